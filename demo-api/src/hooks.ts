@@ -1,0 +1,93 @@
+import { Router, type NextFunction, type Request, type Response } from 'express';
+import { revokeTokensOf } from './identity.ts';
+import { resetAllState } from './store.ts';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  body: unknown;
+  at: string;
+}
+
+interface FailRule {
+  method: string;
+  path: string;
+  status: number;
+  body: unknown;
+  times: number;
+}
+
+const recorded: RecordedRequest[] = [];
+let failRules: FailRule[] = [];
+const settingsListeners: Array<(patch: Record<string, unknown>) => void> = [];
+
+/** The company-settings area listens here for POST /__demo/settings. */
+export function onDemoSettings(listener: (patch: Record<string, unknown>) => void): void {
+  settingsListeners.push(listener);
+}
+
+const MAX_RECORDED = 5000;
+
+/** Path under /api, as the client's service objects name it ("/auth/logout"). */
+function apiPath(req: Request): string {
+  return req.path;
+}
+
+export function recordRequest(req: Request, _res: Response, next: NextFunction): void {
+  recorded.push({
+    method: req.method,
+    path: apiPath(req),
+    query: { ...req.query },
+    body: req.body,
+    at: new Date().toISOString(),
+  });
+  if (recorded.length > MAX_RECORDED) recorded.splice(0, recorded.length - MAX_RECORDED);
+  next();
+}
+
+export function injectFailures(req: Request, res: Response, next: NextFunction): void {
+  const path = apiPath(req);
+  const rule = failRules.find(
+    (r) => r.times > 0 && r.method === req.method && (r.path === path || `/api${path}` === r.path),
+  );
+  if (!rule) return next();
+  rule.times -= 1;
+  failRules = failRules.filter((r) => r.times > 0);
+  res.status(rule.status).json(rule.body ?? { error: 'Προσομοιωμένο σφάλμα διακομιστή' });
+}
+
+export function createHookRouter(): Router {
+  const r = Router();
+  r.post('/reset', (_req, res) => {
+    resetAllState();
+    recorded.length = 0;
+    failRules = [];
+    res.json({ ok: true });
+  });
+  r.post('/revoke', (req, res) => {
+    const email = String(req.body?.email ?? '');
+    res.json({ ok: true, revoked: revokeTokensOf(email) });
+  });
+  r.post('/fail', (req, res) => {
+    const { method = 'GET', path, status = 500, body, times = 1 } = req.body ?? {};
+    if (typeof path !== 'string') {
+      res.status(400).json({ error: 'Λείπει το path' });
+      return;
+    }
+    failRules.push({ method: String(method).toUpperCase(), path, status: Number(status), body, times: Number(times) });
+    res.json({ ok: true });
+  });
+  r.get('/requests', (_req, res) => {
+    res.json(recorded);
+  });
+  r.delete('/requests', (_req, res) => {
+    recorded.length = 0;
+    res.json({ ok: true });
+  });
+  r.post('/settings', (req, res) => {
+    for (const listener of settingsListeners) listener(req.body ?? {});
+    res.json({ ok: true });
+  });
+  return r;
+}

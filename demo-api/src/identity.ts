@@ -1,0 +1,170 @@
+import { randomBytes } from 'node:crypto';
+import type { NextFunction, Request, Response } from 'express';
+import { config, defineState } from './store.ts';
+
+export interface DemoOrganization {
+  id: string;
+  name: string;
+  slug: string;
+  status: 'ACTIVE' | 'SUSPENDED';
+  companyStartPending: boolean;
+  [key: string]: unknown;
+}
+
+export interface DemoUser {
+  id: string;
+  organizationId: string;
+  email: string;
+  password: string;
+  firstName: string;
+  lastName: string;
+  role: string;
+  department: string | null;
+  phone: string | null;
+  mobile: string | null;
+  avatar: string | null;
+  isActive: boolean;
+  availabilityStatus: 'AVAILABLE' | 'BUSY' | 'OFFLINE';
+  lastLoginAt: string | null;
+  visibleMenuItems: string[] | null;
+  customPermissions: Record<string, boolean>;
+  mustChangePassword: boolean;
+  kind: 'HUMAN' | 'DIGITAL';
+  digitalLabel: string | null;
+  /** Always answers 429 at sign-in; lets tests see the throttling message. */
+  throttled?: boolean;
+  [key: string]: unknown;
+}
+
+function account(
+  id: string,
+  organizationId: string,
+  email: string,
+  firstName: string,
+  lastName: string,
+  role: string,
+  extra: Partial<DemoUser> = {},
+): DemoUser {
+  return {
+    id,
+    organizationId,
+    email,
+    password: config.password,
+    firstName,
+    lastName,
+    role,
+    department: null,
+    phone: null,
+    mobile: null,
+    avatar: null,
+    isActive: true,
+    availabilityStatus: 'AVAILABLE',
+    lastLoginAt: null,
+    visibleMenuItems: null,
+    customPermissions: {},
+    mustChangePassword: false,
+    kind: 'HUMAN',
+    digitalLabel: null,
+    ...extra,
+  };
+}
+
+export const identity = defineState(() => ({
+  organizations: [
+    { id: 'org_demo', name: 'Δείγμα Εμπορική Α.Ε.', slug: 'demo', status: 'ACTIVE', companyStartPending: false },
+    { id: 'org_neo', name: 'Νέα Επιχείρηση Ι.Κ.Ε.', slug: 'neo', status: 'ACTIVE', companyStartPending: true },
+  ] as DemoOrganization[],
+  users: [
+    account('u_admin', 'org_demo', 'admin@demo.gr', 'Αλέξανδρος', 'Διαχειριστής', 'SUPER_ADMIN', { department: 'ADMINISTRATION' }),
+    account('u_manager', 'org_demo', 'manager@demo.gr', 'Μαρία', 'Παπαδοπούλου', 'MANAGER', { department: 'ADMINISTRATION' }),
+    account('u_sales', 'org_demo', 'sales@demo.gr', 'Νίκος', 'Γεωργίου', 'SALES_REP', { department: 'SALES', mobile: '6944123456' }),
+    account('u_secretary', 'org_demo', 'secretary@demo.gr', 'Ελένη', 'Οικονόμου', 'SECRETARY', { department: 'ACCOUNTING' }),
+    account('u_warehouse', 'org_demo', 'warehouse@demo.gr', 'Κώστας', 'Βλάχος', 'WAREHOUSE', { department: 'WAREHOUSE' }),
+    account('u_accountant', 'org_demo', 'accountant@demo.gr', 'Σοφία', 'Αντωνίου', 'ACCOUNTANT', { department: 'ACCOUNTING' }),
+    account('u_partner', 'org_demo', 'partner@demo.gr', 'Γιάννης', 'Συνεργάτης', 'PARTNER'),
+    account('u_newhire', 'org_demo', 'newhire@demo.gr', 'Αθηνά', 'Καραγιάννη', 'SALES_REP', {
+      department: 'SALES',
+      mustChangePassword: true,
+    }),
+    account('u_throttled', 'org_demo', 'throttled@demo.gr', 'Δοκιμή', 'Περιορισμού', 'SALES_REP', { throttled: true }),
+    account('u_owner', 'org_neo', 'owner@neo.gr', 'Παναγιώτης', 'Ιδιοκτήτης', 'MANAGER', { department: 'ADMINISTRATION' }),
+  ],
+  /** token -> user id */
+  tokens: new Map<string, string>(),
+  resetTokens: new Map<string, string>([['demo-reset-token', 'u_sales']]),
+}));
+
+export const DEMO_ACCOUNTS = [
+  ['admin@demo.gr', 'SUPER_ADMIN'],
+  ['manager@demo.gr', 'MANAGER'],
+  ['sales@demo.gr', 'SALES_REP'],
+  ['secretary@demo.gr', 'SECRETARY (ACCOUNTING)'],
+  ['warehouse@demo.gr', 'WAREHOUSE'],
+  ['accountant@demo.gr', 'ACCOUNTANT'],
+  ['partner@demo.gr', 'PARTNER'],
+  ['newhire@demo.gr', 'SALES_REP, πρέπει να αλλάξει κωδικό'],
+  ['owner@neo.gr', 'MANAGER (εταιρεία "neo", πρώτη εκκίνηση)'],
+  ['throttled@demo.gr', 'απαντά πάντα 429'],
+] as const;
+
+export function issueToken(user: DemoUser): string {
+  const token = randomBytes(24).toString('hex');
+  identity.get().tokens.set(token, user.id);
+  return token;
+}
+
+export function revokeTokensOf(email: string): number {
+  const state = identity.get();
+  const user = state.users.find((u) => u.email.toLowerCase() === email.toLowerCase());
+  if (!user) return 0;
+  let n = 0;
+  for (const [token, id] of state.tokens) {
+    if (id === user.id) {
+      state.tokens.delete(token);
+      n++;
+    }
+  }
+  return n;
+}
+
+export function userOfToken(token: string | undefined): DemoUser | undefined {
+  if (!token) return undefined;
+  const state = identity.get();
+  const id = state.tokens.get(token);
+  return id ? state.users.find((u) => u.id === id) : undefined;
+}
+
+export function organizationOf(user: DemoUser): DemoOrganization | undefined {
+  return identity.get().organizations.find((o) => o.id === user.organizationId);
+}
+
+/** The signed-in copy: everything but the password and the test switches. */
+export function publicUser(user: DemoUser): Omit<DemoUser, 'password' | 'throttled' | 'organizationId'> {
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+  const { password, throttled, organizationId, ...rest } = user;
+  return rest;
+}
+
+export function bearerOf(req: Request): string | undefined {
+  const header = req.headers.authorization;
+  return header?.startsWith('Bearer ') ? header.slice(7) : undefined;
+}
+
+declare module 'express-serve-static-core' {
+  interface Request {
+    user?: DemoUser;
+    organization?: DemoOrganization;
+  }
+}
+
+/** Every /api route but the public ones needs a live token; anything else answers 401 TOKEN_EXPIRED. */
+export function requireAuth(req: Request, res: Response, next: NextFunction): void {
+  const user = userOfToken(bearerOf(req));
+  if (!user) {
+    res.status(401).json({ error: 'Η σύνδεση έληξε. Συνδεθείτε ξανά.', code: 'TOKEN_EXPIRED' });
+    return;
+  }
+  req.user = user;
+  req.organization = organizationOf(user);
+  next();
+}

@@ -1,0 +1,66 @@
+import { existsSync } from 'node:fs';
+import { createServer, type Server as HttpServer } from 'node:http';
+import { join, resolve } from 'node:path';
+import express, { Router, type ErrorRequestHandler } from 'express';
+import { Server as SocketServer } from 'socket.io';
+import { createHookRouter, injectFailures, recordRequest } from './hooks.ts';
+import { requireAuth } from './identity.ts';
+import { routeModules } from './routes/index.ts';
+import { socketSetups } from './socket.ts';
+import { config } from './store.ts';
+
+export interface DemoServer {
+  http: HttpServer;
+  io: SocketServer;
+}
+
+export function createDemoServer(options: { distDir?: string } = {}): DemoServer {
+  const app = express();
+  app.disable('x-powered-by');
+  app.set('etag', false);
+  app.use(express.json({ limit: '30mb' }));
+
+  if (config.hooks) app.use('/__demo', createHookRouter());
+
+  const sockets: { io?: SocketServer } = {};
+  const pub = Router();
+  const api = Router();
+  const root = Router();
+  api.use(requireAuth);
+  for (const register of routeModules) register({ pub, api, root, io: () => sockets.io });
+
+  const apiRouter = Router();
+  apiRouter.use(recordRequest, injectFailures, pub, api);
+  apiRouter.use((_req, res) => {
+    res.status(404).json({ error: 'Η διαδρομή δεν βρέθηκε' });
+  });
+  app.use('/api', apiRouter);
+  app.use(root);
+
+  const distDir = resolve(options.distDir ?? process.env.DIST_DIR ?? 'dist');
+  if (existsSync(distDir)) {
+    app.use(express.static(distDir, { index: false }));
+    // History fallback: every other GET that is not a file is a route of the single-page app.
+    app.get(/^\/(?!api\/|uploads\/|__demo\/|socket\.io\/).*/, (req, res, next) => {
+      if (req.path.includes('.') && !req.path.endsWith('.html')) return next();
+      const page = req.path.startsWith('/voice-console') ? 'voice-console.html' : 'index.html';
+      const file = join(distDir, existsSync(join(distDir, page)) ? page : 'index.html');
+      res.sendFile(file);
+    });
+  }
+  app.use((_req, res) => {
+    res.status(404).json({ error: 'Η διαδρομή δεν βρέθηκε' });
+  });
+  const onError: ErrorRequestHandler = (err, _req, res, _next) => {
+    void _next;
+    const status = typeof err?.status === 'number' ? err.status : 500;
+    res.status(status).json({ error: status === 400 ? 'Μη έγκυρο αίτημα' : 'Εσωτερικό σφάλμα διακομιστή' });
+  };
+  app.use(onError);
+
+  const http = createServer(app);
+  const io = new SocketServer(http, { cors: { origin: true } });
+  sockets.io = io;
+  for (const setup of socketSetups) setup(io);
+  return { http, io };
+}

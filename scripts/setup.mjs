@@ -1,0 +1,33 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { execSync } from 'node:child_process';
+import { findChromium } from './chromium.mjs';
+
+/** Installs dependencies from the lock file when they are missing or older than it. */
+export function ensureDependencies() {
+  const lockTime = statSync('package-lock.json').mtimeMs;
+  const marker = 'node_modules/.package-lock.json';
+  if (existsSync(marker) && statSync(marker).mtimeMs >= lockTime - 1000) return;
+  console.log('Εγκατάσταση εξαρτήσεων (npm ci)…');
+  execSync('npm ci --no-audit --no-fund', { stdio: 'inherit' });
+}
+
+/** Debian's chromium for the browser tests: installed when missing and we are root, else a clear message. */
+export function ensureChromium() {
+  if (findChromium()) return;
+  if (process.getuid?.() === 0) {
+    console.log('Εγκατάσταση chromium από τα πακέτα του Debian…');
+    execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium', {
+      stdio: 'inherit',
+    });
+    return;
+  }
+  console.error(
+    'Λείπει ο chromium για τα browser tests. Εγκαταστήστε τον με: sudo apt-get install -y chromium ' +
+      '(ή ορίστε CHROMIUM_PATH στη διαδρομή ενός Chromium).',
+  );
+  process.exit(1);
+}
+
+export function packageJson() {
+  return JSON.parse(readFileSync('package.json', 'utf8'));
+}

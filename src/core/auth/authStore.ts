@@ -1,0 +1,77 @@
+import { create } from 'zustand';
+import type { Organization, User } from '@/core/types/identity';
+
+const TOKEN_KEY = 'token';
+const USER_KEY = 'user';
+const ORGANIZATION_KEY = 'organization';
+
+export interface AuthState {
+  token: string | null;
+  user: User | null;
+  organization: Organization | null;
+  isAuthenticated: boolean;
+  login: (user: User, token: string, organization: Organization | null | undefined) => void;
+  logout: () => void;
+  updateUser: (user: User) => void;
+  setOrganization: (organization: Organization | null) => void;
+}
+
+function readJson<T>(key: string): T | null {
+  try {
+    const raw = localStorage.getItem(key);
+    return raw ? (JSON.parse(raw) as T) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A stored token with a readable stored user counts as signed in. */
+function restoreSession(): Pick<AuthState, 'token' | 'user' | 'organization' | 'isAuthenticated'> {
+  if (typeof localStorage === 'undefined') return signedOut;
+  const token = localStorage.getItem(TOKEN_KEY);
+  const user = readJson<User>(USER_KEY);
+  if (!token || !user || typeof user !== 'object') return signedOut;
+  return { token, user, organization: readJson<Organization>(ORGANIZATION_KEY), isAuthenticated: true };
+}
+
+const signedOut = { token: null, user: null, organization: null, isAuthenticated: false } as const;
+
+export function clearStoredSession(): void {
+  localStorage.removeItem(TOKEN_KEY);
+  localStorage.removeItem(USER_KEY);
+  localStorage.removeItem(ORGANIZATION_KEY);
+}
+
+export const useAuthStore = create<AuthState>()((set) => ({
+  ...restoreSession(),
+  login: (user, token, organization) => {
+    localStorage.setItem(TOKEN_KEY, token);
+    localStorage.setItem(USER_KEY, JSON.stringify(user));
+    if (organization) localStorage.setItem(ORGANIZATION_KEY, JSON.stringify(organization));
+    else localStorage.removeItem(ORGANIZATION_KEY);
+    set({ token, user, organization: organization ?? null, isAuthenticated: true });
+  },
+  logout: () => {
+    clearStoredSession();
+    set(signedOut);
+  },
+  updateUser: (user) => {
+    localStorage.setItem(USER_KEY, JSON.stringify(user));
+    set({ user });
+  },
+  setOrganization: (organization) => {
+    if (organization) localStorage.setItem(ORGANIZATION_KEY, JSON.stringify(organization));
+    else localStorage.removeItem(ORGANIZATION_KEY);
+    set({ organization });
+  },
+}));
+
+/** After the HTTP client has removed the stored keys: leave memory signed out too, without navigating. */
+export function resetAuthSession(): void {
+  useAuthStore.setState(signedOut);
+}
+
+/** Re-reads the stored session; tests use it after preparing local storage. */
+export function reloadAuthSessionFromStorage(): void {
+  useAuthStore.setState(restoreSession());
+}

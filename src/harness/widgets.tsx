@@ -1,0 +1,4 @@
+import type { ComponentType } from 'react';
+
+// One entry per widget that the browser tests drive through the harness page.
+export const HARNESS_WIDGETS: Record<string, ComponentType> = {};

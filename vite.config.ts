@@ -1,0 +1,44 @@
+import { resolve } from 'node:path';
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import tailwindcss from '@tailwindcss/vite';
+
+// The e2e build adds the widget harness page; the production build never contains it.
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), tailwindcss()],
+  resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
+  define: {
+    'import.meta.env.HOSTED_API_BASE_URL': JSON.stringify(
+      process.env.HOSTED_API_BASE_URL ?? 'https://api.crm-erp.gr/api',
+    ),
+  },
+  build: {
+    outDir: process.env.DIST_DIR ?? 'dist',
+    emptyOutDir: true,
+    sourcemap: false,
+    manifest: true,
+    rollupOptions: {
+      input: {
+        main: resolve(import.meta.dirname, 'index.html'),
+        ...(mode === 'e2e' ? { harness: resolve(import.meta.dirname, 'harness.html') } : {}),
+      },
+    },
+  },
+  server: {
+    port: 5173,
+    proxy: {
+      '/api': 'http://127.0.0.1:4173',
+      '/uploads': 'http://127.0.0.1:4173',
+      '/socket.io': { target: 'http://127.0.0.1:4173', ws: true },
+    },
+  },
+  test: {
+    globals: true,
+    environment: 'jsdom',
+    environmentOptions: { jsdom: { url: 'http://localhost:3000/' } },
+    setupFiles: ['src/test/setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'demo-api/**/*.test.ts'],
+    css: false,
+    restoreMocks: true,
+  },
+}));
