@@ -2,10 +2,11 @@ import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
+import { bundleBudget } from './scripts/bundleBudget';
 
 // The e2e build adds the widget harness page; the production build never contains it.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), tailwindcss()],
+  plugins: [react(), tailwindcss(), bundleBudget()],
   resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
   define: {
     'import.meta.env.HOSTED_API_BASE_URL': JSON.stringify(

@@ -1,5 +1,9 @@
+import { authRoutes } from './auth.ts';
+import { companySettingsRoutes } from './companySettings.ts';
+import { notificationRoutes } from './notifications.ts';
+import { customersRoutes } from './customers.ts';
 import { publicBrandingRoutes } from './publicBranding.ts';
 import type { RouteModule } from './types.ts';
 
 // Each area registers its endpoints here, one line each.
-export const routeModules: RouteModule[] = [publicBrandingRoutes];
+export const routeModules: RouteModule[] = [authRoutes, companySettingsRoutes, publicBrandingRoutes, notificationRoutes, customersRoutes];

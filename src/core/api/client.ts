@@ -1,10 +1,27 @@
-import axios from 'axios';
-import { getDesktopBridge } from '@/core/desktopShell';
+import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { getDesktopBridge, isDesktopShell } from '@/core/desktopShell';
+import { markMustChangePassword, resetAuthSession } from '@/core/auth/authStore';
+import type { ApiErrorBody } from './errors';
+
+declare module 'axios' {
+  interface InternalAxiosRequestConfig {
+    metadata?: { startTime?: number };
+  }
+}
+
+export const HOSTED_API_BASE_URL: string = import.meta.env.HOSTED_API_BASE_URL;
+export const SLOW_REQUEST_THRESHOLD_MS = 1200;
+/** A 403 on one of these while a token is held means the token is no longer good. */
+export const BASIC_ENDPOINT_PATHS = ['/dashboard', '/tasks', '/quote-change-requests', '/recent-activities'] as const;
+
+const TOKEN_KEY = 'token';
+const USER_KEY = 'user';
+const ORGANIZATION_KEY = 'organization';
 
 // Chosen once at load: the desktop shell's bridge names its server, a browser talks to its own origin.
 function resolveBaseUrl(): string {
   const bridge = getDesktopBridge();
-  if (bridge) return bridge.apiBaseUrl || import.meta.env.HOSTED_API_BASE_URL;
+  if (bridge) return bridge.apiBaseUrl || HOSTED_API_BASE_URL;
   return '/api';
 }
 
@@ -13,13 +30,178 @@ export const apiClient = axios.create({
   headers: { 'Content-Type': 'application/json' },
 });
 
-apiClient.interceptors.request.use((config) => {
-  const token = localStorage.getItem('token');
+function now(): number {
+  return typeof performance !== 'undefined' && typeof performance.now === 'function' ? performance.now() : Date.now();
+}
+
+/**
+ * Page changes of the sign-in rules. A browser loads the target as a new page, which drops every
+ * client state; the desktop shell only changes the hash. Kept as one object so tests can stand in
+ * for the page load that jsdom cannot perform.
+ */
+export const pageNavigation = {
+  loadPage(target: string): void {
+    window.location.assign(target);
+  },
+  setHash(hash: string): void {
+    window.location.hash = hash;
+  },
+};
+
+function goTo(route: '/login' | '/change-password'): void {
+  if (isDesktopShell()) pageNavigation.setHash(`#${route}`);
+  else pageNavigation.loadPage(route);
+}
+
+/** The route the user is on: the hash route in the desktop shell, the address path elsewhere. */
+function currentRoute(): string {
+  if (isDesktopShell()) return window.location.hash.replace(/^#/, '').split('?')[0] || '/';
+  return window.location.pathname;
+}
+
+function endSession(): void {
+  localStorage.removeItem(TOKEN_KEY);
+  localStorage.removeItem(USER_KEY);
+  localStorage.removeItem(ORGANIZATION_KEY);
+  resetAuthSession();
+}
+
+// ---------------------------------------------------------------------------------------------
+// Unescaping of answers
+
+const UNESCAPE_TRIGGER = /&#(?:x2F|x5C|x60|47|96)|(?:&amp;)+#(?:x2F;|47;|x5C;|x60;|96;)/i;
+const NESTED_AMP = /&amp;(?:amp;|#)/i;
+
+/**
+ * The server HTML-escapes "/", "\" and "`" inside its JSON texts, sometimes more than once.
+ * Only those escapes are turned back; every other entity is left for the screen to decide.
+ */
+export function unescapeApiText(text: string): string {
+  if (!text.includes('&') || !UNESCAPE_TRIGGER.test(text)) return text;
+  let out = text;
+  for (let i = 0; i < 8 && NESTED_AMP.test(out); i++) out = out.replace(/&amp;/gi, '&');
+  return out
+    .replace(/&#x2F;/gi, '/')
+    .replace(/&#47;/g, '/')
+    .replace(/&#x5C;/gi, '\\')
+    .replace(/&#x60;/gi, '`')
+    .replace(/&#96;/g, '`');
+}
+
+function isRawBytes(value: object): boolean {
+  return (
+    (typeof Blob !== 'undefined' && value instanceof Blob) ||
+    value instanceof ArrayBuffer ||
+    ArrayBuffer.isView(value)
+  );
+}
+
+function isPlainRecord(value: object): value is Record<string, unknown> {
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+function walk(value: unknown): unknown {
+  if (typeof value === 'string') return unescapeApiText(value);
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map(walk);
+  if (isRawBytes(value) || !isPlainRecord(value)) return value;
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(value)) out[key] = walk(value[key]);
+  return out;
+}
+
+/** A new tree with every text unescaped; raw bytes and class instances are kept as they are. */
+export function unescapeApiPayload<T>(value: T): T {
+  if (value === null || typeof value !== 'object') return value;
+  return walk(value) as T;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Hooks
+
+interface RequestLike {
+  url?: string;
+  method?: string;
+}
+
+/** Logs method, path and status only: bodies and headers may carry passwords or the token. */
+export function warnSlowRequest(request: RequestLike | undefined, duration: number, status?: number): void {
+  if (!request?.url || duration < SLOW_REQUEST_THRESHOLD_MS) return;
+  const method = (request.method || 'get').toUpperCase();
+  const statusPart = status != null ? ` ${status}` : '';
+  console.warn(`[API] Slow request (${Math.round(duration)}ms)`, `${method} ${request.url}${statusPart}`);
+}
+
+export function apiRequestInterceptor(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const token = localStorage.getItem(TOKEN_KEY);
   if (token) config.headers.set('Authorization', `Bearer ${token}`);
-  if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
-    config.headers.delete('Content-Type');
-  }
+  // The platform must write the multipart type itself, with its boundary.
+  if (typeof FormData !== 'undefined' && config.data instanceof FormData) config.headers.delete('Content-Type');
+  config.metadata = { ...config.metadata, startTime: now() };
   return config;
-});
+}
+
+export function apiResponseInterceptor(response: AxiosResponse): AxiosResponse {
+  const startTime = response.config?.metadata?.startTime;
+  if (startTime != null) warnSlowRequest(response.config, now() - startTime, response.status);
+  if (response.data !== null && typeof response.data === 'object') response.data = unescapeApiPayload(response.data);
+  return response;
+}
+
+function holdForPasswordChange(): void {
+  const raw = localStorage.getItem(USER_KEY);
+  let stored: unknown;
+  try {
+    stored = raw ? JSON.parse(raw) : null;
+  } catch {
+    return;
+  }
+  if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) return;
+  // The desktop shell keeps this page alive, so the session in memory must carry the flag as well,
+  // or the guard would let the user leave the password change.
+  markMustChangePassword();
+  localStorage.setItem(USER_KEY, JSON.stringify({ ...stored, mustChangePassword: true }));
+  goTo('/change-password');
+}
+
+export function apiErrorInterceptor(error: unknown): Promise<never> {
+  const failure = error as AxiosError<ApiErrorBody> | undefined;
+  const config = failure?.config;
+  const response = failure?.response;
+  const url = config?.url ?? '';
+
+  const startTime = config?.metadata?.startTime;
+  if (startTime != null) warnSlowRequest(config, now() - startTime, response?.status);
+
+  const status = response?.status;
+  const body = response?.data;
+  const code = body && typeof body === 'object' ? body.code : undefined;
+  const hasToken = () => Boolean(localStorage.getItem(TOKEN_KEY));
+  const hasTokenAndUser = () => hasToken() && Boolean(localStorage.getItem(USER_KEY));
+
+  if (status === 401 || code === 'TOKEN_EXPIRED') {
+    if (url.includes('/auth/login')) {
+      if (hasToken()) endSession();
+    } else if (hasToken()) {
+      console.warn('Token expired or invalid - redirecting to login');
+      endSession();
+      const route = currentRoute();
+      if (route !== '/login' && route !== '/login/') goTo('/login');
+    }
+  } else if (status === 403) {
+    if (code === 'MUST_CHANGE_PASSWORD' && hasTokenAndUser()) {
+      holdForPasswordChange();
+    } else if (hasTokenAndUser() && BASIC_ENDPOINT_PATHS.some((p) => url.includes(p))) {
+      console.warn('403 Forbidden on basic endpoint with token - likely expired or invalid');
+      endSession();
+      goTo('/login');
+    }
+  }
+  return Promise.reject(error);
+}
+
+apiClient.interceptors.request.use(apiRequestInterceptor, (error) => Promise.reject(error));
+apiClient.interceptors.response.use(apiResponseInterceptor, apiErrorInterceptor);
 
 export default apiClient;

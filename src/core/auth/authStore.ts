@@ -75,3 +75,13 @@ export function resetAuthSession(): void {
 export function reloadAuthSessionFromStorage(): void {
   useAuthStore.setState(restoreSession());
 }
+
+/**
+ * After a 403 "MUST_CHANGE_PASSWORD": marks the session user in memory and in storage, so the
+ * guard holds the user on "/change-password" also where the page is not loaded anew (desktop shell).
+ */
+export function markMustChangePassword(): void {
+  const { user, isAuthenticated } = useAuthStore.getState();
+  if (!isAuthenticated || !user || user.mustChangePassword === true) return;
+  useAuthStore.getState().updateUser({ ...user, mustChangePassword: true });
+}

@@ -1,0 +1,120 @@
+import type { Request } from 'express';
+import { bearerOf, identity, issueToken, organizationOf, publicUser, type DemoUser } from '../identity.ts';
+import { nowIso } from '../store.ts';
+import type { RouteModule } from './types.ts';
+
+const WRONG_LOGIN = 'Λάθος email ή κωδικός πρόσβασης';
+
+/** The server's own password rules (the client checks the same ones before sending). */
+export function passwordProblem(password: unknown): string | null {
+  if (typeof password !== 'string' || password.length < 8) return 'Ο κωδικός πρέπει να έχει τουλάχιστον 8 χαρακτήρες';
+  if (!/[A-Z]/.test(password)) return 'Πρέπει να περιέχει τουλάχιστον ένα κεφαλαίο γράμμα';
+  if (!/[a-z]/.test(password)) return 'Πρέπει να περιέχει τουλάχιστον ένα πεζό γράμμα';
+  if (!/[0-9]/.test(password)) return 'Πρέπει να περιέχει τουλάχιστον έναν αριθμό';
+  if (!/[!@#$%^&*(),.?":{}|<>]/.test(password)) return 'Πρέπει να περιέχει τουλάχιστον έναν ειδικό χαρακτήρα';
+  return null;
+}
+
+function findByEmail(email: unknown): DemoUser | undefined {
+  if (typeof email !== 'string') return undefined;
+  const wanted = email.trim().toLowerCase();
+  return identity.get().users.find((u) => u.email.toLowerCase() === wanted);
+}
+
+function sessionOf(user: DemoUser) {
+  return { user: publicUser(user), organization: organizationOf(user) ?? null };
+}
+
+function stringField(req: Request, name: string): string | undefined {
+  const value = (req.body as Record<string, unknown> | undefined)?.[name];
+  return typeof value === 'string' ? value : undefined;
+}
+
+export const authRoutes: RouteModule = ({ pub, api }) => {
+  pub.post('/auth/login', (req, res) => {
+    const user = findByEmail(req.body?.email);
+    if (user?.throttled) {
+      res.status(429).json({ error: 'Πολλές προσπάθειες σύνδεσης. Παρακαλώ δοκιμάστε ξανά αργότερα.', retryAfter: 600 });
+      return;
+    }
+    const password = stringField(req, 'password');
+    const companyCode = stringField(req, 'companyCode')?.trim().toLowerCase();
+    const organization = user ? organizationOf(user) : undefined;
+    if (!user || !password || user.password !== password || (companyCode && organization?.slug !== companyCode)) {
+      res.status(401).json({ error: WRONG_LOGIN });
+      return;
+    }
+    if (!user.isActive || organization?.status === 'SUSPENDED') {
+      res.status(403).json({ error: 'Ο λογαριασμός δεν είναι ενεργός. Επικοινωνήστε με τον διαχειριστή.' });
+      return;
+    }
+    user.lastLoginAt = nowIso();
+    res.json({ token: issueToken(user), ...sessionOf(user), mustChangePassword: user.mustChangePassword });
+  });
+
+  // Works with an already revoked token too: signing out must never fail for the client.
+  pub.post('/auth/logout', (req, res) => {
+    const token = bearerOf(req);
+    if (token) identity.get().tokens.delete(token);
+    res.json({ success: true });
+  });
+
+  pub.post('/auth/reset-password/validate', (req, res) => {
+    const token = stringField(req, 'token') ?? '';
+    if (!token || !identity.get().resetTokens.has(token)) {
+      res.status(400).json({ error: 'Το link επαναφοράς δεν είναι έγκυρο ή έχει λήξει.' });
+      return;
+    }
+    res.json({ valid: true });
+  });
+
+  pub.post('/auth/reset-password/complete', (req, res) => {
+    const state = identity.get();
+    const token = stringField(req, 'token') ?? '';
+    const userId = state.resetTokens.get(token);
+    const user = userId ? state.users.find((u) => u.id === userId) : undefined;
+    if (!user) {
+      res.status(400).json({ error: 'Το link επαναφοράς δεν είναι έγκυρο ή έχει λήξει.' });
+      return;
+    }
+    const problem = passwordProblem(req.body?.newPassword);
+    if (problem) {
+      res.status(400).json({ error: problem });
+      return;
+    }
+    user.password = req.body.newPassword as string;
+    user.mustChangePassword = false;
+    state.resetTokens.delete(token);
+    res.json({ success: true, message: 'Ο κωδικός ενημερώθηκε επιτυχώς.' });
+  });
+
+  api.get('/auth/me', (req, res) => {
+    res.json(sessionOf(req.user!));
+  });
+
+  api.post('/auth/change-password', (req, res) => {
+    const user = req.user!;
+    const current = stringField(req, 'currentPassword');
+    const next = stringField(req, 'newPassword');
+    if (!current || !next) {
+      res.status(400).json({ error: 'Συμπληρώστε όλα τα πεδία' });
+      return;
+    }
+    if (current !== user.password) {
+      res.status(400).json({ error: 'Ο τρέχων κωδικός δεν είναι σωστός' });
+      return;
+    }
+    const problem = passwordProblem(next);
+    if (problem) {
+      res.status(400).json({ error: problem });
+      return;
+    }
+    if (next === current) {
+      res.status(400).json({ error: 'Ο νέος κωδικός πρέπει να διαφέρει από τον τρέχοντα' });
+      return;
+    }
+    user.password = next;
+    user.mustChangePassword = false;
+    res.json({ success: true, message: 'Ο κωδικός άλλαξε επιτυχώς' });
+  });
+};

@@ -1,0 +1,132 @@
+import { onDemoSettings } from '../hooks.ts';
+import { identity } from '../identity.ts';
+import { defineState, nowIso } from '../store.ts';
+import type { RouteModule } from './types.ts';
+
+/** The server's module catalogue; every tenant of the demo has all of them. */
+export const DEMO_MODULE_KEYS = [
+  'customers', 'leads', 'quotes', 'orders', 'tasks', 'products', 'suppliers', 'warehouse', 'communication',
+  'email', 'ai', 'team', 'campaigns', 'automations', 'performance', 'reports', 'till', 'documents',
+] as const;
+
+interface TenantSettings {
+  companyName: string;
+  title: string;
+  branches: Array<{ id?: string; title: string; address: string; phone?: string; email?: string }>;
+  hiddenModules: string[];
+  logoPath: string | null;
+  updatedAt: string;
+  [key: string]: unknown;
+}
+
+const settingsState = defineState(() => ({
+  byOrganization: new Map<string, TenantSettings>([
+    [
+      'org_demo',
+      {
+        companyName: 'Δείγμα Εμπορική Α.Ε.',
+        title: 'Έδρα',
+        vatNumber: '094019245',
+        taxOffice: 'ΦΑΕ Αθηνών',
+        address: 'Λεωφόρος Κηφισίας 100',
+        city: 'Αθήνα',
+        postalCode: '11526',
+        country: 'Ελλάδα',
+        phone: '2101234567',
+        email: 'info@demo.gr',
+        branches: [{ id: 'branch_1', title: 'Υποκατάστημα Θεσσαλονίκης', address: 'Τσιμισκή 20, Θεσσαλονίκη' }],
+        hiddenModules: [],
+        logoPath: '/uploads/branding/logo.svg',
+        updatedAt: '2024-01-15T10:00:00.000Z',
+      },
+    ],
+    [
+      'org_neo',
+      {
+        companyName: 'Νέα Επιχείρηση Ι.Κ.Ε.',
+        title: 'Έδρα',
+        branches: [],
+        hiddenModules: [],
+        logoPath: null,
+        updatedAt: '2024-06-01T08:00:00.000Z',
+      },
+    ],
+  ]),
+  modulesByOrganization: new Map<string, string[]>(),
+}));
+
+function settingsOf(organizationId: string): TenantSettings {
+  const state = settingsState.get();
+  let settings = state.byOrganization.get(organizationId);
+  if (!settings) {
+    settings = { companyName: '', title: 'Έδρα', branches: [], hiddenModules: [], logoPath: null, updatedAt: nowIso() };
+    state.byOrganization.set(organizationId, settings);
+  }
+  return settings;
+}
+
+function modulesOf(organizationId: string): string[] {
+  return settingsState.get().modulesByOrganization.get(organizationId) ?? [...DEMO_MODULE_KEYS];
+}
+
+const stringList = (value: unknown): string[] | null =>
+  Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : null;
+
+// POST /__demo/settings {hiddenModules?, modules?, organizationId?} changes a tenant's switches for a test.
+onDemoSettings((patch) => {
+  const organizationId = typeof patch.organizationId === 'string' ? patch.organizationId : 'org_demo';
+  const hidden = stringList(patch.hiddenModules);
+  if (hidden) {
+    const settings = settingsOf(organizationId);
+    settings.hiddenModules = hidden;
+    settings.updatedAt = nowIso();
+  }
+  const modules = stringList(patch.modules);
+  if (modules) settingsState.get().modulesByOrganization.set(organizationId, modules);
+});
+
+const LOGO_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="48" viewBox="0 0 160 48">
+<rect width="48" height="48" rx="10" fill="#366873"/>
+<path d="M14 32V16h8a6 6 0 0 1 0 12h-4v4z" fill="#fff"/>
+<text x="58" y="31" font-family="Arial, sans-serif" font-size="18" font-weight="700" fill="#366873">Δείγμα</text>
+</svg>`;
+
+const EDITABLE = new Set([
+  'companyName', 'title', 'vatNumber', 'taxOffice', 'taxOfficeCode', 'gemhNumber', 'address', 'addressAdditional', 'city',
+  'postalCode', 'country', 'phone', 'email', 'website', 'taxId', 'branches', 'bankAccounts', 'shippingPolicies',
+  'customerTypes', 'sources', 'cooperationTerms', 'quoteValidityTerms', 'termsConditions', 'pdfPrimaryColor',
+  'pdfAccentColor', 'pdfBackgroundColor', 'receiptTemplate', 'aadeProviderYpaiesLicense', 'aadeProviderWebsite',
+  'hiddenModules', 'inventoryPolicy', 'bankName', 'bankAccount', 'iban', 'swift',
+]);
+
+export const companySettingsRoutes: RouteModule = ({ api, root }) => {
+  root.get('/uploads/branding/logo.svg', (_req, res) => {
+    res.type('image/svg+xml').send(LOGO_SVG);
+  });
+
+  api.get('/company-settings', (req, res) => {
+    res.json({ data: settingsOf(req.organization!.id) });
+  });
+
+  // Saves are partial: fields not sent are kept.
+  api.put('/company-settings', (req, res) => {
+    const settings = settingsOf(req.organization!.id);
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    for (const [key, value] of Object.entries(body)) {
+      if (EDITABLE.has(key)) settings[key] = value;
+    }
+    if ('hiddenModules' in body) settings.hiddenModules = stringList(body.hiddenModules) ?? [];
+    settings.updatedAt = nowIso();
+    res.json({ data: settings });
+  });
+
+  api.post('/company-settings/onboarding/seen', (req, res) => {
+    const organization = identity.get().organizations.find((o) => o.id === req.organization!.id);
+    if (organization) organization.companyStartPending = false;
+    res.json({ success: true });
+  });
+
+  api.get('/modules', (req, res) => {
+    res.json({ modules: modulesOf(req.organization!.id) });
+  });
+};

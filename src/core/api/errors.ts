@@ -1,0 +1,40 @@
+import { isAxiosError } from 'axios';
+
+/** The server's error answer; every field may be missing. */
+export interface ApiErrorBody {
+  /** Greek text meant for the user; "CALENDAR_CONFLICT" with status 409. */
+  error?: string;
+  /** The explanation that comes with "CALENDAR_CONFLICT". */
+  message?: string;
+  detail?: string;
+  /** Machine code, e.g. "TOKEN_EXPIRED", "MUST_CHANGE_PASSWORD", "AADE_REQUIRED_FIELDS". */
+  code?: string;
+  /** Seconds to wait, with status 429. */
+  retryAfter?: number;
+  requiredFields?: string[];
+  duplicate?: unknown;
+  [key: string]: unknown;
+}
+
+/** A failure of the HTTP client (with or without an answer). */
+export function isApiError(error: unknown): boolean {
+  return isAxiosError(error);
+}
+
+/** The answer's status, or undefined when no answer came. */
+export function getApiErrorStatus(error: unknown): number | undefined {
+  return isAxiosError(error) ? error.response?.status : undefined;
+}
+
+/** The server's error body when it sent a JSON record, else undefined. */
+export function getApiErrorBody(error: unknown): ApiErrorBody | undefined {
+  if (!isAxiosError(error)) return undefined;
+  const data: unknown = error.response?.data;
+  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as ApiErrorBody) : undefined;
+}
+
+/** The server's `error` text when it sent one, else the screen's own Greek sentence. */
+export function getApiErrorMessage(error: unknown, fallback: string): string {
+  const text = getApiErrorBody(error)?.error;
+  return typeof text === 'string' && text.trim() !== '' ? text : fallback;
+}

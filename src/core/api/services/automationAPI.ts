@@ -1,0 +1,20 @@
+import { apiClient } from '@/core/api/client';
+import { path } from '@/core/api/path';
+
+type Body = object;
+type Filters = object;
+
+export const automationAPI = {
+  getAll: () => apiClient.get('/automations'),
+  getOne: (id: string) => apiClient.get(path`/automations/${id}`),
+  getMeta: () => apiClient.get('/automations/meta'),
+  getSalesUsers: () => apiClient.get('/automations/sales-users'),
+  create: (data: Body) => apiClient.post('/automations', data),
+  update: (id: string, data: Body) => apiClient.put(path`/automations/${id}`, data),
+  toggle: (id: string, isActive: boolean) => apiClient.post(path`/automations/${id}/toggle`, { isActive }),
+  delete: (id: string) => apiClient.delete(path`/automations/${id}`),
+  getExecutions: (filters?: Filters) => apiClient.get('/automations/executions', { params: filters }),
+  getPolicy: () => apiClient.get('/automations/policy'),
+  getAccountantPending: () => apiClient.get('/automations/accountant-pending'),
+  updatePolicy: (data: Body) => apiClient.put('/automations/policy', data),
+};

@@ -1,0 +1,7 @@
+import { apiClient } from '@/core/api/client';
+
+type Body = object;
+
+export const emailAPI = {
+  send: (data: Body) => apiClient.post('/communication/email/send', data),
+};

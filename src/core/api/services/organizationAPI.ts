@@ -1,0 +1,7 @@
+import { apiClient } from '@/core/api/client';
+import type { Organization } from '@/core/types/identity';
+
+export const organizationAPI = {
+  getMe: () => apiClient.get<Organization>('/organization/me'),
+  exportData: () => apiClient.get('/organization/export-data'),
+};

@@ -1,0 +1,6 @@
+import { apiClient } from '@/core/api/client';
+
+export const partnerAPI = {
+  getMe: () => apiClient.get('/partner/me'),
+  getReferredOrganizations: () => apiClient.get('/partner/referred-organizations'),
+};

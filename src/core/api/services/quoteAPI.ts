@@ -1,0 +1,21 @@
+import { apiClient } from '@/core/api/client';
+import { path } from '@/core/api/path';
+import type { QuoteListAnswer } from '@/core/types/sales';
+
+type Filters = object;
+type Body = object;
+
+export const quoteAPI = {
+  getAll: (filters?: Filters) => apiClient.get<QuoteListAnswer>('/quotes', { params: filters }),
+  getOne: (id: string) => apiClient.get(path`/quotes/${id}`),
+  create: (data: Body) => apiClient.post('/quotes', data),
+  update: (id: string, data: Body) => apiClient.put(path`/quotes/${id}`, data),
+  delete: (id: string) => apiClient.delete(path`/quotes/${id}`),
+  duplicate: (id: string) => apiClient.post(path`/quotes/${id}/duplicate`), // no body
+  sendEmail: (id: string, email: string, subject: string) =>
+    apiClient.post(path`/quotes/${id}/send-email`, { email, subject }),
+  getStats: () => apiClient.get('/quotes/stats'),
+  archive: (id: string) => apiClient.post(path`/quotes/${id}/archive`), // no body
+  restore: (id: string) => apiClient.post(path`/quotes/${id}/restore`), // no body
+  archiveOld: () => apiClient.post('/quotes/archive/old'), // no body
+};

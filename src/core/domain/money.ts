@@ -1,0 +1,37 @@
+/**
+ * Money rounded to cents: times 100, rounded with an exact half going towards positive infinity,
+ * divided by 100, in plain floating point (so 1.005 gives 1.00 and −0.125 gives −0.12).
+ */
+export function roundToCents(value: number): number {
+  return Math.round(value * 100) / 100;
+}
+
+/**
+ * A value read whole as a number: numbers as they are, numeric texts (blank reads as 0), null as 0;
+ * anything else, a text with a trailing letter included, is not a number (NaN).
+ */
+export function toNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (value === null) return 0;
+  if (typeof value === 'string') return Number(value);
+  return NaN;
+}
+
+/** `toNumber`, with 0 for anything that is not a finite number. */
+export function toFiniteNumber(value: unknown): number {
+  const n = toNumber(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The leading decimal number of a text (decimal point), as a form field is read; 0 when none. */
+export function leadingNumber(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value !== 'string') return 0;
+  const n = Number.parseFloat(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** An amount typed in a line field, on leaving it: the leading number rounded to cents; empty gives 0. */
+export function readAmount(value: unknown): number {
+  return roundToCents(leadingNumber(value));
+}

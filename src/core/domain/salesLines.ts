@@ -1,0 +1,237 @@
+import { computeLineTotal, deriveLineDiscount } from './lineTotals';
+import { roundToCents, toFiniteNumber, toNumber } from './money';
+
+/** The catalogue price a line took; lines typed by hand are RETAIL. */
+export type LinePriceType = 'RETAIL' | 'WHOLESALE';
+
+/** What an editor keeps of a line's product beside the line; never sent as such. */
+export interface LineProductData {
+  packagingQty: number | null;
+  thickness?: string | null;
+}
+
+/** A quote or order line as the editors hold it while it is edited. */
+export interface EditorLine {
+  productId?: string | null;
+  productCode?: string;
+  description?: string;
+  dimensions?: string;
+  unit?: string;
+  pieces?: number | string | null;
+  quantity: number;
+  unitPrice: number;
+  discount: number;
+  totalPrice: number;
+  vatRate?: number | null;
+  selectedColorId?: string | null;
+  selectedColorName?: string | null;
+  priceType?: LinePriceType;
+  thickness?: string;
+  product?: LineProductData | null;
+  [field: string]: unknown;
+}
+
+export type SalesEditorKind = 'quote' | 'order';
+
+function isBlankOrZero(value: unknown): boolean {
+  return value === null || value === undefined || value === '' || value === 0;
+}
+
+function positive(value: unknown): number | undefined {
+  const n = toNumber(value);
+  return Number.isFinite(n) && n > 0 ? n : undefined;
+}
+
+const RECOMPUTING_FIELDS = new Set(['quantity', 'unitPrice', 'discount', 'pieces', 'packagingQty']);
+
+/**
+ * A new line list in which the line at `index` carries the edited value and what it recomputes:
+ * pieces × packaging quantity gives the quantity, and any figure change gives a new total.
+ */
+export function updateLineField<L extends EditorLine>(lines: readonly L[], index: number, field: string, value: unknown): L[] {
+  return lines.map((line, i) => (i === index ? applyLineField(line, field, value) : line));
+}
+
+export function applyLineField<L extends EditorLine>(line: L, field: string, value: unknown): L {
+  const next: L = { ...line };
+  if (field === 'packagingQty') {
+    const pq = isBlankOrZero(value) ? null : toNumber(value);
+    next.product = { ...(line.product ?? {}), packagingQty: pq === null || Number.isNaN(pq) ? null : pq };
+  } else {
+    (next as Record<string, unknown>)[field] = value;
+  }
+  const packagingQty = positive(next.product?.packagingQty);
+  if (field === 'pieces') {
+    if (packagingQty !== undefined && !isBlankOrZero(value)) {
+      next.quantity = roundToCents(toFiniteNumber(value) * packagingQty);
+    } else if (isBlankOrZero(value)) {
+      next.quantity = 0;
+    }
+  }
+  if (field === 'packagingQty' && packagingQty !== undefined && !isBlankOrZero(next.pieces)) {
+    next.quantity = roundToCents(toFiniteNumber(next.pieces) * packagingQty);
+  }
+  if (RECOMPUTING_FIELDS.has(field)) {
+    next.totalPrice = computeLineTotal(next.quantity, next.unitPrice, next.discount);
+  }
+  return next;
+}
+
+export interface StoredSalesLine {
+  quantity?: unknown;
+  unitPrice?: unknown;
+  discount?: unknown;
+  totalPrice?: unknown;
+  vatRate?: unknown;
+  pieces?: unknown;
+  packagingQty?: unknown;
+  product?: { packagingQty?: unknown; thickness?: unknown } | null;
+  [field: string]: unknown;
+}
+
+function storedVat(line: StoredSalesLine, effectiveVatPercent: number): number {
+  return line.vatRate === null || line.vatRate === undefined ? effectiveVatPercent : toFiniteNumber(line.vatRate);
+}
+
+function numberOrNull(value: unknown): number | null {
+  if (value === null || value === undefined || value === '') return null;
+  const n = toNumber(value);
+  return Number.isFinite(n) ? n : null;
+}
+
+/**
+ * A stored line made editable. The quote editor recomputes the quantity from pieces × packaging
+ * quantity; the order editor keeps the stored quantity and product data as they came.
+ */
+export function loadStoredLine(line: StoredSalesLine, effectiveVatPercent: number, editor: SalesEditorKind): EditorLine {
+  const discount = deriveLineDiscount(line);
+  if (editor === 'order') {
+    const quantity = toFiniteNumber(line.quantity);
+    return {
+      ...(line as Partial<EditorLine>),
+      quantity,
+      unitPrice: toFiniteNumber(line.unitPrice),
+      discount,
+      totalPrice: computeLineTotal(quantity, line.unitPrice, discount),
+      vatRate: storedVat(line, effectiveVatPercent),
+      product: (line.product as LineProductData | null | undefined) ?? null,
+    };
+  }
+  const packagingQty = numberOrNull(line.packagingQty) ?? numberOrNull(line.product?.packagingQty);
+  const quantity =
+    packagingQty !== null && packagingQty > 0 && !isBlankOrZero(line.pieces)
+      ? roundToCents(toFiniteNumber(line.pieces) * packagingQty)
+      : toFiniteNumber(line.quantity);
+  const product: LineProductData = line.product
+    ? { packagingQty, thickness: typeof line.product.thickness === 'string' ? line.product.thickness : null }
+    : { packagingQty: numberOrNull(line.packagingQty) };
+  return {
+    ...(line as Partial<EditorLine>),
+    quantity,
+    unitPrice: toFiniteNumber(line.unitPrice),
+    discount,
+    totalPrice: computeLineTotal(quantity, line.unitPrice, discount),
+    vatRate: storedVat(line, effectiveVatPercent),
+    product,
+  };
+}
+
+/** The line of "Χειροκίνητη Προσθήκη". */
+export function createManualLine(effectiveVatPercent: number, editor: SalesEditorKind): EditorLine {
+  const line: EditorLine = {
+    productCode: '',
+    description: '',
+    unit: 'm²',
+    pieces: undefined,
+    quantity: 0,
+    unitPrice: 0,
+    discount: 0,
+    totalPrice: 0,
+    vatRate: effectiveVatPercent,
+    selectedColorName: '',
+    selectedColorId: null,
+    priceType: 'RETAIL',
+    product: { packagingQty: null },
+  };
+  if (editor === 'quote') line.thickness = '';
+  return line;
+}
+
+export interface CatalogLineProduct {
+  id?: string;
+  code?: string | null;
+  name?: string | null;
+  description?: string | null;
+  brand?: string | null;
+  subCategory?: string | null;
+  brandCompany?: { name?: string | null } | null;
+  brandSubCategory?: { name?: string | null } | null;
+  dimensions?: string | null;
+  unit?: string | null;
+  price?: unknown;
+  wholesalePrice?: unknown;
+  packagingQty?: unknown;
+  thickness?: string | null;
+}
+
+export interface CatalogLineChoice {
+  id?: string | null;
+  name?: string | null;
+  priceType?: LinePriceType | null;
+}
+
+function present(value: string | null | undefined): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+/**
+ * The line a picked catalogue product makes, once its selling VAT and the customer's B2B discount
+ * are known; the two editors differ in separator, blanks, the zero wholesale price and the defaults.
+ */
+export function buildCatalogProductLine(
+  product: CatalogLineProduct,
+  choice: CatalogLineChoice,
+  figures: { vatRate: number; discount: number },
+  editor: SalesEditorKind,
+): EditorLine {
+  const colorName = choice.name?.trim() || undefined;
+  const ownDescription = editor === 'quote' ? product.description?.trim() : product.description;
+  const parts = [
+    present(product.code) ? `Κωδικός: ${product.code}` : undefined,
+    product.brandCompany?.name || product.brand || undefined,
+    product.brandSubCategory?.name || product.subCategory || undefined,
+    product.name || undefined,
+    ownDescription || undefined,
+    colorName !== undefined ? `Χρώμα: ${colorName}` : undefined,
+  ].filter((p): p is string => typeof p === 'string' && p !== '');
+  const priceType: LinePriceType = choice.priceType ?? 'RETAIL';
+  const wholesale = product.wholesalePrice;
+  const takesWholesale =
+    priceType === 'WHOLESALE' &&
+    wholesale !== null &&
+    wholesale !== undefined &&
+    (editor === 'quote' || toNumber(wholesale) !== 0);
+  const unitPrice = toFiniteNumber(takesWholesale ? wholesale : product.price);
+  const line: EditorLine = {
+    productId: product.id,
+    productCode: product.code ?? (editor === 'order' ? '' : undefined),
+    description: parts.join(editor === 'quote' ? ' — ' : ' | '),
+    dimensions: present(product.dimensions) ? product.dimensions : editor === 'order' ? '' : undefined,
+    unit: present(product.unit) ? product.unit : editor === 'order' ? 'm²' : undefined,
+    pieces: undefined,
+    quantity: 0,
+    unitPrice,
+    discount: figures.discount,
+    totalPrice: 0,
+    vatRate: figures.vatRate,
+    selectedColorId: choice.id ?? null,
+    selectedColorName: colorName ?? null,
+    priceType,
+    product:
+      editor === 'quote'
+        ? { packagingQty: numberOrNull(product.packagingQty) }
+        : { packagingQty: numberOrNull(product.packagingQty), thickness: product.thickness ?? null },
+  };
+  for (const key of Object.keys(line)) if (line[key] === undefined) delete line[key];
+  return line;
+}

@@ -1,0 +1,96 @@
+import type { TaskPriority, TaskStatus } from '@/core/types/task';
+
+/** Tried in this order; the first group with a keyword anywhere in the lower-cased title wins. */
+export const TASK_DURATION_KEYWORDS: ReadonlyArray<{ keywords: readonly string[]; minutes: number }> = Object.freeze([
+  { keywords: ['συνάντηση', 'meeting', 'ραντεβού', 'ραντεβου'], minutes: 60 },
+  { keywords: ['τηλεφώνημα', 'τηλεφωνημα', 'call', 'τηλεφων', 'τηλεφωνική'], minutes: 30 },
+  { keywords: ['email', 'ηλεκτρονικό', 'μηνυμα', 'μήνυμα'], minutes: 15 },
+  { keywords: ['υπενθύμιση', 'υπενθυμιση', 'reminder'], minutes: 15 },
+]);
+
+export const DEFAULT_TASK_DURATION_MINUTES = 30;
+
+export const TASK_PRIORITY_LABELS: Readonly<Record<TaskPriority, { label: string; className: string }>> = Object.freeze({
+  LOW: { label: 'Χαμηλή', className: 'text-blue-600 bg-blue-50 border-blue-200' },
+  MEDIUM: { label: 'Μέτρια', className: 'text-yellow-700 bg-yellow-50 border-yellow-200' },
+  HIGH: { label: 'Υψηλή', className: 'text-orange-600 bg-orange-50 border-orange-200' },
+  URGENT: { label: 'Επείγουσα', className: 'text-red-600 bg-red-50 border-red-200' },
+});
+
+export const TASK_STATUS_LABELS: Readonly<
+  Record<TaskStatus, { label: string; variant: 'secondary' | 'info' | 'success' | 'destructive' }>
+> = Object.freeze({
+  TODO: { label: 'Προς Εκτέλεση', variant: 'secondary' },
+  IN_PROGRESS: { label: 'Σε Εξέλιξη', variant: 'info' },
+  COMPLETED: { label: 'Ολοκληρωμένη', variant: 'success' },
+  CANCELLED: { label: 'Ακυρωμένη', variant: 'destructive' },
+});
+
+/**
+ * An explicit duration above 0 wins; otherwise the title's keywords. Lower-casing keeps accents, so
+ * "ΣΥΝΑΝΤΗΣΗ" typed without its accent is not recognised as a meeting.
+ */
+export function estimateTaskDurationMinutes(title?: string | null, explicitMinutes?: number | null): number {
+  if (typeof explicitMinutes === 'number' && explicitMinutes > 0) return explicitMinutes;
+  const t = (title ?? '').toLowerCase();
+  for (const group of TASK_DURATION_KEYWORDS) {
+    if (group.keywords.some((k) => t.includes(k))) return group.minutes;
+  }
+  return DEFAULT_TASK_DURATION_MINUTES;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The local "YYYY-MM-DDTHH:mm" text of a date-time field; a date at local midnight, or none, gives 09:00. */
+export function defaultDateTimeInput(date?: Date | null): string {
+  const d = date ? new Date(date.getTime()) : new Date();
+  if (!date || (d.getHours() === 0 && d.getMinutes() === 0)) d.setHours(9, 0, 0, 0);
+  return `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}`;
+}
+
+interface FailureLike {
+  response?: { status?: number; data?: unknown };
+}
+
+function bodyOf(error: unknown): Record<string, unknown> | undefined {
+  const data = (error as FailureLike | null | undefined)?.response?.data;
+  return data && typeof data === 'object' ? (data as Record<string, unknown>) : undefined;
+}
+
+export function isCalendarConflictError(error: unknown): boolean {
+  const status = (error as FailureLike | null | undefined)?.response?.status;
+  return status === 409 && bodyOf(error)?.error === 'CALENDAR_CONFLICT';
+}
+
+/** The server's `message` when it sent one (an empty one too), else the Greek fallback. */
+export function conflictMessage(error: unknown): string {
+  const message = bodyOf(error)?.message;
+  return typeof message === 'string' ? message : 'Η ώρα επικαλύπτεται με υπάρχοντα γεγονότα.';
+}
+
+export interface CalendarConflict {
+  title?: string | null;
+  start: string | Date;
+}
+
+const hourMinute = new Intl.DateTimeFormat('el-GR', { hour: '2-digit', minute: '2-digit' });
+
+/** At most three conflicts, one per line: "• title (HH:mm)". */
+export function formatConflictSummary(conflicts: readonly CalendarConflict[] | null | undefined): string {
+  if (!conflicts || conflicts.length === 0) return '';
+  return conflicts
+    .slice(0, 3)
+    .map((c) => `• ${c.title ?? ''} (${hourMinute.format(new Date(c.start))})`)
+    .join('\n');
+}
+
+const REMINDER_LABELS: Readonly<Record<number, string>> = Object.freeze({
+  1440: '1 ημέρα νωρίτερα',
+  120: '2 ώρες νωρίτερα',
+  60: '1 ώρα νωρίτερα',
+  30: '30 λεπτά νωρίτερα',
+});
+
+export function getReminderLabel(minutes?: number | null): string {
+  return (typeof minutes === 'number' && REMINDER_LABELS[minutes]) || 'Χωρίς email υπενθύμιση';
+}

@@ -1,0 +1,65 @@
+import { lazy, type ComponentType } from 'react';
+import { placeholder } from './PlaceholderPage';
+
+/*
+ * Every page of the route table, each loaded on first use. An area replaces its placeholder with
+ *   CustomersPage: lazy(() => import('@/pages/customers/CustomersPage')),
+ * (a default export), or for a named export
+ *   CustomersPage: lazy(() => import('@/pages/customers/CustomersPage').then((m) => ({ default: m.CustomersPage }))),
+ */
+export const PAGE_REGISTRY = {
+  LoginPage: lazy(() => import('@/core/auth/LoginPage').then((m) => ({ default: m.LoginPage }))),
+  ChangePasswordPage: lazy(() => import('@/core/auth/ChangePasswordPage').then((m) => ({ default: m.ChangePasswordPage }))),
+  ResetPasswordPage: lazy(() => import('@/core/auth/ResetPasswordPage').then((m) => ({ default: m.ResetPasswordPage }))),
+  PublicCatalogPage: placeholder('Κατάλογος'),
+  DashboardPage: placeholder('Προσωπικός Πίνακας'),
+  CustomersPage: placeholder('Πελάτες'),
+  LeadsPage: placeholder('Υποψήφιοι Πελάτες'),
+  ContactListPage: placeholder('Λίστα Επαφών'),
+  ProductsPage: placeholder('Προϊόντα'),
+  Quotes: placeholder('Προσφορές'),
+  OrdersPage: placeholder('Παραγγελίες'),
+  TillPage: placeholder('Ταμείο'),
+  FinancialReportsPage: placeholder('Οικονομικά'),
+  SalesPerformancePage: placeholder('Απόδοση'),
+  TeamCalendarPage: placeholder('Ημερολόγιο'),
+  ActivitiesPage: placeholder('Δραστηριότητες'),
+  UsersPage: placeholder('Διαχείριση Χρηστών'),
+  SuppliersPage: placeholder('Προμήθειες'),
+  WarehousePage: placeholder('Αποθήκη'),
+  WarehouseScanPage: placeholder('Σάρωση αποθήκης'),
+  StockCountsPage: placeholder('Απογραφές'),
+  StockCountDetailPage: placeholder('Απογραφή'),
+  OrderCheckPage: placeholder('Έλεγχος παραγγελίας'),
+  CommunicationPage: placeholder('Επικοινωνία'),
+  NextBestActionsPage: placeholder('Επόμενες ενέργειες'),
+  EmailInboxPage: placeholder('Email CRM'),
+  CustomerReactivationPage: placeholder('Επανενεργοποίηση πελατών'),
+  SalesForecastPage: placeholder('Πρόβλεψη πωλήσεων'),
+  DocumentIntakePage: placeholder('Παραλαβή εγγράφων'),
+  SupplierRecommendationsPage: placeholder('Προτάσεις προμηθευτών'),
+  DuplicateDetectionPage: placeholder('Εντοπισμός διπλοεγγραφών'),
+  DataQualityPage: placeholder('Ποιότητα δεδομένων'),
+  AiToolsRedirect: placeholder('Εργαλεία AI'),
+  AiAgentsPage: placeholder('AI Ομάδα'),
+  CampaignsPage: placeholder('Καμπάνιες'),
+  AutomationsPage: placeholder('Αυτοματισμοί'),
+  DocumentsPage: placeholder('Παραστατικά'),
+  TeamPage: placeholder('Ομάδα'),
+  SettingsPage: placeholder('Ρυθμίσεις'),
+  CompanyStartPage: lazy(() => import('@/pages/settings/CompanyStartPage').then((m) => ({ default: m.CompanyStartPage }))),
+  UserGuidePage: placeholder('Οδηγός χρήσης'),
+  AdminOrganizationsPage: placeholder('Συνδρομές'),
+  DeploymentsPage: placeholder('Εγκαταστάσεις'),
+  AadeSettingsPage: placeholder('Πάροχος ηλεκτρονικής τιμολόγησης'),
+  PlatformVoiceAdminPanel: placeholder('Φωνητικός βοηθός πλατφόρμας'),
+  BackupsPage: placeholder('Αντίγραφα ασφαλείας'),
+  PartnersPage: placeholder('Συνεργάτες'),
+  OrganizationDetailPage: placeholder('Στοιχεία εταιρείας'),
+  PartnerPortalPage: placeholder('Χώρος συνεργάτη'),
+} satisfies Record<string, ComponentType>;
+
+export type PageName = keyof typeof PAGE_REGISTRY;
+
+/** The partner portal's own frame (the signed-in `Layout` is core's). */
+export const PartnerLayout = lazy(() => import('@/pages/admin/PartnerLayout').then((m) => ({ default: m.PartnerLayout })));

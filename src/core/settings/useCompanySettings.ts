@@ -1,0 +1,59 @@
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import { companySettingsAPI } from '@/core/api/services/companySettingsAPI';
+import { getUploadsBaseUrl } from '@/core/api/uploads';
+import { useAuthStore } from '@/core/auth/authStore';
+import type { CompanySettings } from '@/core/types/companySettings';
+
+/** The record is the answer's `data` member when present, else the whole body. */
+export function unwrapCompanySettings(body: unknown): CompanySettings {
+  if (body && typeof body === 'object' && 'data' in body) {
+    const data = (body as { data: unknown }).data;
+    if (data && typeof data === 'object') return data as CompanySettings;
+  }
+  return (body && typeof body === 'object' ? body : {}) as CompanySettings;
+}
+
+export const companySettingsQueries = {
+  detail: () =>
+    queryOptions({
+      queryKey: ['company-settings'] as const,
+      queryFn: async () => unwrapCompanySettings((await companySettingsAPI.get()).data),
+    }),
+};
+
+/** The logo's loadable address, versioned so every image of it reloads after a change. */
+export function buildCompanyLogoUrl(logoPath: string, version: number): string {
+  const withSlash = logoPath.startsWith('/') ? logoPath : `/${logoPath}`;
+  const base =
+    withSlash.startsWith('/uploads/') ? getUploadsBaseUrl() : typeof window === 'undefined' ? '' : window.location.origin;
+  if (!base) return logoPath;
+  return `${base}${withSlash}?v=${version}`;
+}
+
+function logoVersion(updatedAt: unknown): number {
+  const ms = typeof updatedAt === 'string' ? Date.parse(updatedAt) : NaN;
+  return Number.isFinite(ms) ? ms : Date.now();
+}
+
+export interface CompanySettingsAccess {
+  settings: CompanySettings | undefined;
+  logoUrl: string | undefined;
+  isLoading: boolean;
+  isError: boolean;
+  refetch: () => void;
+}
+
+/** The company settings of the signed-in user's tenant, shared under ["company-settings"]. */
+export function useCompanySettings(): CompanySettingsAccess {
+  const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
+  const query = useQuery({ ...companySettingsQueries.detail(), enabled: isAuthenticated });
+  const settings = query.data;
+  const logoPath = typeof settings?.logoPath === 'string' && settings.logoPath ? settings.logoPath : undefined;
+  return {
+    settings,
+    logoUrl: logoPath ? buildCompanyLogoUrl(logoPath, logoVersion(settings?.updatedAt)) : undefined,
+    isLoading: query.isLoading,
+    isError: query.isError,
+    refetch: () => void query.refetch(),
+  };
+}

@@ -1,0 +1,27 @@
+import type { Socket } from 'socket.io-client';
+
+/** Told of each notification the socket delivers: its title and message. */
+export type NotificationToastHandler = (title: string, message: string) => void;
+
+// Kept apart from the connection code so the notification store can read the current socket
+// without importing the module that builds sockets (which itself attaches the store's handlers).
+let current: Socket | null = null;
+let toastHandler: NotificationToastHandler | null = null;
+
+/** The current socket, or null. */
+export function getSocket(): Socket | null {
+  return current;
+}
+
+export function setCurrentSocket(socket: Socket | null): void {
+  current = socket;
+}
+
+/** The one handler; a later registration replaces it. It outlives sockets and sign-outs. */
+export function setNotificationToastHandler(handler: NotificationToastHandler | null): void {
+  toastHandler = handler;
+}
+
+export function getNotificationToastHandler(): NotificationToastHandler | null {
+  return toastHandler;
+}

@@ -1,0 +1,25 @@
+export type SupplierRequestStatus = 'PENDING' | 'ORDERED' | 'READY_FOR_RECEIVE' | 'RECEIVED' | 'CANCELLED';
+
+/** A supplier company. */
+export interface SupplierEntity {
+  id: string;
+  name?: string | null;
+  vatNumber?: string | null;
+  email?: string | null;
+  phone?: string | null;
+  [key: string]: unknown;
+}
+
+/** A procurement request for a product. */
+export interface SupplierRequest {
+  id: string;
+  productId?: string | null;
+  brandColorId?: string | null;
+  quantity?: number | null;
+  receivedQuantity?: number | null;
+  cost?: number | null;
+  supplierEntityId?: string | null;
+  status?: SupplierRequestStatus | string | null;
+  createdAt?: string;
+  [key: string]: unknown;
+}

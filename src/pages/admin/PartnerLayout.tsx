@@ -1,0 +1,48 @@
+import { useState } from 'react';
+import { Outlet, useNavigate } from 'react-router';
+import { LogOut } from 'lucide-react';
+import { authAPI } from '@/core/api/services/authAPI';
+import { queryClient } from '@/core/app/queryClient';
+import { useAuthStore } from '@/core/auth/authStore';
+import { clearSavedLogin } from '@/core/auth/savedLogin';
+import { Button } from '@/ui/kit/Button';
+import { Toaster } from '@/ui/toast/Toaster';
+
+/** The partner portal's frame: a partner works only here, without the side menu. */
+export function PartnerLayout() {
+  const navigate = useNavigate();
+  const user = useAuthStore((s) => s.user);
+  const [leaving, setLeaving] = useState(false);
+
+  const signOut = async () => {
+    if (leaving) return;
+    setLeaving(true);
+    // The server is told while the token is still valid; a failure must not keep the user signed in.
+    await authAPI.logout().catch(() => undefined);
+    queryClient.clear();
+    await clearSavedLogin();
+    useAuthStore.getState().logout();
+    navigate('/login', { replace: true });
+  };
+
+  const name = [user?.firstName, user?.lastName].filter(Boolean).join(' ');
+
+  return (
+    <div className="min-h-screen bg-slate-50 dark:bg-slate-950">
+      <header className="flex items-center justify-between border-b border-slate-200 bg-white px-6 py-3 dark:border-slate-800 dark:bg-slate-900">
+        <div>
+          <p className="text-lg font-semibold text-slate-900 dark:text-slate-100">Χώρος συνεργάτη</p>
+          {name && <p className="text-sm text-slate-500 dark:text-slate-400">{name}</p>}
+        </div>
+        <Button variant="outline" size="sm" onClick={() => void signOut()} disabled={leaving}>
+          <LogOut className="h-4 w-4" aria-hidden />
+          Αποσύνδεση
+        </Button>
+      </header>
+      <main className="p-4 md:p-6">
+        <Outlet />
+      </main>
+      <Toaster />
+    </div>
+  );
+}

@@ -1,0 +1,1 @@
+export { CompanyStartPage } from './CompanyStartPage';
