@@ -14,7 +14,6 @@ async function signIn(page: Page, email: string, password = PASSWORD) {
   await page.getByRole('button', { name: 'Σύνδεση', exact: true }).click();
 }
 
-const pathOf = (page: Page) => new URL(page.url()).pathname;
 const storedSession = (page: Page) =>
   page.evaluate(() => ['token', 'user', 'organization'].map((k) => localStorage.getItem(k)));
 

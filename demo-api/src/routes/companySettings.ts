@@ -87,7 +87,7 @@ onDemoSettings((patch) => {
 
 const LOGO_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="48" viewBox="0 0 160 48">
 <rect width="48" height="48" rx="10" fill="#366873"/>
-<path d="M14 32V16h8a6 6 0 0 1 0 12h-4v4z" fill="#fff"/>
+<path d="M24 12 36 35H12z" fill="none" stroke="#fff" stroke-width="4" stroke-linejoin="round"/>
 <text x="58" y="31" font-family="Arial, sans-serif" font-size="18" font-weight="700" fill="#366873">Δείγμα</text>
 </svg>`;
 

@@ -3,7 +3,8 @@ import { companySettingsRoutes } from './companySettings.ts';
 import { notificationRoutes } from './notifications.ts';
 import { customersRoutes } from './customers.ts';
 import { publicBrandingRoutes } from './publicBranding.ts';
+import { aiStreamsRoutes } from './aiStreams.ts';
 import type { RouteModule } from './types.ts';
 
 // Each area registers its endpoints here, one line each.
-export const routeModules: RouteModule[] = [authRoutes, companySettingsRoutes, publicBrandingRoutes, notificationRoutes, customersRoutes];
+export const routeModules: RouteModule[] = [authRoutes, companySettingsRoutes, publicBrandingRoutes, notificationRoutes, customersRoutes, aiStreamsRoutes];

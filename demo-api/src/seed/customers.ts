@@ -248,8 +248,8 @@ export function buildVatRegistry(): VatRegistryEntry[] {
       doy,
       taxOfficeCode: code,
       mainActivity: REGISTRY_ACTIVITIES[k % REGISTRY_ACTIVITIES.length],
-      address: `${pick(rng, STREETS).toUpperCase()} ${1 + Math.floor(rng() * 150)}`,
-      city: city.toUpperCase(),
+      address: `${plainCapitals(pick(rng, STREETS))} ${1 + Math.floor(rng() * 150)}`,
+      city: plainCapitals(city),
       postalCode: String(10431 + k * 137),
     };
   });

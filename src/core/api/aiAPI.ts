@@ -41,7 +41,10 @@ export const aiAPI = {
   getSpeechStatus: () => apiClient.get<AiSpeechStatus>('/ai/speech/status'),
   // A long recording can take the server a while to transcribe.
   transcribeSpeech: (form: FormData) =>
-    apiClient.post<AiTranscription>('/ai/speech/transcribe', form, { ...MULTIPART, timeout: TRANSCRIBE_TIMEOUT_MS }),
+    apiClient.post<AiTranscription>('/ai/speech/transcribe', form, {
+      ...MULTIPART,
+      timeout: TRANSCRIBE_TIMEOUT_MS,
+    }),
   sendMessage: (request: AiChatRequest) => apiClient.post<AiChatReply>('/ai/chat', request),
   sendFeedback: (feedback: Body) => apiClient.post('/ai/feedback', feedback),
   listConversations: () => apiClient.get('/ai/conversations'),
@@ -63,7 +66,8 @@ export const aiAPI = {
   listDocuments: (params?: Params) => apiClient.get('/ai/docs', { params }),
   getDocument: (id: string) => apiClient.get(path`/ai/docs/${id}`),
   uploadDocument: (form: FormData) => apiClient.post('/ai/docs', form, MULTIPART),
-  ingestUrl: (request: { url: string; title?: string; tags?: unknown }) => apiClient.post('/ai/docs/url', request),
+  ingestUrl: (request: { url: string; title?: string; tags?: unknown }) =>
+    apiClient.post('/ai/docs/url', request),
   deleteDocument: (id: string) => apiClient.delete(path`/ai/docs/${id}`),
   patchDocumentVoiceEnabled: (id: string, enabled: boolean) =>
     apiClient.patch(path`/ai/docs/${id}`, { voiceEnabled: enabled }),
@@ -73,7 +77,8 @@ export const aiAPI = {
   getLeadScoringStatus: () => apiClient.get('/ai/admin/lead-scoring/status'),
   runLeadScoringNow: (options?: AiJobRunOptions) =>
     apiClient.post('/ai/admin/lead-scoring/run', {}, { params: jobQuery(options) }),
-  rescoreProductStockout: (productId: string) => apiClient.post(path`/ai/products/${productId}/stockout/rescore`, {}),
+  rescoreProductStockout: (productId: string) =>
+    apiClient.post(path`/ai/products/${productId}/stockout/rescore`, {}),
   getStockoutStatus: () => apiClient.get('/ai/admin/stockout/status'),
   // The stock-out job has no forced mode.
   runStockoutPredictionNow: (options?: AiJobRunOptions) =>
@@ -124,7 +129,8 @@ export const aiAPI = {
   putVoiceMessageTemplate: (template: Body) => apiClient.put('/ai/admin/voice/message-templates', template),
   resetVoiceMessageTemplate: (key: string, language?: string) =>
     apiClient.post('/ai/admin/voice/message-templates/reset', { key, language: language || 'el' }),
-  deleteVoiceMessageTemplate: (key: string) => apiClient.delete(path`/ai/admin/voice/message-templates/${key}`),
+  deleteVoiceMessageTemplate: (key: string) =>
+    apiClient.delete(path`/ai/admin/voice/message-templates/${key}`),
   setMyVoicePin: (pin: string) => apiClient.put('/ai/me/voice-pin', { pin }),
   deleteMyVoicePin: () => apiClient.delete('/ai/me/voice-pin'),
 
@@ -146,8 +152,10 @@ export const aiAPI = {
   getVoiceCallRecording: (callId: string) =>
     apiClient.get<Blob>(path`/ai/admin/voice-calls/${callId}/recording`, { responseType: 'blob' }),
   getVoiceCallMetrics: (days: number) => apiClient.get('/ai/admin/voice-calls/metrics', { params: { days } }),
-  listVoiceMonthlyReports: (limit?: number) => apiClient.get('/ai/admin/voice-reports/monthly', { params: { limit } }),
-  getVoiceMonthlyReport: (reportId: string) => apiClient.get(path`/ai/admin/voice-reports/monthly/${reportId}`),
+  listVoiceMonthlyReports: (limit?: number) =>
+    apiClient.get('/ai/admin/voice-reports/monthly', { params: { limit } }),
+  getVoiceMonthlyReport: (reportId: string) =>
+    apiClient.get(path`/ai/admin/voice-reports/monthly/${reportId}`),
   listLiveVoiceCalls: () => apiClient.get<{ calls: LiveVoiceCall[] }>('/ai/admin/voice-calls/live'),
   listVoiceCommandAudits: (filter?: VoiceCommandAuditFilter) =>
     apiClient.get('/ai/admin/voice-commands', { params: auditQuery(filter) }),

@@ -136,7 +136,7 @@ export function LoginPage() {
           Διαχειριστείτε πελάτες, προσφορές και παραγγελίες από ένα σημείο.
         </p>
       </div>
-      <form className="space-y-4" onSubmit={onSubmit} noValidate={false}>
+      <form className="space-y-4" onSubmit={onSubmit}>
         <FormError>{error}</FormError>
         <div className="space-y-2">
           <Label htmlFor="login-email">Email</Label>

@@ -19,6 +19,9 @@ const STREAM = [
   'event: token\ndata: {"delta":"χωρίς τέλος"}',
 ].join('');
 
+// One byte into the two-byte "Κ" of the first token.
+const INSIDE_KAPPA = new TextEncoder().encode(STREAM.slice(0, STREAM.indexOf('Κ'))).length + 1;
+
 const EXPECTED: AiChatStreamEvent[] = [
   { type: 'meta', conversationId: 'conv_1' },
   { type: 'token', delta: 'Καλημέρα, ' },
@@ -40,8 +43,7 @@ describe('streamAiChat', () => {
   it.each([
     ['one chunk', [STREAM]],
     ['a chunk per byte', byteByByte(STREAM)],
-    // Byte 55 falls inside the two-byte "α" of the first token.
-    ['a cut inside a Greek letter', splitBytes(STREAM, 55, 56)],
+    ['a cut inside a Greek letter', splitBytes(STREAM, INSIDE_KAPPA)],
   ])('reports every event in order from %s and drops the unterminated tail', async (_case, chunks) => {
     server.use(http.post(URL, () => sseResponse(chunks)));
     expect(await collect()).toEqual(EXPECTED);
@@ -78,8 +80,18 @@ describe('streamAiChat', () => {
   });
 
   it.each([
-    ['a JSON error', 403, HttpResponse.json({ error: 'Δεν επιτρέπεται.' }, { status: 403 }), 'Δεν επιτρέπεται.'],
-    ['only a detail', 500, HttpResponse.json({ detail: 'timeout upstream' }, { status: 500 }), 'timeout upstream'],
+    [
+      'a JSON error',
+      403,
+      HttpResponse.json({ error: 'Δεν επιτρέπεται.' }, { status: 403 }),
+      'Δεν επιτρέπεται.',
+    ],
+    [
+      'only a detail',
+      500,
+      HttpResponse.json({ detail: 'timeout upstream' }, { status: 500 }),
+      'timeout upstream',
+    ],
     ['a body that is not JSON', 403, new HttpResponse('<html>Forbidden</html>', { status: 403 }), 'HTTP 403'],
     ['an empty error text', 502, HttpResponse.json({ error: '' }, { status: 502 }), 'HTTP 502'],
   ])('reports a failed answer with %s as one error event', async (_case, status, response, error) => {
@@ -89,7 +101,11 @@ describe('streamAiChat', () => {
 
   it('reports a 401 as an error event and signs nobody out', async () => {
     localStorage.setItem('token', 'old');
-    server.use(http.post(URL, () => HttpResponse.json({ error: 'Η σύνδεση έληξε.', code: 'TOKEN_EXPIRED' }, { status: 401 })));
+    server.use(
+      http.post(URL, () =>
+        HttpResponse.json({ error: 'Η σύνδεση έληξε.', code: 'TOKEN_EXPIRED' }, { status: 401 }),
+      ),
+    );
     expect(await collect()).toEqual([{ type: 'error', error: 'Η σύνδεση έληξε.', status: 401 }]);
     expect(localStorage.getItem('token')).toBe('old');
   });
@@ -104,23 +120,37 @@ describe('streamAiChat', () => {
   });
 
   it('reports a body that breaks off after the events it delivered', async () => {
+    let release!: () => void;
+    const hold = new Promise<void>((resolve) => (release = resolve));
     server.use(
       http.post(URL, () =>
-        sseResponse(['event: token\ndata: {"delta":"Μισ"}\n\n'], { failWith: new Error('connection reset') }),
+        sseResponse(['event: token\ndata: {"delta":"Μισ"}\n\n'], {
+          hold,
+          holdAt: 1,
+          failWith: new Error('connection reset'),
+        }),
       ),
     );
-    expect(await collect()).toEqual([
+    const events: AiChatStreamEvent[] = [];
+    await streamAiChat({ message: 'Γεια' }, (event) => {
+      events.push(event);
+      release();
+    }).done;
+    expect(events).toEqual([
       { type: 'token', delta: 'Μισ' },
       { type: 'error', error: 'connection reset' },
     ]);
   });
 
   it('reports nothing when cancelled before the answer, and still completes', async () => {
-    let answered = false;
+    let release!: () => void;
+    const hold = new Promise<void>((resolve) => (release = resolve));
+    let answered!: () => void;
+    const handlerDone = new Promise<void>((resolve) => (answered = resolve));
     server.use(
       http.post(URL, async () => {
-        await new Promise((resolve) => setTimeout(resolve, 50));
-        answered = true;
+        await hold;
+        answered();
         return sseResponse([STREAM]);
       }),
     );
@@ -128,9 +158,10 @@ describe('streamAiChat', () => {
     const handle = streamAiChat({ message: 'Γεια' }, onEvent);
     handle.cancel();
     await handle.done;
-    await new Promise((resolve) => setTimeout(resolve, 80));
+    release();
+    await handlerDone;
+    await Promise.resolve();
     expect(onEvent).not.toHaveBeenCalled();
-    expect(answered).toBe(true);
   });
 
   it('reports nothing after a cancel in the middle of the answer', async () => {
@@ -139,7 +170,10 @@ describe('streamAiChat', () => {
     server.use(
       http.post(URL, () =>
         sseResponse(
-          ['event: meta\ndata: {"conversationId":"c"}\n\nevent: token\ndata: {"delta":"a"}\n\n', 'event: done\ndata: {}\n\n'],
+          [
+            'event: meta\ndata: {"conversationId":"c"}\n\nevent: token\ndata: {"delta":"a"}\n\n',
+            'event: done\ndata: {}\n\n',
+          ],
           { hold, holdAt: 1 },
         ),
       ),

@@ -49,7 +49,11 @@ export function streamAiChat(
     try {
       response = await fetch(streamUrl('/ai/chat/stream', options), {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json', Accept: 'text/event-stream', ...authorizationHeader() },
+        headers: {
+          'Content-Type': 'application/json',
+          Accept: 'text/event-stream',
+          ...authorizationHeader(),
+        },
         body: JSON.stringify(request),
         signal: controller.signal,
       });

@@ -22,7 +22,10 @@ function asError(failure: unknown, fallback: string): Error {
 }
 
 /** Follows the voice calls in progress. Its end counts as a failure, so the view can fall back to polling. */
-export function streamLiveVoiceCalls(handlers: LiveVoiceCallsHandlers, options: StreamOptions = {}): LiveVoiceCallsHandle {
+export function streamLiveVoiceCalls(
+  handlers: LiveVoiceCallsHandlers,
+  options: StreamOptions = {},
+): LiveVoiceCallsHandle {
   const controller = new AbortController();
   let cancelled = false;
   const isCancelled = () => cancelled;

@@ -29,7 +29,8 @@ export interface AiChatReply {
 }
 
 /** The names that stand in the "event:" line of a chat stream block. */
-export type AiChatStreamEventType = 'meta' | 'token' | 'tool_call' | 'tool_result' | 'usage' | 'done' | 'error';
+export type AiChatStreamEventType =
+  'meta' | 'token' | 'tool_call' | 'tool_result' | 'usage' | 'done' | 'error';
 
 /**
  * One event of the chat stream: the block's JSON data with its event name as `type`.
@@ -143,5 +144,4 @@ export interface LiveCallMessage {
 }
 
 export type LiveCallStreamEvent =
-  | { type: 'snapshot'; calls: LiveVoiceCall[] }
-  | { type: 'live'; message: LiveCallMessage };
+  { type: 'snapshot'; calls: LiveVoiceCall[] } | { type: 'live'; message: LiveCallMessage };

@@ -63,6 +63,10 @@ export interface Customer extends FollowUpFields {
   notes?: string | null;
   assignedToId?: string | null;
   assignedTo?: PersonRef | null;
+  /** NONE, REQUEST, CUSTOMER or CONSENT. */
+  contactBasis?: string | null;
+  /** Joined into list answers. */
+  _count?: { quotes?: number; orders?: number; activities?: number };
   createdAt?: string;
   /** The version stamp the server compares on update. */
   updatedAt?: string;

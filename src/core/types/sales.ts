@@ -117,3 +117,27 @@ export interface SalesDocumentListAnswer {
   data?: SalesDocument[];
   [key: string]: unknown;
 }
+
+/** What a new quote starts with when it is made for a customer or a lead. */
+export interface QuotePrefill {
+  customerId?: string;
+  leadId?: string;
+  customerName?: string;
+  phone?: string;
+  phone2?: string;
+  email?: string;
+  responsiblePerson?: string;
+  address?: string;
+  vatNumber?: string;
+}
+
+/** A new order (no `id`) started for a customer. */
+export interface OrderPrefill {
+  customerId: string;
+  customerName: string;
+  customerPhone: string;
+  customerEmail: string;
+  customerAddress: string;
+  responsiblePerson: string;
+  vatNumber: string;
+}

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Outlet, useNavigate } from 'react-router';
 import { LogOut } from 'lucide-react';
+import { useQueryClient } from '@tanstack/react-query';
 import { authAPI } from '@/core/api/services/authAPI';
-import { queryClient } from '@/core/app/queryClient';
 import { useAuthStore } from '@/core/auth/authStore';
 import { clearSavedLogin } from '@/core/auth/savedLogin';
 import { Button } from '@/ui/kit/Button';
@@ -11,6 +11,7 @@ import { Toaster } from '@/ui/toast/Toaster';
 /** The partner portal's frame: a partner works only here, without the side menu. */
 export function PartnerLayout() {
   const navigate = useNavigate();
+  const queryClient = useQueryClient();
   const user = useAuthStore((s) => s.user);
   const [leaving, setLeaving] = useState(false);
 

@@ -9,7 +9,8 @@ import { FileUploadDropzone } from './FileUploadDropzone';
 
 const MiB = 1024 * 1024;
 
-// The content is the name: under Node the multipart body loses file names, the bytes arrive intact.
+// Under Node the multipart body loses the file itself (name and bytes); handlers tell the uploads
+// apart by the order in which they were sent, which is the order of the list.
 function file(name: string, type: string, size?: number): File {
   const f = new File([name], name, { type });
   if (size !== undefined) Object.defineProperty(f, 'size', { value: size });
@@ -133,10 +134,11 @@ describe('FileUploadDropzone: uploading', () => {
   });
 
   it('one failure of two keeps the list, shows the reason in red and calls back nothing', async () => {
+    let sent = 0;
     server.use(
-      http.post('/api/attachments', async ({ request }) => {
-        const form = await request.formData();
-        if ((await (form.get('file') as Blob).text()) === 'bad.pdf') return HttpResponse.json({ error: 'Ο χώρος αποθήκευσης γέμισε' }, { status: 507 });
+      http.post('/api/attachments', () => {
+        sent += 1;
+        if (sent === 2) return HttpResponse.json({ error: 'Ο χώρος αποθήκευσης γέμισε' }, { status: 507 });
         return HttpResponse.json({ data: {} });
       }),
     );
@@ -169,10 +171,11 @@ describe('FileUploadDropzone: uploading', () => {
   it('does not announce success while files of a later press are still uploading', async () => {
     let releaseSlow!: () => void;
     const slowGate = new Promise<void>((r) => (releaseSlow = r));
+    let sent = 0;
     server.use(
-      http.post('/api/attachments', async ({ request }) => {
-        const content = await ((await request.formData()).get('file') as Blob).text();
-        if (content === 'slow.pdf') await slowGate;
+      http.post('/api/attachments', async () => {
+        sent += 1;
+        if (sent === 1) await slowGate;
         else await delay(20);
         return HttpResponse.json({ data: {} });
       }),

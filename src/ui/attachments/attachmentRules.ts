@@ -51,6 +51,3 @@ export function canSendToKnowledgeBase(entityType: string, role: string | undefi
     KNOWLEDGE_BASE_TYPES.has(String(mimeType ?? ''))
   );
 }
-
-export const attachmentsQueryKey = (entityType: string, entityId: string | number) =>
-  ['attachments', entityType, entityId] as const;

@@ -12,6 +12,7 @@ const ALLOWED_URI =
 const URI_ATTRIBUTES = new Set(['href', 'src', 'xlink:href', 'action', 'formaction', 'poster', 'background', 'srcset', 'cite', 'longdesc', 'ping']);
 
 // Browsers ignore these characters inside a scheme, so they must not hide one from the check.
+// eslint-disable-next-line no-control-regex
 const ATTR_WHITESPACE = /[\u0000-\u0020\u00A0\u1680\u180E\u2000-\u2029\u205F\u3000]/g;
 
 let purifier: ReturnType<typeof DOMPurify> | null = null;

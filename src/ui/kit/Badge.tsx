@@ -2,7 +2,8 @@ import type { HTMLAttributes } from 'react';
 import { cn } from './cn';
 import './kit.css';
 
-export type BadgeVariant = 'default' | 'secondary' | 'destructive' | 'outline' | 'success' | 'warning' | 'info';
+export type BadgeVariant =
+  'default' | 'secondary' | 'destructive' | 'outline' | 'success' | 'warning' | 'info';
 
 const VARIANTS: Record<BadgeVariant, string> = {
   default: 'kit-badge-default',

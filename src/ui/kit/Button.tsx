@@ -44,7 +44,14 @@ export const Button = forwardRef<HTMLButtonElement, ButtonProps>(
       return <Slot.Root ref={ref} className={buttonVariants({ variant, size, className })} {...props} />;
     }
     // A button inside a form must not submit it unless asked to.
-    return <button ref={ref} type={type ?? 'button'} className={buttonVariants({ variant, size, className })} {...props} />;
+    return (
+      <button
+        ref={ref}
+        type={type ?? 'button'}
+        className={buttonVariants({ variant, size, className })}
+        {...props}
+      />
+    );
   },
 );
 Button.displayName = 'Button';

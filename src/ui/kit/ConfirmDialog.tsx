@@ -68,7 +68,11 @@ export function ConfirmDialog({
   return (
     <AlertDialogPrimitive.Root open>
       <AlertDialogPrimitive.Portal>
-        <AlertDialogPrimitive.Overlay className="fixed inset-0 z-[100] bg-black/50" onClick={keepInside} onPointerDown={keepInside} />
+        <AlertDialogPrimitive.Overlay
+          className="fixed inset-0 z-[100] bg-black/50"
+          onClick={keepInside}
+          onPointerDown={keepInside}
+        />
         <AlertDialogPrimitive.Content
           onEscapeKeyDown={(e) => e.preventDefault()}
           onClick={keepInside}
@@ -85,11 +89,16 @@ export function ConfirmDialog({
             <X className="h-4 w-4" aria-hidden="true" />
           </button>
           <div className="flex items-start gap-4 pr-6">
-            <span className={cn('flex h-10 w-10 shrink-0 items-center justify-center rounded-full', look.iconBox)} aria-hidden="true">
+            <span
+              className={cn('flex h-10 w-10 shrink-0 items-center justify-center rounded-full', look.iconBox)}
+              aria-hidden="true"
+            >
               <Icon className="h-5 w-5" />
             </span>
             <div className="min-w-0 flex-1">
-              <AlertDialogPrimitive.Title className="text-lg font-semibold">{title || 'Επιβεβαίωση'}</AlertDialogPrimitive.Title>
+              <AlertDialogPrimitive.Title className="text-lg font-semibold">
+                {title || 'Επιβεβαίωση'}
+              </AlertDialogPrimitive.Title>
               <AlertDialogPrimitive.Description className="mt-2 text-sm break-words whitespace-pre-line text-slate-600 dark:text-slate-400">
                 {message}
               </AlertDialogPrimitive.Description>
@@ -184,7 +193,10 @@ function createConfirmationController(): ConfirmationController {
  * Asks a yes/no question and resolves to the answer. Render `ConfirmationDialog` once in the
  * screen, then `if (await confirm({ message })) ...`; act only on true.
  */
-export function useConfirmationDialog(): { confirm: ConfirmationController['confirm']; ConfirmationDialog: ComponentType } {
+export function useConfirmationDialog(): {
+  confirm: ConfirmationController['confirm'];
+  ConfirmationDialog: ComponentType;
+} {
   const [controller] = useState(createConfirmationController);
   // A screen that closes mid-question must not leave its caller awaiting forever.
   useEffect(() => controller.abandon, [controller]);

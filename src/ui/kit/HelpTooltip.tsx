@@ -5,7 +5,6 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  type KeyboardEvent as ReactKeyboardEvent,
   type MouseEvent as ReactMouseEvent,
   type ReactNode,
   type SyntheticEvent,
@@ -37,7 +36,8 @@ export function getHelpPopoverPosition(
 ): { left: number; top: number } {
   const centre = icon.left + icon.width / 2;
   let left = centre;
-  if (centre + popoverWidth / 2 > viewportWidth - EDGE_MARGIN) left = viewportWidth - popoverWidth / 2 - EDGE_MARGIN;
+  if (centre + popoverWidth / 2 > viewportWidth - EDGE_MARGIN)
+    left = viewportWidth - popoverWidth / 2 - EDGE_MARGIN;
   if (centre - popoverWidth / 2 < EDGE_MARGIN) left = popoverWidth / 2 + EDGE_MARGIN;
   return { left, top: icon.bottom + GAP_BELOW_ICON };
 }
@@ -89,18 +89,22 @@ export function HelpTooltip({ content, title = 'Βοήθεια', className = '',
       if (target && (iconRef.current?.contains(target) || popoverRef.current?.contains(target))) return;
       close();
     };
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') {
-        close();
-        iconRef.current?.focus();
-      }
-    };
     document.addEventListener('mousedown', onPress);
-    document.addEventListener('keydown', onKey);
-    return () => {
-      document.removeEventListener('mousedown', onPress);
-      document.removeEventListener('keydown', onKey);
+    return () => document.removeEventListener('mousedown', onPress);
+  }, [open, pinned, close]);
+
+  // Escape closes the help first. Caught on the way down, so that a dialog around the icon
+  // (which listens on the document) keeps its place until a second Escape.
+  useEffect(() => {
+    if (!open) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape') return;
+      e.stopPropagation();
+      if (pinned) iconRef.current?.focus();
+      close();
     };
+    window.addEventListener('keydown', onKey, true);
+    return () => window.removeEventListener('keydown', onKey, true);
   }, [open, pinned, close]);
 
   const onIconEnter = () => {
@@ -136,13 +140,6 @@ export function HelpTooltip({ content, title = 'Βοήθεια', className = '',
       setPinned(true);
     }
   };
-  const onIconKeyDown = (e: ReactKeyboardEvent) => {
-    if (e.key === 'Escape' && open) {
-      e.stopPropagation();
-      close();
-    }
-  };
-
   const shown = open && position !== null;
 
   return (
@@ -157,11 +154,12 @@ export function HelpTooltip({ content, title = 'Βοήθεια', className = '',
         onMouseEnter={onIconEnter}
         onMouseLeave={onIconLeave}
         onClick={onIconClick}
-        onKeyDown={onIconKeyDown}
         className={cn(
           'inline-flex shrink-0 cursor-pointer items-center justify-center rounded-full align-middle transition-colors',
           'focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-blue-500',
-          pinned ? 'text-blue-600 dark:text-blue-400' : 'text-slate-400 hover:text-blue-600 dark:text-slate-500 dark:hover:text-blue-400',
+          pinned
+            ? 'text-blue-600 dark:text-blue-400'
+            : 'text-slate-400 hover:text-blue-600 dark:text-slate-500 dark:hover:text-blue-400',
           className,
         )}
       >
@@ -194,8 +192,8 @@ export function HelpTooltip({ content, title = 'Βοήθεια', className = '',
             <span
               aria-hidden="true"
               className={cn(
-                'absolute -top-1.5 left-1/2 z-10 h-3 w-3 -translate-x-1/2 rotate-45 border-t border-l border-slate-200 bg-white dark:border-slate-700 dark:bg-slate-900',
-                pinned && 'border-blue-500',
+                'absolute -top-1.5 left-1/2 z-10 h-3 w-3 -translate-x-1/2 rotate-45 border-t border-l bg-white dark:bg-slate-900',
+                pinned ? 'border-blue-500' : 'border-slate-200 dark:border-slate-700',
               )}
             />
             <div

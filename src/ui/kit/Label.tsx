@@ -1,4 +1,13 @@
-import { Children, cloneElement, forwardRef, isValidElement, type ComponentPropsWithoutRef, type ComponentRef, type ReactElement, type ReactNode } from 'react';
+import {
+  Children,
+  cloneElement,
+  forwardRef,
+  isValidElement,
+  type ComponentPropsWithoutRef,
+  type ComponentRef,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { Label as LabelPrimitive } from 'radix-ui';
 import { cn } from './cn';
 import './kit.css';
@@ -11,35 +20,36 @@ export function renderRequiredMarks(children: ReactNode): ReactNode {
     return pieces.map((piece, i) => (
       <span key={`label-part-${i}`}>
         {piece}
-        {i < pieces.length - 1 && (
-          <span className="text-red-500" aria-hidden="true">
-            *
-          </span>
-        )}
+        {/* The star stays readable: it is part of the field's accessible name. */}
+        {i < pieces.length - 1 && <span className="text-red-500">*</span>}
       </span>
     ));
   }
   if (Array.isArray(children)) {
-    return children.map((child, i) => <span key={`label-array-${i}`}>{renderRequiredMarks(child as ReactNode)}</span>);
+    return children.map((child, i) => (
+      <span key={`label-array-${i}`}>{renderRequiredMarks(child as ReactNode)}</span>
+    ));
   }
   if (isValidElement(children)) {
     const element = children as ReactElement<{ children?: ReactNode }>;
     const inner = element.props.children;
     if (inner === undefined || inner === null) return children;
-    return cloneElement(element, undefined, renderRequiredMarks(Children.count(inner) > 1 ? Children.toArray(inner) : inner));
+    return cloneElement(
+      element,
+      undefined,
+      renderRequiredMarks(Children.count(inner) > 1 ? Children.toArray(inner) : inner),
+    );
   }
   return children;
 }
 
 export type LabelProps = ComponentPropsWithoutRef<typeof LabelPrimitive.Root>;
 
-export const Label = forwardRef<ComponentRef<typeof LabelPrimitive.Root>, LabelProps>(({ className, children, ...props }, ref) => (
-  <LabelPrimitive.Root
-    ref={ref}
-    className={cn('kit-label', className)}
-    {...props}
-  >
-    {renderRequiredMarks(children)}
-  </LabelPrimitive.Root>
-));
+export const Label = forwardRef<ComponentRef<typeof LabelPrimitive.Root>, LabelProps>(
+  ({ className, children, ...props }, ref) => (
+    <LabelPrimitive.Root ref={ref} className={cn('kit-label', className)} {...props}>
+      {renderRequiredMarks(children)}
+    </LabelPrimitive.Root>
+  ),
+);
 Label.displayName = LabelPrimitive.Root.displayName ?? 'Label';

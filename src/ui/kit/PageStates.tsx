@@ -15,16 +15,35 @@ export interface SpinnerProps {
 export function Spinner({ size = 'md', text = 'Φόρτωση...', className }: SpinnerProps) {
   const px = SPINNER_PX[size] ?? SPINNER_PX.md;
   return (
-    <div role="status" aria-label={text || 'Φόρτωση...'} className={cn('flex items-center justify-center gap-2 text-slate-500 dark:text-slate-400', className)}>
-      <Loader2 className="animate-spin text-blue-600 dark:text-blue-400" style={{ width: px, height: px }} aria-hidden="true" />
+    <div
+      role="status"
+      aria-label={text || 'Φόρτωση...'}
+      className={cn('flex items-center justify-center gap-2 text-slate-500 dark:text-slate-400', className)}
+    >
+      <Loader2
+        className="animate-spin text-blue-600 dark:text-blue-400"
+        style={{ width: px, height: px }}
+        aria-hidden="true"
+      />
       {text && <span className="text-sm">{text}</span>}
     </div>
   );
 }
 
-export function LoadingState({ text = 'Φόρτωση δεδομένων...', className }: { text?: string; className?: string }) {
+export function LoadingState({
+  text = 'Φόρτωση δεδομένων...',
+  className,
+}: {
+  text?: string;
+  className?: string;
+}) {
   return (
-    <div className={cn('flex min-h-40 items-center justify-center rounded-lg border border-slate-200 bg-slate-50 p-8 dark:border-slate-700 dark:bg-slate-800/50', className)}>
+    <div
+      className={cn(
+        'flex min-h-40 items-center justify-center rounded-lg border border-slate-200 bg-slate-50 p-8 dark:border-slate-700 dark:bg-slate-800/50',
+        className,
+      )}
+    >
       <Spinner size="lg" text={text} />
     </div>
   );
@@ -80,7 +99,9 @@ export function EmptyState({ icon, title, description, action, className }: Empt
         </div>
       )}
       <h3 className="text-lg font-semibold text-slate-900 dark:text-slate-100">{title}</h3>
-      {description && <p className="mt-2 max-w-md text-sm text-slate-500 dark:text-slate-400">{description}</p>}
+      {description && (
+        <p className="mt-2 max-w-md text-sm text-slate-500 dark:text-slate-400">{description}</p>
+      )}
       {action && <div className="mt-6">{action}</div>}
     </div>
   );
@@ -104,7 +125,11 @@ export function Skeleton({ className, shimmer = true }: { className?: string; sh
           {SHIMMER_CSS}
         </style>
       )}
-      <div aria-hidden="true" data-skeleton="" className={cn(BLOCK_CLASS, shimmer && 'kit-skeleton-shimmer relative overflow-hidden', className)} />
+      <div
+        aria-hidden="true"
+        data-skeleton=""
+        className={cn(BLOCK_CLASS, shimmer && 'kit-skeleton-shimmer relative overflow-hidden', className)}
+      />
     </>
   );
 }
@@ -119,9 +144,17 @@ function times(n: number): number[] {
 
 export function CardGridSkeleton({ count = 4 }: { count?: number }) {
   return (
-    <div role="status" aria-label="Φόρτωση..." className="grid grid-cols-1 gap-4 sm:grid-cols-2 lg:grid-cols-3 xl:grid-cols-4">
+    <div
+      role="status"
+      aria-label="Φόρτωση..."
+      className="grid grid-cols-1 gap-4 sm:grid-cols-2 lg:grid-cols-3 xl:grid-cols-4"
+    >
       {times(count).map((i) => (
-        <div key={i} data-skeleton-card="" className="space-y-3 rounded-lg border border-slate-200 bg-white p-4 dark:border-slate-700 dark:bg-slate-900">
+        <div
+          key={i}
+          data-skeleton-card=""
+          className="space-y-3 rounded-lg border border-slate-200 bg-white p-4 dark:border-slate-700 dark:bg-slate-900"
+        >
           <Skeleton className="h-4 w-3/4" />
           <Skeleton className="h-4 w-1/2" />
           <Skeleton className="h-4 w-full" />
@@ -139,7 +172,11 @@ export function CardGridSkeleton({ count = 4 }: { count?: number }) {
 export function TableSkeleton({ rows = 5, cols = 6 }: { rows?: number; cols?: number }) {
   const columns = times(cols);
   return (
-    <div role="status" aria-label="Φόρτωση..." className="overflow-hidden rounded-lg border border-slate-200 dark:border-slate-700">
+    <div
+      role="status"
+      aria-label="Φόρτωση..."
+      className="overflow-hidden rounded-lg border border-slate-200 dark:border-slate-700"
+    >
       <div data-skeleton-row="header" className="flex gap-4 bg-slate-50 px-4 py-3 dark:bg-slate-800/60">
         {columns.map((c) => (
           <Skeleton key={c} className="h-4 flex-1" />
@@ -158,15 +195,33 @@ export function TableSkeleton({ rows = 5, cols = 6 }: { rows?: number; cols?: nu
   );
 }
 
-export function KanbanSkeleton({ columns = 3, cardsPerColumn = 3 }: { columns?: number; cardsPerColumn?: number }) {
+export function KanbanSkeleton({
+  columns = 3,
+  cardsPerColumn = 3,
+}: {
+  columns?: number;
+  cardsPerColumn?: number;
+}) {
   return (
-    <div role="status" aria-label="Φόρτωση..." className="grid grid-cols-1 gap-4 md:grid-cols-2 lg:grid-cols-3">
+    <div
+      role="status"
+      aria-label="Φόρτωση..."
+      className="grid grid-cols-1 gap-4 md:grid-cols-2 lg:grid-cols-3"
+    >
       {times(columns).map((col) => (
-        <div key={col} data-skeleton-column="" className="space-y-3 rounded-lg bg-slate-50 p-4 dark:bg-slate-800/50">
+        <div
+          key={col}
+          data-skeleton-column=""
+          className="space-y-3 rounded-lg bg-slate-50 p-4 dark:bg-slate-800/50"
+        >
           <Skeleton className="h-5 w-1/2" />
           <Skeleton className="h-3 w-1/4" />
           {times(cardsPerColumn).map((card) => (
-            <div key={card} data-skeleton-card="" className="space-y-2 rounded-md border border-slate-200 bg-white p-3 dark:border-slate-700 dark:bg-slate-900">
+            <div
+              key={card}
+              data-skeleton-card=""
+              className="space-y-2 rounded-md border border-slate-200 bg-white p-3 dark:border-slate-700 dark:bg-slate-900"
+            >
               <Skeleton className="h-4 w-3/4" />
               <Skeleton className="h-3 w-1/2" />
               <Skeleton className="h-3 w-full" />

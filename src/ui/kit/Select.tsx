@@ -1,4 +1,10 @@
-import { forwardRef, type ComponentPropsWithoutRef, type ComponentRef, type ReactNode, type SelectHTMLAttributes } from 'react';
+import {
+  forwardRef,
+  type ComponentPropsWithoutRef,
+  type ComponentRef,
+  type ReactNode,
+  type SelectHTMLAttributes,
+} from 'react';
 import { Select as SelectPrimitive } from 'radix-ui';
 import { Check, ChevronDown } from 'lucide-react';
 import { cn } from './cn';
@@ -34,7 +40,8 @@ export const SelectContent = forwardRef<
         // Above dialogs (z-50) and the confirmation overlay (z-100), so a select inside them opens on top.
         'relative z-[200] max-h-[min(24rem,var(--radix-select-content-available-height))] min-w-32 overflow-hidden rounded-md border border-slate-200 bg-white text-slate-900 shadow-md',
         'dark:border-slate-700 dark:bg-slate-900 dark:text-slate-100',
-        position === 'popper' && 'w-full min-w-[var(--radix-select-trigger-width)] data-[side=bottom]:translate-y-1 data-[side=top]:-translate-y-1',
+        position === 'popper' &&
+          'w-full min-w-[var(--radix-select-trigger-width)] data-[side=bottom]:translate-y-1 data-[side=top]:-translate-y-1',
         className,
       )}
       {...props}
@@ -45,40 +52,50 @@ export const SelectContent = forwardRef<
 ));
 SelectContent.displayName = 'SelectContent';
 
-export const SelectLabel = forwardRef<ComponentRef<typeof SelectPrimitive.Label>, ComponentPropsWithoutRef<typeof SelectPrimitive.Label>>(
-  ({ className, ...props }, ref) => (
-    <SelectPrimitive.Label ref={ref} className={cn('px-2 py-1.5 text-xs font-semibold text-slate-500', className)} {...props} />
-  ),
-);
+export const SelectLabel = forwardRef<
+  ComponentRef<typeof SelectPrimitive.Label>,
+  ComponentPropsWithoutRef<typeof SelectPrimitive.Label>
+>(({ className, ...props }, ref) => (
+  <SelectPrimitive.Label
+    ref={ref}
+    className={cn('px-2 py-1.5 text-xs font-semibold text-slate-500', className)}
+    {...props}
+  />
+));
 SelectLabel.displayName = 'SelectLabel';
 
-export const SelectItem = forwardRef<ComponentRef<typeof SelectPrimitive.Item>, ComponentPropsWithoutRef<typeof SelectPrimitive.Item>>(
-  ({ className, children, ...props }, ref) => (
-    <SelectPrimitive.Item
-      ref={ref}
-      className={cn(
-        'relative flex w-full cursor-pointer select-none items-center rounded-sm py-1.5 pr-8 pl-2 text-sm outline-none',
-        'data-[highlighted]:bg-slate-100 data-[disabled]:pointer-events-none data-[disabled]:opacity-50 dark:data-[highlighted]:bg-slate-800',
-        className,
-      )}
-      {...props}
-    >
-      <SelectPrimitive.ItemText>{children}</SelectPrimitive.ItemText>
-      <span className="absolute right-2 flex h-3.5 w-3.5 items-center justify-center">
-        <SelectPrimitive.ItemIndicator>
-          <Check className="h-4 w-4" aria-hidden="true" />
-        </SelectPrimitive.ItemIndicator>
-      </span>
-    </SelectPrimitive.Item>
-  ),
-);
+export const SelectItem = forwardRef<
+  ComponentRef<typeof SelectPrimitive.Item>,
+  ComponentPropsWithoutRef<typeof SelectPrimitive.Item>
+>(({ className, children, ...props }, ref) => (
+  <SelectPrimitive.Item
+    ref={ref}
+    className={cn(
+      'relative flex w-full cursor-pointer select-none items-center rounded-sm py-1.5 pr-8 pl-2 text-sm outline-none',
+      'data-[highlighted]:bg-slate-100 data-[disabled]:pointer-events-none data-[disabled]:opacity-50 dark:data-[highlighted]:bg-slate-800',
+      className,
+    )}
+    {...props}
+  >
+    <SelectPrimitive.ItemText>{children}</SelectPrimitive.ItemText>
+    <span className="absolute right-2 flex h-3.5 w-3.5 items-center justify-center">
+      <SelectPrimitive.ItemIndicator>
+        <Check className="h-4 w-4" aria-hidden="true" />
+      </SelectPrimitive.ItemIndicator>
+    </span>
+  </SelectPrimitive.Item>
+));
 SelectItem.displayName = 'SelectItem';
 
 export const SelectSeparator = forwardRef<
   ComponentRef<typeof SelectPrimitive.Separator>,
   ComponentPropsWithoutRef<typeof SelectPrimitive.Separator>
 >(({ className, ...props }, ref) => (
-  <SelectPrimitive.Separator ref={ref} className={cn('-mx-1 my-1 h-px bg-slate-200 dark:bg-slate-700', className)} {...props} />
+  <SelectPrimitive.Separator
+    ref={ref}
+    className={cn('-mx-1 my-1 h-px bg-slate-200 dark:bg-slate-700', className)}
+    {...props}
+  />
 ));
 SelectSeparator.displayName = 'SelectSeparator';
 
@@ -135,7 +152,12 @@ export function Select({
 }: SelectProps) {
   if (!options) {
     return (
-      <SelectPrimitive.Root value={value} defaultValue={defaultValue} onValueChange={onValueChange} {...rootProps}>
+      <SelectPrimitive.Root
+        value={value}
+        defaultValue={defaultValue}
+        onValueChange={onValueChange}
+        {...rootProps}
+      >
         {children}
       </SelectPrimitive.Root>
     );
@@ -149,12 +171,22 @@ export function Select({
       onValueChange={(v) => onValueChange?.(v === EMPTY_VALUE ? '' : v)}
       {...rootProps}
     >
-      <SelectTrigger id={id} className={className} aria-label={ariaLabel} aria-labelledby={ariaLabelledBy} aria-invalid={ariaInvalid}>
+      <SelectTrigger
+        id={id}
+        className={className}
+        aria-label={ariaLabel}
+        aria-labelledby={ariaLabelledBy}
+        aria-invalid={ariaInvalid}
+      >
         <SelectValue placeholder={placeholder} />
       </SelectTrigger>
       <SelectContent className={contentClassName}>
         {options.map((o) => (
-          <SelectItem key={o.value || EMPTY_VALUE} value={o.value === '' ? EMPTY_VALUE : o.value} disabled={o.disabled}>
+          <SelectItem
+            key={o.value || EMPTY_VALUE}
+            value={o.value === '' ? EMPTY_VALUE : o.value}
+            disabled={o.disabled}
+          >
             {o.label}
           </SelectItem>
         ))}
@@ -166,7 +198,9 @@ export function Select({
 export type NativeSelectProps = SelectHTMLAttributes<HTMLSelectElement>;
 
 /** A plain <select> with the kit's field look, for long forms and places where the native picker suits better. */
-export const NativeSelect = forwardRef<HTMLSelectElement, NativeSelectProps>(({ className, ...props }, ref) => (
-  <select ref={ref} className={cn('kit-field kit-input appearance-auto', className)} {...props} />
-));
+export const NativeSelect = forwardRef<HTMLSelectElement, NativeSelectProps>(
+  ({ className, ...props }, ref) => (
+    <select ref={ref} className={cn('kit-field kit-input appearance-auto', className)} {...props} />
+  ),
+);
 NativeSelect.displayName = 'NativeSelect';

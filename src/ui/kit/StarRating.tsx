@@ -41,13 +41,18 @@ export function StarRating({
             onClick={() => onRatingChange?.(m)}
             className={cn(
               'rounded-sm p-0 transition-transform disabled:cursor-default',
-              interactive && 'cursor-pointer hover:scale-110 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-blue-500',
+              interactive &&
+                'cursor-pointer hover:scale-110 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-blue-500',
             )}
           >
             <Star
               aria-hidden="true"
               style={{ width: size, height: size }}
-              className={filled ? 'fill-yellow-400 text-yellow-400' : 'fill-transparent text-slate-300 dark:text-slate-600'}
+              className={
+                filled
+                  ? 'fill-yellow-400 text-yellow-400'
+                  : 'fill-transparent text-slate-300 dark:text-slate-600'
+              }
             />
           </button>
         );

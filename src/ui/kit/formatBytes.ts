@@ -12,6 +12,9 @@ export function formatBytes(bytes: number): string {
     unit += 1;
   }
   const decimals = unit === 0 || value >= 10 ? 0 : 1;
-  const text = value.toLocaleString('el-GR', { minimumFractionDigits: decimals, maximumFractionDigits: decimals });
+  const text = value.toLocaleString('el-GR', {
+    minimumFractionDigits: decimals,
+    maximumFractionDigits: decimals,
+  });
   return `${text} ${UNITS[unit]}`;
 }

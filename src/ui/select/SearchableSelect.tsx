@@ -72,6 +72,7 @@ export function SearchableSelect({
   const list = useMemo(() => visibleOptions(options, results, search, value, remote), [options, results, search, value, remote]);
 
   useEffect(() => {
+    // A changed text (or a cleared one) takes the next ticket, which retires any answer still on its way.
     const ticket = ++ticketRef.current;
     if (!onSearch || search === '') return undefined;
     const timer = setTimeout(async () => {
@@ -86,10 +87,7 @@ export function SearchableSelect({
         if (ticket === ticketRef.current) setSearching(false);
       }
     }, searchDebounceMs);
-    return () => {
-      clearTimeout(timer);
-      ticketRef.current++;
-    };
+    return () => clearTimeout(timer);
   }, [search, onSearch, searchDebounceMs]);
 
   const forgetSearch = () => {

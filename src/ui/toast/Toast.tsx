@@ -1,7 +1,13 @@
 import { useEffect, useState } from 'react';
 import { CheckCircle2, Info, X, XCircle, type LucideIcon } from 'lucide-react';
 import { cn } from '@/ui/kit/cn';
-import { dismissToast, TOAST_DURATION_MS, useToastHidden, type ToastRecord, type ToastVariant } from './toastStore';
+import {
+  dismissToast,
+  TOAST_DURATION_MS,
+  useToastHidden,
+  type ToastRecord,
+  type ToastVariant,
+} from './toastStore';
 
 const VARIANT_LOOK: Record<ToastVariant, { icon: LucideIcon; box: string; circle: string }> = {
   default: {
@@ -49,12 +55,17 @@ export function Toast({ toast }: { toast: ToastRecord }) {
         look.box,
       )}
     >
-      <span className={cn('flex h-8 w-8 shrink-0 items-center justify-center rounded-full', look.circle)} aria-hidden="true">
+      <span
+        className={cn('flex h-8 w-8 shrink-0 items-center justify-center rounded-full', look.circle)}
+        aria-hidden="true"
+      >
         <Icon className="h-5 w-5" />
       </span>
       <div className="min-w-0 flex-1 pt-1">
         {toast.title && <div className="text-sm font-bold">{toast.title}</div>}
-        {toast.description && <div className="mt-0.5 text-sm break-words whitespace-pre-line opacity-90">{toast.description}</div>}
+        {toast.description && (
+          <div className="mt-0.5 text-sm break-words whitespace-pre-line opacity-90">{toast.description}</div>
+        )}
       </div>
       <button
         type="button"

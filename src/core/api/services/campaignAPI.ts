@@ -16,14 +16,18 @@ export const campaignAPI = {
   getRecipients: (id: string) => apiClient.get(path`/campaigns/${id}/recipients`),
   // Read as text: the preview is the campaign's HTML exactly as the server rendered it.
   getPreview: (id: string, recipientName?: string) =>
-    apiClient.get<string>(path`/campaigns/${id}/preview`, { params: { recipientName }, responseType: 'text' }),
+    apiClient.get<string>(path`/campaigns/${id}/preview`, {
+      params: { recipientName },
+      responseType: 'text',
+    }),
   create: (data: Body) => apiClient.post('/campaigns', data),
   update: (id: string, data: Body) => apiClient.put(path`/campaigns/${id}`, data),
   delete: (id: string) => apiClient.delete(path`/campaigns/${id}`),
   send: (id: string, data?: Body) => apiClient.post(path`/campaigns/${id}/send`, data ?? {}),
   schedule: (id: string, scheduledAt: string, contacts: unknown) =>
     apiClient.post(path`/campaigns/${id}/schedule`, { scheduledAt, contacts }),
-  resetStatus: (id: string, status: string) => apiClient.post(path`/campaigns/${id}/reset-status`, { status }),
+  resetStatus: (id: string, status: string) =>
+    apiClient.post(path`/campaigns/${id}/reset-status`, { status }),
   pause: (id: string) => apiClient.post(path`/campaigns/${id}/pause`), // no body
   resume: (id: string) => apiClient.post(path`/campaigns/${id}/resume`), // no body
   getAnalytics: (id: string) => apiClient.get(path`/campaigns/${id}/analytics`),

@@ -20,7 +20,8 @@ export const cloneAPI = {
   saveCloneMemory: (content: string) => apiClient.post('/ai/clone/memories', { content }),
   deleteCloneMemory: (id: string) => apiClient.delete(path`/ai/clone/memories/${id}`),
   getEmployeeMemories: (id: string) => apiClient.get(path`/ai/employees/${id}/memories`),
-  saveEmployeeMemory: (id: string, content: string) => apiClient.post(path`/ai/employees/${id}/memories`, { content }),
+  saveEmployeeMemory: (id: string, content: string) =>
+    apiClient.post(path`/ai/employees/${id}/memories`, { content }),
   deleteEmployeeMemory: (id: string, memoryId: string) =>
     apiClient.delete(path`/ai/employees/${id}/memories/${memoryId}`),
   getApprovals: () => apiClient.get('/ai/clone/approvals'),
@@ -39,7 +40,8 @@ export const cloneAPI = {
   saveEmployeeCard: (id: string, data: Body) => apiClient.patch(path`/ai/employees/${id}/card`, data),
   assignEmployeeSupervisor: (id: string, supervisorUserId: string | null) =>
     apiClient.patch(path`/ai/employees/${id}/supervisor`, { supervisorUserId }),
-  saveEmployeeMenu: (id: string, hrefs: string[]) => apiClient.patch(path`/ai/employees/${id}/menu`, { hrefs }),
+  saveEmployeeMenu: (id: string, hrefs: string[]) =>
+    apiClient.patch(path`/ai/employees/${id}/menu`, { hrefs }),
   saveEmployeeSwitch: (id: string, capability: string, mode: string) =>
     apiClient.patch(path`/ai/employees/${id}/switch`, { capability, mode }),
   saveEmployeeTaskSchedule: (id: string, taskId: string, schedule: unknown) =>
@@ -51,7 +53,8 @@ export const cloneAPI = {
   addEmployeeSearch: (id: string) => apiClient.post(path`/ai/employees/${id}/searches`), // no body
   removeEmployeeSearch: (id: string, taskId: string) =>
     apiClient.post(path`/ai/employees/${id}/tasks/${taskId}/remove-search`), // no body
-  runEmployeeTask: (id: string, taskId: string) => apiClient.post(path`/ai/employees/${id}/tasks/${taskId}/run`), // no body
+  runEmployeeTask: (id: string, taskId: string) =>
+    apiClient.post(path`/ai/employees/${id}/tasks/${taskId}/run`), // no body
   removeEmployeeTask: (id: string, taskId: string) =>
     apiClient.post(path`/ai/employees/${id}/tasks/${taskId}/remove`), // no body
   dryRunEmployee: (id: string) => apiClient.post(path`/ai/employees/${id}/dry-run`), // no body
@@ -66,7 +69,8 @@ export const cloneAPI = {
     apiClient.post(path`/ai/confirm/${token}`, payload === undefined || payload === null ? {} : { payload }),
   reject: (token: string, data?: Body) => apiClient.post(path`/ai/reject/${token}`, data ?? {}),
   searchOrderIntakeCustomers: (q: string) => apiClient.get('/ai/order-intake/customers', { params: { q } }),
-  getOrderIntakeTerms: (customerId: string) => apiClient.get('/ai/order-intake/terms', { params: { customerId } }),
+  getOrderIntakeTerms: (customerId: string) =>
+    apiClient.get('/ai/order-intake/terms', { params: { customerId } }),
   saveOrderIntakeTerm: (data: Body) => apiClient.post('/ai/order-intake/terms', data),
   deleteOrderIntakeTerm: (id: string) => apiClient.delete(path`/ai/order-intake/terms/${id}`),
   previewOrderIntake: (data: Body) => apiClient.post('/ai/order-intake/preview', data),

@@ -8,7 +8,14 @@ type Filters = object;
 const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 // The server reads the multipart fields in this order; empty optional ones are left out.
-const OPTIONAL_SEND_FIELDS = ['sourceThreadId', 'mode', 'senderEmailAccountId', 'customerId', 'leadId', 'to'] as const;
+const OPTIONAL_SEND_FIELDS = [
+  'sourceThreadId',
+  'mode',
+  'senderEmailAccountId',
+  'customerId',
+  'leadId',
+  'to',
+] as const;
 
 function sendEmailBody(data: SendEmailData): SendEmailData | FormData {
   const files = data.attachments;
@@ -35,11 +42,13 @@ export const emailInboxAPI = {
     apiClient.put(path`/email-inbox/provider-settings/${provider}`, data),
   getAccounts: () => apiClient.get('/email-inbox/accounts'),
   getMailboxQuotas: () => apiClient.get('/email-inbox/accounts/mailbox-quotas'),
-  startMicrosoftConnect: (data?: Body) => apiClient.post('/email-inbox/accounts/microsoft/connect', data ?? {}),
+  startMicrosoftConnect: (data?: Body) =>
+    apiClient.post('/email-inbox/accounts/microsoft/connect', data ?? {}),
   startGmailConnect: (data?: Body) => apiClient.post('/email-inbox/accounts/gmail/connect', data ?? {}),
   createImapAccount: (data: Body) => apiClient.post('/email-inbox/accounts/imap', data),
   testAccount: (id: string) => apiClient.post(path`/email-inbox/accounts/${id}/test`), // no body
-  syncAccount: (id: string, data?: Body) => apiClient.post(path`/email-inbox/accounts/${id}/sync`, data ?? {}),
+  syncAccount: (id: string, data?: Body) =>
+    apiClient.post(path`/email-inbox/accounts/${id}/sync`, data ?? {}),
   updateAccount: (id: string, data: Body) => apiClient.patch(path`/email-inbox/accounts/${id}`, data),
   deleteAccount: (id: string) => apiClient.delete(path`/email-inbox/accounts/${id}`),
   getThreads: (filters?: Filters) => apiClient.get('/email-inbox/threads', { params: filters }),
@@ -49,8 +58,10 @@ export const emailInboxAPI = {
   archiveThread: (id: string) => apiClient.patch(path`/email-inbox/threads/${id}/archive`), // no body
   updateThreadReadState: (id: string, isRead: boolean) =>
     apiClient.patch(path`/email-inbox/threads/${id}/read`, { isRead }),
-  updateThreadFlag: (id: string, flagged: boolean) => apiClient.patch(path`/email-inbox/threads/${id}/flag`, { flagged }),
-  updateThreadPin: (id: string, pinned: boolean) => apiClient.patch(path`/email-inbox/threads/${id}/pin`, { pinned }),
+  updateThreadFlag: (id: string, flagged: boolean) =>
+    apiClient.patch(path`/email-inbox/threads/${id}/flag`, { flagged }),
+  updateThreadPin: (id: string, pinned: boolean) =>
+    apiClient.patch(path`/email-inbox/threads/${id}/pin`, { pinned }),
   updateThreadSpamState: (id: string, isSpam: boolean) =>
     apiClient.patch(path`/email-inbox/threads/${id}/spam`, { isSpam }),
   refreshAiSummary: (id: string) => apiClient.post(path`/email-inbox/threads/${id}/ai-summary`), // no body

@@ -9,6 +9,6 @@ export const labelAPI = {
   saveSettings: (data: Body) => apiClient.put('/labels/settings', data),
   create: (data: Body) => apiClient.post('/labels', data),
   list: (filters?: Filters) => apiClient.get('/labels', { params: filters }),
-  printed: (ids: string[]) => apiClient.post('/labels/printed', { ids }),
+  printed: (ids: Array<string | number>) => apiClient.post('/labels/printed', { ids }),
   void: (id: string) => apiClient.post(path`/labels/${id}/void`), // no body
 };

@@ -1,0 +1,17 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
+
+export const USERS_INVALIDATION_MS = 5 * 60_000;
+
+/** Marks the user lists and the session reload stale every 5 minutes, so open screens refetch. */
+export function useUsersInvalidation(enabled: boolean): void {
+  const queryClient = useQueryClient();
+  useEffect(() => {
+    if (!enabled) return;
+    const timer = setInterval(() => {
+      void queryClient.invalidateQueries({ queryKey: ['users'] });
+      void queryClient.invalidateQueries({ queryKey: ['auth', 'me'] });
+    }, USERS_INVALIDATION_MS);
+    return () => clearInterval(timer);
+  }, [enabled, queryClient]);
+}

@@ -1,0 +1,44 @@
+import { authAPI } from '@/core/api/services/authAPI';
+import { queryClient } from '@/core/app/queryClient';
+import { useAuthStore } from '@/core/auth/authStore';
+import { clearSavedLogin } from '@/core/auth/savedLogin';
+import { isDesktopShell } from '@/core/desktopShell';
+import { useNotificationStore } from '@/core/notifications/notificationStore';
+import { disconnectSocket } from '@/core/socket/socket';
+
+export interface SignOutSteps {
+  /** Navigates inside the app (the router's `navigate`). */
+  navigate: (to: string) => void;
+  /**
+   * Unregisters the phone's push device while the token is still valid. The phone shell's push
+   * registration passes it; elsewhere there is nothing to unregister.
+   */
+  unregisterNativePush?: () => Promise<void>;
+}
+
+/**
+ * Ends the session in order, each step awaited. Whatever the server answers, the window ends signed
+ * out with nothing of this user left in memory: socket, notifications and cached server data go
+ * before the stored session. "theme" and the menu choices stay in local storage.
+ */
+export async function signOut({ navigate, unregisterNativePush }: SignOutSteps): Promise<void> {
+  if (unregisterNativePush) {
+    try {
+      await unregisterNativePush();
+    } catch (error) {
+      console.error('[Layout] Failed to unregister native push:', error);
+    }
+  }
+  try {
+    await authAPI.logout();
+  } catch (error) {
+    console.error('[Layout] Error updating availability status on logout:', error);
+  }
+  disconnectSocket();
+  useNotificationStore.getState().clearNotifications();
+  queryClient.clear();
+  await clearSavedLogin();
+  useAuthStore.getState().logout();
+  if (isDesktopShell()) window.location.hash = '#/login';
+  else navigate('/login');
+}

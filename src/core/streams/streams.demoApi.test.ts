@@ -1,0 +1,100 @@
+// @vitest-environment node
+import type { AddressInfo } from 'node:net';
+import { http, passthrough } from 'msw';
+import { server } from '@/test/server';
+import type { AiChatStreamEvent } from '@/core/types/ai';
+import { createDemoServer, type DemoServer } from '../../../demo-api/src/server.ts';
+import { streamAiChat } from './streamAiChat';
+import { streamLiveVoiceCalls } from './streamLiveVoiceCalls';
+
+// Node has no web storage; the streams read the token from it, and the shared test set-up clears it.
+function memoryStorage(): Storage {
+  const items = new Map<string, string>();
+  return {
+    get length() {
+      return items.size;
+    },
+    clear: () => items.clear(),
+    getItem: (key) => items.get(key) ?? null,
+    key: (index) => [...items.keys()][index] ?? null,
+    removeItem: (key) => void items.delete(key),
+    setItem: (key, value) => void items.set(key, String(value)),
+  };
+}
+globalThis.localStorage ??= memoryStorage();
+globalThis.sessionStorage ??= memoryStorage();
+
+let demo: DemoServer;
+let origin: string;
+let baseUrl: string;
+
+beforeAll(async () => {
+  demo = createDemoServer({ distDir: '/nonexistent' });
+  await new Promise<void>((resolve) => demo.http.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(demo.http.address() as AddressInfo).port}`;
+  baseUrl = `${origin}/api`;
+});
+
+afterAll(async () => {
+  await new Promise<void>((resolve) => demo.io.close(() => resolve()));
+});
+
+beforeEach(async () => {
+  server.use(http.all(`${origin}/*`, () => passthrough()));
+  const login = await fetch(`${baseUrl}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: 'sales@demo.gr', password: 'demo1234' }),
+  });
+  const { token } = (await login.json()) as { token: string };
+  localStorage.setItem('token', token);
+});
+
+async function chat(message: string): Promise<AiChatStreamEvent[]> {
+  const events: AiChatStreamEvent[] = [];
+  await streamAiChat({ message }, (event) => events.push(event), { baseUrl }).done;
+  return events;
+}
+
+describe('event streams against the demo server', () => {
+  it('reads the chat answer whole, with the character cut across packets, and drops the unterminated tail', async () => {
+    const events = await chat('Γεια σου');
+    expect(events.map((event) => event.type)).toEqual(['meta', 'token', 'token', 'usage', 'done']);
+    expect(events[0]).toEqual({ type: 'meta', conversationId: 'conv_demo' });
+    const text = events.flatMap((event) => (event.type === 'token' ? [event.delta] : [])).join('');
+    expect(text).toBe('Καλημέρα! Είμαι ο βοηθός AI της επίδειξης.');
+    expect(events[4]).toEqual({ type: 'done', reply: text, toolCalls: [] });
+  });
+
+  it('reports a refused message as one error event with the server text', async () => {
+    expect(await chat('forbidden')).toEqual([
+      { type: 'error', error: 'Δεν έχετε δικαίωμα χρήσης του βοηθού AI.', status: 403 },
+    ]);
+  });
+
+  it('reports an expired sign-in as an error event with status 401', async () => {
+    localStorage.setItem('token', 'not-a-token');
+    const events = await chat('Γεια');
+    expect(events).toEqual([{ type: 'error', error: 'Η σύνδεση έληξε. Συνδεθείτε ξανά.', status: 401 }]);
+  });
+
+  it('reports nothing when cancelled before the answer, and completes', async () => {
+    const onEvent = vi.fn();
+    const handle = streamAiChat({ message: 'Γεια' }, onEvent, { baseUrl });
+    handle.cancel();
+    await handle.done;
+    expect(onEvent).not.toHaveBeenCalled();
+  });
+
+  it('hands on the live calls snapshot once, then reports the end of the stream', async () => {
+    const onSnapshot = vi.fn();
+    const onMessage = vi.fn();
+    const error = await new Promise<Error>((resolve) => {
+      streamLiveVoiceCalls({ onSnapshot, onMessage, onError: resolve }, { baseUrl });
+    });
+    expect(onSnapshot).toHaveBeenCalledTimes(1);
+    expect(onSnapshot).toHaveBeenCalledWith([]);
+    expect(onMessage).not.toHaveBeenCalled();
+    expect(error.message).toBe('Stream closed');
+  });
+});

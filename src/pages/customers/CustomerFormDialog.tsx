@@ -1,0 +1,527 @@
+import { useId, useState, type FormEvent, type ReactNode } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { Loader2, Mail, Phone, Search, Star } from 'lucide-react';
+import { getApiErrorMessage } from '@/core/api/errors';
+import { customerAPI } from '@/core/api/services/customerAPI';
+import { useAuthStore } from '@/core/auth/authStore';
+import { canManageSalesTeam, filterSalesStaff } from '@/core/auth/roles';
+import { EU_COUNTRIES, THIRD_COUNTRIES } from '@/core/domain/countries';
+import { euCountryCode, isGreekCountry, isGreekVatNumber, thirdCountryCode } from '@/core/domain/countryRules';
+import {
+  CUSTOMER_STATUSES,
+  CUSTOMER_STATUS_LABELS,
+  DEFAULT_CONTACT_SOURCES,
+  DEFAULT_CUSTOMER_TYPES,
+  companyListOrDefault,
+  customerVersion,
+} from '@/core/domain/customerRecord';
+import { lookupVatNumber, vatLookupToCustomerFields } from '@/core/domain/vatLookup';
+import { useCompanySettings } from '@/core/settings/useCompanySettings';
+import type { Customer } from '@/core/types/customer';
+import { Button } from '@/ui/kit/Button';
+import { Checkbox } from '@/ui/kit/Checkbox';
+import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
+import { Input } from '@/ui/kit/Input';
+import { Label } from '@/ui/kit/Label';
+import { StarRating } from '@/ui/kit/StarRating';
+import { Textarea } from '@/ui/kit/Textarea';
+import { useToast } from '@/ui/toast/useToast';
+import { getDigitalEmployeeLabel } from '@/core/auth/roles';
+import { NativeSelect } from './customerDisplay';
+import {
+  applyCountryClassAction,
+  buildCustomerPayload,
+  customerToFormState,
+  digitsOnly,
+  mergeRegistryFields,
+  saveFailureText,
+  validateCustomerCountry,
+  versionConflictCurrent,
+  type CountryClassAction,
+  type CustomerFormState,
+} from './customerForm';
+import { customerKeys, customerQueries } from './customerQueries';
+
+export interface CustomerFormDialogProps {
+  /** A stored customer (with `id`) to edit, initial values of a new one, or nothing. */
+  customer?: Partial<Customer> | null;
+  onClose: () => void;
+  defaultPublicEntity?: boolean;
+}
+
+type TextField = {
+  [K in keyof CustomerFormState]: CustomerFormState[K] extends string ? K : never;
+}[keyof CustomerFormState];
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section className="space-y-3">
+      <h3 className="border-b border-slate-200 pb-1 text-sm font-semibold text-slate-800 dark:border-slate-700 dark:text-slate-200">{title}</h3>
+      <div className="grid grid-cols-1 gap-3 md:grid-cols-2">{children}</div>
+    </section>
+  );
+}
+
+function Note({ children }: { children: ReactNode }) {
+  return <p className="mt-1 text-xs text-slate-500 dark:text-slate-400">{children}</p>;
+}
+
+export function CustomerFormDialog({ customer, onClose, defaultPublicEntity = false }: CustomerFormDialogProps) {
+  const id = useId();
+  const queryClient = useQueryClient();
+  const { toast } = useToast();
+  const editId = customer?.id;
+  const isEdit = typeof editId === 'string' && editId !== '';
+
+  const [form, setForm] = useState<CustomerFormState>(() => customerToFormState(customer, defaultPublicEntity));
+  // The version follows the given customer's id and updatedAt; the fields are filled only once.
+  const [version, setVersion] = useState(() => customerVersion(customer));
+  const [versionSource, setVersionSource] = useState(() => `${editId ?? ''}|${customerVersion(customer) ?? ''}`);
+  const givenSource = `${editId ?? ''}|${customerVersion(customer) ?? ''}`;
+  if (givenSource !== versionSource) {
+    setVersionSource(givenSource);
+    setVersion(customerVersion(customer));
+  }
+
+  const [saving, setSaving] = useState(false);
+  const [lookingUp, setLookingUp] = useState(false);
+  const [pin, setPin] = useState('');
+  const [pinBusy, setPinBusy] = useState<'set' | 'clear' | null>(null);
+
+  const user = useAuthStore((s) => s.user);
+  const canAssign = canManageSalesTeam(user);
+  const staff = useQuery({ ...customerQueries.users(100), enabled: canAssign });
+  const staffOptions = filterSalesStaff(staff.data ?? []);
+  const { settings } = useCompanySettings();
+  const customerTypes = companyListOrDefault(settings?.customerTypes, DEFAULT_CUSTOMER_TYPES);
+  const sources = companyListOrDefault(settings?.sources, DEFAULT_CONTACT_SOURCES);
+
+  const set = <K extends keyof CustomerFormState>(field: K, value: CustomerFormState[K]) => setForm((f) => ({ ...f, [field]: value }));
+  const bindText = (field: TextField) => ({
+    id: `${id}-${field}`,
+    value: form[field],
+    onChange: (e: { target: { value: string } }) => set(field, e.target.value),
+  });
+  const classAction = (action: CountryClassAction) => setForm((f) => applyCountryClassAction(f, action));
+
+  const greek = isGreekCountry(form.country);
+  const lookupEnabled = greek && isGreekVatNumber(form.vatNumber) && !lookingUp;
+  const abroadSuffix = greek ? '' : ' (προαιρετικό για εξωτερικό)';
+
+  const runLookup = async () => {
+    setLookingUp(true);
+    try {
+      // The button is offered for a number typed with spaces, so the registry gets it without them.
+      const result = await lookupVatNumber(form.vatNumber.replace(/\s+/g, ''));
+      if (!result.ok) {
+        toast({ title: 'Σφάλμα αναζήτησης', description: result.message, variant: 'destructive' });
+        return;
+      }
+      const fields = vatLookupToCustomerFields(result.data);
+      setForm((f) => mergeRegistryFields(f, fields));
+      toast({
+        title: 'Αναζήτηση μητρώου ΑΑΔΕ',
+        description: result.data.name ? `Συμπληρώθηκαν στοιχεία: ${result.data.name}` : 'Τα πεδία ενημερώθηκαν από το μητρώο.',
+      });
+    } finally {
+      setLookingUp(false);
+    }
+  };
+
+  const submit = async (e: FormEvent) => {
+    e.preventDefault();
+    if (saving) return;
+    const problem = validateCustomerCountry(form);
+    if (problem) {
+      toast({ ...problem, variant: 'destructive' });
+      return;
+    }
+    const payload = buildCustomerPayload(form, isEdit ? version : undefined);
+    setSaving(true);
+    try {
+      if (isEdit) await customerAPI.update(editId, payload);
+      else await customerAPI.create(payload);
+      await queryClient.invalidateQueries({ queryKey: customerKeys.all });
+      onClose();
+    } catch (error) {
+      const current = isEdit ? versionConflictCurrent(error) : null;
+      if (current) {
+        setVersion(customerVersion(current));
+        setForm(customerToFormState(current, false));
+        toast({
+          title: 'Ο πελάτης τροποποιήθηκε από άλλον',
+          description: 'Φορτώθηκαν οι τελευταίες αλλαγές. Μπορείτε να επεξεργαστείτε και να αποθηκεύσετε ξανά.',
+        });
+      } else {
+        toast({ title: 'Σφάλμα', description: saveFailureText(error), variant: 'destructive' });
+      }
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const pinCall = async (kind: 'set' | 'clear') => {
+    if (!isEdit || pinBusy) return;
+    setPinBusy(kind);
+    try {
+      if (kind === 'set') await customerAPI.setPublicCatalogPin(editId, pin);
+      else await customerAPI.clearPublicCatalogPin(editId);
+      setPin('');
+      toast({ title: 'Επιτυχία', description: kind === 'set' ? 'Το PIN καταλόγου αποθηκεύτηκε.' : 'Το PIN καταλόγου επαναφέρθηκε.' });
+    } catch (error) {
+      toast({
+        title: 'Σφάλμα',
+        description: getApiErrorMessage(error, kind === 'set' ? 'Αποτυχία αποθήκευσης PIN' : 'Αποτυχία επαναφοράς PIN'),
+        variant: 'destructive',
+      });
+    } finally {
+      setPinBusy(null);
+    }
+  };
+
+  // A type filled in by a checkbox or given as an initial value stays selectable though not listed.
+  const typeOptions = [{ value: '', label: 'Επιλέξτε...' }, ...customerTypes.map((t) => ({ value: t, label: t }))];
+  if (form.customerType && !customerTypes.includes(form.customerType)) typeOptions.push({ value: form.customerType, label: form.customerType });
+  const sourceOptions = [{ value: '', label: 'Επιλέξτε...' }, ...sources.map((t) => ({ value: t, label: t }))];
+  if (form.source && !sources.includes(form.source)) sourceOptions.push({ value: form.source, label: form.source });
+  const ownerOptions = [
+    { value: '', label: 'Επιλέξτε...' },
+    ...staffOptions.map((u) => ({ value: u.id, label: getDigitalEmployeeLabel(u) ?? `${u.firstName ?? ''} ${u.lastName ?? ''}`.trim() })),
+  ];
+  if (form.assignedToId && !ownerOptions.some((o) => o.value === form.assignedToId)) {
+    const owner = customer?.assignedTo;
+    ownerOptions.push({ value: form.assignedToId, label: owner ? `${owner.firstName ?? ''} ${owner.lastName ?? ''}`.trim() : form.assignedToId });
+  }
+  const storedOwner = customer?.assignedTo;
+  const storedOwnerName = storedOwner ? `${storedOwner.firstName ?? ''} ${storedOwner.lastName ?? ''}`.trim() : '';
+
+  const countryField = form.isIntraCommunityCustomer ? (
+    <div>
+      <Label htmlFor={`${id}-country`}>Χώρα</Label>
+      <NativeSelect
+        id={`${id}-country`}
+        value={euCountryCode(form.country)}
+        onChange={(e) => set('country', e.target.value)}
+        options={[{ value: '', label: 'Επιλέξτε χώρα (ΕΕ, εκτός GR)…' }, ...EU_COUNTRIES.map((c) => ({ value: c.code, label: `${c.code}: ${c.label}` }))]}
+      />
+      <Note>Για ενδοκοινοτικούς πελάτες η χώρα αποθηκεύεται ως κωδικός ISO2 (π.χ. DE).</Note>
+    </div>
+  ) : form.isThirdCountryCustomer ? (
+    <div>
+      <Label htmlFor={`${id}-country`}>Χώρα</Label>
+      <NativeSelect
+        id={`${id}-country`}
+        value={thirdCountryCode(form.country)}
+        onChange={(e) => set('country', e.target.value)}
+        options={[{ value: '', label: 'Επιλέξτε χώρα τρίτης χώρας…' }, ...THIRD_COUNTRIES.map((c) => ({ value: c.code, label: `${c.label} (${c.code})` }))]}
+      />
+      <Note>Για πελάτες τρίτων χωρών επιλέγεται υποχρεωτικά χώρα από τη λίστα ΑΑΔΕ (χωρίς ΕΕ).</Note>
+    </div>
+  ) : (
+    <div>
+      <Label htmlFor={`${id}-country`}>Χώρα</Label>
+      <Input {...bindText('country')} placeholder="π.χ. Ελλάδα" />
+    </div>
+  );
+
+  return (
+    <Dialog open onOpenChange={(open) => !open && onClose()}>
+      <DialogContent
+        className="max-h-[92vh] max-w-4xl overflow-y-auto"
+        onInteractOutside={(e) => e.preventDefault()}
+        onPointerDownOutside={(e) => e.preventDefault()}
+      >
+        <DialogHeader>
+          <DialogTitle>{isEdit ? 'Επεξεργασία Πελάτη' : 'Νέος Πελάτης'}</DialogTitle>
+          <DialogDescription className="sr-only">Στοιχεία πελάτη</DialogDescription>
+        </DialogHeader>
+        <form noValidate onSubmit={submit} className="space-y-6">
+          <Section title="Βασικά Στοιχεία">
+            <div>
+              <Label htmlFor={`${id}-firstName`}>Όνομα</Label>
+              <Input {...bindText('firstName')} />
+            </div>
+            <div>
+              <Label htmlFor={`${id}-lastName`}>Επώνυμο</Label>
+              <Input {...bindText('lastName')} />
+            </div>
+            <div>
+              <Label htmlFor={`${id}-email`}>Email</Label>
+              <div className="relative">
+                <Mail className="pointer-events-none absolute top-1/2 left-3 h-4 w-4 -translate-y-1/2 text-slate-400" aria-hidden="true" />
+                <Input type="email" {...bindText('email')} placeholder="π.χ. info@etaireia.gr" className="pl-9" />
+              </div>
+            </div>
+            <div>
+              <Label htmlFor={`${id}-phone`}>Σταθερό Τηλέφωνο</Label>
+              <div className="relative">
+                <Phone className="pointer-events-none absolute top-1/2 left-3 h-4 w-4 -translate-y-1/2 text-slate-400" aria-hidden="true" />
+                <Input {...bindText('phone')} placeholder="π.χ. 2101234567" className="pl-9" />
+              </div>
+            </div>
+            <div>
+              <Label htmlFor={`${id}-phone2`}>Κινητό Τηλέφωνο</Label>
+              <div className="relative">
+                <Phone className="pointer-events-none absolute top-1/2 left-3 h-4 w-4 -translate-y-1/2 text-slate-400" aria-hidden="true" />
+                <Input {...bindText('phone2')} placeholder="π.χ. 69xxxxxxxx" className="pl-9" />
+              </div>
+            </div>
+            <div>
+              <Label htmlFor={`${id}-company`}>Επωνυμία</Label>
+              <Input {...bindText('company')} />
+            </div>
+            <div>
+              <Label htmlFor={`${id}-customerCode`}>Κωδικός πελάτη</Label>
+              <Input
+                id={`${id}-customerCode`}
+                readOnly
+                disabled
+                className="font-mono"
+                title="Ο κωδικός ορίζεται αυτόματα και είναι μοναδικός"
+                value={isEdit ? form.customerCode || '—' : 'Θα οριστεί αυτόματα'}
+              />
+              <Note>{isEdit ? 'Ο κωδικός δεν τροποποιείται' : 'Θα δημιουργηθεί μοναδικός κωδικός κατά την αποθήκευση'}</Note>
+            </div>
+            <div>
+              <Label htmlFor={`${id}-position`}>Θέση</Label>
+              <Input {...bindText('position')} placeholder="π.χ. Διευθυντής" />
+            </div>
+            <div>
+              <Label htmlFor={`${id}-address`}>Διεύθυνση</Label>
+              <Input {...bindText('address')} placeholder="π.χ. Οδός xx" />
+            </div>
+            <div>
+              <Label htmlFor={`${id}-city`}>Πόλη</Label>
+              <Input {...bindText('city')} placeholder="π.χ. Πόλη" />
+            </div>
+            <div>
+              <Label htmlFor={`${id}-postalCode`}>Τ.Κ.</Label>
+              <Input {...bindText('postalCode')} placeholder="π.χ. 12345" />
+            </div>
+            {countryField}
+            <div>
+              <Label htmlFor={`${id}-vatNumber`}>ΑΦΜ</Label>
+              <div className="flex gap-2">
+                <Input {...bindText('vatNumber')} placeholder="9 ψηφία" />
+                <Button
+                  type="button"
+                  variant="outline"
+                  size="icon"
+                  disabled={!lookupEnabled}
+                  onClick={() => void runLookup()}
+                  title={greek ? 'Συμπλήρωση από Μητρώο ΑΑΔΕ (επωνυμία, ΔΟΥ, διεύθυνση κ.λπ.)' : 'Η αναζήτηση ΑΑΔΕ υποστηρίζει μόνο ελληνικό ΑΦΜ'}
+                  aria-label={greek ? 'Συμπλήρωση από Μητρώο ΑΑΔΕ (επωνυμία, ΔΟΥ, διεύθυνση κ.λπ.)' : 'Η αναζήτηση ΑΑΔΕ υποστηρίζει μόνο ελληνικό ΑΦΜ'}
+                >
+                  {lookingUp ? <Loader2 className="h-4 w-4 animate-spin" aria-hidden="true" /> : <Search className="h-4 w-4" aria-hidden="true" />}
+                </Button>
+              </div>
+              <Note>{greek ? 'Αναζήτηση βασικών στοιχείων από ΑΑΔΕ με βάση τον ΑΦΜ' : 'Για πελάτες εξωτερικού η αναζήτηση ΑΑΔΕ δεν είναι διαθέσιμη.'}</Note>
+            </div>
+            <div>
+              <Label htmlFor={`${id}-taxOffice`}>{`ΔΟΥ${abroadSuffix}`}</Label>
+              <Input {...bindText('taxOffice')} placeholder="π.χ. ΔΟΥ Αθηνών" />
+            </div>
+            <div>
+              <Label htmlFor={`${id}-taxOfficeCode`}>{`Κωδικός ΔΟΥ (μητρώο)${abroadSuffix}`}</Label>
+              <Input
+                id={`${id}-taxOfficeCode`}
+                inputMode="numeric"
+                value={form.taxOfficeCode}
+                onChange={(e) => set('taxOfficeCode', digitsOnly(e.target.value))}
+                placeholder="από αναζήτηση ΑΦΜ"
+              />
+            </div>
+            <div>
+              <Label htmlFor={`${id}-profession`}>Επαγγελμα εταιρείας</Label>
+              <Input {...bindText('profession')} placeholder="π.χ. Γενικό εμπόριο, Λιανικό εμπόριο" />
+            </div>
+            <div className="space-y-2 md:col-span-2">
+              <label className="flex items-center gap-2 text-sm">
+                <Checkbox checked={form.isPublicEntity} onCheckedChange={(v) => set('isPublicEntity', v === true)} />
+                Δημόσιος Φορέας (B2G)
+              </label>
+              <label className="flex items-center gap-2 text-sm">
+                <Checkbox checked={form.isIntraCommunityCustomer} onCheckedChange={(v) => classAction({ kind: 'intra', checked: v === true })} />
+                Ενδοκοινοτικός πελάτης (ΕΕ)
+              </label>
+              <label className="flex items-center gap-2 text-sm">
+                <Checkbox checked={form.isThirdCountryCustomer} onCheckedChange={(v) => classAction({ kind: 'third', checked: v === true })} />
+                Πελάτης τρίτων χωρών
+              </label>
+            </div>
+            {form.isPublicEntity && (
+              <>
+                <div>
+                  <Label htmlFor={`${id}-b2gAccountingCustomerPartyId`}>Accounting Customer Party ID (B2G)</Label>
+                  <Input {...bindText('b2gAccountingCustomerPartyId')} placeholder="π.χ. GR12345" />
+                </div>
+                <div>
+                  <Label htmlFor={`${id}-b2gBuyerOrgUnitName`}>Buyer Org Unit Name (B2G)</Label>
+                  <Input {...bindText('b2gBuyerOrgUnitName')} placeholder="π.χ. Υπουργείο / Τμήμα" />
+                </div>
+              </>
+            )}
+            <div>
+              <Label htmlFor={`${id}-website`}>Website</Label>
+              <Input type="url" {...bindText('website')} placeholder="π.χ. https://www.etaireia.gr" />
+            </div>
+          </Section>
+
+          <section className="space-y-3">
+            <h3 className="border-b border-slate-200 pb-1 text-sm font-semibold text-slate-800 dark:border-slate-700 dark:text-slate-200">PIN δημόσιου καταλόγου</h3>
+            {isEdit ? (
+              <div className="grid grid-cols-1 gap-3 md:grid-cols-2">
+                <div>
+                  <Label htmlFor={`${id}-pin`}>Νέο PIN</Label>
+                  <Input
+                    id={`${id}-pin`}
+                    type="password"
+                    inputMode="numeric"
+                    autoComplete="new-password"
+                    value={pin}
+                    onChange={(e) => setPin(digitsOnly(e.target.value, 10))}
+                    placeholder="4 έως 10 ψηφία"
+                  />
+                  <Note>Το PIN αποθηκεύεται κρυπτογραφημένο και χρησιμοποιείται για σύνδεση στον public κατάλογο με ΑΦΜ.</Note>
+                  <div className="mt-2 flex flex-wrap gap-2">
+                    <Button type="button" size="sm" disabled={pinBusy !== null || pin.length < 4} onClick={() => void pinCall('set')}>
+                      {pinBusy === 'set' ? 'Αποθήκευση...' : 'Ορισμός / Αλλαγή PIN'}
+                    </Button>
+                    <Button type="button" size="sm" variant="outline" disabled={pinBusy !== null} onClick={() => void pinCall('clear')}>
+                      {pinBusy === 'clear' ? 'Επαναφορά...' : 'Επαναφορά PIN'}
+                    </Button>
+                  </div>
+                </div>
+                <div>
+                  <Label htmlFor={`${id}-discount`}>Έκπτωση B2B πελάτη (%)</Label>
+                  <Input
+                    id={`${id}-discount`}
+                    type="number"
+                    min={0}
+                    max={100}
+                    step={0.01}
+                    value={form.publicCatalogDiscountPercent}
+                    onChange={(e) => set('publicCatalogDiscountPercent', e.target.value)}
+                    placeholder="π.χ. 10"
+                  />
+                  <Note>Εφαρμόζεται στον δημόσιο κατάλογο πάνω στην τιμή καταλόγου.</Note>
+                  <label className="mt-2 flex items-center gap-2 text-sm">
+                    <Checkbox checked={form.b2bDiscountCatalogOnly} onCheckedChange={(v) => set('b2bDiscountCatalogOnly', v === true)} />
+                    Έκπτωση μόνο μέσω B2B καταλόγου
+                  </label>
+                  <Note>Αν το αποεπιλέξετε, η ίδια έκπτωση προτείνεται και σε νέες γραμμές παραγγελιών/προσφορών στο CRM.</Note>
+                </div>
+              </div>
+            ) : (
+              <p className="text-sm text-slate-600 dark:text-slate-400">Αποθηκεύστε πρώτα τον νέο πελάτη και μετά ορίστε PIN για τον public κατάλογο.</p>
+            )}
+          </section>
+
+          <Section title="Επιχειρηματικά Στοιχεία">
+            <div>
+              <Label htmlFor={`${id}-customerType`}>Τύπος Πελάτη</Label>
+              <NativeSelect
+                id={`${id}-customerType`}
+                value={form.customerType}
+                onChange={(e) => classAction({ kind: 'type', value: e.target.value })}
+                options={typeOptions}
+              />
+            </div>
+            <div>
+              <Label htmlFor={`${id}-source`}>Πηγή</Label>
+              <NativeSelect id={`${id}-source`} value={form.source} onChange={(e) => set('source', e.target.value)} options={sourceOptions} />
+            </div>
+            <div>
+              <Label htmlFor={`${id}-budget`}>Προϋπολογισμός (€)</Label>
+              <Input
+                id={`${id}-budget`}
+                type="number"
+                min={0}
+                step={0.01}
+                value={form.budget}
+                onChange={(e) => set('budget', e.target.value)}
+                placeholder="π.χ. 0.00"
+              />
+            </div>
+            <div>
+              <Label htmlFor={`${id}-balance`}>Ανεξόφλητο / Πιστωτικό υπόλοιπο (€)</Label>
+              <Input id={`${id}-balance`} readOnly disabled title="Υπολογίζεται αυτόματα από τις παραγγελίες" value={form.outstandingBalance} />
+              <Note>Υπολογίζεται αυτόματα από τα υπόλοιπα των παραγγελιών</Note>
+            </div>
+            <div className="md:col-span-2">
+              <span className="kit-label flex items-center gap-1 text-sm font-medium">
+                <Star className="h-4 w-4" aria-hidden="true" />
+                Αξιολόγηση
+              </span>
+              <StarRating rating={form.rating ?? 0} size={24} interactive showValue onRatingChange={(v) => set('rating', v)} />
+              <Note>Αξιολόγηση πελάτη μετά την επικοινωνία (1-5 αστέρια)</Note>
+            </div>
+          </Section>
+
+          <Section title="Προϊόντα & Έργα">
+            <div>
+              <Label htmlFor={`${id}-projectsInProgress`}>Έργα σε Εξέλιξη</Label>
+              <Input {...bindText('projectsInProgress')} placeholder="π.χ. Όνομα Project" />
+            </div>
+            <div>
+              <Label htmlFor={`${id}-productsOfInterest`}>Προϊόντα Ενδιαφέροντος</Label>
+              <Input {...bindText('productsOfInterest')} placeholder="π.χ. Product 1, Product 2" />
+            </div>
+            <fieldset className="md:col-span-2">
+              <legend className="text-sm font-medium">Έχουν Δείγματα</legend>
+              <div className="mt-1 flex gap-4 text-sm">
+                <label className="flex items-center gap-1">
+                  <input type="radio" name={`${id}-samples`} checked={form.hasSamples} onChange={() => set('hasSamples', true)} />
+                  Ναι
+                </label>
+                <label className="flex items-center gap-1">
+                  <input type="radio" name={`${id}-samples`} checked={!form.hasSamples} onChange={() => set('hasSamples', false)} />
+                  Όχι
+                </label>
+              </div>
+            </fieldset>
+          </Section>
+
+          <Section title="Ανάθεση & Κατάσταση">
+            <div>
+              <Label htmlFor={`${id}-owner`}>Υπεύθυνος Διαχείρισης</Label>
+              {canAssign ? (
+                <NativeSelect id={`${id}-owner`} value={form.assignedToId} onChange={(e) => set('assignedToId', e.target.value)} options={ownerOptions} />
+              ) : (
+                <p id={`${id}-owner`} className="py-2 text-sm">
+                  {storedOwnerName || 'Θα ανατεθεί σε εσάς'}
+                </p>
+              )}
+            </div>
+            <div>
+              <Label htmlFor={`${id}-status`}>Κατάσταση</Label>
+              <NativeSelect
+                id={`${id}-status`}
+                value={form.status}
+                onChange={(e) => set('status', e.target.value)}
+                options={CUSTOMER_STATUSES.map((s) => ({ value: s, label: CUSTOMER_STATUS_LABELS[s] }))}
+              />
+            </div>
+          </Section>
+
+          <section className="space-y-2">
+            <h3 className="border-b border-slate-200 pb-1 text-sm font-semibold text-slate-800 dark:border-slate-700 dark:text-slate-200">Σημειώσεις</h3>
+            <Label htmlFor={`${id}-notes`} className="sr-only">
+              Σημειώσεις
+            </Label>
+            <Textarea id={`${id}-notes`} rows={4} value={form.notes} onChange={(e) => set('notes', e.target.value)} placeholder="Προσθέστε σημειώσεις..." />
+          </section>
+
+          <div className="flex justify-end gap-2 border-t border-slate-200 pt-4 dark:border-slate-700">
+            <Button type="button" variant="outline" onClick={onClose}>
+              Ακύρωση
+            </Button>
+            <Button type="submit" disabled={saving}>
+              {saving ? 'Αποθήκευση...' : isEdit ? 'Ενημέρωση' : 'Δημιουργία'}
+            </Button>
+          </div>
+        </form>
+      </DialogContent>
+    </Dialog>
+  );
+}

@@ -1,0 +1,110 @@
+import type { ReactNode, SelectHTMLAttributes } from 'react';
+import { Badge } from '@/ui/kit/Badge';
+import { cn } from '@/ui/kit/cn';
+
+/** "€12.50": two decimals, a decimal point and no thousands separators, as the list has always shown it. */
+export function formatBalance(balance: number): string {
+  return `€${balance.toFixed(2)}`;
+}
+
+export function hasBalance(balance: unknown): balance is number {
+  return typeof balance === 'number' && Number.isFinite(balance);
+}
+
+/** Red while the customer owes (zero included), green for a credit. */
+export function balanceClass(balance: number): string {
+  return balance >= 0 ? 'text-red-600 dark:text-red-400' : 'text-green-600 dark:text-green-400';
+}
+
+/** Only an http(s) address becomes a link, opened in a new tab without access to this page. */
+export function WebsiteLink({ website }: { website: string }) {
+  let href: string | undefined;
+  try {
+    const url = new URL(website);
+    if (url.protocol === 'http:' || url.protocol === 'https:') href = url.href;
+  } catch {
+    href = undefined;
+  }
+  if (!href) return <span className="break-all">{website}</span>;
+  return (
+    <a href={href} target="_blank" rel="noopener noreferrer" className="break-all text-blue-600 hover:underline dark:text-blue-400" onClick={(e) => e.stopPropagation()}>
+      {website}
+    </a>
+  );
+}
+
+export function PendingActionBadge({ pulsing = false }: { pulsing?: boolean }) {
+  return (
+    <Badge variant="warning" className={cn('border-orange-300 bg-orange-100 text-orange-800', pulsing && 'animate-pulse')}>
+      ⚠️ Εκκρεμότητα
+    </Badge>
+  );
+}
+
+/** The small number on the quotes, orders and history buttons; nothing at 0. */
+export function CountBubble({ count }: { count: number | undefined }) {
+  if (!count || count <= 0) return null;
+  return (
+    <span className="ml-1 inline-flex min-w-4 items-center justify-center rounded-full bg-slate-700 px-1 text-[10px] leading-4 font-semibold text-white dark:bg-slate-200 dark:text-slate-900">
+      {count}
+    </span>
+  );
+}
+
+export interface NativeSelectOption {
+  value: string;
+  label: string;
+}
+
+/**
+ * The browser's own select, styled like the kit's fields: long lists (countries) keep the
+ * browser's type-ahead, and phones show their own picker.
+ */
+export function NativeSelect({
+  options,
+  className,
+  children,
+  ...props
+}: SelectHTMLAttributes<HTMLSelectElement> & { options: NativeSelectOption[]; children?: ReactNode }) {
+  return (
+    <select
+      className={cn(
+        'h-10 w-full min-w-0 rounded-md border border-slate-300 bg-white px-3 py-2 text-sm text-slate-900 shadow-sm',
+        'focus-visible:border-blue-500 focus-visible:ring-2 focus-visible:ring-blue-500/40 focus-visible:outline-none',
+        'disabled:cursor-not-allowed disabled:opacity-50 dark:border-slate-600 dark:bg-slate-900 dark:text-slate-100',
+        className,
+      )}
+      {...props}
+    >
+      {options.map((o) => (
+        <option key={o.value} value={o.value}>
+          {o.label}
+        </option>
+      ))}
+      {children}
+    </select>
+  );
+}
+
+/** A badge that acts as a toggle: a real button for keyboard and screen readers. */
+export function ToggleBadge({
+  selected,
+  onToggle,
+  children,
+  className,
+  title,
+}: {
+  selected: boolean;
+  onToggle: () => void;
+  children: ReactNode;
+  className?: string;
+  title?: string;
+}) {
+  return (
+    <button type="button" aria-pressed={selected} onClick={onToggle} title={title} className="rounded-full focus-visible:ring-2 focus-visible:ring-blue-500 focus-visible:outline-none">
+      <Badge variant={selected ? 'default' : 'outline'} className={cn('cursor-pointer', className)}>
+        {children}
+      </Badge>
+    </button>
+  );
+}

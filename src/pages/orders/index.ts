@@ -1,0 +1,2 @@
+export { OrderDetailsModal, OrderFormModal } from './placeholders';
+export type { OrderDetailsModalProps, OrderFormModalProps } from './placeholders';

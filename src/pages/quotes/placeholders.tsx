@@ -1,0 +1,81 @@
+import { useQuery } from '@tanstack/react-query';
+import { Printer } from 'lucide-react';
+import { quoteAPI } from '@/core/api/services/quoteAPI';
+import type { Customer } from '@/core/types/customer';
+import type { Quote, QuotePrefill } from '@/core/types/sales';
+import { Button } from '@/ui/kit/Button';
+import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
+
+// The least form of the quote dialogs, with the props their callers rely on; the quotes work
+// replaces this file and keeps the names exported from index.ts.
+
+function Frame({ title, description, onClose }: { title: string; description: string; onClose: () => void }) {
+  return (
+    <Dialog open onOpenChange={(open) => !open && onClose()}>
+      <DialogContent className="max-w-lg">
+        <DialogHeader>
+          <DialogTitle>{title}</DialogTitle>
+          <DialogDescription>{description}</DialogDescription>
+        </DialogHeader>
+        <p className="text-sm text-slate-600">Η σελίδα δεν είναι ακόμη διαθέσιμη.</p>
+        <DialogFooter>
+          <Button variant="outline" onClick={onClose}>
+            Κλείσιμο
+          </Button>
+        </DialogFooter>
+      </DialogContent>
+    </Dialog>
+  );
+}
+
+export interface QuoteFormModalProps {
+  quote?: Quote | null;
+  customers?: Customer[];
+  leadData?: QuotePrefill | null;
+  onClose: () => void;
+  onSuccess?: () => void;
+}
+
+export function QuoteFormModal({ quote, leadData, onClose }: QuoteFormModalProps) {
+  return (
+    <Frame
+      title={quote ? `Επεξεργασία Προσφοράς ${quote.quoteNumber ?? ''}`.trim() : 'Νέα Προσφορά'}
+      description={quote?.customerName ? String(quote.customerName) : (leadData?.customerName ?? '')}
+      onClose={onClose}
+    />
+  );
+}
+
+export interface QuoteViewModalProps {
+  quote: Pick<Quote, 'id'> & Partial<Quote>;
+  onClose: () => void;
+  onRestore?: () => void;
+}
+
+export function QuoteViewModal({ quote, onClose }: QuoteViewModalProps) {
+  const { data } = useQuery({ queryKey: ['quote', quote.id], queryFn: async () => (await quoteAPI.getOne(quote.id)).data as Quote });
+  return <Frame title={`Προσφορά ${data?.quoteNumber ?? quote.quoteNumber ?? ''}`.trim()} description={String(data?.customerName ?? quote.customerName ?? '')} onClose={onClose} />;
+}
+
+export interface RejectQuoteDialogProps {
+  quote: Quote;
+  onClose: () => void;
+  onSuccess?: () => void;
+}
+
+export function RejectQuoteDialog({ quote, onClose }: RejectQuoteDialogProps) {
+  return <Frame title="Απόρριψη Προσφοράς" description={quote.quoteNumber ?? ''} onClose={onClose} />;
+}
+
+export interface QuotePdfButtonProps {
+  quote: Quote;
+  compact?: boolean;
+}
+
+export function QuotePdfButton({ quote }: QuotePdfButtonProps) {
+  return (
+    <Button variant="outline" size="icon" title="PDF" aria-label={`PDF ${quote.quoteNumber ?? ''}`.trim()} disabled>
+      <Printer className="h-4 w-4" aria-hidden="true" />
+    </Button>
+  );
+}

@@ -1,0 +1,86 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Inbox } from 'lucide-react';
+import { Button } from './Button';
+import {
+  EmptyState,
+  ErrorState,
+  KanbanSkeleton,
+  LoadingState,
+  Spinner,
+  TableSkeleton,
+  CardGridSkeleton,
+} from './PageStates';
+
+describe('page states', () => {
+  it('Spinner says "Φόρτωση..." by default and nothing with an empty text', () => {
+    const { rerender, container } = render(<Spinner />);
+    expect(container).toHaveTextContent('Φόρτωση...');
+    rerender(<Spinner text="" />);
+    expect(container.textContent).toBe('');
+    expect(container.querySelector('svg')).not.toBeNull();
+  });
+
+  it('LoadingState says "Φόρτωση δεδομένων..." by default', () => {
+    render(<LoadingState />);
+    expect(screen.getByText('Φόρτωση δεδομένων...')).toBeInTheDocument();
+  });
+
+  it('ErrorState shows "Σφάλμα" and offers a retry only when given one', async () => {
+    const { rerender } = render(<ErrorState message="Η φόρτωση απέτυχε" />);
+    expect(screen.getByRole('alert')).toHaveTextContent('ΣφάλμαΗ φόρτωση απέτυχε');
+    expect(screen.queryByRole('button')).toBeNull();
+
+    const onRetry = vi.fn();
+    rerender(<ErrorState title="Αποθήκη" message="Η φόρτωση απέτυχε" onRetry={onRetry} />);
+    const retry = screen.getByRole('button', { name: 'Δοκιμή Ξανά' });
+    await userEvent.click(retry);
+    await userEvent.click(retry);
+    expect(onRetry).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('alert')).toHaveTextContent('Αποθήκη');
+  });
+
+  it('EmptyState with only a title shows no icon, description or action', () => {
+    const { container, rerender } = render(<EmptyState title="Κανένας πελάτης" />);
+    expect(screen.getByRole('heading', { name: 'Κανένας πελάτης' })).toBeInTheDocument();
+    expect(container.querySelectorAll('svg, p, button')).toHaveLength(0);
+    expect(screen.queryByTestId('empty-state-icon')).toBeNull();
+
+    rerender(
+      <EmptyState
+        icon={<Inbox />}
+        title="Κανένας πελάτης"
+        description="Προσθέστε τον πρώτο"
+        action={<Button>Νέος πελάτης</Button>}
+      />,
+    );
+    expect(screen.getByTestId('empty-state-icon')).toBeInTheDocument();
+    expect(screen.getByText('Προσθέστε τον πρώτο')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Νέος πελάτης' })).toBeInTheDocument();
+  });
+
+  it('TableSkeleton draws one header and the asked body lines of bars', () => {
+    const { container } = render(<TableSkeleton rows={10} cols={9} />);
+    const header = container.querySelectorAll('[data-skeleton-row="header"]');
+    const body = container.querySelectorAll('[data-skeleton-row="body"]');
+    expect(header).toHaveLength(1);
+    expect(header[0].querySelectorAll('[data-skeleton]')).toHaveLength(9);
+    expect(body).toHaveLength(10);
+    for (const row of body) expect(row.querySelectorAll('[data-skeleton]')).toHaveLength(9);
+  });
+
+  it.each([
+    [<KanbanSkeleton cardsPerColumn={4} />, 3, 4],
+    [<KanbanSkeleton />, 3, 3],
+  ])('KanbanSkeleton draws its columns of cards', (element, columns, cards) => {
+    const { container } = render(element);
+    const cols = container.querySelectorAll('[data-skeleton-column]');
+    expect(cols).toHaveLength(columns);
+    for (const col of cols) expect(col.querySelectorAll('[data-skeleton-card]')).toHaveLength(cards);
+  });
+
+  it('CardGridSkeleton draws four cards by default', () => {
+    const { container } = render(<CardGridSkeleton />);
+    expect(container.querySelectorAll('[data-skeleton-card]')).toHaveLength(4);
+  });
+});

@@ -1,0 +1,53 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { cleanReceiptUrl, fallbackReceiptAddress, isReceiptImage, receiptAddress, receiptFileName } from './receiptAddress';
+
+afterEach(() => {
+  delete window.DesktopShellBridge;
+});
+
+describe('receipt address rules', () => {
+  it.each([
+    ['  /uploads/receipts/a.pdf  ', '/uploads/receipts/a.pdf'],
+    ['/uploads/r/a&amp;b.pdf', '/uploads/r/a&b.pdf'],
+    ['/api/attachments/7/preview', null],
+    ['&amp;', null],
+    ['   ', null],
+  ])('cleanReceiptUrl(%j) -> %j', (input, expected) => {
+    expect(cleanReceiptUrl(input)).toBe(expected);
+  });
+
+  it.each([
+    ['C:/uploads/receipts/r.png', 'http://localhost:3000/uploads/receipts/r.png'],
+    ['uploads/receipts/r.pdf', 'http://localhost:3000/uploads/receipts/r.pdf'],
+    ['https://files.example.com/uploads/r.pdf', 'https://files.example.com/uploads/r.pdf'],
+    ['file:///C:/uploads/r.pdf', 'file:///C:/uploads/r.pdf'],
+    ['c:/uploads/r.pdf', 'http://localhost:3000/c:/uploads/r.pdf'],
+  ])('receiptAddress(%s) in a browser -> %s', (input, expected) => {
+    expect(receiptAddress(input)).toBe(expected);
+  });
+
+  it('puts stored paths behind the desktop shell server', () => {
+    window.DesktopShellBridge = { apiBaseUrl: 'https://erp.example.gr/api' };
+    expect(receiptAddress('D:/uploads/receipts/r.png')).toBe('https://erp.example.gr/uploads/receipts/r.png');
+    expect(fallbackReceiptAddress(' uploads/r.png')).toBe('https://erp.example.gr/ uploads/r.png');
+  });
+
+  it.each([
+    ['http://x/uploads/r', 'SCAN.JPG', true],
+    ['http://x/uploads/r.png/download.pdf', undefined, true],
+    ['http://x/uploads/r.WEBP', undefined, true],
+    ['http://x/uploads/r.pdf', 'r.pdf', false],
+    ['http://x/uploads/r', undefined, false],
+  ])('isReceiptImage(%s, %s) -> %s', (address, fileName, expected) => {
+    expect(isReceiptImage(address, fileName)).toBe(expected);
+  });
+
+  it.each([
+    ['http://x/uploads/r/scan-1.pdf?v=3', undefined, 'e1', false, 'scan-1.pdf'],
+    ['http://x/uploads/r/scan-1.pdf', 'Απόδειξη.pdf', 'e1', false, 'Απόδειξη.pdf'],
+    ['http://x/uploads/r/', undefined, 'e9', true, 'receipt-e9.png'],
+    ['http://x/uploads/r/?x=1', undefined, undefined, false, 'receipt-file.pdf'],
+  ])('receiptFileName(%s, %s, %s, %s) -> %s', (address, fileName, expenseId, image, expected) => {
+    expect(receiptFileName(address, fileName, expenseId, image)).toBe(expected);
+  });
+});

@@ -1,0 +1,26 @@
+import { queryOptions } from '@tanstack/react-query';
+import { productAPI } from '@/core/api/services/productAPI';
+import { productBrandAPI } from '@/core/api/services/productBrandAPI';
+import type { PickerFilters } from './pickerFilters';
+
+export const productPickerQueries = {
+  /** Shared with the catalogue and warehouse screens, which keep the same answer under it. */
+  brands: () =>
+    queryOptions({
+      queryKey: ['product-brands'] as const,
+      queryFn: async () => (await productBrandAPI.getAll()).data,
+    }),
+  products: (search: string, filters: PickerFilters) =>
+    queryOptions({
+      queryKey: ['products', search, filters.brandId, filters.subCategoryId, filters.seriesId] as const,
+      queryFn: async () => {
+        const params: Record<string, string | number> = { productType: 'SALE' };
+        if (search) params.search = search;
+        if (filters.brandId) params.brandId = filters.brandId;
+        if (filters.subCategoryId) params.subCategoryId = filters.subCategoryId;
+        if (filters.seriesId) params.seriesId = filters.seriesId;
+        params.limit = 100;
+        return (await productAPI.getAll(params)).data;
+      },
+    }),
+};
