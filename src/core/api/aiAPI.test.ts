@@ -1,43 +1,14 @@
-import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 import { HttpResponse } from 'msw';
 import { recordRequests } from '@/test/recordRequests';
+import { expectWire, installNodeBlobs, operationsInTable, type WireRow } from '@/test/wireContract';
 import { aiAPI, isDocumentVoiceEnabled } from './aiAPI';
 
 // Every identifier of this object is percent-encoded: a conversation id with a slash stays one segment.
 const ID = 'conv/7 ä';
 const ID_ON_WIRE = 'conv%2F7%20%C3%A4';
-const NO_BODY = Symbol('no body');
 
-// jsdom's File and Blob cannot be read by the fetch layer under the mock server, so the
-// platform's own classes stand in for them, as a browser's would.
-beforeEach(async () => {
-  const PlatformFormData = (await new Response(new URLSearchParams()).formData()).constructor;
-  vi.stubGlobal('Blob', NodeBlob);
-  vi.stubGlobal('File', NodeFile);
-  vi.stubGlobal('FormData', PlatformFormData);
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
-
-interface Expected {
-  method: string;
-  path: string;
-  query?: Record<string, string | string[]>;
-  /** Parsed JSON body, multipart entries as [name, value] pairs, or NO_BODY (the default). */
-  body?: unknown;
-}
-
-type Case = [name: string, call: () => Promise<unknown>, expected: Expected];
-
-const get = (path: string, query?: Record<string, string>): Expected => ({ method: 'GET', path: `/api${path}`, query });
-const del = (path: string): Expected => ({ method: 'DELETE', path: `/api${path}` });
-const send = (method: string, path: string, body: unknown = NO_BODY, query?: Record<string, string>): Expected => ({
-  method,
-  path: `/api${path}`,
-  body,
-  query,
-});
+// Uploads are checked by their file names and recordings by their bytes.
+installNodeBlobs();
 
 function speechForm(): FormData {
   const form = new FormData();
@@ -54,93 +25,93 @@ function documentForm(): FormData {
   return form;
 }
 
-const CASES: Case[] = [
-  ['getHealth', () => aiAPI.getHealth(), get('/ai/health')],
-  ['getSpeechStatus', () => aiAPI.getSpeechStatus(), get('/ai/speech/status')],
-  ['transcribeSpeech', () => aiAPI.transcribeSpeech(speechForm()), send('POST', '/ai/speech/transcribe', [['audio', 'file:speech.webm'], ['durationSeconds', '4']])],
-  ['sendMessage', () => aiAPI.sendMessage({ message: 'Γεια', conversationId: 'c1', model: 'fast' }), send('POST', '/ai/chat', { message: 'Γεια', conversationId: 'c1', model: 'fast' })],
-  ['sendFeedback', () => aiAPI.sendFeedback({ rating: 1, messageId: 'm1', feature: 'chat' }), send('POST', '/ai/feedback', { rating: 1, messageId: 'm1', feature: 'chat' })],
-  ['listConversations', () => aiAPI.listConversations(), get('/ai/conversations')],
-  ['getConversation', () => aiAPI.getConversation(ID), get(`/ai/conversations/${ID_ON_WIRE}`)],
-  ['deleteConversation', () => aiAPI.deleteConversation(ID), del(`/ai/conversations/${ID_ON_WIRE}`)],
-  ['updateConversation', () => aiAPI.updateConversation(ID, { title: 'Νέος τίτλος' }), send('PATCH', `/ai/conversations/${ID_ON_WIRE}`, { title: 'Νέος τίτλος' })],
-  ['confirmDraft', () => aiAPI.confirmDraft(ID), send('POST', `/ai/confirm/${ID_ON_WIRE}`)],
-  ['rejectDraft', () => aiAPI.rejectDraft(ID), send('POST', `/ai/reject/${ID_ON_WIRE}`)],
-  ['listMyActions', () => aiAPI.listMyActions({ limit: 10 }), get('/ai/actions/recent', { limit: '10' })],
-  ['undoMyAction', () => aiAPI.undoMyAction(ID), send('POST', `/ai/actions/${ID_ON_WIRE}/undo`, {})],
-  ['getTeamFeed', () => aiAPI.getTeamFeed(), get('/ai/team-feed')],
-  ['postTeamFeed', () => aiAPI.postTeamFeed({ text: 'Καλημέρα', assigneeUserId: null }), send('POST', '/ai/team-feed', { text: 'Καλημέρα', assigneeUserId: null })],
+const CASES: WireRow[] = [
+  ['aiAPI.getHealth', () => aiAPI.getHealth(), 'GET /ai/health'],
+  ['aiAPI.getSpeechStatus', () => aiAPI.getSpeechStatus(), 'GET /ai/speech/status'],
+  ['aiAPI.transcribeSpeech', () => aiAPI.transcribeSpeech(speechForm()), 'POST /ai/speech/transcribe', { multipart: [['audio', 'file:speech.webm'], ['durationSeconds', '4']] }],
+  ['aiAPI.sendMessage', () => aiAPI.sendMessage({ message: 'Γεια', conversationId: 'c1', model: 'fast' }), 'POST /ai/chat', { body: { message: 'Γεια', conversationId: 'c1', model: 'fast' } }],
+  ['aiAPI.sendFeedback', () => aiAPI.sendFeedback({ rating: 1, messageId: 'm1', feature: 'chat' }), 'POST /ai/feedback', { body: { rating: 1, messageId: 'm1', feature: 'chat' } }],
+  ['aiAPI.listConversations', () => aiAPI.listConversations(), 'GET /ai/conversations'],
+  ['aiAPI.getConversation', () => aiAPI.getConversation(ID), `GET /ai/conversations/${ID_ON_WIRE}`],
+  ['aiAPI.deleteConversation', () => aiAPI.deleteConversation(ID), `DELETE /ai/conversations/${ID_ON_WIRE}`],
+  ['aiAPI.updateConversation', () => aiAPI.updateConversation(ID, { title: 'Νέος τίτλος' }), `PATCH /ai/conversations/${ID_ON_WIRE}`, { body: { title: 'Νέος τίτλος' } }],
+  ['aiAPI.confirmDraft', () => aiAPI.confirmDraft(ID), `POST /ai/confirm/${ID_ON_WIRE}`],
+  ['aiAPI.rejectDraft', () => aiAPI.rejectDraft(ID), `POST /ai/reject/${ID_ON_WIRE}`],
+  ['aiAPI.listMyActions', () => aiAPI.listMyActions({ limit: 10 }), 'GET /ai/actions/recent', { query: { limit: '10' } }],
+  ['aiAPI.undoMyAction', () => aiAPI.undoMyAction(ID), `POST /ai/actions/${ID_ON_WIRE}/undo`, { body: {} }],
+  ['aiAPI.getTeamFeed', () => aiAPI.getTeamFeed(), 'GET /ai/team-feed'],
+  ['aiAPI.postTeamFeed', () => aiAPI.postTeamFeed({ text: 'Καλημέρα', assigneeUserId: null }), 'POST /ai/team-feed', { body: { text: 'Καλημέρα', assigneeUserId: null } }],
 
-  ['getAdminUsage', () => aiAPI.getAdminUsage({ from: '2025-01-01', to: '2025-01-31' }), get('/ai/admin/usage', { from: '2025-01-01', to: '2025-01-31' })],
-  ['listAdminConversations', () => aiAPI.listAdminConversations({ limit: 100 }), get('/ai/admin/conversations', { limit: '100' })],
-  ['listAdminDrafts', () => aiAPI.listAdminDrafts({ limit: 100, status: undefined }), get('/ai/admin/drafts', { limit: '100' })],
-  ['listDocuments', () => aiAPI.listDocuments({ limit: 100, status: 'READY' }), get('/ai/docs', { limit: '100', status: 'READY' })],
-  ['getDocument', () => aiAPI.getDocument(ID), get(`/ai/docs/${ID_ON_WIRE}`)],
-  ['uploadDocument', () => aiAPI.uploadDocument(documentForm()), send('POST', '/ai/docs', [['file', 'file:τιμοκατάλογος.pdf'], ['title', 'Τιμοκατάλογος'], ['source', 'UPLOAD']])],
-  ['ingestUrl', () => aiAPI.ingestUrl({ url: 'https://example.gr/faq' }), send('POST', '/ai/docs/url', { url: 'https://example.gr/faq' })],
-  ['deleteDocument', () => aiAPI.deleteDocument(ID), del(`/ai/docs/${ID_ON_WIRE}`)],
-  ['patchDocumentVoiceEnabled', () => aiAPI.patchDocumentVoiceEnabled(ID, false), send('PATCH', `/ai/docs/${ID_ON_WIRE}`, { voiceEnabled: false })],
+  ['aiAPI.getAdminUsage', () => aiAPI.getAdminUsage({ from: '2025-01-01', to: '2025-01-31' }), 'GET /ai/admin/usage', { query: { from: '2025-01-01', to: '2025-01-31' } }],
+  ['aiAPI.listAdminConversations', () => aiAPI.listAdminConversations({ limit: 100 }), 'GET /ai/admin/conversations', { query: { limit: '100' } }],
+  ['aiAPI.listAdminDrafts', () => aiAPI.listAdminDrafts({ limit: 100, status: undefined }), 'GET /ai/admin/drafts', { query: { limit: '100' } }],
+  ['aiAPI.listDocuments', () => aiAPI.listDocuments({ limit: 100, status: 'READY' }), 'GET /ai/docs', { query: { limit: '100', status: 'READY' } }],
+  ['aiAPI.getDocument', () => aiAPI.getDocument(ID), `GET /ai/docs/${ID_ON_WIRE}`],
+  ['aiAPI.uploadDocument', () => aiAPI.uploadDocument(documentForm()), 'POST /ai/docs', { multipart: [['file', 'file:τιμοκατάλογος.pdf'], ['title', 'Τιμοκατάλογος'], ['source', 'UPLOAD']] }],
+  ['aiAPI.ingestUrl', () => aiAPI.ingestUrl({ url: 'https://example.gr/faq' }), 'POST /ai/docs/url', { body: { url: 'https://example.gr/faq' } }],
+  ['aiAPI.deleteDocument', () => aiAPI.deleteDocument(ID), `DELETE /ai/docs/${ID_ON_WIRE}`],
+  ['aiAPI.patchDocumentVoiceEnabled', () => aiAPI.patchDocumentVoiceEnabled(ID, false), `PATCH /ai/docs/${ID_ON_WIRE}`, { body: { voiceEnabled: false } }],
 
-  ['rescoreLead', () => aiAPI.rescoreLead(ID), send('POST', `/ai/leads/${ID_ON_WIRE}/rescore`)],
-  ['getLeadScoringStatus', () => aiAPI.getLeadScoringStatus(), get('/ai/admin/lead-scoring/status')],
-  ['runLeadScoringNow', () => aiAPI.runLeadScoringNow(), send('POST', '/ai/admin/lead-scoring/run', {})],
-  ['rescoreProductStockout', () => aiAPI.rescoreProductStockout(ID), send('POST', `/ai/products/${ID_ON_WIRE}/stockout/rescore`, {})],
-  ['getStockoutStatus', () => aiAPI.getStockoutStatus(), get('/ai/admin/stockout/status')],
-  ['runStockoutPredictionNow', () => aiAPI.runStockoutPredictionNow(), send('POST', '/ai/admin/stockout/run', {})],
-  ['rescoreCustomerHealth', () => aiAPI.rescoreCustomerHealth(ID), send('POST', `/ai/customers/${ID_ON_WIRE}/health/rescore`, {})],
-  ['getCustomerHealthStatus', () => aiAPI.getCustomerHealthStatus(), get('/ai/admin/customer-health/status')],
-  ['runCustomerHealthNow', () => aiAPI.runCustomerHealthNow(), send('POST', '/ai/admin/customer-health/run', {})],
-  ['listCustomerReactivationCandidates', () => aiAPI.listCustomerReactivationCandidates({ scope: 'org', minInactiveDays: 90, limit: 80 }), get('/ai/customer-reactivation/candidates', { scope: 'org', minInactiveDays: '90', limit: '80' })],
-  ['createCustomerReactivationTask', () => aiAPI.createCustomerReactivationTask(ID), send('POST', `/ai/customer-reactivation/customers/${ID_ON_WIRE}/task`, {})],
-  ['rescoreQuoteWinProbability', () => aiAPI.rescoreQuoteWinProbability(ID), send('POST', `/ai/quotes/${ID_ON_WIRE}/win-probability/rescore`, {})],
-  ['getQuoteWinProbabilityStatus', () => aiAPI.getQuoteWinProbabilityStatus(), get('/ai/admin/quote-win-probability/status')],
-  ['runQuoteWinProbabilityNow', () => aiAPI.runQuoteWinProbabilityNow(), send('POST', '/ai/admin/quote-win-probability/run', {})],
-  ['getSalesForecast', () => aiAPI.getSalesForecast({ scope: 'all', months: 6 }), get('/ai/sales-forecast', { scope: 'all', months: '6' })],
-  ['getDuplicateDetection', () => aiAPI.getDuplicateDetection({ limit: 100, includeContacts: true }), get('/ai/duplicate-detection', { limit: '100', includeContacts: 'true' })],
-  ['getDataQualityStatus', () => aiAPI.getDataQualityStatus({ limit: 160 }), get('/ai/data-quality', { limit: '160' })],
-  ['getSupplierRecommendations', () => aiAPI.getSupplierRecommendations({ risk: 'HIGH', limit: 80 }), get('/ai/supplier-recommendations', { risk: 'HIGH', limit: '80' })],
-  ['createRecommendedSupplierRequest', () => aiAPI.createRecommendedSupplierRequest(ID, { quantity: 12 }), send('POST', `/ai/supplier-recommendations/products/${ID_ON_WIRE}/request`, { quantity: 12 })],
-  ['analyzeDocumentIntake', () => aiAPI.analyzeDocumentIntake(documentForm()), send('POST', '/ai/document-intake/analyze', [['file', 'file:τιμοκατάλογος.pdf'], ['title', 'Τιμοκατάλογος'], ['source', 'UPLOAD']])],
-  ['getDocumentIntakeOcrStatus', () => aiAPI.getDocumentIntakeOcrStatus(), get('/ai/document-intake/ocr-status')],
-  ['classifyExpense', () => aiAPI.classifyExpense(ID), send('POST', `/ai/expenses/${ID_ON_WIRE}/classify`, {})],
-  ['applyExpenseClassification', () => aiAPI.applyExpenseClassification(ID), send('POST', `/ai/expenses/${ID_ON_WIRE}/apply-classification`, {})],
-  ['getExpenseClassificationStatus', () => aiAPI.getExpenseClassificationStatus(), get('/ai/admin/expense-classification/status')],
-  ['runExpenseClassificationNow', () => aiAPI.runExpenseClassificationNow(), send('POST', '/ai/admin/expense-classification/run', {})],
+  ['aiAPI.rescoreLead', () => aiAPI.rescoreLead(ID), `POST /ai/leads/${ID_ON_WIRE}/rescore`],
+  ['aiAPI.getLeadScoringStatus', () => aiAPI.getLeadScoringStatus(), 'GET /ai/admin/lead-scoring/status'],
+  ['aiAPI.runLeadScoringNow', () => aiAPI.runLeadScoringNow(), 'POST /ai/admin/lead-scoring/run', { body: {} }],
+  ['aiAPI.rescoreProductStockout', () => aiAPI.rescoreProductStockout(ID), `POST /ai/products/${ID_ON_WIRE}/stockout/rescore`, { body: {} }],
+  ['aiAPI.getStockoutStatus', () => aiAPI.getStockoutStatus(), 'GET /ai/admin/stockout/status'],
+  ['aiAPI.runStockoutPredictionNow', () => aiAPI.runStockoutPredictionNow(), 'POST /ai/admin/stockout/run', { body: {} }],
+  ['aiAPI.rescoreCustomerHealth', () => aiAPI.rescoreCustomerHealth(ID), `POST /ai/customers/${ID_ON_WIRE}/health/rescore`, { body: {} }],
+  ['aiAPI.getCustomerHealthStatus', () => aiAPI.getCustomerHealthStatus(), 'GET /ai/admin/customer-health/status'],
+  ['aiAPI.runCustomerHealthNow', () => aiAPI.runCustomerHealthNow(), 'POST /ai/admin/customer-health/run', { body: {} }],
+  ['aiAPI.listCustomerReactivationCandidates', () => aiAPI.listCustomerReactivationCandidates({ scope: 'org', minInactiveDays: 90, limit: 80 }), 'GET /ai/customer-reactivation/candidates', { query: { scope: 'org', minInactiveDays: '90', limit: '80' } }],
+  ['aiAPI.createCustomerReactivationTask', () => aiAPI.createCustomerReactivationTask(ID), `POST /ai/customer-reactivation/customers/${ID_ON_WIRE}/task`, { body: {} }],
+  ['aiAPI.rescoreQuoteWinProbability', () => aiAPI.rescoreQuoteWinProbability(ID), `POST /ai/quotes/${ID_ON_WIRE}/win-probability/rescore`, { body: {} }],
+  ['aiAPI.getQuoteWinProbabilityStatus', () => aiAPI.getQuoteWinProbabilityStatus(), 'GET /ai/admin/quote-win-probability/status'],
+  ['aiAPI.runQuoteWinProbabilityNow', () => aiAPI.runQuoteWinProbabilityNow(), 'POST /ai/admin/quote-win-probability/run', { body: {} }],
+  ['aiAPI.getSalesForecast', () => aiAPI.getSalesForecast({ scope: 'all', months: 6 }), 'GET /ai/sales-forecast', { query: { scope: 'all', months: '6' } }],
+  ['aiAPI.getDuplicateDetection', () => aiAPI.getDuplicateDetection({ limit: 100, includeContacts: true }), 'GET /ai/duplicate-detection', { query: { limit: '100', includeContacts: 'true' } }],
+  ['aiAPI.getDataQualityStatus', () => aiAPI.getDataQualityStatus({ limit: 160 }), 'GET /ai/data-quality', { query: { limit: '160' } }],
+  ['aiAPI.getSupplierRecommendations', () => aiAPI.getSupplierRecommendations({ risk: 'HIGH', limit: 80 }), 'GET /ai/supplier-recommendations', { query: { risk: 'HIGH', limit: '80' } }],
+  ['aiAPI.createRecommendedSupplierRequest', () => aiAPI.createRecommendedSupplierRequest(ID, { quantity: 12 }), `POST /ai/supplier-recommendations/products/${ID_ON_WIRE}/request`, { body: { quantity: 12 } }],
+  ['aiAPI.analyzeDocumentIntake', () => aiAPI.analyzeDocumentIntake(documentForm()), 'POST /ai/document-intake/analyze', { multipart: [['file', 'file:τιμοκατάλογος.pdf'], ['title', 'Τιμοκατάλογος'], ['source', 'UPLOAD']] }],
+  ['aiAPI.getDocumentIntakeOcrStatus', () => aiAPI.getDocumentIntakeOcrStatus(), 'GET /ai/document-intake/ocr-status'],
+  ['aiAPI.classifyExpense', () => aiAPI.classifyExpense(ID), `POST /ai/expenses/${ID_ON_WIRE}/classify`, { body: {} }],
+  ['aiAPI.applyExpenseClassification', () => aiAPI.applyExpenseClassification(ID), `POST /ai/expenses/${ID_ON_WIRE}/apply-classification`, { body: {} }],
+  ['aiAPI.getExpenseClassificationStatus', () => aiAPI.getExpenseClassificationStatus(), 'GET /ai/admin/expense-classification/status'],
+  ['aiAPI.runExpenseClassificationNow', () => aiAPI.runExpenseClassificationNow(), 'POST /ai/admin/expense-classification/run', { body: {} }],
 
-  ['listAgentTokens', () => aiAPI.listAgentTokens(), get('/ai/admin/agent-tokens')],
-  ['createAgentToken', () => aiAPI.createAgentToken({ name: 'ERP', allowWrite: false, allowImpersonation: false, userId: undefined }), send('POST', '/ai/admin/agent-tokens', { name: 'ERP', allowWrite: false, allowImpersonation: false })],
-  ['revokeAgentToken', () => aiAPI.revokeAgentToken(ID), del(`/ai/admin/agent-tokens/${ID_ON_WIRE}`)],
-  ['getVoiceSettings', () => aiAPI.getVoiceSettings(), get('/ai/admin/voice/config')],
-  ['putVoiceSettings', () => aiAPI.putVoiceSettings({ enabled: true }), send('PUT', '/ai/admin/voice/config', { enabled: true })],
-  ['putVoicePermissions', () => aiAPI.putVoicePermissions({ orders: 'READ' }), send('PUT', '/ai/admin/voice/permissions', { orders: 'READ' })],
-  ['postVoiceTest', () => aiAPI.postVoiceTest('Ποιο είναι το ωράριο;'), send('POST', '/ai/admin/voice/test', { message: 'Ποιο είναι το ωράριο;' })],
-  ['getVoiceRouting', () => aiAPI.getVoiceRouting(), get('/ai/admin/voice/routing')],
-  ['putVoiceRouting', () => aiAPI.putVoiceRouting({ rules: [] }), send('PUT', '/ai/admin/voice/routing', { rules: [] })],
-  ['getOrgVoiceNumbers', () => aiAPI.getOrgVoiceNumbers(), get('/ai/admin/voice/numbers')],
-  ['getVoiceMessageTemplates', () => aiAPI.getVoiceMessageTemplates(), get('/ai/admin/voice/message-templates', { language: 'el' })],
-  ['putVoiceMessageTemplate', () => aiAPI.putVoiceMessageTemplate({ key: 'greeting', text: 'Καλώς ήρθατε' }), send('PUT', '/ai/admin/voice/message-templates', { key: 'greeting', text: 'Καλώς ήρθατε' })],
-  ['resetVoiceMessageTemplate', () => aiAPI.resetVoiceMessageTemplate('greeting'), send('POST', '/ai/admin/voice/message-templates/reset', { key: 'greeting', language: 'el' })],
-  ['deleteVoiceMessageTemplate', () => aiAPI.deleteVoiceMessageTemplate('a/b'), del('/ai/admin/voice/message-templates/a%2Fb')],
-  ['setMyVoicePin', () => aiAPI.setMyVoicePin('4321'), send('PUT', '/ai/me/voice-pin', { pin: '4321' })],
-  ['deleteMyVoicePin', () => aiAPI.deleteMyVoicePin(), del('/ai/me/voice-pin')],
+  ['aiAPI.listAgentTokens', () => aiAPI.listAgentTokens(), 'GET /ai/admin/agent-tokens'],
+  ['aiAPI.createAgentToken', () => aiAPI.createAgentToken({ name: 'ERP', allowWrite: false, allowImpersonation: false, userId: undefined }), 'POST /ai/admin/agent-tokens', { body: { name: 'ERP', allowWrite: false, allowImpersonation: false } }],
+  ['aiAPI.revokeAgentToken', () => aiAPI.revokeAgentToken(ID), `DELETE /ai/admin/agent-tokens/${ID_ON_WIRE}`],
+  ['aiAPI.getVoiceSettings', () => aiAPI.getVoiceSettings(), 'GET /ai/admin/voice/config'],
+  ['aiAPI.putVoiceSettings', () => aiAPI.putVoiceSettings({ enabled: true }), 'PUT /ai/admin/voice/config', { body: { enabled: true } }],
+  ['aiAPI.putVoicePermissions', () => aiAPI.putVoicePermissions({ orders: 'READ' }), 'PUT /ai/admin/voice/permissions', { body: { orders: 'READ' } }],
+  ['aiAPI.postVoiceTest', () => aiAPI.postVoiceTest('Ποιο είναι το ωράριο;'), 'POST /ai/admin/voice/test', { body: { message: 'Ποιο είναι το ωράριο;' } }],
+  ['aiAPI.getVoiceRouting', () => aiAPI.getVoiceRouting(), 'GET /ai/admin/voice/routing'],
+  ['aiAPI.putVoiceRouting', () => aiAPI.putVoiceRouting({ rules: [] }), 'PUT /ai/admin/voice/routing', { body: { rules: [] } }],
+  ['aiAPI.getOrgVoiceNumbers', () => aiAPI.getOrgVoiceNumbers(), 'GET /ai/admin/voice/numbers'],
+  ['aiAPI.getVoiceMessageTemplates', () => aiAPI.getVoiceMessageTemplates(), 'GET /ai/admin/voice/message-templates', { query: { language: 'el' } }],
+  ['aiAPI.putVoiceMessageTemplate', () => aiAPI.putVoiceMessageTemplate({ key: 'greeting', text: 'Καλώς ήρθατε' }), 'PUT /ai/admin/voice/message-templates', { body: { key: 'greeting', text: 'Καλώς ήρθατε' } }],
+  ['aiAPI.resetVoiceMessageTemplate', () => aiAPI.resetVoiceMessageTemplate('greeting'), 'POST /ai/admin/voice/message-templates/reset', { body: { key: 'greeting', language: 'el' } }],
+  ['aiAPI.deleteVoiceMessageTemplate', () => aiAPI.deleteVoiceMessageTemplate('a/b'), 'DELETE /ai/admin/voice/message-templates/a%2Fb'],
+  ['aiAPI.setMyVoicePin', () => aiAPI.setMyVoicePin('4321'), 'PUT /ai/me/voice-pin', { body: { pin: '4321' } }],
+  ['aiAPI.deleteMyVoicePin', () => aiAPI.deleteMyVoicePin(), 'DELETE /ai/me/voice-pin'],
 
-  ['createInternalVoiceSession', () => aiAPI.createInternalVoiceSession(), send('POST', '/voice/internal/session')],
-  ['registerVoiceDevice', () => aiAPI.registerVoiceDevice({ platform: 'WEB', label: 'CRM Desktop', appVersion: '1.0' }), send('POST', '/voice/devices/register', { platform: 'WEB', label: 'CRM Desktop', appVersion: '1.0' })],
-  ['listVoiceDevices', () => aiAPI.listVoiceDevices(), get('/voice/devices')],
-  ['updateDevicePresence', () => aiAPI.updateDevicePresence(ID, 'AVAILABLE'), send('PUT', `/voice/devices/${ID_ON_WIRE}/presence`, { presence: 'AVAILABLE' })],
-  ['revokeVoiceDevice', () => aiAPI.revokeVoiceDevice(ID), del(`/voice/devices/${ID_ON_WIRE}`)],
-  ['listActiveVoiceTransfers', () => aiAPI.listActiveVoiceTransfers(), get('/voice/transfers/active')],
-  ['acceptVoiceTransfer', () => aiAPI.acceptVoiceTransfer(ID), send('POST', `/voice/transfers/${ID_ON_WIRE}/accept`)],
-  ['declineVoiceTransfer', () => aiAPI.declineVoiceTransfer(ID), send('POST', `/voice/transfers/${ID_ON_WIRE}/decline`)],
+  ['aiAPI.createInternalVoiceSession', () => aiAPI.createInternalVoiceSession(), 'POST /voice/internal/session'],
+  ['aiAPI.registerVoiceDevice', () => aiAPI.registerVoiceDevice({ platform: 'WEB', label: 'CRM Desktop', appVersion: '1.0' }), 'POST /voice/devices/register', { body: { platform: 'WEB', label: 'CRM Desktop', appVersion: '1.0' } }],
+  ['aiAPI.listVoiceDevices', () => aiAPI.listVoiceDevices(), 'GET /voice/devices'],
+  ['aiAPI.updateDevicePresence', () => aiAPI.updateDevicePresence(ID, 'AVAILABLE'), `PUT /voice/devices/${ID_ON_WIRE}/presence`, { body: { presence: 'AVAILABLE' } }],
+  ['aiAPI.revokeVoiceDevice', () => aiAPI.revokeVoiceDevice(ID), `DELETE /voice/devices/${ID_ON_WIRE}`],
+  ['aiAPI.listActiveVoiceTransfers', () => aiAPI.listActiveVoiceTransfers(), 'GET /voice/transfers/active'],
+  ['aiAPI.acceptVoiceTransfer', () => aiAPI.acceptVoiceTransfer(ID), `POST /voice/transfers/${ID_ON_WIRE}/accept`],
+  ['aiAPI.declineVoiceTransfer', () => aiAPI.declineVoiceTransfer(ID), `POST /voice/transfers/${ID_ON_WIRE}/decline`],
 
-  ['listVoiceCalls', () => aiAPI.listVoiceCalls({ status: 'COMPLETED', q: '+30 210', limit: 100 }), get('/ai/admin/voice-calls', { status: 'COMPLETED', q: '+30 210', limit: '100' })],
-  ['getVoiceCall', () => aiAPI.getVoiceCall(ID), get(`/ai/admin/voice-calls/${ID_ON_WIRE}`)],
-  ['getVoiceCallRecording', () => aiAPI.getVoiceCallRecording(ID), get(`/ai/admin/voice-calls/${ID_ON_WIRE}/recording`)],
-  ['getVoiceCallMetrics', () => aiAPI.getVoiceCallMetrics(30), get('/ai/admin/voice-calls/metrics', { days: '30' })],
-  ['listVoiceMonthlyReports', () => aiAPI.listVoiceMonthlyReports(12), get('/ai/admin/voice-reports/monthly', { limit: '12' })],
-  ['getVoiceMonthlyReport', () => aiAPI.getVoiceMonthlyReport(ID), get(`/ai/admin/voice-reports/monthly/${ID_ON_WIRE}`)],
-  ['listLiveVoiceCalls', () => aiAPI.listLiveVoiceCalls(), get('/ai/admin/voice-calls/live')],
-  ['listVoiceCommandAudits', () => aiAPI.listVoiceCommandAudits(), get('/ai/admin/voice-commands')],
+  ['aiAPI.listVoiceCalls', () => aiAPI.listVoiceCalls({ status: 'COMPLETED', q: '+30 210', limit: 100 }), 'GET /ai/admin/voice-calls', { query: { status: 'COMPLETED', q: '+30 210', limit: '100' } }],
+  ['aiAPI.getVoiceCall', () => aiAPI.getVoiceCall(ID), `GET /ai/admin/voice-calls/${ID_ON_WIRE}`],
+  ['aiAPI.getVoiceCallRecording', () => aiAPI.getVoiceCallRecording(ID), `GET /ai/admin/voice-calls/${ID_ON_WIRE}/recording`, { responseType: 'blob' }],
+  ['aiAPI.getVoiceCallMetrics', () => aiAPI.getVoiceCallMetrics(30), 'GET /ai/admin/voice-calls/metrics', { query: { days: '30' } }],
+  ['aiAPI.listVoiceMonthlyReports', () => aiAPI.listVoiceMonthlyReports(12), 'GET /ai/admin/voice-reports/monthly', { query: { limit: '12' } }],
+  ['aiAPI.getVoiceMonthlyReport', () => aiAPI.getVoiceMonthlyReport(ID), `GET /ai/admin/voice-reports/monthly/${ID_ON_WIRE}`],
+  ['aiAPI.listLiveVoiceCalls', () => aiAPI.listLiveVoiceCalls(), 'GET /ai/admin/voice-calls/live'],
+  ['aiAPI.listVoiceCommandAudits', () => aiAPI.listVoiceCommandAudits(), 'GET /ai/admin/voice-commands'],
 ];
 
 async function recordOne(call: () => Promise<unknown>) {
@@ -152,26 +123,10 @@ async function recordOne(call: () => Promise<unknown>) {
 
 describe('aiAPI', () => {
   it('offers exactly the listed operations', () => {
-    expect(Object.keys(aiAPI).sort()).toEqual(CASES.map(([name]) => name).sort());
+    expect(Object.keys(aiAPI).sort()).toEqual(operationsInTable(CASES, 'aiAPI').sort());
   });
 
-  it.each(CASES)('%s', async (_name, call, expected) => {
-    const req = await recordOne(call);
-    expect(req.method).toBe(expected.method);
-    expect(req.path).toBe(expected.path);
-    expect(req.query).toEqual(expected.query ?? {});
-    const body = expected.body ?? NO_BODY;
-    if (body === NO_BODY) {
-      expect(req.rawBody).toBeNull();
-    } else if (Array.isArray(body) && Array.isArray(body[0])) {
-      // The declared multipart type is replaced by one that carries the boundary.
-      expect(req.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-      expect(req.body).toEqual(body);
-    } else {
-      expect(req.headers['content-type']).toMatch(/^application\/json/);
-      expect(req.body).toEqual(body);
-    }
-  });
+  it.each(CASES)('%s', expectWire);
 
   it('gives speech transcription two minutes and leaves other calls on the client default', async () => {
     recordRequests(() => HttpResponse.json({ text: 'γεια' }));

@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { isAxiosError } from 'axios';
-import { Blob as NodeBlob } from 'node:buffer';
 import { server } from '@/test/server';
 import { recordRequests } from '@/test/recordRequests';
+import { FILE, installNodeBlobs, MULTIPART_TYPE } from '@/test/wireContract';
 import { reloadAuthSessionFromStorage, useAuthStore } from '@/core/auth/authStore';
 import {
   apiClient,
@@ -51,7 +51,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  vi.unstubAllGlobals();
   delete window.DesktopShellBridge;
   window.history.replaceState(null, '', '/');
   useAuthStore.setState({ token: null, user: null, organization: null, isAuthenticated: false });
@@ -95,8 +94,8 @@ describe('apiRequestInterceptor', () => {
     const form = new FormData();
     form.append('file', new File(['x'], 'a.txt'));
     await apiClient.post('/upload', form, config);
-    expect(seen[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(seen[0].body).toEqual([['file', expect.stringMatching(/^file:/)]]);
+    expect(seen[0].headers['content-type']).toMatch(MULTIPART_TYPE);
+    expect(seen[0].body).toEqual([['file', FILE]]);
   });
 
   it('sends no body and no content type when the operation gives none', async () => {
@@ -108,6 +107,9 @@ describe('apiRequestInterceptor', () => {
 });
 
 describe('apiResponseInterceptor', () => {
+  // jsdom's Blob cannot carry a mocked answer body; the platform's own can.
+  installNodeBlobs();
+
   it('unescapes the texts of a JSON answer and nothing else', async () => {
     server.use(
       http.get('/api/items', () =>
@@ -131,8 +133,6 @@ describe('apiResponseInterceptor', () => {
     ['text', async (data: unknown) => data],
     ['arraybuffer', async (data: unknown) => new TextDecoder().decode(data as ArrayBuffer)],
   ] as const)('never rewrites a %s answer', async (responseType, read) => {
-    // jsdom's Blob cannot carry a mocked answer body; the platform's own can.
-    vi.stubGlobal('Blob', NodeBlob);
     const raw = '{"path":"A &#x2F; B"}';
     server.use(http.get('/api/download', () => new HttpResponse(raw, { headers: { 'Content-Type': 'application/json' } })));
     const { data } = await apiClient.get('/download', { responseType });

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { isAxiosError } from 'axios';
 import { server } from '@/test/server';
 import { recordRequests } from '@/test/recordRequests';
+import { FILE, MULTIPART_TYPE } from '@/test/wireContract';
 import { getUploadsBaseUrl, uploadNewsletterImage } from './uploads';
 
 afterEach(() => {
@@ -30,8 +31,8 @@ describe('uploadNewsletterImage', () => {
     await expect(uploadNewsletterImage(picture)).resolves.toBe('/uploads/newsletter/pic.gif');
     expect(seen).toHaveLength(1);
     expect(seen[0]).toMatchObject({ method: 'POST', path: '/api/upload/newsletter-image' });
-    expect(seen[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(seen[0].body).toEqual([['image', expect.stringMatching(/^file:/)]]);
+    expect(seen[0].headers['content-type']).toMatch(MULTIPART_TYPE);
+    expect(seen[0].body).toEqual([['image', FILE]]);
   });
 
   it.each([

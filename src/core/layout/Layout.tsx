@@ -1,13 +1,145 @@
-import { Outlet } from 'react-router';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { Outlet, useLocation, useNavigate } from 'react-router';
+import { useQueryClient } from '@tanstack/react-query';
+import { Menu, PanelLeftClose, PanelLeftOpen } from 'lucide-react';
+import { useAuthStore } from '@/core/auth/authStore';
+import { SideMenu } from '@/core/menu/SideMenu';
+import { useCompanySettings } from '@/core/settings/useCompanySettings';
+import { initSocket } from '@/core/socket/socket';
+import { cn } from '@/ui/kit/cn';
 import { Toaster } from '@/ui/toast/Toaster';
+import { CompanyLogo } from './CompanyLogo';
+import { LayoutFooter } from './LayoutFooter';
+import { signOut } from './signOut';
+import { useTheme } from './useTheme';
+import { useCompanySettingsRefresh } from './effects/useCompanySettingsRefresh';
+import { useLogoRetry } from './effects/useLogoRetry';
+import { usePartnerConfinement } from './effects/usePartnerConfinement';
+import { usePresenceHeartbeat } from './effects/usePresenceHeartbeat';
+import { useResponsiveMenu } from './effects/useResponsiveMenu';
+import { useReturnRefresh } from './effects/useReturnRefresh';
+import { useSessionReload } from './effects/useSessionReload';
+import { useSocketLifecycle } from './effects/useSocketLifecycle';
+import { useUsersInvalidation } from './effects/useUsersInvalidation';
 
-/** The signed-in frame; the side menu, header and footer grow around this outlet. */
-export function Layout() {
+const ICON_BUTTON =
+  'inline-flex h-9 w-9 shrink-0 cursor-pointer items-center justify-center rounded-md text-slate-600 hover:bg-slate-100 hover:text-slate-900 ' +
+  'focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-blue-500 dark:text-slate-300 dark:hover:bg-slate-800';
+
+/**
+ * The frame of every signed-in page: side menu, footer and header around the page. It lives while
+ * the user moves between framed pages and keeps the session fresh in the background; each
+ * background activity is one hook below.
+ */
+export function Layout({ children }: { children?: ReactNode }) {
+  const { pathname } = useLocation();
+  const navigate = useNavigate();
+  const queryClient = useQueryClient();
+  const user = useAuthStore((s) => s.user);
+  const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
+  const { settings, logoUrl, refetch: refetchSettings } = useCompanySettings();
+  const { isPhone, menuOpen, setMenuOpen } = useResponsiveMenu(pathname);
+  const [signingOut, setSigningOut] = useState(false);
+  const signingOutRef = useRef(false);
+  useTheme();
+
+  const signedIn = isAuthenticated && !!user;
+  const userId = user?.id;
+
+  usePartnerConfinement(user?.role, pathname);
+  useSessionReload(signedIn);
+  useUsersInvalidation(signedIn);
+  useCompanySettingsRefresh(signedIn, pathname, refetchSettings);
+  usePresenceHeartbeat(userId);
+  useSocketLifecycle(userId, pathname);
+  useReturnRefresh(signedIn, () => {
+    // A return during the sign-out must not reopen what the sign-out just closed.
+    if (signingOutRef.current) return;
+    void queryClient.invalidateQueries({ queryKey: ['users'] });
+    void queryClient.invalidateQueries({ queryKey: ['auth', 'me'] });
+    refetchSettings();
+    try {
+      initSocket();
+    } catch (error) {
+      console.error('[Layout] Failed to re-initialize socket:', error);
+    }
+  });
+  const onLogoError = useLogoRetry(refetchSettings);
+
+  const onSignOut = useCallback(() => {
+    if (signingOutRef.current) return;
+    signingOutRef.current = true;
+    setSigningOut(true);
+    void signOut({ navigate }).finally(() => {
+      signingOutRef.current = false;
+      setSigningOut(false);
+    });
+  }, [navigate]);
+
+  const companyName = settings?.companyName;
+  const drawerHidden = isPhone && !menuOpen;
+
   return (
-    <div className="min-h-screen bg-slate-50">
-      <main className="p-4">
-        <Outlet />
-      </main>
+    <div className="flex h-dvh overflow-hidden bg-slate-50 text-slate-900 dark:bg-slate-950 dark:text-slate-100">
+      {isPhone && menuOpen && (
+        <div
+          data-testid="menu-backdrop"
+          aria-hidden="true"
+          className="fixed inset-0 z-30 bg-black/50"
+          onClick={() => setMenuOpen(false)}
+        />
+      )}
+      <aside
+        aria-label="Πλευρικό μενού"
+        data-state={menuOpen ? 'open' : 'closed'}
+        inert={drawerHidden}
+        className={cn(
+          'flex shrink-0 flex-col border-r border-slate-200 bg-white transition-[width,transform] duration-200 dark:border-slate-800 dark:bg-slate-900',
+          isPhone ? 'fixed inset-y-0 left-0 z-40 w-72' : menuOpen ? 'w-72' : 'w-20',
+          isPhone && (menuOpen ? 'translate-x-0' : '-translate-x-full'),
+        )}
+      >
+        <div className={cn('flex items-center gap-2 p-3', menuOpen ? 'justify-between' : 'flex-col')}>
+          <CompanyLogo
+            companyLogoUrl={logoUrl}
+            companyName={companyName}
+            onLogoError={onLogoError}
+            size={menuOpen ? 'sidebar' : 'icon'}
+          />
+          <button
+            type="button"
+            className={ICON_BUTTON}
+            onClick={() => setMenuOpen(!menuOpen)}
+            aria-expanded={menuOpen}
+            title={menuOpen ? 'Κλείσιμο μενού' : 'Άνοιγμα μενού'}
+            aria-label={menuOpen ? 'Κλείσιμο μενού' : 'Άνοιγμα μενού'}
+          >
+            {menuOpen ? <PanelLeftClose className="h-5 w-5" aria-hidden="true" /> : <PanelLeftOpen className="h-5 w-5" aria-hidden="true" />}
+          </button>
+        </div>
+        <SideMenu open={menuOpen} pathname={pathname} />
+        <LayoutFooter user={user} menuOpen={menuOpen} onSignOut={onSignOut} signingOut={signingOut} />
+      </aside>
+
+      <div className="flex min-w-0 flex-1 flex-col">
+        {isPhone && (
+          <header className="flex items-center gap-3 border-b border-slate-200 bg-white px-3 py-2 dark:border-slate-800 dark:bg-slate-900">
+            <button
+              type="button"
+              className={ICON_BUTTON}
+              onClick={() => setMenuOpen(true)}
+              aria-expanded={menuOpen}
+              title="Άνοιγμα μενού"
+              aria-label="Άνοιγμα μενού"
+            >
+              <Menu className="h-5 w-5" aria-hidden="true" />
+            </button>
+            <CompanyLogo companyLogoUrl={logoUrl} companyName={companyName} onLogoError={onLogoError} size="mobile" />
+          </header>
+        )}
+        {/* The global search bar, the AI assistant launcher and the call-transfer pop-up join the frame here. */}
+        <main className="min-h-0 flex-1 overflow-y-auto p-4 md:p-6">{children ?? <Outlet />}</main>
+      </div>
       <Toaster />
     </div>
   );

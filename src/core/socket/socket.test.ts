@@ -1,57 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetNotificationStore, useNotificationStore } from '@/core/notifications/notificationStore';
 import type { Notification } from '@/core/types/notification';
+import { fakeSockets, type FakeSocket } from '@/test/fakeSocketIo';
 
 // The socket library is the network edge here: a stand-in records what the client asks of it and
 // lets a test play the server's events and the transport's states.
-type Handler = (...args: unknown[]) => void;
+vi.mock('socket.io-client', async () => (await import('@/test/fakeSocketIo')).fakeSocketIoModule);
 
-class FakeSocket {
-  connected = false;
-  closed = 0;
-  readonly handlers = new Map<string, Handler[]>();
-  readonly managerHandlers = new Map<string, Handler[]>();
-  readonly io = {
-    on: (event: string, handler: Handler) => {
-      this.managerHandlers.set(event, [...(this.managerHandlers.get(event) ?? []), handler]);
-      return this.io;
-    },
-  };
-  constructor(
-    readonly url: string,
-    readonly options: Record<string, unknown>,
-  ) {}
-  on(event: string, handler: Handler) {
-    this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]);
-    return this;
-  }
-  close() {
-    this.closed += 1;
-    this.connected = false;
-    return this;
-  }
-  /** The server (or the transport) emitting an event to this socket. */
-  serverEmit(event: string, ...args: unknown[]) {
-    for (const handler of this.handlers.get(event) ?? []) handler(...args);
-  }
-  managerEmit(event: string, ...args: unknown[]) {
-    for (const handler of this.managerHandlers.get(event) ?? []) handler(...args);
-  }
-  connect() {
-    this.connected = true;
-    this.serverEmit('connect');
-  }
-}
-
-const created: FakeSocket[] = [];
-
-vi.mock('socket.io-client', () => ({
-  io: (url: string, options: Record<string, unknown>) => {
-    const socket = new FakeSocket(url, options);
-    created.push(socket);
-    return socket;
-  },
-}));
+const created = fakeSockets;
 
 const { initSocket, disconnectSocket, getSocket, setNotificationToastHandler, socketServerUrl, SOCKET_CONNECT_WATCHDOG_MS } =
   await import('./socket');

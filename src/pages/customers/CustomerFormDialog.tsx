@@ -4,7 +4,7 @@ import { Loader2, Mail, Phone, Search, Star } from 'lucide-react';
 import { getApiErrorMessage } from '@/core/api/errors';
 import { customerAPI } from '@/core/api/services/customerAPI';
 import { useAuthStore } from '@/core/auth/authStore';
-import { canManageSalesTeam, filterSalesStaff } from '@/core/auth/roles';
+import { canManageSalesTeam, filterSalesStaff, getDigitalEmployeeLabel } from '@/core/auth/roles';
 import { EU_COUNTRIES, THIRD_COUNTRIES } from '@/core/domain/countries';
 import { euCountryCode, isGreekCountry, isGreekVatNumber, thirdCountryCode } from '@/core/domain/countryRules';
 import {
@@ -26,7 +26,6 @@ import { Label } from '@/ui/kit/Label';
 import { StarRating } from '@/ui/kit/StarRating';
 import { Textarea } from '@/ui/kit/Textarea';
 import { useToast } from '@/ui/toast/useToast';
-import { getDigitalEmployeeLabel } from '@/core/auth/roles';
 import { NativeSelect } from './customerDisplay';
 import {
   applyCountryClassAction,
@@ -449,7 +448,7 @@ export function CustomerFormDialog({ customer, onClose, defaultPublicEntity = fa
               <Note>Υπολογίζεται αυτόματα από τα υπόλοιπα των παραγγελιών</Note>
             </div>
             <div className="md:col-span-2">
-              <span className="kit-label flex items-center gap-1 text-sm font-medium">
+              <span className="flex items-center gap-1 text-sm font-medium">
                 <Star className="h-4 w-4" aria-hidden="true" />
                 Αξιολόγηση
               </span>

@@ -20,6 +20,11 @@ function listOf<T>(body: unknown, field: string): T[] {
   return Array.isArray(list) ? (list as T[]) : [];
 }
 
+/** The activities of a customer or a lead, at most 100, in the server's order. */
+export async function fetchActivities(filter: { customerId: string } | { leadId: string }): Promise<Activity[]> {
+  return listOf<Activity>((await activityAPI.getAll({ ...filter, limit: 100 })).data, 'activities');
+}
+
 // Every key of these screens is made here, so that a write invalidates exactly what a screen reads.
 export const customerKeys = {
   all: ['customers'] as const,
@@ -66,7 +71,12 @@ export const customerQueries = {
   activities: (id: string) =>
     queryOptions({
       queryKey: customerKeys.activities(id),
-      queryFn: async () => listOf<Activity>((await activityAPI.getAll({ customerId: id, limit: 100 })).data, 'activities'),
+      queryFn: () => fetchActivities({ customerId: id }),
+    }),
+  leadActivities: (id: string) =>
+    queryOptions({
+      queryKey: customerKeys.leadActivities(id),
+      queryFn: () => fetchActivities({ leadId: id }),
     }),
   quotes: (customerId: string | undefined, leadId: string | undefined) =>
     queryOptions({

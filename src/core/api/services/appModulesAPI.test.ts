@@ -1,8 +1,12 @@
-import { expectWire, type WireCase } from '@/core/api/testing/wireContract';
+import { expectWire, uncoveredOperations, type WireRow } from '@/test/wireContract';
 import { appModulesAPI } from './appModulesAPI';
 
-const cases: WireCase[] = [{ name: 'get', call: () => appModulesAPI.get(), method: 'GET', path: '/modules' }];
+const cases: WireRow[] = [['appModulesAPI.get', () => appModulesAPI.get(), 'GET /modules']];
 
 describe('appModulesAPI on the wire', () => {
-  it.each(cases)('$name', expectWire);
+  it.each(cases)('%s', expectWire);
+
+  it('covers every operation of the object', () => {
+    expect(uncoveredOperations(cases, { appModulesAPI: Object.keys(appModulesAPI) })).toEqual([]);
+  });
 });

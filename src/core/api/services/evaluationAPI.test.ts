@@ -1,17 +1,21 @@
-import { expectWire, type WireCase } from '@/core/api/testing/wireContract';
+import { expectWire, uncoveredOperations, type WireRow } from '@/test/wireContract';
 import { evaluationAPI } from './evaluationAPI';
 
-const cases: WireCase[] = [
-  { name: 'getMyEvaluations', call: () => evaluationAPI.getMyEvaluations({ periodId: 'p1' }), method: 'GET', path: '/evaluations', query: { periodId: 'p1' } },
-  { name: 'getTeamMembers', call: () => evaluationAPI.getTeamMembers(), method: 'GET', path: '/evaluations/team-members' },
-  { name: 'getDirectReports', call: () => evaluationAPI.getDirectReports(), method: 'GET', path: '/evaluations/direct-reports' },
-  { name: 'getMyManager', call: () => evaluationAPI.getMyManager(), method: 'GET', path: '/evaluations/my-manager' },
-  { name: 'getEvaluationById', call: () => evaluationAPI.getEvaluationById('../users/7'), method: 'GET', path: '/evaluations/..%2Fusers%2F7' },
-  { name: 'createEvaluation', call: () => evaluationAPI.createEvaluation({ score: 4 }), method: 'POST', path: '/evaluations', body: { score: 4 } },
-  { name: 'updateEvaluation', call: () => evaluationAPI.updateEvaluation('e1', { score: 5 }), method: 'PUT', path: '/evaluations/e1', body: { score: 5 } },
-  { name: 'deleteEvaluation', call: () => evaluationAPI.deleteEvaluation('e1'), method: 'DELETE', path: '/evaluations/e1' },
+const cases: WireRow[] = [
+  ['evaluationAPI.getMyEvaluations', () => evaluationAPI.getMyEvaluations({ periodId: 'p1' }), 'GET /evaluations', { query: { periodId: 'p1' } }],
+  ['evaluationAPI.getTeamMembers', () => evaluationAPI.getTeamMembers(), 'GET /evaluations/team-members'],
+  ['evaluationAPI.getDirectReports', () => evaluationAPI.getDirectReports(), 'GET /evaluations/direct-reports'],
+  ['evaluationAPI.getMyManager', () => evaluationAPI.getMyManager(), 'GET /evaluations/my-manager'],
+  ['evaluationAPI.getEvaluationById', () => evaluationAPI.getEvaluationById('../users/7'), 'GET /evaluations/..%2Fusers%2F7'],
+  ['evaluationAPI.createEvaluation', () => evaluationAPI.createEvaluation({ score: 4 }), 'POST /evaluations', { body: { score: 4 } }],
+  ['evaluationAPI.updateEvaluation', () => evaluationAPI.updateEvaluation('e1', { score: 5 }), 'PUT /evaluations/e1', { body: { score: 5 } }],
+  ['evaluationAPI.deleteEvaluation', () => evaluationAPI.deleteEvaluation('e1'), 'DELETE /evaluations/e1'],
 ];
 
 describe('evaluationAPI on the wire', () => {
-  it.each(cases)('$name', expectWire);
+  it.each(cases)('%s', expectWire);
+
+  it('covers every operation of the object', () => {
+    expect(uncoveredOperations(cases, { evaluationAPI: Object.keys(evaluationAPI) })).toEqual([]);
+  });
 });

@@ -1,19 +1,23 @@
-import { expectWire, type WireCase } from '@/core/api/testing/wireContract';
+import { expectWire, uncoveredOperations, type WireRow } from '@/test/wireContract';
 import { notificationAPI } from './notificationAPI';
 
-const cases: WireCase[] = [
-  { name: 'getNotifications without filters', call: () => notificationAPI.getNotifications(), method: 'GET', path: '/notifications' },
-  { name: 'getNotifications with filters', call: () => notificationAPI.getNotifications({ entityType: 'lead', entityId: 'l1' }), method: 'GET', path: '/notifications', query: { entityType: 'lead', entityId: 'l1' } },
-  { name: 'getUnreadCount', call: () => notificationAPI.getUnreadCount(), method: 'GET', path: '/notifications/unread-count' },
-  { name: 'markNotificationAsRead', call: () => notificationAPI.markNotificationAsRead('n/1'), method: 'POST', path: '/notifications/n%2F1/read' },
-  { name: 'markAllNotificationsAsRead', call: () => notificationAPI.markAllNotificationsAsRead(), method: 'POST', path: '/notifications/read-all' },
-  { name: 'getNotificationPreferences', call: () => notificationAPI.getNotificationPreferences(), method: 'GET', path: '/notifications/preferences' },
-  { name: 'updateNotificationPreferences', call: () => notificationAPI.updateNotificationPreferences({ email: false }), method: 'PUT', path: '/notifications/preferences', body: { email: false } },
-  { name: 'deleteNotification', call: () => notificationAPI.deleteNotification('../users/7'), method: 'DELETE', path: '/notifications/..%2Fusers%2F7' },
-  { name: 'getUserNotificationPreferences', call: () => notificationAPI.getUserNotificationPreferences('u_1'), method: 'GET', path: '/notifications/preferences/u_1' },
-  { name: 'updateUserNotificationPreferences', call: () => notificationAPI.updateUserNotificationPreferences('u_1', { sms: true }), method: 'PUT', path: '/notifications/preferences/u_1', body: { sms: true } },
+const cases: WireRow[] = [
+  ['notificationAPI.getNotifications without filters', () => notificationAPI.getNotifications(), 'GET /notifications'],
+  ['notificationAPI.getNotifications with filters', () => notificationAPI.getNotifications({ entityType: 'lead', entityId: 'l1' }), 'GET /notifications', { query: { entityType: 'lead', entityId: 'l1' } }],
+  ['notificationAPI.getUnreadCount', () => notificationAPI.getUnreadCount(), 'GET /notifications/unread-count'],
+  ['notificationAPI.markNotificationAsRead', () => notificationAPI.markNotificationAsRead('n/1'), 'POST /notifications/n%2F1/read'],
+  ['notificationAPI.markAllNotificationsAsRead', () => notificationAPI.markAllNotificationsAsRead(), 'POST /notifications/read-all'],
+  ['notificationAPI.getNotificationPreferences', () => notificationAPI.getNotificationPreferences(), 'GET /notifications/preferences'],
+  ['notificationAPI.updateNotificationPreferences', () => notificationAPI.updateNotificationPreferences({ email: false }), 'PUT /notifications/preferences', { body: { email: false } }],
+  ['notificationAPI.deleteNotification', () => notificationAPI.deleteNotification('../users/7'), 'DELETE /notifications/..%2Fusers%2F7'],
+  ['notificationAPI.getUserNotificationPreferences', () => notificationAPI.getUserNotificationPreferences('u_1'), 'GET /notifications/preferences/u_1'],
+  ['notificationAPI.updateUserNotificationPreferences', () => notificationAPI.updateUserNotificationPreferences('u_1', { sms: true }), 'PUT /notifications/preferences/u_1', { body: { sms: true } }],
 ];
 
 describe('notificationAPI on the wire', () => {
-  it.each(cases)('$name', expectWire);
+  it.each(cases)('%s', expectWire);
+
+  it('covers every operation of the object', () => {
+    expect(uncoveredOperations(cases, { notificationAPI: Object.keys(notificationAPI) })).toEqual([]);
+  });
 });

@@ -1,11 +1,15 @@
-import { expectWire, type WireCase } from '@/core/api/testing/wireContract';
+import { expectWire, uncoveredOperations, type WireRow } from '@/test/wireContract';
 import { organizationAPI } from './organizationAPI';
 
-const cases: WireCase[] = [
-  { name: 'getMe', call: () => organizationAPI.getMe(), method: 'GET', path: '/organization/me' },
-  { name: 'exportData', call: () => organizationAPI.exportData(), method: 'GET', path: '/organization/export-data' },
+const cases: WireRow[] = [
+  ['organizationAPI.getMe', () => organizationAPI.getMe(), 'GET /organization/me'],
+  ['organizationAPI.exportData', () => organizationAPI.exportData(), 'GET /organization/export-data'],
 ];
 
 describe('organizationAPI on the wire', () => {
-  it.each(cases)('$name', expectWire);
+  it.each(cases)('%s', expectWire);
+
+  it('covers every operation of the object', () => {
+    expect(uncoveredOperations(cases, { organizationAPI: Object.keys(organizationAPI) })).toEqual([]);
+  });
 });

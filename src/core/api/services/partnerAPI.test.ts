@@ -1,11 +1,15 @@
-import { expectWire, type WireCase } from '@/core/api/testing/wireContract';
+import { expectWire, uncoveredOperations, type WireRow } from '@/test/wireContract';
 import { partnerAPI } from './partnerAPI';
 
-const cases: WireCase[] = [
-  { name: 'getMe', call: () => partnerAPI.getMe(), method: 'GET', path: '/partner/me' },
-  { name: 'getReferredOrganizations', call: () => partnerAPI.getReferredOrganizations(), method: 'GET', path: '/partner/referred-organizations' },
+const cases: WireRow[] = [
+  ['partnerAPI.getMe', () => partnerAPI.getMe(), 'GET /partner/me'],
+  ['partnerAPI.getReferredOrganizations', () => partnerAPI.getReferredOrganizations(), 'GET /partner/referred-organizations'],
 ];
 
 describe('partnerAPI on the wire', () => {
-  it.each(cases)('$name', expectWire);
+  it.each(cases)('%s', expectWire);
+
+  it('covers every operation of the object', () => {
+    expect(uncoveredOperations(cases, { partnerAPI: Object.keys(partnerAPI) })).toEqual([]);
+  });
 });

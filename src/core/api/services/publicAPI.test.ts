@@ -1,10 +1,14 @@
-import { expectWire, type WireCase } from '@/core/api/testing/wireContract';
+import { expectWire, uncoveredOperations, type WireRow } from '@/test/wireContract';
 import { publicAPI } from './publicAPI';
 
-const cases: WireCase[] = [
-  { name: 'getLoginBranding', call: () => publicAPI.getLoginBranding(), method: 'GET', path: '/public/login-branding' },
+const cases: WireRow[] = [
+  ['publicAPI.getLoginBranding', () => publicAPI.getLoginBranding(), 'GET /public/login-branding'],
 ];
 
 describe('publicAPI on the wire', () => {
-  it.each(cases)('$name', expectWire);
+  it.each(cases)('%s', expectWire);
+
+  it('covers every operation of the object', () => {
+    expect(uncoveredOperations(cases, { publicAPI: Object.keys(publicAPI) })).toEqual([]);
+  });
 });

@@ -1,15 +1,19 @@
-import { expectWire, type WireCase } from '@/core/api/testing/wireContract';
+import { expectWire, uncoveredOperations, type WireRow } from '@/test/wireContract';
 import { pushAPI } from './pushAPI';
 
 const subscription = { endpoint: 'https://push.example/abc', keys: { p256dh: 'k', auth: 'a' } };
 
-const cases: WireCase[] = [
-  { name: 'getVapidKey', call: () => pushAPI.getVapidKey(), method: 'GET', path: '/push/vapid-key' },
-  { name: 'subscribe', call: () => pushAPI.subscribe(subscription, 'Mozilla/5.0'), method: 'POST', path: '/push/subscribe', body: { subscription, userAgent: 'Mozilla/5.0' } },
-  { name: 'unsubscribe', call: () => pushAPI.unsubscribe('https://push.example/abc'), method: 'POST', path: '/push/unsubscribe', body: { endpoint: 'https://push.example/abc' } },
-  { name: 'getSubscriptions', call: () => pushAPI.getSubscriptions(), method: 'GET', path: '/push/subscriptions' },
+const cases: WireRow[] = [
+  ['pushAPI.getVapidKey', () => pushAPI.getVapidKey(), 'GET /push/vapid-key'],
+  ['pushAPI.subscribe', () => pushAPI.subscribe(subscription, 'Mozilla/5.0'), 'POST /push/subscribe', { body: { subscription, userAgent: 'Mozilla/5.0' } }],
+  ['pushAPI.unsubscribe', () => pushAPI.unsubscribe('https://push.example/abc'), 'POST /push/unsubscribe', { body: { endpoint: 'https://push.example/abc' } }],
+  ['pushAPI.getSubscriptions', () => pushAPI.getSubscriptions(), 'GET /push/subscriptions'],
 ];
 
 describe('pushAPI on the wire', () => {
-  it.each(cases)('$name', expectWire);
+  it.each(cases)('%s', expectWire);
+
+  it('covers every operation of the object', () => {
+    expect(uncoveredOperations(cases, { pushAPI: Object.keys(pushAPI) })).toEqual([]);
+  });
 });

@@ -1,20 +1,24 @@
-import { expectWire, type WireCase } from '@/core/api/testing/wireContract';
+import { expectWire, uncoveredOperations, type WireRow } from '@/test/wireContract';
 import { searchAPI } from './searchAPI';
 
-const cases: WireCase[] = [
-  { name: 'global joins the types and writes the archive flag as text', call: () => searchAPI.global({ q: 'Παπ', types: ['customer', 'lead'], includeArchived: false }), method: 'GET', path: '/search/global', query: { q: 'Παπ', types: 'customer,lead', includeArchived: 'false' } },
-  { name: 'global with the archive flag on', call: () => searchAPI.global({ q: 'x', includeArchived: true, limit: 5 }), method: 'GET', path: '/search/global', query: { q: 'x', includeArchived: 'true', limit: '5' } },
-  { name: 'global without the archive flag sends none; an empty types list is the empty text', call: () => searchAPI.global({ q: 'x', types: [] }), method: 'GET', path: '/search/global', query: { q: 'x', types: '' } },
-  { name: 'global without filters', call: () => searchAPI.global(), method: 'GET', path: '/search/global' },
-  { name: 'advanced', call: () => searchAPI.advanced({ entity: 'customer', rules: [] }), method: 'POST', path: '/search/advanced', body: { entity: 'customer', rules: [] } },
-  { name: 'getSavedSearches', call: () => searchAPI.getSavedSearches(true), method: 'GET', path: '/search/saved', query: { includePublic: 'true' } },
-  { name: 'getSavedSearches without the flag', call: () => searchAPI.getSavedSearches(), method: 'GET', path: '/search/saved' },
-  { name: 'saveSearch', call: () => searchAPI.saveSearch({ name: 'Νέοι' }), method: 'POST', path: '/search/saved', body: { name: 'Νέοι' } },
-  { name: 'updateSavedSearch', call: () => searchAPI.updateSavedSearch('s1', { name: 'Β' }), method: 'PUT', path: '/search/saved/s1', body: { name: 'Β' } },
-  { name: 'deleteSavedSearch', call: () => searchAPI.deleteSavedSearch('../users/7'), method: 'DELETE', path: '/search/saved/..%2Fusers%2F7' },
-  { name: 'runSavedSearch', call: () => searchAPI.runSavedSearch('s1'), method: 'GET', path: '/search/saved/s1/run' },
+const cases: WireRow[] = [
+  ['searchAPI.global joins the types and writes the archive flag as text', () => searchAPI.global({ q: 'Παπ', types: ['customer', 'lead'], includeArchived: false }), 'GET /search/global', { query: { q: 'Παπ', types: 'customer,lead', includeArchived: 'false' } }],
+  ['searchAPI.global with the archive flag on', () => searchAPI.global({ q: 'x', includeArchived: true, limit: 5 }), 'GET /search/global', { query: { q: 'x', includeArchived: 'true', limit: '5' } }],
+  ['searchAPI.global without the archive flag sends none; an empty types list is the empty text', () => searchAPI.global({ q: 'x', types: [] }), 'GET /search/global', { query: { q: 'x', types: '' } }],
+  ['searchAPI.global without filters', () => searchAPI.global(), 'GET /search/global'],
+  ['searchAPI.advanced', () => searchAPI.advanced({ entity: 'customer', rules: [] }), 'POST /search/advanced', { body: { entity: 'customer', rules: [] } }],
+  ['searchAPI.getSavedSearches', () => searchAPI.getSavedSearches(true), 'GET /search/saved', { query: { includePublic: 'true' } }],
+  ['searchAPI.getSavedSearches without the flag', () => searchAPI.getSavedSearches(), 'GET /search/saved'],
+  ['searchAPI.saveSearch', () => searchAPI.saveSearch({ name: 'Νέοι' }), 'POST /search/saved', { body: { name: 'Νέοι' } }],
+  ['searchAPI.updateSavedSearch', () => searchAPI.updateSavedSearch('s1', { name: 'Β' }), 'PUT /search/saved/s1', { body: { name: 'Β' } }],
+  ['searchAPI.deleteSavedSearch', () => searchAPI.deleteSavedSearch('../users/7'), 'DELETE /search/saved/..%2Fusers%2F7'],
+  ['searchAPI.runSavedSearch', () => searchAPI.runSavedSearch('s1'), 'GET /search/saved/s1/run'],
 ];
 
 describe('searchAPI on the wire', () => {
-  it.each(cases)('$name', expectWire);
+  it.each(cases)('%s', expectWire);
+
+  it('covers every operation of the object', () => {
+    expect(uncoveredOperations(cases, { searchAPI: Object.keys(searchAPI) })).toEqual([]);
+  });
 });

@@ -1,6 +1,6 @@
-import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 import { HttpResponse } from 'msw';
 import { recordRequests } from '@/test/recordRequests';
+import { expectWire, installNodeBlobs, MULTIPART_TYPE, operationsInTable, type WireRow } from '@/test/wireContract';
 import { automationAPI } from './automationAPI';
 import { campaignAPI } from './campaignAPI';
 import { cloneAPI } from './cloneAPI';
@@ -14,15 +14,6 @@ const ID = 'a/1 b';
 const ID_ON_WIRE = 'a%2F1%20b';
 const ID2 = '../x';
 const ID2_ON_WIRE = '..%2Fx';
-const NO_BODY = Symbol('no body');
-
-interface Expected {
-  method: string;
-  path: string;
-  query?: Record<string, string | string[]>;
-  /** The parsed JSON body; NO_BODY when nothing may be sent (the default for reads). */
-  body?: unknown;
-}
 
 const SERVICES = {
   emailInboxAPI,
@@ -34,199 +25,163 @@ const SERVICES = {
   nextBestActionAPI,
 } as const;
 
-// jsdom's File and Blob cannot be read by the fetch layer under the mock server (file names and
-// bytes get lost), so the platform's own classes stand in for them, as a browser's would.
-beforeEach(async () => {
-  const PlatformFormData = (await new Response(new URLSearchParams()).formData()).constructor;
-  vi.stubGlobal('Blob', NodeBlob);
-  vi.stubGlobal('File', NodeFile);
-  vi.stubGlobal('FormData', PlatformFormData);
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
-
-type Case = [name: string, call: () => Promise<unknown>, expected: Expected];
-
-const get = (path: string, query?: Record<string, string>): Expected => ({ method: 'GET', path, query });
-const del = (path: string): Expected => ({ method: 'DELETE', path });
-const send = (method: string, path: string, body: unknown = NO_BODY): Expected => ({ method, path, body });
+// Uploads are checked by their file names and downloads by their bytes.
+installNodeBlobs();
 
 const data = { name: 'Δοκιμή', n: 1 };
-const e = '/api/email-inbox';
+const e = '/email-inbox';
 
-const CASES: Case[] = [
-  ['emailInboxAPI.getProviders', () => emailInboxAPI.getProviders(), get(`${e}/providers`)],
-  ['emailInboxAPI.getProviderSettings', () => emailInboxAPI.getProviderSettings(), get(`${e}/provider-settings`)],
-  ['emailInboxAPI.saveProviderSettings', () => emailInboxAPI.saveProviderSettings(ID, data), send('PUT', `${e}/provider-settings/${ID_ON_WIRE}`, data)],
-  ['emailInboxAPI.getAccounts', () => emailInboxAPI.getAccounts(), get(`${e}/accounts`)],
-  ['emailInboxAPI.getMailboxQuotas', () => emailInboxAPI.getMailboxQuotas(), get(`${e}/accounts/mailbox-quotas`)],
-  ['emailInboxAPI.startMicrosoftConnect', () => emailInboxAPI.startMicrosoftConnect(), send('POST', `${e}/accounts/microsoft/connect`, {})],
-  ['emailInboxAPI.startGmailConnect', () => emailInboxAPI.startGmailConnect(data), send('POST', `${e}/accounts/gmail/connect`, data)],
-  ['emailInboxAPI.createImapAccount', () => emailInboxAPI.createImapAccount(data), send('POST', `${e}/accounts/imap`, data)],
-  ['emailInboxAPI.testAccount', () => emailInboxAPI.testAccount(ID), send('POST', `${e}/accounts/${ID_ON_WIRE}/test`)],
-  ['emailInboxAPI.syncAccount', () => emailInboxAPI.syncAccount(ID), send('POST', `${e}/accounts/${ID_ON_WIRE}/sync`, {})],
-  ['emailInboxAPI.updateAccount', () => emailInboxAPI.updateAccount(ID, data), send('PATCH', `${e}/accounts/${ID_ON_WIRE}`, data)],
-  ['emailInboxAPI.deleteAccount', () => emailInboxAPI.deleteAccount(ID), del(`${e}/accounts/${ID_ON_WIRE}`)],
-  ['emailInboxAPI.getThreads', () => emailInboxAPI.getThreads({ folder: 'INBOX', customerId: undefined, page: 2 }), get(`${e}/threads`, { folder: 'INBOX', page: '2' })],
-  ['emailInboxAPI.getThread', () => emailInboxAPI.getThread(ID), get(`${e}/threads/${ID_ON_WIRE}`)],
-  ['emailInboxAPI.getMessage', () => emailInboxAPI.getMessage(ID), get(`${e}/messages/${ID_ON_WIRE}`)],
-  ['emailInboxAPI.linkThread', () => emailInboxAPI.linkThread(ID, { customerId: 'c1' }), send('PATCH', `${e}/threads/${ID_ON_WIRE}/link`, { customerId: 'c1' })],
-  ['emailInboxAPI.archiveThread', () => emailInboxAPI.archiveThread(ID), send('PATCH', `${e}/threads/${ID_ON_WIRE}/archive`)],
-  ['emailInboxAPI.updateThreadReadState', () => emailInboxAPI.updateThreadReadState(ID, false), send('PATCH', `${e}/threads/${ID_ON_WIRE}/read`, { isRead: false })],
-  ['emailInboxAPI.updateThreadFlag', () => emailInboxAPI.updateThreadFlag(ID, true), send('PATCH', `${e}/threads/${ID_ON_WIRE}/flag`, { flagged: true })],
-  ['emailInboxAPI.updateThreadPin', () => emailInboxAPI.updateThreadPin(ID, true), send('PATCH', `${e}/threads/${ID_ON_WIRE}/pin`, { pinned: true })],
-  ['emailInboxAPI.updateThreadSpamState', () => emailInboxAPI.updateThreadSpamState(ID, false), send('PATCH', `${e}/threads/${ID_ON_WIRE}/spam`, { isSpam: false })],
-  ['emailInboxAPI.refreshAiSummary', () => emailInboxAPI.refreshAiSummary(ID), send('POST', `${e}/threads/${ID_ON_WIRE}/ai-summary`)],
-  ['emailInboxAPI.getTemplates', () => emailInboxAPI.getTemplates(), get(`${e}/templates`)],
-  ['emailInboxAPI.createTemplate', () => emailInboxAPI.createTemplate(data), send('POST', `${e}/templates`, data)],
-  ['emailInboxAPI.updateTemplate', () => emailInboxAPI.updateTemplate(ID, data), send('PUT', `${e}/templates/${ID_ON_WIRE}`, data)],
-  ['emailInboxAPI.deleteTemplate', () => emailInboxAPI.deleteTemplate(ID), del(`${e}/templates/${ID_ON_WIRE}`)],
-  ['emailInboxAPI.deleteThread', () => emailInboxAPI.deleteThread(ID), del(`${e}/threads/${ID_ON_WIRE}`)],
-  ['emailInboxAPI.composeWithAi', () => emailInboxAPI.composeWithAi(data), send('POST', `${e}/ai/compose`, data)],
-  ['emailInboxAPI.sendEmail', () => emailInboxAPI.sendEmail({ to: 'a@b.gr', cc: [], subject: 'Θ', body: '<p>x</p>', attachments: [] }), send('POST', `${e}/send`, { to: 'a@b.gr', cc: [], subject: 'Θ', body: '<p>x</p>', attachments: [] })],
-  ['emailInboxAPI.createActivityFromMessage', () => emailInboxAPI.createActivityFromMessage(ID), send('POST', `${e}/messages/${ID_ON_WIRE}/activity`)],
-  ['emailInboxAPI.createTaskFromMessage', () => emailInboxAPI.createTaskFromMessage(ID), send('POST', `${e}/messages/${ID_ON_WIRE}/task`, {})],
-  ['emailInboxAPI.downloadAttachment', () => emailInboxAPI.downloadAttachment(ID), get(`${e}/attachments/${ID_ON_WIRE}/download`)],
-  ['emailInboxAPI.analyzeSupplierInvoice', () => emailInboxAPI.analyzeSupplierInvoice(ID), send('POST', `${e}/attachments/${ID_ON_WIRE}/supplier-invoice/analyze`)],
-  ['emailInboxAPI.fileSupplierInvoice', () => emailInboxAPI.fileSupplierInvoice(ID, data), send('POST', `${e}/attachments/${ID_ON_WIRE}/supplier-invoice`, data)],
-  ['emailInboxAPI.fileAttachmentToCard', () => emailInboxAPI.fileAttachmentToCard(ID, data), send('POST', `${e}/attachments/${ID_ON_WIRE}/file-to-card`, data)],
+const CASES: WireRow[] = [
+  ['emailInboxAPI.getProviders', () => emailInboxAPI.getProviders(), `GET ${e}/providers`],
+  ['emailInboxAPI.getProviderSettings', () => emailInboxAPI.getProviderSettings(), `GET ${e}/provider-settings`],
+  ['emailInboxAPI.saveProviderSettings', () => emailInboxAPI.saveProviderSettings(ID, data), `PUT ${e}/provider-settings/${ID_ON_WIRE}`, { body: data }],
+  ['emailInboxAPI.getAccounts', () => emailInboxAPI.getAccounts(), `GET ${e}/accounts`],
+  ['emailInboxAPI.getMailboxQuotas', () => emailInboxAPI.getMailboxQuotas(), `GET ${e}/accounts/mailbox-quotas`],
+  ['emailInboxAPI.startMicrosoftConnect', () => emailInboxAPI.startMicrosoftConnect(), `POST ${e}/accounts/microsoft/connect`, { body: {} }],
+  ['emailInboxAPI.startGmailConnect', () => emailInboxAPI.startGmailConnect(data), `POST ${e}/accounts/gmail/connect`, { body: data }],
+  ['emailInboxAPI.createImapAccount', () => emailInboxAPI.createImapAccount(data), `POST ${e}/accounts/imap`, { body: data }],
+  ['emailInboxAPI.testAccount', () => emailInboxAPI.testAccount(ID), `POST ${e}/accounts/${ID_ON_WIRE}/test`],
+  ['emailInboxAPI.syncAccount', () => emailInboxAPI.syncAccount(ID), `POST ${e}/accounts/${ID_ON_WIRE}/sync`, { body: {} }],
+  ['emailInboxAPI.updateAccount', () => emailInboxAPI.updateAccount(ID, data), `PATCH ${e}/accounts/${ID_ON_WIRE}`, { body: data }],
+  ['emailInboxAPI.deleteAccount', () => emailInboxAPI.deleteAccount(ID), `DELETE ${e}/accounts/${ID_ON_WIRE}`],
+  ['emailInboxAPI.getThreads', () => emailInboxAPI.getThreads({ folder: 'INBOX', customerId: undefined, page: 2 }), `GET ${e}/threads`, { query: { folder: 'INBOX', page: '2' } }],
+  ['emailInboxAPI.getThread', () => emailInboxAPI.getThread(ID), `GET ${e}/threads/${ID_ON_WIRE}`],
+  ['emailInboxAPI.getMessage', () => emailInboxAPI.getMessage(ID), `GET ${e}/messages/${ID_ON_WIRE}`],
+  ['emailInboxAPI.linkThread', () => emailInboxAPI.linkThread(ID, { customerId: 'c1' }), `PATCH ${e}/threads/${ID_ON_WIRE}/link`, { body: { customerId: 'c1' } }],
+  ['emailInboxAPI.archiveThread', () => emailInboxAPI.archiveThread(ID), `PATCH ${e}/threads/${ID_ON_WIRE}/archive`],
+  ['emailInboxAPI.updateThreadReadState', () => emailInboxAPI.updateThreadReadState(ID, false), `PATCH ${e}/threads/${ID_ON_WIRE}/read`, { body: { isRead: false } }],
+  ['emailInboxAPI.updateThreadFlag', () => emailInboxAPI.updateThreadFlag(ID, true), `PATCH ${e}/threads/${ID_ON_WIRE}/flag`, { body: { flagged: true } }],
+  ['emailInboxAPI.updateThreadPin', () => emailInboxAPI.updateThreadPin(ID, true), `PATCH ${e}/threads/${ID_ON_WIRE}/pin`, { body: { pinned: true } }],
+  ['emailInboxAPI.updateThreadSpamState', () => emailInboxAPI.updateThreadSpamState(ID, false), `PATCH ${e}/threads/${ID_ON_WIRE}/spam`, { body: { isSpam: false } }],
+  ['emailInboxAPI.refreshAiSummary', () => emailInboxAPI.refreshAiSummary(ID), `POST ${e}/threads/${ID_ON_WIRE}/ai-summary`],
+  ['emailInboxAPI.getTemplates', () => emailInboxAPI.getTemplates(), `GET ${e}/templates`],
+  ['emailInboxAPI.createTemplate', () => emailInboxAPI.createTemplate(data), `POST ${e}/templates`, { body: data }],
+  ['emailInboxAPI.updateTemplate', () => emailInboxAPI.updateTemplate(ID, data), `PUT ${e}/templates/${ID_ON_WIRE}`, { body: data }],
+  ['emailInboxAPI.deleteTemplate', () => emailInboxAPI.deleteTemplate(ID), `DELETE ${e}/templates/${ID_ON_WIRE}`],
+  ['emailInboxAPI.deleteThread', () => emailInboxAPI.deleteThread(ID), `DELETE ${e}/threads/${ID_ON_WIRE}`],
+  ['emailInboxAPI.composeWithAi', () => emailInboxAPI.composeWithAi(data), `POST ${e}/ai/compose`, { body: data }],
+  ['emailInboxAPI.sendEmail', () => emailInboxAPI.sendEmail({ to: 'a@b.gr', cc: [], subject: 'Θ', body: '<p>x</p>', attachments: [] }), `POST ${e}/send`, { body: { to: 'a@b.gr', cc: [], subject: 'Θ', body: '<p>x</p>', attachments: [] } }],
+  ['emailInboxAPI.createActivityFromMessage', () => emailInboxAPI.createActivityFromMessage(ID), `POST ${e}/messages/${ID_ON_WIRE}/activity`],
+  ['emailInboxAPI.createTaskFromMessage', () => emailInboxAPI.createTaskFromMessage(ID), `POST ${e}/messages/${ID_ON_WIRE}/task`, { body: {} }],
+  ['emailInboxAPI.downloadAttachment', () => emailInboxAPI.downloadAttachment(ID), `GET ${e}/attachments/${ID_ON_WIRE}/download`, { responseType: 'blob' }],
+  ['emailInboxAPI.analyzeSupplierInvoice', () => emailInboxAPI.analyzeSupplierInvoice(ID), `POST ${e}/attachments/${ID_ON_WIRE}/supplier-invoice/analyze`],
+  ['emailInboxAPI.fileSupplierInvoice', () => emailInboxAPI.fileSupplierInvoice(ID, data), `POST ${e}/attachments/${ID_ON_WIRE}/supplier-invoice`, { body: data }],
+  ['emailInboxAPI.fileAttachmentToCard', () => emailInboxAPI.fileAttachmentToCard(ID, data), `POST ${e}/attachments/${ID_ON_WIRE}/file-to-card`, { body: data }],
 
-  ['usefulContactAPI.getAll', () => usefulContactAPI.getAll({ search: 'λογιστής' }), get('/api/useful-contacts', { search: 'λογιστής' })],
-  ['usefulContactAPI.match', () => usefulContactAPI.match('a+b@c.gr'), get('/api/useful-contacts/match', { email: 'a+b@c.gr' })],
-  ['usefulContactAPI.create', () => usefulContactAPI.create(data), send('POST', '/api/useful-contacts', data)],
-  ['usefulContactAPI.update', () => usefulContactAPI.update(ID, data), send('PUT', `/api/useful-contacts/${ID_ON_WIRE}`, data)],
-  ['usefulContactAPI.delete', () => usefulContactAPI.delete(ID), del(`/api/useful-contacts/${ID_ON_WIRE}`)],
+  ['usefulContactAPI.getAll', () => usefulContactAPI.getAll({ search: 'λογιστής' }), 'GET /useful-contacts', { query: { search: 'λογιστής' } }],
+  ['usefulContactAPI.match', () => usefulContactAPI.match('a+b@c.gr'), 'GET /useful-contacts/match', { query: { email: 'a+b@c.gr' } }],
+  ['usefulContactAPI.create', () => usefulContactAPI.create(data), 'POST /useful-contacts', { body: data }],
+  ['usefulContactAPI.update', () => usefulContactAPI.update(ID, data), `PUT /useful-contacts/${ID_ON_WIRE}`, { body: data }],
+  ['usefulContactAPI.delete', () => usefulContactAPI.delete(ID), `DELETE /useful-contacts/${ID_ON_WIRE}`],
 
-  ['campaignAPI.getAll', () => campaignAPI.getAll({ status: 'DRAFT' }), get('/api/campaigns', { status: 'DRAFT' })],
-  ['campaignAPI.getOne', () => campaignAPI.getOne(ID), get(`/api/campaigns/${ID_ON_WIRE}`)],
-  ['campaignAPI.getRecipients', () => campaignAPI.getRecipients(ID), get(`/api/campaigns/${ID_ON_WIRE}/recipients`)],
-  ['campaignAPI.getPreview', () => campaignAPI.getPreview(ID, 'Μαρία Π.'), get(`/api/campaigns/${ID_ON_WIRE}/preview`, { recipientName: 'Μαρία Π.' })],
-  ['campaignAPI.create', () => campaignAPI.create(data), send('POST', '/api/campaigns', data)],
-  ['campaignAPI.update', () => campaignAPI.update(ID, data), send('PUT', `/api/campaigns/${ID_ON_WIRE}`, data)],
-  ['campaignAPI.delete', () => campaignAPI.delete(ID), del(`/api/campaigns/${ID_ON_WIRE}`)],
-  ['campaignAPI.send', () => campaignAPI.send(ID), send('POST', `/api/campaigns/${ID_ON_WIRE}/send`, {})],
-  ['campaignAPI.schedule', () => campaignAPI.schedule(ID, '2025-03-05T09:00:00.000Z', ['c1', 'c2']), send('POST', `/api/campaigns/${ID_ON_WIRE}/schedule`, { scheduledAt: '2025-03-05T09:00:00.000Z', contacts: ['c1', 'c2'] })],
-  ['campaignAPI.resetStatus', () => campaignAPI.resetStatus(ID, 'DRAFT'), send('POST', `/api/campaigns/${ID_ON_WIRE}/reset-status`, { status: 'DRAFT' })],
-  ['campaignAPI.pause', () => campaignAPI.pause(ID), send('POST', `/api/campaigns/${ID_ON_WIRE}/pause`)],
-  ['campaignAPI.resume', () => campaignAPI.resume(ID), send('POST', `/api/campaigns/${ID_ON_WIRE}/resume`)],
-  ['campaignAPI.getAnalytics', () => campaignAPI.getAnalytics(ID), get(`/api/campaigns/${ID_ON_WIRE}/analytics`)],
-  ['campaignAPI.uploadAttachments', () => campaignAPI.uploadAttachments(ID, [new File(['1'], 'a.pdf'), new File(['2'], 'b.pdf'), new File(['3'], 'c.pdf')]), send('POST', `/api/campaigns/${ID_ON_WIRE}/attachments`, [['attachments', 'file:a.pdf'], ['attachments', 'file:b.pdf'], ['attachments', 'file:c.pdf']])],
-  ['campaignAPI.deleteAttachment', () => campaignAPI.deleteAttachment(ID, ID2), del(`/api/campaigns/${ID_ON_WIRE}/attachments/${ID2_ON_WIRE}`)],
+  ['campaignAPI.getAll', () => campaignAPI.getAll({ status: 'DRAFT' }), 'GET /campaigns', { query: { status: 'DRAFT' } }],
+  ['campaignAPI.getOne', () => campaignAPI.getOne(ID), `GET /campaigns/${ID_ON_WIRE}`],
+  ['campaignAPI.getRecipients', () => campaignAPI.getRecipients(ID), `GET /campaigns/${ID_ON_WIRE}/recipients`],
+  ['campaignAPI.getPreview', () => campaignAPI.getPreview(ID, 'Μαρία Π.'), `GET /campaigns/${ID_ON_WIRE}/preview`, { query: { recipientName: 'Μαρία Π.' }, responseType: 'text' }],
+  ['campaignAPI.create', () => campaignAPI.create(data), 'POST /campaigns', { body: data }],
+  ['campaignAPI.update', () => campaignAPI.update(ID, data), `PUT /campaigns/${ID_ON_WIRE}`, { body: data }],
+  ['campaignAPI.delete', () => campaignAPI.delete(ID), `DELETE /campaigns/${ID_ON_WIRE}`],
+  ['campaignAPI.send', () => campaignAPI.send(ID), `POST /campaigns/${ID_ON_WIRE}/send`, { body: {} }],
+  ['campaignAPI.schedule', () => campaignAPI.schedule(ID, '2025-03-05T09:00:00.000Z', ['c1', 'c2']), `POST /campaigns/${ID_ON_WIRE}/schedule`, { body: { scheduledAt: '2025-03-05T09:00:00.000Z', contacts: ['c1', 'c2'] } }],
+  ['campaignAPI.resetStatus', () => campaignAPI.resetStatus(ID, 'DRAFT'), `POST /campaigns/${ID_ON_WIRE}/reset-status`, { body: { status: 'DRAFT' } }],
+  ['campaignAPI.pause', () => campaignAPI.pause(ID), `POST /campaigns/${ID_ON_WIRE}/pause`],
+  ['campaignAPI.resume', () => campaignAPI.resume(ID), `POST /campaigns/${ID_ON_WIRE}/resume`],
+  ['campaignAPI.getAnalytics', () => campaignAPI.getAnalytics(ID), `GET /campaigns/${ID_ON_WIRE}/analytics`],
+  ['campaignAPI.uploadAttachments', () => campaignAPI.uploadAttachments(ID, [new File(['1'], 'a.pdf'), new File(['2'], 'b.pdf'), new File(['3'], 'c.pdf')]), `POST /campaigns/${ID_ON_WIRE}/attachments`, { multipart: [['attachments', 'file:a.pdf'], ['attachments', 'file:b.pdf'], ['attachments', 'file:c.pdf']] }],
+  ['campaignAPI.deleteAttachment', () => campaignAPI.deleteAttachment(ID, ID2), `DELETE /campaigns/${ID_ON_WIRE}/attachments/${ID2_ON_WIRE}`],
 
-  ['newsletterAPI.getAll', () => newsletterAPI.getAll(), get('/api/newsletters')],
-  ['newsletterAPI.getOne', () => newsletterAPI.getOne(ID), get(`/api/newsletters/${ID_ON_WIRE}`)],
-  ['newsletterAPI.create', () => newsletterAPI.create(data), send('POST', '/api/newsletters', data)],
-  ['newsletterAPI.update', () => newsletterAPI.update(ID, data), send('PUT', `/api/newsletters/${ID_ON_WIRE}`, data)],
-  ['newsletterAPI.delete', () => newsletterAPI.delete(ID), del(`/api/newsletters/${ID_ON_WIRE}`)],
+  ['newsletterAPI.getAll', () => newsletterAPI.getAll(), 'GET /newsletters'],
+  ['newsletterAPI.getOne', () => newsletterAPI.getOne(ID), `GET /newsletters/${ID_ON_WIRE}`],
+  ['newsletterAPI.create', () => newsletterAPI.create(data), 'POST /newsletters', { body: data }],
+  ['newsletterAPI.update', () => newsletterAPI.update(ID, data), `PUT /newsletters/${ID_ON_WIRE}`, { body: data }],
+  ['newsletterAPI.delete', () => newsletterAPI.delete(ID), `DELETE /newsletters/${ID_ON_WIRE}`],
 
-  ['automationAPI.getAll', () => automationAPI.getAll(), get('/api/automations')],
-  ['automationAPI.getOne', () => automationAPI.getOne(ID), get(`/api/automations/${ID_ON_WIRE}`)],
-  ['automationAPI.getMeta', () => automationAPI.getMeta(), get('/api/automations/meta')],
-  ['automationAPI.getSalesUsers', () => automationAPI.getSalesUsers(), get('/api/automations/sales-users')],
-  ['automationAPI.create', () => automationAPI.create(data), send('POST', '/api/automations', data)],
-  ['automationAPI.update', () => automationAPI.update(ID, data), send('PUT', `/api/automations/${ID_ON_WIRE}`, data)],
-  ['automationAPI.toggle', () => automationAPI.toggle(ID, false), send('POST', `/api/automations/${ID_ON_WIRE}/toggle`, { isActive: false })],
-  ['automationAPI.delete', () => automationAPI.delete(ID), del(`/api/automations/${ID_ON_WIRE}`)],
-  ['automationAPI.getExecutions', () => automationAPI.getExecutions({ ruleId: 'r1', limit: 20 }), get('/api/automations/executions', { ruleId: 'r1', limit: '20' })],
-  ['automationAPI.getPolicy', () => automationAPI.getPolicy(), get('/api/automations/policy')],
-  ['automationAPI.getAccountantPending', () => automationAPI.getAccountantPending(), get('/api/automations/accountant-pending')],
-  ['automationAPI.updatePolicy', () => automationAPI.updatePolicy(data), send('PUT', '/api/automations/policy', data)],
+  ['automationAPI.getAll', () => automationAPI.getAll(), 'GET /automations'],
+  ['automationAPI.getOne', () => automationAPI.getOne(ID), `GET /automations/${ID_ON_WIRE}`],
+  ['automationAPI.getMeta', () => automationAPI.getMeta(), 'GET /automations/meta'],
+  ['automationAPI.getSalesUsers', () => automationAPI.getSalesUsers(), 'GET /automations/sales-users'],
+  ['automationAPI.create', () => automationAPI.create(data), 'POST /automations', { body: data }],
+  ['automationAPI.update', () => automationAPI.update(ID, data), `PUT /automations/${ID_ON_WIRE}`, { body: data }],
+  ['automationAPI.toggle', () => automationAPI.toggle(ID, false), `POST /automations/${ID_ON_WIRE}/toggle`, { body: { isActive: false } }],
+  ['automationAPI.delete', () => automationAPI.delete(ID), `DELETE /automations/${ID_ON_WIRE}`],
+  ['automationAPI.getExecutions', () => automationAPI.getExecutions({ ruleId: 'r1', limit: 20 }), 'GET /automations/executions', { query: { ruleId: 'r1', limit: '20' } }],
+  ['automationAPI.getPolicy', () => automationAPI.getPolicy(), 'GET /automations/policy'],
+  ['automationAPI.getAccountantPending', () => automationAPI.getAccountantPending(), 'GET /automations/accountant-pending'],
+  ['automationAPI.updatePolicy', () => automationAPI.updatePolicy(data), 'PUT /automations/policy', { body: data }],
 
-  ['cloneAPI.getMine', () => cloneAPI.getMine(), get('/api/ai/clone')],
-  ['cloneAPI.saveName', () => cloneAPI.saveName('Νίκος AI'), send('POST', '/api/ai/clone/name', { name: 'Νίκος AI' })],
-  ['cloneAPI.saveStyle', () => cloneAPI.saveStyle(false), send('POST', '/api/ai/clone/style', { learnStyleFromMail: false })],
-  ['cloneAPI.deactivateWritingRule', () => cloneAPI.deactivateWritingRule(ID), send('POST', `/api/ai/writing-rules/${ID_ON_WIRE}/off`)],
-  ['cloneAPI.uploadAvatar', () => cloneAPI.uploadAvatar(new File(['x'], 'me.png')), send('POST', '/api/ai/clone/avatar', [['avatar', 'file:me.png']])],
-  ['cloneAPI.getCloneMemories', () => cloneAPI.getCloneMemories(), get('/api/ai/clone/memories')],
-  ['cloneAPI.saveCloneMemory', () => cloneAPI.saveCloneMemory('Προτιμά τηλέφωνο'), send('POST', '/api/ai/clone/memories', { content: 'Προτιμά τηλέφωνο' })],
-  ['cloneAPI.deleteCloneMemory', () => cloneAPI.deleteCloneMemory(ID), del(`/api/ai/clone/memories/${ID_ON_WIRE}`)],
-  ['cloneAPI.getEmployeeMemories', () => cloneAPI.getEmployeeMemories(ID), get(`/api/ai/employees/${ID_ON_WIRE}/memories`)],
-  ['cloneAPI.saveEmployeeMemory', () => cloneAPI.saveEmployeeMemory(ID, 'σ'), send('POST', `/api/ai/employees/${ID_ON_WIRE}/memories`, { content: 'σ' })],
-  ['cloneAPI.deleteEmployeeMemory', () => cloneAPI.deleteEmployeeMemory(ID, ID2), del(`/api/ai/employees/${ID_ON_WIRE}/memories/${ID2_ON_WIRE}`)],
-  ['cloneAPI.getApprovals', () => cloneAPI.getApprovals(), get('/api/ai/clone/approvals')],
-  ['cloneAPI.schedule', () => cloneAPI.schedule('daily_digest'), send('POST', '/api/ai/clone/tasks', { templateKey: 'daily_digest' })],
-  ['cloneAPI.saveWizard', () => cloneAPI.saveWizard(data), send('POST', '/api/ai/clone/tasks/wizard', data)],
-  ['cloneAPI.run', () => cloneAPI.run(ID), send('POST', `/api/ai/clone/tasks/${ID_ON_WIRE}/run`)],
-  ['cloneAPI.undoRun', () => cloneAPI.undoRun(ID), send('POST', `/api/ai/runs/${ID_ON_WIRE}/undo`)],
-  ['cloneAPI.pause', () => cloneAPI.pause(ID), send('POST', `/api/ai/clone/tasks/${ID_ON_WIRE}/pause`)],
-  ['cloneAPI.resume', () => cloneAPI.resume(ID), send('POST', `/api/ai/clone/tasks/${ID_ON_WIRE}/resume`)],
-  ['cloneAPI.remove', () => cloneAPI.remove(ID), send('POST', `/api/ai/clone/tasks/${ID_ON_WIRE}/remove`)],
-  ['cloneAPI.getPolicy', () => cloneAPI.getPolicy(), get('/api/ai/agents/policy')],
-  ['cloneAPI.patchPolicy', () => cloneAPI.patchPolicy(data), send('PATCH', '/api/ai/agents/policy', data)],
-  ['cloneAPI.getCapabilities', () => cloneAPI.getCapabilities(), get('/api/ai/clone/capabilities')],
-  ['cloneAPI.getEmployees', () => cloneAPI.getEmployees(), get('/api/ai/employees')],
-  ['cloneAPI.hireEmployee', () => cloneAPI.hireEmployee(data), send('POST', '/api/ai/employees', data)],
-  ['cloneAPI.saveEmployeeCard', () => cloneAPI.saveEmployeeCard(ID, data), send('PATCH', `/api/ai/employees/${ID_ON_WIRE}/card`, data)],
-  ['cloneAPI.assignEmployeeSupervisor', () => cloneAPI.assignEmployeeSupervisor(ID, null), send('PATCH', `/api/ai/employees/${ID_ON_WIRE}/supervisor`, { supervisorUserId: null })],
-  ['cloneAPI.saveEmployeeMenu', () => cloneAPI.saveEmployeeMenu(ID, ['/customers', '/orders']), send('PATCH', `/api/ai/employees/${ID_ON_WIRE}/menu`, { hrefs: ['/customers', '/orders'] })],
-  ['cloneAPI.saveEmployeeSwitch', () => cloneAPI.saveEmployeeSwitch(ID, 'email', 'APPROVAL'), send('PATCH', `/api/ai/employees/${ID_ON_WIRE}/switch`, { capability: 'email', mode: 'APPROVAL' })],
-  ['cloneAPI.saveEmployeeTaskSchedule', () => cloneAPI.saveEmployeeTaskSchedule(ID, ID2, { cron: '0 9 * * 1' }), send('PATCH', `/api/ai/employees/${ID_ON_WIRE}/tasks/${ID2_ON_WIRE}`, { schedule: { cron: '0 9 * * 1' } })],
-  ['cloneAPI.saveEmployeeTaskLimit', () => cloneAPI.saveEmployeeTaskLimit(ID, ID2, 25), send('PATCH', `/api/ai/employees/${ID_ON_WIRE}/tasks/${ID2_ON_WIRE}/limit`, { maxMessagesPerDay: 25 })],
-  ['cloneAPI.saveEmployeeTaskQuery', () => cloneAPI.saveEmployeeTaskQuery(ID, ID2, 'Πελάτες Αθήνας'), send('PATCH', `/api/ai/employees/${ID_ON_WIRE}/tasks/${ID2_ON_WIRE}/query`, { instructions: 'Πελάτες Αθήνας' })],
-  ['cloneAPI.addEmployeeSearch', () => cloneAPI.addEmployeeSearch(ID), send('POST', `/api/ai/employees/${ID_ON_WIRE}/searches`)],
-  ['cloneAPI.removeEmployeeSearch', () => cloneAPI.removeEmployeeSearch(ID, ID2), send('POST', `/api/ai/employees/${ID_ON_WIRE}/tasks/${ID2_ON_WIRE}/remove-search`)],
-  ['cloneAPI.runEmployeeTask', () => cloneAPI.runEmployeeTask(ID, ID2), send('POST', `/api/ai/employees/${ID_ON_WIRE}/tasks/${ID2_ON_WIRE}/run`)],
-  ['cloneAPI.removeEmployeeTask', () => cloneAPI.removeEmployeeTask(ID, ID2), send('POST', `/api/ai/employees/${ID_ON_WIRE}/tasks/${ID2_ON_WIRE}/remove`)],
-  ['cloneAPI.dryRunEmployee', () => cloneAPI.dryRunEmployee(ID), send('POST', `/api/ai/employees/${ID_ON_WIRE}/dry-run`)],
-  ['cloneAPI.saveEmployeeSender', () => cloneAPI.saveEmployeeSender(ID, 'ai@demo.gr'), send('PATCH', `/api/ai/employees/${ID_ON_WIRE}/sender`, { senderAddress: 'ai@demo.gr' })],
-  ['cloneAPI.getCapabilitySettings', () => cloneAPI.getCapabilitySettings({ agentId: 'e1' }), get('/api/ai/agents/capabilities', { agentId: 'e1' })],
-  ['cloneAPI.patchCapabilitySettings', () => cloneAPI.patchCapabilitySettings(data), send('PATCH', '/api/ai/agents/capabilities', data)],
-  ['cloneAPI.getBoard', () => cloneAPI.getBoard(), get('/api/ai/agents/board')],
-  ['cloneAPI.pauseBoard', () => cloneAPI.pauseBoard(['e1', 'e2']), send('POST', '/api/ai/agents/board/pause', { agentIds: ['e1', 'e2'] })],
-  ['cloneAPI.resumeBoard', () => cloneAPI.resumeBoard([]), send('POST', '/api/ai/agents/board/resume', { agentIds: [] })],
-  ['cloneAPI.confirm', () => cloneAPI.confirm(ID), send('POST', `/api/ai/confirm/${ID_ON_WIRE}`, {})],
-  ['cloneAPI.reject', () => cloneAPI.reject(ID), send('POST', `/api/ai/reject/${ID_ON_WIRE}`, {})],
-  ['cloneAPI.searchOrderIntakeCustomers', () => cloneAPI.searchOrderIntakeCustomers('Παπ & Σια'), get('/api/ai/order-intake/customers', { q: 'Παπ & Σια' })],
-  ['cloneAPI.getOrderIntakeTerms', () => cloneAPI.getOrderIntakeTerms('c/1'), get('/api/ai/order-intake/terms', { customerId: 'c/1' })],
-  ['cloneAPI.saveOrderIntakeTerm', () => cloneAPI.saveOrderIntakeTerm(data), send('POST', '/api/ai/order-intake/terms', data)],
-  ['cloneAPI.deleteOrderIntakeTerm', () => cloneAPI.deleteOrderIntakeTerm(ID), del(`/api/ai/order-intake/terms/${ID_ON_WIRE}`)],
-  ['cloneAPI.previewOrderIntake', () => cloneAPI.previewOrderIntake(data), send('POST', '/api/ai/order-intake/preview', data)],
-  ['cloneAPI.createOrderIntakeQuote', () => cloneAPI.createOrderIntakeQuote(data), send('POST', '/api/ai/order-intake/quote', data)],
-  ['cloneAPI.getOrderIntakeWakes', () => cloneAPI.getOrderIntakeWakes(), get('/api/ai/order-intake/wakes')],
-  ['cloneAPI.createOrderIntakeWakeQuote', () => cloneAPI.createOrderIntakeWakeQuote(ID), send('POST', `/api/ai/order-intake/wakes/${ID_ON_WIRE}/quote`)],
-  ['cloneAPI.previewCommitment', () => cloneAPI.previewCommitment(data), send('POST', '/api/ai/order-intake/commitments/preview', data)],
-  ['cloneAPI.saveCommitment', () => cloneAPI.saveCommitment(data), send('POST', '/api/ai/order-intake/commitments', data)],
-  ['cloneAPI.acceptCommitment', () => cloneAPI.acceptCommitment(ID, '2025-04'), send('POST', `/api/ai/order-intake/commitments/${ID_ON_WIRE}/accept`, { acceptedFor: '2025-04', confirmAccepted: true })],
-  ['cloneAPI.getCommitments', () => cloneAPI.getCommitments(), get('/api/ai/order-intake/commitments')],
-  ['cloneAPI.previewSupplierCompare', () => cloneAPI.previewSupplierCompare(['A 1,20€', 'B 1,10€']), send('POST', '/api/ai/supplier-compare/preview', { texts: ['A 1,20€', 'B 1,10€'] })],
-  ['cloneAPI.previewSupplierMargin', () => cloneAPI.previewSupplierMargin(['A'], 'QUOTE-17'), send('POST', '/api/ai/supplier-compare/margin', { texts: ['A'], quoteNumber: 'QUOTE-17' })],
-  ['cloneAPI.saveSupplierCompare', () => cloneAPI.saveSupplierCompare(['A']), send('POST', '/api/ai/supplier-compare', { texts: ['A'] })],
+  ['cloneAPI.getMine', () => cloneAPI.getMine(), 'GET /ai/clone'],
+  ['cloneAPI.saveName', () => cloneAPI.saveName('Νίκος AI'), 'POST /ai/clone/name', { body: { name: 'Νίκος AI' } }],
+  ['cloneAPI.saveStyle', () => cloneAPI.saveStyle(false), 'POST /ai/clone/style', { body: { learnStyleFromMail: false } }],
+  ['cloneAPI.deactivateWritingRule', () => cloneAPI.deactivateWritingRule(ID), `POST /ai/writing-rules/${ID_ON_WIRE}/off`],
+  ['cloneAPI.uploadAvatar', () => cloneAPI.uploadAvatar(new File(['x'], 'me.png')), 'POST /ai/clone/avatar', { multipart: [['avatar', 'file:me.png']] }],
+  ['cloneAPI.getCloneMemories', () => cloneAPI.getCloneMemories(), 'GET /ai/clone/memories'],
+  ['cloneAPI.saveCloneMemory', () => cloneAPI.saveCloneMemory('Προτιμά τηλέφωνο'), 'POST /ai/clone/memories', { body: { content: 'Προτιμά τηλέφωνο' } }],
+  ['cloneAPI.deleteCloneMemory', () => cloneAPI.deleteCloneMemory(ID), `DELETE /ai/clone/memories/${ID_ON_WIRE}`],
+  ['cloneAPI.getEmployeeMemories', () => cloneAPI.getEmployeeMemories(ID), `GET /ai/employees/${ID_ON_WIRE}/memories`],
+  ['cloneAPI.saveEmployeeMemory', () => cloneAPI.saveEmployeeMemory(ID, 'σ'), `POST /ai/employees/${ID_ON_WIRE}/memories`, { body: { content: 'σ' } }],
+  ['cloneAPI.deleteEmployeeMemory', () => cloneAPI.deleteEmployeeMemory(ID, ID2), `DELETE /ai/employees/${ID_ON_WIRE}/memories/${ID2_ON_WIRE}`],
+  ['cloneAPI.getApprovals', () => cloneAPI.getApprovals(), 'GET /ai/clone/approvals'],
+  ['cloneAPI.schedule', () => cloneAPI.schedule('daily_digest'), 'POST /ai/clone/tasks', { body: { templateKey: 'daily_digest' } }],
+  ['cloneAPI.saveWizard', () => cloneAPI.saveWizard(data), 'POST /ai/clone/tasks/wizard', { body: data }],
+  ['cloneAPI.run', () => cloneAPI.run(ID), `POST /ai/clone/tasks/${ID_ON_WIRE}/run`],
+  ['cloneAPI.undoRun', () => cloneAPI.undoRun(ID), `POST /ai/runs/${ID_ON_WIRE}/undo`],
+  ['cloneAPI.pause', () => cloneAPI.pause(ID), `POST /ai/clone/tasks/${ID_ON_WIRE}/pause`],
+  ['cloneAPI.resume', () => cloneAPI.resume(ID), `POST /ai/clone/tasks/${ID_ON_WIRE}/resume`],
+  ['cloneAPI.remove', () => cloneAPI.remove(ID), `POST /ai/clone/tasks/${ID_ON_WIRE}/remove`],
+  ['cloneAPI.getPolicy', () => cloneAPI.getPolicy(), 'GET /ai/agents/policy'],
+  ['cloneAPI.patchPolicy', () => cloneAPI.patchPolicy(data), 'PATCH /ai/agents/policy', { body: data }],
+  ['cloneAPI.getCapabilities', () => cloneAPI.getCapabilities(), 'GET /ai/clone/capabilities'],
+  ['cloneAPI.getEmployees', () => cloneAPI.getEmployees(), 'GET /ai/employees'],
+  ['cloneAPI.hireEmployee', () => cloneAPI.hireEmployee(data), 'POST /ai/employees', { body: data }],
+  ['cloneAPI.saveEmployeeCard', () => cloneAPI.saveEmployeeCard(ID, data), `PATCH /ai/employees/${ID_ON_WIRE}/card`, { body: data }],
+  ['cloneAPI.assignEmployeeSupervisor', () => cloneAPI.assignEmployeeSupervisor(ID, null), `PATCH /ai/employees/${ID_ON_WIRE}/supervisor`, { body: { supervisorUserId: null } }],
+  ['cloneAPI.saveEmployeeMenu', () => cloneAPI.saveEmployeeMenu(ID, ['/customers', '/orders']), `PATCH /ai/employees/${ID_ON_WIRE}/menu`, { body: { hrefs: ['/customers', '/orders'] } }],
+  ['cloneAPI.saveEmployeeSwitch', () => cloneAPI.saveEmployeeSwitch(ID, 'email', 'APPROVAL'), `PATCH /ai/employees/${ID_ON_WIRE}/switch`, { body: { capability: 'email', mode: 'APPROVAL' } }],
+  ['cloneAPI.saveEmployeeTaskSchedule', () => cloneAPI.saveEmployeeTaskSchedule(ID, ID2, { cron: '0 9 * * 1' }), `PATCH /ai/employees/${ID_ON_WIRE}/tasks/${ID2_ON_WIRE}`, { body: { schedule: { cron: '0 9 * * 1' } } }],
+  ['cloneAPI.saveEmployeeTaskLimit', () => cloneAPI.saveEmployeeTaskLimit(ID, ID2, 25), `PATCH /ai/employees/${ID_ON_WIRE}/tasks/${ID2_ON_WIRE}/limit`, { body: { maxMessagesPerDay: 25 } }],
+  ['cloneAPI.saveEmployeeTaskQuery', () => cloneAPI.saveEmployeeTaskQuery(ID, ID2, 'Πελάτες Αθήνας'), `PATCH /ai/employees/${ID_ON_WIRE}/tasks/${ID2_ON_WIRE}/query`, { body: { instructions: 'Πελάτες Αθήνας' } }],
+  ['cloneAPI.addEmployeeSearch', () => cloneAPI.addEmployeeSearch(ID), `POST /ai/employees/${ID_ON_WIRE}/searches`],
+  ['cloneAPI.removeEmployeeSearch', () => cloneAPI.removeEmployeeSearch(ID, ID2), `POST /ai/employees/${ID_ON_WIRE}/tasks/${ID2_ON_WIRE}/remove-search`],
+  ['cloneAPI.runEmployeeTask', () => cloneAPI.runEmployeeTask(ID, ID2), `POST /ai/employees/${ID_ON_WIRE}/tasks/${ID2_ON_WIRE}/run`],
+  ['cloneAPI.removeEmployeeTask', () => cloneAPI.removeEmployeeTask(ID, ID2), `POST /ai/employees/${ID_ON_WIRE}/tasks/${ID2_ON_WIRE}/remove`],
+  ['cloneAPI.dryRunEmployee', () => cloneAPI.dryRunEmployee(ID), `POST /ai/employees/${ID_ON_WIRE}/dry-run`],
+  ['cloneAPI.saveEmployeeSender', () => cloneAPI.saveEmployeeSender(ID, 'ai@demo.gr'), `PATCH /ai/employees/${ID_ON_WIRE}/sender`, { body: { senderAddress: 'ai@demo.gr' } }],
+  ['cloneAPI.getCapabilitySettings', () => cloneAPI.getCapabilitySettings({ agentId: 'e1' }), 'GET /ai/agents/capabilities', { query: { agentId: 'e1' } }],
+  ['cloneAPI.patchCapabilitySettings', () => cloneAPI.patchCapabilitySettings(data), 'PATCH /ai/agents/capabilities', { body: data }],
+  ['cloneAPI.getBoard', () => cloneAPI.getBoard(), 'GET /ai/agents/board'],
+  ['cloneAPI.pauseBoard', () => cloneAPI.pauseBoard(['e1', 'e2']), 'POST /ai/agents/board/pause', { body: { agentIds: ['e1', 'e2'] } }],
+  ['cloneAPI.resumeBoard', () => cloneAPI.resumeBoard([]), 'POST /ai/agents/board/resume', { body: { agentIds: [] } }],
+  ['cloneAPI.confirm', () => cloneAPI.confirm(ID), `POST /ai/confirm/${ID_ON_WIRE}`, { body: {} }],
+  ['cloneAPI.reject', () => cloneAPI.reject(ID), `POST /ai/reject/${ID_ON_WIRE}`, { body: {} }],
+  ['cloneAPI.searchOrderIntakeCustomers', () => cloneAPI.searchOrderIntakeCustomers('Παπ & Σια'), 'GET /ai/order-intake/customers', { query: { q: 'Παπ & Σια' } }],
+  ['cloneAPI.getOrderIntakeTerms', () => cloneAPI.getOrderIntakeTerms('c/1'), 'GET /ai/order-intake/terms', { query: { customerId: 'c/1' } }],
+  ['cloneAPI.saveOrderIntakeTerm', () => cloneAPI.saveOrderIntakeTerm(data), 'POST /ai/order-intake/terms', { body: data }],
+  ['cloneAPI.deleteOrderIntakeTerm', () => cloneAPI.deleteOrderIntakeTerm(ID), `DELETE /ai/order-intake/terms/${ID_ON_WIRE}`],
+  ['cloneAPI.previewOrderIntake', () => cloneAPI.previewOrderIntake(data), 'POST /ai/order-intake/preview', { body: data }],
+  ['cloneAPI.createOrderIntakeQuote', () => cloneAPI.createOrderIntakeQuote(data), 'POST /ai/order-intake/quote', { body: data }],
+  ['cloneAPI.getOrderIntakeWakes', () => cloneAPI.getOrderIntakeWakes(), 'GET /ai/order-intake/wakes'],
+  ['cloneAPI.createOrderIntakeWakeQuote', () => cloneAPI.createOrderIntakeWakeQuote(ID), `POST /ai/order-intake/wakes/${ID_ON_WIRE}/quote`],
+  ['cloneAPI.previewCommitment', () => cloneAPI.previewCommitment(data), 'POST /ai/order-intake/commitments/preview', { body: data }],
+  ['cloneAPI.saveCommitment', () => cloneAPI.saveCommitment(data), 'POST /ai/order-intake/commitments', { body: data }],
+  ['cloneAPI.acceptCommitment', () => cloneAPI.acceptCommitment(ID, '2025-04'), `POST /ai/order-intake/commitments/${ID_ON_WIRE}/accept`, { body: { acceptedFor: '2025-04', confirmAccepted: true } }],
+  ['cloneAPI.getCommitments', () => cloneAPI.getCommitments(), 'GET /ai/order-intake/commitments'],
+  ['cloneAPI.previewSupplierCompare', () => cloneAPI.previewSupplierCompare(['A 1,20€', 'B 1,10€']), 'POST /ai/supplier-compare/preview', { body: { texts: ['A 1,20€', 'B 1,10€'] } }],
+  ['cloneAPI.previewSupplierMargin', () => cloneAPI.previewSupplierMargin(['A'], 'QUOTE-17'), 'POST /ai/supplier-compare/margin', { body: { texts: ['A'], quoteNumber: 'QUOTE-17' } }],
+  ['cloneAPI.saveSupplierCompare', () => cloneAPI.saveSupplierCompare(['A']), 'POST /ai/supplier-compare', { body: { texts: ['A'] } }],
 
-  ['nextBestActionAPI.getActions', () => nextBestActionAPI.getActions({ status: 'OPEN' }), get('/api/next-best-actions', { status: 'OPEN' })],
-  ['nextBestActionAPI.generate', () => nextBestActionAPI.generate(), send('POST', '/api/next-best-actions/generate', {})],
-  ['nextBestActionAPI.createDraft', () => nextBestActionAPI.createDraft(ID, { draftType: 'email' }), send('POST', `/api/next-best-actions/${ID_ON_WIRE}/draft`, { draftType: 'email' })],
-  ['nextBestActionAPI.dismiss', () => nextBestActionAPI.dismiss(ID), send('PATCH', `/api/next-best-actions/${ID_ON_WIRE}/dismiss`)],
-  ['nextBestActionAPI.complete', () => nextBestActionAPI.complete(ID), send('PATCH', `/api/next-best-actions/${ID_ON_WIRE}/complete`)],
+  ['nextBestActionAPI.getActions', () => nextBestActionAPI.getActions({ status: 'OPEN' }), 'GET /next-best-actions', { query: { status: 'OPEN' } }],
+  ['nextBestActionAPI.generate', () => nextBestActionAPI.generate(), 'POST /next-best-actions/generate', { body: {} }],
+  ['nextBestActionAPI.createDraft', () => nextBestActionAPI.createDraft(ID, { draftType: 'email' }), `POST /next-best-actions/${ID_ON_WIRE}/draft`, { body: { draftType: 'email' } }],
+  ['nextBestActionAPI.dismiss', () => nextBestActionAPI.dismiss(ID), `PATCH /next-best-actions/${ID_ON_WIRE}/dismiss`],
+  ['nextBestActionAPI.complete', () => nextBestActionAPI.complete(ID), `PATCH /next-best-actions/${ID_ON_WIRE}/complete`],
 ];
 
 describe('communication and AI agent service objects', () => {
   it.each(Object.entries(SERVICES))('%s offers exactly the listed operations', (name, service) => {
-    const listed = CASES.map(([caseName]) => caseName)
-      .filter((caseName) => caseName.startsWith(`${name}.`))
-      .map((caseName) => caseName.slice(name.length + 1));
-    expect(Object.keys(service).sort()).toEqual(listed.sort());
+    expect(Object.keys(service).sort()).toEqual(operationsInTable(CASES, name).sort());
   });
 
-  it.each(CASES)('%s', async (_name, call, expected) => {
-    const seen = recordRequests();
-    await call();
-    expect(seen).toHaveLength(1);
-    const [req] = seen;
-    expect(req.method).toBe(expected.method);
-    expect(req.path).toBe(expected.path);
-    expect(req.query).toEqual(expected.query ?? {});
-    const body = expected.body ?? NO_BODY;
-    if (body === NO_BODY) {
-      expect(req.rawBody).toBeNull();
-    } else if (Array.isArray(body) && Array.isArray(body[0])) {
-      expect(req.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-      expect(req.body).toEqual(body);
-    } else {
-      expect(req.headers['content-type']).toMatch(/^application\/json/);
-      expect(req.body).toEqual(body);
-    }
-  });
+  it.each(CASES)('%s', expectWire);
 });
 
 describe('emailInboxAPI.sendEmail', () => {
@@ -248,7 +203,7 @@ describe('emailInboxAPI.sendEmail', () => {
       mode: 'reply',
       sourceThreadId: 't1',
     });
-    expect(seen[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(seen[0].headers['content-type']).toMatch(MULTIPART_TYPE);
     expect(seen[0].body).toEqual([
       ['sourceThreadId', 't1'],
       ['mode', 'reply'],
@@ -285,17 +240,14 @@ describe('emailInboxAPI.sendEmail', () => {
 });
 
 describe('optional bodies', () => {
-  it.each([
-    ['cloneAPI.confirm with a payload', () => cloneAPI.confirm('tok', { amount: 0 }), { payload: { amount: 0 } }],
-    ['cloneAPI.reject with a reason', () => cloneAPI.reject('tok', { reason: 'Λάθος' }), { reason: 'Λάθος' }],
-    ['campaignAPI.send with contacts', () => campaignAPI.send('c1', { contacts: ['x'] }), { contacts: ['x'] }],
-    ['emailInboxAPI.syncAccount with options', () => emailInboxAPI.syncAccount('a1', { full: true }), { full: true }],
-    ['nextBestActionAPI.generate with a scope', () => nextBestActionAPI.generate({ scope: 'mine' }), { scope: 'mine' }],
-  ])('%s sends the given record', async (_name, call, expected) => {
-    const seen = recordRequests();
-    await call();
-    expect(seen[0].body).toEqual(expected);
-  });
+  const rows: WireRow[] = [
+    ['cloneAPI.confirm with a payload', () => cloneAPI.confirm('tok', { amount: 0 }), 'POST /ai/confirm/tok', { body: { payload: { amount: 0 } } }],
+    ['cloneAPI.reject with a reason', () => cloneAPI.reject('tok', { reason: 'Λάθος' }), 'POST /ai/reject/tok', { body: { reason: 'Λάθος' } }],
+    ['campaignAPI.send with contacts', () => campaignAPI.send('c1', { contacts: ['x'] }), 'POST /campaigns/c1/send', { body: { contacts: ['x'] } }],
+    ['emailInboxAPI.syncAccount with options', () => emailInboxAPI.syncAccount('a1', { full: true }), 'POST /email-inbox/accounts/a1/sync', { body: { full: true } }],
+    ['nextBestActionAPI.generate with a scope', () => nextBestActionAPI.generate({ scope: 'mine' }), 'POST /next-best-actions/generate', { body: { scope: 'mine' } }],
+  ];
+  it.each(rows)('%s sends the given record', expectWire);
 });
 
 describe('answers that are not JSON', () => {

@@ -1,13 +1,17 @@
-import { expectWire, type WireCase } from '@/core/api/testing/wireContract';
+import { expectWire, FILE, uncoveredOperations, type WireRow } from '@/test/wireContract';
 import { uploadAPI } from './uploadAPI';
 
 const picture = new File(['img'], 'p.jpg', { type: 'image/jpeg' });
 
-const cases: WireCase[] = [
-  { name: 'uploadBrandLogo', call: () => uploadAPI.uploadBrandLogo(picture), method: 'POST', path: '/upload/brand-logo', multipart: ['logo'] },
-  { name: 'uploadProductImage', call: () => uploadAPI.uploadProductImage(picture), method: 'POST', path: '/upload/product-image', multipart: ['image'] },
+const cases: WireRow[] = [
+  ['uploadAPI.uploadBrandLogo', () => uploadAPI.uploadBrandLogo(picture), 'POST /upload/brand-logo', { multipart: [['logo', FILE]] }],
+  ['uploadAPI.uploadProductImage', () => uploadAPI.uploadProductImage(picture), 'POST /upload/product-image', { multipart: [['image', FILE]] }],
 ];
 
 describe('uploadAPI on the wire', () => {
-  it.each(cases)('$name', expectWire);
+  it.each(cases)('%s', expectWire);
+
+  it('covers every operation of the object', () => {
+    expect(uncoveredOperations(cases, { uploadAPI: Object.keys(uploadAPI) })).toEqual([]);
+  });
 });

@@ -1,0 +1,186 @@
+import express from 'express';
+import { fileField, parseMultipart, textField } from '../multipart.ts';
+import { RECEIPT_PDF } from '../seed/sampleFiles.ts';
+import { defineState, newId, nowIso } from '../store.ts';
+import type { RouteModule } from './types.ts';
+import { putUpload, removeUpload, uploads } from './uploads.ts';
+
+interface DemoAttachment {
+  id: string;
+  organizationId: string;
+  entityType: string;
+  entityId: string;
+  originalName: string;
+  fileType: string;
+  mimeType: string;
+  fileSize: number;
+  filePath: string;
+  description: string;
+  version: number;
+  uploadedBy: { firstName: string; lastName: string };
+  createdAt: string;
+}
+
+const MAX_BYTES = 10 * 1024 * 1024;
+const ALLOWED = new Set([
+  'image/jpeg', 'image/jpg', 'image/png', 'image/gif', 'image/webp', 'application/pdf', 'application/msword',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document', 'application/vnd.ms-excel',
+  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', 'text/plain', 'text/csv',
+]);
+const KNOWLEDGE_TYPES = new Set([
+  'text/plain', 'text/markdown', 'text/csv', 'application/pdf',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+]);
+
+const fileTypeOf = (mime: string) => (mime.startsWith('image/') ? 'image' : mime === 'application/pdf' ? 'pdf' : 'document');
+
+function seedAttachments(): DemoAttachment[] {
+  // One older contract on the first customer, so its list is not empty on a fresh start.
+  const path = '/uploads/attachments/att_seed_contract.pdf';
+  putUpload(path, { bytes: RECEIPT_PDF, type: 'application/pdf', isPublic: false, organizationId: 'org_demo' });
+  return [
+    {
+      id: 'att_seed_contract',
+      organizationId: 'org_demo',
+      entityType: 'customer',
+      entityId: 'cus_0001',
+      originalName: 'Σύμβαση συνεργασίας.pdf',
+      fileType: 'pdf',
+      mimeType: 'application/pdf',
+      fileSize: RECEIPT_PDF.length,
+      filePath: path,
+      description: 'Υπογεγραμμένη σύμβαση',
+      version: 2,
+      uploadedBy: { firstName: 'Μαρία', lastName: 'Παπαδοπούλου' },
+      createdAt: '2024-03-05T10:07:00.000Z',
+    },
+  ];
+}
+
+const state = defineState(() => {
+  // The uploads table is re-seeded first (it is declared first), so the seeded file lands in the fresh one.
+  void uploads.get();
+  return { files: seedAttachments(), ingested: new Set<string>() };
+});
+
+function publicView(file: DemoAttachment) {
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+  const { organizationId, ...rest } = file;
+  return rest;
+}
+
+export const attachmentRoutes: RouteModule = ({ api }) => {
+  const findOwn = (organizationId: string, id: string) =>
+    state.get().files.find((f) => f.id === id && f.organizationId === organizationId);
+
+  api.post('/attachments', express.raw({ type: 'multipart/form-data', limit: '30mb' }), (req, res) => {
+    const parts = parseMultipart(req.body as Buffer, req.headers['content-type']);
+    const file = fileField(parts, 'file');
+    const entityType = textField(parts, 'entityType')?.trim();
+    const entityId = textField(parts, 'entityId')?.trim();
+    if (!file || !entityType || !entityId) {
+      res.status(400).json({ error: 'Λείπει το αρχείο ή η εγγραφή στην οποία ανήκει.' });
+      return;
+    }
+    const mimeType = file.contentType ?? '';
+    if (file.data.length > MAX_BYTES) {
+      res.status(413).json({ error: 'Το αρχείο ξεπερνά το όριο των 10 MB.' });
+      return;
+    }
+    if (!ALLOWED.has(mimeType)) {
+      res.status(400).json({ error: 'Μη επιτρεπόμενος τύπος αρχείου.' });
+      return;
+    }
+    const id = newId('att');
+    const extension = (file.filename ?? '').match(/\.[A-Za-z0-9]{1,5}$/)?.[0]?.toLowerCase() ?? '';
+    const filePath = `/uploads/attachments/${id}${extension}`;
+    putUpload(filePath, { bytes: Buffer.from(file.data), type: mimeType, isPublic: false, organizationId: req.organization!.id });
+    const record: DemoAttachment = {
+      id,
+      organizationId: req.organization!.id,
+      entityType,
+      entityId,
+      originalName: file.filename || 'αρχείο',
+      fileType: fileTypeOf(mimeType),
+      mimeType,
+      fileSize: file.data.length,
+      filePath,
+      description: textField(parts, 'description') ?? '',
+      version: 1,
+      uploadedBy: { firstName: req.user!.firstName, lastName: req.user!.lastName },
+      createdAt: nowIso(),
+    };
+    state.get().files.push(record);
+    res.status(201).json({ success: true, data: publicView(record) });
+  });
+
+  api.get('/attachments/entity/:entityType/:entityId', (req, res) => {
+    const { entityType, entityId } = req.params;
+    const files = state
+      .get()
+      .files.filter((f) => f.organizationId === req.organization!.id && f.entityType === entityType && f.entityId === entityId)
+      .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
+      .map(publicView);
+    res.json({ success: true, data: files });
+  });
+
+  const sendBytes = (disposition: 'attachment' | 'inline') => (req: express.Request, res: express.Response) => {
+    const file = findOwn(req.organization!.id, String(req.params.id));
+    const stored = file && uploads.get().files.get(file.filePath);
+    if (!file || !stored) {
+      res.status(404).json({ error: 'Το αρχείο δεν βρέθηκε' });
+      return;
+    }
+    res.setHeader('Content-Disposition', `${disposition}; filename*=UTF-8''${encodeURIComponent(file.originalName)}`);
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    res.type(file.mimeType).send(stored.bytes);
+  };
+  api.get('/attachments/:id/download', sendBytes('attachment'));
+  api.get('/attachments/:id/preview', sendBytes('inline'));
+
+  api.get('/attachments/:id', (req, res) => {
+    const file = findOwn(req.organization!.id, req.params.id);
+    if (!file) {
+      res.status(404).json({ error: 'Το αρχείο δεν βρέθηκε' });
+      return;
+    }
+    res.json({ success: true, data: publicView(file) });
+  });
+
+  api.delete('/attachments/:id', (req, res) => {
+    const files = state.get().files;
+    const at = files.findIndex((f) => f.id === req.params.id && f.organizationId === req.organization!.id);
+    if (at < 0) {
+      res.status(404).json({ error: 'Το αρχείο δεν βρέθηκε' });
+      return;
+    }
+    const [removed] = files.splice(at, 1);
+    removeUpload(removed.filePath);
+    res.json({ success: true });
+  });
+
+  api.post('/ai/attachments/:id/ingest', (req, res) => {
+    const role = String(req.user!.role);
+    if (role !== 'SUPER_ADMIN' && role !== 'MANAGER') {
+      res.status(403).json({ error: 'Δεν έχετε δικαίωμα για αυτή την ενέργεια.' });
+      return;
+    }
+    const file = findOwn(req.organization!.id, req.params.id);
+    if (!file) {
+      res.status(404).json({ error: 'Το αρχείο δεν βρέθηκε' });
+      return;
+    }
+    if (!KNOWLEDGE_TYPES.has(file.mimeType)) {
+      res.status(400).json({ error: 'Ο τύπος του αρχείου δεν υποστηρίζεται από τη γνωσιακή βάση.' });
+      return;
+    }
+    const ingested = state.get().ingested;
+    const chunkCount = Math.max(1, Math.ceil(file.fileSize / 4000));
+    if (ingested.has(file.id)) {
+      res.json({ chunkCount: 0, embeddingTokens: 0, alreadyIngested: true });
+      return;
+    }
+    ingested.add(file.id);
+    res.json({ chunkCount, embeddingTokens: chunkCount * 512, alreadyIngested: false });
+  });
+};

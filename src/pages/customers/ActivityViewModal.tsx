@@ -1,0 +1,57 @@
+import { activityTypeLabel } from '@/core/domain/activityTypes';
+import { htmlToPlainText } from '@/core/format/htmlText';
+import type { Activity } from '@/core/types/customer';
+import { Badge } from '@/ui/kit/Badge';
+import { Button } from '@/ui/kit/Button';
+import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
+import { activityTime } from './activityLook';
+
+/** A read-only view of one activity; nothing is shown while there is none. */
+export function ActivityViewModal({ activity, onClose }: { activity: Activity | null | undefined; onClose: () => void }) {
+  if (!activity) return null;
+  const author = `${activity.user?.firstName ?? ''} ${activity.user?.lastName ?? ''}`.trim() || '—';
+  const description = htmlToPlainText(activity.description, 100_000);
+  const rows: Array<[string, string]> = [
+    ['Ημερομηνία', activityTime(activity.createdAt)],
+    ['Χρήστης', author],
+  ];
+  if (typeof activity.duration === 'number' && activity.duration > 0) rows.push(['Διάρκεια', `${activity.duration} λεπτά`]);
+  if (activity.scheduledAt) rows.push(['Προγραμματισμένη', activityTime(activity.scheduledAt)]);
+  if (activity.completedAt) rows.push(['Ολοκληρώθηκε', activityTime(activity.completedAt)]);
+  return (
+    <Dialog open onOpenChange={(open) => !open && onClose()}>
+      <DialogContent className="z-[60] max-w-2xl" overlayClassName="z-[60]">
+        <DialogHeader>
+          <DialogTitle>Προβολή επικοινωνίας</DialogTitle>
+          <DialogDescription asChild>
+            <div className="flex flex-wrap items-center gap-2">
+              <Badge variant="secondary">{activityTypeLabel(activity.type)}</Badge>
+              <span className="font-medium text-slate-800 dark:text-slate-200">{activity.subject || 'Χωρίς θέμα'}</span>
+            </div>
+          </DialogDescription>
+        </DialogHeader>
+        <dl className="grid grid-cols-[auto_1fr] gap-x-4 gap-y-1 text-sm">
+          {rows.map(([k, v]) => (
+            <div key={k} className="contents">
+              <dt className="text-slate-500">{k}</dt>
+              <dd>{v}</dd>
+            </div>
+          ))}
+        </dl>
+        <div className="max-h-[50vh] overflow-y-auto rounded-md border border-slate-200 p-3 text-sm whitespace-pre-wrap dark:border-slate-700">
+          {description || 'Δεν υπάρχει αποθηκευμένη περιγραφή.'}
+        </div>
+        {activity.outcome && (
+          <div className="rounded-md bg-green-50 p-3 text-sm text-green-900 dark:bg-green-950/40 dark:text-green-100">
+            <span className="font-semibold">Αποτέλεσμα:</span> {activity.outcome}
+          </div>
+        )}
+        <DialogFooter>
+          <Button variant="outline" onClick={onClose}>
+            Κλείσιμο
+          </Button>
+        </DialogFooter>
+      </DialogContent>
+    </Dialog>
+  );
+}

@@ -1,0 +1,240 @@
+import { Suspense, lazy, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { ArrowRightLeft, Ban, Eye, FileText, Pencil, Trash2 } from 'lucide-react';
+import { getApiErrorBody } from '@/core/api/errors';
+import { orderAPI } from '@/core/api/services/orderAPI';
+import { quoteAPI } from '@/core/api/services/quoteAPI';
+import { formatCurrency } from '@/core/format/currency';
+import { stripDocumentNumberPrefix } from '@/core/format/documentNumber';
+import type { Order, Quote } from '@/core/types/sales';
+import { Badge } from '@/ui/kit/Badge';
+import { Button } from '@/ui/kit/Button';
+import { Card } from '@/ui/kit/Card';
+import { useConfirmationDialog } from '@/ui/kit/ConfirmDialog';
+import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
+import { useToast } from '@/ui/toast/useToast';
+import { conversionBody, formatShortDate, quoteStatusLook, quotesOfParty } from './customerDocuments';
+import { customerKeys, customerQueries } from './customerQueries';
+
+const QuoteViewModal = lazy(() => import('@/pages/quotes').then((m) => ({ default: m.QuoteViewModal })));
+const QuoteFormModal = lazy(() => import('@/pages/quotes').then((m) => ({ default: m.QuoteFormModal })));
+const RejectQuoteDialog = lazy(() => import('@/pages/quotes').then((m) => ({ default: m.RejectQuoteDialog })));
+const QuotePdfButton = lazy(() => import('@/pages/quotes').then((m) => ({ default: m.QuotePdfButton })));
+const OrderFormModal = lazy(() => import('@/pages/orders').then((m) => ({ default: m.OrderFormModal })));
+
+export interface CustomerQuotesDialogProps {
+  customerName: string;
+  customerId?: string;
+  leadId?: string;
+  onClose: () => void;
+}
+
+function conversionFailureText(error: unknown): string {
+  const body = getApiErrorBody(error);
+  const text = [body?.error, body?.details].find((t) => typeof t === 'string' && t.trim() !== '');
+  return (text as string | undefined) ?? 'Αποτυχία μετατροπής σε παραγγελία';
+}
+
+/** The open quotes of a customer (or of a lead): view, edit, print, reject, convert and delete. */
+export function CustomerQuotesDialog({ customerName, customerId, leadId, onClose }: CustomerQuotesDialogProps) {
+  const queryClient = useQueryClient();
+  const { toast } = useToast();
+  const { confirm, ConfirmationDialog } = useConfirmationDialog();
+  const { data, isPending, isError } = useQuery(customerQueries.quotes(customerId, leadId));
+  const quotes = isError ? [] : quotesOfParty(data ?? [], customerId, leadId);
+
+  const [viewing, setViewing] = useState<Quote | null>(null);
+  const [editing, setEditing] = useState<Quote | null>(null);
+  const [rejecting, setRejecting] = useState<Quote | null>(null);
+  const [newOrder, setNewOrder] = useState<Order | null>(null);
+  const [converting, setConverting] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+
+  const refreshQuotes = () =>
+    Promise.all([
+      queryClient.invalidateQueries({ queryKey: customerKeys.quotesAll }),
+      queryClient.invalidateQueries({ queryKey: customerKeys.allQuotes }),
+    ]);
+
+  const remove = async (quote: Quote) => {
+    const ok = await confirm({
+      title: 'Διαγραφή Προσφοράς',
+      message: 'Είστε σίγουροι ότι θέλετε να διαγράψετε αυτή την προσφορά;',
+      confirmText: 'Διαγραφή',
+      cancelText: 'Ακύρωση',
+      variant: 'destructive',
+    });
+    if (!ok) return;
+    setDeleting(true);
+    try {
+      await quoteAPI.delete(quote.id);
+      void refreshQuotes();
+    } catch (error) {
+      console.error('[Quotes] Delete failed', error);
+      const body = getApiErrorBody(error);
+      toast({ title: 'Σφάλμα', description: body?.error || 'Η προσφορά δεν διαγράφηκε. Δοκιμάστε ξανά.', variant: 'destructive' });
+    } finally {
+      setDeleting(false);
+    }
+  };
+
+  const convertQuoteToOrder = async (quote: Quote) => {
+    const ok = await confirm({
+      title: 'Μετατροπή σε Παραγγελία',
+      message: 'Είστε σίγουροι ότι θέλετε να μετατρέψετε αυτή την προσφορά σε παραγγελία;',
+      confirmText: 'Μετατροπή',
+      cancelText: 'Ακύρωση',
+      variant: 'default',
+    });
+    if (!ok) return;
+    setConverting(true);
+    let created: Order;
+    try {
+      created = (await orderAPI.convertFromQuote(quote.id, conversionBody(quote))).data as Order;
+    } catch (error) {
+      console.error('[Quotes] Conversion to an order failed', error);
+      toast({ title: 'Σφάλμα', description: conversionFailureText(error), variant: 'destructive' });
+      setConverting(false);
+      return;
+    }
+    // The lists refetch while the order editor opens; the converted quote then leaves this list.
+    void refreshQuotes();
+    void queryClient.invalidateQueries({ queryKey: customerKeys.allOrders });
+    try {
+      if (!created?.id) {
+        console.error('[Quotes] Conversion answered without an order id');
+        toast({
+          title: 'Σφάλμα',
+          description: 'Η παραγγελία δημιουργήθηκε αλλά δεν μπορούμε να την ανοίξουμε. Παρακαλώ ανανεώστε τη σελίδα.',
+          variant: 'destructive',
+        });
+        return;
+      }
+      let order: Order = created;
+      try {
+        const body = (await orderAPI.getOne(created.id)).data;
+        const loaded = (body?.order ?? body) as Order | undefined;
+        if (loaded?.id) order = loaded;
+      } catch (error) {
+        console.error('[Quotes] Loading the new order failed', error);
+      }
+      setNewOrder(order);
+    } finally {
+      setConverting(false);
+    }
+  };
+
+  return (
+    <Dialog open onOpenChange={(open) => !open && onClose()}>
+      <DialogContent
+        className="max-h-[92vh] max-w-3xl overflow-y-auto"
+        onInteractOutside={(e) => e.preventDefault()}
+        onEscapeKeyDown={(e) => e.preventDefault()}
+      >
+        <DialogHeader>
+          <DialogTitle className="flex items-center gap-2">
+            <FileText className="h-5 w-5" aria-hidden="true" />
+            Προσφορές Πελάτη
+          </DialogTitle>
+          <DialogDescription>{customerName}</DialogDescription>
+        </DialogHeader>
+
+        {isPending ? (
+          <p className="py-6 text-center text-sm text-slate-500">Φόρτωση προσφορών...</p>
+        ) : quotes.length === 0 ? (
+          <div className="py-8 text-center">
+            <FileText className="mx-auto mb-3 h-12 w-12 text-slate-300" aria-hidden="true" />
+            <p className="font-medium">Δεν υπάρχουν προσφορές</p>
+            <p className="text-sm text-slate-500">Δεν έχουν δημιουργηθεί προσφορές για αυτόν τον πελάτη ακόμα</p>
+          </div>
+        ) : (
+          <div className="space-y-3">
+            <p className="text-sm text-slate-600 dark:text-slate-400">Βρέθηκαν {quotes.length} προσφορές</p>
+            <ul className="space-y-2">
+              {quotes.map((q) => {
+                const look = quoteStatusLook(q.status);
+                const open = q.status !== 'REJECTED';
+                return (
+                  <li key={q.id}>
+                    <Card className="flex flex-col gap-3 p-4 sm:flex-row sm:items-start sm:justify-between" data-testid="customer-quote">
+                      <div className="min-w-0 space-y-1">
+                        <div className="flex flex-wrap items-center gap-2">
+                          <span className="font-semibold">{stripDocumentNumberPrefix(q.quoteNumber)}</span>
+                          <Badge variant={look.variant}>{look.label}</Badge>
+                          {q.title ? <span className="text-sm text-slate-600">- {String(q.title)}</span> : null}
+                        </div>
+                        <div className="flex flex-wrap gap-x-4 gap-y-1 text-sm">
+                          <span>
+                            Ημερομηνία: <strong>{formatShortDate(q.quoteDate)}</strong>
+                          </span>
+                          <span>
+                            Σύνολο: <strong>{formatCurrency(q.subtotal as number | undefined)}</strong>
+                          </span>
+                          <span>
+                            Τελική Αξία: <strong className="text-green-600">{formatCurrency(q.totalAmount)}</strong>
+                          </span>
+                        </div>
+                        {q.validUntil ? <p className="text-xs text-slate-500">Ισχύει έως: {formatShortDate(q.validUntil)}</p> : null}
+                      </div>
+                      <div className="flex flex-wrap items-center gap-1">
+                        <Button size="icon" variant="outline" title="Προβολή" aria-label="Προβολή" onClick={() => setViewing(q)}>
+                          <Eye className="h-4 w-4" aria-hidden="true" />
+                        </Button>
+                        <Suspense fallback={null}>
+                          <QuotePdfButton quote={q} compact={false} />
+                        </Suspense>
+                        {open && (
+                          <>
+                            <Button size="sm" variant="outline" onClick={() => setEditing(q)}>
+                              <Pencil className="mr-1 h-4 w-4" aria-hidden="true" />
+                              Επεξεργασία
+                            </Button>
+                            <Button size="sm" disabled={converting} onClick={() => void convertQuoteToOrder(q)}>
+                              <ArrowRightLeft className="mr-1 h-4 w-4" aria-hidden="true" />
+                              Μετατροπή σε Παραγγελία
+                            </Button>
+                            <Button size="sm" variant="outline" onClick={() => setRejecting(q)}>
+                              <Ban className="mr-1 h-4 w-4" aria-hidden="true" />
+                              Απόρριψη
+                            </Button>
+                          </>
+                        )}
+                        <Button size="sm" variant="ghost" className="text-red-600" disabled={deleting} onClick={() => void remove(q)}>
+                          <Trash2 className="mr-1 h-4 w-4" aria-hidden="true" />
+                          Διαγραφή
+                        </Button>
+                      </div>
+                    </Card>
+                  </li>
+                );
+              })}
+            </ul>
+          </div>
+        )}
+
+        <DialogFooter>
+          <Button variant="outline" onClick={onClose}>
+            Κλείσιμο
+          </Button>
+        </DialogFooter>
+
+        <Suspense fallback={null}>
+          {viewing && <QuoteViewModal quote={viewing} onClose={() => setViewing(null)} onRestore={() => void refreshQuotes()} />}
+          {editing && <QuoteFormModal quote={editing} customers={[]} onClose={() => setEditing(null)} onSuccess={() => void refreshQuotes()} />}
+          {rejecting && <RejectQuoteDialog quote={rejecting} onClose={() => setRejecting(null)} onSuccess={() => void refreshQuotes()} />}
+          {newOrder && (
+            <OrderFormModal
+              order={newOrder}
+              onClose={() => {
+                setNewOrder(null);
+                void refreshQuotes();
+                void queryClient.invalidateQueries({ queryKey: customerKeys.allOrders });
+              }}
+            />
+          )}
+        </Suspense>
+        <ConfirmationDialog />
+      </DialogContent>
+    </Dialog>
+  );
+}
