@@ -1,7 +1,19 @@
 import type { ComponentType } from 'react';
 import { HelpTooltipHarness } from './HelpTooltipHarness';
+import { AttachmentsHarness } from './AttachmentsHarness';
+import { ProductPickerHarness } from './ProductPickerHarness';
+import { RichTextEditorHarness } from './RichTextEditorHarness';
+import { FilesHarness } from './FilesHarness';
+import { MenusHarness } from './MenusHarness';
+import { XssHarness } from './XssHarness';
 
 // One entry per widget that the browser tests drive through the harness page.
 export const HARNESS_WIDGETS: Record<string, ComponentType> = {
   'help-tooltip': HelpTooltipHarness,
+  attachments: AttachmentsHarness,
+  'product-picker': ProductPickerHarness,
+  'rich-text-editor': RichTextEditorHarness,
+  files: FilesHarness,
+  menus: MenusHarness,
+  xss: XssHarness,
 };

@@ -57,11 +57,9 @@ function seedAttachments(): DemoAttachment[] {
   ];
 }
 
-const state = defineState(() => {
-  // The uploads table is re-seeded first (it is declared first), so the seeded file lands in the fresh one.
-  void uploads.get();
-  return { files: seedAttachments(), ingested: new Set<string>() };
-});
+// The uploads table is declared before this one (it is imported first), so a reset re-seeds it first
+// and the seeded contract lands in the fresh table.
+const state = defineState(() => ({ files: seedAttachments(), ingested: new Set<string>() }));
 
 function publicView(file: DemoAttachment) {
   // eslint-disable-next-line @typescript-eslint/no-unused-vars

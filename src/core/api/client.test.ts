@@ -299,6 +299,24 @@ describe('apiErrorInterceptor', () => {
     }
   });
 
+  it.each([
+    ['in the browser', false, '/change-password'],
+    ['in the desktop shell', true, '#/change-password'],
+  ])('403 MUST_CHANGE_PASSWORD on the password page itself %s does not reload it', async (_name, desktop, page) => {
+    storeSession(true);
+    if (desktop) inDesktopShell();
+    if (page.startsWith('#')) window.location.hash = page;
+    else window.history.replaceState(null, '', page);
+    const hashBefore = window.location.hash;
+    server.use(http.get('/api/customers', () => HttpResponse.json({ code: 'MUST_CHANGE_PASSWORD' }, { status: 403 })));
+
+    await failureOf(apiClient.get('/customers'));
+
+    expect(useAuthStore.getState().user).toMatchObject({ mustChangePassword: true });
+    expect(loadPage).not.toHaveBeenCalled();
+    expect(window.location.hash).toBe(hashBefore);
+  });
+
   it('clears the session once when several requests fail with 401 together', async () => {
     storeSession(true);
     server.use(http.get('/api/*', () => HttpResponse.json({}, { status: 401 })));

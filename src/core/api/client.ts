@@ -162,7 +162,9 @@ function holdForPasswordChange(): void {
   // or the guard would let the user leave the password change.
   markMustChangePassword();
   localStorage.setItem(USER_KEY, JSON.stringify({ ...stored, mustChangePassword: true }));
-  goTo('/change-password');
+  // A request made from the password page itself must not reload that page, or a server that keeps
+  // answering MUST_CHANGE_PASSWORD would reload it forever.
+  if (currentRoute() !== '/change-password') goTo('/change-password');
 }
 
 export function apiErrorInterceptor(error: unknown): Promise<never> {

@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { makeOrganization, makeUser } from '@/test/fixtures/auth';
 import { companySettingsAnswer, modulesAnswer } from '@/test/fixtures/companySettings';
+import { recordRequests } from '@/test/recordRequests';
 import { server } from '@/test/server';
 import { resetAuthSession, useAuthStore } from './authStore';
 import { ProtectedRoute } from './ProtectedRoute';
@@ -62,11 +63,14 @@ describe('ProtectedRoute', () => {
 
   it('holds a user who must change the password, without a bounce between the two pages', async () => {
     useAuthStore.getState().login(makeUser({ role: 'MANAGER', mustChangePassword: true }), 'tok', makeOrganization({ companyStartPending: true }));
-    server.use(modulesAnswer(), companySettingsAnswer());
+    // Such a user is not asked about modules: a server refusing every call until the change would loop.
+    const seen = recordRequests();
     guardedAt('/settings');
     expect(await screen.findByTestId('location')).toHaveTextContent('/change-password');
     guardedAt('/change-password');
     expect(screen.getAllByRole('heading', { name: 'Σελίδα' })).toHaveLength(1);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(seen).toEqual([]);
   });
 
   it('follows the session: a refused token sends the user out at the next render', async () => {

@@ -159,6 +159,18 @@ describe('the socket', () => {
     expect(getToasts()).toEqual([expect.objectContaining({ title: 'Νέα παραγγελία', description: 'ORDER-0042', variant: 'default' })]);
     expect(screen.getByTestId('notification-badge')).toHaveTextContent('1');
   });
+
+  it('a return to the tab asks for a socket again after the old one was given up', async () => {
+    renderFrame();
+    await waitFor(() => expect(fakeSockets).toHaveLength(1));
+    act(() => fakeSockets[0].serverEmit('disconnect', 'io server disconnect'));
+    expect(getSocket()).toBeNull();
+    act(() => {
+      window.dispatchEvent(new Event('focus'));
+    });
+    expect(fakeSockets).toHaveLength(2);
+    expect(getSocket()).toBe(fakeSockets[1]);
+  });
 });
 
 describe('on phone widths', () => {

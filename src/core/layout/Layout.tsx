@@ -18,7 +18,7 @@ import { usePartnerConfinement } from './effects/usePartnerConfinement';
 import { usePresenceHeartbeat } from './effects/usePresenceHeartbeat';
 import { useResponsiveMenu } from './effects/useResponsiveMenu';
 import { useReturnRefresh } from './effects/useReturnRefresh';
-import { useSessionReload } from './effects/useSessionReload';
+import { sessionQueries, useSessionReload } from './effects/useSessionReload';
 import { useSocketLifecycle } from './effects/useSocketLifecycle';
 import { useUsersInvalidation } from './effects/useUsersInvalidation';
 
@@ -52,11 +52,12 @@ export function Layout({ children }: { children?: ReactNode }) {
   useCompanySettingsRefresh(signedIn, pathname, refetchSettings);
   usePresenceHeartbeat(userId);
   useSocketLifecycle(userId, pathname);
+  // The phone shell's push registration (with its remover on a change of user) joins these here.
   useReturnRefresh(signedIn, () => {
     // A return during the sign-out must not reopen what the sign-out just closed.
     if (signingOutRef.current) return;
     void queryClient.invalidateQueries({ queryKey: ['users'] });
-    void queryClient.invalidateQueries({ queryKey: ['auth', 'me'] });
+    void queryClient.invalidateQueries({ queryKey: sessionQueries.me().queryKey });
     refetchSettings();
     try {
       initSocket();

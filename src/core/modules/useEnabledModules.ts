@@ -2,7 +2,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { appModulesAPI } from '@/core/api/services/appModulesAPI';
 import { useAuthStore } from '@/core/auth/authStore';
-import { useCompanySettings } from '@/core/settings/useCompanySettings';
+import { companySettingsQueries } from '@/core/settings/useCompanySettings';
 import { createModuleEnablement, normalizeHiddenModules, parseModulesAnswer, type ModuleEnablement } from './appModules';
 
 export const appModulesQueries = {
@@ -20,10 +20,14 @@ export const appModulesQueries = {
  */
 export function useEnabledModules(): ModuleEnablement {
   const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
-  const modules = useQuery({ ...appModulesQueries.enabled(), enabled: isAuthenticated });
-  const { settings } = useCompanySettings();
+  // A user held on the password change gets no further than that page, and a server that refuses
+  // every other call until then must not be asked on each render of it.
+  const mustChangePassword = useAuthStore((s) => s.user?.mustChangePassword === true);
+  const enabled = isAuthenticated && !mustChangePassword;
+  const modules = useQuery({ ...appModulesQueries.enabled(), enabled });
+  const settings = useQuery({ ...companySettingsQueries.detail(), enabled });
   const enabledKeys = modules.data ?? null;
-  const hidden = settings ? normalizeHiddenModules(settings.hiddenModules) : null;
+  const hidden = settings.data ? normalizeHiddenModules(settings.data.hiddenModules) : null;
   const hiddenKey = hidden?.join(',') ?? null;
   // Recreated only when the lists change, so menu and guard memos keep their identity.
   return useMemo(

@@ -13,7 +13,7 @@ export const PAGE_REGISTRY = {
   ResetPasswordPage: lazy(() => import('@/core/auth/ResetPasswordPage').then((m) => ({ default: m.ResetPasswordPage }))),
   PublicCatalogPage: placeholder('Κατάλογος'),
   DashboardPage: placeholder('Προσωπικός Πίνακας'),
-  CustomersPage: placeholder('Πελάτες'),
+  CustomersPage: lazy(() => import('@/pages/customers/CustomersPage')),
   LeadsPage: placeholder('Υποψήφιοι Πελάτες'),
   ContactListPage: placeholder('Λίστα Επαφών'),
   ProductsPage: placeholder('Προϊόντα'),

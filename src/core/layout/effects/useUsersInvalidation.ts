@@ -1,5 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
+import { sessionQueries } from './useSessionReload';
 
 export const USERS_INVALIDATION_MS = 5 * 60_000;
 
@@ -10,7 +11,7 @@ export function useUsersInvalidation(enabled: boolean): void {
     if (!enabled) return;
     const timer = setInterval(() => {
       void queryClient.invalidateQueries({ queryKey: ['users'] });
-      void queryClient.invalidateQueries({ queryKey: ['auth', 'me'] });
+      void queryClient.invalidateQueries({ queryKey: sessionQueries.me().queryKey });
     }, USERS_INVALIDATION_MS);
     return () => clearInterval(timer);
   }, [enabled, queryClient]);

@@ -1,0 +1,152 @@
+import { http, HttpResponse } from 'msw';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { server } from '@/test/server';
+import { makeCustomer, makeOrder, makeQuote } from '@/test/fixtures/customers';
+import { clearToasts } from '@/ui/toast/toastStore';
+import { CustomerOrdersDialog } from './CustomerOrdersDialog';
+import { CustomerQuotesDialog } from './CustomerQuotesDialog';
+import { renderCustomersUi } from './renderCustomersUi';
+
+beforeEach(() => clearToasts());
+
+const cards = () => screen.getAllByTestId('customer-quote');
+
+describe('a customer quotes', () => {
+  it('lists only the open quotes of the party, a rejected one without its editing buttons', async () => {
+    server.use(
+      http.get('/api/quotes', ({ request }) => {
+        expect(Object.fromEntries(new URL(request.url).searchParams)).toEqual({ limit: '1000' });
+        return HttpResponse.json({
+          quotes: [
+            makeQuote({ quoteNumber: 'QUOTE-2025-0001', customerId: 'c1', status: 'SENT', validUntil: '2025-04-05T10:00:00.000Z' }),
+            makeQuote({ quoteNumber: 'QUOTE-2025-0002', customerId: 'c1', status: 'CONVERTED' }),
+            makeQuote({ quoteNumber: 'QUOTE-2025-0003', customerId: 'c2', status: 'DRAFT' }),
+            makeQuote({ quoteNumber: 'QUOTE-2025-0004', customerId: 'c1', status: 'REJECTED', title: null }),
+          ],
+        });
+      }),
+    );
+    renderCustomersUi(<CustomerQuotesDialog customerName="Γεωργίου" customerId="c1" onClose={() => {}} />);
+    expect(await screen.findByText('Βρέθηκαν 2 προσφορές')).toBeInTheDocument();
+    expect(screen.getByText('Γεωργίου')).toBeInTheDocument();
+    const [sent, rejected] = cards();
+    expect(within(sent).getByText('2025-0001')).toBeInTheDocument();
+    expect(within(sent).getByText('Στάλθηκε')).toBeInTheDocument();
+    expect(within(sent).getByText('- Πλακάκια μπάνιου')).toBeInTheDocument();
+    expect(within(sent).getByText('Ισχύει έως: 5/4/2025')).toBeInTheDocument();
+    expect(within(sent).getByText('124,00 €')).toBeInTheDocument();
+    expect(within(sent).getByRole('button', { name: 'Μετατροπή σε Παραγγελία' })).toBeInTheDocument();
+    expect(within(rejected).getByText('Απορρίφθηκε')).toBeInTheDocument();
+    expect(within(rejected).queryByRole('button', { name: 'Επεξεργασία' })).not.toBeInTheDocument();
+    expect(within(rejected).queryByRole('button', { name: 'Μετατροπή σε Παραγγελία' })).not.toBeInTheDocument();
+    expect(within(rejected).queryByRole('button', { name: 'Απόρριψη' })).not.toBeInTheDocument();
+    expect(within(rejected).getByRole('button', { name: 'Διαγραφή' })).toBeInTheDocument();
+    expect(within(rejected).getByRole('button', { name: 'Προβολή' })).toBeInTheDocument();
+  });
+
+  it('converts a quote into an order after asking, then opens the loaded order and drops the quote', async () => {
+    let converted = false;
+    let convertBody: unknown;
+    const quote = makeQuote({ id: 'q/1', quoteNumber: 'QUOTE-2025-0100', customerId: 'c1', customerName: 'ΑΛΦΑ Α.Ε.' });
+    server.use(
+      http.get('/api/quotes', () => HttpResponse.json({ quotes: [{ ...quote, status: converted ? 'CONVERTED' : 'SENT' }] })),
+      http.post('/api/orders/convert/:id', async ({ request, params }) => {
+        expect(params.id).toBe('q/1');
+        expect(new URL(request.url).pathname).toBe('/api/orders/convert/q%2F1');
+        convertBody = await request.json();
+        converted = true;
+        return HttpResponse.json({ id: 'o9', orderNumber: 'ORDER-2025-0099' }, { status: 201 });
+      }),
+      http.get('/api/orders/:id', () => HttpResponse.json({ order: makeOrder({ id: 'o9', orderNumber: 'ORDER-2025-0099', customerName: 'ΑΛΦΑ Α.Ε.' }) })),
+    );
+    const user = userEvent.setup();
+    renderCustomersUi(<CustomerQuotesDialog customerName="ΑΛΦΑ" customerId="c1" onClose={() => {}} />);
+    await user.click(await screen.findByRole('button', { name: 'Μετατροπή σε Παραγγελία' }));
+    const question = await screen.findByRole('alertdialog');
+    expect(within(question).getByText('Είστε σίγουροι ότι θέλετε να μετατρέψετε αυτή την προσφορά σε παραγγελία;')).toBeInTheDocument();
+    await user.click(within(question).getByRole('button', { name: 'Μετατροπή' }));
+    expect(await screen.findByRole('heading', { name: 'Επεξεργασία Παραγγελίας ORDER-2025-0099' })).toBeInTheDocument();
+    expect(convertBody).toEqual({
+      customerName: 'ΑΛΦΑ Α.Ε.',
+      customerPhone: '2101234567',
+      customerEmail: 'alfa@example.gr',
+      customerAddress: 'Ερμού 1',
+      shippingCompany: '',
+      shippingNotes: '',
+      paidAmount: 0,
+      paymentBank: '',
+      paymentNotes: '',
+      notes: '',
+    });
+    expect(await screen.findByText('Δεν υπάρχουν προσφορές')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the server refuses', () => HttpResponse.json({ error: 'Η προσφορά έχει λήξει' }, { status: 400 }), 'Η προσφορά έχει λήξει'],
+    ['the server explains only in details', () => HttpResponse.json({ details: 'Λείπουν γραμμές' }, { status: 400 }), 'Λείπουν γραμμές'],
+    ['the network fails', () => HttpResponse.error(), 'Αποτυχία μετατροπής σε παραγγελία'],
+    ['the answer has no id', () => HttpResponse.json({}), 'Η παραγγελία δημιουργήθηκε αλλά δεν μπορούμε να την ανοίξουμε. Παρακαλώ ανανεώστε τη σελίδα.'],
+  ])('tells the user when %s', async (_name, reply, text) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    server.use(
+      http.get('/api/quotes', () => HttpResponse.json({ quotes: [makeQuote({ customerId: 'c1' })] })),
+      http.post('/api/orders/convert/:id', reply),
+    );
+    const user = userEvent.setup();
+    renderCustomersUi(<CustomerQuotesDialog customerName="ΑΛΦΑ" customerId="c1" onClose={() => {}} />);
+    await user.click(await screen.findByRole('button', { name: 'Μετατροπή σε Παραγγελία' }));
+    await user.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Μετατροπή' }));
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: /Παραγγελίας/ })).not.toBeInTheDocument();
+    expect(logged).toHaveBeenCalled();
+  });
+
+  it('lists a lead’s quotes under the same title', async () => {
+    server.use(http.get('/api/quotes', () => HttpResponse.json({ quotes: [makeQuote({ leadId: 'l1' }), makeQuote({ customerId: 'c1' })] })));
+    renderCustomersUi(<CustomerQuotesDialog customerName="Υποψήφιος" leadId="l1" onClose={() => {}} />);
+    expect(await screen.findByText('Βρέθηκαν 1 προσφορές')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Προσφορές Πελάτη' })).toBeInTheDocument();
+  });
+});
+
+describe('a customer orders', () => {
+  it('lists the orders with their balances and starts a new one from the customer record', async () => {
+    server.use(
+      http.get('/api/orders', ({ request }) => {
+        expect(Object.fromEntries(new URL(request.url).searchParams)).toEqual({ limit: '1000', customerId: 'c1' });
+        return HttpResponse.json({
+          orders: [
+            makeOrder({ orderNumber: 'ORDER-1', status: 'PROCESSING', remainingAmount: 0.01, paidAmount: 10, paymentBank: 'PIRAEUS', quoteNumber: 'QUOTE-9' }),
+            makeOrder({ orderNumber: 'ORDER-2', status: 'DELIVERED', paidAmount: 124, remainingAmount: 0, shippingCompany: 'ACS' }),
+          ],
+        });
+      }),
+      http.get('/api/customers/:id', () => HttpResponse.json({ customer: makeCustomer({ id: 'c1', firstName: '', lastName: '', company: 'ΓΑΜΜΑ Ι.Κ.Ε.' }) })),
+    );
+    const user = userEvent.setup();
+    renderCustomersUi(<CustomerOrdersDialog customerName="Γ" customerId="c1" onClose={() => {}} />);
+    expect(await screen.findByText('Βρέθηκαν 2 παραγγελίες')).toBeInTheDocument();
+    const [first, second] = screen.getAllByTestId('customer-order');
+    expect(within(first).getByText('PROCESSING')).toHaveClass('bg-gray-100');
+    expect(within(first).getByText('από QUOTE-9')).toBeInTheDocument();
+    expect(within(first).getByText('Πειραιώς')).toBeInTheDocument();
+    expect(within(first).getByText('0,01 €')).toHaveClass('text-red-600');
+    expect(within(second).getByText('0,00 €')).toHaveClass('text-green-600');
+    expect(within(second).getByText('🚚 ACS')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Νέα Παραγγελία' }));
+    const editor = await screen.findByRole('heading', { name: 'Νέα Παραγγελία' });
+    expect(editor).toBeInTheDocument();
+    await waitFor(() => expect(screen.getAllByText('ΓΑΜΜΑ Ι.Κ.Ε.').length).toBeGreaterThan(0));
+  });
+
+  it('says so when there is one order', async () => {
+    server.use(
+      http.get('/api/orders', () => HttpResponse.json({ orders: [makeOrder()] })),
+      http.get('/api/customers/:id', () => HttpResponse.json({ customer: makeCustomer({ id: 'c1' }) })),
+    );
+    renderCustomersUi(<CustomerOrdersDialog customerName="Γ" customerId="c1" onClose={() => {}} />);
+    expect(await screen.findByText('Βρέθηκε 1 παραγγελία')).toBeInTheDocument();
+  });
+});
