@@ -9,18 +9,28 @@ export async function startDemoApi({ port, distDir, env = {} }) {
   const child = spawn('node_modules/.bin/tsx', ['demo-api/src/index.ts'], {
     env: { ...process.env, PORT: String(port), DIST_DIR: distDir, ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
+    // Its own process group, so stopping it also stops the node process that tsx starts.
+    detached: true,
   });
+  const stop = () => {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      /* already gone */
+    }
+  };
+  process.on('exit', stop);
   const base = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 150; i++) {
+  for (let i = 0; i < 600; i++) {
     try {
       const res = await fetch(`${base}/api/public/login-branding`);
-      if (res.ok) return { base, stop: () => child.kill('SIGTERM') };
+      if (res.ok) return { base, stop };
     } catch {
       /* not up yet */
     }
     await sleep(100);
   }
-  child.kill('SIGKILL');
+  stop();
   throw new Error('demo API did not start');
 }
 

@@ -36,6 +36,20 @@ const bell = (page: Page) => page.getByRole('button', { name: /^Ειδοποιή
 const badge = (page: Page) => page.getByTestId('notification-badge');
 const panel = (page: Page) => page.getByRole('dialog', { name: 'Ειδοποιήσεις' });
 
+/**
+ * Resolves when the next socket the page opens has been accepted by the server (its CONNECT answer),
+ * so a notification sent afterwards reaches it: the frame makes a new socket on every change of page.
+ */
+function nextSocketConnected(page: Page): Promise<void> {
+  return new Promise((resolve) => {
+    page.on('websocket', (ws) => {
+      ws.on('framereceived', ({ payload }) => {
+        if (String(payload).startsWith('40')) resolve();
+      });
+    });
+  });
+}
+
 function notify(request: APIRequestContext, email: string, notification: Record<string, unknown>) {
   return request.post('/__demo/notify', { data: { email, notification } });
 }
@@ -46,12 +60,14 @@ test('the main road: menu, a live notification followed from the bell, availabil
   await signIn(page, 'sales@demo.gr');
 
   expect(await menuNames(page)).toEqual(SALES_MENU);
+  const socketReady = nextSocketConnected(page);
   await menu(page).getByRole('link', { name: 'Πελάτες', exact: true }).click();
   await expect(page).toHaveURL(/\/customers$/);
   await expect(menu(page).getByRole('link', { name: 'Πελάτες', exact: true })).toHaveAttribute('aria-current', 'page');
 
   // Three seeded notifications are unread.
   await expect(badge(page)).toHaveText('3');
+  await socketReady;
   const sent = await notify(request, 'sales@demo.gr', {
     title: 'Νέα παραγγελία από πελάτη',
     message: 'Η παραγγελία ORDER-0200 καταχωρίστηκε.',
@@ -123,8 +139,10 @@ test('menu choices survive a reload, are kept per user, and the next user sees n
 });
 
 test('the bell badge reads "9+" above nine, and "Σημάνω όλα" clears it', async ({ page, request }) => {
+  const socketReady = nextSocketConnected(page);
   await signIn(page, 'sales@demo.gr');
   await expect(badge(page)).toHaveText('3');
+  await socketReady;
   for (let i = 1; i <= 7; i++) {
     await notify(request, 'sales@demo.gr', { title: `Ειδοποίηση δοκιμής ${i}`, message: 'Κείμενο', priority: 'URGENT' });
   }

@@ -286,7 +286,8 @@ test.describe('saving, printing to PDF and the receipt preview', () => {
     await expect(dialog.locator('iframe[title="Προβολή PDF"]')).toHaveAttribute('src', /^blob:/);
     await page.waitForTimeout(800);
     expect(await page.evaluate(() => (window as unknown as { __receiptScriptRan?: boolean }).__receiptScriptRan)).toBeUndefined();
-    await page.keyboard.press('Escape');
+    await dialog.getByRole('button', { name: 'Κλείσιμο' }).click();
+    await expect(dialog).toBeHidden();
 
     await page.getByRole('button', { name: 'Λάθος διεύθυνση' }).click();
     await expect(dialog.getByText('Σφάλμα κατά τη φόρτωση')).toBeVisible();
@@ -310,17 +311,15 @@ test.describe('dropdown menu and searchable select', () => {
     await signIn(page, request);
     await harness(page, 'menus');
     const trigger = page.getByRole('button', { name: 'Ενέργειες' });
+    const t = (await trigger.boundingBox())!;
     await trigger.click();
     const menu = page.getByRole('menu');
     await expect(menu).toBeVisible();
-    await expect.poll(async () => {
-      const t = (await trigger.boundingBox())!;
-      const m = (await menu.boundingBox())!;
-      return Math.round(m.y - (t.y + t.height));
-    }).toBe(4);
+    await expect.poll(async () => Math.round((await menu.boundingBox())!.y - (t.y + t.height))).toBe(4);
     await expect(menu.getByRole('menuitem', { name: 'Ακύρωση' })).toHaveAttribute('data-disabled', '');
     await page.keyboard.press('Escape');
-    await trigger.focus();
+    await expect(menu).toBeHidden();
+    await expect(trigger).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(menu.getByRole('menuitem', { name: 'Εκτύπωση' })).toBeFocused();
     await page.keyboard.press('Enter');

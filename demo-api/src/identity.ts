@@ -24,7 +24,7 @@ export interface DemoUser {
   mobile: string | null;
   avatar: string | null;
   isActive: boolean;
-  availabilityStatus: 'AVAILABLE' | 'BUSY' | 'OFFLINE';
+  availabilityStatus: 'online' | 'busy' | null;
   lastLoginAt: string | null;
   visibleMenuItems: string[] | null;
   customPermissions: Record<string, boolean>;
@@ -58,7 +58,7 @@ function account(
     mobile: null,
     avatar: null,
     isActive: true,
-    availabilityStatus: 'AVAILABLE',
+    availabilityStatus: null,
     lastLoginAt: null,
     visibleMenuItems: null,
     customPermissions: {},

@@ -345,6 +345,29 @@ export const customersRoutes: RouteModule = ({ api }) => {
     res.json({ success: true });
   });
 
+  // ---- Staff ----
+  // The owner choices of the customer screens. The users area keeps its own endpoints; this is
+  // only the list, without passwords or test switches.
+  api.get('/users', (req, res) => {
+    const org = req.organization?.id;
+    const users = identity
+      .get()
+      .users.filter((u) => u.organizationId === org && u.isActive)
+      .map((u) => ({
+        id: u.id,
+        email: u.email,
+        firstName: u.firstName,
+        lastName: u.lastName,
+        role: u.role,
+        department: u.department,
+        kind: u.kind,
+        digitalLabel: u.digitalLabel,
+        workLocation: typeof u.workLocation === 'string' ? u.workLocation : null,
+        isActive: u.isActive,
+      }));
+    res.json({ users: users.slice(0, limitOf(req.query.limit, 500, 500)) });
+  });
+
   // ---- Tax registry ----
   api.get('/vat-lookup', (req, res) => {
     const vat = text(req.query.vat).trim();

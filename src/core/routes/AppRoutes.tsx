@@ -1,15 +1,16 @@
-import { lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
-import { Navigate, Route, Routes } from 'react-router';
+import { Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
+import { matchPath, Navigate, Route, Routes } from 'react-router';
 import { ProtectedRoute } from '@/core/auth/ProtectedRoute';
 import { useAuthStore } from '@/core/auth/authStore';
 import { isDesktopShell } from '@/core/desktopShell';
 import { EDITION_ROUTES } from './edition';
+import { lazyPage, type LazyPage } from './lazyPage';
 import { PAGE_REGISTRY, PartnerLayout, type PageName } from './pageRegistry';
 import { RouteFallback } from './RouteFallback';
 import { isRedirectRoute, ROUTE_TABLE, type PageRoute, type RedirectRoute } from './routeTable';
 
 // The signed-in frame carries the menu, socket and notifications: it loads after sign-in, not with the login page.
-const Layout = lazy(() => import('@/core/layout/Layout').then((m) => ({ default: m.Layout })));
+const Layout = lazyPage(() => import('@/core/layout/Layout').then((m) => ({ default: m.Layout })));
 
 function page(name: string): ReactNode {
   const Page: ComponentType | undefined = PAGE_REGISTRY[name as PageName];
@@ -19,6 +20,26 @@ function page(name: string): ReactNode {
       <Page />
     </Suspense>
   );
+}
+
+function preloadable(name: string): LazyPage | undefined {
+  const Page = PAGE_REGISTRY[name as PageName] as ComponentType & Partial<LazyPage>;
+  return typeof Page?.preload === 'function' ? (Page as LazyPage) : undefined;
+}
+
+/**
+ * Fetches what the first screen of `pathname` needs (its page and frame) before the first render,
+ * so that screen paints at once. A signed-out visitor of a guarded page will see the login page.
+ */
+export function preloadRoute(pathname: string): Promise<unknown> {
+  const signedIn = useAuthStore.getState().isAuthenticated;
+  const entry = pages.find((e) => matchPath(e.path, pathname));
+  const wanted: Array<LazyPage | undefined> = [];
+  if (!entry || (entry.access === 'guard' && !signedIn)) wanted.push(preloadable(signedIn ? 'DashboardPage' : 'LoginPage'));
+  else wanted.push(preloadable(entry.page));
+  if (signedIn && (!entry || entry.frame === 'layout')) wanted.push(Layout);
+  if (signedIn && entry?.frame === 'partner') wanted.push(PartnerLayout);
+  return Promise.all(wanted.map((p) => p?.preload()));
 }
 
 const guard = (node: ReactNode) => <ProtectedRoute>{node}</ProtectedRoute>;

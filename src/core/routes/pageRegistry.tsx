@@ -1,19 +1,20 @@
-import { lazy, type ComponentType } from 'react';
+import { type ComponentType } from 'react';
+import { lazyPage } from './lazyPage';
 import { placeholder } from './PlaceholderPage';
 
 /*
  * Every page of the route table, each loaded on first use. An area replaces its placeholder with
- *   CustomersPage: lazy(() => import('@/pages/customers/CustomersPage')),
+ *   CustomersPage: lazyPage(() => import('@/pages/customers/CustomersPage')),
  * (a default export), or for a named export
- *   CustomersPage: lazy(() => import('@/pages/customers/CustomersPage').then((m) => ({ default: m.CustomersPage }))),
+ *   CustomersPage: lazyPage(() => import('@/pages/customers/CustomersPage').then((m) => ({ default: m.CustomersPage }))),
  */
 export const PAGE_REGISTRY = {
-  LoginPage: lazy(() => import('@/core/auth/LoginPage').then((m) => ({ default: m.LoginPage }))),
-  ChangePasswordPage: lazy(() => import('@/core/auth/ChangePasswordPage').then((m) => ({ default: m.ChangePasswordPage }))),
-  ResetPasswordPage: lazy(() => import('@/core/auth/ResetPasswordPage').then((m) => ({ default: m.ResetPasswordPage }))),
+  LoginPage: lazyPage(() => import('@/core/auth/LoginPage').then((m) => ({ default: m.LoginPage }))),
+  ChangePasswordPage: lazyPage(() => import('@/core/auth/ChangePasswordPage').then((m) => ({ default: m.ChangePasswordPage }))),
+  ResetPasswordPage: lazyPage(() => import('@/core/auth/ResetPasswordPage').then((m) => ({ default: m.ResetPasswordPage }))),
   PublicCatalogPage: placeholder('Κατάλογος'),
   DashboardPage: placeholder('Προσωπικός Πίνακας'),
-  CustomersPage: lazy(() => import('@/pages/customers/CustomersPage')),
+  CustomersPage: lazyPage(() => import('@/pages/customers/CustomersPage')),
   LeadsPage: placeholder('Υποψήφιοι Πελάτες'),
   ContactListPage: placeholder('Λίστα Επαφών'),
   ProductsPage: placeholder('Προϊόντα'),
@@ -47,7 +48,7 @@ export const PAGE_REGISTRY = {
   DocumentsPage: placeholder('Παραστατικά'),
   TeamPage: placeholder('Ομάδα'),
   SettingsPage: placeholder('Ρυθμίσεις'),
-  CompanyStartPage: lazy(() => import('@/pages/settings/CompanyStartPage').then((m) => ({ default: m.CompanyStartPage }))),
+  CompanyStartPage: lazyPage(() => import('@/pages/settings/CompanyStartPage').then((m) => ({ default: m.CompanyStartPage }))),
   UserGuidePage: placeholder('Οδηγός χρήσης'),
   AdminOrganizationsPage: placeholder('Συνδρομές'),
   DeploymentsPage: placeholder('Εγκαταστάσεις'),
@@ -62,4 +63,4 @@ export const PAGE_REGISTRY = {
 export type PageName = keyof typeof PAGE_REGISTRY;
 
 /** The partner portal's own frame (the signed-in `Layout` is core's). */
-export const PartnerLayout = lazy(() => import('@/pages/admin/PartnerLayout').then((m) => ({ default: m.PartnerLayout })));
+export const PartnerLayout = lazyPage(() => import('@/pages/admin/PartnerLayout').then((m) => ({ default: m.PartnerLayout })));

@@ -30,9 +30,11 @@ export function buildCompanyLogoUrl(logoPath: string, version: number): string {
   return `${base}${withSlash}?v=${version}`;
 }
 
-function logoVersion(updatedAt: unknown): number {
+// Without a stamp of its own the logo is versioned by when the settings arrived: stable across
+// renders (a broken logo must not reload in a loop), new after every refetch.
+function logoVersion(updatedAt: unknown, fetchedAt: number): number {
   const ms = typeof updatedAt === 'string' ? Date.parse(updatedAt) : NaN;
-  return Number.isFinite(ms) ? ms : Date.now();
+  return Number.isFinite(ms) ? ms : fetchedAt;
 }
 
 export interface CompanySettingsAccess {
@@ -51,7 +53,7 @@ export function useCompanySettings(): CompanySettingsAccess {
   const logoPath = typeof settings?.logoPath === 'string' && settings.logoPath ? settings.logoPath : undefined;
   return {
     settings,
-    logoUrl: logoPath ? buildCompanyLogoUrl(logoPath, logoVersion(settings?.updatedAt)) : undefined,
+    logoUrl: logoPath ? buildCompanyLogoUrl(logoPath, logoVersion(settings?.updatedAt, query.dataUpdatedAt)) : undefined,
     isLoading: query.isLoading,
     isError: query.isError,
     refetch: () => void query.refetch(),

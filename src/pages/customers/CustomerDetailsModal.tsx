@@ -1,9 +1,12 @@
+import { Suspense, lazy, useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { getContactDisplayName, customerStatusLabel } from '@/core/domain/customerRecord';
 import type { Customer } from '@/core/types/customer';
 import { Button } from '@/ui/kit/Button';
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
 import { customerQueries } from './customerQueries';
+
+const CustomerFormDialog = lazy(() => import('./CustomerFormDialog').then((m) => ({ default: m.CustomerFormDialog })));
 
 export interface CustomerDetailsModalProps {
   /** A customer with at least its id; the dialog loads it again. */
@@ -18,6 +21,7 @@ export interface CustomerDetailsModalProps {
 export function CustomerDetailsModal({ customer, onClose }: CustomerDetailsModalProps) {
   const { data } = useQuery({ ...customerQueries.detail(customer.id), placeholderData: customer as Customer });
   const c = data ?? (customer as Customer);
+  const [editing, setEditing] = useState(false);
   const rows: Array<[string, string | null | undefined]> = [
     ['Κωδ. πελάτη', c.customerCode],
     ['Email', c.email],
@@ -48,7 +52,13 @@ export function CustomerDetailsModal({ customer, onClose }: CustomerDetailsModal
           <Button variant="outline" onClick={onClose}>
             Κλείσιμο
           </Button>
+          <Button onClick={() => setEditing(true)}>Επεξεργασία</Button>
         </DialogFooter>
+        {editing && (
+          <Suspense fallback={null}>
+            <CustomerFormDialog customer={c} onClose={() => setEditing(false)} />
+          </Suspense>
+        )}
       </DialogContent>
     </Dialog>
   );

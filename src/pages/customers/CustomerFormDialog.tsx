@@ -141,6 +141,7 @@ export function CustomerFormDialog({ customer, onClose, defaultPublicEntity = fa
       if (isEdit) await customerAPI.update(editId, payload);
       else await customerAPI.create(payload);
       await queryClient.invalidateQueries({ queryKey: customerKeys.all });
+      if (isEdit) void queryClient.invalidateQueries({ queryKey: customerKeys.detail(editId) });
       onClose();
     } catch (error) {
       const current = isEdit ? versionConflictCurrent(error) : null;

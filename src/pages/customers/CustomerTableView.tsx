@@ -24,9 +24,9 @@ const fullName = (c: Customer) => `${c.firstName ?? ''} ${c.lastName ?? ''}`.tri
 
 function IconAction({ title, onClick, children, count }: { title: string; onClick: () => void; children: React.ReactNode; count?: number }) {
   return (
-    <Button variant="ghost" size="icon" title={title} aria-label={title} onClick={onClick} className="relative h-8 w-auto min-w-8 px-1.5">
+    <Button variant="ghost" size="icon" title={title} aria-label={title} onClick={onClick} className="relative h-8 w-auto min-w-7 px-1">
       {children}
-      <CountBubble count={count} />
+      <CountBubble count={count} floating />
     </Button>
   );
 }
@@ -38,15 +38,15 @@ export function CustomerTableView({ customers, actions }: { customers: Customer[
         <table className="w-full text-sm">
           <thead className="bg-slate-50 text-left text-xs font-semibold text-slate-600 uppercase dark:bg-slate-800 dark:text-slate-300">
             <tr>
-              <th className="px-3 py-2">Όνομα</th>
-              <th className="px-3 py-2">Επωνυμία</th>
-              <th className="px-3 py-2">Κωδ. πελάτη</th>
-              <th className="px-3 py-2">Επικοινωνία</th>
-              <th className="px-3 py-2">Πόλη</th>
-              <th className="px-3 py-2">Υπεύθυνος</th>
-              <th className="px-3 py-2 text-right">Υπόλοιπο (€)</th>
-              <th className="px-3 py-2 text-center">Αξιολόγηση</th>
-              <th className="px-3 py-2 text-center">Ενέργειες</th>
+              <th className="px-2 py-2">Όνομα</th>
+              <th className="px-2 py-2">Επωνυμία</th>
+              <th className="px-2 py-2">Κωδ. πελάτη</th>
+              <th className="px-2 py-2">Επικοινωνία</th>
+              <th className="px-2 py-2">Πόλη</th>
+              <th className="px-2 py-2">Υπεύθυνος</th>
+              <th className="px-2 py-2 text-right">Υπόλοιπο (€)</th>
+              <th className="px-2 py-2 text-center">Αξιολόγηση</th>
+              <th className="px-2 py-2 text-center">Ενέργειες</th>
             </tr>
           </thead>
           <tbody className="divide-y divide-slate-100 dark:divide-slate-800">
@@ -64,7 +64,7 @@ export function CustomerTableView({ customers, actions }: { customers: Customer[
                     c.requiresAction && 'border-l-4 border-l-orange-400 bg-orange-50 dark:bg-orange-950/30',
                   )}
                 >
-                  <td className="max-w-56 px-3 py-2">
+                  <td className="max-w-44 px-2 py-2">
                     <div className="line-clamp-2 font-medium text-slate-900 dark:text-slate-100" title={name}>
                       {name}
                     </div>
@@ -74,25 +74,25 @@ export function CustomerTableView({ customers, actions }: { customers: Customer[
                     </div>
                     {c.position && <div className="text-xs text-slate-500">{c.position}</div>}
                   </td>
-                  <td className="px-3 py-2">{c.company || '-'}</td>
-                  <td className="px-3 py-2 font-mono text-xs">{c.customerCode || '—'}</td>
-                  <td className="px-3 py-2 text-xs">
+                  <td className="px-2 py-2">{c.company || '-'}</td>
+                  <td className="px-2 py-2 font-mono text-xs">{c.customerCode || '—'}</td>
+                  <td className="max-w-44 px-2 py-2 text-xs">
                     {contact.length === 0 ? '-' : contact.map((v) => <div key={v} className="break-all">{v}</div>)}
                   </td>
-                  <td className="px-3 py-2">{c.city || '-'}</td>
-                  <td className="px-3 py-2">{c.assignedTo ? `${c.assignedTo.firstName ?? ''} ${c.assignedTo.lastName ?? ''}`.trim() || '-' : '-'}</td>
-                  <td className="px-3 py-2 text-right whitespace-nowrap">
+                  <td className="px-2 py-2">{c.city || '-'}</td>
+                  <td className="px-2 py-2">{c.assignedTo ? `${c.assignedTo.firstName ?? ''} ${c.assignedTo.lastName ?? ''}`.trim() || '-' : '-'}</td>
+                  <td className="px-2 py-2 text-right whitespace-nowrap">
                     {hasBalance(c.outstandingBalance) ? (
                       <span className={cn(balanceClass(c.outstandingBalance), c.outstandingBalance >= 0 && 'font-bold')}>{formatBalance(c.outstandingBalance)}</span>
                     ) : (
                       '—'
                     )}
                   </td>
-                  <td className="px-3 py-2 text-center">
+                  <td className="px-2 py-2 text-center">
                     <StarRating rating={c.rating ?? 0} size={12} />
                   </td>
-                  <td className="px-3 py-2" onClick={stop} onKeyDown={stop}>
-                    <div className="flex items-center justify-center gap-0.5">
+                  <td className="px-2 py-2" onClick={stop} onKeyDown={stop}>
+                    <div className="flex items-center justify-center gap-0 whitespace-nowrap">
                       <IconAction title="Νέα Προσφορά" onClick={() => actions.onNewQuote(c)}>
                         <FilePlus className="h-4 w-4" aria-hidden="true" />
                       </IconAction>

@@ -11,7 +11,7 @@ import { renderCustomersUi } from './renderCustomersUi';
 type Query = Record<string, string>;
 
 /** Serves the list with `answer(query)` and records every list request's query. */
-function serveList(answer: (q: Query) => unknown) {
+function serveList(answer: (q: Query) => ReturnType<typeof customerListAnswer>) {
   const seen: Query[] = [];
   server.use(
     http.get('/api/customers', ({ request }) => {

@@ -35,18 +35,20 @@ export function WebsiteLink({ website }: { website: string }) {
 
 export function PendingActionBadge({ pulsing = false }: { pulsing?: boolean }) {
   return (
-    <Badge variant="warning" className={cn('border-orange-300 bg-orange-100 text-orange-800', pulsing && 'animate-pulse')}>
+    <Badge variant="warning" className={cn('border-orange-300 bg-orange-100 px-1.5 py-0 text-[11px] whitespace-nowrap text-orange-800', pulsing && 'animate-pulse')}>
       ⚠️ Εκκρεμότητα
     </Badge>
   );
 }
 
 /** The small number on the quotes, orders and history buttons; nothing at 0. */
-export function CountBubble({ count }: { count: number | undefined }) {
+export function CountBubble({ count, floating = false }: { count: number | undefined; floating?: boolean }) {
   if (!count || count <= 0) return null;
   return (
-    <span className="ml-1 inline-flex min-w-4 items-center justify-center rounded-full bg-slate-700 px-1 text-[10px] leading-4 font-semibold text-white dark:bg-slate-200 dark:text-slate-900">
-      {count}
+    <span className={cn(floating ? 'absolute -top-1 -right-1' : 'ml-1', 'inline-flex')} data-count="">
+      <span className="inline-flex min-w-4 items-center justify-center rounded-full bg-slate-700 px-1 text-[10px] leading-4 font-semibold text-white dark:bg-slate-200 dark:text-slate-900">
+        {count}
+      </span>
     </span>
   );
 }
@@ -69,10 +71,10 @@ export function NativeSelect({
   return (
     <select
       className={cn(
-        'h-10 w-full min-w-0 rounded-md border border-slate-300 bg-white px-3 py-2 text-sm text-slate-900 shadow-sm',
+        'h-10 min-w-0 rounded-md border border-slate-300 bg-white px-3 py-2 text-sm text-slate-900 shadow-sm',
         'focus-visible:border-blue-500 focus-visible:ring-2 focus-visible:ring-blue-500/40 focus-visible:outline-none',
         'disabled:cursor-not-allowed disabled:opacity-50 dark:border-slate-600 dark:bg-slate-900 dark:text-slate-100',
-        className,
+        className ?? 'w-full',
       )}
       {...props}
     >

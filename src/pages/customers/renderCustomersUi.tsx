@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
@@ -11,10 +11,12 @@ export interface SeenLocation {
   history: string[];
 }
 
-function LocationProbe({ seen }: { seen: SeenLocation }) {
+function LocationProbe({ seenRef }: { seenRef: SeenLocation }) {
   const location = useLocation();
-  seen.current = { pathname: location.pathname, search: location.search, key: location.key };
-  if (seen.history[seen.history.length - 1] !== location.search) seen.history.push(location.search);
+  useEffect(() => {
+    seenRef.current = { pathname: location.pathname, search: location.search, key: location.key };
+    if (seenRef.history[seenRef.history.length - 1] !== location.search) seenRef.history.push(location.search);
+  }, [seenRef, location]);
   return null;
 }
 
@@ -37,7 +39,7 @@ export function renderCustomersUi(ui: ReactElement, { path = '/customers', user 
           <Route path="/customers" element={ui} />
           <Route path="*" element={<p>Αλλού</p>} />
         </Routes>
-        <LocationProbe seen={seen} />
+        <LocationProbe seenRef={seen} />
       </MemoryRouter>
       <Toaster />
     </QueryClientProvider>,

@@ -69,6 +69,19 @@ describe('attachImageResize', () => {
     expect(img.getAttribute('height')).toBe(String(Math.round(height)));
   });
 
+  it('keeps the selection through the click that ends a drag', () => {
+    const img = picture(120, 80);
+    surface.appendChild(img);
+    img.click();
+    vi.advanceTimersByTime(100);
+    drag(40, 0);
+    document.body.click();
+    expect(handle()).not.toBeNull();
+    vi.advanceTimersByTime(1);
+    document.body.click();
+    expect(handle()).toBeNull();
+  });
+
   it('moves the selection to a second picture and ends it on a click elsewhere', () => {
     const first = picture(120, 80);
     const second = picture(60, 60, 300, 300);

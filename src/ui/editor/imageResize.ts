@@ -55,6 +55,8 @@ export function attachImageResize(surface: HTMLElement): () => void {
   let timers: Array<ReturnType<typeof setTimeout>> = [];
   let stopDrag: (() => void) | null = null;
   let onLoad: (() => void) | null = null;
+  // The click that the browser makes of a drag's press and release is part of the drag, not a click elsewhere.
+  let swallowNextClick = false;
 
   const place = (inset = HANDLE_SIZE / 2) => {
     if (!picture || !handle) return;
@@ -65,6 +67,7 @@ export function attachImageResize(surface: HTMLElement): () => void {
   const replace = () => place();
 
   const onOutsideClick = (event: MouseEvent) => {
+    if (swallowNextClick) return;
     const target = event.target as Node | null;
     if (target === picture || (handle && target && handle.contains(target))) return;
     unselect();
@@ -112,6 +115,8 @@ export function attachImageResize(surface: HTMLElement): () => void {
     };
     const onUp = () => {
       stopDrag?.();
+      swallowNextClick = true;
+      setTimeout(() => (swallowNextClick = false), 0);
       // Attributes, not only the inline style: the editor keeps them as the picture's own size,
       // so the new size reaches the saved HTML and survives loading it again.
       img.setAttribute('width', String(Math.round(width)));
@@ -179,6 +184,7 @@ export function attachImageResize(surface: HTMLElement): () => void {
   };
 
   const onSurfaceClick = (event: MouseEvent) => {
+    if (swallowNextClick) return;
     const target = event.target;
     if (target instanceof HTMLImageElement && surface.contains(target)) {
       select(target);
