@@ -1,6 +1,7 @@
 // The customers page on the large seed (10,000 customers, ~60,000 activities): how soon the first
 // row shows, and what typing a surname one key at a time costs when answers come back in random
 // order; the rows on screen must always belong to the text in the search box.
+/* global document, window, MutationObserver -- functions passed to page.evaluate run in the browser */
 import { execSync } from 'node:child_process';
 import { launchBrowser, median, report, startDemoApi } from './lib.mjs';
 

@@ -40,7 +40,7 @@ test('main road: create with the registry lookup, find, log a note, convert a qu
   const form = page.getByRole('dialog', { name: 'Νέος Πελάτης' });
   await form.getByLabel('Όνομα', { exact: true }).fill('Ζωή');
   await form.getByLabel('Επώνυμο', { exact: true }).fill('Καλλιγά');
-  await form.getByLabel('ΑΦΜ', { exact: true }).fill('800 000 002');
+  await form.getByLabel('ΑΦΜ', { exact: true }).fill(REGISTRY_AFM.replace(/(\d{3})(?=\d)/g, '$1 '));
   await form.getByRole('button', { name: /Συμπλήρωση από Μητρώο ΑΑΔΕ/ }).click();
   await expect(page.getByText('Συμπληρώθηκαν στοιχεία: ΑΛΦΑ ΔΟΜΙΚΗ ΑΝΩΝΥΜΗ ΕΤΑΙΡΕΙΑ')).toBeVisible();
   await expect(form.getByLabel('Επωνυμία', { exact: true })).toHaveValue('ΑΛΦΑ ΔΟΜΙΚΗ ΑΝΩΝΥΜΗ ΕΤΑΙΡΕΙΑ');

@@ -23,7 +23,8 @@ async function signIn(page: Page, request: APIRequestContext, email = 'manager@d
   return token;
 }
 
-const harness = (page: Page, widget: string, query = '') => page.goto(`/harness.html?widget=${widget}${query}`);
+const harness = (page: Page, widget: string, query = '') =>
+  page.goto(`/harness.html?widget=${widget}${query}`);
 
 test.describe('attachments and the product picker (main road)', () => {
   test('upload a PNG and a PDF, preview the PNG, download the PDF, delete one', async ({ page, request }) => {
@@ -53,7 +54,9 @@ test.describe('attachments and the product picker (main road)', () => {
 
     // The stored files are not for anyone without a sign-in.
     const listed = await page.evaluate(async () => {
-      const r = await fetch('/api/attachments/entity/customer/cus_0002', { headers: { Authorization: `Bearer ${localStorage.getItem('token')}` } });
+      const r = await fetch('/api/attachments/entity/customer/cus_0002', {
+        headers: { Authorization: `Bearer ${localStorage.getItem('token')}` },
+      });
       return (await r.json()).data as Array<{ filePath: string }>;
     });
     expect((await request.get(listed[0].filePath)).status()).toBe(401);
@@ -93,14 +96,21 @@ test.describe('attachments and the product picker (main road)', () => {
       { name: 'μεγάλο.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(10 * 1024 * 1024 + 1) },
       { name: 'όριο.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(10 * 1024 * 1024) },
     ]);
-    await expect(page.getByText('Το αρχείο "μεγάλο.pdf" είναι πολύ μεγάλο (10.00 MB). Το μέγιστο επιτρεπόμενο μέγεθος είναι 10 MB.')).toBeVisible();
+    await expect(
+      page.getByText(
+        'Το αρχείο "μεγάλο.pdf" είναι πολύ μεγάλο (10.00 MB). Το μέγιστο επιτρεπόμενο μέγεθος είναι 10 MB.',
+      ),
+    ).toBeVisible();
     await expect(page.getByText('Επιλεγμένα αρχεία (1)')).toBeVisible();
     await page.getByRole('button', { name: 'Ανέβασμα Αρχείων (1)' }).click();
     await expect(page.getByText('Όλα τα αρχεία ανέβηκαν επιτυχώς')).toBeVisible();
     await expect(page.getByRole('list', { name: 'Συνημμένα αρχεία' })).toContainText('10.00 MB');
   });
 
-  test('pick a product through brand, subcategory and series with its second colour and the wholesale price', async ({ page, request }) => {
+  test('pick a product through brand, subcategory and series with its second colour and the wholesale price', async ({
+    page,
+    request,
+  }) => {
     await signIn(page, request);
     await harness(page, 'product-picker');
     await page.getByRole('button', { name: 'Επιλογή προϊόντος' }).click();
@@ -108,12 +118,17 @@ test.describe('attachments and the product picker (main road)', () => {
     await expect(dialog.getByRole('button', { name: 'Deck Teak Marine 21 mm' })).toBeVisible();
 
     await dialog.getByRole('group', { name: 'Μάρκα:' }).getByRole('button', { name: 'OakLine' }).click();
-    await dialog.getByRole('group', { name: 'Υποκατηγορία:' }).getByRole('button', { name: 'Δάπεδα' }).click();
+    await dialog
+      .getByRole('group', { name: 'Υποκατηγορία:' })
+      .getByRole('button', { name: 'Δάπεδα' })
+      .click();
     await dialog.getByRole('group', { name: 'Σειρά:' }).getByRole('button', { name: 'Classic' }).click();
     await expect(dialog.getByRole('button', { name: 'Δρύινο δάπεδο Nova ψαροκόκαλο' })).toBeHidden();
     const card = dialog.getByRole('button', { name: 'Δρύινο δάπεδο Classic 14 mm' });
     await expect(card).toContainText('42,90 € ανά m²');
-    await expect.poll(() => card.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() => card.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
     await card.click();
 
     const panel = dialog.getByRole('complementary', { name: 'Επιλεγμένο Προϊόν' });
@@ -142,10 +157,15 @@ test.describe('rich-text editor', () => {
   async function insertPicture(page: Page, width: number, height: number) {
     const chooser = page.waitForEvent('filechooser');
     await page.locator('.ql-toolbar button.ql-image').click();
-    await (await chooser).setFiles({ name: 'συλλογή.png', mimeType: 'image/png', buffer: makePng(width, height, [200, 80, 60]) });
+    await (
+      await chooser
+    ).setFiles({ name: 'συλλογή.png', mimeType: 'image/png', buffer: makePng(width, height, [200, 80, 60]) });
   }
 
-  test('inserts an uploaded picture at the cursor, reports it, and keeps the ratio while resizing', async ({ page, request }) => {
+  test('inserts an uploaded picture at the cursor, reports it, and keeps the ratio while resizing', async ({
+    page,
+    request,
+  }) => {
     const editor = await openEditor(page, request);
     // The cursor at the end of the first line.
     await editor.locator('p').first().click();
@@ -156,10 +176,20 @@ test.describe('rich-text editor', () => {
     await expect(picture).toHaveCount(1);
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(240);
     // It landed in the first line, after its text, and the cursor follows it.
-    expect(await editor.locator('p').first().evaluate((p) => p.innerHTML)).toMatch(/^Αγαπητέ πελάτη,<img src="[^"]+\/uploads\/newsletter\/[^"]+\.png">$/);
+    expect(
+      await editor
+        .locator('p')
+        .first()
+        .evaluate((p) => p.innerHTML),
+    ).toMatch(/^Αγαπητέ πελάτη,<img src="[^"]+\/uploads\/newsletter\/[^"]+\.png">$/);
     await page.keyboard.type('Ω');
     await expect(editor.locator('p').first()).toContainText('Ω');
-    expect(await editor.locator('p').first().evaluate((p) => p.lastChild?.textContent)).toBe('Ω');
+    expect(
+      await editor
+        .locator('p')
+        .first()
+        .evaluate((p) => p.lastChild?.textContent),
+    ).toBe('Ω');
     await expect(page.getByTestId('editor-html')).toContainText('/uploads/newsletter/');
 
     await picture.click();
@@ -227,7 +257,10 @@ test.describe('saving, printing to PDF and the receipt preview', () => {
     await expect(page.getByTestId('files-outcome')).toHaveText('ok');
   });
 
-  test('in the desktop shell, printing goes to its PDF renderer and a failed render falls back to saving the HTML', async ({ page, baseURL }) => {
+  test('in the desktop shell, printing goes to its PDF renderer and a failed render falls back to saving the HTML', async ({
+    page,
+    baseURL,
+  }) => {
     await page.addInitScript((api) => {
       const calls: unknown[][] = [];
       (window as unknown as { __shellCalls: unknown[][] }).__shellCalls = calls;
@@ -251,21 +284,28 @@ test.describe('saving, printing to PDF and the receipt preview', () => {
     await harness(page, 'files');
     await page.getByRole('button', { name: 'Εκτύπωση σε PDF' }).click();
     await expect(page.getByTestId('files-outcome')).toHaveText('ok');
-    expect(await page.evaluate(() => (window as unknown as { __shellCalls: unknown[][] }).__shellCalls)).toEqual([
-      ['printToPDF', true, 'Προσφορά-42.pdf'],
-    ]);
+    expect(
+      await page.evaluate(() => (window as unknown as { __shellCalls: unknown[][] }).__shellCalls),
+    ).toEqual([['printToPDF', true, 'Προσφορά-42.pdf']]);
     await page.evaluate(() => (window as unknown as { __failPdf: () => void }).__failPdf());
     await page.getByRole('button', { name: 'Εκτύπωση σε PDF' }).click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __shellCalls: unknown[][] }).__shellCalls.length))
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { __shellCalls: unknown[][] }).__shellCalls.length),
+      )
       .toBe(3);
-    expect(await page.evaluate(() => (window as unknown as { __shellCalls: unknown[][] }).__shellCalls.slice(1))).toEqual([
+    expect(
+      await page.evaluate(() => (window as unknown as { __shellCalls: unknown[][] }).__shellCalls.slice(1)),
+    ).toEqual([
       ['printToPDF', true, 'Προσφορά-42.pdf'],
       ['saveAs', true, 'Προσφορά-42.html', 'text/html'],
     ]);
   });
 
-  test('a receipt PDF shows in its frame, a picture from a drive path shows, and a file posing as PDF runs nothing', async ({ page, request }) => {
+  test('a receipt PDF shows in its frame, a picture from a drive path shows, and a file posing as PDF runs nothing', async ({
+    page,
+    request,
+  }) => {
     await signIn(page, request);
     await harness(page, 'files');
 
@@ -273,7 +313,9 @@ test.describe('saving, printing to PDF and the receipt preview', () => {
     const dialog = page.getByRole('dialog', { name: 'Προβολή Παραστατικού' });
     const frame = dialog.locator('iframe[title="Προβολή PDF"]');
     await expect(frame).toHaveAttribute('src', /^blob:/);
-    const frameType = await frame.evaluate(async (el: HTMLIFrameElement) => (await fetch(el.src)).headers.get('content-type'));
+    const frameType = await frame.evaluate(async (el: HTMLIFrameElement) =>
+      (await fetch(el.src)).headers.get('content-type'),
+    );
     expect(frameType).toBe('application/pdf');
     await page.keyboard.press('Escape');
 
@@ -285,7 +327,9 @@ test.describe('saving, printing to PDF and the receipt preview', () => {
     await page.getByRole('button', { name: 'Παραστατικό που δηλώνεται ως ιστοσελίδα' }).click();
     await expect(dialog.locator('iframe[title="Προβολή PDF"]')).toHaveAttribute('src', /^blob:/);
     await page.waitForTimeout(800);
-    expect(await page.evaluate(() => (window as unknown as { __receiptScriptRan?: boolean }).__receiptScriptRan)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (window as unknown as { __receiptScriptRan?: boolean }).__receiptScriptRan),
+    ).toBeUndefined();
     await dialog.getByRole('button', { name: 'Κλείσιμο' }).click();
     await expect(dialog).toBeHidden();
 

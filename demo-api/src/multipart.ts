@@ -40,7 +40,12 @@ export function parseMultipart(body: Buffer, contentType: string | undefined): M
     const type = /content-type:\s*([^\r\n;]+)/i.exec(headers)?.[1]?.trim();
     const name = headerParam(disposition, 'name');
     if (name != null) {
-      parts.push({ name, filename: headerParam(disposition, 'filename'), contentType: type, data: body.subarray(headerEnd + 4, next - 2) });
+      parts.push({
+        name,
+        filename: headerParam(disposition, 'filename'),
+        contentType: type,
+        data: body.subarray(headerEnd + 4, next - 2),
+      });
     }
     at = next;
   }

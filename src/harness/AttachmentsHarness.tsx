@@ -12,7 +12,9 @@ function Attachments({ entityType, entityId }: { entityType: string; entityId: s
       <FileUploadDropzone
         entityType={entityType}
         entityId={entityId}
-        onUploadSuccess={() => void client.invalidateQueries({ queryKey: attachmentQueries.entity(entityType, entityId).queryKey })}
+        onUploadSuccess={() =>
+          void client.invalidateQueries({ queryKey: attachmentQueries.entity(entityType, entityId).queryKey })
+        }
       />
       <AttachmentList entityType={entityType} entityId={entityId} />
     </div>
@@ -24,7 +26,10 @@ export function AttachmentsHarness() {
   const params = new URLSearchParams(window.location.search);
   return (
     <QueryClientProvider client={queryClient}>
-      <Attachments entityType={params.get('entityType') ?? 'customer'} entityId={params.get('entityId') ?? 'cus_0001'} />
+      <Attachments
+        entityType={params.get('entityType') ?? 'customer'}
+        entityId={params.get('entityId') ?? 'cus_0001'}
+      />
     </QueryClientProvider>
   );
 }

@@ -28,7 +28,11 @@ export function FilesHarness() {
     <div className="space-y-4">
       <div className="flex flex-wrap gap-2">
         <Button onClick={() => run(() => printToPDF(QUOTE_HTML, 'Προσφορά-42.pdf'))}>Εκτύπωση σε PDF</Button>
-        <Button onClick={() => run(() => saveFile(new Blob(['Σημειώσεις'], { type: 'text/plain' }), 'σημειώσεις.txt'))}>
+        <Button
+          onClick={() =>
+            run(() => saveFile(new Blob(['Σημειώσεις'], { type: 'text/plain' }), 'σημειώσεις.txt'))
+          }
+        >
           Αποθήκευση αρχείου
         </Button>
       </div>
@@ -40,7 +44,12 @@ export function FilesHarness() {
           </Button>
         ))}
       </div>
-      <ReceiptPreview receiptUrl={receipt ?? ''} isOpen={receipt != null} onClose={() => setReceipt(null)} expenseId="e42" />
+      <ReceiptPreview
+        receiptUrl={receipt ?? ''}
+        isOpen={receipt != null}
+        onClose={() => setReceipt(null)}
+        expenseId="e42"
+      />
     </div>
   );
 }

@@ -28,7 +28,10 @@ export function MenusHarness() {
     const { data } = await productAPI.getAll({ search: text, limit: 20 });
     const found = (data.products ?? []).map((p) => ({ value: p.id, label: p.name }));
     // The page keeps what it found among its options, so the chosen label stays on the trigger.
-    setProductOptions((current) => [...current, ...found.filter((f) => !current.some((c) => c.value === f.value))]);
+    setProductOptions((current) => [
+      ...current,
+      ...found.filter((f) => !current.some((c) => c.value === f.value)),
+    ]);
     return found;
   }, []);
 

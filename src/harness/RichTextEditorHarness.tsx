@@ -3,7 +3,9 @@ import { RichTextEditor } from '@/ui/editor/RichTextEditor';
 
 /** The editor with its reported HTML beside it, and a switch for read-only. */
 export function RichTextEditorHarness() {
-  const initial = new URLSearchParams(window.location.search).get('html') ?? '<p>Αγαπητέ πελάτη,</p><p>Σας στέλνουμε τη νέα μας συλλογή.</p>';
+  const initial =
+    new URLSearchParams(window.location.search).get('html') ??
+    '<p>Αγαπητέ πελάτη,</p><p>Σας στέλνουμε τη νέα μας συλλογή.</p>';
   const [html, setHtml] = useState(initial);
   const [disabled, setDisabled] = useState(false);
   return (

@@ -16,12 +16,19 @@ const LOGO_URL = '/uploads/branding/logo.svg';
  * page, an e-mail body with the signature logo, and the editor loading raw and sanitised HTML.
  */
 export const XSS_PLACES = {
-  display: (html: string) => <div className="xss-display" dangerouslySetInnerHTML={{ __html: sanitizeHtml(html) }} />,
+  display: (html: string) => (
+    <div className="xss-display" dangerouslySetInnerHTML={{ __html: sanitizeHtml(html) }} />
+  ),
   email: (html: string) => (
-    <div className="xss-email" dangerouslySetInnerHTML={{ __html: sanitizeHtml(replaceSignatureLogoSrc(html, LOGO_URL)) }} />
+    <div
+      className="xss-email"
+      dangerouslySetInnerHTML={{ __html: sanitizeHtml(replaceSignatureLogoSrc(html, LOGO_URL)) }}
+    />
   ),
   'editor-raw': (html: string) => <RichTextEditor value={html} onChange={() => {}} minHeight={40} />,
-  'editor-sanitized': (html: string) => <RichTextEditor value={sanitizeHtml(html)} onChange={() => {}} minHeight={40} />,
+  'editor-sanitized': (html: string) => (
+    <RichTextEditor value={sanitizeHtml(html)} onChange={() => {}} minHeight={40} />
+  ),
 } as const;
 
 export function XssHarness() {

@@ -11,7 +11,13 @@ export interface CollapsibleSectionProps {
 }
 
 /** A titled block whose content opens and closes from its header. */
-export function CollapsibleSection({ title, description, defaultOpen = false, className, children }: CollapsibleSectionProps) {
+export function CollapsibleSection({
+  title,
+  description,
+  defaultOpen = false,
+  className,
+  children,
+}: CollapsibleSectionProps) {
   const [open, setOpen] = useState(defaultOpen);
   const contentId = useId();
   return (
@@ -26,9 +32,14 @@ export function CollapsibleSection({ title, description, defaultOpen = false, cl
       >
         <span className="min-w-0">
           <span className="block font-medium text-slate-900 dark:text-slate-100">{title}</span>
-          {description && <span className="mt-0.5 block text-sm text-slate-500 dark:text-slate-400">{description}</span>}
+          {description && (
+            <span className="mt-0.5 block text-sm text-slate-500 dark:text-slate-400">{description}</span>
+          )}
         </span>
-        <ChevronDown aria-hidden="true" className={cn('h-4 w-4 shrink-0 text-slate-500 transition-transform', open && 'rotate-180')} />
+        <ChevronDown
+          aria-hidden="true"
+          className={cn('h-4 w-4 shrink-0 text-slate-500 transition-transform', open && 'rotate-180')}
+        />
       </button>
       {open && (
         <div id={contentId} className="border-t border-slate-200 px-4 py-3 dark:border-slate-700">

@@ -23,21 +23,39 @@ interface DemoAttachment {
 
 const MAX_BYTES = 10 * 1024 * 1024;
 const ALLOWED = new Set([
-  'image/jpeg', 'image/jpg', 'image/png', 'image/gif', 'image/webp', 'application/pdf', 'application/msword',
-  'application/vnd.openxmlformats-officedocument.wordprocessingml.document', 'application/vnd.ms-excel',
-  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', 'text/plain', 'text/csv',
+  'image/jpeg',
+  'image/jpg',
+  'image/png',
+  'image/gif',
+  'image/webp',
+  'application/pdf',
+  'application/msword',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  'application/vnd.ms-excel',
+  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  'text/plain',
+  'text/csv',
 ]);
 const KNOWLEDGE_TYPES = new Set([
-  'text/plain', 'text/markdown', 'text/csv', 'application/pdf',
+  'text/plain',
+  'text/markdown',
+  'text/csv',
+  'application/pdf',
   'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
 ]);
 
-const fileTypeOf = (mime: string) => (mime.startsWith('image/') ? 'image' : mime === 'application/pdf' ? 'pdf' : 'document');
+const fileTypeOf = (mime: string) =>
+  mime.startsWith('image/') ? 'image' : mime === 'application/pdf' ? 'pdf' : 'document';
 
 function seedAttachments(): DemoAttachment[] {
   // One older contract on the first customer, so its list is not empty on a fresh start.
   const path = '/uploads/attachments/att_seed_contract.pdf';
-  putUpload(path, { bytes: RECEIPT_PDF, type: 'application/pdf', isPublic: false, organizationId: 'org_demo' });
+  putUpload(path, {
+    bytes: RECEIPT_PDF,
+    type: 'application/pdf',
+    isPublic: false,
+    organizationId: 'org_demo',
+  });
   return [
     {
       id: 'att_seed_contract',
@@ -92,7 +110,12 @@ export const attachmentRoutes: RouteModule = ({ api }) => {
     const id = newId('att');
     const extension = (file.filename ?? '').match(/\.[A-Za-z0-9]{1,5}$/)?.[0]?.toLowerCase() ?? '';
     const filePath = `/uploads/attachments/${id}${extension}`;
-    putUpload(filePath, { bytes: Buffer.from(file.data), type: mimeType, isPublic: false, organizationId: req.organization!.id });
+    putUpload(filePath, {
+      bytes: Buffer.from(file.data),
+      type: mimeType,
+      isPublic: false,
+      organizationId: req.organization!.id,
+    });
     const record: DemoAttachment = {
       id,
       organizationId: req.organization!.id,
@@ -116,23 +139,30 @@ export const attachmentRoutes: RouteModule = ({ api }) => {
     const { entityType, entityId } = req.params;
     const files = state
       .get()
-      .files.filter((f) => f.organizationId === req.organization!.id && f.entityType === entityType && f.entityId === entityId)
+      .files.filter(
+        (f) =>
+          f.organizationId === req.organization!.id && f.entityType === entityType && f.entityId === entityId,
+      )
       .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
       .map(publicView);
     res.json({ success: true, data: files });
   });
 
-  const sendBytes = (disposition: 'attachment' | 'inline') => (req: express.Request, res: express.Response) => {
-    const file = findOwn(req.organization!.id, String(req.params.id));
-    const stored = file && uploads.get().files.get(file.filePath);
-    if (!file || !stored) {
-      res.status(404).json({ error: 'Το αρχείο δεν βρέθηκε' });
-      return;
-    }
-    res.setHeader('Content-Disposition', `${disposition}; filename*=UTF-8''${encodeURIComponent(file.originalName)}`);
-    res.setHeader('X-Content-Type-Options', 'nosniff');
-    res.type(file.mimeType).send(stored.bytes);
-  };
+  const sendBytes =
+    (disposition: 'attachment' | 'inline') => (req: express.Request, res: express.Response) => {
+      const file = findOwn(req.organization!.id, String(req.params.id));
+      const stored = file && uploads.get().files.get(file.filePath);
+      if (!file || !stored) {
+        res.status(404).json({ error: 'Το αρχείο δεν βρέθηκε' });
+        return;
+      }
+      res.setHeader(
+        'Content-Disposition',
+        `${disposition}; filename*=UTF-8''${encodeURIComponent(file.originalName)}`,
+      );
+      res.setHeader('X-Content-Type-Options', 'nosniff');
+      res.type(file.mimeType).send(stored.bytes);
+    };
   api.get('/attachments/:id/download', sendBytes('attachment'));
   api.get('/attachments/:id/preview', sendBytes('inline'));
 

@@ -71,7 +71,12 @@ function seedBrands(): DemoBrand[] {
             { id: 'se_oak_old', name: 'Απόσυρση 2019', isActive: false },
           ],
         },
-        { id: 'sc_oak_wall', name: 'Επενδύσεις τοίχου', isActive: true, series: [{ id: 'se_oak_panel', name: 'Panel Pro', isActive: true }] },
+        {
+          id: 'sc_oak_wall',
+          name: 'Επενδύσεις τοίχου',
+          isActive: true,
+          series: [{ id: 'se_oak_panel', name: 'Panel Pro', isActive: true }],
+        },
         { id: 'sc_oak_hidden', name: 'Παλιά υποκατηγορία', isActive: false, series: [] },
       ],
     },
@@ -85,7 +90,12 @@ function seedBrands(): DemoBrand[] {
         { id: 'col_teak_grey', name: 'Γκρι' },
       ],
       subCategories: [
-        { id: 'sc_teak_deck', name: 'Deck εξωτερικού χώρου', isActive: true, series: [{ id: 'se_teak_marine', name: 'Marine' }] },
+        {
+          id: 'sc_teak_deck',
+          name: 'Deck εξωτερικού χώρου',
+          isActive: true,
+          series: [{ id: 'se_teak_marine', name: 'Marine' }],
+        },
       ],
     },
     {
@@ -96,7 +106,14 @@ function seedBrands(): DemoBrand[] {
       colors: [],
       subCategories: [{ id: 'sc_pergo_off', name: 'Ανενεργή σειρά', isActive: false, series: [] }],
     },
-    { id: 'br_old', organizationId: 'org_demo', name: 'Παλιά Μάρκα', isActive: false, colors: [], subCategories: [] },
+    {
+      id: 'br_old',
+      organizationId: 'org_demo',
+      name: 'Παλιά Μάρκα',
+      isActive: false,
+      colors: [],
+      subCategories: [],
+    },
   ];
 }
 
@@ -339,7 +356,9 @@ export const catalogueRoutes: RouteModule = ({ api }) => {
   });
 
   api.get('/products/:id', (req, res) => {
-    const product = catalogue.get().products.find((p) => p.id === req.params.id && p.organizationId === req.organization!.id);
+    const product = catalogue
+      .get()
+      .products.find((p) => p.id === req.params.id && p.organizationId === req.organization!.id);
     if (!product) {
       res.status(404).json({ error: 'Το προϊόν δεν βρέθηκε' });
       return;

@@ -1,4 +1,4 @@
-// @vitest-environment node
+// The demo server runs in-process here; its requests go past the unit-test network stub.
 import type { AddressInfo } from 'node:net';
 import { http, passthrough } from 'msw';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';

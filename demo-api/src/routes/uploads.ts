@@ -20,7 +20,11 @@ const SEED_RECEIPTS: Array<[string, StoredUpload]> = [
   // A file served under a receipt path that claims to be a web page: the client must never run it.
   [
     '/uploads/receipts/receipt-evil.pdf',
-    { bytes: Buffer.from('<script>parent.__receiptScriptRan = true</script>'), type: 'text/html', isPublic: false },
+    {
+      bytes: Buffer.from('<script>parent.__receiptScriptRan = true</script>'),
+      type: 'text/html',
+      isPublic: false,
+    },
   ],
 ];
 
@@ -36,7 +40,8 @@ export function removeUpload(path: string): void {
 
 /** A product picture: a plain colour field, made once per product and colour. */
 export function productPicture(path: string, rgb: [number, number, number]): string {
-  if (!uploads.get().files.has(path)) putUpload(path, { bytes: makePng(160, 120, rgb), type: 'image/png', isPublic: true });
+  if (!uploads.get().files.has(path))
+    putUpload(path, { bytes: makePng(160, 120, rgb), type: 'image/png', isPublic: true });
   return path;
 }
 
@@ -65,15 +70,19 @@ export const uploadRoutes: RouteModule = ({ api, root }) => {
     res.type(file.type).send(file.bytes);
   });
 
-  api.post('/upload/newsletter-image', express.raw({ type: 'multipart/form-data', limit: '30mb' }), (req, res) => {
-    const image = fileField(parseMultipart(req.body as Buffer, req.headers['content-type']), 'image');
-    const type = image?.contentType ?? '';
-    if (!image || !type.startsWith('image/') || type === 'image/svg+xml') {
-      res.status(400).json({ success: false, error: 'Επιτρέπονται μόνο εικόνες (JPG, PNG, GIF, WEBP).' });
-      return;
-    }
-    const path = `/uploads/newsletter/${newId('img')}.${EXTENSION[type] ?? 'png'}`;
-    putUpload(path, { bytes: Buffer.from(image.data), type, isPublic: true });
-    res.json({ success: true, url: `${req.protocol}://${req.get('host')}${path}` });
-  });
+  api.post(
+    '/upload/newsletter-image',
+    express.raw({ type: 'multipart/form-data', limit: '30mb' }),
+    (req, res) => {
+      const image = fileField(parseMultipart(req.body as Buffer, req.headers['content-type']), 'image');
+      const type = image?.contentType ?? '';
+      if (!image || !type.startsWith('image/') || type === 'image/svg+xml') {
+        res.status(400).json({ success: false, error: 'Επιτρέπονται μόνο εικόνες (JPG, PNG, GIF, WEBP).' });
+        return;
+      }
+      const path = `/uploads/newsletter/${newId('img')}.${EXTENSION[type] ?? 'png'}`;
+      putUpload(path, { bytes: Buffer.from(image.data), type, isPublic: true });
+      res.json({ success: true, url: `${req.protocol}://${req.get('host')}${path}` });
+    },
+  );
 };

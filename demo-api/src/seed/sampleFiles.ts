@@ -39,7 +39,9 @@ export function makePng(width: number, height: number, rgb: [number, number, num
 /** A small one-page PDF with a few lines of Latin text (the standard fonts carry no Greek). */
 export function makePdf(lines: string[]): Buffer {
   const text = lines
-    .map((line, i) => `BT /F1 14 Tf 72 ${760 - i * 22} Td (${line.replace(/[\\()]/g, (c) => `\\${c}`)}) Tj ET`)
+    .map(
+      (line, i) => `BT /F1 14 Tf 72 ${760 - i * 22} Td (${line.replace(/[\\()]/g, (c) => `\\${c}`)}) Tj ET`,
+    )
     .join('\n');
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
@@ -61,5 +63,10 @@ export function makePdf(lines: string[]): Buffer {
   return Buffer.from(out, 'latin1');
 }
 
-export const RECEIPT_PDF = makePdf(['DEMO RECEIPT', 'Receipt no. 2024-0042', 'Total: 124.00 EUR', 'Thank you']);
+export const RECEIPT_PDF = makePdf([
+  'DEMO RECEIPT',
+  'Receipt no. 2024-0042',
+  'Total: 124.00 EUR',
+  'Thank you',
+]);
 export const RECEIPT_PNG = makePng(240, 320, [236, 240, 245]);

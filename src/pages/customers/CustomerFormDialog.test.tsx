@@ -9,15 +9,7 @@ import { clearToasts } from '@/ui/toast/toastStore';
 import { CustomerFormDialog } from './CustomerFormDialog';
 import { renderCustomersUi } from './renderCustomersUi';
 
-// jsdom has no ResizeObserver; the kit's check boxes measure themselves with it.
-class NoResizeObserver {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-}
-
 beforeEach(() => {
-  vi.stubGlobal('ResizeObserver', NoResizeObserver);
   clearToasts();
   server.use(...customerScreenHandlers());
 });

@@ -63,8 +63,21 @@ afterEach(() => {
 describe('AttachmentList rows', () => {
   it('shows name, version, description, size, date and uploader, and offers a preview only for images and PDFs', async () => {
     renderList([
-      makeAttachment({ id: 'a1', originalName: 'προσφορά.pdf', version: 3, description: 'Υπογεγραμμένη', fileSize: 1536 }),
-      makeAttachment({ id: 'a2', originalName: 'τιμές.xlsx', fileType: 'other', mimeType: 'application/vnd.ms-excel', uploadedBy: null, version: 1 }),
+      makeAttachment({
+        id: 'a1',
+        originalName: 'προσφορά.pdf',
+        version: 3,
+        description: 'Υπογεγραμμένη',
+        fileSize: 1536,
+      }),
+      makeAttachment({
+        id: 'a2',
+        originalName: 'τιμές.xlsx',
+        fileType: 'other',
+        mimeType: 'application/vnd.ms-excel',
+        uploadedBy: null,
+        version: 1,
+      }),
     ]);
     const pdf = await rowOf('προσφορά.pdf');
     expect(pdf).toHaveTextContent('v3');
@@ -85,7 +98,11 @@ describe('AttachmentList rows', () => {
   });
 
   it('reads a bare list as well as one under data', async () => {
-    server.use(http.get('/api/attachments/entity/:t/:id', () => HttpResponse.json([makeAttachment({ originalName: 'γυμνή.pdf' })])));
+    server.use(
+      http.get('/api/attachments/entity/:t/:id', () =>
+        HttpResponse.json([makeAttachment({ originalName: 'γυμνή.pdf' })]),
+      ),
+    );
     const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
     render(
       <QueryClientProvider client={client}>
@@ -117,7 +134,9 @@ describe('AttachmentList actions', () => {
     const row = await rowOf('παλιό.pdf');
 
     await user.click(within(row).getByRole('button', { name: 'Διαγραφή' }));
-    expect(confirm).toHaveBeenLastCalledWith('Είστε σίγουροι ότι θέλετε να διαγράψετε το αρχείο "παλιό.pdf";');
+    expect(confirm).toHaveBeenLastCalledWith(
+      'Είστε σίγουροι ότι θέλετε να διαγράψετε το αρχείο "παλιό.pdf";',
+    );
     expect(files).toHaveLength(1);
 
     await user.click(within(row).getByRole('button', { name: 'Διαγραφή' }));
@@ -129,7 +148,11 @@ describe('AttachmentList actions', () => {
     const user = userEvent.setup();
     vi.spyOn(window, 'confirm').mockReturnValue(true);
     renderList([makeAttachment()]);
-    server.use(http.delete('/api/attachments/:id', () => HttpResponse.json({ error: 'Δεν επιτρέπεται' }, { status: 403 })));
+    server.use(
+      http.delete('/api/attachments/:id', () =>
+        HttpResponse.json({ error: 'Δεν επιτρέπεται' }, { status: 403 }),
+      ),
+    );
     await user.click(within(await rowOf('σύμβαση.pdf')).getByRole('button', { name: 'Διαγραφή' }));
     await waitFor(() => expect(toastTexts()).toEqual(['destructive|Σφάλμα|Δεν επιτρέπεται']));
   });
@@ -140,7 +163,9 @@ describe('AttachmentList actions', () => {
     renderList([makeAttachment({ id: 'a/1', originalName: 'σύμβαση.pdf' })]);
     server.use(
       http.get('/api/attachments/a%2F1/download', () =>
-        HttpResponse.arrayBuffer(new TextEncoder().encode('%PDF-1.4').buffer, { headers: { 'Content-Type': 'application/pdf' } }),
+        HttpResponse.arrayBuffer(new TextEncoder().encode('%PDF-1.4').buffer, {
+          headers: { 'Content-Type': 'application/pdf' },
+        }),
       ),
     );
     await user.click(within(await rowOf('σύμβαση.pdf')).getByRole('button', { name: 'Λήψη' }));
@@ -150,8 +175,16 @@ describe('AttachmentList actions', () => {
   });
 
   it.each([
-    ['the server text of a byte answer', () => HttpResponse.json({ error: 'Το αρχείο λείπει' }, { status: 404 }), 'Το αρχείο λείπει'],
-    ['the fixed text without one', () => HttpResponse.text('oops', { status: 500 }), 'Αποτυχία λήψης αρχείου'],
+    [
+      'the server text of a byte answer',
+      () => HttpResponse.json({ error: 'Το αρχείο λείπει' }, { status: 404 }),
+      'Το αρχείο λείπει',
+    ],
+    [
+      'the fixed text without one',
+      () => HttpResponse.text('oops', { status: 500 }),
+      'Αποτυχία λήψης αρχείου',
+    ],
   ])('a failed download shows %s', async (_label, reply, text) => {
     vi.stubGlobal('Blob', NodeBlob);
     const user = userEvent.setup();
@@ -162,7 +195,10 @@ describe('AttachmentList actions', () => {
   });
 
   it.each([
-    [{ alreadyIngested: true, chunkCount: 4 }, 'default|Υπάρχει ήδη στο AI|Το αρχείο έχει ήδη προστεθεί στη γνωσιακή βάση.'],
+    [
+      { alreadyIngested: true, chunkCount: 4 },
+      'default|Υπάρχει ήδη στο AI|Το αρχείο έχει ήδη προστεθεί στη γνωσιακή βάση.',
+    ],
     [{ chunkCount: 7, embeddingTokens: 900 }, 'default|Στάλθηκε στο AI|Δημιουργήθηκαν 7 AI chunks.'],
     [{}, 'default|Στάλθηκε στο AI|Δημιουργήθηκαν 0 AI chunks.'],
   ])('sending to the knowledge base answers %j', async (answer, expected) => {
@@ -175,7 +211,9 @@ describe('AttachmentList actions', () => {
       }),
     );
     renderList([makeAttachment()]);
-    await user.click(within(await rowOf('σύμβαση.pdf')).getByRole('button', { name: 'Send to AI knowledge base' }));
+    await user.click(
+      within(await rowOf('σύμβαση.pdf')).getByRole('button', { name: 'Send to AI knowledge base' }),
+    );
     await waitFor(() => expect(toastTexts()).toEqual([expected]));
     expect(bodies).toEqual([{}]);
   });
@@ -184,8 +222,12 @@ describe('AttachmentList actions', () => {
     const user = userEvent.setup();
     server.use(http.post('/api/ai/attachments/:id/ingest', () => HttpResponse.json({}, { status: 500 })));
     renderList([makeAttachment()]);
-    await user.click(within(await rowOf('σύμβαση.pdf')).getByRole('button', { name: 'Send to AI knowledge base' }));
-    await waitFor(() => expect(toastTexts()).toEqual(['destructive|Σφάλμα AI ingestion|Αποτυχία αποστολής αρχείου στο AI']));
+    await user.click(
+      within(await rowOf('σύμβαση.pdf')).getByRole('button', { name: 'Send to AI knowledge base' }),
+    );
+    await waitFor(() =>
+      expect(toastTexts()).toEqual(['destructive|Σφάλμα AI ingestion|Αποτυχία αποστολής αρχείου στο AI']),
+    );
   });
 });
 
@@ -215,7 +257,10 @@ describe('FilePreviewModal from the list', () => {
     await user.click(within(await rowOf('φωτο.png')).getByRole('button', { name: 'Προβολή' }));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Φόρτωση εικόνας...')).toBeInTheDocument();
-    expect(await within(dialog).findByRole('img', { name: 'φωτο.png' })).toHaveAttribute('src', 'blob:http://localhost:3000/img-1');
+    expect(await within(dialog).findByRole('img', { name: 'φωτο.png' })).toHaveAttribute(
+      'src',
+      'blob:http://localhost:3000/img-1',
+    );
     expect(seen).toEqual(['Bearer tok']);
     expect(created).toHaveBeenCalledTimes(1);
 
@@ -227,7 +272,12 @@ describe('FilePreviewModal from the list', () => {
   it('shows the failure text when the picture cannot be fetched', async () => {
     const user = userEvent.setup();
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
-    server.use(http.get('http://localhost:3000/uploads/attachments/p1.png', () => new HttpResponse(null, { status: 401 })));
+    server.use(
+      http.get(
+        'http://localhost:3000/uploads/attachments/p1.png',
+        () => new HttpResponse(null, { status: 401 }),
+      ),
+    );
     renderList([photo]);
     await user.click(within(await rowOf('φωτο.png')).getByRole('button', { name: 'Προβολή' }));
     expect(await screen.findByText('Αποτυχία φόρτωσης εικόνας')).toBeInTheDocument();
@@ -237,7 +287,9 @@ describe('FilePreviewModal from the list', () => {
   it('a PDF shows no inline preview and its open button downloads through the list', async () => {
     const user = userEvent.setup();
     const downloads = watchDownloads();
-    server.use(http.get('/api/attachments/att_1/download', () => HttpResponse.arrayBuffer(new Uint8Array([1]).buffer)));
+    server.use(
+      http.get('/api/attachments/att_1/download', () => HttpResponse.arrayBuffer(new Uint8Array([1]).buffer)),
+    );
     renderList([makeAttachment()]);
     await user.click(within(await rowOf('σύμβαση.pdf')).getByRole('button', { name: 'Προβολή' }));
     const dialog = await screen.findByRole('dialog');
@@ -256,7 +308,9 @@ describe('FilePreviewModal from the list', () => {
     server.use(
       http.get('https://erp.example.gr/uploads/attachments/att_1-contract.pdf', ({ request }) => {
         seen.push(request.headers.get('authorization'));
-        return HttpResponse.arrayBuffer(new TextEncoder().encode('PDF').buffer, { headers: { 'Content-Type': 'application/pdf' } });
+        return HttpResponse.arrayBuffer(new TextEncoder().encode('PDF').buffer, {
+          headers: { 'Content-Type': 'application/pdf' },
+        });
       }),
     );
     renderList([makeAttachment()]);

@@ -1,6 +1,15 @@
 import { useState } from 'react';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { Brain, Download, Eye, File as FileIcon, FileText, Image as ImageIcon, Loader2, Trash2 } from 'lucide-react';
+import {
+  Brain,
+  Download,
+  Eye,
+  File as FileIcon,
+  FileText,
+  Image as ImageIcon,
+  Loader2,
+  Trash2,
+} from 'lucide-react';
 import { attachmentAPI } from '@/core/api/services/attachmentAPI';
 import { getApiErrorMessage } from '@/core/api/errors';
 import { useAuthStore } from '@/core/auth/authStore';
@@ -41,7 +50,8 @@ function uploaderName(file: Attachment): string {
 
 function TypeIcon({ fileType }: { fileType: string }) {
   const Icon = fileType === 'image' ? ImageIcon : fileType === 'pdf' ? FileText : FileIcon;
-  const tint = fileType === 'image' ? 'text-blue-500' : fileType === 'pdf' ? 'text-red-500' : 'text-slate-400';
+  const tint =
+    fileType === 'image' ? 'text-blue-500' : fileType === 'pdf' ? 'text-red-500' : 'text-slate-400';
   return <Icon className={`h-8 w-8 shrink-0 ${tint}`} aria-hidden="true" />;
 }
 
@@ -60,16 +70,28 @@ export function AttachmentList({ entityType, entityId }: AttachmentListProps) {
       toast({ title: 'Επιτυχία', description: 'Το αρχείο διαγράφηκε επιτυχώς', variant: 'default' });
     },
     onError: (error) =>
-      toast({ title: 'Σφάλμα', description: getApiErrorMessage(error, 'Αποτυχία διαγραφής αρχείου'), variant: 'destructive' }),
+      toast({
+        title: 'Σφάλμα',
+        description: getApiErrorMessage(error, 'Αποτυχία διαγραφής αρχείου'),
+        variant: 'destructive',
+      }),
   });
 
   const sendToAiMutation = useMutation({
     mutationFn: (file: Attachment) => attachmentAPI.sendToAi(file.id),
     onSuccess: async ({ data }) => {
       if (data?.alreadyIngested) {
-        toast({ title: 'Υπάρχει ήδη στο AI', description: 'Το αρχείο έχει ήδη προστεθεί στη γνωσιακή βάση.', variant: 'default' });
+        toast({
+          title: 'Υπάρχει ήδη στο AI',
+          description: 'Το αρχείο έχει ήδη προστεθεί στη γνωσιακή βάση.',
+          variant: 'default',
+        });
       } else {
-        toast({ title: 'Στάλθηκε στο AI', description: `Δημιουργήθηκαν ${data?.chunkCount ?? 0} AI chunks.`, variant: 'default' });
+        toast({
+          title: 'Στάλθηκε στο AI',
+          description: `Δημιουργήθηκαν ${data?.chunkCount ?? 0} AI chunks.`,
+          variant: 'default',
+        });
       }
       await queryClient.invalidateQueries({ queryKey: listQuery.queryKey });
     },
@@ -141,11 +163,17 @@ export function AttachmentList({ entityType, entityId }: AttachmentListProps) {
               <div className="min-w-0 flex-1">
                 <p className="truncate text-sm font-medium text-slate-800 dark:text-slate-100">
                   {file.originalName}
-                  {(file.version ?? 1) > 1 && <span className="ml-1 text-xs text-slate-500">v{file.version}</span>}
+                  {(file.version ?? 1) > 1 && (
+                    <span className="ml-1 text-xs text-slate-500">v{file.version}</span>
+                  )}
                 </p>
-                {file.description && <p className="truncate text-xs text-slate-600 dark:text-slate-300">{file.description}</p>}
+                {file.description && (
+                  <p className="truncate text-xs text-slate-600 dark:text-slate-300">{file.description}</p>
+                )}
                 <p className="text-xs text-slate-500">
-                  {[formatFileSize(file.fileSize), formatCreated(file.createdAt), uploader].filter(Boolean).join(' • ')}
+                  {[formatFileSize(file.fileSize), formatCreated(file.createdAt), uploader]
+                    .filter(Boolean)
+                    .join(' • ')}
                 </p>
               </div>
               <div className="flex shrink-0 items-center gap-1">
@@ -194,7 +222,11 @@ export function AttachmentList({ entityType, entityId }: AttachmentListProps) {
         })}
       </ul>
       {previewFile && (
-        <FilePreviewModal file={previewFile} onClose={() => setPreviewFile(null)} onDownload={() => void download(previewFile)} />
+        <FilePreviewModal
+          file={previewFile}
+          onClose={() => setPreviewFile(null)}
+          onDownload={() => void download(previewFile)}
+        />
       )}
     </>
   );

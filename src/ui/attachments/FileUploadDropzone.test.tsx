@@ -19,8 +19,14 @@ function file(name: string, type: string, size?: number): File {
 
 function renderZone(props: Partial<Parameters<typeof FileUploadDropzone>[0]> = {}) {
   const onUploadSuccess = vi.fn();
-  render(<FileUploadDropzone entityType="customer" entityId="c_1" onUploadSuccess={onUploadSuccess} {...props} />);
-  return { onUploadSuccess, zone: screen.getByTestId('attachment-dropzone'), input: screen.getByTestId('attachment-file-input') as HTMLInputElement };
+  render(
+    <FileUploadDropzone entityType="customer" entityId="c_1" onUploadSuccess={onUploadSuccess} {...props} />,
+  );
+  return {
+    onUploadSuccess,
+    zone: screen.getByTestId('attachment-dropzone'),
+    input: screen.getByTestId('attachment-file-input') as HTMLInputElement,
+  };
 }
 
 async function drop(zone: HTMLElement, files: File[]) {
@@ -39,7 +45,10 @@ beforeEach(() => {
 describe('FileUploadDropzone: taking files', () => {
   it('accepts exactly 10 MiB and refuses one byte more with its size in MB', async () => {
     const { zone } = renderZone();
-    await drop(zone, [file('ok.pdf', 'application/pdf', 10 * MiB), file('big.pdf', 'application/pdf', 10 * MiB + 1)]);
+    await drop(zone, [
+      file('ok.pdf', 'application/pdf', 10 * MiB),
+      file('big.pdf', 'application/pdf', 10 * MiB + 1),
+    ]);
     await waitFor(() => expect(rows()).toHaveLength(1));
     expect(rows()[0]).toHaveTextContent('ok.pdf');
     expect(rows()[0]).toHaveTextContent('10.00 MB');
@@ -49,7 +58,11 @@ describe('FileUploadDropzone: taking files', () => {
   });
 
   it.each([
-    ['an SVG (passes the chooser, refused by type)', file('logo.svg', 'image/svg+xml'), 'Μη επιτρεπόμενος τύπος αρχείου για "logo.svg"'],
+    [
+      'an SVG (passes the chooser, refused by type)',
+      file('logo.svg', 'image/svg+xml'),
+      'Μη επιτρεπόμενος τύπος αρχείου για "logo.svg"',
+    ],
     ['an untyped file that is also too large', file('blob', '', 20 * MiB), 'Το αρχείο "blob" δεν έχει τύπο'],
     ['an HTML page', file('page.html', 'text/html'), 'Μη επιτρεπόμενος τύπος αρχείου για "page.html"'],
   ])('refuses %s', async (_label, refused, message) => {
@@ -62,9 +75,15 @@ describe('FileUploadDropzone: taking files', () => {
 
   it('with 8 of 10 taken, a drop of 4 takes 2 and warns once; when full, the zone is dimmed and opens nothing', async () => {
     const { zone, input } = renderZone();
-    await drop(zone, Array.from({ length: 8 }, (_, i) => file(`f${i}.txt`, 'text/plain')));
+    await drop(
+      zone,
+      Array.from({ length: 8 }, (_, i) => file(`f${i}.txt`, 'text/plain')),
+    );
     await waitFor(() => expect(rows()).toHaveLength(8));
-    await drop(zone, Array.from({ length: 4 }, (_, i) => file(`g${i}.txt`, 'text/plain')));
+    await drop(
+      zone,
+      Array.from({ length: 4 }, (_, i) => file(`g${i}.txt`, 'text/plain')),
+    );
     await waitFor(() => expect(rows()).toHaveLength(10));
     expect(toastTexts()).toEqual(['destructive|Προειδοποίηση|Μπορείτε να ανεβάσετε μέχρι 10 αρχεία.']);
     expect(screen.getByText('Επιλεγμένα αρχεία (10)')).toBeInTheDocument();
@@ -78,7 +97,9 @@ describe('FileUploadDropzone: taking files', () => {
     clearToasts();
     await drop(zone, [file('h.txt', 'text/plain')]);
     expect(rows()).toHaveLength(10);
-    await waitFor(() => expect(toastTexts()).toEqual(['destructive|Προειδοποίηση|Μπορείτε να ανεβάσετε μέχρι 10 αρχεία.']));
+    await waitFor(() =>
+      expect(toastTexts()).toEqual(['destructive|Προειδοποίηση|Μπορείτε να ανεβάσετε μέχρι 10 αρχεία.']),
+    );
   });
 
   it('empties the chooser after a choice, shows image thumbnails, and removes a pending entry', async () => {
@@ -102,7 +123,11 @@ describe('FileUploadDropzone: uploading', () => {
     const user = userEvent.setup();
     const { input, onUploadSuccess } = renderZone();
     await user.type(screen.getByLabelText('Περιγραφή (προαιρετικό)'), 'Σύμβαση');
-    await user.upload(input, [file('a.pdf', 'application/pdf'), file('b.png', 'image/png'), file('c.csv', 'text/csv')]);
+    await user.upload(input, [
+      file('a.pdf', 'application/pdf'),
+      file('b.png', 'image/png'),
+      file('c.csv', 'text/csv'),
+    ]);
     await waitFor(() => expect(rows()).toHaveLength(3));
     await user.click(screen.getByRole('button', { name: 'Ανέβασμα Αρχείων (3)' }));
 
@@ -150,7 +175,9 @@ describe('FileUploadDropzone: uploading', () => {
 
     await waitFor(() => expect(rows().map((r) => r.dataset.status)).toEqual(['success', 'error']));
     expect(within(rows()[1]).getByText('Ο χώρος αποθήκευσης γέμισε')).toHaveClass('text-red-600');
-    expect(toastTexts()).toEqual(['destructive|Σφάλμα|Αποτυχία ανέβασμα "bad.pdf": Ο χώρος αποθήκευσης γέμισε']);
+    expect(toastTexts()).toEqual([
+      'destructive|Σφάλμα|Αποτυχία ανέβασμα "bad.pdf": Ο χώρος αποθήκευσης γέμισε',
+    ]);
     expect(log.mock.calls[0][0]).toBe('Error uploading file:');
     await act(() => new Promise((r) => setTimeout(r, 1200)));
     expect(rows()).toHaveLength(2);

@@ -1,5 +1,14 @@
 import { useEffect, useRef, useState, type ChangeEvent, type DragEvent, type KeyboardEvent } from 'react';
-import { CheckCircle2, File as FileIcon, FileText, Image as ImageIcon, Loader2, Upload, X, XCircle } from 'lucide-react';
+import {
+  CheckCircle2,
+  File as FileIcon,
+  FileText,
+  Image as ImageIcon,
+  Loader2,
+  Upload,
+  X,
+  XCircle,
+} from 'lucide-react';
 import { attachmentAPI } from '@/core/api/services/attachmentAPI';
 import { getApiErrorMessage } from '@/core/api/errors';
 import { Button } from '@/ui/kit/Button';
@@ -42,7 +51,13 @@ function readAsDataUrl(file: File): Promise<string | null> {
 
 let nextKey = 1;
 
-export function FileUploadDropzone({ entityType, entityId, onUploadSuccess, maxFiles = 10, className = '' }: FileUploadDropzoneProps) {
+export function FileUploadDropzone({
+  entityType,
+  entityId,
+  onUploadSuccess,
+  maxFiles = 10,
+  className = '',
+}: FileUploadDropzoneProps) {
   const { toast } = useToast();
   const [entries, setEntriesState] = useState<UploadEntry[]>([]);
   const [description, setDescription] = useState('');
@@ -77,7 +92,11 @@ export function FileUploadDropzone({ entityType, entityId, onUploadSuccess, maxF
     const taken: UploadEntry[] = [];
     for (const file of files) {
       if (entriesRef.current.length + taken.length >= maxFiles) {
-        toast({ title: 'Προειδοποίηση', description: `Μπορείτε να ανεβάσετε μέχρι ${maxFiles} αρχεία.`, variant: 'destructive' });
+        toast({
+          title: 'Προειδοποίηση',
+          description: `Μπορείτε να ανεβάσετε μέχρι ${maxFiles} αρχεία.`,
+          variant: 'destructive',
+        });
         break;
       }
       const refusal = checkAttachmentFile(file);
@@ -137,7 +156,11 @@ export function FileUploadDropzone({ entityType, entityId, onUploadSuccess, maxF
       console.error('Error uploading file:', error);
       const reason = getApiErrorMessage(error, 'Αποτυχία ανέβασμα αρχείου');
       patchEntry(entry.key, { uploadStatus: 'error', error: reason });
-      toast({ title: 'Σφάλμα', description: `Αποτυχία ανέβασμα "${entry.file.name}": ${reason}`, variant: 'destructive' });
+      toast({
+        title: 'Σφάλμα',
+        description: `Αποτυχία ανέβασμα "${entry.file.name}": ${reason}`,
+        variant: 'destructive',
+      });
     }
   };
 
@@ -163,7 +186,8 @@ export function FileUploadDropzone({ entityType, entityId, onUploadSuccess, maxF
     }, CLEAR_DELAY_MS);
   };
 
-  const remove = (key: number) => setEntries((list) => list.filter((e) => e.key !== key || e.uploadStatus !== 'pending'));
+  const remove = (key: number) =>
+    setEntries((list) => list.filter((e) => e.key !== key || e.uploadStatus !== 'pending'));
 
   return (
     <div className={cn('space-y-4', className)}>
@@ -191,7 +215,9 @@ export function FileUploadDropzone({ entityType, entityId, onUploadSuccess, maxF
         className={cn(
           'flex flex-col items-center justify-center gap-1 rounded-lg border-2 border-dashed p-6 text-center transition-colors',
           'focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-blue-500',
-          dragActive ? 'border-blue-500 bg-blue-50 dark:bg-blue-950/40' : 'border-slate-300 dark:border-slate-600',
+          dragActive
+            ? 'border-blue-500 bg-blue-50 dark:bg-blue-950/40'
+            : 'border-slate-300 dark:border-slate-600',
           isFull ? 'cursor-not-allowed opacity-50' : 'cursor-pointer hover:border-blue-400',
         )}
       >
@@ -215,13 +241,20 @@ export function FileUploadDropzone({ entityType, entityId, onUploadSuccess, maxF
 
       {entries.length > 0 && (
         <div className="space-y-2">
-          <h4 className="text-sm font-medium text-slate-800 dark:text-slate-200">Επιλεγμένα αρχεία ({entries.length})</h4>
+          <h4 className="text-sm font-medium text-slate-800 dark:text-slate-200">
+            Επιλεγμένα αρχεία ({entries.length})
+          </h4>
           <ul className="max-h-64 space-y-2 overflow-y-auto pr-1">
             {entries.map((entry) => (
               <UploadRow key={entry.key} entry={entry} onRemove={() => remove(entry.key)} />
             ))}
           </ul>
-          <Button type="button" className="w-full" onClick={() => void uploadAll()} disabled={pendingCount === 0}>
+          <Button
+            type="button"
+            className="w-full"
+            onClick={() => void uploadAll()}
+            disabled={pendingCount === 0}
+          >
             <Upload className="h-4 w-4" aria-hidden="true" />
             Ανέβασμα Αρχείων ({pendingCount})
           </Button>
@@ -240,9 +273,16 @@ const ROW_TINT: Record<UploadStatus, string> = {
 
 function UploadRow({ entry, onRemove }: { entry: UploadEntry; onRemove: () => void }) {
   const { file, preview, uploadStatus } = entry;
-  const TypeIcon = file.type.startsWith('image/') ? ImageIcon : file.type === 'application/pdf' ? FileText : FileIcon;
+  const TypeIcon = file.type.startsWith('image/')
+    ? ImageIcon
+    : file.type === 'application/pdf'
+      ? FileText
+      : FileIcon;
   return (
-    <li data-status={uploadStatus} className={cn('flex items-center gap-3 rounded-md border p-2', ROW_TINT[uploadStatus])}>
+    <li
+      data-status={uploadStatus}
+      className={cn('flex items-center gap-3 rounded-md border p-2', ROW_TINT[uploadStatus])}
+    >
       {preview ? (
         <img src={preview} alt="" className="h-10 w-10 shrink-0 rounded object-cover" />
       ) : (
@@ -252,14 +292,24 @@ function UploadRow({ entry, onRemove }: { entry: UploadEntry; onRemove: () => vo
         <p className="truncate text-sm font-medium text-slate-800 dark:text-slate-100">{file.name}</p>
         <p className="text-xs text-slate-500">{formatFileSize(file.size)}</p>
         {uploadStatus === 'uploading' && (
-          <div className="mt-1 h-1.5 w-full overflow-hidden rounded bg-blue-100 dark:bg-blue-900" role="progressbar" aria-valuenow={entry.uploadProgress} aria-valuemin={0} aria-valuemax={100}>
+          <div
+            className="mt-1 h-1.5 w-full overflow-hidden rounded bg-blue-100 dark:bg-blue-900"
+            role="progressbar"
+            aria-valuenow={entry.uploadProgress}
+            aria-valuemin={0}
+            aria-valuemax={100}
+          >
             <div className="h-full w-1/3 animate-pulse rounded bg-blue-500" />
           </div>
         )}
-        {uploadStatus === 'error' && entry.error && <p className="mt-0.5 text-xs text-red-600 dark:text-red-400">{entry.error}</p>}
+        {uploadStatus === 'error' && entry.error && (
+          <p className="mt-0.5 text-xs text-red-600 dark:text-red-400">{entry.error}</p>
+        )}
       </div>
       <div className="shrink-0">
-        {uploadStatus === 'uploading' && <Loader2 className="h-5 w-5 animate-spin text-blue-600" aria-label="Ανέβασμα σε εξέλιξη" />}
+        {uploadStatus === 'uploading' && (
+          <Loader2 className="h-5 w-5 animate-spin text-blue-600" aria-label="Ανέβασμα σε εξέλιξη" />
+        )}
         {uploadStatus === 'success' && (
           <span className="flex items-center gap-1 text-green-600" aria-label="Ανέβηκε">
             <CheckCircle2 className="h-5 w-5" aria-hidden="true" />✓

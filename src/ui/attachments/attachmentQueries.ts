@@ -14,6 +14,7 @@ export const attachmentQueries = {
   entity: (entityType: string, entityId: string | number) =>
     queryOptions({
       queryKey: ['attachments', entityType, entityId] as const,
-      queryFn: async () => attachmentsOfAnswer((await attachmentAPI.getEntityFiles(entityType, entityId)).data),
+      queryFn: async () =>
+        attachmentsOfAnswer((await attachmentAPI.getEntityFiles(entityType, entityId)).data),
     }),
 };

@@ -44,7 +44,11 @@ export function checkAttachmentFile(file: Pick<File, 'name' | 'size' | 'type'>):
   return null;
 }
 
-export function canSendToKnowledgeBase(entityType: string, role: string | undefined | null, mimeType: string | undefined | null): boolean {
+export function canSendToKnowledgeBase(
+  entityType: string,
+  role: string | undefined | null,
+  mimeType: string | undefined | null,
+): boolean {
   return (
     KNOWLEDGE_BASE_ENTITIES.has(entityType) &&
     KNOWLEDGE_BASE_ROLES.has(String(role ?? '')) &&

@@ -8,7 +8,18 @@ import { RichTextEditor } from './RichTextEditor';
 
 beforeAll(() => {
   // jsdom has no layout: the editor scrolls the selection into view with these.
-  const empty = () => ({ x: 0, y: 0, top: 0, left: 0, bottom: 0, right: 0, width: 0, height: 0, toJSON: () => ({}) }) as DOMRect;
+  const empty = () =>
+    ({
+      x: 0,
+      y: 0,
+      top: 0,
+      left: 0,
+      bottom: 0,
+      right: 0,
+      width: 0,
+      height: 0,
+      toJSON: () => ({}),
+    }) as DOMRect;
   Range.prototype.getBoundingClientRect ??= empty;
   Range.prototype.getClientRects ??= () => [] as unknown as DOMRectList;
 });
@@ -43,7 +54,9 @@ describe('RichTextEditor', () => {
     (window as unknown as { __hit: () => void }).__hit = hit;
     render(
       <RichTextEditor
-        value={'<p><strong>Γεια</strong> <a href="javascript:__hit()">σύνδεσμος</a></p><img src="x" onerror="__hit()"><script>__hit()</script>'}
+        value={
+          '<p><strong>Γεια</strong> <a href="javascript:__hit()">σύνδεσμος</a></p><img src="x" onerror="__hit()"><script>__hit()</script>'
+        }
         onChange={() => {}}
       />,
     );
@@ -55,7 +68,7 @@ describe('RichTextEditor', () => {
     expect(hit).not.toHaveBeenCalled();
   });
 
-  it('uploads the chosen picture, inserts it at the cursor as the user\'s edit and reports the new HTML', async () => {
+  it("uploads the chosen picture, inserts it at the cursor as the user's edit and reports the new HTML", async () => {
     const sent: string[] = [];
     server.use(
       http.post('/api/upload/newsletter-image', async ({ request }) => {
@@ -81,14 +94,20 @@ describe('RichTextEditor', () => {
     await editorRoot();
     chooseFileOnNextPrompt(new File(['png'], 'pic.png', { type: 'image/png' }));
     await userEvent.setup().click(document.querySelector('button.ql-image')!);
-    await waitFor(() => expect(changes.at(-1)).toContain('<img src="https://demo.gr/uploads/newsletter/pic.png">'));
+    await waitFor(() =>
+      expect(changes.at(-1)).toContain('<img src="https://demo.gr/uploads/newsletter/pic.png">'),
+    );
     // Never focused before, the cursor is where the editor starts it: at the beginning.
     expect(changes.at(-1)).toBe('<p><img src="https://demo.gr/uploads/newsletter/pic.png">Κείμενο</p>');
     expect(sent).toEqual(['image']);
   });
 
   it('a failed upload inserts nothing and alerts once', async () => {
-    server.use(http.post('/api/upload/newsletter-image', () => HttpResponse.json({ success: false, error: 'Μεγάλο αρχείο' })));
+    server.use(
+      http.post('/api/upload/newsletter-image', () =>
+        HttpResponse.json({ success: false, error: 'Μεγάλο αρχείο' }),
+      ),
+    );
     const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     const onChange = vi.fn();

@@ -24,7 +24,21 @@ const TOOLBAR = [
   ['clean'],
 ];
 
-const FORMATS = ['header', 'size', 'bold', 'italic', 'underline', 'strike', 'align', 'list', 'color', 'background', 'link', 'image', 'video'];
+const FORMATS = [
+  'header',
+  'size',
+  'bold',
+  'italic',
+  'underline',
+  'strike',
+  'align',
+  'list',
+  'color',
+  'background',
+  'link',
+  'image',
+  'video',
+];
 
 /** The document as HTML; an empty document is empty text, like an absent value. */
 function htmlOf(quill: Quill): string {
@@ -146,5 +160,11 @@ export default function RichTextEditorImpl({
     return attachImageResize(root);
   }, [disabled, loadedVersion]);
 
-  return <div ref={hostRef} className="rte-root" style={{ '--rte-min-height': `${minHeight}px` } as CSSProperties} />;
+  return (
+    <div
+      ref={hostRef}
+      className="rte-root"
+      style={{ '--rte-min-height': `${minHeight}px` } as CSSProperties}
+    />
+  );
 }

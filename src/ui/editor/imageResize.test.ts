@@ -9,7 +9,17 @@ function picture(width: number, height: number, x = 100, y = 100): HTMLImageElem
   img.getBoundingClientRect = () => {
     const w = parseFloat(img.style.width) || width;
     const h = parseFloat(img.style.height) || height;
-    return { x, y, left: x, top: y, width: w, height: h, right: x + w, bottom: y + h, toJSON: () => ({}) } as DOMRect;
+    return {
+      x,
+      y,
+      left: x,
+      top: y,
+      width: w,
+      height: h,
+      right: x + w,
+      bottom: y + h,
+      toJSON: () => ({}),
+    } as DOMRect;
   };
   return img;
 }
@@ -35,7 +45,9 @@ function drag(dx: number, dy: number) {
   const h = handle()!;
   const box = h.getBoundingClientRect();
   h.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, clientX: box.left, clientY: box.top }));
-  document.dispatchEvent(new MouseEvent('mousemove', { bubbles: true, clientX: box.left + dx, clientY: box.top + dy }));
+  document.dispatchEvent(
+    new MouseEvent('mousemove', { bubbles: true, clientX: box.left + dx, clientY: box.top + dy }),
+  );
   document.dispatchEvent(new MouseEvent('mouseup', { bubbles: true }));
 }
 

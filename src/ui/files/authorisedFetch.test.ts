@@ -20,11 +20,31 @@ function authHeaderSeenAt(url: string): Promise<string | null> {
 
 describe('authorisedFetch', () => {
   it.each([
-    ['a path of this page', '/uploads/receipts/r.pdf', 'http://localhost:3000/uploads/receipts/r.pdf', 'Bearer tok-1'],
-    ['an absolute address of this page', 'http://localhost:3000/uploads/a.png', 'http://localhost:3000/uploads/a.png', 'Bearer tok-1'],
+    [
+      'a path of this page',
+      '/uploads/receipts/r.pdf',
+      'http://localhost:3000/uploads/receipts/r.pdf',
+      'Bearer tok-1',
+    ],
+    [
+      'an absolute address of this page',
+      'http://localhost:3000/uploads/a.png',
+      'http://localhost:3000/uploads/a.png',
+      'Bearer tok-1',
+    ],
     ['a foreign origin', 'https://evil.example/uploads/a.png', 'https://evil.example/uploads/a.png', null],
-    ['another port of the same host', 'http://localhost:4000/uploads/a.png', 'http://localhost:4000/uploads/a.png', null],
-    ['a look-alike host', 'http://localhost.evil.example:3000/a.png', 'http://localhost.evil.example:3000/a.png', null],
+    [
+      'another port of the same host',
+      'http://localhost:4000/uploads/a.png',
+      'http://localhost:4000/uploads/a.png',
+      null,
+    ],
+    [
+      'a look-alike host',
+      'http://localhost.evil.example:3000/a.png',
+      'http://localhost.evil.example:3000/a.png',
+      null,
+    ],
   ])('%s', async (_label, address, handled, expected) => {
     localStorage.setItem('token', 'tok-1');
     const seen = authHeaderSeenAt(handled);

@@ -72,7 +72,12 @@ describe('saveFile', () => {
   });
 
   it.each([
-    ['a typed file object', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), 'AQID', 'image/png'],
+    [
+      'a typed file object',
+      new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }),
+      'AQID',
+      'image/png',
+    ],
     ['an untyped file object', new Blob([new Uint8Array([1, 2, 3])]), 'AQID', 'application/octet-stream'],
     ['an empty file object', new Blob([], { type: 'text/plain' }), '', 'text/plain'],
     ['an HTML text', '<p>x</p>', '<p>x</p>', 'text/html'],
@@ -111,8 +116,18 @@ describe('saveFile', () => {
 
 describe('saveFileAs', () => {
   it.each([
-    ['the explicit type wins over the object type', new Blob(['a'], { type: 'text/plain' }), 'application/pdf', 'application/pdf'],
-    ['the object type without an explicit one', new Blob(['a'], { type: 'text/plain' }), undefined, 'text/plain'],
+    [
+      'the explicit type wins over the object type',
+      new Blob(['a'], { type: 'text/plain' }),
+      'application/pdf',
+      'application/pdf',
+    ],
+    [
+      'the object type without an explicit one',
+      new Blob(['a'], { type: 'text/plain' }),
+      undefined,
+      'text/plain',
+    ],
     ['octet-stream for an untyped object', new Blob(['a']), undefined, 'application/octet-stream'],
     ['text/html for a text without a type', '<p/>', undefined, 'text/html'],
   ])('%s', async (_label, data, mimeType, expected) => {
@@ -196,7 +211,11 @@ describe('getLogoBase64', () => {
   it.each([
     ['no bridge', undefined, '/logo.png'],
     ['a bridge without file', {}, '/logo.png'],
-    ['a bridge with the logo', { getLogoBase64: vi.fn().mockResolvedValue('data:image/png;base64,AA') }, 'data:image/png;base64,AA'],
+    [
+      'a bridge with the logo',
+      { getLogoBase64: vi.fn().mockResolvedValue('data:image/png;base64,AA') },
+      'data:image/png;base64,AA',
+    ],
   ])('%s', async (_label, file, expected) => {
     if (file) installBridge(file);
     expect(await getLogoBase64()).toBe(expected);
@@ -210,7 +229,12 @@ describe('getLogoBase64', () => {
   });
 
   it('is one of the four members of the frozen module object', () => {
-    expect(Object.keys(desktopFiles).sort()).toEqual(['getLogoBase64', 'printToPDF', 'saveFile', 'saveFileAs']);
+    expect(Object.keys(desktopFiles).sort()).toEqual([
+      'getLogoBase64',
+      'printToPDF',
+      'saveFile',
+      'saveFileAs',
+    ]);
     expect(Object.isFrozen(desktopFiles)).toBe(true);
   });
 });

@@ -9,7 +9,19 @@ const ALLOWED_URI =
   /^(?:(?:https?|mailto|tel):|data:image\/(?:png|gif|jpeg|jpg|webp|svg\+xml)[;,]|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 
 // Attributes whose value the browser may load or navigate to.
-const URI_ATTRIBUTES = new Set(['href', 'src', 'xlink:href', 'action', 'formaction', 'poster', 'background', 'srcset', 'cite', 'longdesc', 'ping']);
+const URI_ATTRIBUTES = new Set([
+  'href',
+  'src',
+  'xlink:href',
+  'action',
+  'formaction',
+  'poster',
+  'background',
+  'srcset',
+  'cite',
+  'longdesc',
+  'ping',
+]);
 
 // Browsers ignore these characters inside a scheme, so they must not hide one from the check.
 // eslint-disable-next-line no-control-regex

@@ -24,12 +24,28 @@ describe('isSignatureLogoImage', () => {
 
 describe('replaceSignatureLogoSrc', () => {
   it.each([
-    ['by class', '<p>x</p><img class="signature-logo" src="cid:a">', `<p>x</p><img class="signature-logo" src="${LOGO}">`],
+    [
+      'by class',
+      '<p>x</p><img class="signature-logo" src="cid:a">',
+      `<p>x</p><img class="signature-logo" src="${LOGO}">`,
+    ],
     ['by content id', '<IMG SRC=\'cid:signature-logo\' width="80">', `<IMG src="${LOGO}" width="80">`],
     ['by cid and alt', '<img alt="logo" src="cid:p1">', `<img alt="logo" src="${LOGO}">`],
-    ['inserting a missing source', '<img class="signature-logo">', `<img src="${LOGO}" class="signature-logo">`],
-    ['leaving an unquoted source', '<img class="signature-logo" src=cid:x>', '<img class="signature-logo" src=cid:x>'],
-    ['leaving other images', '<img src="cid:p1" alt="photo"><img src="a.png">', '<img src="cid:p1" alt="photo"><img src="a.png">'],
+    [
+      'inserting a missing source',
+      '<img class="signature-logo">',
+      `<img src="${LOGO}" class="signature-logo">`,
+    ],
+    [
+      'leaving an unquoted source',
+      '<img class="signature-logo" src=cid:x>',
+      '<img class="signature-logo" src=cid:x>',
+    ],
+    [
+      'leaving other images',
+      '<img src="cid:p1" alt="photo"><img src="a.png">',
+      '<img src="cid:p1" alt="photo"><img src="a.png">',
+    ],
   ])('%s', (_label, html, expected) => {
     expect(replaceSignatureLogoSrc(html, LOGO)).toBe(expected);
   });

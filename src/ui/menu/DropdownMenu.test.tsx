@@ -36,7 +36,10 @@ describe('DropdownMenu', () => {
     await user.click(screen.getByRole('button', { name: 'Ενέργειες' }));
     const menu = screen.getByRole('menu');
     expect(menu.className).toContain('w-56');
-    expect(screen.getByRole('menuitemcheckbox', { name: 'Αρχειοθετημένα' })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('menuitemcheckbox', { name: 'Αρχειοθετημένα' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
     expect(screen.getByRole('menuitem', { name: 'Διαγραφή' })).toHaveAttribute('data-disabled');
     await user.click(screen.getByRole('menuitem', { name: 'Εκτύπωση' }));
     expect(onPrint).toHaveBeenCalledTimes(1);

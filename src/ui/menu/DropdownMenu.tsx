@@ -45,7 +45,12 @@ export const DropdownMenuCheckboxItem = forwardRef<
   ComponentRef<typeof MenuPrimitive.CheckboxItem>,
   ComponentPropsWithoutRef<typeof MenuPrimitive.CheckboxItem>
 >(({ className, children, checked, ...props }, ref) => (
-  <MenuPrimitive.CheckboxItem ref={ref} checked={checked} className={cn(INDICATOR_ENTRY, className)} {...props}>
+  <MenuPrimitive.CheckboxItem
+    ref={ref}
+    checked={checked}
+    className={cn(INDICATOR_ENTRY, className)}
+    {...props}
+  >
     <span className="absolute left-2 flex h-3.5 w-3.5 items-center justify-center">
       <MenuPrimitive.ItemIndicator>
         <Check className="h-4 w-4" aria-hidden="true" />
@@ -77,7 +82,11 @@ export const DropdownMenuLabel = forwardRef<
 >(({ className, inset, ...props }, ref) => (
   <MenuPrimitive.Label
     ref={ref}
-    className={cn('px-2 py-1.5 text-sm font-semibold text-slate-500 dark:text-slate-400', inset && 'pl-8', className)}
+    className={cn(
+      'px-2 py-1.5 text-sm font-semibold text-slate-500 dark:text-slate-400',
+      inset && 'pl-8',
+      className,
+    )}
     {...props}
   />
 ));
@@ -87,7 +96,11 @@ export const DropdownMenuSeparator = forwardRef<
   ComponentRef<typeof MenuPrimitive.Separator>,
   ComponentPropsWithoutRef<typeof MenuPrimitive.Separator>
 >(({ className, ...props }, ref) => (
-  <MenuPrimitive.Separator ref={ref} className={cn('-mx-1 my-1 h-px bg-slate-200 dark:bg-slate-700', className)} {...props} />
+  <MenuPrimitive.Separator
+    ref={ref}
+    className={cn('-mx-1 my-1 h-px bg-slate-200 dark:bg-slate-700', className)}
+    {...props}
+  />
 ));
 DropdownMenuSeparator.displayName = MenuPrimitive.Separator.displayName;
 
@@ -97,7 +110,12 @@ export const DropdownMenuSubTrigger = forwardRef<
 >(({ className, inset, children, ...props }, ref) => (
   <MenuPrimitive.SubTrigger
     ref={ref}
-    className={cn(ENTRY, 'data-[state=open]:bg-slate-100 dark:data-[state=open]:bg-slate-800', inset && 'pl-8', className)}
+    className={cn(
+      ENTRY,
+      'data-[state=open]:bg-slate-100 dark:data-[state=open]:bg-slate-800',
+      inset && 'pl-8',
+      className,
+    )}
     {...props}
   >
     {children}

@@ -9,7 +9,8 @@ export interface CachedImageProps extends Omit<ImgHTMLAttributes<HTMLImageElemen
   alt?: string;
 }
 
-const decodeIfNeeded = (text: string) => (containsHtmlEntities(text) ? decodeEntitiesViaTextarea(text) : text);
+const decodeIfNeeded = (text: string) =>
+  containsHtmlEntities(text) ? decodeEntitiesViaTextarea(text) : text;
 
 /** The picture of a stored upload path (product images, logos, avatars), or a small placeholder without one. */
 export function CachedImage({ src, alt, className, onError, ...rest }: CachedImageProps) {

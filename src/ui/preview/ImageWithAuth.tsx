@@ -33,7 +33,8 @@ export function ImageWithAuth({ src, onLoad, onError, className }: ImageWithAuth
     let live = true;
     let made: string | null = null;
     if (!readStoredToken()) console.warn('[ImageWithAuth] No token found in localStorage');
-    else if (!isOwnOrigin(address)) console.info('[ImageWithAuth] Foreign address, fetched without the token:', address);
+    else if (!isOwnOrigin(address))
+      console.info('[ImageWithAuth] Foreign address, fetched without the token:', address);
     authorisedFetch(address)
       .then(async (response) => {
         if (!live) return;
@@ -60,5 +61,13 @@ export function ImageWithAuth({ src, onLoad, onError, className }: ImageWithAuth
 
   const shown = fetched ? (objectUrl?.address === address ? objectUrl.url : null) : address;
   if (!shown) return <p className="text-sm text-slate-500">Φόρτωση...</p>;
-  return <img src={shown} alt="Receipt" className={cn('max-w-full', className)} onLoad={onLoad} onError={onError} />;
+  return (
+    <img
+      src={shown}
+      alt="Receipt"
+      className={cn('max-w-full', className)}
+      onLoad={onLoad}
+      onError={onError}
+    />
+  );
 }

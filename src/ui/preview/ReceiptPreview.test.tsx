@@ -31,7 +31,9 @@ function open(receiptUrl: string, extra: Partial<Parameters<typeof ReceiptPrevie
 
 describe('ReceiptPreview', () => {
   it('draws nothing while closed', () => {
-    const { container } = render(<ReceiptPreview receiptUrl="/uploads/r.pdf" isOpen={false} onClose={() => {}} />);
+    const { container } = render(
+      <ReceiptPreview receiptUrl="/uploads/r.pdf" isOpen={false} onClose={() => {}} />,
+    );
     expect(container).toBeEmptyDOMElement();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
@@ -76,7 +78,12 @@ describe('ReceiptPreview', () => {
 
   it('shows the error view when the PDF answers 404', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    server.use(http.get('http://localhost:3000/uploads/receipts/gone.pdf', () => new HttpResponse(null, { status: 404 })));
+    server.use(
+      http.get(
+        'http://localhost:3000/uploads/receipts/gone.pdf',
+        () => new HttpResponse(null, { status: 404 }),
+      ),
+    );
     open('/uploads/receipts/gone.pdf');
     expect(await screen.findByText('Σφάλμα κατά τη φόρτωση')).toBeInTheDocument();
     expect(screen.queryByTitle('Προβολή PDF')).toBeNull();
@@ -102,7 +109,9 @@ describe('ReceiptPreview', () => {
     server.use(
       http.get('http://localhost:3000/uploads/receipts/scan.png', ({ request }) => {
         seen.push(`${request.url}|${request.headers.get('authorization')}`);
-        return HttpResponse.arrayBuffer(new Uint8Array([0x89, 0x50]).buffer, { headers: { 'Content-Type': 'image/png' } });
+        return HttpResponse.arrayBuffer(new Uint8Array([0x89, 0x50]).buffer, {
+          headers: { 'Content-Type': 'image/png' },
+        });
       }),
     );
     open('C:/uploads/receipts/scan.png');
@@ -142,14 +151,18 @@ describe('ReceiptPreview', () => {
     window.DesktopShellBridge = { apiBaseUrl: 'https://erp.example.gr/api', file: { save } };
     server.use(
       http.get('https://erp.example.gr/uploads/receipts/', () =>
-        HttpResponse.arrayBuffer(new TextEncoder().encode('PDF').buffer, { headers: { 'Content-Type': 'application/pdf' } }),
+        HttpResponse.arrayBuffer(new TextEncoder().encode('PDF').buffer, {
+          headers: { 'Content-Type': 'application/pdf' },
+        }),
       ),
     );
     const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
     open('/uploads/receipts/', { expenseId: 'e7' });
     await screen.findByTitle('Προβολή PDF');
     await user.click(screen.getByRole('button', { name: 'Αποθήκευση' }));
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Το αρχείο αποθηκεύτηκε: C:/Users/demo/receipt-e7.pdf'));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Το αρχείο αποθηκεύτηκε: C:/Users/demo/receipt-e7.pdf'),
+    );
     expect(save).toHaveBeenCalledWith('UERG', 'receipt-e7.pdf', 'application/pdf');
   });
 
@@ -157,14 +170,21 @@ describe('ReceiptPreview', () => {
     const user = userEvent.setup();
     vi.spyOn(console, 'error').mockImplementation(() => {});
     server.use(
-      http.get('http://localhost:3000/uploads/receipts/r3.pdf', () => HttpResponse.arrayBuffer(PDF.buffer), { once: true }),
-      http.get('http://localhost:3000/uploads/receipts/r3.pdf', () => new HttpResponse(null, { status: 403, statusText: 'Forbidden' })),
+      http.get('http://localhost:3000/uploads/receipts/r3.pdf', () => HttpResponse.arrayBuffer(PDF.buffer), {
+        once: true,
+      }),
+      http.get(
+        'http://localhost:3000/uploads/receipts/r3.pdf',
+        () => new HttpResponse(null, { status: 403, statusText: 'Forbidden' }),
+      ),
     );
     const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
     open('/uploads/receipts/r3.pdf');
     await screen.findByTitle('Προβολή PDF');
     await user.click(screen.getByRole('button', { name: 'Αποθήκευση' }));
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Σφάλμα κατά την αποθήκευση του αρχείου: HTTP 403: Forbidden'));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Σφάλμα κατά την αποθήκευση του αρχείου: HTTP 403: Forbidden'),
+    );
   });
 
   it('in the desktop shell opens a saved copy with the system viewer', async () => {
@@ -175,7 +195,11 @@ describe('ReceiptPreview', () => {
     const popup = vi.spyOn(window, 'open').mockReturnValue(null);
     vi.spyOn(console, 'error').mockImplementation(() => {});
     server.use(
-      http.get('http://localhost:3000/uploads/receipts/x.pdf', () => new HttpResponse(null, { status: 500 }), { once: true }),
+      http.get(
+        'http://localhost:3000/uploads/receipts/x.pdf',
+        () => new HttpResponse(null, { status: 500 }),
+        { once: true },
+      ),
       http.get('http://localhost:3000/uploads/receipts/x.pdf', () => HttpResponse.arrayBuffer(PDF.buffer)),
     );
     open('/uploads/receipts/x.pdf');

@@ -7,7 +7,13 @@ import { saveFile } from '@/ui/files/desktopFiles';
 import { Button } from '@/ui/kit/Button';
 import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
 import { ImageWithAuth } from './ImageWithAuth';
-import { cleanReceiptUrl, fallbackReceiptAddress, isReceiptImage, receiptAddress, receiptFileName } from './receiptAddress';
+import {
+  cleanReceiptUrl,
+  fallbackReceiptAddress,
+  isReceiptImage,
+  receiptAddress,
+  receiptFileName,
+} from './receiptAddress';
 
 export interface ReceiptPreviewProps {
   receiptUrl: string;
@@ -28,7 +34,8 @@ interface ViewState {
   fallbackCount: number;
 }
 
-type Prepared = { ok: true; address: string; isImage: boolean } | { ok: false; reason: 'missing' | 'invalid' };
+type Prepared =
+  { ok: true; address: string; isImage: boolean } | { ok: false; reason: 'missing' | 'invalid' };
 
 function prepare(receiptUrl: string, fileName: string | undefined): Prepared {
   if (!receiptUrl) return { ok: false, reason: 'missing' };
@@ -40,7 +47,14 @@ function prepare(receiptUrl: string, fileName: string | undefined): Prepared {
 
 function initialView(prepared: Prepared, receiptUrl: string): ViewState {
   if (!prepared.ok) {
-    return { isImage: false, loading: false, error: true, displayUrl: receiptUrl, downloadUrl: receiptUrl, fallbackCount: 0 };
+    return {
+      isImage: false,
+      loading: false,
+      error: true,
+      displayUrl: receiptUrl,
+      downloadUrl: receiptUrl,
+      fallbackCount: 0,
+    };
   }
   return {
     isImage: prepared.isImage,
@@ -79,7 +93,8 @@ function ReceiptPreviewWindow({ receiptUrl, onClose, expenseId, fileName }: Rece
 
   useEffect(() => {
     if (!prepared.ok) {
-      if (prepared.reason === 'missing') console.warn('[ReceiptPreview] Modal opened but no receiptUrl provided');
+      if (prepared.reason === 'missing')
+        console.warn('[ReceiptPreview] Modal opened but no receiptUrl provided');
       else console.warn('[ReceiptPreview] Invalid receiptUrl, skipping load:', receiptUrl);
       return undefined;
     }
@@ -109,7 +124,12 @@ function ReceiptPreviewWindow({ receiptUrl, onClose, expenseId, fileName }: Rece
         if (!live || !loadingRef.current || fallbackRef.current !== 0) return;
         console.warn('[ReceiptPreview] The image did not load within 10 seconds; trying the stored address');
         fallbackRef.current = 1;
-        setView((v) => ({ ...v, displayUrl: fallbackReceiptAddress(receiptUrl), error: false, fallbackCount: 1 }));
+        setView((v) => ({
+          ...v,
+          displayUrl: fallbackReceiptAddress(receiptUrl),
+          error: false,
+          fallbackCount: 1,
+        }));
       }, IMAGE_TIMEOUT_MS);
     }
     return () => {
@@ -153,7 +173,11 @@ function ReceiptPreviewWindow({ receiptUrl, onClose, expenseId, fileName }: Rece
         const response = await fetchReceipt(url);
         const blob = await response.blob();
         const type = response.headers.get('content-type') || blob.type || 'application/octet-stream';
-        const result = await shellSave(await blobToBase64(blob), receiptFileName(url, fileName, expenseId, view.isImage), type);
+        const result = await shellSave(
+          await blobToBase64(blob),
+          receiptFileName(url, fileName, expenseId, view.isImage),
+          type,
+        );
         if (!result?.success || !result.path) throw new Error('Failed to save file');
         await bridge?.file?.open?.(result.path);
         return;
@@ -198,7 +222,11 @@ function ReceiptPreviewWindow({ receiptUrl, onClose, expenseId, fileName }: Rece
           )}
           {showFrame &&
             (view.displayUrl.startsWith('blob:') ? (
-              <iframe title="Προβολή PDF" src={view.displayUrl} className="h-full min-h-[400px] w-full flex-1 border-0" />
+              <iframe
+                title="Προβολή PDF"
+                src={view.displayUrl}
+                className="h-full min-h-[400px] w-full flex-1 border-0"
+              />
             ) : (
               <div className="flex flex-col items-center gap-3 text-center">
                 <FileText className="h-16 w-16 text-slate-400" aria-hidden="true" />

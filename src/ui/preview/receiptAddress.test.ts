@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { cleanReceiptUrl, fallbackReceiptAddress, isReceiptImage, receiptAddress, receiptFileName } from './receiptAddress';
+import {
+  cleanReceiptUrl,
+  fallbackReceiptAddress,
+  isReceiptImage,
+  receiptAddress,
+  receiptFileName,
+} from './receiptAddress';
 
 afterEach(() => {
   delete window.DesktopShellBridge;

@@ -24,13 +24,20 @@ function renderPicker(products: Product[] = [makeProduct()], props: Partial<Prod
 }
 
 const row = (label: string) => screen.queryByRole('group', { name: label });
-const rowButtons = (label: string) => within(row(label)!).getAllByRole('button').map((b) => b.textContent);
+const rowButtons = (label: string) =>
+  within(row(label)!)
+    .getAllByRole('button')
+    .map((b) => b.textContent);
 const pick = async (user: ReturnType<typeof userEvent.setup>, name: string) =>
   user.click(await screen.findByRole('button', { name }));
 
 describe('consistentFilters', () => {
   it.each([
-    ['no brand clears everything', { brandId: '', subCategoryId: 's_floor', seriesId: 'r_classic' }, NO_FILTERS],
+    [
+      'no brand clears everything',
+      { brandId: '', subCategoryId: 's_floor', seriesId: 'r_classic' },
+      NO_FILTERS,
+    ],
     [
       'a subcategory of another brand goes with its series',
       { brandId: 'b_teak', subCategoryId: 's_floor', seriesId: 'r_classic' },
@@ -87,13 +94,21 @@ describe('ProductPickerModal', () => {
     expect(rowButtons('Σειρά:')).toEqual(['Όλες οι σειρές', 'Classic', 'Nova']);
     await user.click(within(row('Σειρά:')!).getByRole('button', { name: 'Nova' }));
     await waitFor(() =>
-      expect(productQueries.at(-1)).toEqual({ productType: 'SALE', brandId: 'b_oak', subCategoryId: 's_floor', seriesId: 'r_nova', limit: '100' }),
+      expect(productQueries.at(-1)).toEqual({
+        productType: 'SALE',
+        brandId: 'b_oak',
+        subCategoryId: 's_floor',
+        seriesId: 'r_nova',
+        limit: '100',
+      }),
     );
 
     await user.click(within(row('Μάρκα:')!).getByRole('button', { name: 'TeakPro' }));
     // TeakPro has no active subcategory: no row for it, and nothing of OakLine survives.
     expect(row('Υποκατηγορία:')).toBeNull();
-    await waitFor(() => expect(productQueries.at(-1)).toEqual({ productType: 'SALE', brandId: 'b_teak', limit: '100' }));
+    await waitFor(() =>
+      expect(productQueries.at(-1)).toEqual({ productType: 'SALE', brandId: 'b_teak', limit: '100' }),
+    );
 
     await user.click(within(row('Μάρκα:')!).getByRole('button', { name: 'OakLine' }));
     await user.click(within(row('Υποκατηγορία:')!).getByRole('button', { name: 'Επενδύσεις' }));
@@ -108,13 +123,20 @@ describe('ProductPickerModal', () => {
     const { onSelectProduct, onClose } = renderPicker();
     await pick(user, 'Δρύινο δάπεδο Classic');
     await user.click(screen.getByRole('button', { name: /Προσθήκη στην Προσφορά/ }));
-    expect(onSelectProduct).toHaveBeenCalledWith(expect.objectContaining({ id: 'p_1' }), { id: 'c_nat', name: 'Φυσικό', priceType: 'RETAIL' });
+    expect(onSelectProduct).toHaveBeenCalledWith(expect.objectContaining({ id: 'p_1' }), {
+      id: 'c_nat',
+      name: 'Φυσικό',
+      priceType: 'RETAIL',
+    });
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it('hands back the second colour with the wholesale price', async () => {
     const user = userEvent.setup();
-    const { onSelectProduct } = renderPicker([makeProduct()], { addButtonLabel: 'Προσθήκη', colorSectionLabel: 'Χρώμα γραμμής' });
+    const { onSelectProduct } = renderPicker([makeProduct()], {
+      addButtonLabel: 'Προσθήκη',
+      colorSectionLabel: 'Χρώμα γραμμής',
+    });
     await pick(user, 'Δρύινο δάπεδο Classic');
     const panel = screen.getByRole('complementary', { name: 'Επιλεγμένο Προϊόν' });
     expect(within(panel).getByText('Χρώμα γραμμής')).toBeInTheDocument();
@@ -122,12 +144,23 @@ describe('ProductPickerModal', () => {
     await user.click(within(panel).getByRole('radio', { name: /Χονδρική/ }));
     expect(screen.getByTestId('picker-price')).toHaveTextContent('35,00 € ανά m²');
     await user.click(within(panel).getByRole('button', { name: 'Προσθήκη' }));
-    expect(onSelectProduct.mock.calls[0][1]).toEqual({ id: 'c_smoke', name: 'Καπνιστό', priceType: 'WHOLESALE' });
+    expect(onSelectProduct.mock.calls[0][1]).toEqual({
+      id: 'c_smoke',
+      name: 'Καπνιστό',
+      priceType: 'WHOLESALE',
+    });
   });
 
   it('offers only retail without a wholesale price, and a product without colours hands back the price type alone', async () => {
     const user = userEvent.setup();
-    const plain = makeProduct({ id: 'p_2', name: 'Βίδες', brandColors: [], colorVariants: [], wholesalePrice: null, unit: ' ' });
+    const plain = makeProduct({
+      id: 'p_2',
+      name: 'Βίδες',
+      brandColors: [],
+      colorVariants: [],
+      wholesalePrice: null,
+      unit: ' ',
+    });
     const { onSelectProduct } = renderPicker([plain]);
     await pick(user, 'Βίδες');
     const panel = screen.getByRole('complementary', { name: 'Επιλεγμένο Προϊόν' });
@@ -153,7 +186,16 @@ describe('ProductPickerModal', () => {
 
   it('labels a service in its own unit and shows its quantities bare', async () => {
     const user = userEvent.setup();
-    renderPicker([makeProduct({ id: 'p_s', name: 'Τοποθέτηση', isService: true, unit: 'ώρα', stockQty: 5, brandColors: [] })]);
+    renderPicker([
+      makeProduct({
+        id: 'p_s',
+        name: 'Τοποθέτηση',
+        isService: true,
+        unit: 'ώρα',
+        stockQty: 5,
+        brandColors: [],
+      }),
+    ]);
     const card = await screen.findByRole('button', { name: 'Τοποθέτηση' });
     expect(card).toHaveTextContent('42,50 € ανά υπηρεσία');
     await user.click(card);
@@ -192,7 +234,10 @@ describe('ProductPickerModal', () => {
 
     await user.click(screen.getByRole('button', { name: 'άνοιγμα' }));
     expect(await screen.findByPlaceholderText('Αναζήτηση προϊόντων...')).toHaveValue('');
-    expect(within(row('Μάρκα:')!).getByRole('button', { name: 'Όλα' })).toHaveAttribute('aria-pressed', 'true');
+    expect(within(row('Μάρκα:')!).getByRole('button', { name: 'Όλα' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     expect(screen.queryByRole('complementary')).toBeNull();
     await waitFor(() => expect(fixture.productQueries.length).toBe(before + 1));
   });
@@ -200,7 +245,9 @@ describe('ProductPickerModal', () => {
   it('alerts when a product with colours has none chosen', async () => {
     const user = userEvent.setup();
     const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
-    const { onSelectProduct } = renderPicker([makeProduct({ brandColors: [{ id: '', name: 'Χωρίς κωδικό' }] })]);
+    const { onSelectProduct } = renderPicker([
+      makeProduct({ brandColors: [{ id: '', name: 'Χωρίς κωδικό' }] }),
+    ]);
     await pick(user, 'Δρύινο δάπεδο Classic');
     await user.click(screen.getByRole('button', { name: /Προσθήκη στην Προσφορά/ }));
     expect(alert).toHaveBeenCalledWith('Παρακαλώ επιλέξτε χρώμα από τη λίστα.');

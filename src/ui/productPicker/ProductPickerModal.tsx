@@ -26,7 +26,8 @@ import { productPickerQueries } from './productPickerQueries';
 export type PriceType = 'RETAIL' | 'WHOLESALE';
 
 /** What the caller gets with the product: the chosen colour when there was one, and the price type. */
-export type ProductPickerChoice = { id: string; name: string; priceType: PriceType } | { priceType: PriceType };
+export type ProductPickerChoice =
+  { id: string; name: string; priceType: PriceType } | { priceType: PriceType };
 
 export interface ProductPickerModalProps {
   isOpen: boolean;
@@ -67,7 +68,10 @@ function ProductPickerWindow({
   const brandsQuery = useQuery(productPickerQueries.brands());
   const brands = brandsQuery.data?.brands ?? [];
   const filters = consistentFilters(chosen, brands);
-  const productsQuery = useQuery({ ...productPickerQueries.products(search, filters), refetchOnMount: 'always' });
+  const productsQuery = useQuery({
+    ...productPickerQueries.products(search, filters),
+    refetchOnMount: 'always',
+  });
   const products = (productsQuery.data?.products ?? []).slice(0, 100);
 
   const brand = brands.find((b) => b.id === filters.brandId);
@@ -90,7 +94,10 @@ function ProductPickerWindow({
     }
     const type: PriceType = priceType === 'WHOLESALE' && hasWholesalePrice(selected) ? 'WHOLESALE' : 'RETAIL';
     const color = colors.find((c) => c.id === colorId);
-    onSelectProduct(selected, color?.name ? { id: color.id, name: color.name, priceType: type } : { priceType: type });
+    onSelectProduct(
+      selected,
+      color?.name ? { id: color.id, name: color.name, priceType: type } : { priceType: type },
+    );
     onClose();
   };
 
@@ -104,7 +111,10 @@ function ProductPickerWindow({
         <div className="flex min-h-0 flex-1 flex-col md:flex-row">
           <div className="flex min-h-0 flex-1 flex-col gap-3 overflow-y-auto p-4">
             <div className="relative">
-              <Search aria-hidden="true" className="pointer-events-none absolute top-1/2 left-3 h-4 w-4 -translate-y-1/2 text-slate-400" />
+              <Search
+                aria-hidden="true"
+                className="pointer-events-none absolute top-1/2 left-3 h-4 w-4 -translate-y-1/2 text-slate-400"
+              />
               <Input
                 value={searchText}
                 onChange={(e) => setSearchText(e.target.value)}
@@ -119,7 +129,11 @@ function ProductPickerWindow({
                 Όλα
               </FilterButton>
               {shownBrands(brands).map((b) => (
-                <FilterButton key={b.id} active={filters.brandId === b.id} onClick={() => setChosen({ brandId: b.id, subCategoryId: '', seriesId: '' })}>
+                <FilterButton
+                  key={b.id}
+                  active={filters.brandId === b.id}
+                  onClick={() => setChosen({ brandId: b.id, subCategoryId: '', seriesId: '' })}
+                >
                   {b.name}
                 </FilterButton>
               ))}
@@ -127,11 +141,18 @@ function ProductPickerWindow({
 
             {filters.brandId && subCategories.length > 0 && (
               <FilterRow label="Υποκατηγορία:">
-                <FilterButton active={!filters.subCategoryId} onClick={() => setChosen({ ...filters, subCategoryId: '', seriesId: '' })}>
+                <FilterButton
+                  active={!filters.subCategoryId}
+                  onClick={() => setChosen({ ...filters, subCategoryId: '', seriesId: '' })}
+                >
                   Όλες
                 </FilterButton>
                 {subCategories.map((s) => (
-                  <FilterButton key={s.id} active={filters.subCategoryId === s.id} onClick={() => setChosen({ ...filters, subCategoryId: s.id, seriesId: '' })}>
+                  <FilterButton
+                    key={s.id}
+                    active={filters.subCategoryId === s.id}
+                    onClick={() => setChosen({ ...filters, subCategoryId: s.id, seriesId: '' })}
+                  >
                     {s.name}
                   </FilterButton>
                 ))}
@@ -140,11 +161,18 @@ function ProductPickerWindow({
 
             {filters.brandId && filters.subCategoryId && series.length > 0 && (
               <FilterRow label="Σειρά:">
-                <FilterButton active={!filters.seriesId} onClick={() => setChosen({ ...filters, seriesId: '' })}>
+                <FilterButton
+                  active={!filters.seriesId}
+                  onClick={() => setChosen({ ...filters, seriesId: '' })}
+                >
                   Όλες οι σειρές
                 </FilterButton>
                 {series.map((s) => (
-                  <FilterButton key={s.id} active={filters.seriesId === s.id} onClick={() => setChosen({ ...filters, seriesId: s.id })}>
+                  <FilterButton
+                    key={s.id}
+                    active={filters.seriesId === s.id}
+                    onClick={() => setChosen({ ...filters, seriesId: s.id })}
+                  >
                     {s.name}
                   </FilterButton>
                 ))}
@@ -173,7 +201,11 @@ function ProductPickerWindow({
               <ul className="grid grid-cols-1 gap-3 sm:grid-cols-2 xl:grid-cols-3" aria-label="Προϊόντα">
                 {products.map((product) => (
                   <li key={product.id}>
-                    <ProductCard product={product} selected={selected?.id === product.id} onSelect={() => select(product)} />
+                    <ProductCard
+                      product={product}
+                      selected={selected?.id === product.id}
+                      onSelect={() => select(product)}
+                    />
                   </li>
                 ))}
               </ul>
@@ -207,9 +239,23 @@ function FilterRow({ label, children }: { label: string; children: ReactNode }) 
   );
 }
 
-function FilterButton({ active, onClick, children }: { active: boolean; onClick: () => void; children: ReactNode }) {
+function FilterButton({
+  active,
+  onClick,
+  children,
+}: {
+  active: boolean;
+  onClick: () => void;
+  children: ReactNode;
+}) {
   return (
-    <Button type="button" size="sm" variant={active ? 'default' : 'outline'} aria-pressed={active} onClick={onClick}>
+    <Button
+      type="button"
+      size="sm"
+      variant={active ? 'default' : 'outline'}
+      aria-pressed={active}
+      onClick={onClick}
+    >
       {children}
     </Button>
   );
@@ -217,7 +263,16 @@ function FilterButton({ active, onClick, children }: { active: boolean; onClick:
 
 function CategoryBadge({ category }: { category?: string | null }) {
   if (!category) return null;
-  return <span className={cn('inline-flex rounded-full px-2 py-0.5 text-xs font-semibold', categoryBadgeClass(category))}>{category}</span>;
+  return (
+    <span
+      className={cn(
+        'inline-flex rounded-full px-2 py-0.5 text-xs font-semibold',
+        categoryBadgeClass(category),
+      )}
+    >
+      {category}
+    </span>
+  );
 }
 
 function StockBadge({ inStock }: { inStock?: boolean | null }) {
@@ -241,7 +296,15 @@ function ProductImage({ product, className }: { product: Product; className: str
   );
 }
 
-function ProductCard({ product, selected, onSelect }: { product: Product; selected: boolean; onSelect: () => void }) {
+function ProductCard({
+  product,
+  selected,
+  onSelect,
+}: {
+  product: Product;
+  selected: boolean;
+  onSelect: () => void;
+}) {
   const unit = getUnitLabel(product);
   const colorText = productColorText(product);
   return (
@@ -261,7 +324,9 @@ function ProductCard({ product, selected, onSelect }: { product: Product; select
       <ProductImage product={product} className="h-28 w-full rounded-md" />
       <span className="line-clamp-2 font-semibold text-slate-900 dark:text-slate-100">{product.name}</span>
       <CategoryBadge category={product.category} />
-      {product.description && <span className="line-clamp-2 text-xs text-slate-500">{product.description}</span>}
+      {product.description && (
+        <span className="line-clamp-2 text-xs text-slate-500">{product.description}</span>
+      )}
       <span className="text-xs">
         <span className="text-slate-500">Κωδικός:</span> {product.code}
       </span>
@@ -284,7 +349,9 @@ function ProductCard({ product, selected, onSelect }: { product: Product; select
       <span className="flex flex-wrap items-center gap-2">
         <StockBadge inStock={product.inStock} />
         {product.stockQty != null && product.stockQty !== 0 && (
-          <span className="text-xs text-slate-600 dark:text-slate-300">{quantityText(product.stockQty, product)}</span>
+          <span className="text-xs text-slate-600 dark:text-slate-300">
+            {quantityText(product.stockQty, product)}
+          </span>
         )}
       </span>
     </button>
@@ -302,7 +369,16 @@ interface SelectedPanelProps {
   onAdd: () => void;
 }
 
-function SelectedPanel({ product, colorId, onColor, priceType, onPriceType, colorSectionLabel, addButtonLabel, onAdd }: SelectedPanelProps) {
+function SelectedPanel({
+  product,
+  colorId,
+  onColor,
+  priceType,
+  onPriceType,
+  colorSectionLabel,
+  addButtonLabel,
+  onAdd,
+}: SelectedPanelProps) {
   const unit = getUnitLabel(product);
   const colors = product.brandColors ?? [];
   const colorText = productColorText(product);
@@ -361,15 +437,29 @@ function SelectedPanel({ product, colorId, onColor, priceType, onPriceType, colo
               const variant = product.colorVariants?.find((v) => v.brandColorId === color.id);
               const chosen = colorId === color.id;
               return (
-                <div key={color.id} className={cn('rounded-md border p-2', chosen ? 'border-blue-500' : 'border-slate-200 dark:border-slate-700')}>
+                <div
+                  key={color.id}
+                  className={cn(
+                    'rounded-md border p-2',
+                    chosen ? 'border-blue-500' : 'border-slate-200 dark:border-slate-700',
+                  )}
+                >
                   <div className="flex items-center justify-between gap-2">
-                    <Button type="button" size="sm" variant={chosen ? 'default' : 'outline'} aria-pressed={chosen} onClick={() => onColor(color.id)}>
+                    <Button
+                      type="button"
+                      size="sm"
+                      variant={chosen ? 'default' : 'outline'}
+                      aria-pressed={chosen}
+                      onClick={() => onColor(color.id)}
+                    >
                       {color.name}
                     </Button>
                     <StockBadge inStock={variant?.inStock !== false} />
                   </div>
                   {variant?.stockQty != null && (
-                    <p className="mt-1 text-xs text-slate-600 dark:text-slate-300">Διαθέσιμα: {quantityText(variant.stockQty, product)}</p>
+                    <p className="mt-1 text-xs text-slate-600 dark:text-slate-300">
+                      Διαθέσιμα: {quantityText(variant.stockQty, product)}
+                    </p>
                   )}
                 </div>
               );
@@ -381,15 +471,29 @@ function SelectedPanel({ product, colorId, onColor, priceType, onPriceType, colo
       <fieldset className="space-y-2">
         <legend className="font-medium">Τύπος Τιμής</legend>
         <label className="flex items-start gap-2">
-          <input type="radio" name="picker-price-type" className="mt-1" checked={priceType === 'RETAIL'} onChange={() => onPriceType('RETAIL')} />
+          <input
+            type="radio"
+            name="picker-price-type"
+            className="mt-1"
+            checked={priceType === 'RETAIL'}
+            onChange={() => onPriceType('RETAIL')}
+          />
           <span>
             Λιανική
-            {hasRetail && <span className="block text-xs text-slate-500">{priceText(product.price, unit)}</span>}
+            {hasRetail && (
+              <span className="block text-xs text-slate-500">{priceText(product.price, unit)}</span>
+            )}
           </span>
         </label>
         {wholesale && (
           <label className="flex items-start gap-2">
-            <input type="radio" name="picker-price-type" className="mt-1" checked={priceType === 'WHOLESALE'} onChange={() => onPriceType('WHOLESALE')} />
+            <input
+              type="radio"
+              name="picker-price-type"
+              className="mt-1"
+              checked={priceType === 'WHOLESALE'}
+              onChange={() => onPriceType('WHOLESALE')}
+            />
             <span>
               Χονδρική
               <span className="block text-xs text-slate-500">{priceText(product.wholesalePrice, unit)}</span>
@@ -404,7 +508,9 @@ function SelectedPanel({ product, colorId, onColor, priceType, onPriceType, colo
       <div className="flex flex-wrap items-center gap-2">
         <StockBadge inStock={product.inStock} />
         {product.stockQty != null && product.stockQty !== 0 && (
-          <span className="text-xs text-slate-600 dark:text-slate-300">Διαθέσιμα: {quantityText(product.stockQty, product)}</span>
+          <span className="text-xs text-slate-600 dark:text-slate-300">
+            Διαθέσιμα: {quantityText(product.stockQty, product)}
+          </span>
         )}
       </div>
       <Button type="button" onClick={onAdd} className="w-full">

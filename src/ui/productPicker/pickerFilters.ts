@@ -24,7 +24,8 @@ export function consistentFilters(filters: PickerFilters, brands: ProductBrand[]
   const brand = brands.find((b) => b.id === filters.brandId);
   const subCategories = shownSubCategories(brand);
   const subCategory = subCategories.find((s) => s.id === filters.subCategoryId);
-  if (!filters.subCategoryId || !subCategory) return { brandId: filters.brandId, subCategoryId: '', seriesId: '' };
+  if (!filters.subCategoryId || !subCategory)
+    return { brandId: filters.brandId, subCategoryId: '', seriesId: '' };
   const seriesOk = shownSeries(subCategory).some((s) => s.id === filters.seriesId);
   return { ...filters, seriesId: seriesOk ? filters.seriesId : '' };
 }

@@ -2,7 +2,11 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SearchableSelect, type SearchableSelectOption, type SearchableSelectProps } from './SearchableSelect';
+import {
+  SearchableSelect,
+  type SearchableSelectOption,
+  type SearchableSelectProps,
+} from './SearchableSelect';
 
 const OPTIONS: SearchableSelectOption[] = [
   { value: 'c1', label: 'αλφα ξύλινα δάπεδα', searchText: '094123456' },
@@ -78,7 +82,15 @@ describe('SearchableSelect filtering in the client', () => {
   });
 
   it('shows an empty trigger, not the placeholder, for a value that matches no option', () => {
-    render(<SearchableSelect id="pick" value="gone" onChange={() => {}} options={OPTIONS} placeholder="Επιλέξτε" />);
+    render(
+      <SearchableSelect
+        id="pick"
+        value="gone"
+        onChange={() => {}}
+        options={OPTIONS}
+        placeholder="Επιλέξτε"
+      />,
+    );
     const trigger = document.getElementById('pick')!;
     expect(trigger).toHaveTextContent(/^$/);
   });

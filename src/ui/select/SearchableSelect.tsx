@@ -32,7 +32,9 @@ export function visibleOptions(
   remote: boolean,
 ): SearchableSelectOption[] {
   const base = remote && search !== '' ? results : options;
-  const chosen = value ? (options.find((o) => o.value === value) ?? results.find((o) => o.value === value)) : undefined;
+  const chosen = value
+    ? (options.find((o) => o.value === value) ?? results.find((o) => o.value === value))
+    : undefined;
   const list = chosen && !base.some((o) => o.value === value) ? [chosen, ...base] : base;
   if (remote) return list;
   const needle = search.toLowerCase().trim();
@@ -69,7 +71,10 @@ export function SearchableSelect({
   const chosen = value
     ? (options.find((o) => o.value === value) ?? results.find((o) => o.value === value))
     : undefined;
-  const list = useMemo(() => visibleOptions(options, results, search, value, remote), [options, results, search, value, remote]);
+  const list = useMemo(
+    () => visibleOptions(options, results, search, value, remote),
+    [options, results, search, value, remote],
+  );
 
   useEffect(() => {
     // A changed text (or a cleared one) takes the next ticket, which retires any answer still on its way.
@@ -169,7 +174,10 @@ export function SearchableSelect({
           <span className="truncate">{triggerText}</span>
           <ChevronDown
             aria-hidden="true"
-            className={cn('absolute right-3 h-4 w-4 text-slate-500 transition-transform', open && 'rotate-180')}
+            className={cn(
+              'absolute right-3 h-4 w-4 text-slate-500 transition-transform',
+              open && 'rotate-180',
+            )}
           />
         </button>
         {value && (
@@ -189,7 +197,10 @@ export function SearchableSelect({
           onKeyDown={onListKeyDown}
         >
           <div className="relative border-b border-slate-200 p-2 dark:border-slate-700">
-            <Search aria-hidden="true" className="pointer-events-none absolute top-1/2 left-4 h-4 w-4 -translate-y-1/2 text-slate-400" />
+            <Search
+              aria-hidden="true"
+              className="pointer-events-none absolute top-1/2 left-4 h-4 w-4 -translate-y-1/2 text-slate-400"
+            />
             <input
               ref={inputRef}
               type="text"
@@ -221,7 +232,8 @@ export function SearchableSelect({
                   onClick={() => choose(option)}
                   className={cn(
                     'block w-full px-3 py-2 text-left text-sm hover:bg-slate-100 focus-visible:bg-slate-100 focus-visible:outline-none dark:hover:bg-slate-800 dark:focus-visible:bg-slate-800',
-                    option.value === value && 'bg-blue-50 font-medium text-blue-700 dark:bg-blue-950 dark:text-blue-300',
+                    option.value === value &&
+                      'bg-blue-50 font-medium text-blue-700 dark:bg-blue-950 dark:text-blue-300',
                   )}
                 >
                   {option.label}
