@@ -32,12 +32,16 @@ function chooseFileOnNextPrompt(file: File) {
   });
 }
 
+// The engine arrives in a chunk of its own: the first load may take a while on a busy machine.
 async function editorRoot(): Promise<HTMLElement> {
-  return waitFor(() => {
-    const root = document.querySelector<HTMLElement>('.ql-editor');
-    if (!root) throw new Error('editor not ready');
-    return root;
-  });
+  return waitFor(
+    () => {
+      const root = document.querySelector<HTMLElement>('.ql-editor');
+      if (!root) throw new Error('editor not ready');
+      return root;
+    },
+    { timeout: 5000 },
+  );
 }
 
 describe('RichTextEditor', () => {
@@ -120,6 +124,12 @@ describe('RichTextEditor', () => {
     expect(log.mock.calls[0][0]).toBe('Error uploading image:');
     expect(onChange).not.toHaveBeenCalled();
     expect(document.querySelector('.ql-editor img')).toBeNull();
+  });
+
+  it('keeps runs of blanks of the content it loads', async () => {
+    render(<RichTextEditor value="<p>Τιμή:   42 €</p>" onChange={() => {}} />);
+    const root = await editorRoot();
+    expect(root.querySelector('p')!.textContent).toBe('Τιμή:   42 €');
   });
 
   it('switches to read-only and back without losing the content', async () => {

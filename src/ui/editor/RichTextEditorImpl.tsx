@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import Quill from 'quill';
+import Quill, { Delta } from 'quill';
 import 'quill/dist/quill.snow.css';
 import './richTextEditor.css';
 import { uploadNewsletterImage } from '@/core/api/uploads';
@@ -116,6 +116,12 @@ export default function RichTextEditorImpl({
           },
         },
       },
+    });
+    // The engine's converter collapses runs of blanks outside <pre>; the content's own spacing is kept.
+    quill.clipboard.addMatcher(Node.TEXT_NODE, (node, delta) => {
+      if (delta.length() === 0) return delta;
+      const text = (node as Text).data.replace(/[^\S\u00a0 ]/g, ' ').replaceAll('\u00a0', ' ');
+      return new Delta().insert(text);
     });
     if (initial.value) loadHtml(quill, initial.value);
     reportedRef.current = initial.value;
