@@ -16,6 +16,7 @@ async function signIn(page: Page, request: APIRequestContext, email = 'manager@d
     },
     [token, JSON.stringify(user), JSON.stringify(organization)],
   );
+  return token as string;
 }
 
 async function customerListRequests(request: APIRequestContext) {
@@ -84,6 +85,35 @@ test('main road: create with the registry lookup, find, log a note, convert a qu
   await expect(page.getByText('Ο πελάτης διαγράφηκε επιτυχώς.')).toBeVisible();
   await expect(page.getByText('Δεν βρέθηκαν πελάτες με τα τρέχοντα κριτήρια.')).toBeVisible();
   expect(errors).toEqual([]);
+});
+
+test('eight pages: the pager keeps a window around page 4, and typing on page 3 asks for page 1', async ({ page, request }) => {
+  const token = await signIn(page, request);
+  const auth = { Authorization: `Bearer ${token}` };
+  // The seed has 73 active customers (9 pages of 9); one fewer makes exactly 8 pages.
+  const { customers } = await (await request.get('/api/customers?status=ACTIVE&limit=1', { headers: auth })).json();
+  expect((await request.delete(`/api/customers/${customers[0].id}`, { headers: auth })).ok()).toBe(true);
+
+  await page.goto('/customers');
+  const pager = page.getByRole('navigation', { name: 'Σελιδοποίηση πελατών' });
+  await expect(pager.locator(':scope > *')).toHaveText(['Προηγούμενη', '1', '2', '3', '…', '8', 'Επόμενη']);
+  await pager.getByRole('button', { name: 'Σελίδα 3' }).click();
+  await pager.getByRole('button', { name: 'Σελίδα 4' }).click();
+  await expect(pager.getByRole('button', { name: 'Σελίδα 4' })).toHaveAttribute('aria-current', 'page');
+  await expect(pager.locator(':scope > *')).toHaveText(['Προηγούμενη', '1', '2', '3', '4', '5', '6', '…', '8', 'Επόμενη']);
+
+  await pager.getByRole('button', { name: 'Προηγούμενη' }).click();
+  await expect(pager.getByRole('button', { name: 'Σελίδα 3' })).toHaveAttribute('aria-current', 'page');
+  await expect(page.locator('table tbody tr').first()).toBeVisible();
+  await page.getByRole('searchbox', { name: 'Αναζήτηση πελατών' }).pressSequentially('αν');
+  await expect(page.locator('table tbody tr').first()).toBeVisible();
+  const asked = await customerListRequests(request);
+  expect(asked.filter((r) => r.query.page === '3')).toHaveLength(1);
+  const typed = asked.filter((r) => r.query.search !== undefined);
+  expect(typed.map((r) => [r.query.search, r.query.page])).toEqual([
+    ['α', '1'],
+    ['αν', '1'],
+  ]);
 });
 
 test('a new public body, and the EU rule on a Greek country', async ({ page, request }) => {

@@ -105,7 +105,7 @@ test('the main road: menu, a live notification followed from the bell, availabil
   expect(errors).toEqual([]);
 });
 
-test('menu choices survive a reload, are kept per user, and the next user sees none of the first one', async ({ page }) => {
+test('menu choices survive a reload, are kept per user, and the next user sees none of the first one', async ({ page, request }) => {
   await signIn(page, 'sales@demo.gr');
   await menu(page).getByRole('button', { name: 'Προσαρμογή Μενού' }).click();
   const entry = (name: string) => menu(page).getByTestId('menu-entry').filter({ has: page.getByRole('link', { name, exact: true }) });
@@ -129,8 +129,15 @@ test('menu choices survive a reload, are kept per user, and the next user sees n
   await expect(panel(page).getByTestId('notification-item')).toHaveCount(6);
   await bell(page).click();
 
+  // The server failing the sign-out still ends the session and keeps the menu choices.
+  await request.post('/__demo/fail', { data: { method: 'POST', path: '/auth/logout', status: 500 } });
   await signOut(page);
-  expect(await page.evaluate(() => localStorage.getItem('sidebar-menu-hidden:u_sales:org_demo'))).toBe('["/contact-list"]');
+  const kept = await page.evaluate(() => ({
+    session: ['token', 'user', 'organization'].map((k) => localStorage.getItem(k)),
+    order: (JSON.parse(localStorage.getItem('sidebar-menu-order:u_sales:org_demo') ?? 'null') as string[] | null)?.slice(0, 3),
+    hidden: localStorage.getItem('sidebar-menu-hidden:u_sales:org_demo'),
+  }));
+  expect(kept).toEqual({ session: [null, null, null], order: ['/', '/quotes', '/customers'], hidden: '["/contact-list"]' });
   await signIn(page, 'manager@demo.gr');
   await expect.poll(() => menuNames(page)).toEqual(MANAGER_MENU);
   await expect(badge(page)).toHaveCount(0);

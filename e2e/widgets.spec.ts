@@ -223,12 +223,23 @@ test.describe('rich-text editor', () => {
     now = await size();
     expect(now.width).toBeCloseTo(160, 0);
     expect(now.width / now.height).toBeCloseTo(box.width / box.height, 1);
-    await expect(page.getByTestId('editor-html')).toContainText('width="160"');
+    // The new size reaches the reported HTML; the selection's outline, still on screen, does not.
+    const reported = page.getByTestId('editor-html');
+    await expect(reported).toContainText('width="160"');
+    await expect(reported).not.toContainText('outline');
+    await expect(reported).not.toContainText('rte-image-selected');
 
     // A click elsewhere ends the selection.
     await editor.locator('p').nth(1).click();
     await expect(handle).toHaveCount(0);
     expect(await picture.evaluate((img) => getComputedStyle(img).outlineStyle)).toBe('none');
+
+    // A bullet list is reported as one, so it shows with bullets wherever the HTML goes.
+    await page.keyboard.press('End');
+    await page.keyboard.press('Enter');
+    await page.locator('.ql-toolbar button.ql-list[value="bullet"]').click();
+    await page.keyboard.type('Δρυς');
+    await expect(reported).toContainText('<ul><li>Δρυς</li></ul>');
   });
 
   test('a read-only editor offers no resizing', async ({ page, request }) => {

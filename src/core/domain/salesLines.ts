@@ -105,17 +105,17 @@ function numberOrNull(value: unknown): number | null {
  */
 export function loadStoredLine(line: StoredSalesLine, effectiveVatPercent: number, editor: SalesEditorKind): EditorLine {
   const discount = deriveLineDiscount(line);
+  const editable = (quantity: number, product: LineProductData | null): EditorLine => ({
+    ...(line as Partial<EditorLine>),
+    quantity,
+    unitPrice: toFiniteNumber(line.unitPrice),
+    discount,
+    totalPrice: computeLineTotal(quantity, line.unitPrice, discount),
+    vatRate: storedVat(line, effectiveVatPercent),
+    product,
+  });
   if (editor === 'order') {
-    const quantity = toFiniteNumber(line.quantity);
-    return {
-      ...(line as Partial<EditorLine>),
-      quantity,
-      unitPrice: toFiniteNumber(line.unitPrice),
-      discount,
-      totalPrice: computeLineTotal(quantity, line.unitPrice, discount),
-      vatRate: storedVat(line, effectiveVatPercent),
-      product: (line.product as LineProductData | null | undefined) ?? null,
-    };
+    return editable(toFiniteNumber(line.quantity), (line.product as LineProductData | null | undefined) ?? null);
   }
   const packagingQty = numberOrNull(line.packagingQty) ?? numberOrNull(line.product?.packagingQty);
   const quantity =
@@ -125,15 +125,7 @@ export function loadStoredLine(line: StoredSalesLine, effectiveVatPercent: numbe
   const product: LineProductData = line.product
     ? { packagingQty, thickness: typeof line.product.thickness === 'string' ? line.product.thickness : null }
     : { packagingQty: numberOrNull(line.packagingQty) };
-  return {
-    ...(line as Partial<EditorLine>),
-    quantity,
-    unitPrice: toFiniteNumber(line.unitPrice),
-    discount,
-    totalPrice: computeLineTotal(quantity, line.unitPrice, discount),
-    vatRate: storedVat(line, effectiveVatPercent),
-    product,
-  };
+  return editable(quantity, product);
 }
 
 /** The line of "Χειροκίνητη Προσθήκη". */

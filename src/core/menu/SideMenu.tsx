@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type DragEvent, type KeyboardEvent } from 'react';
 import { Link } from 'react-router';
-import { EyeOff, Plus, SlidersHorizontal } from 'lucide-react';
+import { EyeOff, Plus, SlidersHorizontal, type LucideIcon } from 'lucide-react';
 import { useAuthStore } from '@/core/auth/authStore';
 import { useEnabledModules } from '@/core/modules/useEnabledModules';
 import { cn } from '@/ui/kit/cn';
@@ -117,15 +117,13 @@ export function SideMenu({ open, pathname }: SideMenuProps) {
                 {open && <span className="truncate">{entry.name}</span>}
               </Link>
               {customising && open && (
-                <button
-                  type="button"
+                <ChoiceButton
+                  label="Αφαίρεση"
+                  entryName={entry.name}
+                  icon={EyeOff}
                   onClick={() => hide(entry.href)}
-                  title={`Αφαίρεση: ${entry.name}`}
-                  className="inline-flex shrink-0 cursor-pointer items-center gap-1 rounded-md px-2 py-1 text-xs text-slate-500 hover:bg-red-50 hover:text-red-700 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-blue-500 dark:hover:bg-red-950"
-                >
-                  <EyeOff className="h-3.5 w-3.5" aria-hidden="true" />
-                  Αφαίρεση
-                </button>
+                  className="text-slate-500 hover:bg-red-50 hover:text-red-700 dark:hover:bg-red-950"
+                />
               )}
             </li>
           );
@@ -144,15 +142,13 @@ export function SideMenu({ open, pathname }: SideMenuProps) {
                 <li key={entry.href} data-testid="hidden-menu-entry" className="flex items-center gap-2 px-1 py-1 text-sm text-slate-500">
                   <Icon className="h-4 w-4 shrink-0" aria-hidden="true" />
                   <span className="min-w-0 flex-1 truncate">{entry.name}</span>
-                  <button
-                    type="button"
+                  <ChoiceButton
+                    label="Προσθήκη"
+                    entryName={entry.name}
+                    icon={Plus}
                     onClick={() => unhide(entry.href)}
-                    title={`Προσθήκη: ${entry.name}`}
-                    className="inline-flex shrink-0 cursor-pointer items-center gap-1 rounded-md px-2 py-1 text-xs text-blue-700 hover:bg-blue-50 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-blue-500 dark:text-blue-300 dark:hover:bg-blue-950"
-                  >
-                    <Plus className="h-3.5 w-3.5" aria-hidden="true" />
-                    Προσθήκη
-                  </button>
+                    className="text-blue-700 hover:bg-blue-50 dark:text-blue-300 dark:hover:bg-blue-950"
+                  />
                 </li>
               );
             })}
@@ -179,5 +175,35 @@ export function SideMenu({ open, pathname }: SideMenuProps) {
         </div>
       )}
     </nav>
+  );
+}
+
+/** The hide and show-again buttons of customise mode; the tooltip names the entry. */
+function ChoiceButton({
+  label,
+  entryName,
+  icon: Icon,
+  onClick,
+  className,
+}: {
+  label: string;
+  entryName: string;
+  icon: LucideIcon;
+  onClick: () => void;
+  className: string;
+}) {
+  return (
+    <button
+      type="button"
+      onClick={onClick}
+      title={`${label}: ${entryName}`}
+      className={cn(
+        'inline-flex shrink-0 cursor-pointer items-center gap-1 rounded-md px-2 py-1 text-xs focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-blue-500',
+        className,
+      )}
+    >
+      <Icon className="h-3.5 w-3.5" aria-hidden="true" />
+      {label}
+    </button>
   );
 }

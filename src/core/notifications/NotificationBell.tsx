@@ -3,7 +3,7 @@ import { createPortal } from 'react-dom';
 import { useNavigate } from 'react-router';
 import { formatDistanceToNow } from 'date-fns';
 import { el } from 'date-fns/locale/el';
-import { Bell, Check, Loader2, Trash2, X } from 'lucide-react';
+import { Bell, Check, Loader2, Trash2, X, type LucideIcon } from 'lucide-react';
 import { Badge } from '@/ui/kit/Badge';
 import { cn } from '@/ui/kit/cn';
 import type { Notification } from '@/core/types/notification';
@@ -213,28 +213,34 @@ function NotificationItem({
         <span className="mt-1 block text-xs text-slate-500">{ageOf(notification.createdAt)}</span>
       </button>
       {notification.read ? (
-        <button
-          type="button"
-          className={ICON_BUTTON}
-          title="Διαγραφή"
-          aria-label="Διαγραφή"
-          disabled={disabled}
-          onClick={() => void deleteNotification(notification.id)}
-        >
-          <Trash2 className="h-4 w-4" aria-hidden="true" />
-        </button>
+        <ItemAction title="Διαγραφή" icon={Trash2} disabled={disabled} onClick={() => void deleteNotification(notification.id)} />
       ) : (
-        <button
-          type="button"
-          className={ICON_BUTTON}
+        <ItemAction
           title="Σήμανση ως διαβασμένη"
-          aria-label="Σήμανση ως διαβασμένη"
+          icon={Check}
           disabled={disabled}
           onClick={() => void markAsRead(notification.id)}
-        >
-          <Check className="h-4 w-4" aria-hidden="true" />
-        </button>
+        />
       )}
     </li>
+  );
+}
+
+/** An item's own button; pressing it never opens the item. */
+function ItemAction({
+  title,
+  icon: Icon,
+  disabled,
+  onClick,
+}: {
+  title: string;
+  icon: LucideIcon;
+  disabled: boolean;
+  onClick: () => void;
+}) {
+  return (
+    <button type="button" className={ICON_BUTTON} title={title} aria-label={title} disabled={disabled} onClick={onClick}>
+      <Icon className="h-4 w-4" aria-hidden="true" />
+    </button>
   );
 }

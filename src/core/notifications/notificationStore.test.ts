@@ -1,6 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useAuthStore } from '@/core/auth/authStore';
 import { server } from '@/test/server';
+import { DEMO_ORG, SALES_USER } from '@/test/fixtures/frame';
 import { makeNotification as n, notificationServer } from '@/test/fixtures/notifications';
 import { recordRequests } from '@/test/recordRequests';
 import { resetNotificationStore, useNotificationStore } from './notificationStore';
@@ -162,5 +164,35 @@ describe('local actions', () => {
       ['live', false],
       ['a', true],
     ]);
+  });
+});
+
+describe('the end of the session', () => {
+  it('an expired sign-in in the desktop shell (no page load) takes the list along', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    window.DesktopShellBridge = { apiBaseUrl: 'http://localhost:3000/api' };
+    try {
+      useAuthStore.getState().login(SALES_USER, 'tok-1', DEMO_ORG);
+      useNotificationStore.setState({ notifications: [n('previous-user')], unreadCount: 1 });
+      server.use(
+        http.post('http://localhost:3000/api/notifications/:id/read', () =>
+          HttpResponse.json({ error: 'Η σύνδεση έληξε' }, { status: 401 }),
+        ),
+      );
+      await store().markAsRead('previous-user');
+      expect(useAuthStore.getState().isAuthenticated).toBe(false);
+      expect(store()).toMatchObject({ notifications: [], unreadCount: 0, isLoading: false });
+    } finally {
+      delete window.DesktopShellBridge;
+      window.location.hash = '';
+    }
+  });
+
+  it('a session that goes on keeps the list', () => {
+    useAuthStore.getState().login(SALES_USER, 'tok-1', DEMO_ORG);
+    useNotificationStore.setState({ notifications: [n('a')], unreadCount: 1 });
+    useAuthStore.getState().updateUser({ ...SALES_USER, availabilityStatus: 'busy' });
+    expect(store().notifications.map((x) => x.id)).toEqual(['a']);
+    useAuthStore.getState().logout();
   });
 });

@@ -2,6 +2,7 @@ import type { Socket } from 'socket.io-client';
 import { create } from 'zustand';
 import { getApiErrorBody } from '@/core/api/errors';
 import { notificationAPI } from '@/core/api/services/notificationAPI';
+import { useAuthStore } from '@/core/auth/authStore';
 import { getNotificationToastHandler, getSocket } from '@/core/socket/socketState';
 import type { Notification } from '@/core/types/notification';
 
@@ -164,6 +165,13 @@ export function attachNotificationListeners(socket: Socket): void {
     }));
   });
 }
+
+// The list belongs to the signed-in user. A session can also end without the sign-out button (an
+// expired token in the desktop shell leaves the page loaded): the list goes with it, so the next
+// user of the window never sees it, not even while their own list loads or when it fails to load.
+useAuthStore.subscribe((state, previous) => {
+  if (previous.isAuthenticated && !state.isAuthenticated) useNotificationStore.getState().clearNotifications();
+});
 
 /** Back to the empty start, for a new session in the same window. */
 export function resetNotificationStore(): void {

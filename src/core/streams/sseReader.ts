@@ -20,6 +20,7 @@ export function authorizationHeader(): Record<string, string> {
   return token ? { Authorization: `Bearer ${token}` } : {};
 }
 
+/** The failure's own text, or the empty text when it carries none. */
 export function messageOf(failure: unknown): string {
   if (failure instanceof Error) return failure.message;
   if (typeof failure === 'string') return failure;
@@ -56,5 +57,63 @@ export async function readSseBlocks(
     }
   } finally {
     reader.releaseLock();
+  }
+}
+
+/** How the reading of a stream came to its end. */
+export type EventStreamEnd =
+  | { kind: 'ended' }
+  | { kind: 'no-answer'; failure: unknown }
+  | { kind: 'failed-answer'; response: Response }
+  | { kind: 'read-failed'; failure: unknown };
+
+export interface EventStreamReading {
+  /** Stops the request and its reading; no block is handed on after it. */
+  cancel: () => void;
+  isCancelled: () => boolean;
+  /** How the reading ended, also after a cancel; never rejects. */
+  end: Promise<EventStreamEnd>;
+}
+
+/**
+ * Sends one stream request and hands on each complete block of its answer until the body ends,
+ * something fails or `cancel` is called. `request` is built at once, so the stored token is read
+ * when the stream starts and never again.
+ */
+export function readEventStream(
+  url: string,
+  request: () => Omit<RequestInit, 'signal'>,
+  onBlock: (block: string) => void,
+): EventStreamReading {
+  const controller = new AbortController();
+  const isCancelled = () => controller.signal.aborted;
+  const run = async (): Promise<EventStreamEnd> => {
+    let response: Response;
+    try {
+      response = await fetch(url, { ...request(), signal: controller.signal });
+    } catch (failure) {
+      return { kind: 'no-answer', failure };
+    }
+    if (!response.ok || !response.body) return { kind: 'failed-answer', response };
+    try {
+      await readSseBlocks(response.body, onBlock, isCancelled);
+    } catch (failure) {
+      return { kind: 'read-failed', failure };
+    }
+    return { kind: 'ended' };
+  };
+  return { cancel: () => controller.abort(), isCancelled, end: run() };
+}
+
+/**
+ * Hands the caller's handler its last report, unless the stream was cancelled. A handler that
+ * throws is logged, so the stream's own promise never turns into a rejection.
+ */
+export function reportUnlessCancelled(reading: EventStreamReading, label: string, report: () => void): void {
+  if (reading.isCancelled()) return;
+  try {
+    report();
+  } catch (failure) {
+    console.error(label, failure);
   }
 }

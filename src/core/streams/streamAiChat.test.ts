@@ -49,6 +49,19 @@ describe('streamAiChat', () => {
     expect(await collect()).toEqual(EXPECTED);
   });
 
+  it('splits blocks at two line feeds only, never at carriage returns', async () => {
+    server.use(
+      http.post(URL, () =>
+        sseResponse([
+          'event: meta\r\ndata: {"conversationId":"c"}\r\n\r\nevent: token\r\ndata: {"delta":"a"}\n\n',
+          'event: token\r\ndata: {"delta":"β"}\r\n\n',
+        ]),
+      ),
+    );
+    // The first two blocks run together into one whose data is no JSON value, so only the last counts.
+    expect(await collect()).toEqual([{ type: 'token', delta: 'β' }]);
+  });
+
   it('posts the request as JSON with the stored bearer token in the header only', async () => {
     localStorage.setItem('token', 'tok-123');
     const seen = recordRequests(() => sseResponse([]));
@@ -188,5 +201,16 @@ describe('streamAiChat', () => {
     });
     await handle.done;
     expect(events).toEqual([{ type: 'meta', conversationId: 'c' }]);
+  });
+
+  it('completes without a rejection when the handler itself throws', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    server.use(http.post(URL, () => HttpResponse.json({ error: 'Δεν επιτρέπεται.' }, { status: 403 })));
+    const onEvent = vi.fn(() => {
+      throw new Error('render failed');
+    });
+    await expect(streamAiChat({ message: 'Γεια' }, onEvent).done).resolves.toBeUndefined();
+    expect(onEvent).toHaveBeenCalledTimes(1);
+    expect(logged).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,14 @@
 import type { AiChatRequest, AiChatStreamEvent } from '@/core/types/ai';
 import { parseSseEvent } from './parseSseEvent';
-import { authorizationHeader, messageOf, readSseBlocks, streamUrl, type StreamOptions } from './sseReader';
+import {
+  authorizationHeader,
+  messageOf,
+  readEventStream,
+  reportUnlessCancelled,
+  streamUrl,
+  type EventStreamEnd,
+  type StreamOptions,
+} from './sseReader';
 
 export interface AiChatStreamHandle {
   /** Stops the request and the reading; no event is reported after it. */
@@ -20,6 +28,20 @@ async function failureText(response: Response): Promise<string> {
   return `HTTP ${response.status}`;
 }
 
+/** The one error event that closes a stream which did not end normally. */
+async function errorEventOf(end: EventStreamEnd): Promise<AiChatStreamEvent | null> {
+  switch (end.kind) {
+    case 'ended':
+      return null;
+    case 'no-answer':
+      return { type: 'error', error: messageOf(end.failure) || 'Network error' };
+    case 'failed-answer':
+      return { type: 'error', error: await failureText(end.response), status: end.response.status };
+    case 'read-failed':
+      return { type: 'error', error: messageOf(end.failure) || 'Stream read error' };
+  }
+}
+
 /**
  * Sends one chat message and reports the answer event by event as the server writes it.
  * Outside the HTTP client on purpose: a failure here is an `error` event, never a sign-out.
@@ -29,55 +51,19 @@ export function streamAiChat(
   onEvent: (event: AiChatStreamEvent) => void,
   options: StreamOptions = {},
 ): AiChatStreamHandle {
-  const controller = new AbortController();
-  let cancelled = false;
-  const isCancelled = () => cancelled;
-  const emit = (event: AiChatStreamEvent) => {
-    if (!cancelled) onEvent(event);
-  };
-  // An error event after a callback has failed must not turn `done` into a rejection.
-  const emitError = (event: AiChatStreamEvent) => {
-    try {
-      emit(event);
-    } catch (failure) {
-      console.error('[AI] Chat stream handler failed', failure);
-    }
-  };
-
-  const run = async () => {
-    let response: Response;
-    try {
-      response = await fetch(streamUrl('/ai/chat/stream', options), {
-        method: 'POST',
-        headers: {
-          'Content-Type': 'application/json',
-          Accept: 'text/event-stream',
-          ...authorizationHeader(),
-        },
-        body: JSON.stringify(request),
-        signal: controller.signal,
-      });
-    } catch (failure) {
-      emitError({ type: 'error', error: messageOf(failure) || 'Network error' });
-      return;
-    }
-    if (!response.ok || !response.body) {
-      const error = await failureText(response);
-      emitError({ type: 'error', error, status: response.status });
-      return;
-    }
-    try {
-      await readSseBlocks(response.body, (block) => parseSseEvent(block, emit), isCancelled);
-    } catch (failure) {
-      emitError({ type: 'error', error: messageOf(failure) || 'Stream read error' });
-    }
-  };
-
-  return {
-    cancel: () => {
-      cancelled = true;
-      controller.abort();
-    },
-    done: run(),
-  };
+  const reading = readEventStream(
+    streamUrl('/ai/chat/stream', options),
+    () => ({
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Accept: 'text/event-stream', ...authorizationHeader() },
+      body: JSON.stringify(request),
+    }),
+    (block) => parseSseEvent(block, onEvent),
+  );
+  const done = reading.end.then(async (end) => {
+    if (reading.isCancelled()) return;
+    const error = await errorEventOf(end);
+    if (error) reportUnlessCancelled(reading, '[AI] Chat stream handler failed', () => onEvent(error));
+  });
+  return { cancel: reading.cancel, done };
 }

@@ -146,4 +146,18 @@ describe('streamLiveVoiceCalls', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(calls).toEqual([['snapshot', [CALL]]]);
   });
+
+  it('keeps a throwing error handler to itself', async () => {
+    let reported!: () => void;
+    const failed = new Promise<void>((resolve) => (reported = resolve));
+    vi.spyOn(console, 'error').mockImplementation(() => reported());
+    server.use(http.get(URL, () => HttpResponse.json({}, { status: 503 })));
+    const onError = vi.fn(() => {
+      throw new Error('view gone');
+    });
+    streamLiveVoiceCalls({ onSnapshot: vi.fn(), onMessage: vi.fn(), onError });
+    await failed;
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(onError).toHaveBeenCalledWith(new Error('HTTP 503'));
+  });
 });

@@ -1,6 +1,14 @@
 import type { LiveCallMessage, LiveVoiceCall } from '@/core/types/ai';
 import { parseSseBlock } from './parseSseEvent';
-import { authorizationHeader, messageOf, readSseBlocks, streamUrl, type StreamOptions } from './sseReader';
+import {
+  authorizationHeader,
+  messageOf,
+  readEventStream,
+  reportUnlessCancelled,
+  streamUrl,
+  type EventStreamEnd,
+  type StreamOptions,
+} from './sseReader';
 
 export interface LiveVoiceCallsHandlers {
   /** The full list of calls in progress. */
@@ -21,22 +29,25 @@ function asError(failure: unknown, fallback: string): Error {
   return new Error(messageOf(failure) || fallback);
 }
 
+/** Every end of this stream is a failure to its view, which then falls back to polling. */
+function errorOf(end: EventStreamEnd): Error {
+  switch (end.kind) {
+    case 'ended':
+      return new Error('Stream closed');
+    case 'no-answer':
+      return asError(end.failure, 'Network error');
+    case 'failed-answer':
+      return new Error(`HTTP ${end.response.status}`);
+    case 'read-failed':
+      return asError(end.failure, 'Stream read error');
+  }
+}
+
 /** Follows the voice calls in progress. Its end counts as a failure, so the view can fall back to polling. */
 export function streamLiveVoiceCalls(
   handlers: LiveVoiceCallsHandlers,
   options: StreamOptions = {},
 ): LiveVoiceCallsHandle {
-  const controller = new AbortController();
-  let cancelled = false;
-  const isCancelled = () => cancelled;
-  const fail = (error: Error) => {
-    if (cancelled || !handlers.onError) return;
-    try {
-      handlers.onError(error);
-    } catch (failure) {
-      console.error('[AI] Live calls stream handler failed', failure);
-    }
-  };
   const onBlock = (block: string) => {
     const parsed = parseSseBlock(block);
     if (!parsed) return;
@@ -47,38 +58,17 @@ export function streamLiveVoiceCalls(
       handlers.onMessage(parsed.data as LiveCallMessage);
     }
   };
-
-  const run = async () => {
-    let response: Response;
-    try {
-      response = await fetch(streamUrl('/ai/admin/voice-calls/live/stream', options), {
-        method: 'GET',
-        headers: { Accept: 'text/event-stream', ...authorizationHeader() },
-        signal: controller.signal,
-      });
-    } catch (failure) {
-      fail(asError(failure, 'Network error'));
-      return;
-    }
-    if (!response.ok || !response.body) {
-      response.body?.cancel().catch(() => undefined);
-      fail(new Error(`HTTP ${response.status}`));
-      return;
-    }
-    try {
-      await readSseBlocks(response.body, onBlock, isCancelled);
-    } catch (failure) {
-      fail(asError(failure, 'Stream read error'));
-      return;
-    }
-    fail(new Error('Stream closed'));
-  };
-
-  void run();
-  return {
-    cancel: () => {
-      cancelled = true;
-      controller.abort();
-    },
-  };
+  const reading = readEventStream(
+    streamUrl('/ai/admin/voice-calls/live/stream', options),
+    () => ({ method: 'GET', headers: { Accept: 'text/event-stream', ...authorizationHeader() } }),
+    onBlock,
+  );
+  void reading.end.then((end) => {
+    // The body of a refused answer is not read.
+    if (end.kind === 'failed-answer') end.response.body?.cancel().catch(() => undefined);
+    const { onError } = handlers;
+    if (!onError) return;
+    reportUnlessCancelled(reading, '[AI] Live calls stream handler failed', () => onError(errorOf(end)));
+  });
+  return { cancel: reading.cancel };
 }

@@ -4,6 +4,7 @@ import { History, MessageSquare, Plus, X } from 'lucide-react';
 import { getApiErrorMessage } from '@/core/api/errors';
 import { activityAPI } from '@/core/api/services/activityAPI';
 import { ACTIVITY_TYPES, ACTIVITY_TYPE_LABELS, activityTypeLabel } from '@/core/domain/activityTypes';
+import { joinPersonName } from '@/core/domain/customerRecord';
 import { htmlToPlainText } from '@/core/format/htmlText';
 import type { Activity, ActivityType, Customer, Lead } from '@/core/types/customer';
 import { Badge } from '@/ui/kit/Badge';
@@ -195,7 +196,7 @@ function ActivitiesDialog({ party, linkField, listKey, load, pageKey, emptyHint,
                 {activities.map((a) => {
                   const look = activityLook(a.type);
                   const Icon = look.icon;
-                  const author = `${a.user?.firstName ?? ''} ${a.user?.lastName ?? ''}`.trim();
+                  const author = joinPersonName(a.user);
                   const description = a.description ? htmlToPlainText(a.description, 2000) : '';
                   return (
                     <li key={a.id}>

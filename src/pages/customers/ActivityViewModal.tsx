@@ -1,4 +1,5 @@
 import { activityTypeLabel } from '@/core/domain/activityTypes';
+import { joinPersonName } from '@/core/domain/customerRecord';
 import { htmlToPlainText } from '@/core/format/htmlText';
 import type { Activity } from '@/core/types/customer';
 import { Badge } from '@/ui/kit/Badge';
@@ -9,7 +10,7 @@ import { activityTime } from './activityLook';
 /** A read-only view of one activity; nothing is shown while there is none. */
 export function ActivityViewModal({ activity, onClose }: { activity: Activity | null | undefined; onClose: () => void }) {
   if (!activity) return null;
-  const author = `${activity.user?.firstName ?? ''} ${activity.user?.lastName ?? ''}`.trim() || '—';
+  const author = joinPersonName(activity.user) || '—';
   const description = htmlToPlainText(activity.description, 100_000);
   const rows: Array<[string, string]> = [
     ['Ημερομηνία', activityTime(activity.createdAt)],

@@ -1,6 +1,6 @@
 import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import { FilePlus, FileText, History, Mail, Phone, ShoppingCart, Trash2 } from 'lucide-react';
-import { customerStatusLabel } from '@/core/domain/customerRecord';
+import { customerStatusLabel, joinPersonName } from '@/core/domain/customerRecord';
 import type { Customer } from '@/core/types/customer';
 import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
@@ -53,7 +53,7 @@ export function CustomerCardView({ customers, actions }: { customers: Customer[]
   return (
     <div className="grid grid-cols-1 gap-4 sm:grid-cols-2 xl:grid-cols-3">
       {customers.map((c) => {
-        const name = `${c.firstName ?? ''} ${c.lastName ?? ''}`.trim();
+        const name = joinPersonName(c);
         return (
           <Card
             key={c.id}
@@ -108,7 +108,7 @@ export function CustomerCardView({ customers, actions }: { customers: Customer[]
                   🌐 <WebsiteLink website={c.website} />
                 </div>
               )}
-              {c.assignedTo && <div>Ανατέθηκε σε: {`${c.assignedTo.firstName ?? ''} ${c.assignedTo.lastName ?? ''}`.trim()}</div>}
+              {c.assignedTo && <div>Ανατέθηκε σε: {joinPersonName(c.assignedTo)}</div>}
             </div>
             <div className="flex flex-wrap items-center gap-1">
               <Badge variant="secondary">{customerStatusLabel(c.status)}</Badge>

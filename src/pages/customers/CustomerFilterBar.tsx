@@ -1,5 +1,5 @@
 import { LayoutGrid, List, Search, SlidersHorizontal } from 'lucide-react';
-import { getDigitalEmployeeLabel } from '@/core/auth/roles';
+import { joinPersonName } from '@/core/domain/customerRecord';
 import type { User } from '@/core/types/identity';
 import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
@@ -13,13 +13,9 @@ import {
   type FilterChoice,
   type FilterToggle,
 } from './customerListFilters';
-import { NativeSelect, ToggleBadge } from './customerDisplay';
+import { NativeSelect, ToggleBadge, ownerLabel } from './customerDisplay';
 
 export type CustomerView = 'table' | 'cards';
-
-export function ownerLabel(user: User): string {
-  return getDigitalEmployeeLabel(user) ?? `${user.firstName ?? ''} ${user.lastName ?? ''}`.trim();
-}
 
 interface Props {
   filters: CustomerListFilters;
@@ -84,7 +80,7 @@ export function CustomerFilterBar({
 }: Props) {
   const owner = filters.assignedTo ? users.find((u) => u.id === filters.assignedTo) : undefined;
   const active: string[] = [];
-  if (filters.assignedTo) active.push(`👤 ${owner ? `${owner.firstName ?? ''} ${owner.lastName ?? ''}`.trim() : 'Υπεύθυνος'}`);
+  if (filters.assignedTo) active.push(`👤 ${owner ? joinPersonName(owner) : 'Υπεύθυνος'}`);
   if (filters.city) active.push(`🏙️ ${filters.city}`);
   if (filters.workLocation) active.push(filters.workLocation);
   if (filters.customerType) active.push(filters.customerType);

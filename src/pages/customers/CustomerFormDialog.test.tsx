@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordRequests } from '@/test/recordRequests';
@@ -208,7 +208,7 @@ describe('a stored customer', () => {
     renderCustomersUi(<CustomerFormDialog customer={stored} onClose={() => {}} />, { user: { role: 'SALES_REP', department: 'SALES' } });
     expect(screen.getByText('Νίκος Γεωργίου')).toBeInTheDocument();
     expect(screen.queryByRole('combobox', { name: 'Υπεύθυνος Διαχείρισης' })).not.toBeInTheDocument();
-    await new Promise((r) => setTimeout(r, 20));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(seen.filter((r) => r.path === '/api/users')).toHaveLength(0);
   });
 

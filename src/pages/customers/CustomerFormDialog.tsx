@@ -4,7 +4,7 @@ import { Loader2, Mail, Phone, Search, Star } from 'lucide-react';
 import { getApiErrorMessage } from '@/core/api/errors';
 import { customerAPI } from '@/core/api/services/customerAPI';
 import { useAuthStore } from '@/core/auth/authStore';
-import { canManageSalesTeam, filterSalesStaff, getDigitalEmployeeLabel } from '@/core/auth/roles';
+import { canManageSalesTeam, filterSalesStaff } from '@/core/auth/roles';
 import { EU_COUNTRIES, THIRD_COUNTRIES } from '@/core/domain/countries';
 import { euCountryCode, isGreekCountry, isGreekVatNumber, thirdCountryCode } from '@/core/domain/countryRules';
 import {
@@ -14,6 +14,7 @@ import {
   DEFAULT_CUSTOMER_TYPES,
   companyListOrDefault,
   customerVersion,
+  joinPersonName,
 } from '@/core/domain/customerRecord';
 import { lookupVatNumber, vatLookupToCustomerFields } from '@/core/domain/vatLookup';
 import { useCompanySettings } from '@/core/settings/useCompanySettings';
@@ -26,7 +27,7 @@ import { Label } from '@/ui/kit/Label';
 import { StarRating } from '@/ui/kit/StarRating';
 import { Textarea } from '@/ui/kit/Textarea';
 import { useToast } from '@/ui/toast/useToast';
-import { NativeSelect } from './customerDisplay';
+import { NativeSelect, ownerLabel } from './customerDisplay';
 import {
   applyCountryClassAction,
   buildCustomerPayload,
@@ -186,14 +187,14 @@ export function CustomerFormDialog({ customer, onClose, defaultPublicEntity = fa
   if (form.source && !sources.includes(form.source)) sourceOptions.push({ value: form.source, label: form.source });
   const ownerOptions = [
     { value: '', label: 'Επιλέξτε...' },
-    ...staffOptions.map((u) => ({ value: u.id, label: getDigitalEmployeeLabel(u) ?? `${u.firstName ?? ''} ${u.lastName ?? ''}`.trim() })),
+    ...staffOptions.map((u) => ({ value: u.id, label: ownerLabel(u) })),
   ];
   if (form.assignedToId && !ownerOptions.some((o) => o.value === form.assignedToId)) {
     const owner = customer?.assignedTo;
-    ownerOptions.push({ value: form.assignedToId, label: owner ? `${owner.firstName ?? ''} ${owner.lastName ?? ''}`.trim() : form.assignedToId });
+    ownerOptions.push({ value: form.assignedToId, label: owner ? joinPersonName(owner) : form.assignedToId });
   }
   const storedOwner = customer?.assignedTo;
-  const storedOwnerName = storedOwner ? `${storedOwner.firstName ?? ''} ${storedOwner.lastName ?? ''}`.trim() : '';
+  const storedOwnerName = joinPersonName(storedOwner);
 
   const countryField = form.isIntraCommunityCustomer ? (
     <div>

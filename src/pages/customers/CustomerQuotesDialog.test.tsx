@@ -103,6 +103,43 @@ describe('a customer quotes', () => {
     expect(logged).toHaveBeenCalled();
   });
 
+  it('deletes a quote only after asking, and keeps it with a message when the server refuses', async () => {
+    let quotes = [makeQuote({ id: 'q1', quoteNumber: 'QUOTE-2025-0001', customerId: 'c1' }), makeQuote({ id: 'q2', quoteNumber: 'QUOTE-2025-0002', customerId: 'c1' })];
+    const deleted: string[] = [];
+    let refuse = false;
+    server.use(
+      http.get('/api/quotes', () => HttpResponse.json({ quotes })),
+      http.delete('/api/quotes/:id', ({ params }) => {
+        if (refuse) return HttpResponse.json({ error: 'Η προσφορά είναι κλειδωμένη' }, { status: 409 });
+        deleted.push(String(params.id));
+        quotes = quotes.filter((q) => q.id !== params.id);
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const user = userEvent.setup();
+    renderCustomersUi(<CustomerQuotesDialog customerName="ΑΛΦΑ" customerId="c1" onClose={() => {}} />);
+    await screen.findByText('Βρέθηκαν 2 προσφορές');
+
+    await user.click(within(cards()[0]).getByRole('button', { name: 'Διαγραφή' }));
+    const question = await screen.findByRole('alertdialog');
+    expect(within(question).getByText('Διαγραφή Προσφοράς')).toBeInTheDocument();
+    expect(within(question).getByText('Είστε σίγουροι ότι θέλετε να διαγράψετε αυτή την προσφορά;')).toBeInTheDocument();
+    await user.click(within(question).getByRole('button', { name: 'Ακύρωση' }));
+    expect(deleted).toEqual([]);
+
+    await user.click(within(cards()[0]).getByRole('button', { name: 'Διαγραφή' }));
+    await user.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Διαγραφή' }));
+    expect(await screen.findByText('Βρέθηκαν 1 προσφορές')).toBeInTheDocument();
+    expect(deleted).toEqual(['q1']);
+
+    refuse = true;
+    await user.click(within(cards()[0]).getByRole('button', { name: 'Διαγραφή' }));
+    await user.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Διαγραφή' }));
+    expect(await screen.findByText('Η προσφορά είναι κλειδωμένη')).toBeInTheDocument();
+    expect(within(cards()[0]).getByText('2025-0002')).toBeInTheDocument();
+  });
+
   it('lists a lead’s quotes under the same title', async () => {
     server.use(http.get('/api/quotes', () => HttpResponse.json({ quotes: [makeQuote({ leadId: 'l1' }), makeQuote({ customerId: 'c1' })] })));
     renderCustomersUi(<CustomerQuotesDialog customerName="Υποψήφιος" leadId="l1" onClose={() => {}} />);
@@ -139,6 +176,43 @@ describe('a customer orders', () => {
     const editor = await screen.findByRole('heading', { name: 'Νέα Παραγγελία' });
     expect(editor).toBeInTheDocument();
     await waitFor(() => expect(screen.getAllByText('ΓΑΜΜΑ Ι.Κ.Ε.').length).toBeGreaterThan(0));
+  });
+
+  it('opens the new order once the customer record arrives, refreshes the list when it closes, and opens nothing without a record', async () => {
+    let release: () => void = () => {};
+    const recordArrives = new Promise<void>((r) => (release = r));
+    let orderLoads = 0;
+    server.use(
+      http.get('/api/orders', () => {
+        orderLoads += 1;
+        return HttpResponse.json({ orders: [] });
+      }),
+      http.get('/api/customers/:id', async ({ params }) => {
+        if (params.id === 'gone') return HttpResponse.json({ error: 'Ο πελάτης δεν βρέθηκε.' }, { status: 404 });
+        await recordArrives;
+        return HttpResponse.json({ customer: makeCustomer({ id: 'c1', firstName: 'Άννα', lastName: 'Ρήγα', vatNumber: '123456789' }) });
+      }),
+    );
+    const user = userEvent.setup();
+    const { unmount } = renderCustomersUi(<CustomerOrdersDialog customerName="Ρήγα" customerId="c1" onClose={() => {}} />);
+    expect(await screen.findByText('Δεν υπάρχουν παραγγελίες')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Νέα Παραγγελία' }));
+    expect(screen.queryByRole('heading', { name: 'Νέα Παραγγελία' })).not.toBeInTheDocument();
+    release();
+    expect(await screen.findByRole('heading', { name: 'Νέα Παραγγελία' })).toBeInTheDocument();
+    expect(screen.getByText('Άννα Ρήγα')).toBeInTheDocument();
+    const loadsBefore = orderLoads;
+    const editor = screen.getByRole('heading', { name: 'Νέα Παραγγελία' }).closest('[role="dialog"]') as HTMLElement;
+    await user.click(within(editor).getAllByRole('button', { name: 'Κλείσιμο' })[0]);
+    await waitFor(() => expect(orderLoads).toBe(loadsBefore + 1));
+    expect(screen.queryByRole('heading', { name: 'Νέα Παραγγελία' })).not.toBeInTheDocument();
+    unmount();
+
+    renderCustomersUi(<CustomerOrdersDialog customerName="Κανείς" customerId="gone" onClose={() => {}} />);
+    await screen.findByText('Δεν υπάρχουν παραγγελίες');
+    await user.click(screen.getByRole('button', { name: 'Νέα Παραγγελία' }));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.queryByRole('heading', { name: 'Νέα Παραγγελία' })).not.toBeInTheDocument();
   });
 
   it('says so when there is one order', async () => {

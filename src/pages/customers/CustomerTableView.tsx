@@ -1,5 +1,6 @@
 import type { KeyboardEvent, MouseEvent } from 'react';
 import { FilePlus, FileText, History, ShoppingCart, Trash2 } from 'lucide-react';
+import { joinPersonName } from '@/core/domain/customerRecord';
 import type { Customer } from '@/core/types/customer';
 import { Button } from '@/ui/kit/Button';
 import { Card } from '@/ui/kit/Card';
@@ -20,7 +21,7 @@ function openOnKey(e: KeyboardEvent, open: () => void) {
   }
 }
 
-const fullName = (c: Customer) => `${c.firstName ?? ''} ${c.lastName ?? ''}`.trim();
+const fullName = (c: Customer) => joinPersonName(c);
 
 function IconAction({ title, onClick, children, count }: { title: string; onClick: () => void; children: React.ReactNode; count?: number }) {
   return (
@@ -80,7 +81,7 @@ export function CustomerTableView({ customers, actions }: { customers: Customer[
                     {contact.length === 0 ? '-' : contact.map((v) => <div key={v} className="break-all">{v}</div>)}
                   </td>
                   <td className="px-2 py-2">{c.city || '-'}</td>
-                  <td className="px-2 py-2">{c.assignedTo ? `${c.assignedTo.firstName ?? ''} ${c.assignedTo.lastName ?? ''}`.trim() || '-' : '-'}</td>
+                  <td className="px-2 py-2">{joinPersonName(c.assignedTo) || '-'}</td>
                   <td className="px-2 py-2 text-right whitespace-nowrap">
                     {hasBalance(c.outstandingBalance) ? (
                       <span className={cn(balanceClass(c.outstandingBalance), c.outstandingBalance >= 0 && 'font-bold')}>{formatBalance(c.outstandingBalance)}</span>

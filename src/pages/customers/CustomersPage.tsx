@@ -70,16 +70,11 @@ export function quotePrefillOf(c: Customer): QuotePrefill {
   };
 }
 
-function listErrorText(error: unknown): string {
+/** The server's `message`, else its `error`, else the screen's own sentence. */
+function serverText(error: unknown, fallback: string): string {
   const body = getApiErrorBody(error);
   const text = [body?.message, body?.error].find((t) => typeof t === 'string' && t.trim() !== '');
-  return text ?? 'Ελέγξτε τη σύνδεση ή δοκιμάστε ξανά.';
-}
-
-function deleteErrorText(error: unknown): string {
-  const body = getApiErrorBody(error);
-  const text = [body?.message, body?.error].find((t) => typeof t === 'string' && t.trim() !== '');
-  return text ?? 'Αποτυχία διαγραφής. Δοκιμάστε ξανά.';
+  return text ?? fallback;
 }
 
 export function CustomersPage() {
@@ -146,7 +141,7 @@ export function CustomersPage() {
     try {
       await customerAPI.delete(c.id);
     } catch (error) {
-      toast({ title: 'Σφάλμα', description: deleteErrorText(error), variant: 'destructive' });
+      toast({ title: 'Σφάλμα', description: serverText(error, 'Αποτυχία διαγραφής. Δοκιμάστε ξανά.'), variant: 'destructive' });
       return;
     }
     toast({ title: 'Επιτυχία', description: 'Ο πελάτης διαγράφηκε επιτυχώς.' });
@@ -218,7 +213,7 @@ export function CustomersPage() {
           title="Αποτυχία φόρτωσης πελατών από τον διακομιστή."
           message={
             <>
-              <p>{listErrorText(list.error)}</p>
+              <p>{serverText(list.error, 'Ελέγξτε τη σύνδεση ή δοκιμάστε ξανά.')}</p>
               <Button variant="outline" size="sm" className="mt-3" onClick={() => void queryClient.invalidateQueries({ queryKey: customerKeys.all })}>
                 Επανάληψη φόρτωσης
               </Button>

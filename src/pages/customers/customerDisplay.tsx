@@ -1,6 +1,14 @@
 import type { ReactNode, SelectHTMLAttributes } from 'react';
+import { getDigitalEmployeeLabel } from '@/core/auth/roles';
+import { joinPersonName } from '@/core/domain/customerRecord';
+import type { User } from '@/core/types/identity';
 import { Badge } from '@/ui/kit/Badge';
 import { cn } from '@/ui/kit/cn';
+
+/** How a staff member is offered as an owner: a digital employee by its label, a person by name. */
+export function ownerLabel(user: User): string {
+  return getDigitalEmployeeLabel(user) ?? joinPersonName(user);
+}
 
 /** "€12.50": two decimals, a decimal point and no thousands separators, as the list has always shown it. */
 export function formatBalance(balance: number): string {

@@ -1,4 +1,5 @@
 import type { BadgeVariant } from '@/ui/kit/Badge';
+import { joinPersonName } from '@/core/domain/customerRecord';
 import type { Customer } from '@/core/types/customer';
 import type { OrderPrefill, Quote } from '@/core/types/sales';
 
@@ -73,7 +74,7 @@ export function conversionBody(quote: Quote) {
 
 /** A new order of a customer: the person's name, else the company, else the dialog's name. */
 export function orderPrefillOf(customer: Customer, fallbackName: string): OrderPrefill {
-  const person = `${customer.firstName ?? ''} ${customer.lastName ?? ''}`.trim();
+  const person = joinPersonName(customer);
   const company = customer.company ?? '';
   return {
     customerId: customer.id,

@@ -18,20 +18,6 @@ export interface CustomerListFilters {
   isThirdCountry: boolean;
 }
 
-export const INITIAL_CUSTOMER_FILTERS: CustomerListFilters = Object.freeze({
-  search: '',
-  status: 'ACTIVE',
-  assignedTo: '',
-  city: '',
-  workLocation: '',
-  customerType: '',
-  source: '',
-  isPublicEntity: false,
-  requiresAction: false,
-  isIntraCommunity: false,
-  isThirdCountry: false,
-});
-
 /** The nine filters of the filter row (the search text and the status are not among them). */
 export const CLEARED_FILTERS = Object.freeze({
   assignedTo: '',
@@ -44,6 +30,8 @@ export const CLEARED_FILTERS = Object.freeze({
   isIntraCommunity: false,
   isThirdCountry: false,
 } satisfies Partial<CustomerListFilters>);
+
+export const INITIAL_CUSTOMER_FILTERS: CustomerListFilters = Object.freeze({ search: '', status: 'ACTIVE', ...CLEARED_FILTERS });
 
 export function hasActiveFilters(f: CustomerListFilters): boolean {
   return Boolean(

@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { server } from '@/test/server';
+import Quill from 'quill';
 import { RichTextEditor } from './RichTextEditor';
 
 beforeAll(() => {
@@ -130,6 +131,22 @@ describe('RichTextEditor', () => {
     render(<RichTextEditor value="<p>Τιμή:   42 €</p>" onChange={() => {}} />);
     const root = await editorRoot();
     expect(root.querySelector('p')!.textContent).toBe('Τιμή:   42 €');
+  });
+
+  it('reports real lists and plain blanks, and keeps a run of blanks wide', async () => {
+    const onChange = vi.fn();
+    render(
+      <RichTextEditor
+        value="<p>Τιμή:   42 €</p><ul><li>Πρώτο</li><li>Δεύτερο</li></ul><ol><li>Ένα</li></ol>"
+        onChange={onChange}
+      />,
+    );
+    const root = await editorRoot();
+    (Quill.find(root.parentElement!) as Quill).insertText(0, '!', 'user');
+    await waitFor(() => expect(onChange).toHaveBeenCalled());
+    expect(onChange.mock.calls.at(-1)![0]).toBe(
+      '<p>!Τιμή: &nbsp;&nbsp;42 €</p><ul><li>Πρώτο</li><li>Δεύτερο</li></ul><ol><li>Ένα</li></ol>',
+    );
   });
 
   it('switches to read-only and back without losing the content', async () => {

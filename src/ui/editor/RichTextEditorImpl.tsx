@@ -3,7 +3,7 @@ import Quill, { Delta } from 'quill';
 import 'quill/dist/quill.snow.css';
 import './richTextEditor.css';
 import { uploadNewsletterImage } from '@/core/api/uploads';
-import { attachImageResize } from './imageResize';
+import { attachImageResize, withoutResizeMarks } from './imageResize';
 
 export interface RichTextEditorProps {
   value?: string | null;
@@ -40,9 +40,18 @@ const FORMATS = [
   'video',
 ];
 
-/** The document as HTML; an empty document is empty text, like an absent value. */
+/**
+ * The document as HTML; an empty document is empty text, like an absent value. The engine's
+ * working markup writes every list as <ol> (a bullet list would show numbered in a mail reader or
+ * on a product page), so its semantic HTML is taken. That writes each blank as &nbsp;, which would
+ * keep lines from wrapping: a lone blank is a space again, a run keeps its width.
+ */
 function htmlOf(quill: Quill): string {
-  return quill.getLength() <= 1 ? '' : quill.root.innerHTML;
+  if (quill.getLength() <= 1) return '';
+  const html = quill
+    .getSemanticHTML()
+    .replace(/(?:&nbsp;)+/g, (run) => ` ${'&nbsp;'.repeat(run.length / 6 - 1)}`);
+  return withoutResizeMarks(html);
 }
 
 /**

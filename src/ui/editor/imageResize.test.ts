@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { attachImageResize } from './imageResize';
+import { attachImageResize, withoutResizeMarks } from './imageResize';
 
 function picture(width: number, height: number, x = 100, y = 100): HTMLImageElement {
   const img = document.createElement('img');
@@ -120,5 +120,47 @@ describe('attachImageResize', () => {
     img.click();
     expect(handle()).toBeNull();
     detach = () => {};
+  });
+});
+
+describe('withoutResizeMarks', () => {
+  const cleaned = (html: string) => {
+    const box = document.createElement('div');
+    box.innerHTML = withoutResizeMarks(html);
+    return box.querySelector('img')!;
+  };
+
+  it('keeps the size a drag set and drops the marks of the selection', () => {
+    const img = picture(120, 80);
+    img.src = 'https://demo.gr/uploads/newsletter/a.png';
+    img.className = 'photo';
+    surface.appendChild(img);
+    img.click();
+    vi.advanceTimersByTime(100);
+    drag(40, 0);
+    expect(img.style.outline).not.toBe('');
+    const out = cleaned(surface.innerHTML);
+    expect(out.getAttribute('src')).toBe('https://demo.gr/uploads/newsletter/a.png');
+    expect(out.getAttribute('class')).toBe('photo');
+    expect([out.getAttribute('width'), out.getAttribute('height')]).toEqual(['160', '107']);
+    expect(out.style.width).toBe('160px');
+    expect(out.style.outline).toBe('');
+    expect(out.style.outlineOffset).toBe('');
+  });
+
+  it('leaves no empty class or style behind on a picture once selected', () => {
+    const img = picture(120, 80);
+    surface.appendChild(img);
+    img.click();
+    vi.advanceTimersByTime(100);
+    const out = cleaned(surface.innerHTML);
+    expect(out.hasAttribute('class')).toBe(false);
+    expect(out.hasAttribute('style')).toBe(false);
+  });
+
+  it('leaves HTML without pictures as it is', () => {
+    expect(withoutResizeMarks('<p class="rte-image-selected">a&nbsp;b</p>')).toBe(
+      '<p class="rte-image-selected">a&nbsp;b</p>',
+    );
   });
 });

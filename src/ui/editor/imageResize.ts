@@ -1,8 +1,28 @@
 const HANDLE_CLASS = 'rte-image-resize-handle';
+const SELECTED_CLASS = 'rte-image-selected';
 const HANDLE_SIZE = 24;
 const MIN_WIDTH = 50;
 const BLUE = '#3b82f6';
 const DARK_BLUE = '#1d4ed8';
+
+/**
+ * The content without the marks of the picture being resized: its outline and class are the
+ * editor's own and must never reach what the user saves or sends. The size a drag set stays.
+ */
+export function withoutResizeMarks(html: string): string {
+  if (!html.includes('<img')) return html;
+  // A template's content is inert: nothing in it loads or runs while it is cleaned.
+  const template = document.createElement('template');
+  template.innerHTML = html;
+  for (const img of template.content.querySelectorAll('img')) {
+    img.classList.remove(SELECTED_CLASS);
+    if (img.classList.length === 0) img.removeAttribute('class');
+    img.style.removeProperty('outline');
+    img.style.removeProperty('outline-offset');
+    if (!img.getAttribute('style')?.trim()) img.removeAttribute('style');
+  }
+  return template.innerHTML;
+}
 
 /** Every resize handle on the page: there is only ever one picture being resized. */
 export function removeAllResizeHandles(): void {
@@ -84,7 +104,7 @@ export function attachImageResize(surface: HTMLElement): () => void {
     if (picture) {
       picture.style.outline = '';
       picture.style.outlineOffset = '';
-      picture.classList.remove('rte-image-selected');
+      picture.classList.remove(SELECTED_CLASS);
     }
     picture = null;
     window.removeEventListener('scroll', replace, true);
@@ -137,7 +157,7 @@ export function attachImageResize(surface: HTMLElement): () => void {
     picture = img;
     img.style.outline = `2px solid ${BLUE}`;
     img.style.outlineOffset = '2px';
-    img.classList.add('rte-image-selected');
+    img.classList.add(SELECTED_CLASS);
 
     const made = makeHandle();
     handle = made;

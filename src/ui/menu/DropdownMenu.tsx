@@ -1,4 +1,4 @@
-import { forwardRef, type ComponentPropsWithoutRef, type ComponentRef } from 'react';
+import { forwardRef, type ComponentPropsWithoutRef, type ComponentRef, type ReactNode } from 'react';
 import { DropdownMenu as MenuPrimitive } from 'radix-ui';
 import { Check, ChevronRight, Circle } from 'lucide-react';
 import { cn } from '@/ui/kit/cn';
@@ -19,6 +19,15 @@ const INDICATOR_ENTRY =
   'relative flex cursor-default select-none items-center rounded-sm py-1.5 pr-2 pl-8 text-sm outline-none transition-colors ' +
   'focus:bg-slate-100 data-[highlighted]:bg-slate-100 dark:focus:bg-slate-800 dark:data-[highlighted]:bg-slate-800 ' +
   'data-[disabled]:pointer-events-none data-[disabled]:opacity-50';
+
+/** The box at the left of a check or radio entry; shows its mark only while the entry is on. */
+function Indicator({ children }: { children: ReactNode }) {
+  return (
+    <span className="absolute left-2 flex h-3.5 w-3.5 items-center justify-center">
+      <MenuPrimitive.ItemIndicator>{children}</MenuPrimitive.ItemIndicator>
+    </span>
+  );
+}
 
 export const DropdownMenu = MenuPrimitive.Root;
 export const DropdownMenuTrigger = MenuPrimitive.Trigger;
@@ -51,11 +60,9 @@ export const DropdownMenuCheckboxItem = forwardRef<
     className={cn(INDICATOR_ENTRY, className)}
     {...props}
   >
-    <span className="absolute left-2 flex h-3.5 w-3.5 items-center justify-center">
-      <MenuPrimitive.ItemIndicator>
-        <Check className="h-4 w-4" aria-hidden="true" />
-      </MenuPrimitive.ItemIndicator>
-    </span>
+    <Indicator>
+      <Check className="h-4 w-4" aria-hidden="true" />
+    </Indicator>
     {children}
   </MenuPrimitive.CheckboxItem>
 ));
@@ -66,11 +73,9 @@ export const DropdownMenuRadioItem = forwardRef<
   ComponentPropsWithoutRef<typeof MenuPrimitive.RadioItem>
 >(({ className, children, ...props }, ref) => (
   <MenuPrimitive.RadioItem ref={ref} className={cn(INDICATOR_ENTRY, className)} {...props}>
-    <span className="absolute left-2 flex h-3.5 w-3.5 items-center justify-center">
-      <MenuPrimitive.ItemIndicator>
-        <Circle className="h-2 w-2 fill-current" aria-hidden="true" />
-      </MenuPrimitive.ItemIndicator>
-    </span>
+    <Indicator>
+      <Circle className="h-2 w-2 fill-current" aria-hidden="true" />
+    </Indicator>
     {children}
   </MenuPrimitive.RadioItem>
 ));

@@ -358,6 +358,28 @@ function ProductCard({
   );
 }
 
+function PriceTypeChoice({
+  label,
+  checked,
+  onCheck,
+  price,
+}: {
+  label: string;
+  checked: boolean;
+  onCheck: () => void;
+  price: string | null;
+}) {
+  return (
+    <label className="flex items-start gap-2">
+      <input type="radio" name="picker-price-type" className="mt-1" checked={checked} onChange={onCheck} />
+      <span>
+        {label}
+        {price && <span className="block text-xs text-slate-500">{price}</span>}
+      </span>
+    </label>
+  );
+}
+
 interface SelectedPanelProps {
   product: Product;
   colorId: string | null;
@@ -470,35 +492,19 @@ function SelectedPanel({
 
       <fieldset className="space-y-2">
         <legend className="font-medium">Τύπος Τιμής</legend>
-        <label className="flex items-start gap-2">
-          <input
-            type="radio"
-            name="picker-price-type"
-            className="mt-1"
-            checked={priceType === 'RETAIL'}
-            onChange={() => onPriceType('RETAIL')}
-          />
-          <span>
-            Λιανική
-            {hasRetail && (
-              <span className="block text-xs text-slate-500">{priceText(product.price, unit)}</span>
-            )}
-          </span>
-        </label>
+        <PriceTypeChoice
+          label="Λιανική"
+          checked={priceType === 'RETAIL'}
+          onCheck={() => onPriceType('RETAIL')}
+          price={hasRetail ? priceText(product.price, unit) : null}
+        />
         {wholesale && (
-          <label className="flex items-start gap-2">
-            <input
-              type="radio"
-              name="picker-price-type"
-              className="mt-1"
-              checked={priceType === 'WHOLESALE'}
-              onChange={() => onPriceType('WHOLESALE')}
-            />
-            <span>
-              Χονδρική
-              <span className="block text-xs text-slate-500">{priceText(product.wholesalePrice, unit)}</span>
-            </span>
-          </label>
+          <PriceTypeChoice
+            label="Χονδρική"
+            checked={priceType === 'WHOLESALE'}
+            onCheck={() => onPriceType('WHOLESALE')}
+            price={priceText(product.wholesalePrice, unit)}
+          />
         )}
       </fieldset>
 

@@ -1,4 +1,5 @@
 import { HttpResponse } from 'msw';
+import { apiModule } from '@/core/api';
 import { recordRequests } from '@/test/recordRequests';
 import { expectWire, installNodeBlobs, MULTIPART_TYPE, operationsInTable, type WireRow } from '@/test/wireContract';
 import { automationAPI } from './automationAPI';
@@ -179,6 +180,7 @@ const CASES: WireRow[] = [
 describe('communication and AI agent service objects', () => {
   it.each(Object.entries(SERVICES))('%s offers exactly the listed operations', (name, service) => {
     expect(Object.keys(service).sort()).toEqual(operationsInTable(CASES, name).sort());
+    expect(apiModule[name as keyof typeof SERVICES]).toBe(service);
   });
 
   it.each(CASES)('%s', expectWire);
