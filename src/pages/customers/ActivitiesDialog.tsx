@@ -10,13 +10,13 @@ import type { Activity, ActivityType, Customer, Lead } from '@/core/types/custom
 import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
 import { Card } from '@/ui/kit/Card';
-import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
+import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
 import { Input } from '@/ui/kit/Input';
 import { Label } from '@/ui/kit/Label';
 import { Textarea } from '@/ui/kit/Textarea';
 import { ActivityViewModal } from './ActivityViewModal';
 import { activityLook, activityTime } from './activityLook';
-import { NativeSelect } from './customerDisplay';
+import { CloseFooter, NativeSelect } from './customerDisplay';
 import { customerKeys, fetchActivities } from './customerQueries';
 
 type Party = Pick<Customer | Lead, 'id' | 'firstName' | 'lastName' | 'company'>;
@@ -243,11 +243,7 @@ function ActivitiesDialog({ party, linkField, listKey, load, pageKey, emptyHint,
           )}
         </div>
 
-        <DialogFooter>
-          <Button variant="outline" onClick={onClose}>
-            Κλείσιμο
-          </Button>
-        </DialogFooter>
+        <CloseFooter onClose={onClose} />
         {viewing && <ActivityViewModal activity={viewing} onClose={() => setViewing(null)} />}
       </DialogContent>
     </Dialog>

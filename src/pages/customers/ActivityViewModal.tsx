@@ -3,9 +3,9 @@ import { joinPersonName } from '@/core/domain/customerRecord';
 import { htmlToPlainText } from '@/core/format/htmlText';
 import type { Activity } from '@/core/types/customer';
 import { Badge } from '@/ui/kit/Badge';
-import { Button } from '@/ui/kit/Button';
-import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
+import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
 import { activityTime } from './activityLook';
+import { CloseFooter } from './customerDisplay';
 
 /** A read-only view of one activity; nothing is shown while there is none. */
 export function ActivityViewModal({ activity, onClose }: { activity: Activity | null | undefined; onClose: () => void }) {
@@ -47,11 +47,7 @@ export function ActivityViewModal({ activity, onClose }: { activity: Activity | 
             <span className="font-semibold">Αποτέλεσμα:</span> {activity.outcome}
           </div>
         )}
-        <DialogFooter>
-          <Button variant="outline" onClick={onClose}>
-            Κλείσιμο
-          </Button>
-        </DialogFooter>
+        <CloseFooter onClose={onClose} />
       </DialogContent>
     </Dialog>
   );

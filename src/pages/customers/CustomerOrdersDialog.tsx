@@ -6,9 +6,10 @@ import type { Order } from '@/core/types/sales';
 import { Button } from '@/ui/kit/Button';
 import { Card } from '@/ui/kit/Card';
 import { cn } from '@/ui/kit/cn';
-import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
+import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
 import { formatShortDate, orderPrefillOf, orderStatusLook, paymentBankLabel } from './customerDocuments';
 import { customerKeys, customerQueries } from './customerQueries';
+import { CloseFooter } from './customerDisplay';
 
 const OrderDetailsModal = lazy(() => import('@/pages/orders').then((m) => ({ default: m.OrderDetailsModal })));
 const OrderFormModal = lazy(() => import('@/pages/orders').then((m) => ({ default: m.OrderFormModal })));
@@ -114,11 +115,7 @@ export function CustomerOrdersDialog({ customerName, customerId, onClose }: Cust
           </div>
         )}
 
-        <DialogFooter>
-          <Button variant="outline" onClick={onClose}>
-            Κλείσιμο
-          </Button>
-        </DialogFooter>
+        <CloseFooter onClose={onClose} />
 
         <Suspense fallback={null}>
           {viewingId && <OrderDetailsModal orderId={viewingId} onClose={() => setViewingId(null)} />}

@@ -11,10 +11,11 @@ import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
 import { Card } from '@/ui/kit/Card';
 import { useConfirmationDialog } from '@/ui/kit/ConfirmDialog';
-import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
+import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
 import { useToast } from '@/ui/toast/useToast';
 import { conversionBody, formatShortDate, quoteStatusLook, quotesOfParty } from './customerDocuments';
 import { customerKeys, customerQueries } from './customerQueries';
+import { CloseFooter } from './customerDisplay';
 
 const QuoteViewModal = lazy(() => import('@/pages/quotes').then((m) => ({ default: m.QuoteViewModal })));
 const QuoteFormModal = lazy(() => import('@/pages/quotes').then((m) => ({ default: m.QuoteFormModal })));
@@ -212,11 +213,7 @@ export function CustomerQuotesDialog({ customerName, customerId, leadId, onClose
           </div>
         )}
 
-        <DialogFooter>
-          <Button variant="outline" onClick={onClose}>
-            Κλείσιμο
-          </Button>
-        </DialogFooter>
+        <CloseFooter onClose={onClose} />
 
         <Suspense fallback={null}>
           {viewing && <QuoteViewModal quote={viewing} onClose={() => setViewing(null)} onRestore={() => void refreshQuotes()} />}

@@ -3,6 +3,8 @@ import { getDigitalEmployeeLabel } from '@/core/auth/roles';
 import { joinPersonName } from '@/core/domain/customerRecord';
 import type { User } from '@/core/types/identity';
 import { Badge } from '@/ui/kit/Badge';
+import { Button } from '@/ui/kit/Button';
+import { DialogFooter } from '@/ui/kit/Dialog';
 import { cn } from '@/ui/kit/cn';
 
 /** How a staff member is offered as an owner: a digital employee by its label, a person by name. */
@@ -116,5 +118,16 @@ export function ToggleBadge({
         {children}
       </Badge>
     </button>
+  );
+}
+
+/** The foot of the read-and-act dialogs: one "Κλείσιμο" that calls the dialog's own close. */
+export function CloseFooter({ onClose }: { onClose: () => void }) {
+  return (
+    <DialogFooter>
+      <Button variant="outline" onClick={onClose}>
+        Κλείσιμο
+      </Button>
+    </DialogFooter>
   );
 }
