@@ -1,23 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { signInThroughApi as signIn } from './helpers.ts';
 
 // The demo registry's first tax number: no customer has it yet, and two seeded quotes written for
 // that company before it became a customer are taken over by the first customer created with it.
 const REGISTRY_AFM = '800000002';
-
-async function signIn(page: Page, request: APIRequestContext, email = 'manager@demo.gr') {
-  const res = await request.post('/api/auth/login', { data: { email, password: 'demo1234' } });
-  expect(res.ok()).toBe(true);
-  const { token, user, organization } = await res.json();
-  await page.addInitScript(
-    ([t, u, o]) => {
-      localStorage.setItem('token', t);
-      localStorage.setItem('user', u);
-      localStorage.setItem('organization', o);
-    },
-    [token, JSON.stringify(user), JSON.stringify(organization)],
-  );
-  return token as string;
-}
 
 async function customerListRequests(request: APIRequestContext) {
   const all = (await (await request.get('/__demo/requests')).json()) as Array<{ method: string; path: string; query: Record<string, string> }>;

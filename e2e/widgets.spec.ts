@@ -1,27 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { signInThroughApi as signIn } from './helpers.ts';
 import { makePdf, makePng } from '../demo-api/src/seed/sampleFiles.ts';
-
-const PASSWORD = 'demo1234';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset');
 });
-
-/** Signs in through the API and leaves the session in local storage before the page starts. */
-async function signIn(page: Page, request: APIRequestContext, email = 'manager@demo.gr'): Promise<string> {
-  const answer = await request.post('/api/auth/login', { data: { email, password: PASSWORD } });
-  expect(answer.ok()).toBe(true);
-  const { token, user, organization } = await answer.json();
-  await page.addInitScript(
-    ([t, u, o]) => {
-      localStorage.setItem('token', t);
-      localStorage.setItem('user', u);
-      localStorage.setItem('organization', o);
-    },
-    [token, JSON.stringify(user), JSON.stringify(organization)],
-  );
-  return token;
-}
 
 const harness = (page: Page, widget: string, query = '') =>
   page.goto(`/harness.html?widget=${widget}${query}`);

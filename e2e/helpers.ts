@@ -1,0 +1,27 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export const DEMO_PASSWORD = 'demo1234';
+
+/** Signs in through the API and leaves the session in local storage before the page starts. */
+export async function signInThroughApi(page: Page, request: APIRequestContext, email = 'manager@demo.gr'): Promise<string> {
+  const answer = await request.post('/api/auth/login', { data: { email, password: DEMO_PASSWORD } });
+  expect(answer.ok()).toBe(true);
+  const { token, user, organization } = await answer.json();
+  await page.addInitScript(
+    ([t, u, o]) => {
+      localStorage.setItem('token', t);
+      localStorage.setItem('user', u);
+      localStorage.setItem('organization', o);
+    },
+    [token, JSON.stringify(user), JSON.stringify(organization)],
+  );
+  return token as string;
+}
+
+/** Signs in the way a person does, on the login page. */
+export async function signInThroughForm(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
+  if (!page.url().includes('/login')) await page.goto('/login');
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Κωδικός', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Σύνδεση', exact: true }).click();
+}
