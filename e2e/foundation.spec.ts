@@ -28,8 +28,15 @@ test.describe('routing while signed out', () => {
   });
 
   test('"/evaluations" passes the team page tab on its way to the login page', async ({ page }) => {
+    const seen: string[] = [];
+    page.on('framenavigated', (frame) => {
+      const url = new URL(frame.url());
+      const address = url.pathname + url.search;
+      if (frame === page.mainFrame() && seen.at(-1) !== address) seen.push(address);
+    });
     await page.goto('/evaluations');
     await expect(page).toHaveURL(/\/login$/);
+    expect(seen).toEqual(['/evaluations', '/team?tab=evaluations', '/login']);
   });
 
   test('the login page shows the company branding with its logo', async ({ page }) => {

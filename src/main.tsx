@@ -15,15 +15,12 @@ initNativeShell().catch((failure: unknown) => {
   console.warn('[Shell] Native shell start-up failed:', failure instanceof Error ? failure.message : failure);
 });
 
-function render(): void {
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <App />
-    </StrictMode>,
-  );
-}
-
-// The first screen's code is fetched before the first paint (a few ms on a warm connection); a slow
-// or failing fetch never holds the page back for more than a moment.
+// The first screen's code is fetched while the root is already up, so it paints as soon as it arrives.
 const firstPath = isDesktopShell() ? window.location.hash.replace(/^#/, '').split('?')[0] || '/' : window.location.pathname;
-Promise.race([preloadRoute(firstPath), new Promise((resolve) => setTimeout(resolve, 1500))]).then(render, render);
+const firstScreen = preloadRoute(firstPath);
+
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <App firstScreen={firstScreen} />
+  </StrictMode>,
+);

@@ -34,12 +34,24 @@ function apiPath(req: Request): string {
   return req.path;
 }
 
+const isSecretField = (key: string) => /password/i.test(key) || /^(?:pin|[a-z]+Pin)$/.test(key);
+
+// The record is read back over plain HTTP by anyone who reaches the hooks: a typed password or PIN
+// never goes into it.
+function withoutSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutSecrets);
+  if (value === null || typeof value !== 'object' || Object.getPrototypeOf(value) !== Object.prototype) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, field]) => [key, isSecretField(key) ? '[redacted]' : withoutSecrets(field)]),
+  );
+}
+
 export function recordRequest(req: Request, _res: Response, next: NextFunction): void {
   recorded.push({
     method: req.method,
     path: apiPath(req),
     query: { ...req.query },
-    body: req.body,
+    body: withoutSecrets(req.body),
     at: new Date().toISOString(),
   });
   if (recorded.length > MAX_RECORDED) recorded.splice(0, recorded.length - MAX_RECORDED);

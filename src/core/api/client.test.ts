@@ -317,6 +317,35 @@ describe('apiErrorInterceptor', () => {
     expect(window.location.hash).toBe(hashBefore);
   });
 
+  it.each([
+    ['a refused sign-in', () => apiClient.post('/auth/login', { email: 'a@demo.gr', password: 'Typed!234' }), 401],
+    ['a refused password change', () => apiClient.post('/auth/change-password', { currentPassword: 'Old!2345', newPassword: 'New!2345' }), 400],
+    ['a refused PIN', () => apiClient.post('/public/catalog/demo/login', { afm: '094019245', pin: '4321' }), 403],
+    ['a refused PIN change', () => apiClient.put('/customers/c1/catalog-pin', { newPin: '9876', nested: [{ providerPassword: 'Smtp!234' }] }), 500],
+    ['a plain refused read', () => apiClient.get('/users', { params: { q: 'x' } }), 500],
+  ])('hands %s on without the bearer token or the typed secret', async (_name, send, status) => {
+    storeSession(true);
+    server.use(http.all('/api/*', () => HttpResponse.json({ error: 'Άρνηση' }, { status })));
+    const failure = await failureOf(send());
+    // What a screen would log: the failure as it reaches it.
+    const logged = JSON.stringify(isAxiosError(failure) ? failure.toJSON() : failure);
+    for (const secret of ['secret-token', 'Typed!234', 'Old!2345', 'New!2345', '4321', '9876', 'Smtp!234']) {
+      expect(logged).not.toContain(secret);
+    }
+    expect(isAxiosError(failure) && failure.response?.status).toBe(status);
+    expect(isAxiosError(failure) && failure.config?.headers.Authorization).toBeUndefined();
+  });
+
+  it('masks only the secrets of the sent body and keeps its other fields', async () => {
+    server.use(http.post('/api/auth/login', () => HttpResponse.json({ error: 'Λάθος' }, { status: 401 })));
+    const failure = await failureOf(apiClient.post('/auth/login', { email: 'a@demo.gr', password: 'Typed!234', companyCode: 'demo' }));
+    expect(isAxiosError(failure) && JSON.parse(failure.config!.data as string)).toEqual({
+      email: 'a@demo.gr',
+      password: '[redacted]',
+      companyCode: 'demo',
+    });
+  });
+
   it('clears the session once when several requests fail with 401 together', async () => {
     storeSession(true);
     server.use(http.get('/api/*', () => HttpResponse.json({}, { status: 401 })));

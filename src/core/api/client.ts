@@ -167,6 +167,50 @@ function holdForPasswordChange(): void {
   if (currentRoute() !== '/change-password') goTo('/change-password');
 }
 
+// ---------------------------------------------------------------------------------------------
+// Secrets out of failures
+
+const REDACTED = '[redacted]';
+
+function isSecretField(key: string): boolean {
+  return /password/i.test(key) || /^(?:pin|[a-z]+Pin)$/.test(key);
+}
+
+function redactValue(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redactValue);
+  if (value === null || typeof value !== 'object' || !isPlainRecord(value)) return value;
+  const out: Record<string, unknown> = {};
+  for (const [key, field] of Object.entries(value)) out[key] = isSecretField(key) ? REDACTED : redactValue(field);
+  return out;
+}
+
+/** The sent body with every password and PIN masked; anything that is not JSON stays as it is. */
+export function redactRequestBody(data: unknown): unknown {
+  if (typeof data !== 'string') return redactValue(data);
+  try {
+    return JSON.stringify(redactValue(JSON.parse(data)));
+  } catch {
+    return data;
+  }
+}
+
+/**
+ * Screens log failures whole, and a failure carries the request it came from. The bearer header and
+ * the passwords or PINs of the body leave it before any caller sees it; nothing sends a failed
+ * request's configuration again, so nothing needs them afterwards.
+ */
+function redactFailure(failure: AxiosError | undefined): void {
+  const config = failure?.config;
+  if (!config) return;
+  const headers = config.headers as unknown;
+  if (headers && typeof (headers as { delete?: unknown }).delete === 'function') {
+    (headers as { delete: (name: string) => unknown }).delete('Authorization');
+  } else if (headers && typeof headers === 'object') {
+    delete (headers as Record<string, unknown>).Authorization;
+  }
+  if (config.data !== undefined) config.data = redactRequestBody(config.data);
+}
+
 export function apiErrorInterceptor(error: unknown): Promise<never> {
   const failure = error as AxiosError<ApiErrorBody> | undefined;
   const config = failure?.config;
@@ -200,6 +244,7 @@ export function apiErrorInterceptor(error: unknown): Promise<never> {
       goTo('/login');
     }
   }
+  redactFailure(failure);
   return Promise.reject(error);
 }
 

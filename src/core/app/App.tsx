@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { createBrowserRouter, createHashRouter, RouterProvider } from 'react-router';
 import { AppRoutes } from '@/core/routes/AppRoutes';
+import { RouteFallback } from '@/core/routes/RouteFallback';
 import { isDesktopShell } from '@/core/desktopShell';
 import { ErrorBoundary } from '@/ui/kit/ErrorBoundary';
 import { queryClient } from './queryClient';
@@ -23,13 +24,38 @@ function createAppRouter() {
   return isDesktopShell() ? createHashRouter(routes) : createBrowserRouter(routes);
 }
 
+/** How long the first paint of the routes may wait for the first screen's code. */
+const FIRST_SCREEN_WAIT_MS = 1500;
+
+/**
+ * Shows the light fallback until the first screen's code (page and frame) has arrived, then the
+ * routes, which then render that screen directly: a lazily loaded page revealed through a
+ * suspended boundary would wait out React's reveal throttle (about 300 ms) on top.
+ */
+function useFirstScreenReady(firstScreen: Promise<unknown> | undefined): boolean {
+  const [ready, setReady] = useState(!firstScreen);
+  useEffect(() => {
+    if (!firstScreen) return;
+    let live = true;
+    const done = () => live && setReady(true);
+    const timer = setTimeout(done, FIRST_SCREEN_WAIT_MS);
+    firstScreen.then(done, done);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [firstScreen]);
+  return ready;
+}
+
 /** The root: error boundary, query cache, router, route table. */
-export function App() {
+export function App({ firstScreen }: { firstScreen?: Promise<unknown> }) {
   const [router] = useState(createAppRouter);
+  const ready = useFirstScreenReady(firstScreen);
   return (
     <ErrorBoundary>
       <QueryClientProvider client={queryClient}>
-        <RouterProvider router={router} />
+        {ready ? <RouterProvider router={router} /> : <RouteFallback />}
       </QueryClientProvider>
     </ErrorBoundary>
   );

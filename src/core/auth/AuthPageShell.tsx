@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { Input } from '@/ui/kit/Input';
+import { Label } from '@/ui/kit/Label';
 
 /** The centred card that the sign-in, password change and reset pages stand in. */
 export function AuthPageShell({ children }: { children: ReactNode }) {
@@ -17,5 +19,52 @@ export function FormError({ children }: { children: ReactNode }) {
     <p role="alert" className="rounded-md border border-red-200 bg-red-50 px-3 py-2 text-sm text-red-700 dark:border-red-900 dark:bg-red-950 dark:text-red-300">
       {children}
     </p>
+  );
+}
+
+/** The title and the note under it, on the password change and reset pages. */
+export function AuthPageHeader({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <div className="mb-6 space-y-2">
+      <h1 className="text-2xl font-bold text-slate-900 dark:text-slate-100">{title}</h1>
+      <p className="text-sm text-slate-600 dark:text-slate-400">{children}</p>
+    </div>
+  );
+}
+
+interface PasswordFieldProps {
+  id: string;
+  label: string;
+  /** Tells the browser whether the field holds the current password or a new one. */
+  autoComplete: 'current-password' | 'new-password';
+  value: string;
+  onChange: (value: string) => void;
+  placeholder?: string;
+  hint?: string;
+  disabled?: boolean;
+}
+
+/** A labelled password field, with the policy hint under it when given. */
+export function PasswordField({ id, label, autoComplete, value, onChange, placeholder, hint, disabled }: PasswordFieldProps) {
+  const hintId = hint ? `${id}-hint` : undefined;
+  return (
+    <div className="space-y-2">
+      <Label htmlFor={id}>{label}</Label>
+      <Input
+        id={id}
+        type="password"
+        autoComplete={autoComplete}
+        placeholder={placeholder}
+        aria-describedby={hintId}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        disabled={disabled}
+      />
+      {hint && (
+        <p id={hintId} className="text-xs text-slate-500 dark:text-slate-400">
+          {hint}
+        </p>
+      )}
+    </div>
   );
 }

@@ -3,11 +3,9 @@ import { useNavigate } from 'react-router';
 import { getApiErrorMessage } from '@/core/api/errors';
 import { authAPI } from '@/core/api/services/authAPI';
 import { Button } from '@/ui/kit/Button';
-import { Input } from '@/ui/kit/Input';
-import { Label } from '@/ui/kit/Label';
 import { useAuthStore } from './authStore';
-import { AuthPageShell, FormError } from './AuthPageShell';
-import { PASSWORD_POLICY_HINT, validatePasswordStrength } from './passwordPolicy';
+import { AuthPageHeader, AuthPageShell, FormError, PasswordField } from './AuthPageShell';
+import { newPasswordFormProblem, PASSWORD_POLICY_HINT } from './passwordPolicy';
 import { updateSavedLoginPassword } from './savedLogin';
 
 export function ChangePasswordPage() {
@@ -22,17 +20,12 @@ export function ChangePasswordPage() {
     event.preventDefault();
     if (busy) return;
     setError('');
-    if (!currentPassword || !newPassword || !confirmation) {
-      setError('Συμπληρώστε όλα τα πεδία');
-      return;
-    }
-    const weakness = validatePasswordStrength(newPassword);
-    if (weakness) {
-      setError(weakness);
-      return;
-    }
-    if (newPassword !== confirmation) {
-      setError('Ο νέος κωδικός και η επιβεβαίωση δεν ταιριάζουν');
+    const problem = newPasswordFormProblem([currentPassword, newPassword, confirmation], newPassword, confirmation, {
+      empty: 'Συμπληρώστε όλα τα πεδία',
+      mismatch: 'Ο νέος κωδικός και η επιβεβαίωση δεν ταιριάζουν',
+    });
+    if (problem) {
+      setError(problem);
       return;
     }
     setBusy(true);
@@ -53,50 +46,35 @@ export function ChangePasswordPage() {
 
   return (
     <AuthPageShell>
-      <div className="mb-6 space-y-2">
-        <h1 className="text-2xl font-bold text-slate-900 dark:text-slate-100">Αλλαγή κωδικού</h1>
-        <p className="text-sm text-slate-600 dark:text-slate-400">
-          Απαιτείται αλλαγή κωδικού πριν την πρόσβαση στο σύστημα. Εισάγετε τον προσωρινό κωδικό και επιλέξτε νέο.
-        </p>
-      </div>
+      <AuthPageHeader title="Αλλαγή κωδικού">
+        Απαιτείται αλλαγή κωδικού πριν την πρόσβαση στο σύστημα. Εισάγετε τον προσωρινό κωδικό και επιλέξτε νέο.
+      </AuthPageHeader>
       <form className="space-y-4" onSubmit={onSubmit}>
-        <div className="space-y-2">
-          <Label htmlFor="current-password">Τρέχων κωδικός</Label>
-          <Input
-            id="current-password"
-            type="password"
-            autoComplete="current-password"
-            placeholder="Προσωρινός κωδικός"
-            value={currentPassword}
-            onChange={(e) => setCurrentPassword(e.target.value)}
-          />
-        </div>
-        <div className="space-y-2">
-          <Label htmlFor="new-password">Νέος κωδικός</Label>
-          <Input
-            id="new-password"
-            type="password"
-            autoComplete="new-password"
-            placeholder="Νέος κωδικός"
-            aria-describedby="new-password-hint"
-            value={newPassword}
-            onChange={(e) => setNewPassword(e.target.value)}
-          />
-          <p id="new-password-hint" className="text-xs text-slate-500 dark:text-slate-400">
-            {PASSWORD_POLICY_HINT}
-          </p>
-        </div>
-        <div className="space-y-2">
-          <Label htmlFor="confirm-password">Επιβεβαίωση νέου κωδικού</Label>
-          <Input
-            id="confirm-password"
-            type="password"
-            autoComplete="new-password"
-            placeholder="Επιβεβαίωση"
-            value={confirmation}
-            onChange={(e) => setConfirmation(e.target.value)}
-          />
-        </div>
+        <PasswordField
+          id="current-password"
+          label="Τρέχων κωδικός"
+          autoComplete="current-password"
+          placeholder="Προσωρινός κωδικός"
+          value={currentPassword}
+          onChange={setCurrentPassword}
+        />
+        <PasswordField
+          id="new-password"
+          label="Νέος κωδικός"
+          autoComplete="new-password"
+          placeholder="Νέος κωδικός"
+          hint={PASSWORD_POLICY_HINT}
+          value={newPassword}
+          onChange={setNewPassword}
+        />
+        <PasswordField
+          id="confirm-password"
+          label="Επιβεβαίωση νέου κωδικού"
+          autoComplete="new-password"
+          placeholder="Επιβεβαίωση"
+          value={confirmation}
+          onChange={setConfirmation}
+        />
         <FormError>{error}</FormError>
         <Button type="submit" className="w-full" disabled={busy}>
           {busy ? 'Αλλαγή...' : 'Αλλαγή κωδικού'}

@@ -3,10 +3,8 @@ import { Link, useSearchParams } from 'react-router';
 import { getApiErrorMessage } from '@/core/api/errors';
 import { authAPI } from '@/core/api/services/authAPI';
 import { Button } from '@/ui/kit/Button';
-import { Input } from '@/ui/kit/Input';
-import { Label } from '@/ui/kit/Label';
-import { AuthPageShell, FormError } from './AuthPageShell';
-import { PASSWORD_POLICY_HINT, validatePasswordStrength } from './passwordPolicy';
+import { AuthPageHeader, AuthPageShell, FormError, PasswordField } from './AuthPageShell';
+import { newPasswordFormProblem, PASSWORD_POLICY_HINT } from './passwordPolicy';
 
 /** Sets a new password through a one-time link; it never signs anybody in. */
 export function ResetPasswordPage() {
@@ -45,10 +43,11 @@ export function ResetPasswordPage() {
     setError('');
     setSuccess('');
     if (!linkValid) return setError('Πρώτα πρέπει να επαληθευτεί το link.');
-    if (!newPassword || !confirmation) return setError('Συμπληρώστε όλα τα πεδία.');
-    const weakness = validatePasswordStrength(newPassword);
-    if (weakness) return setError(weakness);
-    if (newPassword !== confirmation) return setError('Ο νέος κωδικός και η επιβεβαίωση δεν ταιριάζουν.');
+    const problem = newPasswordFormProblem([newPassword, confirmation], newPassword, confirmation, {
+      empty: 'Συμπληρώστε όλα τα πεδία.',
+      mismatch: 'Ο νέος κωδικός και η επιβεβαίωση δεν ταιριάζουν.',
+    });
+    if (problem) return setError(problem);
     setBusy(true);
     try {
       await authAPI.completeResetPassword(token, newPassword);
@@ -62,10 +61,7 @@ export function ResetPasswordPage() {
 
   return (
     <AuthPageShell>
-      <div className="mb-6 space-y-2">
-        <h1 className="text-2xl font-bold text-slate-900 dark:text-slate-100">Επαναφορά κωδικού</h1>
-        <p className="text-sm text-slate-600 dark:text-slate-400">Ορίστε νέο κωδικό μέσω ασφαλούς one-time link.</p>
-      </div>
+      <AuthPageHeader title="Επαναφορά κωδικού">Ορίστε νέο κωδικό μέσω ασφαλούς one-time link.</AuthPageHeader>
       {!linkValid ? (
         <div className="space-y-4">
           <Button className="w-full" onClick={() => void checkLink()} disabled={checking}>
@@ -78,32 +74,23 @@ export function ResetPasswordPage() {
         </div>
       ) : (
         <form className="space-y-4" onSubmit={onSubmit}>
-          <div className="space-y-2">
-            <Label htmlFor="reset-new-password">Νέος κωδικός</Label>
-            <Input
-              id="reset-new-password"
-              type="password"
-              autoComplete="new-password"
-              aria-describedby="reset-password-hint"
-              value={newPassword}
-              onChange={(e) => setNewPassword(e.target.value)}
-              disabled={!!success}
-            />
-            <p id="reset-password-hint" className="text-xs text-slate-500 dark:text-slate-400">
-              {PASSWORD_POLICY_HINT}.
-            </p>
-          </div>
-          <div className="space-y-2">
-            <Label htmlFor="reset-confirm-password">Επιβεβαίωση νέου κωδικού</Label>
-            <Input
-              id="reset-confirm-password"
-              type="password"
-              autoComplete="new-password"
-              value={confirmation}
-              onChange={(e) => setConfirmation(e.target.value)}
-              disabled={!!success}
-            />
-          </div>
+          <PasswordField
+            id="reset-new-password"
+            label="Νέος κωδικός"
+            autoComplete="new-password"
+            hint={`${PASSWORD_POLICY_HINT}.`}
+            value={newPassword}
+            onChange={setNewPassword}
+            disabled={!!success}
+          />
+          <PasswordField
+            id="reset-confirm-password"
+            label="Επιβεβαίωση νέου κωδικού"
+            autoComplete="new-password"
+            value={confirmation}
+            onChange={setConfirmation}
+            disabled={!!success}
+          />
           <Button type="submit" className="w-full" disabled={busy || !!success}>
             {busy ? 'Αλλαγή...' : 'Ορισμός νέου κωδικού'}
           </Button>

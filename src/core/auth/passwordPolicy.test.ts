@@ -1,4 +1,4 @@
-import { validatePasswordStrength } from './passwordPolicy';
+import { newPasswordFormProblem, validatePasswordStrength } from './passwordPolicy';
 
 describe('validatePasswordStrength', () => {
   it.each([
@@ -24,5 +24,17 @@ describe('validatePasswordStrength', () => {
 
   it.each([...'!@#$%^&*(),.?":{}|<>'])('%s counts as special', (ch) => {
     expect(validatePasswordStrength(`Abcdefg1${ch}`)).toBeNull();
+  });
+});
+
+describe('newPasswordFormProblem', () => {
+  const texts = { empty: 'κενό', mismatch: 'διαφορά' };
+  it.each([
+    ['an empty field wins over everything', ['', 'abc', 'xyz'], 'abc', 'xyz', 'κενό'],
+    ['then the policy, before the confirmation', ['x', 'abcdefgh', 'other'], 'abcdefgh', 'other', 'Πρέπει να περιέχει τουλάχιστον ένα κεφαλαίο γράμμα'],
+    ['then a confirmation that differs', ['x', 'Abcdef1!', 'Abcdef1?'], 'Abcdef1!', 'Abcdef1?', 'διαφορά'],
+    ['nothing when all is well', ['x', 'Abcdef1!', 'Abcdef1!'], 'Abcdef1!', 'Abcdef1!', null],
+  ])('%s', (_name, fields, newPassword, confirmation, expected) => {
+    expect(newPasswordFormProblem(fields, newPassword, confirmation, texts)).toBe(expected);
   });
 });

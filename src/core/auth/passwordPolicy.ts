@@ -11,3 +11,17 @@ export function validatePasswordStrength(password: string): string | null {
 }
 
 export const PASSWORD_POLICY_HINT = 'Τουλάχιστον 8 χαρακτήρες, κεφαλαίο, πεζό, αριθμός και ειδικός χαρακτήρας';
+
+/**
+ * The first problem of a form that sets a new password: an empty field, then the policy, then a
+ * confirmation that differs. Each page words the two texts of its own.
+ */
+export function newPasswordFormProblem(
+  fields: readonly string[],
+  newPassword: string,
+  confirmation: string,
+  texts: { empty: string; mismatch: string },
+): string | null {
+  if (fields.some((value) => !value)) return texts.empty;
+  return validatePasswordStrength(newPassword) ?? (newPassword !== confirmation ? texts.mismatch : null);
+}

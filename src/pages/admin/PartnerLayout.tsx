@@ -2,9 +2,8 @@ import { useState } from 'react';
 import { Outlet, useNavigate } from 'react-router';
 import { LogOut } from 'lucide-react';
 import { useQueryClient } from '@tanstack/react-query';
-import { authAPI } from '@/core/api/services/authAPI';
 import { useAuthStore } from '@/core/auth/authStore';
-import { clearSavedLogin } from '@/core/auth/savedLogin';
+import { signOut } from '@/core/layout/signOut';
 import { Button } from '@/ui/kit/Button';
 import { Toaster } from '@/ui/toast/Toaster';
 
@@ -15,15 +14,14 @@ export function PartnerLayout() {
   const user = useAuthStore((s) => s.user);
   const [leaving, setLeaving] = useState(false);
 
-  const signOut = async () => {
+  // The same sign-out as the main frame: the socket opened at sign-in closes and nothing of this
+  // partner stays in memory, whatever the server answers.
+  const leave = async () => {
     if (leaving) return;
     setLeaving(true);
-    // The server is told while the token is still valid; a failure must not keep the user signed in.
-    await authAPI.logout().catch(() => undefined);
+    await signOut({ navigate: (to) => navigate(to, { replace: true }) });
+    // The sign-out empties the page's cache; a frame mounted under another provider empties that one too.
     queryClient.clear();
-    await clearSavedLogin();
-    useAuthStore.getState().logout();
-    navigate('/login', { replace: true });
   };
 
   const name = [user?.firstName, user?.lastName].filter(Boolean).join(' ');
@@ -35,7 +33,7 @@ export function PartnerLayout() {
           <p className="text-lg font-semibold text-slate-900 dark:text-slate-100">Χώρος συνεργάτη</p>
           {name && <p className="text-sm text-slate-500 dark:text-slate-400">{name}</p>}
         </div>
-        <Button variant="outline" size="sm" onClick={() => void signOut()} disabled={leaving}>
+        <Button variant="outline" size="sm" onClick={() => void leave()} disabled={leaving}>
           <LogOut className="h-4 w-4" aria-hidden />
           Αποσύνδεση
         </Button>
