@@ -20,7 +20,7 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic'] },
   },
   webServer: {
-    command: `node_modules/.bin/tsx demo-api/src/index.ts`,
+    command: `node --import tsx demo-api/src/index.ts`,
     url: `http://127.0.0.1:${port}/api/public/login-branding`,
     env: { PORT: String(port), DIST_DIR: distDir },
     reuseExistingServer: false,

@@ -6,10 +6,10 @@ import { findChromium } from '../scripts/chromium.mjs';
 
 /** Starts the demo API on its own port serving `distDir`; resolves once it answers. */
 export async function startDemoApi({ port, distDir, env = {} }) {
-  const child = spawn('node_modules/.bin/tsx', ['demo-api/src/index.ts'], {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'demo-api/src/index.ts'], {
     env: { ...process.env, PORT: String(port), DIST_DIR: distDir, ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
-    // Its own process group, so stopping it also stops the node process that tsx starts.
+    // Its own process group, so stopping the bench stops everything it started.
     detached: true,
   });
   const stop = () => {
