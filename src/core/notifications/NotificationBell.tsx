@@ -201,7 +201,7 @@ function NotificationItem({
                 notification.priority === 'URGENT'
                   ? 'bg-red-600 text-white'
                   : notification.priority === 'HIGH'
-                    ? 'bg-orange-500 text-white'
+                    ? 'bg-orange-700 text-white'
                     : 'bg-blue-100 text-blue-800',
               )}
             >
@@ -210,7 +210,7 @@ function NotificationItem({
           )}
         </span>
         <span className="mt-1 line-clamp-3 block text-sm text-slate-600 dark:text-slate-300">{notification.message}</span>
-        <span className="mt-1 block text-xs text-slate-500">{ageOf(notification.createdAt)}</span>
+        <span className="mt-1 block text-xs text-slate-600 dark:text-slate-400">{ageOf(notification.createdAt)}</span>
       </button>
       {notification.read ? (
         <ItemAction title="Διαγραφή" icon={Trash2} disabled={disabled} onClick={() => void deleteNotification(notification.id)} />

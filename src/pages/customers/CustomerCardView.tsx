@@ -41,7 +41,7 @@ function TintedAction({
       title={title}
       aria-label={title}
       onClick={onClick}
-      className={cn('h-8 w-auto min-w-8 px-1.5', count && count > 0 ? tint : 'text-slate-400')}
+      className={cn('h-8 w-auto min-w-8 px-1.5', count && count > 0 ? tint : 'text-slate-500')}
     >
       {children}
       <CountBubble count={count} />
@@ -55,23 +55,28 @@ export function CustomerCardView({ customers, actions }: { customers: Customer[]
       {customers.map((c) => {
         const name = joinPersonName(c);
         return (
+          // The whole card opens the customer for the mouse; for the keyboard and screen readers the
+          // name is the button, since a button cannot hold the card's own buttons and links.
           <Card
             key={c.id}
-            role="button"
-            tabIndex={0}
+            role="group"
             aria-label={name || c.company || undefined}
             onClick={() => actions.onOpen(c)}
-            onKeyDown={(e) => {
-              if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
-                e.preventDefault();
-                actions.onOpen(c);
-              }
-            }}
             className={cn('flex cursor-pointer flex-col gap-2 p-4', cardTone(c))}
           >
             <div className="flex items-start justify-between gap-2">
               <div className="min-w-0">
-                <div className="font-semibold text-slate-900 dark:text-slate-100">{name}</div>
+                <button
+                  type="button"
+                  aria-label={name ? undefined : c.company || undefined}
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    actions.onOpen(c);
+                  }}
+                  className="cursor-pointer rounded-sm text-left font-semibold text-slate-900 hover:underline focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-blue-500 dark:text-slate-100"
+                >
+                  {name}
+                </button>
                 <div className="mt-1 flex flex-wrap gap-1">
                   <ContactBasisBadge basis={c.contactBasis} />
                   {c.requiresAction && <PendingActionBadge pulsing />}
@@ -123,20 +128,20 @@ export function CustomerCardView({ customers, actions }: { customers: Customer[]
               <TintedAction title="Προβολή Προσφορών" count={c._count?.quotes} tint="text-blue-600 border-blue-300" onClick={() => actions.onQuotes(c)}>
                 <FileText className="h-4 w-4" aria-hidden="true" />
               </TintedAction>
-              <TintedAction title="Προβολή Παραγγελιών" count={c._count?.orders} tint="text-green-600 border-green-300" onClick={() => actions.onOrders(c)}>
+              <TintedAction title="Προβολή Παραγγελιών" count={c._count?.orders} tint="text-green-700 border-green-300" onClick={() => actions.onOrders(c)}>
                 <ShoppingCart className="h-4 w-4" aria-hidden="true" />
               </TintedAction>
               <Button
                 size="sm"
                 variant="outline"
                 onClick={() => actions.onHistory(c)}
-                className={(c._count?.activities ?? 0) > 0 ? 'border-purple-300 text-purple-600' : 'text-slate-400'}
+                className={(c._count?.activities ?? 0) > 0 ? 'border-purple-300 text-purple-600' : 'text-slate-500'}
               >
                 <History className="mr-1 h-4 w-4" aria-hidden="true" />
                 Ιστορικό
                 <CountBubble count={c._count?.activities} />
               </Button>
-              <Button size="sm" variant="ghost" onClick={() => actions.onDelete(c)} className="text-red-600">
+              <Button size="sm" variant="ghost" onClick={() => actions.onDelete(c)} className="text-red-700">
                 <Trash2 className="mr-1 h-4 w-4" aria-hidden="true" />
                 Διαγραφή
               </Button>

@@ -73,7 +73,7 @@ export function CustomerTableView({ customers, actions }: { customers: Customer[
                       <ContactBasisBadge basis={c.contactBasis} />
                       {c.requiresAction && <PendingActionBadge />}
                     </div>
-                    {c.position && <div className="text-xs text-slate-500">{c.position}</div>}
+                    {c.position && <div className="text-xs text-slate-600 dark:text-slate-400">{c.position}</div>}
                   </td>
                   <td className="px-2 py-2">{c.company || '-'}</td>
                   <td className="px-2 py-2 font-mono text-xs">{c.customerCode || '—'}</td>
@@ -120,13 +120,12 @@ export function CustomerTableView({ customers, actions }: { customers: Customer[
 
       <div className="space-y-2 md:hidden" data-testid="customer-compact-list">
         {customers.map((c) => (
+          // A group, not a button: it holds buttons of its own, and "Λεπτομέρειες" is its keyboard way in.
           <Card
             key={c.id}
-            role="button"
-            tabIndex={0}
+            role="group"
             aria-label={fullName(c) || c.company || undefined}
             onClick={() => actions.onOpen(c)}
-            onKeyDown={(e) => openOnKey(e, () => actions.onOpen(c))}
             className={cn('cursor-pointer p-3', c.requiresAction && 'border-orange-300 bg-orange-50 dark:bg-orange-950/30')}
           >
             <div className="flex items-start justify-between gap-2">

@@ -46,8 +46,8 @@ describe('the list', () => {
     const counters = screen.getByRole('group', { name: 'Κατάσταση πελατών' });
     expect(within(counters).getAllByRole('button').map((b) => b.textContent)).toEqual(['Σύνολο: 2', 'Ενεργοί: 2', 'Ανενεργοί: 4', 'Αποκλεισμένοι: 1']);
     expect(within(counters).getByRole('button', { name: 'Ενεργοί: 2' })).toHaveAttribute('aria-pressed', 'true');
-    expect(table().getByText('€12.50')).toHaveClass('text-red-600');
-    expect(table().getByText('€-3.00')).toHaveClass('text-green-600');
+    expect(table().getByText('€12.50')).toHaveClass('text-red-700');
+    expect(table().getByText('€-3.00')).toHaveClass('text-green-700');
   });
 
   it('starts with the search of the address', async () => {

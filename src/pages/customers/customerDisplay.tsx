@@ -23,7 +23,7 @@ export function hasBalance(balance: unknown): balance is number {
 
 /** Red while the customer owes (zero included), green for a credit. */
 export function balanceClass(balance: number): string {
-  return balance >= 0 ? 'text-red-600 dark:text-red-400' : 'text-green-600 dark:text-green-400';
+  return balance >= 0 ? 'text-red-700 dark:text-red-400' : 'text-green-700 dark:text-green-400';
 }
 
 /** Only an http(s) address becomes a link, opened in a new tab without access to this page. */

@@ -62,6 +62,31 @@ function loadHtml(quill: Quill, html: string): void {
   quill.setContents(quill.clipboard.convert({ html, text: '' }), 'silent');
 }
 
+// The engine names its buttons in English and leaves its drop-down pickers without a name.
+const CONTROL_NAMES: Array<[selector: string, name: string]> = [
+  ['.ql-header .ql-picker-label', 'Επικεφαλίδα'],
+  ['.ql-size .ql-picker-label', 'Μέγεθος κειμένου'],
+  ['button.ql-bold', 'Έντονα'],
+  ['button.ql-italic', 'Πλάγια'],
+  ['button.ql-underline', 'Υπογράμμιση'],
+  ['button.ql-strike', 'Διακριτή διαγραφή'],
+  ['.ql-align .ql-picker-label', 'Στοίχιση'],
+  ['button.ql-list[value="ordered"]', 'Αριθμημένη λίστα'],
+  ['button.ql-list[value="bullet"]', 'Λίστα με κουκκίδες'],
+  ['.ql-color .ql-picker-label', 'Χρώμα κειμένου'],
+  ['.ql-background .ql-picker-label', 'Χρώμα φόντου'],
+  ['button.ql-link', 'Σύνδεσμος'],
+  ['button.ql-image', 'Εικόνα'],
+  ['button.ql-video', 'Βίντεο'],
+  ['button.ql-clean', 'Καθαρισμός μορφοποίησης'],
+];
+
+function nameToolbarControls(toolbar: HTMLElement): void {
+  for (const [selector, name] of CONTROL_NAMES) {
+    toolbar.querySelectorAll(selector).forEach((control) => control.setAttribute('aria-label', name));
+  }
+}
+
 function chooseImage(): Promise<File | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
@@ -126,6 +151,8 @@ export default function RichTextEditorImpl({
         },
       },
     });
+    const toolbar = quill.getModule('toolbar') as { container?: HTMLElement | null } | undefined;
+    if (toolbar?.container) nameToolbarControls(toolbar.container);
     // The engine's converter collapses runs of blanks outside <pre>; the content's own spacing is kept.
     quill.clipboard.addMatcher(Node.TEXT_NODE, (node, delta) => {
       if (delta.length() === 0) return delta;

@@ -168,7 +168,7 @@ export function SearchableSelect({
           className={cn(
             'flex h-10 w-full items-center rounded-md border border-slate-300 bg-white py-2 pr-16 pl-3 text-left text-sm',
             'focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-blue-500 dark:border-slate-600 dark:bg-slate-900',
-            !value && 'text-slate-400 dark:text-slate-500',
+            !value && 'text-slate-500 dark:text-slate-400',
           )}
         >
           <span className="truncate">{triggerText}</span>

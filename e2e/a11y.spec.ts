@@ -1,0 +1,97 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { signInThroughApi, signInThroughForm } from './helpers.ts';
+
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+const BLOCKING = new Set(['serious', 'critical']);
+
+// Every widget that the harness page can show; kept in step with the harness registry.
+const HARNESS_WIDGETS = ['help-tooltip', 'attachments', 'product-picker', 'rich-text-editor', 'files', 'menus', 'xss'];
+
+/** Runs axe on what the page shows now and fails with a readable list of the serious findings. */
+async function expectNoSeriousViolations(page: Page, configure: (axe: AxeBuilder) => AxeBuilder = (axe) => axe) {
+  const results = await configure(new AxeBuilder({ page }).withTags(WCAG_TAGS)).analyze();
+  const blocking = results.violations
+    .filter((v) => BLOCKING.has(v.impact ?? ''))
+    .map((v) => `${v.id} (${v.impact}): ${v.help}\n${v.nodes.map((n) => `    ${n.target.join(' ')}  ${n.failureSummary?.split('\n').join(' | ') ?? ''}`).join('\n')}`);
+  // Soft, so one run lists the findings of every screen of a test, not only of the first.
+  expect.soft(blocking, blocking.join('\n')).toEqual([]);
+}
+
+const mainMenu = (page: Page) => page.getByRole('navigation', { name: 'Κύριο μενού' });
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__demo/reset');
+});
+
+test('the sign-in, password-change and password-reset pages', async ({ page }) => {
+  await page.goto('/login');
+  await expect(page.getByRole('button', { name: 'Σύνδεση', exact: true })).toBeVisible();
+  await expectNoSeriousViolations(page);
+
+  await page.goto('/reset-password');
+  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+  await expectNoSeriousViolations(page);
+
+  await signInThroughForm(page, 'newhire@demo.gr');
+  await expect(page).toHaveURL(/\/change-password$/);
+  await expect(page.locator('form').first()).toBeVisible();
+  await expectNoSeriousViolations(page);
+});
+
+test('the personal dashboard and the customers in both views and the new-customer form', async ({ page, request }) => {
+  await signInThroughApi(page, request, 'manager@demo.gr');
+  await page.goto('/');
+  await expect(mainMenu(page)).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await expectNoSeriousViolations(page);
+
+  await page.goto('/customers');
+  await expect(page.locator('table tbody tr').first()).toBeVisible();
+  await expectNoSeriousViolations(page);
+
+  await page.getByRole('button', { name: 'Κάρτες' }).click();
+  await expect(page.locator('table')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Ιστορικό', exact: true }).first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await expectNoSeriousViolations(page);
+
+  await page.getByRole('button', { name: 'Νέος Πελάτης' }).click();
+  await expect(page.getByRole('dialog', { name: 'Νέος Πελάτης' })).toBeVisible();
+  await expectNoSeriousViolations(page);
+
+  // On a phone the list becomes compact cards.
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'Λίστα' }).click();
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect(page.getByTestId('customer-compact-list').getByRole('group').first()).toBeVisible();
+  await expectNoSeriousViolations(page);
+});
+
+test('the notification panel and the menu being arranged', async ({ page, request }) => {
+  // This account has unread notifications, so the panel shows its items and badges.
+  await signInThroughApi(page, request, 'sales@demo.gr');
+  await page.goto('/');
+  await expect(mainMenu(page)).toBeVisible();
+  await expect(page.getByTestId('notification-badge')).toBeVisible();
+  await page.getByRole('button', { name: /^Ειδοποιήσεις/ }).click();
+  const panel = page.getByRole('dialog', { name: 'Ειδοποιήσεις' });
+  await expect(panel.getByTestId('notification-item').first()).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await page.keyboard.press('Escape');
+  await expect(panel).toBeHidden();
+
+  await mainMenu(page).getByRole('button', { name: 'Προσαρμογή Μενού' }).click();
+  await expect(mainMenu(page).getByRole('button', { name: 'Τέλος Προσαρμογής' })).toBeVisible();
+  await expectNoSeriousViolations(page);
+});
+
+for (const widget of HARNESS_WIDGETS) {
+  test(`the harness widget "${widget}"`, async ({ page, request }) => {
+    await signInThroughApi(page, request, 'manager@demo.gr');
+    await page.goto(`/harness.html?widget=${widget}`);
+    await page.waitForLoadState('networkidle');
+    await expect(page.locator('body')).not.toBeEmpty();
+    await expectNoSeriousViolations(page);
+  });
+}
