@@ -4,29 +4,10 @@ import { quoteAPI } from '@/core/api/services/quoteAPI';
 import type { Customer } from '@/core/types/customer';
 import type { Quote, QuotePrefill } from '@/core/types/sales';
 import { Button } from '@/ui/kit/Button';
-import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
+import { PlaceholderDialog } from '@/ui/kit/PlaceholderDialog';
 
 // The least form of the quote dialogs, with the props their callers rely on; the quotes work
 // replaces this file and keeps the names exported from index.ts.
-
-function Frame({ title, description, onClose }: { title: string; description: string; onClose: () => void }) {
-  return (
-    <Dialog open onOpenChange={(open) => !open && onClose()}>
-      <DialogContent className="max-w-lg">
-        <DialogHeader>
-          <DialogTitle>{title}</DialogTitle>
-          <DialogDescription>{description}</DialogDescription>
-        </DialogHeader>
-        <p className="text-sm text-slate-600">Η σελίδα δεν είναι ακόμη διαθέσιμη.</p>
-        <DialogFooter>
-          <Button variant="outline" onClick={onClose}>
-            Κλείσιμο
-          </Button>
-        </DialogFooter>
-      </DialogContent>
-    </Dialog>
-  );
-}
 
 export interface QuoteFormModalProps {
   quote?: Quote | null;
@@ -38,7 +19,7 @@ export interface QuoteFormModalProps {
 
 export function QuoteFormModal({ quote, leadData, onClose }: QuoteFormModalProps) {
   return (
-    <Frame
+    <PlaceholderDialog
       title={quote ? `Επεξεργασία Προσφοράς ${quote.quoteNumber ?? ''}`.trim() : 'Νέα Προσφορά'}
       description={quote?.customerName ? String(quote.customerName) : (leadData?.customerName ?? '')}
       onClose={onClose}
@@ -54,7 +35,7 @@ export interface QuoteViewModalProps {
 
 export function QuoteViewModal({ quote, onClose }: QuoteViewModalProps) {
   const { data } = useQuery({ queryKey: ['quote', quote.id], queryFn: async () => (await quoteAPI.getOne(quote.id)).data as Quote });
-  return <Frame title={`Προσφορά ${data?.quoteNumber ?? quote.quoteNumber ?? ''}`.trim()} description={String(data?.customerName ?? quote.customerName ?? '')} onClose={onClose} />;
+  return <PlaceholderDialog title={`Προσφορά ${data?.quoteNumber ?? quote.quoteNumber ?? ''}`.trim()} description={String(data?.customerName ?? quote.customerName ?? '')} onClose={onClose} />;
 }
 
 export interface RejectQuoteDialogProps {
@@ -64,7 +45,7 @@ export interface RejectQuoteDialogProps {
 }
 
 export function RejectQuoteDialog({ quote, onClose }: RejectQuoteDialogProps) {
-  return <Frame title="Απόρριψη Προσφοράς" description={quote.quoteNumber ?? ''} onClose={onClose} />;
+  return <PlaceholderDialog title="Απόρριψη Προσφοράς" description={quote.quoteNumber ?? ''} onClose={onClose} />;
 }
 
 export interface QuotePdfButtonProps {
