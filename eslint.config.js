@@ -2,7 +2,8 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
-import { importX } from 'eslint-plugin-import-x';
+import { resolve } from 'node:path';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 
 const AREAS = [
   'customers', 'products', 'quotes', 'orders', 'tasks', 'documents', 'till', 'warehouse', 'suppliers', 'email',
@@ -28,35 +29,66 @@ export default tseslint.config(
       'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
     },
   },
-  // The shared kit and the core know nothing of pages (the route table's lazy page registry is the one door).
+  // Layers import one way, statically or lazily: core <- ui <- pages <- app (the shell) <- main.tsx.
+  // A page area reaches another area only through that area's index.ts.
   {
-    files: ['src/ui/**/*.{ts,tsx}', 'src/core/**/*.{ts,tsx}'],
-    ignores: ['src/core/routes/pageRegistry.tsx'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@/pages/*', '../pages/*', '../../pages/*'], message: 'core/ and ui/ must not import pages.' }] }],
+    files: ['src/**/*.{ts,tsx}'],
+    settings: {
+      // Without these the cycle check parses only .js files and silently sees no imports at all.
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        createNodeResolver({
+          extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'],
+          tsconfig: { configFile: resolve(import.meta.dirname, 'tsconfig.json') },
+        }),
+      ],
     },
-  },
-  // A page area reaches another area only through its public entry (index.ts).
-  ...AREAS.map((area) => ({
-    files: [`src/pages/${area}/**/*.{ts,tsx}`],
     rules: {
-      'no-restricted-imports': [
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': [
         'error',
         {
-          patterns: [
+          basePath: import.meta.dirname,
+          zones: [
             {
-              regex: `^@/pages/(?!${area}/)[^/]+/.+`,
-              message: 'Import another area only through its public entry, e.g. "@/pages/customers".',
+              target: './src/core/**',
+              from: ['./src/ui/**', './src/pages/**', './src/app/**', './src/harness/**', './src/voice-console/**', './src/main.{ts,tsx}'],
+              message: 'core/ is infrastructure: it imports only core/.',
             },
+            {
+              target: './src/ui/**',
+              from: ['./src/pages/**', './src/app/**', './src/harness/**', './src/voice-console/**', './src/main.{ts,tsx}'],
+              message: 'ui/ is the shared kit: it imports only core/ and ui/.',
+            },
+            {
+              target: './src/pages/**',
+              from: ['./src/app/**', './src/harness/**', './src/voice-console/**', './src/main.{ts,tsx}'],
+              message: 'Pages never import the shell.',
+            },
+            {
+              target: './src/app/**',
+              from: ['./src/harness/**', './src/voice-console/**', './src/main.{ts,tsx}'],
+              message: 'The shell never imports the entry points.',
+            },
+            ...AREAS.map((area) => ({
+              target: `./src/pages/${area}/**`,
+              from: './src/pages/**',
+              except: [`./src/pages/${area}/**`, './src/pages/*/index.ts'],
+              message: 'Import another area only through its public entry, e.g. "@/pages/customers".',
+            })),
           ],
         },
       ],
     },
-  })),
-  // The app never imports the demo server.
+  },
+  // The app never imports the demo server; only tests may start it in-process.
   {
     files: ['src/**/*.{ts,tsx}'],
-    rules: { 'import-x/no-cycle': 'off' },
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/demo-api/**'], message: 'The app never imports the demo server.' }] }],
+    },
   },
   {
     files: ['demo-api/**/*.ts', 'scripts/**/*', 'e2e/**/*.ts', 'bench/**/*'],

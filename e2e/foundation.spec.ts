@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { isRedirectRoute, ROUTE_TABLE } from '../src/core/routes/routeTable.ts';
+import { isRedirectRoute, ROUTE_TABLE } from '../src/app/routes/routeTable.ts';
 
 const PASSWORD = 'demo1234';
 

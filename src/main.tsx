@@ -1,12 +1,12 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './index.css';
-import { App } from '@/core/app/App';
-import { initNativeShell } from '@/core/app/nativeShell';
-import { queryClient } from '@/core/app/queryClient';
-import { bindQueryCacheToSession } from '@/core/app/sessionCache';
+import { App } from '@/app/App';
+import { initNativeShell } from '@/app/nativeShell';
+import { queryClient } from '@/core/query/queryClient';
+import { bindQueryCacheToSession } from '@/core/query/sessionCache';
 import { isDesktopShell } from '@/core/desktopShell';
-import { preloadRoute } from '@/core/routes/AppRoutes';
+import { preloadRoute } from '@/app/routes/AppRoutes';
 
 bindQueryCacheToSession(queryClient);
 

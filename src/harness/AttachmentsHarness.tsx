@@ -1,5 +1,5 @@
 import { QueryClientProvider, useQueryClient } from '@tanstack/react-query';
-import { queryClient } from '@/core/app/queryClient';
+import { queryClient } from '@/core/query/queryClient';
 import { AttachmentList } from '@/ui/attachments/AttachmentList';
 import { attachmentQueries } from '@/ui/attachments/attachmentQueries';
 import { FileUploadDropzone } from '@/ui/attachments/FileUploadDropzone';

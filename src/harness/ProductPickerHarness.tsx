@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { queryClient } from '@/core/app/queryClient';
+import { queryClient } from '@/core/query/queryClient';
 import type { Product } from '@/core/types/catalogue';
 import { Button } from '@/ui/kit/Button';
 import { ProductPickerModal, type ProductPickerChoice } from '@/ui/productPicker/ProductPickerModal';

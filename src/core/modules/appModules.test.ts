@@ -1,6 +1,4 @@
 import { APP_MODULES, createModuleEnablement, moduleOfPath, normalizeHiddenModules, parseModulesAnswer } from './appModules';
-import { ROUTE_TABLE } from '@/core/routes/routeTable';
-import { getAllowedPaths, ROLE_ALLOWED_PATHS } from '@/core/auth/roles';
 
 describe('the module catalogue', () => {
   it('has distinct keys and Greek labels, and no path in two modules', () => {
@@ -29,13 +27,6 @@ describe('the module catalogue', () => {
     expect(moduleOfPath(path)?.key).toBe(key);
   });
 
-  it('covers every top-level path a role can open, except the paths of no module', () => {
-    const free = new Set(['/', '/users', '/settings', '/admin/subscriptions', '/admin/subscriptions/partners', '/partner', '/change-password']);
-    const roles = [...Object.keys(ROLE_ALLOWED_PATHS)];
-    const all = new Set([...roles.flatMap((r) => getAllowedPaths(r)), ...ROUTE_TABLE.map((e) => e.path)]);
-    const uncovered = [...all].filter((p) => !free.has(p) && !moduleOfPath(p) && !p.startsWith('/admin') && !p.startsWith('/c/'));
-    expect(uncovered.sort()).toEqual(['/login', '/reset-password', '/start', '/user-guide']);
-  });
 });
 
 describe('normalizeHiddenModules', () => {

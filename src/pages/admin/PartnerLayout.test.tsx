@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { Route, Routes } from 'react-router';
 import { resetAuthSession, useAuthStore } from '@/core/auth/authStore';
-import { LocationProbe, renderAtRoute } from '@/core/auth/testing';
+import { LocationProbe, renderAtRoute } from '@/test/renderAtRoute';
 import { resetNotificationStore, useNotificationStore } from '@/core/notifications/notificationStore';
 import { getSocket, initSocket } from '@/core/socket/socket';
 import { makeOrganization, makeUser } from '@/test/fixtures/auth';

@@ -3,7 +3,7 @@ import { Outlet, useNavigate } from 'react-router';
 import { LogOut } from 'lucide-react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useAuthStore } from '@/core/auth/authStore';
-import { signOut } from '@/core/layout/signOut';
+import { signOut } from '@/core/auth/signOut';
 import { Button } from '@/ui/kit/Button';
 import { Toaster } from '@/ui/toast/Toaster';
 

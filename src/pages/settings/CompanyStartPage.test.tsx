@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { resetAuthSession, useAuthStore } from '@/core/auth/authStore';
-import { renderAtRoute } from '@/core/auth/testing';
+import { renderAtRoute } from '@/test/renderAtRoute';
 import { makeOrganization, makeUser } from '@/test/fixtures/auth';
 import { recordRequests } from '@/test/recordRequests';
 import { server } from '@/test/server';

@@ -4,9 +4,9 @@ import { makeOrganization, makeUser } from '@/test/fixtures/auth';
 import { companySettingsAnswer, modulesAnswer } from '@/test/fixtures/companySettings';
 import { recordRequests } from '@/test/recordRequests';
 import { server } from '@/test/server';
-import { resetAuthSession, useAuthStore } from './authStore';
+import { resetAuthSession, useAuthStore } from '@/core/auth/authStore';
 import { ProtectedRoute } from './ProtectedRoute';
-import { renderAtRoute } from './testing';
+import { renderAtRoute } from '@/test/renderAtRoute';
 
 const Page = () => <h1>Σελίδα</h1>;
 const guardedAt = (path: string) =>

@@ -4,7 +4,7 @@ import { getApiErrorMessage } from '@/core/api/errors';
 import { authAPI } from '@/core/api/services/authAPI';
 import { Button } from '@/ui/kit/Button';
 import { AuthPageHeader, AuthPageShell, FormError, PasswordField } from './AuthPageShell';
-import { newPasswordFormProblem, PASSWORD_POLICY_HINT } from './passwordPolicy';
+import { newPasswordFormProblem, PASSWORD_POLICY_HINT } from '@/core/auth/passwordPolicy';
 
 /** Sets a new password through a one-time link; it never signs anybody in. */
 export function ResetPasswordPage() {

@@ -6,7 +6,7 @@ import { server } from '@/test/server';
 import { makeNotification as n, notificationServer } from '@/test/fixtures/notifications';
 import type { Notification } from '@/core/types/notification';
 import { NotificationBell } from './NotificationBell';
-import { resetNotificationStore, useNotificationStore } from './notificationStore';
+import { resetNotificationStore, useNotificationStore } from '@/core/notifications/notificationStore';
 
 function Where() {
   return <output data-testid="where">{useLocation().pathname}</output>;

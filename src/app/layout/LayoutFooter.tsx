@@ -1,15 +1,15 @@
 import { LogOut, UserCog } from 'lucide-react';
 import { getInitials } from '@/core/format/initials';
-import { Avatar, AvatarFallback, UserAvatarImage } from '@/core/images/Avatar';
+import { Avatar, AvatarFallback, UserAvatarImage } from '@/ui/avatar/Avatar';
 import { presenceLook, resolvePresence } from '@/core/images/presence';
-import { NotificationBell } from '@/core/notifications/NotificationBell';
+import { NotificationBell } from '@/app/notifications/NotificationBell';
 import type { User } from '@/core/types/identity';
 import { cn } from '@/ui/kit/cn';
 import { FOOTER_BUTTON } from './footerButton';
 import { layoutRoleLabel } from './layoutRoleLabels';
 import { ThemeMenu } from './ThemeMenu';
-import { useAvailabilityToggle } from './effects/useAvailabilityToggle';
-import { useTabVisible } from './effects/useTabVisible';
+import { useAvailabilityToggle } from '@/app/layout/effects/useAvailabilityToggle';
+import { useTabVisible } from '@/app/layout/effects/useTabVisible';
 
 /**
  * The presence shown: what the session says, except that a signed-in user looking at a visible tab

@@ -1,7 +1,7 @@
 import { forwardRef, useState, type HTMLAttributes, type ImgHTMLAttributes } from 'react';
 import { cn } from '@/ui/kit/cn';
-import { useImageUrl } from './useImageUrl';
-import { decodeHtmlAndUri } from './uploadUrl';
+import { useImageUrl } from '@/core/images/useImageUrl';
+import { decodeHtmlAndUri } from '@/core/images/uploadUrl';
 
 /** A round 40 x 40 frame that clips what it holds. */
 export const Avatar = forwardRef<HTMLSpanElement, HTMLAttributes<HTMLSpanElement>>(({ className, ...props }, ref) => (

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Navigate, useLocation } from 'react-router';
 import { useEnabledModules } from '@/core/modules/useEnabledModules';
-import { useAuthStore } from './authStore';
-import { resolveGuardRedirect } from './guardRules';
+import { useAuthStore } from '@/core/auth/authStore';
+import { resolveGuardRedirect } from '@/core/auth/guardRules';
 
 /** Renders its content, or replaces the address with where the session must go first. */
 export function ProtectedRoute({ children }: { children: ReactNode }) {

@@ -9,9 +9,9 @@ import { placeholder } from './PlaceholderPage';
  *   CustomersPage: lazyPage(() => import('@/pages/customers/CustomersPage').then((m) => ({ default: m.CustomersPage }))),
  */
 export const PAGE_REGISTRY = {
-  LoginPage: lazyPage(() => import('@/core/auth/LoginPage').then((m) => ({ default: m.LoginPage }))),
-  ChangePasswordPage: lazyPage(() => import('@/core/auth/ChangePasswordPage').then((m) => ({ default: m.ChangePasswordPage }))),
-  ResetPasswordPage: lazyPage(() => import('@/core/auth/ResetPasswordPage').then((m) => ({ default: m.ResetPasswordPage }))),
+  LoginPage: lazyPage(() => import('@/app/auth/LoginPage').then((m) => ({ default: m.LoginPage }))),
+  ChangePasswordPage: lazyPage(() => import('@/app/auth/ChangePasswordPage').then((m) => ({ default: m.ChangePasswordPage }))),
+  ResetPasswordPage: lazyPage(() => import('@/app/auth/ResetPasswordPage').then((m) => ({ default: m.ResetPasswordPage }))),
   PublicCatalogPage: placeholder('Κατάλογος'),
   DashboardPage: placeholder('Προσωπικός Πίνακας'),
   CustomersPage: lazyPage(() => import('@/pages/customers/CustomersPage')),

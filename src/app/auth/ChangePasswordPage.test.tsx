@@ -4,9 +4,9 @@ import { http, HttpResponse } from 'msw';
 import { makeOrganization, makeUser } from '@/test/fixtures/auth';
 import { recordRequests } from '@/test/recordRequests';
 import { server } from '@/test/server';
-import { resetAuthSession, useAuthStore } from './authStore';
+import { resetAuthSession, useAuthStore } from '@/core/auth/authStore';
 import { ChangePasswordPage } from './ChangePasswordPage';
-import { renderAtRoute } from './testing';
+import { renderAtRoute } from '@/test/renderAtRoute';
 
 async function fill(current: string, next: string, confirmation: string) {
   const user = userEvent.setup();

@@ -3,10 +3,10 @@ import { useNavigate } from 'react-router';
 import { getApiErrorMessage } from '@/core/api/errors';
 import { authAPI } from '@/core/api/services/authAPI';
 import { Button } from '@/ui/kit/Button';
-import { useAuthStore } from './authStore';
+import { useAuthStore } from '@/core/auth/authStore';
 import { AuthPageHeader, AuthPageShell, FormError, PasswordField } from './AuthPageShell';
-import { newPasswordFormProblem, PASSWORD_POLICY_HINT } from './passwordPolicy';
-import { updateSavedLoginPassword } from './savedLogin';
+import { newPasswordFormProblem, PASSWORD_POLICY_HINT } from '@/core/auth/passwordPolicy';
+import { updateSavedLoginPassword } from '@/core/auth/savedLogin';
 
 export function ChangePasswordPage() {
   const navigate = useNavigate();

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { createBrowserRouter, createHashRouter, RouterProvider } from 'react-router';
-import { AppRoutes } from '@/core/routes/AppRoutes';
-import { RouteFallback } from '@/core/routes/RouteFallback';
+import { AppRoutes } from '@/app/routes/AppRoutes';
+import { RouteFallback } from '@/app/routes/RouteFallback';
 import { isDesktopShell } from '@/core/desktopShell';
 import { ErrorBoundary } from '@/ui/kit/ErrorBoundary';
-import { queryClient } from './queryClient';
+import { queryClient } from '@/core/query/queryClient';
 
 function createAppRouter() {
   // The route table renders inside one catch-all route; the boundary inside it also catches

@@ -5,9 +5,9 @@ import { disconnectSocket } from '@/core/socket/socket';
 import type { DesktopShellBridge } from '@/core/desktopShell';
 import { brandingAnswers, loginAnswer, loginFails, loginSucceeds, makeOrganization, makeUser } from '@/test/fixtures/auth';
 import { server } from '@/test/server';
-import { resetAuthSession, useAuthStore } from './authStore';
+import { resetAuthSession, useAuthStore } from '@/core/auth/authStore';
 import { LoginPage } from './LoginPage';
-import { renderAtRoute } from './testing';
+import { renderAtRoute } from '@/test/renderAtRoute';
 
 function fakeCredentials(pair: { email: string; password: string } | null) {
   let saved = pair;

@@ -9,13 +9,13 @@ import type { LoginResponse } from '@/core/types/auth';
 import { Button } from '@/ui/kit/Button';
 import { Input } from '@/ui/kit/Input';
 import { Label } from '@/ui/kit/Label';
-import { useAuthStore } from './authStore';
+import { useAuthStore } from '@/core/auth/authStore';
 import { AuthPageShell, FormError } from './AuthPageShell';
-import { LOGIN_BRANDING_DEFAULTS, resolveBrandingLogoUrl, type LoginBrandingState } from './branding';
-import { getLoginErrorMessage } from './loginErrors';
-import { clearSavedLogin, loadSavedLogin, saveSavedLogin } from './savedLogin';
-import { landingPathAfterSignIn } from './landing';
-import { openSocketAfterSignIn } from './socketAfterSignIn';
+import { LOGIN_BRANDING_DEFAULTS, resolveBrandingLogoUrl, type LoginBrandingState } from '@/core/auth/branding';
+import { getLoginErrorMessage } from '@/core/auth/loginErrors';
+import { clearSavedLogin, loadSavedLogin, saveSavedLogin } from '@/core/auth/savedLogin';
+import { landingPathAfterSignIn } from '@/core/auth/landing';
+import { openSocketAfterSignIn } from '@/core/auth/socketAfterSignIn';
 
 const BAD_ANSWER = 'Μη αναμενόμενη απάντηση του διακομιστή. Δοκιμάστε ξανά.';
 

@@ -1,7 +1,7 @@
 import { authAPI } from '@/core/api/services/authAPI';
-import { queryClient } from '@/core/app/queryClient';
-import { useAuthStore } from '@/core/auth/authStore';
-import { clearSavedLogin } from '@/core/auth/savedLogin';
+import { queryClient } from '@/core/query/queryClient';
+import { useAuthStore } from './authStore';
+import { clearSavedLogin } from './savedLogin';
 import { isDesktopShell } from '@/core/desktopShell';
 import { useNotificationStore } from '@/core/notifications/notificationStore';
 import { disconnectSocket } from '@/core/socket/socket';

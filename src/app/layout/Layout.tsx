@@ -3,24 +3,24 @@ import { Outlet, useLocation, useNavigate } from 'react-router';
 import { useQueryClient } from '@tanstack/react-query';
 import { Menu, PanelLeftClose, PanelLeftOpen } from 'lucide-react';
 import { useAuthStore } from '@/core/auth/authStore';
-import { SideMenu } from '@/core/menu/SideMenu';
+import { SideMenu } from '@/app/menu/SideMenu';
 import { useCompanySettings } from '@/core/settings/useCompanySettings';
 import { initSocket } from '@/core/socket/socket';
 import { cn } from '@/ui/kit/cn';
 import { Toaster } from '@/ui/toast/Toaster';
 import { CompanyLogo } from './CompanyLogo';
 import { LayoutFooter } from './LayoutFooter';
-import { signOut } from './signOut';
+import { signOut } from '@/core/auth/signOut';
 import { useTheme } from './useTheme';
-import { useCompanySettingsRefresh } from './effects/useCompanySettingsRefresh';
-import { useLogoRetry } from './effects/useLogoRetry';
-import { usePartnerConfinement } from './effects/usePartnerConfinement';
-import { usePresenceHeartbeat } from './effects/usePresenceHeartbeat';
-import { useResponsiveMenu } from './effects/useResponsiveMenu';
-import { useReturnRefresh } from './effects/useReturnRefresh';
-import { sessionQueries, useSessionReload } from './effects/useSessionReload';
-import { useSocketLifecycle } from './effects/useSocketLifecycle';
-import { useUsersInvalidation } from './effects/useUsersInvalidation';
+import { useCompanySettingsRefresh } from '@/app/layout/effects/useCompanySettingsRefresh';
+import { useLogoRetry } from '@/app/layout/effects/useLogoRetry';
+import { usePartnerConfinement } from '@/app/layout/effects/usePartnerConfinement';
+import { usePresenceHeartbeat } from '@/app/layout/effects/usePresenceHeartbeat';
+import { useResponsiveMenu } from '@/app/layout/effects/useResponsiveMenu';
+import { useReturnRefresh } from '@/app/layout/effects/useReturnRefresh';
+import { sessionQueries, useSessionReload } from '@/app/layout/effects/useSessionReload';
+import { useSocketLifecycle } from '@/app/layout/effects/useSocketLifecycle';
+import { useUsersInvalidation } from '@/app/layout/effects/useUsersInvalidation';
 
 const ICON_BUTTON =
   'inline-flex h-9 w-9 shrink-0 cursor-pointer items-center justify-center rounded-md text-slate-600 hover:bg-slate-100 hover:text-slate-900 ' +

@@ -25,7 +25,7 @@ import {
   Workflow,
   Building2,
 } from 'lucide-react';
-import { EDITION_MENU_ITEMS, insertEditionMenuItems } from '@/core/routes/edition';
+import { EDITION_MENU_ITEMS, insertEditionMenuItems } from '@/app/routes/edition';
 
 export type MenuIcon = ComponentType<SVGProps<SVGSVGElement>>;
 

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { queryClient } from '@/core/app/queryClient';
+import { queryClient } from '@/core/query/queryClient';
 import { useAuthStore } from '@/core/auth/authStore';
 import { resetNotificationStore, useNotificationStore } from '@/core/notifications/notificationStore';
 import { getSocket } from '@/core/socket/socket';

@@ -5,6 +5,8 @@ import { makeOrganization, makeUser } from '@/test/fixtures/auth';
 import { useDesktopFirstAddress } from './AppRoutes';
 import { PAGE_REGISTRY } from './pageRegistry';
 import { isRedirectRoute, ROUTE_TABLE } from './routeTable';
+import { getAllowedPaths, ROLE_ALLOWED_PATHS } from '@/core/auth/roles';
+import { moduleOfPath } from '@/core/modules/appModules';
 
 const routes = ROUTE_TABLE.map((entry) => ({ path: entry.path, entry }));
 const target = (path: string) => {
@@ -72,5 +74,15 @@ describe('first address in the desktop shell', () => {
     window.location.hash = '';
     renderHook(() => useDesktopFirstAddress());
     expect(window.location.hash).toBe('');
+  });
+});
+
+describe('the module catalogue against the route table', () => {
+  it('covers every top-level path a role can open, except the paths of no module', () => {
+    const free = new Set(['/', '/users', '/settings', '/admin/subscriptions', '/admin/subscriptions/partners', '/partner', '/change-password']);
+    const roles = [...Object.keys(ROLE_ALLOWED_PATHS)];
+    const all = new Set([...roles.flatMap((r) => getAllowedPaths(r)), ...ROUTE_TABLE.map((e) => e.path)]);
+    const uncovered = [...all].filter((p) => !free.has(p) && !moduleOfPath(p) && !p.startsWith('/admin') && !p.startsWith('/c/'));
+    expect(uncovered.sort()).toEqual(['/login', '/reset-password', '/start', '/user-guide']);
   });
 });

@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { recordRequests } from '@/test/recordRequests';
 import { server } from '@/test/server';
-import { useAuthStore } from './authStore';
+import { useAuthStore } from '@/core/auth/authStore';
 import { ResetPasswordPage } from './ResetPasswordPage';
-import { renderAtRoute } from './testing';
+import { renderAtRoute } from '@/test/renderAtRoute';
 
 const renderAt = (at: string) => renderAtRoute(<ResetPasswordPage />, { path: '/reset-password', at });
 

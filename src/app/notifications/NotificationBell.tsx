@@ -8,9 +8,9 @@ import { Badge } from '@/ui/kit/Badge';
 import { cn } from '@/ui/kit/cn';
 import type { Notification } from '@/core/types/notification';
 import { BELL_PANEL_MAX_HEIGHT, computeBellPanelPosition, type BellPanelPosition } from './bellPanelPosition';
-import { isInAppPath } from './notificationLinks';
-import { notificationPriorityLook, READ_NOTIFICATION_CLASS_NAME } from './notificationPriority';
-import { useNotificationStore } from './notificationStore';
+import { isInAppPath } from '@/core/notifications/notificationLinks';
+import { notificationPriorityLook, READ_NOTIFICATION_CLASS_NAME } from '@/core/notifications/notificationPriority';
+import { useNotificationStore } from '@/core/notifications/notificationStore';
 
 function ageOf(createdAt: string): string {
   const date = new Date(createdAt);

@@ -1,6 +1,6 @@
 import { Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
 import { matchPath, Navigate, Route, Routes } from 'react-router';
-import { ProtectedRoute } from '@/core/auth/ProtectedRoute';
+import { ProtectedRoute } from '@/app/auth/ProtectedRoute';
 import { useAuthStore } from '@/core/auth/authStore';
 import { isDesktopShell } from '@/core/desktopShell';
 import { EDITION_ROUTES } from './edition';
@@ -10,7 +10,7 @@ import { RouteFallback } from './RouteFallback';
 import { isRedirectRoute, ROUTE_TABLE, type PageRoute, type RedirectRoute } from './routeTable';
 
 // The signed-in frame carries the menu, socket and notifications: it loads after sign-in, not with the login page.
-const Layout = lazyPage(() => import('@/core/layout/Layout').then((m) => ({ default: m.Layout })));
+const Layout = lazyPage(() => import('@/app/layout/Layout').then((m) => ({ default: m.Layout })));
 
 function page(name: string): ReactNode {
   const Page: ComponentType | undefined = PAGE_REGISTRY[name as PageName];
