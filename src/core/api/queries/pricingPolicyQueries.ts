@@ -1,0 +1,36 @@
+import { queryOptions } from '@tanstack/react-query';
+import { pricingPolicyAPI } from '@/core/api/services/pricingPolicyAPI';
+
+/** The stored pricing policy with what the server adds to it; every field may be missing. */
+export interface PricingPolicy {
+  vatRateSellingPercent?: number | null;
+  vatRateShippingPercent?: number | null;
+  vatRateInstallationPercent?: number | null;
+  retailMarkupPercent?: number | null;
+  wholesaleMarkupPercent?: number | null;
+  invoicingPolicy?: Record<string, unknown> | null;
+  e3Rules?: Record<string, unknown> | null;
+  taxRules?: Record<string, unknown> | null;
+  taxLabelsSource?: string | null;
+  [key: string]: unknown;
+}
+
+/** How long a fetched policy is trusted before a focus of the window fetches it again. */
+export const PRICING_POLICY_STALE_MS = 60_000;
+
+export const pricingPolicyKeys = {
+  /** Prefix of every tenant's entry: the settings page invalidates it after a save. */
+  all: ['pricing-policy'] as const,
+  detail: (ownerId: string | undefined) => ['pricing-policy', ownerId] as const,
+};
+
+export const pricingPolicyQueries = {
+  /** Keyed by the signed-in organisation (else the user), so a tenant switch never reuses rates. */
+  detail: (ownerId: string | undefined) =>
+    queryOptions({
+      queryKey: pricingPolicyKeys.detail(ownerId),
+      queryFn: async () => ((await pricingPolicyAPI.get()).data ?? {}) as PricingPolicy,
+      staleTime: PRICING_POLICY_STALE_MS,
+      refetchOnWindowFocus: true,
+    }),
+};
