@@ -31,9 +31,9 @@ describe('the one-way layers', () => {
   it.each([
     ['core importing a shell screen', 'src/core', `export { LoginPage } from '@/app/auth/LoginPage';`],
     ['core importing the kit lazily', 'src/core', `export const load = () => import('@/ui/kit/Badge');`],
-    ['ui importing a page', 'src/ui', `export { CustomersPage } from '@/pages/customers/CustomersPage';`],
-    ['an area importing another area lazily', 'src/pages/orders', `export const load = () => import('@/pages/customers/CustomersPage');`],
-    ['an area importing another area by a relative path', 'src/pages/orders', `export * from '../../customers/customerForm';`],
+    ['ui importing a page', 'src/ui', `export { CustomersPage } from '@/pages/customers/list/CustomersPage';`],
+    ['an area importing another area lazily', 'src/pages/orders', `export const load = () => import('@/pages/customers/list/CustomersPage');`],
+    ['an area importing another area by a relative path', 'src/pages/orders', `export * from '../../customers/customerDisplay';`],
   ])('refuses %s', async (_name, dir, text) => {
     const path = write(`${dir}/${scratch}/bad.ts`, text);
     expect(await ruleIdsOf(path)).toContain('import-x/no-restricted-paths');

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Outlet, useLocation, useNavigate } from 'react-router';
 import { useQueryClient } from '@tanstack/react-query';
+import { userKeys } from '@/core/api/queries/userQueries';
 import { Menu, PanelLeftClose, PanelLeftOpen } from 'lucide-react';
 import { useAuthStore } from '@/core/auth/authStore';
 import { SideMenu } from '@/app/menu/SideMenu';
@@ -56,7 +57,7 @@ export function Layout({ children }: { children?: ReactNode }) {
   useReturnRefresh(signedIn, () => {
     // A return during the sign-out must not reopen what the sign-out just closed.
     if (signingOutRef.current) return;
-    void queryClient.invalidateQueries({ queryKey: ['users'] });
+    void queryClient.invalidateQueries({ queryKey: userKeys.all });
     void queryClient.invalidateQueries({ queryKey: sessionQueries.me().queryKey });
     refetchSettings();
     try {

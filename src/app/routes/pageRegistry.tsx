@@ -4,9 +4,9 @@ import { placeholder } from './PlaceholderPage';
 
 /*
  * Every page of the route table, each loaded on first use. An area replaces its placeholder with
- *   CustomersPage: lazyPage(() => import('@/pages/customers/CustomersPage')),
+ *   CustomersPage: lazyPage(() => import('@/pages/customers/list/CustomersPage')),
  * (a default export), or for a named export
- *   CustomersPage: lazyPage(() => import('@/pages/customers/CustomersPage').then((m) => ({ default: m.CustomersPage }))),
+ *   CustomersPage: lazyPage(() => import('@/pages/customers/list/CustomersPage').then((m) => ({ default: m.CustomersPage }))),
  */
 export const PAGE_REGISTRY = {
   LoginPage: lazyPage(() => import('@/app/auth/LoginPage').then((m) => ({ default: m.LoginPage }))),
@@ -14,7 +14,7 @@ export const PAGE_REGISTRY = {
   ResetPasswordPage: lazyPage(() => import('@/app/auth/ResetPasswordPage').then((m) => ({ default: m.ResetPasswordPage }))),
   PublicCatalogPage: placeholder('Κατάλογος'),
   DashboardPage: placeholder('Προσωπικός Πίνακας'),
-  CustomersPage: lazyPage(() => import('@/pages/customers/CustomersPage')),
+  CustomersPage: lazyPage(() => import('@/pages/customers/list/CustomersPage')),
   LeadsPage: placeholder('Υποψήφιοι Πελάτες'),
   ContactListPage: placeholder('Λίστα Επαφών'),
   ProductsPage: placeholder('Προϊόντα'),

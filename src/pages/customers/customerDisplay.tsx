@@ -1,10 +1,7 @@
-import type { ReactNode, SelectHTMLAttributes } from 'react';
 import { getDigitalEmployeeLabel } from '@/core/auth/roles';
 import { joinPersonName } from '@/core/domain/customerRecord';
 import type { User } from '@/core/types/identity';
 import { Badge } from '@/ui/kit/Badge';
-import { Button } from '@/ui/kit/Button';
-import { DialogFooter } from '@/ui/kit/Dialog';
 import { cn } from '@/ui/kit/cn';
 
 /** How a staff member is offered as an owner: a digital employee by its label, a person by name. */
@@ -60,74 +57,5 @@ export function CountBubble({ count, floating = false }: { count: number | undef
         {count}
       </span>
     </span>
-  );
-}
-
-export interface NativeSelectOption {
-  value: string;
-  label: string;
-}
-
-/**
- * The browser's own select, styled like the kit's fields: long lists (countries) keep the
- * browser's type-ahead, and phones show their own picker.
- */
-export function NativeSelect({
-  options,
-  className,
-  children,
-  ...props
-}: SelectHTMLAttributes<HTMLSelectElement> & { options: NativeSelectOption[]; children?: ReactNode }) {
-  return (
-    <select
-      className={cn(
-        'h-10 min-w-0 rounded-md border border-slate-300 bg-white px-3 py-2 text-sm text-slate-900 shadow-sm',
-        'focus-visible:border-blue-500 focus-visible:ring-2 focus-visible:ring-blue-500/40 focus-visible:outline-none',
-        'disabled:cursor-not-allowed disabled:opacity-50 dark:border-slate-600 dark:bg-slate-900 dark:text-slate-100',
-        className ?? 'w-full',
-      )}
-      {...props}
-    >
-      {options.map((o) => (
-        <option key={o.value} value={o.value}>
-          {o.label}
-        </option>
-      ))}
-      {children}
-    </select>
-  );
-}
-
-/** A badge that acts as a toggle: a real button for keyboard and screen readers. */
-export function ToggleBadge({
-  selected,
-  onToggle,
-  children,
-  className,
-  title,
-}: {
-  selected: boolean;
-  onToggle: () => void;
-  children: ReactNode;
-  className?: string;
-  title?: string;
-}) {
-  return (
-    <button type="button" aria-pressed={selected} onClick={onToggle} title={title} className="rounded-full focus-visible:ring-2 focus-visible:ring-blue-500 focus-visible:outline-none">
-      <Badge variant={selected ? 'default' : 'outline'} className={cn('cursor-pointer', className)}>
-        {children}
-      </Badge>
-    </button>
-  );
-}
-
-/** The foot of the read-and-act dialogs: one "Κλείσιμο" that calls the dialog's own close. */
-export function CloseFooter({ onClose }: { onClose: () => void }) {
-  return (
-    <DialogFooter>
-      <Button variant="outline" onClick={onClose}>
-        Κλείσιμο
-      </Button>
-    </DialogFooter>
   );
 }

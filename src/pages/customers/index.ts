@@ -1,9 +1,8 @@
 // The customers area's public entry: what other areas open or read of it.
-export { ActivityViewModal } from './ActivityViewModal';
-export { CustomerActivitiesDialog, LeadActivitiesDialog } from './ActivitiesDialog';
-export { ContactBasisBadge } from './ContactBasisBadge';
-export { CustomerDetailsModal, type CustomerDetailsModalProps } from './CustomerDetailsModal';
-export { CustomerFormDialog, type CustomerFormDialogProps } from './CustomerFormDialog';
-export { CustomerOrdersDialog, type CustomerOrdersDialogProps } from './CustomerOrdersDialog';
-export { CustomerQuotesDialog, type CustomerQuotesDialogProps } from './CustomerQuotesDialog';
-export { customerKeys, customerQueries, unwrapCustomer } from './customerQueries';
+export { ActivityViewModal } from './activities/ActivityViewModal';
+export { CustomerActivitiesDialog, LeadActivitiesDialog } from './activities/ActivitiesDialog';
+export { ContactBasisBadge } from './details/ContactBasisBadge';
+export { CustomerDetailsModal, type CustomerDetailsModalProps } from './details/CustomerDetailsModal';
+export { CustomerFormDialog, type CustomerFormDialogProps } from './form/CustomerFormDialog';
+export { CustomerOrdersDialog, type CustomerOrdersDialogProps } from './documents/CustomerOrdersDialog';
+export { CustomerQuotesDialog, type CustomerQuotesDialogProps } from './documents/CustomerQuotesDialog';

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { orderAPI } from '@/core/api/services/orderAPI';
+import { orderQueries } from '@/core/api/queries/orderQueries';
 import type { Order, OrderPrefill } from '@/core/types/sales';
 import { PlaceholderDialog } from '@/ui/kit/PlaceholderDialog';
 
@@ -29,12 +29,6 @@ export interface OrderDetailsModalProps {
 }
 
 export function OrderDetailsModal({ orderId, onClose }: OrderDetailsModalProps) {
-  const { data } = useQuery({
-    queryKey: ['order', orderId],
-    queryFn: async () => {
-      const body = (await orderAPI.getOne(orderId)).data;
-      return (body?.order ?? body) as Order;
-    },
-  });
+  const { data } = useQuery(orderQueries.detail(orderId));
   return <PlaceholderDialog title={`Παραγγελία ${data?.orderNumber ?? ''}`.trim()} description={String(data?.customerName ?? '')} onClose={onClose} />;
 }

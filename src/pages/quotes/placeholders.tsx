@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { Printer } from 'lucide-react';
-import { quoteAPI } from '@/core/api/services/quoteAPI';
+import { quoteQueries } from '@/core/api/queries/quoteQueries';
 import type { Customer } from '@/core/types/customer';
 import type { Quote, QuotePrefill } from '@/core/types/sales';
 import { Button } from '@/ui/kit/Button';
@@ -34,7 +34,7 @@ export interface QuoteViewModalProps {
 }
 
 export function QuoteViewModal({ quote, onClose }: QuoteViewModalProps) {
-  const { data } = useQuery({ queryKey: ['quote', quote.id], queryFn: async () => (await quoteAPI.getOne(quote.id)).data as Quote });
+  const { data } = useQuery(quoteQueries.detail(quote.id));
   return <PlaceholderDialog title={`Προσφορά ${data?.quoteNumber ?? quote.quoteNumber ?? ''}`.trim()} description={String(data?.customerName ?? quote.customerName ?? '')} onClose={onClose} />;
 }
 

@@ -1,4 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
+import { productKeys } from '@/core/api/queries/productQueries';
 import { productAPI } from '@/core/api/services/productAPI';
 import { productBrandAPI } from '@/core/api/services/productBrandAPI';
 import type { PickerFilters } from './pickerFilters';
@@ -7,12 +8,12 @@ export const productPickerQueries = {
   /** Shared with the catalogue and warehouse screens, which keep the same answer under it. */
   brands: () =>
     queryOptions({
-      queryKey: ['product-brands'] as const,
+      queryKey: productKeys.brands,
       queryFn: async () => (await productBrandAPI.getAll()).data,
     }),
   products: (search: string, filters: PickerFilters) =>
     queryOptions({
-      queryKey: ['products', search, filters.brandId, filters.subCategoryId, filters.seriesId] as const,
+      queryKey: [...productKeys.all, search, filters.brandId, filters.subCategoryId, filters.seriesId] as const,
       queryFn: async () => {
         const params: Record<string, string | number> = { productType: 'SALE' };
         if (search) params.search = search;

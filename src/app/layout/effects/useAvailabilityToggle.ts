@@ -1,4 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
+import { userKeys } from '@/core/api/queries/userQueries';
 import { useCallback, useRef, useState } from 'react';
 import { getApiErrorMessage } from '@/core/api/errors';
 import { userAPI } from '@/core/api/services/userAPI';
@@ -32,7 +33,7 @@ export function useAvailabilityToggle(): { toggle: () => Promise<void>; isToggli
       }
       const { user, updateUser } = useAuthStore.getState();
       if (user) updateUser({ ...user, availabilityStatus: answer.availabilityStatus ?? null });
-      void queryClient.invalidateQueries({ queryKey: ['users'] });
+      void queryClient.invalidateQueries({ queryKey: userKeys.all });
       toast({
         title: 'Κατάσταση ενημερώθηκε',
         description: `Η κατάστασή σας είναι τώρα: ${answer.availabilityStatus === 'busy' ? 'Απασχολημένος' : 'Online'}`,

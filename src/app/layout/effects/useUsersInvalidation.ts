@@ -1,4 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
+import { userKeys } from '@/core/api/queries/userQueries';
 import { useEffect } from 'react';
 import { sessionQueries } from './useSessionReload';
 
@@ -10,7 +11,7 @@ export function useUsersInvalidation(enabled: boolean): void {
   useEffect(() => {
     if (!enabled) return;
     const timer = setInterval(() => {
-      void queryClient.invalidateQueries({ queryKey: ['users'] });
+      void queryClient.invalidateQueries({ queryKey: userKeys.all });
       void queryClient.invalidateQueries({ queryKey: sessionQueries.me().queryKey });
     }, USERS_INVALIDATION_MS);
     return () => clearInterval(timer);

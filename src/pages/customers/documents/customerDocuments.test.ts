@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Quote } from '@/core/types/sales';
-import { conversionBody, orderPrefillOf, orderStatusLook, paymentBankLabel, quoteStatusLook, quotesOfParty } from './customerDocuments';
+import { conversionBody, orderPrefillOf, orderStatusLook, paymentBankLabel, quoteStatusLook, quotesOfParty } from '@/pages/customers/documents/customerDocuments';
 
 const quotes: Quote[] = [
   { id: 'q1', customerId: 'c1', status: 'SENT' },

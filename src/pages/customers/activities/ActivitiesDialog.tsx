@@ -1,4 +1,7 @@
 import { useId, useState, type FormEvent } from 'react';
+import { activityKeys, fetchActivities } from '@/core/api/queries/activityQueries';
+import { customerKeys } from '@/core/api/queries/customerQueries';
+import { leadKeys } from '@/core/api/queries/leadQueries';
 import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { History, MessageSquare, Plus, X } from 'lucide-react';
 import { getApiErrorMessage } from '@/core/api/errors';
@@ -14,10 +17,10 @@ import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } f
 import { Input } from '@/ui/kit/Input';
 import { Label } from '@/ui/kit/Label';
 import { Textarea } from '@/ui/kit/Textarea';
-import { ActivityViewModal } from './ActivityViewModal';
-import { activityLook, activityTime } from './activityLook';
-import { CloseFooter, NativeSelect } from './customerDisplay';
-import { customerKeys, fetchActivities } from './customerQueries';
+import { ActivityViewModal } from '@/pages/customers/activities/ActivityViewModal';
+import { activityLook, activityTime } from '@/pages/customers/activities/activityLook';
+import { CloseFooter } from '@/ui/kit/DialogFooters';
+import { NativeSelect } from '@/ui/kit/NativeSelect';
 
 type Party = Pick<Customer | Lead, 'id' | 'firstName' | 'lastName' | 'company'>;
 
@@ -256,7 +259,7 @@ export function CustomerActivitiesDialog({ customer, onClose }: { customer: Cust
     <ActivitiesDialog
       party={customer}
       linkField="customerId"
-      listKey={customerKeys.activities(customer.id)}
+      listKey={activityKeys.ofCustomer(customer.id)}
       load={() => fetchActivities({ customerId: customer.id })}
       pageKey={customerKeys.all}
       emptyHint="Προσθέστε την πρώτη επικοινωνία με αυτόν τον πελάτη"
@@ -271,9 +274,9 @@ export function LeadActivitiesDialog({ lead, onClose }: { lead: Lead; onClose: (
     <ActivitiesDialog
       party={lead}
       linkField="leadId"
-      listKey={customerKeys.leadActivities(lead.id)}
+      listKey={activityKeys.ofLead(lead.id)}
       load={() => fetchActivities({ leadId: lead.id })}
-      pageKey={customerKeys.leads}
+      pageKey={leadKeys.all}
       emptyHint="Προσθέστε την πρώτη επικοινωνία με αυτόν τον υποψήφιο πελάτη"
       onClose={onClose}
     />

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getCustomerPageWindow } from './customerPageWindow';
+import { getCustomerPageWindow } from '@/pages/customers/list/customerPageWindow';
 
 const show = (current: number, total: number) =>
   getCustomerPageWindow(current, total)

@@ -4,8 +4,8 @@ import { htmlToPlainText } from '@/core/format/htmlText';
 import type { Activity } from '@/core/types/customer';
 import { Badge } from '@/ui/kit/Badge';
 import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
-import { activityTime } from './activityLook';
-import { CloseFooter } from './customerDisplay';
+import { activityTime } from '@/pages/customers/activities/activityLook';
+import { CloseFooter } from '@/ui/kit/DialogFooters';
 
 /** A read-only view of one activity; nothing is shown while there is none. */
 export function ActivityViewModal({ activity, onClose }: { activity: Activity | null | undefined; onClose: () => void }) {

@@ -4,8 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@/test/server';
 import { makeActivity, makeCustomer } from '@/test/fixtures/customers';
-import { CustomerActivitiesDialog } from './ActivitiesDialog';
-import { renderCustomersUi } from './renderCustomersUi';
+import { CustomerActivitiesDialog } from '@/pages/customers/activities/ActivitiesDialog';
+import { renderCustomersUi } from '@/pages/customers/renderCustomersUi';
 
 const customer = makeCustomer({ id: 'c5', firstName: 'Άννα', lastName: 'Ρήγα', company: 'ΡΗΓΑΣ Ο.Ε.' });
 

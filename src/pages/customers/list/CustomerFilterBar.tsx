@@ -12,8 +12,10 @@ import {
   type CustomerListFilters,
   type FilterChoice,
   type FilterToggle,
-} from './customerListFilters';
-import { NativeSelect, ToggleBadge, ownerLabel } from './customerDisplay';
+} from '@/pages/customers/list/customerListFilters';
+import { ownerLabel } from '@/pages/customers/customerDisplay';
+import { NativeSelect } from '@/ui/kit/NativeSelect';
+import { ToggleBadge } from '@/ui/kit/ToggleBadge';
 
 export type CustomerView = 'table' | 'cards';
 

@@ -1,6 +1,6 @@
 import type { CustomerStatus } from '@/core/types/customer';
-import type { CustomerListResult } from './customerListFilters';
-import { ToggleBadge } from './customerDisplay';
+import type { CustomerListResult } from '@/pages/customers/list/customerListFilters';
+import { ToggleBadge } from '@/ui/kit/ToggleBadge';
 
 interface Props {
   total: number;

@@ -3,7 +3,8 @@ import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-quer
 import { Building2, UserPlus } from 'lucide-react';
 import { useSearchParams } from 'react-router';
 import { getApiErrorBody } from '@/core/api/errors';
-import { customerAPI } from '@/core/api/services/customerAPI';
+import { customerKeys, useDeleteCustomer } from '@/core/api/queries/customerQueries';
+import { userQueries } from '@/core/api/queries/userQueries';
 import { filterSalesStaff } from '@/core/auth/roles';
 import {
   DEFAULT_CONTACT_SOURCES,
@@ -20,12 +21,12 @@ import { Card } from '@/ui/kit/Card';
 import { useConfirmationDialog } from '@/ui/kit/ConfirmDialog';
 import { CardGridSkeleton, ErrorState, TableSkeleton } from '@/ui/kit/PageStates';
 import { useToast } from '@/ui/toast/useToast';
-import { CatalogSignupsPanel } from './CatalogSignupsPanel';
-import { CustomerCardView } from './CustomerCardView';
-import { CustomerFilterBar, type CustomerView } from './CustomerFilterBar';
-import { CustomerPager } from './CustomerPager';
-import { CustomerStatusCounters } from './CustomerStatusCounters';
-import { CustomerTableView } from './CustomerTableView';
+import { CatalogSignupsPanel } from '@/pages/customers/list/CatalogSignupsPanel';
+import { CustomerCardView } from '@/pages/customers/list/CustomerCardView';
+import { CustomerFilterBar, type CustomerView } from '@/pages/customers/list/CustomerFilterBar';
+import { CustomerPager } from '@/pages/customers/list/CustomerPager';
+import { CustomerStatusCounters } from '@/pages/customers/list/CustomerStatusCounters';
+import { CustomerTableView } from '@/pages/customers/list/CustomerTableView';
 import {
   CLEARED_FILTERS,
   INITIAL_CUSTOMER_FILTERS,
@@ -33,17 +34,17 @@ import {
   selectStatus,
   type CustomerListFilters,
   type CustomerListResult,
-} from './customerListFilters';
-import { customerKeys, customerQueries } from './customerQueries';
-import type { CustomerRowActions } from './customerRowActions';
-import { useCustomerDeepLink } from './useCustomerDeepLink';
+} from '@/pages/customers/list/customerListFilters';
+import { customerListKey, customerListQuery } from '@/pages/customers/list/customerListQuery';
+import type { CustomerRowActions } from '@/pages/customers/list/customerRowActions';
+import { useCustomerDeepLink } from '@/pages/customers/list/useCustomerDeepLink';
 
 // Dialogs load on first use: the list shows first, the editors follow when asked for.
-const CustomerFormDialog = lazy(() => import('./CustomerFormDialog').then((m) => ({ default: m.CustomerFormDialog })));
-const CustomerDetailsModal = lazy(() => import('./CustomerDetailsModal').then((m) => ({ default: m.CustomerDetailsModal })));
-const CustomerActivitiesDialog = lazy(() => import('./ActivitiesDialog').then((m) => ({ default: m.CustomerActivitiesDialog })));
-const CustomerQuotesDialog = lazy(() => import('./CustomerQuotesDialog').then((m) => ({ default: m.CustomerQuotesDialog })));
-const CustomerOrdersDialog = lazy(() => import('./CustomerOrdersDialog').then((m) => ({ default: m.CustomerOrdersDialog })));
+const CustomerFormDialog = lazy(() => import('@/pages/customers/form/CustomerFormDialog').then((m) => ({ default: m.CustomerFormDialog })));
+const CustomerDetailsModal = lazy(() => import('@/pages/customers/details/CustomerDetailsModal').then((m) => ({ default: m.CustomerDetailsModal })));
+const CustomerActivitiesDialog = lazy(() => import('@/pages/customers/activities/ActivitiesDialog').then((m) => ({ default: m.CustomerActivitiesDialog })));
+const CustomerQuotesDialog = lazy(() => import('@/pages/customers/documents/CustomerQuotesDialog').then((m) => ({ default: m.CustomerQuotesDialog })));
+const CustomerOrdersDialog = lazy(() => import('@/pages/customers/documents/CustomerOrdersDialog').then((m) => ({ default: m.CustomerOrdersDialog })));
 const QuoteFormModal = lazy(() => import('@/pages/quotes').then((m) => ({ default: m.QuoteFormModal })));
 
 interface FormRequest {
@@ -80,6 +81,7 @@ function serverText(error: unknown, fallback: string): string {
 export function CustomersPage() {
   const [searchParams] = useSearchParams();
   const queryClient = useQueryClient();
+  const deletion = useDeleteCustomer();
   const { toast } = useToast();
   const { confirm, ConfirmationDialog } = useConfirmationDialog();
   const { settings } = useCompanySettings();
@@ -115,13 +117,13 @@ export function CustomersPage() {
     setPage(1);
   };
 
-  const list = useQuery({ ...customerQueries.list(filters, page), placeholderData: keepPreviousData });
+  const list = useQuery({ ...customerListQuery(filters, page), placeholderData: keepPreviousData });
   // The counters and cities may stand on the previous answer while a new one loads; the rows never do.
   const loading = list.isPending || list.isPlaceholderData;
   const result: CustomerListResult | undefined = list.data;
   const shown = loading || list.isError ? [] : (result?.customers ?? []);
 
-  const users = useQuery(customerQueries.users());
+  const users = useQuery(userQueries.list());
   const allUsers = users.data ?? [];
   const owners = filterSalesStaff(allUsers).filter((u) => (u.department ?? '') !== '' || u.role !== 'SUPER_ADMIN');
 
@@ -138,16 +140,16 @@ export function CustomersPage() {
       variant: 'destructive',
     });
     if (!ok) return;
+    const key = customerListKey(filters, page);
     try {
-      await customerAPI.delete(c.id);
+      // Settles once the lists have refetched, so the page read below is the new one.
+      await deletion.mutateAsync(c.id);
     } catch (error) {
       toast({ title: 'Σφάλμα', description: serverText(error, 'Αποτυχία διαγραφής. Δοκιμάστε ξανά.'), variant: 'destructive' });
       return;
     }
     toast({ title: 'Επιτυχία', description: 'Ο πελάτης διαγράφηκε επιτυχώς.' });
     const deletedOnPage = page;
-    const key = customerKeys.list(filters, page);
-    await queryClient.invalidateQueries({ queryKey: customerKeys.all });
     // The last customer of the last page is gone: show the new last page, not an empty one past the end.
     const after = queryClient.getQueryData<CustomerListResult>(key);
     if (after && after.customers.length === 0 && after.pagination.pages < deletedOnPage) {

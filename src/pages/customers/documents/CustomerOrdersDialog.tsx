@@ -1,4 +1,6 @@
 import { Suspense, lazy, useState } from 'react';
+import { customerQueries } from '@/core/api/queries/customerQueries';
+import { orderKeys, orderQueries } from '@/core/api/queries/orderQueries';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { Eye, Plus, ShoppingCart } from 'lucide-react';
 import { formatCurrency } from '@/core/format/currency';
@@ -7,9 +9,8 @@ import { Button } from '@/ui/kit/Button';
 import { Card } from '@/ui/kit/Card';
 import { cn } from '@/ui/kit/cn';
 import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
-import { formatShortDate, orderPrefillOf, orderStatusLook, paymentBankLabel } from './customerDocuments';
-import { customerKeys, customerQueries } from './customerQueries';
-import { CloseFooter } from './customerDisplay';
+import { formatShortDate, orderPrefillOf, orderStatusLook, paymentBankLabel } from '@/pages/customers/documents/customerDocuments';
+import { CloseFooter } from '@/ui/kit/DialogFooters';
 
 const OrderDetailsModal = lazy(() => import('@/pages/orders').then((m) => ({ default: m.OrderDetailsModal })));
 const OrderFormModal = lazy(() => import('@/pages/orders').then((m) => ({ default: m.OrderFormModal })));
@@ -24,7 +25,7 @@ export interface CustomerOrdersDialogProps {
 export function CustomerOrdersDialog({ customerName, customerId, onClose }: CustomerOrdersDialogProps) {
   const queryClient = useQueryClient();
   const customer = useQuery({ ...customerQueries.detail(customerId), enabled: Boolean(customerId) });
-  const { data, isPending, isError } = useQuery(customerQueries.orders(customerId));
+  const { data, isPending, isError } = useQuery(orderQueries.ofCustomer(customerId));
   const orders: Order[] = isError ? [] : (data ?? []);
 
   const [viewingId, setViewingId] = useState<string | null>(null);
@@ -124,7 +125,7 @@ export function CustomerOrdersDialog({ customerName, customerId, onClose }: Cust
               order={prefill}
               onClose={() => {
                 setWantsNewOrder(false);
-                void queryClient.invalidateQueries({ queryKey: customerKeys.orders(customerId) });
+                void queryClient.invalidateQueries({ queryKey: orderKeys.ofCustomer(customerId) });
               }}
             />
           )}

@@ -1,9 +1,9 @@
 import { Suspense, lazy, useState } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { orderKeys } from '@/core/api/queries/orderQueries';
+import { quoteQueries, useConvertQuoteToOrder, useDeleteQuote, useRefreshQuotes } from '@/core/api/queries/quoteQueries';
 import { ArrowRightLeft, Ban, Eye, FileText, Pencil, Trash2 } from 'lucide-react';
 import { getApiErrorBody } from '@/core/api/errors';
-import { orderAPI } from '@/core/api/services/orderAPI';
-import { quoteAPI } from '@/core/api/services/quoteAPI';
 import { formatCurrency } from '@/core/format/currency';
 import { stripDocumentNumberPrefix } from '@/core/format/documentNumber';
 import type { Order, Quote } from '@/core/types/sales';
@@ -13,9 +13,8 @@ import { Card } from '@/ui/kit/Card';
 import { useConfirmationDialog } from '@/ui/kit/ConfirmDialog';
 import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
 import { useToast } from '@/ui/toast/useToast';
-import { conversionBody, formatShortDate, quoteStatusLook, quotesOfParty } from './customerDocuments';
-import { customerKeys, customerQueries } from './customerQueries';
-import { CloseFooter } from './customerDisplay';
+import { conversionBody, formatShortDate, quoteStatusLook, quotesOfParty } from '@/pages/customers/documents/customerDocuments';
+import { CloseFooter } from '@/ui/kit/DialogFooters';
 
 const QuoteViewModal = lazy(() => import('@/pages/quotes').then((m) => ({ default: m.QuoteViewModal })));
 const QuoteFormModal = lazy(() => import('@/pages/quotes').then((m) => ({ default: m.QuoteFormModal })));
@@ -41,21 +40,16 @@ export function CustomerQuotesDialog({ customerName, customerId, leadId, onClose
   const queryClient = useQueryClient();
   const { toast } = useToast();
   const { confirm, ConfirmationDialog } = useConfirmationDialog();
-  const { data, isPending, isError } = useQuery(customerQueries.quotes(customerId, leadId));
+  const { data, isPending, isError } = useQuery(quoteQueries.ofContact(customerId, leadId));
   const quotes = isError ? [] : quotesOfParty(data ?? [], customerId, leadId);
 
   const [viewing, setViewing] = useState<Quote | null>(null);
   const [editing, setEditing] = useState<Quote | null>(null);
   const [rejecting, setRejecting] = useState<Quote | null>(null);
   const [newOrder, setNewOrder] = useState<Order | null>(null);
-  const [converting, setConverting] = useState(false);
-  const [deleting, setDeleting] = useState(false);
-
-  const refreshQuotes = () =>
-    Promise.all([
-      queryClient.invalidateQueries({ queryKey: customerKeys.quotesAll }),
-      queryClient.invalidateQueries({ queryKey: customerKeys.allQuotes }),
-    ]);
+  const refreshQuotes = useRefreshQuotes();
+  const deletion = useDeleteQuote();
+  const conversion = useConvertQuoteToOrder();
 
   const remove = async (quote: Quote) => {
     const ok = await confirm({
@@ -66,16 +60,12 @@ export function CustomerQuotesDialog({ customerName, customerId, leadId, onClose
       variant: 'destructive',
     });
     if (!ok) return;
-    setDeleting(true);
     try {
-      await quoteAPI.delete(quote.id);
-      void refreshQuotes();
+      await deletion.mutateAsync(quote.id);
     } catch (error) {
       console.error('[Quotes] Delete failed', error);
       const body = getApiErrorBody(error);
       toast({ title: 'Σφάλμα', description: body?.error || 'Η προσφορά δεν διαγράφηκε. Δοκιμάστε ξανά.', variant: 'destructive' });
-    } finally {
-      setDeleting(false);
     }
   };
 
@@ -88,41 +78,25 @@ export function CustomerQuotesDialog({ customerName, customerId, leadId, onClose
       variant: 'default',
     });
     if (!ok) return;
-    setConverting(true);
-    let created: Order;
+    let order: Order | undefined;
     try {
-      created = (await orderAPI.convertFromQuote(quote.id, conversionBody(quote))).data as Order;
+      // The lists refetch while the order editor opens; the converted quote then leaves this list.
+      ({ order } = await conversion.mutateAsync({ quoteId: quote.id, body: conversionBody(quote) }));
     } catch (error) {
       console.error('[Quotes] Conversion to an order failed', error);
       toast({ title: 'Σφάλμα', description: conversionFailureText(error), variant: 'destructive' });
-      setConverting(false);
       return;
     }
-    // The lists refetch while the order editor opens; the converted quote then leaves this list.
-    void refreshQuotes();
-    void queryClient.invalidateQueries({ queryKey: customerKeys.allOrders });
-    try {
-      if (!created?.id) {
-        console.error('[Quotes] Conversion answered without an order id');
-        toast({
-          title: 'Σφάλμα',
-          description: 'Η παραγγελία δημιουργήθηκε αλλά δεν μπορούμε να την ανοίξουμε. Παρακαλώ ανανεώστε τη σελίδα.',
-          variant: 'destructive',
-        });
-        return;
-      }
-      let order: Order = created;
-      try {
-        const body = (await orderAPI.getOne(created.id)).data;
-        const loaded = (body?.order ?? body) as Order | undefined;
-        if (loaded?.id) order = loaded;
-      } catch (error) {
-        console.error('[Quotes] Loading the new order failed', error);
-      }
-      setNewOrder(order);
-    } finally {
-      setConverting(false);
+    if (!order) {
+      console.error('[Quotes] Conversion answered without an order id');
+      toast({
+        title: 'Σφάλμα',
+        description: 'Η παραγγελία δημιουργήθηκε αλλά δεν μπορούμε να την ανοίξουμε. Παρακαλώ ανανεώστε τη σελίδα.',
+        variant: 'destructive',
+      });
+      return;
     }
+    setNewOrder(order);
   };
 
   return (
@@ -190,7 +164,7 @@ export function CustomerQuotesDialog({ customerName, customerId, leadId, onClose
                               <Pencil className="mr-1 h-4 w-4" aria-hidden="true" />
                               Επεξεργασία
                             </Button>
-                            <Button size="sm" disabled={converting} onClick={() => void convertQuoteToOrder(q)}>
+                            <Button size="sm" disabled={conversion.isPending} onClick={() => void convertQuoteToOrder(q)}>
                               <ArrowRightLeft className="mr-1 h-4 w-4" aria-hidden="true" />
                               Μετατροπή σε Παραγγελία
                             </Button>
@@ -200,7 +174,7 @@ export function CustomerQuotesDialog({ customerName, customerId, leadId, onClose
                             </Button>
                           </>
                         )}
-                        <Button size="sm" variant="ghost" className="text-red-600" disabled={deleting} onClick={() => void remove(q)}>
+                        <Button size="sm" variant="ghost" className="text-red-600" disabled={deletion.isPending} onClick={() => void remove(q)}>
                           <Trash2 className="mr-1 h-4 w-4" aria-hidden="true" />
                           Διαγραφή
                         </Button>
@@ -225,7 +199,7 @@ export function CustomerQuotesDialog({ customerName, customerId, leadId, onClose
               onClose={() => {
                 setNewOrder(null);
                 void refreshQuotes();
-                void queryClient.invalidateQueries({ queryKey: customerKeys.allOrders });
+                void queryClient.invalidateQueries({ queryKey: orderKeys.all });
               }}
             />
           )}

@@ -5,9 +5,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@/test/server';
 import { makeCustomer, makeOrder, makeQuote } from '@/test/fixtures/customers';
 import { clearToasts } from '@/ui/toast/toastStore';
-import { CustomerOrdersDialog } from './CustomerOrdersDialog';
-import { CustomerQuotesDialog } from './CustomerQuotesDialog';
-import { renderCustomersUi } from './renderCustomersUi';
+import { CustomerOrdersDialog } from '@/pages/customers/documents/CustomerOrdersDialog';
+import { CustomerQuotesDialog } from '@/pages/customers/documents/CustomerQuotesDialog';
+import { renderCustomersUi } from '@/pages/customers/renderCustomersUi';
 
 beforeEach(() => clearToasts());
 

@@ -1,8 +1,7 @@
 import { useId, useState, type FormEvent, type ReactNode } from 'react';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { Loader2, Mail, Phone, Search, Star } from 'lucide-react';
 import { getApiErrorMessage } from '@/core/api/errors';
-import { customerAPI } from '@/core/api/services/customerAPI';
 import { useAuthStore } from '@/core/auth/authStore';
 import { canManageSalesTeam, filterSalesStaff } from '@/core/auth/roles';
 import { EU_COUNTRIES, THIRD_COUNTRIES } from '@/core/domain/countries';
@@ -26,8 +25,10 @@ import { Input } from '@/ui/kit/Input';
 import { Label } from '@/ui/kit/Label';
 import { StarRating } from '@/ui/kit/StarRating';
 import { Textarea } from '@/ui/kit/Textarea';
+import { FormFooter } from '@/ui/kit/DialogFooters';
 import { useToast } from '@/ui/toast/useToast';
-import { NativeSelect, ownerLabel } from './customerDisplay';
+import { ownerLabel } from '@/pages/customers/customerDisplay';
+import { NativeSelect } from '@/ui/kit/NativeSelect';
 import {
   applyCountryClassAction,
   buildCustomerPayload,
@@ -39,8 +40,9 @@ import {
   versionConflictCurrent,
   type CountryClassAction,
   type CustomerFormState,
-} from './customerForm';
-import { customerKeys, customerQueries } from './customerQueries';
+} from '@/pages/customers/form/customerForm';
+import { useCustomerCatalogPin, useSaveCustomer } from '@/core/api/queries/customerQueries';
+import { userQueries } from '@/core/api/queries/userQueries';
 
 export interface CustomerFormDialogProps {
   /** A stored customer (with `id`) to edit, initial values of a new one, or nothing. */
@@ -68,7 +70,6 @@ function Note({ children }: { children: ReactNode }) {
 
 export function CustomerFormDialog({ customer, onClose, defaultPublicEntity = false }: CustomerFormDialogProps) {
   const id = useId();
-  const queryClient = useQueryClient();
   const { toast } = useToast();
   const editId = customer?.id;
   const isEdit = typeof editId === 'string' && editId !== '';
@@ -83,14 +84,16 @@ export function CustomerFormDialog({ customer, onClose, defaultPublicEntity = fa
     setVersion(customerVersion(customer));
   }
 
-  const [saving, setSaving] = useState(false);
+  const save = useSaveCustomer();
+  const saving = save.isPending;
   const [lookingUp, setLookingUp] = useState(false);
   const [pin, setPin] = useState('');
-  const [pinBusy, setPinBusy] = useState<'set' | 'clear' | null>(null);
+  const pinWrite = useCustomerCatalogPin();
+  const pinBusy = pinWrite.isPending ? (pinWrite.variables?.pin === undefined ? 'clear' : 'set') : null;
 
   const user = useAuthStore((s) => s.user);
   const canAssign = canManageSalesTeam(user);
-  const staff = useQuery({ ...customerQueries.users(100), enabled: canAssign });
+  const staff = useQuery({ ...userQueries.list(100), enabled: canAssign });
   const staffOptions = filterSalesStaff(staff.data ?? []);
   const { settings } = useCompanySettings();
   const customerTypes = companyListOrDefault(settings?.customerTypes, DEFAULT_CUSTOMER_TYPES);
@@ -137,12 +140,8 @@ export function CustomerFormDialog({ customer, onClose, defaultPublicEntity = fa
       return;
     }
     const payload = buildCustomerPayload(form, isEdit ? version : undefined);
-    setSaving(true);
     try {
-      if (isEdit) await customerAPI.update(editId, payload);
-      else await customerAPI.create(payload);
-      await queryClient.invalidateQueries({ queryKey: customerKeys.all });
-      if (isEdit) void queryClient.invalidateQueries({ queryKey: customerKeys.detail(editId) });
+      await save.mutateAsync({ id: isEdit ? editId : undefined, body: payload });
       onClose();
     } catch (error) {
       const current = isEdit ? versionConflictCurrent(error) : null;
@@ -156,17 +155,13 @@ export function CustomerFormDialog({ customer, onClose, defaultPublicEntity = fa
       } else {
         toast({ title: 'Σφάλμα', description: saveFailureText(error), variant: 'destructive' });
       }
-    } finally {
-      setSaving(false);
     }
   };
 
   const pinCall = async (kind: 'set' | 'clear') => {
     if (!isEdit || pinBusy) return;
-    setPinBusy(kind);
     try {
-      if (kind === 'set') await customerAPI.setPublicCatalogPin(editId, pin);
-      else await customerAPI.clearPublicCatalogPin(editId);
+      await pinWrite.mutateAsync(kind === 'set' ? { id: editId, pin } : { id: editId });
       setPin('');
       toast({ title: 'Επιτυχία', description: kind === 'set' ? 'Το PIN καταλόγου αποθηκεύτηκε.' : 'Το PIN καταλόγου επαναφέρθηκε.' });
     } catch (error) {
@@ -175,8 +170,6 @@ export function CustomerFormDialog({ customer, onClose, defaultPublicEntity = fa
         description: getApiErrorMessage(error, kind === 'set' ? 'Αποτυχία αποθήκευσης PIN' : 'Αποτυχία επαναφοράς PIN'),
         variant: 'destructive',
       });
-    } finally {
-      setPinBusy(null);
     }
   };
 
@@ -513,14 +506,7 @@ export function CustomerFormDialog({ customer, onClose, defaultPublicEntity = fa
             <Textarea id={`${id}-notes`} rows={4} value={form.notes} onChange={(e) => set('notes', e.target.value)} placeholder="Προσθέστε σημειώσεις..." />
           </section>
 
-          <div className="flex justify-end gap-2 border-t border-slate-200 pt-4 dark:border-slate-700">
-            <Button type="button" variant="outline" onClick={onClose}>
-              Ακύρωση
-            </Button>
-            <Button type="submit" disabled={saving}>
-              {saving ? 'Αποθήκευση...' : isEdit ? 'Ενημέρωση' : 'Δημιουργία'}
-            </Button>
-          </div>
+          <FormFooter onCancel={onClose} pending={saving} submitLabel={isEdit ? 'Ενημέρωση' : 'Δημιουργία'} />
         </form>
       </DialogContent>
     </Dialog>

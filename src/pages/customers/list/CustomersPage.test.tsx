@@ -5,8 +5,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { clearToasts } from '@/ui/toast/toastStore';
 import { server } from '@/test/server';
 import { customerListAnswer, customerScreenHandlers, makeCustomer } from '@/test/fixtures/customers';
-import { CustomersPage } from './CustomersPage';
-import { renderCustomersUi } from './renderCustomersUi';
+import { CustomersPage } from '@/pages/customers/list/CustomersPage';
+import { renderCustomersUi } from '@/pages/customers/renderCustomersUi';
 
 type Query = Record<string, string>;
 

@@ -8,7 +8,7 @@ import {
   toggleChoice,
   toggleSwitch,
   type CustomerListFilters,
-} from './customerListFilters';
+} from '@/pages/customers/list/customerListFilters';
 
 const f = (over: Partial<CustomerListFilters> = {}): CustomerListFilters => ({ ...INITIAL_CUSTOMER_FILTERS, ...over });
 

@@ -6,8 +6,8 @@ import { recordRequests } from '@/test/recordRequests';
 import { server } from '@/test/server';
 import { customerScreenHandlers, makeCustomer } from '@/test/fixtures/customers';
 import { clearToasts } from '@/ui/toast/toastStore';
-import { CustomerFormDialog } from './CustomerFormDialog';
-import { renderCustomersUi } from './renderCustomersUi';
+import { CustomerFormDialog } from '@/pages/customers/form/CustomerFormDialog';
+import { renderCustomersUi } from '@/pages/customers/renderCustomersUi';
 
 beforeEach(() => {
   clearToasts();

@@ -1,5 +1,5 @@
 import { Button } from '@/ui/kit/Button';
-import { getCustomerPageWindow } from './customerPageWindow';
+import { getCustomerPageWindow } from '@/pages/customers/list/customerPageWindow';
 
 export function CustomerPager({ page, pages, onPageChange }: { page: number; pages: number; onPageChange: (page: number) => void }) {
   if (pages <= 1) return null;

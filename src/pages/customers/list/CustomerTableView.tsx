@@ -6,9 +6,9 @@ import { Button } from '@/ui/kit/Button';
 import { Card } from '@/ui/kit/Card';
 import { StarRating } from '@/ui/kit/StarRating';
 import { cn } from '@/ui/kit/cn';
-import { ContactBasisBadge } from './ContactBasisBadge';
-import { CountBubble, PendingActionBadge, balanceClass, formatBalance, hasBalance } from './customerDisplay';
-import type { CustomerRowActions } from './customerRowActions';
+import { ContactBasisBadge } from '@/pages/customers/details/ContactBasisBadge';
+import { CountBubble, PendingActionBadge, balanceClass, formatBalance, hasBalance } from '@/pages/customers/customerDisplay';
+import type { CustomerRowActions } from '@/pages/customers/list/customerRowActions';
 
 // Clicks in the buttons area do only what the button does; everywhere else they open the customer.
 const stop = (e: MouseEvent | KeyboardEvent) => e.stopPropagation();

@@ -1,8 +1,8 @@
 import { useEffect, useEffectEvent, useState } from 'react';
+import { customerQueries } from '@/core/api/queries/customerQueries';
 import { useQuery } from '@tanstack/react-query';
 import { useSearchParams } from 'react-router';
 import type { Customer } from '@/core/types/customer';
-import { customerQueries } from './customerQueries';
 
 const PARAM = 'customerId';
 

@@ -1,12 +1,12 @@
 import { Suspense, lazy, useState } from 'react';
+import { customerQueries } from '@/core/api/queries/customerQueries';
 import { useQuery } from '@tanstack/react-query';
 import { getContactDisplayName, customerStatusLabel } from '@/core/domain/customerRecord';
 import type { Customer } from '@/core/types/customer';
 import { Button } from '@/ui/kit/Button';
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
-import { customerQueries } from './customerQueries';
 
-const CustomerFormDialog = lazy(() => import('./CustomerFormDialog').then((m) => ({ default: m.CustomerFormDialog })));
+const CustomerFormDialog = lazy(() => import('@/pages/customers/form/CustomerFormDialog').then((m) => ({ default: m.CustomerFormDialog })));
 
 export interface CustomerDetailsModalProps {
   /** A customer with at least its id; the dialog loads it again. */

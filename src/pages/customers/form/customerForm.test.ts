@@ -10,7 +10,7 @@ import {
   validateCustomerCountry,
   versionConflictCurrent,
   type CustomerFormState,
-} from './customerForm';
+} from '@/pages/customers/form/customerForm';
 
 const blank = (over: Partial<CustomerFormState> = {}): CustomerFormState => ({ ...customerToFormState(undefined, false), ...over });
 

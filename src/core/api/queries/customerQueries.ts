@@ -1,0 +1,56 @@
+import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
+import { customerAPI } from '@/core/api/services/customerAPI';
+import type { Customer } from '@/core/types/customer';
+
+/** A single customer stands under `customer` in some answers and is the body itself in others. */
+export function unwrapCustomer(body: unknown): Customer {
+  const b = body as { customer?: Customer } | Customer;
+  return ((b && typeof b === 'object' && 'customer' in b && b.customer) || b) as Customer;
+}
+
+export const customerKeys = {
+  all: ['customers'] as const,
+  /** A page of the list: the filters and page follow the prefix, so prefix invalidation refreshes every page. */
+  list: (...parts: readonly unknown[]) => ['customers', ...parts] as const,
+  detail: (id: string) => ['customer', id] as const,
+};
+
+export const customerQueries = {
+  detail: (id: string) =>
+    queryOptions({
+      queryKey: customerKeys.detail(id),
+      queryFn: async () => unwrapCustomer((await customerAPI.getOne(id)).data),
+    }),
+};
+
+type CustomerBody = Parameters<typeof customerAPI.create>[0];
+
+/** Creates a customer, or updates one when `id` is given; the lists and that customer refetch. */
+export function useSaveCustomer() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async ({ id, body }: { id?: string; body: CustomerBody }) =>
+      id ? (await customerAPI.update(id, body)).data : (await customerAPI.create(body)).data,
+    onSuccess: async (_answer, { id }) => {
+      if (id) void queryClient.invalidateQueries({ queryKey: customerKeys.detail(id) });
+      await queryClient.invalidateQueries({ queryKey: customerKeys.all });
+    },
+  });
+}
+
+/** Deletes a customer; the lists refetch before the hook settles, so callers can read the new page. */
+export function useDeleteCustomer() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (id: string) => customerAPI.delete(id),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: customerKeys.all }),
+  });
+}
+
+/** Sets (with a PIN) or clears (without) a customer's public-catalogue PIN. The PIN is never logged. */
+export function useCustomerCatalogPin() {
+  return useMutation({
+    mutationFn: ({ id, pin }: { id: string; pin?: string }) =>
+      pin === undefined ? customerAPI.clearPublicCatalogPin(id) : customerAPI.setPublicCatalogPin(id, pin),
+  });
+}

@@ -1,0 +1,5 @@
+export const productKeys = {
+  all: ['products'] as const,
+  detail: (id: string) => ['product', id] as const,
+  brands: ['product-brands'] as const,
+};
