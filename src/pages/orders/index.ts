@@ -1,2 +1,26 @@
 export { OrderDetailsModal, OrderFormModal } from './placeholders';
 export type { OrderDetailsModalProps, OrderFormModalProps } from './placeholders';
+// The order record: its types, the readers of its JSON-text fields and its label tables.
+export type * from './record/orderTypes';
+export {
+  buildPaymentMethodOptions,
+  isFullyPaid,
+  isOutOfStockItem,
+  outOfStockDeliveryKey,
+  parseDeliveryNoteCodes,
+  parseOutOfStockDeliveries,
+  parsePaymentHistory,
+  paymentMethodLabel,
+  shortOrderNumber,
+  sumPayments,
+  type BankAccount,
+} from './record/orderParsers';
+export {
+  INSTALLATION_CHARGE_PARTIES,
+  INSTALLATION_CHOICES,
+  labelOf,
+  ORDER_DOCUMENT_TYPES,
+  ORDER_EDITOR_STATUS_LABELS,
+  ORDER_EDITOR_STATUSES,
+  SHIPPING_CHARGE_PARTIES,
+} from './record/orderLabels';
