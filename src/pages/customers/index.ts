@@ -6,3 +6,6 @@ export { CustomerDetailsModal, type CustomerDetailsModalProps } from './details/
 export { CustomerFormDialog, type CustomerFormDialogProps } from './form/CustomerFormDialog';
 export { CustomerOrdersDialog, type CustomerOrdersDialogProps } from './documents/CustomerOrdersDialog';
 export { CustomerQuotesDialog, type CustomerQuotesDialogProps } from './documents/CustomerQuotesDialog';
+export { SmsDialog, type SmsDialogProps } from './details/SmsDialog';
+export { PhoneCallDialog, type PhoneCallDialogProps } from './details/PhoneCallDialog';
+export { FollowUpModal, type FollowUpModalProps, type FollowUpFormData } from './details/FollowUpModal';

@@ -4,7 +4,7 @@ import { htmlToPlainText } from '@/core/format/htmlText';
 import type { Activity } from '@/core/types/customer';
 import { Badge } from '@/ui/kit/Badge';
 import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
-import { activityTime } from '@/pages/customers/activities/activityLook';
+import { formatActivityDateTime } from '@/pages/customers/activities/activityLook';
 import { CloseFooter } from '@/ui/kit/DialogFooters';
 
 /** A read-only view of one activity; nothing is shown while there is none. */
@@ -12,13 +12,14 @@ export function ActivityViewModal({ activity, onClose }: { activity: Activity | 
   if (!activity) return null;
   const author = joinPersonName(activity.user) || '—';
   const description = htmlToPlainText(activity.description, 100_000);
+  const outcome = htmlToPlainText(activity.outcome, 100_000);
   const rows: Array<[string, string]> = [
-    ['Ημερομηνία', activityTime(activity.createdAt)],
+    ['Ημερομηνία', formatActivityDateTime(activity.createdAt)],
     ['Χρήστης', author],
   ];
   if (typeof activity.duration === 'number' && activity.duration > 0) rows.push(['Διάρκεια', `${activity.duration} λεπτά`]);
-  if (activity.scheduledAt) rows.push(['Προγραμματισμένη', activityTime(activity.scheduledAt)]);
-  if (activity.completedAt) rows.push(['Ολοκληρώθηκε', activityTime(activity.completedAt)]);
+  if (activity.scheduledAt) rows.push(['Προγραμματισμένο', formatActivityDateTime(activity.scheduledAt)]);
+  if (activity.completedAt) rows.push(['Ολοκληρώθηκε', formatActivityDateTime(activity.completedAt)]);
   return (
     <Dialog open onOpenChange={(open) => !open && onClose()}>
       <DialogContent className="z-[60] max-w-2xl" overlayClassName="z-[60]">
@@ -26,7 +27,7 @@ export function ActivityViewModal({ activity, onClose }: { activity: Activity | 
           <DialogTitle>Προβολή επικοινωνίας</DialogTitle>
           <DialogDescription asChild>
             <div className="flex flex-wrap items-center gap-2">
-              <Badge variant="secondary">{activityTypeLabel(activity.type)}</Badge>
+              <Badge variant="outline">{activityTypeLabel(activity.type)}</Badge>
               <span className="font-medium text-slate-800 dark:text-slate-200">{activity.subject || 'Χωρίς θέμα'}</span>
             </div>
           </DialogDescription>
@@ -39,12 +40,14 @@ export function ActivityViewModal({ activity, onClose }: { activity: Activity | 
             </div>
           ))}
         </dl>
+        <span className="block text-sm font-medium">Περιγραφή / περιεχόμενο</span>
         <div className="max-h-[50vh] overflow-y-auto rounded-md border border-slate-200 p-3 text-sm whitespace-pre-wrap dark:border-slate-700">
-          {description || 'Δεν υπάρχει αποθηκευμένη περιγραφή.'}
+          {description || <em>Δεν υπάρχει αποθηκευμένη περιγραφή.</em>}
         </div>
-        {activity.outcome && (
-          <div className="rounded-md bg-green-50 p-3 text-sm text-green-900 dark:bg-green-950/40 dark:text-green-100">
-            <span className="font-semibold">Αποτέλεσμα:</span> {activity.outcome}
+        {outcome && (
+          <div>
+            <span className="block text-sm font-medium">Αποτέλεσμα</span>
+            <div className="mt-1 rounded-md bg-green-50 p-3 text-sm text-green-900 dark:bg-green-950/40 dark:text-green-100">{outcome}</div>
           </div>
         )}
         <CloseFooter onClose={onClose} />

@@ -32,3 +32,19 @@ export function activityTime(value: unknown): string {
   const d = new Date(value);
   return Number.isNaN(d.getTime()) ? '' : dateTime.format(d);
 }
+
+const activityDateTime = new Intl.DateTimeFormat('el-GR', {
+  day: '2-digit',
+  month: '2-digit',
+  year: 'numeric',
+  hour: '2-digit',
+  minute: '2-digit',
+});
+
+/** "05/03/2025, 14:07"; "—" when empty; a value that cannot be read is shown as it came. */
+export function formatActivityDateTime(value: unknown): string {
+  if (value === null || value === undefined || value === '') return '—';
+  if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date)) return String(value);
+  const d = new Date(value);
+  return Number.isNaN(d.getTime()) ? String(value) : activityDateTime.format(d);
+}
