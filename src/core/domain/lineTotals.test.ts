@@ -66,7 +66,10 @@ describe('deriveLineDiscount', () => {
     [{ discount: 12.5, quantity: 10, unitPrice: 10, totalPrice: 10 }, 12.5],
     [{ discount: null, quantity: 3, unitPrice: 7, totalPrice: 14 }, 33.33],
     [{ discount: 0, quantity: 1, unitPrice: 10, totalPrice: -5 }, 100],
-    [{ discount: 0, quantity: 1, unitPrice: 10, totalPrice: null }, 100],
+    [{ discount: 0, quantity: 1, unitPrice: 10, totalPrice: null }, 0],
+    [{ discount: 0, quantity: 1, unitPrice: 10, totalPrice: '' }, 0],
+    [{ discount: 0, quantity: 1, unitPrice: 10, totalPrice: '  ' }, 0],
+    [{ discount: 0, quantity: 4, unitPrice: 10, totalPrice: '30' }, 25],
     [{ discount: 0, quantity: 1, unitPrice: 10, totalPrice: 'x' }, 0],
     [{ discount: 0, quantity: 0, unitPrice: 10, totalPrice: 0 }, 0],
   ])('%j → %s', (line, expected) => {

@@ -30,7 +30,9 @@ export function deriveLineDiscount(line: StoredLineFigures): number {
   const own = clampDiscountPercent(line.discount);
   if (own > 0) return own;
   const gross = roundToCents(toFiniteNumber(line.quantity) * toFiniteNumber(line.unitPrice));
-  const total = line.totalPrice === undefined ? NaN : toNumber(line.totalPrice);
+  // A line without a total (absent, null or a blank text) shows no discount; only a real total does.
+  const stored = line.totalPrice;
+  const total = stored === undefined || stored === null || (typeof stored === 'string' && stored.trim() === '') ? NaN : toNumber(stored);
   if (gross > 0 && Number.isFinite(total) && total + 0.005 < gross) {
     return Math.min(100, Math.round((1 - total / gross) * 10000) / 100);
   }

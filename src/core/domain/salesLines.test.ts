@@ -47,6 +47,10 @@ describe('loading stored lines', () => {
     expect(l).toMatchObject({ quantity: 1, discount: 10, totalPrice: 9, vatRate: 0, product: stored.product });
   });
 
+  it.each([null, ''])('a line stored without a total (%j) loads at full price, not free', (totalPrice) => {
+    expect(loadStoredLine({ quantity: 3, unitPrice: 10, discount: 0, totalPrice }, 24, 'order')).toMatchObject({ discount: 0, totalPrice: 30 });
+  });
+
   it('a line without product data keeps its own packaging quantity', () => {
     expect(loadStoredLine({ quantity: 2, unitPrice: 5, packagingQty: 3, pieces: 2 }, 13, 'quote')).toMatchObject({
       quantity: 6,
