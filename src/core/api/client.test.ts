@@ -138,6 +138,27 @@ describe('apiResponseInterceptor', () => {
     const { data } = await apiClient.get('/download', { responseType });
     expect(await read(data)).toBe(raw);
   });
+
+  it.each([
+    ['a cut-short answer', 'application/json', '{"customers":[{"id":"c1"'],
+    ['a proxy page typed as JSON', 'application/json; charset=utf-8', '<html><body>Bad gateway</body></html>'],
+    ['a problem document', 'application/problem+json', 'oops'],
+  ])('fails on %s that claims JSON but does not parse', async (_name, type, body) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    server.use(http.get('/api/customers', () => new HttpResponse(body, { headers: { 'Content-Type': type } })));
+    const failure = await failureOf(apiClient.get('/customers'));
+    expect(isAxiosError(failure)).toBe(true);
+    expect((failure as { response?: { data?: unknown } }).response?.data).toEqual({ error: 'Μη αναμενόμενη απάντηση από τον διακομιστή.' });
+  });
+
+  it.each([
+    ['plain text', 'text/plain', 'OK'],
+    ['an empty JSON answer', 'application/json', ''],
+  ])('keeps %s as it came', async (_name, type, body) => {
+    server.use(http.get('/api/ping', () => new HttpResponse(body, { headers: { 'Content-Type': type } })));
+    const { data } = await apiClient.get('/ping');
+    expect(data).toBe(body);
+  });
 });
 
 describe('request timing', () => {

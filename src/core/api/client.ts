@@ -1,4 +1,4 @@
-import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { getDesktopBridge, isDesktopShell } from '@/core/desktopShell';
 import { markMustChangePassword, resetAuthSession } from '@/core/auth/authStore';
 import type { ApiErrorBody } from './errors';
@@ -142,9 +142,30 @@ export function apiRequestInterceptor(config: InternalAxiosRequestConfig): Inter
   return config;
 }
 
-export function apiResponseInterceptor(response: AxiosResponse): AxiosResponse {
+export const UNEXPECTED_ANSWER_TEXT = 'Μη αναμενόμενη απάντηση από τον διακομιστή.';
+
+/**
+ * An answer that says it is JSON but does not parse (cut short, or a proxy's page with a JSON type)
+ * reaches us as text. Taken as data it would pass for an empty list; it is a failure.
+ */
+function isUnreadableJson(response: AxiosResponse): boolean {
+  const type = String(response.headers?.['content-type'] ?? '');
+  const wantsJson = response.config?.responseType === undefined || response.config.responseType === 'json';
+  return wantsJson && /[/+]json\b/i.test(type) && typeof response.data === 'string' && response.data.trim() !== '';
+}
+
+export function apiResponseInterceptor(response: AxiosResponse): AxiosResponse | Promise<never> {
   const startTime = response.config?.metadata?.startTime;
   if (startTime != null) warnSlowRequest(response.config, now() - startTime, response.status);
+  if (isUnreadableJson(response)) {
+    const failure = new AxiosError(UNEXPECTED_ANSWER_TEXT, AxiosError.ERR_BAD_RESPONSE, response.config, response.request, {
+      ...response,
+      data: { error: UNEXPECTED_ANSWER_TEXT },
+    });
+    console.error(`[API] Unreadable JSON answer: ${response.config?.method?.toUpperCase() ?? 'GET'} ${response.config?.url ?? ''} (${response.status})`);
+    redactFailure(failure);
+    return Promise.reject(failure);
+  }
   if (response.data !== null && typeof response.data === 'object') response.data = unescapeApiPayload(response.data);
   return response;
 }

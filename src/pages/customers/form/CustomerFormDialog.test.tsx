@@ -18,6 +18,18 @@ const field = (name: string | RegExp) => screen.getByLabelText(name);
 const requestsTo = (seen: ReturnType<typeof recordRequests>, path: string) => seen.filter((r) => r.path === path && r.method !== 'GET');
 
 describe('a new customer', () => {
+  it('keeps what was typed on Escape: only "Ακύρωση" or the close button discard it', async () => {
+    const onClose = vi.fn();
+    const user = userEvent.setup();
+    renderCustomersUi(<CustomerFormDialog onClose={onClose} />);
+    await user.type(field('Επωνυμία'), 'Δήμος Βόλου');
+    await user.keyboard('{Escape}');
+    expect(onClose).not.toHaveBeenCalled();
+    expect(field('Επωνυμία')).toHaveValue('Δήμος Βόλου');
+    await user.click(screen.getByRole('button', { name: 'Ακύρωση' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
   it('opens a new public body ticked with its fields and creates it', async () => {
     const onClose = vi.fn();
     const seen = recordRequests((req) =>

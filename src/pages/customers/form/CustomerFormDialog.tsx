@@ -222,6 +222,7 @@ export function CustomerFormDialog({ customer, onClose, defaultPublicEntity = fa
     <Dialog open onOpenChange={(open) => !open && onClose()}>
       <DialogContent
         className="max-h-[92vh] max-w-4xl overflow-y-auto"
+        onEscapeKeyDown={(e) => e.preventDefault()}
         onInteractOutside={(e) => e.preventDefault()}
         onPointerDownOutside={(e) => e.preventDefault()}
       >
