@@ -6,6 +6,7 @@ import { RichTextEditorHarness } from './RichTextEditorHarness';
 import { FilesHarness } from './FilesHarness';
 import { MenusHarness } from './MenusHarness';
 import { XssHarness } from './XssHarness';
+import { ToastHarness } from './ToastHarness';
 
 // One entry per widget that the browser tests drive through the harness page.
 export const HARNESS_WIDGETS: Record<string, ComponentType> = {
@@ -16,4 +17,5 @@ export const HARNESS_WIDGETS: Record<string, ComponentType> = {
   files: FilesHarness,
   menus: MenusHarness,
   xss: XssHarness,
+  toast: ToastHarness,
 };

@@ -64,7 +64,7 @@ export function Toast({ toast }: { toast: ToastRecord }) {
       <div className="min-w-0 flex-1 pt-1">
         {toast.title && <div className="text-sm font-bold">{toast.title}</div>}
         {toast.description && (
-          <div className="mt-0.5 text-sm break-words whitespace-pre-line opacity-90">{toast.description}</div>
+          <div className="mt-0.5 text-sm break-words opacity-90">{toast.description}</div>
         )}
       </div>
       <button
