@@ -160,6 +160,21 @@ describe('LoginPage in the desktop shell', () => {
     expect(credentials.save).toHaveBeenCalledWith({ email: 'manager@demo.gr', password: 'demo1234' });
   });
 
+  it('sends a remembered e-mail without the blanks around it', async () => {
+    // The remembered login never passes through the e-mail field, so only our own trim can clean it.
+    fakeCredentials({ email: '  manager@demo.gr \t', password: 'demo1234' });
+    let body: unknown;
+    server.use(
+      http.post('/api/auth/login', async ({ request }) => {
+        body = await request.json();
+        return HttpResponse.json(loginAnswer(makeUser({ role: 'MANAGER' })));
+      }),
+    );
+    renderLogin();
+    await screen.findByTestId('location');
+    expect(body).toEqual({ email: 'manager@demo.gr', password: 'demo1234' });
+  });
+
   it('forgets a remembered login that the server refuses and empties the password', async () => {
     const { current } = fakeCredentials({ email: 'manager@demo.gr', password: 'old' });
     server.use(loginFails(401, { error: 'Λάθος email ή κωδικός πρόσβασης' }));

@@ -51,7 +51,7 @@ describe('the bell button', () => {
     await waitFor(() => expect(useNotificationStore.getState().unreadCount).toBe(count));
     const badge = screen.queryByTestId('notification-badge');
     if (text === null) expect(badge).toBeNull();
-    else expect(badge).toHaveTextContent(text);
+    else expect(badge?.textContent).toBe(text);
   });
 
   it('fetches the list on mount and attaches the socket handlers first', async () => {

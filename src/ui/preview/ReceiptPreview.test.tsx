@@ -120,7 +120,9 @@ describe('ReceiptPreview', () => {
     expect(seen).toEqual(['http://localhost:3000/uploads/receipts/scan.png|Bearer tok']);
 
     // jsdom never fires a picture's load event: the picture stays loading and the timeout takes over.
-    await act(() => vi.advanceTimersByTimeAsync(10_000));
+    await act(() => vi.advanceTimersByTimeAsync(9_900));
+    expect(seen).toHaveLength(1);
+    await act(() => vi.advanceTimersByTimeAsync(100));
     await waitFor(() => expect(seen).toHaveLength(2));
     await act(() => vi.advanceTimersByTimeAsync(20_000));
     expect(seen).toHaveLength(2);

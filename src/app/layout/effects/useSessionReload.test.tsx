@@ -37,7 +37,9 @@ describe('useSessionReload', () => {
     expect(useAuthStore.getState().organization?.name).toBe('Νέο όνομα');
     expect(JSON.parse(localStorage.getItem('user')!).firstName).toBe('Νικόλαος');
     expect(calls).toBe(1);
-    await act(() => vi.advanceTimersByTimeAsync(5 * 60_000));
+    await act(() => vi.advanceTimersByTimeAsync(5 * 60_000 - 1_000));
+    expect(calls).toBe(1);
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
     await vi.waitFor(() => expect(calls).toBe(2));
     client.clear();
   });
