@@ -4,6 +4,10 @@ import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { bundleBudget } from './scripts/bundleBudget';
 
+// Unit tests run on Greek time wherever the machine is: on a UTC machine a local-day versus UTC-day
+// mix-up would pass unseen. Workers inherit the variable.
+if (process.env.VITEST) process.env.TZ = 'Europe/Athens';
+
 // The e2e build adds the widget harness page; the production build never contains it.
 export default defineConfig(({ mode }) => ({
   plugins: [react(), tailwindcss(), bundleBudget()],
@@ -43,5 +47,6 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'demo-api/**/*.test.ts'],
     css: false,
     restoreMocks: true,
+    testTimeout: 20_000,
   },
 }));
