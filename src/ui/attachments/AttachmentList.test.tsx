@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Blob as NodeBlob } from 'node:buffer';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAuthStore } from '@/core/auth/authStore';
 import type { Attachment } from '@/core/types/attachment';
@@ -244,10 +244,13 @@ describe('FilePreviewModal from the list', () => {
     const user = userEvent.setup();
     localStorage.setItem('token', 'tok');
     const seen: Array<string | null> = [];
+    // The picture answers only once the loading text was seen, however slow the machine is.
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
     server.use(
       http.get('http://localhost:3000/uploads/attachments/p1.png', async ({ request }) => {
         seen.push(request.headers.get('authorization'));
-        await delay(30);
+        await answered;
         return HttpResponse.arrayBuffer(PNG_BYTES.buffer, { headers: { 'Content-Type': 'image/png' } });
       }),
     );
@@ -257,6 +260,7 @@ describe('FilePreviewModal from the list', () => {
     await user.click(within(await rowOf('φωτο.png')).getByRole('button', { name: 'Προβολή' }));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Φόρτωση εικόνας...')).toBeInTheDocument();
+    answer();
     expect(await within(dialog).findByRole('img', { name: 'φωτο.png' })).toHaveAttribute(
       'src',
       'blob:http://localhost:3000/img-1',
