@@ -29,8 +29,25 @@ export interface Quote {
   status?: QuoteStatus | string | null;
   createdAt?: string;
   updatedAt?: string;
+  customerName?: string | null;
+  subtotal?: number | null;
+  vatAmount?: number | null;
+  vatRate?: number | null;
+  validUntil?: string | null;
+  rejectionReason?: string | null;
+  rejectedAt?: string | null;
+  archivedAt?: string | null;
+  includeImages?: boolean | null;
+  createdBy?: PersonRef | null;
+  assignedTo?: PersonRef | null;
   [key: string]: unknown;
 }
+
+/** The accounting document a customer wishes for, shared by quotes and orders. */
+export type OrderDocumentType = 'ΤΙΜΟΛΟΓΙΟ' | 'ΑΠΟΔΕΙΞΗ_ΛΙΑΝΙΚΗΣ' | 'ΔΕΛΤΙΟ_ΑΠΟΣΤΟΛΗΣ';
+
+/** Whether installation is charged ("ΝΑΙ" counts its cost), shared by quotes and orders. */
+export type InstallationIncluded = 'ΝΑΙ' | 'ΟΧΙ';
 
 /** CATALOG_PENDING_APPROVAL and PROCESSING are set only by the server. */
 export type OrderStatus =

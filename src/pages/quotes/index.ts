@@ -1,7 +1,16 @@
-export { QuoteFormModal, QuotePdfButton, QuoteViewModal, RejectQuoteDialog } from './placeholders';
-export type { QuoteFormModalProps, QuotePdfButtonProps, QuoteViewModalProps, RejectQuoteDialogProps } from './placeholders';
+export { QuotePdfButton, QuoteViewModal } from './placeholders';
+export type { QuotePdfButtonProps, QuoteViewModalProps } from './placeholders';
+export { QuoteFormModal, QUOTE_SAVED_DELAY_MS } from './editor/QuoteFormModal';
+export type { QuoteFormModalProps } from './editor/QuoteFormModal';
+export { RejectQuoteDialog } from './reject/RejectQuoteDialog';
+export type { RejectQuoteDialogProps } from './reject/RejectQuoteDialog';
 export { usePricingPolicy, derivePricing, DEFAULT_VAT_PERCENT } from './pricing/usePricingPolicy';
 export type { EffectivePricing, PricingPolicyAccess } from './pricing/usePricingPolicy';
 export { addCatalogProductLine } from './pricing/addCatalogProductLine';
 export type { B2bCustomer, CatalogLineEditor } from './pricing/addCatalogProductLine';
 export { formatLineTotalWeight, weightDigits, weightNumber, weightUnit } from './lines/lineWeight';
+export { QuoteLineCard, LINE_UNITS, lineWeightText } from './lines/QuoteLineCard';
+export type { QuoteLineCardProps, UpdateLineField } from './lines/QuoteLineCard';
+export { DraftNumberInput, shownNumber, typedNumber } from './lines/DraftNumberInput';
+export { QuoteSummary, vatRowsByRate } from './editor/QuoteSummary';
+export { ORDER_DOCUMENT_TYPES, INSTALLATION_CHOICES, DEFAULT_SHIPPING_POLICY, bankAccountsText, utcDateOnly } from './editor/quoteRecord';

@@ -1,31 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
 import { Printer } from 'lucide-react';
 import { quoteQueries } from '@/core/api/queries/quoteQueries';
-import type { Customer } from '@/core/types/customer';
-import type { Quote, QuotePrefill } from '@/core/types/sales';
+import type { Quote } from '@/core/types/sales';
 import { Button } from '@/ui/kit/Button';
 import { PlaceholderDialog } from '@/ui/kit/PlaceholderDialog';
 
 // The least form of the quote dialogs, with the props their callers rely on; the quotes work
 // replaces this file and keeps the names exported from index.ts.
-
-export interface QuoteFormModalProps {
-  quote?: Quote | null;
-  customers?: Customer[];
-  leadData?: QuotePrefill | null;
-  onClose: () => void;
-  onSuccess?: () => void;
-}
-
-export function QuoteFormModal({ quote, leadData, onClose }: QuoteFormModalProps) {
-  return (
-    <PlaceholderDialog
-      title={quote ? `Επεξεργασία Προσφοράς ${quote.quoteNumber ?? ''}`.trim() : 'Νέα Προσφορά'}
-      description={quote?.customerName ? String(quote.customerName) : (leadData?.customerName ?? '')}
-      onClose={onClose}
-    />
-  );
-}
 
 export interface QuoteViewModalProps {
   quote: Pick<Quote, 'id'> & Partial<Quote>;
@@ -36,16 +17,6 @@ export interface QuoteViewModalProps {
 export function QuoteViewModal({ quote, onClose }: QuoteViewModalProps) {
   const { data } = useQuery(quoteQueries.detail(quote.id));
   return <PlaceholderDialog title={`Προσφορά ${data?.quoteNumber ?? quote.quoteNumber ?? ''}`.trim()} description={String(data?.customerName ?? quote.customerName ?? '')} onClose={onClose} />;
-}
-
-export interface RejectQuoteDialogProps {
-  quote: Quote;
-  onClose: () => void;
-  onSuccess?: () => void;
-}
-
-export function RejectQuoteDialog({ quote, onClose }: RejectQuoteDialogProps) {
-  return <PlaceholderDialog title="Απόρριψη Προσφοράς" description={quote.quoteNumber ?? ''} onClose={onClose} />;
 }
 
 export interface QuotePdfButtonProps {

@@ -18,4 +18,5 @@ export const quoteAPI = {
   archive: (id: string) => apiClient.post(path`/quotes/${id}/archive`), // no body
   restore: (id: string) => apiClient.post(path`/quotes/${id}/restore`), // no body
   archiveOld: () => apiClient.post('/quotes/archive/old'), // no body
+  reject: (id: string, data: { rejectionReason: string }) => apiClient.post(path`/quotes/${id}/reject`, data),
 };

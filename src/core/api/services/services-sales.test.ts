@@ -62,7 +62,7 @@ const OPERATIONS: Record<keyof typeof SERVICES, string[]> = {
   dashboardAPI: ['getStats', 'getRecentActivities'],
   quoteAPI: [
     'getAll', 'getOne', 'create', 'update', 'delete', 'duplicate', 'sendEmail', 'getStats', 'archive', 'restore',
-    'archiveOld',
+    'archiveOld', 'reject',
   ],
   quoteChangeRequestAPI: ['create', 'getAll', 'getPendingCount', 'approve', 'reject'],
   quoteAuditAPI: ['getLog'],
@@ -174,6 +174,7 @@ const ROWS: WireRow[] = [
   ['quoteAPI.archive', () => quoteAPI.archive(ID), `POST /quotes/${E}/archive`],
   ['quoteAPI.restore', () => quoteAPI.restore(ID), `POST /quotes/${E}/restore`],
   ['quoteAPI.archiveOld', () => quoteAPI.archiveOld(), 'POST /quotes/archive/old'],
+  ['quoteAPI.reject', () => quoteAPI.reject(ID, { rejectionReason: 'Ακριβό' }), `POST /quotes/${E}/reject`, { body: { rejectionReason: 'Ακριβό' } }],
 
   ['quoteChangeRequestAPI.create', () => quoteChangeRequestAPI.create(D), 'POST /quote-change-requests', { body: DB }],
   ['quoteChangeRequestAPI.getAll', () => quoteChangeRequestAPI.getAll(F), 'GET /quote-change-requests', { query: FQ }],

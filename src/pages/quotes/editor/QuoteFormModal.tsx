@@ -1,0 +1,661 @@
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type FormEvent,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { Package, Plus } from 'lucide-react';
+import { getApiErrorBody } from '@/core/api/errors';
+import { quoteAPI } from '@/core/api/services/quoteAPI';
+import { computeQuoteTotals } from '@/core/domain/lineTotals';
+import { readAmount } from '@/core/domain/money';
+import { createManualLine, updateLineField, type EditorLine } from '@/core/domain/salesLines';
+import { useCompanySettings } from '@/core/settings/useCompanySettings';
+import type { Customer, Lead } from '@/core/types/customer';
+import type { Quote, QuotePrefill } from '@/core/types/sales';
+import type { Product } from '@/core/types/catalogue';
+import { Button } from '@/ui/kit/Button';
+import { Card } from '@/ui/kit/Card';
+import { Checkbox } from '@/ui/kit/Checkbox';
+import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
+import { Input } from '@/ui/kit/Input';
+import { Label } from '@/ui/kit/Label';
+import { NativeSelect } from '@/ui/kit/Select';
+import { Textarea } from '@/ui/kit/Textarea';
+import { ProductPickerModal, type ProductPickerChoice } from '@/ui/productPicker/ProductPickerModal';
+import { SearchableSelect } from '@/ui/select/SearchableSelect';
+import { useToast } from '@/ui/toast/useToast';
+import { addCatalogProductLine } from '../pricing/addCatalogProductLine';
+import { usePricingPolicy } from '../pricing/usePricingPolicy';
+import { DraftNumberInput, shownNumber } from '../lines/DraftNumberInput';
+import { QuoteLineCard } from '../lines/QuoteLineCard';
+import { QuoteSummary } from './QuoteSummary';
+import { quoteEditorKeys, quoteEditorQueries } from './quoteEditorQueries';
+import {
+  applyQuotePrefill,
+  buildQuoteBody,
+  contactModeOf,
+  fillEmptyQuoteTexts,
+  INSTALLATION_CHOICES,
+  loadQuoteForm,
+  loadQuoteLines,
+  newQuoteForm,
+  ORDER_DOCUMENT_TYPES,
+  QUOTE_STATUS_CHOICES,
+  type ContactMode,
+  type QuoteForm,
+} from './quoteRecord';
+
+export interface QuoteFormModalProps {
+  /** The stored quote to edit (it has an `id`); none for a new quote. */
+  quote?: Quote | null;
+  /** The customers the customer choice offers; the dialog loads none itself. */
+  customers?: Customer[];
+  /** For a new quote, the customer or lead it starts with. */
+  leadData?: QuotePrefill | null;
+  onClose: () => void;
+  /** Called 500 ms after a successful save; the opener refreshes its lists and removes the dialog. */
+  onSuccess?: () => void;
+}
+
+/** After a save the dialog waits this long before handing back to its opener. */
+export const QUOTE_SAVED_DELAY_MS = 500;
+const LEADS_LIMIT = 100;
+const SAVE_FALLBACK = 'Κάτι πήγε στραβά';
+
+interface ShippingPolicy {
+  id?: string;
+  code?: string;
+  description?: string;
+}
+
+function personLabel(p: {
+  firstName?: string | null;
+  lastName?: string | null;
+  company?: string | null;
+}): string {
+  const name = `${p.firstName ?? ''} ${p.lastName ?? ''}`;
+  return p.company ? `${name} (${p.company})` : name;
+}
+
+function leadName(lead: Lead): string {
+  const name = [lead.firstName?.trim() ?? '', lead.lastName?.trim() ?? ''].filter(Boolean).join(' ');
+  return name || lead.company?.trim() || '';
+}
+
+function saveFailureText(error: unknown): string {
+  const own = getApiErrorBody(error)?.error;
+  if (typeof own === 'string' && own !== '') return own;
+  const message = error instanceof Error ? error.message : '';
+  return message || SAVE_FALLBACK;
+}
+
+/** What the opener passed, by value: a rebuilt prefill with the same content is the same input. */
+function inputIdentity(quote: Quote | null | undefined, leadData: QuotePrefill | null | undefined): string {
+  return JSON.stringify(quote ? { quote } : { leadData: leadData ?? null });
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Card className="space-y-4 p-4">
+      <h3 className="text-base font-semibold">{title}</h3>
+      {children}
+    </Card>
+  );
+}
+
+function Field({
+  id,
+  label,
+  children,
+  className,
+}: {
+  id: string;
+  label: string;
+  children: ReactNode;
+  className?: string;
+}) {
+  return (
+    <div className={className}>
+      <Label htmlFor={id}>{label}</Label>
+      {children}
+    </div>
+  );
+}
+
+// Enter inside a pop-up's search box picks nothing and must not save the quote either.
+function swallowEnter(e: KeyboardEvent<HTMLDivElement>) {
+  if (e.key === 'Enter' && e.target instanceof HTMLInputElement) e.preventDefault();
+}
+
+/** The quote editor: a new quote, or a stored one, with its lines, charges, texts and totals. */
+export function QuoteFormModal({ quote, customers = [], leadData, onClose, onSuccess }: QuoteFormModalProps) {
+  const { toast } = useToast();
+  const queryClient = useQueryClient();
+  const { settings } = useCompanySettings();
+  const pricing = usePricingPolicy();
+  const { effectiveVatPercent, effectiveVatShippingPercent, effectiveVatInstallationPercent } = pricing;
+  const stored = quote?.id ? quote : null;
+
+  const load = () => {
+    if (quote) {
+      return {
+        form: loadQuoteForm(quote, effectiveVatPercent, settings),
+        lines: loadQuoteLines(quote, effectiveVatPercent),
+        mode: contactModeOf(quote, 'customer'),
+      };
+    }
+    const fresh = fillEmptyQuoteTexts(newQuoteForm(effectiveVatPercent), settings);
+    return {
+      form: leadData ? applyQuotePrefill(fresh, leadData) : fresh,
+      lines: [] as EditorLine[],
+      mode: leadData ? contactModeOf(leadData, 'customer') : ('customer' as ContactMode),
+    };
+  };
+
+  const identity = inputIdentity(quote, leadData);
+  const [initial] = useState(load);
+  const [loadedIdentity, setLoadedIdentity] = useState(identity);
+  const [form, setForm] = useState<QuoteForm>(initial.form);
+  const [lines, setLines] = useState<EditorLine[]>(initial.lines);
+  const [mode, setMode] = useState<ContactMode>(initial.mode);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  // The quote's rate follows the policy until the user types one: a new quote, or a stored one without a rate.
+  const [rateFollowsPolicy, setRateFollowsPolicy] = useState(!stored || quote?.vatRate == null);
+
+  if (loadedIdentity !== identity) {
+    setLoadedIdentity(identity);
+    if (quote) {
+      const next = load();
+      setForm(next.form);
+      setLines(next.lines);
+      setMode(next.mode);
+      setRateFollowsPolicy(!quote.id || quote.vatRate == null);
+    } else if (leadData) {
+      // A new prefill writes its own fields only; the rest of the form and the lines stay.
+      setForm((f) => applyQuotePrefill(f, leadData));
+      setMode((m) => contactModeOf(leadData, m));
+    }
+  }
+
+  // Settings or rates that arrive later only fill what is still empty (or still the policy's rate).
+  const [seen, setSeen] = useState({ settings, rate: effectiveVatPercent });
+  if (seen.settings !== settings || seen.rate !== effectiveVatPercent) {
+    setSeen({ settings, rate: effectiveVatPercent });
+    setForm((f) => {
+      const filled = fillEmptyQuoteTexts(f, settings);
+      return rateFollowsPolicy && filled.vatRate !== effectiveVatPercent
+        ? { ...filled, vatRate: effectiveVatPercent }
+        : filled;
+    });
+  }
+
+  const customerId = form.customerId;
+  // Kept in the cache for the catalogue lines' B2B discount; a failure only leaves the discount out.
+  useQuery({
+    ...quoteEditorQueries.b2bCustomer(customerId),
+    enabled: customerId !== '' && mode === 'customer',
+  });
+  const leadsQuery = useQuery(quoteEditorQueries.leads(LEADS_LIMIT));
+  const leads = leadsQuery.data ?? [];
+
+  const set = useCallback(
+    <K extends keyof QuoteForm>(field: K, value: QuoteForm[K]) => setForm((f) => ({ ...f, [field]: value })),
+    [],
+  );
+
+  const updateLine = useCallback(
+    (index: number, field: string, value: unknown) =>
+      setLines((ls) => updateLineField(ls, index, field, value)),
+    [],
+  );
+  const removeLine = useCallback((index: number) => setLines((ls) => ls.filter((_, i) => i !== index)), []);
+
+  const totals = useMemo(
+    () => computeQuoteTotals(lines, form, effectiveVatShippingPercent, effectiveVatInstallationPercent),
+    [lines, form, effectiveVatShippingPercent, effectiveVatInstallationPercent],
+  );
+
+  const onSuccessRef = useRef(onSuccess);
+  useEffect(() => {
+    onSuccessRef.current = onSuccess;
+  }, [onSuccess]);
+
+  const save = useMutation({
+    mutationFn: (body: object) => (stored ? quoteAPI.update(stored.id, body) : quoteAPI.create(body)),
+    onSuccess: () => {
+      // The opener removes the dialog; the submit stays disabled until then, so nothing is sent twice.
+      setTimeout(() => onSuccessRef.current?.(), QUOTE_SAVED_DELAY_MS);
+    },
+    onError: (error) =>
+      toast({ title: 'Σφάλμα', description: saveFailureText(error), variant: 'destructive' }),
+  });
+
+  const submit = (e: FormEvent) => {
+    e.preventDefault();
+    if (save.isPending || save.isSuccess) return;
+    if (form.customerName === '') {
+      toast({ title: 'Σφάλμα', description: 'Παρακαλώ συμπληρώστε το όνομα πελάτη', variant: 'destructive' });
+      return;
+    }
+    if (lines.length === 0) {
+      toast({
+        title: 'Σφάλμα',
+        description: 'Παρακαλώ προσθέστε τουλάχιστον ένα προϊόν',
+        variant: 'destructive',
+      });
+      return;
+    }
+    save.mutate(buildQuoteBody(form, lines, totals));
+  };
+
+  const pickCustomer = (id: string) => {
+    const c = customers.find((x) => x.id === id);
+    setForm((f) => ({
+      ...f,
+      customerId: id,
+      leadId: '',
+      ...(c
+        ? {
+            customerName: `${c.firstName ?? ''} ${c.lastName ?? ''}`,
+            phone: c.phone ?? '',
+            phone2: c.phone2 ?? '',
+            email: c.email ?? '',
+            address: c.address ?? '',
+            vatNumber: c.vatNumber ?? '',
+          }
+        : {}),
+    }));
+  };
+
+  const pickLead = (id: string) => {
+    const l = leads.find((x) => x.id === id);
+    setForm((f) => ({
+      ...f,
+      customerId: '',
+      leadId: id,
+      ...(l
+        ? {
+            customerName: leadName(l),
+            phone: l.phone ?? '',
+            phone2: l.phone2 ?? '',
+            email: l.email ?? '',
+            address: '',
+            vatNumber: '',
+          }
+        : {}),
+    }));
+  };
+
+  const onPickProduct = (product: Product, choice: ProductPickerChoice) => {
+    const forCustomer = mode === 'customer' && form.customerId !== '' ? form.customerId : null;
+    void addCatalogProductLine(product, choice, {
+      editor: 'quote',
+      effectiveVatPercent,
+      customerId: forCustomer,
+      getCachedCustomer: () =>
+        forCustomer
+          ? queryClient.getQueryData<Customer>(quoteEditorKeys.b2bCustomer(forCustomer))
+          : undefined,
+      setLines,
+      closePicker: () => setPickerOpen(false),
+    });
+  };
+
+  const amountField = (
+    field: 'vatRate' | 'displayDiscount' | 'shippingCost' | 'installationCost',
+    zeroAsEmpty: boolean,
+  ) => ({
+    shown: shownNumber(form[field], { zeroAsEmpty }),
+    onTyped: (t: string) => {
+      if (field === 'vatRate') setRateFollowsPolicy(false);
+      if (t.trim() === '') set(field, 0);
+      else if (Number.isFinite(Number(t))) set(field, Number(t));
+    },
+    onLeave: (t: string) => set(field, readAmount(t)),
+  });
+
+  const shippingPolicies: ShippingPolicy[] = Array.isArray(settings?.shippingPolicies)
+    ? (settings.shippingPolicies as ShippingPolicy[])
+    : [];
+  const statusOffered = QUOTE_STATUS_CHOICES.some((s) => s.value === form.status);
+  const busy = save.isPending || save.isSuccess;
+
+  const textField = (field: keyof QuoteForm & string, label: string, type = 'text') => (
+    <Field id={`quote-${field}`} label={label}>
+      <Input
+        id={`quote-${field}`}
+        type={type}
+        value={String(form[field] ?? '')}
+        onChange={(e) => set(field, e.target.value as never)}
+      />
+    </Field>
+  );
+
+  return (
+    <Dialog open onOpenChange={(open) => !open && onClose()}>
+      <DialogContent
+        className="max-h-[95vh] w-[min(72rem,96vw)] max-w-none overflow-y-auto"
+        onInteractOutside={(e) => e.preventDefault()}
+        onEscapeKeyDown={(e) => e.preventDefault()}
+      >
+        <DialogHeader>
+          <DialogTitle>{stored ? 'Επεξεργασία Προσφοράς' : 'Νέα Προσφορά'}</DialogTitle>
+          <DialogDescription className="sr-only">
+            Στοιχεία, προϊόντα, χρεώσεις και κείμενα της προσφοράς
+          </DialogDescription>
+        </DialogHeader>
+
+        <form onSubmit={submit} className="space-y-4" noValidate>
+          <Section title="Βασικές Πληροφορίες">
+            <div className="grid grid-cols-1 gap-3 md:grid-cols-3">
+              <Field id="quote-status" label="Κατάσταση">
+                <NativeSelect
+                  id="quote-status"
+                  value={statusOffered ? form.status : ''}
+                  onChange={(e) => set('status', e.target.value)}
+                >
+                  {!statusOffered && <option value="" disabled hidden />}
+                  {QUOTE_STATUS_CHOICES.map((s) => (
+                    <option key={s.value} value={s.value}>
+                      {s.label}
+                    </option>
+                  ))}
+                </NativeSelect>
+              </Field>
+              <Field id="quote-vatRate" label="ΦΠΑ (%)">
+                <DraftNumberInput id="quote-vatRate" {...amountField('vatRate', false)} />
+              </Field>
+              <Field id="quote-documentType" label="Επιλεγμένο παραστατικό (για λογιστήριο)">
+                <NativeSelect
+                  id="quote-documentType"
+                  value={form.documentType}
+                  onChange={(e) => set('documentType', e.target.value)}
+                >
+                  {!ORDER_DOCUMENT_TYPES.some((d) => d.value === form.documentType) && (
+                    <option value={form.documentType}>{form.documentType}</option>
+                  )}
+                  {ORDER_DOCUMENT_TYPES.map((d) => (
+                    <option key={d.value} value={d.value}>
+                      {d.label}
+                    </option>
+                  ))}
+                </NativeSelect>
+                <p className="mt-1 text-xs text-slate-500">
+                  Ενημερωτικά για το λογιστήριο· δεν εκδίδεται αυτόματα παραστατικό.
+                </p>
+              </Field>
+              {textField('orderDate', 'Ημ/νία Παραγγελίας', 'date')}
+              {textField('shippingDate', 'Πιθανή Ημ. Αποστολής', 'date')}
+            </div>
+          </Section>
+
+          <Section title="Στοιχεία Πελάτη">
+            <div className="flex gap-2" role="group" aria-label="Είδος επαφής">
+              <Button
+                type="button"
+                size="sm"
+                variant={mode === 'customer' ? 'default' : 'outline'}
+                aria-pressed={mode === 'customer'}
+                onClick={() => setMode('customer')}
+              >
+                Πελάτες
+              </Button>
+              <Button
+                type="button"
+                size="sm"
+                variant={mode === 'lead' ? 'default' : 'outline'}
+                aria-pressed={mode === 'lead'}
+                onClick={() => setMode('lead')}
+              >
+                Υποψήφιοι Πελάτες
+              </Button>
+            </div>
+            <div onKeyDown={swallowEnter}>
+              {mode === 'customer' ? (
+                <>
+                  <Label htmlFor="quote-customer-choice">Επιλογή Πελάτη</Label>
+                  <SearchableSelect
+                    id="quote-customer-choice"
+                    value={form.customerId}
+                    onChange={pickCustomer}
+                    placeholder="Επιλέξτε πελάτη..."
+                    options={customers.map((c) => ({ value: c.id, label: personLabel(c) }))}
+                  />
+                </>
+              ) : (
+                <>
+                  <Label htmlFor="quote-lead-choice">Επιλογή Υποψήφιου Πελάτη</Label>
+                  <SearchableSelect
+                    id="quote-lead-choice"
+                    value={form.leadId}
+                    onChange={pickLead}
+                    placeholder="Επιλέξτε υποψήφιο πελάτη..."
+                    options={leads.map((l) => ({ value: l.id, label: personLabel(l) }))}
+                  />
+                </>
+              )}
+            </div>
+            <div className="grid grid-cols-1 gap-3 md:grid-cols-3">
+              {textField('customerName', 'Επωνυμία')}
+              {textField('responsiblePerson', 'Υπεύθυνος Επικοινωνίας')}
+              {textField('phone', 'Σταθερό Τηλέφωνο')}
+              {textField('phone2', 'Κινητό Τηλέφωνο')}
+              {textField('email', 'Email', 'email')}
+              {textField('address', 'Διεύθυνση')}
+              {textField('vatNumber', 'ΑΦΜ')}
+              {textField('billingLocation', 'Τόπος Τιμολόγησης')}
+              {textField('deliveryLocation', 'Τόπος Παράδοσης')}
+              {textField('receiver', 'Υπεύθυνος Παραλαβής')}
+              {textField('receiverEmail', 'Email Παραλαβής', 'email')}
+              {textField('agency', 'Πρακτορείο')}
+            </div>
+          </Section>
+
+          <Section title="Προϊόντα">
+            <div className="flex flex-wrap gap-2">
+              <Button type="button" variant="outline" onClick={() => setPickerOpen(true)}>
+                <Package className="mr-1 h-4 w-4" aria-hidden="true" />
+                <span className="hidden sm:inline">Επιλογή από Κατάλογο</span>
+                <span className="sm:hidden">Από Κατάλογο</span>
+              </Button>
+              <Button
+                type="button"
+                variant="outline"
+                onClick={() => setLines((ls) => [...ls, createManualLine(effectiveVatPercent, 'quote')])}
+              >
+                <Plus className="mr-1 h-4 w-4" aria-hidden="true" />
+                <span className="hidden sm:inline">Χειροκίνητη Προσθήκη</span>
+                <span className="sm:hidden">Χειροκίνητα</span>
+              </Button>
+            </div>
+            <div className="flex items-start gap-2">
+              <Checkbox
+                id="quote-includeImages"
+                checked={form.includeImages}
+                onCheckedChange={(c) => set('includeImages', c === true)}
+              />
+              <div>
+                <Label htmlFor="quote-includeImages">Ενεργοποίηση φωτογραφιών προϊόντων στο PDF</Label>
+                <p className="text-xs text-slate-500">
+                  Αν ενεργοποιηθεί, θα εμφανίζονται μικρές φωτογραφίες των προϊόντων δίπλα στην περιγραφή.
+                  Αυτό αυξάνει το μέγεθος του PDF.
+                </p>
+              </div>
+            </div>
+            <div className="space-y-3">
+              {lines.map((line, index) => (
+                <QuoteLineCard
+                  key={index}
+                  line={line}
+                  index={index}
+                  onUpdate={updateLine}
+                  onRemove={removeLine}
+                />
+              ))}
+            </div>
+          </Section>
+
+          <Section title="Έκπτωση">
+            <Field
+              id="quote-displayDiscount"
+              label="Έκπτωση λόγω προβολής προϊόντων (€)"
+              className="max-w-sm"
+            >
+              <DraftNumberInput
+                id="quote-displayDiscount"
+                placeholder="0.00"
+                {...amountField('displayDiscount', true)}
+              />
+            </Field>
+          </Section>
+
+          <Section title="Μεταφορικά & Παράδοση">
+            <div className="grid grid-cols-1 gap-3 md:grid-cols-2">
+              <Field id="quote-shippingCost" label="Κόστος Μεταφορικών (€)">
+                <DraftNumberInput
+                  id="quote-shippingCost"
+                  placeholder="0.00"
+                  {...amountField('shippingCost', true)}
+                />
+              </Field>
+              {shippingPolicies.length > 0 && (
+                <Field id="quote-shippingPolicy" label="Πολιτική Μεταφορικών">
+                  <NativeSelect
+                    id="quote-shippingPolicy"
+                    value={form.shippingPolicy}
+                    onChange={(e) => set('shippingPolicy', e.target.value)}
+                  >
+                    {!shippingPolicies.some((p) => p.code === form.shippingPolicy) && (
+                      <option value={form.shippingPolicy} hidden />
+                    )}
+                    {shippingPolicies.map((p) => (
+                      <option key={p.id ?? p.code} value={p.code ?? ''}>
+                        {`${p.code ?? ''}: ${p.description ?? ''}`}
+                      </option>
+                    ))}
+                  </NativeSelect>
+                </Field>
+              )}
+            </div>
+            <p className="text-xs text-slate-500">
+              Το κόστος μεταφορικών θα συμπεριληφθεί στο συνολικό ποσό και θα χρεωθεί ΦΠΑ
+            </p>
+          </Section>
+
+          <Section title="Τοποθέτηση">
+            <div className="grid grid-cols-1 gap-3 md:grid-cols-2">
+              <Field id="quote-installationIncluded" label="Τοποθέτηση">
+                <NativeSelect
+                  id="quote-installationIncluded"
+                  value={form.installationIncluded}
+                  onChange={(e) => set('installationIncluded', e.target.value)}
+                >
+                  {INSTALLATION_CHOICES.map((c) => (
+                    <option key={c.value} value={c.value}>
+                      {c.label}
+                    </option>
+                  ))}
+                </NativeSelect>
+              </Field>
+              {form.installationIncluded === 'ΝΑΙ' && (
+                <Field id="quote-installationCost" label="Κόστος Τοποθέτησης (€)">
+                  <DraftNumberInput
+                    id="quote-installationCost"
+                    placeholder="0.00"
+                    {...amountField('installationCost', true)}
+                  />
+                </Field>
+              )}
+            </div>
+            <Field id="quote-installationNotes" label="Επιπλέον Σημειώσεις Τοποθέτησης">
+              <Input
+                id="quote-installationNotes"
+                value={form.installationNotes}
+                placeholder="π.χ. Απαιτείται γερανός"
+                onChange={(e) => set('installationNotes', e.target.value)}
+              />
+            </Field>
+          </Section>
+
+          <Section title="Σύνοψη">
+            <QuoteSummary
+              totals={totals}
+              shippingRate={effectiveVatShippingPercent}
+              installationRate={effectiveVatInstallationPercent}
+            />
+          </Section>
+
+          <Section title="Κείμενα Προσφοράς">
+            <p className="text-sm text-slate-500">
+              Επεξεργαστείτε τα κείμενα που θα εμφανίζονται στην προσφορά
+            </p>
+            <Field id="quote-cooperationTermsText" label="Όροι Συνεργασίας και Παράδοσης">
+              <Textarea
+                id="quote-cooperationTermsText"
+                rows={6}
+                value={form.cooperationTermsText}
+                placeholder="Κείμενο για όρους συνεργασίας..."
+                onChange={(e) => set('cooperationTermsText', e.target.value)}
+              />
+            </Field>
+            <Field id="quote-quoteValidityText" label="Ισχύς Προσφοράς - Τρόπος Πληρωμής - Παράδοση">
+              <Textarea
+                id="quote-quoteValidityText"
+                rows={5}
+                value={form.quoteValidityText}
+                placeholder="Κείμενο για ισχύ προσφοράς, πληρωμή και παράδοση..."
+                onChange={(e) => set('quoteValidityText', e.target.value)}
+              />
+            </Field>
+            <Field id="quote-bankAccountsText" label="Τραπεζικοί Λογαριασμοί">
+              <Textarea
+                id="quote-bankAccountsText"
+                rows={3}
+                value={form.bankAccountsText}
+                placeholder="Τραπεζικοί λογαριασμοί..."
+                onChange={(e) => set('bankAccountsText', e.target.value)}
+              />
+            </Field>
+            <div className="max-w-xs">{textField('validUntil', 'Ισχύει έως', 'date')}</div>
+          </Section>
+
+          <Section title="Παρατηρήσεις">
+            <Field id="quote-notes" label="Παρατηρήσεις">
+              <Textarea
+                id="quote-notes"
+                rows={4}
+                value={form.notes}
+                placeholder="Εισάγετε παρατηρήσεις που θα εμφανίζονται στο PDF..."
+                onChange={(e) => set('notes', e.target.value)}
+              />
+            </Field>
+            <p className="text-xs text-slate-500">
+              Οι παρατηρήσεις θα εμφανίζονται στο PDF μόνο αν συμπληρωθούν.
+            </p>
+          </Section>
+
+          <div className="flex justify-end gap-2 border-t border-slate-200 pt-4 dark:border-slate-700">
+            <Button type="button" variant="outline" onClick={onClose}>
+              Ακύρωση
+            </Button>
+            <Button type="submit" disabled={busy}>
+              {save.isPending ? 'Αποθήκευση...' : stored ? 'Ενημέρωση' : 'Δημιουργία'}
+            </Button>
+          </div>
+        </form>
+
+        <ProductPickerModal
+          isOpen={pickerOpen}
+          onClose={() => setPickerOpen(false)}
+          onSelectProduct={onPickProduct}
+        />
+      </DialogContent>
+    </Dialog>
+  );
+}

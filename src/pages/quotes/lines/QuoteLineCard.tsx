@@ -1,0 +1,257 @@
+import { memo, useId } from 'react';
+import { Trash2 } from 'lucide-react';
+import { readAmount } from '@/core/domain/money';
+import type { EditorLine } from '@/core/domain/salesLines';
+import { Button } from '@/ui/kit/Button';
+import { Card } from '@/ui/kit/Card';
+import { HelpTooltip } from '@/ui/kit/HelpTooltip';
+import { Input } from '@/ui/kit/Input';
+import { Label } from '@/ui/kit/Label';
+import { NativeSelect } from '@/ui/kit/Select';
+import { Textarea } from '@/ui/kit/Textarea';
+import { DraftNumberInput, shownNumber, typedNumber } from './DraftNumberInput';
+import { endsInKg, formatLineTotalWeight, weightDigits } from './lineWeight';
+
+export const LINE_UNITS = ['m²', 'τεμ.', 'μέτρο', 'kg'] as const;
+
+export type UpdateLineField = (index: number, field: string, value: unknown) => void;
+
+export interface QuoteLineCardProps {
+  line: EditorLine;
+  index: number;
+  onUpdate: UpdateLineField;
+  onRemove: (index: number) => void;
+}
+
+/** The weight a line shows: the catalogue's for its product, else the one typed on the line. */
+export function lineWeightText(line: EditorLine): { text: string; fromCatalogue: boolean } {
+  const catalogue = typeof line.product?.thickness === 'string' ? line.product.thickness : '';
+  if (catalogue) return { text: catalogue, fromCatalogue: true };
+  return { text: typeof line.thickness === 'string' ? line.thickness : '', fromCatalogue: false };
+}
+
+/** The weight text of a typed value: its digits and points followed by "kg", or empty. */
+export function typedWeight(typed: string): string {
+  const digits = weightDigits(typed);
+  return digits ? `${digits}kg` : '';
+}
+
+function positivePackaging(line: EditorLine): boolean {
+  const n = Number(line.product?.packagingQty);
+  return Number.isFinite(n) && n > 0;
+}
+
+const HELP = {
+  packaging: (
+    <div className="space-y-1">
+      <p>Πόσες μονάδες (τετραγωνικά μέτρα, τεμάχια, μέτρα) περιέχει ένα κουτί ή μία συσκευασία.</p>
+      <p>Με συμπληρωμένα τεμάχια η ποσότητα υπολογίζεται ως τεμάχια × μονάδα ανά συσκευασία: 10 κουτιά των 2.5 m² δίνουν 25 m².</p>
+      <p>Χωρίς αυτή, η ποσότητα πληκτρολογείται.</p>
+    </div>
+  ),
+  weight: (
+    <div className="space-y-1">
+      <p>Το βάρος ενός κουτιού ή τεμαχίου σε kg.</p>
+      <p>Βάρος από τον κατάλογο προϊόντων εμφανίζεται αυτόματα και δεν αλλάζει· αλλιώς το πληκτρολογείτε.</p>
+      <p>Συνολικό βάρος = βάρος × τεμάχια (ή ποσότητα): 20 κουτιά των 15 kg δίνουν 300 kg. Το «kg» προστίθεται αυτόματα.</p>
+      <p>Το βάρος μετράει για το κόστος μεταφοράς.</p>
+    </div>
+  ),
+  pieces: (
+    <div className="space-y-1">
+      <p>Πόσα κουτιά ή τεμάχια περιλαμβάνει η προσφορά.</p>
+      <p>Με ορισμένη μονάδα ανά συσκευασία η ποσότητα ακολουθεί αυτόματα· αλλιώς πληκτρολογείται.</p>
+    </div>
+  ),
+  quantity: (
+    <div className="space-y-1">
+      <p>Με ορισμένη μονάδα ανά συσκευασία: ποσότητα = τεμάχια × μονάδα ανά συσκευασία, και δεν αλλάζει με το χέρι.</p>
+      <p>Χωρίς αυτή: η συνολική ποσότητα σε μονάδες, πληκτρολογείται.</p>
+    </div>
+  ),
+};
+
+/** One quote line as a card of fields; edits go through the editor's line rule. */
+export const QuoteLineCard = memo(function QuoteLineCard({ line, index, onUpdate, onRemove }: QuoteLineCardProps) {
+  const uid = useId();
+  const id = (name: string) => `${uid}-${name}`;
+  const auto = positivePackaging(line);
+  const weight = lineWeightText(line);
+  const hasWeight = weight.text !== '';
+  const weightNote = hasWeight
+    ? `Βάρος: ${weight.text}${!weight.fromCatalogue && !endsInKg(weight.text) ? ' kg' : ''}`
+    : 'Αν συμπληρωθεί, η ποσότητα υπολογίζεται αυτόματα';
+  const ownWeight = typeof line.thickness === 'string' ? line.thickness : '';
+
+  return (
+    <Card className="space-y-3 p-3" data-testid="quote-line" aria-label={`Γραμμή ${index + 1}`} role="group">
+      <div className="grid grid-cols-1 gap-3 md:grid-cols-12">
+        <div className="md:col-span-2">
+          <Label htmlFor={id('code')}>Κωδικός Προϊόντος</Label>
+          <Input
+            id={id('code')}
+            value={line.productCode ?? ''}
+            placeholder="π.χ. ΚΩΔ-001"
+            onChange={(e) => onUpdate(index, 'productCode', e.target.value)}
+          />
+        </div>
+        <div className="md:col-span-4">
+          <Label htmlFor={id('description')}>Περιγραφή</Label>
+          <Textarea
+            id={id('description')}
+            rows={3}
+            className="resize-y"
+            value={line.description ?? ''}
+            placeholder="Περιγραφή προϊόντος"
+            onChange={(e) => onUpdate(index, 'description', e.target.value)}
+          />
+        </div>
+        <div className="md:col-span-2">
+          <Label htmlFor={id('color')}>Χρώμα</Label>
+          <Input
+            id={id('color')}
+            value={line.selectedColorName ?? ''}
+            placeholder="Επιλέγεται από τη λίστα χρωμάτων"
+            title="Το χρώμα επιλέγεται κατά την προσθήκη του προϊόντος"
+            readOnly
+            className="bg-slate-50 dark:bg-slate-800"
+          />
+        </div>
+        <div className="md:col-span-2">
+          <Label htmlFor={id('dimensions')}>Διαστάσεις</Label>
+          <Input
+            id={id('dimensions')}
+            value={line.dimensions ?? ''}
+            placeholder="π.χ. xx x xx mm"
+            onChange={(e) => onUpdate(index, 'dimensions', e.target.value)}
+          />
+        </div>
+        <div className="md:col-span-2">
+          <Label htmlFor={id('unit')}>Μονάδα</Label>
+          <NativeSelect id={id('unit')} value={line.unit ?? ''} onChange={(e) => onUpdate(index, 'unit', e.target.value)}>
+            {line.unit && !(LINE_UNITS as readonly string[]).includes(line.unit) && <option value={line.unit}>{line.unit}</option>}
+            {!line.unit && <option value="" />}
+            {LINE_UNITS.map((u) => (
+              <option key={u} value={u}>
+                {u}
+              </option>
+            ))}
+          </NativeSelect>
+        </div>
+      </div>
+
+      <div className="grid grid-cols-2 gap-3 md:grid-cols-8">
+        <div>
+          <div className="flex items-center gap-1">
+            <Label htmlFor={id('packaging')}>Μονάδα ανά συσκευασία</Label>
+            <HelpTooltip size="sm" title="Μονάδα ανά συσκευασία" content={HELP.packaging} />
+          </div>
+          <DraftNumberInput
+            id={id('packaging')}
+            shown={shownNumber(line.product?.packagingQty, { zeroAsEmpty: true })}
+            placeholder="π.χ. 2.5"
+            onTyped={(t) => onUpdate(index, 'packagingQty', typedNumber(t, null, null))}
+          />
+          <p className="mt-1 text-xs text-slate-500" data-testid="line-weight-note">
+            {weightNote}
+          </p>
+        </div>
+        <div>
+          <div className="flex items-center gap-1">
+            <Label htmlFor={id('weight')}>Βάρος ανά συσκευασία</Label>
+            <HelpTooltip size="sm" title="Βάρος" content={HELP.weight} />
+          </div>
+          <div className="relative">
+            <Input
+              id={id('weight')}
+              inputMode="decimal"
+              className="pr-8"
+              value={weightDigits(ownWeight)}
+              disabled={weight.fromCatalogue}
+              title={weight.fromCatalogue ? 'Το βάρος προέρχεται από τον κατάλογο προϊόντων' : undefined}
+              onChange={(e) => onUpdate(index, 'thickness', typedWeight(e.target.value))}
+              onBlur={() => {
+                const digits = weightDigits(ownWeight);
+                if (digits && !ownWeight.endsWith('kg')) onUpdate(index, 'thickness', `${digits}kg`);
+              }}
+            />
+            <span className="pointer-events-none absolute top-1/2 right-2 -translate-y-1/2 text-xs text-slate-500" aria-hidden="true">
+              kg
+            </span>
+          </div>
+          <p className="mt-1 text-xs text-slate-500">{weight.fromCatalogue ? 'Από κατάλογο' : 'Εισάγετε βάρος (σε kg)'}</p>
+        </div>
+        <div>
+          <div className="flex items-center gap-1">
+            <Label htmlFor={id('pieces')}>Τεμάχια/Συσκευασίες</Label>
+            <HelpTooltip size="sm" title="Τεμάχια/Συσκευασίες" content={HELP.pieces} />
+          </div>
+          <DraftNumberInput
+            id={id('pieces')}
+            shown={shownNumber(line.pieces, { zeroAsEmpty: true })}
+            placeholder="0"
+            onTyped={(t) => onUpdate(index, 'pieces', typedNumber(t, undefined, undefined))}
+            onLeave={(t) => {
+              if (t.trim() !== '') onUpdate(index, 'pieces', readAmount(t));
+            }}
+          />
+        </div>
+        <div>
+          <div className="flex items-center gap-1">
+            <Label htmlFor={id('quantity')}>
+              Ποσότητα{auto ? ' (αυτόματα)' : ''}
+            </Label>
+            <HelpTooltip size="sm" title="Ποσότητα" content={HELP.quantity} />
+          </div>
+          <DraftNumberInput
+            id={id('quantity')}
+            shown={shownNumber(line.quantity)}
+            readOnly={auto}
+            className={auto ? 'bg-slate-100 text-slate-500 dark:bg-slate-800' : undefined}
+            title={auto ? 'Η ποσότητα υπολογίζεται αυτόματα από τα τεμάχια/συσκευασίες' : undefined}
+            onTyped={(t) => {
+              if (!auto) onUpdate(index, 'quantity', typedNumber(t, 0, 0));
+            }}
+            onLeave={(t) => {
+              if (!auto) onUpdate(index, 'quantity', readAmount(t));
+            }}
+          />
+          {hasWeight && (
+            <p className="mt-1 text-xs text-slate-500" data-testid="line-total-weight">
+              Συν. Βάρος: {formatLineTotalWeight(weight.text, line.pieces, line.quantity)}
+            </p>
+          )}
+        </div>
+        <div>
+          <Label htmlFor={id('price')}>Τιμή/Μονάδα</Label>
+          <DraftNumberInput
+            id={id('price')}
+            shown={shownNumber(line.unitPrice)}
+            onTyped={(t) => onUpdate(index, 'unitPrice', typedNumber(t, 0, 0))}
+            onLeave={(t) => onUpdate(index, 'unitPrice', readAmount(t))}
+          />
+        </div>
+        <div>
+          <Label htmlFor={id('discount')}>Εκπτωση (%)</Label>
+          <DraftNumberInput
+            id={id('discount')}
+            shown={shownNumber(line.discount ?? 0) || '0'}
+            placeholder="0"
+            onTyped={(t) => onUpdate(index, 'discount', typedNumber(t, 0, 0))}
+            onLeave={(t) => onUpdate(index, 'discount', readAmount(t))}
+          />
+        </div>
+        <div>
+          <Label htmlFor={id('total')}>Σύνολο</Label>
+          <Input id={id('total')} readOnly value={Number(line.totalPrice || 0).toFixed(2)} className="bg-slate-50 font-semibold dark:bg-slate-800" />
+        </div>
+        <div className="flex items-end">
+          <Button type="button" variant="outline" className="w-full text-red-600" aria-label="Αφαίρεση" onClick={() => onRemove(index)}>
+            <Trash2 className="h-4 w-4" aria-hidden="true" />
+            <span className="ml-1 hidden sm:inline">Αφαίρεση</span>
+          </Button>
+        </div>
+      </div>
+    </Card>
+  );
+});
