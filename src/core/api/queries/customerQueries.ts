@@ -13,9 +13,16 @@ export const customerKeys = {
   /** A page of the list: the filters and page follow the prefix, so prefix invalidation refreshes every page. */
   list: (...parts: readonly unknown[]) => ['customers', ...parts] as const,
   detail: (id: string) => ['customer', id] as const,
+  /** The record the quote editor reads for the B2B discount of its new catalogue lines. */
+  b2bPricing: (id: string) => ['customer', id, 'quote-b2b-pricing'] as const,
 };
 
 export const customerQueries = {
+  b2bPricing: (id: string) =>
+    queryOptions({
+      queryKey: customerKeys.b2bPricing(id),
+      queryFn: async () => unwrapCustomer((await customerAPI.getOne(id)).data),
+    }),
   detail: (id: string) =>
     queryOptions({
       queryKey: customerKeys.detail(id),

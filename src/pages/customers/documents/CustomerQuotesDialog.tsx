@@ -191,7 +191,17 @@ export function CustomerQuotesDialog({ customerName, customerId, leadId, onClose
 
         <Suspense fallback={null}>
           {viewing && <QuoteViewModal quote={viewing} onClose={() => setViewing(null)} onRestore={() => void refreshQuotes()} />}
-          {editing && <QuoteFormModal quote={editing} customers={[]} onClose={() => setEditing(null)} onSuccess={() => void refreshQuotes()} />}
+          {editing && (
+            <QuoteFormModal
+              quote={editing}
+              customers={[]}
+              onClose={() => setEditing(null)}
+              onSuccess={() => {
+                setEditing(null);
+                void refreshQuotes();
+              }}
+            />
+          )}
           {rejecting && <RejectQuoteDialog quote={rejecting} onClose={() => setRejecting(null)} onSuccess={() => void refreshQuotes()} />}
           {newOrder && (
             <OrderFormModal

@@ -275,7 +275,10 @@ export function CustomersPage() {
             customers={result?.customers ?? []}
             leadData={quotePrefillOf(newQuoteFor)}
             onClose={() => setNewQuoteFor(null)}
-            onSuccess={() => void queryClient.invalidateQueries({ queryKey: customerKeys.all })}
+            onSuccess={() => {
+              setNewQuoteFor(null);
+              void queryClient.invalidateQueries({ queryKey: customerKeys.all });
+            }}
           />
         )}
       </Suspense>

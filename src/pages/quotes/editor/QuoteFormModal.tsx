@@ -11,6 +11,8 @@ import {
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { Package, Plus } from 'lucide-react';
 import { getApiErrorBody } from '@/core/api/errors';
+import { customerKeys, customerQueries } from '@/core/api/queries/customerQueries';
+import { leadQueries } from '@/core/api/queries/leadQueries';
 import { quoteAPI } from '@/core/api/services/quoteAPI';
 import { computeQuoteTotals } from '@/core/domain/lineTotals';
 import { readAmount } from '@/core/domain/money';
@@ -35,7 +37,6 @@ import { usePricingPolicy } from '../pricing/usePricingPolicy';
 import { DraftNumberInput, shownNumber } from '../lines/DraftNumberInput';
 import { QuoteLineCard } from '../lines/QuoteLineCard';
 import { QuoteSummary } from './QuoteSummary';
-import { quoteEditorKeys, quoteEditorQueries } from './quoteEditorQueries';
 import {
   applyQuotePrefill,
   buildQuoteBody,
@@ -198,10 +199,10 @@ export function QuoteFormModal({ quote, customers = [], leadData, onClose, onSuc
   const customerId = form.customerId;
   // Kept in the cache for the catalogue lines' B2B discount; a failure only leaves the discount out.
   useQuery({
-    ...quoteEditorQueries.b2bCustomer(customerId),
+    ...customerQueries.b2bPricing(customerId),
     enabled: customerId !== '' && mode === 'customer',
   });
-  const leadsQuery = useQuery(quoteEditorQueries.leads(LEADS_LIMIT));
+  const leadsQuery = useQuery(leadQueries.list(LEADS_LIMIT));
   const leads = leadsQuery.data ?? [];
 
   const set = useCallback(
@@ -300,7 +301,7 @@ export function QuoteFormModal({ quote, customers = [], leadData, onClose, onSuc
       customerId: forCustomer,
       getCachedCustomer: () =>
         forCustomer
-          ? queryClient.getQueryData<Customer>(quoteEditorKeys.b2bCustomer(forCustomer))
+          ? queryClient.getQueryData<Customer>(customerKeys.b2bPricing(forCustomer))
           : undefined,
       setLines,
       closePicker: () => setPickerOpen(false),

@@ -20,6 +20,7 @@ export interface RejectQuoteDialogProps {
 export const NO_TOKEN_TEXT = 'Δεν βρέθηκε token πιστοποίησης. Παρακαλώ συνδεθείτε ξανά.';
 const REFUSED_TEXT = 'Αποτυχία απόρριψης προσφοράς';
 const FALLBACK_TEXT = 'Παρουσιάστηκε σφάλμα';
+const CONNECTION_TEXT = 'Δεν ήταν δυνατή η σύνδεση με τον διακομιστή. Ελέγξτε τη σύνδεσή σας και δοκιμάστε ξανά.';
 
 /** What the error box says about a failed rejection. */
 export function rejectionFailureText(error: unknown): string {
@@ -28,6 +29,8 @@ export function rejectionFailureText(error: unknown): string {
     const text = body && typeof body === 'object' ? (body as { error?: unknown }).error : undefined;
     return typeof text === 'string' && text !== '' ? text : REFUSED_TEXT;
   }
+  // The transport's own wording is English ("Network Error"); the user gets what to do instead.
+  if (isAxiosError(error)) return CONNECTION_TEXT;
   return error instanceof Error && error.message ? error.message : FALLBACK_TEXT;
 }
 

@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import { computeQuoteTotals } from '@/core/domain/lineTotals';
+import { bankAccountsText, buildQuoteBody, contactModeOf, loadQuoteForm, newQuoteForm, utcDateOnly } from './quoteRecord';
+
+describe('utcDateOnly', () => {
+  it.each([
+    ['2024-03-31T22:00:00Z', '2024-03-31'],
+    ['2024-03-31T22:00:00.000+00:00', '2024-03-31'],
+    ['2024-04-01T00:30:00+03:00', '2024-03-31'],
+    ['2024-03-31', '2024-03-31'],
+    ['', ''],
+    [null, ''],
+    ['ποτέ', ''],
+  ])('%s gives "%s"', (value, expected) => expect(utcDateOnly(value)).toBe(expected));
+});
+
+describe('bankAccountsText', () => {
+  it('writes one line per account with the parts it has', () => {
+    expect(
+      bankAccountsText([
+        { bankName: 'Τράπεζα Πειραιώς', iban: 'GR16 0110', beneficiary: 'Δείγμα Α.Ε.' },
+        { bankName: 'Alpha', iban: 'GR02' },
+        { bankName: 'Eurobank' },
+      ]),
+    ).toBe('Τράπεζα Πειραιώς - IBAN: GR16 0110 - Δικαιούχος: Δείγμα Α.Ε.\nAlpha - IBAN: GR02\nEurobank');
+    expect(bankAccountsText(undefined)).toBe('');
+  });
+});
+
+describe('loadQuoteForm', () => {
+  it('never holds null texts and applies the defaults of what is missing', () => {
+    const form = loadQuoteForm(
+      { id: 'q1', customerName: null, phone: undefined, status: '', vatRate: 0, documentType: null, shippingPolicy: '', installationIncluded: null, includeImages: 1 as never },
+      24,
+      undefined,
+    );
+    for (const [key, value] of Object.entries(form)) expect(value, key).not.toBeNull();
+    expect(form).toMatchObject({ customerName: '', phone: '', status: 'DRAFT', vatRate: 0, documentType: 'ΤΙΜΟΛΟΓΙΟ', shippingPolicy: 'Α', installationIncluded: 'ΟΧΙ', includeImages: false });
+    expect(form.shippingPolicy.charCodeAt(0)).toBe(0x391);
+    expect(loadQuoteForm({ id: 'q1', vatRate: null }, 17, undefined).vatRate).toBe(17);
+  });
+
+  it('keeps stored texts and fills only the empty ones from the settings', () => {
+    const form = loadQuoteForm({ id: 'q1', cooperationTermsText: 'Δικοί μας όροι', quoteValidityText: '' }, 24, {
+      cooperationTerms: 'Όροι εταιρίας',
+      quoteValidityTerms: 'Ισχύς 30 ημέρες',
+      bankAccounts: [{ bankName: 'Eurobank' }],
+    });
+    expect([form.cooperationTermsText, form.quoteValidityText, form.bankAccountsText]).toEqual(['Δικοί μας όροι', 'Ισχύς 30 ημέρες', 'Eurobank']);
+  });
+});
+
+describe('contactModeOf', () => {
+  it.each([
+    [{ leadId: 'l1', customerId: 'c1' }, 'customer', 'lead'],
+    [{ customerId: 'c1' }, 'lead', 'customer'],
+    [{}, 'lead', 'lead'],
+  ] as const)('%o from %s gives %s', (record, current, expected) => expect(contactModeOf(record, current)).toBe(expected));
+});
+
+describe('buildQuoteBody', () => {
+  it('sends the lines without ids or product data, with the colour and rate rules', () => {
+    const form = { ...newQuoteForm(24), customerName: 'Α', installationIncluded: 'ΟΧΙ', installationCost: 50, vatRate: 13 };
+    const lines = [
+      { id: 'x', quantity: 1, unitPrice: 10, discount: 0, totalPrice: 10, vatRate: null, selectedColorId: 'c1', selectedColorName: '  ', product: { packagingQty: 2, thickness: '5kg' }, extra: 'κρατιέται' },
+      { quantity: 1, unitPrice: 5, discount: 0, totalPrice: 5, vatRate: 24, selectedColorId: 'c2', selectedColorName: ' Λευκό ', priceType: 'WHOLESALE' as const },
+    ];
+    const body = buildQuoteBody(form, lines, computeQuoteTotals(lines, form, 24, 24));
+    expect(body.installationCost).toBe(0);
+    expect(body.items).toEqual([
+      { quantity: 1, unitPrice: 10, discount: 0, totalPrice: 10, vatRate: 13, selectedColorId: null, selectedColorName: null, priceType: 'RETAIL', packagingQty: 2, extra: 'κρατιέται' },
+      { quantity: 1, unitPrice: 5, discount: 0, totalPrice: 5, vatRate: 24, selectedColorId: 'c2', selectedColorName: 'Λευκό', priceType: 'WHOLESALE', packagingQty: null },
+    ]);
+    expect(body).toMatchObject({ subtotal: 15, vatAmount: 2.5, totalAmount: 17.5, leadId: '', customerId: '' });
+  });
+});

@@ -1,0 +1,103 @@
+import { useState } from 'react';
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { createManualLine, updateLineField, type EditorLine } from '@/core/domain/salesLines';
+import { QuoteLineCard } from './QuoteLineCard';
+
+let latest: EditorLine[] = [];
+
+function Harness({ initial }: { initial: EditorLine }) {
+  const [lines, setLines] = useState<EditorLine[]>([initial]);
+  latest = lines;
+  return (
+    <>
+      {lines.map((line, index) => (
+        <QuoteLineCard
+          key={index}
+          line={line}
+          index={index}
+          onUpdate={(i, f, v) => setLines((ls) => updateLineField(ls, i, f, v))}
+          onRemove={(i) => setLines((ls) => ls.filter((_, j) => j !== i))}
+        />
+      ))}
+    </>
+  );
+}
+
+const manual = (over: Partial<EditorLine> = {}): EditorLine => ({ ...createManualLine(24, 'quote'), ...over });
+const input = (label: string) => screen.getByLabelText(label, { selector: 'input, textarea, select' }) as HTMLInputElement;
+const weightNote = () => screen.getByTestId('line-weight-note');
+
+describe('QuoteLineCard', () => {
+  it('shows a catalogue weight read-only with its total over the pieces', () => {
+    render(<Harness initial={manual({ pieces: 4, quantity: 10, product: { packagingQty: 2.5, thickness: '12.5 kg' } })} />);
+    expect(weightNote()).toHaveTextContent(/^Βάρος: 12.5 kg$/);
+    expect(screen.getByTestId('line-total-weight')).toHaveTextContent(/^Συν. Βάρος: 50.00 kg$/);
+    expect(input('Βάρος ανά συσκευασία')).toBeDisabled();
+    expect(input('Βάρος ανά συσκευασία')).toHaveAttribute('title', 'Το βάρος προέρχεται από τον κατάλογο προϊόντων');
+    expect(screen.getByText('Από κατάλογο')).toBeInTheDocument();
+  });
+
+  it('stores a typed weight with "kg", a comma as the point, and clearing it brings the hint back', async () => {
+    const user = userEvent.setup();
+    render(<Harness initial={manual()} />);
+    expect(weightNote()).toHaveTextContent(/^Αν συμπληρωθεί, η ποσότητα υπολογίζεται αυτόματα$/);
+    expect(screen.getByText('Εισάγετε βάρος (σε kg)')).toBeInTheDocument();
+    await user.type(input('Βάρος ανά συσκευασία'), '15');
+    expect(latest[0].thickness).toBe('15kg');
+    await user.type(input('Τεμάχια/Συσκευασίες'), '20');
+    expect(screen.getByTestId('line-total-weight')).toHaveTextContent(/^Συν. Βάρος: 300.00 kg$/);
+    await user.clear(input('Βάρος ανά συσκευασία'));
+    await user.type(input('Βάρος ανά συσκευασία'), '2,5');
+    expect(input('Βάρος ανά συσκευασία')).toHaveValue('2.5');
+    expect(latest[0].thickness).toBe('2.5kg');
+    await user.clear(input('Βάρος ανά συσκευασία'));
+    expect(latest[0].thickness).toBe('');
+    expect(weightNote()).toHaveTextContent(/^Αν συμπληρωθεί, η ποσότητα υπολογίζεται αυτόματα$/);
+    expect(screen.queryByTestId('line-total-weight')).not.toBeInTheDocument();
+  });
+
+  it('adds " kg" to an own weight without a unit and "kg" on leaving the field', async () => {
+    const user = userEvent.setup();
+    render(<Harness initial={manual({ thickness: '30' })} />);
+    expect(weightNote()).toHaveTextContent(/^Βάρος: 30 kg$/);
+    await user.click(input('Βάρος ανά συσκευασία'));
+    await user.tab();
+    expect(latest[0].thickness).toBe('30kg');
+  });
+
+  it('computes a read-only quantity from packages, editable again without them', async () => {
+    const user = userEvent.setup();
+    render(<Harness initial={manual({ unitPrice: 10 })} />);
+    await user.type(input('Μονάδα ανά συσκευασία'), '2.5');
+    await user.type(input('Τεμάχια/Συσκευασίες'), '10');
+    const quantity = input('Ποσότητα (αυτόματα)');
+    expect(quantity).toHaveValue(25);
+    expect(quantity).toHaveAttribute('readonly');
+    expect(quantity).toHaveAttribute('title', 'Η ποσότητα υπολογίζεται αυτόματα από τα τεμάχια/συσκευασίες');
+    expect(input('Σύνολο')).toHaveValue('250.00');
+    await user.clear(input('Μονάδα ανά συσκευασία'));
+    expect(input('Ποσότητα')).not.toHaveAttribute('readonly');
+    expect(input('Ποσότητα')).toHaveValue(25);
+    await user.clear(input('Ποσότητα'));
+    await user.type(input('Ποσότητα'), '3.456');
+    await user.tab();
+    expect(latest[0].quantity).toBe(3.46);
+    expect(input('Σύνολο')).toHaveValue('34.60');
+  });
+
+  it('edits text fields without touching the total, and removes the line', async () => {
+    const user = userEvent.setup();
+    render(<Harness initial={manual({ quantity: 2, unitPrice: 5, totalPrice: 9 })} />);
+    await user.type(input('Περιγραφή'), 'Πλακάκι');
+    await user.selectOptions(input('Μονάδα'), 'τεμ.');
+    expect(latest[0]).toMatchObject({ description: 'Πλακάκι', unit: 'τεμ.', totalPrice: 9 });
+    expect(input('Εκπτωση (%)')).toHaveValue(0);
+    await user.type(input('Εκπτωση (%)'), '10');
+    expect(input('Σύνολο')).toHaveValue('9.00');
+    expect(latest[0].discount).toBe(10);
+    await user.click(within(screen.getByTestId('quote-line')).getByRole('button', { name: 'Αφαίρεση' }));
+    expect(latest).toEqual([]);
+  });
+});
