@@ -1,15 +1,17 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { createManualLine, updateLineField, type EditorLine } from '@/core/domain/salesLines';
 import { QuoteLineCard } from './QuoteLineCard';
 
-let latest: EditorLine[] = [];
+const seen: { lines: EditorLine[] } = { lines: [] };
 
 function Harness({ initial }: { initial: EditorLine }) {
   const [lines, setLines] = useState<EditorLine[]>([initial]);
-  latest = lines;
+  useEffect(() => {
+    seen.lines = lines;
+  }, [lines]);
   return (
     <>
       {lines.map((line, index) => (
@@ -45,15 +47,15 @@ describe('QuoteLineCard', () => {
     expect(weightNote()).toHaveTextContent(/^Αν συμπληρωθεί, η ποσότητα υπολογίζεται αυτόματα$/);
     expect(screen.getByText('Εισάγετε βάρος (σε kg)')).toBeInTheDocument();
     await user.type(input('Βάρος ανά συσκευασία'), '15');
-    expect(latest[0].thickness).toBe('15kg');
+    expect(seen.lines[0].thickness).toBe('15kg');
     await user.type(input('Τεμάχια/Συσκευασίες'), '20');
     expect(screen.getByTestId('line-total-weight')).toHaveTextContent(/^Συν. Βάρος: 300.00 kg$/);
     await user.clear(input('Βάρος ανά συσκευασία'));
     await user.type(input('Βάρος ανά συσκευασία'), '2,5');
     expect(input('Βάρος ανά συσκευασία')).toHaveValue('2.5');
-    expect(latest[0].thickness).toBe('2.5kg');
+    expect(seen.lines[0].thickness).toBe('2.5kg');
     await user.clear(input('Βάρος ανά συσκευασία'));
-    expect(latest[0].thickness).toBe('');
+    expect(seen.lines[0].thickness).toBe('');
     expect(weightNote()).toHaveTextContent(/^Αν συμπληρωθεί, η ποσότητα υπολογίζεται αυτόματα$/);
     expect(screen.queryByTestId('line-total-weight')).not.toBeInTheDocument();
   });
@@ -64,7 +66,7 @@ describe('QuoteLineCard', () => {
     expect(weightNote()).toHaveTextContent(/^Βάρος: 30 kg$/);
     await user.click(input('Βάρος ανά συσκευασία'));
     await user.tab();
-    expect(latest[0].thickness).toBe('30kg');
+    expect(seen.lines[0].thickness).toBe('30kg');
   });
 
   it('computes a read-only quantity from packages, editable again without them', async () => {
@@ -83,7 +85,7 @@ describe('QuoteLineCard', () => {
     await user.clear(input('Ποσότητα'));
     await user.type(input('Ποσότητα'), '3.456');
     await user.tab();
-    expect(latest[0].quantity).toBe(3.46);
+    expect(seen.lines[0].quantity).toBe(3.46);
     expect(input('Σύνολο')).toHaveValue('34.60');
   });
 
@@ -92,12 +94,12 @@ describe('QuoteLineCard', () => {
     render(<Harness initial={manual({ quantity: 2, unitPrice: 5, totalPrice: 9 })} />);
     await user.type(input('Περιγραφή'), 'Πλακάκι');
     await user.selectOptions(input('Μονάδα'), 'τεμ.');
-    expect(latest[0]).toMatchObject({ description: 'Πλακάκι', unit: 'τεμ.', totalPrice: 9 });
+    expect(seen.lines[0]).toMatchObject({ description: 'Πλακάκι', unit: 'τεμ.', totalPrice: 9 });
     expect(input('Εκπτωση (%)')).toHaveValue(0);
     await user.type(input('Εκπτωση (%)'), '10');
     expect(input('Σύνολο')).toHaveValue('9.00');
-    expect(latest[0].discount).toBe(10);
+    expect(seen.lines[0].discount).toBe(10);
     await user.click(within(screen.getByTestId('quote-line')).getByRole('button', { name: 'Αφαίρεση' }));
-    expect(latest).toEqual([]);
+    expect(seen.lines).toEqual([]);
   });
 });
