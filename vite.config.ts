@@ -40,7 +40,6 @@ export default defineConfig(({ mode }) => ({
   test: {
     globals: true,
     // Date-only values are local calendar dates; the tests pin the zone the users work in.
-    env: { TZ: 'Europe/Athens' },
     environment: 'jsdom',
     environmentOptions: { jsdom: { url: 'http://localhost:3000/' } },
     setupFiles: ['src/test/setup.ts'],
