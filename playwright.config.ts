@@ -1,29 +1,29 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
 
-const port = Number(process.env.E2E_PORT ?? 4180);
-const distDir = process.env.DIST_DIR ?? 'dist-e2e';
+// Each worker runs its own demo server on a free port (see e2e/fixtures.ts), so the tests of one
+// worker never see the data, failure rules or request log of another, and several checkouts can
+// run at once on one machine. A worker is one Chromium plus one Node server, about two cores.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.floor(availableParallelism() / 2));
+
+// This run's id, the same in every worker (they inherit it): where tests that must run at the same
+// moment meet.
+process.env.E2E_RUN_ID ||= `${process.pid}-${Date.now()}`;
 
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
-  workers: 1,
-  retries: process.env.CI ? 1 : 0,
+  fullyParallel: true,
+  workers,
+  // A test that passes only on a second try is a fault to fix, not to hide.
+  retries: 0,
   timeout: 45_000,
   expect: { timeout: 8_000 },
-  reporter: [['list']],
+  reporter: [['list'], ['./e2e/reporters/slowest.ts']],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     locale: 'el-GR',
     timezoneId: 'Europe/Athens',
     trace: 'off',
     launchOptions: { executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic'] },
-  },
-  webServer: {
-    command: `node --import tsx demo-api/src/index.ts`,
-    url: `http://127.0.0.1:${port}/api/public/login-branding`,
-    env: { PORT: String(port), DIST_DIR: distDir },
-    reuseExistingServer: false,
-    timeout: 30_000,
   },
 });

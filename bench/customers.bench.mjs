@@ -6,7 +6,8 @@ import { execSync } from 'node:child_process';
 import { launchBrowser, median, report, startDemoApi } from './lib.mjs';
 
 const DIST = 'dist-bench-customers';
-const PORT = Number(process.env.BENCH_CUSTOMERS_PORT ?? 4291);
+// A free port unless one is asked for.
+const PORT = Number(process.env.BENCH_CUSTOMERS_PORT ?? 0);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LATENCY = process.env.BENCH_LATENCY_MS ?? '20-200';
 const SURNAME = 'Ρήγας';
@@ -106,8 +107,7 @@ try {
     await timeToFirstRow(browser, server.base, signedIn); // warm the server and the disk cache
     for (let i = 0; i < RUNS; i++) firstRow.push(await timeToFirstRow(browser, server.base, signedIn));
   } finally {
-    server.stop();
-    await new Promise((r) => setTimeout(r, 300));
+    await server.stop();
   }
 
   server = await startDemoApi({ port: PORT, distDir: DIST, env: { DEMO_SCALE: 'large', DEMO_LATENCY_MS: LATENCY } });
@@ -116,7 +116,7 @@ try {
     const signedIn = await session(server.base);
     for (let i = 0; i < RUNS; i++) typing.push(await typingRun(browser, server.base, signedIn));
   } finally {
-    server.stop();
+    await server.stop();
   }
 
   const mismatches = typing.reduce((n, t) => n + t.mismatches, 0);

@@ -1,37 +1,16 @@
-import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { setTimeout as sleep } from 'node:timers/promises';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
+import { spawnDemoServer } from '../scripts/demoServer.mjs';
 
-/** Starts the demo API on its own port serving `distDir`; resolves once it answers. */
-export async function startDemoApi({ port, distDir, env = {} }) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'demo-api/src/index.ts'], {
-    env: { ...process.env, PORT: String(port), DIST_DIR: distDir, ...env },
-    stdio: ['ignore', 'ignore', 'inherit'],
-    // Its own process group, so stopping the bench stops everything it started.
-    detached: true,
-  });
-  const stop = () => {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      /* already gone */
-    }
-  };
-  process.on('exit', stop);
-  const base = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 600; i++) {
-    try {
-      const res = await fetch(`${base}/api/public/login-branding`);
-      if (res.ok) return { base, stop };
-    } catch {
-      /* not up yet */
-    }
-    await sleep(100);
-  }
-  stop();
-  throw new Error('demo API did not start');
+/**
+ * Starts the demo API serving `distDir`; resolves once it listens. Without `port` it takes a free
+ * one, so a bench never meets a busy or blocked port; a fixed port that is busy or that browsers
+ * refuse is named in the error.
+ */
+export async function startDemoApi({ port = 0, distDir, env = {} }) {
+  const server = await spawnDemoServer({ port, distDir, env, timeoutMs: 60_000 });
+  return { base: server.base, stop: server.stop };
 }
 
 export async function launchBrowser() {

@@ -6,7 +6,8 @@ import { join } from 'node:path';
 import { launchBrowser, median, report, startDemoApi } from './lib.mjs';
 
 const DIST = 'dist-bench';
-const PORT = Number(process.env.BENCH_PORT ?? 4190);
+// A free port unless one is asked for.
+const PORT = Number(process.env.BENCH_PORT ?? 0);
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const JS_BUDGET_KB = 170;
 
@@ -78,5 +79,5 @@ try {
   }
 } finally {
   await browser.close();
-  server.stop();
+  await server.stop();
 }

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './fixtures.ts';
 import { signInThroughApi as signIn } from './helpers.ts';
 
 // The demo registry's first tax number: no customer has it yet, and two seeded quotes written for

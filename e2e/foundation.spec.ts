@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures.ts';
 import { isRedirectRoute, ROUTE_TABLE } from '../src/app/routes/routeTable.ts';
 
 const PASSWORD = 'demo1234';
@@ -279,20 +279,29 @@ test.describe('desktop shell', () => {
   });
 });
 
-test('every path of the route table opens for a platform owner without a page error', async ({ page }) => {
-  test.setTimeout(120_000);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(`${page.url()}: ${e.message}`));
-  await signIn(page, 'admin@demo.gr');
-  await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
-  const paths = ROUTE_TABLE.map((e) => e.path.replace(':orgSlug', 'demo').replace(':orderId', 'ord_1').replace(':id', 'x_1'));
-  for (const path of paths) {
-    await page.goto(path);
-    await page.waitForLoadState('networkidle');
-    await expect(page.getByText('Κάτι πήγε στραβά'), path).toHaveCount(0);
-    await expect(page.locator('#root'), path).not.toBeEmpty();
-  }
-  expect(errors).toEqual([]);
-  // Redirect entries were reached too.
+// The walk is cut into slices that run side by side, so it does not grow into the longest test
+// of the run as pages are added.
+const ROUTE_PATHS = ROUTE_TABLE.map((e) => e.path.replace(':orgSlug', 'demo').replace(':orderId', 'ord_1').replace(':id', 'x_1'));
+const PATHS_PER_TEST = 12;
+for (let from = 0; from < ROUTE_PATHS.length; from += PATHS_PER_TEST) {
+  const paths = ROUTE_PATHS.slice(from, from + PATHS_PER_TEST);
+  const slice = `paths ${from + 1}-${from + paths.length} of ${ROUTE_PATHS.length}`;
+  test(`every path of the route table opens for a platform owner without a page error (${slice})`, async ({ page }) => {
+    test.setTimeout(120_000);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(`${page.url()}: ${e.message}`));
+    await signIn(page, 'admin@demo.gr');
+    await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+    for (const path of paths) {
+      await page.goto(path);
+      await page.waitForLoadState('networkidle');
+      await expect(page.getByText('Κάτι πήγε στραβά'), path).toHaveCount(0);
+      await expect(page.locator('#root'), path).not.toBeEmpty();
+    }
+    expect(errors).toEqual([]);
+  });
+}
+
+test('the route-table walk includes redirect entries', () => {
   expect(ROUTE_TABLE.filter(isRedirectRoute).length).toBeGreaterThan(0);
 });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 
 test('the app loads at its root without page errors', async ({ page }) => {
   const errors: string[] = [];

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures.ts';
 
 const WIDTHS = { sm: 300, md: 450, lg: 600 } as const;
 const VIEWPORT = { width: 1000, height: 700 };

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './fixtures.ts';
 import { signInThroughApi as signIn } from './helpers.ts';
 import { makePdf, makePng } from '../demo-api/src/seed/sampleFiles.ts';
 

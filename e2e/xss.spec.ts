@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures.ts';
 
 // Each payload reports through one of the three hooked functions, so a vector that runs is seen.
 const PAYLOADS = ["alert('xss')", 'print()', "fetch('/xss-probe')"] as const;

@@ -1,0 +1,29 @@
+import { test as base } from '@playwright/test';
+import { spawnDemoServer } from '../scripts/demoServer.mjs';
+
+export { expect } from '@playwright/test';
+export type { APIRequestContext, Locator, Page } from '@playwright/test';
+
+interface WorkerFixtures {
+  /** This worker's own demo API, on a free port, with its own data, failure rules and request log. */
+  demoServer: { base: string; port: number };
+}
+
+/**
+ * Every spec imports `test` from here. Each worker starts its own demo server, so one test's
+ * `/__demo/reset`, `/__demo/fail` or `/__demo/requests` never reaches a test in another worker.
+ */
+export const test = base.extend<object, WorkerFixtures>({
+  demoServer: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's needs from this pattern
+    async ({}, provide) => {
+      const server = await spawnDemoServer({ distDir: process.env.DIST_DIR ?? 'dist-e2e' });
+      await provide({ base: server.base, port: server.port });
+      await server.stop();
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+  baseURL: async ({ demoServer }, provide) => {
+    await provide(demoServer.base);
+  },
+});
