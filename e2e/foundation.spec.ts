@@ -103,6 +103,9 @@ test.describe('signed in', () => {
     await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
     // One entry for the unknown address, one for "/" pushed behind it.
     expect(await page.evaluate(() => history.length)).toBe(before + 2);
+    // Back once "/" shows, as a person would: until its page has rendered, the redirect is still
+    // under way and Back would land on the unknown address before the router has left it.
+    await expect(page.getByRole('heading', { name: 'Προσωπικός Πίνακας' })).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
   });
