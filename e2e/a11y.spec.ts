@@ -74,7 +74,9 @@ test('the personal dashboard and the customers in both views and the new-custome
   await expectNoSeriousViolations(page);
 
   // On a phone the list becomes compact cards.
-  await page.keyboard.press('Escape');
+  // The form keeps what was typed on Escape: only "Ακύρωση" or the close button leave it.
+  await page.getByRole('dialog', { name: 'Νέος Πελάτης' }).getByRole('button', { name: 'Ακύρωση' }).click();
+  await expect(page.getByRole('dialog', { name: 'Νέος Πελάτης' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Λίστα' }).click();
   await page.setViewportSize({ width: 390, height: 844 });
   await expect(page.getByTestId('customer-compact-list').getByRole('group').first()).toBeVisible();
