@@ -1,4 +1,4 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
 import { activityAPI } from '@/core/api/services/activityAPI';
 import type { Activity } from '@/core/types/customer';
 import { listOf } from './listOf';
@@ -6,6 +6,9 @@ import { listOf } from './listOf';
 export const activityKeys = {
   ofCustomer: (customerId: string) => ['customer-activities', customerId] as const,
   ofLead: (leadId: string) => ['lead-activities', leadId] as const,
+  /** The open follow-up test of the details dialogs; invalidating the history key refreshes it too. */
+  followUpCheckOfCustomer: (customerId: string) => ['customer-activities', customerId, 'follow-up-check'] as const,
+  followUpCheckOfLead: (leadId: string) => ['lead-activities', leadId, 'follow-up-check'] as const,
 };
 
 /** The activities of a customer or a lead, at most 100, in the server's order. */
@@ -17,4 +20,25 @@ export const activityQueries = {
   ofCustomer: (customerId: string) =>
     queryOptions({ queryKey: activityKeys.ofCustomer(customerId), queryFn: () => fetchActivities({ customerId }) }),
   ofLead: (leadId: string) => queryOptions({ queryKey: activityKeys.ofLead(leadId), queryFn: () => fetchActivities({ leadId }) }),
+  /** The customer's timeline asks for the latest 50; it shares the history entry and its shape. */
+  timelineOfCustomer: (customerId: string) =>
+    queryOptions({
+      queryKey: activityKeys.ofCustomer(customerId),
+      queryFn: async () => listOf<Activity>((await activityAPI.getAll({ customerId, limit: 50 })).data, 'activities'),
+    }),
+  followUpCheckOfCustomer: (customerId: string) =>
+    queryOptions({
+      queryKey: activityKeys.followUpCheckOfCustomer(customerId),
+      queryFn: () => fetchActivities({ customerId }),
+      refetchOnWindowFocus: false,
+    }),
 };
+
+/** Changes one activity of a customer's history; the history (and its follow-up test) refetch. */
+export function useUpdateCustomerActivity(customerId: string) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ id, body }: { id: string; body: object }) => activityAPI.update(id, body),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: activityKeys.ofCustomer(customerId) }),
+  });
+}

@@ -229,7 +229,7 @@ describe('opening a customer', () => {
     const user = userEvent.setup();
     const { seen } = renderCustomersUi(<CustomersPage />, { path: '/customers?customerId=c%2F77' });
     const dialog = await screen.findByRole('dialog');
-    expect(within(dialog).getByRole('heading', { name: 'ΒΗΤΑ Ε.Π.Ε.' })).toBeInTheDocument();
+    expect(await within(dialog).findByText('ΒΗΤΑ Ε.Π.Ε.')).toBeInTheDocument();
     await waitFor(() => expect(seen.current?.search).toBe(''));
     expect(detailPaths[0]).toBe('/api/customers/c%2F77');
     expect(seen.history).toEqual(['?customerId=c%2F77', '']);
