@@ -120,32 +120,37 @@ test('a new public body, and the EU rule on a Greek country', async ({ page, req
   expect((await (await request.get('/__demo/requests')).json()).some((r: { method: string; path: string }) => r.method === 'POST' && r.path === '/customers')).toBe(false);
 });
 
-test('two tabs edit the same customer: the second save reloads the current record', async ({ page, context, request }) => {
+test('two tabs edit the same customer: the second save reloads the current record, also after a refocus', async ({ page, context, request }) => {
   await signIn(page, request);
   const second = await context.newPage();
   const openEditor = async (p: Page) => {
     await p.goto('/customers?customerId=cus_0001');
     const details = p.getByRole('dialog');
     await details.getByRole('button', { name: 'Επεξεργασία' }).click();
-    const editor = p.getByRole('dialog', { name: 'Επεξεργασία Πελάτη' });
-    await expect(editor).toBeVisible();
-    return editor;
+    await details.getByRole('button', { name: /^Βασικά Στοιχεία/ }).click();
+    await expect(details.getByRole('button', { name: 'Αποθήκευση Αλλαγών' })).toBeVisible();
+    return details;
   };
   const first = await openEditor(page);
   const other = await openEditor(second);
 
   await first.getByLabel('Πόλη', { exact: true }).fill('Καβάλα');
-  await first.getByRole('button', { name: 'Ενημέρωση' }).click();
-  await expect(first).toBeHidden();
+  await first.getByRole('button', { name: 'Αποθήκευση Αλλαγών' }).click();
+  await expect(page.getByText('Τα στοιχεία ενημερώθηκαν επιτυχώς!')).toBeVisible();
+  await expect(first.getByRole('button', { name: 'Επεξεργασία' })).toBeVisible();
 
+  // The second tab comes back into view: its record reloads, yet the form keeps its own stamp.
+  await second.bringToFront();
+  await second.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await second.evaluate(() => window.dispatchEvent(new Event('focus')));
   await other.getByLabel('Θέση', { exact: true }).fill('Αγοραστής');
-  await other.getByRole('button', { name: 'Ενημέρωση' }).click();
+  await other.getByRole('button', { name: 'Αποθήκευση Αλλαγών' }).click();
   await expect(second.getByText('Ο πελάτης τροποποιήθηκε από άλλον')).toBeVisible();
   await expect(other.getByLabel('Πόλη', { exact: true })).toHaveValue('Καβάλα');
   await expect(other.getByLabel('Θέση', { exact: true })).not.toHaveValue('Αγοραστής');
   await other.getByLabel('Θέση', { exact: true }).fill('Αγοραστής');
-  await other.getByRole('button', { name: 'Ενημέρωση' }).click();
-  await expect(other).toBeHidden();
+  await other.getByRole('button', { name: 'Αποθήκευση Αλλαγών' }).click();
+  await expect(second.getByText('Τα στοιχεία ενημερώθηκαν επιτυχώς!')).toBeVisible();
 
   const stored = await (await request.get('/api/customers/cus_0001', { headers: { Authorization: `Bearer ${await second.evaluate(() => localStorage.getItem('token'))}` } })).json();
   expect(stored.customer).toMatchObject({ city: 'Καβάλα', position: 'Αγοραστής' });
