@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { bundleBudget } from './scripts/bundleBudget';
+import { pushWorkerEntry, PUSH_WORKER_ENTRY } from './scripts/pushWorkerEntry';
 
 // Unit tests run on Greek time wherever the machine is: on a UTC machine a local-day versus UTC-day
 // mix-up would pass unseen. Workers inherit the variable.
@@ -10,7 +11,7 @@ if (process.env.VITEST) process.env.TZ = 'Europe/Athens';
 
 // The e2e build adds the widget harness page; the production build never contains it.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), tailwindcss(), bundleBudget()],
+  plugins: [react(), tailwindcss(), bundleBudget(), pushWorkerEntry()],
   resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
   define: {
     'import.meta.env.HOSTED_API_BASE_URL': JSON.stringify(
@@ -25,7 +26,12 @@ export default defineConfig(({ mode }) => ({
     rollupOptions: {
       input: {
         main: resolve(import.meta.dirname, 'index.html'),
+        [PUSH_WORKER_ENTRY.name]: resolve(import.meta.dirname, PUSH_WORKER_ENTRY.source),
         ...(mode === 'e2e' ? { harness: resolve(import.meta.dirname, 'harness.html') } : {}),
+      },
+      output: {
+        // The push worker keeps a fixed name at the site's root: its address is its identity to the browser.
+        entryFileNames: (chunk) => (chunk.name === PUSH_WORKER_ENTRY.name ? PUSH_WORKER_ENTRY.file : 'assets/[name]-[hash].js'),
       },
     },
   },

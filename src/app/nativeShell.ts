@@ -1,19 +1,9 @@
+import { isNativePlatform } from '@/core/nativePlatform';
+
 /** The class on the document root that page styles key on inside the phone shell. */
 export const NATIVE_SHELL_CLASS = 'native-shell';
 
-interface CapacitorGlobal {
-  isNativePlatform?: () => boolean;
-}
-
-/** The phone shell's native bridge stands on the window before our script runs; asked at the moment of use. */
-export function isNativePlatform(): boolean {
-  const capacitor = (globalThis as { Capacitor?: CapacitorGlobal }).Capacitor;
-  try {
-    return capacitor?.isNativePlatform?.() === true;
-  } catch {
-    return false;
-  }
-}
+export { isNativePlatform };
 
 /** Keeps "--app-height", "--native-safe-top" and "--native-safe-bottom" in whole pixels. */
 export function updateViewportCssVariables(): void {

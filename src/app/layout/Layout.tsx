@@ -22,6 +22,11 @@ import { useReturnRefresh } from '@/app/layout/effects/useReturnRefresh';
 import { sessionQueries, useSessionReload } from '@/app/layout/effects/useSessionReload';
 import { useSocketLifecycle } from '@/app/layout/effects/useSocketLifecycle';
 import { useUsersInvalidation } from '@/app/layout/effects/useUsersInvalidation';
+import { isNativePlatform } from '@/core/nativePlatform';
+import { PushNotificationPrompt } from '@/app/push/PushNotificationPrompt';
+import { useNativePush } from '@/app/push/useNativePush';
+import { GlobalSearch } from '@/app/search/GlobalSearch';
+import { ProfileSettingsModal } from '@/app/profile/ProfileSettingsModal';
 
 const ICON_BUTTON =
   'inline-flex h-9 w-9 shrink-0 cursor-pointer items-center justify-center rounded-md text-slate-600 hover:bg-slate-100 hover:text-slate-900 ' +
@@ -41,6 +46,8 @@ export function Layout({ children }: { children?: ReactNode }) {
   const { settings, logoUrl, refetch: refetchSettings } = useCompanySettings();
   const { isPhone, menuOpen, setMenuOpen } = useResponsiveMenu(pathname);
   const [signingOut, setSigningOut] = useState(false);
+  const [profileOpen, setProfileOpen] = useState(false);
+  const updateUser = useAuthStore((s) => s.updateUser);
   const signingOutRef = useRef(false);
   useTheme();
 
@@ -53,7 +60,7 @@ export function Layout({ children }: { children?: ReactNode }) {
   useCompanySettingsRefresh(signedIn, pathname, refetchSettings);
   usePresenceHeartbeat(userId);
   useSocketLifecycle(userId, pathname);
-  // The phone shell's push registration (with its remover on a change of user) joins these here.
+  useNativePush(userId);
   useReturnRefresh(signedIn, () => {
     // A return during the sign-out must not reopen what the sign-out just closed.
     if (signingOutRef.current) return;
@@ -120,28 +127,41 @@ export function Layout({ children }: { children?: ReactNode }) {
           </button>
         </div>
         <SideMenu open={menuOpen} pathname={pathname} />
-        <LayoutFooter user={user} menuOpen={menuOpen} onSignOut={onSignOut} signingOut={signingOut} />
+        <LayoutFooter
+          user={user}
+          menuOpen={menuOpen}
+          onSignOut={onSignOut}
+          signingOut={signingOut}
+          onOpenProfile={() => setProfileOpen(true)}
+        />
       </aside>
 
       <div className="flex min-w-0 flex-1 flex-col">
-        {isPhone && (
-          <header className="flex items-center gap-3 border-b border-slate-200 bg-white px-3 py-2 dark:border-slate-800 dark:bg-slate-900">
-            <button
-              type="button"
-              className={ICON_BUTTON}
-              onClick={() => setMenuOpen(true)}
-              aria-expanded={menuOpen}
-              title="Άνοιγμα μενού"
-              aria-label="Άνοιγμα μενού"
-            >
-              <Menu className="h-5 w-5" aria-hidden="true" />
-            </button>
-            <CompanyLogo companyLogoUrl={logoUrl} companyName={companyName} onLogoError={onLogoError} size="mobile" />
-          </header>
-        )}
-        {/* The global search bar, the AI assistant launcher and the call-transfer pop-up join the frame here. */}
+        <header className="flex items-center gap-3 border-b border-slate-200 bg-white px-3 py-2 dark:border-slate-800 dark:bg-slate-900">
+          {isPhone && (
+            <>
+              <button
+                type="button"
+                className={ICON_BUTTON}
+                onClick={() => setMenuOpen(true)}
+                aria-expanded={menuOpen}
+                title="Άνοιγμα μενού"
+                aria-label="Άνοιγμα μενού"
+              >
+                <Menu className="h-5 w-5" aria-hidden="true" />
+              </button>
+              <CompanyLogo companyLogoUrl={logoUrl} companyName={companyName} onLogoError={onLogoError} size="mobile" />
+            </>
+          )}
+          {signedIn && <GlobalSearch compact={isPhone} className={isPhone ? 'min-w-0 flex-1' : 'max-w-2xl'} />}
+        </header>
+        {/* The AI assistant launcher and the call-transfer pop-up join the frame here. */}
         <main className="min-h-0 flex-1 overflow-y-auto p-4 md:p-6">{children ?? <Outlet />}</main>
       </div>
+      {signedIn && !isNativePlatform() && <PushNotificationPrompt />}
+      {profileOpen && user && (
+        <ProfileSettingsModal user={user} onClose={() => setProfileOpen(false)} onSuccess={(updated) => updateUser(updated)} />
+      )}
       <Toaster />
     </div>
   );

@@ -30,10 +30,11 @@ export interface LayoutFooterProps {
   menuOpen: boolean;
   onSignOut: () => void;
   signingOut: boolean;
+  onOpenProfile?: () => void;
 }
 
 /** The user's presence and name, and the bell, theme, profile and sign-out buttons. */
-export function LayoutFooter({ user, menuOpen, onSignOut, signingOut }: LayoutFooterProps) {
+export function LayoutFooter({ user, menuOpen, onSignOut, signingOut, onOpenProfile }: LayoutFooterProps) {
   const tabVisible = useTabVisible();
   const { toggle, isToggling } = useAvailabilityToggle();
   const presence = shownPresence(user, tabVisible);
@@ -75,8 +76,14 @@ export function LayoutFooter({ user, menuOpen, onSignOut, signingOut }: LayoutFo
       <div className={cn('mt-3 gap-1', menuOpen ? 'grid grid-cols-2 justify-items-center' : 'flex flex-col items-center')}>
         <NotificationBell />
         <ThemeMenu />
-        {/* The profile dialog is not part of this frame yet: the button holds its place. */}
-        <button type="button" className={FOOTER_BUTTON} title="Ρυθμίσεις προφίλ" aria-label="Ρυθμίσεις προφίλ" disabled>
+        <button
+          type="button"
+          className={FOOTER_BUTTON}
+          title="Ρυθμίσεις προφίλ"
+          aria-label="Ρυθμίσεις προφίλ"
+          disabled={!onOpenProfile || !user}
+          onClick={onOpenProfile}
+        >
           <UserCog className="h-5 w-5" aria-hidden="true" />
         </button>
         <button

@@ -26,3 +26,34 @@ export async function uploadNewsletterImage(file: Blob): Promise<string> {
   if (data?.success === true && data.url) return data.url;
   throw new Error(data?.error || 'Failed to upload image');
 }
+
+export interface AvatarUploadAnswer {
+  success?: boolean;
+  url?: string;
+  error?: string;
+}
+
+/**
+ * The profile picture goes to "/upload/avatar" under the client's own API base (so it also reaches
+ * the server from the desktop shell), outside the HTTP client and its interceptors, with the token
+ * as stored at this moment. A refusal rejects with the server's `error` as its message, when given.
+ */
+export async function uploadAvatar(file: Blob): Promise<AvatarUploadAnswer> {
+  const form = new FormData();
+  form.append('avatar', file);
+  const base = String(apiClient.defaults.baseURL ?? '/api').replace(/\/+$/, '');
+  const token = localStorage.getItem('token');
+  const answer = await fetch(`${base}/upload/avatar`, {
+    method: 'POST',
+    body: form,
+    headers: token ? { Authorization: `Bearer ${token}` } : {},
+  });
+  let body: AvatarUploadAnswer;
+  try {
+    body = (await answer.json()) as AvatarUploadAnswer;
+  } catch {
+    body = {};
+  }
+  if (!answer.ok) throw Object.assign(new Error(body?.error || `HTTP ${answer.status}`), { serverError: body?.error });
+  return body ?? {};
+}

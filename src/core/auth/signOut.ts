@@ -5,14 +5,13 @@ import { clearSavedLogin } from './savedLogin';
 import { isDesktopShell } from '@/core/desktopShell';
 import { useNotificationStore } from '@/core/notifications/notificationStore';
 import { disconnectSocket } from '@/core/socket/socket';
+import { unregisterNativePush as unregisterPhoneDevice } from '@/core/push/nativePush';
+import { pushNotificationService } from '@/core/push/pushNotificationService';
 
 export interface SignOutSteps {
   /** Navigates inside the app (the router's `navigate`). */
   navigate: (to: string) => void;
-  /**
-   * Unregisters the phone's push device while the token is still valid. The phone shell's push
-   * registration passes it; elsewhere there is nothing to unregister.
-   */
+  /** Unregisters the phone's push device while the token is still valid (the phone shell's by default). */
   unregisterNativePush?: () => Promise<void>;
 }
 
@@ -21,13 +20,20 @@ export interface SignOutSteps {
  * out with nothing of this user left in memory: socket, notifications and cached server data go
  * before the stored session. "theme" and the menu choices stay in local storage.
  */
-export async function signOut({ navigate, unregisterNativePush }: SignOutSteps): Promise<void> {
-  if (unregisterNativePush) {
-    try {
-      await unregisterNativePush();
-    } catch (error) {
-      console.error('[Layout] Failed to unregister native push:', error);
-    }
+export async function signOut({
+  navigate,
+  unregisterNativePush = () => unregisterPhoneDevice(localStorage.getItem('token')),
+}: SignOutSteps): Promise<void> {
+  try {
+    await unregisterNativePush();
+  } catch (error) {
+    console.error('[Layout] Failed to unregister native push:', error);
+  }
+  // A shared computer must stop showing this user's notifications; the server call needs the token.
+  try {
+    await pushNotificationService.unsubscribe();
+  } catch (error) {
+    console.error('[Layout] Failed to end the push subscription:', error);
   }
   try {
     await authAPI.logout();

@@ -145,3 +145,23 @@ export interface LiveCallMessage {
 
 export type LiveCallStreamEvent =
   { type: 'snapshot'; calls: LiveVoiceCall[] } | { type: 'live'; message: LiveCallMessage };
+
+export type AiActionStatus = 'PENDING' | 'EXECUTED' | 'REJECTED' | 'EXPIRED' | 'UNDONE';
+
+/** One action that an AI assistant proposed or carried out for a user. */
+export interface AiAction {
+  id: string;
+  toolName: string;
+  /** One of `AiActionStatus`; the server may send a code of its own. */
+  status: AiActionStatus | (string & {});
+  preview?: string | null;
+  createdAt: string;
+  executedAt?: string | null;
+  rejectedAt?: string | null;
+  canUndo?: boolean;
+  user?: { name?: string } | null;
+  payload?: Record<string, unknown>;
+  executionResult?: Record<string, unknown> | null;
+  /** Belongs to another user's personal clone: the content is theirs only. */
+  redacted?: boolean;
+}

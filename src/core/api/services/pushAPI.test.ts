@@ -8,6 +8,18 @@ const cases: WireRow[] = [
   ['pushAPI.subscribe', () => pushAPI.subscribe(subscription, 'Mozilla/5.0'), 'POST /push/subscribe', { body: { subscription, userAgent: 'Mozilla/5.0' } }],
   ['pushAPI.unsubscribe', () => pushAPI.unsubscribe('https://push.example/abc'), 'POST /push/unsubscribe', { body: { endpoint: 'https://push.example/abc' } }],
   ['pushAPI.getSubscriptions', () => pushAPI.getSubscriptions(), 'GET /push/subscriptions'],
+  [
+    'pushAPI.registerDevice',
+    () => pushAPI.registerDevice({ token: 'fcm-1', platform: 'ANDROID', appVersion: null }),
+    'POST /push/devices',
+    { body: { token: 'fcm-1', platform: 'ANDROID', appVersion: null } },
+  ],
+  [
+    'pushAPI.unregisterDevice',
+    () => pushAPI.unregisterDevice('fcm-1', 'session-7'),
+    'POST /push/devices/unregister',
+    { body: { token: 'fcm-1' }, headers: { authorization: 'Bearer session-7' } },
+  ],
 ];
 
 describe('pushAPI on the wire', () => {

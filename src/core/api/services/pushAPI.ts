@@ -6,4 +6,10 @@ export const pushAPI = {
     apiClient.post('/push/subscribe', { subscription, userAgent }),
   unsubscribe: (endpoint: string) => apiClient.post('/push/unsubscribe', { endpoint }),
   getSubscriptions: () => apiClient.get('/push/subscriptions'),
+  registerDevice: (device: { token: string; platform: 'ANDROID'; appVersion: string | null }) =>
+    apiClient.post('/push/devices', device),
+  // Sent at sign-out with the session's own token, named explicitly so the call holds even while the
+  // stored session is being removed.
+  unregisterDevice: (token: string, bearerToken: string) =>
+    apiClient.post('/push/devices/unregister', { token }, { headers: { Authorization: `Bearer ${bearerToken}` } }),
 };

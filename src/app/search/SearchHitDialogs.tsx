@@ -1,0 +1,66 @@
+import { lazy, Suspense } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { EmployeeDetailModal, type EmployeeCardRecord } from '@/ui/employee/EmployeeDetailModal';
+import { PlaceholderDialog } from '@/ui/kit/PlaceholderDialog';
+import type { SearchHit } from './searchEntities';
+import { searchKeys } from './searchEntities';
+
+// Each area's dialog loads with its first opening; the search box itself stays light.
+const CustomerDetailsModal = lazy(() => import('@/pages/customers').then((m) => ({ default: m.CustomerDetailsModal })));
+const QuoteViewModal = lazy(() => import('@/pages/quotes').then((m) => ({ default: m.QuoteViewModal })));
+const OrderDetailsModal = lazy(() => import('@/pages/orders').then((m) => ({ default: m.OrderDetailsModal })));
+
+// The lead, task and product dialogs have not landed in their areas yet: these stand in with the
+// same props until those areas export them.
+function LeadDetailsModal({ lead, onClose }: { lead: SearchHit; onClose: () => void }) {
+  const name = `${String(lead.firstName ?? '')} ${String(lead.lastName ?? '')}`.trim() || String(lead.company ?? '');
+  return <PlaceholderDialog title="Στοιχεία Lead" description={name} onClose={onClose} />;
+}
+function TaskDetailsModal({ taskId, onClose }: { taskId: string; onClose: () => void }) {
+  return <PlaceholderDialog title="Στοιχεία εργασίας" description={taskId} onClose={onClose} />;
+}
+function ProductDetailsModal({ productId, onClose }: { productId: string; onClose: () => void }) {
+  return <PlaceholderDialog title="Στοιχεία προϊόντος" description={productId} onClose={onClose} />;
+}
+
+export type OpenHit =
+  | { type: 'customer'; hit: SearchHit }
+  | { type: 'lead'; hit: SearchHit }
+  | { type: 'quote'; hit: SearchHit }
+  | { type: 'order'; id: string }
+  | { type: 'task'; id: string }
+  | { type: 'product'; id: string }
+  | { type: 'user'; employee: EmployeeCardRecord };
+
+/** The dialog that an opened hit shows; closing it empties its slot. */
+export function SearchHitDialog({ open, onClose }: { open: OpenHit; onClose: () => void }) {
+  const queryClient = useQueryClient();
+  const dialog = (() => {
+    switch (open.type) {
+      case 'customer':
+        return <CustomerDetailsModal customer={{ ...open.hit, id: String(open.hit.id) }} onClose={onClose} />;
+      case 'lead':
+        return <LeadDetailsModal lead={open.hit} onClose={onClose} />;
+      case 'quote':
+        return (
+          <QuoteViewModal
+            quote={{ ...open.hit, id: String(open.hit.id) }}
+            onClose={onClose}
+            onRestore={() => {
+              void queryClient.invalidateQueries({ queryKey: searchKeys.all });
+              void queryClient.invalidateQueries({ queryKey: ['quotes'] });
+            }}
+          />
+        );
+      case 'order':
+        return <OrderDetailsModal orderId={open.id} onClose={onClose} />;
+      case 'task':
+        return <TaskDetailsModal taskId={open.id} onClose={onClose} />;
+      case 'product':
+        return <ProductDetailsModal productId={open.id} onClose={onClose} />;
+      case 'user':
+        return <EmployeeDetailModal employee={open.employee} onClose={onClose} />;
+    }
+  })();
+  return <Suspense fallback={null}>{dialog}</Suspense>;
+}
