@@ -3,10 +3,14 @@ import { server } from '@/test/server';
 import { DEMO_ORG, SALES_USER } from '@/test/fixtures/frame';
 import { useAuthStore } from './authStore';
 import { signOut } from './signOut';
+import { recordRequests } from '@/test/recordRequests';
+import { pushNotificationService } from '@/core/push/pushNotificationService';
 
 afterEach(() => {
   delete window.DesktopShellBridge;
   window.location.hash = '';
+  pushNotificationService.subscription = null;
+  delete (globalThis as { Capacitor?: unknown }).Capacitor;
 });
 
 describe('signOut in the desktop shell', () => {
@@ -36,5 +40,28 @@ describe('signOut in the desktop shell', () => {
     expect(useAuthStore.getState().isAuthenticated).toBe(false);
     expect(window.location.hash).toBe('#/login');
     expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+
+describe('signOut', () => {
+  it('ends the push subscription and the phone device while the token holds, then tells the server', async () => {
+    localStorage.setItem('token', 'session-1');
+    localStorage.setItem('native-push-token', 'fcm-1');
+    (globalThis as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true, getPlatform: () => 'android', isPluginAvailable: () => true };
+    const browserSide = vi.fn(async () => true);
+    pushNotificationService.subscription = { endpoint: 'https://push.example/s/1', unsubscribe: browserSide } as unknown as PushSubscription;
+    const seen = recordRequests();
+    const navigate = vi.fn();
+    await signOut({ navigate });
+    expect(seen.map((r) => [r.method, r.path, r.body, r.headers.authorization])).toEqual([
+      ['POST', '/api/push/devices/unregister', { token: 'fcm-1' }, 'Bearer session-1'],
+      ['POST', '/api/push/unsubscribe', { endpoint: 'https://push.example/s/1' }, 'Bearer session-1'],
+      ['POST', '/api/auth/logout', undefined, 'Bearer session-1'],
+    ]);
+    expect(browserSide).toHaveBeenCalledTimes(1);
+    expect(localStorage.getItem('token')).toBeNull();
+    expect(useAuthStore.getState().isAuthenticated).toBe(false);
+    expect(navigate).toHaveBeenCalledWith('/login');
   });
 });
