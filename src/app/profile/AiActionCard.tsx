@@ -24,7 +24,7 @@ export function AiActionCard({ action, undoing, onUndo }: AiActionCardProps) {
           </span>
         </div>
         <p className="line-clamp-2 text-xs whitespace-pre-line text-slate-600 dark:text-slate-300">{stripMarkdownMarks(action.preview || 'Χωρίς προεπισκόπηση')}</p>
-        <p className="flex items-center gap-1 text-xs text-slate-400">
+        <p className="flex items-center gap-1 text-xs text-slate-500">
           <Clock className="h-3 w-3" aria-hidden="true" />
           {dateTime(action.createdAt)}
           {action.executedAt ? ` • Εκτελέστηκε ${dateTime(action.executedAt)}` : ''}

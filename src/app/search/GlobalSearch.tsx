@@ -197,7 +197,7 @@ export function GlobalSearch({ className = '', compact = false }: GlobalSearchPr
     return (
       <div>
         <NoResults />
-        {shown.answer && <p className="pb-4 text-center text-xs text-slate-400">Debug: searchResults exists but no data.data</p>}
+        {shown.answer && <p className="pb-4 text-center text-xs text-slate-500">Debug: searchResults exists but no data.data</p>}
       </div>
     );
   })();
@@ -223,7 +223,7 @@ export function GlobalSearch({ className = '', compact = false }: GlobalSearchPr
               setText(event.target.value);
               if (event.target.value.trim().length >= 2) setOpen(true);
             }}
-            className="min-w-0 flex-1 bg-transparent text-sm outline-none placeholder:text-slate-400 [&::-webkit-search-cancel-button]:hidden"
+            className="min-w-0 flex-1 bg-transparent text-sm outline-none placeholder:text-slate-500 [&::-webkit-search-cancel-button]:hidden"
           />
           {text && (
             <button
@@ -240,7 +240,7 @@ export function GlobalSearch({ className = '', compact = false }: GlobalSearchPr
               <X className="h-4 w-4" aria-hidden="true" />
             </button>
           )}
-          <kbd className="hidden shrink-0 items-center gap-0.5 text-[10px] text-slate-400 lg:flex" aria-hidden="true">
+          <kbd className="hidden shrink-0 items-center gap-0.5 text-[10px] text-slate-600 lg:flex dark:text-slate-300" aria-hidden="true">
             <span className="rounded border px-1">Ctrl</span>+<span className="rounded border px-1">Shift</span>+<span className="rounded border px-1">K</span>
           </kbd>
         </div>

@@ -79,7 +79,7 @@ export function GlobalSearchResults({ results, onResultClick }: GlobalSearchResu
                             <Highlighted text={row.subtitle} query={query} />
                           </span>
                         )}
-                        {row.meta && <span className="block truncate text-xs text-slate-400" data-testid="search-hit-meta">{row.meta}</span>}
+                        {row.meta && <span className="block truncate text-xs text-slate-500" data-testid="search-hit-meta">{row.meta}</span>}
                       </span>
                       <ChevronRight className="h-4 w-4 text-slate-400 opacity-0 group-hover:opacity-100" aria-hidden="true" />
                     </button>

@@ -87,7 +87,7 @@ export function SavedSearchesMenu({ onRunSearch, className = '' }: SavedSearches
                       {search.isPublic && <span className="ml-1 rounded bg-blue-100 px-1 text-[10px] text-blue-700">Public</span>}
                     </p>
                     {search.description && <p className="truncate text-xs text-slate-500">{search.description}</p>}
-                    {search.lastUsedAt && <p className="text-xs text-slate-400">Χρησιμοποιήθηκε: {usedDate(search.lastUsedAt)}</p>}
+                    {search.lastUsedAt && <p className="text-xs text-slate-500">Χρησιμοποιήθηκε: {usedDate(search.lastUsedAt)}</p>}
                   </div>
                   <div className="flex gap-1 opacity-0 group-focus-within:opacity-100 group-hover:opacity-100">
                     <button type="button" title="Εκτέλεση" aria-label={`Εκτέλεση ${search.name}`} onClick={() => run.mutate(search.id)} className="rounded p-1 hover:bg-slate-200 dark:hover:bg-slate-700">
