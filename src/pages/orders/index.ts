@@ -1,5 +1,7 @@
-export { OrderDetailsModal, OrderFormModal } from './placeholders';
-export type { OrderDetailsModalProps, OrderFormModalProps } from './placeholders';
+export { OrderDetailsModal } from './placeholders';
+export type { OrderDetailsModalProps } from './placeholders';
+export { OrderFormModal, type OrderFormModalProps } from './editor/OrderFormModal';
+export { CancelOrderModal, type CancelOrderModalProps } from './cancel/CancelOrderModal';
 // The order record: its types, the readers of its JSON-text fields and its label tables.
 export type * from './record/orderTypes';
 export {

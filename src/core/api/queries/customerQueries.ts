@@ -1,6 +1,7 @@
 import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
 import { customerAPI } from '@/core/api/services/customerAPI';
 import type { Customer } from '@/core/types/customer';
+import { listOf } from './listOf';
 
 /** A single customer stands under `customer` in some answers and is the body itself in others. */
 export function unwrapCustomer(body: unknown): Customer {
@@ -15,12 +16,25 @@ export const customerKeys = {
   detail: (id: string) => ['customer', id] as const,
   /** The record the quote editor reads for the B2B discount of its new catalogue lines. */
   b2bPricing: (id: string) => ['customer', id, 'quote-b2b-pricing'] as const,
+  orderB2bPricing: (id: string) => ['customer', id, 'b2b-pricing'] as const,
 };
 
 export const customerQueries = {
   b2bPricing: (id: string) =>
     queryOptions({
       queryKey: customerKeys.b2bPricing(id),
+      queryFn: async () => unwrapCustomer((await customerAPI.getOne(id)).data),
+    }),
+  /** A sales screen's choice list, keyed by its limit (under the list prefix, so list invalidations reach it). */
+  choices: (limit: number) =>
+    queryOptions({
+      queryKey: customerKeys.list('choices', { limit }),
+      queryFn: async () => listOf<Customer>((await customerAPI.getAll({ limit })).data, 'customers'),
+    }),
+  /** The record the order editor reads for the B2B discount of its new catalogue lines. */
+  orderB2bPricing: (id: string) =>
+    queryOptions({
+      queryKey: customerKeys.orderB2bPricing(id),
       queryFn: async () => unwrapCustomer((await customerAPI.getOne(id)).data),
     }),
   detail: (id: string) =>

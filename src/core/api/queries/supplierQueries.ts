@@ -1,0 +1,28 @@
+import { queryOptions } from '@tanstack/react-query';
+import { supplierAPI } from '@/core/api/services/supplierAPI';
+import { supplierEntityAPI } from '@/core/api/services/supplierEntityAPI';
+import type { SupplierEntity, SupplierRequest } from '@/core/types/procurement';
+import { listOf } from './listOf';
+
+export const supplierKeys = {
+  entities: ['supplier-entities'] as const,
+  /** Prefix of every order's requests: the procurement screens invalidate it after their changes. */
+  requestsAll: ['supplier-requests'] as const,
+  requestsOfOrder: (orderId: string) => ['supplier-requests', orderId] as const,
+};
+
+export const supplierQueries = {
+  /** The active suppliers. */
+  entities: () =>
+    queryOptions({
+      queryKey: supplierKeys.entities,
+      queryFn: async () => listOf<SupplierEntity>((await supplierEntityAPI.getAll({ isActive: true })).data, 'suppliers'),
+    }),
+  /** The procurement requests of one order. */
+  requestsOfOrder: (orderId: string) =>
+    queryOptions({
+      queryKey: supplierKeys.requestsOfOrder(orderId),
+      queryFn: async () =>
+        listOf<SupplierRequest>((await supplierAPI.getAll({ orderId, limit: 1000 })).data, 'supplierRequests'),
+    }),
+};
