@@ -1,0 +1,77 @@
+import { http, HttpResponse } from 'msw';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { server } from '@/test/server';
+import { makeStoredOrder } from '@/test/fixtures/orders';
+import { clearToasts, getToasts } from '@/ui/toast/toastStore';
+import { renderOrdersUi } from '../renderOrdersUi';
+import { CancelOrderModal } from './CancelOrderModal';
+
+beforeEach(() => clearToasts());
+
+describe('CancelOrderModal', () => {
+  it('waits for every line, cancels, then moves each line in order even after one fails', async () => {
+    const user = userEvent.setup();
+    const order = makeStoredOrder();
+    const journal: string[] = [];
+    const movements: Array<Record<string, unknown>> = [];
+    server.use(
+      http.put(`/api/orders/${order.id}`, async ({ request }) => {
+        journal.push(`PUT ${JSON.stringify(await request.json())}`);
+        return HttpResponse.json(order);
+      }),
+      http.post('/api/stock/movements', async ({ request }) => {
+        const body = (await request.json()) as Record<string, unknown>;
+        movements.push(body);
+        journal.push(`POST ${body.productId}`);
+        return body.productId === 'p_a' ? HttpResponse.json({ error: 'Αποθήκη κλειστή' }, { status: 500 }) : HttpResponse.json({ id: 'm' });
+      }),
+    );
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const onSuccess = vi.fn();
+    const onClose = vi.fn();
+    renderOrdersUi(<CancelOrderModal order={order} onClose={onClose} onSuccess={onSuccess} />);
+
+    const confirm = screen.getByRole('button', { name: 'Ακύρωση Παραγγελίας' });
+    const [first, second] = screen.getAllByTestId('cancel-line');
+    await user.click(within(first).getByRole('button', { name: 'Επιστροφή στο Απόθεμα' }));
+    expect(confirm).toBeDisabled();
+    expect(within(first).getByLabelText('Ποσότητα (Επιστροφή)')).toHaveValue(5);
+    await user.click(within(second).getByRole('button', { name: 'Κατεστραμένο' }));
+    expect(confirm).toBeEnabled();
+    await user.click(confirm);
+
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(journal).toEqual([
+      'PUT {"status":"CANCELLED","cancellationReason":"","productDispositions":"{\\"ol_a\\":{\\"disposition\\":\\"return\\",\\"quantity\\":5},\\"ol_b\\":{\\"disposition\\":\\"damaged\\",\\"quantity\\":5}}"}',
+      'POST p_a',
+      'POST p_b',
+    ]);
+    expect(movements[0]).toMatchObject({ movementType: 'IN', reason: 'Επιστροφή από ακυρωμένη παραγγελία ORDER-000101' });
+    expect(getToasts().map((t) => t.description)).toEqual([
+      'Η παραγγελία ακυρώθηκε, αλλά δεν καταγράφηκαν κινήσεις αποθήκης για: Κόλλα πλακιδίων',
+    ]);
+  });
+
+  it('keeps every choice and sends no movement when the cancellation is refused', async () => {
+    const user = userEvent.setup();
+    const order = makeStoredOrder({ items: [makeStoredOrder().items![0]] });
+    let moved = 0;
+    server.use(
+      http.put(`/api/orders/${order.id}`, () => HttpResponse.json({ error: 'Δεν επιτρέπεται' }, { status: 403 })),
+      http.post('/api/stock/movements', () => {
+        moved += 1;
+        return HttpResponse.json({});
+      }),
+    );
+    renderOrdersUi(<CancelOrderModal order={order} onClose={() => {}} onSuccess={() => {}} />);
+    await user.type(screen.getByLabelText('Λόγος Ακύρωσης (Προαιρετικό)'), 'Πελάτης');
+    await user.click(screen.getByRole('button', { name: 'Ελαττωματικό' }));
+    await user.click(screen.getByRole('button', { name: 'Ακύρωση Παραγγελίας' }));
+    await waitFor(() => expect(getToasts().map((t) => `${t.title}: ${t.description}`)).toEqual(['Σφάλμα: Δεν επιτρέπεται']));
+    expect(moved).toBe(0);
+    expect(screen.getByRole('button', { name: 'Ελαττωματικό' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByLabelText('Λόγος Ακύρωσης (Προαιρετικό)')).toHaveValue('Πελάτης');
+  });
+});

@@ -1,0 +1,171 @@
+import { http, HttpResponse } from 'msw';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { server } from '@/test/server';
+import { makeCustomer } from '@/test/fixtures/customers';
+import { makePergolaLine, makeStoredOrder, orderEditorHandlers } from '@/test/fixtures/orders';
+import { clearToasts, getToasts } from '@/ui/toast/toastStore';
+import type { OrderRecord } from '../record/orderTypes';
+import { renderOrdersUi } from '../renderOrdersUi';
+import { OrderFormModal } from './OrderFormModal';
+
+beforeEach(() => clearToasts());
+
+interface Seen {
+  puts: unknown[];
+  posts: unknown[];
+  tasks: unknown[];
+  taskReads: number;
+}
+
+function orderServer(order: OrderRecord, reread: (seen: Seen) => OrderRecord = () => order): Seen {
+  const seen: Seen = { puts: [], posts: [], tasks: [], taskReads: 0 };
+  server.use(
+    ...orderEditorHandlers(),
+    http.get('/api/tasks', () => {
+      seen.taskReads += 1;
+      return HttpResponse.json({ tasks: [] });
+    }),
+    http.post('/api/tasks', async ({ request }) => {
+      seen.tasks.push(await request.json());
+      return HttpResponse.json({ id: `t${seen.tasks.length}` }, { status: 201 });
+    }),
+    http.put(`/api/orders/${order.id}`, async ({ request }) => {
+      seen.puts.push(await request.json());
+      return HttpResponse.json(order);
+    }),
+    http.post('/api/orders', async ({ request }) => {
+      seen.posts.push(await request.json());
+      return HttpResponse.json({ ...order, id: 'or_new', orderNumber: 'ORDER-000104', stockWarnings: ['Πέργκολα αλουμινίου SunShade: 0 διαθέσιμα'] }, { status: 201 });
+    }),
+    http.get(`/api/orders/${order.id}`, () => HttpResponse.json({ order: reread(seen) })),
+  );
+  return seen;
+}
+
+const toastTexts = () => getToasts().map((t) => `${t.title ?? ''}${t.description ?? ''}`);
+
+describe('a new order', () => {
+  it('creates after a line exists, filled from the chosen customer', async () => {
+    const user = userEvent.setup();
+    const alexiou = makeCustomer({ id: 'cus_alexiou', firstName: 'Δημήτρης', lastName: 'Αλεξίου', company: ' Αλεξίου Κατασκευαστική Α.Ε. ', city: 'Λάρισα', postalCode: '41222', customerCode: 'ΠΕΛ-00001', phone: '2410123456' });
+    const seen = orderServer(makeStoredOrder());
+    server.use(http.get('/api/customers', () => HttpResponse.json({ customers: [alexiou] })));
+    const onClose = vi.fn();
+    renderOrdersUi(<OrderFormModal order={{}} onClose={onClose} />);
+
+    const create = screen.getByRole('button', { name: 'Δημιουργία Παραγγελίας' });
+    expect(create).toBeDisabled();
+    expect(screen.getByTestId('customer-code')).toHaveTextContent(/^—$/);
+    expect(screen.getByRole('button', { name: 'Προσθήκη Πληρωμής' })).toBeDisabled();
+    expect(screen.getAllByText('Διαθέσιμο μετά τη δημιουργία της παραγγελίας')).toHaveLength(2);
+
+    await user.click(screen.getByRole('button', { name: /Επιλέξτε πελάτη/ }));
+    await user.click(await screen.findByRole('option', { name: 'Δημήτρης Αλεξίου ( Αλεξίου Κατασκευαστική Α.Ε. )' }));
+    expect(screen.getByLabelText('Επωνυμία *')).toHaveValue('Αλεξίου Κατασκευαστική Α.Ε.');
+    expect(screen.getByLabelText('Πόλη')).toHaveValue('Λάρισα');
+    expect(screen.getByLabelText('Τ.Κ.')).toHaveValue('41222');
+    expect(screen.getByTestId('customer-code')).toHaveTextContent(/^ΠΕΛ-00001$/);
+    expect(create).toBeDisabled();
+
+    await user.click(screen.getByRole('button', { name: /Χειροκίνητη Προσθήκη/ }));
+    const line = screen.getByTestId('order-line');
+    await user.type(within(line).getByLabelText('Ποσότητα'), '2');
+    await user.type(within(line).getByLabelText('Τιμή/Μονάδα'), '50');
+    await user.tab();
+    expect(within(line).getByLabelText('Σύνολο')).toHaveValue('100.00');
+    expect(screen.getByLabelText('Τελική Αξία *')).toHaveValue(124);
+    expect(create).toBeEnabled();
+    await user.click(create);
+
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    expect(seen.posts).toHaveLength(1);
+    expect(seen.posts[0]).toMatchObject({ customerId: 'cus_alexiou', subtotal: 100, totalAmount: 124, vatAmount: 24, items: [{ quantity: 2, unitPrice: 50, totalPrice: 100, vatRate: 24, unit: 'm²' }] });
+    expect(seen.posts[0]).not.toHaveProperty('outOfStockItemsDelivery');
+    await waitFor(() => expect(toastTexts()).toEqual(expect.arrayContaining([
+      'Το απόθεμα δεν ενημερώθηκε για όλα τα είδηΠέργκολα αλουμινίου SunShade: 0 διαθέσιμα',
+      'ΕπιτυχίαΗ παραγγελία ενημερώθηκε επιτυχώς!',
+    ])));
+  });
+});
+
+describe('a payment', () => {
+  it('asks about a surplus, sends only the payment and stays open with the other edits', async () => {
+    const user = userEvent.setup();
+    const order = makeStoredOrder();
+    const seen = orderServer(order, (s) =>
+      s.puts.length ? { ...order, paymentHistory: JSON.stringify([(s.puts[0] as { newPayment: unknown }).newPayment]), paidAmount: 150, remainingAmount: 0, status: 'SHIPPED' } : order,
+    );
+    const onClose = vi.fn();
+    renderOrdersUi(<OrderFormModal order={order} onClose={onClose} />);
+
+    await user.type(screen.getByLabelText('Σημειώσεις Παραγγελίας'), 'Παράδοση πρωί');
+    await user.type(screen.getByLabelText('Ποσό Πληρωμής *'), '150');
+    await user.selectOptions(screen.getByLabelText('Τρόπος Πληρωμής *'), 'Μετρητά');
+    await user.click(screen.getByRole('button', { name: 'Προσθήκη Πληρωμής' }));
+
+    const question = await screen.findByRole('alertdialog');
+    expect(within(question).getByText('Πληρωμή μεγαλύτερη από το υπόλοιπο')).toBeInTheDocument();
+    expect(question).toHaveTextContent(
+      'Το ποσό της πληρωμής (150,00 €) είναι μεγαλύτερο από το υπόλοιπο της παραγγελίας (124,00 €). Αν συνεχίσετε, η παραγγελία θα θεωρηθεί εξοφλημένη (προς παράδοση) και το πλεόνασμα (26,00 €) θα προστεθεί ως πίστωση στην καρτέλα του πελάτη. Θέλετε να συνεχίσετε;',
+    );
+    await user.click(within(question).getByRole('button', { name: 'Συνέχεια' }));
+
+    await waitFor(() => expect(toastTexts()).toContain('ΕπιτυχίαΗ παραγγελία ενημερώθηκε επιτυχώς!'));
+    const today = new Date().toISOString().slice(0, 10);
+    expect(seen.puts).toEqual([{ newPayment: { date: today, amount: 150, method: 'CASH', notes: '' } }]);
+    expect(screen.getByLabelText('Κατάσταση Παραγγελίας')).toHaveDisplayValue('Αποστάλθηκε');
+    expect(screen.getByTestId('paid-amount')).toHaveTextContent(/^150,00 €$/);
+    expect(screen.getAllByTestId('payment-row')).toHaveLength(1);
+    expect(screen.getByLabelText('Σημειώσεις Παραγγελίας')).toHaveValue('Παράδοση πρωί');
+    expect(onClose).not.toHaveBeenCalled();
+
+    // The payment was handled: closing no longer asks.
+    await user.click(screen.getByRole('button', { name: 'Ακύρωση' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('puts everything back when the server refuses it', async () => {
+    const user = userEvent.setup();
+    const order = makeStoredOrder();
+    orderServer(order);
+    server.use(http.put(`/api/orders/${order.id}`, () => HttpResponse.json({ error: 'Η παραγγελία είναι κλειδωμένη' }, { status: 400 })));
+    renderOrdersUi(<OrderFormModal order={order} onClose={() => {}} />);
+    await user.type(screen.getByLabelText('Ποσό Πληρωμής *'), '24');
+    await user.selectOptions(screen.getByLabelText('Τρόπος Πληρωμής *'), 'Μετρητά');
+    await user.click(screen.getByRole('button', { name: 'Προσθήκη Πληρωμής' }));
+    await waitFor(() => expect(toastTexts()).toEqual(['ΣφάλμαΗ παραγγελία είναι κλειδωμένη', 'ΣφάλμαΗ παραγγελία είναι κλειδωμένη']));
+    expect(screen.queryAllByTestId('payment-row')).toHaveLength(0);
+    expect(screen.getByLabelText('Ποσό Πληρωμής *')).toHaveValue(24);
+    expect(screen.getByLabelText('Τρόπος Πληρωμής *')).toHaveDisplayValue('Μετρητά');
+    expect(screen.getByTestId('paid-amount')).toHaveTextContent(/^0,00 €$/);
+  });
+});
+
+describe('a pickup of out-of-stock goods', () => {
+  it('makes one task as soon as it is dated, and none when the date changes', async () => {
+    const user = userEvent.setup();
+    const order = makeStoredOrder({ id: 'or_102', orderNumber: 'ORDER-000102', items: [makePergolaLine()] });
+    const seen = orderServer(order);
+    renderOrdersUi(<OrderFormModal order={order} onClose={() => {}} />);
+    const card = await screen.findByTestId('pickup-line');
+    expect(within(card).getByLabelText('Προμηθευτής')).toHaveDisplayValue('Σκίαστρα Αιγαίου Ε.Π.Ε.');
+    const date = within(card).getByLabelText('Ημερομηνία Παραλαβής');
+    await user.type(date, '2025-06-10');
+    await waitFor(() => expect(seen.tasks).toHaveLength(1));
+    expect(seen.tasks[0]).toEqual({
+      title: 'Παραλαβή - Σκίαστρα Αιγαίου Ε.Π.Ε. - Πέργκολα αλουμινίου SunShade',
+      description:
+        'Παραλαβή προϊόντος από προμηθευτή για παραγγελία #ORDER-000102\n\nΠροϊόν: Πέργκολα αλουμινίου SunShade\nΠρομηθευτής: Σκίαστρα Αιγαίου Ε.Π.Ε.\nΠοσότητα: 1 τεμ.\n',
+      priority: 'HIGH',
+      status: 'TODO',
+      dueDate: '2025-06-10T00:00:00.000Z',
+      customerId: 'cus_alexiou',
+      isPrivate: false,
+    });
+    await user.clear(date);
+    await user.type(date, '2025-06-12');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(seen.tasks).toHaveLength(1);
+  });
+});
