@@ -4,12 +4,17 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@/test/server';
 import { makeCustomer, makeOrder, makeQuote } from '@/test/fixtures/customers';
+import { orderEditorHandlers } from '@/test/fixtures/orders';
 import { clearToasts } from '@/ui/toast/toastStore';
 import { CustomerOrdersDialog } from '@/pages/customers/documents/CustomerOrdersDialog';
 import { CustomerQuotesDialog } from '@/pages/customers/documents/CustomerQuotesDialog';
 import { renderCustomersUi } from '@/pages/customers/renderCustomersUi';
 
-beforeEach(() => clearToasts());
+beforeEach(() => {
+  clearToasts();
+  // The order editor these dialogs open reads its policy, settings and suppliers.
+  server.use(...orderEditorHandlers());
+});
 
 const cards = () => screen.getAllByTestId('customer-quote');
 
@@ -67,7 +72,8 @@ describe('a customer quotes', () => {
     const question = await screen.findByRole('alertdialog');
     expect(within(question).getByText('Είστε σίγουροι ότι θέλετε να μετατρέψετε αυτή την προσφορά σε παραγγελία;')).toBeInTheDocument();
     await user.click(within(question).getByRole('button', { name: 'Μετατροπή' }));
-    expect(await screen.findByRole('heading', { name: 'Επεξεργασία Παραγγελίας ORDER-2025-0099' })).toBeInTheDocument();
+    const editor = (await screen.findByRole('heading', { name: 'Επεξεργασία Παραγγελίας' })).closest('[role="dialog"]') as HTMLElement;
+    expect(within(editor).getByText('ORDER-2025-0099')).toBeInTheDocument();
     expect(convertBody).toEqual({
       customerName: 'ΑΛΦΑ Α.Ε.',
       customerPhone: '2101234567',
@@ -173,9 +179,8 @@ describe('a customer orders', () => {
     expect(within(second).getByText('0,00 €')).toHaveClass('text-green-600');
     expect(within(second).getByText('🚚 ACS')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Νέα Παραγγελία' }));
-    const editor = await screen.findByRole('heading', { name: 'Νέα Παραγγελία' });
-    expect(editor).toBeInTheDocument();
-    await waitFor(() => expect(screen.getAllByText('ΓΑΜΜΑ Ι.Κ.Ε.').length).toBeGreaterThan(0));
+    expect(await screen.findByRole('heading', { name: 'Επεξεργασία Παραγγελίας' })).toBeInTheDocument();
+    expect(screen.getByLabelText('Επωνυμία *')).toHaveValue('ΓΑΜΜΑ Ι.Κ.Ε.');
   });
 
   it('opens the new order once the customer record arrives, refreshes the list when it closes, and opens nothing without a record', async () => {
@@ -197,22 +202,22 @@ describe('a customer orders', () => {
     const { unmount } = renderCustomersUi(<CustomerOrdersDialog customerName="Ρήγα" customerId="c1" onClose={() => {}} />);
     expect(await screen.findByText('Δεν υπάρχουν παραγγελίες')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Νέα Παραγγελία' }));
-    expect(screen.queryByRole('heading', { name: 'Νέα Παραγγελία' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Επεξεργασία Παραγγελίας' })).not.toBeInTheDocument();
     release();
-    expect(await screen.findByRole('heading', { name: 'Νέα Παραγγελία' })).toBeInTheDocument();
-    expect(screen.getByText('Άννα Ρήγα')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Επεξεργασία Παραγγελίας' })).toBeInTheDocument();
+    expect(screen.getByLabelText('Επωνυμία *')).toHaveValue('Άννα Ρήγα');
     const loadsBefore = orderLoads;
-    const editor = screen.getByRole('heading', { name: 'Νέα Παραγγελία' }).closest('[role="dialog"]') as HTMLElement;
+    const editor = screen.getByRole('heading', { name: 'Επεξεργασία Παραγγελίας' }).closest('[role="dialog"]') as HTMLElement;
     await user.click(within(editor).getAllByRole('button', { name: 'Κλείσιμο' })[0]);
     await waitFor(() => expect(orderLoads).toBe(loadsBefore + 1));
-    expect(screen.queryByRole('heading', { name: 'Νέα Παραγγελία' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Επεξεργασία Παραγγελίας' })).not.toBeInTheDocument();
     unmount();
 
     renderCustomersUi(<CustomerOrdersDialog customerName="Κανείς" customerId="gone" onClose={() => {}} />);
     await screen.findByText('Δεν υπάρχουν παραγγελίες');
     await user.click(screen.getByRole('button', { name: 'Νέα Παραγγελία' }));
     await new Promise((r) => setTimeout(r, 50));
-    expect(screen.queryByRole('heading', { name: 'Νέα Παραγγελία' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Επεξεργασία Παραγγελίας' })).not.toBeInTheDocument();
   });
 
   it('says so when there is one order', async () => {
