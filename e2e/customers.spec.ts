@@ -58,7 +58,8 @@ test('main road: create with the registry lookup, find, log a note, convert a qu
   await expect(quotes.getByText('Βρέθηκαν 2 προσφορές')).toBeVisible();
   await quotes.getByTestId('customer-quote').first().getByRole('button', { name: 'Μετατροπή σε Παραγγελία' }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Μετατροπή' }).click();
-  const orderEditor = page.getByRole('dialog', { name: /Επεξεργασία Παραγγελίας ORDER-/ });
+  const orderEditor = page.getByRole('dialog', { name: 'Επεξεργασία Παραγγελίας' });
+  await expect(orderEditor.getByText(/^ORDER-/)).toBeVisible();
   await expect(orderEditor).toBeVisible();
   await orderEditor.getByRole('button', { name: 'Κλείσιμο' }).first().click();
   await expect(quotes.getByText('Βρέθηκαν 1 προσφορές')).toBeVisible();
