@@ -151,3 +151,12 @@ test('inside a modal dialog the popover works and pressing it does not close the
   await expect(dialog).toBeHidden();
   await expect(page.getByRole('button', { name: 'Άνοιγμα διαλόγου' })).toBeFocused();
 });
+
+test('a toast shows its text on one line, line breaks and all', async ({ page }) => {
+  await page.goto('/harness.html?widget=toast');
+  await page.getByRole('button', { name: 'Εμφάνιση ειδοποίησης' }).click();
+  const text = page.getByText(/Πρώτη γραμμή/);
+  await expect(text).toBeVisible();
+  // innerText follows the rendering: a break that shows as a break comes back as "\n".
+  expect(await text.evaluate((el) => (el as HTMLElement).innerText)).toBe('Πρώτη γραμμή Δεύτερη γραμμή');
+});
