@@ -1,22 +1,18 @@
 // The demo server runs in-process here; its requests go past the unit-test network stub.
-import type { AddressInfo } from 'node:net';
 import { http, passthrough } from 'msw';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { server } from '../../src/test/server.ts';
-import { createDemoServer, type DemoServer } from './server.ts';
+import { startDemoServer, type RunningDemoServer } from './testing.ts';
 
-let demo: DemoServer;
+let demo: RunningDemoServer;
 let origin: string;
 
 beforeAll(async () => {
-  demo = createDemoServer({ distDir: '/nonexistent' });
-  await new Promise<void>((resolve) => demo.http.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(demo.http.address() as AddressInfo).port}`;
+  demo = await startDemoServer();
+  origin = demo.origin;
 });
 
-afterAll(async () => {
-  await new Promise<void>((resolve) => demo.io.close(() => resolve()));
-});
+afterAll(() => demo.close());
 
 beforeEach(async () => {
   server.use(http.all(/^http:\/\/127\.0\.0\.1:\d+\//, () => passthrough()));

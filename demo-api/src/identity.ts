@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { NextFunction, Request, Response } from 'express';
+import { sessionExpired } from './lib/answers.ts';
 import { config, defineState } from './store.ts';
 
 export interface DemoOrganization {
@@ -138,8 +139,10 @@ export function organizationOf(user: DemoUser): DemoOrganization | undefined {
   return identity.get().organizations.find((o) => o.id === user.organizationId);
 }
 
+export type PublicUser = { [K in keyof DemoUser as K extends 'password' | 'throttled' | 'organizationId' ? never : K]: DemoUser[K] };
+
 /** The signed-in copy: everything but the password and the test switches. */
-export function publicUser(user: DemoUser): Omit<DemoUser, 'password' | 'throttled' | 'organizationId'> {
+export function publicUser(user: DemoUser): PublicUser {
   // eslint-disable-next-line @typescript-eslint/no-unused-vars
   const { password, throttled, organizationId, ...rest } = user;
   return rest;
@@ -160,10 +163,7 @@ declare module 'express-serve-static-core' {
 /** Every /api route but the public ones needs a live token; anything else answers 401 TOKEN_EXPIRED. */
 export function requireAuth(req: Request, res: Response, next: NextFunction): void {
   const user = userOfToken(bearerOf(req));
-  if (!user) {
-    res.status(401).json({ error: 'Η σύνδεση έληξε. Συνδεθείτε ξανά.', code: 'TOKEN_EXPIRED' });
-    return;
-  }
+  if (!user) return sessionExpired(res);
   req.user = user;
   req.organization = organizationOf(user);
   next();

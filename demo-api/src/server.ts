@@ -5,6 +5,7 @@ import express, { Router, type ErrorRequestHandler } from 'express';
 import { Server as SocketServer } from 'socket.io';
 import { createHookRouter, injectFailures, recordRequest } from './hooks.ts';
 import { requireAuth } from './identity.ts';
+import { withLatency } from './lib/latency.ts';
 import { routeModules } from './routes/index.ts';
 import { socketSetups } from './socket.ts';
 import { config } from './store.ts';
@@ -30,7 +31,8 @@ export function createDemoServer(options: { distDir?: string } = {}): DemoServer
   for (const register of routeModules) register({ pub, api, root, io: () => sockets.io });
 
   const apiRouter = Router();
-  apiRouter.use(recordRequest, injectFailures, pub, api);
+  // Recorded as it arrives; the simulated latency (DEMO_LATENCY_MS) holds every API answer, failures included.
+  apiRouter.use(recordRequest, withLatency, injectFailures, pub, api);
   apiRouter.use((_req, res) => {
     res.status(404).json({ error: 'Η διαδρομή δεν βρέθηκε' });
   });

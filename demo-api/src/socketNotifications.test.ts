@@ -1,25 +1,23 @@
-import type { AddressInfo } from 'node:net';
 import { io as connect, type Socket } from 'socket.io-client';
 import { http, passthrough } from 'msw';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { server } from '../../src/test/server.ts';
 import { identity, issueToken } from './identity.ts';
 import { notifyUser } from './routes/notifications.ts';
-import { createDemoServer, type DemoServer } from './server.ts';
+import { startDemoServer, type RunningDemoServer } from './testing.ts';
 
-let demo: DemoServer;
+let demo: RunningDemoServer;
 let origin: string;
 const open: Socket[] = [];
 
 beforeAll(async () => {
-  demo = createDemoServer({ distDir: '/nonexistent' });
-  await new Promise<void>((resolve) => demo.http.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(demo.http.address() as AddressInfo).port}`;
+  demo = await startDemoServer();
+  origin = demo.origin;
 });
 
 afterAll(async () => {
   for (const s of open) s.close();
-  await new Promise<void>((resolve) => demo.io.close(() => resolve()));
+  await demo.close();
 });
 
 // The real demo server answers here; the unit-test network stub lets these through.

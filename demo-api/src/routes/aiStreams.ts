@@ -1,4 +1,5 @@
 import type { Response } from 'express';
+import { forbidden, refuse } from '../lib/answers.ts';
 import type { RouteModule } from './types.ts';
 
 const GREETING = 'Καλημέρα! ';
@@ -40,14 +41,8 @@ export const aiStreamsRoutes: RouteModule = ({ api }) => {
   // across two packets, a comment, and a last block that never gets its closing blank line.
   api.post('/ai/chat/stream', async (req, res) => {
     const message = typeof req.body?.message === 'string' ? req.body.message.trim() : '';
-    if (!message) {
-      res.status(400).json({ error: 'Το μήνυμα είναι κενό.' });
-      return;
-    }
-    if (message.toLowerCase() === 'forbidden') {
-      res.status(403).json({ error: 'Δεν έχετε δικαίωμα χρήσης του βοηθού AI.' });
-      return;
-    }
+    if (!message) return refuse(res, 400, 'Το μήνυμα είναι κενό.');
+    if (message.toLowerCase() === 'forbidden') return forbidden(res, 'Δεν έχετε δικαίωμα χρήσης του βοηθού AI.');
     const conversationId =
       typeof req.body?.conversationId === 'string' && req.body.conversationId
         ? req.body.conversationId

@@ -2,6 +2,9 @@ import express from 'express';
 import { fileField, parseMultipart, textField } from '../multipart.ts';
 import { RECEIPT_PDF } from '../seed/sampleFiles.ts';
 import { defineState, newId, nowIso } from '../store.ts';
+import type { Attachment, KnowledgeIngestResult } from '../../../src/core/types/attachment.ts';
+import { forbidden, notFound, refuse } from '../lib/answers.ts';
+import { findOwn, findOwnOr404, organizationIdOf, ownRecords, withoutOrganization } from '../lib/organization.ts';
 import type { RouteModule } from './types.ts';
 import { putUpload, removeUpload, uploads } from './uploads.ts';
 
@@ -79,34 +82,22 @@ function seedAttachments(): DemoAttachment[] {
 // and the seeded contract lands in the fresh table.
 const state = defineState(() => ({ files: seedAttachments(), ingested: new Set<string>() }));
 
+const NOT_FOUND = 'Το αρχείο δεν βρέθηκε';
+
 function publicView(file: DemoAttachment) {
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
-  const { organizationId, ...rest } = file;
-  return rest;
+  return withoutOrganization(file) satisfies Attachment;
 }
 
 export const attachmentRoutes: RouteModule = ({ api }) => {
-  const findOwn = (organizationId: string, id: string) =>
-    state.get().files.find((f) => f.id === id && f.organizationId === organizationId);
-
   api.post('/attachments', express.raw({ type: 'multipart/form-data', limit: '30mb' }), (req, res) => {
     const parts = parseMultipart(req.body as Buffer, req.headers['content-type']);
     const file = fileField(parts, 'file');
     const entityType = textField(parts, 'entityType')?.trim();
     const entityId = textField(parts, 'entityId')?.trim();
-    if (!file || !entityType || !entityId) {
-      res.status(400).json({ error: 'Λείπει το αρχείο ή η εγγραφή στην οποία ανήκει.' });
-      return;
-    }
+    if (!file || !entityType || !entityId) return refuse(res, 400, 'Λείπει το αρχείο ή η εγγραφή στην οποία ανήκει.');
     const mimeType = file.contentType ?? '';
-    if (file.data.length > MAX_BYTES) {
-      res.status(413).json({ error: 'Το αρχείο ξεπερνά το όριο των 10 MB.' });
-      return;
-    }
-    if (!ALLOWED.has(mimeType)) {
-      res.status(400).json({ error: 'Μη επιτρεπόμενος τύπος αρχείου.' });
-      return;
-    }
+    if (file.data.length > MAX_BYTES) return refuse(res, 413, 'Το αρχείο ξεπερνά το όριο των 10 MB.');
+    if (!ALLOWED.has(mimeType)) return refuse(res, 400, 'Μη επιτρεπόμενος τύπος αρχείου.');
     const id = newId('att');
     const extension = (file.filename ?? '').match(/\.[A-Za-z0-9]{1,5}$/)?.[0]?.toLowerCase() ?? '';
     const filePath = `/uploads/attachments/${id}${extension}`;
@@ -114,11 +105,11 @@ export const attachmentRoutes: RouteModule = ({ api }) => {
       bytes: Buffer.from(file.data),
       type: mimeType,
       isPublic: false,
-      organizationId: req.organization!.id,
+      organizationId: organizationIdOf(req)!,
     });
     const record: DemoAttachment = {
       id,
-      organizationId: req.organization!.id,
+      organizationId: organizationIdOf(req)!,
       entityType,
       entityId,
       originalName: file.filename || 'αρχείο',
@@ -137,12 +128,8 @@ export const attachmentRoutes: RouteModule = ({ api }) => {
 
   api.get('/attachments/entity/:entityType/:entityId', (req, res) => {
     const { entityType, entityId } = req.params;
-    const files = state
-      .get()
-      .files.filter(
-        (f) =>
-          f.organizationId === req.organization!.id && f.entityType === entityType && f.entityId === entityId,
-      )
+    const files = ownRecords(req, state.get().files)
+      .filter((f) => f.entityType === entityType && f.entityId === entityId)
       .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
       .map(publicView);
     res.json({ success: true, data: files });
@@ -150,12 +137,9 @@ export const attachmentRoutes: RouteModule = ({ api }) => {
 
   const sendBytes =
     (disposition: 'attachment' | 'inline') => (req: express.Request, res: express.Response) => {
-      const file = findOwn(req.organization!.id, String(req.params.id));
+      const file = findOwn(req, state.get().files);
       const stored = file && uploads.get().files.get(file.filePath);
-      if (!file || !stored) {
-        res.status(404).json({ error: 'Το αρχείο δεν βρέθηκε' });
-        return;
-      }
+      if (!file || !stored) return notFound(res, NOT_FOUND);
       res.setHeader(
         'Content-Disposition',
         `${disposition}; filename*=UTF-8''${encodeURIComponent(file.originalName)}`,
@@ -167,48 +151,33 @@ export const attachmentRoutes: RouteModule = ({ api }) => {
   api.get('/attachments/:id/preview', sendBytes('inline'));
 
   api.get('/attachments/:id', (req, res) => {
-    const file = findOwn(req.organization!.id, req.params.id);
-    if (!file) {
-      res.status(404).json({ error: 'Το αρχείο δεν βρέθηκε' });
-      return;
-    }
+    const file = findOwnOr404(req, res, state.get().files, NOT_FOUND);
+    if (!file) return;
     res.json({ success: true, data: publicView(file) });
   });
 
   api.delete('/attachments/:id', (req, res) => {
     const files = state.get().files;
-    const at = files.findIndex((f) => f.id === req.params.id && f.organizationId === req.organization!.id);
-    if (at < 0) {
-      res.status(404).json({ error: 'Το αρχείο δεν βρέθηκε' });
-      return;
-    }
-    const [removed] = files.splice(at, 1);
+    const file = findOwnOr404(req, res, files, NOT_FOUND);
+    if (!file) return;
+    const [removed] = files.splice(files.indexOf(file), 1);
     removeUpload(removed.filePath);
     res.json({ success: true });
   });
 
   api.post('/ai/attachments/:id/ingest', (req, res) => {
     const role = String(req.user!.role);
-    if (role !== 'SUPER_ADMIN' && role !== 'MANAGER') {
-      res.status(403).json({ error: 'Δεν έχετε δικαίωμα για αυτή την ενέργεια.' });
-      return;
-    }
-    const file = findOwn(req.organization!.id, req.params.id);
-    if (!file) {
-      res.status(404).json({ error: 'Το αρχείο δεν βρέθηκε' });
-      return;
-    }
-    if (!KNOWLEDGE_TYPES.has(file.mimeType)) {
-      res.status(400).json({ error: 'Ο τύπος του αρχείου δεν υποστηρίζεται από τη γνωσιακή βάση.' });
-      return;
-    }
+    if (role !== 'SUPER_ADMIN' && role !== 'MANAGER') return forbidden(res);
+    const file = findOwnOr404(req, res, state.get().files, NOT_FOUND);
+    if (!file) return;
+    if (!KNOWLEDGE_TYPES.has(file.mimeType)) return refuse(res, 400, 'Ο τύπος του αρχείου δεν υποστηρίζεται από τη γνωσιακή βάση.');
     const ingested = state.get().ingested;
     const chunkCount = Math.max(1, Math.ceil(file.fileSize / 4000));
     if (ingested.has(file.id)) {
-      res.json({ chunkCount: 0, embeddingTokens: 0, alreadyIngested: true });
+      res.json({ chunkCount: 0, embeddingTokens: 0, alreadyIngested: true } satisfies KnowledgeIngestResult);
       return;
     }
     ingested.add(file.id);
-    res.json({ chunkCount, embeddingTokens: chunkCount * 512, alreadyIngested: false });
+    res.json({ chunkCount, embeddingTokens: chunkCount * 512, alreadyIngested: false } satisfies KnowledgeIngestResult);
   });
 };

@@ -1,5 +1,7 @@
 import type { Request } from 'express';
 import { bearerOf, identity, issueToken, organizationOf, publicUser, type DemoUser } from '../identity.ts';
+import type { LoginResponse, MeResponse } from '../../../src/core/types/auth.ts';
+import { forbidden, refuse } from '../lib/answers.ts';
 import { nowIso } from '../store.ts';
 import type { RouteModule } from './types.ts';
 
@@ -41,15 +43,15 @@ export const authRoutes: RouteModule = ({ pub, api }) => {
     const companyCode = stringField(req, 'companyCode')?.trim().toLowerCase();
     const organization = user ? organizationOf(user) : undefined;
     if (!user || !password || user.password !== password || (companyCode && organization?.slug !== companyCode)) {
-      res.status(401).json({ error: WRONG_LOGIN });
+      refuse(res, 401, WRONG_LOGIN);
       return;
     }
     if (!user.isActive || organization?.status === 'SUSPENDED') {
-      res.status(403).json({ error: 'Ο λογαριασμός δεν είναι ενεργός. Επικοινωνήστε με τον διαχειριστή.' });
+      forbidden(res, 'Ο λογαριασμός δεν είναι ενεργός. Επικοινωνήστε με τον διαχειριστή.');
       return;
     }
     user.lastLoginAt = nowIso();
-    res.json({ token: issueToken(user), ...sessionOf(user), mustChangePassword: user.mustChangePassword });
+    res.json({ token: issueToken(user), ...sessionOf(user), mustChangePassword: user.mustChangePassword } satisfies LoginResponse);
   });
 
   // Works with an already revoked token too: signing out must never fail for the client.
@@ -62,7 +64,7 @@ export const authRoutes: RouteModule = ({ pub, api }) => {
   pub.post('/auth/reset-password/validate', (req, res) => {
     const token = stringField(req, 'token') ?? '';
     if (!token || !identity.get().resetTokens.has(token)) {
-      res.status(400).json({ error: 'Το link επαναφοράς δεν είναι έγκυρο ή έχει λήξει.' });
+      refuse(res, 400, 'Το link επαναφοράς δεν είναι έγκυρο ή έχει λήξει.');
       return;
     }
     res.json({ valid: true });
@@ -74,12 +76,12 @@ export const authRoutes: RouteModule = ({ pub, api }) => {
     const userId = state.resetTokens.get(token);
     const user = userId ? state.users.find((u) => u.id === userId) : undefined;
     if (!user) {
-      res.status(400).json({ error: 'Το link επαναφοράς δεν είναι έγκυρο ή έχει λήξει.' });
+      refuse(res, 400, 'Το link επαναφοράς δεν είναι έγκυρο ή έχει λήξει.');
       return;
     }
     const problem = passwordProblem(req.body?.newPassword);
     if (problem) {
-      res.status(400).json({ error: problem });
+      refuse(res, 400, problem);
       return;
     }
     user.password = req.body.newPassword as string;
@@ -89,7 +91,7 @@ export const authRoutes: RouteModule = ({ pub, api }) => {
   });
 
   api.get('/auth/me', (req, res) => {
-    res.json(sessionOf(req.user!));
+    res.json(sessionOf(req.user!) satisfies MeResponse);
   });
 
   api.post('/auth/change-password', (req, res) => {
@@ -97,20 +99,20 @@ export const authRoutes: RouteModule = ({ pub, api }) => {
     const current = stringField(req, 'currentPassword');
     const next = stringField(req, 'newPassword');
     if (!current || !next) {
-      res.status(400).json({ error: 'Συμπληρώστε όλα τα πεδία' });
+      refuse(res, 400, 'Συμπληρώστε όλα τα πεδία');
       return;
     }
     if (current !== user.password) {
-      res.status(400).json({ error: 'Ο τρέχων κωδικός δεν είναι σωστός' });
+      refuse(res, 400, 'Ο τρέχων κωδικός δεν είναι σωστός');
       return;
     }
     const problem = passwordProblem(next);
     if (problem) {
-      res.status(400).json({ error: problem });
+      refuse(res, 400, problem);
       return;
     }
     if (next === current) {
-      res.status(400).json({ error: 'Ο νέος κωδικός πρέπει να διαφέρει από τον τρέχοντα' });
+      refuse(res, 400, 'Ο νέος κωδικός πρέπει να διαφέρει από τον τρέχοντα');
       return;
     }
     user.password = next;

@@ -1,6 +1,8 @@
 import { onDemoSettings } from '../hooks.ts';
 import { identity } from '../identity.ts';
 import { defineState, nowIso } from '../store.ts';
+import type { CompanySettings } from '../../../src/core/types/companySettings.ts';
+import { organizationIdOf } from '../lib/organization.ts';
 import type { RouteModule } from './types.ts';
 
 /** The server's module catalogue; every tenant of the demo has all of them. */
@@ -105,28 +107,28 @@ export const companySettingsRoutes: RouteModule = ({ api, root }) => {
   });
 
   api.get('/company-settings', (req, res) => {
-    res.json({ data: settingsOf(req.organization!.id) });
+    res.json({ data: settingsOf(organizationIdOf(req)!) satisfies CompanySettings });
   });
 
   // Saves are partial: fields not sent are kept.
   api.put('/company-settings', (req, res) => {
-    const settings = settingsOf(req.organization!.id);
+    const settings = settingsOf(organizationIdOf(req)!);
     const body = (req.body ?? {}) as Record<string, unknown>;
     for (const [key, value] of Object.entries(body)) {
       if (EDITABLE.has(key)) settings[key] = value;
     }
     if ('hiddenModules' in body) settings.hiddenModules = stringList(body.hiddenModules) ?? [];
     settings.updatedAt = nowIso();
-    res.json({ data: settings });
+    res.json({ data: settings satisfies CompanySettings });
   });
 
   api.post('/company-settings/onboarding/seen', (req, res) => {
-    const organization = identity.get().organizations.find((o) => o.id === req.organization!.id);
+    const organization = identity.get().organizations.find((o) => o.id === organizationIdOf(req));
     if (organization) organization.companyStartPending = false;
     res.json({ success: true });
   });
 
   api.get('/modules', (req, res) => {
-    res.json({ modules: modulesOf(req.organization!.id) });
+    res.json({ modules: modulesOf(organizationIdOf(req)!) });
   });
 };

@@ -1,26 +1,22 @@
 // The demo server runs in-process here; its requests go past the unit-test network stub.
-import type { AddressInfo } from 'node:net';
 import { http, passthrough } from 'msw';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { server } from '../../../src/test/server.ts';
 import { identity, issueToken } from '../identity.ts';
-import { customerState } from '../seed/customers.ts';
+import { crmState } from '../seed/crm.ts';
 import { resetAllState } from '../store.ts';
-import { createDemoServer, type DemoServer } from '../server.ts';
+import { startDemoServer, type RunningDemoServer } from '../testing.ts';
 
-let demo: DemoServer;
+let demo: RunningDemoServer;
 let origin: string;
 let token: string;
 
 beforeAll(async () => {
-  demo = createDemoServer({ distDir: '/nonexistent' });
-  await new Promise<void>((resolve) => demo.http.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(demo.http.address() as AddressInfo).port}`;
+  demo = await startDemoServer();
+  origin = demo.origin;
 });
 
-afterAll(async () => {
-  await new Promise<void>((resolve) => demo.io.close(() => resolve()));
-});
+afterAll(() => demo.close());
 
 beforeEach(() => {
   server.use(http.all(/^http:\/\/127\.0\.0\.1:\d+\//, () => passthrough()));
@@ -38,7 +34,7 @@ async function api(path: string, init: RequestInit = {}) {
 
 describe('the demo customers', () => {
   it('searches names without case or accents, and counts statuses across every filter but the status', async () => {
-    const target = customerState.get().customers.find((c) => c.organizationId === 'org_demo' && c.lastName === 'Παπαδόπουλος')!;
+    const target = crmState.get().customers.find((c) => c.organizationId === 'org_demo' && c.lastName === 'Παπαδόπουλος')!;
     const { body } = await api(`/customers?search=${encodeURIComponent('ΠΑΠΑΔΟΠΟΥΛΟΣ')}&limit=100`);
     expect(body.customers.map((c: { id: string }) => c.id)).toContain(target.id);
     expect(body.customers.every((c: { lastName: string; company: string }) => /παπαδ/i.test(`${c.lastName} ${c.company}`.normalize('NFD').replace(/\p{M}/gu, '')))).toBe(true);
@@ -82,9 +78,37 @@ describe('the demo customers', () => {
 
   it('stores the catalogue PIN only as a hash and never answers it', async () => {
     await api('/customers/cus_0004/public-catalog-pin', { method: 'POST', body: JSON.stringify({ pin: '4321' }) });
-    const stored = customerState.get().pins.get('cus_0004')!;
+    const stored = crmState.get().pins.get('cus_0004')!;
     expect(stored).not.toContain('4321');
     expect(JSON.stringify((await api('/customers/cus_0004')).body)).not.toContain(stored.split(':')[1]);
     expect((await api('/customers/cus_0004/public-catalog-pin', { method: 'POST', body: JSON.stringify({ pin: '12' }) })).status).toBe(400);
+  });
+});
+
+describe('records of another company', () => {
+  const signInAtNeo = () => {
+    token = issueToken(identity.get().users.find((u) => u.email === 'owner@neo.gr')!);
+  };
+
+  it.each([
+    ['/customers/cus_0001', 'Ο πελάτης δεν βρέθηκε.'],
+    ['/activities/act_1', 'Η δραστηριότητα δεν βρέθηκε.'],
+    ['/quotes/qt_001', 'Η προσφορά δεν βρέθηκε.'],
+    ['/orders/or_001', 'Η παραγγελία δεν βρέθηκε.'],
+    ['/products/prd_oak_classic', 'Το προϊόν δεν βρέθηκε'],
+    ['/attachments/att_seed_contract', 'Το αρχείο δεν βρέθηκε'],
+  ])('are not found: %s', async (path, error) => {
+    expect((await api(path)).status).toBe(200);
+    signInAtNeo();
+    expect(await api(path)).toEqual({ status: 404, body: { error } });
+  });
+
+  it('are not listed', async () => {
+    signInAtNeo();
+    const { body } = await api('/customers?limit=1000');
+    expect(body.pagination.total).toBe(6);
+    expect(body.customers.every((c: { id: string }) => c.id.startsWith('cus_n'))).toBe(true);
+    expect((await api('/product-brands')).body).toEqual({ brands: [] });
+    expect((await api('/users')).body.users.map((u: { email: string }) => u.email)).toEqual(['owner@neo.gr']);
   });
 });

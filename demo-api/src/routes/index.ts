@@ -6,8 +6,30 @@ import { publicBrandingRoutes } from './publicBranding.ts';
 import { aiStreamsRoutes } from './aiStreams.ts';
 import { uploadRoutes } from './uploads.ts';
 import { attachmentRoutes } from './attachments.ts';
-import { catalogueRoutes } from './catalogue.ts';
+import { usersRoutes } from './users.ts';
+import { activitiesRoutes } from './activities.ts';
+import { quotesRoutes } from './quotes.ts';
+import { ordersRoutes } from './orders.ts';
+import { vatLookupRoutes } from './vatLookup.ts';
+import { brandsRoutes } from './brands.ts';
+import { productsRoutes } from './products.ts';
 import type { RouteModule } from './types.ts';
 
-// Each area registers its endpoints here, one line each.
-export const routeModules: RouteModule[] = [authRoutes, companySettingsRoutes, publicBrandingRoutes, notificationRoutes, customersRoutes, aiStreamsRoutes, uploadRoutes, attachmentRoutes, catalogueRoutes];
+// Each resource registers its endpoints here, one line each.
+export const routeModules: RouteModule[] = [
+  authRoutes,
+  companySettingsRoutes,
+  publicBrandingRoutes,
+  notificationRoutes,
+  usersRoutes,
+  customersRoutes,
+  activitiesRoutes,
+  quotesRoutes,
+  ordersRoutes,
+  vatLookupRoutes,
+  aiStreamsRoutes,
+  uploadRoutes,
+  attachmentRoutes,
+  brandsRoutes,
+  productsRoutes,
+];

@@ -1,5 +1,7 @@
 import type { Request, Response } from 'express';
-import { identity, publicUser, type DemoUser } from '../identity.ts';
+import type { NotificationListResponse, Notification, UnreadCountResponse } from '../../../src/core/types/notification.ts';
+import { identity, type DemoUser } from '../identity.ts';
+import { forbidden, foundOr404, notFound } from '../lib/answers.ts';
 import { emitToUser } from '../socketNotifications.ts';
 import { config, defineState, newId } from '../store.ts';
 import type { RouteModule } from './types.ts';
@@ -134,16 +136,15 @@ function unreadCountOf(userId: string): number {
   return listOf(userId).filter((n) => !n.read).length;
 }
 
-function forClient(n: DemoNotification): Omit<DemoNotification, 'userId'> {
+function forClient(n: DemoNotification) {
   // eslint-disable-next-line @typescript-eslint/no-unused-vars
   const { userId, ...rest } = n;
-  return rest;
+  return rest satisfies Notification;
 }
 
 function ownNotification(req: Request, res: Response): DemoNotification | undefined {
   const found = notificationState.get().list.find((n) => n.id === req.params.id && n.userId === req.user!.id);
-  if (!found) res.status(404).json({ error: 'Η ειδοποίηση δεν βρέθηκε' });
-  return found;
+  return foundOr404(res, found, 'Η ειδοποίηση δεν βρέθηκε');
 }
 
 function text(value: unknown, max: number): string {
@@ -172,21 +173,14 @@ export function notifyUser(user: DemoUser, input: Record<string, unknown>): Demo
   return notification;
 }
 
-type Presence = 'online' | 'busy';
-
-/** Anything but "busy" counts as available, whatever older code a stored record holds. */
-function currentPresence(user: DemoUser): Presence {
-  return String(user.availabilityStatus).toLowerCase() === 'busy' ? 'busy' : 'online';
-}
-
 export const notificationRoutes: RouteModule = ({ api, root }) => {
   api.get('/notifications', (req, res) => {
     const userId = req.user!.id;
-    res.json({ notifications: listOf(userId).map(forClient), unreadCount: unreadCountOf(userId) });
+    res.json({ notifications: listOf(userId).map(forClient), unreadCount: unreadCountOf(userId) } satisfies NotificationListResponse);
   });
 
   api.get('/notifications/unread-count', (req, res) => {
-    res.json({ unreadCount: unreadCountOf(req.user!.id) });
+    res.json({ unreadCount: unreadCountOf(req.user!.id) } satisfies UnreadCountResponse);
   });
 
   api.get('/notifications/preferences', (req, res) => {
@@ -201,11 +195,10 @@ export const notificationRoutes: RouteModule = ({ api, root }) => {
   const colleague = (req: Request, res: Response): DemoUser | undefined => {
     const target = identity.get().users.find((u) => u.id === req.params.userId && u.organizationId === req.user!.organizationId);
     if (!MANAGER_ROLES.has(req.user!.role)) {
-      res.status(403).json({ error: 'Δεν έχετε δικαίωμα για αυτή την ενέργεια' });
+      forbidden(res, 'Δεν έχετε δικαίωμα για αυτή την ενέργεια');
       return undefined;
     }
-    if (!target) res.status(404).json({ error: 'Ο χρήστης δεν βρέθηκε' });
-    return target;
+    return foundOr404(res, target, 'Ο χρήστης δεν βρέθηκε');
   };
 
   api.get('/notifications/preferences/:userId', (req, res) => {
@@ -247,28 +240,12 @@ export const notificationRoutes: RouteModule = ({ api, root }) => {
     res.json({ success: true, unreadCount });
   });
 
-  api.post('/users/me/presence', (req, res) => {
-    const user = req.user!;
-    user.lastLoginAt = new Date().toISOString();
-    res.json({ success: true, lastLoginAt: user.lastLoginAt });
-  });
-
-  api.post('/users/me/toggle-availability', (req, res) => {
-    const user = req.user!;
-    const next: Presence = currentPresence(user) === 'busy' ? 'online' : 'busy';
-    (user as { availabilityStatus: string }).availabilityStatus = next;
-    res.json({ success: true, availabilityStatus: next, user: publicUser(user) });
-  });
-
   // Test hook: a notification for the user with that e-mail, stored and sent over the socket.
   if (config.hooks) {
     root.post('/__demo/notify', (req, res) => {
       const email = String(req.body?.email ?? '').toLowerCase();
       const user = identity.get().users.find((u) => u.email.toLowerCase() === email);
-      if (!user) {
-        res.status(404).json({ error: 'Ο χρήστης δεν βρέθηκε' });
-        return;
-      }
+      if (!user) return notFound(res, 'Ο χρήστης δεν βρέθηκε');
       const input = req.body?.notification;
       const notification = notifyUser(user, input && typeof input === 'object' ? input : {});
       res.json({ ok: true, notification: forClient(notification) });

@@ -1,5 +1,6 @@
 import express from 'express';
 import { bearerOf, userOfToken } from '../identity.ts';
+import { sessionExpired } from '../lib/answers.ts';
 import { fileField, parseMultipart } from '../multipart.ts';
 import { RECEIPT_PDF, RECEIPT_PNG, makePng } from '../seed/sampleFiles.ts';
 import { defineState, newId } from '../store.ts';
@@ -60,10 +61,7 @@ export const uploadRoutes: RouteModule = ({ api, root }) => {
     if (!file) return next();
     if (!file.isPublic) {
       const user = userOfToken(bearerOf(req));
-      if (!user || (file.organizationId && file.organizationId !== user.organizationId)) {
-        res.status(401).json({ error: 'Η σύνδεση έληξε. Συνδεθείτε ξανά.', code: 'TOKEN_EXPIRED' });
-        return;
-      }
+      if (!user || (file.organizationId && file.organizationId !== user.organizationId)) return sessionExpired(res);
     }
     res.setHeader('Cache-Control', file.isPublic ? 'public, max-age=300' : 'private, no-store');
     res.setHeader('X-Content-Type-Options', 'nosniff');

@@ -29,6 +29,8 @@ export const CITIES = [
   'Αθήνα', 'Θεσσαλονίκη', 'Πάτρα', 'Ηράκλειο', 'Λάρισα', 'Βόλος', 'Ιωάννινα', 'Καλαμάτα', 'Χανιά', 'Ρόδος',
 ] as const;
 
+export const STREETS = ['Ερμού', 'Σταδίου', 'Πανεπιστημίου', 'Εγνατίας', 'Τσιμισκή', 'Κορίνθου', 'Μεσογείων', 'Κηφισίας'] as const;
+
 export const TAX_OFFICES = ['Α΄ ΑΘΗΝΩΝ', 'ΚΗΦΙΣΙΑΣ', 'Δ΄ ΘΕΣΣΑΛΟΝΙΚΗΣ', 'ΠΑΤΡΩΝ', 'ΗΡΑΚΛΕΙΟΥ', 'ΛΑΡΙΣΑΣ'] as const;
 
 /** A nine-digit Greek tax number whose last digit is the check digit of the first eight. */

@@ -1,9 +1,8 @@
 // @vitest-environment node
-import type { AddressInfo } from 'node:net';
 import { http, passthrough } from 'msw';
 import { server } from '@/test/server';
 import type { AiChatStreamEvent } from '@/core/types/ai';
-import { createDemoServer, type DemoServer } from '../../../demo-api/src/server.ts';
+import { startDemoServer, type RunningDemoServer } from '../../../demo-api/src/testing.ts';
 import { streamAiChat } from './streamAiChat';
 import { streamLiveVoiceCalls } from './streamLiveVoiceCalls';
 
@@ -24,20 +23,17 @@ function memoryStorage(): Storage {
 globalThis.localStorage ??= memoryStorage();
 globalThis.sessionStorage ??= memoryStorage();
 
-let demo: DemoServer;
+let demo: RunningDemoServer;
 let origin: string;
 let baseUrl: string;
 
 beforeAll(async () => {
-  demo = createDemoServer({ distDir: '/nonexistent' });
-  await new Promise<void>((resolve) => demo.http.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(demo.http.address() as AddressInfo).port}`;
-  baseUrl = `${origin}/api`;
+  demo = await startDemoServer();
+  origin = demo.origin;
+  baseUrl = demo.baseUrl;
 });
 
-afterAll(async () => {
-  await new Promise<void>((resolve) => demo.io.close(() => resolve()));
-});
+afterAll(() => demo.close());
 
 beforeEach(async () => {
   server.use(http.all(`${origin}/*`, () => passthrough()));

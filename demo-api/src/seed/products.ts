@@ -1,28 +1,7 @@
+import { productPicture } from '../routes/uploads.ts';
 import { defineState } from '../store.ts';
-import type { RouteModule } from './types.ts';
-import { productPicture } from './uploads.ts';
 
-interface DemoSeries {
-  id: string;
-  name: string;
-  isActive?: boolean;
-}
-interface DemoSubCategory {
-  id: string;
-  name: string;
-  isActive: boolean;
-  series: DemoSeries[];
-}
-interface DemoBrand {
-  id: string;
-  organizationId: string;
-  name: string;
-  isActive: boolean;
-  subCategories: DemoSubCategory[];
-  colors: Array<{ id: string; name: string }>;
-}
-
-interface DemoProduct {
+export interface DemoProduct {
   id: string;
   organizationId: string;
   name: string;
@@ -46,75 +25,6 @@ interface DemoProduct {
   stockQty: number;
   isService: boolean;
   unit: string;
-}
-
-function seedBrands(): DemoBrand[] {
-  return [
-    {
-      id: 'br_oak',
-      organizationId: 'org_demo',
-      name: 'OakLine',
-      isActive: true,
-      colors: [
-        { id: 'col_oak_nat', name: 'Φυσική Δρυς' },
-        { id: 'col_oak_smoke', name: 'Καπνιστή Δρυς' },
-        { id: 'col_oak_white', name: 'Λευκή Δρυς' },
-      ],
-      subCategories: [
-        {
-          id: 'sc_oak_floor',
-          name: 'Δάπεδα',
-          isActive: true,
-          series: [
-            { id: 'se_oak_classic', name: 'Classic', isActive: true },
-            { id: 'se_oak_nova', name: 'Nova' },
-            { id: 'se_oak_old', name: 'Απόσυρση 2019', isActive: false },
-          ],
-        },
-        {
-          id: 'sc_oak_wall',
-          name: 'Επενδύσεις τοίχου',
-          isActive: true,
-          series: [{ id: 'se_oak_panel', name: 'Panel Pro', isActive: true }],
-        },
-        { id: 'sc_oak_hidden', name: 'Παλιά υποκατηγορία', isActive: false, series: [] },
-      ],
-    },
-    {
-      id: 'br_teak',
-      organizationId: 'org_demo',
-      name: 'TeakDeck',
-      isActive: true,
-      colors: [
-        { id: 'col_teak_honey', name: 'Μελί' },
-        { id: 'col_teak_grey', name: 'Γκρι' },
-      ],
-      subCategories: [
-        {
-          id: 'sc_teak_deck',
-          name: 'Deck εξωτερικού χώρου',
-          isActive: true,
-          series: [{ id: 'se_teak_marine', name: 'Marine' }],
-        },
-      ],
-    },
-    {
-      id: 'br_pergo',
-      organizationId: 'org_demo',
-      name: 'SunShade',
-      isActive: true,
-      colors: [],
-      subCategories: [{ id: 'sc_pergo_off', name: 'Ανενεργή σειρά', isActive: false, series: [] }],
-    },
-    {
-      id: 'br_old',
-      organizationId: 'org_demo',
-      name: 'Παλιά Μάρκα',
-      isActive: false,
-      colors: [],
-      subCategories: [],
-    },
-  ];
 }
 
 function seedProducts(): DemoProduct[] {
@@ -319,50 +229,6 @@ function seedProducts(): DemoProduct[] {
   ];
 }
 
-// The uploads table is declared before this one, so a reset re-seeds it first and the pictures land in it.
-const catalogue = defineState(() => ({ brands: seedBrands(), products: seedProducts() }));
-
-function publicRecord<T extends { organizationId: string }>(record: T): Omit<T, 'organizationId'> {
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
-  const { organizationId, ...rest } = record;
-  return rest;
-}
-
-const folded = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
-const queryText = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
-
-export const catalogueRoutes: RouteModule = ({ api }) => {
-  api.get('/product-brands', (req, res) => {
-    const brands = catalogue.get().brands.filter((b) => b.organizationId === req.organization!.id);
-    res.json({ brands: brands.map(publicRecord) });
-  });
-
-  api.get('/products', (req, res) => {
-    const search = folded(queryText(req.query.search));
-    const productType = queryText(req.query.productType);
-    const brandId = queryText(req.query.brandId);
-    const subCategoryId = queryText(req.query.subCategoryId);
-    const seriesId = queryText(req.query.seriesId);
-    const limit = Math.min(500, Math.max(1, Number(req.query.limit) || 50));
-    const found = catalogue
-      .get()
-      .products.filter((p) => p.organizationId === req.organization!.id)
-      .filter((p) => !productType || p.productType === productType)
-      .filter((p) => !brandId || p.brandId === brandId)
-      .filter((p) => !subCategoryId || p.subCategoryId === subCategoryId)
-      .filter((p) => !seriesId || p.seriesId === seriesId)
-      .filter((p) => !search || [p.name, p.code, p.description].some((t) => folded(t).includes(search)));
-    res.json({ products: found.slice(0, limit).map(publicRecord), total: found.length });
-  });
-
-  api.get('/products/:id', (req, res) => {
-    const product = catalogue
-      .get()
-      .products.find((p) => p.id === req.params.id && p.organizationId === req.organization!.id);
-    if (!product) {
-      res.status(404).json({ error: 'Το προϊόν δεν βρέθηκε' });
-      return;
-    }
-    res.json({ product: publicRecord(product) });
-  });
-};
+// The uploads table is declared before this one (it is imported first), so a reset re-seeds it first
+// and the pictures land in the fresh table.
+export const productState = defineState(() => ({ products: seedProducts() }));

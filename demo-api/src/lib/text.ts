@@ -1,0 +1,23 @@
+/** Lower case without accents (and final sigma as sigma), so "Παπαδοπουλος" finds "ΠΑΠΑΔΌΠΟΥΛΟΣ". */
+export function foldText(text: unknown): string {
+  return String(text ?? '')
+    .normalize('NFD')
+    .replace(/\p{M}+/gu, '')
+    .toLowerCase()
+    .replace(/ς/g, 'σ');
+}
+
+/** A sent text field; anything that is not text counts as empty. */
+export function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** Like `text`, but a missing or null field stays null. */
+export function nullableText(value: unknown): string | null {
+  return value === null || value === undefined ? null : text(value);
+}
+
+/** A query value as trimmed text. */
+export function queryText(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}

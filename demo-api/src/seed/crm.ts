@@ -1,0 +1,69 @@
+import { config, defineState } from '../store.ts';
+import { seedActivities, type DemoActivity } from './activities.ts';
+import { seedCustomerList, type DemoCustomer } from './customers.ts';
+import { createRng, pick } from './greek.ts';
+import { ORDER_STATUSES, makeOrder, type DemoOrder } from './orders.ts';
+import { QUOTE_STATUSES, makeQuote, type DemoQuote } from './quotes.ts';
+import { buildVatRegistry, type VatRegistryEntry } from './vatRegistry.ts';
+
+export interface CrmSeed {
+  customers: DemoCustomer[];
+  activities: DemoActivity[];
+  quotes: DemoQuote[];
+  orders: DemoOrder[];
+  /** Scrypt hashes of catalogue PINs by customer id; never sent to a client. */
+  pins: Map<string, string>;
+  registry: VatRegistryEntry[];
+  counters: { customer: number; activity: number; quote: number; order: number };
+}
+
+// Customers, their activities, quotes and orders come from one random sequence, drawn in this
+// order (customers, then activities, then quotes with their orders), so every run seeds the same
+// records: a change of order here changes every record after it.
+function seedCrm(): CrmSeed {
+  const large = config.scale === 'large';
+  const rng = createRng(large ? 20250602 : 602);
+  const registry = buildVatRegistry();
+  const customers = seedCustomerList(rng, large ? 10_000 : 96, large);
+  const activities = seedActivities(rng, customers, large ? 6 : 3);
+  const quotes: DemoQuote[] = [];
+  const orders: DemoOrder[] = [];
+  const addQuote = (c: DemoCustomer | null, status: string, prospect?: VatRegistryEntry): DemoQuote => {
+    const q = makeQuote(rng, quotes.length + 1, c, status, prospect);
+    quotes.push(q);
+    return q;
+  };
+  const addOrder = (c: DemoCustomer, quote: DemoQuote | null, status: string): void => {
+    orders.push(makeOrder(rng, orders.length + 1, c, quote, status));
+  };
+
+  const demoCustomers = customers.filter((c) => c.organizationId === 'org_demo');
+  const withPapers = large ? 2_000 : 30;
+  for (let k = 0; k < withPapers; k++) {
+    const c = demoCustomers[(k * 7) % demoCustomers.length];
+    const nq = 1 + Math.floor(rng() * 3);
+    for (let j = 0; j < nq; j++) {
+      const q = addQuote(c, pick(rng, QUOTE_STATUSES));
+      if (q.status === 'CONVERTED') addOrder(c, q, pick(rng, ORDER_STATUSES));
+    }
+    if (rng() < 0.5) addOrder(c, null, pick(rng, ORDER_STATUSES));
+  }
+  // Quotes written for a prospect before it became a customer: the first customer created with
+  // the same tax number takes them over (the demo registry's first entries).
+  for (const prospect of registry.slice(0, 4)) {
+    addQuote(null, 'SENT', prospect);
+    addQuote(null, 'DRAFT', prospect);
+  }
+
+  return {
+    customers,
+    activities,
+    quotes,
+    orders,
+    pins: new Map(),
+    registry,
+    counters: { customer: customers.length, activity: activities.length, quote: quotes.length, order: orders.length },
+  };
+}
+
+export const crmState = defineState(seedCrm);
