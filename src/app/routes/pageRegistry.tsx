@@ -17,7 +17,7 @@ export const PAGE_REGISTRY = {
   CustomersPage: lazyPage(() => import('@/pages/customers/list/CustomersPage')),
   LeadsPage: placeholder('Υποψήφιοι Πελάτες'),
   ContactListPage: placeholder('Λίστα Επαφών'),
-  ProductsPage: placeholder('Προϊόντα'),
+  ProductsPage: lazyPage(() => import('@/pages/products/list/ProductsPage')),
   Quotes: placeholder('Προσφορές'),
   OrdersPage: placeholder('Παραγγελίες'),
   TillPage: placeholder('Ταμείο'),

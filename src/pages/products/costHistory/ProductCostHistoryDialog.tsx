@@ -1,0 +1,140 @@
+import { useQuery } from '@tanstack/react-query';
+import { Loader2, TrendingDown, TrendingUp, X } from 'lucide-react';
+import { CartesianGrid, Line, LineChart, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
+import { productQueries } from '@/core/api/queries/productQueries';
+import { formatCurrency } from '@/core/format/currency';
+import type { CostHistoryEntry, ProductCostHistory } from '@/core/types/catalogue';
+import { Badge } from '@/ui/kit/Badge';
+import { Button } from '@/ui/kit/Button';
+import { cn } from '@/ui/kit/cn';
+import { chartPoints, costPriceTypeLabel, percentText, shortDate } from './costHistory';
+
+export interface ProductCostHistoryDialogProps {
+  productId: string;
+  productCode: string;
+  productName: string;
+  onClose: () => void;
+}
+
+const tone = (change: number | null | undefined) =>
+  (change ?? 0) > 0 ? 'text-red-600' : (change ?? 0) < 0 ? 'text-green-600' : 'text-slate-500';
+
+/** How a product's unit cost has moved: summary, chart and the recorded costs, newest first. */
+export function ProductCostHistoryDialog({ productId, productCode, productName, onClose }: ProductCostHistoryDialogProps) {
+  const query = useQuery({ ...productQueries.costHistory(productId), enabled: Boolean(productId) });
+  const data: ProductCostHistory | undefined = query.data;
+  const history = data?.history ?? [];
+
+  return (
+    // Above every other dialog, the product form included; the backdrop closes it.
+    <div className="fixed inset-0 z-[90] flex items-center justify-center bg-black/50 p-4" onClick={onClose}>
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-label="Εξέλιξη Κόστους"
+        className="max-h-[85vh] w-full max-w-2xl overflow-y-auto rounded-lg bg-white p-5 shadow-xl dark:bg-slate-900"
+        onClick={(e) => e.stopPropagation()}
+      >
+        <div className="mb-4 flex items-start justify-between">
+          <div>
+            <h2 className="text-lg font-semibold">Εξέλιξη Κόστους</h2>
+            <p className="text-sm text-slate-500">{`${productCode} - ${productName}`}</p>
+          </div>
+          <Button variant="ghost" size="icon" aria-label="Κλείσιμο" onClick={onClose}>
+            <X className="h-5 w-5" aria-hidden="true" />
+          </Button>
+        </div>
+
+        {!data ? (
+          // No error state: a failed read keeps this line until the dialog is closed.
+          <p className="flex items-center gap-2 text-sm text-slate-500" role="status">
+            <Loader2 className="h-4 w-4 animate-spin" aria-hidden="true" />
+            Φόρτωση ιστορικού...
+          </p>
+        ) : history.length === 0 ? (
+          <div className="py-8 text-center">
+            <p className="font-medium">Δεν υπάρχει ιστορικό κόστους</p>
+            <p className="text-sm text-slate-500">
+              Το ιστορικό ενημερώνεται αυτόματα κάθε φορά
+              <br />
+              που αλλάζετε την τιμή αγοράς ή το κόστος
+            </p>
+          </div>
+        ) : (
+          <div className="space-y-4">
+            <div className="grid grid-cols-3 gap-3 text-center">
+              <Summary label="Τρέχον">{formatCurrency(data.currentCost)}</Summary>
+              <Summary label="Προηγούμενο">{data.previousCost ? formatCurrency(data.previousCost) : '-'}</Summary>
+              <Summary label="Μεταβολή">
+                <span className={cn('inline-flex items-center gap-1', tone(data.percentageChange))}>
+                  {(data.percentageChange ?? 0) > 0 && <TrendingUp className="h-4 w-4" aria-hidden="true" />}
+                  {(data.percentageChange ?? 0) < 0 && <TrendingDown className="h-4 w-4" aria-hidden="true" />}
+                  {data.percentageChange === null || data.percentageChange === undefined ? '-' : percentText(data.percentageChange)}
+                </span>
+              </Summary>
+            </div>
+
+            <div>
+              <h3 className="mb-1 text-sm font-medium">Γράφημα Εξέλιξης</h3>
+              <div style={{ height: 200 }} data-testid="cost-chart">
+                <ResponsiveContainer width="100%" height={200}>
+                  <LineChart data={chartPoints(history)}>
+                    <CartesianGrid strokeDasharray="3 3" stroke="#e2e8f0" />
+                    <XAxis dataKey="label" tickLine={false} />
+                    <YAxis domain={['auto', 'auto']} tickLine={false} tickFormatter={(v: number) => `${v}€`} />
+                    <Tooltip formatter={(v) => [`${Number(v).toFixed(2)}€`, 'Κόστος']} />
+                    <Line type="monotone" dataKey="value" stroke="#2563eb" dot={{ r: 3 }} activeDot={{ r: 6 }} />
+                  </LineChart>
+                </ResponsiveContainer>
+              </div>
+            </div>
+
+            <div>
+              <h3 className="mb-1 text-sm font-medium">{`Αναλυτικό Ιστορικό (${history.length} εγγραφές)`}</h3>
+              <ul className="max-h-[200px] space-y-1 overflow-y-auto" aria-label="Αναλυτικό Ιστορικό">
+                {history.map((entry, i) => (
+                  <HistoryRow key={entry.id ?? i} entry={entry} first={i === 0} />
+                ))}
+              </ul>
+            </div>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function Summary({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
+    <div className="rounded-md border border-slate-200 p-2 dark:border-slate-700">
+      <div className="text-xs text-slate-500">{label}</div>
+      <div className="font-semibold">{children}</div>
+    </div>
+  );
+}
+
+function HistoryRow({ entry, first }: { entry: CostHistoryEntry; first: boolean }) {
+  const manual = entry.source === 'MANUAL';
+  const change = entry.percentageChange;
+  return (
+    <li
+      data-testid="cost-history-row"
+      className={cn(
+        'flex flex-wrap items-center gap-2 rounded px-2 py-1 text-sm',
+        first ? 'bg-blue-50 dark:bg-blue-950' : 'bg-slate-50 dark:bg-slate-800',
+      )}
+    >
+      <span className={cn('h-2 w-2 rounded-full', manual ? 'bg-blue-500' : 'bg-emerald-500')} aria-hidden="true" />
+      <span className="font-medium">{formatCurrency(entry.unitCost)}</span>
+      {change !== null && change !== undefined && (
+        <span className={tone(change)}>
+          {change > 0 ? '↑' : change < 0 ? '↓' : ''}
+          {percentText(change)}
+        </span>
+      )}
+      <Badge variant="outline">{manual ? 'Χειροκίνητη' : 'Παραλαβή'}</Badge>
+      {entry.priceType && <Badge variant="secondary">{costPriceTypeLabel(entry.priceType)}</Badge>}
+      <span className="ml-auto text-xs text-slate-500">{shortDate(entry.date) ?? '-'}</span>
+    </li>
+  );
+}
