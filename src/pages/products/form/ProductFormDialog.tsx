@@ -842,27 +842,23 @@ export function ProductFormDialog({ product, brands, canEditPricingPolicy = fals
         <form onSubmit={submit} className="space-y-3" aria-label="Φόρμα προϊόντος">
           {SECTIONS.map(({ key, title }) => (
             <section key={key} className="rounded-lg border border-slate-200 dark:border-slate-700" aria-label={title}>
-              <button
-                type="button"
-                aria-expanded={open.has(key)}
-                onClick={() => toggle(key)}
-                className="flex w-full cursor-pointer items-center justify-between gap-2 px-4 py-3 text-left font-medium"
-              >
-                <span className="flex items-center gap-1">
-                  {title}
-                  {key === 'cost-tax' && (
-                    <span onClick={(e) => e.stopPropagation()}>
-                      <HelpTooltip size="sm" title="Κόστος Αγοράς & Φόρος" content={COST_HELP} />
+              <div className="flex items-center gap-2 px-4">
+                <button
+                  type="button"
+                  aria-expanded={open.has(key)}
+                  onClick={() => toggle(key)}
+                  className="flex flex-1 cursor-pointer items-center justify-between gap-2 py-3 text-left font-medium"
+                >
+                  <span>{title}</span>
+                  {key === 'pricing-policy' && (
+                    <span className="hidden flex-1 text-xs font-normal text-slate-500 md:block">
+                      Προαιρετικό override για αυτό το προϊόν· αλλάζει ιεραρχία (προϊόν → υποκατηγορία → brand → γενική)
                     </span>
                   )}
-                </span>
-                {key === 'pricing-policy' && (
-                  <span className="hidden flex-1 text-xs font-normal text-slate-500 md:block">
-                    Προαιρετικό override για αυτό το προϊόν· αλλάζει ιεραρχία (προϊόν → υποκατηγορία → brand → γενική)
-                  </span>
-                )}
-                {open.has(key) ? <ChevronDown className="h-4 w-4" aria-hidden="true" /> : <ChevronRight className="h-4 w-4" aria-hidden="true" />}
-              </button>
+                  {open.has(key) ? <ChevronDown className="h-4 w-4" aria-hidden="true" /> : <ChevronRight className="h-4 w-4" aria-hidden="true" />}
+                </button>
+                {key === 'cost-tax' && <HelpTooltip size="sm" title="Κόστος Αγοράς & Φόρος" content={COST_HELP} />}
+              </div>
               {open.has(key) && <div className="border-t border-slate-200 px-4 py-3 dark:border-slate-700">{sectionBody[key]}</div>}
             </section>
           ))}

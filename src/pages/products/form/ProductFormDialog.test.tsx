@@ -1,0 +1,175 @@
+import { http, HttpResponse, delay } from 'msw';
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Product, ProductBrand } from '@/core/types/catalogue';
+import { makeCatalogueProduct } from '@/test/fixtures/catalogue';
+import { server } from '@/test/server';
+import { clearToasts, getToasts } from '@/ui/toast/toastStore';
+import { ProductFormDialog } from './ProductFormDialog';
+
+const TREE: ProductBrand[] = [
+  {
+    id: 'b_oak',
+    name: 'OakLine',
+    subCategories: [{ id: 's_floor', name: 'Δάπεδα', series: [{ id: 'r_classic', name: 'Classic' }] }],
+    colors: [
+      { id: 'c_nat', name: 'Φυσικό' },
+      { id: 'c_smoke', name: 'Καπνιστό' },
+    ],
+  },
+];
+
+let historyDelay = 0;
+let sent: Array<{ method: string; path: string; body: unknown }>;
+
+beforeEach(() => {
+  clearToasts();
+  historyDelay = 0;
+  sent = [];
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+  server.use(
+    http.get('/api/pricing-policy', () => HttpResponse.json({ e3Rules: { pairs: [] }, invoicingPolicy: null })),
+    http.get('/api/pricing-policy/product-vat/:id', () => HttpResponse.json({ vatRateSellingPercent: 24, level: 'brand' })),
+    http.get('/api/products/:id/cost-history', async () => {
+      await delay(historyDelay);
+      return HttpResponse.json({ currentCost: 11, previousCost: 10, percentageChange: 10, history: [{ id: 'h1', unitCost: 11 }, { id: 'h0', unitCost: 10 }] });
+    }),
+    http.get('/api/products', () =>
+      HttpResponse.json({ products: Array.from({ length: 26 }, (_, i) => ({ id: `r${i}`, name: `Σχετικό ${i}`, code: `R${i}` })) }),
+    ),
+    http.post('/api/products', async ({ request }) => {
+      sent.push({ method: 'POST', path: '/api/products', body: await request.json() });
+      return HttpResponse.json({ product: { id: 'p_new' } });
+    }),
+    http.put('/api/products/:id', async ({ request }) => {
+      sent.push({ method: 'PUT', path: new URL(request.url).pathname, body: await request.json() });
+      return HttpResponse.json({ product: { id: 'p1' } });
+    }),
+    http.put('/api/products/:id/product-images', async ({ request }) => {
+      sent.push({ method: 'PUT', path: new URL(request.url).pathname, body: await request.json() });
+      return HttpResponse.json({ ok: true });
+    }),
+  );
+});
+
+function renderForm(product: Product | undefined, canEditPricingPolicy = true) {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { retry: false } } });
+  const onClose = vi.fn();
+  const onOpenCostHistory = vi.fn();
+  render(
+    <QueryClientProvider client={client}>
+      <ProductFormDialog product={product} brands={TREE} canEditPricingPolicy={canEditPricingPolicy} onClose={onClose} onOpenCostHistory={onOpenCostHistory} />
+    </QueryClientProvider>,
+  );
+  return { onClose, onOpenCostHistory };
+}
+
+const openSection = (name: string) =>
+  userEvent.click(screen.getAllByRole('button', { name: new RegExp(`^${name}`), expanded: false })[0]);
+
+describe('the product form', () => {
+  it('without the pricing right disables the lock, prices and overrides but not classification or TARIC', async () => {
+    renderForm(makeCatalogueProduct({ id: 'p1', lockSellingPricesFromPolicy: true }), false);
+    await openSection('Τιμές');
+    await openSection('Πολιτική τιμολόγησης');
+    expect(screen.getByRole('checkbox', { name: /Σταθερές τιμές πώλησης/ })).toBeDisabled();
+    expect(screen.getByLabelText('Τιμή λιανικής (€)')).toBeDisabled();
+    expect(screen.getByLabelText('Τιμή χονδρικής / B2B (€)')).toBeDisabled();
+    for (const label of ['Λιανική % (override)', 'Χονδρική % (override)', 'ΦΠΑ πώλησης % (override)']) expect(screen.getByLabelText(label)).toBeDisabled();
+    expect(screen.getByLabelText('Έγκυρο ζεύγος χαρακτηρισμού')).toBeEnabled();
+    expect(screen.getByLabelText('Έγκυρο ζεύγος χαρακτηρισμού (λιανική)')).toBeEnabled();
+    expect(screen.getByLabelText('Κωδικός TARIC (τελωνείο)')).toBeEnabled();
+    expect(await screen.findByTestId('pricing-vat')).toHaveTextContent(/^ΦΠΑ: 24% \(από την εταιρεία\)$/);
+  });
+
+  it('a new product saved at once asks for a brand and sends nothing', async () => {
+    renderForm(undefined);
+    expect(screen.queryByLabelText('Κωδικός Προϊόντος *')).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Δημιουργία Προϊόντος' }));
+    expect(getToasts().at(-1)).toMatchObject({ title: 'Σφάλμα', description: 'Παρακαλώ επιλέξτε εταιρία για το προϊόν.' });
+    expect(sent).toEqual([]);
+  });
+
+  it('creates a product in a series with stock for two colours and an image, then sends the gallery', async () => {
+    const user = userEvent.setup();
+    server.use(http.post('/api/upload/product-image', () => HttpResponse.json({ url: '/uploads/products/new.png' })));
+    const { onClose } = renderForm(undefined);
+    await openSection('Brand & Κατηγορία');
+    await user.click(screen.getByRole('button', { name: /OakLine/ }));
+    await user.click(screen.getByRole('button', { name: 'Δάπεδα' }));
+    await user.click(screen.getByRole('button', { name: 'Classic' }));
+    await openSection('Βασικές Πληροφορίες');
+    await user.type(screen.getByLabelText('Κωδικός Προϊόντος *'), 'NEW-1');
+    await user.type(screen.getByLabelText('Όνομα Προϊόντος *'), 'Νέο δάπεδο');
+    await user.upload(screen.getByLabelText('Εικόνα Προϊόντος'), new File(['x'], 'a.png', { type: 'image/png' }));
+    await waitFor(() => expect(screen.getByAltText('Προεπισκόπηση προϊόντος')).toBeInTheDocument());
+    await openSection('Χρωματολόγιο Brand');
+    await user.click(screen.getByRole('checkbox', { name: 'Φυσικό' }));
+    await user.click(screen.getByRole('checkbox', { name: 'Καπνιστό' }));
+    await openSection('Απόθεμα');
+    const cards = screen.getAllByTestId('color-stock-card');
+    await user.type(within(cards[0]).getByLabelText('Ποσότητα (τμχ)'), '5');
+    await user.type(within(cards[1]).getByLabelText('Ποσότητα (τμχ)'), '7');
+    await user.click(screen.getByRole('button', { name: 'Δημιουργία Προϊόντος' }));
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    expect(sent[0].body).toMatchObject({
+      code: 'NEW-1',
+      brandCompanyId: 'b_oak',
+      brandSubCategoryId: 's_floor',
+      brandSeriesId: 'r_classic',
+      imageUrl: '/uploads/products/new.png',
+      brandColorIds: ['c_nat', 'c_smoke'],
+      colorVariantsStock: { c_nat: { stockQty: '5', inStock: false, minStock: '' }, c_smoke: { stockQty: '7', inStock: false, minStock: '' } },
+    });
+    expect(sent[0].body).not.toHaveProperty('inStock');
+    expect(sent[1]).toEqual({ method: 'PUT', path: '/api/products/p_new/product-images', body: { images: [] } });
+    expect(getToasts().at(-1)).toMatchObject({ title: 'Επιτυχία', description: 'Το προϊόν δημιουργήθηκε επιτυχώς' });
+  });
+
+  it('a cost history that arrives after typing keeps the typed purchase price and its tax', async () => {
+    const user = userEvent.setup();
+    historyDelay = 400;
+    renderForm(makeCatalogueProduct({ id: 'p1', purchasePrice: 9, taxRate: 24, tax: 2.16 }));
+    await openSection('Κόστος Αγοράς');
+    const purchase = screen.getByLabelText('Κόστος Αγοράς (€)');
+    expect(purchase).toHaveValue(9);
+    await user.clear(purchase);
+    await user.type(purchase, '12.3');
+    expect(screen.getByLabelText('Φόρος (€)')).toHaveValue(2.95);
+    expect(await screen.findByText('Ιστορικό (2)')).toBeInTheDocument();
+    expect(purchase).toHaveValue(12.3);
+    expect(screen.getByLabelText('Φόρος (€)')).toHaveValue(2.95);
+    expect(screen.getByTestId('previous-cost')).toHaveTextContent(/^Προηγούμενο: 10,00\s€↑10\.0%$/);
+  });
+
+  it('the history link asks the opener for the cost history', async () => {
+    const { onOpenCostHistory } = renderForm(makeCatalogueProduct({ id: 'p1', code: 'OAK-1', name: 'Δρυς' }));
+    await openSection('Κόστος Αγοράς');
+    await userEvent.click(await screen.findByRole('button', { name: 'Ιστορικό (2)' }));
+    expect(onOpenCostHistory).toHaveBeenCalledWith('p1', 'OAK-1', 'Δρυς');
+  });
+
+  it('refuses the 25th related product with the limit toast', async () => {
+    renderForm(makeCatalogueProduct({ id: 'p1', relatedProducts: Array.from({ length: 24 }, (_, i) => ({ id: `r${i}`, name: `Σχετικό ${i}` })) }));
+    await openSection('E-shop & SEO');
+    const select = screen.getByLabelText('Προσθήκη συσχετιζόμενου προϊόντος');
+    await waitFor(() => expect(within(select).getAllByRole('option')).toHaveLength(3));
+    await userEvent.selectOptions(select, 'r24');
+    expect(getToasts().at(-1)).toMatchObject({ title: 'Όριο', description: 'Μέχρι 24 συσχετιζόμενα προϊόντα.', variant: 'destructive' });
+    expect(screen.getAllByTestId('related-row')).toHaveLength(24);
+  });
+
+  it('shows a stored pair the policy does not offer as a chosen, disabled entry', async () => {
+    renderForm(makeCatalogueProduct({ id: 'p1', e3ClassificationType: 'E3_561_001', e3ClassificationCategory: 'category1_1' }));
+    await openSection('Πολιτική τιμολόγησης');
+    const select = screen.getByLabelText('Έγκυρο ζεύγος χαρακτηρισμού') as HTMLSelectElement;
+    const chosen = select.selectedOptions[0];
+    expect(chosen).toHaveTextContent('category1_1 / E3_561_001');
+    expect(chosen).toBeDisabled();
+    await userEvent.selectOptions(select, '');
+    await userEvent.click(screen.getByRole('button', { name: 'Ενημέρωση Προϊόντος' }));
+    await waitFor(() => expect(sent[0]?.body).toMatchObject({ e3ClassificationType: null, e3ClassificationCategory: null }));
+  });
+});
