@@ -9,3 +9,6 @@ export { CustomerQuotesDialog, type CustomerQuotesDialogProps } from './document
 export { SmsDialog, type SmsDialogProps } from './details/SmsDialog';
 export { PhoneCallDialog, type PhoneCallDialogProps } from './details/PhoneCallDialog';
 export { FollowUpModal, type FollowUpModalProps, type FollowUpFormData } from './details/FollowUpModal';
+export { EntityEmailThreads, type EntityEmailThreadsProps } from './details/email/EntityEmailThreads';
+export { ContactBasisEditor, CONTACT_BASIS_OPTIONS, getContactBasisLabel, type ContactKind } from './details/email/ContactBasisEditor';
+export { AiEntityInsights, type AiEntityInsightsProps } from './details/insights/AiEntityInsights';

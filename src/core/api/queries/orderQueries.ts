@@ -28,4 +28,10 @@ export const orderQueries = {
       queryKey: orderKeys.ofCustomer(customerId),
       queryFn: async () => listOf<Order>((await orderAPI.getAll({ limit: 1000, customerId })).data, 'orders'),
     }),
+  /** The commercial history's page of at most 500; it shares the entry (and its shape) of the orders dialog. */
+  ofCustomerHistory: (customerId: string) =>
+    queryOptions({
+      queryKey: orderKeys.ofCustomer(customerId),
+      queryFn: async () => listOf<Order>((await orderAPI.getAll({ customerId, limit: 500, page: 1 })).data, 'orders'),
+    }),
 };

@@ -11,6 +11,8 @@ export const quoteKeys = {
   /** The quotes dialog of a customer or lead. */
   ofContactAll: ['customer-quotes'] as const,
   ofContact: (customerId: string | undefined, leadId: string | undefined) => ['customer-quotes', customerId, leadId] as const,
+  /** A customer's commercial history; the prefix invalidation of the quotes dialog reaches it. */
+  ofCustomerHistory: (customerId: string) => ['customer-quotes', customerId] as const,
 };
 
 export const quoteQueries = {
@@ -24,6 +26,13 @@ export const quoteQueries = {
     queryOptions({
       queryKey: quoteKeys.ofContact(customerId, leadId),
       queryFn: async () => listOf<Quote>((await quoteAPI.getAll({ limit: 1000 })).data, 'quotes'),
+    }),
+  /** One page of at most 500 of the customer's quotes, without the converted ones. */
+  ofCustomerHistory: (customerId: string) =>
+    queryOptions({
+      queryKey: quoteKeys.ofCustomerHistory(customerId),
+      queryFn: async () =>
+        listOf<Quote>((await quoteAPI.getAll({ customerId, limit: 500, page: 1 })).data, 'quotes').filter((q) => q.status !== 'CONVERTED'),
     }),
 };
 

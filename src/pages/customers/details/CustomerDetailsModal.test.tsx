@@ -64,6 +64,10 @@ function serve(customer: Customer, activities: Activity[] = []): Backend {
       return HttpResponse.json({ success: true });
     }),
     http.get('/api/attachments/entity/:t/:id', () => HttpResponse.json({ data: [] })),
+    http.get('/api/quotes', () => HttpResponse.json({ quotes: [] })),
+    http.get('/api/orders', () => HttpResponse.json({ orders: [] })),
+    http.get('/api/sales-documents', () => HttpResponse.json({ salesDocuments: [] })),
+    http.get('/api/customers/:id/contact-basis', () => HttpResponse.json({ basis: 'NONE', history: [] })),
   );
   return b;
 }

@@ -33,9 +33,14 @@ import { CustomerActivityTimeline } from './CustomerActivityTimeline';
 import { FollowUpModal } from './FollowUpModal';
 import { PhoneCallDialog } from './PhoneCallDialog';
 import { SmsDialog } from './SmsDialog';
-import { buildCustomerDetailsBody, detailsSaveFailureText, validateDetailsCountry } from './detailsForm';
+import { buildCustomerDetailsBody, customerEntityLabel, detailsSaveFailureText, validateDetailsCountry } from './detailsForm';
 import { useCustomerFollowUp } from './useCustomerFollowUp';
-import { DetailsWidgetSlots } from './DetailsWidgetSlots';
+import { CatalogSignupReview } from './CatalogSignupReview';
+import { ContactBasisEditor } from './email/ContactBasisEditor';
+import { EntityEmailThreads } from './email/EntityEmailThreads';
+import { CustomerCommercialHistory } from './history/CustomerCommercialHistory';
+import { AiEntityInsights } from './insights/AiEntityInsights';
+import { CustomerHealthCard } from './insights/CustomerHealthCard';
 
 export interface CustomerDetailsModalProps {
   /** A customer with at least its id; the dialog shows it at once and loads it again. */
@@ -316,11 +321,12 @@ function CustomerDetails({ customer: opened, onClose }: CustomerDetailsModalProp
           </div>
         </div>
 
-        <DetailsWidgetSlots.SignupReview
-          customer={c}
-          pending={isPendingCatalogSignup({ source: c.source, status })}
-          onResolved={(next) => setStatusOverride(next)}
-        />
+        {isPendingCatalogSignup({ source: c.source, status }) && (
+          <div className="space-y-2 rounded-md border border-amber-200 bg-amber-50 p-3 text-sm text-amber-900 dark:border-amber-800 dark:bg-amber-950/40 dark:text-amber-100">
+            <p>Αίτηση εγγραφής από τον B2B κατάλογο. Με την έγκριση ο πελάτης συνδέεται με το ΑΦΜ και το PIN που όρισε.</p>
+            <CatalogSignupReview customerId={id} onResolved={(next) => setStatusOverride(next)} />
+          </div>
+        )}
 
         {!editing && (
           <div className="flex flex-wrap gap-2">
@@ -378,7 +384,7 @@ function CustomerDetails({ customer: opened, onClose }: CustomerDetailsModalProp
         )}
 
         <form noValidate onSubmit={submitCustomerDetails} className="space-y-3">
-          <DetailsWidgetSlots.HealthCard customer={c} />
+          <CustomerHealthCard customer={c} />
           <CustomerDetailsFields
             form={form}
             setForm={setForm}
@@ -389,8 +395,10 @@ function CustomerDetails({ customer: opened, onClose }: CustomerDetailsModalProp
             onLookup={() => void fillFromTaxRegistry()}
           />
 
-          <DetailsWidgetSlots.Insights customer={c} />
-          <DetailsWidgetSlots.CommercialHistory customer={c} onNavigateAway={onClose} />
+          <CollapsibleSection title="AI σύνοψη & προετοιμασία" description="Γρήγορη εικόνα πελάτη και προετοιμασία συνάντησης με CRM/email context">
+            <AiEntityInsights entityType="customer" entityId={id} entityLabel={customerEntityLabel(c)} />
+          </CollapsibleSection>
+          <CustomerCommercialHistory customerId={id} outstandingBalance={c.outstandingBalance} onNavigateAway={onClose} />
 
           <CollapsibleSection title="Αρχεία" description="Αρχεία και έγγραφα του πελάτη">
             <div className="space-y-3">
@@ -407,7 +415,9 @@ function CustomerDetails({ customer: opened, onClose }: CustomerDetailsModalProp
             <CustomerActivityTimeline customerId={id} />
           </CollapsibleSection>
 
-          <DetailsWidgetSlots.EmailThreads customer={c} onNavigateAway={onClose} />
+          <CollapsibleSection title="Συνομιλίες email" description="Συγχρονισμένες συνομιλίες email που έχουν συνδεθεί με τον πελάτη">
+            <EntityEmailThreads entityType="customer" entityId={id} onNavigateAway={onClose} />
+          </CollapsibleSection>
 
           <CollapsibleSection title="B2B δημόσιος κατάλογος" description="PIN σύνδεσης και προσωπική έκπτωση τιμών για τον πίνακα καταλόγου">
             <div className="grid gap-4 md:grid-cols-2">
@@ -474,7 +484,7 @@ function CustomerDetails({ customer: opened, onClose }: CustomerDetailsModalProp
         </form>
 
         <RecordFacts customer={c}>
-          <DetailsWidgetSlots.ContactBasis customer={c} />
+          <ContactBasisEditor kind="CUSTOMER" contactId={id} />
         </RecordFacts>
 
         {!editing && (

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clearToasts } from '@/ui/toast/toastStore';
 import { server } from '@/test/server';
-import { customerListAnswer, customerScreenHandlers, makeCustomer } from '@/test/fixtures/customers';
+import { customerDetailsHandlers, customerListAnswer, customerScreenHandlers, makeCustomer } from '@/test/fixtures/customers';
 import { CustomersPage } from '@/pages/customers/list/CustomersPage';
 import { renderCustomersUi } from '@/pages/customers/renderCustomersUi';
 
@@ -16,6 +16,8 @@ function serveList(answer: (q: Query) => ReturnType<typeof customerListAnswer>) 
   server.use(
     http.get('/api/customers', ({ request }) => {
       const q = Object.fromEntries(new URL(request.url).searchParams);
+      // The sign-ups panel asks for its own list.
+      if (q.source === 'B2B_CATALOG') return HttpResponse.json({ customers: [] });
       seen.push(q);
       return HttpResponse.json(answer(q));
     }),
@@ -29,7 +31,7 @@ const inTable = async (text: string | RegExp) => within(await screen.findByRole(
 
 beforeEach(() => {
   clearToasts();
-  server.use(...customerScreenHandlers());
+  server.use(...customerScreenHandlers(), ...customerDetailsHandlers());
 });
 
 describe('the list', () => {

@@ -1,0 +1,257 @@
+import { ON_CREDIT_PAYMENT_METHOD, isCreditDocument, type LedgerEntryKind } from '@/core/domain/customerRecord';
+
+export const COLLECTION_RECEIPT_TYPE = 'ΑΠΟΔΕΙΞΗ_ΕΙΣΠΡΑΞΗΣ';
+export const REFUND_RECEIPT_TYPE = 'ΑΠΟΔΕΙΞΗ_ΕΠΙΣΤΡΟΦΗΣ_ΧΡΗΜΑΤΩΝ';
+
+export interface LedgerPayment {
+  date: string;
+  amount: number;
+  method: unknown;
+  notes: unknown;
+}
+
+/** The fields of an order that the ledger reads. */
+export interface LedgerOrder {
+  id: string;
+  status?: unknown;
+  orderDate?: unknown;
+  createdAt?: unknown;
+  totalAmount?: unknown;
+  orderNumber?: unknown;
+  paymentHistory?: unknown;
+  paidAmount?: unknown;
+}
+
+/** The fields of a sales document that the ledger reads. */
+export interface LedgerDocument {
+  id: string;
+  documentType?: unknown;
+  documentDate?: unknown;
+  createdAt?: unknown;
+  documentNumber?: unknown;
+  totalAmount?: unknown;
+  orderId?: unknown;
+  order?: { id?: unknown; orderNumber?: unknown } | null;
+  paymentMethod?: unknown;
+  referencedDocumentId?: unknown;
+}
+
+export interface CustomerLedgerEntry {
+  id: string;
+  date: Date;
+  kind: LedgerEntryKind;
+  reference: string;
+  amount: number;
+  orderId?: string;
+  note?: string | null;
+  runningBalance: number;
+}
+
+export interface LedgerRowPayment {
+  id: string;
+  date: Date;
+  amount: number;
+  note: string | null | undefined;
+}
+
+export interface LedgerRow {
+  id: string;
+  date: Date;
+  kind: LedgerEntryKind;
+  reference: string;
+  note: string | null | undefined;
+  orderId?: string;
+  charge: number;
+  credit: number;
+  runningBalance: number;
+  lastIndex: number;
+  payments: LedgerRowPayment[];
+}
+
+const asNumber = (v: unknown): number => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : 0;
+};
+const asText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+function validDate(v: unknown): Date | null {
+  if (typeof v !== 'string' && typeof v !== 'number' && !(v instanceof Date)) return null;
+  if (v === '') return null;
+  const d = new Date(v);
+  return Number.isNaN(d.getTime()) ? null : d;
+}
+
+/** The first readable date of the list, else now. */
+function firstDate(now: Date, ...values: unknown[]): Date {
+  for (const v of values) {
+    const d = validDate(v);
+    if (d) return d;
+  }
+  return now;
+}
+
+const sameLocalDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+
+/** The payments of one order: a list, or its JSON text; amounts above 0 only. Never throws. */
+export function parseLedgerPayments(paymentHistory: unknown): LedgerPayment[] {
+  if (paymentHistory === null || paymentHistory === undefined || paymentHistory === '') return [];
+  let value: unknown = paymentHistory;
+  if (typeof paymentHistory === 'string') {
+    try {
+      value = JSON.parse(paymentHistory);
+    } catch {
+      return [];
+    }
+  }
+  if (!Array.isArray(value)) return [];
+  return value
+    .map((e): LedgerPayment => {
+      const r = (e && typeof e === 'object' ? e : {}) as Record<string, unknown>;
+      const amount = Number.parseFloat(asText(r.amount));
+      return {
+        date: r.date === null || r.date === undefined ? '' : String(r.date),
+        amount: Number.isFinite(amount) ? amount : 0,
+        method: r.method ?? null,
+        notes: r.notes ?? null,
+      };
+    })
+    .filter((p) => p.amount > 0);
+}
+
+const KIND_GROUP: Readonly<Record<LedgerEntryKind, number>> = { ORDER: 0, INVOICE: 0, REFUND: 1, PAYMENT: 2, RECEIPT: 2, CREDIT: 3 };
+
+/**
+ * The customer's movements in ledger order with their running balance: charges positive, payments
+ * and credits negative, nothing rounded. Never throws.
+ */
+export function buildCustomerLedger(
+  orders: readonly LedgerOrder[] | null | undefined,
+  documents: readonly LedgerDocument[] | null | undefined,
+  now: Date = new Date(),
+): CustomerLedgerEntry[] {
+  const entries: Array<Omit<CustomerLedgerEntry, 'runningBalance'>> = [];
+  for (const order of orders ?? []) {
+    if (!order || order.status === 'CANCELLED') continue;
+    const orderTime = firstDate(now, order.orderDate, order.createdAt);
+    const reference = asText(order.orderNumber) || order.id;
+    const total = asNumber(order.totalAmount);
+    if (total > 0) entries.push({ id: `order-${order.id}`, date: orderTime, kind: 'ORDER', reference, amount: total, orderId: order.id });
+    const payments = parseLedgerPayments(order.paymentHistory);
+    if (payments.length > 0) {
+      payments.forEach((p, i) => {
+        const paid = validDate(p.date);
+        const date = paid ? (sameLocalDay(paid, orderTime) ? orderTime : paid) : orderTime;
+        const note = [p.method, p.notes].filter((t) => typeof t === 'string' && t !== '').join(' · ') || null;
+        entries.push({ id: `pay-${order.id}-${i}`, date, kind: 'PAYMENT', reference, amount: -p.amount, orderId: order.id, note });
+      });
+    } else {
+      const paid = asNumber(order.paidAmount);
+      if (paid > 0) entries.push({ id: `pay-${order.id}-paid`, date: orderTime, kind: 'PAYMENT', reference, amount: -paid, orderId: order.id });
+    }
+  }
+  for (const doc of documents ?? []) {
+    if (!doc) continue;
+    const size = Math.abs(asNumber(doc.totalAmount));
+    if (size === 0) continue;
+    const rawType = asText(doc.documentType).trim();
+    const type = rawType.toUpperCase();
+    const date = firstDate(now, doc.documentDate, doc.createdAt);
+    const linked = asText(doc.orderId) || asText(doc.order?.id);
+    const base = { id: `doc-${doc.id}`, date, reference: asText(doc.documentNumber) || doc.id };
+    if (type === COLLECTION_RECEIPT_TYPE) {
+      if (!linked) entries.push({ ...base, kind: 'RECEIPT', amount: -size });
+      continue;
+    }
+    if (type === REFUND_RECEIPT_TYPE) {
+      entries.push({ ...base, kind: 'REFUND', amount: size });
+      continue;
+    }
+    if (asText(doc.paymentMethod).trim() !== ON_CREDIT_PAYMENT_METHOD) continue;
+    if (isCreditDocument(type, doc.referencedDocumentId)) {
+      entries.push({ ...base, kind: 'CREDIT', amount: -size });
+    } else if (!linked) {
+      entries.push({ ...base, kind: 'INVOICE', amount: size, note: rawType || null });
+    }
+  }
+  // Array sort is stable: entries still equal keep the order in which they were made.
+  const sorted = entries
+    .map((e, i) => ({ e, i }))
+    .sort((a, b) => a.e.date.getTime() - b.e.date.getTime() || KIND_GROUP[a.e.kind] - KIND_GROUP[b.e.kind] || b.e.amount - a.e.amount || a.i - b.i)
+    .map((x) => x.e);
+  let balance = 0;
+  return sorted.map((e) => {
+    balance += e.amount;
+    return { ...e, runningBalance: balance };
+  });
+}
+
+/** The table's rows: one per order with its payments under it, newest latest movement first. */
+export function groupLedgerRows(entries: readonly CustomerLedgerEntry[]): LedgerRow[] {
+  const rows: LedgerRow[] = [];
+  const byOrder = new Map<string, LedgerRow>();
+  entries.forEach((e, index) => {
+    if ((e.kind === 'ORDER' || e.kind === 'PAYMENT') && e.orderId) {
+      let row = byOrder.get(e.orderId);
+      if (!row) {
+        row = {
+          id: `grp-${e.orderId}`,
+          date: e.date,
+          kind: 'ORDER',
+          reference: e.reference,
+          note: undefined,
+          orderId: e.orderId,
+          charge: 0,
+          credit: 0,
+          runningBalance: e.runningBalance,
+          lastIndex: index,
+          payments: [],
+        };
+        byOrder.set(e.orderId, row);
+        rows.push(row);
+      }
+      if (e.kind === 'ORDER') {
+        row.date = e.date;
+        row.reference = e.reference;
+        row.charge += e.amount;
+      } else {
+        row.credit += Math.abs(e.amount);
+        row.payments.push({ id: e.id, date: e.date, amount: Math.abs(e.amount), note: e.note });
+      }
+      row.runningBalance = e.runningBalance;
+      row.lastIndex = index;
+      return;
+    }
+    rows.push({
+      id: e.id,
+      date: e.date,
+      kind: e.kind,
+      reference: e.reference,
+      note: e.note,
+      orderId: e.orderId,
+      charge: e.amount > 0 ? e.amount : 0,
+      credit: e.amount < 0 ? Math.abs(e.amount) : 0,
+      runningBalance: e.runningBalance,
+      lastIndex: index,
+      payments: [],
+    });
+  });
+  return rows.sort((a, b) => b.lastIndex - a.lastIndex);
+}
+
+/** The balance shown: the server's when it is a finite number, else the ledger's last, else 0. */
+export function shownBalance(outstandingBalance: unknown, entries: readonly CustomerLedgerEntry[]): number {
+  if (outstandingBalance !== null && outstandingBalance !== undefined && outstandingBalance !== '') {
+    const n = Number(outstandingBalance);
+    if (Number.isFinite(n)) return n;
+  }
+  return entries.length > 0 ? entries[entries.length - 1].runningBalance : 0;
+}
+
+export type BalanceState = 'owed' | 'credit' | 'settled';
+
+export function balanceState(balance: number): BalanceState {
+  if (balance > 0.004) return 'owed';
+  if (balance < -0.004) return 'credit';
+  return 'settled';
+}

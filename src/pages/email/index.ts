@@ -1,0 +1,10 @@
+// The e-mail area's public entry: what other areas use of it.
+export {
+  emailInboxLink,
+  emailSentimentLabel,
+  emailUrgencyLabel,
+  getEmailCategoryLabel,
+  getEmailPriorityClasses,
+  getEmailSentimentClasses,
+  threadStatusLabel,
+} from './emailLabels';
