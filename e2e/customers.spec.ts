@@ -7,7 +7,8 @@ const REGISTRY_AFM = '800000002';
 
 async function customerListRequests(request: APIRequestContext) {
   const all = (await (await request.get('/__demo/requests')).json()) as Array<{ method: string; path: string; query: Record<string, string> }>;
-  return all.filter((r) => r.method === 'GET' && r.path === '/customers');
+  // The sign-ups panel asks for the pending catalogue registrations on its own.
+  return all.filter((r) => r.method === 'GET' && r.path === '/customers' && r.query.source !== 'B2B_CATALOG');
 }
 
 test.beforeEach(async ({ request }) => {

@@ -45,7 +45,7 @@ export function CatalogSignupReview({ customerId, onResolved }: { customerId: st
   return (
     <div className="space-y-2">
       <div className="flex flex-wrap gap-2">
-        <Button type="button" size="sm" className="bg-green-600 text-white hover:bg-green-700" disabled={review.isPending} onClick={() => void decide('approve')}>
+        <Button type="button" size="sm" className="bg-green-700 text-white hover:bg-green-800" disabled={review.isPending} onClick={() => void decide('approve')}>
           Έγκριση πρόσβασης
         </Button>
         <Button type="button" size="sm" variant="outline" disabled={review.isPending} onClick={() => setRejecting((r) => !r)}>

@@ -365,14 +365,14 @@ function CustomerDetails({ customer: opened, onClose }: CustomerDetailsModalProp
               data-testid="follow-up-button"
               data-active={c.requiresAction === true || hasOpenFollowUp ? 'true' : 'false'}
               variant={c.requiresAction === true || hasOpenFollowUp ? 'default' : 'outline'}
-              className={cn((c.requiresAction === true || hasOpenFollowUp) && 'bg-orange-500 text-white hover:bg-orange-600')}
+              className={cn((c.requiresAction === true || hasOpenFollowUp) && 'bg-orange-700 text-white hover:bg-orange-800')}
               onClick={() => setFollowUpOpen(true)}
             >
               {hasOpenFollowUp ? '⚠️ Προβολή/Επεξεργασία Follow-up' : 'Ορισμός follow up'}
             </Button>
             {hasOpenFollowUp && (
               <>
-                <Button type="button" size="sm" className="bg-green-600 text-white hover:bg-green-700" onClick={() => void followUp.completeFollowUp()}>
+                <Button type="button" size="sm" className="bg-green-700 text-white hover:bg-green-800" onClick={() => void followUp.completeFollowUp()}>
                   Ολοκλήρωση Follow-up
                 </Button>
                 <Button type="button" size="sm" variant="destructive" onClick={() => void followUp.deleteFollowUp()}>
