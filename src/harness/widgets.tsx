@@ -7,6 +7,7 @@ import { FilesHarness } from './FilesHarness';
 import { MenusHarness } from './MenusHarness';
 import { XssHarness } from './XssHarness';
 import { ToastHarness } from './ToastHarness';
+import { QuoteEditorHarness } from './QuoteEditorHarness';
 
 // One entry per widget that the browser tests drive through the harness page.
 export const HARNESS_WIDGETS: Record<string, ComponentType> = {
@@ -18,4 +19,5 @@ export const HARNESS_WIDGETS: Record<string, ComponentType> = {
   menus: MenusHarness,
   xss: XssHarness,
   toast: ToastHarness,
+  'quote-editor': QuoteEditorHarness,
 };
