@@ -1,8 +1,10 @@
+import { useMemo } from 'react';
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { companySettingsAPI } from '@/core/api/services/companySettingsAPI';
 import { getUploadsBaseUrl } from '@/core/api/uploads';
 import { useAuthStore } from '@/core/auth/authStore';
 import type { CompanySettings } from '@/core/types/companySettings';
+import { buildPdfTheme, type PdfTheme } from './pdfTheme';
 
 /** The record is the answer's `data` member when present, else the whole body. */
 export function unwrapCompanySettings(body: unknown): CompanySettings {
@@ -40,6 +42,8 @@ function logoVersion(updatedAt: unknown, fetchedAt: number): number {
 export interface CompanySettingsAccess {
   settings: CompanySettings | undefined;
   logoUrl: string | undefined;
+  /** The print theme: the settings' colours (or the defaults) and a darker shade of the primary. */
+  pdfTheme: PdfTheme;
   isLoading: boolean;
   isError: boolean;
   refetch: () => void;
@@ -50,10 +54,12 @@ export function useCompanySettings(): CompanySettingsAccess {
   const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
   const query = useQuery({ ...companySettingsQueries.detail(), enabled: isAuthenticated });
   const settings = query.data;
+  const pdfTheme = useMemo(() => buildPdfTheme(settings), [settings]);
   const logoPath = typeof settings?.logoPath === 'string' && settings.logoPath ? settings.logoPath : undefined;
   return {
     settings,
     logoUrl: logoPath ? buildCompanyLogoUrl(logoPath, logoVersion(settings?.updatedAt, query.dataUpdatedAt)) : undefined,
+    pdfTheme,
     isLoading: query.isLoading,
     isError: query.isError,
     refetch: () => void query.refetch(),

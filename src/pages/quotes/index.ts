@@ -1,5 +1,36 @@
-export { QuotePdfButton, QuoteViewModal } from './placeholders';
-export type { QuotePdfButtonProps, QuoteViewModalProps } from './placeholders';
+export { QuoteViewModal } from './placeholders';
+export type { QuoteViewModalProps } from './placeholders';
+export { QuotePdfButton, PdfIconButton, printQuoteDocument, quotePdfFileName, usePrintContext } from './print/QuotePdfButton';
+export type { QuotePdfButtonProps } from './print/QuotePdfButton';
+export {
+  boxHtml,
+  buildCompanyHeaderHtml,
+  computeDocumentVatBreakdown,
+  escapeHtml,
+  findShippingPolicyText,
+  fixed2,
+  headerHtml,
+  isBlank,
+  lineTotalWeight,
+  linkOrTextHtml,
+  paragraphsHtml,
+  plainNumber,
+  positiveNumber,
+  printDate,
+  printMoney,
+  printText,
+  quoteCustomerDisplayName,
+  quoteResponsiblePerson,
+  resolveLogoSource,
+  resolvePrintImageUrl,
+  signaturesHtml,
+  totalsRow,
+  weightWithKg,
+} from './print/printFrame';
+export type { DocumentRates, DocumentVatBreakdown, ShippingPolicyText, SignaturePerson, VatRecord } from './print/printFrame';
+export { buildQuoteDocumentHtml, buildQuoteItemRowHtml, buildQuoteTotalsHtml, datesRowHtml, documentShell, imageCellHtml, shippingPolicyBoxHtml } from './print/quoteDocument';
+export type { PrintContext, PrintLine } from './print/quoteDocument';
+export { cleanPdfFileName, fetchImageAsDataUrl, openPrintWindow, outputDocument, waitForImages, PRINT_DELAY_MS } from './print/printOutput';
 export { QuoteFormModal, QUOTE_SAVED_DELAY_MS } from './editor/QuoteFormModal';
 export type { QuoteFormModalProps } from './editor/QuoteFormModal';
 export { RejectQuoteDialog } from './reject/RejectQuoteDialog';

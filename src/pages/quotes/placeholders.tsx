@@ -1,8 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
-import { Printer } from 'lucide-react';
 import { quoteQueries } from '@/core/api/queries/quoteQueries';
 import type { Quote } from '@/core/types/sales';
-import { Button } from '@/ui/kit/Button';
 import { PlaceholderDialog } from '@/ui/kit/PlaceholderDialog';
 
 // The least form of the quote dialogs, with the props their callers rely on; the quotes work
@@ -19,15 +17,3 @@ export function QuoteViewModal({ quote, onClose }: QuoteViewModalProps) {
   return <PlaceholderDialog title={`Προσφορά ${data?.quoteNumber ?? quote.quoteNumber ?? ''}`.trim()} description={String(data?.customerName ?? quote.customerName ?? '')} onClose={onClose} />;
 }
 
-export interface QuotePdfButtonProps {
-  quote: Quote;
-  compact?: boolean;
-}
-
-export function QuotePdfButton({ quote }: QuotePdfButtonProps) {
-  return (
-    <Button variant="outline" size="icon" title="PDF" aria-label={`PDF ${quote.quoteNumber ?? ''}`.trim()} disabled>
-      <Printer className="h-4 w-4" aria-hidden="true" />
-    </Button>
-  );
-}

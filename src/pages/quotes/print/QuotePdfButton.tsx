@@ -1,0 +1,64 @@
+import { Printer } from 'lucide-react';
+import { isDesktopShell } from '@/core/desktopShell';
+import { useCompanySettings } from '@/core/settings/useCompanySettings';
+import type { Quote } from '@/core/types/sales';
+import { Button } from '@/ui/kit/Button';
+import { cn } from '@/ui/kit/cn';
+import { usePricingPolicy } from '../pricing/usePricingPolicy';
+import { printText, quoteCustomerDisplayName } from './printFrame';
+import { buildQuoteDocumentHtml, type PrintContext } from './quoteDocument';
+import { outputDocument } from './printOutput';
+
+export interface QuotePdfButtonProps {
+  quote: Quote;
+  /** A small square button for dense cards; otherwise it shares its row with its neighbours. */
+  compact?: boolean;
+}
+
+/** "Προσφορά QUOTE-… {company} - {name}.pdf": the full number, the company only when it says more. */
+export function quotePdfFileName(quote: Quote): string {
+  const name = quoteCustomerDisplayName(quote);
+  const company = printText((quote.customer as { company?: unknown } | null | undefined)?.company);
+  let file = `Προσφορά ${printText(quote.quoteNumber)}`;
+  if (company.trim() !== '' && company !== name) file += ` ${company}`;
+  if (name !== '') file += ` - ${name}`;
+  return `${file}.pdf`;
+}
+
+/** Prints the quote (a print window in a browser, a PDF file in the desktop shell). */
+export function printQuoteDocument(quote: Quote, ctx: PrintContext): Promise<void> {
+  return outputDocument({
+    build: (logo) => buildQuoteDocumentHtml(quote, ctx, logo),
+    fileName: quotePdfFileName(quote),
+    logoUrl: ctx.logoUrl,
+  });
+}
+
+/** The context of a print as it stands now: settings, logo, theme and the policy's rates. */
+export function usePrintContext(): PrintContext {
+  const { settings, logoUrl, pdfTheme } = useCompanySettings();
+  const { effectiveVatPercent, effectiveVatShippingPercent, effectiveVatInstallationPercent } = usePricingPolicy();
+  return { settings, logoUrl, pdfTheme, rates: { effectiveVatPercent, effectiveVatShippingPercent, effectiveVatInstallationPercent } };
+}
+
+export function PdfIconButton({ label, compact, onClick }: { label: string; compact: boolean; onClick: () => void }) {
+  return (
+    <Button
+      type="button"
+      variant="outline"
+      size={compact ? 'icon' : 'sm'}
+      className={cn(compact ? 'h-8 w-8' : 'flex-1')}
+      title={label}
+      aria-label={label}
+      onClick={onClick}
+    >
+      <Printer className="h-4 w-4" aria-hidden="true" />
+    </Button>
+  );
+}
+
+/** Every click starts its own output; the button has no busy state. */
+export function QuotePdfButton({ quote, compact = false }: QuotePdfButtonProps) {
+  const ctx = usePrintContext();
+  return <PdfIconButton label={isDesktopShell() ? 'Αποθήκευση PDF' : 'Λήψη PDF'} compact={compact} onClick={() => void printQuoteDocument(quote, ctx)} />;
+}

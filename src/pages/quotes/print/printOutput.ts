@@ -1,0 +1,145 @@
+import { companySettingsAPI } from '@/core/api/services/companySettingsAPI';
+import { isDesktopShell } from '@/core/desktopShell';
+import { desktopFiles } from '@/ui/files/desktopFiles';
+
+/** How long the print window waits before printing, and at most how much longer for its pictures. */
+export const PRINT_DELAY_MS = 500;
+export const PRINT_IMAGE_WAIT_MS = 5000;
+
+// Control characters are matched as their own class so the pattern needs no literal control codes.
+const UNSAFE_NAME_CHARS = /[/\\:*?"<>|]|\p{Cc}/gu;
+const MAX_NAME_LENGTH = 150;
+
+/**
+ * A file name the desktop shell can write on any system: reserved and control characters become
+ * "-", runs of blanks one blank, at most 150 characters before ".pdf". Greek letters and dots stay.
+ */
+export function cleanPdfFileName(name: string): string {
+  const base = name.replace(/\.pdf$/i, '');
+  const cleaned = base.replace(UNSAFE_NAME_CHARS, '-').replace(/\s+/g, ' ').trim().slice(0, MAX_NAME_LENGTH).trim();
+  return `${cleaned || 'document'}.pdf`;
+}
+
+function readAsDataUrl(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : '');
+    reader.onerror = () => reject(reader.error ?? new Error('read failed'));
+    reader.readAsDataURL(blob);
+  });
+}
+
+/** The picture at an address as a data URL; empty on any failure (never fails). */
+export async function fetchImageAsDataUrl(address: string): Promise<string> {
+  try {
+    const res = await fetch(address);
+    if (!res.ok) throw new Error(`HTTP ${res.status}`);
+    return await readAsDataUrl(await res.blob());
+  } catch (error) {
+    console.warn('Failed to convert image to base64:', error);
+    return '';
+  }
+}
+
+async function strictDataUrl(address: string): Promise<string> {
+  const res = await fetch(address);
+  if (!res.ok) throw new Error(`HTTP ${res.status}`);
+  return readAsDataUrl(await res.blob());
+}
+
+/** The server's copy of the company logo: its data, empty when it has none; fails when the request fails. */
+async function serverLogo(): Promise<string> {
+  const body = (await companySettingsAPI.getLogoBase64()).data;
+  return typeof body?.data === 'string' ? body.data : '';
+}
+
+/** The logo chain of the browser path: the server's, else the settings' logo read as data. */
+export async function browserLogoSource(logoUrl: string | null | undefined): Promise<string> {
+  try {
+    return await serverLogo();
+  } catch {
+    return logoUrl ? fetchImageAsDataUrl(logoUrl) : '';
+  }
+}
+
+/** The logo chain of the desktop path: the server's, else the settings' logo, else the shell's own. */
+export async function desktopLogoSource(logoUrl: string | null | undefined): Promise<string> {
+  try {
+    return await serverLogo();
+  } catch {
+    if (logoUrl) {
+      try {
+        return await strictDataUrl(logoUrl);
+      } catch {
+        /* the shell's own logo below */
+      }
+    }
+    return desktopFiles.getLogoBase64();
+  }
+}
+
+/** Waits until every picture has loaded or failed, or the time is up. */
+export function waitForImages(doc: Document, timeoutMs = PRINT_IMAGE_WAIT_MS): Promise<void> {
+  const pending = [...doc.images].filter((img) => !img.complete);
+  if (pending.length === 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    let left = pending.length;
+    const timer = setTimeout(resolve, timeoutMs);
+    const done = () => {
+      left -= 1;
+      if (left <= 0) {
+        clearTimeout(timer);
+        resolve();
+      }
+    };
+    for (const img of pending) {
+      img.addEventListener('load', done, { once: true });
+      img.addEventListener('error', done, { once: true });
+    }
+  });
+}
+
+/**
+ * Writes the document into a new window and prints it there: after 500 ms, and once its pictures
+ * have loaded (at most 5 s more), so photos and logo are on the page. A blocked pop-up does nothing.
+ */
+export function openPrintWindow(html: string): void {
+  const win = window.open('', '_blank');
+  if (!win) return;
+  win.document.open();
+  win.document.write(html);
+  win.document.close();
+  setTimeout(() => {
+    void waitForImages(win.document).then(() => {
+      win.focus();
+      win.print();
+      win.close();
+    });
+  }, PRINT_DELAY_MS);
+}
+
+export interface DocumentOutput {
+  /** Builds the document with a logo source (empty: the builder's own fallbacks). */
+  build: (logoSource: string) => string;
+  /** The desktop file name, before cleaning. */
+  fileName: string;
+  logoUrl: string | null | undefined;
+}
+
+/**
+ * Prints or saves a document: a PDF file in the desktop shell (falling back to the print window when
+ * saving fails), a print window elsewhere. Ends once the output has been handed over; never fails.
+ */
+export async function outputDocument({ build, fileName, logoUrl }: DocumentOutput): Promise<void> {
+  if (!isDesktopShell()) {
+    openPrintWindow(build(await browserLogoSource(logoUrl)));
+    return;
+  }
+  try {
+    const html = build(await desktopLogoSource(logoUrl));
+    await desktopFiles.printToPDF(html, cleanPdfFileName(fileName));
+  } catch (error) {
+    console.error('Error saving PDF:', error);
+    openPrintWindow(build(''));
+  }
+}
