@@ -26,3 +26,15 @@ export {
   ORDER_EDITOR_STATUSES,
   SHIPPING_CHARGE_PARTIES,
 } from './record/orderLabels';
+// The printed order.
+export { OrderPdfButton, printOrderDocument } from './print/OrderPdfButton';
+export type { OrderPdfButtonProps } from './print/OrderPdfButton';
+export {
+  buildOrderDocumentHtml,
+  buildOrderItemRowHtml,
+  buildOrderShippingSectionHtml,
+  orderDocumentNet,
+  orderPaymentMethodPrintLabel,
+  orderPdfFileName,
+  parseJsonListField,
+} from './print/orderDocument';

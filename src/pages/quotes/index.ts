@@ -45,3 +45,5 @@ export type { QuoteLineCardProps, UpdateLineField } from './lines/QuoteLineCard'
 export { DraftNumberInput, shownNumber, typedNumber } from './lines/DraftNumberInput';
 export { QuoteSummary, vatRowsByRate } from './editor/QuoteSummary';
 export { ORDER_DOCUMENT_TYPES, INSTALLATION_CHOICES, DEFAULT_SHIPPING_POLICY, bankAccountsText, utcDateOnly } from './editor/quoteRecord';
+export { EmailModal, emailDefaults, isEmailAddress, previewBodyHtml } from './email/EmailModal';
+export type { EmailModalProps } from './email/EmailModal';

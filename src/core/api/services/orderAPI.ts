@@ -13,8 +13,9 @@ export const orderAPI = {
   convertFromQuote: (quoteId: string, data: Body) => apiClient.post(path`/orders/convert/${quoteId}`, data),
   update: (id: string, data: Body) => apiClient.put(path`/orders/${id}`, data),
   delete: (id: string) => apiClient.delete(path`/orders/${id}`),
-  sendEmail: (id: string, email: string, subject: string) =>
-    apiClient.post(path`/orders/${id}/send-email`, { email, subject }),
+  // An empty subject is left out: the server then composes its own.
+  sendEmail: (id: string, email: string, subject?: string) =>
+    apiClient.post(path`/orders/${id}/send-email`, subject ? { email, subject } : { email }),
   validateAade: (id: string) => apiClient.get(path`/orders/${id}/validate-aade`),
   submitAade: (id: string) => apiClient.post(path`/orders/${id}/submit-aade`), // no body
   publicCatalogDecision: (id: string, data: Body) => apiClient.post(path`/orders/${id}/public-catalog-decision`, data),

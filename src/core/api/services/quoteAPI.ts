@@ -12,8 +12,9 @@ export const quoteAPI = {
   update: (id: string, data: Body) => apiClient.put(path`/quotes/${id}`, data),
   delete: (id: string) => apiClient.delete(path`/quotes/${id}`),
   duplicate: (id: string) => apiClient.post(path`/quotes/${id}/duplicate`), // no body
-  sendEmail: (id: string, email: string, subject: string) =>
-    apiClient.post(path`/quotes/${id}/send-email`, { email, subject }),
+  // An empty subject is left out: the server then composes its own.
+  sendEmail: (id: string, email: string, subject?: string) =>
+    apiClient.post(path`/quotes/${id}/send-email`, subject ? { email, subject } : { email }),
   getStats: () => apiClient.get('/quotes/stats'),
   archive: (id: string) => apiClient.post(path`/quotes/${id}/archive`), // no body
   restore: (id: string) => apiClient.post(path`/quotes/${id}/restore`), // no body

@@ -37,11 +37,25 @@ export function printQuoteDocument(quote: Quote, ctx: PrintContext): Promise<voi
 /** The context of a print as it stands now: settings, logo, theme and the policy's rates. */
 export function usePrintContext(): PrintContext {
   const { settings, logoUrl, pdfTheme } = useCompanySettings();
-  const { effectiveVatPercent, effectiveVatShippingPercent, effectiveVatInstallationPercent } = usePricingPolicy();
-  return { settings, logoUrl, pdfTheme, rates: { effectiveVatPercent, effectiveVatShippingPercent, effectiveVatInstallationPercent } };
+  const { effectiveVatPercent, effectiveVatShippingPercent, effectiveVatInstallationPercent } =
+    usePricingPolicy();
+  return {
+    settings,
+    logoUrl,
+    pdfTheme,
+    rates: { effectiveVatPercent, effectiveVatShippingPercent, effectiveVatInstallationPercent },
+  };
 }
 
-export function PdfIconButton({ label, compact, onClick }: { label: string; compact: boolean; onClick: () => void }) {
+export function PdfIconButton({
+  label,
+  compact,
+  onClick,
+}: {
+  label: string;
+  compact: boolean;
+  onClick: () => void;
+}) {
   return (
     <Button
       type="button"
@@ -60,5 +74,11 @@ export function PdfIconButton({ label, compact, onClick }: { label: string; comp
 /** Every click starts its own output; the button has no busy state. */
 export function QuotePdfButton({ quote, compact = false }: QuotePdfButtonProps) {
   const ctx = usePrintContext();
-  return <PdfIconButton label={isDesktopShell() ? 'Αποθήκευση PDF' : 'Λήψη PDF'} compact={compact} onClick={() => void printQuoteDocument(quote, ctx)} />;
+  return (
+    <PdfIconButton
+      label={isDesktopShell() ? 'Αποθήκευση PDF' : 'Λήψη PDF'}
+      compact={compact}
+      onClick={() => void printQuoteDocument(quote, ctx)}
+    />
+  );
 }

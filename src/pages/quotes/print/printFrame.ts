@@ -7,7 +7,13 @@ import { endsInKg, formatLineTotalWeight } from '../lines/lineWeight';
 
 // The print window shares our origin: escaping is the only barrier between a stored text and a
 // script. Every value from a record, the settings or a user goes through here, in text and attributes.
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
 
 export function escapeHtml(value: unknown): string {
   if (value === null || value === undefined) return '';
@@ -81,16 +87,29 @@ export function buildCompanyHeaderHtml(settings: CompanySettings | null | undefi
   if (name) lines.push(`<strong>${escapeHtml(name)}</strong>`);
   const hasAddress = [s.address, s.addressAdditional, s.city, s.postalCode].some((v) => present(v) !== '');
   if (hasAddress) {
-    const parts = [present(s.address), present(s.addressAdditional).trim(), present(s.postalCode), present(s.city), present(s.country)].filter(Boolean);
+    const parts = [
+      present(s.address),
+      present(s.addressAdditional).trim(),
+      present(s.postalCode),
+      present(s.city),
+      present(s.country),
+    ].filter(Boolean);
     lines.push(`<strong>${escapeHtml(parts.join(', '))}</strong>`);
   }
   const contact = [present(s.phone) ? `ΤΗΛ. ${present(s.phone)}` : '', present(s.email)].filter(Boolean);
   if (contact.length) lines.push(escapeHtml(contact.join(' , ')));
   if (present(s.website)) lines.push(`<strong>${escapeHtml(`Website: ${present(s.website)}`)}</strong>`);
-  const office = [present(s.taxOffice).trim(), present(s.taxOfficeCode) ? `κωδ. ${present(s.taxOfficeCode).trim()}` : ''].filter(Boolean);
-  const tax = [present(s.vatNumber) ? `ΑΦΜ: ${present(s.vatNumber)}` : '', office.length ? `ΔΟΥ: ${office.join(' · ')}` : ''].filter(Boolean);
+  const office = [
+    present(s.taxOffice).trim(),
+    present(s.taxOfficeCode) ? `κωδ. ${present(s.taxOfficeCode).trim()}` : '',
+  ].filter(Boolean);
+  const tax = [
+    present(s.vatNumber) ? `ΑΦΜ: ${present(s.vatNumber)}` : '',
+    office.length ? `ΔΟΥ: ${office.join(' · ')}` : '',
+  ].filter(Boolean);
   if (tax.length) lines.push(`<strong>${escapeHtml(tax.join('  ·  '))}</strong>`);
-  if (present(s.gemhNumber)) lines.push(`<strong>${escapeHtml(`ΓΕΜΗ: ${present(s.gemhNumber).trim()}`)}</strong>`);
+  if (present(s.gemhNumber))
+    lines.push(`<strong>${escapeHtml(`ΓΕΜΗ: ${present(s.gemhNumber).trim()}`)}</strong>`);
   if (present(s.taxId)) lines.push(escapeHtml(`Επάγγελμα - Δραστηριότητα: ${present(s.taxId)}`));
   return lines.join('<br>');
 }
@@ -137,22 +156,32 @@ export function computeDocumentVatBreakdown(record: VatRecord, rates: DocumentRa
   }
   const installationCost = numberOr0(record.installationCost);
   return {
-    itemsVatByRate: [...byRate.entries()].map(([rate, amount]) => ({ rate, amount: roundToCents(amount) })).sort((a, b) => b.rate - a.rate),
+    itemsVatByRate: [...byRate.entries()]
+      .map(([rate, amount]) => ({ rate, amount: roundToCents(amount) }))
+      .sort((a, b) => b.rate - a.rate),
     shippingVat: roundToCents((numberOr0(record.shippingCost) * rates.effectiveVatShippingPercent) / 100),
     installationVat:
-      record.installationIncluded === 'ΝΑΙ' && installationCost > 0 ? roundToCents((installationCost * rates.effectiveVatInstallationPercent) / 100) : 0,
+      record.installationIncluded === 'ΝΑΙ' && installationCost > 0
+        ? roundToCents((installationCost * rates.effectiveVatInstallationPercent) / 100)
+        : 0,
   };
 }
 
 /** The quote's own name, else its customer's company, else empty. */
-export function quoteCustomerDisplayName(quote: { customerName?: unknown; customer?: { company?: unknown } | null }): string {
+export function quoteCustomerDisplayName(quote: {
+  customerName?: unknown;
+  customer?: { company?: unknown } | null;
+}): string {
   if (!isBlank(quote.customerName)) return printText(quote.customerName);
   if (!isBlank(quote.customer?.company)) return printText(quote.customer?.company);
   return '';
 }
 
 /** The person the printed quote names: first and last name, or "" when the record holds "null null". */
-export function quoteResponsiblePerson(quote: { responsiblePerson?: unknown; [field: string]: unknown }): string {
+export function quoteResponsiblePerson(quote: {
+  responsiblePerson?: unknown;
+  [field: string]: unknown;
+}): string {
   const text = printText(quote.responsiblePerson);
   return text.trim() === '' || text === 'null null' ? '' : text;
 }
@@ -163,8 +192,13 @@ export interface ShippingPolicyText {
 }
 
 /** The description and note of the company's shipping policy with exactly this code. */
-export function findShippingPolicyText(settings: CompanySettings | null | undefined, code: unknown): ShippingPolicyText {
-  const list = Array.isArray(settings?.shippingPolicies) ? (settings.shippingPolicies as Array<Record<string, unknown>>) : [];
+export function findShippingPolicyText(
+  settings: CompanySettings | null | undefined,
+  code: unknown,
+): ShippingPolicyText {
+  const list = Array.isArray(settings?.shippingPolicies)
+    ? (settings.shippingPolicies as Array<Record<string, unknown>>)
+    : [];
   const entry = list.find((p) => p && p.code === code);
   return { main: printText(entry?.description), note: printText(entry?.note) };
 }
@@ -189,7 +223,9 @@ export function resolvePrintImageUrl(stored: unknown): string {
 /** A stored address as a link when it is http(s), else as plain text. */
 export function linkOrTextHtml(address: unknown): string {
   const text = printText(address);
-  return /^https?:\/\//i.test(text.trim()) ? `<a href="${escapeHtml(text.trim())}">${escapeHtml(text)}</a>` : escapeHtml(text);
+  return /^https?:\/\//i.test(text.trim())
+    ? `<a href="${escapeHtml(text.trim())}">${escapeHtml(text)}</a>`
+    : escapeHtml(text);
 }
 
 /** Where the logo image points: the given source, else the settings' logo, else the default file. */
@@ -211,7 +247,9 @@ export function lineTotalWeight(weightText: string, pieces: unknown, quantity: u
 
 export function positiveNumber(value: unknown): number | undefined {
   const n = Number(value);
-  return value !== null && value !== undefined && value !== '' && Number.isFinite(n) && n !== 0 ? n : undefined;
+  return value !== null && value !== undefined && value !== '' && Number.isFinite(n) && n !== 0
+    ? n
+    : undefined;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -277,11 +315,16 @@ export interface SignaturePerson {
   phone?: unknown;
 }
 
-export function signaturesHtml(settings: CompanySettings | null | undefined, person: SignaturePerson | null | undefined): string {
+export function signaturesHtml(
+  settings: CompanySettings | null | undefined,
+  person: SignaturePerson | null | undefined,
+): string {
   const company = present(settings?.companyName) || 'Εταιρία';
   const lines: string[] = [];
   if (person) {
-    const name = [printText(person.firstName), printText(person.lastName)].filter((p) => p.trim() !== '').join(' ');
+    const name = [printText(person.firstName), printText(person.lastName)]
+      .filter((p) => p.trim() !== '')
+      .join(' ');
     if (name) lines.push(`<strong>${escapeHtml(name)}</strong>`);
     if (!isBlank(person.position)) lines.push(escapeHtml(person.position));
     if (!isBlank(person.phone)) lines.push(escapeHtml(`Τηλ: ${printText(person.phone)}`));

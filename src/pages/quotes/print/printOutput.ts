@@ -16,7 +16,12 @@ const MAX_NAME_LENGTH = 150;
  */
 export function cleanPdfFileName(name: string): string {
   const base = name.replace(/\.pdf$/i, '');
-  const cleaned = base.replace(UNSAFE_NAME_CHARS, '-').replace(/\s+/g, ' ').trim().slice(0, MAX_NAME_LENGTH).trim();
+  const cleaned = base
+    .replace(UNSAFE_NAME_CHARS, '-')
+    .replace(/\s+/g, ' ')
+    .trim()
+    .slice(0, MAX_NAME_LENGTH)
+    .trim();
   return `${cleaned || 'document'}.pdf`;
 }
 

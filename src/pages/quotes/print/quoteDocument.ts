@@ -87,29 +87,55 @@ export function buildQuoteItemRowHtml(line: PrintLine, includeImages: boolean, s
       : '-';
   const pieces = positiveNumber(line.pieces);
   const quantity = typeof line.quantity === 'number' ? fixed2(line.quantity) : printText(line.quantity);
-  const totalWeight = weightText ? `<div class="small">${escapeHtml(`Συν. Βάρος: ${lineTotalWeight(weightText, line.pieces, line.quantity)}`)}</div>` : '';
+  const totalWeight = weightText
+    ? `<div class="small">${escapeHtml(`Συν. Βάρος: ${lineTotalWeight(weightText, line.pieces, line.quantity)}`)}</div>`
+    : '';
   return `<tr class="${shaded ? 'shaded' : ''}"><td>${description}</td><td>${packagingCell}</td><td>${pieces !== undefined ? escapeHtml(plainNumber(pieces)) : '-'}</td><td>${escapeHtml(quantity)}${totalWeight}</td><td class="num">${printMoney(line.unitPrice)}</td><td class="total">${printMoney(line.totalPrice)}</td></tr>`;
 }
 
-function hasInstallation(record: { installationIncluded?: unknown; installationCost?: unknown; [field: string]: unknown }): boolean {
+function hasInstallation(record: {
+  installationIncluded?: unknown;
+  installationCost?: unknown;
+  [field: string]: unknown;
+}): boolean {
   return record.installationIncluded === 'ΝΑΙ' && Number(record.installationCost) > 0;
 }
 
 /** The rows under the quote's items: discount, shipping, installation, net, VAT by rate, total. */
-export function buildQuoteTotalsHtml(quote: Quote, breakdown: DocumentVatBreakdown, rates: DocumentRates): string {
+export function buildQuoteTotalsHtml(
+  quote: Quote,
+  breakdown: DocumentVatBreakdown,
+  rates: DocumentRates,
+): string {
   const rows: string[] = [];
   if (Number(quote.displayDiscount) > 0) {
-    rows.push(totalsRow('ΕΚΠΤΩΣΗ ΛΟΓΩ ΠΡΟΒΟΛΗΣ ΠΡΟΪΟΝΤΩΝ:', `<span class="discount">-${printMoney(quote.displayDiscount)}</span>`));
+    rows.push(
+      totalsRow(
+        'ΕΚΠΤΩΣΗ ΛΟΓΩ ΠΡΟΒΟΛΗΣ ΠΡΟΪΟΝΤΩΝ:',
+        `<span class="discount">-${printMoney(quote.displayDiscount)}</span>`,
+      ),
+    );
   }
   rows.push(totalsRow('ΜΕΤΑΦΟΡΙΚΑ:', printMoney(quote.shippingCost ?? 0)));
   if (hasInstallation(quote)) rows.push(totalsRow('ΤΟΠΟΘΕΤΗΣΗ:', printMoney(quote.installationCost)));
   rows.push(totalsRow('ΣΥΝΟΛΟ (ΠΡΟ ΦΠΑ):', printMoney(quote.subtotal), 'shaded'));
-  for (const { rate, amount } of breakdown.itemsVatByRate) rows.push(totalsRow(`ΦΠΑ προϊόντων (${plainNumber(rate)}%):`, printMoney(amount)));
+  for (const { rate, amount } of breakdown.itemsVatByRate)
+    rows.push(totalsRow(`ΦΠΑ προϊόντων (${plainNumber(rate)}%):`, printMoney(amount)));
   if (Number(quote.shippingCost) > 0) {
-    rows.push(totalsRow(`ΦΠΑ μεταφορικών (${plainNumber(rates.effectiveVatShippingPercent)}%):`, printMoney(breakdown.shippingVat)));
+    rows.push(
+      totalsRow(
+        `ΦΠΑ μεταφορικών (${plainNumber(rates.effectiveVatShippingPercent)}%):`,
+        printMoney(breakdown.shippingVat),
+      ),
+    );
   }
   if (hasInstallation(quote)) {
-    rows.push(totalsRow(`ΦΠΑ τοποθέτησης (${plainNumber(rates.effectiveVatInstallationPercent)}%):`, printMoney(breakdown.installationVat)));
+    rows.push(
+      totalsRow(
+        `ΦΠΑ τοποθέτησης (${plainNumber(rates.effectiveVatInstallationPercent)}%):`,
+        printMoney(breakdown.installationVat),
+      ),
+    );
   }
   rows.push(totalsRow('ΤΕΛΙΚΗ ΑΞΙΑ:', printMoney(quote.totalAmount), 'final shaded'));
   return rows.join('');
@@ -121,7 +147,9 @@ function pairRow(left: [string, string], right: [string, string]): string {
   const [rl, rv] = right;
   if (lv === '' && rv === '') return '';
   const pair = (label: string, value: string) =>
-    value === '' ? '<td class="label"></td><td></td>' : `<td class="label">${label}</td><td>${escapeHtml(value)}</td>`;
+    value === ''
+      ? '<td class="label"></td><td></td>'
+      : `<td class="label">${label}</td><td>${escapeHtml(value)}</td>`;
   return `<tr>${pair(ll, lv)}${pair(rl, rv)}</tr>`;
 }
 
@@ -134,26 +162,43 @@ function quoteCustomerTableHtml(quote: Quote): string {
     pairRow(['ΥΠ. ΠΑΡΑΛΑΒΗΣ:', t(quote.receiver)], ['MAIL ΠΑΡΑΛ.:', t(quote.receiverEmail)]),
     pairRow(['ΑΦΜ:', t(quote.vatNumber)], ['ΠΡΑΚΤΟΡΕΙΟ:', t(quote.agency)]),
     pairRow(['ΥΠ. ΜΗΧΑΝΙΚΟΣ:', t(quote.engineer)], ['ΤΗΛΕΦΩΝΟ:', t(quote.engineerPhone)]),
-    pairRow(['ΤΟΠΟΣ ΤΙΜΟΛΟΓΗΣΗΣ:', t(quote.billingLocation)], ['ΤΟΠΟΣ ΠΑΡΑΔΟΣΗΣ:', t(quote.deliveryLocation)]),
+    pairRow(
+      ['ΤΟΠΟΣ ΤΙΜΟΛΟΓΗΣΗΣ:', t(quote.billingLocation)],
+      ['ΤΟΠΟΣ ΠΑΡΑΔΟΣΗΣ:', t(quote.deliveryLocation)],
+    ),
   ].join('');
 }
 
 export function datesRowHtml(orderDate: unknown, shippingDate: unknown): string {
-  const cell = (label: string, value: unknown) => `<td class="label">${label}</td><td>${escapeHtml(printDate(value))}</td>`;
+  const cell = (label: string, value: unknown) =>
+    `<td class="label">${label}</td><td>${escapeHtml(printDate(value))}</td>`;
   return `<table class="info" style="margin-top:6px;"><tr>${cell('ΗΜ/ΝΙΑ ΠΑΡΑΓΓΕΛΙΑΣ:', orderDate)}${cell('ΠΙΘΑΝΗ ΗΜ. ΑΠΟΣΤΟΛΗΣ:', shippingDate)}</tr></table>`;
 }
 
 export function shippingPolicyBoxHtml(ctx: PrintContext, code: unknown): string {
   const policy = findShippingPolicyText(ctx.settings, code);
   if (!policy.main && !policy.note) return '';
-  return boxHtml('ΜΕΤΑΦΟΡΙΚΑ', `${escapeHtml(policy.main)}${policy.note ? `<div class="note">${escapeHtml(policy.note)}</div>` : ''}`);
+  return boxHtml(
+    'ΜΕΤΑΦΟΡΙΚΑ',
+    `${escapeHtml(policy.main)}${policy.note ? `<div class="note">${escapeHtml(policy.note)}</div>` : ''}`,
+  );
 }
 
 function textBox(title: string, text: unknown): string {
   return printText(text) === '' ? '' : boxHtml(title, paragraphsHtml(text));
 }
 
-export function documentShell({ lang, title, theme, body }: { lang?: string; title: string; theme: PdfTheme; body: string }): string {
+export function documentShell({
+  lang,
+  title,
+  theme,
+  body,
+}: {
+  lang?: string;
+  title: string;
+  theme: PdfTheme;
+  body: string;
+}): string {
   return `<!DOCTYPE html><html${lang ? ` lang="${lang}"` : ''}><head><meta charset="utf-8"><title>${escapeHtml(title)}</title><style>${pageStyles(theme)}</style></head><body>${body}</body></html>`;
 }
 
@@ -173,7 +218,10 @@ export function buildQuoteDocumentHtml(quote: Quote, ctx: PrintContext, logoSour
           `Η ΤΟΠΟΘΕΤΗΣΗ ΠΕΡΙΛΑΜΒΑΝΕΤΑΙ ΣΤΗΝ ΠΡΟΣΦΟΡΑ.${printText(quote.installationNotes) ? `<br><strong>Σημειώσεις:</strong> ${escapeHtml(quote.installationNotes)}` : ''}`,
         )
       : '';
-  const person = ((quote.assignedTo as SignaturePerson | null | undefined) || (quote.createdBy as SignaturePerson | null | undefined)) ?? null;
+  const person =
+    ((quote.assignedTo as SignaturePerson | null | undefined) ||
+      (quote.createdBy as SignaturePerson | null | undefined)) ??
+    null;
   const body = [
     headerHtml(resolveLogoSource(logoSource, ctx.logoUrl), ctx.settings),
     `<div class="bar"><span>${escapeHtml(`ΠΡΟΣΦΟΡΑ ${number}`)}</span><span>${escapeHtml(printDate(quote.quoteDate))}</span></div>`,
