@@ -1,7 +1,7 @@
 // The quote editor on long quotes: a price typed into the middle line must update the summary as
 // fast with 200 lines as with 10 (only the edited card and the summary re-render), and typing must
 // never block the page for more than 50 ms.
-/* global document, window, performance, PerformanceObserver, MutationObserver -- functions passed to page.evaluate run in the browser */
+/* global document, window, MutationObserver -- functions passed to page.evaluate run in the browser */
 import { execSync } from 'node:child_process';
 import { launchBrowser, median, report, startDemoApi } from './lib.mjs';
 

@@ -28,6 +28,29 @@ export function ensureChromium() {
   process.exit(1);
 }
 
+function hasCommand(name) {
+  try {
+    execSync(`command -v ${name}`, { stdio: 'ignore', shell: '/bin/sh' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Debian's poppler-utils (pdftotext, pdfinfo), with which the browser tests read printed PDFs back. */
+export function ensurePoppler() {
+  if (hasCommand('pdftotext') && hasCommand('pdfinfo')) return;
+  if (process.getuid?.() === 0) {
+    console.log('Εγκατάσταση poppler-utils από τα πακέτα του Debian…');
+    execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq poppler-utils', {
+      stdio: 'inherit',
+    });
+    return;
+  }
+  console.error('Λείπει το poppler-utils για τα browser tests. Εγκαταστήστε το με: sudo apt-get install -y poppler-utils');
+  process.exit(1);
+}
+
 export function packageJson() {
   return JSON.parse(readFileSync('package.json', 'utf8'));
 }

@@ -1,5 +1,6 @@
 import { companySettingsAPI } from '@/core/api/services/companySettingsAPI';
 import { isDesktopShell } from '@/core/desktopShell';
+import { bytesToBase64 } from '@/ui/files/base64';
 import { desktopFiles } from '@/ui/files/desktopFiles';
 
 /** How long the print window waits before printing, and at most how much longer for its pictures. */
@@ -25,13 +26,9 @@ export function cleanPdfFileName(name: string): string {
   return `${cleaned || 'document'}.pdf`;
 }
 
-function readAsDataUrl(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : '');
-    reader.onerror = () => reject(reader.error ?? new Error('read failed'));
-    reader.readAsDataURL(blob);
-  });
+async function responseAsDataUrl(res: Response): Promise<string> {
+  const type = res.headers.get('content-type')?.split(';')[0].trim() || 'application/octet-stream';
+  return `data:${type};base64,${bytesToBase64(new Uint8Array(await res.arrayBuffer()))}`;
 }
 
 /** The picture at an address as a data URL; empty on any failure (never fails). */
@@ -39,7 +36,7 @@ export async function fetchImageAsDataUrl(address: string): Promise<string> {
   try {
     const res = await fetch(address);
     if (!res.ok) throw new Error(`HTTP ${res.status}`);
-    return await readAsDataUrl(await res.blob());
+    return await responseAsDataUrl(res);
   } catch (error) {
     console.warn('Failed to convert image to base64:', error);
     return '';
@@ -49,7 +46,7 @@ export async function fetchImageAsDataUrl(address: string): Promise<string> {
 async function strictDataUrl(address: string): Promise<string> {
   const res = await fetch(address);
   if (!res.ok) throw new Error(`HTTP ${res.status}`);
-  return readAsDataUrl(await res.blob());
+  return responseAsDataUrl(res);
 }
 
 /** The server's copy of the company logo: its data, empty when it has none; fails when the request fails. */

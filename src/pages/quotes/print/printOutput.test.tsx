@@ -1,0 +1,194 @@
+import type { ReactElement } from 'react';
+import { http, HttpResponse } from 'msw';
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useAuthStore } from '@/core/auth/authStore';
+import { PRINT_SETTINGS, QUOTE_000042 } from '@/test/fixtures/printDocuments';
+import { server } from '@/test/server';
+import { openPrintWindow, outputDocument, PRINT_DELAY_MS } from './printOutput';
+import { QuotePdfButton } from './QuotePdfButton';
+
+interface FakeWindow {
+  document: Document;
+  focus: ReturnType<typeof vi.fn>;
+  print: ReturnType<typeof vi.fn>;
+  close: ReturnType<typeof vi.fn>;
+}
+
+function fakePopups() {
+  const opened: FakeWindow[] = [];
+  vi.spyOn(window, 'open').mockImplementation(() => {
+    const frame = document.createElement('iframe');
+    document.body.append(frame);
+    const win: FakeWindow = {
+      document: frame.contentDocument!,
+      focus: vi.fn(),
+      print: vi.fn(),
+      close: vi.fn(),
+    };
+    opened.push(win);
+    return win as unknown as Window;
+  });
+  return opened;
+}
+
+function signedIn() {
+  useAuthStore
+    .getState()
+    .login(
+      { id: 'u1', email: 'sales@demo.gr', firstName: 'Ν', lastName: 'Γ', role: 'SALES_REP' } as never,
+      'tok',
+      {
+        id: 'org_demo',
+        name: 'Δείγμα',
+        slug: 'demo',
+      } as never,
+    );
+}
+
+function renderWithQueries(ui: ReactElement) {
+  signedIn();
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  return render(<QueryClientProvider client={client}>{ui}</QueryClientProvider>);
+}
+
+function printHandlers(
+  logo: () => Response = () => HttpResponse.json({ data: 'data:image/png;base64,U0VSVkVS' }),
+) {
+  server.use(
+    http.get('/api/company-settings', () => HttpResponse.json({ data: PRINT_SETTINGS })),
+    http.get('/api/pricing-policy', () => HttpResponse.json({ vatRateSellingPercent: 24 })),
+    http.get('/api/company-settings/logo-base64', logo),
+  );
+}
+
+afterEach(() => {
+  document.querySelectorAll('iframe').forEach((f) => f.remove());
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  delete window.DesktopShellBridge;
+});
+
+describe('openPrintWindow', () => {
+  beforeEach(() => vi.useFakeTimers());
+
+  it('prints 500 ms after writing the document, then closes the window', async () => {
+    const popups = fakePopups();
+    openPrintWindow('<html><head><title>T</title></head><body>ΠΡΟΣΦΟΡΑ</body></html>');
+    const [win] = popups;
+    expect(win.document.title).toBe('T');
+    await vi.advanceTimersByTimeAsync(PRINT_DELAY_MS - 1);
+    expect(win.print).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(win.print).toHaveBeenCalledTimes(1);
+    expect(win.close).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for a late picture, at most five seconds', async () => {
+    const popups = fakePopups();
+    openPrintWindow('<html><body><img src="http://example.invalid/p.jpg"></body></html>');
+    const [win] = popups;
+    const img = win.document.images[0];
+    Object.defineProperty(img, 'complete', { value: false });
+    await vi.advanceTimersByTimeAsync(PRINT_DELAY_MS + 300);
+    expect(win.print).not.toHaveBeenCalled();
+    img.dispatchEvent(new Event('load'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(win.print).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing when the pop-up is blocked', () => {
+    vi.spyOn(window, 'open').mockReturnValue(null);
+    expect(() => openPrintWindow('<p>x</p>')).not.toThrow();
+  });
+});
+
+describe('outputDocument in the desktop shell', () => {
+  it('saves the cleaned file name, falls back to saving the HTML, and prints only when that fails too', async () => {
+    server.use(
+      http.get('/api/company-settings/logo-base64', () =>
+        HttpResponse.json({ data: 'data:image/png;base64,AA' }),
+      ),
+    );
+    const popups = fakePopups();
+    const saveAs = vi.fn().mockRejectedValue(new Error('disk full'));
+    const printToPDF = vi.fn().mockRejectedValue(new Error('no renderer'));
+    window.DesktopShellBridge = { apiBaseUrl: 'http://x/api', file: { printToPDF, saveAs } };
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const build = vi.fn((logo: string) => `<html><body>${logo}</body></html>`);
+    await outputDocument({ build, fileName: 'Προσφορά Q/1 - Α.pdf', logoUrl: '' });
+    expect(printToPDF).toHaveBeenCalledWith(
+      '<html><body>data:image/png;base64,AA</body></html>',
+      'Προσφορά Q-1 - Α.pdf',
+    );
+    expect(saveAs).toHaveBeenCalledWith(
+      '<html><body>data:image/png;base64,AA</body></html>',
+      'Προσφορά Q-1 - Α.html',
+      'text/html',
+    );
+    expect(build).toHaveBeenLastCalledWith('');
+    expect(popups).toHaveLength(1);
+  });
+
+  it('ends quietly when the user cancels, and takes the settings logo when the server has none to give', async () => {
+    server.use(
+      http.get('/api/company-settings/logo-base64', () => HttpResponse.json({ error: 'x' }, { status: 500 })),
+      http.get(
+        'http://localhost:3000/uploads/logo.png',
+        () => new HttpResponse(new Uint8Array([1, 2, 3]), { headers: { 'content-type': 'image/png' } }),
+      ),
+    );
+    const popups = fakePopups();
+    const printToPDF = vi.fn().mockResolvedValue({ canceled: true });
+    window.DesktopShellBridge = { file: { printToPDF } };
+    await outputDocument({
+      build: (logo) => logo,
+      fileName: 'a.pdf',
+      logoUrl: 'http://localhost:3000/uploads/logo.png',
+    });
+    expect(printToPDF).toHaveBeenCalledWith('data:image/png;base64,AQID', 'a.pdf');
+    expect(popups).toHaveLength(0);
+  });
+
+  it("falls back to the shell's own logo when the settings logo cannot be read either", async () => {
+    server.use(
+      http.get('/api/company-settings/logo-base64', () => HttpResponse.error()),
+      http.get('http://localhost:3000/uploads/logo.png', () => new HttpResponse(null, { status: 404 })),
+    );
+    const printToPDF = vi.fn().mockResolvedValue({ success: true });
+    window.DesktopShellBridge = {
+      file: { printToPDF, getLogoBase64: async () => 'data:image/png;base64,U0hFTEw=' },
+    };
+    await outputDocument({
+      build: (logo) => logo,
+      fileName: 'a.pdf',
+      logoUrl: 'http://localhost:3000/uploads/logo.png',
+    });
+    expect(printToPDF).toHaveBeenCalledWith('data:image/png;base64,U0hFTEw=', 'a.pdf');
+  });
+});
+
+describe('QuotePdfButton', () => {
+  it('opens the print window titled by number and name, with the server logo', async () => {
+    printHandlers();
+    const popups = fakePopups();
+    const user = userEvent.setup();
+    renderWithQueries(<QuotePdfButton quote={QUOTE_000042} />);
+    const button = screen.getByRole('button', { name: 'Λήψη PDF' });
+    await user.click(button);
+    await waitFor(() => expect(popups).toHaveLength(1));
+    expect(popups[0].document.title).toBe('000042 - Δημήτρης Αλεξίου');
+    expect(popups[0].document.querySelector('img.logo')?.getAttribute('src')).toBe(
+      'data:image/png;base64,U0VSVkVS',
+    );
+  });
+
+  it('is named for saving in the desktop shell', () => {
+    printHandlers();
+    window.DesktopShellBridge = { file: {} };
+    renderWithQueries(<QuotePdfButton quote={QUOTE_000042} compact />);
+    expect(screen.getByRole('button', { name: 'Αποθήκευση PDF' })).toHaveAttribute('title', 'Αποθήκευση PDF');
+  });
+});
