@@ -78,9 +78,11 @@ test('main road: create with the registry lookup, find, log a note, convert a qu
 test('eight pages: the pager keeps a window around page 4, and typing on page 3 asks for page 1', async ({ page, request }) => {
   const token = await signIn(page, request);
   const auth = { Authorization: `Bearer ${token}` };
-  // The seed has 73 active customers (9 pages of 9); one fewer makes exactly 8 pages.
-  const { customers } = await (await request.get('/api/customers?status=ACTIVE&limit=1', { headers: auth })).json();
-  expect((await request.delete(`/api/customers/${customers[0].id}`, { headers: auth })).ok()).toBe(true);
+  // 72 active customers make exactly 8 pages of 9; the seed has a few more (named ones join it), so the extra go.
+  const { customers, pagination } = await (await request.get('/api/customers?status=ACTIVE&limit=100', { headers: auth })).json();
+  for (const extra of customers.slice(0, pagination.total - 72)) {
+    expect((await request.delete(`/api/customers/${extra.id}`, { headers: auth })).ok()).toBe(true);
+  }
 
   await page.goto('/customers');
   const pager = page.getByRole('navigation', { name: 'Σελιδοποίηση πελατών' });

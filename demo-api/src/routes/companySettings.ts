@@ -36,6 +36,22 @@ const settingsState = defineState(() => ({
         country: 'Ελλάδα',
         phone: '2101234567',
         email: 'info@demo.gr',
+        website: 'www.demo-emporiki.gr',
+        taxOfficeCode: '1159',
+        gemhNumber: '123456701000',
+        taxId: 'Εμπόριο δαπέδων και ειδών επένδυσης',
+        pdfPrimaryColor: '#366873',
+        cooperationTerms: 'Η παράδοση γίνεται εντός 10 εργάσιμων ημερών από την επιβεβαίωση.\nΤα μεταφορικά βαρύνουν τον πελάτη, εκτός αν αναφέρεται διαφορετικά.',
+        quoteValidityTerms: 'Η προσφορά ισχύει για 30 ημέρες.\nΠληρωμή: 30% προκαταβολή, υπόλοιπο με την παράδοση.',
+        bankAccounts: [
+          { bankName: 'Τράπεζα Πειραιώς', iban: 'GR8101720340005034012345678', beneficiary: 'Δείγμα Εμπορική Α.Ε.' },
+          { bankName: 'Eurobank', iban: 'GR2302602010000410200123456' },
+          { bankName: 'Εθνική Τράπεζα' },
+        ],
+        shippingPolicies: [
+          { id: 'sp_a', code: 'Α', description: 'Δωρεάν μεταφορά για παραγγελίες άνω των 500 €', note: 'Εντός Αττικής, έως το ισόγειο.' },
+          { id: 'sp_b', code: 'Β', description: 'Μεταφορά με χρέωση του πελάτη μέσω πρακτορείου' },
+        ],
         branches: [{ id: 'branch_1', title: 'Υποκατάστημα Θεσσαλονίκης', address: 'Τσιμισκή 20, Θεσσαλονίκη' }],
         hiddenModules: [],
         logoPath: '/uploads/branding/logo.svg',
@@ -120,6 +136,13 @@ export const companySettingsRoutes: RouteModule = ({ api, root }) => {
     if ('hiddenModules' in body) settings.hiddenModules = stringList(body.hiddenModules) ?? [];
     settings.updatedAt = nowIso();
     res.json({ data: settings satisfies CompanySettings });
+  });
+
+  // The logo as an image source, ready for a printed document; empty when the company has none.
+  api.get('/company-settings/logo-base64', (req, res) => {
+    const settings = settingsOf(organizationIdOf(req)!);
+    const data = settings.logoPath ? `data:image/svg+xml;base64,${Buffer.from(LOGO_SVG).toString('base64')}` : '';
+    res.json({ data });
   });
 
   api.post('/company-settings/onboarding/seen', (req, res) => {

@@ -13,6 +13,8 @@ import { ordersRoutes } from './orders.ts';
 import { vatLookupRoutes } from './vatLookup.ts';
 import { brandsRoutes } from './brands.ts';
 import { productsRoutes } from './products.ts';
+import { pricingPolicyRoutes } from './pricingPolicy.ts';
+import { communicationRoutes } from './communication.ts';
 import type { RouteModule } from './types.ts';
 
 // Each resource registers its endpoints here, one line each.
@@ -32,4 +34,6 @@ export const routeModules: RouteModule[] = [
   attachmentRoutes,
   brandsRoutes,
   productsRoutes,
+  pricingPolicyRoutes,
+  communicationRoutes,
 ];

@@ -1,15 +1,63 @@
+import { randomBytes } from 'node:crypto';
 import type { Quote, QuoteListAnswer } from '../../../src/core/types/sales.ts';
-import { findOwnOr404, ownRecords, withoutOrganization } from '../lib/organization.ts';
+import { refuse } from '../lib/answers.ts';
+import { findOwnOr404, ownRecords } from '../lib/organization.ts';
 import { paginate } from '../lib/paginate.ts';
-import { byNewest } from '../lib/stamps.ts';
+import { userById } from '../lib/staff.ts';
+import { byNewest, nextStamp } from '../lib/stamps.ts';
+import { text } from '../lib/text.ts';
 import { crmState } from '../seed/crm.ts';
+import { productState } from '../seed/products.ts';
 import type { DemoQuote } from '../seed/quotes.ts';
 import type { RouteModule } from './types.ts';
 
 export const QUOTE_NOT_FOUND = 'Η προσφορά δεν βρέθηκε.';
+const VALID_ADDRESS = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** A staff member as a quote embeds its author and the person it is assigned to. */
+function personOf(id: unknown) {
+  const u = userById(typeof id === 'string' ? id : null);
+  if (!u) return null;
+  return { id: u.id, firstName: u.firstName, lastName: u.lastName, position: text(u.position) || null, phone: u.mobile ?? u.phone, workLocation: text(u.workLocation) || 'Έδρα' };
+}
+
+function lineProduct(productId: unknown) {
+  const p = typeof productId === 'string' ? productState.get().products.find((x) => x.id === productId) : undefined;
+  return p ? { code: p.code, name: p.name, packagingQty: p.packagingQty ?? null, thickness: p.thickness ?? null, imageUrl: p.imageUrl } : null;
+}
 
 export function quoteOut(q: DemoQuote) {
-  return { ...withoutOrganization(q), _count: { items: q.items.length } } satisfies Quote;
+  const customer = q.customerId ? crmState.get().customers.find((c) => c.id === q.customerId) : undefined;
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars -- the tenant stays on the server
+  const { organizationId, ...own } = q;
+  return {
+    ...own,
+    items: q.items.map((l) => ({ ...l, product: lineProduct(l.productId) })),
+    customer: customer ? { firstName: customer.firstName, lastName: customer.lastName, company: customer.company, customerType: customer.customerType } : null,
+    createdBy: personOf(q.createdById),
+    assignedTo: personOf(q.assignedToId),
+    _count: { items: q.items.length },
+  } satisfies Quote;
+}
+
+// The server keeps what the editor sends, except what only it may set.
+const SERVER_FIELDS = new Set(['id', 'organizationId', 'quoteNumber', 'quoteDate', 'createdAt', 'updatedAt', 'createdBy', 'createdById', 'customer', 'assignedTo', '_count']);
+
+function storedLines(items: unknown, quoteId: string) {
+  return (Array.isArray(items) ? items : []).map((raw, i) => {
+    const line = { ...(raw as Record<string, unknown>) };
+    delete line.product;
+    return { ...line, id: `${quoteId}_l${i}_${randomBytes(2).toString('hex')}` } as DemoQuote['items'][number];
+  });
+}
+
+function applyBody(q: DemoQuote, body: Record<string, unknown>) {
+  for (const [key, value] of Object.entries(body)) {
+    if (SERVER_FIELDS.has(key) || key === 'items') continue;
+    q[key] = value;
+  }
+  // A whole body (with its lines) replaces them; a partial one patches the fields it names.
+  if (Array.isArray(body.items)) q.items = storedLines(body.items, q.id);
 }
 
 export const quotesRoutes: RouteModule = ({ api }) => {
@@ -31,6 +79,76 @@ export const quotesRoutes: RouteModule = ({ api }) => {
   api.get('/quotes/:id', (req, res) => {
     const q = findOwnOr404(req, res, crmState.get().quotes, QUOTE_NOT_FOUND);
     if (q) res.json(quoteOut(q));
+  });
+
+  api.post('/quotes', (req, res) => {
+    const s = crmState.get();
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    if (text(body.customerName).trim() === '') return refuse(res, 400, 'Το όνομα πελάτη είναι υποχρεωτικό.');
+    s.counters.quote += 1;
+    const stamp = nextStamp();
+    const id = `qt_${randomBytes(5).toString('hex')}`;
+    const quote: DemoQuote = {
+      id,
+      organizationId: req.organization!.id,
+      quoteNumber: `QUOTE-${String(s.counters.quote).padStart(6, '0')}`,
+      status: 'DRAFT',
+      title: '',
+      quoteDate: stamp,
+      validUntil: null,
+      customerId: null,
+      leadId: null,
+      customerName: '',
+      phone: '',
+      email: '',
+      address: '',
+      vatNumber: '',
+      items: [],
+      subtotal: 0,
+      vatAmount: 0,
+      totalAmount: 0,
+      isArchived: false,
+      createdById: req.user!.id,
+      createdAt: stamp,
+      updatedAt: stamp,
+    };
+    applyBody(quote, body);
+    quote.customerId = text(quote.customerId) || null;
+    quote.leadId = text(quote.leadId) || null;
+    s.quotes.push(quote);
+    res.status(201).json(quoteOut(quote));
+  });
+
+  api.put('/quotes/:id', (req, res) => {
+    const q = findOwnOr404(req, res, crmState.get().quotes, QUOTE_NOT_FOUND);
+    if (!q) return;
+    if (q.status === 'CONVERTED') return refuse(res, 400, 'Η προσφορά έχει μετατραπεί σε παραγγελία και δεν αλλάζει.');
+    applyBody(q, (req.body ?? {}) as Record<string, unknown>);
+    q.customerId = text(q.customerId) || null;
+    q.leadId = text(q.leadId) || null;
+    q.updatedAt = nextStamp();
+    res.json(quoteOut(q));
+  });
+
+  api.post('/quotes/:id/reject', (req, res) => {
+    const q = findOwnOr404(req, res, crmState.get().quotes, QUOTE_NOT_FOUND);
+    if (!q) return;
+    if (q.status === 'CONVERTED') return refuse(res, 400, 'Η προσφορά δεν μπορεί να απορριφθεί');
+    const reason = text((req.body as { rejectionReason?: unknown } | undefined)?.rejectionReason).trim();
+    if (!reason) return refuse(res, 400, 'Ο λόγος απόρριψης είναι υποχρεωτικός.');
+    const stamp = nextStamp();
+    Object.assign(q, { status: 'REJECTED', rejectionReason: reason, rejectedAt: stamp, updatedAt: stamp });
+    res.json(quoteOut(q));
+  });
+
+  // The demo sends nothing: it checks the address and answers as the mail server would.
+  api.post('/quotes/:id/send-email', (req, res) => {
+    const q = findOwnOr404(req, res, crmState.get().quotes, QUOTE_NOT_FOUND);
+    if (!q) return;
+    const email = text((req.body as { email?: unknown } | undefined)?.email);
+    if (!VALID_ADDRESS.test(email)) return refuse(res, 400, 'Μη έγκυρη διεύθυνση email.');
+    if (q.status === 'DRAFT') Object.assign(q, { status: 'SENT', updatedAt: nextStamp() });
+    res.json({ success: true, message: `Η προσφορά στάλθηκε στο ${email}` });
   });
 
   api.delete('/quotes/:id', (req, res) => {

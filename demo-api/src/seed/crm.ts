@@ -1,6 +1,6 @@
 import { config, defineState } from '../store.ts';
 import { seedActivities, type DemoActivity } from './activities.ts';
-import { seedCustomerList, type DemoCustomer } from './customers.ts';
+import { makeNamedSalesCustomers, seedCustomerList, type DemoCustomer } from './customers.ts';
 import { createRng, pick } from './greek.ts';
 import { ORDER_STATUSES, makeOrder, type DemoOrder } from './orders.ts';
 import { QUOTE_STATUSES, makeQuote, type DemoQuote } from './quotes.ts';
@@ -54,6 +54,8 @@ function seedCrm(): CrmSeed {
     addQuote(null, 'SENT', prospect);
     addQuote(null, 'DRAFT', prospect);
   }
+  // The named customers of the sales journeys come after the draw, so they change nothing drawn.
+  customers.push(...makeNamedSalesCustomers(customers.length + 1));
 
   return {
     customers,

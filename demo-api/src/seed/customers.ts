@@ -220,3 +220,91 @@ export function seedCustomerList(rng: () => number, total: number, large: boolea
 
   return customers;
 }
+
+/**
+ * The named customers of the sales journeys, added after the random draw so that no drawn record
+ * changes. Δημήτρης Αλεξίου's B2B discount also applies to new quote lines; Ελένη Σταύρου's only
+ * to the public catalogue.
+ */
+export function makeNamedSalesCustomers(firstCodeNo: number): DemoCustomer[] {
+  const at = '2024-03-15T09:00:00.000Z';
+  const common = {
+    organizationId: 'org_demo',
+    country: 'Ελλάδα',
+    source: 'Σύσταση',
+    status: 'ACTIVE' as const,
+    isPublicEntity: false,
+    b2gAccountingCustomerPartyId: null,
+    b2gBuyerOrgUnitName: null,
+    rating: 5,
+    outstandingBalance: 0,
+    productsOfInterest: '',
+    hasSamples: false,
+    requiresAction: false,
+    notes: '',
+    assignedToId: 'u_sales',
+    workLocation: 'Έδρα',
+    followUpDate: null,
+    followUpTime: null,
+    followUpPriority: null,
+    followUpNotes: null,
+    contactBasis: null,
+    createdAt: at,
+    updatedAt: at,
+  };
+  return [
+    {
+      ...common,
+      id: 'cus_alexiou',
+      customerCode: `ΠΕΛ-${String(firstCodeNo).padStart(5, '0')}`,
+      firstName: 'Δημήτρης',
+      lastName: 'Αλεξίου',
+      email: 'info@alexiou-kataskeves.gr',
+      phone: '2410555123',
+      phone2: '6971234567',
+      company: 'Αλεξίου Κατασκευαστική Α.Ε.',
+      position: 'Διευθύνων Σύμβουλος',
+      address: 'Ηρώων Πολυτεχνείου 45',
+      city: 'Λάρισα',
+      postalCode: '41222',
+      customerType: 'Κατασκευαστική',
+      vatNumber: '099887766',
+      taxOffice: 'Α ΛΑΡΙΣΑΣ',
+      taxOfficeCode: 3321,
+      profession: 'Κατασκευή κτιρίων',
+      website: 'https://www.alexiou-kataskeves.gr',
+      budget: 40000,
+      outstandingBalance: 124,
+      preferredProducts: 'Πέργκολες, δάπεδα',
+      projectsInProgress: 'Πολυκατοικία Λάρισας',
+      publicCatalogDiscountPercent: 10,
+      b2bDiscountCatalogOnly: false,
+    },
+    {
+      ...common,
+      id: 'cus_stavrou',
+      customerCode: `ΠΕΛ-${String(firstCodeNo + 1).padStart(5, '0')}`,
+      firstName: 'Ελένη',
+      lastName: 'Σταύρου',
+      email: 'eleni.stavrou@example.gr',
+      phone: '2310444555',
+      phone2: '6945556667',
+      company: '',
+      position: '',
+      address: 'Εγνατίας 120',
+      city: 'Θεσσαλονίκη',
+      postalCode: '54630',
+      customerType: 'Λιανική',
+      vatNumber: '155443322',
+      taxOffice: 'Δ ΘΕΣΣΑΛΟΝΙΚΗΣ',
+      taxOfficeCode: 4214,
+      profession: '',
+      website: '',
+      budget: 5000,
+      preferredProducts: '',
+      projectsInProgress: '',
+      publicCatalogDiscountPercent: 10,
+      b2bDiscountCatalogOnly: true,
+    },
+  ] satisfies DemoCustomer[];
+}

@@ -13,6 +13,8 @@ export type DemoLine = {
   discount: number;
   totalPrice: number;
   vatRate: number;
+  /** The catalogue product, on lines that were taken from the catalogue. */
+  productId?: string | null;
 };
 
 export const PRODUCTS = [

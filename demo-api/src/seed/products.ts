@@ -25,6 +25,9 @@ export interface DemoProduct {
   stockQty: number;
   isService: boolean;
   unit: string;
+  /** Units of `unit` in one package, and the weight of one package as text. */
+  packagingQty?: number | null;
+  thickness?: string | null;
 }
 
 function seedProducts(): DemoProduct[] {
@@ -42,6 +45,8 @@ function seedProducts(): DemoProduct[] {
       name: 'Δρύινο δάπεδο Classic 14 mm',
       code: 'OAK-CL-14',
       description: 'Τρίφυλλο δάπεδο δρυός, βερνίκι ματ.',
+      packagingQty: 2.2,
+      thickness: '18kg',
       category: 'FLOORING',
       subCategory: 'Δάπεδα',
       brand: 'OakLine',

@@ -26,6 +26,8 @@ export interface DemoQuote {
   isArchived: boolean;
   createdAt: string;
   updatedAt: string;
+  /** The editor writes the whole record; the fields it adds travel through unchanged. */
+  [field: string]: unknown;
 }
 
 export const QUOTE_STATUSES = ['DRAFT', 'SENT', 'SENT', 'ACCEPTED', 'REJECTED', 'EXPIRED', 'CONVERTED'] as const;
