@@ -6,6 +6,8 @@ import { RichTextEditorHarness } from './RichTextEditorHarness';
 import { FilesHarness } from './FilesHarness';
 import { MenusHarness } from './MenusHarness';
 import { XssHarness } from './XssHarness';
+import { ProductBarcodesHarness } from './ProductBarcodesHarness';
+import { LabelDocumentHarness } from './LabelDocumentHarness';
 import { ToastHarness } from './ToastHarness';
 import { QuoteEditorHarness } from './QuoteEditorHarness';
 
@@ -18,6 +20,8 @@ export const HARNESS_WIDGETS: Record<string, ComponentType> = {
   files: FilesHarness,
   menus: MenusHarness,
   xss: XssHarness,
+  'product-barcodes': ProductBarcodesHarness,
+  'label-document': LabelDocumentHarness,
   toast: ToastHarness,
   'quote-editor': QuoteEditorHarness,
 };
