@@ -51,6 +51,20 @@ export function ensurePoppler() {
   process.exit(1);
 }
 
+/** Debian's zbar-tools (zbarimg), with which the browser tests read printed barcodes back. */
+export function ensureZbar() {
+  if (hasCommand('zbarimg')) return;
+  if (process.getuid?.() === 0) {
+    console.log('Εγκατάσταση zbar-tools από τα πακέτα του Debian…');
+    execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq zbar-tools', {
+      stdio: 'inherit',
+    });
+    return;
+  }
+  console.error('Λείπει το zbar-tools για τα browser tests. Εγκαταστήστε το με: sudo apt-get install -y zbar-tools');
+  process.exit(1);
+}
+
 export function packageJson() {
   return JSON.parse(readFileSync('package.json', 'utf8'));
 }

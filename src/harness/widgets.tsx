@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { HelpTooltipHarness } from './HelpTooltipHarness';
 import { AttachmentsHarness } from './AttachmentsHarness';
 import { ProductPickerHarness } from './ProductPickerHarness';
@@ -6,8 +6,20 @@ import { RichTextEditorHarness } from './RichTextEditorHarness';
 import { FilesHarness } from './FilesHarness';
 import { MenusHarness } from './MenusHarness';
 import { XssHarness } from './XssHarness';
-import { ProductBarcodesHarness } from './ProductBarcodesHarness';
-import { LabelDocumentHarness } from './LabelDocumentHarness';
+
+// The label widgets draw barcodes, whose library loads only with them.
+function lazyWidget(load: () => Promise<{ default: ComponentType }>): ComponentType {
+  const Widget = lazy(load);
+  return function LazyWidget() {
+    return (
+      <Suspense fallback={<p>Φόρτωση…</p>}>
+        <Widget />
+      </Suspense>
+    );
+  };
+}
+const ProductBarcodesHarness = lazyWidget(() => import('./ProductBarcodesHarness').then((m) => ({ default: m.ProductBarcodesHarness })));
+const LabelDocumentHarness = lazyWidget(() => import('./LabelDocumentHarness').then((m) => ({ default: m.LabelDocumentHarness })));
 import { ToastHarness } from './ToastHarness';
 import { QuoteEditorHarness } from './QuoteEditorHarness';
 
