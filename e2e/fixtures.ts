@@ -4,6 +4,14 @@ import { spawnDemoServer } from '../scripts/demoServer.mjs';
 export { expect } from '@playwright/test';
 export type { APIRequestContext, Locator, Page } from '@playwright/test';
 
+interface TestFixtures {
+  /**
+   * Whether the web-push invitation may show. Off by default: it covers the page a second after
+   * sign-in, which only the push journey wants to see.
+   */
+  pushPrompt: boolean;
+}
+
 interface WorkerFixtures {
   /** This worker's own demo API, on a free port, with its own data, failure rules and request log. */
   demoServer: { base: string; port: number };
@@ -13,7 +21,8 @@ interface WorkerFixtures {
  * Every spec imports `test` from here. Each worker starts its own demo server, so one test's
  * `/__demo/reset`, `/__demo/fail` or `/__demo/requests` never reaches a test in another worker.
  */
-export const test = base.extend<object, WorkerFixtures>({
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  pushPrompt: [false, { option: true }],
   demoServer: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's needs from this pattern
     async ({}, provide) => {
@@ -25,5 +34,9 @@ export const test = base.extend<object, WorkerFixtures>({
   ],
   baseURL: async ({ demoServer }, provide) => {
     await provide(demoServer.base);
+  },
+  page: async ({ page, pushPrompt }, provide) => {
+    if (!pushPrompt) await page.addInitScript(() => localStorage.setItem('push-notification-prompt-permanent-dismiss', 'true'));
+    await provide(page);
   },
 });

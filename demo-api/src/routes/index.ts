@@ -15,6 +15,12 @@ import { brandsRoutes } from './brands.ts';
 import { productsRoutes } from './products.ts';
 import { pricingPolicyRoutes } from './pricingPolicy.ts';
 import { communicationRoutes } from './communication.ts';
+import { searchRoutes } from './search.ts';
+import { voicePinRoutes } from './voicePin.ts';
+import { aiActionsRoutes } from './aiActions.ts';
+import { pushRoutes } from './push.ts';
+import { barcodesRoutes } from './barcodes.ts';
+import { labelsRoutes } from './labels.ts';
 import type { RouteModule } from './types.ts';
 
 // Each resource registers its endpoints here, one line each.
@@ -36,4 +42,10 @@ export const routeModules: RouteModule[] = [
   productsRoutes,
   pricingPolicyRoutes,
   communicationRoutes,
+  searchRoutes,
+  voicePinRoutes,
+  aiActionsRoutes,
+  pushRoutes,
+  barcodesRoutes,
+  labelsRoutes,
 ];

@@ -83,4 +83,21 @@ export const uploadRoutes: RouteModule = ({ api, root }) => {
       res.json({ success: true, url: `${req.protocol}://${req.get('host')}${path}` });
     },
   );
+
+  // A profile picture: images only, at most 5 MB, served publicly like the other pictures.
+  api.post('/upload/avatar', express.raw({ type: 'multipart/form-data', limit: '12mb' }), (req, res) => {
+    const image = fileField(parseMultipart(req.body as Buffer, req.headers['content-type']), 'avatar');
+    const type = image?.contentType ?? '';
+    if (!image || !type.startsWith('image/') || type === 'image/svg+xml') {
+      res.status(400).json({ success: false, error: 'Επιτρέπονται μόνο εικόνες (JPG, PNG, GIF, WEBP).' });
+      return;
+    }
+    if (image.data.length > 5 * 1024 * 1024) {
+      res.status(400).json({ success: false, error: 'Η εικόνα πρέπει να είναι μικρότερη από 5MB' });
+      return;
+    }
+    const path = `/uploads/avatars/${newId('avatar')}.${EXTENSION[type] ?? 'png'}`;
+    putUpload(path, { bytes: Buffer.from(image.data), type, isPublic: true });
+    res.json({ success: true, url: path });
+  });
 };

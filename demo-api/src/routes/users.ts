@@ -2,6 +2,8 @@ import type { User } from '../../../src/core/types/identity.ts';
 import { identity, publicUser, type DemoUser } from '../identity.ts';
 import { ownRecords } from '../lib/organization.ts';
 import { limitOf } from '../lib/paginate.ts';
+import { refuse } from '../lib/answers.ts';
+import { text } from '../lib/text.ts';
 import type { RouteModule } from './types.ts';
 
 type Presence = 'online' | 'busy';
@@ -11,7 +13,34 @@ function currentPresence(user: DemoUser): Presence {
   return String(user.availabilityStatus).toLowerCase() === 'busy' ? 'busy' : 'online';
 }
 
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const SPECIAL = /[!@#$%^&*(),.?":{}|<>]/;
+
+/** The same policy as the password change: 8 characters, upper and lower case, a digit, a sign. */
+function weakPassword(password: string): boolean {
+  return password.length < 8 || !/[A-Z]/.test(password) || !/[a-z]/.test(password) || !/[0-9]/.test(password) || !SPECIAL.test(password);
+}
+
 export const usersRoutes: RouteModule = ({ api }) => {
+  // The signed-in user's own account; the answer carries the stored user.
+  api.put('/users/me', (req, res) => {
+    const user = req.user!;
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const firstName = text(body.firstName).trim();
+    const lastName = text(body.lastName).trim();
+    const email = text(body.email).trim();
+    if (!firstName || !lastName) return refuse(res, 400, 'Το όνομα και το επώνυμο είναι υποχρεωτικά.');
+    if (!EMAIL.test(email)) return refuse(res, 400, 'Μη έγκυρο email.');
+    if (body.password !== undefined && weakPassword(text(body.password))) return refuse(res, 400, 'Ο κωδικός δεν πληροί την πολιτική κωδικών.');
+    user.firstName = firstName;
+    user.lastName = lastName;
+    user.email = email;
+    user.phone = text(body.phone).trim() || null;
+    user.avatar = typeof body.avatar === 'string' && body.avatar ? body.avatar : null;
+    if (body.password !== undefined) user.password = text(body.password);
+    res.json({ user: publicUser(user) });
+  });
+
   // The owner choices of the customer screens: the company's active staff, without passwords or
   // test switches.
   api.get('/users', (req, res) => {

@@ -1,0 +1,58 @@
+import { defineState } from '../store.ts';
+
+export interface DemoLabelSettings {
+  productFormat: string;
+  unitFormat: string;
+  showPrice: boolean;
+  showCompany: boolean;
+  customRoll: { widthMm: number; heightMm: number };
+  customSheet: { cols: number; rows: number; widthMm: number; heightMm: number; marginTopMm: number; marginLeftMm: number; gapXMm: number; gapYMm: number };
+}
+
+export interface DemoStockLabel {
+  id: string;
+  organizationId: string;
+  code: string;
+  productId: string;
+  brandColorId: string | null;
+  lotCode: string | null;
+  expiryDate: string | null;
+  quantity: number;
+  unit: string;
+  status: 'ACTIVE' | 'USED' | 'VOID';
+  printCount: number;
+  createdAt: string;
+}
+
+export const labelState = defineState(() => ({
+  settings: new Map<string, DemoLabelSettings>([
+    [
+      'org_demo',
+      {
+        productFormat: 'ROLL_50x25',
+        unitFormat: 'ROLL_100x50',
+        showPrice: true,
+        showCompany: true,
+        customRoll: { widthMm: 60, heightMm: 40 },
+        customSheet: { cols: 3, rows: 8, widthMm: 70, heightMm: 37, marginTopMm: 0.5, marginLeftMm: 0, gapXMm: 0, gapYMm: 0 },
+      },
+    ],
+  ]),
+  labels: [
+    {
+      id: 'sl_0001',
+      organizationId: 'org_demo',
+      code: 'U-000001',
+      productId: 'prd_glue',
+      brandColorId: null,
+      lotCode: 'L-2026-11',
+      expiryDate: '2027-11-30',
+      quantity: 24,
+      unit: 'τεμ.',
+      status: 'ACTIVE',
+      printCount: 1,
+      createdAt: '2026-11-28T08:00:00.000Z',
+    },
+  ] as DemoStockLabel[],
+  counter: 2,
+}));
