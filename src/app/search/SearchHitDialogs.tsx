@@ -9,18 +9,16 @@ import { searchKeys } from './searchEntities';
 const CustomerDetailsModal = lazy(() => import('@/pages/customers').then((m) => ({ default: m.CustomerDetailsModal })));
 const QuoteViewModal = lazy(() => import('@/pages/quotes').then((m) => ({ default: m.QuoteViewModal })));
 const OrderDetailsModal = lazy(() => import('@/pages/orders').then((m) => ({ default: m.OrderDetailsModal })));
+const ProductDetailsModal = lazy(() => import('@/pages/products').then((m) => ({ default: m.ProductDetailsModal })));
 
-// The lead, task and product dialogs have not landed in their areas yet: these stand in with the
-// same props until those areas export them.
+// The lead and task dialogs have not landed in their areas yet: these stand in with the same props
+// until those areas export them.
 function LeadDetailsModal({ lead, onClose }: { lead: SearchHit; onClose: () => void }) {
   const name = `${String(lead.firstName ?? '')} ${String(lead.lastName ?? '')}`.trim() || String(lead.company ?? '');
   return <PlaceholderDialog title="Στοιχεία Lead" description={name} onClose={onClose} />;
 }
 function TaskDetailsModal({ taskId, onClose }: { taskId: string; onClose: () => void }) {
   return <PlaceholderDialog title="Στοιχεία εργασίας" description={taskId} onClose={onClose} />;
-}
-function ProductDetailsModal({ productId, onClose }: { productId: string; onClose: () => void }) {
-  return <PlaceholderDialog title="Στοιχεία προϊόντος" description={productId} onClose={onClose} />;
 }
 
 export type OpenHit =

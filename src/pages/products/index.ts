@@ -14,3 +14,4 @@ export {
   type ProductCategory,
 } from './productCategories';
 export { pricingSourceLabel } from './productDisplay';
+export { ProductBarcodesPanel, UnitLabelsModal, type ProductBarcodesPanelProps, type UnitLabelsModalProps } from './barcodes';
