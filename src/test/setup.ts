@@ -19,7 +19,7 @@ globalThis.ResizeObserver ??= class {
 
 // A busy machine (every worker rendering at once) can take more than a second to show an answer;
 // the waits are for the answer, not for a speed.
-configure({ asyncUtilTimeout: 5_000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
