@@ -83,14 +83,43 @@ export interface Lead extends FollowUpFields {
   lastName?: string | null;
   company?: string | null;
   email?: string | null;
+  /** Landline. */
   phone?: string | null;
+  /** Mobile: the SMS dialog sends here. */
   phone2?: string | null;
+  position?: string | null;
+  profession?: string | null;
+  address?: string | null;
+  city?: string | null;
+  country?: string | null;
+  website?: string | null;
+  customerType?: string | null;
+  source?: string | null;
+  budget?: number | null;
   status?: LeadStatus | string | null;
   stage?: LeadStage | string | null;
-  source?: string | null;
+  /** A calendar date or a timestamp; screens show its UTC calendar date. */
+  expectedCloseDate?: string | null;
+  rating?: number | null;
+  projectsInProgress?: string | null;
+  productsOfInterest?: string | null;
+  hasSamples?: boolean | null;
+  notes?: string | null;
+  requiresAction?: boolean | null;
+  /** NONE, REQUEST, CUSTOMER or CONSENT. */
+  contactBasis?: string | null;
+  inContactList?: boolean | null;
+  archivedToContactListAt?: string | null;
+  /** 0 to 100; null while unscored (0 is a score). */
   aiScore?: number | null;
+  aiNextAction?: string | null;
+  aiScoredAt?: string | null;
+  aiScoreError?: string | null;
+  aiReasoning?: string | null;
+  aiScoreModel?: string | null;
   assignedToId?: string | null;
   assignedTo?: PersonRef | null;
+  _count?: { quotes?: number; activities?: number };
   createdAt?: string;
   updatedAt?: string;
   [key: string]: unknown;

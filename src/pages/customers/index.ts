@@ -12,3 +12,6 @@ export { FollowUpModal, type FollowUpModalProps, type FollowUpFormData } from '.
 export { EntityEmailThreads, type EntityEmailThreadsProps } from './details/email/EntityEmailThreads';
 export { ContactBasisEditor, CONTACT_BASIS_OPTIONS, getContactBasisLabel, type ContactKind } from './details/email/ContactBasisEditor';
 export { AiEntityInsights, type AiEntityInsightsProps } from './details/insights/AiEntityInsights';
+export { LeadDetailsModal, type LeadDetailsModalProps } from './leads/details/LeadDetailsModal';
+export { LeadFormDialog, type LeadFormDialogProps } from './leads/form/LeadFormDialog';
+export { LeadScoreBadge, type LeadScoreBadgeProps } from './leads/score/LeadScoreBadge';
