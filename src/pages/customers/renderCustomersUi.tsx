@@ -21,7 +21,7 @@ function LocationProbe({ seenRef }: { seenRef: SeenLocation }) {
 }
 
 /**
- * Mounts a customers screen as the app does: signed in, one query cache, a router at `path`,
+ * Mounts a customers or leads screen as the app does: signed in, one query cache, a router at `path`,
  * and the toasts. Tests drive it through the network only (MSW).
  */
 export function renderCustomersUi(ui: ReactElement, { path = '/customers', user }: { path?: string; user?: Partial<User> } = {}) {
@@ -36,7 +36,7 @@ export function renderCustomersUi(ui: ReactElement, { path = '/customers', user 
     <QueryClientProvider client={queryClient}>
       <MemoryRouter initialEntries={['/', path]} initialIndex={1}>
         <Routes>
-          <Route path="/customers" element={ui} />
+          <Route path={new URL(path, 'http://localhost').pathname} element={ui} />
           <Route path="*" element={<p>Αλλού</p>} />
         </Routes>
         <LocationProbe seenRef={seen} />

@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { Check, Eye, History, Pencil } from 'lucide-react';
 import { leadQueries, useUpdateLeadActivity } from '@/core/api/queries/leadQueries';
 import { activityTypeLabel } from '@/core/domain/activityTypes';
-import { isOpenFollowUp } from '@/core/domain/followUp';
+import { isOpenFollowUpActivity } from '@/core/domain/followUp';
 import { joinPersonName } from '@/core/domain/customerRecord';
 import { htmlToPlainText } from '@/core/format/htmlText';
 import type { Activity } from '@/core/types/customer';
@@ -121,7 +121,7 @@ export function LeadActivityTimeline({ leadId }: { leadId: string }) {
                       {formatEntryTime(a.createdAt)}
                       {!inEdit && (
                         <>
-                          {isOpenFollowUp(a) && (
+                          {isOpenFollowUpActivity(a) && (
                             <Button size="icon" variant="ghost" className="h-7 w-7" title="Ολοκλήρωση Follow-up" aria-label="Ολοκλήρωση Follow-up" onClick={() => void complete(a)}>
                               <Check className="h-4 w-4 text-green-600" aria-hidden="true" />
                             </Button>

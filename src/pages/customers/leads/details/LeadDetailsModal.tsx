@@ -9,7 +9,7 @@ import { leadAPI } from '@/core/api/services/leadAPI';
 import { useAuthStore } from '@/core/auth/authStore';
 import { canManageSalesTeam, filterSalesStaff, getDigitalEmployeeLabel } from '@/core/auth/roles';
 import { DEFAULT_CONTACT_SOURCES, DEFAULT_CUSTOMER_TYPES, companyListOrDefault, joinPersonName } from '@/core/domain/customerRecord';
-import { findOpenFollowUpActivity } from '@/core/domain/followUp';
+import { findOpenFollowUpActivity, followUpEntityName } from '@/core/domain/followUp';
 import { LEAD_STAGES, LEAD_STAGE_LABELS, LEAD_STATUSES, LEAD_STATUS_LABELS, leadStageLabel, leadStatusLabel } from '@/core/domain/leadRecord';
 import { useCompanySettings } from '@/core/settings/useCompanySettings';
 import type { Lead } from '@/core/types/customer';
@@ -115,6 +115,14 @@ export function LeadDetailsModal({ lead: given, onClose }: LeadDetailsModalProps
 
   const [form, setForm] = useState<LeadDetailsForm>(() => leadDetailsFormOf(lead));
   const [editing, setEditing] = useState(false);
+  // A caller may hand over only part of the lead (an id from a search hit): the first record the
+  // server gives refills the form once, unless an edit has begun, so a save cannot blank fields
+  // the caller never had. Later reloads leave the form alone.
+  const [filledFromServer, setFilledFromServer] = useState(false);
+  if (!filledFromServer && leadQuery.isFetchedAfterMount && leadQuery.data) {
+    setFilledFromServer(true);
+    if (!editing) setForm(leadDetailsFormOf(leadQuery.data));
+  }
   const [callNumber, setCallNumber] = useState<string | null>(null);
   const [smsOpen, setSmsOpen] = useState(false);
   const [followUpOpen, setFollowUpOpen] = useState(false);
@@ -181,7 +189,7 @@ export function LeadDetailsModal({ lead: given, onClose }: LeadDetailsModalProps
   const sources = companyListOrDefault(settings?.sources, DEFAULT_CONTACT_SOURCES);
   const staff = filterSalesStaff(users.data ?? []);
   const aiLabel = lead.company || [lead.firstName, lead.lastName].filter(Boolean).join(' ') || lead.email || 'Υποψήφιος πελάτης';
-  const followUpName = `${lead.firstName ?? ''} ${lead.lastName ?? ''}${lead.company ? ` (${lead.company})` : ''}`;
+  const followUpName = followUpEntityName(lead);
 
   return (
     <Dialog open onOpenChange={(open) => !open && onClose()}>

@@ -6,16 +6,18 @@ import { taskKeys } from '@/core/api/queries/taskQueries';
 import { activityAPI } from '@/core/api/services/activityAPI';
 import { leadAPI } from '@/core/api/services/leadAPI';
 import { notificationAPI } from '@/core/api/services/notificationAPI';
-import { FOLLOW_UP_SUBJECT_PREFIX, findOpenFollowUpActivity } from '@/core/domain/followUp';
+import {
+  FOLLOW_UP_DURATION,
+  findOpenFollowUpActivity,
+  followUpDescription,
+  followUpSubject,
+  followUpToSave,
+  type FollowUpFormData,
+} from '@/core/domain/followUp';
 import type { Activity, Lead } from '@/core/types/customer';
 
 /** What the follow-up dialog gives and takes: a date as year-month-day and a time as "09:00". */
-export interface FollowUpValues {
-  followUpDate: string;
-  followUpTime: string;
-  followUpPriority: string;
-  followUpNotes: string;
-}
+export type FollowUpValues = FollowUpFormData;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -50,13 +52,6 @@ export function followUpStartValues(lead: Lead, open: Activity | undefined): Fol
   };
 }
 
-/** The chosen calendar date at the chosen hour and minute, local time, seconds 0. */
-export function scheduledMoment(date: string, time: string): Date {
-  const [y, m, d] = date.split('-').map(Number);
-  const [hh, mm] = (time || '00:00').split(':').map(Number);
-  return new Date(y, (m || 1) - 1, d || 1, hh || 0, mm || 0, 0, 0);
-}
-
 export interface FollowUpContext {
   queryClient: QueryClient;
   /** The lead as the dialog shows it now. */
@@ -81,37 +76,31 @@ function takeAnsweredLead({ queryClient, lead }: FollowUpContext, body: unknown)
   if (stored && (body as { lead?: unknown })?.lead) queryClient.setQueryData(leadKeys.detail(lead.id), stored);
 }
 
-const personName = (lead: Lead) => `${lead.firstName ?? ''} ${lead.lastName ?? ''}`;
-
 /**
  * Sets the lead's follow-up: first its fields, then its one open TASK activity (moved when there
  * is one, else created). Throws on failure, so the follow-up dialog can say so and stay open.
  */
 export async function saveLeadFollowUp(ctx: FollowUpContext, values: FollowUpValues): Promise<void> {
   const { lead } = ctx;
+  // An unreadable date or time sends nothing: the dialog says the save failed and stays open.
+  const toSave = followUpToSave(values);
+  if (!toSave) throw new Error('Unreadable follow-up date or time');
+  const { scheduledAt } = toSave;
   try {
-    const at = scheduledMoment(values.followUpDate, values.followUpTime);
-    const updated = await leadAPI.update(lead.id, {
-      requiresAction: true,
-      followUpDate: values.followUpDate,
-      followUpTime: values.followUpTime,
-      followUpPriority: values.followUpPriority,
-      followUpNotes: values.followUpNotes,
-    });
+    const updated = await leadAPI.update(lead.id, { requiresAction: true, ...toSave.values });
     const open = findOpenFollowUpActivity(await fetchLeadTasks(lead.id));
-    const name = personName(lead);
-    const subject = `${FOLLOW_UP_SUBJECT_PREFIX} ${name}`;
-    const description = values.followUpNotes !== '' ? values.followUpNotes : `Follow-up με ${name}${lead.company ? ` (${lead.company})` : ''}`;
+    const subject = followUpSubject(lead);
+    const description = followUpDescription(lead, toSave.values.followUpNotes);
     if (open) {
-      await activityAPI.update(open.id, { type: open.type || 'TASK', subject, description, scheduledAt: at.toISOString(), duration: 30 });
+      await activityAPI.update(open.id, { type: open.type || 'TASK', subject, description, scheduledAt, duration: FOLLOW_UP_DURATION });
     } else {
       await activityAPI.create({
         type: 'TASK',
         subject,
         description,
-        scheduledAt: at.toISOString(),
+        scheduledAt,
         leadId: lead.id,
-        duration: 30,
+        duration: FOLLOW_UP_DURATION,
         ...(lead.assignedToId ? { userId: lead.assignedToId } : {}),
       });
     }
