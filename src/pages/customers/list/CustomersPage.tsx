@@ -38,6 +38,7 @@ import {
 import { customerListKey, customerListQuery } from '@/pages/customers/list/customerListQuery';
 import type { CustomerRowActions } from '@/pages/customers/list/customerRowActions';
 import { useCustomerDeepLink } from '@/pages/customers/list/useCustomerDeepLink';
+import { CustomerSheetButtons } from '@/pages/customers/spreadsheet/CustomerSheetButtons';
 
 // Dialogs load on first use: the list shows first, the editors follow when asked for.
 const CustomerFormDialog = lazy(() => import('@/pages/customers/form/CustomerFormDialog').then((m) => ({ default: m.CustomerFormDialog })));
@@ -190,6 +191,7 @@ export function CustomersPage() {
             <Building2 className="mr-1 h-4 w-4" aria-hidden="true" />
             Νέος Δημόσιος Φορέας
           </Button>
+          <CustomerSheetButtons customers={shown} users={allUsers} />
         </div>
       </div>
 

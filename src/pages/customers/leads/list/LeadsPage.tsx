@@ -18,6 +18,7 @@ import { ErrorState, TableSkeleton } from '@/ui/kit/PageStates';
 import { useToast } from '@/ui/toast/useToast';
 import { CustomerPager } from '@/pages/customers/list/CustomerPager';
 import { LeadScoringBar } from '@/pages/customers/leads/score/LeadScoringBar';
+import { LeadSheetButtons } from '@/pages/customers/spreadsheet/LeadSheetButtons';
 import { LeadFilterBar } from './LeadFilterBar';
 import { LeadTableView } from './LeadTableView';
 import { INITIAL_LEAD_FILTERS, leadCityChoices, leadListQuery, type LeadListFilters } from './leadListFilters';
@@ -153,6 +154,7 @@ export function LeadsPage() {
           <UserPlus className="mr-1 h-4 w-4" aria-hidden="true" />
           Νέος Υποψήφιος
         </Button>
+        <LeadSheetButtons shown={filtered} loaded={result?.leads ?? []} users={allUsers} />
       </div>
 
       <LeadFilterBar

@@ -1,0 +1,102 @@
+/**
+ * How the spreadsheet imports read a header and a cell. Pure functions, small enough to sit in the
+ * first load; the readers and writers themselves load with the buttons that use them.
+ */
+
+/** Trimmed, lower case (a final capital sigma becomes ς), one space for any run, spacing accents removed. */
+export function normalizeSheetHeader(header: unknown): string {
+  const text = header == null ? '' : String(header);
+  return text.trim().toLocaleLowerCase('el').replace(/\s+/g, ' ').replace(/[\u0384\u00B4]/g, '');
+}
+
+const TRUE_TEXTS = new Set(['ναι', 'yes', 'true', '1', 'y']);
+const FALSE_TEXTS = new Set(['οχι', 'όχι', 'no', 'false', '0', 'n']);
+
+/** A yes-or-no cell; undefined for anything else, the empty cell included. */
+export function parseSheetBoolean(value: unknown): boolean | undefined {
+  const text = (value == null ? '' : String(value)).trim().toLocaleLowerCase('el');
+  if (TRUE_TEXTS.has(text)) return true;
+  if (FALSE_TEXTS.has(text)) return false;
+  return undefined;
+}
+
+/**
+ * A number cell: the first comma is the decimal point ("12,5" is 12.5). A text with a thousands
+ * point and a decimal comma ("1.234,56") reads as nothing rather than as a wrong number.
+ */
+export function parseSheetNumber(value: unknown): number | undefined {
+  if (value == null) return undefined;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  const text = String(value).trim();
+  if (text === '') return undefined;
+  const n = Number(text.replace(',', '.').trim());
+  return Number.isFinite(n) ? n : undefined;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const isoDate = (d: Date) => `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+
+/**
+ * A date cell as YYYY-MM-DD. A number is a serial day of the 1900 date system (which counts a
+ * 29 February 1900), its time of day ignored; a date value gives its UTC calendar date; a text
+ * gives its ISO date, or the UTC date of its ISO moment (a time without an offset being local).
+ */
+export function parseSheetDate(value: unknown): string | undefined {
+  if (value == null || value === '') return undefined;
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? undefined : isoDate(value);
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value) || value < 1) return undefined;
+    const day = Math.floor(value);
+    // Serial 60 is the 29 February 1900 that never was; from 61 on the days run one late.
+    if (day === 60) return '1900-02-29';
+    const offset = day < 60 ? day : day - 1;
+    const d = new Date(Date.UTC(1899, 11, 31) + offset * 86_400_000);
+    return Number.isNaN(d.getTime()) ? undefined : isoDate(d);
+  }
+  const text = String(value).trim();
+  if (text === '') return undefined;
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (m) {
+    const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
+    return d.getUTCMonth() === Number(m[2]) - 1 && d.getUTCDate() === Number(m[3]) ? text : undefined;
+  }
+  if (/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/.test(text)) {
+    const d = new Date(text);
+    return Number.isNaN(d.getTime()) ? undefined : isoDate(d);
+  }
+  return undefined;
+}
+
+/** A row that holds no value at all: the formatted rows spreadsheet programs leave at the end. */
+export function isBlankSheetRow(row: readonly unknown[]): boolean {
+  return row.every((v) => v == null || (typeof v === 'string' && v.trim() === ''));
+}
+
+/** The current UTC date as YYYY-MM-DD, for the export file names. */
+export function sheetFileDate(now: Date = new Date()): string {
+  return now.toISOString().slice(0, 10);
+}
+
+/** Maps each column of a header row to the field its alias gives; columns of no alias give undefined. */
+export function mapSheetHeaders<F extends string>(headers: readonly unknown[], aliases: Readonly<Record<string, F>>): Array<F | undefined> {
+  return headers.map((h) => {
+    const key = normalizeSheetHeader(h);
+    return Object.prototype.hasOwnProperty.call(aliases, key) ? aliases[key] : undefined;
+  });
+}
+
+/** One row as field values; a later column of the same field wins. */
+export function sheetRowValues<F extends string>(row: readonly unknown[], fields: ReadonlyArray<F | undefined>): Partial<Record<F, unknown>> {
+  const out: Partial<Record<F, unknown>> = {};
+  fields.forEach((f, i) => {
+    if (f !== undefined) out[f] = row[i] ?? '';
+  });
+  return out;
+}
+
+/** Builds an alias table from field → headers lists. */
+export function aliasTable<F extends string>(entries: ReadonlyArray<readonly [F, readonly string[]]>): Readonly<Record<string, F>> {
+  const table: Record<string, F> = {};
+  for (const [field, headers] of entries) for (const h of headers) table[normalizeSheetHeader(h)] = field;
+  return Object.freeze(table);
+}
