@@ -1,0 +1,73 @@
+import { http, HttpResponse } from 'msw';
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearToasts } from '@/ui/toast/toastStore';
+import { server } from '@/test/server';
+import { renderCustomersUi } from '@/pages/customers/renderCustomersUi';
+import { CustomerSheetButtons } from './CustomerSheetButtons';
+
+const csv = (text: string, name = 'pelates.csv') => new File([new Uint8Array([0xef, 0xbb, 0xbf, ...new TextEncoder().encode(text)])], name, { type: 'text/csv' });
+
+function serveCreates() {
+  const bodies: Array<Record<string, unknown>> = [];
+  server.use(
+    http.post('/api/customers', async ({ request }) => {
+      const body = (await request.json()) as Record<string, unknown>;
+      bodies.push(body);
+      if (!body.firstName && !body.company) return HttpResponse.json({ error: 'Το όνομα είναι υποχρεωτικό' }, { status: 400 });
+      return HttpResponse.json({ customer: { id: `c${bodies.length}`, ...body } }, { status: 201 });
+    }),
+  );
+  return bodies;
+}
+
+beforeEach(() => clearToasts());
+
+describe('customer import button', () => {
+  it('imports a ";" CSV with mixed headers, reports the counts and the refusals, and takes the same file twice', async () => {
+    const bodies = serveCreates();
+    const user = userEvent.setup();
+    const { queryClient } = renderCustomersUi(<CustomerSheetButtons customers={[{ id: 'c0', email: 'old@x.gr' }]} users={[]} />);
+    const refresh = vi.spyOn(queryClient, 'invalidateQueries');
+    const file = csv('ΟΝΟΜΑ;  Τύπος   Πελάτη ;EMAIL;ΣΗΜΕΙΩΣΕΙΣ\nΕλένη;Λιανική;ELENI@x.gr;πρώτη\n;;old@x.gr;\n;;;\n;Χονδρική;nobody@x.gr;\n');
+    const input = screen.getByTestId('sheet-file-input') as HTMLInputElement;
+    await user.upload(input, file);
+    expect(await screen.findByText('Δημιουργήθηκαν: 1, Παραλείφθηκαν: 1, Αποτυχίες: 1')).toBeInTheDocument();
+    expect(screen.getByText('Σφάλματα εισαγωγής')).toBeInTheDocument();
+    expect(screen.getByText('Το όνομα είναι υποχρεωτικό')).toBeInTheDocument();
+    expect(bodies[0]).toMatchObject({ firstName: 'Ελένη', customerType: 'Λιανική', email: 'eleni@x.gr', notes: 'πρώτη' });
+    expect(bodies).toHaveLength(2);
+    expect(refresh).toHaveBeenCalledWith({ queryKey: ['customers'] });
+    expect(input.value).toBe('');
+    expect(screen.getByRole('button', { name: 'Εισαγωγή Excel' })).toBeEnabled();
+
+    clearToasts();
+    await user.upload(input, file);
+    expect(await screen.findByText('Δημιουργήθηκαν: 1, Παραλείφθηκαν: 1, Αποτυχίες: 1')).toBeInTheDocument();
+    expect(bodies).toHaveLength(4);
+  });
+
+  it('a corrupt workbook and an old .xls each end in a destructive toast and send nothing', async () => {
+    const bodies = serveCreates();
+    const user = userEvent.setup();
+    renderCustomersUi(<CustomerSheetButtons customers={[]} users={[]} />);
+    const input = screen.getByTestId('sheet-file-input') as HTMLInputElement;
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await user.upload(input, new File([new Uint8Array([0x50, 0x4b, 3, 4, 9, 9])], 'broken.xlsx'));
+    expect(await screen.findByText('Δεν ήταν δυνατή η ανάγνωση του αρχείου. Χρησιμοποιήστε αρχείο .xlsx ή .csv.')).toBeInTheDocument();
+    await user.upload(input, new File([new Uint8Array([0xd0, 0xcf, 0x11, 0xe0, 0, 0])], 'old.xls'));
+    expect(await screen.findByText(/παλιού τύπου \.xls/)).toBeInTheDocument();
+    expect(bodies).toHaveLength(0);
+    expect(input.value).toBe('');
+  });
+
+  it('a file of headers only says it is empty', async () => {
+    serveCreates();
+    const user = userEvent.setup();
+    renderCustomersUi(<CustomerSheetButtons customers={[]} users={[]} />);
+    await user.upload(screen.getByTestId('sheet-file-input'), csv('Όνομα;Email\n;\n'));
+    expect(await screen.findByText('Το αρχείο Excel δεν περιέχει δεδομένα.')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByText('Άδειο αρχείο')).toBeInTheDocument());
+  });
+});
