@@ -21,6 +21,7 @@ import { aiActionsRoutes } from './aiActions.ts';
 import { pushRoutes } from './push.ts';
 import { barcodesRoutes } from './barcodes.ts';
 import { labelsRoutes } from './labels.ts';
+import { leadsRoutes } from './leads.ts';
 import type { RouteModule } from './types.ts';
 
 // Each resource registers its endpoints here, one line each.
@@ -48,4 +49,5 @@ export const routeModules: RouteModule[] = [
   pushRoutes,
   barcodesRoutes,
   labelsRoutes,
+  leadsRoutes,
 ];

@@ -17,7 +17,7 @@ describe('product export', () => {
       'Προσαρμοσμένη Υποκατηγορία', 'Εμπορική Ονομασία', 'Διαστάσεις', 'Κιβωτιοποίηση', 'Βάρος', 'Εικόνα',
     ]);
     const [row] = productExportRows(
-      [{ id: 'p1', code: 'P-1', name: 'Πλακάκι', category: 'FLOORING', price: 0, stockQty: 3, inStock: true, brand: 'Trade', brandCompany: { name: 'Marazzi' }, thickness: 0 as never }],
+      [{ id: 'p1', code: 'P-1', name: 'Πλακάκι', category: 'FLOORING', price: 0, stockQty: 3, inStock: true, brand: 'Trade', brandCompany: { id: 'b1', name: 'Marazzi' }, thickness: 0 as never }],
       categories,
     );
     expect(row).toEqual(['P-1', 'Πλακάκι', 'Δάπεδα', '', 0, '', '', 'Ναι', 3, 'Marazzi', '', '', 'Trade', '', '', '', '']);
