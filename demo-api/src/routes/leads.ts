@@ -205,6 +205,26 @@ export const leadsRoutes: RouteModule = ({ api }) => {
     res.json({ lead: present(l) });
   });
 
+  // The contact basis of a lead, with the history of its changes (kept beside the leads).
+  api.get('/leads/:id/contact-basis', (req, res) => {
+    const l = findOwnOr404(req, res, leadState.get().leads, NOT_FOUND);
+    if (!l) return;
+    const history = leadState.get().basisHistory.filter((h) => h.leadId === l.id);
+    res.json({ basis: l.contactBasis ?? 'NONE', evidence: history.at(-1)?.evidence ?? null, requestExpired: false, history: [...history].reverse() });
+  });
+
+  api.post('/leads/:id/contact-basis', (req, res) => {
+    const s = leadState.get();
+    const l = findOwnOr404(req, res, s.leads, NOT_FOUND);
+    if (!l) return;
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    const next = String(b.basis ?? '');
+    if (!['NONE', 'REQUEST', 'CUSTOMER', 'CONSENT'].includes(next)) return refuse(res, 400, 'Μη έγκυρη βάση επικοινωνίας.');
+    s.basisHistory.push({ id: `cb_${s.basisHistory.length + 1}`, leadId: l.id, createdAt: nextStamp(), previousBasis: l.contactBasis ?? 'NONE', nextBasis: next, evidence: str(b.evidence) });
+    l.contactBasis = next;
+    res.json({ success: true });
+  });
+
   api.post('/ai/leads/:id/rescore', (req, res) => {
     const l = findOwnOr404(req, res, leadState.get().leads, NOT_FOUND);
     if (!l) return;

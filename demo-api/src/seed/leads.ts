@@ -70,9 +70,19 @@ export function scoreTexts(score: number): { aiNextAction: string; aiReasoning: 
   };
 }
 
+export interface ContactBasisChange {
+  id: string;
+  leadId: string;
+  createdAt: string;
+  previousBasis: string;
+  nextBasis: string;
+  evidence: string | null;
+}
+
 export interface LeadSeed {
   leads: DemoLead[];
   counter: number;
+  basisHistory: ContactBasisChange[];
 }
 
 // The leads draw from their own random sequence, so the customers' records do not move. Their
@@ -214,7 +224,7 @@ function seedLeads(): LeadSeed {
       );
     }
   }
-  return { leads, counter: leads.length };
+  return { leads, counter: leads.length, basisHistory: [] };
 }
 
 export const leadState = defineState(seedLeads);

@@ -63,6 +63,7 @@ function serveLead(start: Partial<Lead> = {}, { failActivityWrites = false } = {
       return HttpResponse.json({});
     }),
     http.get('/api/quotes', () => HttpResponse.json({ quotes: [] })),
+    http.get('/api/leads/L1/contact-basis', () => HttpResponse.json({ basis: 'NONE', history: [] })),
   );
   return { lead, activities, writes, activityQueries };
 }

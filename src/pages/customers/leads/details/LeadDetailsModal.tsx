@@ -473,7 +473,7 @@ export function LeadDetailsModal({ lead: given, onClose }: LeadDetailsModalProps
               {lead.source && <span>Πηγή: {lead.source}</span>}
               {lead.profession && <span>Επάγγελμα: {lead.profession}</span>}
             </div>
-            <ContactBasisEditor kind="LEAD" contactId={lead.id} basis={lead.contactBasis} />
+            <ContactBasisEditor kind="LEAD" contactId={lead.id} />
           </footer>
 
           {!editing && (
