@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { clearToasts } from '@/ui/toast/toastStore';
 import { server } from '@/test/server';
 import { customerScreenHandlers } from '@/test/fixtures/customers';
@@ -156,6 +156,11 @@ describe('archive and delete', () => {
 });
 
 describe('deep link', () => {
+  // The details dialog loads on first use; on a busy machine its first load outlasts a wait.
+  beforeAll(async () => {
+    await import('@/pages/customers/leads/details/LeadDetailsModal');
+  }, 30_000);
+
   it('"?leadId=" opens the lead once and drops the parameter', async () => {
     serveLeads(() => leadListAnswer([]));
     server.use(
