@@ -22,6 +22,8 @@ const ProductBarcodesHarness = lazyWidget(() => import('./ProductBarcodesHarness
 const LabelDocumentHarness = lazyWidget(() => import('./LabelDocumentHarness').then((m) => ({ default: m.LabelDocumentHarness })));
 import { ToastHarness } from './ToastHarness';
 import { QuoteEditorHarness } from './QuoteEditorHarness';
+import { QuoteEmailHarness } from './QuoteEmailHarness';
+import { PrintDocumentsHarness } from './PrintDocumentsHarness';
 
 // One entry per widget that the browser tests drive through the harness page.
 export const HARNESS_WIDGETS: Record<string, ComponentType> = {
@@ -36,4 +38,6 @@ export const HARNESS_WIDGETS: Record<string, ComponentType> = {
   'label-document': LabelDocumentHarness,
   toast: ToastHarness,
   'quote-editor': QuoteEditorHarness,
+  'quote-email': QuoteEmailHarness,
+  'print-documents': PrintDocumentsHarness,
 };

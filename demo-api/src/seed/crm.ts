@@ -4,6 +4,7 @@ import { makeNamedSalesCustomers, seedCustomerList, type DemoCustomer } from './
 import { createRng, pick } from './greek.ts';
 import { ORDER_STATUSES, makeOrder, type DemoOrder } from './orders.ts';
 import { QUOTE_STATUSES, makeQuote, type DemoQuote } from './quotes.ts';
+import { makePrintSampleOrders, makePrintSampleQuotes } from './printSamples.ts';
 import { buildVatRegistry, type VatRegistryEntry } from './vatRegistry.ts';
 
 export interface CrmSeed {
@@ -56,6 +57,9 @@ function seedCrm(): CrmSeed {
   }
   // The named customers of the sales journeys come after the draw, so they change nothing drawn.
   customers.push(...makeNamedSalesCustomers(customers.length + 1));
+  const alexiou = customers.find((c) => c.id === 'cus_alexiou');
+  quotes.push(...makePrintSampleQuotes(alexiou));
+  orders.push(...makePrintSampleOrders(alexiou));
 
   return {
     customers,

@@ -1,0 +1,86 @@
+// The printed quote: a 200-line quote whose product pictures (40 products, as long quotes repeat
+// their products) each arrive 300 ms late; the print window must wait for them (no picture
+// incomplete when it prints), and building the document grows with its lines (200 lines cost
+// about ten times 20, nothing worse). A browser opens 6 connections to one server, so 200 distinct
+// pictures at 300 ms could not all arrive within the window's 5 s limit whatever the code did.
+/* global window, document -- functions passed to page.evaluate run in the browser */
+import { execSync } from 'node:child_process';
+import { createServer } from 'node:http';
+import { launchBrowser, median, report, startDemoApi } from './lib.mjs';
+
+const DIST = 'dist-bench-print';
+const PORT = Number(process.env.BENCH_PRINT_PORT ?? 4323);
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const PICTURE_DELAY_MS = 300;
+// A 1×1 PNG.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
+
+execSync(`node_modules/.bin/vite build --mode e2e --outDir ${DIST}`, { stdio: 'ignore' });
+
+// The pictures come from a server of their own that answers each one 300 ms late.
+const pictures = createServer((_req, res) => {
+  setTimeout(() => {
+    res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'no-store' });
+    res.end(PNG);
+  }, PICTURE_DELAY_MS);
+});
+await new Promise((resolve) => pictures.listen(0, '127.0.0.1', resolve));
+const pictureBase = `http://127.0.0.1:${pictures.address().port}/pic/${Date.now()}`;
+
+const { base, stop } = await startDemoApi({ port: PORT, distDir: DIST });
+const browser = await launchBrowser();
+try {
+  const context = await browser.newContext({ locale: 'el-GR' });
+  await context.addInitScript(() => {
+    window.print = () => {
+      window.__incompleteAtPrint = [...document.images].filter((i) => !i.complete).length;
+      window.__imagesAtPrint = document.images.length;
+    };
+    window.close = () => {};
+  });
+  const page = await context.newPage();
+  await page.goto(`${base}/harness.html?widget=print-documents`);
+  await page.getByTestId('print-docs-ready').waitFor();
+
+  const buildTimes = await page.evaluate((runs) => {
+    const time = (lines) => {
+      const samples = [];
+      for (let i = 0; i < runs; i++) {
+        // Fifty builds a sample: one build is below the page's timer resolution.
+        const t0 = performance.now();
+        for (let k = 0; k < 50; k++) window.__buildQuote(lines, true);
+        samples.push((performance.now() - t0) / 50);
+      }
+      samples.sort((a, b) => a - b);
+      return samples[Math.floor(samples.length / 2)];
+    };
+    time(20);
+    return { 20: time(20), 200: time(200) };
+  }, RUNS * 4);
+
+  const incomplete = [];
+  for (let i = 0; i < RUNS; i++) {
+    const popupOpened = page.waitForEvent('popup');
+    await page.evaluate(([b, run]) => window.__printQuote(200, `${b}/${run}`), [pictureBase, i]);
+    const popup = await popupOpened;
+    await popup.waitForFunction(() => window.__incompleteAtPrint !== undefined, null, { timeout: 10_000 });
+    incomplete.push(await popup.evaluate(() => ({ incomplete: window.__incompleteAtPrint, images: window.__imagesAtPrint })));
+    await popup.close();
+  }
+  const ratio = buildTimes[200] / buildTimes[20];
+  report(
+    'print',
+    [
+      { measure: 'build 20 lines (ms, median)', value: buildTimes[20].toFixed(3) },
+      { measure: 'build 200 lines (ms, median)', value: buildTimes[200].toFixed(3) },
+      { measure: 'build time 200 / 20', value: ratio.toFixed(2) },
+      { measure: 'pictures incomplete at print (max of runs)', value: Math.max(...incomplete.map((r) => r.incomplete)) },
+      { measure: 'pictures in the window', value: Math.min(...incomplete.map((r) => r.images)) },
+    ],
+    { ratio, incompleteAtPrint: Math.max(...incomplete.map((r) => r.incomplete)), median: median(incomplete.map((r) => r.incomplete)) },
+  );
+} finally {
+  await browser.close();
+  pictures.close();
+  stop();
+}

@@ -1,0 +1,53 @@
+import { useEffect } from 'react';
+import { buildOrderDocumentHtml } from '@/pages/orders';
+import { buildQuoteDocumentHtml, openPrintWindow } from '@/pages/quotes';
+import { ORDER_000101, PRINT_CONTEXT, QUOTE_000042 } from '@/test/fixtures/printDocuments';
+
+const HOSTILE = '<img src=x onerror=alert(1)>';
+
+declare global {
+  interface Window {
+    __printDocs?: Record<string, string>;
+    __buildQuote?: (lines: number, images: boolean, pictureBase?: string) => string;
+    __printQuote?: (lines: number, pictureBase?: string) => void;
+  }
+}
+
+/** The builders' output for the fixtures, read back as PDF by the browser tests. */
+export function PrintDocumentsHarness() {
+  useEffect(() => {
+    window.__printDocs = {
+      quote: buildQuoteDocumentHtml(QUOTE_000042, PRINT_CONTEXT),
+      order: buildOrderDocumentHtml(ORDER_000101, PRINT_CONTEXT),
+      orderWithoutLines: buildOrderDocumentHtml({ ...ORDER_000101, items: [] }, PRINT_CONTEXT),
+      hostileQuote: buildQuoteDocumentHtml(
+        { id: 'h', quoteNumber: 'QUOTE-1', customerName: HOSTILE, notes: HOSTILE, items: [{ description: HOSTILE, dimensions: HOSTILE, totalPrice: 1 }] },
+        PRINT_CONTEXT,
+      ),
+      hostileOrder: buildOrderDocumentHtml(
+        { id: 'h', orderNumber: 'ORDER-1', customerName: HOSTILE, myDataQrCodeUrl: 'javascript:alert(1)', shippingCompany: HOSTILE, items: [{ description: HOSTILE, totalPrice: 1 }] },
+        PRINT_CONTEXT,
+      ),
+    };
+    // A quote of `lines` lines, with pictures when asked, for the print benchmark: lines of 40
+    // catalogue products, each product with its own picture, as long quotes repeat their products.
+    window.__buildQuote = (lines, images, pictureBase = '/__bench/picture') =>
+      buildQuoteDocumentHtml(
+        {
+          ...QUOTE_000042,
+          includeImages: images,
+          items: Array.from({ length: lines }, (_, i) => ({
+            description: `Γραμμή ${i + 1}`,
+            quantity: 2,
+            unitPrice: 10,
+            totalPrice: 20,
+            vatRate: 24,
+            product: { imageUrl: `${pictureBase}/${i % 40}.png` },
+          })),
+        },
+        PRINT_CONTEXT,
+      );
+    window.__printQuote = (lines, pictureBase) => openPrintWindow(window.__buildQuote!(lines, true, pictureBase));
+  }, []);
+  return <p data-testid="print-docs-ready">Έτοιμα</p>;
+}
