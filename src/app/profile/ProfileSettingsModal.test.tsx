@@ -66,6 +66,39 @@ describe('ProfileSettingsModal', () => {
     expect(onSuccess).toHaveBeenCalledWith(expect.objectContaining({ firstName: 'Νικόλαος', avatar: '/uploads/avatars/me.png' }));
   });
 
+  it('a new password goes to the server and into the desktop shell\'s remembered login', async () => {
+    sideHandlers();
+    const saved: unknown[] = [];
+    window.DesktopShellBridge = {
+      apiBaseUrl: 'http://localhost:3000/api',
+      credentials: {
+        load: async () => ({ email: 'NIKOS@demo.gr', password: 'Old-pass1!' }),
+        save: async (data) => (saved.push(data), { ok: true }),
+        clear: async () => undefined,
+      },
+    };
+    const sent: unknown[] = [];
+    server.use(
+      http.put('http://localhost:3000/api/users/me', async ({ request }) => {
+        sent.push(await request.json());
+        return HttpResponse.json({ user: ME });
+      }),
+      http.put('/api/users/me', async ({ request }) => {
+        sent.push(await request.json());
+        return HttpResponse.json({ user: ME });
+      }),
+    );
+    const user = userEvent.setup();
+    const { onClose } = renderProfile();
+    await user.type(screen.getByLabelText('Νέος κωδικός'), 'New-pass2!');
+    await user.type(screen.getByLabelText('Επιβεβαίωση κωδικού'), 'New-pass2!');
+    await user.click(screen.getByRole('button', { name: 'Αποθήκευση αλλαγών' }));
+    await vi.waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(sent).toEqual([expect.objectContaining({ password: 'New-pass2!' })]);
+    expect(saved).toEqual([{ email: 'nikos@demo.gr', password: 'New-pass2!' }]);
+    delete window.DesktopShellBridge;
+  });
+
   it('a weak new password is refused by the password policy', async () => {
     sideHandlers();
     const user = userEvent.setup();
