@@ -88,6 +88,12 @@ export const activitiesRoutes: RouteModule = ({ api }) => {
     }
     if ('duration' in b) a.duration = typeof b.duration === 'number' ? Math.round(b.duration) : null;
     a.updatedAt = nextStamp();
+    // Completing a follow-up's task ends the follow-up on its customer.
+    const completesFollowUp = 'completedAt' in b && a.completedAt && (a.subject ?? '').startsWith('Follow-up:');
+    const owner = completesFollowUp && a.customerId ? crmState.get().customers.find((c) => c.id === a.customerId) : undefined;
+    if (owner) {
+      Object.assign(owner, { requiresAction: false, followUpDate: null, followUpTime: null, followUpPriority: null, followUpNotes: null, updatedAt: nextStamp() });
+    }
     res.json(activityOut(a));
   });
 

@@ -1,7 +1,7 @@
 import { randomBytes, scryptSync } from 'node:crypto';
 import type { Response } from 'express';
 import type { Customer, CustomerAnswer, CustomerListAnswer } from '../../../src/core/types/customer.ts';
-import { refuse } from '../lib/answers.ts';
+import { forbidden, refuse } from '../lib/answers.ts';
 import { findOwnOr404, organizationIdOf, ownRecords, withoutOrganization } from '../lib/organization.ts';
 import { paginate } from '../lib/paginate.ts';
 import { byNewest, nextStamp } from '../lib/stamps.ts';
@@ -55,6 +55,7 @@ function present(c: DemoCustomer, counts?: { quotes: number; orders: number; act
 }
 
 const STATUSES = new Set(['ACTIVE', 'INACTIVE', 'PENDING', 'BLOCKED']);
+const FOLLOW_UP_PRIORITIES = new Set(['LOW', 'MEDIUM', 'HIGH', 'URGENT']);
 const TEXT_FIELDS = [
   'firstName', 'lastName', 'email', 'phone', 'company', 'position', 'address', 'city', 'postalCode', 'vatNumber',
   'preferredProducts', 'projectsInProgress', 'productsOfInterest', 'notes',
@@ -108,6 +109,25 @@ function applyCustomerBody(target: DemoCustomer, body: Record<string, unknown>):
     else if (staffRef(String(id))) target.assignedToId = String(id);
     else errors.push({ path: 'assignedToId', msg: 'Ο υπεύθυνος δεν βρέθηκε' });
   }
+  if ('followUpDate' in body) {
+    const d = body.followUpDate;
+    if (d === null || d === '') target.followUpDate = null;
+    else if (typeof d === 'string' && /^\d{4}-\d{2}-\d{2}/.test(d) && !Number.isNaN(Date.parse(d.slice(0, 10)))) target.followUpDate = `${d.slice(0, 10)}T00:00:00.000Z`;
+    else errors.push({ path: 'followUpDate', msg: 'Μη έγκυρη ημερομηνία follow-up' });
+  }
+  if ('followUpTime' in body) {
+    const t = body.followUpTime;
+    if (t === null || t === '') target.followUpTime = null;
+    else if (typeof t === 'string' && /^([01]\d|2[0-3]):[0-5]\d$/.test(t)) target.followUpTime = t;
+    else errors.push({ path: 'followUpTime', msg: 'Μη έγκυρη ώρα follow-up' });
+  }
+  if ('followUpPriority' in body) {
+    const p = body.followUpPriority;
+    if (p === null || p === '') target.followUpPriority = null;
+    else if (FOLLOW_UP_PRIORITIES.has(String(p))) target.followUpPriority = String(p);
+    else errors.push({ path: 'followUpPriority', msg: 'Μη έγκυρη προτεραιότητα' });
+  }
+  if ('followUpNotes' in body) target.followUpNotes = body.followUpNotes === null ? null : text(body.followUpNotes);
   if (target.email && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(target.email)) errors.push({ path: 'email', msg: 'Μη έγκυρο email' });
   return errors;
 }
@@ -224,9 +244,13 @@ export const customersRoutes: RouteModule = ({ api }) => {
       return res.status(409).json({ error: 'Ο πελάτης τροποποιήθηκε από άλλον χρήστη.', current: present(c) });
     }
     const draft: DemoCustomer = { ...c };
-    const { assignedToId: _owner, ...rest } = body;
-    void _owner;
-    const errors = applyCustomerBody(draft, canAssignOwners(req.user!) ? body : rest);
+    const { assignedToId: owner, ...rest } = body;
+    const mayAssign = canAssignOwners(req.user!);
+    // The details form sends the owner back as loaded; only a change needs the right.
+    if (!mayAssign && 'assignedToId' in body && (owner || null) !== (c.assignedToId || null)) {
+      return forbidden(res, 'Δεν έχετε δικαίωμα να αλλάξετε τον υπεύθυνο του πελάτη.');
+    }
+    const errors = applyCustomerBody(draft, mayAssign ? body : rest);
     if (errors.length) return refuseInvalid(res, errors);
     if (duplicateVat(c.organizationId, draft.vatNumber, c.id)) return refuse(res, 400, DUPLICATE_VAT);
     Object.assign(c, draft, { id: c.id, customerCode: c.customerCode, createdAt: c.createdAt, updatedAt: nextStamp() });
@@ -252,6 +276,20 @@ export const customersRoutes: RouteModule = ({ api }) => {
     }
     crmState.get().pins.set(c.id, hashPin(pin));
     res.json({ success: true });
+  });
+
+  // A public-catalogue sign-up is approved (the customer may sign in) or rejected with an optional reason.
+  api.post('/customers/:id/catalog-registration', (req, res) => {
+    const c = findOwnOr404(req, res, crmState.get().customers, NOT_FOUND);
+    if (!c) return;
+    const decision = text(req.body?.decision);
+    if (decision !== 'approve' && decision !== 'reject') return refuse(res, 400, 'Μη έγκυρη απόφαση.');
+    if (c.source !== 'B2B_CATALOG' || c.status !== 'PENDING') return refuse(res, 400, 'Η αίτηση δεν εκκρεμεί πλέον.');
+    c.status = decision === 'approve' ? 'ACTIVE' : 'BLOCKED';
+    const reason = text(req.body?.rejectionReason).trim();
+    if (decision === 'reject' && reason) c.notes = [c.notes, `Απόρριψη αίτησης καταλόγου: ${reason}`].filter(Boolean).join('\n');
+    c.updatedAt = nextStamp();
+    res.json({ customer: present(c) } satisfies CustomerAnswer);
   });
 
   api.delete('/customers/:id/public-catalog-pin', (req, res) => {

@@ -22,6 +22,11 @@ import { pushRoutes } from './push.ts';
 import { barcodesRoutes } from './barcodes.ts';
 import { labelsRoutes } from './labels.ts';
 import { leadsRoutes } from './leads.ts';
+import { salesDocumentsRoutes } from './salesDocuments.ts';
+import { emailInboxRoutes } from './emailInbox.ts';
+import { aiAssistantRoutes } from './aiAssistant.ts';
+import { contactBasisRoutes } from './contactBasis.ts';
+import { smsRoutes } from './sms.ts';
 import type { RouteModule } from './types.ts';
 
 // Each resource registers its endpoints here, one line each.
@@ -50,4 +55,9 @@ export const routeModules: RouteModule[] = [
   barcodesRoutes,
   labelsRoutes,
   leadsRoutes,
+  salesDocumentsRoutes,
+  emailInboxRoutes,
+  aiAssistantRoutes,
+  contactBasisRoutes,
+  smsRoutes,
 ];

@@ -6,6 +6,7 @@ import { ORDER_STATUSES, makeOrder, type DemoOrder } from './orders.ts';
 import { QUOTE_STATUSES, makeQuote, type DemoQuote } from './quotes.ts';
 import { makePrintSampleOrders, makePrintSampleQuotes } from './printSamples.ts';
 import { buildVatRegistry, type VatRegistryEntry } from './vatRegistry.ts';
+import { makeHistoryCustomer, makeHistoryOrders, makeHistoryQuotes } from './customerHistory.ts';
 
 export interface CrmSeed {
   customers: DemoCustomer[];
@@ -60,6 +61,11 @@ function seedCrm(): CrmSeed {
   const alexiou = customers.find((c) => c.id === 'cus_alexiou');
   quotes.push(...makePrintSampleQuotes(alexiou));
   orders.push(...makePrintSampleOrders(alexiou));
+
+  const historyCustomer = makeHistoryCustomer(customers.length + 1);
+  customers.push(historyCustomer);
+  quotes.push(...makeHistoryQuotes(historyCustomer));
+  orders.push(...makeHistoryOrders(historyCustomer));
 
   return {
     customers,

@@ -1,0 +1,6 @@
+import { defineState } from '../store.ts';
+import { makeHistoryDocuments, type DemoSalesDocument } from './customerHistory.ts';
+
+export type { DemoSalesDocument };
+
+export const salesDocumentState = defineState(() => ({ documents: makeHistoryDocuments() }));
