@@ -1,5 +1,6 @@
 import { useId, useState } from 'react';
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { customerKeys } from '@/core/api/queries/customerQueries';
 import { CheckCircle2, Eye, Pencil } from 'lucide-react';
 import { activityQueries, useUpdateCustomerActivity } from '@/core/api/queries/activityQueries';
 import { activityTypeLabel } from '@/core/domain/activityTypes';
@@ -40,6 +41,7 @@ export function CustomerActivityTimeline({ customerId }: { customerId: string })
   const id = useId();
   const { toast } = useToast();
   const { data: activities = [], isLoading } = useQuery(activityQueries.timelineOfCustomer(customerId));
+  const queryClient = useQueryClient();
   const update = useUpdateCustomerActivity(customerId);
   const [edit, setEdit] = useState<EditState | null>(null);
   const [viewed, setViewed] = useState<Activity | null>(null);
@@ -49,6 +51,9 @@ export function CustomerActivityTimeline({ customerId }: { customerId: string })
     try {
       await completeActivity(a);
       setEdit(null);
+      // The server ends the customer's follow-up with its task: the record shown around the
+      // timeline must not keep claiming one.
+      void queryClient.invalidateQueries({ queryKey: customerKeys.detail(customerId) });
     } catch (error) {
       console.error('Error completing follow-up:', error);
       toast({ title: 'Σφάλμα', description: 'Αποτυχία ολοκλήρωσης follow-up.', variant: 'destructive' });
