@@ -58,7 +58,7 @@ export function makeHistoryCustomer(index: number): DemoCustomer {
     customerType: 'Χονδρική',
     source: 'Παραπομπή',
     status: 'ACTIVE',
-    vatNumber: '099887766',
+    vatNumber: '094512378',
     taxOffice: 'Δ ΘΕΣΣΑΛΟΝΙΚΗΣ',
     taxOfficeCode: 4431,
     profession: 'Χονδρικό εμπόριο ξυλείας',
