@@ -17,7 +17,7 @@ export interface DemoContactBasis {
   history: DemoBasisChange[];
 }
 
-/** By "CUSTOMER:<id>" or "LEAD:<id>"; a contact without an entry has the basis NONE. */
+/** By "CUSTOMER:<id>"; a customer without an entry has the basis NONE. */
 export const contactBasisState = defineState(() => ({
   byContact: new Map<string, DemoContactBasis>([
     [
