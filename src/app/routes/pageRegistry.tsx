@@ -19,7 +19,7 @@ export const PAGE_REGISTRY = {
   ContactListPage: lazyPage(() => import('@/pages/customers/contactList/ContactListPage')),
   ProductsPage: lazyPage(() => import('@/pages/products/list/ProductsPage')),
   Quotes: placeholder('Προσφορές'),
-  OrdersPage: placeholder('Παραγγελίες'),
+  OrdersPage: lazyPage(() => import('@/pages/orders/list/OrdersPage')),
   TillPage: placeholder('Ταμείο'),
   FinancialReportsPage: placeholder('Οικονομικά'),
   SalesPerformancePage: placeholder('Απόδοση'),

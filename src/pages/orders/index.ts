@@ -1,5 +1,5 @@
-export { OrderDetailsModal } from './placeholders';
-export type { OrderDetailsModalProps } from './placeholders';
+export { OrderDetailsModal } from './details/OrderDetailsModal';
+export type { OrderDetailsModalProps } from './details/OrderDetailsModal';
 export { OrderFormModal, type OrderFormModalProps } from './editor/OrderFormModal';
 export { CancelOrderModal, type CancelOrderModalProps } from './cancel/CancelOrderModal';
 // The order record: its types, the readers of its JSON-text fields and its label tables.
@@ -38,3 +38,5 @@ export {
   orderPdfFileName,
   parseJsonListField,
 } from './print/orderDocument';
+// The orders page's list rules that other areas read.
+export { isOrderFullyPaid, orderRemainingAmount, ORDER_STATUS_META } from './list/orderListRules';

@@ -1,7 +1,9 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { orderAPI } from '@/core/api/services/orderAPI';
 import type { Order } from '@/core/types/sales';
 import { listOf } from './listOf';
+import { stockKeys } from './stockQueries';
+import { taskKeys } from './taskQueries';
 
 export const orderKeys = {
   all: ['orders'] as const,
@@ -35,3 +37,106 @@ export const orderQueries = {
       queryFn: async () => listOf<Order>((await orderAPI.getAll({ customerId, limit: 500, page: 1 })).data, 'orders'),
     }),
 };
+
+/** The orders page's list: every order of the company, up to 1000, in the server's order. */
+export const orderListQuery = () =>
+  queryOptions({
+    queryKey: orderKeys.all,
+    queryFn: async () => listOf<Order>((await orderAPI.getAll({ limit: 1000 })).data, 'orders'),
+  });
+
+// A delivery or a shipping assignment moves work in the warehouse and on every calendar.
+const DELIVERY_AND_ASSIGNMENT_KEYS = [
+  orderKeys.all,
+  stockKeys.consumables,
+  taskKeys.calendarEvents,
+  taskKeys.calendarTasks,
+  taskKeys.teamCalendarTasks,
+  taskKeys.all,
+] as const;
+
+function invalidateDeliveryAndAssignmentKeys(queryClient: QueryClient): Promise<unknown> {
+  return Promise.all(DELIVERY_AND_ASSIGNMENT_KEYS.map((queryKey) => queryClient.invalidateQueries({ queryKey })));
+}
+
+export function useDeleteOrder() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (id: string) => orderAPI.delete(id),
+    onSuccess: () =>
+      Promise.all([
+        queryClient.invalidateQueries({ queryKey: orderKeys.all }),
+        queryClient.invalidateQueries({ queryKey: orderKeys.ofCustomerAll }),
+      ]),
+  });
+}
+
+/** The server's warehouse warnings of a delivery: texts, none when it has none. */
+export function completionWarningsOf(body: unknown): string[] {
+  const order = unwrapOrder(body) ?? (body as Record<string, unknown> | undefined);
+  const list = (order as Record<string, unknown> | undefined)?.completionWarnings;
+  return Array.isArray(list) ? list.map(String) : [];
+}
+
+/**
+ * Marks an order delivered, showing it delivered at once. Each call keeps its own snapshot of the
+ * list, so a drop made while another delivery runs restores only what it changed itself.
+ */
+export function useMarkOrderDelivered() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async (id: string) => completionWarningsOf((await orderAPI.update(id, { status: 'DELIVERED' })).data),
+    onMutate: async (id: string) => {
+      await queryClient.cancelQueries({ queryKey: orderKeys.all });
+      const snapshot = queryClient.getQueryData<Order[]>(orderKeys.all);
+      if (Array.isArray(snapshot)) {
+        queryClient.setQueryData<Order[]>(
+          orderKeys.all,
+          snapshot.map((o) => (o.id === id ? { ...o, status: 'DELIVERED' } : o)),
+        );
+      }
+      return { snapshot };
+    },
+    onError: (_error, _id, context) => {
+      if (context?.snapshot !== undefined) queryClient.setQueryData(orderKeys.all, context.snapshot);
+    },
+    onSettled: () => invalidateDeliveryAndAssignmentKeys(queryClient),
+  });
+}
+
+export interface ShippingAssignment {
+  id: string;
+  assignedToId: string;
+  /** Local wall-clock "yyyy-MM-ddTHH:mm". */
+  shippingDate: string;
+}
+
+/** Assigns a shipment; counts as running until the lists and the calendar events have reloaded. */
+export function useAssignOrderShipping() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ id, assignedToId, shippingDate }: ShippingAssignment) => orderAPI.update(id, { assignedToId, shippingDate }),
+    onSuccess: async () => {
+      await invalidateDeliveryAndAssignmentKeys(queryClient);
+      await queryClient.refetchQueries({ queryKey: taskKeys.calendarEvents, type: 'active' });
+    },
+  });
+}
+
+export interface CatalogOrderDecision {
+  decision: 'approve' | 'reject';
+  rejectionReason?: string;
+}
+
+export function usePublicCatalogDecision(orderId: string) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (body: CatalogOrderDecision) => orderAPI.publicCatalogDecision(orderId, body),
+    onSuccess: () =>
+      Promise.all([
+        queryClient.invalidateQueries({ queryKey: orderKeys.detail(orderId) }),
+        queryClient.invalidateQueries({ queryKey: orderKeys.all }),
+        queryClient.invalidateQueries({ queryKey: taskKeys.calendarEvents }),
+      ]),
+  });
+}

@@ -5,6 +5,7 @@ import { listOf } from './listOf';
 
 export const userKeys = {
   all: ['users'] as const,
+  shipping: ['users', 'shipping'] as const,
 };
 
 export const userQueries = {
@@ -13,5 +14,11 @@ export const userQueries = {
     queryOptions({
       queryKey: userKeys.all,
       queryFn: async () => listOf<User>((await userAPI.getAll(limit === undefined ? undefined : { limit })).data, 'users'),
+    }),
+  /** The drivers and warehouse staff a shipment can be given to; the answer body as it came. */
+  shipping: () =>
+    queryOptions({
+      queryKey: userKeys.shipping,
+      queryFn: async () => (await userAPI.getAll({ limit: 200, roles: 'DRIVER,WAREHOUSE' })).data,
     }),
 };
