@@ -1,5 +1,7 @@
 import { roundToCents } from '@/core/domain/money';
 import type { CompanySettings } from '@/core/types/companySettings';
+import { computeDocumentVatBreakdown, findShippingPolicyText, type DocumentRates } from '@/pages/quotes';
+import { orderDocumentNet } from '../print/orderDocument';
 import type { OrderRecord } from '../record/orderTypes';
 import { STATUS_TINTS, type StatusMeta } from '../list/orderListRules';
 
@@ -65,31 +67,6 @@ function above0(value: unknown): boolean {
   return n0(value) > 0;
 }
 
-export interface DocumentRates {
-  effectiveVatPercent: number;
-  effectiveVatShippingPercent: number;
-  effectiveVatInstallationPercent: number;
-}
-
-function rateOrNull(value: unknown): number | null {
-  if (value === null || value === undefined || value === '') return null;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : null;
-}
-
-/** The items VAT by rate, highest first: the display discount spread over the lines, each rate rounded once. */
-export function itemsVatByRate(order: OrderRecord, effectiveVatPercent: number): Array<{ rate: number; amount: number }> {
-  const items = Array.isArray(order.items) ? order.items : [];
-  const sum = items.reduce((acc, line) => acc + n0(line.totalPrice), 0);
-  const factor = sum > 0 ? 1 - n0(order.displayDiscount) / sum : 1;
-  const byRate = new Map<number, number>();
-  for (const line of items) {
-    const rate = rateOrNull(line.vatRate) ?? rateOrNull(order.vatRate) ?? effectiveVatPercent;
-    byRate.set(rate, (byRate.get(rate) ?? 0) + (n0(line.totalPrice) * factor * rate) / 100);
-  }
-  return [...byRate.entries()].map(([rate, amount]) => ({ rate, amount: roundToCents(amount) })).sort((a, b) => b.rate - a.rate);
-}
-
 export interface MoneyRow {
   label: string;
   amount: number;
@@ -99,10 +76,10 @@ export interface MoneyRow {
 }
 
 /**
- * The money card. The products' row is the sum of the line totals and the net row is built from
- * it (less the display discount, plus shipping and counted installation), so the card adds up for
- * every order: the editor's full save stores the plain line sum as `subtotal`, which is not a net.
- * An order without lines falls back to the stored `subtotal` for both.
+ * The money card. The products' row is the sum of the line totals and the net row the printed
+ * order's net (that sum less the display discount, plus shipping and counted installation), so the
+ * card adds up for every order: the editor's full save stores the plain line sum as `subtotal`,
+ * which is not a net. An order without lines shows the stored `subtotal` in both.
  */
 export function buildMoneyRows(order: OrderRecord, rates: DocumentRates): MoneyRow[] {
   const rows: MoneyRow[] = [];
@@ -110,28 +87,15 @@ export function buildMoneyRows(order: OrderRecord, rates: DocumentRates): MoneyR
   const hasSubtotal = order.subtotal !== null && order.subtotal !== undefined;
   const lineSum = items.length > 0 ? roundToCents(items.reduce((acc, l) => acc + n0(l.totalPrice), 0)) : n0(order.subtotal);
   const installation = order.installationIncluded === 'ΝΑΙ' && above0(order.installationCost);
-  const net =
-    items.length > 0
-      ? roundToCents(lineSum - n0(order.displayDiscount) + n0(order.shippingCost) + (installation ? n0(order.installationCost) : 0))
-      : n0(order.subtotal);
+  const vat = computeDocumentVatBreakdown(order, rates);
   if (hasSubtotal) rows.push({ label: 'Σύνολο Προϊόντων (πριν ΦΠΑ):', amount: lineSum });
   if (above0(order.displayDiscount)) rows.push({ label: 'Έκπτωση λόγω προβολής προϊόντων:', amount: n0(order.displayDiscount), negative: true, tone: 'red' });
   if (above0(order.shippingCost)) rows.push({ label: 'Μεταφορικά (πριν ΦΠΑ):', amount: n0(order.shippingCost) });
   if (installation) rows.push({ label: 'Τοποθέτηση (πριν ΦΠΑ):', amount: n0(order.installationCost) });
-  if (hasSubtotal) rows.push({ label: 'Καθαρό Ποσό (πριν ΦΠΑ):', amount: net });
-  if (above0(order.shippingCost)) {
-    rows.push({
-      label: `ΦΠΑ μεταφορικών (${rates.effectiveVatShippingPercent}%):`,
-      amount: roundToCents((n0(order.shippingCost) * rates.effectiveVatShippingPercent) / 100),
-    });
-  }
-  if (installation) {
-    rows.push({
-      label: `ΦΠΑ τοποθέτησης (${rates.effectiveVatInstallationPercent}%):`,
-      amount: roundToCents((n0(order.installationCost) * rates.effectiveVatInstallationPercent) / 100),
-    });
-  }
-  for (const { rate, amount } of itemsVatByRate(order, rates.effectiveVatPercent)) rows.push({ label: `ΦΠΑ προϊόντων (${rate}%):`, amount });
+  if (hasSubtotal) rows.push({ label: 'Καθαρό Ποσό (πριν ΦΠΑ):', amount: orderDocumentNet(order) ?? 0 });
+  if (above0(order.shippingCost)) rows.push({ label: `ΦΠΑ μεταφορικών (${rates.effectiveVatShippingPercent}%):`, amount: vat.shippingVat });
+  if (installation) rows.push({ label: `ΦΠΑ τοποθέτησης (${rates.effectiveVatInstallationPercent}%):`, amount: vat.installationVat });
+  for (const { rate, amount } of vat.itemsVatByRate) rows.push({ label: `ΦΠΑ προϊόντων (${rate}%):`, amount });
   rows.push({ label: 'Τελική Αξία:', amount: n0(order.totalAmount), tone: 'total' });
   if (above0(order.paidAmount)) rows.push({ label: 'Καταβλήθηκε:', amount: n0(order.paidAmount) });
   if (order.remainingAmount !== null && order.remainingAmount !== undefined) {
@@ -143,10 +107,7 @@ export function buildMoneyRows(order: OrderRecord, rates: DocumentRates): MoneyR
 
 /** The company's shipping policy with exactly this code: its text and note, both empty when none. */
 export function shippingPolicyText(settings: CompanySettings | null | undefined, code: unknown): { main: string; note: string } {
-  const list = Array.isArray(settings?.shippingPolicies) ? (settings.shippingPolicies as Array<Record<string, unknown>>) : [];
-  const entry = isSet(code) ? list.find((p) => p && p.code === code) : undefined;
-  const text = (v: unknown) => (typeof v === 'string' ? v : '');
-  return { main: text(entry?.description), note: text(entry?.note) };
+  return isSet(code) ? findShippingPolicyText(settings, code) : { main: '', note: '' };
 }
 
 export function shippingChargeText(party: string): string {
