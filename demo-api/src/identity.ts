@@ -89,6 +89,8 @@ export const identity = defineState(() => ({
     }),
     account('u_throttled', 'org_demo', 'throttled@demo.gr', 'Δοκιμή', 'Περιορισμού', 'SALES_REP', { throttled: true }),
     account('u_owner', 'org_neo', 'owner@neo.gr', 'Παναγιώτης', 'Ιδιοκτήτης', 'MANAGER', { department: 'ADMINISTRATION' }),
+    // The driver that shipments are given to; he signs in like anyone else but is not a demo login of the sign-in page.
+    account('u_driver', 'org_demo', 'driver@demo.gr', 'Θανάσης', 'Μαυρίδης', 'DRIVER', { department: 'WAREHOUSE', mobile: '6977001122' }),
   ],
   /** token -> user id */
   tokens: new Map<string, string>(),

@@ -44,8 +44,10 @@ export const usersRoutes: RouteModule = ({ api }) => {
   // The owner choices of the customer screens: the company's active staff, without passwords or
   // test switches.
   api.get('/users', (req, res) => {
+    // `roles` narrows to a comma list of roles (the shipping staff: "DRIVER,WAREHOUSE").
+    const roles = typeof req.query.roles === 'string' && req.query.roles.trim() ? new Set(req.query.roles.split(',').map((r) => r.trim())) : null;
     const users = ownRecords(req, identity.get().users)
-      .filter((u) => u.isActive)
+      .filter((u) => u.isActive && (!roles || roles.has(u.role)))
       .map((u) => ({
         id: u.id,
         email: u.email,
