@@ -354,7 +354,7 @@ export function OrderDetailsModal({ orderId, onClose }: OrderDetailsModalProps) 
   if (!order) {
     return (
       <Dialog open onOpenChange={(open) => !open && onClose()}>
-        <DialogContent className="max-w-md" aria-describedby={undefined}>
+        <DialogContent hideClose className="max-w-md" aria-describedby={undefined}>
           <DialogTitle>Παραγγελία</DialogTitle>
           <ErrorState
             title="Σφάλμα φόρτωσης παραγγελίας"
