@@ -24,7 +24,7 @@ const base: OrderRecord = {
   remainingAmount: 0,
   paymentBank: 'BANK:GR1',
   shippingCompany: 'ACS',
-  createdBy: { id: 'u1', firstName: 'Μαρία', lastName: null, workLocation: 'Λάρισα' },
+  createdBy: { id: 'u1', firstName: 'Μαρία', workLocation: 'Λάρισα' },
   assignedTo: null,
   items: [
     { productCode: 'K-1', product: { name: 'Κόλλα', code: 'P-1' }, description: 'α', quantity: 0, unitPrice: 12, totalPrice: 0, pieces: null },
