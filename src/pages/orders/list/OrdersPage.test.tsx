@@ -1,4 +1,4 @@
-import { http, HttpResponse, delay } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { server } from '@/test/server';
@@ -125,11 +125,13 @@ describe('OrdersPage', () => {
     const user = userEvent.setup();
     const paid = listOrder({ orderNumber: 'ORDER-000050', remainingAmount: 0 });
     const bodies: unknown[] = [];
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
     server.use(
       ...ordersPageHandlers(() => [paid]),
       http.put('/api/orders/:id', async ({ request }) => {
         bodies.push(await request.json());
-        await delay(150);
+        await answered;
         return new HttpResponse(null, { status: 500 });
       }),
     );
@@ -142,6 +144,7 @@ describe('OrdersPage', () => {
     await user.click(within(question).getByRole('button', { name: 'Επιβεβαίωση' }));
     await waitFor(() => expect(screen.getByTestId('summary-completed')).toHaveTextContent(/^Υλοποιημένες: 1$/));
     expect(screen.getByTestId('summary-readyToShip')).toHaveTextContent(/^Προς Αποστολή: 0$/);
+    answer();
     await waitFor(() => expect(screen.getByTestId('summary-readyToShip')).toHaveTextContent(/^Προς Αποστολή: 1$/));
     expect(bodies).toEqual([{ status: 'DELIVERED' }]);
     await waitFor(() => expect(getToasts().map((t) => [t.title, t.description])).toEqual([['Σφάλμα', 'Αποτυχία ενημέρωσης παραγγελίας']]));
