@@ -14,9 +14,12 @@ test('a product\'s barcodes: link a code with pieces, add an internal one, print
       top.__prints = (top.__prints ?? 0) + 1;
     };
   });
-  await page.goto(
-    '/harness.html?widget=product-barcodes&productId=prd_oak_classic&name=Δρύινο δάπεδο Classic 14 mm&code=OAK-CL-14&unit=m²&price=38.5&colors=col_oak_nat:Φυσική Δρυς,col_oak_smoke:Καπνιστή Δρυς',
-  );
+  // The product's details open from the global search; its warehouse section holds the barcodes.
+  await page.goto('/');
+  const box = page.getByRole('searchbox', { name: 'Αναζήτηση' });
+  await box.click();
+  await box.fill('OAK-CL-14');
+  await page.getByTestId('search-group-product').getByRole('button', { name: /Δρύινο δάπεδο Classic 14 mm/ }).click();
   await expect(page.getByText('Δεν υπάρχει barcode. Η σάρωση βρίσκει το είδος μόνο από τον κωδικό του.')).toBeVisible();
 
   await page.getByRole('textbox', { name: 'Barcode' }).fill('5201234567894');
@@ -42,14 +45,14 @@ test('a product\'s barcodes: link a code with pieces, add an internal one, print
   const preview = printDialog.frameLocator('iframe[title="Προεπισκόπηση ετικετών"]');
   await expect(preview.locator('.label')).toHaveCount(3);
   await expect(preview.locator('.label').first()).toHaveAttribute('style', 'left:70.00mm;top:37.50mm');
-  await expect(preview.locator('.price').first()).toHaveText(/38,50/);
+  await expect(preview.locator('.price').first()).toHaveText(/^42,90/);
   await printDialog.getByRole('button', { name: 'Εκτύπωση' }).click();
   await expect(printDialog).toBeHidden();
   await expect.poll(() => page.evaluate(() => (window as Window & { __prints?: number }).__prints ?? 0)).toBe(1);
 
   await page.getByRole('button', { name: 'Ετικέτες μονάδας' }).click();
   const unitDialog = page.getByRole('dialog', { name: 'Ετικέτες μονάδας' });
-  await unitDialog.getByLabel('Χρώμα').selectOption({ label: 'Καπνιστή Δρυς' });
+  await unitDialog.getByLabel('Χρώμα').selectOption('col_oak_smoke');
   await unitDialog.getByLabel('Ποσότητα ανά ετικέτα (m²)').fill('2,5');
   await unitDialog.getByLabel('Πλήθος ετικετών').fill('3');
   await unitDialog.getByRole('button', { name: 'Συνέχεια στην εκτύπωση' }).click();
