@@ -64,6 +64,25 @@ describe('LabelPrintModal', () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 
+  it('codes without bars warn once and the whole print still goes out', async () => {
+    const print = vi.fn(async (_html: string, _options: object) => ({ success: true }));
+    window.DesktopShellBridge = { labels: { print, printers: async () => [{ name: 'Zebra' }] } };
+    localStorage.setItem('labels.printer', 'Zebra');
+    const user = userEvent.setup();
+    const { dialog, onClose, onPrinted } = renderModal({ items: [item('ΑΒΓ'), item('96385074'), item('ΔΕΖ')] });
+    await vi.waitFor(() => expect(within(dialog).getByLabelText('Εκτυπωτής αυτού του υπολογιστή')).toHaveValue('Zebra'));
+    await user.click(within(dialog).getByRole('button', { name: 'Εκτύπωση' }));
+    await vi.waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    expect(screen.getAllByText('Κάποιοι κωδικοί δεν σχεδιάζονται ως barcode')).toHaveLength(1);
+    expect(onPrinted).toHaveBeenCalledTimes(1);
+    const doc = new DOMParser().parseFromString(print.mock.calls[0][0], 'text/html');
+    expect([...doc.querySelectorAll('.label')].map((l) => [l.querySelector('.digits')!.textContent, !!l.querySelector('.bars svg')])).toEqual([
+      ['ΑΒΓ', false],
+      ['96385074', true],
+      ['ΔΕΖ', false],
+    ]);
+  });
+
   it('a custom sheet of zero columns refuses to print and shows no preview', async () => {
     const { dialog } = renderModal({}, { productFormat: 'CUSTOM_SHEET', customSheet: { ...LABEL_SETTINGS_DEFAULTS.customSheet, cols: 0 } });
     await vi.waitFor(() => expect(within(dialog).getByRole('combobox')).toHaveValue('CUSTOM_SHEET'));
