@@ -147,6 +147,19 @@ describe('editing a customer in the details dialog', () => {
   });
 });
 
+describe('a catalogue sign-up in the dialog', () => {
+  it('approving turns the badge active and removes the box before the record reloads', async () => {
+    const b = serve(makeCustomer({ id: 'c8', source: 'B2B_CATALOG', status: 'PENDING' }));
+    server.use(http.post('/api/customers/:id/catalog-registration', () => HttpResponse.json({ success: true })));
+    renderCustomersUi(<CustomerDetailsModal customer={b.customer} onClose={() => {}} />);
+    const dialog = screen.getByRole('dialog');
+    expect(within(dialog).getByTestId('customer-status')).toHaveTextContent(/^🟡 Εκκρεμής$/);
+    await open('Έγκριση πρόσβασης');
+    await waitFor(() => expect(within(dialog).getByTestId('customer-status')).toHaveTextContent(/^🟢 Ενεργός$/));
+    expect(within(dialog).queryByText(/Αίτηση εγγραφής από τον B2B κατάλογο/)).toBeNull();
+  });
+});
+
 describe('the follow-up of a customer', () => {
   it('saves a cleared time as 09:00 on the record and the task, creating one task for the owner', async () => {
     const b = serve(makeCustomer({ id: 'c4', firstName: 'Άννα', lastName: 'Ρήγα', company: 'ΡΗΓΑΣ', assignedToId: 'u_sales' }));

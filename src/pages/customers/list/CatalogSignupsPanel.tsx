@@ -24,7 +24,7 @@ export function CatalogSignupsPanel() {
           const names = [c.firstName, c.lastName].filter((p) => typeof p === 'string' && p !== '').join(' ');
           const contact = [c.email, c.phone, c.city].filter((p) => typeof p === 'string' && p !== '').join(' · ');
           return (
-            <div key={c.id} className="rounded-md border border-amber-200 bg-white p-3 dark:border-amber-800 dark:bg-slate-900" data-testid="catalog-signup">
+            <div key={c.id} className="rounded-md border border-amber-200 bg-white p-3 dark:border-amber-800 dark:bg-slate-900" data-testid="catalog-signup" data-customer-id={c.id}>
               <p className="font-medium">{c.company || 'Χωρίς επωνυμία'}</p>
               <p className="text-sm">{`${names}${c.vatNumber ? ` · ΑΦΜ ${c.vatNumber}` : ''}`}</p>
               {contact && <p className="text-xs text-slate-500">{contact}</p>}
