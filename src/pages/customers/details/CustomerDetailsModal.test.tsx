@@ -147,6 +147,60 @@ describe('editing a customer in the details dialog', () => {
   });
 });
 
+describe('the registry lookup and the catalogue PIN', () => {
+  it('looks a number typed with blanks up without them, fills the form and sets Ελλάδα for an empty country', async () => {
+    const b = serve(makeCustomer({ id: 'c10', country: '', vatNumber: '' }));
+    const asked: string[] = [];
+    server.use(
+      http.get('/api/vat-lookup', ({ request }) => {
+        asked.push(new URL(request.url).searchParams.get('vat') ?? '');
+        return HttpResponse.json({ data: { name: 'ΑΛΦΑ Α.Ε.', doy: 'Α ΑΘΗΝΩΝ', taxOfficeCode: 1104.0, city: 'Αθήνα' } });
+      }),
+    );
+    renderCustomersUi(<CustomerDetailsModal customer={b.customer} onClose={() => {}} />);
+    const dialog = screen.getByRole('dialog');
+    const user = await open('Επεξεργασία');
+    await user.click(within(dialog).getByRole('button', { name: /^Βασικά Στοιχεία/ }));
+    await user.type(within(dialog).getByLabelText('ΑΦΜ'), '800 000 002');
+    await user.click(within(dialog).getByRole('button', { name: 'Συμπλήρωση από Μητρώο ΑΑΔΕ' }));
+    expect(await screen.findByText('Συμπληρώθηκαν στοιχεία: ΑΛΦΑ Α.Ε.')).toBeInTheDocument();
+    expect(asked).toEqual(['800000002']);
+    expect(within(dialog).getByLabelText('Επωνυμία')).toHaveValue('ΑΛΦΑ Α.Ε.');
+    expect(within(dialog).getByLabelText('Κωδικός ΔΟΥ (μητρώο / πάροχος)')).toHaveValue('1104');
+    expect(within(dialog).getByLabelText('Χώρα')).toHaveValue('Ελλάδα');
+    expect(within(dialog).getByRole('button', { name: 'Συμπλήρωση από Μητρώο ΑΑΔΕ' })).toBeEnabled();
+    expect(b.writes).toEqual([]);
+  });
+
+  it('sets a PIN of digits only and never shows or logs it', async () => {
+    const b = serve(makeCustomer({ id: 'c11' }));
+    const pins: unknown[] = [];
+    server.use(
+      http.post('/api/customers/:id/public-catalog-pin', async ({ request }) => {
+        pins.push(await request.json());
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    const logged = [vi.spyOn(console, 'error'), vi.spyOn(console, 'warn'), vi.spyOn(console, 'log')];
+    renderCustomersUi(<CustomerDetailsModal customer={b.customer} onClose={() => {}} />);
+    const dialog = screen.getByRole('dialog');
+    const user = await open(/^B2B δημόσιος κατάλογος/);
+    const input = within(dialog).getByLabelText('PIN δημόσιου καταλόγου');
+    await user.type(input, '4a7');
+    expect(input).toHaveValue('47');
+    expect(within(dialog).getByRole('button', { name: 'Ορισμός / Αλλαγή PIN' })).toBeDisabled();
+    await user.type(input, '391234567');
+    expect(input).toHaveValue('4739123456');
+    await user.click(within(dialog).getByRole('button', { name: 'Ορισμός / Αλλαγή PIN' }));
+    expect(await screen.findByText('Το PIN καταλόγου αποθηκεύτηκε.')).toBeInTheDocument();
+    expect(pins).toEqual([{ pin: '4739123456' }]);
+    expect(input).toHaveValue('');
+    expect(document.body).not.toHaveTextContent('4739123456');
+    const info = vi.mocked(console.info).mock.calls;
+    for (const calls of [...logged.map((s) => s.mock.calls), info]) expect(JSON.stringify(calls)).not.toContain('4739123456');
+  });
+});
+
 describe('a catalogue sign-up in the dialog', () => {
   it('approving turns the badge active and removes the box before the record reloads', async () => {
     const b = serve(makeCustomer({ id: 'c8', source: 'B2B_CATALOG', status: 'PENDING' }));
