@@ -112,3 +112,12 @@ describe('records of another company', () => {
     expect((await api('/users')).body.users.map((u: { email: string }) => u.email)).toEqual(['owner@neo.gr']);
   });
 });
+
+describe('new customers from a spreadsheet row', () => {
+  it('refuse a row without any name (400) and a repeated e-mail in any case (409), with Greek texts', async () => {
+    const post = (body: unknown) => api('/customers', { method: 'POST', body: JSON.stringify(body) });
+    expect(await post({ email: 'x@example.gr' })).toEqual({ status: 400, body: { error: 'Συμπληρώστε όνομα, επώνυμο ή επωνυμία του πελάτη.' } });
+    expect((await post({ firstName: 'Ρένα', email: 'rena@example.gr' })).status).toBe(201);
+    expect(await post({ firstName: 'Ρένα Β', email: 'RENA@example.gr' })).toEqual({ status: 409, body: { error: 'Υπάρχει ήδη πελάτης με αυτό το email.' } });
+  });
+});

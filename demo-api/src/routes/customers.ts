@@ -226,6 +226,17 @@ export const customersRoutes: RouteModule = ({ api }) => {
       s.counters.customer -= 1;
       return refuse(res, 400, DUPLICATE_VAT);
     }
+    // As the server does for a new record (a spreadsheet row, say): a name of some kind is needed,
+    // and an e-mail address belongs to one customer of the company.
+    if (!c.firstName.trim() && !c.lastName.trim() && !c.company.trim()) {
+      s.counters.customer -= 1;
+      return refuse(res, 400, 'Συμπληρώστε όνομα, επώνυμο ή επωνυμία του πελάτη.');
+    }
+    const email = c.email.trim().toLowerCase();
+    if (email && s.customers.some((x) => x.organizationId === org && x.email.trim().toLowerCase() === email)) {
+      s.counters.customer -= 1;
+      return refuse(res, 409, 'Υπάρχει ήδη πελάτης με αυτό το email.');
+    }
     s.customers.push(c);
     const vat = digits(c.vatNumber);
     if (/^\d{9}$/.test(vat)) {

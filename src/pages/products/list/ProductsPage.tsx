@@ -40,6 +40,8 @@ import {
   sortByRisk,
 } from './catalogueList';
 import { PRODUCTS_HELP } from './productsHelp';
+import { ProductSheetButtons } from '@/pages/products/spreadsheet/ProductSheetButtons';
+import { PRODUCT_CATEGORIES } from '@/pages/products/productCategories';
 
 // Dialogs load on first use: the catalogue shows first.
 const ProductFormDialog = lazy(() => import('../form/ProductFormDialog').then((m) => ({ default: m.ProductFormDialog })));
@@ -219,6 +221,7 @@ export function ProductsPage() {
           <HelpTooltip title="Βοήθεια: Προϊόντα" content={PRODUCTS_HELP} />
         </div>
         <div className="flex flex-wrap gap-2">
+          <ProductSheetButtons products={loaded} brands={brands} categories={PRODUCT_CATEGORIES} />
           <Button variant="outline" onClick={() => setBrandManagerOpen(true)}>
             <Building2 className="mr-1 h-4 w-4" aria-hidden="true" />
             Διαχείριση εταιρειών
