@@ -52,9 +52,31 @@ async function readCsv(bytes: Uint8Array): Promise<SheetCell[][]> {
   return parsed.data;
 }
 
+type WorkerAnswer = { ok: true; rows: SheetCell[][] } | { ok: false; message: string };
+
+/** Reads the workbook in a worker, so a large sheet never freezes the page. */
+function readXlsxInWorker(bytes: Uint8Array): Promise<SheetCell[][]> {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(new URL('./sheetReader.worker.ts', import.meta.url), { type: 'module' });
+    const done = () => worker.terminate();
+    worker.onmessage = (event: MessageEvent<WorkerAnswer>) => {
+      done();
+      if (event.data.ok) resolve(event.data.rows);
+      else reject(new Error(event.data.message));
+    };
+    worker.onerror = (event) => {
+      done();
+      reject(new Error(event.message || 'worker failed'));
+    };
+    worker.postMessage(bytes, [bytes.buffer]);
+  });
+}
+
 async function readXlsx(bytes: Uint8Array): Promise<SheetCell[][]> {
-  const { readSheet } = await import('read-excel-file/universal');
   try {
+    if (typeof Worker !== 'undefined') return await readXlsxInWorker(bytes);
+    // Where there are no workers (the unit tests' document), on this thread.
+    const { readSheet } = await import('read-excel-file/universal');
     return (await readSheet(bytes)) as SheetCell[][];
   } catch (error) {
     console.error('[Spreadsheet] Reading the workbook failed', error);
