@@ -1,7 +1,7 @@
 // The leads page on the large seed (5,000 leads): how soon its first row shows, and what the
 // quote-state filter costs: the states of 1,000 quotes and the filter over 500 leads, computed
 // alone, and in the page from the choice to the filtered rows (the one request for 500 included).
-/* global document, performance */
+/* global document -- functions passed to page.evaluate run in the browser */
 import { execSync } from 'node:child_process';
 import { tsImport } from 'tsx/esm/api';
 import { launchBrowser, median, report, startDemoApi } from './lib.mjs';

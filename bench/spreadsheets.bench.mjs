@@ -2,7 +2,7 @@
 // own reader (.xlsx and a ";" CSV in Windows-1253): parse time, the longest task that blocks the
 // page, and the JavaScript heap at its highest. A blocking task above 200 ms means the reading
 // belongs in a Web Worker.
-/* global document, window, performance, PerformanceObserver -- functions passed to page.evaluate run in the browser */
+/* global document, window -- functions passed to page.evaluate run in the browser */
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
