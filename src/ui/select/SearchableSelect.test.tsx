@@ -220,3 +220,29 @@ describe('SearchableSelect with a search function', () => {
     expect(screen.getByText('Πληκτρολογήστε για αναζήτηση...')).toBeInTheDocument();
   });
 });
+
+describe('SearchableSelect with thousands of entries', () => {
+  const MANY: SearchableSelectOption[] = Array.from({ length: 5000 }, (_, i) => ({ value: `c${i}`, label: `Πελάτης ${i}` }));
+
+  it('keeps only the rows in view in the page, filters all of them and chooses the one clicked', async () => {
+    const user = userEvent.setup();
+    const onValue = vi.fn();
+    render(<Controlled options={MANY} onValue={onValue} />);
+    await user.click(screen.getByRole('button', { name: 'Αναζήτηση...' }));
+    const shown = screen.getAllByRole('option');
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.length).toBeLessThan(60);
+    expect(shown[0]).toHaveTextContent(/^Πελάτης 0$/);
+
+    await user.type(screen.getByRole('textbox'), '4999');
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Πελάτης 4999']);
+    await user.clear(screen.getByRole('textbox'));
+    await user.type(screen.getByRole('textbox'), 'Πελάτης 12');
+    // 12, 120-129, 1200-1299: more than the plain list keeps, so still only a window of them.
+    const window = screen.getAllByRole('option');
+    expect(window[0]).toHaveTextContent(/^Πελάτης 12$/);
+    expect(window.length).toBeLessThan(60);
+    await user.click(window[1]);
+    expect(onValue).toHaveBeenCalledWith('c120');
+  });
+});

@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
+import { useEffect, useMemo, useRef, useState, type ChangeEvent, type CSSProperties, type KeyboardEvent } from 'react';
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { ChevronDown, Loader2, Search, X } from 'lucide-react';
 import { cn } from '@/ui/kit/cn';
 
@@ -212,37 +213,104 @@ export function SearchableSelect({
               className="h-9 w-full rounded-md border border-slate-300 bg-white pr-2 pl-8 text-sm focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-blue-500 dark:border-slate-600 dark:bg-slate-900"
             />
           </div>
-          <div role="listbox" className="max-h-60 overflow-y-auto py-1">
-            {searching ? (
+          {searching ? (
+            <div role="listbox" className="max-h-60 overflow-y-auto py-1">
               <div className="flex items-center gap-2 px-3 py-2 text-sm text-slate-500">
                 <Loader2 className="h-4 w-4 animate-spin" aria-hidden="true" />
                 Αναζήτηση...
               </div>
-            ) : list.length === 0 ? (
+            </div>
+          ) : list.length === 0 ? (
+            <div role="listbox" className="max-h-60 overflow-y-auto py-1">
               <div className="px-3 py-2 text-sm text-slate-500">
                 {search !== '' ? 'Δεν βρέθηκαν αποτελέσματα' : 'Πληκτρολογήστε για αναζήτηση...'}
               </div>
-            ) : (
-              list.map((option) => (
-                <button
-                  key={option.value}
-                  type="button"
-                  role="option"
-                  aria-selected={option.value === value}
-                  onClick={() => choose(option)}
-                  className={cn(
-                    'block w-full px-3 py-2 text-left text-sm hover:bg-slate-100 focus-visible:bg-slate-100 focus-visible:outline-none dark:hover:bg-slate-800 dark:focus-visible:bg-slate-800',
-                    option.value === value &&
-                      'bg-blue-50 font-medium text-blue-700 dark:bg-blue-950 dark:text-blue-300',
-                  )}
-                >
-                  {option.label}
-                </button>
-              ))
-            )}
-          </div>
+            </div>
+          ) : list.length >= VIRTUAL_FROM ? (
+            <VirtualOptionList list={list} value={value} onChoose={choose} />
+          ) : (
+            <div role="listbox" className="max-h-60 overflow-y-auto py-1">
+              {list.map((option) => (
+                <OptionButton key={option.value} option={option} selected={option.value === value} onChoose={choose} />
+              ))}
+            </div>
+          )}
         </div>
       )}
+    </div>
+  );
+}
+
+/** From this many entries on, only the rows in view (and a few around them) are in the page. */
+export const VIRTUAL_FROM = 100;
+const ROW_HEIGHT = 36;
+const LIST_HEIGHT = 240;
+
+function OptionButton({
+  option,
+  selected,
+  onChoose,
+  style,
+}: {
+  option: SearchableSelectOption;
+  selected: boolean;
+  onChoose: (option: SearchableSelectOption) => void;
+  style?: CSSProperties;
+}) {
+  return (
+    <button
+      type="button"
+      role="option"
+      aria-selected={selected}
+      onClick={() => onChoose(option)}
+      style={style}
+      className={cn(
+        'block w-full truncate px-3 py-2 text-left text-sm hover:bg-slate-100 focus-visible:bg-slate-100 focus-visible:outline-none dark:hover:bg-slate-800 dark:focus-visible:bg-slate-800',
+        selected && 'bg-blue-50 font-medium text-blue-700 dark:bg-blue-950 dark:text-blue-300',
+      )}
+    >
+      {option.label}
+    </button>
+  );
+}
+
+/** Thousands of customers stay quick to type over: the list renders only what can be seen. */
+function VirtualOptionList({
+  list,
+  value,
+  onChoose,
+}: {
+  list: SearchableSelectOption[];
+  value: string;
+  onChoose: (option: SearchableSelectOption) => void;
+}) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: list.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => ROW_HEIGHT,
+    overscan: 8,
+    initialRect: { width: 320, height: LIST_HEIGHT },
+    // The list has a fixed height: a box not laid out yet (or measured as empty) still shows a window of rows.
+    observeElementRect: (instance, cb) =>
+      observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : { width: rect.width, height: LIST_HEIGHT })),
+  });
+  return (
+    <div ref={scrollRef} role="listbox" className="max-h-60 overflow-y-auto py-1" style={{ height: LIST_HEIGHT }}>
+      <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const option = list[item.index];
+          return (
+            <OptionButton
+              key={option.value}
+              option={option}
+              selected={option.value === value}
+              onChoose={onChoose}
+              style={{ position: 'absolute', top: 0, left: 0, height: ROW_HEIGHT, transform: `translateY(${item.start}px)` }}
+            />
+          );
+        })}
+      </div>
     </div>
   );
 }
