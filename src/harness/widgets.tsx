@@ -24,6 +24,7 @@ import { ToastHarness } from './ToastHarness';
 import { QuoteEditorHarness } from './QuoteEditorHarness';
 import { QuoteEmailHarness } from './QuoteEmailHarness';
 import { PrintDocumentsHarness } from './PrintDocumentsHarness';
+import { OrderEditorHarness } from './OrderEditorHarness';
 
 // One entry per widget that the browser tests drive through the harness page.
 export const HARNESS_WIDGETS: Record<string, ComponentType> = {
@@ -40,4 +41,5 @@ export const HARNESS_WIDGETS: Record<string, ComponentType> = {
   'quote-editor': QuoteEditorHarness,
   'quote-email': QuoteEmailHarness,
   'print-documents': PrintDocumentsHarness,
+  'order-editor': OrderEditorHarness,
 };
