@@ -1,0 +1,99 @@
+// The order editor on the large seed: typing into the customer choice with 5,000 customers against
+// the same with 50 (the list keeps only the rows in view, so the two should cost about the same),
+// how many option elements stand in the page, and how many reads of the task list one pass of
+// pickup tasks makes for the order with ten out-of-stock lines.
+/* global document, window, MutationObserver -- functions passed to page.evaluate run in the browser */
+import { execSync } from 'node:child_process';
+import { launchBrowser, median, report, startDemoApi } from './lib.mjs';
+
+const DIST = 'dist-bench-orders';
+const PORT = Number(process.env.BENCH_ORDERS_PORT ?? 0);
+const TEXT = 'Παπαδ';
+
+execSync(`node_modules/.bin/vite build --mode e2e --outDir ${DIST}`, { stdio: 'ignore' });
+
+async function session(base) {
+  const res = await fetch(`${base}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: 'manager@demo.gr', password: 'demo1234' }),
+  });
+  if (!res.ok) throw new Error(`sign-in failed: ${res.status}`);
+  return res.json();
+}
+
+async function signedInPage(browser, signedIn) {
+  const context = await browser.newContext({ locale: 'el-GR', viewport: { width: 1400, height: 900 } });
+  await context.addInitScript(([t, u, o]) => {
+    localStorage.setItem('token', t);
+    localStorage.setItem('user', u);
+    localStorage.setItem('organization', o);
+  }, [signedIn.token, JSON.stringify(signedIn.user), JSON.stringify(signedIn.organization)]);
+  return { context, page: await context.newPage() };
+}
+
+/** Median time from a typed character to the last change of the option list, and the option elements shown. */
+async function typing(browser, base, signedIn, count) {
+  const { context, page } = await signedInPage(browser, signedIn);
+  await page.route('**/api/customers?*', async (route) => {
+    const answer = await route.fetch();
+    const body = await answer.json();
+    await route.fulfill({ response: answer, json: { ...body, customers: (body.customers ?? []).slice(0, count) } });
+  });
+  await page.goto(`${base}/harness.html?widget=order-editor`);
+  await page.getByRole('button', { name: /Επιλέξτε πελάτη/ }).click();
+  await page.locator('div[role="listbox"]').getByRole('option').first().waitFor({ timeout: 30_000 });
+  const optionsOpen = await page.locator('div[role="listbox"]').getByRole('option').count();
+  await page.evaluate(() => {
+    const list = document.querySelector('div[role="listbox"]');
+    window.__lastChange = 0;
+    new MutationObserver(() => (window.__lastChange = performance.now())).observe(list.parentElement, { subtree: true, childList: true, characterData: true });
+    document.addEventListener('input', () => (window.__keyAt = performance.now()), true);
+  });
+  const gaps = [];
+  for (const ch of TEXT) {
+    await page.keyboard.type(ch);
+    await page.waitForTimeout(150);
+    gaps.push(await page.evaluate(() => Math.max(0, window.__lastChange - window.__keyAt)));
+  }
+  const optionsTyped = await page.locator('div[role="listbox"]').getByRole('option').count();
+  await context.close();
+  return { count, keyToListMs: median(gaps), optionsOpen, optionsTyped };
+}
+
+/** Reads of GET /tasks while the editor of the ten-line order makes its pickup tasks. */
+async function pickupPass(browser, base, signedIn) {
+  const headers = { Authorization: `Bearer ${signedIn.token}` };
+  const { orders } = await (await fetch(`${base}/api/orders?limit=1000`, { headers })).json();
+  const order = orders.find((o) => (o.items ?? []).filter((l) => l.product?.inStock === false).length >= 10);
+  if (!order) return { taskReads: null, tasksMade: null };
+  const { context, page } = await signedInPage(browser, signedIn);
+  let taskReads = 0;
+  let tasksMade = 0;
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname !== '/api/tasks') return;
+    if (r.method() === 'GET') taskReads += 1;
+    if (r.method() === 'POST') tasksMade += 1;
+  });
+  await page.goto(`${base}/harness.html?widget=order-editor&orderId=${encodeURIComponent(order.id)}`);
+  await page.getByTestId('pickup-line').first().waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1500);
+  await context.close();
+  return { taskReads, tasksMade };
+}
+
+const server = await startDemoApi({ port: PORT, distDir: DIST, env: { DEMO_SCALE: 'large' } });
+const browser = await launchBrowser();
+try {
+  const signedIn = await session(server.base);
+  const many = await typing(browser, server.base, signedIn, 5000);
+  const few = await typing(browser, server.base, signedIn, 50);
+  const pickups = await pickupPass(browser, server.base, signedIn);
+  const ratio = few.keyToListMs > 0 ? many.keyToListMs / few.keyToListMs : null;
+  report('orders', [many, few], { keyToListRatio5000to50: ratio, pickups });
+  console.log(`ratio 5000/50: ${ratio?.toFixed(2)}; GET /tasks per pickup pass: ${pickups.taskReads}`);
+} finally {
+  await browser.close();
+  await server.stop();
+}
