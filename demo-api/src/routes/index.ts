@@ -27,6 +27,9 @@ import { emailInboxRoutes } from './emailInbox.ts';
 import { aiAssistantRoutes } from './aiAssistant.ts';
 import { contactBasisRoutes } from './contactBasis.ts';
 import { smsRoutes } from './sms.ts';
+import { tasksRoutes } from './tasks.ts';
+import { suppliersRoutes } from './suppliers.ts';
+import { stockRoutes } from './stock.ts';
 import type { RouteModule } from './types.ts';
 
 // Each resource registers its endpoints here, one line each.
@@ -60,4 +63,7 @@ export const routeModules: RouteModule[] = [
   aiAssistantRoutes,
   contactBasisRoutes,
   smsRoutes,
+  tasksRoutes,
+  suppliersRoutes,
+  stockRoutes,
 ];

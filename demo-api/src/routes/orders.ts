@@ -1,17 +1,141 @@
 import { randomBytes } from 'node:crypto';
 import type { Order, OrderAnswer, OrderListAnswer } from '../../../src/core/types/sales.ts';
 import { refuse } from '../lib/answers.ts';
-import { findOwnOr404, ownRecords, withoutOrganization } from '../lib/organization.ts';
+import { findOwnOr404, ownRecords } from '../lib/organization.ts';
 import { paginate } from '../lib/paginate.ts';
 import { byNewest, nextStamp } from '../lib/stamps.ts';
 import { text } from '../lib/text.ts';
 import { crmState } from '../seed/crm.ts';
-import type { DemoOrder } from '../seed/orders.ts';
+import { BRAND_SUPPLIERS, LINE_PRODUCT_EXTRAS, orderNumberOf, type DemoOrder, type DemoOrderLine } from '../seed/orders.ts';
+import { productState } from '../seed/products.ts';
+import { brandState } from '../seed/brands.ts';
+import { userById } from '../lib/staff.ts';
+import { organizationIdOf } from '../lib/organization.ts';
 import { QUOTE_NOT_FOUND } from './quotes.ts';
 import type { RouteModule } from './types.ts';
 
+const round2 = (n: number) => Math.round(n * 100) / 100;
+
+/** The product the client reads beside a catalogue line: stock, packages, weight and the brand's supplier. */
+function lineProduct(line: DemoOrderLine) {
+  const product = line.productId ? productState.get().products.find((p) => p.id === line.productId) : undefined;
+  if (!product) return null;
+  const variant = line.selectedColorId ? product.colorVariants.find((v) => v.brandColorId === line.selectedColorId) : undefined;
+  const brandName = brandState.get().brands.find((b) => b.id === product.brandId)?.name ?? product.brand;
+  const extras = LINE_PRODUCT_EXTRAS[product.id];
+  const supplier = brandName ? BRAND_SUPPLIERS[brandName] : undefined;
+  return {
+    id: product.id,
+    name: product.name,
+    brand: product.brand,
+    unit: product.unit || null,
+    imageUrl: product.imageUrl,
+    inStock: variant ? variant.inStock : product.inStock,
+    packagingQty: product.packagingQty ?? extras?.packagingQty ?? null,
+    thickness: product.thickness ?? extras?.thickness ?? null,
+    brandCompany: brandName ? { name: brandName, supplierRelation: supplier ? { name: supplier } : null } : null,
+  };
+}
+
 function orderOut(o: DemoOrder) {
-  return withoutOrganization(o) satisfies Order;
+  const customer = o.customerId ? crmState.get().customers.find((c) => c.id === o.customerId) : undefined;
+  const author = userById(typeof o.createdById === 'string' ? o.createdById : null);
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+  const { organizationId, ...rest } = o;
+  return {
+    ...rest,
+    items: o.items.map((l) => ({ ...l, product: lineProduct(l) })),
+    customer: customer
+      ? { customerCode: customer.customerCode, customerType: customer.customerType, outstandingBalance: customer.outstandingBalance }
+      : null,
+    createdBy: author
+      ? { firstName: author.firstName, lastName: author.lastName, position: author.position ?? null, phone: author.mobile ?? null }
+      : null,
+  } satisfies Order;
+}
+
+const ORDER_TEXT_FIELDS = [
+  'title', 'documentType', 'referencedOrderId', 'orderDate', 'shippingDate', 'expectedDelivery', 'actualDelivery',
+  'deliveryDate', 'customerId', 'leadId', 'customerName', 'responsiblePerson', 'customerPhone', 'customerPhone2',
+  'customerEmail', 'customerAddress', 'customerCity', 'customerPostalCode', 'vatNumber', 'billingLocation',
+  'deliveryLocation', 'receiver', 'receiverEmail', 'agency', 'status', 'notes', 'shippingPolicy', 'shippingCompany',
+  'shippingNotes', 'shippingChargeAfter', 'shippingUnloading', 'shippingReceiver', 'shippingObservations',
+  'installationIncluded', 'installationDate', 'installationCompany', 'installationCharge', 'installationNotes',
+  'deliverySupplier', 'deliveryShippingCompany', 'outOfStockItemsDelivery', 'assignedToId', 'cancellationReason',
+  'productDispositions',
+] as const;
+const ORDER_NUMBER_FIELDS = ['subtotal', 'displayDiscount', 'shippingCost', 'vatRate', 'vatAmount', 'totalAmount', 'installationCost'] as const;
+
+/** The lines of a saved body: sent ids are kept, new lines get one. */
+function linesOf(orderId: string, sent: unknown): DemoOrderLine[] {
+  if (!Array.isArray(sent)) return [];
+  return sent.map((raw, i) => {
+    const l = (raw ?? {}) as Record<string, unknown>;
+    const quantity = Number(l.quantity) || 0;
+    const unitPrice = Number(l.unitPrice) || 0;
+    return {
+      ...(l as DemoOrderLine),
+      id: typeof l.id === 'string' && l.id ? l.id : `${orderId}_l${randomBytes(3).toString('hex')}${i}`,
+      productCode: text(l.productCode),
+      description: text(l.description),
+      unit: text(l.unit) || 'm²',
+      quantity,
+      unitPrice,
+      discount: Number(l.discount) || 0,
+      totalPrice: Number.isFinite(Number(l.totalPrice)) ? Number(l.totalPrice) : round2(quantity * unitPrice),
+      vatRate: l.vatRate === null || l.vatRate === undefined ? 24 : Number(l.vatRate),
+      productId: typeof l.productId === 'string' && l.productId ? l.productId : null,
+    };
+  });
+}
+
+/** Writes the editor's fields of a body (whole or partial) onto the order; payments are never taken from it. */
+function applyFields(o: DemoOrder, b: Record<string, unknown>): void {
+  const record = o as Record<string, unknown>;
+  for (const f of ORDER_TEXT_FIELDS) if (typeof b[f] === 'string' || b[f] === null) record[f] = b[f];
+  for (const f of ORDER_NUMBER_FIELDS) if (b[f] !== undefined && b[f] !== null && Number.isFinite(Number(b[f]))) record[f] = Number(b[f]);
+  if (typeof b.includeImages === 'boolean') o.includeImages = b.includeImages;
+  if (Array.isArray(b.items)) o.items = linesOf(o.id, b.items);
+}
+
+function paymentsOf(o: DemoOrder): Array<Record<string, unknown>> {
+  const stored = o.paymentHistory;
+  if (Array.isArray(stored)) return stored as Array<Record<string, unknown>>;
+  if (typeof stored === 'string') {
+    try {
+      const list = JSON.parse(stored);
+      if (Array.isArray(list)) return list;
+    } catch {
+      /* an unreadable history counts as none */
+    }
+  }
+  // An older order's single payment becomes the first entry of the list.
+  return o.paidAmount > 0 && (o.paymentBank || o.paymentDate) ? [{ date: o.paymentDate ?? o.orderDate, amount: o.paidAmount, method: o.paymentBank, notes: o.paymentNotes || null }] : [];
+}
+
+function codesOf(o: DemoOrder): string[] {
+  try {
+    const list = typeof o.deliveryNoteCodes === 'string' ? JSON.parse(o.deliveryNoteCodes) : o.deliveryNoteCodes;
+    return Array.isArray(list) ? list.map(String) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** Lines whose product has no stock: the server could not reserve them. */
+function stockWarningsOf(o: DemoOrder): string[] {
+  return o.items
+    .map((l) => ({ l, p: lineProduct(l) }))
+    .filter(({ p }) => p && p.inStock === false)
+    .map(({ l, p }) => `${p!.name || l.description}: δεν υπάρχει διαθέσιμο απόθεμα`);
+}
+
+/** Paid and remaining follow the payments; a payment that settles the order also ships it. */
+function settle(o: DemoOrder, byPayment = false): void {
+  const paid = round2(paymentsOf(o).reduce((s, p) => s + (Number(p.amount) || 0), 0));
+  o.paidAmount = paid;
+  o.remainingAmount = Math.max(0, round2(Number(o.totalAmount) - paid));
+  if (byPayment && o.remainingAmount < 0.01 && o.status !== 'DELIVERED' && o.status !== 'CANCELLED') o.status = 'SHIPPED';
 }
 
 export const ordersRoutes: RouteModule = ({ api }) => {
@@ -29,6 +153,88 @@ export const ordersRoutes: RouteModule = ({ api }) => {
     if (o) res.json({ order: orderOut(o) } satisfies OrderAnswer);
   });
 
+  api.post('/orders', (req, res) => {
+    const s = crmState.get();
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    if (!Array.isArray(b.items) || b.items.length === 0) return refuse(res, 400, 'Η παραγγελία πρέπει να έχει τουλάχιστον ένα προϊόν.');
+    if (!text(b.customerName).trim() && !text(b.customerId) && !text(b.leadId)) {
+      return refuse(res, 400, 'Η επωνυμία του πελάτη είναι υποχρεωτική.');
+    }
+    s.counters.order += 1;
+    const stamp = nextStamp();
+    const id = `or_${randomBytes(5).toString('hex')}`;
+    const order: DemoOrder = {
+      id,
+      organizationId: organizationIdOf(req)!,
+      orderNumber: orderNumberOf(s.counters.order),
+      quoteId: null,
+      quoteNumber: null,
+      status: 'PENDING',
+      orderDate: stamp,
+      customerId: null,
+      customerName: '',
+      customerPhone: '',
+      customerEmail: '',
+      customerAddress: '',
+      items: [],
+      subtotal: 0,
+      vatAmount: 0,
+      totalAmount: 0,
+      paidAmount: 0,
+      remainingAmount: 0,
+      paymentBank: null,
+      paymentNotes: '',
+      paymentHistory: '[]',
+      deliveryNoteCodes: '[]',
+      shippingCompany: '',
+      shippingNotes: '',
+      notes: '',
+      createdById: req.user!.id,
+      createdAt: stamp,
+      updatedAt: stamp,
+    };
+    applyFields(order, b);
+    if (!order.orderDate) order.orderDate = stamp;
+    order.customerId = text(b.customerId) || null;
+    settle(order);
+    s.orders.push(order);
+    const stockWarnings = stockWarningsOf(order);
+    res.status(201).json({ ...orderOut(order), ...(stockWarnings.length ? { stockWarnings } : {}) });
+  });
+
+  // A whole body saves the form; a partial one changes one aspect (a payment, a delivery-note
+  // code, the status, the assignment, the cancellation). Payments only ever arrive as `newPayment`.
+  api.put('/orders/:id', (req, res) => {
+    const o = findOwnOr404(req, res, crmState.get().orders, 'Η παραγγελία δεν βρέθηκε.');
+    if (!o) return;
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    if (o.status === 'CANCELLED' && b.status !== undefined && b.status !== 'CANCELLED') {
+      return refuse(res, 400, 'Η παραγγελία έχει ακυρωθεί.');
+    }
+    if (b.newPayment !== undefined) {
+      const p = (b.newPayment ?? {}) as Record<string, unknown>;
+      const amount = Number(p.amount);
+      if (!Number.isFinite(amount) || amount < 0) return refuse(res, 400, 'Μη έγκυρο ποσό πληρωμής.');
+      if (!text(p.method)) return refuse(res, 400, 'Ο τρόπος πληρωμής είναι υποχρεωτικός.');
+      const history = [...paymentsOf(o), { date: text(p.date), amount, method: text(p.method), notes: text(p.notes) }];
+      o.paymentHistory = JSON.stringify(history);
+      settle(o, true);
+    } else if (typeof b.newDeliveryNoteCode === 'string') {
+      const code = b.newDeliveryNoteCode.trim();
+      if (!code) return refuse(res, 400, 'Ο κωδικός δελτίου είναι κενός.');
+      const codes = codesOf(o);
+      if (codes.includes(code)) return refuse(res, 400, 'Ο κωδικός υπάρχει ήδη');
+      o.deliveryNoteCodes = JSON.stringify([...codes, code]);
+    } else if (typeof b.removeDeliveryNoteCode === 'string') {
+      o.deliveryNoteCodes = JSON.stringify(codesOf(o).filter((c) => c !== b.removeDeliveryNoteCode));
+    } else {
+      applyFields(o, b);
+      settle(o);
+    }
+    o.updatedAt = nextStamp();
+    res.json(orderOut(o));
+  });
+
   // A quote becomes an order once: its lines and totals are copied, the quote is marked converted.
   api.post('/orders/convert/:quoteId', (req, res) => {
     const s = crmState.get();
@@ -43,7 +249,7 @@ export const ordersRoutes: RouteModule = ({ api }) => {
     const order: DemoOrder = {
       id: `or_${randomBytes(5).toString('hex')}`,
       organizationId: quote.organizationId,
-      orderNumber: `ORDER-2025-${String(s.counters.order).padStart(4, '0')}`,
+      orderNumber: orderNumberOf(s.counters.order),
       quoteId: quote.id,
       quoteNumber: quote.quoteNumber,
       status: 'PENDING',
@@ -67,6 +273,11 @@ export const ordersRoutes: RouteModule = ({ api }) => {
       createdAt: stamp,
       updatedAt: stamp,
     };
+    order.createdById = req.user!.id;
+    order.paymentHistory = '[]';
+    order.deliveryNoteCodes = '[]';
+    order.vatRate = 24;
+    order.agency = '';
     s.orders.push(order);
     quote.status = 'CONVERTED';
     quote.updatedAt = stamp;

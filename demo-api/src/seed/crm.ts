@@ -2,8 +2,8 @@ import { config, defineState } from '../store.ts';
 import { seedActivities, type DemoActivity } from './activities.ts';
 import { makeNamedSalesCustomers, seedCustomerList, type DemoCustomer } from './customers.ts';
 import { createRng, pick } from './greek.ts';
-import { ORDER_STATUSES, makeOrder, type DemoOrder } from './orders.ts';
-import { QUOTE_STATUSES, makeQuote, type DemoQuote } from './quotes.ts';
+import { NAMED_ORDERS_COUNT, NAMED_ORDERS_FROM, ORDER_STATUSES, drawnOrderNumber, makeNamedOrders, makeOrder, type DemoOrder } from './orders.ts';
+import { QUOTE_STATUSES, makeAlexiouQuote, makeQuote, type DemoQuote } from './quotes.ts';
 import { makePrintSampleOrders, makePrintSampleQuotes } from './printSamples.ts';
 import { buildVatRegistry, type VatRegistryEntry } from './vatRegistry.ts';
 import { makeHistoryCustomer, makeHistoryOrders, makeHistoryQuotes } from './customerHistory.ts';
@@ -56,11 +56,15 @@ function seedCrm(): CrmSeed {
     addQuote(null, 'SENT', prospect);
     addQuote(null, 'DRAFT', prospect);
   }
-  // The named customers of the sales journeys come after the draw, so they change nothing drawn.
-  customers.push(...makeNamedSalesCustomers(customers.length + 1));
-  const alexiou = customers.find((c) => c.id === 'cus_alexiou');
+  // The named customers of the sales journeys and their papers come after the draw, so they change nothing drawn.
+  const named = makeNamedSalesCustomers(customers.length + 1);
+  customers.push(...named);
+  const alexiou = named.find((c) => c.id === 'cus_alexiou')!;
   quotes.push(...makePrintSampleQuotes(alexiou));
+  quotes.push(makeAlexiouQuote(alexiou, quotes.length + 1));
+  const lastDrawn = orders.length ? drawnOrderNumber(orders.length) : 0;
   orders.push(...makePrintSampleOrders(alexiou));
+  orders.push(...makeNamedOrders(alexiou, large));
 
   const historyCustomer = makeHistoryCustomer(customers.length + 1);
   customers.push(historyCustomer);
@@ -74,7 +78,13 @@ function seedCrm(): CrmSeed {
     orders,
     pins: new Map(),
     registry,
-    counters: { customer: customers.length, activity: activities.length, quote: quotes.length, order: orders.length },
+    counters: {
+      customer: customers.length,
+      activity: activities.length,
+      quote: quotes.length,
+      // New orders are numbered after every seeded one, the named block included.
+      order: Math.max(lastDrawn, NAMED_ORDERS_FROM + NAMED_ORDERS_COUNT - 1),
+    },
   };
 }
 

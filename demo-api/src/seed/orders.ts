@@ -1,8 +1,8 @@
-import type { DemoCustomer } from './customers.ts';
 import { SEED_NOW, isoDaysAgo, round2 } from './clock.ts';
 import { pick } from './greek.ts';
 import { makeLines, sums, type DemoLine } from './lines.ts';
 import type { DemoQuote } from './quotes.ts';
+import type { DemoCustomer } from './customers.ts';
 
 export interface DemoOrder {
   id: string;
@@ -17,7 +17,7 @@ export interface DemoOrder {
   customerPhone: string;
   customerEmail: string;
   customerAddress: string;
-  items: DemoLine[];
+  items: DemoOrderLine[];
   subtotal: number;
   vatAmount: number;
   totalAmount: number;
@@ -30,7 +30,51 @@ export interface DemoOrder {
   notes: string;
   createdAt: string;
   updatedAt: string;
+  /** The fields of the order editor (text, dates, shipping, installation, payments as JSON text...). */
+  [field: string]: unknown;
 }
+
+/** An order line: a quote line and what the order editor adds to it. */
+export type DemoOrderLine = DemoLine & {
+  productId?: string | null;
+  pieces?: number | null;
+  packagingQty?: number | null;
+  selectedColorId?: string | null;
+  selectedColorName?: string | null;
+  priceType?: string | null;
+  dimensions?: string | null;
+  notes?: string | null;
+  [field: string]: unknown;
+};
+
+/** What the server adds to a catalogue line's product: packages, weights and who supplies the brand. */
+export const LINE_PRODUCT_EXTRAS: Readonly<Record<string, { packagingQty: number | null; thickness: string | null }>> = {
+  prd_oak_classic: { packagingQty: 2.2, thickness: '24kg' },
+  prd_oak_nova: { packagingQty: 1.8, thickness: '20kg' },
+  prd_teak_marine: { packagingQty: 1.5, thickness: '28kg' },
+  prd_glue: { packagingQty: null, thickness: '15kg' },
+  prd_pergola: { packagingQty: null, thickness: null },
+};
+
+/** The supplier each brand is bought from. */
+export const BRAND_SUPPLIERS: Readonly<Record<string, string>> = {
+  SunShade: 'Σκίαστρα Αιγαίου Ε.Π.Ε.',
+  OakLine: 'Ξυλεία Βορείου Ελλάδος Α.Ε.',
+  TeakDeck: 'Ξυλεία Βορείου Ελλάδος Α.Ε.',
+};
+
+/** "ORDER-" and six digits. Numbers 101 to 110 are kept for the named demo orders. */
+export function orderNumberOf(n: number): string {
+  return `ORDER-${String(n).padStart(6, '0')}`;
+}
+
+/** The number the random draw's `orderNo`-th order gets: past the named ones. */
+export function drawnOrderNumber(orderNo: number): number {
+  return orderNo >= NAMED_ORDERS_FROM ? orderNo + NAMED_ORDERS_COUNT : orderNo;
+}
+
+export const NAMED_ORDERS_FROM = 101;
+export const NAMED_ORDERS_COUNT = 10;
 
 export const ORDER_STATUSES = ['PENDING', 'CONFIRMED', 'IN_PRODUCTION', 'SHIPPED', 'DELIVERED', 'CANCELLED', 'PROCESSING', 'CATALOG_PENDING_APPROVAL'] as const;
 const BANKS = ['NATIONAL', 'PIRAEUS', 'EUROBANK', 'ALPHA', null] as const;
@@ -45,7 +89,7 @@ export function makeOrder(rng: () => number, orderNo: number, c: DemoCustomer, q
   return {
     id: `or_${orderNo.toString(36).padStart(3, '0')}`,
     organizationId: c.organizationId,
-    orderNumber: `ORDER-2025-${String(orderNo).padStart(4, '0')}`,
+    orderNumber: orderNumberOf(drawnOrderNumber(orderNo)),
     quoteId: quote?.id ?? null,
     quoteNumber: quote?.quoteNumber ?? null,
     status,
@@ -67,4 +111,110 @@ export function makeOrder(rng: () => number, orderNo: number, c: DemoCustomer, q
     createdAt,
     updatedAt: createdAt,
   };
+}
+
+function orderLine(id: string, productId: string | null, description: string, unit: string, quantity: number, unitPrice: number): DemoOrderLine {
+  return {
+    id,
+    productCode: productId ? productId.replace(/^prd_/, '').toUpperCase() : '',
+    description,
+    unit,
+    quantity,
+    unitPrice,
+    discount: 0,
+    totalPrice: round2(quantity * unitPrice),
+    vatRate: 24,
+    productId,
+    pieces: null,
+    packagingQty: productId ? (LINE_PRODUCT_EXTRAS[productId]?.packagingQty ?? null) : null,
+    selectedColorId: null,
+    selectedColorName: null,
+    priceType: 'RETAIL',
+    dimensions: null,
+    notes: null,
+  };
+}
+
+const PERGOLA = 'Πέργκολα αλουμινίου SunShade';
+
+function namedOrder(c: DemoCustomer, n: number, daysAgo: number, items: DemoOrderLine[], over: Partial<DemoOrder>): DemoOrder {
+  const totals = sums(items);
+  const at = new Date(SEED_NOW - daysAgo * 86_400_000).toISOString();
+  const paid = Number(over.paidAmount ?? 0);
+  return {
+    id: `or_${n}`,
+    organizationId: c.organizationId,
+    orderNumber: orderNumberOf(n),
+    quoteId: null,
+    quoteNumber: null,
+    status: 'PENDING',
+    orderDate: at,
+    customerId: c.id,
+    customerName: c.company,
+    customerPhone: c.phone,
+    customerEmail: c.email,
+    customerAddress: c.address,
+    customerCity: c.city,
+    customerPostalCode: c.postalCode,
+    vatNumber: c.vatNumber,
+    responsiblePerson: `${c.firstName} ${c.lastName}`,
+    items,
+    ...totals,
+    vatRate: 24,
+    displayDiscount: 0,
+    shippingCost: 0,
+    paidAmount: paid,
+    remainingAmount: round2(totals.totalAmount - paid),
+    paymentHistory: '[]',
+    paymentBank: null,
+    paymentNotes: '',
+    deliveryNoteCodes: '[]',
+    documentType: 'ΤΙΜΟΛΟΓΙΟ',
+    installationIncluded: 'ΟΧΙ',
+    installationCost: 0,
+    shippingPolicy: 'Α',
+    shippingCompany: '',
+    shippingNotes: '',
+    notes: '',
+    createdById: 'u_sales',
+    createdAt: at,
+    updatedAt: at,
+    ...over,
+  };
+}
+
+/**
+ * The named orders of Αλεξίου: ORDER-000101 (two lines in stock, 124,00 € unpaid, payments as JSON
+ * text), ORDER-000102 (the out-of-stock pergola, one payment as a list), ORDER-000103 (the pergola,
+ * a supplier request ready for receiving, a legacy payment); on the large seed also ORDER-000104
+ * with ten out-of-stock lines, each with a dated pickup.
+ */
+export function makeNamedOrders(c: DemoCustomer, large: boolean): DemoOrder[] {
+  const orders = [
+    namedOrder(c, 101, 6, [
+      orderLine('or_101_l1', 'prd_glue', 'Κόλλα πολυουρεθάνης 15 kg', 'τεμ.', 5, 12),
+      orderLine('or_101_l2', 'prd_oak_classic', 'Δρύινο δάπεδο Classic 14 mm', 'm²', 1, 40),
+    ], {}),
+    namedOrder(c, 102, 5, [orderLine('or_102_l1', 'prd_pergola', PERGOLA, 'τεμ.', 1, 4890)], {
+      status: 'CONFIRMED',
+      paidAmount: 1000,
+      paymentHistory: [{ date: '2025-05-28', amount: 1000, method: 'CASH', notes: 'Προκαταβολή' }],
+    }),
+    namedOrder(c, 103, 4, [orderLine('or_103_l1', 'prd_pergola', PERGOLA, 'τεμ.', 1, 4890)], {
+      status: 'IN_PRODUCTION',
+      paidAmount: 500,
+      paymentHistory: null,
+      paymentBank: 'PIRAEUS',
+      paymentDate: '2025-05-29T10:00:00.000Z',
+      paymentNotes: 'Κατάθεση',
+    }),
+  ];
+  if (large) {
+    const lines = Array.from({ length: 10 }, (_, i) => orderLine(`or_104_l${i + 1}`, 'prd_pergola', `${PERGOLA} #${i + 1}`, 'τεμ.', 1, 4890));
+    const pickups = Object.fromEntries(
+      lines.map((l, i) => [l.id, { supplier: 'Σκίαστρα Αιγαίου Ε.Π.Ε.', date: `2025-06-${String(10 + i).padStart(2, '0')}`, shippingCompany: '', receiver: '' }]),
+    );
+    orders.push(namedOrder(c, 104, 3, lines, { status: 'CONFIRMED', outOfStockItemsDelivery: JSON.stringify(pickups) }));
+  }
+  return orders;
 }

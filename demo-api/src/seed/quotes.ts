@@ -64,3 +64,33 @@ export function makeQuote(
     updatedAt: createdAt,
   };
 }
+
+/** The named customer's open quote: two catalogue lines, ready to convert into an order. */
+export function makeAlexiouQuote(c: DemoCustomer, quoteNo: number): DemoQuote {
+  const at = new Date(SEED_NOW - 2 * 86_400_000).toISOString();
+  const items: DemoLine[] = [
+    { id: `qt_alexiou_l1`, productCode: 'GLUE', description: 'Κόλλα πολυουρεθάνης 15 kg', unit: 'τεμ.', quantity: 10, unitPrice: 12, discount: 0, totalPrice: 120, vatRate: 24, productId: 'prd_glue' },
+    { id: `qt_alexiou_l2`, productCode: 'OAK_CLASSIC', description: 'Δρύινο δάπεδο Classic 14 mm', unit: 'm²', quantity: 20, unitPrice: 40, discount: 0, totalPrice: 800, vatRate: 24, productId: 'prd_oak_classic' },
+  ];
+  return {
+    id: 'qt_alexiou',
+    organizationId: c.organizationId,
+    quoteNumber: `QUOTE-2025-${String(quoteNo).padStart(4, '0')}`,
+    status: 'SENT',
+    title: 'Δάπεδα πολυκατοικίας',
+    quoteDate: at,
+    validUntil: new Date(SEED_NOW + 28 * 86_400_000).toISOString(),
+    customerId: c.id,
+    leadId: null,
+    customerName: c.company,
+    phone: c.phone,
+    email: c.email,
+    address: `${c.address}, ${c.city}`,
+    vatNumber: c.vatNumber,
+    items,
+    ...sums(items),
+    isArchived: false,
+    createdAt: at,
+    updatedAt: at,
+  };
+}

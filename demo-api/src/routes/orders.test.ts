@@ -1,0 +1,82 @@
+// The demo server runs in-process here; its requests go past the unit-test network stub.
+import { http, passthrough } from 'msw';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { server } from '../../../src/test/server.ts';
+import { identity, issueToken } from '../identity.ts';
+import { resetAllState } from '../store.ts';
+import { startDemoServer, type RunningDemoServer } from '../testing.ts';
+
+let demo: RunningDemoServer;
+let token: string;
+
+beforeAll(async () => {
+  demo = await startDemoServer();
+});
+afterAll(() => demo.close());
+beforeEach(() => {
+  server.use(http.all(/^http:\/\/127\.0\.0\.1:\d+\//, () => passthrough()));
+  resetAllState();
+  token = issueToken(identity.get().users.find((u) => u.email === 'manager@demo.gr')!);
+});
+
+async function api(path: string, init: { method?: string; body?: unknown } = {}) {
+  const res = await fetch(`${demo.origin}/api${path}`, {
+    method: init.method ?? 'GET',
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+    headers: { Authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+  });
+  return { status: res.status, body: await res.json() };
+}
+
+describe('the demo orders', () => {
+  it('seeds the named orders of Αλεξίου with their line products', async () => {
+    const { body } = await api('/orders/or_101');
+    expect(body.order).toMatchObject({
+      orderNumber: 'ORDER-000101',
+      customerName: 'Αλεξίου Κατασκευαστική Α.Ε.',
+      totalAmount: 124,
+      remainingAmount: 124,
+      paymentHistory: '[]',
+      customer: { customerCode: expect.stringMatching(/^ΠΕΛ-\d{5}$/) },
+      createdBy: { firstName: 'Νίκος', lastName: 'Γεωργίου' },
+    });
+    expect(body.order.items.map((l: { product: { inStock: boolean } }) => l.product.inStock)).toEqual([true, true]);
+    const pergola = (await api('/orders/or_102')).body.order.items[0].product;
+    expect(pergola).toMatchObject({ inStock: false, brandCompany: { name: 'SunShade', supplierRelation: { name: 'Σκίαστρα Αιγαίου Ε.Π.Ε.' } } });
+    const requests = (await api('/suppliers?orderId=or_103&limit=1000')).body.supplierRequests;
+    expect(requests).toMatchObject([{ status: 'READY_FOR_RECEIVE', readyForReceiveAt: '2025-06-05T07:30:00.000Z' }]);
+    const all = (await api('/orders?limit=1000')).body.orders.map((o: { orderNumber: string }) => o.orderNumber);
+    expect(new Set(all).size).toBe(all.length);
+    expect(all.every((n: string) => /^ORDER-\d{6}$/.test(n))).toBe(true);
+  });
+
+  it('appends a payment, keeps the remainder at 0 or above and ships a settled order', async () => {
+    const { body } = await api('/orders/or_101', { method: 'PUT', body: { newPayment: { date: '2025-06-02', amount: 150, method: 'CASH', notes: '' } } });
+    expect(body).toMatchObject({ paidAmount: 150, remainingAmount: 0, status: 'SHIPPED' });
+    expect(JSON.parse(body.paymentHistory)).toEqual([{ date: '2025-06-02', amount: 150, method: 'CASH', notes: '' }]);
+    // A full save afterwards does not touch the payments.
+    const saved = (await api('/orders/or_101', { method: 'PUT', body: { notes: 'Νέα σημείωση', paidAmount: 0, status: 'DELIVERED' } })).body;
+    expect(saved).toMatchObject({ paidAmount: 150, notes: 'Νέα σημείωση', status: 'DELIVERED' });
+  });
+
+  it('creates an order with stock warnings for the out-of-stock lines', async () => {
+    const { status, body } = await api('/orders', {
+      method: 'POST',
+      body: { customerId: 'cus_alexiou', customerName: 'Αλεξίου Κατασκευαστική Α.Ε.', items: [{ productId: 'prd_pergola', description: 'Πέργκολα', quantity: 1, unitPrice: 4890, totalPrice: 4890, vatRate: 24 }], totalAmount: 6063.6 },
+    });
+    expect(status).toBe(201);
+    expect(body.orderNumber).toBe('ORDER-000111');
+    expect(body.stockWarnings).toEqual(['Πέργκολα αλουμινίου SunShade: δεν υπάρχει διαθέσιμο απόθεμα']);
+    expect(body).toMatchObject({ remainingAmount: 6063.6, paidAmount: 0, status: 'PENDING' });
+  });
+
+  it('keeps delivery-note codes once each, and serves tasks and movements to a sales user', async () => {
+    await api('/orders/or_101', { method: 'PUT', body: { newDeliveryNoteCode: 'ΔΑ-1' } });
+    expect((await api('/orders/or_101', { method: 'PUT', body: { newDeliveryNoteCode: 'ΔΑ-1' } })).status).toBe(400);
+    expect((await api('/orders/or_101', { method: 'PUT', body: { removeDeliveryNoteCode: 'ΔΑ-1' } })).body.deliveryNoteCodes).toBe('[]');
+    token = issueToken(identity.get().users.find((u) => u.email === 'sales@demo.gr')!);
+    expect((await api('/tasks', { method: 'POST', body: { title: 'Παραλαβή', dueDate: '2025-06-10T00:00:00.000Z', priority: 'HIGH', status: 'TODO', isPrivate: false } })).status).toBe(201);
+    expect((await api('/tasks?limit=1000&teamCalendar=true')).body.tasks.some((t: { title: string }) => t.title === 'Παραλαβή')).toBe(true);
+    expect((await api('/stock/movements', { method: 'POST', body: { productId: 'prd_glue', movementType: 'IN', quantity: 5, referenceId: 'or_101', referenceType: 'ORDER_CANCELLATION' } })).status).toBe(201);
+  });
+});
