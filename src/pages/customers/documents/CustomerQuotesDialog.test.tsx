@@ -72,7 +72,7 @@ describe('a customer quotes', () => {
     const question = await screen.findByRole('alertdialog');
     expect(within(question).getByText('Είστε σίγουροι ότι θέλετε να μετατρέψετε αυτή την προσφορά σε παραγγελία;')).toBeInTheDocument();
     await user.click(within(question).getByRole('button', { name: 'Μετατροπή' }));
-    const editor = (await screen.findByRole('heading', { name: 'Επεξεργασία Παραγγελίας' })).closest('[role="dialog"]') as HTMLElement;
+    const editor = (await screen.findByText('Επεξεργασία Παραγγελίας')).closest('[role="dialog"]') as HTMLElement;
     expect(within(editor).getByText('ORDER-2025-0099')).toBeInTheDocument();
     expect(convertBody).toEqual({
       customerName: 'ΑΛΦΑ Α.Ε.',
@@ -179,7 +179,7 @@ describe('a customer orders', () => {
     expect(within(second).getByText('0,00 €')).toHaveClass('text-green-600');
     expect(within(second).getByText('🚚 ACS')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Νέα Παραγγελία' }));
-    expect(await screen.findByRole('heading', { name: 'Επεξεργασία Παραγγελίας' })).toBeInTheDocument();
+    expect(await screen.findByText('Επεξεργασία Παραγγελίας')).toBeInTheDocument();
     expect(screen.getByLabelText('Επωνυμία *')).toHaveValue('ΓΑΜΜΑ Ι.Κ.Ε.');
   });
 
@@ -202,22 +202,22 @@ describe('a customer orders', () => {
     const { unmount } = renderCustomersUi(<CustomerOrdersDialog customerName="Ρήγα" customerId="c1" onClose={() => {}} />);
     expect(await screen.findByText('Δεν υπάρχουν παραγγελίες')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Νέα Παραγγελία' }));
-    expect(screen.queryByRole('heading', { name: 'Επεξεργασία Παραγγελίας' })).not.toBeInTheDocument();
+    expect(screen.queryByText('Επεξεργασία Παραγγελίας')).not.toBeInTheDocument();
     release();
-    expect(await screen.findByRole('heading', { name: 'Επεξεργασία Παραγγελίας' })).toBeInTheDocument();
+    expect(await screen.findByText('Επεξεργασία Παραγγελίας')).toBeInTheDocument();
     expect(screen.getByLabelText('Επωνυμία *')).toHaveValue('Άννα Ρήγα');
     const loadsBefore = orderLoads;
-    const editor = screen.getByRole('heading', { name: 'Επεξεργασία Παραγγελίας' }).closest('[role="dialog"]') as HTMLElement;
+    const editor = screen.getByText('Επεξεργασία Παραγγελίας').closest('[role="dialog"]') as HTMLElement;
     await user.click(within(editor).getAllByRole('button', { name: 'Κλείσιμο' })[0]);
     await waitFor(() => expect(orderLoads).toBe(loadsBefore + 1));
-    expect(screen.queryByRole('heading', { name: 'Επεξεργασία Παραγγελίας' })).not.toBeInTheDocument();
+    expect(screen.queryByText('Επεξεργασία Παραγγελίας')).not.toBeInTheDocument();
     unmount();
 
     renderCustomersUi(<CustomerOrdersDialog customerName="Κανείς" customerId="gone" onClose={() => {}} />);
     await screen.findByText('Δεν υπάρχουν παραγγελίες');
     await user.click(screen.getByRole('button', { name: 'Νέα Παραγγελία' }));
     await new Promise((r) => setTimeout(r, 50));
-    expect(screen.queryByRole('heading', { name: 'Επεξεργασία Παραγγελίας' })).not.toBeInTheDocument();
+    expect(screen.queryByText('Επεξεργασία Παραγγελίας')).not.toBeInTheDocument();
   });
 
   it('says so when there is one order', async () => {
