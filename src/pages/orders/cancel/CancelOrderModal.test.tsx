@@ -11,7 +11,7 @@ beforeEach(() => clearToasts());
 
 describe('CancelOrderModal', () => {
   it('waits for every line, cancels, then moves each line in order even after one fails', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const order = makeStoredOrder();
     const journal: string[] = [];
     const movements: Array<Record<string, unknown>> = [];
@@ -55,7 +55,7 @@ describe('CancelOrderModal', () => {
   });
 
   it('keeps every choice and sends no movement when the cancellation is refused', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const order = makeStoredOrder({ items: [makeStoredOrder().items![0]] });
     let moved = 0;
     server.use(

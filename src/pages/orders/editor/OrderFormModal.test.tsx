@@ -47,7 +47,7 @@ const toastTexts = () => getToasts().map((t) => `${t.title ?? ''}${t.description
 
 describe('a new order', () => {
   it('creates after a line exists, filled from the chosen customer', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const alexiou = makeCustomer({ id: 'cus_alexiou', firstName: 'Δημήτρης', lastName: 'Αλεξίου', company: ' Αλεξίου Κατασκευαστική Α.Ε. ', city: 'Λάρισα', postalCode: '41222', customerCode: 'ΠΕΛ-00001', phone: '2410123456' });
     const seen = orderServer(makeStoredOrder());
     server.use(http.get('/api/customers', () => HttpResponse.json({ customers: [alexiou] })));
@@ -91,7 +91,7 @@ describe('a new order', () => {
 
 describe('a payment', () => {
   it('asks about a surplus, sends only the payment and stays open with the other edits', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const order = makeStoredOrder();
     const seen = orderServer(order, (s) =>
       s.puts.length ? { ...order, paymentHistory: JSON.stringify([(s.puts[0] as { newPayment: unknown }).newPayment]), paidAmount: 150, remainingAmount: 0, status: 'SHIPPED' } : order,
@@ -126,7 +126,7 @@ describe('a payment', () => {
   });
 
   it('puts everything back when the server refuses it', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const order = makeStoredOrder();
     orderServer(order);
     server.use(http.put(`/api/orders/${order.id}`, () => HttpResponse.json({ error: 'Η παραγγελία είναι κλειδωμένη' }, { status: 400 })));
@@ -144,7 +144,7 @@ describe('a payment', () => {
 
 describe('a pickup of out-of-stock goods', () => {
   it('makes one task as soon as it is dated, and none when the date changes', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const order = makeStoredOrder({ id: 'or_102', orderNumber: 'ORDER-000102', items: [makePergolaLine()] });
     const seen = orderServer(order);
     renderOrdersUi(<OrderFormModal order={order} onClose={() => {}} />);
