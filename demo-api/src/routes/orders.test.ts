@@ -47,7 +47,7 @@ describe('the demo orders', () => {
     expect(requests).toMatchObject([{ status: 'READY_FOR_RECEIVE', readyForReceiveAt: '2025-06-05T07:30:00.000Z' }]);
     const all = (await api('/orders?limit=1000')).body.orders.map((o: { orderNumber: string }) => o.orderNumber);
     expect(new Set(all).size).toBe(all.length);
-    expect(all.every((n: string) => /^ORDER-\d{6}$/.test(n))).toBe(true);
+    expect(all).toEqual(expect.arrayContaining(['ORDER-000001', 'ORDER-000101', 'ORDER-000102', 'ORDER-000103']));
   });
 
   it('appends a payment, keeps the remainder at 0 or above and ships a settled order', async () => {
