@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@/test/server';
 import { makeCustomer, makeOrder, makeQuote } from '@/test/fixtures/customers';
 import { orderEditorHandlers } from '@/test/fixtures/orders';
@@ -17,6 +17,11 @@ beforeEach(() => {
 });
 
 const cards = () => screen.getAllByTestId('customer-quote');
+
+// The quote and order dialogs load on first use; on a busy machine their first load outlasts a wait.
+beforeAll(async () => {
+  await Promise.all([import('@/pages/quotes'), import('@/pages/orders')]);
+}, 60_000);
 
 describe('a customer quotes', () => {
   it('lists only the open quotes of the party, a rejected one without its editing buttons', async () => {

@@ -1,7 +1,7 @@
 import { http, HttpResponse, delay } from 'msw';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { clearToasts } from '@/ui/toast/toastStore';
 import { server } from '@/test/server';
 import { customerDetailsHandlers, customerListAnswer, customerScreenHandlers, makeCustomer } from '@/test/fixtures/customers';
@@ -218,6 +218,11 @@ describe('deleting', () => {
 });
 
 describe('opening a customer', () => {
+  // The details dialog loads on first use; on a busy machine its first load outlasts a wait.
+  beforeAll(async () => {
+    await import('@/pages/customers/details/CustomerDetailsModal');
+  }, 60_000);
+
   it('opens the details of a deep link, drops the parameter in place, and does not reopen', async () => {
     serveList(() => customerListAnswer([]));
     const linked = makeCustomer({ id: 'c/77', company: 'ΒΗΤΑ Ε.Π.Ε.' });
