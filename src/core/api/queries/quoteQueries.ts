@@ -2,6 +2,7 @@ import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query
 import { orderAPI } from '@/core/api/services/orderAPI';
 import { quoteAPI } from '@/core/api/services/quoteAPI';
 import type { Order, Quote } from '@/core/types/sales';
+import { leadKeys } from './leadQueries';
 import { listOf } from './listOf';
 import { orderKeys, unwrapOrder } from './orderQueries';
 
@@ -43,6 +44,9 @@ export function useRefreshQuotes() {
     Promise.all([
       queryClient.invalidateQueries({ queryKey: quoteKeys.ofContactAll }),
       queryClient.invalidateQueries({ queryKey: quoteKeys.all }),
+      // The leads page's quote states and a lead's own quotes panel read the same quotes.
+      queryClient.invalidateQueries({ queryKey: leadKeys.quotesForFilter }),
+      queryClient.invalidateQueries({ queryKey: leadKeys.quotesOfAll }),
     ]);
 }
 

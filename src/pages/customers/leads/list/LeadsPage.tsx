@@ -223,6 +223,8 @@ export function LeadsPage() {
             onSuccess={() => {
               setNewQuoteFor(null);
               void queryClient.invalidateQueries({ queryKey: leadKeys.all });
+              // The new quote changes the lead's quote state.
+              void queryClient.invalidateQueries({ queryKey: leadKeys.quotesForFilter });
             }}
           />
         )}
