@@ -45,9 +45,10 @@ test('search a colleague, open the card, then change the first name in the profi
 test('the search shows a group of 12 with "+7 περισσότερα..." and a sales document opens its page', async ({ page, request }) => {
   await signInThroughApi(page, request, 'manager@demo.gr');
   await page.goto('/');
-  await page.locator('body').click();
-  await page.keyboard.press('Control+Shift+K');
   const box = page.getByRole('searchbox', { name: 'Αναζήτηση' });
+  await expect(box).toBeVisible();
+  await page.locator('main').click();
+  await page.keyboard.press('Control+Shift+K');
   await expect(box).toBeFocused();
   await expect(box).toHaveValue('');
   await box.fill('ΤΔΑ');
