@@ -11,23 +11,6 @@ export function ensureDependencies() {
   execSync('npm ci --no-audit --no-fund', { stdio: 'inherit' });
 }
 
-/** Debian's chromium for the browser tests: installed when missing and we are root, else a clear message. */
-export function ensureChromium() {
-  if (findChromium()) return;
-  if (process.getuid?.() === 0) {
-    console.log('Εγκατάσταση chromium από τα πακέτα του Debian…');
-    execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium', {
-      stdio: 'inherit',
-    });
-    return;
-  }
-  console.error(
-    'Λείπει ο chromium για τα browser tests. Εγκαταστήστε τον με: sudo apt-get install -y chromium ' +
-      '(ή ορίστε CHROMIUM_PATH στη διαδρομή ενός Chromium).',
-  );
-  process.exit(1);
-}
-
 function hasCommand(name) {
   try {
     execSync(`command -v ${name}`, { stdio: 'ignore', shell: '/bin/sh' });
@@ -37,32 +20,37 @@ function hasCommand(name) {
   }
 }
 
-/** Debian's poppler-utils (pdftotext, pdfinfo), with which the browser tests read printed PDFs back. */
-export function ensurePoppler() {
-  if (hasCommand('pdftotext') && hasCommand('pdfinfo')) return;
+/**
+ * Debian's packages that the checks use, each present when its commands are: chromium for the
+ * browser tests, poppler-utils (pdftotext, pdfinfo) to read printed PDFs back, zbar-tools (zbarimg)
+ * to read printed barcodes back, and LibreOffice's spreadsheet (soffice) to open exported sheets.
+ */
+const TOOLS = {
+  chromium: { present: () => Boolean(findChromium()), why: 'τα browser tests' },
+  'poppler-utils': { present: () => hasCommand('pdftotext') && hasCommand('pdfinfo'), why: 'την ανάγνωση των PDF' },
+  'zbar-tools': { present: () => hasCommand('zbarimg'), why: 'την ανάγνωση των barcodes' },
+  'libreoffice-calc-nogui': { present: () => hasCommand('soffice'), why: 'το άνοιγμα των λογιστικών φύλλων' },
+};
+
+/** Installs the named packages that are missing, in one apt run when we are root; else says how. */
+export function ensureDebianTools(names = Object.keys(TOOLS)) {
+  const missing = names.filter((name) => !TOOLS[name].present());
+  if (missing.length === 0) return;
   if (process.getuid?.() === 0) {
-    console.log('Εγκατάσταση poppler-utils από τα πακέτα του Debian…');
-    execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq poppler-utils', {
+    console.log(`Εγκατάσταση από τα πακέτα του Debian: ${missing.join(', ')}…`);
+    execSync(`apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${missing.join(' ')}`, {
       stdio: 'inherit',
     });
     return;
   }
-  console.error('Λείπει το poppler-utils για τα browser tests. Εγκαταστήστε το με: sudo apt-get install -y poppler-utils');
+  for (const name of missing) console.error(`Λείπει το ${name} για ${TOOLS[name].why}. Εγκαταστήστε το με: sudo apt-get install -y ${name}`);
+  if (missing.includes('chromium')) console.error('(ή ορίστε CHROMIUM_PATH στη διαδρομή ενός Chromium)');
   process.exit(1);
 }
 
-/** Debian's zbar-tools (zbarimg), with which the browser tests read printed barcodes back. */
-export function ensureZbar() {
-  if (hasCommand('zbarimg')) return;
-  if (process.getuid?.() === 0) {
-    console.log('Εγκατάσταση zbar-tools από τα πακέτα του Debian…');
-    execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq zbar-tools', {
-      stdio: 'inherit',
-    });
-    return;
-  }
-  console.error('Λείπει το zbar-tools για τα browser tests. Εγκαταστήστε το με: sudo apt-get install -y zbar-tools');
-  process.exit(1);
+/** Debian's chromium alone, for the benches. */
+export function ensureChromium() {
+  ensureDebianTools(['chromium']);
 }
 
 export function packageJson() {

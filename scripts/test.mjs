@@ -1,12 +1,10 @@
 import { execSync } from 'node:child_process';
-import { ensureChromium, ensureDependencies, ensurePoppler, ensureZbar } from './setup.mjs';
+import { ensureDebianTools, ensureDependencies } from './setup.mjs';
 
 // Every check, in the order that fails fastest. The e2e build goes to its own folder so a running
 // demo (npm start) keeps its own dist/.
 ensureDependencies();
-ensureChromium();
-ensurePoppler();
-ensureZbar();
+ensureDebianTools();
 const steps = [
   ['Έλεγχος τύπων', 'node_modules/.bin/tsc --noEmit -p .'],
   ['Lint', 'node_modules/.bin/eslint . --max-warnings=0'],
