@@ -375,12 +375,12 @@ export function OrderDetailsModal({ orderId, onClose }: OrderDetailsModalProps) 
     <Dialog open onOpenChange={(open) => !open && onClose()}>
       <DialogContent
         hideClose
-        className="max-h-[92vh] max-w-5xl overflow-y-auto"
+        className="flex max-h-[92vh] w-[calc(100%-1rem)] max-w-5xl flex-col gap-0 overflow-hidden p-0"
         onPointerDownOutside={keepOpen}
         onInteractOutside={keepOpen}
         onEscapeKeyDown={keepOpen}
       >
-        <DialogHeader className="pr-0">
+        <DialogHeader className="border-b border-slate-200 p-4 pr-4 dark:border-slate-700">
           <div className="flex flex-wrap items-start justify-between gap-3">
             <div className="min-w-0 space-y-1">
               <div className="flex flex-wrap items-center gap-2">
@@ -412,11 +412,13 @@ export function OrderDetailsModal({ orderId, onClose }: OrderDetailsModalProps) 
           </div>
         </DialogHeader>
 
-        {awaitsCatalogDecision(order) && <CatalogOrderDecisionPanel orderId={order.id} reason={reason} onReasonChange={setReason} />}
+        {/* The body scrolls on its own, so the cancellation's overlay always covers the whole dialog. */}
+        <div className="min-h-0 flex-1 space-y-4 overflow-y-auto p-4">
+          {awaitsCatalogDecision(order) && <CatalogOrderDecisionPanel orderId={order.id} reason={reason} onReasonChange={setReason} />}
+          <OrderBody order={order} requests={requests} />
+        </div>
 
-        <OrderBody order={order} requests={requests} />
-
-        <DialogFooter>
+        <DialogFooter className="border-t border-slate-200 p-4 dark:border-slate-700">
           <Button variant="outline" onClick={onClose}>
             Κλείσιμο
           </Button>
