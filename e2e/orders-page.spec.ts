@@ -1,137 +1,107 @@
-import { expect, test, type APIRequestContext, type Page } from './fixtures.ts';
+import { expect, test, type Locator, type Page } from './fixtures.ts';
 import { signInThroughApi as signIn } from './helpers.ts';
-
-interface Recorded {
-  method: string;
-  path: string;
-  body: Record<string, unknown>;
-}
-
-async function journal(request: APIRequestContext): Promise<Recorded[]> {
-  return (await (await request.get('/__demo/requests')).json()) as Recorded[];
-}
-
-const writes = async (request: APIRequestContext, method: string, path: RegExp) =>
-  (await journal(request)).filter((r) => r.method === method && path.test(r.path));
-
-function tomorrow(): string {
-  const d = new Date(Date.now() + 86_400_000);
-  return d.toISOString().slice(0, 10);
-}
-
-async function openAlexiou(page: Page) {
-  await page.goto('/customers');
-  await page.getByRole('searchbox', { name: 'Αναζήτηση πελατών' }).fill('Αλεξίου Κατασκευαστική');
-  const row = page.locator('table tbody tr', { hasText: 'Δημήτρης Αλεξίου' });
-  await expect(row).toHaveCount(1);
-  return row;
-}
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset');
 });
 
-test('main road: a new order with installation, a converted quote paid in full and cancelled line by line', async ({ page, request }) => {
+const section = (page: Page, title: string) => page.getByRole('region', { name: title });
+
+async function openSection(page: Page, title: string) {
+  const header = section(page, title).locator('button[aria-controls]');
+  if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
+  await expect(header).toHaveAttribute('aria-expanded', 'true');
+}
+
+/** A pointer drag in small steps, as a person drags: the board starts a drag after a few pixels. */
+async function drag(page: Page, card: Locator, target: Locator) {
+  const from = (await card.boundingBox())!;
+  await page.mouse.move(from.x + 20, from.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(from.x + 30, from.y + 30, { steps: 3 });
+  await target.scrollIntoViewIfNeeded();
+  const to = (await target.boundingBox())!;
+  await page.mouse.move(to.x + to.width / 2, to.y + Math.min(60, to.height / 2), { steps: 12 });
+  await page.mouse.up();
+}
+
+const search = (page: Page) => page.getByRole('searchbox', { name: 'Αναζήτηση παραγγελιών' });
+
+test('main road: assign a shipment, drag it to delivered, approve a catalogue order and cancel it', async ({ page, request }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await signIn(page, request);
-  const row = await openAlexiou(page);
+  await signIn(page, request, 'manager@demo.gr');
+  await page.goto('/orders');
+  await search(page).fill('ORDER-000107');
+  await openSection(page, 'Προς Αποστολή');
+  const ready = section(page, 'Προς Αποστολή').getByTestId('order-card');
+  await expect(ready).toHaveCount(1);
 
-  // A new order of the customer, with the out-of-stock pergola.
-  await row.getByRole('button', { name: 'Παραγγελίες' }).click();
-  const orders = page.getByRole('dialog', { name: 'Παραγγελίες Πελάτη' });
-  await orders.getByRole('button', { name: 'Νέα Παραγγελία' }).click();
-  const editor = page.getByRole('dialog', { name: 'Επεξεργασία Παραγγελίας' });
-  await expect(editor.getByLabel('Επωνυμία *')).not.toHaveValue('');
-  const create = editor.getByRole('button', { name: 'Δημιουργία Παραγγελίας' });
-  await expect(create).toBeDisabled();
-  await editor.locator('#order-customer').click();
-  await editor.getByRole('textbox', { name: 'Επιλέξτε πελάτη...' }).fill('Αλεξίου Κατασκευαστική');
-  await editor.getByRole('option', { name: 'Δημήτρης Αλεξίου (Αλεξίου Κατασκευαστική Α.Ε.)' }).click();
-  await expect(editor.getByLabel('Επωνυμία *')).toHaveValue('Αλεξίου Κατασκευαστική Α.Ε.');
-  await expect(editor.getByLabel('Πόλη')).toHaveValue('Λάρισα');
-  await expect(editor.getByLabel('Τ.Κ.')).toHaveValue('41222');
+  await ready.getByRole('button', { name: 'Ανάθεση Αποστολής' }).click();
+  const assign = page.getByRole('dialog', { name: 'Ανάθεση Παραγγελίας για Αποστολή' });
+  await expect(assign.getByLabel('Ώρα', { exact: true })).toHaveValue('09');
+  await assign.getByLabel('Επιλέξτε Εργαζόμενο').selectOption({ label: 'Θανάσης Μαυρίδης (Οδηγός)' });
+  await assign.getByRole('button', { name: 'Αποθήκευση' }).click();
+  await expect(page.getByText('Η παραγγελία ανατέθηκε επιτυχώς και προστέθηκε στο ημερολόγιο!')).toBeVisible();
+  await expect(assign).toBeVisible();
+  await assign.getByRole('button', { name: 'Ακύρωση' }).click();
+  await expect(assign).toBeHidden();
+  await expect(ready.getByRole('button', { name: 'Θανάσης Μαυρίδης' })).toBeVisible();
 
-  await editor.getByRole('button', { name: 'Επιλογή από Κατάλογο' }).click();
-  const picker = page.getByRole('dialog').filter({ hasText: 'Πέργκολα αλουμινίου SunShade' }).last();
-  await picker.getByText('Πέργκολα αλουμινίου SunShade').first().click();
-  await picker.getByRole('button', { name: /Προσθήκη/ }).last().click();
-  const line = editor.getByTestId('order-line');
-  await expect(line.getByLabel('Περιγραφή')).toHaveValue(/ \| Πέργκολα αλουμινίου SunShade/);
-  await line.getByLabel('Μονάδα ανά συσκευασία').fill('1');
-  await line.getByLabel('Τεμάχια/Συσκευασίες').fill('4');
-  await line.getByLabel('Τεμάχια/Συσκευασίες').blur();
-  await expect(line.getByLabel(/Ποσότητα/)).toHaveValue('4');
+  await openSection(page, 'Υλοποιημένες Παραγγελίες');
+  await drag(page, ready, page.getByTestId('order-section-body-completed'));
+  const done = section(page, 'Υλοποιημένες Παραγγελίες').getByTestId('order-card');
+  await expect(done).toHaveCount(1);
+  await expect(ready).toHaveCount(0);
+  await expect(page.getByText('Η παραγγελία σημειώθηκε ως παραδοθείσα.')).toBeVisible();
 
-  await editor.getByLabel('Τοποθέτηση', { exact: true }).selectOption('ΝΑΙ');
-  await editor.getByLabel('Ημερομηνία Τοποθέτησης').fill(tomorrow());
-  await expect(create).toBeEnabled();
-  await create.click();
-  await expect(editor).toBeHidden();
-  await expect(page.getByText('Το απόθεμα δεν ενημερώθηκε για όλα τα είδη')).toBeVisible();
-  await expect(page.getByText('Η παραγγελία ενημερώθηκε επιτυχώς!')).toBeVisible();
-  await expect
-    .poll(async () => (await writes(request, 'POST', /^\/tasks$/)).map((r) => [r.body.title, r.body.dueDate]))
-    .toEqual([['Τοποθέτηση - Αλεξίου Κατασκευαστική Α.Ε.', `${tomorrow()}T00:00:00.000Z`]]);
-  const [created] = await writes(request, 'POST', /^\/orders$/);
-  expect(created.body).toMatchObject({ customerId: 'cus_alexiou', installationIncluded: 'ΝΑΙ', items: [{ pieces: 4, quantity: 4, packagingQty: 1, productId: 'prd_pergola' }] });
-  await orders.getByRole('button', { name: 'Κλείσιμο' }).first().click();
+  await done.click();
+  let details = page.getByRole('dialog', { name: /ORDER-000107|Παράδοση στο εργοτάξιο/ });
+  await expect(details.getByTestId('order-status')).toHaveText('Παραδόθηκε');
+  await details.getByRole('button', { name: 'Κλείσιμο' }).last().click();
+  await expect(details).toBeHidden();
 
-  // One of his quotes becomes an order; the editor opens on it.
-  await row.getByRole('button', { name: 'Προσφορές' }).click();
-  const quotes = page.getByRole('dialog', { name: 'Προσφορές Πελάτη' });
-  await quotes.getByTestId('customer-quote').filter({ hasText: 'Δάπεδα πολυκατοικίας' }).getByRole('button', { name: 'Μετατροπή σε Παραγγελία' }).click();
-  await page.getByRole('alertdialog').getByRole('button', { name: 'Μετατροπή' }).click();
-  const converted = page.getByRole('dialog', { name: 'Επεξεργασία Παραγγελίας' });
-  await expect(converted.getByText(/^ORDER-\d{6}/)).toBeVisible();
-  await expect(converted.getByTestId('order-line')).toHaveCount(2);
+  await search(page).fill('ORDER-000105');
+  await openSection(page, 'Ενεργές Παραγγελίες');
+  await section(page, 'Ενεργές Παραγγελίες').getByTestId('order-card').click();
+  details = page.getByRole('dialog', { name: /ORDER-000105|Παραγγελία καταλόγου/ });
+  await expect(details.getByTestId('order-status')).toHaveText('Αναμονή έγκρισης B2B');
+  await details.getByRole('button', { name: 'Αποδοχή' }).click();
+  await expect(page.getByText('Η παραγγελία εγκρίθηκε')).toBeVisible();
+  await expect(details.getByTestId('order-status')).toHaveText('Επιβεβαιωμένη');
+  await expect(details.getByRole('region', { name: 'Απόφαση καταλόγου' })).toBeHidden();
 
-  // Pay the rest in cash: the editor stays open with the payment and the new status.
-  const remaining = (await converted.getByTestId('remaining-amount').innerText()).replace(/[^\d,]/g, '').replace(',', '.');
-  await converted.getByLabel('Ποσό Πληρωμής *').fill(remaining);
-  await converted.getByLabel('Τρόπος Πληρωμής *').selectOption({ label: 'Μετρητά' });
-  await converted.getByRole('button', { name: 'Προσθήκη Πληρωμής' }).click();
-  await expect(converted.getByTestId('payment-row')).toHaveCount(1);
-  await expect(converted.getByLabel('Κατάσταση Παραγγελίας')).toHaveValue('SHIPPED');
-
-  // Cancel it, every line back to stock.
-  await converted.getByRole('button', { name: 'Ακύρωση Παραγγελίας' }).click();
+  await details.getByRole('button', { name: 'Ακύρωση Παραγγελίας' }).click();
   const cancel = page.getByRole('dialog', { name: 'Ακύρωση Παραγγελίας' });
-  const confirm = cancel.getByRole('button', { name: 'Ακύρωση Παραγγελίας' });
-  await expect(confirm).toBeDisabled();
-  for (const card of await cancel.getByTestId('cancel-line').all()) await card.getByRole('button', { name: 'Επιστροφή στο Απόθεμα' }).click();
-  await confirm.click();
+  for (const line of await cancel.getByTestId('cancel-line').all()) await line.getByRole('button', { name: 'Επιστροφή στο Απόθεμα' }).click();
+  await cancel.getByRole('button', { name: 'Ακύρωση Παραγγελίας' }).click();
   await expect(cancel).toBeHidden();
-  await expect(converted).toBeHidden();
-
-  const puts = await writes(request, 'PUT', /^\/orders\//);
-  expect(puts.map((r) => Object.keys(r.body))).toEqual([['newPayment'], ['status', 'cancellationReason', 'productDispositions']]);
-  expect(puts[0].body.newPayment).toMatchObject({ amount: Number(remaining), method: 'CASH', notes: '' });
-  expect(puts[1].body.status).toBe('CANCELLED');
-  const movements = await writes(request, 'POST', /^\/stock\/movements$/);
-  expect(movements.map((m) => [m.body.productId, m.body.movementType, m.body.referenceType])).toEqual([
-    ['prd_glue', 'IN', 'ORDER_CANCELLATION'],
-    ['prd_oak_classic', 'IN', 'ORDER_CANCELLATION'],
-  ]);
+  await expect(details).toBeHidden();
+  await openSection(page, 'Ακυρωμένες Παραγγελίες');
+  await expect(section(page, 'Ακυρωμένες Παραγγελίες').getByTestId('order-card')).toHaveCount(1);
+  await expect(section(page, 'Ενεργές Παραγγελίες').getByTestId('order-card')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 
-test('ORDER-000102: a pickup date makes one task at once; ORDER-000103 opens dated by its request', async ({ page, request }) => {
-  await signIn(page, request);
-  await page.goto('/harness.html?widget=order-editor&orderId=or_102');
-  const editor = page.getByRole('dialog', { name: 'Επεξεργασία Παραγγελίας' });
-  const pickup = editor.getByTestId('pickup-line');
-  await expect(pickup.getByLabel('Προμηθευτής')).toHaveValue('Σκίαστρα Αιγαίου Ε.Π.Ε.');
-  await pickup.getByLabel('Ημερομηνία Παραλαβής').fill('2025-06-20');
-  await expect.poll(async () => (await writes(request, 'POST', /^\/tasks$/)).length).toBe(1);
-  await pickup.getByLabel('Ημερομηνία Παραλαβής').fill('2025-06-21');
-  await page.waitForTimeout(500);
-  const tasks = await writes(request, 'POST', /^\/tasks$/);
-  expect(tasks.map((t) => [t.body.title, t.body.dueDate])).toEqual([['Παραλαβή - Σκίαστρα Αιγαίου Ε.Π.Ε. - Πέργκολα αλουμινίου SunShade', '2025-06-20T00:00:00.000Z']]);
+test('a refused drop puts the card back; a warned delivery shows the warehouse warnings', async ({ page, request }) => {
+  await signIn(page, request, 'manager@demo.gr');
+  await request.post('/__demo/fail', { data: { method: 'PUT', path: '/orders/or_108', status: 500, body: {} } });
+  await page.goto('/orders');
+  await search(page).fill('ORDER-000108');
+  await openSection(page, 'Προς Αποστολή');
+  await openSection(page, 'Υλοποιημένες Παραγγελίες');
+  const ready = section(page, 'Προς Αποστολή').getByTestId('order-card');
+  await drag(page, ready, page.getByTestId('order-section-body-completed'));
+  await expect(page.getByText('Αποτυχία ενημέρωσης παραγγελίας')).toBeVisible();
+  await expect(ready).toHaveCount(1);
+  await expect(section(page, 'Υλοποιημένες Παραγγελίες').getByTestId('order-card')).toHaveCount(0);
 
-  await page.goto('/harness.html?widget=order-editor&orderId=or_103');
-  const other = page.getByRole('dialog', { name: 'Επεξεργασία Παραγγελίας' }).getByTestId('pickup-line');
-  await expect(other.getByLabel('Ημερομηνία Παραλαβής')).toHaveValue('2025-06-05');
-  await expect(other.getByLabel('Υπεύθυνος Παραλαβής')).toHaveValue('Κώστας Βλάχος');
-  await expect(other.getByLabel('Μεταφορική')).toHaveValue('ACS Courier');
+  await search(page).fill('ORDER-000102');
+  await openSection(page, 'Ενεργές Παραγγελίες');
+  await drag(page, section(page, 'Ενεργές Παραγγελίες').getByTestId('order-card'), page.getByTestId('order-section-body-completed'));
+  const warning = page.getByRole('status').filter({ hasText: 'Προειδοποίηση αποθήκης' });
+  await expect(warning).toContainText('Η πέργκολα δεν έχει παραληφθεί από τον προμηθευτή.');
+  await expect(warning).toContainText('Δεν έχει εκδοθεί δελτίο αποστολής.');
+  await expect(page.getByText('Η παραγγελία σημειώθηκε ως παραδοθείσα.')).toHaveCount(0);
+  await expect(section(page, 'Υλοποιημένες Παραγγελίες').getByTestId('order-card')).toHaveCount(1);
 });
