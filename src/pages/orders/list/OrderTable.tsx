@@ -80,8 +80,13 @@ export function OrderTable({
             <tr
               key={order.id}
               data-order-id={order.id}
-              className={cn('cursor-pointer hover:bg-slate-50 dark:hover:bg-slate-800/60', edgeClass)}
+              tabIndex={0}
+              aria-label={`Παραγγελία ${order.orderNumber ?? ''}`}
+              className={cn('cursor-pointer hover:bg-slate-50 focus-visible:outline-2 focus-visible:outline-blue-500 dark:hover:bg-slate-800/60', edgeClass)}
               onClick={() => handlers.onOpen(order)}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter' && e.target === e.currentTarget) handlers.onOpen(order);
+              }}
             >
               {columns.map((c) => (
                 <td key={c} className="px-3 py-2 align-middle">
