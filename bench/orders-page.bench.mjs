@@ -1,7 +1,7 @@
 // The orders page on the large seed (about 2,000 orders) with every section open: how many cards
 // the page renders, how many animation frames pass from dropping a card on the completed section to
 // the section showing it, and how many long tasks (over 50 ms) run while the card is dragged.
-/* global document, window, requestAnimationFrame, PerformanceObserver -- functions passed to page.evaluate run in the browser */
+/* global document, window, requestAnimationFrame -- functions passed to page.evaluate run in the browser */
 import { execSync } from 'node:child_process';
 import { launchBrowser, median, report, startDemoApi } from './lib.mjs';
 
@@ -35,7 +35,7 @@ async function run(browser, base, signedIn) {
   await page.goto(`${base}/orders`);
   await page.getByTestId('order-section-readyToShip').waitFor({ timeout: 60_000 });
   for (const key of ['readyToShip', 'active', 'completed', 'cancelled']) {
-    await page.getByTestId(`order-section-${key}`).locator('button[aria-expanded="false"]').click();
+    await page.getByTestId(`order-section-${key}`).locator('button[aria-controls]').click();
   }
   await page.getByTestId('order-section-body-completed').waitFor();
   const cards = await page.locator('[data-testid="order-card"]').count();
@@ -70,12 +70,15 @@ async function run(browser, base, signedIn) {
     },
     [id, completedBefore],
   );
+  await card.evaluate((el) => el.scrollIntoView({ block: 'start' }));
   const from = await card.boundingBox();
   const target = page.getByTestId('order-section-body-completed');
   await page.mouse.move(from.x + 20, from.y + 20);
   await page.mouse.down();
   await page.mouse.move(from.x + 30, from.y + 30, { steps: 3 });
-  await target.scrollIntoViewIfNeeded();
+  // The completed section lies below the others: the page scrolls to it while the card is held.
+  await target.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await page.waitForTimeout(50);
   const to = await target.boundingBox();
   await page.mouse.move(to.x + to.width / 2, to.y + Math.min(60, to.height / 2), { steps: 20 });
   const longTasks = await page.evaluate(() => window.__longTasks.filter((d) => d > 50).length);
@@ -90,10 +93,10 @@ try {
   const server = await startDemoApi({ port: PORT, distDir: DIST, env: { DEMO_SCALE: 'large' } });
   const runs = [];
   try {
-    const signedIn = await session(server.base);
     for (let i = 0; i < RUNS; i++) {
+      // Each run drags onto an unchanged board; the reset ends every session, so sign in after it.
       await fetch(`${server.base}/__demo/reset`, { method: 'POST' });
-      runs.push(await run(browser, server.base, signedIn));
+      runs.push(await run(browser, server.base, await session(server.base)));
     }
   } finally {
     await server.stop();

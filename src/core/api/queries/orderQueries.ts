@@ -87,7 +87,9 @@ export function useMarkOrderDelivered() {
   return useMutation({
     mutationFn: async (id: string) => completionWarningsOf((await orderAPI.update(id, { status: 'DELIVERED' })).data),
     onMutate: async (id: string) => {
-      await queryClient.cancelQueries({ queryKey: orderKeys.all });
+      // The running fetches are cancelled before the list changes (cancelling takes effect at
+      // once); waiting for their end only after the change lets the card move in the next frame.
+      const cancelled = queryClient.cancelQueries({ queryKey: orderKeys.all });
       const snapshot = queryClient.getQueryData<Order[]>(orderKeys.all);
       if (Array.isArray(snapshot)) {
         queryClient.setQueryData<Order[]>(
@@ -95,6 +97,7 @@ export function useMarkOrderDelivered() {
           snapshot.map((o) => (o.id === id ? { ...o, status: 'DELIVERED' } : o)),
         );
       }
+      await cancelled;
       return { snapshot };
     },
     onError: (_error, _id, context) => {

@@ -71,7 +71,13 @@ function CardBody({ order, section, bankAccounts }: Pick<OrderCardProps, 'order'
 }
 
 /** The card's face: the page's card and the copy that follows the pointer during a drag. */
-export function OrderCardFace({ order, section, bankAccounts, handlers }: Pick<OrderCardProps, 'order' | 'section' | 'bankAccounts' | 'handlers'>) {
+// Every draggable re-renders when a drag starts or ends; the face is kept out of that by memo.
+export const OrderCardFace = memo(function OrderCardFace({
+  order,
+  section,
+  bankAccounts,
+  handlers,
+}: Pick<OrderCardProps, 'order' | 'section' | 'bankAccounts' | 'handlers'>) {
   const heading = section === 'active' ? order.orderNumber : order.title || order.orderNumber;
   return (
     <>
@@ -83,7 +89,7 @@ export function OrderCardFace({ order, section, bankAccounts, handlers }: Pick<O
       <OrderActions order={order} section={section} handlers={handlers} layout="card" />
     </>
   );
-}
+});
 
 export const CARD_FRAME =
   'flex cursor-pointer flex-col gap-2 rounded-lg border border-slate-200 bg-white p-3 shadow-sm transition hover:shadow-md dark:border-slate-700 dark:bg-slate-900';

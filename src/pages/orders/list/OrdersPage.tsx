@@ -83,6 +83,15 @@ export function OrdersPage() {
   const bankAccounts = useMemo(() => (Array.isArray(settings?.bankAccounts) ? (settings.bankAccounts as BankAccount[]) : []), [settings]);
   const filtered = useMemo(() => filterOrders(orders, filters), [orders, filters]);
   const sections = useMemo(() => splitIntoSections(filtered), [filtered]);
+  const currentPages = useMemo(
+    () => Object.fromEntries(ALL_SECTIONS.map((k) => [k, currentSectionPage(pages[k], sections[k].length)])) as Record<OrderSectionKey, number>,
+    [pages, sections],
+  );
+  // Kept from render to render, so a drag, which re-renders the page, leaves the sections alone.
+  const pageItems = useMemo(
+    () => Object.fromEntries(ALL_SECTIONS.map((k) => [k, sectionPageItems(sections[k], currentPages[k])])) as Record<OrderSectionKey, OrderRecord[]>,
+    [sections, currentPages],
+  );
   const creators = useMemo(() => buildCreatorOptions(orders), [orders]);
   const locations = useMemo(() => buildOrderLocationOptions(settings, orders), [settings, orders]);
   const customerTypes = useMemo(() => customerTypeOptions(settings), [settings]);
@@ -100,17 +109,21 @@ export function OrdersPage() {
   );
   const goToPage = useCallback((key: OrderSectionKey, page: number) => setPages((p) => ({ ...p, [key]: page })), []);
 
+  // Only the stable parts of the mutations go into the callbacks: their result objects are new on
+  // every render, and handlers that changed with them would redraw every card at each drag.
+  const { mutateAsync: markDeliveredAsync, isPending: delivering } = markDelivered;
+  const { mutateAsync: deleteOrderAsync, isPending: deleting } = deleteOrder;
   const deliver = useCallback(
     async (id: string) => {
       try {
-        const warnings = await markDelivered.mutateAsync(id);
+        const warnings = await markDeliveredAsync(id);
         if (warnings.length > 0) toast({ title: 'Προειδοποίηση αποθήκης', description: warnings.join(' ') });
         else toast({ title: 'Επιτυχία', description: 'Η παραγγελία σημειώθηκε ως παραδοθείσα.', variant: 'success' });
       } catch (error) {
         toast({ title: 'Σφάλμα', description: getApiErrorMessage(error, 'Αποτυχία ενημέρωσης παραγγελίας'), variant: 'destructive' });
       }
     },
-    [markDelivered, toast],
+    [markDeliveredAsync, toast],
   );
 
   const handlers: OrderListHandlers = useMemo(
@@ -140,16 +153,16 @@ export function OrdersPage() {
         });
         if (!yes) return;
         try {
-          await deleteOrder.mutateAsync(order.id);
+          await deleteOrderAsync(order.id);
           toast({ title: 'Επιτυχία', description: 'Η παραγγελία διαγράφηκε επιτυχώς!', variant: 'success' });
         } catch (error) {
           toast({ title: 'Σφάλμα', description: getApiErrorMessage(error, 'Αποτυχία διαγραφής παραγγελίας'), variant: 'destructive' });
         }
       },
-      deleting: deleteOrder.isPending,
-      delivering: markDelivered.isPending,
+      deleting,
+      delivering,
     }),
-    [confirm, deliver, deleteOrder, markDelivered.isPending, toast],
+    [confirm, deliver, deleteOrderAsync, deleting, delivering, toast],
   );
 
   const onDragStart = useCallback((event: DragStartEvent) => {
@@ -240,17 +253,16 @@ export function OrdersPage() {
           <div className="space-y-4">
             {ORDER_SECTIONS.map((info) => {
               const list = sections[info.key];
-              const page = currentSectionPage(pages[info.key], list.length);
               const open = !collapsed.has(info.key);
               return (
                 <OrderSection
                   key={info.key}
                   info={info}
                   orders={list}
-                  pageOrders={open ? sectionPageItems(list, page) : NO_ORDERS}
+                  pageOrders={open ? pageItems[info.key] : NO_ORDERS}
                   open={open}
                   onToggle={toggleSection}
-                  page={page}
+                  page={currentPages[info.key]}
                   pageCount={sectionPageCount(list.length)}
                   onPage={goToPage}
                   view={view}

@@ -1,6 +1,6 @@
 import type { CompanySettings } from '@/core/types/companySettings';
 import type { OrderRecord } from '../record/orderTypes';
-import { compareOrdersByNumberDesc, isOrderFullyPaid, ORDERS_PER_SECTION } from './orderListRules';
+import { isOrderFullyPaid, orderNumberValue, orderSortTime, ORDERS_PER_SECTION } from './orderListRules';
 
 export type OrderSectionKey = 'readyToShip' | 'active' | 'completed' | 'cancelled';
 
@@ -115,8 +115,13 @@ export type OrderSectionLists = Record<OrderSectionKey, OrderRecord[]>;
 /** Each order in its one section, each section sorted newest number first (a stable sort). */
 export function splitIntoSections(orders: readonly OrderRecord[]): OrderSectionLists {
   const lists: OrderSectionLists = { readyToShip: [], active: [], completed: [], cancelled: [] };
-  for (const o of orders) lists[sectionOf(o)].push(o);
-  for (const key of Object.keys(lists) as OrderSectionKey[]) lists[key].sort(compareOrdersByNumberDesc);
+  // The sort keys are read once per order, not once per comparison: the same order as
+  // `compareOrdersByNumberDesc`, at a fraction of the cost on a thousand orders.
+  const keyed: Record<OrderSectionKey, Array<{ o: OrderRecord; n: number; t: number }>> = { readyToShip: [], active: [], completed: [], cancelled: [] };
+  for (const o of orders) keyed[sectionOf(o)].push({ o, n: orderNumberValue(o.orderNumber), t: orderSortTime(o) });
+  for (const key of Object.keys(keyed) as OrderSectionKey[]) {
+    lists[key] = keyed[key].sort((a, b) => b.n - a.n || b.t - a.t).map((k) => k.o);
+  }
   return lists;
 }
 
