@@ -6,10 +6,11 @@ import { paginate } from '../lib/paginate.ts';
 import { byNewest, nextStamp } from '../lib/stamps.ts';
 import { text } from '../lib/text.ts';
 import { crmState } from '../seed/crm.ts';
-import { BRAND_SUPPLIERS, LINE_PRODUCT_EXTRAS, orderNumberOf, type DemoOrder, type DemoOrderLine } from '../seed/orders.ts';
+import { BRAND_SUPPLIERS, COMPLETION_WARNINGS, LINE_PRODUCT_EXTRAS, orderNumberOf, type DemoOrder, type DemoOrderLine } from '../seed/orders.ts';
 import { productState } from '../seed/products.ts';
 import { brandState } from '../seed/brands.ts';
-import { userById } from '../lib/staff.ts';
+import { staffRef, userById } from '../lib/staff.ts';
+import { athensInstant } from '../lib/athensTime.ts';
 import { organizationIdOf } from '../lib/organization.ts';
 import { QUOTE_NOT_FOUND } from './quotes.ts';
 import type { RouteModule } from './types.ts';
@@ -49,8 +50,16 @@ function orderOut(o: DemoOrder) {
       ? { customerCode: customer.customerCode, customerType: customer.customerType, outstandingBalance: customer.outstandingBalance }
       : null,
     createdBy: author
-      ? { firstName: author.firstName, lastName: author.lastName, position: author.position ?? null, phone: author.mobile ?? null }
+      ? {
+          id: author.id,
+          firstName: author.firstName,
+          lastName: author.lastName,
+          position: author.position ?? null,
+          phone: author.mobile ?? null,
+          workLocation: text(author.workLocation) || 'Έδρα',
+        }
       : null,
+    assignedTo: staffRef(typeof o.assignedToId === 'string' ? o.assignedToId : null),
   } satisfies Order;
 }
 
@@ -228,11 +237,14 @@ export const ordersRoutes: RouteModule = ({ api }) => {
     } else if (typeof b.removeDeliveryNoteCode === 'string') {
       o.deliveryNoteCodes = JSON.stringify(codesOf(o).filter((c) => c !== b.removeDeliveryNoteCode));
     } else {
+      // The shipping date travels as local wall-clock time; it is kept as the instant it names in Greece.
+      if (typeof b.shippingDate === 'string') b.shippingDate = athensInstant(b.shippingDate);
       applyFields(o, b);
       settle(o);
     }
     o.updatedAt = nextStamp();
-    res.json(orderOut(o));
+    const warnings = b.status === 'DELIVERED' ? COMPLETION_WARNINGS[o.id] : undefined;
+    res.json({ ...orderOut(o), ...(warnings?.length ? { completionWarnings: [...warnings] } : {}) });
   });
 
   // A quote becomes an order once: its lines and totals are copied, the quote is marked converted.
@@ -282,5 +294,33 @@ export const ordersRoutes: RouteModule = ({ api }) => {
     quote.status = 'CONVERTED';
     quote.updatedAt = stamp;
     res.status(201).json(orderOut(order));
+  });
+
+  api.delete('/orders/:id', (req, res) => {
+    const s = crmState.get();
+    const o = findOwnOr404(req, res, s.orders, 'Η παραγγελία δεν βρέθηκε.');
+    if (!o) return;
+    s.orders.splice(s.orders.indexOf(o), 1);
+    res.json({ success: true });
+  });
+
+  // The company's decision on an order from the public catalogue; the customer is e-mailed either way.
+  api.post('/orders/:id/public-catalog-decision', (req, res) => {
+    const o = findOwnOr404(req, res, crmState.get().orders, 'Η παραγγελία δεν βρέθηκε.');
+    if (!o) return;
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    if (o.status !== 'CATALOG_PENDING_APPROVAL') return refuse(res, 400, 'Η παραγγελία δεν αναμένει απόφαση.');
+    if (b.decision === 'approve') {
+      o.status = 'CONFIRMED';
+    } else if (b.decision === 'reject') {
+      const reason = text(b.rejectionReason).trim();
+      if (!reason) return refuse(res, 400, 'Ο λόγος απόρριψης είναι υποχρεωτικός.');
+      o.status = 'CANCELLED';
+      o.cancellationReason = reason;
+    } else {
+      return refuse(res, 400, 'Άγνωστη απόφαση.');
+    }
+    o.updatedAt = nextStamp();
+    res.json({ success: true, order: orderOut(o) });
   });
 };

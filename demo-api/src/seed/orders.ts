@@ -209,6 +209,7 @@ export function makeNamedOrders(c: DemoCustomer, large: boolean): DemoOrder[] {
       paymentNotes: 'Κατάθεση',
     }),
   ];
+  orders.push(...makeBoardOrders(c));
   if (large) {
     const lines = Array.from({ length: 10 }, (_, i) => orderLine(`or_104_l${i + 1}`, 'prd_pergola', `${PERGOLA} #${i + 1}`, 'τεμ.', 1, 4890));
     const pickups = Object.fromEntries(
@@ -217,4 +218,80 @@ export function makeNamedOrders(c: DemoCustomer, large: boolean): DemoOrder[] {
     orders.push(namedOrder(c, 104, 3, lines, { status: 'CONFIRMED', outOfStockItemsDelivery: JSON.stringify(pickups) }));
   }
   return orders;
+}
+
+/** What a delivery of these orders answers: the warehouse has not closed them yet. */
+export const COMPLETION_WARNINGS: Readonly<Record<string, readonly string[]>> = {
+  or_102: ['Η πέργκολα δεν έχει παραληφθεί από τον προμηθευτή.', 'Δεν έχει εκδοθεί δελτίο αποστολής.'],
+  or_103: ['Η πέργκολα δεν έχει παραληφθεί από τον προμηθευτή.'],
+};
+
+function paidInFull(o: DemoOrder, method: string): DemoOrder {
+  o.paidAmount = o.totalAmount;
+  o.remainingAmount = 0;
+  o.paymentHistory = JSON.stringify([{ date: o.orderDate.slice(0, 10), amount: o.totalAmount, method, notes: 'Εξόφληση' }]);
+  return o;
+}
+
+/**
+ * The orders of the orders page's journeys, not linked to a customer record so that no
+ * customer's papers change: ORDER-000105 from the public catalogue awaiting a decision,
+ * ORDER-000106 paid and given to the warehouse for 10:07 local, ORDER-000107 paid and not yet
+ * assigned, ORDER-000108 owing 0.004 €, ORDER-000109 delivered and still owing, ORDER-000110 in
+ * PROCESSING with manual pickups.
+ */
+function makeBoardOrders(c: DemoCustomer): DemoOrder[] {
+  const apart = (o: DemoOrder, name: string): DemoOrder => {
+    o.customerId = null;
+    o.customerName = name;
+    o.customerEmail = '';
+    o.vatNumber = '';
+    o.responsiblePerson = '';
+    return o;
+  };
+  const catalog = apart(
+    namedOrder(c, 105, 2, [
+      orderLine('or_105_l1', 'prd_oak_classic', 'Δρύινο δάπεδο Classic 14 mm', 'm²', 12, 40),
+      orderLine('or_105_l2', 'prd_glue', 'Κόλλα πολυουρεθάνης 15 kg', 'τεμ.', 2, 12),
+    ], { status: 'CATALOG_PENDING_APPROVAL', orderSource: 'PUBLIC_CATALOG', title: 'Παραγγελία καταλόγου', createdById: null }),
+    'Ξυλουργική Κρήτης Ο.Ε.',
+  );
+  const assigned = paidInFull(
+    apart(namedOrder(c, 106, 3, [orderLine('or_106_l1', 'prd_glue', 'Κόλλα πολυουρεθάνης 15 kg', 'τεμ.', 10, 12)], {
+      status: 'CONFIRMED',
+      shippingCompany: 'ACS',
+      assignedToId: 'u_warehouse',
+      // 10:07 in Athens (summer time).
+      shippingDate: '2025-06-12T07:07:00.000Z',
+      createdById: 'u_manager',
+    }), 'Δομική Θεσσαλίας Α.Ε.'),
+    'CASH',
+  );
+  const toShip = paidInFull(
+    apart(namedOrder(c, 107, 2, [orderLine('or_107_l1', 'prd_oak_nova', 'Δρύινο δάπεδο Nova 12 mm', 'm²', 20, 35)], {
+      status: 'CONFIRMED',
+      title: 'Παράδοση στο εργοτάξιο',
+      shippingCompany: 'ΓΕΝΙΚΗ ΤΑΧΥΔΡΟΜΙΚΗ',
+    }), 'Οικοδομή Παππά Ε.Ε.'),
+    'BANK:GR1601101250000000012300695',
+  );
+  const tiny = apart(namedOrder(c, 108, 1, [orderLine('or_108_l1', 'prd_glue', 'Κόλλα πολυουρεθάνης 15 kg', 'τεμ.', 3, 12)], {
+    status: 'PENDING',
+  }), 'Μαστρογιάννης Δάπεδα');
+  tiny.paidAmount = round2(tiny.totalAmount - 0.004);
+  tiny.remainingAmount = 0.004;
+  tiny.paymentHistory = JSON.stringify([{ date: tiny.orderDate.slice(0, 10), amount: tiny.paidAmount, method: 'CASH', notes: '' }]);
+  const deliveredOwing = apart(namedOrder(c, 109, 20, [orderLine('or_109_l1', 'prd_oak_classic', 'Δρύινο δάπεδο Classic 14 mm', 'm²', 8, 40)], {
+    status: 'DELIVERED',
+    paidAmount: 100,
+    paymentHistory: JSON.stringify([{ date: '2025-05-10', amount: 100, method: 'CASH', notes: 'Προκαταβολή' }]),
+    actualDelivery: '2025-05-20T09:00:00.000Z',
+  }), 'Αφοί Καλογήρου Ο.Ε.');
+  const processing = apart(namedOrder(c, 110, 7, [orderLine('or_110_l1', 'prd_teak_marine', 'Teak ναυτικό δάπεδο', 'm²', 5, 90)], {
+    status: 'PROCESSING',
+    outOfStockItemsDelivery: JSON.stringify({
+      'manual-1': { supplier: 'Ξυλεία Βορείου Ελλάδος Α.Ε.', date: '2025-06-15', shippingCompany: 'ACS', productName: 'Τακάκια στήριξης', quantity: '40' },
+    }),
+  }), 'Μαρίνα Λευκάδας');
+  return [catalog, assigned, toShip, tiny, deliveredOwing, processing];
 }
