@@ -64,8 +64,9 @@ async function typing(browser, base, signedIn, count) {
 /** Reads of GET /tasks while the editor of the ten-line order makes its pickup tasks. */
 async function pickupPass(browser, base, signedIn) {
   const headers = { Authorization: `Bearer ${signedIn.token}` };
-  const { orders } = await (await fetch(`${base}/api/orders?limit=1000`, { headers })).json();
-  const order = orders.find((o) => (o.items ?? []).filter((l) => l.product?.inStock === false).length >= 10);
+  // The large seed's order with ten out-of-stock lines, each with a dated pickup.
+  const answer = await fetch(`${base}/api/orders/or_named_104`, { headers });
+  const order = answer.ok ? (await answer.json()).order : null;
   if (!order) return { taskReads: null, tasksMade: null };
   const { context, page } = await signedInPage(browser, signedIn);
   let taskReads = 0;

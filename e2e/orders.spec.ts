@@ -118,7 +118,7 @@ test('main road: a new order with installation, a converted quote paid in full a
 
 test('ORDER-000102: a pickup date makes one task at once; ORDER-000103 opens dated by its request', async ({ page, request }) => {
   await signIn(page, request);
-  await page.goto('/harness.html?widget=order-editor&orderId=or_102');
+  await page.goto('/harness.html?widget=order-editor&orderId=or_named_102');
   const editor = page.getByRole('dialog', { name: 'Επεξεργασία Παραγγελίας' });
   const pickup = editor.getByTestId('pickup-line');
   await expect(pickup.getByLabel('Προμηθευτής')).toHaveValue('Σκίαστρα Αιγαίου Ε.Π.Ε.');
@@ -129,7 +129,7 @@ test('ORDER-000102: a pickup date makes one task at once; ORDER-000103 opens dat
   const tasks = await writes(request, 'POST', /^\/tasks$/);
   expect(tasks.map((t) => [t.body.title, t.body.dueDate])).toEqual([['Παραλαβή - Σκίαστρα Αιγαίου Ε.Π.Ε. - Πέργκολα αλουμινίου SunShade', '2025-06-20T00:00:00.000Z']]);
 
-  await page.goto('/harness.html?widget=order-editor&orderId=or_103');
+  await page.goto('/harness.html?widget=order-editor&orderId=or_named_103');
   const other = page.getByRole('dialog', { name: 'Επεξεργασία Παραγγελίας' }).getByTestId('pickup-line');
   await expect(other.getByLabel('Ημερομηνία Παραλαβής')).toHaveValue('2025-06-05');
   await expect(other.getByLabel('Υπεύθυνος Παραλαβής')).toHaveValue('Κώστας Βλάχος');

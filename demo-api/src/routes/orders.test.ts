@@ -30,7 +30,7 @@ async function api(path: string, init: { method?: string; body?: unknown } = {})
 
 describe('the demo orders', () => {
   it('seeds the named orders of Αλεξίου with their line products', async () => {
-    const { body } = await api('/orders/or_101');
+    const { body } = await api('/orders/or_named_101');
     expect(body.order).toMatchObject({
       orderNumber: 'ORDER-000101',
       customerName: 'Αλεξίου Κατασκευαστική Α.Ε.',
@@ -41,9 +41,9 @@ describe('the demo orders', () => {
       createdBy: { firstName: 'Νίκος', lastName: 'Γεωργίου' },
     });
     expect(body.order.items.map((l: { product: { inStock: boolean } }) => l.product.inStock)).toEqual([true, true]);
-    const pergola = (await api('/orders/or_102')).body.order.items[0].product;
+    const pergola = (await api('/orders/or_named_102')).body.order.items[0].product;
     expect(pergola).toMatchObject({ inStock: false, brandCompany: { name: 'SunShade', supplierRelation: { name: 'Σκίαστρα Αιγαίου Ε.Π.Ε.' } } });
-    const requests = (await api('/suppliers?orderId=or_103&limit=1000')).body.supplierRequests;
+    const requests = (await api('/suppliers?orderId=or_named_103&limit=1000')).body.supplierRequests;
     expect(requests).toMatchObject([{ status: 'READY_FOR_RECEIVE', readyForReceiveAt: '2025-06-05T07:30:00.000Z' }]);
     const all = (await api('/orders?limit=1000')).body.orders.map((o: { orderNumber: string }) => o.orderNumber);
     expect(new Set(all).size).toBe(all.length);
@@ -51,11 +51,11 @@ describe('the demo orders', () => {
   });
 
   it('appends a payment, keeps the remainder at 0 or above and ships a settled order', async () => {
-    const { body } = await api('/orders/or_101', { method: 'PUT', body: { newPayment: { date: '2025-06-02', amount: 150, method: 'CASH', notes: '' } } });
+    const { body } = await api('/orders/or_named_101', { method: 'PUT', body: { newPayment: { date: '2025-06-02', amount: 150, method: 'CASH', notes: '' } } });
     expect(body).toMatchObject({ paidAmount: 150, remainingAmount: 0, status: 'SHIPPED' });
     expect(JSON.parse(body.paymentHistory)).toEqual([{ date: '2025-06-02', amount: 150, method: 'CASH', notes: '' }]);
     // A full save afterwards does not touch the payments.
-    const saved = (await api('/orders/or_101', { method: 'PUT', body: { notes: 'Νέα σημείωση', paidAmount: 0, status: 'DELIVERED' } })).body;
+    const saved = (await api('/orders/or_named_101', { method: 'PUT', body: { notes: 'Νέα σημείωση', paidAmount: 0, status: 'DELIVERED' } })).body;
     expect(saved).toMatchObject({ paidAmount: 150, notes: 'Νέα σημείωση', status: 'DELIVERED' });
   });
 
@@ -71,12 +71,12 @@ describe('the demo orders', () => {
   });
 
   it('keeps delivery-note codes once each, and serves tasks and movements to a sales user', async () => {
-    await api('/orders/or_101', { method: 'PUT', body: { newDeliveryNoteCode: 'ΔΑ-1' } });
-    expect((await api('/orders/or_101', { method: 'PUT', body: { newDeliveryNoteCode: 'ΔΑ-1' } })).status).toBe(400);
-    expect((await api('/orders/or_101', { method: 'PUT', body: { removeDeliveryNoteCode: 'ΔΑ-1' } })).body.deliveryNoteCodes).toBe('[]');
+    await api('/orders/or_named_101', { method: 'PUT', body: { newDeliveryNoteCode: 'ΔΑ-1' } });
+    expect((await api('/orders/or_named_101', { method: 'PUT', body: { newDeliveryNoteCode: 'ΔΑ-1' } })).status).toBe(400);
+    expect((await api('/orders/or_named_101', { method: 'PUT', body: { removeDeliveryNoteCode: 'ΔΑ-1' } })).body.deliveryNoteCodes).toBe('[]');
     token = issueToken(identity.get().users.find((u) => u.email === 'sales@demo.gr')!);
     expect((await api('/tasks', { method: 'POST', body: { title: 'Παραλαβή', dueDate: '2025-06-10T00:00:00.000Z', priority: 'HIGH', status: 'TODO', isPrivate: false } })).status).toBe(201);
     expect((await api('/tasks?limit=1000&teamCalendar=true')).body.tasks.some((t: { title: string }) => t.title === 'Παραλαβή')).toBe(true);
-    expect((await api('/stock/movements', { method: 'POST', body: { productId: 'prd_glue', movementType: 'IN', quantity: 5, referenceId: 'or_101', referenceType: 'ORDER_CANCELLATION' } })).status).toBe(201);
+    expect((await api('/stock/movements', { method: 'POST', body: { productId: 'prd_glue', movementType: 'IN', quantity: 5, referenceId: 'or_named_101', referenceType: 'ORDER_CANCELLATION' } })).status).toBe(201);
   });
 });

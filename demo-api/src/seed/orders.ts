@@ -142,7 +142,7 @@ function namedOrder(c: DemoCustomer, n: number, daysAgo: number, items: DemoOrde
   const at = new Date(SEED_NOW - daysAgo * 86_400_000).toISOString();
   const paid = Number(over.paidAmount ?? 0);
   return {
-    id: `or_${n}`,
+    id: `or_named_${n}`,
     organizationId: c.organizationId,
     orderNumber: orderNumberOf(n),
     quoteId: null,

@@ -40,7 +40,7 @@ function seedSuppliers() {
     {
       id: 'sr_103',
       organizationId: 'org_demo',
-      orderId: 'or_103',
+      orderId: 'or_named_103',
       productId: 'prd_pergola',
       brandColorId: null,
       quantity: 1,
