@@ -1,7 +1,6 @@
 import { refuse } from '../lib/answers.ts';
 import { organizationIdOf } from '../lib/organization.ts';
 import { defineState } from '../store.ts';
-import { productState } from '../seed/products.ts';
 import type { RouteModule } from './types.ts';
 
 interface DemoPricingPolicy {
@@ -22,10 +21,13 @@ const initial = (): DemoPricingPolicy => ({
   invoicingPolicy: { defaultDocumentType: 'ΤΙΜΟΛΟΓΙΟ' },
 });
 
-// Products whose selling VAT differs from the policy's (the glue is taxed at the reduced rate).
-const PRODUCT_VAT: Record<string, number> = { 'ACC-GLUE-15': 13 };
 
 const policyState = defineState(() => ({ byOrganization: new Map<string, DemoPricingPolicy>() }));
+
+/** The general selling VAT of a company, the last level a product's rate falls back to. */
+export function generalSellingVatOf(organizationId: string): number | null {
+  return policyOf(organizationId).vatRateSellingPercent;
+}
 
 function policyOf(organizationId: string): DemoPricingPolicy {
   const map = policyState.get().byOrganization;
@@ -63,8 +65,5 @@ export const pricingPolicyRoutes: RouteModule = ({ api }) => {
     res.json(answer(p));
   });
 
-  api.get('/pricing-policy/product-vat/:id', (req, res) => {
-    const product = productState.get().products.find((x) => x.id === req.params.id && x.organizationId === organizationIdOf(req));
-    res.json({ vatRateSellingPercent: product ? (PRODUCT_VAT[product.code] ?? null) : null });
-  });
+  // A product's selling VAT, resolved through the brand tree, is the catalogue's (routes/products.ts).
 };

@@ -1,12 +1,132 @@
+import type { Request } from 'express';
 import type { Product, ProductAnswer, ProductListAnswer } from '../../../src/core/types/catalogue.ts';
-import { findOwnOr404, ownRecords, withoutOrganization } from '../lib/organization.ts';
+import { refuse } from '../lib/answers.ts';
+import { findOwnOr404, organizationIdOf, ownRecords } from '../lib/organization.ts';
+import { paginate } from '../lib/paginate.ts';
 import { queryText } from '../lib/text.ts';
-import { productState, type DemoProduct } from '../seed/products.ts';
+import { brandState, type DemoBrand } from '../seed/brands.ts';
+import { productState, type DemoColorStock, type DemoCostEntry, type DemoProduct } from '../seed/products.ts';
+import { newId, nowIso } from '../store.ts';
+import { generalSellingVatOf } from './pricingPolicy.ts';
 import type { RouteModule } from './types.ts';
 
 const folded = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+const NO_BRAND_ID = '__no_brand__';
+const NOT_FOUND = 'Το προϊόν δεν βρέθηκε';
 
-const productOut = (p: DemoProduct) => withoutOrganization(p) satisfies Product;
+/** The active brands of the signed-in company; a product of any other brand counts as having none. */
+function activeBrands(req: Request): DemoBrand[] {
+  return ownRecords(req, brandState.get().brands).filter((b) => b.isActive);
+}
+
+/** The client's copy: the tenant left out, the brand tree's names and the colours' names put in. */
+function productOut(p: DemoProduct, brands: DemoBrand[], all: DemoProduct[]): Product {
+  const { organizationId: _tenant, more, brandColorIds, relatedProductIds, ...rest } = p;
+  void _tenant;
+  const brand = brands.find((b) => b.id === p.brandCompanyId);
+  const allColors = brandState.get().brands.flatMap((b) => b.colors);
+  const colorOf = (id: string) => allColors.find((c) => c.id === id);
+  const sub = brand?.subCategories.find((s) => s.id === p.brandSubCategoryId);
+  const series = sub?.series.find((s) => s.id === p.brandSeriesId);
+  return {
+    ...rest,
+    ...(more ?? {}),
+    brandCompany: brand ? { id: brand.id, name: brand.name, logoUrl: brand.logoUrl ?? null } : null,
+    brandSubCategory: sub ? { id: sub.id, name: sub.name } : null,
+    brandSeries: series ? { id: series.id, name: series.name } : null,
+    brandColors: brandColorIds.map((id) => ({ id, name: colorOf(id)?.name ?? id })),
+    colorVariants: p.colorVariants.map((v) => ({
+      id: `${p.id}_${v.brandColorId}`,
+      ...v,
+      brandColor: { id: v.brandColorId, name: colorOf(v.brandColorId)?.name ?? v.brandColorId },
+    })),
+    relatedProducts: relatedProductIds
+      .map((id) => all.find((x) => x.id === id))
+      .filter((x): x is DemoProduct => Boolean(x))
+      .map((x) => ({ id: x.id, name: x.name, code: x.code })),
+  } as Product;
+}
+
+const numberOrNull = (value: unknown): number | null => {
+  if (value === null || value === undefined || value === '') return null;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : null;
+};
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+// Fields the product form sends that the demo keeps as they come.
+const KEPT_AS_SENT = [
+  'shortDescription', 'eshopDescription', 'metaTitle', 'metaDescription', 'slug', 'thickness', 'packagingQty',
+  'publishedToEshop', 'eshopDisplayOrder', 'requiresMaterialRules', 'consumeRawMaterialsOnSaleCompletion',
+  'retailMarkupPercent', 'wholesaleMarkupPercent', 'vatRateSellingPercent', 'excludeFromPricingPolicy',
+  'lockSellingPricesFromPolicy', 'e3ClassificationType', 'e3ClassificationCategory', 'e3ClassificationTypeRetail',
+  'e3ClassificationCategoryRetail', 'taricNo',
+];
+
+/** Why a body may not be stored, as the server's field list; empty when it may. */
+function bodyErrors(body: Record<string, unknown>): Array<{ msg: string; path: string }> {
+  const errors: Array<{ msg: string; path: string }> = [];
+  if (textOf(body.code).trim() === '') errors.push({ msg: 'Ο κωδικός είναι υποχρεωτικός', path: 'code' });
+  if (textOf(body.name).trim() === '') errors.push({ msg: 'Το όνομα είναι υποχρεωτικό', path: 'name' });
+  return errors;
+}
+
+/** Writes a form body onto a product; fields the body leaves out keep their stored values. */
+function applyBody(p: DemoProduct, body: Record<string, unknown>): void {
+  const has = (field: string) => Object.prototype.hasOwnProperty.call(body, field);
+  for (const field of ['code', 'name', 'description', 'category', 'subCategory', 'brand', 'dimensions', 'imageUrl', 'unit'] as const) {
+    if (has(field)) (p as unknown as Record<string, unknown>)[field] = textOf(body[field]);
+  }
+  if (has('brandCompanyId')) p.brandCompanyId = textOf(body.brandCompanyId) || null;
+  if (has('brandSubCategoryId')) p.brandSubCategoryId = textOf(body.brandSubCategoryId) || null;
+  if (has('brandSeriesId')) p.brandSeriesId = textOf(body.brandSeriesId) || null;
+  for (const field of ['price', 'wholesalePrice', 'purchasePrice', 'taxRate', 'tax'] as const) {
+    if (has(field)) p[field] = numberOrNull(body[field]);
+  }
+  if (has('isService')) p.isService = body.isService === true;
+  if (has('isActive')) p.isActive = body.isActive !== false;
+  if (has('inStock')) p.inStock = body.inStock === true;
+  if (has('minStock')) p.minStock = numberOrNull(body.minStock);
+  if (has('stockQty')) p.stockQty = numberOrNull(body.stockQty);
+  if (Array.isArray(body.relatedProductIds)) p.relatedProductIds = body.relatedProductIds.map(String).slice(0, 24);
+  if (Array.isArray(body.brandColorIds)) {
+    p.brandColorIds = body.brandColorIds.map(String);
+    const rows = (body.colorVariantsStock ?? {}) as Record<string, { stockQty?: unknown; inStock?: unknown; minStock?: unknown }>;
+    p.colorVariants = p.brandColorIds.map((id): DemoColorStock => {
+      const row = rows[id] ?? {};
+      const stockQty = numberOrNull(row.stockQty) ?? 0;
+      return { brandColorId: id, stockQty, inStock: row.inStock === true || (row.inStock === undefined && stockQty > 0), minStock: numberOrNull(row.minStock) };
+    });
+  }
+  // With colours, the stock is the total of the colour rows.
+  if (p.colorVariants.length > 0) {
+    p.stockQty = p.colorVariants.reduce((sum, v) => sum + v.stockQty, 0);
+    p.inStock = p.colorVariants.some((v) => v.inStock && v.stockQty > 0);
+  }
+  if (p.isService) {
+    p.inStock = true;
+    p.stockQty = null;
+  }
+  p.more = { ...(p.more ?? {}) };
+  for (const field of KEPT_AS_SENT) if (has(field)) p.more[field] = body[field];
+}
+
+/** A purchase price that changed is recorded in the product's cost history. */
+function recordCost(p: DemoProduct, before: number | null): void {
+  if (p.purchasePrice === null || p.purchasePrice === before) return;
+  const entry: DemoCostEntry = {
+    id: newId('cost'),
+    productId: p.id,
+    date: nowIso(),
+    unitCost: p.purchasePrice,
+    source: 'MANUAL',
+    priceType: 'PURCHASE_PRICE',
+  };
+  productState.get().costs.push(entry);
+}
+
+const round1 = (n: number) => Math.round(n * 10) / 10;
+const changeOf = (now: number, before: number | undefined) => (before ? round1(((now - before) / before) * 100) : null);
 
 export const productsRoutes: RouteModule = ({ api }) => {
   api.get('/products', (req, res) => {
@@ -15,19 +135,179 @@ export const productsRoutes: RouteModule = ({ api }) => {
     const brandId = queryText(req.query.brandId);
     const subCategoryId = queryText(req.query.subCategoryId);
     const seriesId = queryText(req.query.seriesId);
-    // The product pickers ask for a first slice with the total; there is no page number here.
-    const limit = Math.min(500, Math.max(1, Number(req.query.limit) || 50));
-    const found = ownRecords(req, productState.get().products)
+    const includeInactive = queryText(req.query.includeInactive) === 'true';
+    const brands = activeBrands(req);
+    const listed = new Set(brands.map((b) => b.id));
+    const all = ownRecords(req, productState.get().products);
+    const found = all
+      .filter((p) => includeInactive || p.isActive)
       .filter((p) => !productType || p.productType === productType)
-      .filter((p) => !brandId || p.brandId === brandId)
-      .filter((p) => !subCategoryId || p.subCategoryId === subCategoryId)
-      .filter((p) => !seriesId || p.seriesId === seriesId)
-      .filter((p) => !search || [p.name, p.code, p.description].some((t) => folded(t).includes(search)));
-    res.json({ products: found.slice(0, limit).map(productOut), total: found.length } satisfies ProductListAnswer);
+      .filter((p) =>
+        !brandId ? true : brandId === NO_BRAND_ID ? !p.brandCompanyId || !listed.has(p.brandCompanyId) : p.brandCompanyId === brandId,
+      )
+      .filter((p) => !subCategoryId || p.brandSubCategoryId === subCategoryId)
+      .filter((p) => !seriesId || p.brandSeriesId === seriesId)
+      .filter((p) => !search || [p.name, p.code, p.description, p.brand ?? ''].some((t) => folded(t).includes(search)));
+    // Without a page number the pickers get the first slice, as before.
+    const { items, pagination } = paginate(found, req.query, 50, 500);
+    res.json({
+      products: items.map((p) => productOut(p, brands, all)),
+      total: found.length,
+      pagination,
+    } satisfies ProductListAnswer);
   });
 
   api.get('/products/:id', (req, res) => {
-    const product = findOwnOr404(req, res, productState.get().products, 'Το προϊόν δεν βρέθηκε');
-    if (product) res.json({ product: productOut(product) } satisfies ProductAnswer);
+    const product = findOwnOr404(req, res, productState.get().products, NOT_FOUND);
+    if (product) res.json({ product: productOut(product, activeBrands(req), productState.get().products) } satisfies ProductAnswer);
+  });
+
+  api.post('/products', (req, res) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const errors = bodyErrors(body);
+    if (errors.length > 0) {
+      res.status(400).json({ errors });
+      return;
+    }
+    const own = ownRecords(req, productState.get().products);
+    if (own.some((p) => p.code === textOf(body.code).trim())) {
+      refuse(res, 409, 'Υπάρχει ήδη προϊόν με αυτόν τον κωδικό.');
+      return;
+    }
+    const product: DemoProduct = {
+      id: newId('prd'),
+      organizationId: organizationIdOf(req)!,
+      name: '',
+      code: '',
+      description: '',
+      productType: 'SALE',
+      category: 'GENERAL',
+      subCategory: null,
+      brand: null,
+      brandCompanyId: null,
+      brandSubCategoryId: null,
+      brandSeriesId: null,
+      dimensions: null,
+      imageUrl: null,
+      color: null,
+      brandColorIds: [],
+      colorVariants: [],
+      price: null,
+      wholesalePrice: null,
+      purchasePrice: null,
+      taxRate: null,
+      tax: null,
+      inStock: false,
+      stockQty: 0,
+      minStock: null,
+      isService: false,
+      isActive: true,
+      isFeatured: false,
+      unit: 'τμχ',
+      productImages: [],
+      relatedProductIds: [],
+    };
+    applyBody(product, body);
+    productState.get().products.push(product);
+    recordCost(product, null);
+    res.status(201).json({ product: productOut(product, activeBrands(req), productState.get().products) });
+  });
+
+  api.put('/products/:id', (req, res) => {
+    const product = findOwnOr404(req, res, productState.get().products, NOT_FOUND);
+    if (!product) return;
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const errors = bodyErrors({ code: product.code, name: product.name, ...body });
+    if (errors.length > 0) {
+      res.status(400).json({ errors });
+      return;
+    }
+    const code = textOf(body.code ?? product.code).trim();
+    if (ownRecords(req, productState.get().products).some((p) => p.id !== product.id && p.code === code)) {
+      refuse(res, 409, 'Υπάρχει ήδη προϊόν με αυτόν τον κωδικό.');
+      return;
+    }
+    const before = product.purchasePrice;
+    applyBody(product, body);
+    recordCost(product, before);
+    res.json({ product: productOut(product, activeBrands(req), productState.get().products) });
+  });
+
+  api.delete('/products/:id', (req, res) => {
+    const product = findOwnOr404(req, res, productState.get().products, NOT_FOUND);
+    if (!product) return;
+    const state = productState.get();
+    state.products = state.products.filter((p) => p !== product);
+    res.json({ success: true });
+  });
+
+  api.put('/products/:id/product-images', (req, res) => {
+    const product = findOwnOr404(req, res, productState.get().products, NOT_FOUND);
+    if (!product) return;
+    const images = Array.isArray(req.body?.images) ? (req.body.images as Array<Record<string, unknown>>) : null;
+    if (!images) {
+      refuse(res, 400, 'Η λίστα εικόνων λείπει.');
+      return;
+    }
+    product.productImages = images
+      .filter((img) => textOf(img.url).trim() !== '')
+      .map((img, i) => ({ id: newId('img'), url: textOf(img.url).trim(), sortOrder: numberOrNull(img.sortOrder) ?? i, altText: textOf(img.altText) || null }));
+    res.json({ productImages: product.productImages });
+  });
+
+  api.get('/products/:id/cost-history', (req, res) => {
+    const product = findOwnOr404(req, res, productState.get().products, NOT_FOUND);
+    if (!product) return;
+    const entries = productState
+      .get()
+      .costs.filter((c) => c.productId === product.id)
+      .sort((a, b) => a.date.localeCompare(b.date));
+    const history = entries
+      .map((c, i) => ({ id: c.id, date: c.date, unitCost: c.unitCost, percentageChange: changeOf(c.unitCost, entries[i - 1]?.unitCost), source: c.source, priceType: c.priceType }))
+      .reverse();
+    const current = product.purchasePrice ?? history[0]?.unitCost ?? 0;
+    const previous = history[1]?.unitCost ?? null;
+    res.json({ currentCost: current, previousCost: previous, percentageChange: previous ? changeOf(current, previous) : null, history });
+  });
+
+  // The selling VAT that applies to a product: the nearest level with a rate, up to the general policy.
+  api.get('/pricing-policy/product-vat/:id', (req, res) => {
+    const product = findOwnOr404(req, res, productState.get().products, NOT_FOUND);
+    if (!product) return;
+    const brand = ownRecords(req, brandState.get().brands).find((b) => b.id === product.brandCompanyId);
+    const sub = brand?.subCategories.find((s) => s.id === product.brandSubCategoryId);
+    const series = sub?.series.find((s) => s.id === product.brandSeriesId);
+    const levels: Array<[string, unknown]> = [
+      ['product', product.more?.vatRateSellingPercent ?? product.vatRateSellingPercent],
+      ['series', series?.vatRateSellingPercent],
+      ['subcategory', sub?.vatRateSellingPercent],
+      ['brand', brand?.vatRateSellingPercent],
+    ];
+    const found = levels.find(([, rate]) => numberOrNull(rate) !== null);
+    res.json(found ? { vatRateSellingPercent: numberOrNull(found[1]), level: found[0] } : { vatRateSellingPercent: generalSellingVatOf(organizationIdOf(req)!), level: 'global' });
+  });
+
+  // The demo's prediction: demand from the price band, days from the stock on hand.
+  api.post('/ai/products/:id/stockout/rescore', (req, res) => {
+    const product = findOwnOr404(req, res, productState.get().products, NOT_FOUND);
+    if (!product) return;
+    if (product.isService) {
+      res.json({ result: { status: 'skipped', reason: 'Οι υπηρεσίες δεν έχουν απόθεμα.' } });
+      return;
+    }
+    const demand = Math.max(0.5, Math.round(((product.price ?? 10) % 9) * 10) / 10 + 0.5);
+    const days = Math.floor((product.stockQty ?? 0) / demand);
+    const risk = days <= 7 ? 'CRITICAL' : days <= 14 ? 'HIGH' : days <= 30 ? 'MEDIUM' : 'LOW';
+    Object.assign(product, {
+      aiStockoutRisk: risk,
+      aiStockoutDaysRemaining: days,
+      aiStockoutDailyDemand: demand,
+      aiStockoutSuggestedQty: Math.max(0, Math.ceil(demand * 45 - (product.stockQty ?? 0))),
+      aiStockoutNextAction: risk === 'LOW' ? null : 'Παραγγελία από τον προμηθευτή',
+      aiStockoutReasoning: `Μέση ζήτηση ${demand} ανά ημέρα τις τελευταίες 30 ημέρες.`,
+      aiStockoutPredictedAt: nowIso(),
+      aiStockoutError: null,
+    });
+    res.json({ result: { status: 'predicted', risk, daysRemaining: days, reason: null } });
   });
 };

@@ -66,8 +66,8 @@ describe('the demo quotes', () => {
     await api('/pricing-policy', { method: 'PUT', json: { vatRateSellingPercent: 13 } });
     expect((await api('/pricing-policy')).body.vatRateSellingPercent).toBe(13);
     const glue = (await api('/products?search=ACC-GLUE-15&limit=5')).body.products.find((p: { code: string }) => p.code === 'ACC-GLUE-15');
-    expect((await api(`/pricing-policy/product-vat/${glue.id}`)).body).toEqual({ vatRateSellingPercent: 13 });
-    expect((await api('/pricing-policy/product-vat/prd_oak_classic')).body).toEqual({ vatRateSellingPercent: null });
+    expect((await api(`/pricing-policy/product-vat/${glue.id}`)).body).toEqual({ vatRateSellingPercent: 13, level: 'product' });
+    expect((await api('/pricing-policy/product-vat/prd_oak_classic')).body).toEqual({ vatRateSellingPercent: 13, level: 'global' });
   });
 
   it('checks the address of a quote or order e-mail and of a plain one', async () => {

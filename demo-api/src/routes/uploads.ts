@@ -100,4 +100,33 @@ export const uploadRoutes: RouteModule = ({ api, root }) => {
     putUpload(path, { bytes: Buffer.from(image.data), type, isPublic: true });
     res.json({ success: true, url: path });
   });
+
+  // Product pictures and brand logos: jpeg, png or webp up to 5 MB, stored as public files.
+  for (const [route, field, folder] of [
+    ['/upload/product-image', 'image', 'products'],
+    ['/upload/brand-logo', 'logo', 'brands'],
+  ] as const) {
+    api.post(route, express.raw({ type: 'multipart/form-data', limit: '30mb' }), (req, res) => {
+      const file = fileField(parseMultipart(req.body as Buffer, req.headers['content-type']), field);
+      const type = file?.contentType ?? '';
+      if (!file) {
+        res.status(400).json({ error: 'Δεν επιλέχθηκε αρχείο.' });
+        return;
+      }
+      if (!CATALOGUE_IMAGE_TYPES.has(type)) {
+        res.status(400).json({ error: 'Επιτρέπονται μόνο εικόνες jpeg, png ή webp.' });
+        return;
+      }
+      if (file.data.length > CATALOGUE_IMAGE_MAX_BYTES) {
+        res.status(400).json({ error: 'Η εικόνα ξεπερνά τα 5MB.' });
+        return;
+      }
+      const path = `/uploads/${folder}/${newId('img')}.${EXTENSION[type] ?? 'png'}`;
+      putUpload(path, { bytes: Buffer.from(file.data), type, isPublic: true });
+      res.json({ success: true, url: path });
+    });
+  }
 };
+
+const CATALOGUE_IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp']);
+const CATALOGUE_IMAGE_MAX_BYTES = 5 * 1024 * 1024;

@@ -1,5 +1,14 @@
 import { productPicture } from '../routes/uploads.ts';
-import { defineState } from '../store.ts';
+import { config, defineState } from '../store.ts';
+import { LARGE_BRAND_COUNT } from './brands.ts';
+import { SEED_NOW } from './clock.ts';
+
+export interface DemoColorStock {
+  brandColorId: string;
+  inStock: boolean;
+  stockQty: number;
+  minStock?: number | null;
+}
 
 export interface DemoProduct {
   id: string;
@@ -11,26 +20,78 @@ export interface DemoProduct {
   category: string;
   subCategory: string | null;
   brand: string | null;
-  brandId: string | null;
-  subCategoryId: string | null;
-  seriesId: string | null;
+  brandCompanyId: string | null;
+  brandSubCategoryId: string | null;
+  brandSeriesId: string | null;
   dimensions: string | null;
   imageUrl: string | null;
   color: string | null;
-  brandColors: Array<{ id: string; name: string }>;
-  colorVariants: Array<{ brandColorId: string; inStock: boolean; stockQty: number }>;
-  price: number;
+  brandColorIds: string[];
+  colorVariants: DemoColorStock[];
+  price: number | null;
   wholesalePrice: number | null;
+  purchasePrice: number | null;
+  taxRate: number | null;
+  tax: number | null;
   inStock: boolean;
-  stockQty: number;
+  stockQty: number | null;
+  minStock: number | null;
   isService: boolean;
+  isActive: boolean;
+  isFeatured: boolean;
   unit: string;
   /** Units of `unit` in one package, and the weight of one package as text. */
   packagingQty?: number | null;
   thickness?: string | null;
+  productImages: Array<{ id: string; url: string; sortOrder: number; altText: string | null }>;
+  relatedProductIds: string[];
+  publishedToEshop?: boolean;
+  eshopDisplayOrder?: number;
+  brochureUrl?: string;
+  aiStockoutRisk?: string | null;
+  aiStockoutDaysRemaining?: number | null;
+  aiStockoutDailyDemand?: number | null;
+  aiStockoutSuggestedQty?: number | null;
+  aiStockoutNextAction?: string | null;
+  aiStockoutReasoning?: string | null;
+  aiStockoutPredictedAt?: string | null;
+  aiStockoutError?: string | null;
+  /** The product's own selling VAT override. */
+  vatRateSellingPercent?: number | null;
+  /** The other fields the product form keeps (e-shop texts, overrides, classification...), as sent. */
+  more?: Record<string, unknown>;
 }
 
-function seedProducts(): DemoProduct[] {
+/** One recorded unit cost of a product. */
+export interface DemoCostEntry {
+  id: string;
+  productId: string;
+  date: string;
+  unitCost: number;
+  source: 'MANUAL' | 'RECEIVING';
+  priceType: 'PURCHASE_PRICE' | 'COST_PRICE';
+}
+
+type SeedProduct = Omit<
+  DemoProduct,
+  'purchasePrice' | 'taxRate' | 'tax' | 'minStock' | 'isActive' | 'isFeatured' | 'productImages' | 'relatedProductIds'
+> &
+  Partial<DemoProduct>;
+
+const DEFAULTS = {
+  purchasePrice: null,
+  taxRate: null,
+  tax: null,
+  minStock: null,
+  isActive: true,
+  isFeatured: false,
+  productImages: [],
+  relatedProductIds: [],
+  publishedToEshop: true,
+  eshopDisplayOrder: 0,
+};
+
+function seedList(): SeedProduct[] {
   const base = {
     organizationId: 'org_demo',
     productType: 'SALE' as const,
@@ -50,15 +111,12 @@ function seedProducts(): DemoProduct[] {
       category: 'FLOORING',
       subCategory: 'Δάπεδα',
       brand: 'OakLine',
-      brandId: 'br_oak',
-      subCategoryId: 'sc_oak_floor',
-      seriesId: 'se_oak_classic',
+      brandCompanyId: 'br_oak',
+      brandSubCategoryId: 'sc_oak_floor',
+      brandSeriesId: 'se_oak_classic',
       dimensions: '2200 x 190 x 14 mm',
       imageUrl: productPicture('/uploads/products/prd_oak_classic.png', [196, 154, 108]),
-      brandColors: [
-        { id: 'col_oak_nat', name: 'Φυσική Δρυς' },
-        { id: 'col_oak_smoke', name: 'Καπνιστή Δρυς' },
-      ],
+      brandColorIds: ['col_oak_nat', 'col_oak_smoke'],
       colorVariants: [
         { brandColorId: 'col_oak_nat', inStock: true, stockQty: 85 },
         { brandColorId: 'col_oak_smoke', inStock: true, stockQty: 0 },
@@ -77,15 +135,12 @@ function seedProducts(): DemoProduct[] {
       category: 'FLOORING',
       subCategory: 'Δάπεδα',
       brand: 'OakLine',
-      brandId: 'br_oak',
-      subCategoryId: 'sc_oak_floor',
-      seriesId: 'se_oak_nova',
+      brandCompanyId: 'br_oak',
+      brandSubCategoryId: 'sc_oak_floor',
+      brandSeriesId: 'se_oak_nova',
       dimensions: '600 x 120 x 15 mm',
       imageUrl: productPicture('/uploads/products/prd_oak_nova.png', [160, 120, 80]),
-      brandColors: [
-        { id: 'col_oak_nat', name: 'Φυσική Δρυς' },
-        { id: 'col_oak_white', name: 'Λευκή Δρυς' },
-      ],
+      brandColorIds: ['col_oak_nat', 'col_oak_white'],
       colorVariants: [
         { brandColorId: 'col_oak_nat', inStock: true, stockQty: 40 },
         { brandColorId: 'col_oak_white', inStock: false, stockQty: 0 },
@@ -104,12 +159,12 @@ function seedProducts(): DemoProduct[] {
       category: 'PANELS',
       subCategory: 'Επενδύσεις τοίχου',
       brand: 'OakLine',
-      brandId: 'br_oak',
-      subCategoryId: 'sc_oak_wall',
-      seriesId: 'se_oak_panel',
+      brandCompanyId: 'br_oak',
+      brandSubCategoryId: 'sc_oak_wall',
+      brandSeriesId: 'se_oak_panel',
       dimensions: '2400 x 600 mm',
       imageUrl: productPicture('/uploads/products/prd_oak_panel.png', [120, 100, 80]),
-      brandColors: [{ id: 'col_oak_nat', name: 'Φυσική Δρυς' }],
+      brandColorIds: ['col_oak_nat'],
       colorVariants: [{ brandColorId: 'col_oak_nat', inStock: true, stockQty: 12 }],
       price: 89,
       wholesalePrice: null,
@@ -125,15 +180,12 @@ function seedProducts(): DemoProduct[] {
       category: 'DECKING',
       subCategory: 'Deck εξωτερικού χώρου',
       brand: 'TeakDeck',
-      brandId: 'br_teak',
-      subCategoryId: 'sc_teak_deck',
-      seriesId: 'se_teak_marine',
+      brandCompanyId: 'br_teak',
+      brandSubCategoryId: 'sc_teak_deck',
+      brandSeriesId: 'se_teak_marine',
       dimensions: '1800 x 145 x 21 mm',
       imageUrl: productPicture('/uploads/products/prd_teak_marine.png', [170, 110, 60]),
-      brandColors: [
-        { id: 'col_teak_honey', name: 'Μελί' },
-        { id: 'col_teak_grey', name: 'Γκρι' },
-      ],
+      brandColorIds: ['col_teak_honey', 'col_teak_grey'],
       colorVariants: [
         { brandColorId: 'col_teak_honey', inStock: true, stockQty: 120 },
         { brandColorId: 'col_teak_grey', inStock: true, stockQty: 35 },
@@ -152,13 +204,13 @@ function seedProducts(): DemoProduct[] {
       category: 'PERGOLAS',
       subCategory: null,
       brand: 'SunShade',
-      brandId: 'br_pergo',
-      subCategoryId: null,
-      seriesId: null,
+      brandCompanyId: 'br_pergo',
+      brandSubCategoryId: null,
+      brandSeriesId: null,
       dimensions: '3 x 4 m',
       imageUrl: null,
       color: 'Ανθρακί',
-      brandColors: [],
+      brandColorIds: [],
       colorVariants: [],
       price: 4890,
       wholesalePrice: 4200,
@@ -175,12 +227,12 @@ function seedProducts(): DemoProduct[] {
       category: 'ACCESSORIES',
       subCategory: null,
       brand: null,
-      brandId: null,
-      subCategoryId: null,
-      seriesId: null,
+      brandCompanyId: null,
+      brandSubCategoryId: null,
+      brandSeriesId: null,
       dimensions: null,
       imageUrl: null,
-      brandColors: [],
+      brandColorIds: [],
       colorVariants: [],
       price: 12,
       wholesalePrice: null,
@@ -197,12 +249,12 @@ function seedProducts(): DemoProduct[] {
       category: 'ACCESSORIES',
       subCategory: null,
       brand: null,
-      brandId: null,
-      subCategoryId: null,
-      seriesId: null,
+      brandCompanyId: null,
+      brandSubCategoryId: null,
+      brandSeriesId: null,
       dimensions: null,
       imageUrl: null,
-      brandColors: [],
+      brandColorIds: [],
       colorVariants: [],
       price: 79,
       wholesalePrice: 61,
@@ -219,12 +271,12 @@ function seedProducts(): DemoProduct[] {
       category: 'OTHER',
       subCategory: null,
       brand: null,
-      brandId: null,
-      subCategoryId: null,
-      seriesId: null,
+      brandCompanyId: null,
+      brandSubCategoryId: null,
+      brandSeriesId: null,
       dimensions: null,
       imageUrl: null,
-      brandColors: [],
+      brandColorIds: [],
       colorVariants: [],
       price: 9,
       wholesalePrice: null,
@@ -234,6 +286,100 @@ function seedProducts(): DemoProduct[] {
   ];
 }
 
+
+// What the small catalogue adds to the listed records: costs, a gallery, predictions.
+const EXTRAS: Record<string, Partial<DemoProduct>> = {
+  prd_oak_classic: {
+    purchasePrice: 26.5,
+    taxRate: 24,
+    tax: 6.36,
+    isFeatured: true,
+    productImages: [{ id: 'img_oak_2', url: '/uploads/products/prd_oak_classic_2.png', sortOrder: 1, altText: 'Λεπτομέρεια' }],
+    relatedProductIds: ['prd_glue'],
+    aiStockoutRisk: 'HIGH',
+    aiStockoutDaysRemaining: 12,
+    aiStockoutDailyDemand: 7.1,
+    aiStockoutSuggestedQty: 120,
+    aiStockoutNextAction: 'Παραγγελία 120 m² από τον προμηθευτή',
+    aiStockoutPredictedAt: new Date(SEED_NOW - 86_400_000).toISOString(),
+    brochureUrl: 'https://oakline.example.gr/classic.pdf',
+    colorVariants: [
+      { brandColorId: 'col_oak_nat', inStock: true, stockQty: 85, minStock: 100 },
+      { brandColorId: 'col_oak_smoke', inStock: true, stockQty: 0, minStock: 10 },
+    ],
+  },
+  prd_oak_nova: { purchasePrice: 39, taxRate: 24, tax: 9.36, aiStockoutRisk: 'LOW', aiStockoutDaysRemaining: 80 },
+  prd_teak_marine: { purchasePrice: 41, aiStockoutRisk: 'CRITICAL', aiStockoutDaysRemaining: 3 },
+  // The glue is sold at the reduced rate.
+  prd_glue: { purchasePrice: 48, taxRate: 24, tax: 11.52, minStock: 5, vatRateSellingPercent: 13 },
+};
+
+/** The recorded costs of the seeded products: two purchase prices for the first floor. */
+function seedCosts(): DemoCostEntry[] {
+  const day = 86_400_000;
+  return [
+    { id: 'cost_1', productId: 'prd_oak_classic', date: new Date(SEED_NOW - 60 * day).toISOString(), unitCost: 24, source: 'MANUAL', priceType: 'PURCHASE_PRICE' },
+    { id: 'cost_2', productId: 'prd_oak_classic', date: new Date(SEED_NOW - 10 * day).toISOString(), unitCost: 26.5, source: 'RECEIVING', priceType: 'PURCHASE_PRICE' },
+    { id: 'cost_3', productId: 'prd_oak_nova', date: new Date(SEED_NOW - 30 * day).toISOString(), unitCost: 39, source: 'MANUAL', priceType: 'PURCHASE_PRICE' },
+  ];
+}
+
+/** 20,000 products: the first three brands hold 2,500 each, the rest share what is left. */
+export const LARGE_PRODUCT_COUNT = 20_000;
+
+function largeProducts(): DemoProduct[] {
+  const products: DemoProduct[] = [];
+  const big = 3;
+  const perBig = 2_500;
+  const rest = LARGE_PRODUCT_COUNT - big * perBig;
+  const perSmall = Math.floor(rest / (LARGE_BRAND_COUNT - big));
+  let left = rest;
+  for (let b = 0; b < LARGE_BRAND_COUNT; b += 1) {
+    const n = String(b + 1).padStart(2, '0');
+    const count = b < big ? perBig : b === LARGE_BRAND_COUNT - 1 ? left : perSmall;
+    if (b >= big) left -= count;
+    for (let i = 0; i < count; i += 1) {
+      const sub = i % 4 === 3 ? null : i % 3;
+      const series = sub === null ? null : i % 2;
+      products.push({
+        ...DEFAULTS,
+        id: `prd_l${n}_${i}`,
+        organizationId: 'org_demo',
+        name: `Προϊόν ${n}-${String(i).padStart(4, '0')}`,
+        code: `L${n}-${String(i).padStart(4, '0')}`,
+        description: '',
+        productType: 'SALE',
+        category: 'GENERAL',
+        subCategory: sub === null ? null : `Υποκατηγορία ${sub + 1}`,
+        brand: `Εταιρεία ${n}`,
+        brandCompanyId: `br_l${n}`,
+        brandSubCategoryId: sub === null ? null : `sc_l${n}_${sub}`,
+        brandSeriesId: sub === null ? null : `se_l${n}_${sub}_${series}`,
+        dimensions: null,
+        imageUrl: null,
+        color: null,
+        brandColorIds: [],
+        colorVariants: [],
+        price: 10 + (i % 90),
+        wholesalePrice: 8 + (i % 70),
+        purchasePrice: 5 + (i % 50),
+        inStock: i % 7 !== 0,
+        stockQty: i % 7 === 0 ? 0 : 5 + (i % 200),
+        isService: false,
+        unit: 'τμχ',
+      });
+    }
+  }
+  return products;
+}
+
+function seedProducts(): DemoProduct[] {
+  productPicture('/uploads/products/prd_oak_classic_2.png', [150, 110, 70]);
+  const products = seedList().map((p) => ({ ...DEFAULTS, ...p, ...EXTRAS[p.id as string] }) as DemoProduct);
+  if (config.scale === 'large') products.push(...largeProducts());
+  return products;
+}
+
 // The uploads table is declared before this one (it is imported first), so a reset re-seeds it first
 // and the pictures land in the fresh table.
-export const productState = defineState(() => ({ products: seedProducts() }));
+export const productState = defineState(() => ({ products: seedProducts(), costs: seedCosts() }));

@@ -71,7 +71,7 @@ describe('the cost history', () => {
     expect(within(panel).getByText('Φόρτωση ιστορικού...')).toBeInTheDocument();
     await userEvent.click(within(panel).getByText('Εξέλιξη Κόστους'));
     expect(onClose).not.toHaveBeenCalled();
-    await userEvent.click(panel.parentElement!);
+    await userEvent.click(document.querySelector('.kit-dialog-overlay')!);
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(within(panel).getByText('Φόρτωση ιστορικού...')).toBeInTheDocument();
   });

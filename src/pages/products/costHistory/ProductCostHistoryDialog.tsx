@@ -7,6 +7,7 @@ import type { CostHistoryEntry, ProductCostHistory } from '@/core/types/catalogu
 import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
 import { cn } from '@/ui/kit/cn';
+import { Dialog, DialogContent, DialogTitle } from '@/ui/kit/Dialog';
 import { chartPoints, costPriceTypeLabel, percentText, shortDate } from './costHistory';
 
 export interface ProductCostHistoryDialogProps {
@@ -26,18 +27,18 @@ export function ProductCostHistoryDialog({ productId, productCode, productName, 
   const history = data?.history ?? [];
 
   return (
-    // Above every other dialog, the product form included; the backdrop closes it.
-    <div className="fixed inset-0 z-[90] flex items-center justify-center bg-black/50 p-4" onClick={onClose}>
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-label="Εξέλιξη Κόστους"
-        className="max-h-[85vh] w-full max-w-2xl overflow-y-auto rounded-lg bg-white p-5 shadow-xl dark:bg-slate-900"
-        onClick={(e) => e.stopPropagation()}
+    // Above every other dialog, the product form included; a click on the backdrop closes it. A dialog
+    // of its own, so that the form's dialog below does not make it inert.
+    <Dialog open onOpenChange={(open) => !open && onClose()}>
+      <DialogContent
+        hideClose
+        aria-describedby={undefined}
+        overlayClassName="z-[90]"
+        className="z-[90] block max-h-[85vh] w-full max-w-2xl overflow-y-auto p-5"
       >
         <div className="mb-4 flex items-start justify-between">
           <div>
-            <h2 className="text-lg font-semibold">Εξέλιξη Κόστους</h2>
+            <DialogTitle>Εξέλιξη Κόστους</DialogTitle>
             <p className="text-sm text-slate-500">{`${productCode} - ${productName}`}</p>
           </div>
           <Button variant="ghost" size="icon" aria-label="Κλείσιμο" onClick={onClose}>
@@ -99,8 +100,8 @@ export function ProductCostHistoryDialog({ productId, productCode, productName, 
             </div>
           </div>
         )}
-      </div>
-    </div>
+      </DialogContent>
+    </Dialog>
   );
 }
 
