@@ -1,4 +1,4 @@
-import { http, HttpResponse, delay } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
@@ -21,19 +21,20 @@ const TREE: ProductBrand[] = [
   },
 ];
 
-let historyDelay = 0;
+/** While set, the cost history answers only when the test releases it. */
+let historyGate: Promise<void> | null = null;
 let sent: Array<{ method: string; path: string; body: unknown }>;
 
 beforeEach(() => {
   clearToasts();
-  historyDelay = 0;
+  historyGate = null;
   sent = [];
   vi.spyOn(console, 'info').mockImplementation(() => {});
   server.use(
     http.get('/api/pricing-policy', () => HttpResponse.json({ e3Rules: { pairs: [] }, invoicingPolicy: null })),
     http.get('/api/pricing-policy/product-vat/:id', () => HttpResponse.json({ vatRateSellingPercent: 24, level: 'brand' })),
     http.get('/api/products/:id/cost-history', async () => {
-      await delay(historyDelay);
+      if (historyGate) await historyGate;
       return HttpResponse.json({ currentCost: 11, previousCost: 10, percentageChange: 10, history: [{ id: 'h1', unitCost: 11 }, { id: 'h0', unitCost: 10 }] });
     }),
     http.get('/api/products', () =>
@@ -130,7 +131,8 @@ describe('the product form', () => {
 
   it('a cost history that arrives after typing keeps the typed purchase price and its tax', async () => {
     const user = userEvent.setup();
-    historyDelay = 400;
+    let release = () => {};
+    historyGate = new Promise<void>((resolve) => (release = resolve));
     renderForm(makeCatalogueProduct({ id: 'p1', purchasePrice: 9, taxRate: 24, tax: 2.16 }));
     await openSection('Κόστος Αγοράς');
     const purchase = screen.getByLabelText('Κόστος Αγοράς (€)');
@@ -138,6 +140,7 @@ describe('the product form', () => {
     await user.clear(purchase);
     await user.type(purchase, '12.3');
     expect(screen.getByLabelText('Φόρος (€)')).toHaveValue(2.95);
+    release();
     expect(await screen.findByText('Ιστορικό (2)')).toBeInTheDocument();
     expect(purchase).toHaveValue(12.3);
     expect(screen.getByLabelText('Φόρος (€)')).toHaveValue(2.95);
