@@ -4,14 +4,14 @@ import { organizationIdOf, findOwnOr404, ownRecords } from '../lib/organization.
 import { limitOf } from '../lib/paginate.ts';
 import { queryText, text } from '../lib/text.ts';
 import { labelState, type DemoLabelSettings, type DemoStockLabel } from '../seed/labels.ts';
-import { productState, type DemoProduct } from '../seed/products.ts';
+import { productState, type DemoProduct, productColors } from '../seed/products.ts';
 import { nowIso } from '../store.ts';
 import type { RouteModule } from './types.ts';
 
 const MAX_LABELS_AT_ONCE = 200;
 
 function labelOut(label: DemoStockLabel, product: DemoProduct | undefined) {
-  const color = product?.brandColors.find((c) => c.id === label.brandColorId);
+  const color = (product ? productColors(product) : []).find((c) => c.id === label.brandColorId);
   return {
     id: label.id,
     code: label.code,
@@ -51,7 +51,7 @@ export const labelsRoutes: RouteModule = ({ api }) => {
     const brandColorId = typeof body.brandColorId === 'string' && body.brandColorId ? body.brandColorId : null;
     if (!Number.isFinite(quantity) || quantity <= 0) return refuse(res, 400, 'Η ποσότητα ανά ετικέτα πρέπει να είναι θετικός αριθμός.');
     if (!Number.isInteger(count) || count < 1 || count > MAX_LABELS_AT_ONCE) return refuse(res, 400, `Το πλήθος ετικετών πρέπει να είναι από 1 έως ${MAX_LABELS_AT_ONCE}.`);
-    if (brandColorId && !product.brandColors.some((c) => c.id === brandColorId)) return refuse(res, 400, 'Το χρώμα δεν ανήκει στο προϊόν.');
+    if (brandColorId && !productColors(product).some((c) => c.id === brandColorId)) return refuse(res, 400, 'Το χρώμα δεν ανήκει στο προϊόν.');
     const lotCode = typeof body.lotCode === 'string' && body.lotCode.trim() ? body.lotCode.trim() : null;
     const expiryDate = lotCode && typeof body.expiryDate === 'string' && body.expiryDate ? body.expiryDate : null;
     const state = labelState.get();

@@ -1,6 +1,6 @@
 import { productPicture } from '../routes/uploads.ts';
 import { config, defineState } from '../store.ts';
-import { LARGE_BRAND_COUNT } from './brands.ts';
+import { LARGE_BRAND_COUNT, brandState } from './brands.ts';
 import { SEED_NOW } from './clock.ts';
 
 export interface DemoColorStock {
@@ -383,3 +383,9 @@ function seedProducts(): DemoProduct[] {
 // The uploads table is declared before this one (it is imported first), so a reset re-seeds it first
 // and the pictures land in the fresh table.
 export const productState = defineState(() => ({ products: seedProducts(), costs: seedCosts() }));
+
+/** A product's colours with their names, from its brand's palette. */
+export function productColors(p: Pick<DemoProduct, 'brandColorIds'>): Array<{ id: string; name: string }> {
+  const palette = brandState.get().brands.flatMap((b) => b.colors);
+  return p.brandColorIds.map((id) => ({ id, name: palette.find((c) => c.id === id)?.name ?? id }));
+}

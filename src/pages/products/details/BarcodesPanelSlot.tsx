@@ -1,38 +1,15 @@
-import { Suspense, lazy, type ComponentType } from 'react';
+import { Suspense, lazy } from 'react';
+import type { ProductBarcodesPanelProps } from '../barcodes';
 
-export interface BarcodesPanelInputs {
-  productId: string;
-  productName: string;
-  productCode: string;
-  productUnit: string;
-  price: number | null;
-  colors: Array<{ id: string; name: string }>;
-  canEdit: boolean;
-}
+// The barcode panel loads with the sheet's warehouse section, not with the catalogue page.
+const ProductBarcodesPanel = lazy(() => import('../barcodes').then((m) => ({ default: m.ProductBarcodesPanel })));
 
-// The barcode panel is built in its own folder (`../barcodes/index.ts`, exporting
-// `ProductBarcodesPanel`). The glob finds it once it is there and loads it with the sheet's
-// warehouse section; until then the section shows its other fields only.
-const found = import.meta.glob<{ ProductBarcodesPanel?: ComponentType<BarcodesPanelInputs> }>('../barcodes/index.ts');
-const loader = Object.values(found)[0];
-
-const Panel = loader
-  ? lazy(async () => {
-      const module = await loader();
-      const Found: ComponentType<BarcodesPanelInputs> = module.ProductBarcodesPanel ?? (() => null);
-      return { default: Found };
-    })
-  : null;
-
-export function BarcodesPanelSlot(inputs: BarcodesPanelInputs) {
-  if (!Panel) return null;
+export function BarcodesPanelSlot(inputs: ProductBarcodesPanelProps) {
   return (
     <div className="sm:col-span-2" data-testid="product-barcodes-slot">
       <Suspense fallback={null}>
-        <Panel {...inputs} />
+        <ProductBarcodesPanel {...inputs} />
       </Suspense>
     </div>
   );
 }
-
-export const hasBarcodesPanel = Panel !== null;

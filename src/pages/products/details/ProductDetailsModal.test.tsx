@@ -3,7 +3,7 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { ReactElement } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeCatalogueProduct } from '@/test/fixtures/catalogue';
 import { server } from '@/test/server';
 import { ProductDetailsModal } from './ProductDetailsModal';
@@ -15,6 +15,16 @@ function renderModal(ui: ReactElement) {
 }
 
 const vatAnswer = (body: object) => http.get('/api/pricing-policy/product-vat/:id', () => HttpResponse.json(body));
+
+const barcodeReads: string[] = [];
+beforeEach(() => {
+  barcodeReads.length = 0;
+  server.use(
+    http.get('/api/barcodes', ({ request }) => (barcodeReads.push(new URL(request.url).search), HttpResponse.json({ barcodes: [] }))),
+    http.get('/api/labels', () => HttpResponse.json({ labels: [] })),
+    http.get('/api/labels/settings', () => HttpResponse.json({})),
+  );
+});
 
 describe('the product sheet', () => {
   it('shows the selling VAT with the level it comes from, without loading a passed product', async () => {
@@ -29,6 +39,7 @@ describe('the product sheet', () => {
     expect(vat).toHaveTextContent('ΦΠΑ13%από τη σειρά');
     expect(screen.getByText('Κόστος αγοράς').parentElement).toHaveTextContent('Κόστος αγοράς12,50 € / τμχ');
     expect(productReads).toEqual([]);
+    await vi.waitFor(() => expect(barcodeReads).toEqual(['?productId=p9']));
   });
 
   it('leaves the level phrase out for a level without one', async () => {
@@ -78,6 +89,7 @@ describe('the product sheet', () => {
     expect(screen.getByText('Τιμή Λιανικής').parentElement).toHaveTextContent(/^Τιμή Λιανικής10,00 €$/);
     expect(screen.queryByText('AI Πρόβλεψη Έλλειψης Αποθέματος')).not.toBeInTheDocument();
     expect(screen.getByText('✓ Διαθέσιμο')).toBeInTheDocument();
+    expect(screen.queryByTestId('product-barcodes-slot')).not.toBeInTheDocument();
   });
 });
 

@@ -21,7 +21,7 @@ import {
   trimToNull,
 } from '../productDisplay';
 import { StockoutPredictionCard } from '../stockout/StockoutPredictionCard';
-import { BarcodesPanelSlot, hasBarcodesPanel } from './BarcodesPanelSlot';
+import { BarcodesPanelSlot } from './BarcodesPanelSlot';
 import { DetailField, DetailSection, EshopDescriptionPreview } from './detailParts';
 
 export interface ProductDetailsModalProps {
@@ -267,7 +267,7 @@ function ProductSheet({
             </DetailSection>
 
             <DetailSection title="Αποθήκη">
-              {hasBarcodesPanel && !service && p.id && (
+              {!service && p.id && (
                 <BarcodesPanelSlot
                   productId={p.id}
                   productName={p.name || p.code || ''}
