@@ -22,7 +22,7 @@ function lineProduct(line: DemoOrderLine) {
   const product = line.productId ? productState.get().products.find((p) => p.id === line.productId) : undefined;
   if (!product) return null;
   const variant = line.selectedColorId ? product.colorVariants.find((v) => v.brandColorId === line.selectedColorId) : undefined;
-  const brandName = brandState.get().brands.find((b) => b.id === product.brandId)?.name ?? product.brand;
+  const brandName = brandState.get().brands.find((b) => b.id === product.brandCompanyId)?.name ?? product.brand;
   const extras = LINE_PRODUCT_EXTRAS[product.id];
   const supplier = brandName ? BRAND_SUPPLIERS[brandName] : undefined;
   return {
