@@ -11,6 +11,7 @@ export {
   fixed2,
   headerHtml,
   isBlank,
+  itemMeasureCellsHtml,
   lineTotalWeight,
   linkOrTextHtml,
   paragraphsHtml,
@@ -25,9 +26,10 @@ export {
   resolvePrintImageUrl,
   signaturesHtml,
   totalsRow,
+  vatTotalsRows,
   weightWithKg,
 } from './print/printFrame';
-export type { DocumentRates, DocumentVatBreakdown, ShippingPolicyText, SignaturePerson, VatRecord } from './print/printFrame';
+export type { DocumentRates, DocumentVatBreakdown, ItemCellsLine, ShippingPolicyText, SignaturePerson, VatRecord } from './print/printFrame';
 export { buildQuoteDocumentHtml, buildQuoteItemRowHtml, buildQuoteTotalsHtml, datesRowHtml, documentShell, imageCellHtml, shippingPolicyBoxHtml } from './print/quoteDocument';
 export type { PrintContext, PrintLine } from './print/quoteDocument';
 export { cleanPdfFileName, fetchImageAsDataUrl, openPrintWindow, outputDocument, waitForImages, PRINT_DELAY_MS } from './print/printOutput';

@@ -7,19 +7,17 @@ import {
   documentShell,
   escapeHtml,
   findShippingPolicyText,
-  fixed2,
   headerHtml,
   imageCellHtml,
-  lineTotalWeight,
+  itemMeasureCellsHtml,
   linkOrTextHtml,
-  plainNumber,
-  positiveNumber,
   printDate,
   printMoney,
   printText,
   resolveLogoSource,
   signaturesHtml,
   totalsRow,
+  vatTotalsRows,
   type DocumentRates,
   type PrintContext,
   type PrintLine,
@@ -81,21 +79,10 @@ export function buildOrderItemRowHtml(line: PrintLine, includeImages: boolean): 
   if (code && !description.includes(code)) description = `Κωδικός: ${code} — ${description}`;
   const dims = printText(line.dimensions);
   if (dims.trim() !== '') description = `${description} — Διαστάσεις: ${dims}`;
-  const packaging = positiveNumber(line.packagingQty) ?? positiveNumber(line.product?.packagingQty);
   const weightText = printText(line.product?.thickness);
-  const unit = printText(line.unit) || 'm²';
-  const packagingCell =
-    packaging !== undefined
-      ? `${escapeHtml(`${plainNumber(packaging)} ${unit}`)}${weightText ? `<div class="small">${escapeHtml(`Βάρος: ${weightText}`)}</div>` : ''}`
-      : '-';
-  const pieces = positiveNumber(line.pieces);
-  const quantity =
-    typeof line.quantity === 'number' ? `${fixed2(line.quantity)} ${unit}` : printText(line.quantity);
-  const totalWeight = weightText
-    ? `<div class="small">${escapeHtml(`Συν. Βάρος: ${lineTotalWeight(weightText, line.pieces, line.quantity)}`)}</div>`
-    : '';
+  const cells = itemMeasureCellsHtml(line, { weightText, shownWeight: weightText, quantityWithUnit: true });
   const image = imageCellHtml(line, includeImages);
-  return `<tr><td><div style="display:flex;gap:6px;align-items:flex-start;">${image}<div>${escapeHtml(description)}</div></div></td><td>${packagingCell}</td><td>${pieces !== undefined ? escapeHtml(plainNumber(pieces)) : '-'}</td><td>${escapeHtml(quantity)}${totalWeight}</td><td class="num">${printMoney(line.unitPrice)}</td><td class="total">${printMoney(line.totalPrice)}</td></tr>`;
+  return `<tr><td><div style="display:flex;gap:6px;align-items:flex-start;">${image}<div>${escapeHtml(description)}</div></div></td>${cells}</tr>`;
 }
 
 function hasInstallation(order: OrderRecord): boolean {
@@ -116,23 +103,12 @@ function orderTotalsHtml(order: OrderRecord, rates: DocumentRates): string {
   if (hasInstallation(order)) rows.push(totalsRow('ΤΟΠΟΘΕΤΗΣΗ:', printMoney(order.installationCost)));
   const net = orderDocumentNet(order);
   if (net !== null) rows.push(totalsRow('ΣΥΝΟΛΟ (ΠΡΟ ΦΠΑ):', printMoney(net), 'shaded'));
-  for (const { rate, amount } of breakdown.itemsVatByRate)
-    rows.push(totalsRow(`ΦΠΑ προϊόντων (${plainNumber(rate)}%):`, printMoney(amount)));
-  if (n0(order.shippingCost) > 0)
-    rows.push(
-      totalsRow(
-        `ΦΠΑ μεταφορικών (${plainNumber(rates.effectiveVatShippingPercent)}%):`,
-        printMoney(breakdown.shippingVat),
-      ),
-    );
-  if (hasInstallation(order)) {
-    rows.push(
-      totalsRow(
-        `ΦΠΑ τοποθέτησης (${plainNumber(rates.effectiveVatInstallationPercent)}%):`,
-        printMoney(breakdown.installationVat),
-      ),
-    );
-  }
+  rows.push(
+    ...vatTotalsRows(breakdown, rates, {
+      shipping: n0(order.shippingCost) > 0,
+      installation: hasInstallation(order),
+    }),
+  );
   rows.push(totalsRow('ΤΕΛΙΚΗ ΑΞΙΑ:', printMoney(order.totalAmount), 'final shaded'));
   return rows.join('');
 }

@@ -252,6 +252,47 @@ export function positiveNumber(value: unknown): number | undefined {
     : undefined;
 }
 
+/** What the measure cells of an item row read from its line. */
+export interface ItemCellsLine {
+  packagingQty?: unknown;
+  unit?: unknown;
+  pieces?: unknown;
+  quantity?: unknown;
+  unitPrice?: unknown;
+  totalPrice?: unknown;
+  product?: { packagingQty?: unknown } | null;
+}
+
+/**
+ * The cells after an item's description: packaging with the unit weight under it, pieces,
+ * quantity with the line's whole weight under it, unit price and line total. The documents
+ * differ only in where the weight comes from, how it is shown, and whether the quantity
+ * carries its unit.
+ */
+export function itemMeasureCellsHtml(
+  line: ItemCellsLine,
+  look: { weightText: string; shownWeight: string; quantityWithUnit: boolean },
+): string {
+  const { weightText, shownWeight, quantityWithUnit } = look;
+  const packaging = positiveNumber(line.packagingQty) ?? positiveNumber(line.product?.packagingQty);
+  const unit = printText(line.unit) || 'm²';
+  const packagingCell =
+    packaging !== undefined
+      ? `${escapeHtml(`${plainNumber(packaging)} ${unit}`)}${weightText ? `<div class="small">${escapeHtml(`Βάρος: ${shownWeight}`)}</div>` : ''}`
+      : '-';
+  const pieces = positiveNumber(line.pieces);
+  const quantity =
+    typeof line.quantity === 'number'
+      ? quantityWithUnit
+        ? `${fixed2(line.quantity)} ${unit}`
+        : fixed2(line.quantity)
+      : printText(line.quantity);
+  const totalWeight = weightText
+    ? `<div class="small">${escapeHtml(`Συν. Βάρος: ${lineTotalWeight(weightText, line.pieces, line.quantity)}`)}</div>`
+    : '';
+  return `<td>${packagingCell}</td><td>${pieces !== undefined ? escapeHtml(plainNumber(pieces)) : '-'}</td><td>${escapeHtml(quantity)}${totalWeight}</td><td class="num">${printMoney(line.unitPrice)}</td><td class="total">${printMoney(line.totalPrice)}</td>`;
+}
+
 // ---------------------------------------------------------------------------------------------
 // Page frame
 
@@ -334,4 +375,32 @@ export function signaturesHtml(
 
 export function totalsRow(label: string, amountHtml: string, className = ''): string {
   return `<tr class="${className}"><td class="tlabel" colspan="5">${label}</td><td class="tamount">${amountHtml}</td></tr>`;
+}
+
+/** The VAT rows of the totals: items by rate, then shipping and installation where they count. */
+export function vatTotalsRows(
+  breakdown: DocumentVatBreakdown,
+  rates: DocumentRates,
+  counts: { shipping: boolean; installation: boolean },
+): string[] {
+  const rows = breakdown.itemsVatByRate.map(({ rate, amount }) =>
+    totalsRow(`ΦΠΑ προϊόντων (${plainNumber(rate)}%):`, printMoney(amount)),
+  );
+  if (counts.shipping) {
+    rows.push(
+      totalsRow(
+        `ΦΠΑ μεταφορικών (${plainNumber(rates.effectiveVatShippingPercent)}%):`,
+        printMoney(breakdown.shippingVat),
+      ),
+    );
+  }
+  if (counts.installation) {
+    rows.push(
+      totalsRow(
+        `ΦΠΑ τοποθέτησης (${plainNumber(rates.effectiveVatInstallationPercent)}%):`,
+        printMoney(breakdown.installationVat),
+      ),
+    );
+  }
+  return rows;
 }

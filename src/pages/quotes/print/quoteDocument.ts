@@ -7,14 +7,11 @@ import {
   computeDocumentVatBreakdown,
   escapeHtml,
   findShippingPolicyText,
-  fixed2,
   headerHtml,
   isBlank,
-  lineTotalWeight,
+  itemMeasureCellsHtml,
   pageStyles,
   paragraphsHtml,
-  plainNumber,
-  positiveNumber,
   printDate,
   printMoney,
   printText,
@@ -24,6 +21,7 @@ import {
   resolvePrintImageUrl,
   signaturesHtml,
   totalsRow,
+  vatTotalsRows,
   weightWithKg,
   type DocumentRates,
   type DocumentVatBreakdown,
@@ -76,21 +74,15 @@ export function imageCellHtml(line: PrintLine, includeImages: boolean): string {
 
 /** One row of the quote's item table. */
 export function buildQuoteItemRowHtml(line: PrintLine, includeImages: boolean, shaded = false): string {
-  const packaging = positiveNumber(line.packagingQty) ?? positiveNumber(line.product?.packagingQty);
   const weightText = printText(line.thickness) || printText(line.product?.thickness);
-  const unit = printText(line.unit) || 'm²';
   const image = imageCellHtml(line, includeImages);
   const description = `<div style="display:flex;gap:6px;align-items:flex-start;">${image}<div>${escapeHtml(quoteDescription(line))}</div></div>`;
-  const packagingCell =
-    packaging !== undefined
-      ? `${escapeHtml(`${plainNumber(packaging)} ${unit}`)}${weightText ? `<div class="small">${escapeHtml(`Βάρος: ${weightWithKg(weightText)}`)}</div>` : ''}`
-      : '-';
-  const pieces = positiveNumber(line.pieces);
-  const quantity = typeof line.quantity === 'number' ? fixed2(line.quantity) : printText(line.quantity);
-  const totalWeight = weightText
-    ? `<div class="small">${escapeHtml(`Συν. Βάρος: ${lineTotalWeight(weightText, line.pieces, line.quantity)}`)}</div>`
-    : '';
-  return `<tr class="${shaded ? 'shaded' : ''}"><td>${description}</td><td>${packagingCell}</td><td>${pieces !== undefined ? escapeHtml(plainNumber(pieces)) : '-'}</td><td>${escapeHtml(quantity)}${totalWeight}</td><td class="num">${printMoney(line.unitPrice)}</td><td class="total">${printMoney(line.totalPrice)}</td></tr>`;
+  const cells = itemMeasureCellsHtml(line, {
+    weightText,
+    shownWeight: weightText ? weightWithKg(weightText) : '',
+    quantityWithUnit: false,
+  });
+  return `<tr class="${shaded ? 'shaded' : ''}"><td>${description}</td>${cells}</tr>`;
 }
 
 function hasInstallation(record: {
@@ -119,24 +111,12 @@ export function buildQuoteTotalsHtml(
   rows.push(totalsRow('ΜΕΤΑΦΟΡΙΚΑ:', printMoney(quote.shippingCost ?? 0)));
   if (hasInstallation(quote)) rows.push(totalsRow('ΤΟΠΟΘΕΤΗΣΗ:', printMoney(quote.installationCost)));
   rows.push(totalsRow('ΣΥΝΟΛΟ (ΠΡΟ ΦΠΑ):', printMoney(quote.subtotal), 'shaded'));
-  for (const { rate, amount } of breakdown.itemsVatByRate)
-    rows.push(totalsRow(`ΦΠΑ προϊόντων (${plainNumber(rate)}%):`, printMoney(amount)));
-  if (Number(quote.shippingCost) > 0) {
-    rows.push(
-      totalsRow(
-        `ΦΠΑ μεταφορικών (${plainNumber(rates.effectiveVatShippingPercent)}%):`,
-        printMoney(breakdown.shippingVat),
-      ),
-    );
-  }
-  if (hasInstallation(quote)) {
-    rows.push(
-      totalsRow(
-        `ΦΠΑ τοποθέτησης (${plainNumber(rates.effectiveVatInstallationPercent)}%):`,
-        printMoney(breakdown.installationVat),
-      ),
-    );
-  }
+  rows.push(
+    ...vatTotalsRows(breakdown, rates, {
+      shipping: Number(quote.shippingCost) > 0,
+      installation: hasInstallation(quote),
+    }),
+  );
   rows.push(totalsRow('ΤΕΛΙΚΗ ΑΞΙΑ:', printMoney(quote.totalAmount), 'final shaded'));
   return rows.join('');
 }
