@@ -1,15 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ORDER_000101, PRINT_CONTEXT } from '@/test/fixtures/printDocuments';
+import { parseHtml as parse, textOf } from '@/test/fixtures/printTesting';
 import { buildOrderDocumentHtml, orderDocumentNet, orderPaymentMethodPrintLabel, orderPdfFileName, parseJsonListField } from './orderDocument';
 
-const parse = (html: string) => new DOMParser().parseFromString(html, 'text/html');
-function textOf(el: Element | null | undefined): string {
-  if (!el) return '';
-  const walker = el.ownerDocument.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-  const parts: string[] = [];
-  for (let n = walker.nextNode(); n; n = walker.nextNode()) parts.push(n.textContent ?? '');
-  return parts.join(' ').replace(/\s+/g, ' ').trim();
-}
 const box = (doc: Document, title: string) => [...doc.querySelectorAll('.box')].find((b) => textOf(b.querySelector('.head')) === title);
 
 describe('parseJsonListField', () => {

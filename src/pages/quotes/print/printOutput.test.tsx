@@ -1,68 +1,16 @@
-import type { ReactElement } from 'react';
 import { http, HttpResponse } from 'msw';
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useAuthStore } from '@/core/auth/authStore';
-import { PRINT_SETTINGS, QUOTE_000042 } from '@/test/fixtures/printDocuments';
+import { QUOTE_000042 } from '@/test/fixtures/printDocuments';
+import { fakePopups, printHandlers as printSetup, renderSignedIn } from '@/test/fixtures/printTesting';
 import { server } from '@/test/server';
 import { openPrintWindow, outputDocument, PRINT_DELAY_MS } from './printOutput';
 import { QuotePdfButton } from './QuotePdfButton';
 
-interface FakeWindow {
-  document: Document;
-  focus: ReturnType<typeof vi.fn>;
-  print: ReturnType<typeof vi.fn>;
-  close: ReturnType<typeof vi.fn>;
-}
-
-function fakePopups() {
-  const opened: FakeWindow[] = [];
-  vi.spyOn(window, 'open').mockImplementation(() => {
-    const frame = document.createElement('iframe');
-    document.body.append(frame);
-    const win: FakeWindow = {
-      document: frame.contentDocument!,
-      focus: vi.fn(),
-      print: vi.fn(),
-      close: vi.fn(),
-    };
-    opened.push(win);
-    return win as unknown as Window;
-  });
-  return opened;
-}
-
-function signedIn() {
-  useAuthStore
-    .getState()
-    .login(
-      { id: 'u1', email: 'sales@demo.gr', firstName: 'Ν', lastName: 'Γ', role: 'SALES_REP' } as never,
-      'tok',
-      {
-        id: 'org_demo',
-        name: 'Δείγμα',
-        slug: 'demo',
-      } as never,
-    );
-}
-
-function renderWithQueries(ui: ReactElement) {
-  signedIn();
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  return render(<QueryClientProvider client={client}>{ui}</QueryClientProvider>);
-}
-
-function printHandlers(
+const printHandlers = (
   logo: () => Response = () => HttpResponse.json({ data: 'data:image/png;base64,U0VSVkVS' }),
-) {
-  server.use(
-    http.get('/api/company-settings', () => HttpResponse.json({ data: PRINT_SETTINGS })),
-    http.get('/api/pricing-policy', () => HttpResponse.json({ vatRateSellingPercent: 24 })),
-    http.get('/api/company-settings/logo-base64', logo),
-  );
-}
+) => printSetup(logo);
 
 afterEach(() => {
   document.querySelectorAll('iframe').forEach((f) => f.remove());
@@ -175,7 +123,7 @@ describe('QuotePdfButton', () => {
     printHandlers();
     const popups = fakePopups();
     const user = userEvent.setup();
-    renderWithQueries(<QuotePdfButton quote={QUOTE_000042} />);
+    renderSignedIn(<QuotePdfButton quote={QUOTE_000042} />);
     const button = screen.getByRole('button', { name: 'Λήψη PDF' });
     await user.click(button);
     await waitFor(() => expect(popups).toHaveLength(1));
@@ -188,7 +136,7 @@ describe('QuotePdfButton', () => {
   it('is named for saving in the desktop shell', () => {
     printHandlers();
     window.DesktopShellBridge = { file: {} };
-    renderWithQueries(<QuotePdfButton quote={QUOTE_000042} compact />);
+    renderSignedIn(<QuotePdfButton quote={QUOTE_000042} compact />);
     expect(screen.getByRole('button', { name: 'Αποθήκευση PDF' })).toHaveAttribute('title', 'Αποθήκευση PDF');
   });
 });

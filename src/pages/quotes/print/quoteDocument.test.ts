@@ -1,16 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { PRINT_CONTEXT, QUOTE_000042 } from '@/test/fixtures/printDocuments';
+import { parseHtml as parse, textOf } from '@/test/fixtures/printTesting';
 import { buildQuoteDocumentHtml, buildQuoteItemRowHtml } from './quoteDocument';
 
-const parse = (html: string) => new DOMParser().parseFromString(html, 'text/html');
-/** The text of an element with a blank between the texts of its parts, as a reader sees it. */
-function textOf(el: Element | null | undefined): string {
-  if (!el) return '';
-  const walker = el.ownerDocument.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-  const parts: string[] = [];
-  for (let n = walker.nextNode(); n; n = walker.nextNode()) parts.push(n.textContent ?? '');
-  return parts.join(' ').replace(/\s+/g, ' ').trim();
-}
 const rowTexts = (doc: Document, selector: string) => [...doc.querySelectorAll(selector)].map((r) => textOf(r));
 
 describe('buildQuoteDocumentHtml', () => {
