@@ -1,14 +1,18 @@
 import { useId, useState } from 'react';
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
 import { Phone, Save } from 'lucide-react';
-import { activityKeys } from '@/core/api/queries/activityQueries';
 import { activityAPI } from '@/core/api/services/activityAPI';
 import { Button } from '@/ui/kit/Button';
-import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
 import { Input } from '@/ui/kit/Input';
 import { Label } from '@/ui/kit/Label';
 import { Textarea } from '@/ui/kit/Textarea';
 import { useToast } from '@/ui/toast/useToast';
+import {
+  ContactActionDialog,
+  RecipientLine,
+  ShownValue,
+  useRefreshContactActivities,
+} from './ContactActionDialog';
 import { failureText } from './failureText';
 
 export interface PhoneCallDialogProps {
@@ -51,97 +55,106 @@ export function PhoneCallDialog(props: PhoneCallDialogProps) {
   return <PhoneCallForm {...props} />;
 }
 
-function PhoneCallForm({ onClose, phoneNumber, recipientName = '', customerId, leadId }: PhoneCallDialogProps) {
+function PhoneCallForm({
+  onClose,
+  phoneNumber,
+  recipientName = '',
+  customerId,
+  leadId,
+}: PhoneCallDialogProps) {
   const id = useId();
   const { toast } = useToast();
-  const queryClient = useQueryClient();
+  const refreshActivities = useRefreshContactActivities();
   const [fields, setFields] = useState<CallFields>({ duration: '', content: '', outcome: '' });
   const save = useMutation({ mutationFn: (body: object) => activityAPI.create(body) });
   const set = (field: keyof CallFields, value: string) => setFields((f) => ({ ...f, [field]: value }));
 
   const savePhoneCall = async () => {
     if (fields.content.trim() === '' && fields.outcome.trim() === '') {
-      toast({ title: 'Σφάλμα', description: 'Παρακαλώ συμπληρώστε τουλάχιστον το περιεχόμενο ή το αποτέλεσμα', variant: 'destructive' });
+      toast({
+        title: 'Σφάλμα',
+        description: 'Παρακαλώ συμπληρώστε τουλάχιστον το περιεχόμενο ή το αποτέλεσμα',
+        variant: 'destructive',
+      });
       return;
     }
     try {
       await save.mutateAsync(buildCallActivity(fields, { phoneNumber, customerId, leadId }));
     } catch (error) {
       console.error('Error saving phone call:', error);
-      toast({ title: 'Σφάλμα', description: `Αποτυχία αποθήκευσης: ${failureText(error)}`, variant: 'destructive' });
+      toast({
+        title: 'Σφάλμα',
+        description: `Αποτυχία αποθήκευσης: ${failureText(error)}`,
+        variant: 'destructive',
+      });
       return;
     }
-    if (customerId) void queryClient.invalidateQueries({ queryKey: activityKeys.ofCustomer(customerId) });
-    if (leadId) void queryClient.invalidateQueries({ queryKey: activityKeys.ofLead(leadId) });
-    toast({ title: 'Επιτυχία', description: 'Η τηλεφωνική επικοινωνία καταγράφηκε επιτυχώς!', variant: 'success' });
+    refreshActivities(customerId, leadId);
+    toast({
+      title: 'Επιτυχία',
+      description: 'Η τηλεφωνική επικοινωνία καταγράφηκε επιτυχώς!',
+      variant: 'success',
+    });
     onClose();
   };
 
   const busy = save.isPending;
   return (
-    <Dialog open onOpenChange={(open) => !open && onClose()}>
-      <DialogContent className="z-[70] max-w-md" overlayClassName="z-[70]">
-        <DialogHeader>
-          <DialogTitle className="flex items-center gap-2">
-            <Phone className="h-5 w-5" aria-hidden="true" />
-            Τηλεφωνική Επικοινωνία
-          </DialogTitle>
-          <DialogDescription className="sr-only">Καταγραφή τηλεφωνικής κλήσης</DialogDescription>
-        </DialogHeader>
-        <form
-          className="space-y-3"
-          onSubmit={(e) => {
-            e.preventDefault();
-            if (!busy) void savePhoneCall();
-          }}
-        >
-          <div>
-            <span className="block text-sm font-medium">Αριθμός Τηλεφώνου</span>
-            <a href={`tel:${phoneNumber}`} className="text-sm text-blue-600 hover:underline dark:text-blue-400">
-              {phoneNumber}
-            </a>
-          </div>
-          {recipientName && (
-            <div>
-              <span className="block text-sm font-medium">Παραλήπτης</span>
-              <p className="text-sm text-slate-700 dark:text-slate-300">{recipientName}</p>
-            </div>
-          )}
-          <div>
-            <Label htmlFor={`${id}-duration`}>Διάρκεια (λεπτά)</Label>
-            <Input id={`${id}-duration`} type="number" min={0} step="any" placeholder="π.χ. 15" value={fields.duration} onChange={(e) => set('duration', e.target.value)} />
-          </div>
-          <div>
-            <Label htmlFor={`${id}-content`}>Περιεχόμενο</Label>
-            <Textarea
-              id={`${id}-content`}
-              rows={5}
-              placeholder="Σημειώστε το περιεχόμενο της συνομιλίας..."
-              value={fields.content}
-              onChange={(e) => set('content', e.target.value)}
-            />
-          </div>
-          <div>
-            <Label htmlFor={`${id}-outcome`}>Αποτέλεσμα</Label>
-            <Textarea
-              id={`${id}-outcome`}
-              rows={3}
-              placeholder="Σημειώστε το αποτέλεσμα της κλήσης..."
-              value={fields.outcome}
-              onChange={(e) => set('outcome', e.target.value)}
-            />
-          </div>
-          <div className="flex justify-end gap-2">
-            <Button type="button" variant="outline" onClick={onClose} disabled={busy}>
-              Ακύρωση
-            </Button>
-            <Button type="submit" disabled={busy}>
-              <Save className="h-4 w-4" aria-hidden="true" />
-              {busy ? 'Αποθήκευση...' : 'Αποθήκευση'}
-            </Button>
-          </div>
-        </form>
-      </DialogContent>
-    </Dialog>
+    <ContactActionDialog
+      icon={Phone}
+      title="Τηλεφωνική Επικοινωνία"
+      description="Καταγραφή τηλεφωνικής κλήσης"
+      busy={busy}
+      onSubmit={() => void savePhoneCall()}
+      onClose={onClose}
+    >
+      <ShownValue label="Αριθμός Τηλεφώνου">
+        <a href={`tel:${phoneNumber}`} className="text-sm text-blue-600 hover:underline dark:text-blue-400">
+          {phoneNumber}
+        </a>
+      </ShownValue>
+      <RecipientLine name={recipientName} />
+      <div>
+        <Label htmlFor={`${id}-duration`}>Διάρκεια (λεπτά)</Label>
+        <Input
+          id={`${id}-duration`}
+          type="number"
+          min={0}
+          step="any"
+          placeholder="π.χ. 15"
+          value={fields.duration}
+          onChange={(e) => set('duration', e.target.value)}
+        />
+      </div>
+      <div>
+        <Label htmlFor={`${id}-content`}>Περιεχόμενο</Label>
+        <Textarea
+          id={`${id}-content`}
+          rows={5}
+          placeholder="Σημειώστε το περιεχόμενο της συνομιλίας..."
+          value={fields.content}
+          onChange={(e) => set('content', e.target.value)}
+        />
+      </div>
+      <div>
+        <Label htmlFor={`${id}-outcome`}>Αποτέλεσμα</Label>
+        <Textarea
+          id={`${id}-outcome`}
+          rows={3}
+          placeholder="Σημειώστε το αποτέλεσμα της κλήσης..."
+          value={fields.outcome}
+          onChange={(e) => set('outcome', e.target.value)}
+        />
+      </div>
+      <div className="flex justify-end gap-2">
+        <Button type="button" variant="outline" onClick={onClose} disabled={busy}>
+          Ακύρωση
+        </Button>
+        <Button type="submit" disabled={busy}>
+          <Save className="h-4 w-4" aria-hidden="true" />
+          {busy ? 'Αποθήκευση...' : 'Αποθήκευση'}
+        </Button>
+      </div>
+    </ContactActionDialog>
   );
 }

@@ -1,13 +1,17 @@
 import { useId, useState } from 'react';
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
 import { MessageSquare } from 'lucide-react';
-import { activityKeys } from '@/core/api/queries/activityQueries';
 import { smsAPI } from '@/core/api/services/smsAPI';
 import { Button } from '@/ui/kit/Button';
-import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
 import { Label } from '@/ui/kit/Label';
 import { Textarea } from '@/ui/kit/Textarea';
 import { useToast } from '@/ui/toast/useToast';
+import {
+  ContactActionDialog,
+  RecipientLine,
+  ShownValue,
+  useRefreshContactActivities,
+} from './ContactActionDialog';
 import { failureText } from './failureText';
 import { SMS_MAX_LENGTH, smsCounterText } from './smsText';
 
@@ -30,17 +34,22 @@ export function SmsDialog(props: SmsDialogProps) {
 function SmsForm({ onClose, recipientName = '', phone2, customerId, leadId }: SmsDialogProps) {
   const id = useId();
   const { toast } = useToast();
-  const queryClient = useQueryClient();
+  const refreshActivities = useRefreshContactActivities();
   const [text, setText] = useState('');
   const number = (phone2 ?? '').trim();
   const send = useMutation({
-    mutationFn: (body: { to: string; body: string; customerId: string | null; leadId: string | null }) => smsAPI.send(body),
+    mutationFn: (body: { to: string; body: string; customerId: string | null; leadId: string | null }) =>
+      smsAPI.send(body),
   });
 
   const sendSms = async () => {
     const body = text.trim();
     if (!number) {
-      toast({ title: 'Σφάλμα', description: 'Δεν υπάρχει κινητό τηλέφωνο για αποστολή SMS', variant: 'destructive' });
+      toast({
+        title: 'Σφάλμα',
+        description: 'Δεν υπάρχει κινητό τηλέφωνο για αποστολή SMS',
+        variant: 'destructive',
+      });
       return;
     }
     if (!body) {
@@ -48,72 +57,67 @@ function SmsForm({ onClose, recipientName = '', phone2, customerId, leadId }: Sm
       return;
     }
     if (body.length > SMS_MAX_LENGTH) {
-      toast({ title: 'Σφάλμα', description: `Το SMS δεν μπορεί να ξεπερνά τους ${SMS_MAX_LENGTH} χαρακτήρες`, variant: 'destructive' });
+      toast({
+        title: 'Σφάλμα',
+        description: `Το SMS δεν μπορεί να ξεπερνά τους ${SMS_MAX_LENGTH} χαρακτήρες`,
+        variant: 'destructive',
+      });
       return;
     }
     try {
       await send.mutateAsync({ to: number, body, customerId: customerId || null, leadId: leadId || null });
     } catch (error) {
-      toast({ title: 'Σφάλμα', description: `Αποτυχία αποστολής SMS: ${failureText(error)}`, variant: 'destructive' });
+      toast({
+        title: 'Σφάλμα',
+        description: `Αποτυχία αποστολής SMS: ${failureText(error)}`,
+        variant: 'destructive',
+      });
       return;
     }
-    if (customerId) void queryClient.invalidateQueries({ queryKey: activityKeys.ofCustomer(customerId) });
-    if (leadId) void queryClient.invalidateQueries({ queryKey: activityKeys.ofLead(leadId) });
-    toast({ title: 'Επιτυχία', description: 'Το SMS στάλθηκε και καταγράφηκε στο ιστορικό', variant: 'success' });
+    refreshActivities(customerId, leadId);
+    toast({
+      title: 'Επιτυχία',
+      description: 'Το SMS στάλθηκε και καταγράφηκε στο ιστορικό',
+      variant: 'success',
+    });
     onClose();
   };
 
   const busy = send.isPending;
   return (
-    <Dialog open onOpenChange={(open) => !open && onClose()}>
-      <DialogContent className="z-[70] max-w-md" overlayClassName="z-[70]">
-        <DialogHeader>
-          <DialogTitle className="flex items-center gap-2">
-            <MessageSquare className="h-5 w-5" aria-hidden="true" />
-            Αποστολή SMS
-          </DialogTitle>
-          <DialogDescription className="sr-only">Μήνυμα προς το κινητό της επαφής</DialogDescription>
-        </DialogHeader>
-        <form
-          className="space-y-3"
-          onSubmit={(e) => {
-            e.preventDefault();
-            if (!busy) void sendSms();
-          }}
-        >
-          {recipientName && (
-            <div>
-              <span className="block text-sm font-medium">Παραλήπτης</span>
-              <p className="text-sm text-slate-700 dark:text-slate-300">{recipientName}</p>
-            </div>
-          )}
-          <div>
-            <span className="block text-sm font-medium">Κινητό</span>
-            <p className="text-sm text-slate-700 dark:text-slate-300">{number || '-'}</p>
-          </div>
-          <div>
-            <Label htmlFor={`${id}-text`}>Μήνυμα</Label>
-            <Textarea
-              id={`${id}-text`}
-              rows={6}
-              placeholder="Γράψτε το SMS…"
-              value={text}
-              onChange={(e) => setText(e.target.value.slice(0, SMS_MAX_LENGTH))}
-            />
-            <p className="mt-1 text-xs text-slate-500 dark:text-slate-400" data-testid="sms-counter">
-              {smsCounterText(text)}
-            </p>
-          </div>
-          <div className="flex justify-end gap-2">
-            <Button type="button" variant="outline" onClick={onClose} disabled={busy}>
-              Ακύρωση
-            </Button>
-            <Button type="submit" disabled={busy || !number || text.trim() === ''}>
-              {busy ? 'Αποστολή…' : 'Αποστολή'}
-            </Button>
-          </div>
-        </form>
-      </DialogContent>
-    </Dialog>
+    <ContactActionDialog
+      icon={MessageSquare}
+      title="Αποστολή SMS"
+      description="Μήνυμα προς το κινητό της επαφής"
+      busy={busy}
+      onSubmit={() => void sendSms()}
+      onClose={onClose}
+    >
+      <RecipientLine name={recipientName} />
+      <ShownValue label="Κινητό">
+        <p className="text-sm text-slate-700 dark:text-slate-300">{number || '-'}</p>
+      </ShownValue>
+      <div>
+        <Label htmlFor={`${id}-text`}>Μήνυμα</Label>
+        <Textarea
+          id={`${id}-text`}
+          rows={6}
+          placeholder="Γράψτε το SMS…"
+          value={text}
+          onChange={(e) => setText(e.target.value.slice(0, SMS_MAX_LENGTH))}
+        />
+        <p className="mt-1 text-xs text-slate-500 dark:text-slate-400" data-testid="sms-counter">
+          {smsCounterText(text)}
+        </p>
+      </div>
+      <div className="flex justify-end gap-2">
+        <Button type="button" variant="outline" onClick={onClose} disabled={busy}>
+          Ακύρωση
+        </Button>
+        <Button type="submit" disabled={busy || !number || text.trim() === ''}>
+          {busy ? 'Αποστολή…' : 'Αποστολή'}
+        </Button>
+      </div>
+    </ContactActionDialog>
   );
 }
