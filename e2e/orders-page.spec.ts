@@ -85,7 +85,7 @@ test('main road: assign a shipment, drag it to delivered, approve a catalogue or
 
 test('a refused drop puts the card back; a warned delivery shows the warehouse warnings', async ({ page, request }) => {
   await signIn(page, request, 'manager@demo.gr');
-  await request.post('/__demo/fail', { data: { method: 'PUT', path: '/orders/or_108', status: 500, body: {} } });
+  await request.post('/__demo/fail', { data: { method: 'PUT', path: '/orders/or_named_108', status: 500, body: {} } });
   await page.goto('/orders');
   await search(page).fill('ORDER-000108');
   await openSection(page, 'Προς Αποστολή');

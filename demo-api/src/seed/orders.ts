@@ -222,8 +222,8 @@ export function makeNamedOrders(c: DemoCustomer, large: boolean): DemoOrder[] {
 
 /** What a delivery of these orders answers: the warehouse has not closed them yet. */
 export const COMPLETION_WARNINGS: Readonly<Record<string, readonly string[]>> = {
-  or_102: ['Η πέργκολα δεν έχει παραληφθεί από τον προμηθευτή.', 'Δεν έχει εκδοθεί δελτίο αποστολής.'],
-  or_103: ['Η πέργκολα δεν έχει παραληφθεί από τον προμηθευτή.'],
+  or_named_102: ['Η πέργκολα δεν έχει παραληφθεί από τον προμηθευτή.', 'Δεν έχει εκδοθεί δελτίο αποστολής.'],
+  or_named_103: ['Η πέργκολα δεν έχει παραληφθεί από τον προμηθευτή.'],
 };
 
 function paidInFull(o: DemoOrder, method: string): DemoOrder {
