@@ -82,10 +82,11 @@ describe('a new order', () => {
     expect(seen.posts).toHaveLength(1);
     expect(seen.posts[0]).toMatchObject({ customerId: 'cus_alexiou', subtotal: 100, totalAmount: 124, vatAmount: 24, items: [{ quantity: 2, unitPrice: 50, totalPrice: 100, vatRate: 24, unit: 'm²' }] });
     expect(seen.posts[0]).not.toHaveProperty('outOfStockItemsDelivery');
-    await waitFor(() => expect(toastTexts()).toEqual(expect.arrayContaining([
+    // The stock warning comes first, the success last; the editor asked to close in between.
+    await waitFor(() => expect(toastTexts()).toEqual([
       'Το απόθεμα δεν ενημερώθηκε για όλα τα είδηΠέργκολα αλουμινίου SunShade: 0 διαθέσιμα',
       'ΕπιτυχίαΗ παραγγελία ενημερώθηκε επιτυχώς!',
-    ])));
+    ]));
   });
 });
 

@@ -68,6 +68,22 @@ describe('buildPaymentMethodOptions and paymentMethodLabel', () => {
   });
 });
 
+describe('the demo company accounts', () => {
+  const seeded = [
+    { bankName: 'Τράπεζα Πειραιώς', iban: 'GR8101720340005034012345678', beneficiary: 'Δείγμα Εμπορική Α.Ε.' },
+    { bankName: 'Eurobank', iban: 'GR2302602010000410200123456' },
+    { bankName: 'Εθνική Τράπεζα' },
+  ];
+  it('offers one choice per account, by IBAN where there is one', () => {
+    expect(buildPaymentMethodOptions(seeded)).toEqual([
+      { value: 'CASH', label: 'Μετρητά' },
+      { value: 'BANK:GR8101720340005034012345678', label: 'Τράπεζα Πειραιώς · IBAN: GR8101720340005034012345678 · Δικαιούχος: Δείγμα Εμπορική Α.Ε.' },
+      { value: 'BANK:GR2302602010000410200123456', label: 'Eurobank · IBAN: GR2302602010000410200123456' },
+      { value: 'BANK_NAME:Εθνική Τράπεζα', label: 'Εθνική Τράπεζα' },
+    ]);
+  });
+});
+
 describe('the JSON-text fields', () => {
   it.each([
     [undefined, []],
