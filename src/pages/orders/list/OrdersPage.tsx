@@ -63,7 +63,7 @@ export function OrdersPage() {
   const [collapsed, setCollapsed] = useState<ReadonlySet<OrderSectionKey>>(() => new Set(ALL_SECTIONS));
   const [pages, setPages] = useState(FIRST_PAGES);
   const [detailsId, setDetailsId] = useState<string | null>(null);
-  const [edited, setEdited] = useState<OrderRecord | null>(null);
+  const [edited, setEdited] = useState<Partial<OrderRecord> | null>(null);
   const [emailed, setEmailed] = useState<OrderRecord | null>(null);
   const [dragged, setDragged] = useState<OrderRecord | null>(null);
   const [overSection, setOverSection] = useState<OrderSectionKey | null>(null);
@@ -197,7 +197,7 @@ export function OrdersPage() {
       <div className="flex flex-wrap items-center justify-between gap-2">
         <h1 className="text-2xl font-bold text-slate-900 dark:text-slate-100">Παραγγελίες</h1>
         <div className="ml-auto flex flex-wrap gap-2">
-          <Button onClick={() => setEdited({ id: '' } as OrderRecord)}>
+          <Button onClick={() => setEdited({})}>
             <Plus className="h-4 w-4" aria-hidden="true" />
             Νέα Παραγγελία
           </Button>
