@@ -84,6 +84,21 @@ describe('OrdersPage', () => {
     await waitFor(() => expect(screen.getByTestId('summary-active')).toHaveTextContent(/^Ενεργές: 1$/));
   });
 
+  it('keeps a cached list after a failed refetch and says so once', async () => {
+    let fail = false;
+    server.use(
+      http.get('/api/orders', () => (fail ? HttpResponse.json({ error: 'Διακοπή σύνδεσης.' }, { status: 503 }) : HttpResponse.json({ orders: [listOrder()] }))),
+      ...ordersPageHandlers(() => []),
+    );
+    const { queryClient } = renderOrdersPage();
+    await waitFor(() => expect(screen.getByTestId('summary-active')).toHaveTextContent(/^Ενεργές: 1$/));
+    fail = true;
+    await queryClient.refetchQueries({ queryKey: ['orders'] });
+    await waitFor(() => expect(getToasts().map((t) => [t.title, t.description])).toEqual([['Σφάλμα', 'Διακοπή σύνδεσης.']]));
+    expect(screen.getByTestId('summary-active')).toHaveTextContent(/^Ενεργές: 1$/);
+    expect(screen.queryByText('Σφάλμα φόρτωσης παραγγελιών')).toBeNull();
+  });
+
   it('pages a section of 100 with a window around the current page', async () => {
     const user = userEvent.setup();
     const orders = Array.from({ length: 100 }, (_, i) => listOrder({ orderNumber: `ORDER-${String(1000 - i)}` }));
