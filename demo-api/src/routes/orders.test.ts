@@ -78,5 +78,27 @@ describe('the demo orders', () => {
     expect((await api('/tasks', { method: 'POST', body: { title: 'Παραλαβή', dueDate: '2025-06-10T00:00:00.000Z', priority: 'HIGH', status: 'TODO', isPrivate: false } })).status).toBe(201);
     expect((await api('/tasks?limit=1000&teamCalendar=true')).body.tasks.some((t: { title: string }) => t.title === 'Παραλαβή')).toBe(true);
     expect((await api('/stock/movements', { method: 'POST', body: { productId: 'prd_glue', movementType: 'IN', quantity: 5, referenceId: 'or_named_101', referenceType: 'ORDER_CANCELLATION' } })).status).toBe(201);
+  });});
+
+describe('the orders page writes', () => {
+  it('delivers with the warehouse warnings, keeps a shipping time given in Greek time and names the assignee', async () => {
+    const delivered = (await api('/orders/or_named_102', { method: 'PUT', body: { status: 'DELIVERED' } })).body;
+    expect(delivered.status).toBe('DELIVERED');
+    expect(delivered.completionWarnings).toEqual(['Η πέργκολα δεν έχει παραληφθεί από τον προμηθευτή.', 'Δεν έχει εκδοθεί δελτίο αποστολής.']);
+    expect((await api('/orders/or_named_107', { method: 'PUT', body: { status: 'DELIVERED' } })).body.completionWarnings).toBeUndefined();
+    const assigned = (await api('/orders/or_named_106', { method: 'PUT', body: { assignedToId: 'u_driver', shippingDate: '2025-06-12T10:07' } })).body;
+    expect(assigned).toMatchObject({ shippingDate: '2025-06-12T07:07:00.000Z', assignedTo: { id: 'u_driver', firstName: 'Θανάσης', lastName: 'Μαυρίδης' } });
+    const staff = (await api('/users?roles=DRIVER,WAREHOUSE&limit=200')).body.users.map((u: { role: string }) => u.role);
+    expect(new Set(staff)).toEqual(new Set(['DRIVER', 'WAREHOUSE']));
+  });
+
+  it('decides a waiting catalogue order once, and deletes an order', async () => {
+    expect((await api('/orders/or_named_105/public-catalog-decision', { method: 'POST', body: { decision: 'reject', rejectionReason: '  ' } })).status).toBe(400);
+    expect((await api('/orders/or_named_105/public-catalog-decision', { method: 'POST', body: { decision: 'approve' } })).body.order.status).toBe('CONFIRMED');
+    const again = await api('/orders/or_named_105/public-catalog-decision', { method: 'POST', body: { decision: 'approve' } });
+    expect(again).toEqual({ status: 400, body: { error: 'Η παραγγελία δεν αναμένει απόφαση.' } });
+    expect((await api('/orders/or_named_109', { method: 'DELETE' })).status).toBe(200);
+    expect((await api('/orders/or_named_109')).status).toBe(404);
   });
 });
+
