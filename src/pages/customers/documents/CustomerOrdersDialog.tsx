@@ -8,11 +8,17 @@ import type { Order } from '@/core/types/sales';
 import { Button } from '@/ui/kit/Button';
 import { Card } from '@/ui/kit/Card';
 import { cn } from '@/ui/kit/cn';
-import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
-import { formatShortDate, orderPrefillOf, orderStatusLook, paymentBankLabel } from '@/pages/customers/documents/customerDocuments';
-import { CloseFooter } from '@/ui/kit/DialogFooters';
+import {
+  formatShortDate,
+  orderPrefillOf,
+  orderStatusLook,
+  paymentBankLabel,
+} from '@/pages/customers/documents/customerDocuments';
+import { DocumentListDialog } from './DocumentListDialog';
 
-const OrderDetailsModal = lazy(() => import('@/pages/orders').then((m) => ({ default: m.OrderDetailsModal })));
+const OrderDetailsModal = lazy(() =>
+  import('@/pages/orders').then((m) => ({ default: m.OrderDetailsModal })),
+);
 const OrderFormModal = lazy(() => import('@/pages/orders').then((m) => ({ default: m.OrderFormModal })));
 
 export interface CustomerOrdersDialogProps {
@@ -35,89 +41,24 @@ export function CustomerOrdersDialog({ customerName, customerId, onClose }: Cust
   const prefill = wantsNewOrder && customer.data ? orderPrefillOf(customer.data, customerName) : null;
 
   return (
-    <Dialog open onOpenChange={(open) => !open && onClose()}>
-      <DialogContent
-        className="max-h-[92vh] max-w-3xl overflow-y-auto"
-        onInteractOutside={(e) => e.preventDefault()}
-        onEscapeKeyDown={(e) => e.preventDefault()}
-      >
-        <DialogHeader>
-          <div className="flex flex-wrap items-start justify-between gap-2 pr-6">
-            <div>
-              <DialogTitle className="flex items-center gap-2">
-                <ShoppingCart className="h-5 w-5" aria-hidden="true" />
-                Παραγγελίες Πελάτη
-              </DialogTitle>
-              <DialogDescription>{customerName}</DialogDescription>
-            </div>
-            <Button size="sm" onClick={() => setWantsNewOrder(true)}>
-              <Plus className="mr-1 h-4 w-4" aria-hidden="true" />
-              Νέα Παραγγελία
-            </Button>
-          </div>
-        </DialogHeader>
-
-        {isPending ? (
-          <p className="py-6 text-center text-sm text-slate-500">Φόρτωση παραγγελιών...</p>
-        ) : orders.length === 0 ? (
-          <div className="py-8 text-center">
-            <ShoppingCart className="mx-auto mb-3 h-12 w-12 text-slate-300" aria-hidden="true" />
-            <p className="font-medium">Δεν υπάρχουν παραγγελίες</p>
-            <p className="text-sm text-slate-500">Δεν έχουν δημιουργηθεί παραγγελίες για αυτόν τον πελάτη ακόμα</p>
-          </div>
-        ) : (
-          <div className="space-y-3">
-            <p className="text-sm text-slate-600 dark:text-slate-400">
-              {orders.length === 1 ? 'Βρέθηκε 1 παραγγελία' : `Βρέθηκαν ${orders.length} παραγγελίες`}
-            </p>
-            <ul className="space-y-2">
-              {orders.map((o) => {
-                const look = orderStatusLook(o.status);
-                const bank = paymentBankLabel(o.paymentBank);
-                const remaining = typeof o.remainingAmount === 'number' ? o.remainingAmount : Number(o.remainingAmount ?? 0);
-                return (
-                  <li key={o.id}>
-                    <Card className="flex items-start justify-between gap-3 p-4" data-testid="customer-order">
-                      <div className="min-w-0 space-y-1">
-                        <div className="flex flex-wrap items-center gap-2">
-                          <span className="font-semibold">{o.orderNumber}</span>
-                          <span className={cn('rounded-full border px-2 py-0.5 text-xs font-medium', look.className)}>{look.label}</span>
-                          {o.quoteNumber ? <span className="text-sm text-slate-500">από {String(o.quoteNumber)}</span> : null}
-                        </div>
-                        <div className="grid grid-cols-2 gap-x-4 gap-y-1 text-sm sm:grid-cols-4">
-                          <div>
-                            <div className="text-xs text-slate-500">Ημερομηνία:</div>
-                            <div>{formatShortDate(o.orderDate)}</div>
-                          </div>
-                          <div>
-                            <div className="text-xs text-slate-500">Σύνολο:</div>
-                            <div>{formatCurrency(o.totalAmount)}</div>
-                          </div>
-                          <div>
-                            <div className="text-xs text-slate-500">Καταβλήθηκε:</div>
-                            <div>{formatCurrency(o.paidAmount)}</div>
-                            {bank && <div className="text-xs text-slate-500">{bank}</div>}
-                          </div>
-                          <div>
-                            <div className="text-xs text-slate-500">Υπόλοιπο:</div>
-                            <div className={remaining > 0 ? 'text-red-600' : 'text-green-600'}>{formatCurrency(o.remainingAmount)}</div>
-                          </div>
-                        </div>
-                        {o.shippingCompany ? <p className="text-sm">🚚 {o.shippingCompany}</p> : null}
-                      </div>
-                      <Button size="icon" variant="outline" title="Προβολή Παραγγελίας" aria-label="Προβολή Παραγγελίας" onClick={() => setViewingId(o.id)}>
-                        <Eye className="h-4 w-4" aria-hidden="true" />
-                      </Button>
-                    </Card>
-                  </li>
-                );
-              })}
-            </ul>
-          </div>
-        )}
-
-        <CloseFooter onClose={onClose} />
-
+    <DocumentListDialog
+      icon={ShoppingCart}
+      title="Παραγγελίες Πελάτη"
+      customerName={customerName}
+      action={
+        <Button size="sm" onClick={() => setWantsNewOrder(true)}>
+          <Plus className="mr-1 h-4 w-4" aria-hidden="true" />
+          Νέα Παραγγελία
+        </Button>
+      }
+      isPending={isPending}
+      count={orders.length}
+      loadingText="Φόρτωση παραγγελιών..."
+      emptyTitle="Δεν υπάρχουν παραγγελίες"
+      emptyText="Δεν έχουν δημιουργηθεί παραγγελίες για αυτόν τον πελάτη ακόμα"
+      countText={orders.length === 1 ? 'Βρέθηκε 1 παραγγελία' : `Βρέθηκαν ${orders.length} παραγγελίες`}
+      onClose={onClose}
+      overlays={
         <Suspense fallback={null}>
           {viewingId && <OrderDetailsModal orderId={viewingId} onClose={() => setViewingId(null)} />}
           {prefill && (
@@ -130,7 +71,62 @@ export function CustomerOrdersDialog({ customerName, customerId, onClose }: Cust
             />
           )}
         </Suspense>
-      </DialogContent>
-    </Dialog>
+      }
+    >
+      {orders.map((o) => {
+        const look = orderStatusLook(o.status);
+        const bank = paymentBankLabel(o.paymentBank);
+        const remaining =
+          typeof o.remainingAmount === 'number' ? o.remainingAmount : Number(o.remainingAmount ?? 0);
+        return (
+          <li key={o.id}>
+            <Card className="flex items-start justify-between gap-3 p-4" data-testid="customer-order">
+              <div className="min-w-0 space-y-1">
+                <div className="flex flex-wrap items-center gap-2">
+                  <span className="font-semibold">{o.orderNumber}</span>
+                  <span className={cn('rounded-full border px-2 py-0.5 text-xs font-medium', look.className)}>
+                    {look.label}
+                  </span>
+                  {o.quoteNumber ? (
+                    <span className="text-sm text-slate-500">από {String(o.quoteNumber)}</span>
+                  ) : null}
+                </div>
+                <div className="grid grid-cols-2 gap-x-4 gap-y-1 text-sm sm:grid-cols-4">
+                  <div>
+                    <div className="text-xs text-slate-500">Ημερομηνία:</div>
+                    <div>{formatShortDate(o.orderDate)}</div>
+                  </div>
+                  <div>
+                    <div className="text-xs text-slate-500">Σύνολο:</div>
+                    <div>{formatCurrency(o.totalAmount)}</div>
+                  </div>
+                  <div>
+                    <div className="text-xs text-slate-500">Καταβλήθηκε:</div>
+                    <div>{formatCurrency(o.paidAmount)}</div>
+                    {bank && <div className="text-xs text-slate-500">{bank}</div>}
+                  </div>
+                  <div>
+                    <div className="text-xs text-slate-500">Υπόλοιπο:</div>
+                    <div className={remaining > 0 ? 'text-red-600' : 'text-green-600'}>
+                      {formatCurrency(o.remainingAmount)}
+                    </div>
+                  </div>
+                </div>
+                {o.shippingCompany ? <p className="text-sm">🚚 {o.shippingCompany}</p> : null}
+              </div>
+              <Button
+                size="icon"
+                variant="outline"
+                title="Προβολή Παραγγελίας"
+                aria-label="Προβολή Παραγγελίας"
+                onClick={() => setViewingId(o.id)}
+              >
+                <Eye className="h-4 w-4" aria-hidden="true" />
+              </Button>
+            </Card>
+          </li>
+        );
+      })}
+    </DocumentListDialog>
   );
 }

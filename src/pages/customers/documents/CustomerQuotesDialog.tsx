@@ -1,7 +1,12 @@
 import { Suspense, lazy, useState } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { orderKeys } from '@/core/api/queries/orderQueries';
-import { quoteQueries, useConvertQuoteToOrder, useDeleteQuote, useRefreshQuotes } from '@/core/api/queries/quoteQueries';
+import {
+  quoteQueries,
+  useConvertQuoteToOrder,
+  useDeleteQuote,
+  useRefreshQuotes,
+} from '@/core/api/queries/quoteQueries';
 import { ArrowRightLeft, Ban, Eye, FileText, Pencil, Trash2 } from 'lucide-react';
 import { getApiErrorBody } from '@/core/api/errors';
 import { formatCurrency } from '@/core/format/currency';
@@ -11,14 +16,20 @@ import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
 import { Card } from '@/ui/kit/Card';
 import { useConfirmationDialog } from '@/ui/kit/ConfirmDialog';
-import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
 import { useToast } from '@/ui/toast/useToast';
-import { conversionBody, formatShortDate, quoteStatusLook, quotesOfParty } from '@/pages/customers/documents/customerDocuments';
-import { CloseFooter } from '@/ui/kit/DialogFooters';
+import {
+  conversionBody,
+  formatShortDate,
+  quoteStatusLook,
+  quotesOfParty,
+} from '@/pages/customers/documents/customerDocuments';
+import { DocumentListDialog } from './DocumentListDialog';
 
 const QuoteViewModal = lazy(() => import('@/pages/quotes').then((m) => ({ default: m.QuoteViewModal })));
 const QuoteFormModal = lazy(() => import('@/pages/quotes').then((m) => ({ default: m.QuoteFormModal })));
-const RejectQuoteDialog = lazy(() => import('@/pages/quotes').then((m) => ({ default: m.RejectQuoteDialog })));
+const RejectQuoteDialog = lazy(() =>
+  import('@/pages/quotes').then((m) => ({ default: m.RejectQuoteDialog })),
+);
 const QuotePdfButton = lazy(() => import('@/pages/quotes').then((m) => ({ default: m.QuotePdfButton })));
 const OrderFormModal = lazy(() => import('@/pages/orders').then((m) => ({ default: m.OrderFormModal })));
 
@@ -36,7 +47,12 @@ function conversionFailureText(error: unknown): string {
 }
 
 /** The open quotes of a customer (or of a lead): view, edit, print, reject, convert and delete. */
-export function CustomerQuotesDialog({ customerName, customerId, leadId, onClose }: CustomerQuotesDialogProps) {
+export function CustomerQuotesDialog({
+  customerName,
+  customerId,
+  leadId,
+  onClose,
+}: CustomerQuotesDialogProps) {
   const queryClient = useQueryClient();
   const { toast } = useToast();
   const { confirm, ConfirmationDialog } = useConfirmationDialog();
@@ -65,7 +81,11 @@ export function CustomerQuotesDialog({ customerName, customerId, leadId, onClose
     } catch (error) {
       console.error('[Quotes] Delete failed', error);
       const body = getApiErrorBody(error);
-      toast({ title: 'Σφάλμα', description: body?.error || 'Η προσφορά δεν διαγράφηκε. Δοκιμάστε ξανά.', variant: 'destructive' });
+      toast({
+        title: 'Σφάλμα',
+        description: body?.error || 'Η προσφορά δεν διαγράφηκε. Δοκιμάστε ξανά.',
+        variant: 'destructive',
+      });
     }
   };
 
@@ -91,7 +111,8 @@ export function CustomerQuotesDialog({ customerName, customerId, leadId, onClose
       console.error('[Quotes] Conversion answered without an order id');
       toast({
         title: 'Σφάλμα',
-        description: 'Η παραγγελία δημιουργήθηκε αλλά δεν μπορούμε να την ανοίξουμε. Παρακαλώ ανανεώστε τη σελίδα.',
+        description:
+          'Η παραγγελία δημιουργήθηκε αλλά δεν μπορούμε να την ανοίξουμε. Παρακαλώ ανανεώστε τη σελίδα.',
         variant: 'destructive',
       });
       return;
@@ -100,122 +121,138 @@ export function CustomerQuotesDialog({ customerName, customerId, leadId, onClose
   };
 
   return (
-    <Dialog open onOpenChange={(open) => !open && onClose()}>
-      <DialogContent
-        className="max-h-[92vh] max-w-3xl overflow-y-auto"
-        onInteractOutside={(e) => e.preventDefault()}
-        onEscapeKeyDown={(e) => e.preventDefault()}
-      >
-        <DialogHeader>
-          <DialogTitle className="flex items-center gap-2">
-            <FileText className="h-5 w-5" aria-hidden="true" />
-            Προσφορές Πελάτη
-          </DialogTitle>
-          <DialogDescription>{customerName}</DialogDescription>
-        </DialogHeader>
-
-        {isPending ? (
-          <p className="py-6 text-center text-sm text-slate-500">Φόρτωση προσφορών...</p>
-        ) : quotes.length === 0 ? (
-          <div className="py-8 text-center">
-            <FileText className="mx-auto mb-3 h-12 w-12 text-slate-300" aria-hidden="true" />
-            <p className="font-medium">Δεν υπάρχουν προσφορές</p>
-            <p className="text-sm text-slate-500">Δεν έχουν δημιουργηθεί προσφορές για αυτόν τον πελάτη ακόμα</p>
-          </div>
-        ) : (
-          <div className="space-y-3">
-            <p className="text-sm text-slate-600 dark:text-slate-400">Βρέθηκαν {quotes.length} προσφορές</p>
-            <ul className="space-y-2">
-              {quotes.map((q) => {
-                const look = quoteStatusLook(q.status);
-                const open = q.status !== 'REJECTED';
-                return (
-                  <li key={q.id}>
-                    <Card className="flex flex-col gap-3 p-4 sm:flex-row sm:items-start sm:justify-between" data-testid="customer-quote">
-                      <div className="min-w-0 space-y-1">
-                        <div className="flex flex-wrap items-center gap-2">
-                          <span className="font-semibold">{stripDocumentNumberPrefix(q.quoteNumber)}</span>
-                          <Badge variant={look.variant}>{look.label}</Badge>
-                          {q.title ? <span className="text-sm text-slate-600">- {String(q.title)}</span> : null}
-                        </div>
-                        <div className="flex flex-wrap gap-x-4 gap-y-1 text-sm">
-                          <span>
-                            Ημερομηνία: <strong>{formatShortDate(q.quoteDate)}</strong>
-                          </span>
-                          <span>
-                            Σύνολο: <strong>{formatCurrency(q.subtotal as number | undefined)}</strong>
-                          </span>
-                          <span>
-                            Τελική Αξία: <strong className="text-green-600">{formatCurrency(q.totalAmount)}</strong>
-                          </span>
-                        </div>
-                        {q.validUntil ? <p className="text-xs text-slate-500">Ισχύει έως: {formatShortDate(q.validUntil)}</p> : null}
-                      </div>
-                      <div className="flex flex-wrap items-center gap-1">
-                        <Button size="icon" variant="outline" title="Προβολή" aria-label="Προβολή" onClick={() => setViewing(q)}>
-                          <Eye className="h-4 w-4" aria-hidden="true" />
-                        </Button>
-                        <Suspense fallback={null}>
-                          <QuotePdfButton quote={q} compact={false} />
-                        </Suspense>
-                        {open && (
-                          <>
-                            <Button size="sm" variant="outline" onClick={() => setEditing(q)}>
-                              <Pencil className="mr-1 h-4 w-4" aria-hidden="true" />
-                              Επεξεργασία
-                            </Button>
-                            <Button size="sm" disabled={conversion.isPending} onClick={() => void convertQuoteToOrder(q)}>
-                              <ArrowRightLeft className="mr-1 h-4 w-4" aria-hidden="true" />
-                              Μετατροπή σε Παραγγελία
-                            </Button>
-                            <Button size="sm" variant="outline" onClick={() => setRejecting(q)}>
-                              <Ban className="mr-1 h-4 w-4" aria-hidden="true" />
-                              Απόρριψη
-                            </Button>
-                          </>
-                        )}
-                        <Button size="sm" variant="ghost" className="text-red-600" disabled={deletion.isPending} onClick={() => void remove(q)}>
-                          <Trash2 className="mr-1 h-4 w-4" aria-hidden="true" />
-                          Διαγραφή
-                        </Button>
-                      </div>
-                    </Card>
-                  </li>
-                );
-              })}
-            </ul>
-          </div>
-        )}
-
-        <CloseFooter onClose={onClose} />
-
-        <Suspense fallback={null}>
-          {viewing && <QuoteViewModal quote={viewing} onClose={() => setViewing(null)} onRestore={() => void refreshQuotes()} />}
-          {editing && (
-            <QuoteFormModal
-              quote={editing}
-              customers={[]}
-              onClose={() => setEditing(null)}
-              onSuccess={() => {
-                setEditing(null);
-                void refreshQuotes();
-              }}
-            />
-          )}
-          {rejecting && <RejectQuoteDialog quote={rejecting} onClose={() => setRejecting(null)} onSuccess={() => void refreshQuotes()} />}
-          {newOrder && (
-            <OrderFormModal
-              order={newOrder}
-              onClose={() => {
-                setNewOrder(null);
-                void refreshQuotes();
-                void queryClient.invalidateQueries({ queryKey: orderKeys.all });
-              }}
-            />
-          )}
-        </Suspense>
-        <ConfirmationDialog />
-      </DialogContent>
-    </Dialog>
+    <DocumentListDialog
+      icon={FileText}
+      title="Προσφορές Πελάτη"
+      customerName={customerName}
+      isPending={isPending}
+      count={quotes.length}
+      loadingText="Φόρτωση προσφορών..."
+      emptyTitle="Δεν υπάρχουν προσφορές"
+      emptyText="Δεν έχουν δημιουργηθεί προσφορές για αυτόν τον πελάτη ακόμα"
+      countText={`Βρέθηκαν ${quotes.length} προσφορές`}
+      onClose={onClose}
+      overlays={
+        <>
+          <Suspense fallback={null}>
+            {viewing && (
+              <QuoteViewModal
+                quote={viewing}
+                onClose={() => setViewing(null)}
+                onRestore={() => void refreshQuotes()}
+              />
+            )}
+            {editing && (
+              <QuoteFormModal
+                quote={editing}
+                customers={[]}
+                onClose={() => setEditing(null)}
+                onSuccess={() => {
+                  setEditing(null);
+                  void refreshQuotes();
+                }}
+              />
+            )}
+            {rejecting && (
+              <RejectQuoteDialog
+                quote={rejecting}
+                onClose={() => setRejecting(null)}
+                onSuccess={() => void refreshQuotes()}
+              />
+            )}
+            {newOrder && (
+              <OrderFormModal
+                order={newOrder}
+                onClose={() => {
+                  setNewOrder(null);
+                  void refreshQuotes();
+                  void queryClient.invalidateQueries({ queryKey: orderKeys.all });
+                }}
+              />
+            )}
+          </Suspense>
+          <ConfirmationDialog />
+        </>
+      }
+    >
+      {quotes.map((q) => {
+        const look = quoteStatusLook(q.status);
+        const open = q.status !== 'REJECTED';
+        return (
+          <li key={q.id}>
+            <Card
+              className="flex flex-col gap-3 p-4 sm:flex-row sm:items-start sm:justify-between"
+              data-testid="customer-quote"
+            >
+              <div className="min-w-0 space-y-1">
+                <div className="flex flex-wrap items-center gap-2">
+                  <span className="font-semibold">{stripDocumentNumberPrefix(q.quoteNumber)}</span>
+                  <Badge variant={look.variant}>{look.label}</Badge>
+                  {q.title ? <span className="text-sm text-slate-600">- {String(q.title)}</span> : null}
+                </div>
+                <div className="flex flex-wrap gap-x-4 gap-y-1 text-sm">
+                  <span>
+                    Ημερομηνία: <strong>{formatShortDate(q.quoteDate)}</strong>
+                  </span>
+                  <span>
+                    Σύνολο: <strong>{formatCurrency(q.subtotal as number | undefined)}</strong>
+                  </span>
+                  <span>
+                    Τελική Αξία: <strong className="text-green-600">{formatCurrency(q.totalAmount)}</strong>
+                  </span>
+                </div>
+                {q.validUntil ? (
+                  <p className="text-xs text-slate-500">Ισχύει έως: {formatShortDate(q.validUntil)}</p>
+                ) : null}
+              </div>
+              <div className="flex flex-wrap items-center gap-1">
+                <Button
+                  size="icon"
+                  variant="outline"
+                  title="Προβολή"
+                  aria-label="Προβολή"
+                  onClick={() => setViewing(q)}
+                >
+                  <Eye className="h-4 w-4" aria-hidden="true" />
+                </Button>
+                <Suspense fallback={null}>
+                  <QuotePdfButton quote={q} compact={false} />
+                </Suspense>
+                {open && (
+                  <>
+                    <Button size="sm" variant="outline" onClick={() => setEditing(q)}>
+                      <Pencil className="mr-1 h-4 w-4" aria-hidden="true" />
+                      Επεξεργασία
+                    </Button>
+                    <Button
+                      size="sm"
+                      disabled={conversion.isPending}
+                      onClick={() => void convertQuoteToOrder(q)}
+                    >
+                      <ArrowRightLeft className="mr-1 h-4 w-4" aria-hidden="true" />
+                      Μετατροπή σε Παραγγελία
+                    </Button>
+                    <Button size="sm" variant="outline" onClick={() => setRejecting(q)}>
+                      <Ban className="mr-1 h-4 w-4" aria-hidden="true" />
+                      Απόρριψη
+                    </Button>
+                  </>
+                )}
+                <Button
+                  size="sm"
+                  variant="ghost"
+                  className="text-red-600"
+                  disabled={deletion.isPending}
+                  onClick={() => void remove(q)}
+                >
+                  <Trash2 className="mr-1 h-4 w-4" aria-hidden="true" />
+                  Διαγραφή
+                </Button>
+              </div>
+            </Card>
+          </li>
+        );
+      })}
+    </DocumentListDialog>
   );
 }
