@@ -11,7 +11,6 @@ import { useAuthStore } from '@/core/auth/authStore';
 import { canManageSalesTeam, filterSalesStaff, getDigitalEmployeeLabel } from '@/core/auth/roles';
 import { customerStatusLabel, customerVersion, isPendingCatalogSignup, joinPersonName } from '@/core/domain/customerRecord';
 import { findOpenFollowUpActivity, followUpEntityName, followUpInitialData } from '@/core/domain/followUp';
-import { lookupVatNumber, vatLookupToCustomerFields } from '@/core/domain/vatLookup';
 import { decodeHtmlEntities } from '@/core/format/htmlText';
 import { useCompanySettings } from '@/core/settings/useCompanySettings';
 import type { Customer } from '@/core/types/customer';
@@ -27,7 +26,8 @@ import { CollapsibleSection } from '@/ui/CollapsibleSection';
 import { AttachmentList } from '@/ui/attachments/AttachmentList';
 import { FileUploadDropzone } from '@/ui/attachments/FileUploadDropzone';
 import { useToast } from '@/ui/toast/useToast';
-import { customerToFormState, digitsOnly, mergeRegistryFields, versionConflictCurrent, type CustomerFormState } from '@/pages/customers/form/customerForm';
+import { customerToFormState, digitsOnly, versionConflictCurrent, type CustomerFormState } from '@/pages/customers/form/customerForm';
+import { useTaxRegistryFill } from '@/pages/customers/form/useTaxRegistryFill';
 import { CatalogDiscountFields, CustomerDetailsFields } from './CustomerDetailsFields';
 import { CustomerActivityTimeline } from './CustomerActivityTimeline';
 import { FollowUpModal } from './FollowUpModal';
@@ -138,7 +138,6 @@ function CustomerDetails({ customer: opened, onClose }: CustomerDetailsModalProp
   const [smsOpen, setSmsOpen] = useState(false);
   const [callNumber, setCallNumber] = useState('');
   const [followUpOpen, setFollowUpOpen] = useState(false);
-  const [lookingUp, setLookingUp] = useState(false);
   const [pin, setPin] = useState('');
 
   // The form keeps its own copy. Outside edit mode every reload refills it and its version stamp,
@@ -168,25 +167,7 @@ function CustomerDetails({ customer: opened, onClose }: CustomerDetailsModalProp
   const name = joinPersonName(c);
   const recipientName = name;
 
-  const fillFromTaxRegistry = async () => {
-    setLookingUp(true);
-    try {
-      // The button is offered for a number typed with blanks, so the registry gets it without them.
-      const result = await lookupVatNumber(form.vatNumber.replace(/\s+/g, ''));
-      if (!result.ok) {
-        toast({ title: 'Σφάλμα αναζήτησης', description: result.message, variant: 'destructive' });
-        return;
-      }
-      const fields = vatLookupToCustomerFields(result.data);
-      setFormState((f) => mergeRegistryFields(f, fields));
-      toast({
-        title: 'Αναζήτηση μητρώου ΑΑΔΕ',
-        description: result.data.name ? `Συμπληρώθηκαν στοιχεία: ${result.data.name}` : 'Τα πεδία ενημερώθηκαν από το μητρώο.',
-      });
-    } finally {
-      setLookingUp(false);
-    }
-  };
+  const { lookingUp, fill: fillFromTaxRegistry } = useTaxRegistryFill(form.vatNumber, setFormState);
 
   const handleCustomerUpdateError = (error: unknown) => {
     const current = versionConflictCurrent(error);

@@ -15,7 +15,6 @@ import {
   customerVersion,
   joinPersonName,
 } from '@/core/domain/customerRecord';
-import { lookupVatNumber, vatLookupToCustomerFields } from '@/core/domain/vatLookup';
 import { useCompanySettings } from '@/core/settings/useCompanySettings';
 import type { Customer } from '@/core/types/customer';
 import { Button } from '@/ui/kit/Button';
@@ -27,6 +26,7 @@ import { StarRating } from '@/ui/kit/StarRating';
 import { Textarea } from '@/ui/kit/Textarea';
 import { FormFooter } from '@/ui/kit/DialogFooters';
 import { useToast } from '@/ui/toast/useToast';
+import { useTaxRegistryFill } from './useTaxRegistryFill';
 import { ownerLabel } from '@/pages/customers/customerDisplay';
 import { NativeSelect } from '@/ui/kit/NativeSelect';
 import {
@@ -34,7 +34,6 @@ import {
   buildCustomerPayload,
   customerToFormState,
   digitsOnly,
-  mergeRegistryFields,
   saveFailureText,
   validateCustomerCountry,
   versionConflictCurrent,
@@ -86,7 +85,6 @@ export function CustomerFormDialog({ customer, onClose, defaultPublicEntity = fa
 
   const save = useSaveCustomer();
   const saving = save.isPending;
-  const [lookingUp, setLookingUp] = useState(false);
   const [pin, setPin] = useState('');
   const pinWrite = useCustomerCatalogPin();
   const pinBusy = pinWrite.isPending ? (pinWrite.variables?.pin === undefined ? 'clear' : 'set') : null;
@@ -107,29 +105,11 @@ export function CustomerFormDialog({ customer, onClose, defaultPublicEntity = fa
   });
   const classAction = (action: CountryClassAction) => setForm((f) => applyCountryClassAction(f, action));
 
+  const { lookingUp, fill: runLookup } = useTaxRegistryFill(form.vatNumber, setForm);
   const greek = isGreekCountry(form.country);
   const lookupEnabled = greek && isGreekVatNumber(form.vatNumber) && !lookingUp;
   const abroadSuffix = greek ? '' : ' (προαιρετικό για εξωτερικό)';
 
-  const runLookup = async () => {
-    setLookingUp(true);
-    try {
-      // The button is offered for a number typed with spaces, so the registry gets it without them.
-      const result = await lookupVatNumber(form.vatNumber.replace(/\s+/g, ''));
-      if (!result.ok) {
-        toast({ title: 'Σφάλμα αναζήτησης', description: result.message, variant: 'destructive' });
-        return;
-      }
-      const fields = vatLookupToCustomerFields(result.data);
-      setForm((f) => mergeRegistryFields(f, fields));
-      toast({
-        title: 'Αναζήτηση μητρώου ΑΑΔΕ',
-        description: result.data.name ? `Συμπληρώθηκαν στοιχεία: ${result.data.name}` : 'Τα πεδία ενημερώθηκαν από το μητρώο.',
-      });
-    } finally {
-      setLookingUp(false);
-    }
-  };
 
   const submit = async (e: FormEvent) => {
     e.preventDefault();
