@@ -2,7 +2,7 @@ import { Suspense, lazy, useMemo, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useQuery } from '@tanstack/react-query';
 import { useNavigate } from 'react-router';
-import { ExternalLink, Eye } from 'lucide-react';
+import { ExternalLink, Eye, type LucideIcon } from 'lucide-react';
 import { salesDocumentQueries } from '@/core/api/queries/documentQueries';
 import { orderQueries } from '@/core/api/queries/orderQueries';
 import { quoteQueries } from '@/core/api/queries/quoteQueries';
@@ -15,10 +15,19 @@ import { Button } from '@/ui/kit/Button';
 import { cn } from '@/ui/kit/cn';
 import { Tabs, TabsContent, TabsList, TabsTrigger } from '@/ui/kit/Tabs';
 import { CollapsibleSection } from '@/ui/CollapsibleSection';
-import { balanceState, buildCustomerLedger, groupLedgerRows, shownBalance, type LedgerDocument, type LedgerOrder } from './customerLedger';
+import {
+  balanceState,
+  buildCustomerLedger,
+  groupLedgerRows,
+  shownBalance,
+  type LedgerDocument,
+  type LedgerOrder,
+} from './customerLedger';
 
 const QuoteViewModal = lazy(() => import('@/pages/quotes').then((m) => ({ default: m.QuoteViewModal })));
-const OrderDetailsModal = lazy(() => import('@/pages/orders').then((m) => ({ default: m.OrderDetailsModal })));
+const OrderDetailsModal = lazy(() =>
+  import('@/pages/orders').then((m) => ({ default: m.OrderDetailsModal })),
+);
 
 export interface CustomerCommercialHistoryProps {
   customerId: string;
@@ -74,8 +83,67 @@ function Cell({ label, children, className }: { label: string; children: ReactNo
   );
 }
 
+/** A tab's list: a loading line, the empty text, or the rows. */
+function TabList({
+  loading,
+  loadingText,
+  empty,
+  emptyTitle,
+  emptyText,
+  children,
+}: {
+  loading: boolean;
+  loadingText: string;
+  empty: boolean;
+  emptyTitle: string;
+  emptyText: string;
+  children: ReactNode;
+}) {
+  if (loading) return <p className="text-sm text-slate-500">{loadingText}</p>;
+  if (empty) return <Empty title={emptyTitle} text={emptyText} />;
+  return <>{children}</>;
+}
+
+/** One quote, order or document with the button that opens it. */
+function HistoryRow({
+  testId,
+  viewLabel,
+  icon: Icon,
+  onView,
+  children,
+}: {
+  testId: string;
+  viewLabel: string;
+  icon: LucideIcon;
+  onView: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      className="flex items-start justify-between gap-3 rounded-md border border-slate-200 p-3 dark:border-slate-700"
+      data-testid={testId}
+    >
+      <div className="min-w-0 space-y-1">{children}</div>
+      <Button
+        type="button"
+        variant="ghost"
+        size="icon"
+        title={viewLabel}
+        aria-label={viewLabel}
+        onClick={onView}
+      >
+        <Icon className="h-4 w-4" aria-hidden="true" />
+      </Button>
+    </div>
+  );
+}
+
 /** A customer's quotes, orders and sales documents, and the balance ledger built from them. */
-export function CustomerCommercialHistory({ customerId, outstandingBalance, onNavigateAway }: CustomerCommercialHistoryProps) {
+export function CustomerCommercialHistory({
+  customerId,
+  outstandingBalance,
+  onNavigateAway,
+}: CustomerCommercialHistoryProps) {
   const navigate = useNavigate();
   const quotes = useQuery(quoteQueries.ofCustomerHistory(customerId));
   const orders = useQuery(orderQueries.ofCustomerHistory(customerId));
@@ -89,7 +157,11 @@ export function CustomerCommercialHistory({ customerId, outstandingBalance, onNa
   const documentList = documents.data ?? [];
   // Recomputed only when one of the two lists changes.
   const entries = useMemo(
-    () => buildCustomerLedger((orders.data ?? []) as unknown as LedgerOrder[], (documents.data ?? []) as unknown as LedgerDocument[]),
+    () =>
+      buildCustomerLedger(
+        (orders.data ?? []) as unknown as LedgerOrder[],
+        (documents.data ?? []) as unknown as LedgerDocument[],
+      ),
     [orders.data, documents.data],
   );
   const rows = useMemo(() => groupLedgerRows(entries), [entries]);
@@ -115,111 +187,126 @@ export function CustomerCommercialHistory({ customerId, outstandingBalance, onNa
           </TabsList>
 
           <TabsContent value="quotes" className="space-y-2 pt-3">
-            {quotes.isLoading ? (
-              <p className="text-sm text-slate-500">Φόρτωση προσφορών...</p>
-            ) : quoteList.length === 0 ? (
-              <Empty title="Δεν υπάρχουν προσφορές" text="Δεν έχουν δημιουργηθεί προσφορές για αυτόν τον πελάτη" />
-            ) : (
-              quoteList.map((q) => {
-                const status = QUOTE_STATUS[String(q.status ?? '')] ?? { label: String(q.status ?? ''), variant: 'secondary' as const };
+            <TabList
+              loading={quotes.isLoading}
+              loadingText="Φόρτωση προσφορών..."
+              empty={quoteList.length === 0}
+              emptyTitle="Δεν υπάρχουν προσφορές"
+              emptyText="Δεν έχουν δημιουργηθεί προσφορές για αυτόν τον πελάτη"
+            >
+              {quoteList.map((q) => {
+                const status = QUOTE_STATUS[String(q.status ?? '')] ?? {
+                  label: String(q.status ?? ''),
+                  variant: 'secondary' as const,
+                };
                 const count = (q as { _count?: { items?: number } })._count?.items ?? q.items?.length ?? 0;
                 return (
-                  <div key={q.id} className="flex items-start justify-between gap-3 rounded-md border border-slate-200 p-3 dark:border-slate-700" data-testid="history-quote">
-                    <div className="min-w-0 space-y-1">
-                      <div className="flex flex-wrap items-center gap-2">
-                        <span className="font-semibold">{stripDocumentNumberPrefix(q.quoteNumber)}</span>
-                        <Badge variant={status.variant}>{status.label}</Badge>
-                        {q.title ? <span className="text-sm text-slate-600 dark:text-slate-300">- {String(q.title)}</span> : null}
-                      </div>
-                      <div className="grid grid-cols-3 gap-3">
-                        <Cell label="Ημερομηνία:">{dateText(q.quoteDate)}</Cell>
-                        <Cell label="Σύνολο:">{money(q.totalAmount ?? 0)}</Cell>
-                        <Cell label="Αντικείμενα:">{`${count} προϊόντα`}</Cell>
-                      </div>
+                  <HistoryRow
+                    key={q.id}
+                    testId="history-quote"
+                    viewLabel="Προβολή Προσφοράς"
+                    icon={Eye}
+                    onView={() => setViewedQuote(q)}
+                  >
+                    <div className="flex flex-wrap items-center gap-2">
+                      <span className="font-semibold">{stripDocumentNumberPrefix(q.quoteNumber)}</span>
+                      <Badge variant={status.variant}>{status.label}</Badge>
+                      {q.title ? (
+                        <span className="text-sm text-slate-600 dark:text-slate-300">
+                          - {String(q.title)}
+                        </span>
+                      ) : null}
                     </div>
-                    <Button type="button" variant="ghost" size="icon" title="Προβολή Προσφοράς" aria-label="Προβολή Προσφοράς" onClick={() => setViewedQuote(q)}>
-                      <Eye className="h-4 w-4" aria-hidden="true" />
-                    </Button>
-                  </div>
+                    <div className="grid grid-cols-3 gap-3">
+                      <Cell label="Ημερομηνία:">{dateText(q.quoteDate)}</Cell>
+                      <Cell label="Σύνολο:">{money(q.totalAmount ?? 0)}</Cell>
+                      <Cell label="Αντικείμενα:">{`${count} προϊόντα`}</Cell>
+                    </div>
+                  </HistoryRow>
                 );
-              })
-            )}
+              })}
+            </TabList>
           </TabsContent>
 
           <TabsContent value="orders" className="space-y-2 pt-3">
-            {orders.isLoading ? (
-              <p className="text-sm text-slate-500">Φόρτωση παραγγελιών...</p>
-            ) : orderList.length === 0 ? (
-              <Empty title="Δεν υπάρχουν παραγγελίες" text="Δεν έχουν δημιουργηθεί παραγγελίες για αυτόν τον πελάτη" />
-            ) : (
-              orderList.map((o) => {
-                const status = ORDER_STATUS[String(o.status ?? '')] ?? { label: String(o.status ?? ''), className: 'bg-slate-100 text-slate-700' };
+            <TabList
+              loading={orders.isLoading}
+              loadingText="Φόρτωση παραγγελιών..."
+              empty={orderList.length === 0}
+              emptyTitle="Δεν υπάρχουν παραγγελίες"
+              emptyText="Δεν έχουν δημιουργηθεί παραγγελίες για αυτόν τον πελάτη"
+            >
+              {orderList.map((o) => {
+                const status = ORDER_STATUS[String(o.status ?? '')] ?? {
+                  label: String(o.status ?? ''),
+                  className: 'bg-slate-100 text-slate-700',
+                };
                 const remaining = amountOf(o.remainingAmount);
                 return (
-                  <div key={o.id} className="flex items-start justify-between gap-3 rounded-md border border-slate-200 p-3 dark:border-slate-700" data-testid="history-order">
-                    <div className="min-w-0 space-y-1">
-                      <div className="flex flex-wrap items-center gap-2">
-                        <span className="font-semibold">{o.orderNumber}</span>
-                        <span className={cn('rounded-full px-2 py-0.5 text-xs font-semibold', status.className)}>{status.label}</span>
-                        {o.quoteNumber ? <span className="text-xs text-slate-500">από {String(o.quoteNumber)}</span> : null}
-                      </div>
-                      <div className="grid grid-cols-2 gap-3 sm:grid-cols-4">
-                        <Cell label="Ημερομηνία:">{dateText(o.orderDate)}</Cell>
-                        <Cell label="Σύνολο:">{money(o.totalAmount ?? 0)}</Cell>
-                        <Cell label="Καταβλήθηκε:">{money(o.paidAmount ?? 0)}</Cell>
-                        <Cell label="Υπόλοιπο:" className={remaining > 0 ? 'text-red-600' : 'text-green-600'}>
-                          {money(o.remainingAmount ?? 0)}
-                        </Cell>
-                      </div>
-                      {o.shippingCompany && <p className="text-xs text-slate-500">🚚 {o.shippingCompany}</p>}
+                  <HistoryRow
+                    key={o.id}
+                    testId="history-order"
+                    viewLabel="Προβολή Παραγγελίας"
+                    icon={Eye}
+                    onView={() => setViewedOrderId(o.id)}
+                  >
+                    <div className="flex flex-wrap items-center gap-2">
+                      <span className="font-semibold">{o.orderNumber}</span>
+                      <span
+                        className={cn('rounded-full px-2 py-0.5 text-xs font-semibold', status.className)}
+                      >
+                        {status.label}
+                      </span>
+                      {o.quoteNumber ? (
+                        <span className="text-xs text-slate-500">από {String(o.quoteNumber)}</span>
+                      ) : null}
                     </div>
-                    <Button type="button" variant="ghost" size="icon" title="Προβολή Παραγγελίας" aria-label="Προβολή Παραγγελίας" onClick={() => setViewedOrderId(o.id)}>
-                      <Eye className="h-4 w-4" aria-hidden="true" />
-                    </Button>
-                  </div>
+                    <div className="grid grid-cols-2 gap-3 sm:grid-cols-4">
+                      <Cell label="Ημερομηνία:">{dateText(o.orderDate)}</Cell>
+                      <Cell label="Σύνολο:">{money(o.totalAmount ?? 0)}</Cell>
+                      <Cell label="Καταβλήθηκε:">{money(o.paidAmount ?? 0)}</Cell>
+                      <Cell label="Υπόλοιπο:" className={remaining > 0 ? 'text-red-600' : 'text-green-600'}>
+                        {money(o.remainingAmount ?? 0)}
+                      </Cell>
+                    </div>
+                    {o.shippingCompany && <p className="text-xs text-slate-500">🚚 {o.shippingCompany}</p>}
+                  </HistoryRow>
                 );
-              })
-            )}
+              })}
+            </TabList>
           </TabsContent>
 
           <TabsContent value="documents" className="space-y-2 pt-3">
-            {documents.isLoading ? (
-              <p className="text-sm text-slate-500">Φόρτωση παραστατικών...</p>
-            ) : documentList.length === 0 ? (
-              <Empty
-                title="Δεν υπάρχουν παραστατικά"
-                text="Δεν έχουν εκδοθεί παραστατικά συνδεδεμένα με αυτόν τον πελάτη (μέσω παραγγελίας ή χειροκίνητα με τον ίδιο κωδικό πελάτη)"
-              />
-            ) : (
-              documentList.map((d) => {
+            <TabList
+              loading={documents.isLoading}
+              loadingText="Φόρτωση παραστατικών..."
+              empty={documentList.length === 0}
+              emptyTitle="Δεν υπάρχουν παραστατικά"
+              emptyText="Δεν έχουν εκδοθεί παραστατικά συνδεδεμένα με αυτόν τον πελάτη (μέσω παραγγελίας ή χειροκίνητα με τον ίδιο κωδικό πελάτη)"
+            >
+              {documentList.map((d) => {
                 const linkedOrder = (d as { order?: { orderNumber?: string | null } | null }).order;
                 return (
-                  <div key={d.id} className="flex items-start justify-between gap-3 rounded-md border border-slate-200 p-3 dark:border-slate-700" data-testid="history-document">
-                    <div className="min-w-0 space-y-1">
-                      <div className="flex flex-wrap items-center gap-2">
-                        <span className="font-semibold">{d.documentNumber}</span>
-                        <Badge variant="outline">{d.documentType || '—'}</Badge>
-                      </div>
-                      <div className="grid grid-cols-3 gap-3">
-                        <Cell label="Ημερομηνία:">{dateText(d.documentDate)}</Cell>
-                        <Cell label="Σύνολο:">{formatCurrency(amountOf(d.totalAmount))}</Cell>
-                        {linkedOrder?.orderNumber && <Cell label="Παραγγελία:">{linkedOrder.orderNumber}</Cell>}
-                      </div>
+                  <HistoryRow
+                    key={d.id}
+                    testId="history-document"
+                    viewLabel="Προβολή στο Παραστατικά"
+                    icon={ExternalLink}
+                    onView={() => openDocument(d.id)}
+                  >
+                    <div className="flex flex-wrap items-center gap-2">
+                      <span className="font-semibold">{d.documentNumber}</span>
+                      <Badge variant="outline">{d.documentType || '—'}</Badge>
                     </div>
-                    <Button
-                      type="button"
-                      variant="ghost"
-                      size="icon"
-                      title="Προβολή στο Παραστατικά"
-                      aria-label="Προβολή στο Παραστατικά"
-                      onClick={() => openDocument(d.id)}
-                    >
-                      <ExternalLink className="h-4 w-4" aria-hidden="true" />
-                    </Button>
-                  </div>
+                    <div className="grid grid-cols-3 gap-3">
+                      <Cell label="Ημερομηνία:">{dateText(d.documentDate)}</Cell>
+                      <Cell label="Σύνολο:">{formatCurrency(amountOf(d.totalAmount))}</Cell>
+                      {linkedOrder?.orderNumber && <Cell label="Παραγγελία:">{linkedOrder.orderNumber}</Cell>}
+                    </div>
+                  </HistoryRow>
                 );
-              })
-            )}
+              })}
+            </TabList>
           </TabsContent>
 
           <TabsContent value="balance" className="space-y-3 pt-3">
@@ -230,9 +317,12 @@ export function CustomerCommercialHistory({ customerId, outstandingBalance, onNa
                 <div
                   className={cn(
                     'rounded-md border p-3',
-                    state === 'owed' && 'border-red-200 bg-red-50 text-red-800 dark:bg-red-950/40 dark:text-red-200',
-                    state === 'credit' && 'border-green-200 bg-green-50 text-green-800 dark:bg-green-950/40 dark:text-green-200',
-                    state === 'settled' && 'border-slate-200 bg-slate-50 dark:border-slate-700 dark:bg-slate-900',
+                    state === 'owed' &&
+                      'border-red-200 bg-red-50 text-red-800 dark:bg-red-950/40 dark:text-red-200',
+                    state === 'credit' &&
+                      'border-green-200 bg-green-50 text-green-800 dark:bg-green-950/40 dark:text-green-200',
+                    state === 'settled' &&
+                      'border-slate-200 bg-slate-50 dark:border-slate-700 dark:bg-slate-900',
                   )}
                   data-testid="ledger-summary"
                 >
@@ -241,12 +331,21 @@ export function CustomerCommercialHistory({ customerId, outstandingBalance, onNa
                     {formatCurrency(balance)}
                   </p>
                   <p className="text-sm">
-                    {state === 'owed' ? 'Ο πελάτης οφείλει αυτό το ποσό' : state === 'credit' ? 'Πιστωτικό υπόλοιπο υπέρ του πελάτη' : 'Εξοφλημένος'}
+                    {state === 'owed'
+                      ? 'Ο πελάτης οφείλει αυτό το ποσό'
+                      : state === 'credit'
+                        ? 'Πιστωτικό υπόλοιπο υπέρ του πελάτη'
+                        : 'Εξοφλημένος'}
                   </p>
-                  <p className="mt-1 text-xs opacity-80">Κάθε παραγγελία εμφανίζεται μία φορά. Οι πληρωμές της φαίνονται από κάτω.</p>
+                  <p className="mt-1 text-xs opacity-80">
+                    Κάθε παραγγελία εμφανίζεται μία φορά. Οι πληρωμές της φαίνονται από κάτω.
+                  </p>
                 </div>
                 {rows.length === 0 ? (
-                  <Empty title="Δεν υπάρχουν κινήσεις" text="Παραγγελίες, πληρωμές και παραστατικά που επηρεάζουν το υπόλοιπο θα εμφανιστούν εδώ" />
+                  <Empty
+                    title="Δεν υπάρχουν κινήσεις"
+                    text="Παραγγελίες, πληρωμές και παραστατικά που επηρεάζουν το υπόλοιπο θα εμφανιστούν εδώ"
+                  />
                 ) : (
                   <div className="overflow-x-auto">
                     <table className="w-full text-sm">
@@ -262,7 +361,11 @@ export function CustomerCommercialHistory({ customerId, outstandingBalance, onNa
                       </thead>
                       <tbody>
                         {rows.map((r) => (
-                          <tr key={r.id} className="border-b border-slate-100 align-top dark:border-slate-800" data-testid="ledger-row">
+                          <tr
+                            key={r.id}
+                            className="border-b border-slate-100 align-top dark:border-slate-800"
+                            data-testid="ledger-row"
+                          >
                             <td className="py-1 pr-2">{dateText(r.date)}</td>
                             <td className="py-1 pr-2">
                               <Badge variant="outline">{LEDGER_ENTRY_LABELS[r.kind]}</Badge>
@@ -291,9 +394,15 @@ export function CustomerCommercialHistory({ customerId, outstandingBalance, onNa
                                 </span>
                               ))}
                             </td>
-                            <td className="py-1 pr-2 text-right text-red-600">{r.charge === 0 ? '—' : formatCurrency(r.charge)}</td>
-                            <td className="py-1 pr-2 text-right text-green-600">{r.credit === 0 ? '—' : formatCurrency(r.credit)}</td>
-                            <td className="py-1 text-right font-medium">{formatCurrency(r.runningBalance)}</td>
+                            <td className="py-1 pr-2 text-right text-red-600">
+                              {r.charge === 0 ? '—' : formatCurrency(r.charge)}
+                            </td>
+                            <td className="py-1 pr-2 text-right text-green-600">
+                              {r.credit === 0 ? '—' : formatCurrency(r.credit)}
+                            </td>
+                            <td className="py-1 text-right font-medium">
+                              {formatCurrency(r.runningBalance)}
+                            </td>
                           </tr>
                         ))}
                       </tbody>
@@ -309,7 +418,9 @@ export function CustomerCommercialHistory({ customerId, outstandingBalance, onNa
         createPortal(
           <Suspense fallback={null}>
             {viewedQuote && <QuoteViewModal quote={viewedQuote} onClose={() => setViewedQuote(null)} />}
-            {viewedOrderId && <OrderDetailsModal orderId={viewedOrderId} onClose={() => setViewedOrderId(null)} />}
+            {viewedOrderId && (
+              <OrderDetailsModal orderId={viewedOrderId} onClose={() => setViewedOrderId(null)} />
+            )}
           </Suspense>,
           document.body,
         )}
