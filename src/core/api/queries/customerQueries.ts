@@ -20,6 +20,15 @@ export const customerKeys = {
 };
 
 export const customerQueries = {
+  /**
+   * The one list under ["customers"] that sales dialogs hand to the quote editor: whichever screen
+   * fills it first decides its limit until it is refetched.
+   */
+  shared: (limit: number) =>
+    queryOptions({
+      queryKey: customerKeys.all,
+      queryFn: async () => listOf<Customer>((await customerAPI.getAll({ limit })).data, 'customers'),
+    }),
   b2bPricing: (id: string) =>
     queryOptions({
       queryKey: customerKeys.b2bPricing(id),

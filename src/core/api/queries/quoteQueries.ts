@@ -1,14 +1,34 @@
 import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
+import { getApiErrorStatus } from '@/core/api/errors';
 import { orderAPI } from '@/core/api/services/orderAPI';
 import { quoteAPI } from '@/core/api/services/quoteAPI';
-import type { Order, Quote } from '@/core/types/sales';
+import type { Order, Quote, QuoteListAnswer } from '@/core/types/sales';
 import { leadKeys } from './leadQueries';
 import { listOf } from './listOf';
 import { orderKeys, unwrapOrder } from './orderQueries';
+import { stockKeys } from './stockQueries';
+
+/** The server-side filters of the quotes page; each change is a new list entry. */
+export interface QuoteListServerFilters {
+  search: string;
+  status: string;
+  creatorId: string;
+  archived: boolean;
+}
+
+/** After a failure the list is tried again up to three times, never after a refusal (403). */
+export function retryQuoteList(failureCount: number, error: unknown): boolean {
+  return getApiErrorStatus(error) !== 403 && failureCount < 3;
+}
 
 export const quoteKeys = {
   all: ['quotes'] as const,
   detail: (id: string) => ['quote', id] as const,
+  /** The quotes page's list; under the ["quotes"] prefix, so every quote write reloads it. */
+  list: (f: QuoteListServerFilters) => ['quotes', f.search, f.status, f.creatorId, f.archived] as const,
+  /** Every creator and work location of the quotes page's selects; not reloaded by writes. */
+  forCreators: ['quotes-for-creators'] as const,
+  stats: ['quote-stats'] as const,
   /** The quotes dialog of a customer or lead. */
   ofContactAll: ['customer-quotes'] as const,
   ofContact: (customerId: string | undefined, leadId: string | undefined) => ['customer-quotes', customerId, leadId] as const,
@@ -17,6 +37,42 @@ export const quoteKeys = {
 };
 
 export const quoteQueries = {
+  /**
+   * Always stale and dropped once unused: a keystroke's superseded request is cancelled through
+   * the query's signal, and only the current filters' answer is shown.
+   */
+  list: (f: QuoteListServerFilters) =>
+    queryOptions({
+      queryKey: quoteKeys.list(f),
+      queryFn: async ({ signal }) => {
+        const params: Record<string, unknown> = { page: 1, limit: 1000 };
+        if (f.search) params.search = f.search;
+        if (f.status) params.status = f.status;
+        if (f.creatorId) params.createdById = f.creatorId;
+        params.includeArchived = f.archived;
+        params.sortBy = 'createdAt';
+        params.sortOrder = 'desc';
+        return ((await quoteAPI.getAll(params, { signal })).data ?? null) as QuoteListAnswer | null;
+      },
+      staleTime: 0,
+      gcTime: 0,
+      refetchOnMount: true,
+      refetchOnWindowFocus: true,
+      retry: retryQuoteList,
+      retryDelay: (attempt) => Math.min(500 * 2 ** attempt, 2000),
+    }),
+  forCreators: () =>
+    queryOptions({
+      queryKey: quoteKeys.forCreators,
+      queryFn: async () =>
+        ((await quoteAPI.getAll({ page: 1, limit: 1000, sortBy: 'createdAt', sortOrder: 'desc' })).data ?? null) as QuoteListAnswer | null,
+      staleTime: 60_000,
+    }),
+  stats: () =>
+    queryOptions({
+      queryKey: quoteKeys.stats,
+      queryFn: async () => ((await quoteAPI.getStats()).data ?? null) as QuoteStats | null,
+    }),
   detail: (id: string) =>
     queryOptions({
       queryKey: quoteKeys.detail(id),
@@ -36,6 +92,14 @@ export const quoteQueries = {
         listOf<Quote>((await quoteAPI.getAll({ customerId, limit: 500, page: 1 })).data, 'quotes').filter((q) => q.status !== 'CONVERTED'),
     }),
 };
+
+export interface QuoteStats {
+  totalQuotes?: number;
+  totalValue?: number;
+  averageValue?: number;
+  monthlyQuotes?: number;
+  [key: string]: unknown;
+}
 
 /** Refetches every quote list (the page's and the contact dialogs'). */
 export function useRefreshQuotes() {
@@ -58,6 +122,49 @@ export function useDeleteQuote() {
   });
 }
 
+/** A status set by dragging a quote onto another section. */
+export function useSetQuoteStatus() {
+  const invalidate = useRefreshQuotes();
+  return useMutation({
+    mutationFn: ({ id, status }: { id: string; status: string }) => quoteAPI.update(id, { status }),
+    onSuccess: () => void invalidate(),
+  });
+}
+
+export function useArchiveQuote() {
+  const invalidate = useRefreshQuotes();
+  return useMutation({
+    mutationFn: (id: string) => quoteAPI.archive(id),
+    onSuccess: () => void invalidate(),
+  });
+}
+
+/** Brings an archived quote back to the open lists. */
+export function useRestoreQuote() {
+  const queryClient = useQueryClient();
+  const invalidate = useRefreshQuotes();
+  return useMutation({
+    mutationFn: (id: string) => quoteAPI.restore(id),
+    onSuccess: (_answer, id) => {
+      void invalidate();
+      void queryClient.invalidateQueries({ queryKey: quoteKeys.detail(id) });
+    },
+  });
+}
+
+/** A rejected quote back to a draft, its rejection forgotten. */
+export function useReopenQuote() {
+  const queryClient = useQueryClient();
+  const invalidate = useRefreshQuotes();
+  return useMutation({
+    mutationFn: (id: string) => quoteAPI.update(id, { status: 'DRAFT', rejectionReason: null, rejectedAt: null }),
+    onSuccess: (_answer, id) => {
+      void invalidate();
+      void queryClient.invalidateQueries({ queryKey: quoteKeys.detail(id) });
+    },
+  });
+}
+
 type ConversionBody = Parameters<typeof orderAPI.convertFromQuote>[1];
 
 /**
@@ -70,6 +177,10 @@ export function useConvertQuoteToOrder() {
   return useMutation({
     mutationFn: async ({ quoteId, body }: { quoteId: string; body: ConversionBody }) => {
       const created = (await orderAPI.convertFromQuote(quoteId, body)).data as Order | undefined;
+      // The lists reload while the new order is read again: the quote has left them either way.
+      void refresh();
+      void queryClient.invalidateQueries({ queryKey: orderKeys.all });
+      void queryClient.invalidateQueries({ queryKey: stockKeys.consumables });
       if (!created?.id) return { created, order: undefined };
       try {
         return { created, order: unwrapOrder((await orderAPI.getOne(created.id)).data) ?? created };
@@ -77,10 +188,6 @@ export function useConvertQuoteToOrder() {
         console.error('[Quotes] Loading the new order failed', error);
         return { created, order: created };
       }
-    },
-    onSuccess: () => {
-      void refresh();
-      void queryClient.invalidateQueries({ queryKey: orderKeys.all });
     },
   });
 }

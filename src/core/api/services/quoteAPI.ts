@@ -6,7 +6,8 @@ type Filters = object;
 type Body = object;
 
 export const quoteAPI = {
-  getAll: (filters?: Filters) => apiClient.get<QuoteListAnswer>('/quotes', { params: filters }),
+  getAll: (filters?: Filters, options?: { signal?: AbortSignal }) =>
+    apiClient.get<QuoteListAnswer>('/quotes', { params: filters, signal: options?.signal }),
   getOne: (id: string) => apiClient.get(path`/quotes/${id}`),
   create: (data: Body) => apiClient.post('/quotes', data),
   update: (id: string, data: Body) => apiClient.put(path`/quotes/${id}`, data),
