@@ -18,7 +18,7 @@ export const PAGE_REGISTRY = {
   LeadsPage: lazyPage(() => import('@/pages/customers/leads/list/LeadsPage')),
   ContactListPage: lazyPage(() => import('@/pages/customers/contactList/ContactListPage')),
   ProductsPage: lazyPage(() => import('@/pages/products/list/ProductsPage')),
-  Quotes: placeholder('Προσφορές'),
+  Quotes: lazyPage(() => import('@/pages/quotes/list/QuotesPage').then((m) => ({ default: m.Quotes }))),
   OrdersPage: lazyPage(() => import('@/pages/orders/list/OrdersPage')),
   TillPage: placeholder('Ταμείο'),
   FinancialReportsPage: placeholder('Οικονομικά'),
