@@ -66,6 +66,9 @@ function account(
     mustChangePassword: false,
     kind: 'HUMAN',
     digitalLabel: null,
+    // The head office's title, or the branch the user works at.
+    workLocation: 'Έδρα',
+    position: null,
     ...extra,
   };
 }
@@ -77,8 +80,16 @@ export const identity = defineState(() => ({
   ] as DemoOrganization[],
   users: [
     account('u_admin', 'org_demo', 'admin@demo.gr', 'Αλέξανδρος', 'Διαχειριστής', 'SUPER_ADMIN', { department: 'ADMINISTRATION' }),
-    account('u_manager', 'org_demo', 'manager@demo.gr', 'Μαρία', 'Παπαδοπούλου', 'MANAGER', { department: 'ADMINISTRATION' }),
-    account('u_sales', 'org_demo', 'sales@demo.gr', 'Νίκος', 'Γεωργίου', 'SALES_REP', { department: 'SALES', mobile: '6944123456' }),
+    account('u_manager', 'org_demo', 'manager@demo.gr', 'Μαρία', 'Παπαδοπούλου', 'MANAGER', {
+      department: 'ADMINISTRATION',
+      workLocation: 'Υποκατάστημα Θεσσαλονίκης',
+      position: 'Διευθύντρια Πωλήσεων',
+    }),
+    account('u_sales', 'org_demo', 'sales@demo.gr', 'Νίκος', 'Γεωργίου', 'SALES_REP', {
+      department: 'SALES',
+      mobile: '6944123456',
+      position: 'Πωλητής',
+    }),
     account('u_secretary', 'org_demo', 'secretary@demo.gr', 'Ελένη', 'Οικονόμου', 'SECRETARY', { department: 'ACCOUNTING' }),
     account('u_warehouse', 'org_demo', 'warehouse@demo.gr', 'Κώστας', 'Βλάχος', 'WAREHOUSE', { department: 'WAREHOUSE' }),
     account('u_accountant', 'org_demo', 'accountant@demo.gr', 'Σοφία', 'Αντωνίου', 'ACCOUNTANT', { department: 'ACCOUNTING' }),

@@ -41,7 +41,7 @@ function countsFor(ids: Set<string>) {
   const out = new Map<string, { quotes: number; orders: number; activities: number }>();
   for (const id of ids) out.set(id, { quotes: 0, orders: 0, activities: 0 });
   for (const a of s.activities) if (a.customerId && ids.has(a.customerId)) out.get(a.customerId)!.activities++;
-  for (const q of s.quotes) if (q.customerId && ids.has(q.customerId) && !q.isArchived) out.get(q.customerId)!.quotes++;
+  for (const q of s.quotes) if (q.customerId && ids.has(q.customerId) && !q.archivedAt) out.get(q.customerId)!.quotes++;
   for (const o of s.orders) if (o.customerId && ids.has(o.customerId)) out.get(o.customerId)!.orders++;
   return out;
 }

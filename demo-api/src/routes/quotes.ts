@@ -1,11 +1,12 @@
 import { randomBytes } from 'node:crypto';
+import type { Request, Response } from 'express';
 import type { Quote, QuoteListAnswer } from '../../../src/core/types/sales.ts';
 import { refuse } from '../lib/answers.ts';
 import { findOwnOr404, ownRecords } from '../lib/organization.ts';
 import { paginate } from '../lib/paginate.ts';
 import { userById } from '../lib/staff.ts';
 import { byNewest, nextStamp } from '../lib/stamps.ts';
-import { text } from '../lib/text.ts';
+import { foldText, queryText, text } from '../lib/text.ts';
 import { crmState } from '../seed/crm.ts';
 import { productState } from '../seed/products.ts';
 import type { DemoQuote } from '../seed/quotes.ts';
@@ -28,12 +29,14 @@ function lineProduct(productId: unknown) {
 
 export function quoteOut(q: DemoQuote) {
   const customer = q.customerId ? crmState.get().customers.find((c) => c.id === q.customerId) : undefined;
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars -- the tenant stays on the server
-  const { organizationId, ...own } = q;
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars -- the tenant and the demo's switches stay on the server
+  const { organizationId, rescoreOutcome, customerSnapshot, ...own } = q;
   return {
     ...own,
     items: q.items.map((l) => ({ ...l, product: lineProduct(l.productId) })),
-    customer: customer ? { firstName: customer.firstName, lastName: customer.lastName, company: customer.company, customerType: customer.customerType } : null,
+    customer: customer
+      ? { firstName: customer.firstName, lastName: customer.lastName, company: customer.company, customerType: customer.customerType }
+      : (customerSnapshot ?? null),
     createdBy: personOf(q.createdById),
     assignedTo: personOf(q.assignedToId),
     _count: { items: q.items.length },
@@ -60,20 +63,82 @@ function applyBody(q: DemoQuote, body: Record<string, unknown>) {
   if (Array.isArray(body.items)) q.items = storedLines(body.items, q.id);
 }
 
+/** The page's search: number, customer name, e-mail and phones, without case or accents. */
+function matchesSearch(q: DemoQuote, folded: string): boolean {
+  return [q.quoteNumber, q.customerName, q.email, q.phone, q.phone2].some((v) => foldText(v).includes(folded));
+}
+
+const findQuote = (req: Request, res: Response) => findOwnOr404(req, res, crmState.get().quotes, QUOTE_NOT_FOUND);
+
 export const quotesRoutes: RouteModule = ({ api }) => {
   api.get('/quotes', (req, res) => {
     const q = req.query as Record<string, string | undefined>;
+    const search = foldText(queryText(q.search));
+    // includeArchived=true lists archived and open quotes together.
     const list = ownRecords(req, crmState.get().quotes)
       .filter(
         (x) =>
-          (q.includeArchived === 'true' || !x.isArchived) &&
+          (q.includeArchived === 'true' || !x.archivedAt) &&
           (!q.customerId || x.customerId === q.customerId) &&
           (!q.leadId || x.leadId === q.leadId) &&
-          (!q.status || x.status === q.status),
+          (!q.status || x.status === q.status) &&
+          (!q.createdById || x.createdById === q.createdById) &&
+          (!search || matchesSearch(x, search)),
       )
       .sort(byNewest);
-    const { items, pagination } = paginate(list, q, 50);
+    const { items, pagination } = paginate(list, q, 50, 1000);
     res.json({ quotes: items.map(quoteOut), pagination } satisfies QuoteListAnswer);
+  });
+
+  // Open quotes only: archived and converted ones are left out of the figures.
+  api.get('/quotes/stats', (req, res) => {
+    const open = ownRecords(req, crmState.get().quotes).filter((x) => !x.archivedAt && x.status !== 'CONVERTED');
+    const totalValue = Math.round(open.reduce((s, x) => s + (Number(x.totalAmount) || 0), 0) * 100) / 100;
+    const now = new Date();
+    const monthlyQuotes = open.filter((x) => {
+      const d = new Date(x.createdAt);
+      return d.getFullYear() === now.getFullYear() && d.getMonth() === now.getMonth();
+    }).length;
+    res.json({
+      totalQuotes: open.length,
+      totalValue,
+      averageValue: open.length ? Math.round((totalValue / open.length) * 100) / 100 : 0,
+      monthlyQuotes,
+    });
+  });
+
+  api.post('/quotes/:id/archive', (req, res) => {
+    const q = findQuote(req, res);
+    if (!q) return;
+    q.archivedAt = nextStamp();
+    q.updatedAt = q.archivedAt;
+    res.json(quoteOut(q));
+  });
+
+  api.post('/quotes/:id/restore', (req, res) => {
+    const q = findQuote(req, res);
+    if (!q) return;
+    q.archivedAt = null;
+    q.updatedAt = nextStamp();
+    res.json(quoteOut(q));
+  });
+
+  // Deterministic scoring: 72 for every quote but the seeds marked "skipped" or "error".
+  api.post('/ai/quotes/:id/win-probability/rescore', (req, res) => {
+    const q = findQuote(req, res);
+    if (!q) return;
+    if (q.rescoreOutcome === 'skipped') return res.json({ result: { status: 'skipped' } });
+    if (q.rescoreOutcome === 'error') return res.json({ result: { status: 'error', reason: 'Η υπηρεσία βαθμολόγησης δεν απάντησε.' } });
+    const nextAction = 'Κλείστε ραντεβού για υπογραφή.';
+    Object.assign(q, {
+      aiWinProbabilityScore: 72,
+      aiWinProbabilityBucket: 'HIGH',
+      aiWinProbabilityNextAction: nextAction,
+      aiWinProbabilityScoredAt: nextStamp(),
+      aiWinProbabilityError: null,
+      aiWinProbabilityModel: 'demo-win-v1',
+    });
+    res.json({ result: { status: 'scored', score: 72, bucket: 'HIGH', nextAction } });
   });
 
   api.get('/quotes/:id', (req, res) => {
@@ -107,8 +172,18 @@ export const quotesRoutes: RouteModule = ({ api }) => {
       subtotal: 0,
       vatAmount: 0,
       totalAmount: 0,
-      isArchived: false,
+      archivedAt: null,
+      rejectedAt: null,
+      rejectionReason: null,
+      responsiblePerson: '',
       createdById: req.user!.id,
+      aiWinProbabilityScore: null,
+      aiWinProbabilityBucket: null,
+      aiWinProbabilityNextAction: null,
+      aiWinProbabilityScoredAt: null,
+      aiWinProbabilityReasons: null,
+      aiWinProbabilityError: null,
+      aiWinProbabilityModel: null,
       createdAt: stamp,
       updatedAt: stamp,
     };
@@ -123,7 +198,11 @@ export const quotesRoutes: RouteModule = ({ api }) => {
     const q = findOwnOr404(req, res, crmState.get().quotes, QUOTE_NOT_FOUND);
     if (!q) return;
     if (q.status === 'CONVERTED') return refuse(res, 400, 'Η προσφορά έχει μετατραπεί σε παραγγελία και δεν αλλάζει.');
-    applyBody(q, (req.body ?? {}) as Record<string, unknown>);
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const wasRejected = q.status === 'REJECTED';
+    applyBody(q, body);
+    // A status set alone (a drop on the rejected section) still dates the rejection.
+    if (q.status === 'REJECTED' && !wasRejected && !('rejectedAt' in body)) q.rejectedAt = nextStamp();
     q.customerId = text(q.customerId) || null;
     q.leadId = text(q.leadId) || null;
     q.updatedAt = nextStamp();

@@ -3,7 +3,7 @@ import { seedActivities, type DemoActivity } from './activities.ts';
 import { makeNamedSalesCustomers, seedCustomerList, type DemoCustomer } from './customers.ts';
 import { createRng, pick } from './greek.ts';
 import { NAMED_ORDERS_COUNT, NAMED_ORDERS_FROM, ORDER_STATUSES, drawnOrderNumber, makeNamedOrders, makeOrder, type DemoOrder } from './orders.ts';
-import { QUOTE_STATUSES, makeAlexiouQuote, makeQuote, type DemoQuote } from './quotes.ts';
+import { QUOTE_STATUSES, makeAlexiouQuote, makeQuote, makeRecentQuotes, type DemoQuote } from './quotes.ts';
 import { makePrintSampleOrders, makePrintSampleQuotes } from './printSamples.ts';
 import { buildVatRegistry, type VatRegistryEntry } from './vatRegistry.ts';
 import { makeHistoryCustomer, makeHistoryOrders, makeHistoryQuotes } from './customerHistory.ts';
@@ -65,6 +65,8 @@ function seedCrm(): CrmSeed {
   const lastDrawn = orders.length ? drawnOrderNumber(orders.length) : 0;
   orders.push(...makePrintSampleOrders(alexiou));
   orders.push(...makeNamedOrders(alexiou, large));
+  // Also after the draw, and dated from this reset, so "the last month" holds them whenever it runs.
+  quotes.push(...makeRecentQuotes(Date.now(), quotes.length + 1));
 
   const historyCustomer = makeHistoryCustomer(customers.length + 1);
   customers.push(historyCustomer);

@@ -26,7 +26,7 @@ export function makePrintSampleQuotes(alexiou: DemoCustomer | undefined): DemoQu
     quoteDate: at,
     validUntil: new Date(SEED_NOW + 29 * 86_400_000).toISOString(),
     leadId: null,
-    isArchived: false,
+    archivedAt: null,
     createdById: 'u_sales',
     createdAt: at,
     updatedAt: at,

@@ -6,7 +6,7 @@ import type { Quote } from '@/core/types/sales';
 import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
 import { cn } from '@/ui/kit/cn';
-import { QuotePdfButton } from '../placeholders';
+import { QuotePdfButton } from '../print/QuotePdfButton';
 import { QUOTE_ACCENTS, type QuoteAccentKey } from './quoteAccents';
 import { formatQuoteDate, quoteNumberLabel, quoteStatusLook } from './quoteDisplay';
 import type { QuoteRowActions } from './quoteRowActions';
