@@ -60,6 +60,7 @@ import {
 // Dialogs load on first use: the sections show first.
 const QuoteFormModal = lazy(() => import('../editor/QuoteFormModal').then((m) => ({ default: m.QuoteFormModal })));
 const QuoteViewModal = lazy(() => import('../placeholders').then((m) => ({ default: m.QuoteViewModal })));
+const EmailModal = lazy(() => import('../email/EmailModal').then((m) => ({ default: m.EmailModal })));
 const RejectQuoteDialog = lazy(() => import('../reject/RejectQuoteDialog').then((m) => ({ default: m.RejectQuoteDialog })));
 const OrderFormModal = lazy(() => import('@/pages/orders').then((m) => ({ default: m.OrderFormModal })));
 
@@ -107,6 +108,7 @@ export function Quotes() {
   const [dragOver, setDragOver] = useState<QuoteSectionKey | null>(null);
   const [editor, setEditor] = useState<EditorState>({ open: false, quote: null });
   const [viewing, setViewing] = useState<Quote | null>(null);
+  const [emailing, setEmailing] = useState<Quote | null>(null);
   const [rejecting, setRejecting] = useState<Quote | null>(null);
   const [newOrder, setNewOrder] = useState<Order | null>(null);
 
@@ -197,7 +199,7 @@ export function Quotes() {
     () => ({
       view: setViewing,
       edit: (q) => setEditor({ open: true, quote: q }),
-      email: () => undefined,
+      email: setEmailing,
       convert: (q, place) => void convert(q, place),
       reject: setRejecting,
       archive: (q) => void archive(q),
@@ -384,6 +386,7 @@ export function Quotes() {
             }}
           />
         )}
+        {emailing && <EmailModal isOpen quote={emailing} onClose={() => setEmailing(null)} onSuccess={() => void refreshQuotes()} />}
         {viewing && <QuoteViewModal quote={viewing} onClose={() => setViewing(null)} onRestore={() => void refreshQuotes()} />}
         {rejecting && (
           <RejectQuoteDialog
