@@ -1,5 +1,5 @@
-export { QuoteViewModal } from './placeholders';
-export type { QuoteViewModalProps } from './placeholders';
+export { QuoteViewModal } from './view/QuoteViewModal';
+export type { QuoteViewModalProps } from './view/QuoteViewModal';
 export { QuotePdfButton, PdfIconButton, printQuoteDocument, quotePdfFileName, usePrintContext } from './print/QuotePdfButton';
 export type { QuotePdfButtonProps } from './print/QuotePdfButton';
 export {

@@ -59,7 +59,7 @@ import {
 
 // Dialogs load on first use: the sections show first.
 const QuoteFormModal = lazy(() => import('../editor/QuoteFormModal').then((m) => ({ default: m.QuoteFormModal })));
-const QuoteViewModal = lazy(() => import('../placeholders').then((m) => ({ default: m.QuoteViewModal })));
+const QuoteViewModal = lazy(() => import('../view/QuoteViewModal').then((m) => ({ default: m.QuoteViewModal })));
 const EmailModal = lazy(() => import('../email/EmailModal').then((m) => ({ default: m.EmailModal })));
 const RejectQuoteDialog = lazy(() => import('../reject/RejectQuoteDialog').then((m) => ({ default: m.RejectQuoteDialog })));
 const OrderFormModal = lazy(() => import('@/pages/orders').then((m) => ({ default: m.OrderFormModal })));
