@@ -66,13 +66,20 @@ export function QuoteCardFace({ quote, place }: { quote: Quote; place: QuoteAcce
 
 export const QuoteCard = memo(function QuoteCard({ quote, place, actions }: QuoteCardProps) {
   const draggable = place !== 'archived';
-  const { attributes, listeners, setNodeRef, isDragging } = useDraggable({
+  const {
+    attributes: { 'aria-disabled': _fixed, ...attributes },
+    listeners,
+    setNodeRef,
+    isDragging,
+  } = useDraggable({
     id: quote.id,
     data: { quote },
     disabled: !draggable,
     // The card holds buttons of its own, so it is a group rather than a button.
     attributes: { role: 'group', roleDescription: 'μετακινούμενη κάρτα' },
   });
+  // An archived card only cannot be dragged; its buttons stay usable, so it is not marked disabled.
+  void _fixed;
   const dimmed = place !== 'active';
   const stop = (e: MouseEvent | KeyboardEvent) => e.stopPropagation();
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
