@@ -23,11 +23,11 @@ export interface DemoQuote {
   subtotal: number;
   vatAmount: number;
   totalAmount: number;
-  archivedAt: string | null;
+  archivedAt?: string | null;
   rejectedAt?: string | null;
   rejectionReason?: string | null;
   responsiblePerson?: string;
-  createdById: string;
+  createdById?: string;
   /** A copy of the customer's name and type for quotes whose customer is not seeded. */
   customerSnapshot?: { firstName: string; lastName: string; company: string; customerType: string | null };
   aiWinProbabilityScore?: number | null;
