@@ -1,5 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
+import { quoteKeys } from '@/core/api/queries/quoteQueries';
 import { EmployeeDetailModal, type EmployeeCardRecord } from '@/ui/employee/EmployeeDetailModal';
 import { PlaceholderDialog } from '@/ui/kit/PlaceholderDialog';
 import type { SearchHit } from './searchEntities';
@@ -9,14 +10,10 @@ import { searchKeys } from './searchEntities';
 const CustomerDetailsModal = lazy(() => import('@/pages/customers').then((m) => ({ default: m.CustomerDetailsModal })));
 const QuoteViewModal = lazy(() => import('@/pages/quotes').then((m) => ({ default: m.QuoteViewModal })));
 const OrderDetailsModal = lazy(() => import('@/pages/orders').then((m) => ({ default: m.OrderDetailsModal })));
+const LeadDetailsModal = lazy(() => import('@/pages/customers').then((m) => ({ default: m.LeadDetailsModal })));
 const ProductDetailsModal = lazy(() => import('@/pages/products').then((m) => ({ default: m.ProductDetailsModal })));
 
-// The lead and task dialogs have not landed in their areas yet: these stand in with the same props
-// until those areas export them.
-function LeadDetailsModal({ lead, onClose }: { lead: SearchHit; onClose: () => void }) {
-  const name = `${String(lead.firstName ?? '')} ${String(lead.lastName ?? '')}`.trim() || String(lead.company ?? '');
-  return <PlaceholderDialog title="Στοιχεία Lead" description={name} onClose={onClose} />;
-}
+// The task dialog has not landed in its area yet: this stands in with the same props until it does.
 function TaskDetailsModal({ taskId, onClose }: { taskId: string; onClose: () => void }) {
   return <PlaceholderDialog title="Στοιχεία εργασίας" description={taskId} onClose={onClose} />;
 }
@@ -38,7 +35,7 @@ export function SearchHitDialog({ open, onClose }: { open: OpenHit; onClose: () 
       case 'customer':
         return <CustomerDetailsModal customer={{ ...open.hit, id: String(open.hit.id) }} onClose={onClose} />;
       case 'lead':
-        return <LeadDetailsModal lead={open.hit} onClose={onClose} />;
+        return <LeadDetailsModal lead={{ ...open.hit, id: String(open.hit.id) }} onClose={onClose} />;
       case 'quote':
         return (
           <QuoteViewModal
@@ -46,7 +43,7 @@ export function SearchHitDialog({ open, onClose }: { open: OpenHit; onClose: () 
             onClose={onClose}
             onRestore={() => {
               void queryClient.invalidateQueries({ queryKey: searchKeys.all });
-              void queryClient.invalidateQueries({ queryKey: ['quotes'] });
+              void queryClient.invalidateQueries({ queryKey: quoteKeys.all });
             }}
           />
         );
