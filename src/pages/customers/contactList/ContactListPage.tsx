@@ -1,6 +1,6 @@
 import { Suspense, lazy, useState } from 'react';
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
-import { Archive, Building2, Mail, MapPin, Phone, RotateCcw, Search, Smartphone } from 'lucide-react';
+import { Archive, Building2, Mail, MapPin, Phone, RotateCcw, Smartphone } from 'lucide-react';
 import { useSearchParams } from 'react-router';
 import { getApiErrorMessage } from '@/core/api/errors';
 import { leadQueries, useRestoreLead } from '@/core/api/queries/leadQueries';
@@ -11,7 +11,7 @@ import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
 import { Card } from '@/ui/kit/Card';
 import { useConfirmationDialog } from '@/ui/kit/ConfirmDialog';
-import { Input } from '@/ui/kit/Input';
+import { SearchField } from '@/pages/customers/list/filterControls';
 import { TableSkeleton } from '@/ui/kit/PageStates';
 import { StarRating } from '@/ui/kit/StarRating';
 import { useToast } from '@/ui/toast/useToast';
@@ -111,20 +111,14 @@ export function ContactListPage() {
     body = (
       <Card className="space-y-4 p-4">
         <div className="flex flex-wrap items-center gap-3">
-          <div className="relative min-w-0 flex-1">
-            <Search className="pointer-events-none absolute top-1/2 left-3 h-4 w-4 -translate-y-1/2 text-slate-400" aria-hidden="true" />
-            <Input
-              type="search"
-              aria-label="Αναζήτηση"
-              placeholder="Αναζήτηση..."
-              value={search}
-              onChange={(e) => {
-                setSearch(e.target.value);
-                setPage(1);
-              }}
-              className="pl-9"
-            />
-          </div>
+          <SearchField
+            label="Αναζήτηση"
+            value={search}
+            onChange={(value) => {
+              setSearch(value);
+              setPage(1);
+            }}
+          />
           <Badge variant="secondary" data-testid="contact-list-total">
             {`${pagination.total} ${pagination.total === 1 ? 'υποψήφιος πελάτης' : 'υποψήφιοι πελάτες'}`}
           </Badge>

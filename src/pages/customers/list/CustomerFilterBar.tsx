@@ -1,19 +1,15 @@
-import { LayoutGrid, List, Search, SlidersHorizontal } from 'lucide-react';
-import { joinPersonName } from '@/core/domain/customerRecord';
+import { LayoutGrid, List, SlidersHorizontal } from 'lucide-react';
 import type { User } from '@/core/types/identity';
-import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
-import { Input } from '@/ui/kit/Input';
 import {
   CLEARED_FILTERS,
   hasActiveFilters,
-  toggleChoice,
   toggleSwitch,
   type CustomerListFilters,
-  type FilterChoice,
   type FilterToggle,
 } from '@/pages/customers/list/customerListFilters';
 import { ownerLabel } from '@/pages/customers/customerDisplay';
+import { ActiveFilterChips, ChoiceRow, SearchField, cityOptions, sharedFilterChips } from '@/pages/customers/list/filterControls';
 import { NativeSelect } from '@/ui/kit/NativeSelect';
 import { ToggleBadge } from '@/ui/kit/ToggleBadge';
 
@@ -41,31 +37,6 @@ const SWITCHES: Array<{ field: FilterToggle; label: string; group: 'followUp' | 
   { field: 'isThirdCountry', label: '🌐 Μόνο πελάτες τρίτων χωρών', group: 'special' },
 ];
 
-function ChoiceRow({
-  label,
-  field,
-  values,
-  filters,
-  onChange,
-}: {
-  label: string;
-  field: FilterChoice;
-  values: readonly string[];
-  filters: CustomerListFilters;
-  onChange: (next: CustomerListFilters) => void;
-}) {
-  return (
-    <div className="flex flex-wrap items-center gap-2">
-      <span className="text-sm font-medium text-slate-700 dark:text-slate-300">{label}</span>
-      {values.map((v) => (
-        <ToggleBadge key={v} selected={filters[field] === v} onToggle={() => onChange(toggleChoice(filters, field, v))}>
-          {v}
-        </ToggleBadge>
-      ))}
-    </div>
-  );
-}
-
 export function CustomerFilterBar({
   filters,
   onChange,
@@ -80,35 +51,16 @@ export function CustomerFilterBar({
   view,
   onViewChange,
 }: Props) {
-  const owner = filters.assignedTo ? users.find((u) => u.id === filters.assignedTo) : undefined;
-  const active: string[] = [];
-  if (filters.assignedTo) active.push(`👤 ${owner ? joinPersonName(owner) : 'Υπεύθυνος'}`);
-  if (filters.city) active.push(`🏙️ ${filters.city}`);
-  if (filters.workLocation) active.push(filters.workLocation);
-  if (filters.customerType) active.push(filters.customerType);
-  if (filters.source) active.push(filters.source);
+  const active = sharedFilterChips(filters, users);
   if (filters.isPublicEntity) active.push('Δημόσιοι Φορείς');
   if (filters.requiresAction) active.push('⏰ Ενεργό follow-up');
   if (filters.isIntraCommunity) active.push('🌍 Ενδοκοινοτικοί');
   if (filters.isThirdCountry) active.push('🌐 Τρίτων χωρών');
 
-  const cityOptions = [{ value: '', label: 'Πόλη: όλες' }, ...cities.map((c) => ({ value: c, label: c }))];
-  if (filters.city && !cities.includes(filters.city)) cityOptions.push({ value: filters.city, label: filters.city });
-
   return (
     <div className="space-y-3">
       <div className="flex flex-col gap-2 lg:flex-row lg:items-center">
-        <div className="relative min-w-0 flex-1">
-          <Search className="pointer-events-none absolute top-1/2 left-3 h-4 w-4 -translate-y-1/2 text-slate-400" aria-hidden="true" />
-          <Input
-            type="search"
-            aria-label="Αναζήτηση πελατών"
-            placeholder="Αναζήτηση πελατών..."
-            value={filters.search}
-            onChange={(e) => onChange({ ...filters, search: e.target.value })}
-            className="pl-9"
-          />
-        </div>
+        <SearchField label="Αναζήτηση πελατών" value={filters.search} onChange={(search) => onChange({ ...filters, search })} />
         <div className="flex flex-wrap items-center gap-2">
           <NativeSelect
             aria-label="Υπεύθυνος Διαχείρισης"
@@ -122,7 +74,7 @@ export function CustomerFilterBar({
             className="w-auto min-w-36"
             value={filters.city}
             onChange={(e) => onChange({ ...filters, city: e.target.value })}
-            options={cityOptions}
+            options={cityOptions(cities, filters.city, 'Πόλη: όλες')}
           />
           <Button variant={panelOpen ? 'default' : 'outline'} onClick={onTogglePanel} aria-expanded={panelOpen}>
             <SlidersHorizontal className="mr-1 h-4 w-4" aria-hidden="true" />
@@ -158,17 +110,7 @@ export function CustomerFilterBar({
       )}
 
       {hasActiveFilters(filters) && (
-        <div className="flex flex-wrap items-center gap-2" aria-label="Ενεργά φίλτρα" role="group">
-          <span className="text-sm text-slate-600 dark:text-slate-400">Ενεργά φίλτρα:</span>
-          {active.map((label) => (
-            <Badge key={label} variant="secondary">
-              {label}
-            </Badge>
-          ))}
-          <Button variant="ghost" size="sm" onClick={() => onChange({ ...filters, ...CLEARED_FILTERS })}>
-            Καθαρισμός φίλτρων
-          </Button>
-        </div>
+        <ActiveFilterChips chips={active} onClear={() => onChange({ ...filters, ...CLEARED_FILTERS })} />
       )}
     </div>
   );

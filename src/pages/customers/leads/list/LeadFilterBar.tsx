@@ -1,12 +1,11 @@
-import { Search, SlidersHorizontal } from 'lucide-react';
-import { joinPersonName } from '@/core/domain/customerRecord';
+import { SlidersHorizontal } from 'lucide-react';
 import type { User } from '@/core/types/identity';
 import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
-import { Input } from '@/ui/kit/Input';
 import { NativeSelect } from '@/ui/kit/NativeSelect';
 import { ToggleBadge } from '@/ui/kit/ToggleBadge';
 import { ownerLabel } from '@/pages/customers/customerDisplay';
+import { ActiveFilterChips, ChoiceRow, SearchField, cityOptions, sharedFilterChips } from '@/pages/customers/list/filterControls';
 import { clearLeadFilters, hasActiveLeadFilters, panelFilterCount, type LeadListFilters } from './leadListFilters';
 import { LEAD_QUOTE_STATES, LEAD_QUOTE_STATE_LABELS, type LeadQuoteState } from './leadQuoteStates';
 
@@ -25,21 +24,7 @@ interface Props {
   onTogglePanel: () => void;
 }
 
-type ChoiceField = 'workLocation' | 'customerType' | 'source';
 type SwitchField = 'requiresAction' | 'highPriorityOnly' | 'sortByAiScore';
-
-function ChoiceRow({ label, field, values, filters, onChange }: { label: string; field: ChoiceField; values: readonly string[]; filters: LeadListFilters; onChange: (n: LeadListFilters) => void }) {
-  return (
-    <div className="flex flex-wrap items-center gap-2">
-      <span className="text-sm font-medium text-slate-700 dark:text-slate-300">{label}</span>
-      {values.map((v) => (
-        <ToggleBadge key={v} selected={filters[field] === v} onToggle={() => onChange({ ...filters, [field]: filters[field] === v ? '' : v })}>
-          {v}
-        </ToggleBadge>
-      ))}
-    </div>
-  );
-}
 
 function SwitchBadge({ field, label, title, filters, onChange }: { field: SwitchField; label: string; title?: string; filters: LeadListFilters; onChange: (n: LeadListFilters) => void }) {
   return (
@@ -50,36 +35,18 @@ function SwitchBadge({ field, label, title, filters, onChange }: { field: Switch
 }
 
 export function LeadFilterBar({ filters, onChange, owners, users, cities, workLocations, customerTypes, sources, quoteStatesFailed, panelOpen, onTogglePanel }: Props) {
-  const owner = filters.assignedTo ? users.find((u) => u.id === filters.assignedTo) : undefined;
-  const chips: string[] = [];
-  if (filters.assignedTo) chips.push(`👤 ${owner ? joinPersonName(owner) : 'Υπεύθυνος'}`);
-  if (filters.city) chips.push(`🏙️ ${filters.city}`);
-  if (filters.workLocation) chips.push(filters.workLocation);
-  if (filters.customerType) chips.push(filters.customerType);
-  if (filters.source) chips.push(filters.source);
+  const chips = sharedFilterChips(filters, users);
   if (filters.quoteState) chips.push(LEAD_QUOTE_STATE_LABELS[filters.quoteState].chip);
   if (filters.requiresAction) chips.push('⏰ Ενεργό follow-up');
   if (filters.highPriorityOnly) chips.push('🔥 Υψηλή προτεραιότητα');
   if (filters.sortByAiScore) chips.push('↓ Σειρά AI');
 
-  const cityOptions = [{ value: '', label: 'Όλες οι πόλεις' }, ...cities.map((c) => ({ value: c, label: c }))];
-  if (filters.city && !cities.includes(filters.city)) cityOptions.push({ value: filters.city, label: filters.city });
   const count = panelFilterCount(filters);
 
   return (
     <div className="space-y-3">
       <div className="flex flex-col gap-2 lg:flex-row lg:items-center">
-        <div className="relative min-w-0 flex-1">
-          <Search className="pointer-events-none absolute top-1/2 left-3 h-4 w-4 -translate-y-1/2 text-slate-400" aria-hidden="true" />
-          <Input
-            type="search"
-            aria-label="Αναζήτηση υποψήφιων"
-            placeholder="Αναζήτηση υποψήφιων..."
-            value={filters.search}
-            onChange={(e) => onChange({ ...filters, search: e.target.value })}
-            className="pl-9"
-          />
-        </div>
+        <SearchField label="Αναζήτηση υποψήφιων" value={filters.search} onChange={(search) => onChange({ ...filters, search })} />
         <div className="flex flex-wrap items-center gap-2">
           <NativeSelect
             aria-label="Υπεύθυνος διαχείρισης"
@@ -89,7 +56,7 @@ export function LeadFilterBar({ filters, onChange, owners, users, cities, workLo
             onChange={(e) => onChange({ ...filters, assignedTo: e.target.value })}
             options={[{ value: '', label: 'Όλοι οι υπεύθυνοι' }, ...owners.map((u) => ({ value: u.id, label: ownerLabel(u) }))]}
           />
-          <NativeSelect aria-label="Πόλη" title="Πόλη" className="w-auto min-w-36" value={filters.city} onChange={(e) => onChange({ ...filters, city: e.target.value })} options={cityOptions} />
+          <NativeSelect aria-label="Πόλη" title="Πόλη" className="w-auto min-w-36" value={filters.city} onChange={(e) => onChange({ ...filters, city: e.target.value })} options={cityOptions(cities, filters.city, 'Όλες οι πόλεις')} />
           <NativeSelect
             aria-label="Προσφορές"
             title="Προσφορές"
@@ -141,17 +108,7 @@ export function LeadFilterBar({ filters, onChange, owners, users, cities, workLo
       )}
 
       {hasActiveLeadFilters(filters) && (
-        <div className="flex flex-wrap items-center gap-2" aria-label="Ενεργά φίλτρα" role="group">
-          <span className="text-sm text-slate-600 dark:text-slate-400">Ενεργά φίλτρα:</span>
-          {chips.map((label) => (
-            <Badge key={label} variant="secondary">
-              {label}
-            </Badge>
-          ))}
-          <Button variant="ghost" size="sm" onClick={() => onChange(clearLeadFilters(filters))}>
-            Καθαρισμός φίλτρων
-          </Button>
-        </div>
+        <ActiveFilterChips chips={chips} onClear={() => onChange(clearLeadFilters(filters))} />
       )}
     </div>
   );
