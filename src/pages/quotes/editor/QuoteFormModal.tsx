@@ -52,6 +52,9 @@ import {
   type QuoteForm,
 } from './quoteRecord';
 
+/** The form's fields that hold plain text. */
+type StringField = { [K in keyof QuoteForm]: QuoteForm[K] extends string ? K : never }[keyof QuoteForm];
+
 export interface QuoteFormModalProps {
   /** The stored quote to edit (it has an `id`); none for a new quote. */
   quote?: Quote | null;
@@ -300,9 +303,7 @@ export function QuoteFormModal({ quote, customers = [], leadData, onClose, onSuc
       effectiveVatPercent,
       customerId: forCustomer,
       getCachedCustomer: () =>
-        forCustomer
-          ? queryClient.getQueryData<Customer>(customerKeys.b2bPricing(forCustomer))
-          : undefined,
+        forCustomer ? queryClient.getQueryData<Customer>(customerKeys.b2bPricing(forCustomer)) : undefined,
       setLines,
       closePicker: () => setPickerOpen(false),
     });
@@ -334,6 +335,17 @@ export function QuoteFormModal({ quote, customers = [], leadData, onClose, onSuc
         type={type}
         value={String(form[field] ?? '')}
         onChange={(e) => set(field, e.target.value as never)}
+      />
+    </Field>
+  );
+  const textArea = (field: StringField, label: string, rows: number, placeholder: string) => (
+    <Field id={`quote-${field}`} label={label}>
+      <Textarea
+        id={`quote-${field}`}
+        rows={rows}
+        value={form[field]}
+        placeholder={placeholder}
+        onChange={(e) => set(field, e.target.value)}
       />
     </Field>
   );
@@ -596,46 +608,24 @@ export function QuoteFormModal({ quote, customers = [], leadData, onClose, onSuc
             <p className="text-sm text-slate-500">
               Επεξεργαστείτε τα κείμενα που θα εμφανίζονται στην προσφορά
             </p>
-            <Field id="quote-cooperationTermsText" label="Όροι Συνεργασίας και Παράδοσης">
-              <Textarea
-                id="quote-cooperationTermsText"
-                rows={6}
-                value={form.cooperationTermsText}
-                placeholder="Κείμενο για όρους συνεργασίας..."
-                onChange={(e) => set('cooperationTermsText', e.target.value)}
-              />
-            </Field>
-            <Field id="quote-quoteValidityText" label="Ισχύς Προσφοράς - Τρόπος Πληρωμής - Παράδοση">
-              <Textarea
-                id="quote-quoteValidityText"
-                rows={5}
-                value={form.quoteValidityText}
-                placeholder="Κείμενο για ισχύ προσφοράς, πληρωμή και παράδοση..."
-                onChange={(e) => set('quoteValidityText', e.target.value)}
-              />
-            </Field>
-            <Field id="quote-bankAccountsText" label="Τραπεζικοί Λογαριασμοί">
-              <Textarea
-                id="quote-bankAccountsText"
-                rows={3}
-                value={form.bankAccountsText}
-                placeholder="Τραπεζικοί λογαριασμοί..."
-                onChange={(e) => set('bankAccountsText', e.target.value)}
-              />
-            </Field>
+            {textArea(
+              'cooperationTermsText',
+              'Όροι Συνεργασίας και Παράδοσης',
+              6,
+              'Κείμενο για όρους συνεργασίας...',
+            )}
+            {textArea(
+              'quoteValidityText',
+              'Ισχύς Προσφοράς - Τρόπος Πληρωμής - Παράδοση',
+              5,
+              'Κείμενο για ισχύ προσφοράς, πληρωμή και παράδοση...',
+            )}
+            {textArea('bankAccountsText', 'Τραπεζικοί Λογαριασμοί', 3, 'Τραπεζικοί λογαριασμοί...')}
             <div className="max-w-xs">{textField('validUntil', 'Ισχύει έως', 'date')}</div>
           </Section>
 
           <Section title="Παρατηρήσεις">
-            <Field id="quote-notes" label="Παρατηρήσεις">
-              <Textarea
-                id="quote-notes"
-                rows={4}
-                value={form.notes}
-                placeholder="Εισάγετε παρατηρήσεις που θα εμφανίζονται στο PDF..."
-                onChange={(e) => set('notes', e.target.value)}
-              />
-            </Field>
+            {textArea('notes', 'Παρατηρήσεις', 4, 'Εισάγετε παρατηρήσεις που θα εμφανίζονται στο PDF...')}
             <p className="text-xs text-slate-500">
               Οι παρατηρήσεις θα εμφανίζονται στο PDF μόνο αν συμπληρωθούν.
             </p>
