@@ -10,11 +10,12 @@ import { LEDGER_ENTRY_LABELS } from '@/core/domain/customerRecord';
 import { formatCurrency } from '@/core/format/currency';
 import { stripDocumentNumberPrefix } from '@/core/format/documentNumber';
 import type { Quote } from '@/core/types/sales';
-import { Badge, type BadgeVariant } from '@/ui/kit/Badge';
+import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
 import { cn } from '@/ui/kit/cn';
 import { Tabs, TabsContent, TabsList, TabsTrigger } from '@/ui/kit/Tabs';
 import { CollapsibleSection } from '@/ui/CollapsibleSection';
+import { quoteStatusLook } from '@/pages/customers/documents/customerDocuments';
 import {
   balanceState,
   buildCustomerLedger,
@@ -35,14 +36,6 @@ export interface CustomerCommercialHistoryProps {
   /** Called just before the widget leaves for another page. */
   onNavigateAway?: () => void;
 }
-
-const QUOTE_STATUS: Readonly<Record<string, { label: string; variant: BadgeVariant }>> = {
-  DRAFT: { label: 'Προσχέδιο', variant: 'secondary' },
-  SENT: { label: 'Στάλθηκε', variant: 'default' },
-  ACCEPTED: { label: 'Αποδεκτή', variant: 'default' },
-  REJECTED: { label: 'Απορρίφθηκε', variant: 'destructive' },
-  EXPIRED: { label: 'Έληξε', variant: 'outline' },
-};
 
 const ORDER_STATUS: Readonly<Record<string, { label: string; className: string }>> = {
   PENDING: { label: 'Εκκρεμής', className: 'bg-yellow-100 text-yellow-800' },
@@ -195,10 +188,7 @@ export function CustomerCommercialHistory({
               emptyText="Δεν έχουν δημιουργηθεί προσφορές για αυτόν τον πελάτη"
             >
               {quoteList.map((q) => {
-                const status = QUOTE_STATUS[String(q.status ?? '')] ?? {
-                  label: String(q.status ?? ''),
-                  variant: 'secondary' as const,
-                };
+                const status = quoteStatusLook(q.status);
                 const count = (q as { _count?: { items?: number } })._count?.items ?? q.items?.length ?? 0;
                 return (
                   <HistoryRow
