@@ -1,4 +1,4 @@
-import { useId, type ReactNode } from 'react';
+import { useId } from 'react';
 import { Loader2, Search, Star } from 'lucide-react';
 import { EU_COUNTRIES, THIRD_COUNTRIES } from '@/core/domain/countries';
 import { euCountryCode, isGreekCountry, isGreekVatNumber, thirdCountryCode } from '@/core/domain/countryRules';
@@ -14,6 +14,7 @@ import { StarRating } from '@/ui/kit/StarRating';
 import { Textarea } from '@/ui/kit/Textarea';
 import { CollapsibleSection } from '@/ui/CollapsibleSection';
 import { applyCountryClassAction, digitsOnly, type CountryClassAction, type CustomerFormState } from '@/pages/customers/form/customerForm';
+import { FieldHint } from '@/pages/customers/form/FieldHint';
 
 type TextField = {
   [K in keyof CustomerFormState]: CustomerFormState[K] extends string ? K : never;
@@ -28,10 +29,6 @@ export interface CustomerDetailsFieldsProps {
   settings: CompanySettings | undefined;
   lookingUp: boolean;
   onLookup: () => void;
-}
-
-function Hint({ children }: { children: ReactNode }) {
-  return <p className="mt-1 text-xs text-slate-500 dark:text-slate-400">{children}</p>;
 }
 
 function LinkOrDash({ href, text, label }: { href: string; text: string; label: string }) {
@@ -87,7 +84,7 @@ export function CustomerDetailsFields({ form, setForm, editing, loadedRating, se
         onChange={(e) => set('country', e.target.value)}
         options={[{ value: '', label: 'Επιλέξτε χώρα (ΕΕ, εκτός GR)…' }, ...EU_COUNTRIES.map((c) => ({ value: c.code, label: `${c.code}: ${c.label}` }))]}
       />
-      {editing && <Hint>Για ενδοκοινοτικούς πελάτες η χώρα αποθηκεύεται ως κωδικός ISO2 (π.χ. DE).</Hint>}
+      {editing && <FieldHint>Για ενδοκοινοτικούς πελάτες η χώρα αποθηκεύεται ως κωδικός ISO2 (π.χ. DE).</FieldHint>}
     </div>
   ) : form.isThirdCountryCustomer ? (
     <div>
@@ -99,7 +96,7 @@ export function CustomerDetailsFields({ form, setForm, editing, loadedRating, se
         onChange={(e) => set('country', e.target.value)}
         options={[{ value: '', label: 'Επιλέξτε χώρα τρίτης χώρας…' }, ...THIRD_COUNTRIES.map((c) => ({ value: c.code, label: `${c.label} (${c.code})` }))]}
       />
-      {editing && <Hint>Για πελάτες τρίτων χωρών επιλέγεται υποχρεωτικά χώρα από τη λίστα ΑΑΔΕ (χωρίς ΕΕ).</Hint>}
+      {editing && <FieldHint>Για πελάτες τρίτων χωρών επιλέγεται υποχρεωτικά χώρα από τη λίστα ΑΑΔΕ (χωρίς ΕΕ).</FieldHint>}
     </div>
   ) : (
     text('country', 'Χώρα', { placeholder: 'π.χ. Ελλάδα' })
@@ -137,7 +134,7 @@ export function CustomerDetailsFields({ form, setForm, editing, loadedRating, se
               title="Ο κωδικός ορίζεται αυτόματα και δεν τροποποιείται"
               value={form.customerCode}
             />
-            <Hint>Αυτόματη συμπλήρωση, μοναδικός και μη επεξεργάσιμος</Hint>
+            <FieldHint>Αυτόματη συμπλήρωση, μοναδικός και μη επεξεργάσιμος</FieldHint>
           </div>
           {text('position', 'Θέση')}
           {text('address', 'Διεύθυνση')}
@@ -161,7 +158,7 @@ export function CustomerDetailsFields({ form, setForm, editing, loadedRating, se
               )}
             </div>
             {editing && (
-              <Hint>{greek ? 'Αναζήτηση στοιχείων από ΑΑΔΕ με βάση τον ΑΦΜ' : 'Για πελάτες εξωτερικού η αναζήτηση ΑΑΔΕ δεν είναι διαθέσιμη.'}</Hint>
+              <FieldHint>{greek ? 'Αναζήτηση στοιχείων από ΑΑΔΕ με βάση τον ΑΦΜ' : 'Για πελάτες εξωτερικού η αναζήτηση ΑΑΔΕ δεν είναι διαθέσιμη.'}</FieldHint>
             )}
           </div>
           {text('taxOffice', `ΔΟΥ${abroad}`, { placeholder: 'π.χ. ΔΟΥ Αθηνών' })}
@@ -254,7 +251,7 @@ export function CustomerDetailsFields({ form, setForm, editing, loadedRating, se
           <div>
             <Label htmlFor={`${id}-balance`}>Ανεξόφλητο / Πιστωτικό υπόλοιπο (€)</Label>
             <Input id={`${id}-balance`} disabled readOnly title="Υπολογίζεται αυτόματα από τις παραγγελίες" value={form.outstandingBalance} />
-            <Hint>Υπολογίζεται αυτόματα από τα υπόλοιπα των παραγγελιών</Hint>
+            <FieldHint>Υπολογίζεται αυτόματα από τα υπόλοιπα των παραγγελιών</FieldHint>
           </div>
           <div className="md:col-span-2">
             <span className="mb-1 flex items-center gap-1 text-sm font-medium">
@@ -266,7 +263,7 @@ export function CustomerDetailsFields({ form, setForm, editing, loadedRating, se
             ) : (
               <StarRating rating={loadedRating ?? 0} maxRating={5} size={20} showValue />
             )}
-            <Hint>Αξιολόγηση πελάτη μετά την επικοινωνία (1-5 αστέρια)</Hint>
+            <FieldHint>Αξιολόγηση πελάτη μετά την επικοινωνία (1-5 αστέρια)</FieldHint>
           </div>
           <div className="md:col-span-2">
             <Label htmlFor={`${id}-notes`}>Σημειώσεις</Label>
@@ -286,11 +283,11 @@ export function CustomerDetailsFields({ form, setForm, editing, loadedRating, se
         <div className="grid grid-cols-1 gap-3 md:grid-cols-2">
           <div>
             {text('projectsInProgress', 'Έργα σε Εξέλιξη', { placeholder: 'π.χ. Project 1, Project 2' })}
-            <Hint>Περιγράψτε τα έργα που έχει σε εξέλιξη ο πελάτης</Hint>
+            <FieldHint>Περιγράψτε τα έργα που έχει σε εξέλιξη ο πελάτης</FieldHint>
           </div>
           <div>
             {text('productsOfInterest', 'Προϊόντα Ενδιαφέροντος', { placeholder: 'π.χ. Product 1, Product 2, Product 3' })}
-            <Hint>Ποια προϊόντα ενδιαφέρεται ο πελάτης</Hint>
+            <FieldHint>Ποια προϊόντα ενδιαφέρεται ο πελάτης</FieldHint>
           </div>
           <fieldset className="md:col-span-2" disabled={!editing}>
             <legend className="mb-1 text-sm font-medium">Έχουν Δείγματα;</legend>
@@ -308,7 +305,7 @@ export function CustomerDetailsFields({ form, setForm, editing, loadedRating, se
                 </label>
               ))}
             </div>
-            <Hint>Έχουν λάβει δείγματα προϊόντων;</Hint>
+            <FieldHint>Έχουν λάβει δείγματα προϊόντων;</FieldHint>
           </fieldset>
         </div>
       </CollapsibleSection>
@@ -341,7 +338,7 @@ export function CatalogDiscountFields({
             setForm((f) => ({ ...f, publicCatalogDiscountPercent: value }));
           }}
         />
-        <Hint>Εφαρμόζεται στις τιμές του B2B καταλόγου για τον συγκεκριμένο πελάτη. Πατήστε «Επεξεργασία» για αλλαγή.</Hint>
+        <FieldHint>Εφαρμόζεται στις τιμές του B2B καταλόγου για τον συγκεκριμένο πελάτη. Πατήστε «Επεξεργασία» για αλλαγή.</FieldHint>
       </div>
       <label className="flex items-start gap-2 text-sm">
         <Checkbox

@@ -42,6 +42,7 @@ import {
 } from '@/pages/customers/form/customerForm';
 import { useCustomerCatalogPin, useSaveCustomer } from '@/core/api/queries/customerQueries';
 import { userQueries } from '@/core/api/queries/userQueries';
+import { FieldHint } from './FieldHint';
 
 export interface CustomerFormDialogProps {
   /** A stored customer (with `id`) to edit, initial values of a new one, or nothing. */
@@ -61,10 +62,6 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
       <div className="grid grid-cols-1 gap-3 md:grid-cols-2">{children}</div>
     </section>
   );
-}
-
-function Note({ children }: { children: ReactNode }) {
-  return <p className="mt-1 text-xs text-slate-500 dark:text-slate-400">{children}</p>;
 }
 
 export function CustomerFormDialog({ customer, onClose, defaultPublicEntity = false }: CustomerFormDialogProps) {
@@ -178,7 +175,7 @@ export function CustomerFormDialog({ customer, onClose, defaultPublicEntity = fa
         onChange={(e) => set('country', e.target.value)}
         options={[{ value: '', label: 'Επιλέξτε χώρα (ΕΕ, εκτός GR)…' }, ...EU_COUNTRIES.map((c) => ({ value: c.code, label: `${c.code}: ${c.label}` }))]}
       />
-      <Note>Για ενδοκοινοτικούς πελάτες η χώρα αποθηκεύεται ως κωδικός ISO2 (π.χ. DE).</Note>
+      <FieldHint>Για ενδοκοινοτικούς πελάτες η χώρα αποθηκεύεται ως κωδικός ISO2 (π.χ. DE).</FieldHint>
     </div>
   ) : form.isThirdCountryCustomer ? (
     <div>
@@ -189,7 +186,7 @@ export function CustomerFormDialog({ customer, onClose, defaultPublicEntity = fa
         onChange={(e) => set('country', e.target.value)}
         options={[{ value: '', label: 'Επιλέξτε χώρα τρίτης χώρας…' }, ...THIRD_COUNTRIES.map((c) => ({ value: c.code, label: `${c.label} (${c.code})` }))]}
       />
-      <Note>Για πελάτες τρίτων χωρών επιλέγεται υποχρεωτικά χώρα από τη λίστα ΑΑΔΕ (χωρίς ΕΕ).</Note>
+      <FieldHint>Για πελάτες τρίτων χωρών επιλέγεται υποχρεωτικά χώρα από τη λίστα ΑΑΔΕ (χωρίς ΕΕ).</FieldHint>
     </div>
   ) : (
     <div>
@@ -255,7 +252,7 @@ export function CustomerFormDialog({ customer, onClose, defaultPublicEntity = fa
                 title="Ο κωδικός ορίζεται αυτόματα και είναι μοναδικός"
                 value={isEdit ? form.customerCode || '—' : 'Θα οριστεί αυτόματα'}
               />
-              <Note>{isEdit ? 'Ο κωδικός δεν τροποποιείται' : 'Θα δημιουργηθεί μοναδικός κωδικός κατά την αποθήκευση'}</Note>
+              <FieldHint>{isEdit ? 'Ο κωδικός δεν τροποποιείται' : 'Θα δημιουργηθεί μοναδικός κωδικός κατά την αποθήκευση'}</FieldHint>
             </div>
             <div>
               <Label htmlFor={`${id}-position`}>Θέση</Label>
@@ -290,7 +287,7 @@ export function CustomerFormDialog({ customer, onClose, defaultPublicEntity = fa
                   {lookingUp ? <Loader2 className="h-4 w-4 animate-spin" aria-hidden="true" /> : <Search className="h-4 w-4" aria-hidden="true" />}
                 </Button>
               </div>
-              <Note>{greek ? 'Αναζήτηση βασικών στοιχείων από ΑΑΔΕ με βάση τον ΑΦΜ' : 'Για πελάτες εξωτερικού η αναζήτηση ΑΑΔΕ δεν είναι διαθέσιμη.'}</Note>
+              <FieldHint>{greek ? 'Αναζήτηση βασικών στοιχείων από ΑΑΔΕ με βάση τον ΑΦΜ' : 'Για πελάτες εξωτερικού η αναζήτηση ΑΑΔΕ δεν είναι διαθέσιμη.'}</FieldHint>
             </div>
             <div>
               <Label htmlFor={`${id}-taxOffice`}>{`ΔΟΥ${abroadSuffix}`}</Label>
@@ -357,7 +354,7 @@ export function CustomerFormDialog({ customer, onClose, defaultPublicEntity = fa
                     onChange={(e) => setPin(digitsOnly(e.target.value, 10))}
                     placeholder="4 έως 10 ψηφία"
                   />
-                  <Note>Το PIN αποθηκεύεται κρυπτογραφημένο και χρησιμοποιείται για σύνδεση στον public κατάλογο με ΑΦΜ.</Note>
+                  <FieldHint>Το PIN αποθηκεύεται κρυπτογραφημένο και χρησιμοποιείται για σύνδεση στον public κατάλογο με ΑΦΜ.</FieldHint>
                   <div className="mt-2 flex flex-wrap gap-2">
                     <Button type="button" size="sm" disabled={pinBusy !== null || pin.length < 4} onClick={() => void pinCall('set')}>
                       {pinBusy === 'set' ? 'Αποθήκευση...' : 'Ορισμός / Αλλαγή PIN'}
@@ -379,12 +376,12 @@ export function CustomerFormDialog({ customer, onClose, defaultPublicEntity = fa
                     onChange={(e) => set('publicCatalogDiscountPercent', e.target.value)}
                     placeholder="π.χ. 10"
                   />
-                  <Note>Εφαρμόζεται στον δημόσιο κατάλογο πάνω στην τιμή καταλόγου.</Note>
+                  <FieldHint>Εφαρμόζεται στον δημόσιο κατάλογο πάνω στην τιμή καταλόγου.</FieldHint>
                   <label className="mt-2 flex items-center gap-2 text-sm">
                     <Checkbox checked={form.b2bDiscountCatalogOnly} onCheckedChange={(v) => set('b2bDiscountCatalogOnly', v === true)} />
                     Έκπτωση μόνο μέσω B2B καταλόγου
                   </label>
-                  <Note>Αν το αποεπιλέξετε, η ίδια έκπτωση προτείνεται και σε νέες γραμμές παραγγελιών/προσφορών στο CRM.</Note>
+                  <FieldHint>Αν το αποεπιλέξετε, η ίδια έκπτωση προτείνεται και σε νέες γραμμές παραγγελιών/προσφορών στο CRM.</FieldHint>
                 </div>
               </div>
             ) : (
@@ -421,7 +418,7 @@ export function CustomerFormDialog({ customer, onClose, defaultPublicEntity = fa
             <div>
               <Label htmlFor={`${id}-balance`}>Ανεξόφλητο / Πιστωτικό υπόλοιπο (€)</Label>
               <Input id={`${id}-balance`} readOnly disabled title="Υπολογίζεται αυτόματα από τις παραγγελίες" value={form.outstandingBalance} />
-              <Note>Υπολογίζεται αυτόματα από τα υπόλοιπα των παραγγελιών</Note>
+              <FieldHint>Υπολογίζεται αυτόματα από τα υπόλοιπα των παραγγελιών</FieldHint>
             </div>
             <div className="md:col-span-2">
               <span className="flex items-center gap-1 text-sm font-medium">
@@ -429,7 +426,7 @@ export function CustomerFormDialog({ customer, onClose, defaultPublicEntity = fa
                 Αξιολόγηση
               </span>
               <StarRating rating={form.rating ?? 0} size={24} interactive showValue onRatingChange={(v) => set('rating', v)} />
-              <Note>Αξιολόγηση πελάτη μετά την επικοινωνία (1-5 αστέρια)</Note>
+              <FieldHint>Αξιολόγηση πελάτη μετά την επικοινωνία (1-5 αστέρια)</FieldHint>
             </div>
           </Section>
 
