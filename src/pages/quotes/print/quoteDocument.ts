@@ -25,6 +25,7 @@ import {
   weightWithKg,
   type DocumentRates,
   type DocumentVatBreakdown,
+  type ItemCellsLine,
   type SignaturePerson,
 } from './printFrame';
 
@@ -36,17 +37,11 @@ export interface PrintContext {
   rates: DocumentRates;
 }
 
-export interface PrintLine {
+export interface PrintLine extends ItemCellsLine {
   description?: unknown;
   productCode?: unknown;
   dimensions?: unknown;
   thickness?: unknown;
-  packagingQty?: unknown;
-  unit?: unknown;
-  pieces?: unknown;
-  quantity?: unknown;
-  unitPrice?: unknown;
-  totalPrice?: unknown;
   vatRate?: unknown;
   product?: { thickness?: unknown; packagingQty?: unknown; imageUrl?: unknown } | null;
 }
