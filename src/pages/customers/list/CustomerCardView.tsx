@@ -1,4 +1,4 @@
-import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { FilePlus, FileText, History, Mail, Phone, ShoppingCart, Trash2 } from 'lucide-react';
 import { customerStatusLabel, joinPersonName } from '@/core/domain/customerRecord';
 import type { Customer } from '@/core/types/customer';
@@ -10,8 +10,7 @@ import { cn } from '@/ui/kit/cn';
 import { ContactBasisBadge } from '@/pages/customers/details/ContactBasisBadge';
 import { CountBubble, PendingActionBadge, WebsiteLink, balanceClass, formatBalance, hasBalance } from '@/pages/customers/customerDisplay';
 import type { CustomerRowActions } from '@/pages/customers/list/customerRowActions';
-
-const stop = (e: MouseEvent | KeyboardEvent) => e.stopPropagation();
+import { stop } from '@/pages/customers/list/rowControls';
 
 function cardTone(c: Customer): string {
   if (c.requiresAction) return 'border-orange-300 bg-orange-50 dark:border-orange-800 dark:bg-orange-950/30';

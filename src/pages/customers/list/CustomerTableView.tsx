@@ -1,4 +1,3 @@
-import type { KeyboardEvent, MouseEvent } from 'react';
 import { FilePlus, FileText, History, ShoppingCart, Trash2 } from 'lucide-react';
 import { joinPersonName } from '@/core/domain/customerRecord';
 import type { Customer } from '@/core/types/customer';
@@ -9,28 +8,9 @@ import { cn } from '@/ui/kit/cn';
 import { ContactBasisBadge } from '@/pages/customers/details/ContactBasisBadge';
 import { CountBubble, PendingActionBadge, balanceClass, formatBalance, hasBalance } from '@/pages/customers/customerDisplay';
 import type { CustomerRowActions } from '@/pages/customers/list/customerRowActions';
-
-// Clicks in the buttons area do only what the button does; everywhere else they open the customer.
-const stop = (e: MouseEvent | KeyboardEvent) => e.stopPropagation();
-
-function openOnKey(e: KeyboardEvent, open: () => void) {
-  if (e.target !== e.currentTarget) return;
-  if (e.key === 'Enter' || e.key === ' ') {
-    e.preventDefault();
-    open();
-  }
-}
+import { IconAction, openOnKey, stop } from '@/pages/customers/list/rowControls';
 
 const fullName = (c: Customer) => joinPersonName(c);
-
-function IconAction({ title, onClick, children, count }: { title: string; onClick: () => void; children: React.ReactNode; count?: number }) {
-  return (
-    <Button variant="ghost" size="icon" title={title} aria-label={title} onClick={onClick} className="relative h-8 w-auto min-w-7 px-1">
-      {children}
-      <CountBubble count={count} floating />
-    </Button>
-  );
-}
 
 export function CustomerTableView({ customers, actions }: { customers: Customer[]; actions: CustomerRowActions }) {
   return (

@@ -1,4 +1,3 @@
-import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import { Archive, FilePlus, FileText, History, Trash2 } from 'lucide-react';
 import { joinPersonName } from '@/core/domain/customerRecord';
 import type { Lead } from '@/core/types/customer';
@@ -10,34 +9,8 @@ import { cn } from '@/ui/kit/cn';
 import { ContactBasisBadge } from '@/pages/customers/details/ContactBasisBadge';
 import { CountBubble, PendingActionBadge } from '@/pages/customers/customerDisplay';
 import { LeadScoreBadge } from '@/pages/customers/leads/score/LeadScoreBadge';
+import { IconAction, openOnKey, stop } from '@/pages/customers/list/rowControls';
 import type { LeadRowActions } from './leadRowActions';
-
-// Clicks in the buttons area do only what the button does; everywhere else they open the lead.
-const stop = (e: MouseEvent | KeyboardEvent) => e.stopPropagation();
-
-function openOnKey(e: KeyboardEvent, open: () => void) {
-  if (e.target !== e.currentTarget) return;
-  if (e.key === 'Enter' || e.key === ' ') {
-    e.preventDefault();
-    open();
-  }
-}
-
-function IconAction({ title, onClick, children, count, filled }: { title: string; onClick: () => void; children: ReactNode; count?: number; filled?: boolean }) {
-  return (
-    <Button
-      variant={filled ? 'secondary' : 'ghost'}
-      size="icon"
-      title={title}
-      aria-label={title}
-      onClick={onClick}
-      className="relative h-8 w-auto min-w-7 px-1"
-    >
-      {children}
-      <CountBubble count={count} floating />
-    </Button>
-  );
-}
 
 const contactLines = (l: Lead) => [l.email, l.phone, l.phone2].filter((v): v is string => typeof v === 'string' && v !== '');
 
