@@ -39,6 +39,7 @@ import { customerListKey, customerListQuery } from '@/pages/customers/list/custo
 import type { CustomerRowActions } from '@/pages/customers/list/customerRowActions';
 import { useCustomerDeepLink } from '@/pages/customers/list/useCustomerDeepLink';
 import { CustomerSheetButtons } from '@/pages/customers/spreadsheet/CustomerSheetButtons';
+import { useLinkedSearchFilters } from '@/pages/customers/list/useLinkedSearchFilters';
 
 // Dialogs load on first use: the list shows first, the editors follow when asked for.
 const CustomerFormDialog = lazy(() => import('@/pages/customers/form/CustomerFormDialog').then((m) => ({ default: m.CustomerFormDialog })));
@@ -88,17 +89,7 @@ export function CustomersPage() {
   const { settings } = useCompanySettings();
 
   const searchParam = searchParams.get('search');
-  const [filters, setFilters] = useState<CustomerListFilters>(() => ({ ...INITIAL_CUSTOMER_FILTERS, search: searchParam ?? '' }));
-  const [page, setPage] = useState(1);
-  // A new "?search=" while the page is open (the AI tools link here) starts that search.
-  const [seenSearchParam, setSeenSearchParam] = useState(searchParam);
-  if (searchParam !== seenSearchParam) {
-    setSeenSearchParam(searchParam);
-    if (searchParam !== null) {
-      setFilters((f) => ({ ...f, search: searchParam }));
-      setPage(1);
-    }
-  }
+  const { filters, setFilters, page, setPage } = useLinkedSearchFilters(INITIAL_CUSTOMER_FILTERS, searchParam);
   const [view, setView] = useState<CustomerView>('table');
   const [panelOpen, setPanelOpen] = useState(false);
 

@@ -26,6 +26,7 @@ import { leadQuotePrefill } from './leadQuotePrefill';
 import { clientPageCount, clientPageSlice, computeLeadQuoteStates, filterLeads } from './leadQuoteStates';
 import type { LeadRowActions } from './leadRowActions';
 import { useLeadDeepLink } from './useLeadDeepLink';
+import { useLinkedSearchFilters } from '@/pages/customers/list/useLinkedSearchFilters';
 
 // Dialogs load on first use: the list shows first.
 const LeadFormDialog = lazy(() => import('@/pages/customers/leads/form/LeadFormDialog').then((m) => ({ default: m.LeadFormDialog })));
@@ -44,17 +45,7 @@ export function LeadsPage() {
   const deletion = useDeleteLead();
 
   const searchParam = searchParams.get('search');
-  const [filters, setFilters] = useState<LeadListFilters>(() => ({ ...INITIAL_LEAD_FILTERS, search: searchParam ?? '' }));
-  const [page, setPage] = useState(1);
-  // A new "?search=" while the page is open (the AI tools link here) starts that search.
-  const [seenSearchParam, setSeenSearchParam] = useState(searchParam);
-  if (searchParam !== seenSearchParam) {
-    setSeenSearchParam(searchParam);
-    if (searchParam !== null) {
-      setFilters((f) => ({ ...f, search: searchParam }));
-      setPage(1);
-    }
-  }
+  const { filters, setFilters, page, setPage } = useLinkedSearchFilters(INITIAL_LEAD_FILTERS, searchParam);
   const [panelOpen, setPanelOpen] = useState(false);
   const [formOpen, setFormOpen] = useState(false);
   const [detailsFor, setDetailsFor] = useState<Lead | null>(null);
