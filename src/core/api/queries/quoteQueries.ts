@@ -1,5 +1,6 @@
 import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
 import { getApiErrorStatus } from '@/core/api/errors';
+import { getApiErrorBody } from '@/core/api/errors';
 import { orderAPI } from '@/core/api/services/orderAPI';
 import { quoteAPI } from '@/core/api/services/quoteAPI';
 import type { Order, Quote, QuoteListAnswer } from '@/core/types/sales';
@@ -190,4 +191,28 @@ export function useConvertQuoteToOrder() {
       }
     },
   });
+}
+
+/** The server builds the order from the stored quote; the client sends only the contact fields. */
+export function quoteConversionBody(q: Quote) {
+  const t = (v: unknown) => (typeof v === 'string' ? v : '');
+  return {
+    customerName: t(q.customerName),
+    customerPhone: t(q.phone),
+    customerEmail: t(q.email),
+    customerAddress: t(q.address),
+    shippingCompany: '',
+    shippingNotes: '',
+    paidAmount: 0,
+    paymentBank: '',
+    paymentNotes: '',
+    notes: '',
+  };
+}
+
+/** What a refused conversion says: the server's error, else its details, else the fixed sentence. */
+export function conversionFailureText(error: unknown): string {
+  const body = getApiErrorBody(error);
+  const text = [body?.error, body?.details].find((t) => typeof t === 'string' && t.trim() !== '');
+  return (text as string | undefined) ?? 'Αποτυχία μετατροπής σε παραγγελία';
 }

@@ -2,6 +2,8 @@ import { Suspense, lazy, useState } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { orderKeys } from '@/core/api/queries/orderQueries';
 import {
+  conversionFailureText,
+  quoteConversionBody,
   quoteQueries,
   useConvertQuoteToOrder,
   useDeleteQuote,
@@ -18,7 +20,6 @@ import { Card } from '@/ui/kit/Card';
 import { useConfirmationDialog } from '@/ui/kit/ConfirmDialog';
 import { useToast } from '@/ui/toast/useToast';
 import {
-  conversionBody,
   formatShortDate,
   quoteStatusLook,
   quotesOfParty,
@@ -38,12 +39,6 @@ export interface CustomerQuotesDialogProps {
   customerId?: string;
   leadId?: string;
   onClose: () => void;
-}
-
-function conversionFailureText(error: unknown): string {
-  const body = getApiErrorBody(error);
-  const text = [body?.error, body?.details].find((t) => typeof t === 'string' && t.trim() !== '');
-  return (text as string | undefined) ?? 'Αποτυχία μετατροπής σε παραγγελία';
 }
 
 /** The open quotes of a customer (or of a lead): view, edit, print, reject, convert and delete. */
@@ -101,7 +96,7 @@ export function CustomerQuotesDialog({
     let order: Order | undefined;
     try {
       // The lists refetch while the order editor opens; the converted quote then leaves this list.
-      ({ order } = await conversion.mutateAsync({ quoteId: quote.id, body: conversionBody(quote) }));
+      ({ order } = await conversion.mutateAsync({ quoteId: quote.id, body: quoteConversionBody(quote) }));
     } catch (error) {
       console.error('[Quotes] Conversion to an order failed', error);
       toast({ title: 'Σφάλμα', description: conversionFailureText(error), variant: 'destructive' });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Quote } from '@/core/types/sales';
-import { conversionBody, orderPrefillOf, orderStatusLook, paymentBankLabel, quoteStatusLook, quotesOfParty } from '@/pages/customers/documents/customerDocuments';
+import { quoteConversionBody } from '@/core/api/queries/quoteQueries';
+import { orderPrefillOf, orderStatusLook, paymentBankLabel, quoteStatusLook, quotesOfParty } from '@/pages/customers/documents/customerDocuments';
 
 const quotes: Quote[] = [
   { id: 'q1', customerId: 'c1', status: 'SENT' },
@@ -58,7 +59,7 @@ describe('orders started from a customer', () => {
   });
 
   it('converts a quote with its contact and nothing paid', () => {
-    expect(conversionBody({ id: 'q', customerName: 'ΑΛΦΑ', phone: '210', email: null, address: 'Οδός 1' })).toEqual({
+    expect(quoteConversionBody({ id: 'q', customerName: 'ΑΛΦΑ', phone: '210', email: null, address: 'Οδός 1' })).toEqual({
       customerName: 'ΑΛΦΑ',
       customerPhone: '210',
       customerEmail: '',

@@ -55,23 +55,6 @@ export function quotesOfParty(quotes: readonly Quote[], customerId?: string, lea
   });
 }
 
-/** The body of the conversion of a quote into an order: the quote's contact, nothing paid yet. */
-export function conversionBody(quote: Quote) {
-  const t = (v: unknown) => (typeof v === 'string' ? v : '');
-  return {
-    customerName: t(quote.customerName),
-    customerPhone: t(quote.phone),
-    customerEmail: t(quote.email),
-    customerAddress: t(quote.address),
-    shippingCompany: '',
-    shippingNotes: '',
-    paidAmount: 0,
-    paymentBank: '',
-    paymentNotes: '',
-    notes: '',
-  };
-}
-
 /** A new order of a customer: the person's name, else the company, else the dialog's name. */
 export function orderPrefillOf(customer: Customer, fallbackName: string): OrderPrefill {
   const person = joinPersonName(customer);

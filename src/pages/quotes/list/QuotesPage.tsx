@@ -16,6 +16,8 @@ import { getApiErrorStatus } from '@/core/api/errors';
 import { customerQueries } from '@/core/api/queries/customerQueries';
 import { orderKeys } from '@/core/api/queries/orderQueries';
 import {
+  conversionFailureText,
+  quoteConversionBody,
   quoteQueries,
   useArchiveQuote,
   useConvertQuoteToOrder,
@@ -38,7 +40,7 @@ import { QuoteSectionPager } from './QuoteSectionPager';
 import { QuoteStatsCards } from './QuoteStatsCards';
 import { QuoteTable } from './QuoteTable';
 import { QUOTE_ACCENTS } from './quoteAccents';
-import { CONVERSION_QUESTIONS, conversionFailureText, quoteConversionBody } from './quoteConversion';
+import { CONVERSION_QUESTIONS } from './quoteConversion';
 import {
   INITIAL_QUOTE_FILTERS,
   buildQuoteCreators,
