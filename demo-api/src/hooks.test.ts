@@ -48,4 +48,45 @@ describe('the test hooks', () => {
     expect(me.status).toBe(401);
     expect(await me.json()).toMatchObject({ code: 'TOKEN_EXPIRED' });
   });
+
+  it('keep terminal credentials out of the record', async () => {
+    const { body } = await post('/api/auth/login', { email: 'manager@demo.gr', password: 'demo1234' });
+    await post('/api/pos/webekr/preview', { username: 'u', password: 'p', apiKey: 'k-1', authorizationCode: 'c-1' }, body.token);
+    await post('/api/pos/terminals', { name: 'V', provider: 'VIVA', settings: { clientSecret: 's-1', clientId: 'id-1' } }, body.token);
+    const recorded = (await (await fetch(`${origin}/__demo/requests`)).json()) as Array<{ path: string; body: unknown }>;
+    expect(recorded.slice(1).map((r) => r.body)).toEqual([
+      { username: 'u', password: '[redacted]', apiKey: '[redacted]', authorizationCode: '[redacted]' },
+      { name: 'V', provider: 'VIVA', settings: { clientSecret: '[redacted]', clientId: 'id-1' } },
+    ]);
+  });
+
+  it('match "*" to one path segment, and with `after` let the write happen before its answer is lost', async () => {
+    const { body } = await post('/api/auth/login', { email: 'manager@demo.gr', password: 'demo1234' });
+    const token = body.token as string;
+    const created = await post('/api/pos/sales', { terminalId: 'pos_viva', items: [{ description: 'Α', quantity: 1, unitPrice: 5 }] }, token);
+    const saleId = created.body.sale.id as string;
+    await post('/__demo/fail', { method: 'GET', path: '/pos/sales/*/status', status: 503 });
+    const status = (id: string) => fetch(`${origin}/api/pos/sales/${id}/status`, { headers: { Authorization: `Bearer ${token}` } });
+    expect((await status(saleId)).status).toBe(503);
+    expect((await status(saleId)).status).toBe(200);
+
+    await post('/__demo/fail', { method: 'POST', path: '/pos/sales/*/start-payment', status: 0, after: true });
+    await expect(post(`/api/pos/sales/${saleId}/start-payment`, { idempotencyKey: 'k' }, token)).rejects.toThrow();
+    // The connection closed unanswered, yet the payment started.
+    expect((await (await status(saleId)).json()).sale.status).toBe('PAYMENT_PENDING');
+
+    await post('/__demo/fail', { method: 'POST', path: '/pos/sales/*/cancel', status: 502, body: { error: 'x' }, after: true });
+    expect(await post(`/api/pos/sales/${saleId}/cancel`, {}, token)).toEqual({ status: 502, body: { error: 'x' } });
+    expect((await (await status(saleId)).json()).sale.status).toBe('CANCELLED');
+  });
+
+  it('record the Idempotency-Key header a request carried', async () => {
+    await fetch(`${origin}/api/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'Idempotency-Key': 'key-42' },
+      body: JSON.stringify({ email: 'sales@demo.gr', password: 'demo1234' }),
+    });
+    const recorded = (await (await fetch(`${origin}/__demo/requests`)).json()) as Array<{ idempotencyKey?: string }>;
+    expect(recorded.map((r) => r.idempotencyKey)).toEqual(['key-42']);
+  });
 });

@@ -7,6 +7,8 @@ export interface RecordedRequest {
   path: string;
   query: Record<string, unknown>;
   body: unknown;
+  /** The `Idempotency-Key` header, when the request carried one. */
+  idempotencyKey?: string;
   at: string;
 }
 
@@ -16,6 +18,8 @@ interface FailRule {
   status: number;
   body: unknown;
   times: number;
+  /** Let the route run (and change the data), then replace its answer: a write committed but lost. */
+  after: boolean;
 }
 
 const recorded: RecordedRequest[] = [];
@@ -34,10 +38,11 @@ function apiPath(req: Request): string {
   return req.path;
 }
 
-const isSecretField = (key: string) => /password/i.test(key) || /^(?:pin|[a-z]+Pin)$/.test(key);
+const isSecretField = (key: string) =>
+  /password|secret|apikey|authorizationcode/i.test(key) || /^(?:pin|[a-z]+Pin)$/.test(key);
 
-// The record is read back over plain HTTP by anyone who reaches the hooks: a typed password or PIN
-// never goes into it.
+// The record is read back over plain HTTP by anyone who reaches the hooks: a typed password, PIN,
+// key or terminal credential never goes into it.
 function withoutSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(withoutSecrets);
   if (value === null || typeof value !== 'object' || Object.getPrototypeOf(value) !== Object.prototype) return value;
@@ -52,20 +57,51 @@ export function recordRequest(req: Request, _res: Response, next: NextFunction):
     path: apiPath(req),
     query: { ...req.query },
     body: withoutSecrets(req.body),
+    ...(req.get('Idempotency-Key') ? { idempotencyKey: req.get('Idempotency-Key') } : {}),
     at: new Date().toISOString(),
   });
   if (recorded.length > MAX_RECORDED) recorded.splice(0, recorded.length - MAX_RECORDED);
   next();
 }
 
+/** A rule's path matches the request's, a "*" segment standing for any one segment of the request's path. */
+export function failPathMatches(rulePath: string, path: string): boolean {
+  const wanted = rulePath.startsWith('/api/') ? rulePath.slice(4) : rulePath;
+  const a = wanted.split('/');
+  const b = path.split('/');
+  return a.length === b.length && a.every((segment, i) => segment === '*' || segment === b[i]);
+}
+
+function replaceAnswer(req: Request, res: Response, rule: FailRule): void {
+  const end = res.end.bind(res) as (body?: string) => Response;
+  res.end = (() => {
+    // Status 0: the connection closes with no answer at all, as when the network drops it.
+    if (rule.status === 0) {
+      req.socket.destroy();
+      return res;
+    }
+    const body = JSON.stringify(rule.body ?? { error: 'Προσομοιωμένο σφάλμα διακομιστή' });
+    res.statusCode = rule.status;
+    res.setHeader('Content-Type', 'application/json; charset=utf-8');
+    res.setHeader('Content-Length', Buffer.byteLength(body));
+    return end(body);
+  }) as Response['end'];
+}
+
 export function injectFailures(req: Request, res: Response, next: NextFunction): void {
   const path = apiPath(req);
-  const rule = failRules.find(
-    (r) => r.times > 0 && r.method === req.method && (r.path === path || `/api${path}` === r.path),
-  );
+  const rule = failRules.find((r) => r.times > 0 && r.method === req.method && failPathMatches(r.path, path));
   if (!rule) return next();
   rule.times -= 1;
   failRules = failRules.filter((r) => r.times > 0);
+  if (rule.after) {
+    replaceAnswer(req, res, rule);
+    return next();
+  }
+  if (rule.status === 0) {
+    req.socket.destroy();
+    return;
+  }
   res.status(rule.status).json(rule.body ?? { error: 'Προσομοιωμένο σφάλμα διακομιστή' });
 }
 
@@ -82,12 +118,19 @@ export function createHookRouter(): Router {
     res.json({ ok: true, revoked: revokeTokensOf(email) });
   });
   r.post('/fail', (req, res) => {
-    const { method = 'GET', path, status = 500, body, times = 1 } = req.body ?? {};
+    const { method = 'GET', path, status = 500, body, times = 1, after = false } = req.body ?? {};
     if (typeof path !== 'string') {
       res.status(400).json({ error: 'Λείπει το path' });
       return;
     }
-    failRules.push({ method: String(method).toUpperCase(), path, status: Number(status), body, times: Number(times) });
+    failRules.push({
+      method: String(method).toUpperCase(),
+      path,
+      status: Number(status),
+      body,
+      times: Number(times),
+      after: after === true,
+    });
     res.json({ ok: true });
   });
   r.get('/requests', (_req, res) => {

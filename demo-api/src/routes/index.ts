@@ -30,6 +30,7 @@ import { smsRoutes } from './sms.ts';
 import { tasksRoutes } from './tasks.ts';
 import { suppliersRoutes } from './suppliers.ts';
 import { stockRoutes } from './stock.ts';
+import { posRoutes } from './pos.ts';
 import type { RouteModule } from './types.ts';
 
 // Each resource registers its endpoints here, one line each.
@@ -66,4 +67,5 @@ export const routeModules: RouteModule[] = [
   tasksRoutes,
   suppliersRoutes,
   stockRoutes,
+  posRoutes,
 ];
