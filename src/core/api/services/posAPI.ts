@@ -16,7 +16,7 @@ export const posAPI = {
   confirmManualPayment: (id: string, data?: Body) =>
     apiClient.post(path`/pos/sales/${id}/confirm-manual-payment`, data ?? {}),
   materializeSale: (id: string, data?: Body) => apiClient.post(path`/pos/sales/${id}/materialize`, data ?? {}),
-  getSaleStatus: (id: string) => apiClient.get(path`/pos/sales/${id}/status`),
+  getSaleStatus: (id: string, config?: { signal?: AbortSignal }) => apiClient.get(path`/pos/sales/${id}/status`, config),
   cancelSale: (id: string) => apiClient.post(path`/pos/sales/${id}/cancel`), // no body
   refundSale: (id: string, data?: Body) => apiClient.post(path`/pos/sales/${id}/refund`, data ?? {}),
   startUncorrelatedRefund: (data: Body) => apiClient.post('/pos/refunds/uncorrelated', data),

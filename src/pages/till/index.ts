@@ -1,0 +1,1 @@
+export { PosManagementPanel } from './panel/PosManagementPanel';

@@ -1,0 +1,160 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { afterEach, describe, expect, it } from 'vitest';
+import { useAuthStore } from '@/core/auth/authStore';
+import { server } from '@/test/server';
+import { Toaster } from '@/ui/toast/Toaster';
+import { PosManagementPanel } from './PosManagementPanel';
+
+interface Seen {
+  method: string;
+  path: string;
+  body: unknown;
+}
+
+const manual = { id: 'pos_manual', name: 'Manual POS', provider: 'MANUAL', terminalId: 'MANUAL-1', locationName: null, status: 'ACTIVE', settings: { sandbox: true } };
+
+function serve({ sales = [] as unknown[], actionFails = false } = {}) {
+  const seen: Seen[] = [];
+  const terminals = [manual];
+  const note = async (request: Request) => {
+    const url = new URL(request.url);
+    const text = request.method === 'GET' ? '' : await request.text();
+    seen.push({ method: request.method, path: url.pathname, body: text ? JSON.parse(text) : undefined });
+  };
+  server.use(
+    http.get('/api/pos/terminals', async ({ request }) => {
+      await note(request);
+      return HttpResponse.json({ terminals });
+    }),
+    http.get('/api/pos/sales', async ({ request }) => {
+      await note(request);
+      return HttpResponse.json({ sales });
+    }),
+    http.get('/api/pos/transactions', async ({ request }) => {
+      await note(request);
+      return HttpResponse.json({ transactions: [] });
+    }),
+    http.post('/api/pos/terminals', async ({ request }) => {
+      await note(request);
+      return HttpResponse.json({ terminal: {} }, { status: 201 });
+    }),
+    http.post('/api/pos/webekr/preview', async ({ request }) => {
+      await note(request);
+      return HttpResponse.json({ apiKey: 'k-new', terminals: [{ id: 'obj-1', terminalId: '800' }, { id: 'obj-2', terminalId: '801' }] });
+    }),
+    http.post('/api/pos/sales/:id/cancel', async ({ request }) => {
+      await note(request);
+      return actionFails ? HttpResponse.json({ error: 'Η πώληση έχει ήδη αναιρεθεί.' }, { status: 409 }) : HttpResponse.json({});
+    }),
+  );
+  return seen;
+}
+
+function renderPanel(role: string) {
+  useAuthStore.setState({ user: { id: 'u_1', email: 'x@demo.gr', role }, isAuthenticated: true, token: 't' });
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { retry: false } } });
+  render(
+    <QueryClientProvider client={client}>
+      <PosManagementPanel embedded />
+      <Toaster />
+    </QueryClientProvider>,
+  );
+}
+
+afterEach(() => useAuthStore.setState({ user: null, token: null, isAuthenticated: false }));
+
+describe('the terminal form', () => {
+  it('creates the default manual terminal as it stands', async () => {
+    const seen = serve();
+    renderPanel('MANAGER');
+    await userEvent.click(await screen.findByRole('button', { name: 'Δημιουργία terminal' }));
+    expect(await screen.findByText('Το POS terminal δημιουργήθηκε')).toBeInTheDocument();
+    expect(seen.find((s) => s.method === 'POST')?.body).toEqual({
+      name: 'Manual POS',
+      provider: 'MANUAL',
+      terminalId: 'MANUAL-1',
+      locationName: null,
+      status: 'ACTIVE',
+      settings: { sandbox: true },
+    });
+    expect(within(await screen.findByTestId('pos-terminal')).getByText('MANUAL · MANUAL-1')).toBeInTheDocument();
+  });
+
+  it('refuses an incomplete Viva terminal without a request', async () => {
+    const seen = serve();
+    renderPanel('MANAGER');
+    await userEvent.selectOptions(await screen.findByLabelText('Πάροχος'), 'VIVA');
+    await userEvent.click(screen.getByRole('button', { name: 'Δημιουργία terminal' }));
+    expect(await screen.findByText('Για Viva χρειάζονται client id, client secret και Source Terminal ID.')).toBeInTheDocument();
+    expect(seen.filter((s) => s.method === 'POST')).toEqual([]);
+  });
+
+  it('pairs a WebECR account, then forgets every secret once the terminal is created', async () => {
+    const seen = serve();
+    renderPanel('SUPER_ADMIN');
+    await userEvent.selectOptions(await screen.findByLabelText('Πάροχος'), 'MELON');
+    await userEvent.click(screen.getByRole('button', { name: 'Ζεύξη / λίστα τερματικών' }));
+    expect(await screen.findByText('Για ζεύξη χρειάζονται username και password.')).toBeInTheDocument();
+    await userEvent.type(screen.getByLabelText('WebECR username'), 'shop');
+    await userEvent.type(screen.getByLabelText('WebECR password'), 'pw');
+    await userEvent.click(screen.getByRole('button', { name: 'Ζεύξη / λίστα τερματικών' }));
+    expect(await screen.findByText('Βάλτε κωδικό εξουσιοδότησης ή υπάρχον API key.')).toBeInTheDocument();
+    await userEvent.type(screen.getByLabelText('Κωδικός εξουσιοδότησης (redeem)'), 'R-1');
+    await userEvent.click(screen.getByRole('button', { name: 'Ζεύξη / λίστα τερματικών' }));
+    expect(await screen.findByText('Βρέθηκαν 2 τερματικά WebECR')).toBeInTheDocument();
+    expect(screen.getByLabelText('WebECR terminal object id (όχι TID)')).toHaveValue('obj-1');
+    expect(screen.getByLabelText('Terminal ID / TID')).toHaveValue('800');
+
+    const apiKey = screen.getByLabelText('API key (συμπληρώνεται από τη ζεύξη)');
+    expect(apiKey).toHaveAttribute('type', 'password');
+    expect(apiKey).toHaveAttribute('autocomplete', 'new-password');
+    expect(apiKey).toHaveValue('k-new');
+
+    await userEvent.click(screen.getByRole('button', { name: 'Δημιουργία terminal' }));
+    expect(await screen.findByText('Το POS terminal δημιουργήθηκε')).toBeInTheDocument();
+    expect(seen.find((s) => s.path === '/api/pos/terminals' && s.method === 'POST')?.body).toMatchObject({
+      settings: { username: 'shop', password: 'pw', terminalObjectId: 'obj-1', apiKey: 'k-new' },
+    });
+    for (const label of ['WebECR password', 'API key (συμπληρώνεται από τη ζεύξη)', 'Κωδικός εξουσιοδότησης (redeem)']) {
+      expect(screen.getByLabelText(label)).toHaveValue('');
+    }
+    expect(screen.getByLabelText('Όνομα terminal')).toHaveValue('Manual POS');
+  });
+
+  it('is not offered to other roles, who still sell', async () => {
+    serve();
+    renderPanel('ACCOUNTANT');
+    expect(await screen.findByText(/^Η δημιουργία terminal είναι διαθέσιμη μόνο σε διαχειριστικούς ρόλους\./)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Δημιουργία terminal' })).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Δημιουργία POS sale' })).toBeEnabled();
+    await userEvent.clear(screen.getByLabelText('Ποσότητα'));
+    await userEvent.type(screen.getByLabelText('Ποσότητα'), '0');
+    expect(screen.getByRole('button', { name: 'Δημιουργία POS sale' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Επιστροφή χωρίς συσχέτιση' })).toBeDisabled();
+  });
+});
+
+describe('a sale action', () => {
+  const draft = { id: 's1', saleNumber: 'POS-000001', status: 'DRAFT', totalAmount: 12.4, terminal: { name: 'Manual POS', provider: 'MANUAL' } };
+
+  it('asks before undoing, and a refusal shows the server text and reads the sales again', async () => {
+    const seen = serve({ sales: [draft], actionFails: true });
+    renderPanel('ACCOUNTANT');
+    await userEvent.click(await screen.findByRole('button', { name: 'Ακύρωση' }));
+    const dialog = await screen.findByRole('alertdialog');
+    expect(within(dialog).getByText('Να γίνει «Ακύρωση» για την πώληση POS-000001 (12,40 €);')).toBeInTheDocument();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Άκυρο' }));
+    expect(seen.some((s) => s.path.endsWith('/cancel'))).toBe(false);
+
+    const salesReads = () => seen.filter((s) => s.path === '/api/pos/sales').length;
+    const before = salesReads();
+    await userEvent.click(screen.getByRole('button', { name: 'Ακύρωση' }));
+    await userEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Ακύρωση' }));
+    expect(await screen.findByText('Η πώληση έχει ήδη αναιρεθεί.')).toBeInTheDocument();
+    await waitFor(() => expect(salesReads()).toBe(before + 1));
+    expect(seen.filter((s) => s.path.endsWith('/cancel'))).toHaveLength(1);
+  });
+});
