@@ -1,0 +1,19 @@
+// Document types, their groups and sets, and the tax service's code tables.
+export * from './types/documentTypes';
+export * from './types/taxCodes';
+export * from './types/unitCodes';
+export * from './types/fieldMarks';
+export * from './types/recipientCountry';
+export * from './types/orderRules';
+export * from './types/documentValues';
+export * from './types/posTables';
+// The country rules shared with the customers area, under the names the documents' code reads.
+export { extractCountryCode, isGreekCountry, GREEK_COUNTRY_ALIASES, euCountryCode, thirdCountryCode } from '@/core/domain/countryRules';
+export { EU_COUNTRIES, THIRD_COUNTRIES } from '@/core/domain/countries';
+export { roundToCents } from '@/core/domain/money';
+// The stored document, its provider payload and their readers.
+export type * from './record/salesDocument';
+export * from './record/salesDocumentReaders';
+// Validation and the readers of stored and ordered lines.
+export * from './validation/validateSalesDocument';
+export * from './validation/documentLines';
