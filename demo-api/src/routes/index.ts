@@ -31,6 +31,7 @@ import { tasksRoutes } from './tasks.ts';
 import { suppliersRoutes } from './suppliers.ts';
 import { stockRoutes } from './stock.ts';
 import { posRoutes } from './pos.ts';
+import { calendarRoutes } from './calendar.ts';
 import type { RouteModule } from './types.ts';
 
 // Each resource registers its endpoints here, one line each.
@@ -68,4 +69,5 @@ export const routeModules: RouteModule[] = [
   suppliersRoutes,
   stockRoutes,
   posRoutes,
+  calendarRoutes,
 ];

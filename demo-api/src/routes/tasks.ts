@@ -1,5 +1,5 @@
 import { refuse } from '../lib/answers.ts';
-import { organizationIdOf, ownRecords, withoutOrganization } from '../lib/organization.ts';
+import { findOwnOr404, organizationIdOf, ownRecords, withoutOrganization } from '../lib/organization.ts';
 import { paginate } from '../lib/paginate.ts';
 import { nextStamp } from '../lib/stamps.ts';
 import { nullableText, text } from '../lib/text.ts';
@@ -39,6 +39,8 @@ export const tasksRoutes: RouteModule = ({ api }) => {
       status: text(b.status) || 'TODO',
       dueDate: due,
       customerId: nullableText(b.customerId),
+      leadId: nullableText(b.leadId),
+      durationMinutes: typeof b.durationMinutes === 'number' && b.durationMinutes > 0 ? Math.round(b.durationMinutes) : null,
       assignedToId: nullableText(b.assignedToId) ?? req.user!.id,
       createdById: req.user!.id,
       isPrivate: b.isPrivate === true,
@@ -47,5 +49,22 @@ export const tasksRoutes: RouteModule = ({ api }) => {
     };
     taskState.get().tasks.push(task);
     res.status(201).json(withoutOrganization(task));
+  });
+
+  // The fields a move or an edit sends; a field left out keeps its value, `null` clears a reference.
+  api.put('/tasks/:id', (req, res) => {
+    const task = findOwnOr404(req, res, taskState.get().tasks, 'Η εργασία δεν βρέθηκε.');
+    if (!task) return;
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    if (b.title !== undefined && !text(b.title).trim()) return refuse(res, 400, 'Ο τίτλος της εργασίας είναι υποχρεωτικός.');
+    if (b.dueDate !== undefined && b.dueDate !== null && Number.isNaN(Date.parse(text(b.dueDate)))) return refuse(res, 400, 'Μη έγκυρη ημερομηνία εργασίας.');
+    if (b.title !== undefined) task.title = text(b.title).trim();
+    for (const field of ['description', 'priority', 'status'] as const) if (typeof b[field] === 'string') task[field] = b[field];
+    if (b.dueDate !== undefined) task.dueDate = nullableText(b.dueDate);
+    for (const field of ['customerId', 'leadId', 'assignedToId'] as const) if (b[field] !== undefined) task[field] = nullableText(b[field]);
+    if (typeof b.durationMinutes === 'number' && b.durationMinutes > 0) task.durationMinutes = Math.round(b.durationMinutes);
+    if (typeof b.isPrivate === 'boolean') task.isPrivate = b.isPrivate;
+    task.updatedAt = nextStamp();
+    res.json({ task: withoutOrganization(task) });
   });
 };

@@ -4,6 +4,7 @@ import { ownRecords } from '../lib/organization.ts';
 import { limitOf } from '../lib/paginate.ts';
 import { refuse } from '../lib/answers.ts';
 import { text } from '../lib/text.ts';
+import { preferencesState } from '../seed/preferences.ts';
 import type { RouteModule } from './types.ts';
 
 type Presence = 'online' | 'busy';
@@ -61,6 +62,20 @@ export const usersRoutes: RouteModule = ({ api }) => {
         isActive: u.isActive,
       }) satisfies User);
     res.json({ users: users.slice(0, limitOf(req.query.limit, 500, 500)) });
+  });
+
+  // The user's own workspace preferences; a write merges the members it names and keeps the rest.
+  api.get('/users/me/preferences', (req, res) => {
+    res.json({ preferences: preferencesState.get().byUser.get(req.user!.id) ?? {} });
+  });
+
+  api.put('/users/me/preferences', (req, res) => {
+    const body = req.body as unknown;
+    if (!body || typeof body !== 'object' || Array.isArray(body)) return refuse(res, 400, 'Μη έγκυρες προτιμήσεις.');
+    const byUser = preferencesState.get().byUser;
+    const preferences = { ...(byUser.get(req.user!.id) ?? {}), ...(body as Record<string, unknown>) };
+    byUser.set(req.user!.id, preferences);
+    res.json({ preferences });
   });
 
   api.post('/users/me/presence', (req, res) => {

@@ -1,5 +1,6 @@
 import { config, defineState } from '../store.ts';
 import { seedActivities, type DemoActivity } from './activities.ts';
+import { calendarWeekActivities, giveWeekDelivery } from './calendar.ts';
 import { makeNamedSalesCustomers, seedCustomerList, type DemoCustomer } from './customers.ts';
 import { createRng, pick } from './greek.ts';
 import { NAMED_ORDERS_COUNT, NAMED_ORDERS_FROM, ORDER_STATUSES, drawnOrderNumber, makeNamedOrders, makeOrder, type DemoOrder } from './orders.ts';
@@ -67,6 +68,8 @@ function seedCrm(): CrmSeed {
   orders.push(...makeNamedOrders(alexiou, large));
   // Also after the draw, and dated from this reset, so "the last month" holds them whenever it runs.
   quotes.push(...makeRecentQuotes(Date.now(), quotes.length + 1));
+  activities.push(...calendarWeekActivities());
+  giveWeekDelivery(orders);
 
   const historyCustomer = makeHistoryCustomer(customers.length + 1);
   customers.push(historyCustomer);

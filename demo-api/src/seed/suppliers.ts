@@ -1,4 +1,5 @@
 import { defineState } from '../store.ts';
+import { calendarWeekSupplierRequests } from './calendar.ts';
 
 export interface DemoSupplierEntity {
   id: string;
@@ -25,6 +26,9 @@ export interface DemoSupplierRequest {
   receivedAt: string | null;
   shippingCompany: { name: string } | null;
   receiveBy: { firstName: string; lastName: string } | null;
+  /** The user who is to receive the goods: only they may mark them received. */
+  receiveById?: string | null;
+  description?: string | null;
   createdAt: string;
 }
 
@@ -54,6 +58,7 @@ function seedSuppliers() {
       createdAt: '2025-05-30T09:00:00.000Z',
     },
   ];
+  requests.push(...calendarWeekSupplierRequests());
   return { entities, requests };
 }
 

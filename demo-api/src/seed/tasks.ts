@@ -1,4 +1,5 @@
 import { config, defineState } from '../store.ts';
+import { calendarWeekTasks } from './calendar.ts';
 import { SEED_NOW } from './clock.ts';
 import { createRng, pick } from './greek.ts';
 
@@ -11,6 +12,9 @@ export interface DemoTask {
   status: string;
   dueDate: string | null;
   customerId: string | null;
+  leadId?: string | null;
+  /** Whole minutes from `dueDate`; 30 when missing. */
+  durationMinutes?: number | null;
   assignedToId: string | null;
   createdById: string | null;
   isPrivate: boolean;
@@ -46,6 +50,7 @@ function seedTasks(): { tasks: DemoTask[] } {
       updatedAt: new Date(SEED_NOW - 30 * 86_400_000).toISOString(),
     });
   }
+  tasks.push(...calendarWeekTasks());
   return { tasks };
 }
 
