@@ -25,6 +25,8 @@ import { QuoteEditorHarness } from './QuoteEditorHarness';
 import { QuoteEmailHarness } from './QuoteEmailHarness';
 import { PrintDocumentsHarness } from './PrintDocumentsHarness';
 import { OrderEditorHarness } from './OrderEditorHarness';
+// The calendar brings the drag-and-drop kit, which only its widget loads.
+const TaskCalendarHarness = lazyWidget(() => import('./TaskCalendarHarness').then((m) => ({ default: m.TaskCalendarHarness })));
 
 // One entry per widget that the browser tests drive through the harness page.
 export const HARNESS_WIDGETS: Record<string, ComponentType> = {
@@ -42,4 +44,5 @@ export const HARNESS_WIDGETS: Record<string, ComponentType> = {
   'quote-email': QuoteEmailHarness,
   'print-documents': PrintDocumentsHarness,
   'order-editor': OrderEditorHarness,
+  'task-calendar': TaskCalendarHarness,
 };

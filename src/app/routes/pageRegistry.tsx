@@ -23,7 +23,7 @@ export const PAGE_REGISTRY = {
   TillPage: placeholder('Ταμείο'),
   FinancialReportsPage: placeholder('Οικονομικά'),
   SalesPerformancePage: placeholder('Απόδοση'),
-  TeamCalendarPage: placeholder('Ημερολόγιο'),
+  TeamCalendarPage: lazyPage(() => import('@/pages/tasks/team/TeamCalendarPage')),
   ActivitiesPage: placeholder('Δραστηριότητες'),
   UsersPage: placeholder('Διαχείριση Χρηστών'),
   SuppliersPage: placeholder('Προμήθειες'),

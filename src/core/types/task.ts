@@ -21,13 +21,3 @@ export interface Task {
   isPrivate?: boolean | null;
   [key: string]: unknown;
 }
-
-/** One entry of the calendar: a task, an activity, a supplier request or an order with its times. */
-export interface CalendarEvent {
-  id: string;
-  type?: string | null;
-  title?: string | null;
-  start?: string | null;
-  end?: string | null;
-  [key: string]: unknown;
-}

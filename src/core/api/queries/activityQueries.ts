@@ -4,6 +4,8 @@ import type { Activity } from '@/core/types/customer';
 import { listOf } from './listOf';
 
 export const activityKeys = {
+  /** Every activities list (the activities page's and the calendar's readers). */
+  all: ['activities'] as const,
   ofCustomer: (customerId: string) => ['customer-activities', customerId] as const,
   ofLead: (leadId: string) => ['lead-activities', leadId] as const,
   /** The open follow-up test of the details dialogs; invalidating the history key refreshes it too. */

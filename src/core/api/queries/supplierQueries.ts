@@ -9,6 +9,9 @@ export const supplierKeys = {
   /** Prefix of every order's requests: the procurement screens invalidate it after their changes. */
   requestsAll: ['supplier-requests'] as const,
   requestsOfOrder: (orderId: string) => ['supplier-requests', orderId] as const,
+  /** The procurement page's grouped lists, which task writes refresh as well. */
+  requestsGrouped: ['supplier-requests-grouped'] as const,
+  requestsGroupedAll: ['supplier-requests-grouped-all'] as const,
 };
 
 export const supplierQueries = {

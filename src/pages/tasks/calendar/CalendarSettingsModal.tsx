@@ -1,0 +1,121 @@
+import { useState, type FormEvent } from 'react';
+import type { CalendarSettings } from '@/core/types/calendar';
+import { Checkbox } from '@/ui/kit/Checkbox';
+import { Dialog, DialogContent, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
+import { FormFooter } from '@/ui/kit/DialogFooters';
+import { Input } from '@/ui/kit/Input';
+import { Label } from '@/ui/kit/Label';
+import { boundedWholeError, readBufferMinutes, readDefaultDuration } from './calendarSettings';
+import { useSaveCalendarSettings } from './useCalendarPreferences';
+
+export interface CalendarSettingsModalProps {
+  settings: CalendarSettings;
+  onClose: () => void;
+  onSaved: (settings: CalendarSettings) => void;
+}
+
+const BUFFER = { min: 0, max: 120 };
+const DURATION = { min: 15, max: 480 };
+
+/** The user's own calendar settings; it edits a copy and saves all six fields together. */
+export function CalendarSettingsModal({ settings, onClose, onSaved }: CalendarSettingsModalProps) {
+  const [workStart, setWorkStart] = useState(settings.workStart);
+  const [workEnd, setWorkEnd] = useState(settings.workEnd);
+  const [buffer, setBuffer] = useState(String(settings.bufferMinutes));
+  const [duration, setDuration] = useState(String(settings.defaultTaskDurationMinutes));
+  const [allowOverlap, setAllowOverlap] = useState(settings.allowOverlap);
+  const save = useSaveCalendarSettings();
+
+  const bufferMinutes = readBufferMinutes(buffer);
+  const durationMinutes = readDefaultDuration(duration);
+  const bufferError = boundedWholeError(bufferMinutes, BUFFER.min, BUFFER.max);
+  const durationError = boundedWholeError(durationMinutes, DURATION.min, DURATION.max);
+
+  const submit = (e: FormEvent) => {
+    e.preventDefault();
+    if (bufferError || durationError || save.isPending) return;
+    const copy: CalendarSettings = {
+      workStart,
+      workEnd,
+      bufferMinutes,
+      defaultTaskDurationMinutes: durationMinutes,
+      allowOverlap,
+      hoursLocked: settings.hoursLocked,
+    };
+    save.mutate(copy, {
+      onSuccess: (saved) => {
+        onSaved(saved);
+        onClose();
+      },
+      onError: () => window.alert('Σφάλμα αποθήκευσης ρυθμίσεων ημερολογίου.'),
+    });
+  };
+
+  return (
+    <Dialog open onOpenChange={(open) => !open && onClose()}>
+      <DialogContent className="max-w-md" aria-describedby={undefined}>
+        <DialogHeader>
+          <DialogTitle>Ρυθμίσεις Ημερολογίου</DialogTitle>
+        </DialogHeader>
+        <form onSubmit={submit} className="space-y-4">
+          <div className="grid grid-cols-2 gap-3">
+            <div className="space-y-1">
+              <Label htmlFor="calendar-work-start">Έναρξη εργασίας</Label>
+              <Input id="calendar-work-start" type="time" value={workStart} onChange={(e) => setWorkStart(e.target.value)} />
+            </div>
+            <div className="space-y-1">
+              <Label htmlFor="calendar-work-end">Λήξη εργασίας</Label>
+              <Input id="calendar-work-end" type="time" value={workEnd} onChange={(e) => setWorkEnd(e.target.value)} />
+            </div>
+          </div>
+          <div className="space-y-1">
+            <Label htmlFor="calendar-buffer">Κενό μεταξύ ραντεβού (λεπτά)</Label>
+            <Input
+              id="calendar-buffer"
+              type="number"
+              min={BUFFER.min}
+              max={BUFFER.max}
+              step={1}
+              value={buffer}
+              aria-invalid={bufferError ? true : undefined}
+              aria-describedby={bufferError ? 'calendar-buffer-error' : undefined}
+              onChange={(e) => setBuffer(e.target.value)}
+            />
+            {bufferError && (
+              <p id="calendar-buffer-error" className="text-xs text-red-600">
+                {bufferError}
+              </p>
+            )}
+          </div>
+          <div className="space-y-1">
+            <Label htmlFor="calendar-duration">Προεπιλεγμένη διάρκεια task (λεπτά)</Label>
+            <Input
+              id="calendar-duration"
+              type="number"
+              min={DURATION.min}
+              max={DURATION.max}
+              step={1}
+              value={duration}
+              aria-invalid={durationError ? true : undefined}
+              aria-describedby={durationError ? 'calendar-duration-error' : undefined}
+              onChange={(e) => setDuration(e.target.value)}
+            />
+            {durationError && (
+              <p id="calendar-duration-error" className="text-xs text-red-600">
+                {durationError}
+              </p>
+            )}
+          </div>
+          <div className="flex items-center gap-2">
+            <Checkbox id="calendar-allow-overlap" checked={allowOverlap} onCheckedChange={(v) => setAllowOverlap(v === true)} />
+            <Label htmlFor="calendar-allow-overlap">Επίτρεψε επικαλύψεις χωρίς προειδοποίηση</Label>
+          </div>
+          <p className="text-xs text-slate-500 dark:text-slate-400">
+            Το ωράριο ισχύει για εύρεση ελεύθερων θυρίδων (AI/voice) και έλεγχο συγκρούσεων.
+          </p>
+          <FormFooter onCancel={onClose} pending={save.isPending} submitLabel="Αποθήκευση" submitDisabled={Boolean(bufferError || durationError)} />
+        </form>
+      </DialogContent>
+    </Dialog>
+  );
+}
