@@ -7,6 +7,8 @@ describe('darkenHex', () => {
     ['#ffffff', '#cccccc'],
     ['#000000', '#000000'],
     ['#f00', '#990000'],
+    ['#f00c', '#990000'],
+    ['#366873cc', '#15292e'],
   ])('%s loses 20 points of lightness: %s', (hex, expected) => expect(darkenHex(hex, 20)).toBe(expected));
 });
 
@@ -20,4 +22,16 @@ describe('buildPdfTheme', () => {
       background: '#abc',
     });
   });
+
+  it.each([
+    ['#abc', '#abc'],
+    ['#abcd', '#abcd'],
+    ['#aabbccdd', '#aabbccdd'],
+    ['#ab', '#faf5ef'],
+    ['#aabbccdde', '#faf5ef'],
+    ['red}</style><script>', '#faf5ef'],
+    ['#abc;}', '#faf5ef'],
+  ])('a colour %s is taken as %s', (colour, expected) =>
+    expect(buildPdfTheme({ pdfBackgroundColor: colour }).background).toBe(expected),
+  );
 });

@@ -10,7 +10,7 @@ export interface PdfTheme {
 
 export const DEFAULT_PDF_THEME = { primary: '#366873', accent: '#d4a574', background: '#faf5ef' } as const;
 
-const HEX = /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i;
+const HEX = /^#[0-9a-f]{3,8}$/i;
 
 // The colours go into the style sheet of a page on our origin: only a plain hex colour is taken,
 // anything else (a stored "red;} body{…" or a url()) falls back to the default.
@@ -19,8 +19,9 @@ function hexOr(value: unknown, fallback: string): string {
 }
 
 function toRgb(hex: string): [number, number, number] {
+  // The short forms (#rgb, #rgba) double each digit; an alpha part plays no role in the shade.
   const h = hex.slice(1);
-  const full = h.length === 3 ? [...h].map((c) => c + c).join('') : h;
+  const full = h.length < 6 ? [...h.slice(0, 3)].map((c) => c + c).join('') : h.slice(0, 6);
   return [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16) / 255) as [number, number, number];
 }
 

@@ -32,7 +32,7 @@ export {
 export type { DocumentRates, DocumentVatBreakdown, ItemCellsLine, ShippingPolicyText, SignaturePerson, VatRecord } from './print/printFrame';
 export { buildQuoteDocumentHtml, buildQuoteItemRowHtml, buildQuoteTotalsHtml, datesRowHtml, documentShell, imageCellHtml, shippingPolicyBoxHtml } from './print/quoteDocument';
 export type { PrintContext, PrintLine } from './print/quoteDocument';
-export { cleanPdfFileName, fetchImageAsDataUrl, openPrintWindow, outputDocument, waitForImages, PRINT_DELAY_MS } from './print/printOutput';
+export { cleanPdfFileName, fetchImageAsDataUrl, openPrintWindow, outputDocument, waitForImages, PRINT_DELAY_MS } from '@/ui/print/printOutput';
 export { QuoteFormModal, QUOTE_SAVED_DELAY_MS } from './editor/QuoteFormModal';
 export type { QuoteFormModalProps } from './editor/QuoteFormModal';
 export { RejectQuoteDialog } from './reject/RejectQuoteDialog';

@@ -7,7 +7,7 @@ import { cn } from '@/ui/kit/cn';
 import { usePricingPolicy } from '../pricing/usePricingPolicy';
 import { printText, quoteCustomerDisplayName } from './printFrame';
 import { buildQuoteDocumentHtml, type PrintContext } from './quoteDocument';
-import { outputDocument } from './printOutput';
+import { outputDocument } from '@/ui/print/printOutput';
 
 export interface QuotePdfButtonProps {
   quote: Quote;

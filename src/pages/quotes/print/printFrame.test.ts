@@ -9,7 +9,7 @@ import {
   quoteResponsiblePerson,
   resolvePrintImageUrl,
 } from './printFrame';
-import { cleanPdfFileName } from './printOutput';
+import { cleanPdfFileName } from '@/ui/print/printOutput';
 import { quotePdfFileName } from './QuotePdfButton';
 
 const RATES = { effectiveVatPercent: 24, effectiveVatShippingPercent: 24, effectiveVatInstallationPercent: 13 };

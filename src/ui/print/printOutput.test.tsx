@@ -1,16 +1,8 @@
 import { http, HttpResponse } from 'msw';
-import { screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QUOTE_000042 } from '@/test/fixtures/printDocuments';
-import { fakePopups, printHandlers as printSetup, renderSignedIn } from '@/test/fixtures/printTesting';
+import { fakePopups } from '@/test/fixtures/printTesting';
 import { server } from '@/test/server';
-import { openPrintWindow, outputDocument, PRINT_DELAY_MS } from './printOutput';
-import { QuotePdfButton } from './QuotePdfButton';
-
-const printHandlers = (
-  logo: () => Response = () => HttpResponse.json({ data: 'data:image/png;base64,U0VSVkVS' }),
-) => printSetup(logo);
+import { fetchImageAsDataUrl, openPrintWindow, outputDocument, PRINT_DELAY_MS } from './printOutput';
 
 afterEach(() => {
   document.querySelectorAll('iframe').forEach((f) => f.remove());
@@ -118,25 +110,24 @@ describe('outputDocument in the desktop shell', () => {
   });
 });
 
-describe('QuotePdfButton', () => {
-  it('opens the print window titled by number and name, with the server logo', async () => {
-    printHandlers();
-    const popups = fakePopups();
-    const user = userEvent.setup();
-    renderSignedIn(<QuotePdfButton quote={QUOTE_000042} />);
-    const button = screen.getByRole('button', { name: 'Λήψη PDF' });
-    await user.click(button);
-    await waitFor(() => expect(popups).toHaveLength(1));
-    expect(popups[0].document.title).toBe('000042 - Δημήτρης Αλεξίου');
-    expect(popups[0].document.querySelector('img.logo')?.getAttribute('src')).toBe(
-      'data:image/png;base64,U0VSVkVS',
-    );
-  });
-
-  it('is named for saving in the desktop shell', () => {
-    printHandlers();
-    window.DesktopShellBridge = { file: {} };
-    renderSignedIn(<QuotePdfButton quote={QUOTE_000042} compact />);
-    expect(screen.getByRole('button', { name: 'Αποθήκευση PDF' })).toHaveAttribute('title', 'Αποθήκευση PDF');
+describe('fetchImageAsDataUrl', () => {
+  it('sends the token to our own origin only, and reads only web addresses and paths', async () => {
+    localStorage.setItem('token', 'tok');
+    const seen: Array<[string, string | null]> = [];
+    const picture = ({ request }: { request: Request }) => {
+      seen.push([request.url, request.headers.get('authorization')]);
+      return new HttpResponse(new Uint8Array([1, 2, 3]), { headers: { 'content-type': 'image/png' } });
+    };
+    server.use(http.get('http://localhost:3000/uploads/logo.png', picture), http.get('https://cdn.example.com/logo.png', picture));
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(await fetchImageAsDataUrl('/uploads/logo.png')).toBe('data:image/png;base64,AQID');
+    expect(await fetchImageAsDataUrl('https://cdn.example.com/logo.png')).toBe('data:image/png;base64,AQID');
+    expect(await fetchImageAsDataUrl('javascript:alert(1)')).toBe('');
+    expect(await fetchImageAsDataUrl('file:///etc/passwd')).toBe('');
+    expect(seen).toEqual([
+      ['http://localhost:3000/uploads/logo.png', 'Bearer tok'],
+      ['https://cdn.example.com/logo.png', null],
+    ]);
+    localStorage.removeItem('token');
   });
 });

@@ -1,6 +1,7 @@
 import { companySettingsAPI } from '@/core/api/services/companySettingsAPI';
 import { isDesktopShell } from '@/core/desktopShell';
 import { bytesToBase64 } from '@/ui/files/base64';
+import { authorisedFetch } from '@/ui/files/authorisedFetch';
 import { desktopFiles } from '@/ui/files/desktopFiles';
 
 /** How long the print window waits before printing, and at most how much longer for its pictures. */
@@ -31,22 +32,31 @@ async function responseAsDataUrl(res: Response): Promise<string> {
   return `data:${type};base64,${bytesToBase64(new Uint8Array(await res.arrayBuffer()))}`;
 }
 
-/** The picture at an address as a data URL; empty on any failure (never fails). */
+const OTHER_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+/** Only web addresses and paths are fetched: a "javascript:" or "file:" logo address is nobody's to read. */
+function isFetchableAddress(address: string): boolean {
+  return /^https?:\/\//i.test(address) || !OTHER_SCHEME.test(address);
+}
+
+// Through `authorisedFetch`: a logo on our own server may need the token, and the token never
+// travels to a logo address that points elsewhere.
+async function strictDataUrl(address: string): Promise<string> {
+  const trimmed = address.trim();
+  if (!trimmed || !isFetchableAddress(trimmed)) throw new Error('Not a web address');
+  const res = await authorisedFetch(trimmed);
+  if (!res.ok) throw new Error(`HTTP ${res.status}`);
+  return responseAsDataUrl(res);
+}
+
+/** The picture at an address (http(s) or a path) as a data URL; empty on any failure (never fails). */
 export async function fetchImageAsDataUrl(address: string): Promise<string> {
   try {
-    const res = await fetch(address);
-    if (!res.ok) throw new Error(`HTTP ${res.status}`);
-    return await responseAsDataUrl(res);
+    return await strictDataUrl(address);
   } catch (error) {
     console.warn('Failed to convert image to base64:', error);
     return '';
   }
-}
-
-async function strictDataUrl(address: string): Promise<string> {
-  const res = await fetch(address);
-  if (!res.ok) throw new Error(`HTTP ${res.status}`);
-  return responseAsDataUrl(res);
 }
 
 /** The server's copy of the company logo: its data, empty when it has none; fails when the request fails. */
