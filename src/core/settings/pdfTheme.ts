@@ -64,3 +64,14 @@ export function buildPdfTheme(settings: CompanySettings | undefined): PdfTheme {
     background: hexOr(settings?.pdfBackgroundColor, DEFAULT_PDF_THEME.background),
   };
 }
+
+/** A theme as the page's style sheet may use it: any colour that is not plain hex becomes its default. */
+export function safePdfTheme(theme: Partial<PdfTheme> | null | undefined): PdfTheme {
+  const primary = hexOr(theme?.primary, DEFAULT_PDF_THEME.primary);
+  return {
+    primary,
+    primaryDark: hexOr(theme?.primaryDark, darkenHex(primary, 20)),
+    accent: hexOr(theme?.accent, DEFAULT_PDF_THEME.accent),
+    background: hexOr(theme?.background, DEFAULT_PDF_THEME.background),
+  };
+}

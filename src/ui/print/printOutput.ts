@@ -114,8 +114,9 @@ export function waitForImages(doc: Document, timeoutMs = PRINT_IMAGE_WAIT_MS): P
 /**
  * Writes the document into a new window and prints it there: after 500 ms, and once its pictures
  * have loaded (at most 5 s more), so photos and logo are on the page. A blocked pop-up does nothing.
+ * `beforePrint` may still adjust the laid-out page (a receipt roll measures its length).
  */
-export function openPrintWindow(html: string): void {
+export function openPrintWindow(html: string, beforePrint?: (doc: Document) => void): void {
   const win = window.open('', '_blank');
   if (!win) return;
   win.document.open();
@@ -123,6 +124,7 @@ export function openPrintWindow(html: string): void {
   win.document.close();
   setTimeout(() => {
     void waitForImages(win.document).then(() => {
+      beforePrint?.(win.document);
       win.focus();
       win.print();
       win.close();

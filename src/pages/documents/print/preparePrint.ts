@@ -1,0 +1,186 @@
+import { buildFiscalBlockData, hasFiscalData, type FiscalBlockData } from './fiscalBlock';
+import {
+  asPlainObject,
+  escapeHtml,
+  nextRunningBalance,
+  otherTaxTypeLabel,
+  sumLineDiscounts,
+} from './pendingTables';
+import { numberOr0, numberOrNone, printMoney, round2, textOf } from './printFormats';
+import { documentPrintTitle, parsePrintLines, parseProviderPayload, printableDocumentNumber } from './printReaders';
+import type { PdfTaxLabels, PrintableSalesDocument, PrintLine, SalesDocumentPrintContext } from './printTypes';
+
+export const COLLECTION_RECEIPT = 'ΑΠΟΔΕΙΞΗ_ΕΙΣΠΡΑΞΗΣ';
+export const REFUND_RECEIPT = 'ΑΠΟΔΕΙΞΗ_ΕΠΙΣΤΡΟΦΗΣ_ΧΡΗΜΑΤΩΝ';
+
+/** Everything both layouts print, worked out once per build. */
+export interface PreparedSalesDocument {
+  document: PrintableSalesDocument;
+  type: string;
+  isDeliveryNote: boolean;
+  /** The stored lines, the shipping line and the delivery-note zeroing applied. */
+  lines: PrintLine[];
+  subtotal: number;
+  documentDiscount: number;
+  shipping: number;
+  vat: number;
+  payable: number;
+  lineDiscounts: number;
+  totalDiscount: number;
+  grossValue: number;
+  net: number;
+  documentRate: number;
+  payload: Record<string, unknown>;
+  title: string;
+  number: string;
+  series: string;
+  fiscal: FiscalBlockData;
+  issueTime: string;
+  hasFiscalBlock: boolean;
+}
+
+function isDeliveryNoteType(documentType: unknown): boolean {
+  const t = textOf(documentType);
+  return t === '9.3' || t.toUpperCase() === 'ΔΕΛΤΙΟ_ΑΠΟΣΤΟΛΗΣ';
+}
+
+export function prepareSalesDocument(
+  document: PrintableSalesDocument,
+  context: Pick<SalesDocumentPrintContext, 'settings'>,
+): PreparedSalesDocument {
+  const type = textOf(document.documentType);
+  const isDeliveryNote = isDeliveryNoteType(document.documentType);
+  const stored = parsePrintLines(document.itemsJson);
+  const zero = isDeliveryNote;
+  const subtotal = zero ? 0 : numberOr0(document.subtotal);
+  const documentDiscount = zero ? 0 : numberOr0(document.displayDiscount);
+  const shipping = zero ? 0 : numberOr0(document.shippingCost);
+  const vat = zero ? 0 : numberOr0(document.vatAmount);
+  const payable = zero ? 0 : numberOr0(document.totalAmount);
+  const lineDiscounts = zero ? 0 : sumLineDiscounts(stored);
+  const documentRate = numberOrNone(document.vatRate) ?? 24;
+
+  const lines = [...stored];
+  if (shipping > 0 && type !== COLLECTION_RECEIPT && type !== REFUND_RECEIPT) {
+    lines.push({
+      description: 'Μεταφορικά',
+      quantity: 1,
+      unit: 'τεμ.',
+      unitPrice: shipping,
+      totalPrice: shipping,
+      productCode: 'SHIPPING',
+      code: 'SHIPPING',
+      vatRate: documentRate,
+      discountPercent: null,
+      discountValue: null,
+    });
+  }
+  const printed = isDeliveryNote
+    ? lines.map((l) => ({ ...l, unitPrice: 0, totalPrice: 0, discountPercent: null, discountValue: null }))
+    : lines;
+
+  const settings = asPlainObject(context.settings);
+  const fiscal = buildFiscalBlockData({
+    ...document,
+    providerYpaiesLicense: settings.aadeProviderYpaiesLicense,
+    providerWebsite: settings.aadeProviderWebsite,
+  });
+
+  return {
+    document,
+    type,
+    isDeliveryNote,
+    lines: printed,
+    subtotal,
+    documentDiscount,
+    shipping,
+    vat,
+    payable,
+    lineDiscounts,
+    totalDiscount: round2(lineDiscounts + documentDiscount),
+    grossValue: round2(subtotal + lineDiscounts),
+    net: subtotal - documentDiscount + shipping,
+    documentRate,
+    payload: parseProviderPayload(document.providerPayloadJson),
+    title: documentPrintTitle(document),
+    number: printableDocumentNumber(document.documentNumber),
+    series: textOf(document.series),
+    fiscal,
+    issueTime: fiscal.issuedAt,
+    hasFiscalBlock: hasFiscalData(fiscal),
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Other taxes
+
+const GREY_DASH = '<span class="muted">—</span>';
+
+/** The other taxes of the payload as table rows, or a grey dash when none qualifies. */
+export function renderOtherTaxesTable(
+  payload: Record<string, unknown>,
+  money: (value: unknown) => string = printMoney,
+  pdfTaxLabels?: PdfTaxLabels,
+): string {
+  const totals = payload.taxesTotals;
+  if (totals === null || typeof totals !== 'object' || Array.isArray(totals)) return GREY_DASH;
+  const taxes = (totals as Record<string, unknown>).taxes;
+  if (!Array.isArray(taxes) || taxes.length === 0) return GREY_DASH;
+  const rows: string[] = [];
+  for (const raw of taxes) {
+    if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) continue;
+    const entry = raw as Record<string, unknown>;
+    const taxType = numberOrNone(entry.taxType);
+    if (taxType === undefined || taxType < 1 || taxType > 5) continue;
+    const typeKey = String(taxType);
+    const ownLabel = textOf(pdfTaxLabels?.taxTypeLabels?.[typeKey]);
+    let label = ownLabel || otherTaxTypeLabel(taxType);
+    const category = numberOrNone(entry.taxCategory);
+    if (category !== undefined) {
+      const categoryLabel = textOf(pdfTaxLabels?.taxCategoryLabelsByTaxType?.[typeKey]?.[String(category)]);
+      label = categoryLabel ? `${label} — ${categoryLabel}` : `${label} · κατηγ. ${category}`;
+    }
+    const base = numberOrNone(entry.underlyingValue);
+    if (base !== undefined) label += ` · βάση ${money(base)}`;
+    const amount = numberOrNone(entry.taxAmount);
+    rows.push(
+      `<tr><td>${escapeHtml(label)}</td><td class="num">${amount !== undefined ? money(amount) : '—'}</td></tr>`,
+    );
+  }
+  if (rows.length === 0) return GREY_DASH;
+  return `<table class="mini"><tr><th>Επιβάρυνση</th><th class="num">Ποσό</th></tr>${rows.join('')}</table>`;
+}
+
+// ---------------------------------------------------------------------------------------------
+// VAT analysis and balances
+
+export interface VatAnalysisRow {
+  rate: number;
+  base: number;
+  vat: number;
+}
+
+/** Rows by rate, lowest first: from the printed lines, else one row from the document totals. */
+export function vatAnalysisRows(prepared: PreparedSalesDocument): VatAnalysisRow[] {
+  const { lines, documentRate, net, vat } = prepared;
+  if (lines.length === 0) {
+    return [{ rate: documentRate, base: net, vat: vat !== 0 ? vat : round2((net * documentRate) / 100) }];
+  }
+  const byRate = new Map<number, VatAnalysisRow>();
+  for (const line of lines) {
+    const rate = numberOrNone(line.vatRate) ?? documentRate;
+    const row = byRate.get(rate) ?? { rate, base: 0, vat: 0 };
+    row.base += line.totalPrice;
+    row.vat += round2((line.totalPrice * rate) / 100);
+    byRate.set(rate, row);
+  }
+  return [...byRate.values()].sort((a, b) => a.rate - b.rate);
+}
+
+/** The previous balance as stored, and the new one as stored or carried on from the previous. */
+export function printBalances(document: PrintableSalesDocument): { previous?: number; next?: number } {
+  const previous = numberOrNone(document.previousBalance);
+  const stored = numberOrNone(document.newBalance);
+  const next = stored ?? (previous !== undefined ? nextRunningBalance(document, previous) : undefined);
+  return { previous, next: next ?? undefined };
+}
