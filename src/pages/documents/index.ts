@@ -17,3 +17,28 @@ export * from './record/salesDocumentReaders';
 // Validation and the readers of stored and ordered lines.
 export * from './validation/validateSalesDocument';
 export * from './validation/documentLines';
+// The printed document and its output view, and the details dialog.
+export { SalesDocumentPdfButton } from './print/SalesDocumentPdfButton';
+export type { SalesDocumentPdfButtonProps } from './print/SalesDocumentPdfButton';
+export { buildSalesDocumentHtml } from './print/buildSalesDocumentHtml';
+export { normalizeReceiptTemplate } from './print/receiptPage';
+export type * from './print/printTypes';
+export {
+  FISCAL_BLOCK_FIELDS,
+  appendTransmissionFailure,
+  buildFiscalBlockData,
+  fiscalDocumentId,
+  fiscalIssueTime,
+  fiscalQrPayload,
+  formatClockTime,
+  formatTransmissionFailure,
+  hasFiscalData,
+  renderFiscalBlockHtml,
+  transmissionFailureCode,
+} from './print/fiscalBlock';
+export type { FiscalBlockData } from './print/fiscalBlock';
+export { renderFiscalQrDataUrl } from './print/fiscalQr';
+export { exportSalesDocumentPdf, fetchImageAsDataUrl, salesDocumentPdfFileName } from './print/salesDocumentOutput';
+export { SalesDocumentDetailsDialog } from './details/SalesDocumentDetailsDialog';
+export type { SalesDocumentDetailsDialogProps } from './details/SalesDocumentDetailsDialog';
+export { readPolicySnapshot } from './details/documentDetails';

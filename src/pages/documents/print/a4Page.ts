@@ -7,7 +7,7 @@ import {
   isDeliveryNotePayload,
   isMovementInvoiceType,
   resolveMyDataInvoiceType,
-} from './pendingTables';
+} from '../types/documentValues';
 import {
   COLLECTION_RECEIPT,
   printBalances,
@@ -18,7 +18,7 @@ import {
 } from './preparePrint';
 import { numberOrNone, plainNumber, printDocumentDate, printMoney, textOf } from './printFormats';
 import { printPageHtml, resolvePrintLogoSource } from './printPage';
-import { resolveMovementDetails, splitLineCodeAndDescription, vatExemptionReasonLabel } from './printReaders';
+import { printedExemptionReasonLabel, resolveMovementDetails, splitLineCodeAndDescription } from './printReaders';
 import type { SalesDocumentPrintContext, SalesDocumentPrintOptions } from './printTypes';
 
 /** The QR image on the A4 page is this wide. */
@@ -158,7 +158,7 @@ function customerSection(p: PreparedSalesDocument): string {
 
 function movementSection(p: PreparedSalesDocument): string {
   const m = resolveMovementDetails(p.document, p.payload);
-  if (!hasMovementDetails(m as unknown as Record<string, unknown>)) return '';
+  if (!hasMovementDetails(m)) return '';
   const rows: string[] = [];
   if (m.purposeOfMovement) rows.push(`<tr>${labelCell('Σκοπός διακίνησης')}<td colspan="3">${e(m.purposeOfMovement)}</td></tr>`);
   if (m.vehicle) rows.push(`<tr>${labelCell('Αρ. οχήματος')}<td colspan="3">${e(m.vehicle)}</td></tr>`);
@@ -178,7 +178,7 @@ function movementSection(p: PreparedSalesDocument): string {
 function exemptionSection(p: PreparedSalesDocument): string {
   const pairs: Array<[number, string]> = [];
   p.lines.forEach((line, i) => {
-    if (textOf(line.vatExemptionReason)) pairs.push([i + 1, vatExemptionReasonLabel(line.vatExemptionReason)]);
+    if (textOf(line.vatExemptionReason)) pairs.push([i + 1, printedExemptionReasonLabel(line.vatExemptionReason)]);
   });
   if (pairs.length === 0) return '';
   const labels = new Set(pairs.map(([, label]) => label));

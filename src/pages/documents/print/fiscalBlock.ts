@@ -1,4 +1,4 @@
-import { escapeHtml } from './pendingTables';
+import { escapeHtml } from '../types/documentValues';
 
 /** The identifiers the tax service gave a document, as the printed fiscal block shows them. */
 export interface FiscalBlockData {

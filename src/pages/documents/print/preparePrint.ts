@@ -1,17 +1,14 @@
 import { buildFiscalBlockData, hasFiscalData, type FiscalBlockData } from './fiscalBlock';
-import {
-  asPlainObject,
-  escapeHtml,
-  nextRunningBalance,
-  otherTaxTypeLabel,
-  sumLineDiscounts,
-} from './pendingTables';
+import { COLLECTION_RECEIPT_TYPE, REFUND_RECEIPT_TYPE } from '../types/documentTypes';
+import { asPlainObject, escapeHtml, nextRunningBalance, sumLineDiscounts } from '../types/documentValues';
+import { otherTaxTypeLabel } from '../types/taxCodes';
 import { numberOr0, numberOrNone, printMoney, round2, textOf } from './printFormats';
-import { documentPrintTitle, parsePrintLines, parseProviderPayload, printableDocumentNumber } from './printReaders';
+import { parseProviderPayload } from '../record/salesDocumentReaders';
+import { documentPrintTitle, parsePrintLines, printableDocumentNumber } from './printReaders';
 import type { PdfTaxLabels, PrintableSalesDocument, PrintLine, SalesDocumentPrintContext } from './printTypes';
 
-export const COLLECTION_RECEIPT = 'ΑΠΟΔΕΙΞΗ_ΕΙΣΠΡΑΞΗΣ';
-export const REFUND_RECEIPT = 'ΑΠΟΔΕΙΞΗ_ΕΠΙΣΤΡΟΦΗΣ_ΧΡΗΜΑΤΩΝ';
+export const COLLECTION_RECEIPT = COLLECTION_RECEIPT_TYPE;
+export const REFUND_RECEIPT = REFUND_RECEIPT_TYPE;
 
 /** Everything both layouts print, worked out once per build. */
 export interface PreparedSalesDocument {
@@ -101,7 +98,7 @@ export function prepareSalesDocument(
     grossValue: round2(subtotal + lineDiscounts),
     net: subtotal - documentDiscount + shipping,
     documentRate,
-    payload: parseProviderPayload(document.providerPayloadJson),
+    payload: parseProviderPayload(document.providerPayloadJson) as Record<string, unknown>,
     title: documentPrintTitle(document),
     number: printableDocumentNumber(document.documentNumber),
     series: textOf(document.series),

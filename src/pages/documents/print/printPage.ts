@@ -1,4 +1,4 @@
-import { escapeHtml } from './pendingTables';
+import { escapeHtml } from '../types/documentValues';
 
 /**
  * The printed page is written into a window of our own origin. Whatever a stored text might

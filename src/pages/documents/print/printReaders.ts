@@ -1,24 +1,9 @@
-import {
-  asPlainObject,
-  documentTypeLabel,
-  vatExemptionReasonLabel as tableReasonLabel,
-} from './pendingTables';
+import { parseProviderPayload } from '../record/salesDocumentReaders';
+import { documentTypeLabel } from '../types/documentTypes';
+import { asPlainObject } from '../types/documentValues';
+import { vatExemptionReasonLabel as tableReasonLabel } from '../types/taxCodes';
 import { numberOr0, numberOrNone, round2, textOf } from './printFormats';
 import type { MovementDetails, PrintableSalesDocument, PrintLine } from './printTypes';
-
-/** The stored provider payload as a plain object; anything unreadable reads as empty. */
-export function parseProviderPayload(providerPayloadJson: unknown): Record<string, unknown> {
-  let value = providerPayloadJson;
-  if (typeof value === 'string') {
-    if (value.trim() === '') return {};
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return {};
-    }
-  }
-  return asPlainObject(value);
-}
 
 function readLineList(itemsJson: unknown): unknown[] {
   if (Array.isArray(itemsJson)) return itemsJson;
@@ -71,7 +56,7 @@ export function formatMovementAddress(address: unknown): string {
     .join(', ');
 }
 
-export function movementOf(payload: Record<string, unknown>): Record<string, unknown> {
+function movementOf(payload: Record<string, unknown>): Record<string, unknown> {
   return asPlainObject(asPlainObject(payload.extra).movement);
 }
 
@@ -97,7 +82,7 @@ const INVOICE_WITH_DELIVERY_NOTE = 'Τιμολόγιο Πώλησης - Δελτ
 export function documentPrintTitle(document: PrintableSalesDocument): string {
   const type = textOf(document.documentType);
   if (type === '1.1') {
-    const payload = parseProviderPayload(document.providerPayloadJson);
+    const payload = parseProviderPayload(document.providerPayloadJson) as Record<string, unknown>;
     const details = resolveMovementDetails(document, payload);
     const movement = movementOf(payload);
     if (
@@ -114,7 +99,7 @@ export function documentPrintTitle(document: PrintableSalesDocument): string {
 }
 
 /** The label of an exemption code; the code itself when unknown; empty for none. */
-export function vatExemptionReasonLabel(code: unknown): string {
+export function printedExemptionReasonLabel(code: unknown): string {
   const c = textOf(code);
   if (!c) return '';
   return tableReasonLabel(c) ?? c;

@@ -1,5 +1,5 @@
 import { FISCAL_BLOCK_STYLES, renderFiscalBlockHtml } from './fiscalBlock';
-import { asPlainObject, escapeHtml } from './pendingTables';
+import { asPlainObject, escapeHtml } from '../types/documentValues';
 import type { PreparedSalesDocument } from './preparePrint';
 import { plainNumber, printDocumentDate, printMoney, textOf } from './printFormats';
 import { printPageHtml } from './printPage';

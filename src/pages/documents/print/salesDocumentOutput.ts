@@ -1,8 +1,10 @@
 import { browserLogoSource, cleanPdfFileName, desktopLogoSource, openPrintWindow } from '@/ui/print/printOutput';
+
+export { fetchImageAsDataUrl } from '@/ui/print/printOutput';
 import { buildSalesDocumentHtml } from './buildSalesDocumentHtml';
 import { buildFiscalBlockData } from './fiscalBlock';
 import { renderFiscalQrDataUrl } from './fiscalQr';
-import { asPlainObject } from './pendingTables';
+import { asPlainObject } from '../types/documentValues';
 import { PRINT_PAGE_CSP_META } from './printPage';
 import type { PrintableSalesDocument, SalesDocumentPrintContext } from './printTypes';
 import { fitReceiptPage, withMeasuredReceiptLength } from './receiptFit';
