@@ -2,6 +2,7 @@ import { findOwn, findOwnOr404, ownRecords } from '../lib/organization.ts';
 import { refuse } from '../lib/answers.ts';
 import { queryText, text } from '../lib/text.ts';
 import { barcodeState, ean13CheckDigit, type DemoBarcode } from '../seed/barcodes.ts';
+import { labelState } from '../seed/labels.ts';
 import { productState, productColors } from '../seed/products.ts';
 import { newId } from '../store.ts';
 import type { RouteModule } from './types.ts';
@@ -70,10 +71,54 @@ export const barcodesRoutes: RouteModule = ({ api }) => {
     res.json({ success: true });
   });
 
+  // Whatever the code is (a barcode, a stock unit label or a product's own code), the answer says so;
+  // a code of nothing is an UNKNOWN answer, not a failure.
   api.get('/barcodes/scan/:code', (req, res) => {
-    const barcode = ownRecords(req, barcodeState.get().barcodes).find((b) => b.code === req.params.code);
-    const product = barcode ? findOwn(req, productState.get().products, barcode.productId) : undefined;
-    if (!barcode || !product) return refuse(res, 404, 'Δεν βρέθηκε είδος με αυτό το barcode.');
-    res.json({ barcode: barcodeOut(barcode, productColors(product)), product: { id: product.id, name: product.name, code: product.code } });
+    const code = String(req.params.code).trim();
+    const products = productState.get().products;
+    const label = ownRecords(req, labelState.get().labels).find((l) => l.code === code);
+    const barcode = label ? undefined : ownRecords(req, barcodeState.get().barcodes).find((b) => b.code === code);
+    const byCode = label || barcode ? undefined : ownRecords(req, products).find((p) => p.code === code);
+    const productId = label?.productId ?? barcode?.productId ?? byCode?.id;
+    const product = productId ? findOwn(req, products, productId) : undefined;
+    if (!product) return res.json({ kind: 'UNKNOWN', code });
+    const palette = productColors(product);
+    const stockOf = (colorId: string) => product.colorVariants?.find((v) => v.brandColorId === colorId)?.stockQty ?? 0;
+    const colorId = label?.brandColorId ?? barcode?.brandColorId ?? null;
+    const color = palette.find((c) => c.id === colorId);
+    res.json({
+      kind: 'PRODUCT',
+      code,
+      matchedBy: label ? 'LABEL' : barcode ? 'BARCODE' : 'PRODUCT_CODE',
+      product: {
+        id: product.id,
+        name: product.name,
+        code: product.code,
+        unit: product.unit,
+        stockQty: product.stockQty ?? 0,
+        isActive: product.isActive,
+        imageUrl: product.imageUrl,
+        price: product.price,
+        wholesalePrice: product.wholesalePrice,
+        vatRateSellingPercent: product.vatRateSellingPercent ?? null,
+        isService: product.isService,
+        productType: product.productType,
+      },
+      color: color ? { id: color.id, name: color.name, stockQty: stockOf(color.id) } : null,
+      label: label
+        ? {
+            id: label.id,
+            code: label.code,
+            quantity: label.quantity,
+            unit: label.unit,
+            status: label.status,
+            lot: label.lotCode ? { id: `lot_${label.id}`, lotCode: label.lotCode, expiryDate: label.expiryDate } : null,
+          }
+        : null,
+      barcode: barcode ? barcodeOut(barcode, palette) : null,
+      lots: [],
+      needsColor: !color && palette.length > 0,
+      colors: palette.map((c) => ({ id: c.id, name: c.name, hexCode: '', stockQty: stockOf(c.id) })),
+    });
   });
 };

@@ -32,10 +32,13 @@ import { suppliersRoutes } from './suppliers.ts';
 import { stockRoutes } from './stock.ts';
 import { posRoutes } from './pos.ts';
 import { calendarRoutes } from './calendar.ts';
+import { idempotencyRoutes } from './idempotency.ts';
 import type { RouteModule } from './types.ts';
 
 // Each resource registers its endpoints here, one line each.
 export const routeModules: RouteModule[] = [
+  // Before every resource: a repeated write with the same key is answered from memory.
+  idempotencyRoutes,
   authRoutes,
   companySettingsRoutes,
   publicBrandingRoutes,

@@ -416,3 +416,29 @@ export const posRoutes: RouteModule = ({ api }) => {
     res.status(201).json({ ok: true });
   });
 };
+
+/** Statuses after which a document's card payment counts as taken. */
+export const PAID_SALE_STATUSES = ['PAID', 'RECEIPT_ISSUED', 'AADE_SUBMITTED', 'COMPLETED'];
+
+/**
+ * The card sale a sales document's transmission waits on: opened on the first submit, the same one
+ * while it stays open, so a repeated submit never charges twice.
+ */
+export function cardSaleForDocument(
+  organizationId: string,
+  document: { id: string; customerName?: string | null; totalAmount?: number | string | null },
+  terminalId: string | null,
+): DemoPosSale {
+  const open = posState
+    .get()
+    .sales.find((s) => s.organizationId === organizationId && s.forDocumentId === document.id && !['FAILED', 'CANCELLED'].includes(s.status));
+  if (open) return open;
+  const sale = openPosSale(organizationId, {
+    terminalId,
+    customerName: String(document.customerName ?? ''),
+    items: [{ productId: null, productCode: null, brandColorId: null, description: 'Παραστατικό', quantity: 1, unitPrice: num(document.totalAmount), vatRate: 24, unit: 'ΤΜΧ' }],
+    forDocumentId: document.id,
+  });
+  startPosPayment(sale);
+  return sale;
+}

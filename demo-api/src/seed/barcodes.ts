@@ -24,6 +24,11 @@ function seedBarcodes(): DemoBarcode[] {
     { ...base, id: 'bc_0002', productId: 'prd_oak_nova', code: '96385074', brandColorId: 'col_oak_white', packQty: 12 },
     { ...base, id: 'bc_0003', productId: 'prd_teak_marine', code: '036000291452', brandColorId: 'col_teak_honey' },
     { ...base, id: 'bc_0004', productId: 'prd_glue', code: 'GLUE-PU-500', brandColorId: null },
+    // The counter's codes: a plain one, one without colour for a coloured product, a pack of six, a 0 % one.
+    { ...base, id: 'bc_rt_01', productId: 'prd_rt_brush', code: '5201000000013', brandColorId: null },
+    { ...base, id: 'bc_rt_02', productId: 'prd_rt_stain', code: '5201000000020', brandColorId: null },
+    { ...base, id: 'bc_rt_03', productId: 'prd_rt_screws', code: '5201000000037', brandColorId: null, packQty: 6 },
+    { ...base, id: 'bc_rt_04', productId: 'prd_rt_book', code: '5201000000044', brandColorId: null },
   ];
 }
 

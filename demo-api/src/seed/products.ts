@@ -2,6 +2,7 @@ import { productPicture } from '../routes/uploads.ts';
 import { config, defineState } from '../store.ts';
 import { LARGE_BRAND_COUNT, brandState } from './brands.ts';
 import { SEED_NOW } from './clock.ts';
+import { retailProducts } from './retailProducts.ts';
 
 export interface DemoColorStock {
   brandColorId: string;
@@ -376,6 +377,7 @@ function largeProducts(): DemoProduct[] {
 function seedProducts(): DemoProduct[] {
   productPicture('/uploads/products/prd_oak_classic_2.png', [150, 110, 70]);
   const products = seedList().map((p) => ({ ...DEFAULTS, ...p, ...EXTRAS[p.id as string] }) as DemoProduct);
+  products.push(...retailProducts());
   if (config.scale === 'large') products.push(...largeProducts());
   return products;
 }

@@ -20,7 +20,7 @@ export const PAGE_REGISTRY = {
   ProductsPage: lazyPage(() => import('@/pages/products/list/ProductsPage')),
   Quotes: lazyPage(() => import('@/pages/quotes/list/QuotesPage').then((m) => ({ default: m.Quotes }))),
   OrdersPage: lazyPage(() => import('@/pages/orders/list/OrdersPage')),
-  TillPage: placeholder('Ταμείο'),
+  TillPage: lazyPage(() => import('@/pages/till/TillPage')),
   FinancialReportsPage: placeholder('Οικονομικά'),
   SalesPerformancePage: placeholder('Απόδοση'),
   TeamCalendarPage: lazyPage(() => import('@/pages/tasks/team/TeamCalendarPage')),

@@ -1,0 +1,52 @@
+import { getApiErrorBody } from '@/core/api/errors';
+import { roundToCents } from '@/core/domain/money';
+
+export interface TillLineAmounts {
+  quantity: number;
+  unitPrice: number;
+}
+
+/** The gross total of a cart line. */
+export function tillLineTotal(line: TillLineAmounts): number {
+  return roundToCents(line.quantity * line.unitPrice);
+}
+
+/** The net of a gross amount at a VAT rate; 0 % (or a rate that does not read) leaves it as it is. */
+export function grossToNet(gross: number, rate: unknown): number {
+  const r = Number(rate);
+  const percent = Number.isFinite(r) ? r : 0;
+  return percent <= 0 ? roundToCents(gross) : roundToCents(gross / (1 + percent / 100));
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Today's local calendar date, "2025-03-05". */
+export function todayIsoDate(now: Date = new Date()): string {
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+/** The local date and 24-hour time now, as a receipt carries them. */
+export function tillDocumentDateTime(now: Date = new Date()): { documentDate: string; documentTime: string } {
+  return { documentDate: todayIsoDate(now), documentTime: `${pad(now.getHours())}:${pad(now.getMinutes())}` };
+}
+
+export const isCashPaymentText = (text: unknown) => String(text ?? '').toLowerCase().includes('μετρητ');
+
+export const isCardPaymentText = (text: unknown) => {
+  const t = String(text ?? '').toLowerCase();
+  return t.includes('pos') || t.includes('κάρτ') || t.includes('καρτ');
+};
+
+/** The server's `error`, else the failure's own message, else the fallback. */
+export function tillErrorMessage(failure: unknown, fallback: string): string {
+  const error = getApiErrorBody(failure)?.error;
+  if (typeof error === 'string' && error.trim()) return error;
+  if (failure instanceof Error && failure.message) return failure.message;
+  return fallback;
+}
+
+/** A typed amount: the first comma is the decimal point; anything else that does not read is NaN. */
+export function readAmountText(text: string): number {
+  const t = text.trim().replace(',', '.');
+  return t === '' ? Number.NaN : Number(t);
+}
