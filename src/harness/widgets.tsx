@@ -28,6 +28,9 @@ import { OrderEditorHarness } from './OrderEditorHarness';
 // The calendar brings the drag-and-drop kit, which only its widget loads.
 const TaskCalendarHarness = lazyWidget(() => import('./TaskCalendarHarness').then((m) => ({ default: m.TaskCalendarHarness })));
 
+// The task dialogs draw the assistant's Markdown answers, whose renderer loads only with them.
+const TasksHarness = lazyWidget(() => import('./TasksHarness').then((m) => ({ default: m.TasksHarness })));
+
 // One entry per widget that the browser tests drive through the harness page.
 export const HARNESS_WIDGETS: Record<string, ComponentType> = {
   'help-tooltip': HelpTooltipHarness,
@@ -45,4 +48,5 @@ export const HARNESS_WIDGETS: Record<string, ComponentType> = {
   'print-documents': PrintDocumentsHarness,
   'order-editor': OrderEditorHarness,
   'task-calendar': TaskCalendarHarness,
+  tasks: TasksHarness,
 };

@@ -1,7 +1,9 @@
 import type { Request } from 'express';
 import { refuse } from '../lib/answers.ts';
+import { findOverlaps, minutesByTitle } from '../lib/calendarConflicts.ts';
 import { athensInstant } from '../lib/athensTime.ts';
 import { ownRecords } from '../lib/organization.ts';
+import { queryText, text } from '../lib/text.ts';
 import { userById } from '../lib/staff.ts';
 import { addLocalDays } from '../seed/calendar.ts';
 import { crmState } from '../seed/crm.ts';
@@ -120,5 +122,22 @@ export const calendarRoutes: RouteModule = ({ api }) => {
     const from = dayStart(startDate);
     const to = dayStart(addLocalDays(endDate, 1));
     res.json({ events: calendarEvents(req, from, to, q.context === 'personal') });
+  });
+
+  // The task form's live check: the events of the person that the proposed time would overlap.
+  // Without a duration the time lasts as its title says.
+  api.get('/calendar/conflicts', (req, res) => {
+    const q = req.query as Record<string, unknown>;
+    const start = Date.parse(queryText(q.dueDate));
+    if (!Number.isFinite(start)) return refuse(res, 400, 'Μη έγκυρη ημερομηνία.');
+    const asked = Number(queryText(q.durationMinutes));
+    const minutes = Number.isInteger(asked) && asked > 0 ? asked : minutesByTitle(text(q.title));
+    const conflicts = findOverlaps(req, {
+      start,
+      minutes,
+      userId: queryText(q.userId) || req.user!.id,
+      excludeTaskId: queryText(q.excludeTaskId) || null,
+    });
+    res.json({ conflicts });
   });
 };

@@ -287,7 +287,7 @@ export function makeNamedSalesCustomers(firstCodeNo: number): DemoCustomer[] {
       firstName: 'Ελένη',
       lastName: 'Σταύρου',
       email: 'eleni.stavrou@example.gr',
-      phone: '2310444555',
+      phone: '210 123 4567',
       phone2: '6945556667',
       company: '',
       position: '',

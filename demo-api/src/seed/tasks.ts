@@ -11,13 +11,16 @@ export interface DemoTask {
   priority: string;
   status: string;
   dueDate: string | null;
+  /** Whole minutes from `dueDate`; null or missing reads as 30 for the calendar. */
+  durationMinutes?: number | null;
+  emailReminderMinutes?: number | null;
+  emailReminderSentAt?: string | null;
   customerId: string | null;
   leadId?: string | null;
-  /** Whole minutes from `dueDate`; 30 when missing. */
-  durationMinutes?: number | null;
   assignedToId: string | null;
   createdById: string | null;
   isPrivate: boolean;
+  completedAt?: string | null;
   createdAt: string;
   updatedAt: string;
 }
@@ -25,32 +28,117 @@ export interface DemoTask {
 const TITLES = ['Τηλεφώνημα σε πελάτη', 'Συνάντηση για προσφορά', 'Αποστολή δειγμάτων', 'Υπενθύμιση πληρωμής', 'Επίσκεψη σε εργοτάξιο'] as const;
 const OWNERS = ['u_sales', 'u_manager', 'u_secretary', null] as const;
 
-// A handful of tasks on the normal seed; ten thousand on the large one, so that the team calendar
-// read of the order editor's existing-task check meets a full list.
+/** An instant from a wall-clock time in Greece in early June 2025 (summer time, UTC+3). */
+const athensJune = (day: number, hour: number, minute = 0) => new Date(Date.UTC(2025, 5, day, hour - 3, minute)).toISOString();
+const CREATED = new Date(SEED_NOW - 3 * 86_400_000).toISOString();
+
+function task(over: Partial<DemoTask> & Pick<DemoTask, 'id' | 'title' | 'dueDate' | 'assignedToId'>): DemoTask {
+  return {
+    organizationId: 'org_demo',
+    description: '',
+    priority: 'MEDIUM',
+    status: 'TODO',
+    durationMinutes: null,
+    emailReminderMinutes: null,
+    emailReminderSentAt: null,
+    customerId: null,
+    leadId: null,
+    createdById: 'u_manager',
+    isPrivate: false,
+    completedAt: null,
+    createdAt: CREATED,
+    updatedAt: CREATED,
+    ...over,
+  };
+}
+
+/**
+ * The named tasks of sales@ and manager@: a customer visit 30 minutes before a call of the same
+ * assignee (lengthening the visit to an hour overlaps the call), a lead meeting, a private and a
+ * completed task, and one at 00:30 in the night.
+ */
+function namedTasks(): DemoTask[] {
+  return [
+    task({
+      id: 'tsk_visit_stavrou',
+      title: 'Επίσκεψη στην Ελένη Σταύρου',
+      description: 'Παρουσίαση δειγμάτων δαπέδου.\nΣυζήτηση για χρόνους παράδοσης.',
+      priority: 'HIGH',
+      dueDate: athensJune(3, 10, 0),
+      durationMinutes: 30,
+      emailReminderMinutes: 60,
+      emailReminderSentAt: athensJune(3, 9, 0),
+      customerId: 'cus_stavrou',
+      assignedToId: 'u_sales',
+    }),
+    task({
+      id: 'tsk_call_supplier',
+      title: 'Τηλεφώνημα σε προμηθευτή',
+      dueDate: athensJune(3, 10, 30),
+      durationMinutes: 30,
+      assignedToId: 'u_sales',
+      createdById: 'u_sales',
+    }),
+    task({
+      id: 'tsk_lead_meeting',
+      title: 'Ραντεβού με υποψήφιο πελάτη',
+      description: 'Πρώτη γνωριμία και καταγραφή αναγκών.',
+      dueDate: athensJune(4, 13, 0),
+      durationMinutes: 60,
+      leadId: 'lead_0001',
+      assignedToId: 'u_manager',
+    }),
+    task({
+      id: 'tsk_private_insurance',
+      title: 'Υπενθύμιση ανανέωσης ασφάλειας αυτοκινήτου',
+      priority: 'LOW',
+      dueDate: athensJune(5, 8, 0),
+      durationMinutes: 15,
+      assignedToId: 'u_manager',
+      isPrivate: true,
+    }),
+    task({
+      id: 'tsk_done_offer',
+      title: 'Email προσφοράς σε Αλεξίου',
+      status: 'COMPLETED',
+      dueDate: athensJune(2, 11, 0),
+      durationMinutes: 15,
+      customerId: 'cus_alexiou',
+      assignedToId: 'u_sales',
+      completedAt: athensJune(2, 11, 20),
+    }),
+    task({
+      id: 'tsk_night_samples',
+      title: 'Αποστολή δειγμάτων',
+      priority: 'URGENT',
+      dueDate: athensJune(6, 0, 30),
+      assignedToId: 'u_manager',
+    }),
+  ];
+}
+
+// The named tasks and this week's on the normal seed; ten thousand more on the large one, so that the team
+// calendar read of the order editor's existing-task check meets a full list.
 function seedTasks(): { tasks: DemoTask[] } {
-  const large = config.scale === 'large';
-  const rng = createRng(large ? 20250603 : 603);
-  const total = large ? 10_000 : 12;
-  const tasks: DemoTask[] = [];
-  for (let i = 0; i < total; i++) {
+  // This week's tasks of the calendar, dated from the reset.
+  const tasks = [...namedTasks(), ...calendarWeekTasks()];
+  if (config.scale !== 'large') return { tasks };
+  const rng = createRng(20250603);
+  for (let i = 0; i < 10_000; i++) {
     const due = new Date(SEED_NOW + Math.floor((rng() - 0.5) * 60) * 86_400_000).toISOString();
-    tasks.push({
-      id: `tsk_${(i + 1).toString(36).padStart(4, '0')}`,
-      organizationId: 'org_demo',
-      title: pick(rng, TITLES),
-      description: '',
-      priority: pick(rng, ['LOW', 'MEDIUM', 'HIGH', 'URGENT']),
-      status: pick(rng, ['TODO', 'TODO', 'IN_PROGRESS', 'COMPLETED']),
-      dueDate: due,
-      customerId: null,
-      assignedToId: pick(rng, OWNERS),
-      createdById: 'u_manager',
-      isPrivate: false,
-      createdAt: new Date(SEED_NOW - 30 * 86_400_000).toISOString(),
-      updatedAt: new Date(SEED_NOW - 30 * 86_400_000).toISOString(),
-    });
+    tasks.push(
+      task({
+        id: `tsk_${(i + 1).toString(36).padStart(4, '0')}`,
+        title: pick(rng, TITLES),
+        priority: pick(rng, ['LOW', 'MEDIUM', 'HIGH', 'URGENT']),
+        status: pick(rng, ['TODO', 'TODO', 'IN_PROGRESS', 'COMPLETED']),
+        dueDate: due,
+        assignedToId: pick(rng, OWNERS),
+        createdAt: new Date(SEED_NOW - 30 * 86_400_000).toISOString(),
+        updatedAt: new Date(SEED_NOW - 30 * 86_400_000).toISOString(),
+      }),
+    );
   }
-  tasks.push(...calendarWeekTasks());
   return { tasks };
 }
 

@@ -2,7 +2,6 @@ import { lazy, Suspense } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { quoteKeys } from '@/core/api/queries/quoteQueries';
 import { EmployeeDetailModal, type EmployeeCardRecord } from '@/ui/employee/EmployeeDetailModal';
-import { PlaceholderDialog } from '@/ui/kit/PlaceholderDialog';
 import type { SearchHit } from './searchEntities';
 import { searchKeys } from './searchEntities';
 
@@ -11,12 +10,9 @@ const CustomerDetailsModal = lazy(() => import('@/pages/customers').then((m) => 
 const QuoteViewModal = lazy(() => import('@/pages/quotes').then((m) => ({ default: m.QuoteViewModal })));
 const OrderDetailsModal = lazy(() => import('@/pages/orders').then((m) => ({ default: m.OrderDetailsModal })));
 const LeadDetailsModal = lazy(() => import('@/pages/customers').then((m) => ({ default: m.LeadDetailsModal })));
+const TaskDetailsModal = lazy(() => import('@/pages/tasks').then((m) => ({ default: m.TaskDetailsModal })));
 const ProductDetailsModal = lazy(() => import('@/pages/products').then((m) => ({ default: m.ProductDetailsModal })));
 
-// The task dialog has not landed in its area yet: this stands in with the same props until it does.
-function TaskDetailsModal({ taskId, onClose }: { taskId: string; onClose: () => void }) {
-  return <PlaceholderDialog title="Στοιχεία εργασίας" description={taskId} onClose={onClose} />;
-}
 
 export type OpenHit =
   | { type: 'customer'; hit: SearchHit }

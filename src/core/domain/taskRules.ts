@@ -1,4 +1,6 @@
-import type { TaskPriority, TaskStatus } from '@/core/types/task';
+import type { CalendarConflict, TaskPriority, TaskStatus } from '@/core/types/task';
+
+export type { CalendarConflict };
 
 /** Tried in this order; the first group with a keyword anywhere in the lower-cased title wins. */
 export const TASK_DURATION_KEYWORDS: ReadonlyArray<{ keywords: readonly string[]; minutes: number }> = Object.freeze([
@@ -68,11 +70,6 @@ export function conflictMessage(error: unknown): string {
   return typeof message === 'string' ? message : 'Η ώρα επικαλύπτεται με υπάρχοντα γεγονότα.';
 }
 
-export interface CalendarConflict {
-  title?: string | null;
-  start: string | Date;
-}
-
 const hourMinute = new Intl.DateTimeFormat('el-GR', { hour: '2-digit', minute: '2-digit' });
 
 /** At most three conflicts, one per line: "• title (HH:mm)". */
@@ -93,4 +90,26 @@ const REMINDER_LABELS: Readonly<Record<number, string>> = Object.freeze({
 
 export function getReminderLabel(minutes?: number | null): string {
   return (typeof minutes === 'number' && REMINDER_LABELS[minutes]) || 'Χωρίς email υπενθύμιση';
+}
+
+const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{1,2}):(\d{1,2}))?/;
+
+/**
+ * The instant of a local wall-clock "yyyy-MM-ddTHH:mm" as UTC ISO text; empty when it cannot be
+ * read. A time that the clock skips (the spring change) counts from before the change, and a time
+ * that occurs twice (the autumn change) is its first occurrence.
+ */
+export function localDateTimeToIso(value: string | null | undefined): string {
+  const m = LOCAL_DATE_TIME.exec(value ?? '');
+  if (!m) return '';
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4] ?? 0), Number(m[5] ?? 0), 0, 0);
+  return Number.isNaN(d.getTime()) ? '' : d.toISOString();
+}
+
+/** The local wall-clock "yyyy-MM-ddTHH:mm" of an instant; empty for a missing or unreadable one. */
+export function isoToLocalDateTime(value: string | Date | null | undefined): string {
+  if (value == null || value === '') return '';
+  const d = value instanceof Date ? value : new Date(value);
+  if (Number.isNaN(d.getTime())) return '';
+  return `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}`;
 }

@@ -3,7 +3,7 @@ import { orderAPI } from '@/core/api/services/orderAPI';
 import type { Order } from '@/core/types/sales';
 import { listOf } from './listOf';
 import { stockKeys } from './stockQueries';
-import { taskKeys } from './taskQueries';
+import { taskKeys } from './taskKeys';
 
 export const orderKeys = {
   all: ['orders'] as const,
