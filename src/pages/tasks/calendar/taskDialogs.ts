@@ -1,3 +1,3 @@
 // The task dialogs that the calendar and the team calendar page open.
-export { TaskFormModal } from './TaskFormStandIn';
-export { TaskDetailsModal } from './TaskDetailsStandIn';
+export { TaskFormModal } from '../form/TaskFormModal';
+export { TaskDetailsModal } from '../details/TaskDetailsModal';
