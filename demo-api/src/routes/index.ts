@@ -22,7 +22,8 @@ import { pushRoutes } from './push.ts';
 import { barcodesRoutes } from './barcodes.ts';
 import { labelsRoutes } from './labels.ts';
 import { leadsRoutes } from './leads.ts';
-import { salesDocumentsRoutes } from './salesDocuments.ts';
+import { salesDocumentRecordRoutes, salesDocumentsRoutes } from './salesDocuments.ts';
+import { externalPlatformDocumentsRoutes } from './externalPlatformDocuments.ts';
 import { emailInboxRoutes } from './emailInbox.ts';
 import { aiAssistantRoutes } from './aiAssistant.ts';
 import { contactBasisRoutes } from './contactBasis.ts';
@@ -64,6 +65,8 @@ export const routeModules: RouteModule[] = [
   labelsRoutes,
   leadsRoutes,
   salesDocumentsRoutes,
+  salesDocumentRecordRoutes,
+  externalPlatformDocumentsRoutes,
   emailInboxRoutes,
   aiAssistantRoutes,
   contactBasisRoutes,

@@ -45,7 +45,7 @@ export const PAGE_REGISTRY = {
   AiAgentsPage: placeholder('AI Ομάδα'),
   CampaignsPage: placeholder('Καμπάνιες'),
   AutomationsPage: placeholder('Αυτοματισμοί'),
-  DocumentsPage: placeholder('Παραστατικά'),
+  DocumentsPage: lazyPage(() => import('@/pages/documents/page/DocumentsPage').then((m) => ({ default: m.DocumentsPage }))),
   TeamPage: placeholder('Ομάδα'),
   SettingsPage: placeholder('Ρυθμίσεις'),
   CompanyStartPage: lazyPage(() => import('@/pages/settings/CompanyStartPage').then((m) => ({ default: m.CompanyStartPage }))),

@@ -1,0 +1,32 @@
+/** Money on the documents page's lists: "€" and two decimals after a point, no thousands separator. */
+export function listMoney(amount: unknown): string {
+  const n = typeof amount === 'number' ? amount : Number(amount);
+  return `€${(Number.isFinite(n) ? n : 0).toFixed(2)}`;
+}
+
+/** A date or date-time as dd/mm/yyyy in the Greek locale; empty when it is no date. */
+export function listDate(value: unknown): string {
+  if (typeof value !== 'string' && !(value instanceof Date)) return '';
+  const dayOnly = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(value) : null;
+  // A bare calendar date is a local day, not midnight in London.
+  const date = dayOnly
+    ? new Date(Number(dayOnly[1]), Number(dayOnly[2]) - 1, Number(dayOnly[3]))
+    : value instanceof Date
+      ? value
+      : new Date(value);
+  if (Number.isNaN(date.getTime())) return '';
+  return date.toLocaleDateString('el-GR', { day: '2-digit', month: '2-digit', year: 'numeric' });
+}
+
+/** Only http(s) addresses become links; anything else (a `javascript:` address included) does not. */
+export function safeHttpUrl(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  if (!text) return null;
+  try {
+    const url = new URL(text);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,48 @@
+import { X } from 'lucide-react';
+import { useCompanySettings } from '@/core/settings/useCompanySettings';
+import { normalizeReceiptTemplate } from '@/pages/documents/page/documentParts';
+import { useDocumentsPage } from '../documentsPageStore';
+
+/** The document as it will print, above every other dialog of the page, in the company's print format. */
+export function PreviewOverlay() {
+  const html = useDocumentsPage((s) => s.previewHtml);
+  const setPreviewHtml = useDocumentsPage((s) => s.setPreviewHtml);
+  const { settings } = useCompanySettings();
+  if (html === null) return null;
+  const thermal = normalizeReceiptTemplate(settings?.receiptTemplate) === 'THERMAL_80';
+  return (
+    <div className="fixed inset-0 z-[95] flex items-center justify-center bg-black/60 p-4">
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="documents-preview-title"
+        className="flex h-[90vh] w-full flex-col rounded-lg bg-slate-100 shadow-xl dark:bg-slate-800"
+        style={{ maxWidth: thermal ? '120mm' : '224mm' }}
+      >
+        <div className="flex items-center justify-between gap-2 border-b border-slate-200 px-4 py-2 dark:border-slate-700">
+          <h2 id="documents-preview-title" className="font-semibold">
+            Προεπισκόπηση παραστατικού ({thermal ? '80mm' : 'A4'})
+          </h2>
+          <button
+            type="button"
+            aria-label="Κλείσιμο"
+            onClick={() => setPreviewHtml(null)}
+            className="rounded p-1 text-slate-600 hover:bg-slate-200 dark:text-slate-300 dark:hover:bg-slate-700"
+          >
+            <X className="h-5 w-5" aria-hidden="true" />
+          </button>
+        </div>
+        <div className="flex-1 overflow-auto p-3">
+          {/* No scripts, no access to the page; links may open windows of their own. */}
+          <iframe
+            title="Προεπισκόπηση παραστατικού"
+            srcDoc={html}
+            sandbox="allow-popups allow-popups-to-escape-sandbox"
+            className="mx-auto h-full bg-white shadow"
+            style={{ width: thermal ? '80mm' : '210mm', maxWidth: '100%' }}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
