@@ -6,6 +6,9 @@ export interface CollapsibleSectionProps {
   title: ReactNode;
   description?: ReactNode;
   defaultOpen?: boolean;
+  /** Given, the caller holds the open state and hears every toggle. */
+  open?: boolean;
+  onOpenChange?: (open: boolean) => void;
   className?: string;
   children?: ReactNode;
 }
@@ -15,10 +18,18 @@ export function CollapsibleSection({
   title,
   description,
   defaultOpen = false,
+  open: controlledOpen,
+  onOpenChange,
   className,
   children,
 }: CollapsibleSectionProps) {
-  const [open, setOpen] = useState(defaultOpen);
+  const [ownOpen, setOwnOpen] = useState(defaultOpen);
+  const open = controlledOpen ?? ownOpen;
+  const setOpen = (change: (was: boolean) => boolean) => {
+    const next = change(open);
+    setOwnOpen(next);
+    onOpenChange?.(next);
+  };
   const contentId = useId();
   return (
     <section className={cn('rounded-lg border border-slate-200 dark:border-slate-700', className)}>

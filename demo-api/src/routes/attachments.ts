@@ -126,6 +126,11 @@ export const attachmentRoutes: RouteModule = ({ api }) => {
     res.status(201).json({ success: true, data: publicView(record) });
   });
 
+  // The documents page's supplier files and expense receipts of a date range.
+  api.get('/attachments/all/documents', (_req, res) => {
+    res.json({ supplyDocuments: [], salesDocuments: [] });
+  });
+
   api.get('/attachments/entity/:entityType/:entityId', (req, res) => {
     const { entityType, entityId } = req.params;
     const files = ownRecords(req, state.get().files)

@@ -28,8 +28,9 @@ export function ExternalPlatformDocumentsSection() {
   const [form, setForm] = useState<{ open: boolean; edited: ExternalPlatformDocument | null }>({ open: false, edited: null });
   const [preview, setPreview] = useState<PreviewFile | null>(null);
   // Opened at first sight only when there is something to see; the user decides after that.
-  const [decidedOpen, setDecidedOpen] = useState<boolean | null>(() => (query.isPending ? null : filtered.length > 0));
-  if (decidedOpen === null && !query.isPending) setDecidedOpen(filtered.length > 0);
+  // Open at first sight only when there is something to see; the user's toggles decide after that.
+  const [open, setOpen] = useState<boolean | null>(() => (query.isPending ? null : filtered.length > 0));
+  if (open === null && !query.isPending) setOpen(filtered.length > 0);
 
   const { rows, page: current, pages } = pageRows(filtered, page);
   const openForm = (edited: ExternalPlatformDocument | null) => setForm({ open: true, edited });
@@ -121,8 +122,8 @@ export function ExternalPlatformDocumentsSection() {
   return (
     <>
       <CollapsibleSection
-        key={decidedOpen === null ? 'waiting' : 'shown'}
-        defaultOpen={decidedOpen ?? false}
+        open={open ?? false}
+        onOpenChange={setOpen}
         title="Παραστατικά από άλλη πλατφόρμα"
         description={`Αρχειοθέτηση παραστατικών που εκδίδονται με άλλα μέσα ή λογισμικό (${filtered.length})`}
         className="bg-white dark:bg-slate-900"

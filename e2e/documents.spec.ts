@@ -1,0 +1,59 @@
+import { expect, test, type Page } from './fixtures.ts';
+import { signInThroughApi as signIn } from './helpers.ts';
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__demo/reset');
+});
+
+const salesTab = (page: Page) => page.getByRole('tab', { name: /^Παραστατικά πωλήσεων/ });
+const countOf = async (page: Page) => Number(/\((\d+)\)/.exec((await salesTab(page).textContent()) ?? '')?.[1]);
+
+test('main road: pending documents, a preview, and a document of another platform', async ({ page, request }) => {
+  const errors: string[] = [];
+  // The sign-in scripts run in every frame; in the sandboxed preview they may not touch storage, and say so.
+  page.on('pageerror', (e) => {
+    if (!e.message.includes('The document is sandboxed')) errors.push(e.message);
+  });
+  await signIn(page, request, 'accountant@demo.gr');
+  await page.goto('/documents');
+  await expect(salesTab(page)).toHaveAttribute('aria-selected', 'true');
+
+  await page.getByRole('button', { name: 'Μη υποβληθέντα ΑΑΔΕ' }).click();
+  await expect(page.getByRole('combobox', { name: 'ΑΑΔΕ' })).toHaveValue('no');
+  const firstRow = page.locator('tbody tr').first();
+  await expect(firstRow.getByText('Εκκρεμεί')).toBeVisible();
+  await firstRow.getByRole('button', { name: 'Προεπισκόπηση PDF' }).click();
+  await expect(page.getByRole('heading', { name: 'Προεπισκόπηση παραστατικού (A4)' })).toBeVisible();
+  await page.getByRole('dialog', { name: 'Προεπισκόπηση παραστατικού (A4)' }).getByRole('button', { name: 'Κλείσιμο' }).click();
+
+  const before = await countOf(page);
+  const external = page.getByRole('button', { name: /^Παραστατικά από άλλη πλατφόρμα/ });
+  if ((await external.getAttribute('aria-expanded')) !== 'true') await external.click();
+  await page.getByRole('button', { name: 'Νέο παραστατικό (άλλη πλατφόρμα)' }).click();
+  const form = page.getByRole('dialog', { name: 'Νέο παραστατικό από άλλη πλατφόρμα' });
+  await form.getByLabel(/^Αριθμός παραστατικού/).fill('INV-2026-001');
+  await form.getByLabel(/^Πελάτης/).fill('ΞΥΛΟΥΡΓΙΚΗ ΠΑΠΑΔΑΚΗ Ο.Ε.');
+  await form.getByLabel(/^Ποσό/).fill('100');
+  await form.getByLabel(/^ΦΠΑ/).fill('24');
+  await form.getByRole('button', { name: 'Προσθήκη' }).click();
+  await expect(page.getByText('Παραστατικό προστέθηκε')).toBeVisible();
+  await expect.poll(() => countOf(page)).toBe(before + 1);
+  expect(errors).toEqual([]);
+});
+
+test('old paths and a linked document', async ({ page, request }) => {
+  await signIn(page, request, 'accountant@demo.gr');
+  await page.goto('/customers');
+  await page.goto('/receipts');
+  await expect(page).toHaveURL(/\/documents\?section=sales$/);
+  await expect(salesTab(page)).toHaveAttribute('aria-selected', 'true');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/customers$/);
+
+  await page.goto('/documents?documentId=sd_page_7');
+  await expect(page.getByRole('dialog', { name: /ΤΠΥ-0007/ })).toBeVisible();
+  await expect(page).toHaveURL(/\/documents$/);
+  await page.reload();
+  await expect(salesTab(page)).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});

@@ -1,0 +1,282 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { AADE_DOCUMENT_TYPES_CSV, RECEIPT_DOCUMENT_TYPES_CSV } from '@/pages/documents';
+import { heldAnswer, makeListDocument, useDocumentsPageServer } from '@/test/fixtures/documentsPage';
+import { server } from '@/test/server';
+import { defaultDocumentsDateRange, localIsoDate } from './dateRange';
+import { renderDocumentsPage } from './renderDocumentsPage';
+
+const rowOf = async (number: string) => (await screen.findByText(number)).closest('tr') as HTMLElement;
+const location = () => screen.getByTestId('location').textContent;
+const lastList = (fake: ReturnType<typeof useDocumentsPageServer>) => fake.listRequests().filter((u) => u.searchParams.get('limit') === '10').at(-1)!;
+
+describe('the sales list’s requests', () => {
+  it('sends the 31 codes without a type, one type alone, and both receipt codes in the receipts view', async () => {
+    const user = userEvent.setup();
+    const fake = useDocumentsPageServer({ documents: [makeListDocument()] });
+    renderDocumentsPage();
+    await rowOf('ΤΠΥ-' + fake.documents[0].id.slice(2));
+    expect(lastList(fake).searchParams.get('documentTypes')).toBe(AADE_DOCUMENT_TYPES_CSV);
+
+    await user.selectOptions(screen.getByRole('combobox', { name: 'Τύπος' }), '1.1 Τιμολόγιο Πώλησης');
+    await waitFor(() => expect(lastList(fake).searchParams.get('documentType')).toBe('1.1'));
+    expect(lastList(fake).searchParams.has('documentTypes')).toBe(false);
+
+    await user.click(screen.getByRole('tab', { name: 'Αποδείξεις εισπραξής' }));
+    await waitFor(() => expect(lastList(fake).searchParams.get('documentTypes')).toBe(RECEIPT_DOCUMENT_TYPES_CSV));
+    expect(lastList(fake).searchParams.has('documentType')).toBe(false);
+    expect(location()).toBe('/documents?section=sales&docView=receipts');
+  });
+
+  it('stops the list and its two range counters while a date is empty; the month counter stays', async () => {
+    const user = userEvent.setup();
+    const fake = useDocumentsPageServer({ documents: [makeListDocument({ documentNumber: 'ΤΠΥ-A' })] });
+    renderDocumentsPage();
+    await rowOf('ΤΠΥ-A');
+    await waitFor(() => expect(fake.listRequests().filter((u) => u.searchParams.get('limit') === '1')).toHaveLength(3));
+    const before = fake.requests.length;
+    await user.clear(screen.getByLabelText('Από'));
+    expect(await screen.findByText('Δεν βρέθηκαν παραστατικά πωλήσεων')).toBeInTheDocument();
+    expect(fake.requests.slice(before).filter((r) => r.url.pathname === '/api/sales-documents')).toEqual([]);
+    expect(screen.getByTestId('sales-counters')).toHaveTextContent(/Αυτό το μήνα: 1/);
+  });
+
+  it('“Σήμερα” twice restores the default range of three months', async () => {
+    const user = userEvent.setup();
+    useDocumentsPageServer();
+    renderDocumentsPage();
+    const today = localIsoDate(new Date());
+    const chip = await screen.findByRole('button', { name: 'Σήμερα' });
+    await user.click(chip);
+    expect([screen.getByLabelText('Από'), screen.getByLabelText('Έως')].map((i) => (i as HTMLInputElement).value)).toEqual([today, today]);
+    expect(chip).toHaveAttribute('aria-pressed', 'true');
+    await user.click(chip);
+    const range = defaultDocumentsDateRange();
+    expect((screen.getByLabelText('Από') as HTMLInputElement).value).toBe(range.startDate);
+    expect(chip).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  it('shows the list’s own failed load as the error card, not as an empty list', async () => {
+    useDocumentsPageServer();
+    server.use(http.get('/api/sales-documents', () => HttpResponse.json({ error: 'x' }, { status: 500 })));
+    renderDocumentsPage();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Σφάλμα κατά τη φόρτωση: Request failed with status code 500');
+    expect(screen.queryByText('Δεν βρέθηκαν παραστατικά πωλήσεων')).not.toBeInTheDocument();
+  });
+});
+
+describe('the address', () => {
+  it('opens a linked document once and removes the link from the address', async () => {
+    const fake = useDocumentsPageServer({ documents: [makeListDocument({ id: 'sd_link', documentNumber: 'ΤΠΥ-77' })] });
+    renderDocumentsPage('/documents?section=sales&documentId=sd_link');
+    expect(await screen.findByRole('dialog', { name: /ΤΠΥ-77/ })).toBeInTheDocument();
+    await waitFor(() => expect(location()).toBe('/documents?section=sales'));
+    expect(fake.requests.filter((r) => r.url.pathname === '/api/sales-documents/sd_link')).toHaveLength(1);
+  });
+
+  it('opens nothing for an unknown document and still clears the link', async () => {
+    useDocumentsPageServer();
+    renderDocumentsPage('/documents?documentId=nope');
+    await waitFor(() => expect(location()).toBe('/documents'));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['/documents?section=warehouse', 'Παραστατικά πωλήσεων'],
+    ['/documents?section=sales&docView=receipts', 'Αποδείξεις εισπραξής'],
+    ['/documents?section=supply&tab=expenses', 'Έξοδα πωλητών'],
+  ])('%s opens “%s”', async (at, label) => {
+    useDocumentsPageServer();
+    renderDocumentsPage(at);
+    expect(await screen.findByRole('tab', { name: new RegExp(`^${label}`) })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('a section choice replaces the whole query', async () => {
+    const user = userEvent.setup();
+    useDocumentsPageServer();
+    renderDocumentsPage('/documents?section=sales&docView=receipts&foo=1');
+    await user.click(await screen.findByRole('tab', { name: /^Προμηθευτές/ }));
+    expect(location()).toBe('/documents?section=supply&tab=supply');
+  });
+});
+
+describe('transmission', () => {
+  it('tells of success, marks the row sent and lowers the pending counter without a reload', async () => {
+    const user = userEvent.setup();
+    useDocumentsPageServer({ documents: [makeListDocument({ documentNumber: 'ΤΠΥ-T' }), makeListDocument({ documentNumber: 'ΤΠΥ-U' })] });
+    renderDocumentsPage();
+    const row = await rowOf('ΤΠΥ-T');
+    await waitFor(() => expect(screen.getByTestId('pending-count')).toHaveTextContent(/^2$/));
+    await user.click(within(row).getByRole('button', { name: 'Υποβολή ΑΑΔΕ' }));
+    expect(await screen.findByText('Το παραστατικό εστάλη στην ΑΑΔΕ.')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByTestId('pending-count')).toHaveTextContent(/^1$/));
+    expect(within(await rowOf('ΤΠΥ-T')).getByText('Υποβ.')).toBeInTheDocument();
+  });
+
+  it('keeps a document waiting on its card disabled while another is validated, and sends it once', async () => {
+    const user = userEvent.setup();
+    const fake = useDocumentsPageServer({ documents: [makeListDocument({ id: 'sdA', documentNumber: 'ΤΠΥ-A' }), makeListDocument({ id: 'sdB', documentNumber: 'ΤΠΥ-B' })] });
+    const held = heldAnswer();
+    server.use(
+      http.post('/api/sales-documents/sdA/submit-aade', async ({ request }) => {
+        fake.requests.push({ method: 'POST', url: new URL(request.url) });
+        await held.gate;
+        return HttpResponse.json({ success: true });
+      }),
+      http.get('/api/sales-documents/sdB/validate-aade', () => HttpResponse.json({ valid: true, errors: [] })),
+    );
+    renderDocumentsPage();
+    const rowA = await rowOf('ΤΠΥ-A');
+    await user.click(within(rowA).getByRole('button', { name: 'Υποβολή ΑΑΔΕ' }));
+    await user.click(within(await rowOf('ΤΠΥ-B')).getByRole('button', { name: 'Επικύρωση ΑΑΔΕ' }));
+    expect(await screen.findByText('Το παραστατικό πληροί τις απαιτήσεις ΑΑΔΕ.')).toBeInTheDocument();
+    for (const name of ['Υποβολή ΑΑΔΕ', 'Επεξεργασία', 'Διαγραφή']) expect(within(rowA).getByRole('button', { name })).toBeDisabled();
+    await user.click(within(rowA).getByRole('button', { name: 'Υποβολή ΑΑΔΕ' }));
+    held.release();
+    expect(await screen.findByText('Το παραστατικό εστάλη στην ΑΑΔΕ.')).toBeInTheDocument();
+    expect(fake.requests.filter((r) => r.url.pathname === '/api/sales-documents/sdA/submit-aade')).toHaveLength(1);
+  });
+
+  it('reports a card sale declined at the terminal', async () => {
+    const user = userEvent.setup();
+    useDocumentsPageServer({ documents: [makeListDocument({ id: 'sdC', documentNumber: 'ΤΠΥ-C' })] });
+    server.use(
+      http.post('/api/sales-documents/sdC/submit-aade', () => HttpResponse.json({ success: false, paymentPending: true, posSaleId: 'sale1' })),
+      http.get('/api/pos/sales/sale1/status', () => HttpResponse.json({ sale: { status: 'FAILED' } })),
+    );
+    renderDocumentsPage();
+    await user.click(within(await rowOf('ΤΠΥ-C')).getByRole('button', { name: 'Υποβολή ΑΑΔΕ' }));
+    expect(await screen.findByText('Η πληρωμή POS απέτυχε ή ακυρώθηκε στο τερματικό.', {}, { timeout: 8000 })).toBeInTheDocument();
+  }, 15_000);
+
+  it('skips selected documents that are not on the current page and empties the selection', async () => {
+    const user = userEvent.setup();
+    const docs = Array.from({ length: 12 }, (_, i) => makeListDocument({ documentNumber: `ΤΠΥ-P${i + 1}` }));
+    const fake = useDocumentsPageServer({ documents: docs });
+    renderDocumentsPage();
+    for (const n of ['ΤΠΥ-P1', 'ΤΠΥ-P2', 'ΤΠΥ-P3']) await user.click(within(await rowOf(n)).getByRole('checkbox'));
+    expect(screen.getByText('3 επιλεγμένα')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Σελίδα 2' }));
+    await rowOf('ΤΠΥ-P11');
+    await user.click(screen.getByRole('button', { name: 'Μαζική υποβολή ΑΑΔΕ' }));
+    await waitFor(() => expect(screen.queryByText(/επιλεγμένα$/)).not.toBeInTheDocument());
+    expect(fake.requests.filter((r) => r.method === 'POST')).toEqual([]);
+  });
+
+  it('ticks the header box only when every selectable row of the page is selected', async () => {
+    const user = userEvent.setup();
+    useDocumentsPageServer({
+      documents: [makeListDocument({ documentNumber: 'ΤΠΥ-S1' }), makeListDocument({ documentNumber: 'ΤΠΥ-S2' }), makeListDocument({ documentNumber: 'ΤΠΥ-S3', myDataSubmittedAt: 'x' })],
+    });
+    renderDocumentsPage();
+    await user.click(within(await rowOf('ΤΠΥ-S1')).getByRole('checkbox'));
+    const all = screen.getByRole('checkbox', { name: 'Επιλογή όλων' });
+    expect(all).not.toBeChecked();
+    await user.click(within(await rowOf('ΤΠΥ-S2')).getByRole('checkbox'));
+    expect(all).toBeChecked();
+    expect(within(await rowOf('ΤΠΥ-S3')).queryByRole('checkbox')).not.toBeInTheDocument();
+  });
+});
+
+describe('deletion', () => {
+  it('asks with the document’s number, then removes it', async () => {
+    const user = userEvent.setup();
+    useDocumentsPageServer({ documents: [makeListDocument({ documentNumber: ' ΤΠΥ-0007 ' })] });
+    renderDocumentsPage();
+    await user.click(within(await rowOf('ΤΠΥ-0007')).getByRole('button', { name: 'Διαγραφή' }));
+    const question = await screen.findByRole('alertdialog');
+    expect(question).toHaveTextContent('Να διαγραφεί οριστικά το παραστατικό «ΤΠΥ-0007»; Η ενέργεια δεν αναιρείται.');
+    await user.click(within(question).getByRole('button', { name: 'Διαγραφή' }));
+    expect(await screen.findByText('Η εγγραφή αφαιρέθηκε από τη λίστα.')).toBeInTheDocument();
+    expect(await screen.findByText('Δεν βρέθηκαν παραστατικά πωλήσεων')).toBeInTheDocument();
+  });
+
+  it('shows the server’s details when it refuses', async () => {
+    const user = userEvent.setup();
+    useDocumentsPageServer({ documents: [makeListDocument({ id: 'sdR', documentNumber: 'ΤΠΥ-R' })] });
+    server.use(http.delete('/api/sales-documents/sdR', () => HttpResponse.json({ error: 'όχι', details: 'Έχει ήδη σταλεί.' }, { status: 400 })));
+    renderDocumentsPage();
+    await user.click(within(await rowOf('ΤΠΥ-R')).getByRole('button', { name: 'Διαγραφή' }));
+    await user.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Διαγραφή' }));
+    expect(await screen.findByText('Δεν ήταν δυνατή η διαγραφή')).toBeInTheDocument();
+    expect(screen.getByText('Έχει ήδη σταλεί.')).toBeInTheDocument();
+  });
+});
+
+describe('the PDF job', () => {
+  it.each([
+    ['A4', '(A4)'],
+    ['thermal-80', '(80mm)'],
+  ])('previews in the print format %s', async (receiptTemplate, heading) => {
+    const user = userEvent.setup();
+    useDocumentsPageServer({ documents: [makeListDocument({ documentNumber: 'ΤΠΥ-V' })], settings: { receiptTemplate } });
+    renderDocumentsPage();
+    await user.click(within(await rowOf('ΤΠΥ-V')).getByRole('button', { name: 'Προεπισκόπηση PDF' }));
+    expect(await screen.findByRole('heading', { name: `Προεπισκόπηση παραστατικού ${heading}` })).toBeInTheDocument();
+    const frame = screen.getByTitle('Προεπισκόπηση παραστατικού');
+    expect(frame).toHaveAttribute('sandbox', 'allow-popups allow-popups-to-escape-sandbox');
+  });
+
+  it('frees the buttons and says so when the copy cannot be read', async () => {
+    const user = userEvent.setup();
+    useDocumentsPageServer({ documents: [makeListDocument({ id: 'sdF', documentNumber: 'ΤΠΥ-F' })] });
+    server.use(http.get('/api/sales-documents/sdF', () => HttpResponse.json({}, { status: 500 })));
+    renderDocumentsPage();
+    const row = await rowOf('ΤΠΥ-F');
+    await user.click(within(row).getByRole('button', { name: 'Λήψη PDF' }));
+    expect(await screen.findByText('Δεν ήταν δυνατή η φόρτωση του παραστατικού.')).toBeInTheDocument();
+    expect(within(row).getByRole('button', { name: 'Λήψη PDF' })).toBeEnabled();
+  });
+});
+
+describe('documents from other platforms', () => {
+  const external = Array.from({ length: 23 }, (_, i) => ({
+    id: `ext${i}`,
+    documentNumber: `EXT-${i}`,
+    documentDate: localIsoDate(new Date()),
+    customerName: 'Πελάτης',
+    totalAmount: 10,
+    vatAmount: 2.4,
+  }));
+
+  it('pages the 23 documents and adds them to the sales count', async () => {
+    useDocumentsPageServer({ documents: [makeListDocument()], external });
+    renderDocumentsPage();
+    expect(await screen.findByText('Σελίδα 1 από 3')).toBeInTheDocument();
+    expect(screen.getByRole('tab', { name: /^Παραστατικά πωλήσεων/ })).toHaveTextContent('Παραστατικά πωλήσεων (24)');
+  });
+
+  it('fills the customer from a linked order and holds the save while a file uploads', async () => {
+    const user = userEvent.setup();
+    useDocumentsPageServer({ external: [] });
+    const upload = heldAnswer();
+    server.use(
+      http.get('/api/orders', () =>
+        HttpResponse.json({ orders: [{ id: 'o1', orderNumber: 'ORD-1', customerName: 'ΑΦΟΙ ΝΙΚΟΛΑΟΥ', customer: { company: 'Άλλη επωνυμία' }, totalAmount: 100 }] }),
+      ),
+      http.get('/api/customers', () => HttpResponse.json({ customers: [] })),
+      http.post('/api/upload/external-platform-document', async () => {
+        await upload.gate;
+        return HttpResponse.json({ path: '/uploads/ext/a.pdf', filename: 'a.pdf' });
+      }),
+    );
+    renderDocumentsPage();
+    await user.click(await screen.findByRole('button', { name: /Παραστατικά από άλλη πλατφόρμα/ }));
+    await user.click(screen.getByRole('button', { name: 'Νέο παραστατικό (άλλη πλατφόρμα)' }));
+    const dialog = await screen.findByRole('dialog');
+    await user.click(within(dialog).getByText('Επιλέξτε παραγγελία για αυτόματη συμπλήρωση...'));
+    await user.click(await within(dialog).findByText('ORD-1 – Άλλη επωνυμία'));
+    expect(within(dialog).getByLabelText(/^Πελάτης/)).toHaveValue('ΑΦΟΙ ΝΙΚΟΛΑΟΥ');
+    expect(within(dialog).getByLabelText(/^Ποσό/)).toHaveValue(100);
+    await user.type(within(dialog).getByLabelText(/^Αριθμός παραστατικού/), 'INV-2026-001');
+    await user.type(within(dialog).getByLabelText(/^ΦΠΑ/), '24');
+    expect(within(dialog).getByRole('button', { name: 'Προσθήκη' })).toBeEnabled();
+    await user.upload(within(dialog).getByLabelText(/^Αρχείο/), new File(['%PDF'], 'a.pdf', { type: 'application/pdf' }));
+    expect(within(dialog).getByRole('button', { name: 'Προσθήκη' })).toBeDisabled();
+    upload.release();
+    expect(await within(dialog).findByText('a.pdf')).toBeInTheDocument();
+    expect(within(dialog).getByRole('button', { name: 'Προσθήκη' })).toBeEnabled();
+  });
+});
