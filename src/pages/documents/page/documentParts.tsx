@@ -2,7 +2,7 @@
  * What the page takes from the rest of the documents area. Until each part lands, a least stand-in
  * with the same name and props serves here; this file is the one place that changes when it does.
  */
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { salesDocumentAPI } from '@/core/api/services/salesDocumentAPI';
 import { posAPI } from '@/core/api/services/posAPI';
 import type { Order, SalesDocument } from '@/core/types/sales';
@@ -18,15 +18,13 @@ export {
   documentDateOrToday,
   documentTypeOptionLabel,
   hasB2gPayload,
+  normalizeReceiptTemplate,
   RECEIPT_DOCUMENT_TYPES_CSV,
   REFUND_RECEIPT_TYPE,
+  SalesDocumentDetailsDialog,
+  SalesDocumentPdfButton,
   todayIsoDate,
 } from '@/pages/documents';
-
-export function normalizeReceiptTemplate(value: unknown): 'A4' | 'THERMAL_80' {
-  const text = typeof value === 'string' ? value.trim().toUpperCase().replace(/[\s-]+/g, '_') : '';
-  return ['THERMAL_80', 'THERMAL', '80MM', '80'].includes(text) ? 'THERMAL_80' : 'A4';
-}
 
 export function formatSubmissionError(value: unknown): string {
   if (!value) return 'Σφάλμα υποβολής';
@@ -72,38 +70,6 @@ function StandInDialog({ title, onClose, children }: { title: string; onClose: (
       </DialogContent>
     </Dialog>
   );
-}
-
-export interface PrintableSalesDocument {
-  id: string;
-  documentNumber: string;
-  [key: string]: unknown;
-}
-
-export function SalesDocumentPdfButton(props: {
-  document: PrintableSalesDocument;
-  autoTrigger?: boolean;
-  previewOnly?: boolean;
-  receiptTemplate?: string;
-  pdfTaxLabels?: { taxTypeLabels: Record<string, unknown>; taxCategoryLabelsByTaxType: Record<string, unknown> };
-  onPreviewReady?: (html: string) => void;
-  onComplete?: () => void;
-}) {
-  const { document, onPreviewReady, onComplete, previewOnly } = props;
-  useEffect(() => {
-    const pre = globalThis.document.createElement('pre');
-    pre.textContent = JSON.stringify(document, null, 2);
-    const html = `<!doctype html><html><body>${pre.outerHTML}</body></html>`;
-    if (previewOnly && onPreviewReady) onPreviewReady(html);
-    onComplete?.();
-    // One run per instance.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return null;
-}
-
-export function SalesDocumentDetailsDialog({ doc, onClose }: { doc: SalesDocument; onClose: () => void }) {
-  return <StandInDialog title={`Λεπτομέρειες παραστατικού · ${doc.documentNumber ?? ''}`} onClose={onClose} />;
 }
 
 export function SalesDocumentForm(props: {
