@@ -57,7 +57,8 @@ export function CalendarSettingsModal({ settings, onClose, onSaved }: CalendarSe
         <DialogHeader>
           <DialogTitle>Ρυθμίσεις Ημερολογίου</DialogTitle>
         </DialogHeader>
-        <form onSubmit={submit} className="space-y-4">
+        {/* The fields check themselves: an emptied field or a 0 duration stands for its default, which the browser would refuse. */}
+        <form onSubmit={submit} noValidate className="space-y-4">
           <div className="grid grid-cols-2 gap-3">
             <div className="space-y-1">
               <Label htmlFor="calendar-work-start">Έναρξη εργασίας</Label>
