@@ -67,3 +67,45 @@ test('main road: a call planned on next Wednesday, dragged to Thursday, and good
   await expect(page.getByText('Το αίτημα παραλαβής ενημερώθηκε με επιτυχία.')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('contained calendar: opens at the work hours, holds week and day there while locked, and the refused lock goes back', async ({ page, request }) => {
+  await signIn(page, request, 'manager@demo.gr');
+  await page.goto('/harness.html?widget=task-calendar&height=360');
+  const body = page.getByTestId('calendar-body');
+  const header = page.getByTestId('calendar-grid-header');
+  const nine = page.locator('[data-testid$="-09:00"][data-testid^="calendar-slot-"]').first();
+  await expect(nine).toBeVisible();
+  // The work start sits just below the header row, which stays on top.
+  await expect
+    .poll(async () => Math.round((await nine.boundingBox())!.y - ((await header.boundingBox())!.y + (await header.boundingBox())!.height)))
+    .toBe(0);
+
+  const lock = page.getByRole('button', { name: 'Κλείδωμα στις επιθυμητές ώρες' });
+  await lock.click();
+  await expect(page.getByRole('button', { name: 'Ξεκλείδωμα κύλισης' })).toHaveAttribute('aria-pressed', 'true');
+  const scrollTop = () => body.evaluate((el) => el.scrollTop);
+  const held = await scrollTop();
+  await body.hover();
+  await page.mouse.wheel(0, 400);
+  await page.waitForTimeout(150);
+  expect(await scrollTop()).toBe(held);
+  await page.getByRole('button', { name: 'Ημέρα' }).click();
+  await page.mouse.wheel(0, -400);
+  await page.waitForTimeout(150);
+  expect(await scrollTop()).toBeGreaterThan(0);
+  expect(await body.evaluate((el) => getComputedStyle(el).overflowY)).toBe('hidden');
+  // The month still scrolls.
+  await page.getByRole('button', { name: 'Μήνας' }).click();
+  expect(await body.evaluate((el) => getComputedStyle(el).overflowY)).toBe('auto');
+
+  // Unlocking is refused by the server: the lock shows off at once, then on again.
+  await page.getByRole('button', { name: 'Εβδομάδα' }).click();
+  await request.post('/__demo/fail', { data: { method: 'PUT', path: '/users/me/preferences', status: 500, times: 1 } });
+  await page.getByRole('button', { name: 'Ξεκλείδωμα κύλισης' }).click();
+  await expect(page.getByRole('button', { name: 'Ξεκλείδωμα κύλισης' })).toHaveAttribute('aria-pressed', 'true');
+  const stored = await (await request.get('/__demo/requests')).json();
+  expect(stored.filter((r: { method: string; path: string }) => r.method === 'PUT' && r.path === '/users/me/preferences').map((r: { body: unknown }) => r.body)).toEqual([
+    { calendarSettings: { workStart: '09:00', workEnd: '17:00', bufferMinutes: 10, defaultTaskDurationMinutes: 30, allowOverlap: false, hoursLocked: true } },
+    { calendarSettings: { workStart: '09:00', workEnd: '17:00', bufferMinutes: 10, defaultTaskDurationMinutes: 30, allowOverlap: false, hoursLocked: false } },
+  ]);
+});
