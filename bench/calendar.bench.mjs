@@ -2,7 +2,7 @@
 // boxes and conflict marks drawn must equal a reference computed here from the same answer (the
 // bench fails otherwise); it reports the long tasks (over 50 ms) while a box is dragged across ten
 // hour slots, and the time from "next week" to the next week's boxes against the normal seed.
-/* global document, window, performance, requestAnimationFrame -- functions passed to page.evaluate run in the browser */
+/* global document, window, requestAnimationFrame -- functions passed to page.evaluate run in the browser */
 import { execSync } from 'node:child_process';
 import { launchBrowser, median, report, startDemoApi } from './lib.mjs';
 
