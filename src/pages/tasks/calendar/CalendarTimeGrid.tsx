@@ -443,6 +443,15 @@ const EventBox = memo(function EventBox({
       )}
       style={{ top, height }}
     >
+      <BoxBody title={title} conflict={conflict} start={event.start} end={event.end} />
+    </div>
+  );
+});
+
+// The drag kit redraws every box on each pointer move; what the box shows stays put.
+const BoxBody = memo(function BoxBody({ title, conflict, start, end }: { title: string; conflict: boolean; start: string; end?: string | null }) {
+  return (
+    <>
       <div className="flex items-center gap-1">
         <span className="truncate font-medium">{title}</span>
         {conflict && (
@@ -452,8 +461,8 @@ const EventBox = memo(function EventBox({
         )}
       </div>
       <div data-testid="calendar-event-time" className="truncate opacity-80">
-        {hhmm(event.start)} – {hhmm(event.end ?? event.start)}
+        {hhmm(start)} – {hhmm(end ?? start)}
       </div>
-    </div>
+    </>
   );
 });

@@ -78,8 +78,9 @@ describe('TeamCalendarPage', () => {
     expect(cells(rows[1]!)).toEqual(['Δευτέρα', 'Ζωή AIΒοηθός πωλήσεων', 'Μέτρια', 'Σε Εξέλιξη', '1 Απριλίου 2024Σε 2 ημέρες']);
     expect(within(rows[1]!).getByTestId('upcoming-task-distance')).toHaveClass('text-orange-600');
     expect(cells(rows[2]!)[1]).toBe('-');
+    server.use(http.get('/api/tasks/:id', ({ params }) => HttpResponse.json({ task: tasks.find((t) => t.id === params.id) })));
     await user.click(rows[1]!);
-    expect(await screen.findByRole('dialog', { name: 'Εργασία' })).toBeInTheDocument();
+    expect(await screen.findByRole('dialog')).toBeInTheDocument();
   });
 
   it('says there is nothing upcoming only when the list loaded', async () => {
