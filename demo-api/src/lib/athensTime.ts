@@ -28,3 +28,11 @@ export function athensInstant(text: string): string {
   const first = asUtc - athensOffset(asUtc);
   return new Date(asUtc - athensOffset(first)).toISOString();
 }
+
+const athensDay = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Athens', year: 'numeric', month: '2-digit', day: '2-digit' });
+
+/** The calendar day in Greece ("2025-06-09") of an ISO instant. */
+export function athensDayOf(iso: string): string {
+  const ms = Date.parse(iso);
+  return Number.isFinite(ms) ? athensDay.format(new Date(ms)) : '';
+}

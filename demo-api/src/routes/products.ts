@@ -8,6 +8,7 @@ import { brandState, type DemoBrand } from '../seed/brands.ts';
 import { productState, type DemoColorStock, type DemoCostEntry, type DemoProduct } from '../seed/products.ts';
 import { newId, nowIso } from '../store.ts';
 import { generalSellingVatOf } from './pricingPolicy.ts';
+import { pendingQuantities } from './suppliers.ts';
 import type { RouteModule } from './types.ts';
 
 const folded = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
@@ -28,6 +29,7 @@ function productOut(p: DemoProduct, brands: DemoBrand[], all: DemoProduct[]): Pr
   const colorOf = (id: string) => allColors.find((c) => c.id === id);
   const sub = brand?.subCategories.find((s) => s.id === p.brandSubCategoryId);
   const series = sub?.series.find((s) => s.id === p.brandSeriesId);
+  const pending = pendingQuantities(p.organizationId, p.id);
   return {
     ...rest,
     ...(more ?? {}),
@@ -35,9 +37,12 @@ function productOut(p: DemoProduct, brands: DemoBrand[], all: DemoProduct[]): Pr
     brandSubCategory: sub ? { id: sub.id, name: sub.name } : null,
     brandSeries: series ? { id: series.id, name: series.name } : null,
     brandColors: brandColorIds.map((id) => ({ id, name: colorOf(id)?.name ?? id })),
+    // What is on order: a colour carries its own only when a request names that colour.
+    pendingQuantity: pending.total,
     colorVariants: p.colorVariants.map((v) => ({
       id: `${p.id}_${v.brandColorId}`,
       ...v,
+      ...(pending.byColor.has(v.brandColorId) ? { pendingQuantity: pending.byColor.get(v.brandColorId) } : {}),
       brandColor: { id: v.brandColorId, name: colorOf(v.brandColorId)?.name ?? v.brandColorId },
     })),
     relatedProducts: relatedProductIds
@@ -149,7 +154,8 @@ export const productsRoutes: RouteModule = ({ api }) => {
       .filter((p) => !seriesId || p.brandSeriesId === seriesId)
       .filter((p) => !search || [p.name, p.code, p.description, p.brand ?? ''].some((t) => folded(t).includes(search)));
     // Without a page number the pickers get the first slice, as before.
-    const { items, pagination } = paginate(found, req.query, 50, 500);
+    // The warehouse reads every sale product at once (up to 10,000).
+    const { items, pagination } = paginate(found, req.query, 50, 10_000);
     res.json({
       products: items.map((p) => productOut(p, brands, all)),
       total: found.length,

@@ -288,6 +288,71 @@ function seedList(): SeedProduct[] {
 }
 
 
+/**
+ * The warehouse's own lines: SunShade awnings whose stocks (3, −1, 7, −5, and the zip screen at 0
+ * with 4 on order) sit beside the pergola's 0; an oak floor in three colours, one of them owed;
+ * three shades at a minimum of 10 with stocks 4, 5 and 10.
+ */
+function warehouseList(): SeedProduct[] {
+  const awning = (id: string, code: string, name: string, stockQty: number): SeedProduct => ({
+    organizationId: 'org_demo',
+    productType: 'SALE',
+    color: null,
+    isService: false,
+    inStock: stockQty > 0,
+    id,
+    name,
+    code,
+    description: '',
+    category: 'PERGOLAS',
+    subCategory: null,
+    brand: 'SunShade',
+    brandCompanyId: 'br_pergo',
+    brandSubCategoryId: null,
+    brandSeriesId: null,
+    dimensions: null,
+    imageUrl: null,
+    brandColorIds: [],
+    colorVariants: [],
+    price: 390,
+    wholesalePrice: 320,
+    purchasePrice: 210,
+    taxRate: 24,
+    stockQty,
+    unit: 'τεμ.',
+  });
+  const shade = (id: string, code: string, stockQty: number): SeedProduct => ({
+    ...awning(id, code, `Ρολό σκίασης ${code.slice(-2)}`, stockQty),
+    brand: null,
+    brandCompanyId: null,
+    category: 'ACCESSORIES',
+    minStock: 10,
+  });
+  return [
+    awning('prd_awn_side', 'SS-AWN-03', 'Τέντα SunShade πλαϊνή', 3),
+    awning('prd_awn_arm', 'SS-AWN-M1', 'Τέντα SunShade με βραχίονες', -1),
+    awning('prd_awn_box', 'SS-AWN-07', 'Τέντα SunShade κασέτα', 7),
+    awning('prd_awn_wind', 'SS-AWN-M5', 'Τέντα SunShade ανεμοθραύστης', -5),
+    awning('prd_awn_zip', 'SS-ZIP-00', 'Σκίαστρο SunShade Zip', 0),
+    {
+      ...awning('prd_oak_trio', 'OAK-TR-12', 'Δρύινο δάπεδο Trio 12 mm', 3),
+      brand: 'OakLine',
+      brandCompanyId: 'br_oak',
+      category: 'FLOORING',
+      unit: 'm²',
+      brandColorIds: ['col_oak_nat', 'col_oak_smoke', 'col_oak_white'],
+      colorVariants: [
+        { brandColorId: 'col_oak_nat', inStock: true, stockQty: 6 },
+        { brandColorId: 'col_oak_smoke', inStock: false, stockQty: -3 },
+        { brandColorId: 'col_oak_white', inStock: false, stockQty: 0 },
+      ],
+    },
+    shade('prd_shade_04', 'SHD-04', 4),
+    shade('prd_shade_05', 'SHD-05', 5),
+    shade('prd_shade_10', 'SHD-10', 10),
+  ];
+}
+
 // What the small catalogue adds to the listed records: costs, a gallery, predictions.
 const EXTRAS: Record<string, Partial<DemoProduct>> = {
   prd_oak_classic: {
@@ -359,13 +424,17 @@ function largeProducts(): DemoProduct[] {
         dimensions: null,
         imageUrl: null,
         color: null,
-        brandColorIds: [],
-        colorVariants: [],
+        // Every large product comes in its brand's two colours, each with its own stock.
+        brandColorIds: [`col_l${n}_a`, `col_l${n}_b`],
+        colorVariants: [
+          { brandColorId: `col_l${n}_a`, inStock: i % 7 !== 0, stockQty: i % 7 === 0 ? 0 : 3 + (i % 100) },
+          { brandColorId: `col_l${n}_b`, inStock: i % 7 !== 0, stockQty: i % 7 === 0 ? 0 : 2 + (i % 100) },
+        ],
         price: 10 + (i % 90),
         wholesalePrice: 8 + (i % 70),
         purchasePrice: 5 + (i % 50),
         inStock: i % 7 !== 0,
-        stockQty: i % 7 === 0 ? 0 : 5 + (i % 200),
+        stockQty: i % 7 === 0 ? 0 : 5 + 2 * (i % 100),
         isService: false,
         unit: 'τμχ',
       });
@@ -376,7 +445,7 @@ function largeProducts(): DemoProduct[] {
 
 function seedProducts(): DemoProduct[] {
   productPicture('/uploads/products/prd_oak_classic_2.png', [150, 110, 70]);
-  const products = seedList().map((p) => ({ ...DEFAULTS, ...p, ...EXTRAS[p.id as string] }) as DemoProduct);
+  const products = [...seedList(), ...warehouseList()].map((p) => ({ ...DEFAULTS, ...p, ...EXTRAS[p.id as string] }) as DemoProduct);
   products.push(...retailProducts());
   if (config.scale === 'large') products.push(...largeProducts());
   return products;

@@ -27,7 +27,7 @@ export const PAGE_REGISTRY = {
   ActivitiesPage: placeholder('Δραστηριότητες'),
   UsersPage: placeholder('Διαχείριση Χρηστών'),
   SuppliersPage: placeholder('Προμήθειες'),
-  WarehousePage: placeholder('Αποθήκη'),
+  WarehousePage: lazyPage(() => import('@/pages/warehouse/WarehousePage').then((m) => ({ default: m.WarehousePage }))),
   WarehouseScanPage: placeholder('Σάρωση αποθήκης'),
   StockCountsPage: placeholder('Απογραφές'),
   StockCountDetailPage: placeholder('Απογραφή'),

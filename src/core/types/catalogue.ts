@@ -60,6 +60,8 @@ export interface ProductColorVariant {
   inStock?: boolean | null;
   stockQty?: number | null;
   minStock?: number | null;
+  /** Ordered and not yet in the warehouse, as the server counts it. */
+  pendingQuantity?: number | null;
   [key: string]: unknown;
 }
 
@@ -99,6 +101,8 @@ export interface Product {
   tax?: number | string | null;
   currency?: string | null;
   minStock?: number | null;
+  /** Ordered and not yet in the warehouse, as the server counts it. */
+  pendingQuantity?: number | null;
   packagingQty?: number | string | null;
   thickness?: string | null;
   productType?: ProductType | string | null;

@@ -46,6 +46,8 @@ export function totalOf(body: ProductListResult | undefined): number {
 // Every key of the catalogue is made here, so that a write invalidates exactly what the screens read.
 export const productKeys = {
   all: ['products'] as const,
+  /** Every product of any type, up to 1000: the warehouse's pickers and rules. */
+  everyProduct: ['products', 'all'] as const,
   list: (r: ProductListRequest) =>
     ['products', r.search, r.brand, r.sub, r.series, r.page, r.includeInactive] as const,
   brandCount: (brandId: string) => ['products', 'brand-count', brandId] as const,
@@ -61,6 +63,14 @@ export const productKeys = {
 };
 
 export const productQueries = {
+  everyProduct: () =>
+    queryOptions({
+      queryKey: productKeys.everyProduct,
+      queryFn: async (): Promise<Product[]> => {
+        const products = (await productAPI.getAll({ limit: 1000 })).data?.products;
+        return Array.isArray(products) ? products : [];
+      },
+    }),
   list: (r: ProductListRequest) =>
     queryOptions({
       queryKey: productKeys.list(r),

@@ -9,9 +9,14 @@ export const supplierKeys = {
   /** Prefix of every order's requests: the procurement screens invalidate it after their changes. */
   requestsAll: ['supplier-requests'] as const,
   requestsOfOrder: (orderId: string) => ['supplier-requests', orderId] as const,
-  /** The procurement page's grouped lists, which task writes refresh as well. */
+  /** The requests ordered or ready: what the warehouse may receive. */
+  requestsForReceiving: ['supplier-requests', 'for-receiving'] as const,
+  /** The requests still open: pending, ordered or ready. */
+  requestsActive: ['supplier-requests', 'active'] as const,
   requestsGrouped: ['supplier-requests-grouped'] as const,
   requestsGroupedAll: ['supplier-requests-grouped-all'] as const,
+  /** The active suppliers as the warehouse page asks for them. */
+  activeSuppliers: ['suppliers'] as const,
 };
 
 export const supplierQueries = {
@@ -19,6 +24,26 @@ export const supplierQueries = {
   entities: () =>
     queryOptions({
       queryKey: supplierKeys.entities,
+      queryFn: async () => listOf<SupplierEntity>((await supplierEntityAPI.getAll({ isActive: true })).data, 'suppliers'),
+    }),
+  requestsForReceiving: () =>
+    queryOptions({
+      queryKey: supplierKeys.requestsForReceiving,
+      queryFn: async () =>
+        listOf<SupplierRequest>((await supplierAPI.getAll({ status: 'ORDERED,READY_FOR_RECEIVE' })).data, 'supplierRequests'),
+    }),
+  requestsActive: () =>
+    queryOptions({
+      queryKey: supplierKeys.requestsActive,
+      queryFn: async () =>
+        listOf<SupplierRequest>(
+          (await supplierAPI.getAll({ status: 'PENDING,ORDERED,READY_FOR_RECEIVE' })).data,
+          'supplierRequests',
+        ),
+    }),
+  activeSuppliers: () =>
+    queryOptions({
+      queryKey: supplierKeys.activeSuppliers,
       queryFn: async () => listOf<SupplierEntity>((await supplierEntityAPI.getAll({ isActive: true })).data, 'suppliers'),
     }),
   /** The procurement requests of one order. */

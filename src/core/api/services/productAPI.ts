@@ -6,7 +6,8 @@ type Filters = object;
 type Body = object;
 
 export const productAPI = {
-  getAll: (filters?: Filters) => apiClient.get<ProductListAnswer>('/products', { params: filters }),
+  getAll: (filters?: Filters, options?: { signal?: AbortSignal }) =>
+    apiClient.get<ProductListAnswer>('/products', { params: filters, signal: options?.signal }),
   getOne: (id: string) => apiClient.get<ProductAnswer>(path`/products/${id}`),
   create: (data: Body) => apiClient.post('/products', data),
   update: (id: string, data: Body) => apiClient.put(path`/products/${id}`, data),

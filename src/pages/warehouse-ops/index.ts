@@ -1,0 +1,23 @@
+// The warehouse operations' public entry: the scanning kit and the panels other areas show.
+export {
+  SCANNER_MAX_KEY_GAP_MS,
+  SCANNER_MIN_CODE_LENGTH,
+  createScanBuffer,
+  feedScanKey,
+  isTextEntryTarget,
+  stripScannedSuffix,
+  type ScanBuffer,
+} from './scanner/scanBuffer';
+export { useScannerInput } from './scanner/useScannerInput';
+export { playScanErrorFeedback, playScanSuccessFeedback } from './scanner/scanFeedback';
+export { useBarcodeLookup, SCAN_HISTORY_LIMIT, type BarcodeLookup, type ScanHistoryEntry } from './lookup/useBarcodeLookup';
+export { ScanResultCard, type ScanResultCardProps } from './lookup/ScanResultCard';
+export { BarcodesPanel, type BarcodesPanelProps } from './panels/BarcodesPanel';
+export { ProductionOrdersPanel } from './panels/ProductionOrdersPanel';
+export { StockoutPredictionPanel } from './panels/StockoutPredictionPanel';
+export {
+  WarehouseRulesTab,
+  type RawMaterialForecastParams,
+  type WarehouseRulesBinding,
+  type WarehouseRulesTabProps,
+} from './panels/WarehouseRulesTab';

@@ -1,0 +1,9 @@
+/** Stands in for a warehouse panel whose screens have not landed yet. */
+export function PanelPlaceholder({ title }: { title: string }) {
+  return (
+    <section className="rounded-lg border border-dashed border-slate-300 p-6 text-center dark:border-slate-700">
+      <h2 className="font-semibold text-slate-800 dark:text-slate-100">{title}</h2>
+      <p className="mt-1 text-sm text-slate-500 dark:text-slate-400">Η ενότητα δεν είναι ακόμη διαθέσιμη.</p>
+    </section>
+  );
+}

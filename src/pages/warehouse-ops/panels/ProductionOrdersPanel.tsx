@@ -1,0 +1,5 @@
+import { PanelPlaceholder } from './PanelPlaceholder';
+
+export function ProductionOrdersPanel() {
+  return <PanelPlaceholder title="Παραγωγή" />;
+}

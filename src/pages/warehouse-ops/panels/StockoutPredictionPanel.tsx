@@ -1,0 +1,5 @@
+import { PanelPlaceholder } from './PanelPlaceholder';
+
+export function StockoutPredictionPanel() {
+  return <PanelPlaceholder title="AI Ελλείψεις αποθέματος" />;
+}

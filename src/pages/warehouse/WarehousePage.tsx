@@ -1,0 +1,200 @@
+import { useCallback, useEffect } from 'react';
+import { Link } from 'react-router';
+import { useMutation } from '@tanstack/react-query';
+import { ClipboardCheck, ListChecks, ScanLine } from 'lucide-react';
+import { stockAPI } from '@/core/api/services/stockAPI';
+import { useAuthStore } from '@/core/auth/authStore';
+import { Card, CardContent, CardDescription, CardHeader, CardTitle } from '@/ui/kit/Card';
+import { Tabs, TabsContent, TabsList, TabsTrigger } from '@/ui/kit/Tabs';
+import { buttonVariants } from '@/ui/kit/Button';
+import { ProductDetailsModal } from '@/pages/products';
+import {
+  BarcodesPanel,
+  ProductionOrdersPanel,
+  StockoutPredictionPanel,
+  WarehouseRulesTab,
+  useBarcodeLookup,
+  useScannerInput,
+  type WarehouseRulesBinding,
+} from '@/pages/warehouse-ops';
+import { InventoryTab } from './inventory/InventoryTab';
+import { StockMovementsTab } from './movements/StockMovementsTab';
+import { StockObligationDialog } from './obligation/StockObligationDialog';
+import type { WarehouseTab } from './store/frameSlice';
+import { WarehouseStoreProvider, useWarehouseStore } from './store/warehouseStore';
+import { TabStandIn } from './TabStandIn';
+import { useWarehousePageQueries } from './useWarehousePageQueries';
+import { WAREHOUSE_TABS } from './warehouseTabs';
+import { canEditBarcodes, canEditInventoryPolicy, canSeeProductionAndRules } from './warehouseRights';
+import { WarehouseScanOverlay } from './WarehouseScanOverlay';
+import { parseWhatIfMultiplier } from './whatIfMultiplier';
+
+const SCAN_LINKS = [
+  { label: 'Έλεγχος παραγγελίας', to: '/warehouse/order-check', title: 'Σάρωση των ειδών μιας παραγγελίας πριν την παράδοση', icon: ClipboardCheck },
+  { label: 'Απογραφή', to: '/warehouse/counts', title: 'Καταμέτρηση με σάρωση, από έναν ή περισσότερους χρήστες', icon: ListChecks },
+  { label: 'Σάρωση', to: '/warehouse/scan', title: 'Σάρωση με σαρωτή ή κάμερα (και σε κινητό)', icon: ScanLine },
+] as const;
+
+const RIGHT_TABS: ReadonlySet<WarehouseTab> = new Set(['production', 'rules']);
+
+/** "/warehouse": every tab of the stock, with the hardware scanner and the product quick view. */
+export function WarehousePage() {
+  return (
+    <WarehouseStoreProvider>
+      <WarehouseFrame />
+    </WarehouseStoreProvider>
+  );
+}
+
+export default WarehousePage;
+
+function WarehouseFrame() {
+  const user = useAuthStore((s) => s.user);
+  const seesProduction = canSeeProductionAndRules(user);
+  const policyEditor = canEditInventoryPolicy(user);
+  const { planning } = useWarehousePageQueries({ canSeeProductionAndRules: seesProduction });
+
+  const activeTab = useWarehouseStore((s) => s.activeTab);
+  const setActiveTab = useWarehouseStore((s) => s.setActiveTab);
+  // The right can drop while the page is open (the user is reloaded every 5 minutes).
+  const shownTab: WarehouseTab = !seesProduction && RIGHT_TABS.has(activeTab) ? 'inventory' : activeTab;
+  useEffect(() => {
+    if (shownTab !== activeTab) setActiveTab(shownTab);
+  }, [shownTab, activeTab, setActiveTab]);
+
+  const rules = useRulesBinding(policyEditor, planning);
+
+  return (
+    <div className="space-y-3">
+      <datalist id="warehouse-bom-uom-suggestions" />
+      <div className="flex flex-wrap justify-end gap-2">
+        {SCAN_LINKS.map(({ label, to, title, icon: Icon }) => (
+          <Link key={to} to={to} title={title} className={buttonVariants({ variant: 'outline', size: 'sm' })}>
+            <Icon className="h-4 w-4" aria-hidden="true" />
+            {label}
+          </Link>
+        ))}
+      </div>
+      <Tabs value={shownTab} onValueChange={(v) => setActiveTab(v as WarehouseTab)}>
+        <TabsList className="max-w-full overflow-x-auto">
+          {WAREHOUSE_TABS.filter((t) => !t.needsProductionRight || seesProduction).map(({ value, label, title, icon: Icon }) => (
+            <TabsTrigger key={value} value={value} title={title}>
+              <Icon className="mr-1 h-4 w-4" aria-hidden="true" />
+              {label}
+            </TabsTrigger>
+          ))}
+        </TabsList>
+        <TabsContent value="inventory">
+          <InventoryTab />
+        </TabsContent>
+        <TabsContent value="stockout-ai">
+          <Card>
+            <CardHeader>
+              <CardTitle>AI Ελλείψεις αποθέματος</CardTitle>
+              <CardDescription>
+                Παρακολουθήστε προϊόντα με κίνδυνο έλλειψης, την κάλυψη πρόβλεψης και τα προϊόντα που χρειάζονται άμεση προσοχή.
+              </CardDescription>
+            </CardHeader>
+            <CardContent>
+              <StockoutPredictionPanel />
+            </CardContent>
+          </Card>
+        </TabsContent>
+        <TabsContent value="movements">
+          <StockMovementsTab />
+        </TabsContent>
+        <TabsContent value="adjustments">
+          <TabStandIn title="Προσαρμογές αποθεμάτων" />
+        </TabsContent>
+        <TabsContent value="barcodes">
+          <BarcodesPanel canEdit={canEditBarcodes(user)} />
+        </TabsContent>
+        <TabsContent value="receiving">
+          <TabStandIn title="Παραλαβές από προμηθευτές" />
+        </TabsContent>
+        <TabsContent value="valuation">
+          <TabStandIn title="Αξία αποθεμάτων" />
+        </TabsContent>
+        <TabsContent value="consumables">
+          <TabStandIn title="Αναλώσιμα & Πρώτες Ύλες" />
+        </TabsContent>
+        {seesProduction && (
+          <TabsContent value="production">
+            <ProductionOrdersPanel />
+          </TabsContent>
+        )}
+        {seesProduction && (
+          <TabsContent value="rules">
+            <WarehouseRulesTab rules={rules} />
+          </TabsContent>
+        )}
+      </Tabs>
+      <StockObligationDialog />
+      <ScannerAndQuickView />
+    </div>
+  );
+}
+
+function useRulesBinding(
+  policyEditor: boolean,
+  planning: { data: unknown; isLoading: boolean },
+): WarehouseRulesBinding {
+  const forecastParams = useWarehouseStore((s) => s.forecastParams);
+  const setForecastParams = useWarehouseStore((s) => s.setForecastParams);
+  const salesDemandMultiplier = useWarehouseStore((s) => s.salesDemandMultiplier);
+  const productionDemandMultiplier = useWarehouseStore((s) => s.productionDemandMultiplier);
+  const setSalesDemandMultiplier = useWarehouseStore((s) => s.setSalesDemandMultiplier);
+  const setProductionDemandMultiplier = useWarehouseStore((s) => s.setProductionDemandMultiplier);
+  const whatIf = useMutation({
+    mutationFn: async () =>
+      (
+        await stockAPI.postWhatIfForecast({
+          ...forecastParams,
+          salesDemandMultiplier: parseWhatIfMultiplier(salesDemandMultiplier),
+          productionDemandMultiplier: parseWhatIfMultiplier(productionDemandMultiplier),
+        })
+      ).data as unknown,
+  });
+  return {
+    canEditInventoryPolicy: policyEditor,
+    forecastParams,
+    setForecastParams,
+    salesDemandMultiplier,
+    productionDemandMultiplier,
+    setSalesDemandMultiplier,
+    setProductionDemandMultiplier,
+    runWhatIfForecast: () => whatIf.mutate(),
+    whatIf: { isPending: whatIf.isPending, data: whatIf.data, error: whatIf.error },
+    forecast: { data: undefined, isLoading: false },
+    planning: { data: planning.data, isLoading: planning.isLoading },
+  };
+}
+
+function ScannerAndQuickView() {
+  const quickView = useWarehouseStore((s) => s.quickViewProductId);
+  const setQuickView = useWarehouseStore((s) => s.setQuickViewProductId);
+  const overlayOpen = useWarehouseStore((s) => s.scanOverlayOpen);
+  const setOverlayOpen = useWarehouseStore((s) => s.setScanOverlayOpen);
+  const lookup = useBarcodeLookup({ sound: true });
+  const { lookup: look } = lookup;
+  const onScan = useCallback(
+    (code: string) => {
+      setOverlayOpen(true);
+      void look(code);
+    },
+    [look, setOverlayOpen],
+  );
+  // While the product sheet is open its own keys reach it as usual.
+  useScannerInput(onScan, quickView === null);
+  return (
+    <>
+      <WarehouseScanOverlay
+        open={overlayOpen}
+        lookup={lookup}
+        onClose={() => setOverlayOpen(false)}
+        onOpenProduct={(id) => setQuickView(id)}
+      />
+      {quickView !== null && <ProductDetailsModal productId={quickView} onClose={() => setQuickView(null)} />}
+    </>
+  );
+}

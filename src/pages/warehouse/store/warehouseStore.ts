@@ -1,0 +1,39 @@
+import { createContext, createElement, useContext, useState, type ReactNode } from 'react';
+import { createStore, useStore, type StoreApi } from 'zustand';
+import { createInventorySlice, type InventorySlice } from '../inventory/inventorySlice';
+import { createMovementsSlice, type MovementsSlice } from '../movements/movementsSlice';
+import { createFrameSlice, type FrameSlice } from './frameSlice';
+import { createRequestFormSlice, type RequestFormSlice } from './requestFormSlice';
+import { createRulesSlice, type RulesSlice } from './rulesSlice';
+
+/*
+ * The warehouse page's own state: filters, forms, dialog targets and editor states of every tab.
+ * One store per mount, so switching tabs keeps it and leaving the page drops it. Each tab keeps
+ * its slice beside its screens (`inventory/inventorySlice.ts`); a new tab adds its slice type to
+ * `WarehouseState` and its creator to `createWarehouseStore`, one line each.
+ */
+export type WarehouseState = FrameSlice & RequestFormSlice & RulesSlice & InventorySlice & MovementsSlice;
+
+export function createWarehouseStore(): StoreApi<WarehouseState> {
+  return createStore<WarehouseState>()((...a) => ({
+    ...createFrameSlice(...a),
+    ...createRequestFormSlice(...a),
+    ...createRulesSlice(...a),
+    ...createInventorySlice(...a),
+    ...createMovementsSlice(...a),
+  }));
+}
+
+const WarehouseStoreContext = createContext<StoreApi<WarehouseState> | null>(null);
+
+export function WarehouseStoreProvider({ children }: { children: ReactNode }) {
+  const [store] = useState(createWarehouseStore);
+  return createElement(WarehouseStoreContext.Provider, { value: store }, children);
+}
+
+/** Reads the page's state through a selector; only inside `WarehousePage`. */
+export function useWarehouseStore<T>(selector: (state: WarehouseState) => T): T {
+  const store = useContext(WarehouseStoreContext);
+  if (!store) throw new Error('[Warehouse] useWarehouseStore outside WarehouseStoreProvider');
+  return useStore(store, selector);
+}

@@ -1,0 +1,29 @@
+import { useQuery } from '@tanstack/react-query';
+import { productQueries } from '@/core/api/queries/productQueries';
+import { stockQueries } from '@/core/api/queries/stockQueries';
+import { supplierQueries } from '@/core/api/queries/supplierQueries';
+import { companySettingsQueries } from '@/core/settings/useCompanySettings';
+import { useWarehouseStore } from './store/warehouseStore';
+
+/**
+ * Every list the page reads starts when the page opens, whatever tab is shown: the tabs read the
+ * same queries by the same makers, so each is asked once and switching tabs shows cached rows.
+ * A tab that lands adds its reads here.
+ */
+export function useWarehousePageQueries({ canSeeProductionAndRules }: { canSeeProductionAndRules: boolean }) {
+  const movementFilters = useWarehouseStore((s) => s.movementFilters);
+  const { search, brandId } = useWarehouseStore((s) => s.inventoryFilters);
+  const days = useWarehouseStore((s) => s.forecastParams.days);
+
+  useQuery(stockQueries.movements(movementFilters));
+  useQuery(productQueries.everyProduct());
+  useQuery(supplierQueries.requestsForReceiving());
+  useQuery(supplierQueries.requestsActive());
+  useQuery(supplierQueries.activeSuppliers());
+  useQuery(stockQueries.inventoryProducts(search, brandId));
+  useQuery(stockQueries.lowStockAlerts());
+  useQuery(companySettingsQueries.detail());
+  useQuery(stockQueries.inventoryBrands());
+  const planning = useQuery({ ...stockQueries.planningDashboard(days), enabled: canSeeProductionAndRules });
+  return { planning };
+}
