@@ -22,7 +22,7 @@ import { pushRoutes } from './push.ts';
 import { barcodesRoutes } from './barcodes.ts';
 import { labelsRoutes } from './labels.ts';
 import { leadsRoutes } from './leads.ts';
-import { salesDocumentRecordRoutes, salesDocumentsRoutes } from './salesDocuments.ts';
+import { salesDocumentRecordRoutes, salesDocumentWriteRoutes, salesDocumentsRoutes } from './salesDocuments.ts';
 import { externalPlatformDocumentsRoutes } from './externalPlatformDocuments.ts';
 import { emailInboxRoutes } from './emailInbox.ts';
 import { aiAssistantRoutes } from './aiAssistant.ts';
@@ -67,6 +67,7 @@ export const routeModules: RouteModule[] = [
   salesDocumentsRoutes,
   salesDocumentRecordRoutes,
   externalPlatformDocumentsRoutes,
+  salesDocumentWriteRoutes,
   emailInboxRoutes,
   aiAssistantRoutes,
   contactBasisRoutes,

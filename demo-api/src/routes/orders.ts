@@ -47,7 +47,29 @@ function orderOut(o: DemoOrder) {
     ...rest,
     items: o.items.map((l) => ({ ...l, product: lineProduct(l) })),
     customer: customer
-      ? { customerCode: customer.customerCode, customerType: customer.customerType, outstandingBalance: customer.outstandingBalance }
+      ? {
+          customerCode: customer.customerCode,
+          customerType: customer.customerType,
+          outstandingBalance: customer.outstandingBalance,
+          // What a sales document issued from the order takes of its recipient.
+          id: customer.id,
+          company: customer.company,
+          firstName: customer.firstName,
+          lastName: customer.lastName,
+          vatNumber: customer.vatNumber,
+          taxOffice: customer.taxOffice,
+          taxOfficeCode: customer.taxOfficeCode,
+          profession: customer.profession,
+          address: customer.address,
+          city: customer.city,
+          postalCode: customer.postalCode,
+          phone: customer.phone,
+          email: customer.email,
+          country: customer.country,
+          isPublicEntity: customer.isPublicEntity,
+          b2gAccountingCustomerPartyId: customer.b2gAccountingCustomerPartyId,
+          b2gBuyerOrgUnitName: customer.b2gBuyerOrgUnitName,
+        }
       : null,
     createdBy: author
       ? {

@@ -18,7 +18,7 @@ const initial = (): DemoPricingPolicy => ({
   vatRateInstallationPercent: null,
   retailMarkupPercent: 40,
   wholesaleMarkupPercent: 20,
-  invoicingPolicy: { defaultDocumentType: 'ΤΙΜΟΛΟΓΙΟ' },
+  invoicingPolicy: { defaultDocumentType: 'ΤΙΜΟΛΟΓΙΟ', ...STRICT_INVOICING_POLICY },
 });
 
 
@@ -41,8 +41,86 @@ function policyOf(organizationId: string): DemoPricingPolicy {
 
 const RATE_FIELDS = ['vatRateSellingPercent', 'vatRateShippingPercent', 'vatRateInstallationPercent', 'retailMarkupPercent', 'wholesaleMarkupPercent'] as const;
 
+/** The party id of the seeded public body whose documents take the first taxes preset. */
+export const DEMO_PUBLIC_BODY_PARTY_ID = 'ΦΟΡΕΑΣ-1001';
+
+// A strict company policy: no type list (every type offered), public-sector tax combinations, one
+// preset for the seeded public body and the E3 pairs each invoice type may carry.
+const STRICT_INVOICING_POLICY = {
+  mode: 'strict',
+  b2b: { allowedInvoiceTypes: [] },
+  b2g: {
+    allowedInvoiceTypes: [],
+    allowedTaxCombosByInvoiceType: {
+      '1.1': [{ taxType: 1, taxCategory: 3 }, { taxType: 4, taxCategory: 1 }, { taxType: 5, taxCategory: 1 }],
+      '2.1': [{ taxType: 1, taxCategory: 3 }, { taxType: 5, taxCategory: 1 }],
+    },
+    taxesTotalsPresets: [
+      {
+        id: 'preset_municipality',
+        name: 'Κρατήσεις δήμου',
+        accountingCustomerPartyId: DEMO_PUBLIC_BODY_PARTY_ID,
+        taxes: [{ id: 1, taxType: 5, taxCategory: 1, ublMultiplierFactor: null, ublTaxCategory: '' }],
+      },
+    ],
+    requireProjectReference: false,
+    requireBuyerOrgUnitName: false,
+    requireTaxesTotals: false,
+  },
+  e3: {
+    allowedPairIdsByInvoiceType: {
+      '1.1': ['e3_goods', 'e3_services'],
+      '2.1': ['e3_services', 'e3_services_retail'],
+      '1.2': ['e3_intra_goods', 'e3_intra_services'],
+      '1.3': ['e3_third_goods'],
+    },
+  },
+};
+
+const E3_RULES = {
+  defaultIncomeCategory: 'category1_1',
+  pairs: [
+    { id: 'e3_goods', type: 'E3_561_001', category: 'category1_1', label: 'Πωλήσεις αγαθών (χονδρική)' },
+    { id: 'e3_goods_retail', type: 'E3_561_003', category: 'category1_1', label: 'Πωλήσεις αγαθών (λιανική)' },
+    { id: 'e3_services', type: 'E3_561_001', category: 'category1_3', label: 'Παροχή υπηρεσιών (χονδρική)' },
+    { id: 'e3_services_retail', type: 'E3_561_003', category: 'category1_3', label: 'Παροχή υπηρεσιών (λιανική)' },
+    { id: 'e3_intra_goods', type: 'E3_561_005', category: 'category1_1', label: 'Ενδοκοινοτικές πωλήσεις αγαθών' },
+    { id: 'e3_intra_services', type: 'E3_561_005', category: 'category1_3', label: 'Ενδοκοινοτικές παροχές υπηρεσιών' },
+    { id: 'e3_third_goods', type: 'E3_561_006', category: 'category1_1', label: 'Πωλήσεις αγαθών σε τρίτες χώρες' },
+  ],
+  contextPairIds: {
+    goods: ['e3_goods', 'e3_goods_retail', 'e3_intra_goods', 'e3_third_goods'],
+    services: ['e3_services', 'e3_services_retail', 'e3_intra_services'],
+    shipping: [],
+  },
+  invoiceTypePairIds: {
+    '1.1': ['e3_goods', 'e3_services'],
+    '1.2': ['e3_intra_goods', 'e3_intra_services'],
+    '1.3': ['e3_third_goods'],
+    '2.1': ['e3_services', 'e3_services_retail'],
+    '11.1': ['e3_goods_retail', 'e3_services_retail'],
+  },
+};
+
+const TAX_RULES = {
+  vatExemptionAllowed: false,
+  providerAllowedTaxCombosByInvoiceType: {
+    '1.1': [{ taxType: 1, taxCategory: 3 }, { taxType: 4, taxCategory: 1 }, { taxType: 5, taxCategory: 1 }],
+    '2.1': [{ taxType: 1, taxCategory: 3 }, { taxType: 5, taxCategory: 1 }],
+  },
+  labels: {
+    taxTypeLabels: { 1: 'Παρακρατούμενος φόρος', 4: 'Ψηφιακό τέλος συναλλαγής', 5: 'Κρατήσεις' },
+    taxCategoryLabelsByTaxType: { 4: { 1: 'Τέλος ανά συναλλαγή' }, 5: { 1: 'Κράτηση υπέρ τρίτων' } },
+    taxCategoryMetaByTaxType: {
+      1: { 3: { calculationMode: 'percentage', defaultRatePercent: 20, calculationBase: 'net', payableEffect: 'decrease' } },
+      4: { 1: { calculationMode: 'amount', calculationBase: 'manual', payableEffect: 'increase' } },
+      5: { 1: { calculationMode: 'amount', calculationBase: 'manual', payableEffect: 'increase' } },
+    },
+  },
+};
+
 function answer(p: DemoPricingPolicy) {
-  return { ...p, e3Rules: { defaultIncomeCategory: 'category1_1' }, taxRules: { vatExemptionAllowed: false }, taxLabelsSource: 'database' };
+  return { ...p, e3Rules: E3_RULES, taxRules: TAX_RULES, taxLabelsSource: 'database' };
 }
 
 export const pricingPolicyRoutes: RouteModule = ({ api }) => {

@@ -1,4 +1,6 @@
-import { findOwnOr404, ownRecords, withoutOrganization } from '../lib/organization.ts';
+import type { Request, Response } from 'express';
+import { refuse } from '../lib/answers.ts';
+import { findOwnOr404, organizationIdOf, ownRecords, withoutOrganization } from '../lib/organization.ts';
 import { paginate } from '../lib/paginate.ts';
 import {
   aadeValidationErrors,
@@ -7,6 +9,10 @@ import {
   newestDocumentFirst,
   orderOfDocument,
 } from '../lib/salesDocumentList.ts';
+import { crmState } from '../seed/crm.ts';
+import { newId, nowIso } from '../store.ts';
+import { posState } from '../seed/pos.ts';
+import { openPosSale, startPosPayment } from './pos.ts';
 import { salesDocumentState } from '../seed/salesDocuments.ts';
 import type { RouteModule } from './types.ts';
 
@@ -63,5 +69,166 @@ export const salesDocumentRecordRoutes: RouteModule = ({ api }) => {
     }
     list.splice(list.indexOf(d), 1);
     res.status(204).end();
+  });
+};
+
+// ---- Writes and transmission of the document editor ----
+
+type StoredDocument = Record<string, unknown> & { id: string; organizationId: string; documentDate: string };
+
+const NO_POS_PAYMENT_TYPES = ['11.4', '8.5', '5.1', '5.2', 'ΠΙΣΤΩΤΙΚΟ'];
+const RECEIPT_TYPES = ['ΑΠΟΔΕΙΞΗ_ΕΙΣΠΡΑΞΗΣ', 'ΑΠΟΔΕΙΞΗ_ΕΠΙΣΤΡΟΦΗΣ_ΧΡΗΜΑΤΩΝ'];
+
+const PAID_SALE_STATUSES = ['PAID', 'RECEIPT_ISSUED', 'AADE_SUBMITTED', 'COMPLETED'];
+const REAL_PROVIDERS = ['VIVA', 'MELON', 'NBG_SOFTPOS'];
+
+/** The card sale of a document on the chosen terminal, else on the company's first active real one. */
+function openCardSale(d: StoredDocument, terminalId: string) {
+  const terminals = posState.get().terminals.filter((t) => t.organizationId === d.organizationId && t.status === 'ACTIVE');
+  const terminal = terminals.find((t) => t.id === terminalId) ?? terminals.find((t) => REAL_PROVIDERS.includes(String(t.provider).toUpperCase()));
+  const sale = openPosSale(d.organizationId, {
+    terminalId: terminal?.id ?? null,
+    customerName: textOf(d.customerName),
+    items: [{ productId: null, productCode: null, brandColorId: null, description: `Παραστατικό ${textOf(d.documentNumber)}`, quantity: 1, unitPrice: Number(d.totalAmount) || 0, vatRate: 0, unit: 'ΤΜΧ' }],
+    forDocumentId: d.id,
+  });
+  startPosPayment(sale);
+  return sale;
+}
+
+const documentsOf = () => salesDocumentState.get().documents as unknown as StoredDocument[];
+
+const textOf = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
+
+function needsCardPayment(d: StoredDocument): boolean {
+  return textOf(d.paymentMethod).toUpperCase().includes('POS') && !NO_POS_PAYMENT_TYPES.includes(textOf(d.documentType));
+}
+
+/** The next number of a series: one past the highest number the series holds. */
+function nextNumber(org: string, series: string): string {
+  const taken = documentsOf()
+    .filter((d) => d.organizationId === org && textOf(d.series) === series)
+    .map((d) => Number(/(\d+)\s*$/.exec(textOf(d.documentNumber))?.[1] ?? 0));
+  return `${series}-${Math.max(9000, ...taken) + 1}`;
+}
+
+// The server keeps the nested members as JSON text and answers them so.
+function asStoredText(value: unknown, fallback: string): string {
+  if (typeof value === 'string') return value;
+  return value === undefined || value === null ? fallback : JSON.stringify(value);
+}
+
+function registerCustomer(req: Request, body: Record<string, unknown>): boolean {
+  if (body.autoRegisterCustomerFromAade !== true) return false;
+  const vat = textOf(body.vatNumber).replace(/\D/g, '');
+  if (!/^\d{9}$/.test(vat)) return false;
+  const crm = crmState.get();
+  const org = organizationIdOf(req)!;
+  if (crm.customers.some((c) => c.organizationId === org && c.vatNumber.replace(/\D/g, '') === vat)) return false;
+  crm.counters.customer += 1;
+  const stamp = nowIso();
+  crm.customers.push({
+    id: newId('cus'), organizationId: org, customerCode: `ΠΕΛ-${String(crm.counters.customer).padStart(5, '0')}`,
+    firstName: '', lastName: '', email: textOf(body.customerEmail), phone: textOf(body.customerPhone), phone2: null,
+    company: textOf(body.customerName), position: '', address: textOf(body.customerAddress), city: textOf(body.customerCity),
+    postalCode: textOf(body.customerPostalCode), country: 'GR', customerType: null, source: 'ΑΑΔΕ', status: 'ACTIVE', vatNumber: vat,
+    taxOffice: textOf(body.taxOffice), taxOfficeCode: typeof body.taxOfficeCode === 'number' ? body.taxOfficeCode : null,
+    profession: textOf(body.profession), website: null, isPublicEntity: false, b2gAccountingCustomerPartyId: null,
+    b2gBuyerOrgUnitName: null, budget: null, rating: null, outstandingBalance: null, preferredProducts: '', projectsInProgress: '',
+    productsOfInterest: '', hasSamples: false, requiresAction: false, publicCatalogDiscountPercent: 0, b2bDiscountCatalogOnly: true,
+    notes: '', assignedToId: req.user?.id ?? null, workLocation: null, followUpDate: null, followUpTime: null, followUpPriority: null,
+    followUpNotes: null, contactBasis: null, createdAt: stamp, updatedAt: stamp,
+  });
+  return true;
+}
+
+function applyBody(d: StoredDocument, body: Record<string, unknown>): void {
+  for (const [key, value] of Object.entries(body)) {
+    if (key === 'id' || key === 'organizationId' || key === 'documentNumber' || key === 'autoRegisterCustomerFromAade') continue;
+    d[key] = value;
+  }
+  d.itemsJson = asStoredText(body.itemsJson, '[]');
+  d.providerPayloadJson = asStoredText(body.providerPayloadJson, '{}');
+  d.updatedAt = nowIso();
+}
+
+function refusedWhenInvalid(res: Response, body: Record<string, unknown>): boolean {
+  if (!textOf(body.documentType)) {
+    refuse(res, 400, 'Λείπει ο τύπος παραστατικού.');
+    return true;
+  }
+  if (!textOf(body.documentDate)) {
+    refuse(res, 400, 'Λείπει η ημερομηνία παραστατικού.');
+    return true;
+  }
+  return false;
+}
+
+export const salesDocumentWriteRoutes: RouteModule = ({ api }) => {
+  api.post('/sales-documents', (req, res) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    if (refusedWhenInvalid(res, body)) return;
+    const org = organizationIdOf(req)!;
+    const stamp = nowIso();
+    const d: StoredDocument = { id: newId('sd'), organizationId: org, documentDate: '', createdAt: stamp, myDataSubmittedAt: null, myDataMark: null };
+    applyBody(d, body);
+    d.series = textOf(body.series) || '0';
+    d.documentNumber = nextNumber(org, String(d.series));
+    const customer = crmState.get().customers.find((c) => c.organizationId === org && textOf(c.customerCode) !== '' && c.customerCode === textOf(body.customerCode));
+    d.customerId = customer?.id ?? null;
+    const customerAutoRegistered = registerCustomer(req, body);
+    documentsOf().push(d);
+    res.status(201).json({ salesDocument: withoutOrganization(d), customerAutoRegistered });
+  });
+
+  api.put('/sales-documents/:id', (req, res) => {
+    const d = findOwnOr404(req, res, documentsOf(), 'Το παραστατικό δεν βρέθηκε.');
+    if (!d) return;
+    if (d.myDataSubmittedAt) return refuse(res, 400, 'Το παραστατικό έχει ήδη σταλεί στην ΑΑΔΕ και δεν αλλάζει.');
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    if (refusedWhenInvalid(res, body)) return;
+    applyBody(d, body);
+    const customerAutoRegistered = registerCustomer(req, body);
+    res.json({ salesDocument: withoutOrganization(d), customerAutoRegistered });
+  });
+
+  api.post('/sales-documents/:id/submit-aade', (req, res) => {
+    const d = findOwnOr404(req, res, documentsOf(), 'Το παραστατικό δεν βρέθηκε.');
+    if (!d) return;
+    if (RECEIPT_TYPES.includes(textOf(d.documentType))) return refuse(res, 400, 'Οι αποδείξεις δεν υποβάλλονται στην ΑΑΔΕ.');
+    if (d.myDataSubmittedAt) return res.json({ success: true, mark: d.myDataMark, alreadySubmitted: true });
+    if (needsCardPayment(d)) {
+      const open = posState.get().sales.find((x) => x.forDocumentId === d.id && !['FAILED', 'CANCELLED'].includes(x.status));
+      // A repeated submit while the sale is open answers the same sale: no second charge.
+      if (!open || !PAID_SALE_STATUSES.includes(open.status)) {
+        const sale = open ?? openCardSale(d, textOf((req.body as Record<string, unknown> | undefined)?.terminalId));
+        return res.json({ success: false, paymentPending: true, posSaleId: sale.id, message: 'Αναμονή πληρωμής στο τερματικό.' });
+      }
+    }
+    const mark = String(400_001_944_700_000 + documentsOf().filter((x) => x.myDataMark).length);
+    const stamp = nowIso();
+    Object.assign(d, {
+      myDataSubmittedAt: stamp,
+      myDataMark: mark,
+      myDataQrCodeUrl: `https://mydata.example/qr/${mark}`,
+      providerInvoiceUrl: `https://provider.example/invoice/${d.id}`,
+      authenticationCode: `AUTH-${mark}`,
+      issuedAt: stamp,
+    });
+    res.json({ success: true, mark });
+  });
+
+  api.post('/orders/:id/submit-aade', (req, res) => {
+    const o = findOwnOr404(req, res, crmState.get().orders, 'Η παραγγελία δεν βρέθηκε.');
+    if (!o) return;
+    const d = documentsOf()
+      .filter((x) => x.organizationId === o.organizationId && x.orderId === o.id && !RECEIPT_TYPES.includes(textOf(x.documentType)))
+      .sort((a, b) => String(b.createdAt ?? '').localeCompare(String(a.createdAt ?? '')))[0];
+    if (!d) return res.json({ success: false, error: 'Δεν βρέθηκε παραστατικό για την παραγγελία.' });
+    const mark = String(400_001_944_800_000 + documentsOf().filter((x) => x.myDataMark).length);
+    const stamp = nowIso();
+    Object.assign(d, { myDataSubmittedAt: stamp, myDataMark: mark, myDataQrCodeUrl: `https://mydata.example/qr/${mark}`, issuedAt: stamp });
+    Object.assign(o, { myDataSubmittedAt: stamp, myDataMark: mark, myDataQrCodeUrl: `https://mydata.example/qr/${mark}` });
+    res.json({ success: true, mark });
   });
 };

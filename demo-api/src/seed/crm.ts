@@ -8,6 +8,7 @@ import { QUOTE_STATUSES, makeAlexiouQuote, makeQuote, makeRecentQuotes, type Dem
 import { makePrintSampleOrders, makePrintSampleQuotes } from './printSamples.ts';
 import { buildVatRegistry, type VatRegistryEntry } from './vatRegistry.ts';
 import { makeHistoryCustomer, makeHistoryOrders, makeHistoryQuotes } from './customerHistory.ts';
+import { makeInvoicingCustomers, makeInvoicingOrders } from './invoicingSamples.ts';
 
 export interface CrmSeed {
   customers: DemoCustomer[];
@@ -75,6 +76,9 @@ function seedCrm(): CrmSeed {
   customers.push(historyCustomer);
   quotes.push(...makeHistoryQuotes(historyCustomer));
   orders.push(...makeHistoryOrders(historyCustomer));
+  const invoicing = makeInvoicingCustomers();
+  customers.push(...invoicing);
+  orders.push(...makeInvoicingOrders(invoicing));
 
   return {
     customers,

@@ -1,0 +1,82 @@
+// The demo server runs in-process here; its requests go past the unit-test network stub.
+import { http, passthrough } from 'msw';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { server } from '../../../src/test/server.ts';
+import { identity, issueToken } from '../identity.ts';
+import { resetAllState } from '../store.ts';
+import { startDemoServer, type RunningDemoServer } from '../testing.ts';
+
+let demo: RunningDemoServer;
+let token: string;
+
+beforeAll(async () => {
+  demo = await startDemoServer();
+});
+afterAll(() => demo.close());
+beforeEach(() => {
+  server.use(http.all(/^http:\/\/127\.0\.0\.1:\d+\//, () => passthrough()));
+  resetAllState();
+  token = issueToken(identity.get().users.find((u) => u.email === 'manager@demo.gr')!);
+});
+
+async function api(path: string, init: { method?: string; body?: unknown } = {}) {
+  const res = await fetch(`${demo.origin}/api${path}`, {
+    method: init.method ?? 'GET',
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+    headers: { Authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+  });
+  return { status: res.status, body: await res.json() };
+}
+
+const invoice = (over: Record<string, unknown> = {}) => ({
+  documentType: '1.1',
+  series: 'Β',
+  documentDate: '2025-06-02',
+  documentTime: '10:00',
+  paymentMethod: 'Μετρητά',
+  customerName: 'Νέος Πελάτης Α.Ε.',
+  vatNumber: '811111111',
+  itemsJson: [{ description: 'Είδος', quantity: 1, unitPrice: 10, totalPrice: 10, vatRate: 24 }],
+  providerPayloadJson: { invoiceHeader: { currency: 'EUR' } },
+  totalAmount: 12.4,
+  autoRegisterCustomerFromAade: false,
+  ...over,
+});
+
+describe('the demo sales-document writes', () => {
+  it('numbers by series, keeps the nested members as JSON text and registers an unknown tax number on request', async () => {
+    const first = await api('/sales-documents', { method: 'POST', body: invoice() });
+    const second = await api('/sales-documents', { method: 'POST', body: invoice({ autoRegisterCustomerFromAade: true }) });
+    expect(first.status).toBe(201);
+    expect(first.body.salesDocument.documentNumber).toBe('Β-9001');
+    expect(second.body.salesDocument.documentNumber).toBe('Β-9002');
+    expect(typeof first.body.salesDocument.itemsJson).toBe('string');
+    expect(JSON.parse(first.body.salesDocument.providerPayloadJson)).toEqual({ invoiceHeader: { currency: 'EUR' } });
+    expect([first.body.customerAutoRegistered, second.body.customerAutoRegistered]).toEqual([false, true]);
+    const again = await api('/sales-documents', { method: 'POST', body: invoice({ autoRegisterCustomerFromAade: true }) });
+    expect(again.body.customerAutoRegistered).toBe(false);
+  });
+
+  it('waits for the card sale: the same pending sale while open, two pending reads, then paid and transmitted', async () => {
+    const { body } = await api('/sales-documents', { method: 'POST', body: invoice({ paymentMethod: 'POS / e-POS' }) });
+    const id = body.salesDocument.id;
+    const pending = await api(`/sales-documents/${id}/submit-aade`, { method: 'POST', body: { terminalId: 'pos_viva' } });
+    const saleId = pending.body.posSaleId;
+    expect(pending.body).toEqual({ success: false, paymentPending: true, posSaleId: expect.any(String), message: 'Αναμονή πληρωμής στο τερματικό.' });
+    expect((await api(`/sales-documents/${id}/submit-aade`, { method: 'POST', body: {} })).body.posSaleId).toBe(saleId);
+    const reads = [];
+    for (let i = 0; i < 3; i++) reads.push((await api(`/pos/sales/${saleId}/status`)).body.sale.status);
+    expect(reads).toEqual(['PAYMENT_PENDING', 'PAYMENT_PENDING', 'PAID']);
+    const sent = await api(`/sales-documents/${id}/submit-aade`, { method: 'POST', body: {} });
+    expect(sent.body).toEqual({ success: true, mark: expect.stringMatching(/^\d{15}$/) });
+    const stored = (await api(`/sales-documents/${id}`)).body.salesDocument ?? (await api('/sales-documents?limit=500')).body.salesDocuments.find((d: { id: string }) => d.id === id);
+    expect(stored).toMatchObject({ myDataMark: sent.body.mark, authenticationCode: `AUTH-${sent.body.mark}` });
+    expect((await api(`/sales-documents/${id}`, { method: 'PUT', body: invoice() })).status).toBe(400);
+  });
+
+  it('transmits an order\'s document', async () => {
+    await api('/sales-documents', { method: 'POST', body: invoice({ orderId: 'or_doc_papadakis' }) });
+    expect((await api('/orders/or_doc_papadakis/submit-aade', { method: 'POST' })).body.success).toBe(true);
+    expect((await api('/orders/or_doc_papadakis')).body.order.myDataMark).toMatch(/^\d{15}$/);
+  });
+});
