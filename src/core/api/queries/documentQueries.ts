@@ -24,6 +24,10 @@ export const salesDocumentKeys = {
   allDocumentsOfRange: (startDate: string, endDate: string) => ['all-documents', startDate, endDate] as const,
   externalPlatform: ['external-platform-documents'] as const,
   ofCustomer: (customerId: string) => ['customer-sales-documents', customerId] as const,
+  /** The transmitted documents a credit document may refer to. */
+  forReference: ['sales-documents', 'for-reference'] as const,
+  /** The order picker's sets of orders that already have a document. */
+  documentModal: ['document-modal'] as const,
 };
 
 /** The answer's `salesDocuments`, else its `data`, else nothing. */
@@ -132,6 +136,16 @@ export const salesDocumentQueries = {
           if (typeof pages === 'number' ? page >= pages : list.length < EXTERNAL_PAGE_SIZE) break;
         }
         return all;
+      },
+    }),
+  /** At most 500 documents, for the referenced-document choice of credit documents. */
+  forReference: () =>
+    queryOptions({
+      queryKey: salesDocumentKeys.forReference,
+      queryFn: async () => {
+        const body = (await salesDocumentAPI.getAll({ limit: 500 })).data as { salesDocuments?: unknown; data?: unknown };
+        const list = Array.isArray(body?.salesDocuments) ? body.salesDocuments : Array.isArray(body?.data) ? body.data : [];
+        return list as SalesDocument[];
       },
     }),
 };

@@ -10,6 +10,8 @@ export const orderKeys = {
   detail: (id: string) => ['order', id] as const,
   ofCustomerAll: ['customer-orders'] as const,
   ofCustomer: (customerId: string | undefined) => ['customer-orders', customerId] as const,
+  /** A customer's orders that a collection receipt may pay (under the list prefix, so order writes refresh it). */
+  forReceipt: (customerId: string) => ['orders', 'customer', customerId] as const,
 };
 
 /** An order stands under `order` in some answers and is the body itself in others. */
@@ -29,6 +31,16 @@ export const orderQueries = {
     queryOptions({
       queryKey: orderKeys.ofCustomer(customerId),
       queryFn: async () => listOf<Order>((await orderAPI.getAll({ limit: 1000, customerId })).data, 'orders'),
+    }),
+  /** A customer's orders for a collection receipt, at most 500: the list stands under `orders`, else `data`. */
+  forReceipt: (customerId: string) =>
+    queryOptions({
+      queryKey: orderKeys.forReceipt(customerId),
+      queryFn: async () => {
+        const body = (await orderAPI.getAll({ customerId, limit: 500 })).data;
+        const orders = listOf<Order>(body, 'orders');
+        return orders.length > 0 ? orders : listOf<Order>(body, 'data');
+      },
     }),
   /** The commercial history's page of at most 500; it shares the entry (and its shape) of the orders dialog. */
   ofCustomerHistory: (customerId: string) =>

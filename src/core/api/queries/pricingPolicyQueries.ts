@@ -22,6 +22,7 @@ export const pricingPolicyKeys = {
   /** Prefix of every tenant's entry: the settings page invalidates it after a save. */
   all: ['pricing-policy'] as const,
   detail: (ownerId: string | undefined) => ['pricing-policy', ownerId] as const,
+  productVat: (productId: string) => ['pricing-policy', 'product-vat', productId] as const,
 };
 
 export const pricingPolicyQueries = {
@@ -32,5 +33,15 @@ export const pricingPolicyQueries = {
       queryFn: async () => ((await pricingPolicyAPI.get()).data ?? {}) as PricingPolicy,
       staleTime: PRICING_POLICY_STALE_MS,
       refetchOnWindowFocus: true,
+    }),
+  /** A product's own selling VAT in percent, or null when it has none. */
+  productVat: (productId: string) =>
+    queryOptions({
+      queryKey: pricingPolicyKeys.productVat(productId),
+      queryFn: async () => {
+        const value = ((await pricingPolicyAPI.getProductSellingVat(productId)).data as { vatRateSellingPercent?: unknown } | null)?.vatRateSellingPercent;
+        return typeof value === 'number' && Number.isFinite(value) ? value : null;
+      },
+      staleTime: PRICING_POLICY_STALE_MS,
     }),
 };

@@ -1,0 +1,134 @@
+import { useId, type ReactNode } from 'react';
+import { Input } from '@/ui/kit/Input';
+import { NativeSelect, type NativeSelectOption } from '@/ui/kit/NativeSelect';
+import { Textarea } from '@/ui/kit/Textarea';
+import { DraftNumberInput, shownNumber } from '@/pages/quotes';
+import { cn } from '@/ui/kit/cn';
+
+export interface FieldShellProps {
+  label: ReactNode;
+  htmlFor: string;
+  children: ReactNode;
+  className?: string;
+  hint?: ReactNode;
+  help?: ReactNode;
+}
+
+export function FieldShell({ label, htmlFor, children, className, hint, help }: FieldShellProps) {
+  return (
+    <div className={cn('flex min-w-0 flex-col gap-1', className)}>
+      <label htmlFor={htmlFor} className="flex items-center gap-1 text-sm font-medium text-slate-700 dark:text-slate-200">
+        {label}
+        {help}
+      </label>
+      {children}
+      {hint && <p className="text-xs text-slate-500 dark:text-slate-400">{hint}</p>}
+    </div>
+  );
+}
+
+interface CommonProps {
+  label: ReactNode;
+  /** The validity ring's classes, or the empty text. */
+  ring?: string;
+  className?: string;
+  hint?: ReactNode;
+  help?: ReactNode;
+  disabled?: boolean;
+  placeholder?: string;
+  title?: string;
+}
+
+export function TextField({
+  value,
+  onChange,
+  type = 'text',
+  inputMode,
+  ...props
+}: CommonProps & { value: string; onChange: (value: string) => void; type?: string; inputMode?: 'numeric' | 'decimal' | 'text' }) {
+  const id = useId();
+  return (
+    <FieldShell label={props.label} htmlFor={id} className={props.className} hint={props.hint} help={props.help}>
+      <Input
+        id={id}
+        type={type}
+        inputMode={inputMode}
+        value={value}
+        disabled={props.disabled}
+        placeholder={props.placeholder}
+        title={props.title}
+        className={props.ring}
+        onChange={(e) => onChange(e.target.value)}
+      />
+    </FieldShell>
+  );
+}
+
+export function ReadOnlyField({ label, value, placeholder, className, title }: { label: ReactNode; value: string; placeholder?: string; className?: string; title?: string }) {
+  const id = useId();
+  return (
+    <FieldShell label={label} htmlFor={id} className={className}>
+      <Input id={id} value={value} readOnly placeholder={placeholder} title={title} className="bg-slate-50 dark:bg-slate-800" />
+    </FieldShell>
+  );
+}
+
+export function NumberField({
+  value,
+  onChange,
+  min,
+  step = '0.01',
+  ...props
+}: CommonProps & { value: number | '' | undefined; onChange: (text: string) => void; min?: number; step?: string }) {
+  const id = useId();
+  return (
+    <FieldShell label={props.label} htmlFor={id} className={props.className} hint={props.hint} help={props.help}>
+      <DraftNumberInput
+        id={id}
+        shown={shownNumber(value)}
+        min={min}
+        step={step}
+        disabled={props.disabled}
+        placeholder={props.placeholder}
+        title={props.title}
+        className={props.ring}
+        onTyped={onChange}
+      />
+    </FieldShell>
+  );
+}
+
+export function SelectField({
+  value,
+  onChange,
+  options,
+  ...props
+}: CommonProps & { value: string; onChange: (value: string) => void; options: NativeSelectOption[] }) {
+  const id = useId();
+  return (
+    <FieldShell label={props.label} htmlFor={id} className={props.className} hint={props.hint} help={props.help}>
+      <NativeSelect id={id} value={value} disabled={props.disabled} title={props.title} className={cn('w-full', props.ring)} options={options} onChange={(e) => onChange(e.target.value)} />
+    </FieldShell>
+  );
+}
+
+export function TextAreaField({ value, onChange, rows, ...props }: CommonProps & { value: string; onChange: (value: string) => void; rows?: number }) {
+  const id = useId();
+  return (
+    <FieldShell label={props.label} htmlFor={id} className={props.className} hint={props.hint} help={props.help}>
+      <Textarea id={id} value={value} rows={rows} placeholder={props.placeholder} title={props.title} className={props.ring} onChange={(e) => onChange(e.target.value)} />
+    </FieldShell>
+  );
+}
+
+export function CheckField({ label, checked, onChange, disabled, className }: { label: ReactNode; checked: boolean; onChange: (checked: boolean) => void; disabled?: boolean; className?: string }) {
+  const id = useId();
+  return (
+    <div className={cn('flex items-center gap-2', className)}>
+      <input id={id} type="checkbox" className="h-4 w-4" checked={checked} disabled={disabled} onChange={(e) => onChange(e.target.checked)} />
+      <label htmlFor={id} className="text-sm text-slate-700 dark:text-slate-200">
+        {label}
+      </label>
+    </div>
+  );
+}

@@ -1,0 +1,215 @@
+import { roundToCents } from '@/core/domain/money';
+import type { Product } from '@/core/types/catalogue';
+import type { SalesDocumentLine } from '../../record/salesDocument';
+import { defaultVatExemptionReason, myDataVatCategory, productUblUnitCode, toNumberOr, ublLineDefaults, ublVatCategoryOrStandard } from '../../types/taxCodes';
+import { lineFromOrderItem } from '../../validation/documentLines';
+import { isRetailDocument, type E3Resolver } from './e3Classification';
+
+/** One line of the editor: a document line whose VAT may be absent, with a key of its own for the screen. */
+export type EditorLine = Omit<SalesDocumentLine, 'vatRate' | 'providerLine'> & { vatRate?: number; lineKey: string };
+
+export type EditableLineField =
+  | 'description'
+  | 'code'
+  | 'quantity'
+  | 'unit'
+  | 'unitPrice'
+  | 'lineDiscountPercent'
+  | 'vatRate'
+  | 'vatExemptionReason'
+  | 'vatDeductionRight'
+  | 'taricNo'
+  | 'ublVatCategory'
+  | 'ublMeasurementUnit'
+  | 'ublCpvCode';
+
+let keySeq = 0;
+/** A key unique within this page: lines have no id of their own. */
+export function nextLineKey(): string {
+  keySeq += 1;
+  return `ln${keySeq}`;
+}
+
+export function withLineKey(line: Omit<EditorLine, 'lineKey'> | SalesDocumentLine): EditorLine {
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+  const { providerLine, ...rest } = line as SalesDocumentLine;
+  return { ...rest, lineKey: nextLineKey() } as EditorLine;
+}
+
+const finiteOr0 = (v: unknown) => {
+  const n = typeof v === 'number' ? v : Number(v);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** The line's own rate, else the document's, else 24 (a decimal comma allowed in both). */
+export function effectiveVatRate(line: { vatRate?: unknown }, documentVatRate: unknown): number {
+  return toNumberOr(line.vatRate, toNumberOr(documentVatRate, 24));
+}
+
+/** Amounts from quantity, price and discount: the discount held to 0..100, the amounts to the cent. */
+export function recomputeLine<L extends EditorLine>(line: L): L {
+  const q = Math.max(0, finiteOr0(line.quantity));
+  const p = Math.max(0, finiteOr0(line.unitPrice));
+  const lineNetBeforeDiscount = roundToCents(q * p);
+  const lineDiscountPercent = Math.min(100, Math.max(0, finiteOr0(line.lineDiscountPercent)));
+  const totalPrice = roundToCents(lineNetBeforeDiscount * (1 - lineDiscountPercent / 100));
+  return { ...line, lineNetBeforeDiscount, lineDiscountPercent, totalPrice };
+}
+
+/** A number field's text: empty gives 0, a decimal comma is read. */
+function fieldNumber(value: string): number {
+  const t = value.trim().replace(',', '.');
+  if (t === '') return 0;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** One field set from its input's text, keeping the line's amounts and exemption in step. */
+export function updateLineField(line: EditorLine, field: EditableLineField, value: string, documentVatRate: unknown): EditorLine {
+  if (field === 'quantity' || field === 'unitPrice' || field === 'lineDiscountPercent') {
+    return recomputeLine({ ...line, [field]: fieldNumber(value) });
+  }
+  if (field === 'vatRate') {
+    const rate = toNumberOr(value, toNumberOr(documentVatRate, 24));
+    const next: EditorLine = { ...line, vatRate: rate };
+    if (rate > 0) next.vatExemptionReason = '';
+    return next;
+  }
+  return { ...line, [field]: value };
+}
+
+export function isBlankLine(line: { description?: unknown; unitPrice?: unknown }): boolean {
+  const description = typeof line.description === 'string' ? line.description.trim() : '';
+  const price = line.unitPrice;
+  return description === '' && (price === undefined || price === null || finiteOr0(price) === 0);
+}
+
+export interface LineContext {
+  documentType: string;
+  documentVatRate: unknown;
+  /** The policy's selling rate: what a catalogue product takes. */
+  effectiveVatPercent: number;
+  b2gProfile: boolean;
+  e3: E3Resolver;
+}
+
+/** A line typed by hand; intra-community and third-country types take VAT 0 with their reason. */
+export function manualLine(ctx: LineContext): EditorLine {
+  const reason = defaultVatExemptionReason(ctx.documentType);
+  const vat = reason ? 0 : toNumberOr(ctx.documentVatRate, 24);
+  const ubl = ctx.b2gProfile ? ublLineDefaults(vat, 'ΤΜΧ') : { ublVatCategory: '', ublMeasurementUnit: '' };
+  return {
+    lineKey: nextLineKey(),
+    description: '',
+    quantity: 1,
+    unit: 'ΤΜΧ',
+    unitPrice: 0,
+    totalPrice: 0,
+    lineDiscountPercent: 0,
+    lineNetBeforeDiscount: 0,
+    vatRate: vat,
+    ublVatCategory: ubl.ublVatCategory,
+    ublMeasurementUnit: ubl.ublMeasurementUnit,
+    ublCpvCode: '',
+    taricNo: '',
+    vatExemptionReason: reason,
+    vatDeductionRight: 'NO',
+  };
+}
+
+export interface ProductChoice {
+  id?: string;
+  name?: string;
+  priceType?: string;
+}
+
+const trimmed = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
+const named = (v: unknown) => trimmed((v as { name?: unknown } | null | undefined)?.name);
+
+/**
+ * A catalogue product as a line. `sellingVat` is the product's own selling rate from the server
+ * (absent when it has none or the read failed).
+ */
+export function catalogueProductLine(product: Product, choice: ProductChoice, ctx: LineContext, sellingVat?: number | null): EditorLine {
+  const colour = trimmed(choice.name);
+  const wholesale = choice.priceType === 'WHOLESALE' && product.wholesalePrice !== null && product.wholesalePrice !== undefined && product.wholesalePrice !== 0;
+  const price = finiteOr0(wholesale ? product.wholesalePrice : product.price);
+  const reason = defaultVatExemptionReason(ctx.documentType);
+  let vat = reason ? 0 : ctx.effectiveVatPercent;
+  if (!reason && sellingVat !== null && sellingVat !== undefined && Number.isFinite(Number(sellingVat))) vat = Number(sellingVat);
+  const parts = [
+    trimmed(product.code) && `Κωδικός: ${trimmed(product.code)}`,
+    named(product.brandCompany) || trimmed(product.brand),
+    named(product.brandSubCategory) || trimmed(product.subCategory),
+    trimmed(product.name),
+    trimmed(product.description),
+    colour && `Χρώμα: ${colour}`,
+  ].filter(Boolean);
+  const description = parts.length > 0 ? parts.join(' | ') : trimmed(product.name);
+  const unit = product.isService ? '' : trimmed(product.unit) || 'ΤΜΧ';
+  const p = product as Product & Record<string, unknown>;
+  const retail = isRetailDocument(ctx.documentType);
+  const pairType = retail ? trimmed(p.e3ClassificationTypeRetail) || trimmed(p.e3ClassificationType) : trimmed(p.e3ClassificationType);
+  const pairCategory = retail
+    ? trimmed(p.e3ClassificationCategoryRetail) || trimmed(p.e3ClassificationCategory)
+    : trimmed(p.e3ClassificationCategory);
+  const pair = ctx.e3.resolve(pairType, pairCategory);
+  const line: EditorLine = {
+    lineKey: nextLineKey(),
+    description,
+    quantity: 1,
+    unit,
+    unitPrice: price,
+    totalPrice: roundToCents(price),
+    lineNetBeforeDiscount: roundToCents(price),
+    lineDiscountPercent: 0,
+    vatRate: vat,
+    vatExemptionReason: reason,
+    ublCpvCode: '',
+    ublVatCategory: ctx.b2gProfile ? ublVatCategoryOrStandard(myDataVatCategory(vat), vat) : '',
+    ublMeasurementUnit: ctx.b2gProfile ? productUblUnitCode(product) : '',
+  };
+  const code = trimmed(product.code);
+  if (code) line.code = code;
+  const taric = trimmed(p.taricNo);
+  if (taric) line.taricNo = taric;
+  if (pair.type) line.e3ClassificationType = pair.type;
+  if (pair.category) line.e3ClassificationCategory = pair.category;
+  return line;
+}
+
+/** A catalogue line replaces a lone blank line, else it is appended. */
+export function placeCatalogueLine(lines: readonly EditorLine[], line: EditorLine): EditorLine[] {
+  return lines.length === 1 && isBlankLine(lines[0]) ? [line] : [...lines, line];
+}
+
+/** An order's items as lines, their pairs resolved for the document type. */
+export function linesFromOrderItems(items: readonly Record<string, unknown>[], e3: E3Resolver): EditorLine[] {
+  return items.map((item) => withResolvedPair(withLineKey(lineFromOrderItem(item)), e3));
+}
+
+/** The line with the pair the rules resolve for it; the same line when nothing changes. */
+export function withResolvedPair(line: EditorLine, e3: E3Resolver): EditorLine {
+  const resolved = e3.resolve(line.e3ClassificationType, line.e3ClassificationCategory);
+  const same = trimmed(line.e3ClassificationType) === (resolved.type ?? '') && trimmed(line.e3ClassificationCategory) === (resolved.category ?? '');
+  if (same) return line;
+  const next = { ...line };
+  if (resolved.type) next.e3ClassificationType = resolved.type;
+  else delete next.e3ClassificationType;
+  if (resolved.category) next.e3ClassificationCategory = resolved.category;
+  else delete next.e3ClassificationCategory;
+  return next;
+}
+
+/** The public-sector defaults of a new document's lines: each blank UBL field gets its default once. */
+export function withUblDefaults(line: EditorLine): EditorLine {
+  const blankCategory = trimmed(line.ublVatCategory) === '';
+  const blankUnit = trimmed(line.ublMeasurementUnit) === '';
+  if (!blankCategory && !blankUnit) return line;
+  const defaults = ublLineDefaults(line.vatRate ?? 24, line.unit);
+  return {
+    ...line,
+    ublVatCategory: blankCategory ? defaults.ublVatCategory : line.ublVatCategory,
+    ublMeasurementUnit: blankUnit ? defaults.ublMeasurementUnit : line.ublMeasurementUnit,
+  };
+}

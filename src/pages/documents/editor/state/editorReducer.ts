@@ -1,0 +1,235 @@
+import type { VatRegistryRecord } from '@/core/domain/vatLookup';
+import { decodeHtmlEntities } from '@/core/format/htmlText';
+import type { Order } from '@/core/types/sales';
+import { POS_RECEIPT_TYPES } from '../../types/documentTypes';
+import { asPlainObject } from '../../types/documentValues';
+import { recipientCountryForType } from '../../types/recipientCountry';
+import { toNumberOr } from '../../types/taxCodes';
+import { offeredGroups, offeredTypes } from '../header/typeSelection';
+import { e3Resolver } from '../lines/e3Classification';
+import { linesFromOrderItems, manualLine, placeCatalogueLine, updateLineField, type EditableLineField, type EditorLine } from '../lines/lineRules';
+import { applyVatLookup, chooseRecipientCustomer } from '../recipient/recipientRules';
+import {
+  chooseTaxCategory,
+  chooseTaxType,
+  emptyOtherTaxRow,
+  rowsOfPreset,
+  taxComboOptions,
+  taxRulesInvoiceType,
+  taxesTotalsPresets,
+  updateOtherTaxRow,
+  type OtherTaxField,
+} from '../totals/otherTaxes';
+import { createEditorState, text, wholeTaxOfficeCode, type EditorState, type MovementPlace, type StartInputs } from './editorState';
+import { settleEditor, totalsOf, type SettleInputs } from './settleEditor';
+
+/** The fields a plain input writes as it is. */
+export type PlainField =
+  | 'series' | 'documentDate' | 'documentTime' | 'issuerBranch' | 'specialInvoiceCategory' | 'officialDocumentNumber'
+  | 'officialDocumentCountry' | 'selfPricing' | 'vatPaymentSuspension' | 'digitalClient' | 'lossOfConnectivity'
+  | 'customerName' | 'customerCode' | 'vatNumber' | 'taxOffice' | 'profession' | 'customerAddress' | 'customerCity'
+  | 'customerPostalCode' | 'customerPhone' | 'customerEmail' | 'country' | 'counterpartBranch' | 'accountingCustomerPartyId'
+  | 'buyerOrgUnitName' | 'paymentMethod' | 'posTerminalId' | 'externalSystemId' | 'terminalCode' | 'signature'
+  | 'transactionId' | 'nspCode' | 'notes' | 'referencedDocumentId' | 'referenceSearch' | 'movementEnabled'
+  | 'purposeOfMovement' | 'dispatchDate' | 'dispatchTime' | 'contractDocumentId' | 'projectReferenceId'
+  | 'projectReferenceType' | 'ublInvoiceTypeCode' | 'receiptOrderId';
+
+export type NumberField = 'shippingCost' | 'previousBalance' | 'newBalance' | 'receiptAmount' | 'tipAmount';
+
+export type EditorAction =
+  | { type: 'inputs'; inputs: SettleInputs }
+  | { type: 'set'; field: PlainField; value: string | boolean }
+  | { type: 'setNumber'; field: NumberField; value: string }
+  | { type: 'setTaxOfficeCode'; value: string }
+  | { type: 'setBuyerOrgUnitCode'; value: string }
+  | { type: 'setCounterPostalCode'; value: string }
+  | { type: 'setCorrelatedMark'; value: string }
+  | { type: 'setVehicle'; value: string }
+  | { type: 'setPlace'; place: 'loading' | 'delivery'; field: keyof MovementPlace; value: string }
+  | { type: 'changeDocumentType'; value: string }
+  | { type: 'chooseCategory'; value: string }
+  | { type: 'chooseCustomer'; id: string }
+  | { type: 'lookupStarted' }
+  | { type: 'lookupFailed' }
+  | { type: 'lookupFound'; vat: string; record: VatRegistryRecord }
+  | { type: 'addLine' }
+  | { type: 'removeLine'; index: number }
+  | { type: 'updateLine'; index: number; field: EditableLineField; value: string }
+  | { type: 'addCatalogueLine'; line: EditorLine }
+  | { type: 'importOrder'; order: Order }
+  | { type: 'addOtherTaxRow' }
+  | { type: 'removeOtherTaxRow'; index: number }
+  | { type: 'chooseTaxType'; index: number; value: string }
+  | { type: 'chooseTaxCategory'; index: number; value: string }
+  | { type: 'updateOtherTaxRow'; index: number; field: OtherTaxField; value: string }
+  | { type: 'applyTaxesPreset'; id: string };
+
+export interface EditorModel {
+  state: EditorState;
+  inputs: SettleInputs;
+  /** Passes the last settle took: read by the benchmark and the tests. */
+  passes: number;
+}
+
+const MARK_TYPES = ['11.4', 'ΠΙΣΤΩΤΙΚΟ', '5.1'];
+
+/** Every choice of a type goes here: card-receipt types pay by card, other types drop a typed MARK. */
+export function changeDocumentType(s: EditorState, type: string): EditorState {
+  const next: EditorState = { ...s, documentType: type };
+  if (POS_RECEIPT_TYPES.includes(type)) next.paymentMethod = 'POS / e-POS';
+  if (!MARK_TYPES.includes(type)) next.correlatedMark = '';
+  return next;
+}
+
+const numberText = (value: string): number | '' => {
+  const t = value.trim().replace(',', '.');
+  if (t === '') return '';
+  const n = Number(t);
+  return Number.isFinite(n) ? n : '';
+};
+
+const replaceAt = <T>(list: readonly T[], index: number, item: T): T[] => list.map((x, i) => (i === index ? item : x));
+
+function apply(s: EditorState, action: EditorAction, inputs: SettleInputs): EditorState {
+  const { flags } = inputs;
+  const lineContext = () => ({
+    documentType: s.documentType,
+    documentVatRate: s.documentVatRate,
+    effectiveVatPercent: inputs.effectiveVatPercent,
+    b2gProfile: flags.b2gProfile,
+    e3: e3Resolver({ documentType: s.documentType, e3Rules: inputs.e3Rules, invoicingPolicy: inputs.invoicingPolicy, settings: inputs.settings }),
+  });
+  const taxContext = () => ({ options: taxComboOptions(inputs, taxRulesInvoiceType(s.documentType)), bases: totalsOf(s) });
+  switch (action.type) {
+    case 'inputs':
+      return s;
+    case 'set':
+      return { ...s, [action.field]: action.value };
+    case 'setNumber': {
+      const n = numberText(action.value);
+      // Shipping empties to 0; the other amounts may stay empty.
+      return { ...s, [action.field]: action.field === 'shippingCost' ? (n === '' ? 0 : n) : n };
+    }
+    case 'setTaxOfficeCode': {
+      const digits = action.value.replace(/\D/g, '');
+      return { ...s, taxOfficeCode: digits === '' ? '' : wholeTaxOfficeCode(digits) };
+    }
+    case 'setBuyerOrgUnitCode':
+      return { ...s, buyerOrgUnitCode: action.value.trim() };
+    case 'setCounterPostalCode':
+      return { ...s, counterInfo: { ...s.counterInfo, postalCode: action.value } };
+    case 'setCorrelatedMark':
+      return { ...s, correlatedMark: action.value.replace(/\D/g, '') };
+    case 'setVehicle':
+      return { ...s, vehicleNumber: action.value, vehicle: action.value };
+    case 'setPlace':
+      return { ...s, [action.place]: { ...s[action.place], [action.field]: action.value } };
+    case 'changeDocumentType': {
+      if (action.value === '') {
+        // The placeholder of the type select: the group's first type.
+        const groups = offeredGroups(offeredTypes(flags, inputs.invoicingPolicy), s.keptStoredType);
+        const group = groups.find((g) => g.id === s.typeGroup) ?? groups[0];
+        const first = group?.options[0]?.value;
+        const next = first ? changeDocumentType(s, first) : s;
+        return flags.needsTypeChoice ? { ...next, typeChosen: false } : next;
+      }
+      return { ...changeDocumentType(s, action.value), typeChosen: true };
+    }
+    case 'chooseCategory': {
+      if (action.value === '') return { ...s, typeGroup: '', categoryChosen: false, typeChosen: false };
+      const groups = offeredGroups(offeredTypes(flags, inputs.invoicingPolicy), s.keptStoredType);
+      const group = groups.find((g) => g.id === action.value);
+      let next: EditorState = { ...s, typeGroup: action.value, categoryChosen: true, typeChosen: false };
+      if (group && !group.options.some((o) => o.value === s.documentType)) next = changeDocumentType(next, group.options[0].value);
+      return next;
+    }
+    case 'chooseCustomer':
+      return chooseRecipientCustomer(s, action.id, flags, inputs.customers, taxesTotalsPresets(inputs.invoicingPolicy));
+    case 'lookupStarted':
+      return { ...s, vatLookupBusy: true };
+    case 'lookupFailed':
+      return { ...s, vatLookupBusy: false, vatLookupDone: false, lookedUpVat: null };
+    case 'lookupFound':
+      return applyVatLookup(s, action.vat, action.record, flags);
+    case 'addLine':
+      return { ...s, lines: [...s.lines, manualLine(lineContext())] };
+    case 'removeLine':
+      return s.lines.length > 1 ? { ...s, lines: s.lines.filter((_, i) => i !== action.index) } : s;
+    case 'updateLine': {
+      const line = s.lines[action.index];
+      return line ? { ...s, lines: replaceAt(s.lines, action.index, updateLineField(line, action.field, action.value, s.documentVatRate)) } : s;
+    }
+    case 'addCatalogueLine':
+      return { ...s, lines: placeCatalogueLine(s.lines, action.line) };
+    case 'importOrder':
+      return importOrder(s, action.order, lineContext().e3);
+    case 'addOtherTaxRow':
+      return { ...s, otherTaxes: [...s.otherTaxes, emptyOtherTaxRow()] };
+    case 'removeOtherTaxRow':
+      return s.otherTaxes.length > 1 ? { ...s, otherTaxes: s.otherTaxes.filter((_, i) => i !== action.index) } : s;
+    case 'chooseTaxType': {
+      const row = s.otherTaxes[action.index];
+      if (!row) return s;
+      const { options, bases } = taxContext();
+      return { ...s, otherTaxes: replaceAt(s.otherTaxes, action.index, chooseTaxType(row, numberText(action.value), options, bases)) };
+    }
+    case 'chooseTaxCategory': {
+      const row = s.otherTaxes[action.index];
+      if (!row) return s;
+      const { options, bases } = taxContext();
+      return { ...s, otherTaxes: replaceAt(s.otherTaxes, action.index, chooseTaxCategory(row, numberText(action.value), options, bases)) };
+    }
+    case 'updateOtherTaxRow': {
+      const row = s.otherTaxes[action.index];
+      if (!row) return s;
+      return { ...s, otherTaxes: replaceAt(s.otherTaxes, action.index, updateOtherTaxRow(row, action.field, action.value, taxContext().options)) };
+    }
+    case 'applyTaxesPreset': {
+      if (action.id === 'custom') return { ...s, taxesPresetChoice: 'custom' };
+      const preset = taxesTotalsPresets(inputs.invoicingPolicy).find((p) => p.id === action.id);
+      return preset ? { ...s, taxesPresetChoice: preset.id, otherTaxes: rowsOfPreset(preset) } : s;
+    }
+  }
+}
+
+/** An order's lines replace every line; the recipient takes what the order carries; the amounts follow it. */
+function importOrder(s: EditorState, order: Order, e3: ReturnType<typeof e3Resolver>): EditorState {
+  const items = Array.isArray(order.items) ? (order.items as Record<string, unknown>[]) : [];
+  const next: EditorState = { ...s };
+  if (items.length > 0) next.lines = linesFromOrderItems(items, e3);
+  const c = asPlainObject(order.customer);
+  const has = (v: unknown) => v !== null && v !== undefined && text(v) !== '';
+  const name = text(c.company) || text(order.customerName);
+  if (name) next.customerName = name;
+  if (has(c.customerCode)) next.customerCode = text(c.customerCode);
+  if (has(c.phone)) next.customerPhone = text(c.phone);
+  if (has(c.email)) next.customerEmail = text(c.email);
+  if (has(c.address)) next.customerAddress = text(c.address);
+  if (has(c.city)) next.customerCity = text(c.city);
+  if (has(c.postalCode)) next.customerPostalCode = text(c.postalCode);
+  if (Object.keys(c).length > 0) next.country = recipientCountryForType(s.documentType, text(c.country) || 'GR');
+  if (has(order.vatNumber)) next.vatNumber = text(order.vatNumber);
+  if (has(c.taxOffice)) next.taxOffice = decodeText(c.taxOffice);
+  if (has(c.profession)) next.profession = decodeText(c.profession);
+  if (wholeTaxOfficeCode(c.taxOfficeCode) !== '') next.taxOfficeCode = wholeTaxOfficeCode(c.taxOfficeCode);
+  if (has(order.displayDiscount) && Number.isFinite(Number(order.displayDiscount))) next.displayDiscount = Number(order.displayDiscount);
+  if (has(order.shippingCost) && Number.isFinite(Number(order.shippingCost))) next.shippingCost = Number(order.shippingCost);
+  if (has(order.vatRate)) next.documentVatRate = toNumberOr(order.vatRate, 24);
+  return next;
+}
+
+const decodeText = (v: unknown) => decodeHtmlEntities(text(v));
+
+/** The editor's reducer: the action's own change, then the settle rules until they rest. */
+export function editorReducer(model: EditorModel, action: EditorAction): EditorModel {
+  const inputs = action.type === 'inputs' ? action.inputs : model.inputs;
+  const changed = apply(model.state, action, inputs);
+  if (changed === model.state && inputs === model.inputs) return model;
+  const { state, passes } = settleEditor(changed, inputs);
+  return { state, inputs, passes };
+}
+
+export function createEditorModel(start: StartInputs, inputs: SettleInputs): EditorModel {
+  const { state, passes } = settleEditor(createEditorState(start), inputs);
+  return { state, inputs, passes };
+}

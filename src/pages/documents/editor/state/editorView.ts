@@ -1,0 +1,74 @@
+import type { Dispatch } from 'react';
+import { isCardTerminal, type PosTerminal } from '@/core/domain/pos';
+import { AADE_DOCUMENT_TYPES, DELIVERY_NOTE_TYPES, MOVEMENT_CAPABLE_TYPES, requiresPosPayment, type DocumentTypeGroup, type DocumentTypeOption } from '../../types/documentTypes';
+import { validityRingClass } from '../../types/fieldMarks';
+import { isTypeReady, offeredGroups, offeredTypes, typeSelectOptions, type EditorFlags } from '../header/typeSelection';
+import { e3Resolver, type E3Resolver } from '../lines/e3Classification';
+import { recipientFlags, type RecipientFlags } from '../recipient/recipientRules';
+import type { DocumentTotals } from '../totals/documentTotals';
+import { taxComboOptions, taxRulesInvoiceType, taxesTotalsPresets, type TaxComboOption, type TaxesTotalsPreset } from '../totals/otherTaxes';
+import type { EditorAction, EditorModel } from './editorReducer';
+import type { EditorState } from './editorState';
+import { isReceipt, totalsOf, type SettleInputs } from './settleEditor';
+
+/** What the sections read: the state, the inputs and what follows from them. */
+export interface EditorView {
+  state: EditorState;
+  inputs: SettleInputs;
+  flags: EditorFlags;
+  dispatch: Dispatch<EditorAction>;
+  typeReady: boolean;
+  /** The validity rings are drawn: aade mode, type ready, a transmitted type. */
+  ringEnabled: boolean;
+  ring: (required: boolean, valid: boolean) => string;
+  totals: DocumentTotals;
+  recipient: RecipientFlags;
+  offered: DocumentTypeOption[];
+  groups: DocumentTypeGroup[];
+  typeOptions: DocumentTypeOption[];
+  receipt: boolean;
+  delivery: boolean;
+  movementActive: boolean;
+  cardPayment: boolean;
+  terminals: PosTerminal[];
+  e3: E3Resolver;
+  taxCode: string;
+  taxOptions: TaxComboOption[];
+  presets: TaxesTotalsPreset[];
+}
+
+export function editorView(model: EditorModel, dispatch: Dispatch<EditorAction>): EditorView {
+  const { state, inputs } = model;
+  const { flags } = inputs;
+  const type = state.documentType;
+  const typeReady = isTypeReady(flags, state);
+  const ringEnabled = flags.mode === 'aade' && typeReady && AADE_DOCUMENT_TYPES.includes(type);
+  const offered = offeredTypes(flags, inputs.invoicingPolicy);
+  const groups = flags.mode === 'aade' ? offeredGroups(offered, state.keptStoredType) : [];
+  const taxCode = taxRulesInvoiceType(type);
+  return {
+    state,
+    inputs,
+    flags,
+    dispatch,
+    typeReady,
+    ringEnabled,
+    ring: (required, valid) => validityRingClass(ringEnabled, required, valid),
+    totals: totalsOf(state),
+    recipient: recipientFlags(state, flags, inputs.existingDocument?.customerCode),
+    offered,
+    groups,
+    typeOptions: typeSelectOptions(flags, groups, state.typeGroup),
+    receipt: isReceipt(type),
+    delivery: DELIVERY_NOTE_TYPES.includes(type),
+    movementActive: MOVEMENT_CAPABLE_TYPES.includes(type) && (DELIVERY_NOTE_TYPES.includes(type) || state.movementEnabled),
+    cardPayment: requiresPosPayment(type, state.paymentMethod),
+    terminals: (inputs.terminals ?? []).filter(isCardTerminal),
+    e3: e3Resolver({ documentType: type, e3Rules: inputs.e3Rules, invoicingPolicy: inputs.invoicingPolicy, settings: inputs.settings }),
+    taxCode,
+    taxOptions: taxComboOptions(inputs, taxCode),
+    presets: taxesTotalsPresets(inputs.invoicingPolicy),
+  };
+}
+
+export const filled = (v: unknown): boolean => (typeof v === 'string' ? v.trim() !== '' : v !== null && v !== undefined && v !== '');
