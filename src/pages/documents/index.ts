@@ -42,3 +42,20 @@ export { exportSalesDocumentPdf, fetchImageAsDataUrl, salesDocumentPdfFileName }
 export { SalesDocumentDetailsDialog } from './details/SalesDocumentDetailsDialog';
 export type { SalesDocumentDetailsDialogProps } from './details/SalesDocumentDetailsDialog';
 export { readPolicySnapshot } from './details/documentDetails';
+// The document editor, its submission and the pure rules its host and the till reuse.
+export { SalesDocumentForm } from './editor/SalesDocumentForm';
+export type { SalesDocumentFormProps, EditorPricingPolicy } from './editor/SalesDocumentForm';
+export {
+  submitSalesDocument,
+  POS_POLL_INTERVAL_MS,
+  POS_POLL_ATTEMPTS,
+  POS_PAID_STATUSES,
+  POS_PAYMENT_FAILED_MESSAGE,
+  POS_PAYMENT_STILL_PENDING_MESSAGE,
+} from './editor/submission/submitSalesDocument';
+export type { AadeSubmitResult, SubmitSalesDocumentOptions } from './editor/submission/submitSalesDocument';
+export { formatSubmissionError, submissionFailureText, SUBMISSION_FALLBACK_MESSAGE, B2G_FIELD_HINTS } from './editor/submission/formatSubmissionError';
+export { computeDocumentTotals } from './editor/totals/documentTotals';
+export type { DocumentTotals } from './editor/totals/documentTotals';
+export { buildSalesDocumentBody } from './editor/body/buildSalesDocumentBody';
+export { resolveE3Classification } from './editor/lines/e3Classification';
