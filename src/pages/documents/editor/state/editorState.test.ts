@@ -1,0 +1,228 @@
+import type { Customer } from '@/core/types/customer';
+import type { Order } from '@/core/types/sales';
+import type { SalesDocument } from '../../record/salesDocument';
+import { editorFlags, editorTitle } from '../header/typeSelection';
+import { createEditorModel, editorReducer, type EditorAction, type EditorModel } from './editorReducer';
+import {
+  MAX_SETTLE_PASSES,
+  countryRegimeRule,
+  defaultVatRule,
+  previousBalanceRule,
+  settleEditor,
+  terminalRule,
+  typeConsequencesRule,
+  vatLookupFlagRule,
+  type SettleInputs,
+  type SettleRule,
+} from './settleEditor';
+
+const POLICY = { mode: 'strict', b2b: { allowedInvoiceTypes: [] } };
+
+function open(over: { order?: Order; document?: SalesDocument; mode?: 'aade' | 'receipt'; profile?: 'standard' | 'b2g'; inputs?: Partial<SettleInputs>; vat?: number } = {}): EditorModel {
+  const flags = editorFlags({ mode: over.mode, invoiceProfile: over.profile, hasOrder: Boolean(over.order), hasDocument: Boolean(over.document) });
+  const inputs: SettleInputs = {
+    flags,
+    effectiveVatPercent: over.vat ?? 24,
+    invoicingPolicy: POLICY,
+    e3Rules: null,
+    taxRules: null,
+    settings: undefined,
+    initialOrder: over.order,
+    existingDocument: over.document,
+    ...over.inputs,
+  };
+  return createEditorModel({ flags, invoicingPolicy: POLICY, effectiveVatPercent: inputs.effectiveVatPercent, initialOrder: over.order, existingDocument: over.document }, inputs);
+}
+
+const act = (model: EditorModel, ...actions: EditorAction[]) => actions.reduce(editorReducer, model);
+
+const ORDER: Order = {
+  id: 'or_1',
+  orderNumber: 'ORDER-009101',
+  orderDate: '2025-05-30T09:00:00.000Z',
+  documentType: '1.1',
+  customerId: 'c1',
+  customer: { id: 'c1', company: 'Παπαδάκης Α.Ε.', outstandingBalance: 500, country: 'GR', taxOffice: 'Α &amp; Β', taxOfficeCode: '8111.7' },
+  items: [{ description: 'Πλακάκι', quantity: 2, unitPrice: 10, totalPrice: 20, vatRate: 24 }],
+  remainingAmount: 200,
+  totalAmount: 620,
+  vatRate: 24,
+  displayDiscount: 5,
+  shippingCost: 10,
+};
+
+const stored = (over: Partial<SalesDocument> = {}): SalesDocument => ({
+  id: 'sd_1',
+  documentType: '1.1',
+  documentNumber: 'Α-9100',
+  documentDate: '2025-06-01',
+  documentTime: '10:15:30',
+  customerName: 'Κωστοπούλου Ο.Ε.',
+  customerCode: 'ΠΕΛ-90002',
+  totalAmount: 124,
+  itemsJson: '[{"description":"x","quantity":1,"unitPrice":100,"totalPrice":100,"vatRate":24}]',
+  providerPayloadJson: '{"counterpart":{"country":"CY"}}',
+  ...over,
+});
+
+const ledger: Customer[] = [
+  { id: 'c9', company: 'Κωστοπούλου', customerCode: 'ΠΕΛ-00009', outstandingBalance: 900 },
+  { id: 'c2', company: 'Κωστοπούλου Ο.Ε.', customerCode: 'ΠΕΛ-90002', outstandingBalance: 300 },
+];
+
+describe('start values', () => {
+  it('from an order: recipient, amounts and the previous balance less the open amount', () => {
+    const { state } = open({ order: ORDER });
+    expect(state).toMatchObject({
+      documentType: '1.1',
+      customerName: 'Παπαδάκης Α.Ε.',
+      taxOffice: 'Α & Β',
+      taxOfficeCode: 8111,
+      previousBalance: 300,
+      displayDiscount: 5,
+      shippingCost: 10,
+      documentDate: '2025-05-30',
+      country: 'GR',
+    });
+    expect(state.lines.map((l) => l.description)).toEqual(['Πλακάκι']);
+  });
+
+  it('from a fully paid order the balance stays whole', () => {
+    expect(open({ order: { ...ORDER, remainingAmount: 0 } }).state.previousBalance).toBe(500);
+  });
+
+  it.each([
+    ['an invoice', '1.1', 176],
+    ['a credit note', '5.1', 424],
+  ])('editing %s of 124 without a previous balance, against a balance of 300', (_name, type, previous) => {
+    const { state } = open({ document: stored({ documentType: type }), inputs: { customers: ledger } });
+    expect([state.previousBalance, state.newBalance, state.selectedCustomerId]).toEqual([previous, 300, 'c2']);
+  });
+
+  it('matches exact names across the list before a contained company name', () => {
+    const { state } = open({ document: stored({ customerCode: '' }), inputs: { customers: ledger } });
+    expect(state.selectedCustomerId).toBe('c2');
+  });
+
+  it('keeps a stored previous balance of 0, and opens a stored "CY" counterpart of a 1.1 as GR with its time cut', () => {
+    const { state } = open({ document: stored({ previousBalance: 0 }), inputs: { customers: ledger } });
+    expect([state.previousBalance, state.country, state.documentTime]).toEqual([0, 'GR', '10:15']);
+  });
+
+  it('keeps a stored type that the policy no longer offers', () => {
+    const flags = editorFlags({ hasOrder: false, hasDocument: true });
+    const restricted = { b2b: { allowedInvoiceTypes: ['1.1'] } };
+    const inputs: SettleInputs = { flags, effectiveVatPercent: 24, invoicingPolicy: restricted, e3Rules: null, taxRules: null, settings: undefined, existingDocument: stored({ documentType: '5.1' }) };
+    const { state } = createEditorModel({ flags, invoicingPolicy: restricted, effectiveVatPercent: 24, existingDocument: inputs.existingDocument }, inputs);
+    expect([state.documentType, state.typeGroup, state.keptStoredType]).toEqual(['5.1', 'credit', '5.1']);
+  });
+
+  it.each([
+    [{ hasOrder: false, hasDocument: true }, 'Επεξεργασία παραστατικού Α-9100'],
+    [{ hasOrder: true, hasDocument: false }, 'Έκδοση από παραγγελία – έλεγχος (ORDER-009101)'],
+    [{ hasOrder: false, hasDocument: false, mode: 'receipt' as const }, 'Νέα απόδειξη'],
+    [{ hasOrder: false, hasDocument: false, invoiceProfile: 'b2g' as const }, 'Νέο παραστατικό Δημοσίου (B2G)'],
+    [{ hasOrder: false, hasDocument: false }, 'Νέο παραστατικό'],
+  ])('title %#', (flagsInput, title) => {
+    expect(editorTitle(editorFlags(flagsInput), 'Α-9100', 'ORDER-009101')).toBe(title);
+  });
+});
+
+describe('header and type choice', () => {
+  it('a category moves the hidden type to its first while both selects wait for the choice', () => {
+    const model = act(open(), { type: 'chooseCategory', value: 'services' });
+    expect([model.state.documentType, model.state.categoryChosen, model.state.typeChosen]).toEqual(['2.1', true, false]);
+    const chosen = act(model, { type: 'changeDocumentType', value: '2.2' });
+    expect([chosen.state.documentType, chosen.state.typeChosen, chosen.state.country]).toEqual(['2.2', true, '']);
+  });
+
+  it('8.4 pays by card; a type outside the credit types drops a typed MARK but keeps the referenced document', () => {
+    let model = act(open({ order: ORDER }), { type: 'changeDocumentType', value: '8.4' });
+    expect(model.state.paymentMethod).toBe('POS / e-POS');
+    model = act(model, { type: 'changeDocumentType', value: '5.1' }, { type: 'setCorrelatedMark', value: '40-0001 x' }, { type: 'set', field: 'referencedDocumentId', value: 'sd_9' });
+    expect(model.state.correlatedMark).toBe('400001');
+    model = act(model, { type: 'changeDocumentType', value: '1.1' });
+    expect([model.state.correlatedMark, model.state.referencedDocumentId]).toEqual(['', 'sd_9']);
+  });
+
+  it('self-billing is ticked by its type and may be unticked while the type stays', () => {
+    let model = act(open({ order: ORDER }), { type: 'changeDocumentType', value: 'ΑΥΤΟ_ΤΙΜΟΛΟΓΗΣΗ' });
+    expect(model.state.selfPricing).toBe(true);
+    model = act(model, { type: 'set', field: 'selfPricing', value: false });
+    expect(model.state.selfPricing).toBe(false);
+  });
+
+  it('a receipt type empties the lines, discount and shipping for good', () => {
+    let model = act(open({ order: ORDER }), { type: 'changeDocumentType', value: 'ΑΠΟΔΕΙΞΗ_ΕΙΣΠΡΑΞΗΣ' });
+    expect([model.state.lines.length, model.state.displayDiscount, model.state.shippingCost]).toEqual([0, 0, 0]);
+    model = act(model, { type: 'changeDocumentType', value: '1.1' });
+    expect(model.state.lines).toEqual([]);
+  });
+});
+
+describe('settle rules, each alone', () => {
+  const base = open({ order: ORDER });
+  const inputs = base.inputs;
+  const rule = (r: SettleRule, over: Partial<typeof base.state>, extra: Partial<SettleInputs> = {}) => r({ ...base.state, ...over }, { ...inputs, ...extra });
+
+  it('chooses the first real active terminal once the list arrives, and keeps a chosen one', () => {
+    const terminals = [
+      { id: 'm', name: 'Χειροκίνητο', provider: 'MANUAL', status: 'ACTIVE', terminalId: null, locationName: null, settings: {} },
+      { id: 'v', name: 'Ταμείο', provider: 'viva', status: 'ACTIVE', terminalId: 'V1', locationName: null, settings: {} },
+    ];
+    expect(rule(terminalRule, { paymentMethod: 'POS / e-POS' }, { terminals }).posTerminalId).toBe('v');
+    expect(rule(terminalRule, { paymentMethod: 'POS / e-POS', posTerminalId: 'x' }, { terminals }).posTerminalId).toBe('x');
+    expect(rule(terminalRule, { paymentMethod: 'POS / e-POS', documentType: '5.1' }, { terminals }).posTerminalId).toBe('');
+  });
+
+  it('drops the look-up when the tax number changes, not when it is the looked-up one', () => {
+    expect(rule(vatLookupFlagRule, { vatLookupDone: true, lookedUpVat: '123456789', vatNumber: ' 123456789 ' }).vatLookupDone).toBe(true);
+    expect(rule(vatLookupFlagRule, { vatLookupDone: true, lookedUpVat: '123456789', vatNumber: '123456780' }).vatLookupDone).toBe(false);
+  });
+
+  it('takes a late policy rate on a new document, not on one from an order with a rate', () => {
+    const fresh = open({ vat: 24 });
+    expect(defaultVatRule(fresh.state, { ...fresh.inputs, effectiveVatPercent: 13 }).documentVatRate).toBe(13);
+    expect(rule(defaultVatRule, {}, { effectiveVatPercent: 13 }).documentVatRate).toBe(24);
+  });
+
+  it('re-derives the country only when the type changed', () => {
+    expect(rule(countryRegimeRule, { documentType: '1.2', country: 'Γερμανία (DE)' }).country).toBe('DE');
+    expect(rule(countryRegimeRule, { memo: { ...base.state.memo, regimeType: '1.2' }, documentType: '1.2', country: 'Γερμανία (DE)' }).country).toBe('Γερμανία (DE)');
+  });
+
+  it('reads the chosen customer\'s balance: the single answer first, then the list', () => {
+    const fresh = open();
+    const customers: Customer[] = [{ id: 'k', outstandingBalance: 50 }];
+    const s = { ...fresh.state, selectedCustomerId: 'k' };
+    expect(previousBalanceRule(s, { ...fresh.inputs, customers }).previousBalance).toBe(50);
+    expect(previousBalanceRule(s, { ...fresh.inputs, customers, singleCustomer: { id: 'k', outstandingBalance: 70 } }).previousBalance).toBe(70);
+    expect(previousBalanceRule(s, { ...fresh.inputs, customers: [{ id: 'k', outstandingBalance: null }] }).previousBalance).toBe('');
+  });
+
+  it('follows the total into the new balance, adding or taking away by type', () => {
+    const s = { ...base.state, previousBalance: 100 as const, lines: [], shippingCost: 20, receiptAmount: 30 as const };
+    expect(typeConsequencesRule({ ...s, documentType: '1.1' }, inputs).newBalance).toBe(120);
+    expect(typeConsequencesRule({ ...s, documentType: '5.1' }, inputs).newBalance).toBe(80);
+    expect(typeConsequencesRule({ ...s, documentType: 'ΑΠΟΔΕΙΞΗ_ΕΠΙΣΤΡΟΦΗΣ_ΧΡΗΜΑΤΩΝ', shippingCost: 0 }, inputs).newBalance).toBe(130);
+  });
+
+  it('turns the movement on for a delivery note and off for a type that cannot carry one', () => {
+    expect(rule(typeConsequencesRule, { documentType: '9.3', movementEnabled: false }).movementEnabled).toBe(true);
+    expect(rule(typeConsequencesRule, { documentType: '2.1', movementEnabled: true, lossOfConnectivity: true })).toMatchObject({ movementEnabled: false, lossOfConnectivity: false });
+  });
+});
+
+describe('settleEditor', () => {
+  it('settles a quantity digit in at most three passes', () => {
+    const model = act(open({ order: ORDER }), { type: 'updateLine', index: 0, field: 'quantity', value: '3' });
+    expect(model.state.lines[0].totalPrice).toBe(30);
+    expect(model.passes).toBeLessThanOrEqual(3);
+  });
+
+  it('throws when a rule never comes to rest', () => {
+    const restless: SettleRule = (s) => ({ ...s, notes: `${s.notes}.` });
+    const model = open();
+    expect(() => settleEditor(model.state, model.inputs, [restless])).toThrow(`settleEditor: no rest after ${MAX_SETTLE_PASSES} passes`);
+  });
+});
