@@ -24,10 +24,6 @@ export const salesDocumentKeys = {
   allDocumentsOfRange: (startDate: string, endDate: string) => ['all-documents', startDate, endDate] as const,
   externalPlatform: ['external-platform-documents'] as const,
   ofCustomer: (customerId: string) => ['customer-sales-documents', customerId] as const,
-  /** The transmitted documents a credit document may refer to. */
-  forReference: ['sales-documents', 'for-reference'] as const,
-  /** The order picker's sets of orders that already have a document. */
-  documentModal: ['document-modal'] as const,
 };
 
 /** The answer's `salesDocuments`, else its `data`, else nothing. */
