@@ -343,6 +343,11 @@ describe('apiErrorInterceptor', () => {
     ['a refused password change', () => apiClient.post('/auth/change-password', { currentPassword: 'Old!2345', newPassword: 'New!2345' }), 400],
     ['a refused PIN', () => apiClient.post('/public/catalog/demo/login', { afm: '094019245', pin: '4321' }), 403],
     ['a refused PIN change', () => apiClient.put('/customers/c1/catalog-pin', { newPin: '9876', nested: [{ providerPassword: 'Smtp!234' }] }), 500],
+    [
+      'a refused terminal',
+      () => apiClient.post('/pos/terminals', { settings: { clientSecret: 'Cs!2345', apiKey: 'Ak!2345' }, authorizationCode: 'Ac!2345' }),
+      400,
+    ],
     ['a plain refused read', () => apiClient.get('/users', { params: { q: 'x' } }), 500],
   ])('hands %s on without the bearer token or the typed secret', async (_name, send, status) => {
     storeSession(true);
@@ -350,7 +355,7 @@ describe('apiErrorInterceptor', () => {
     const failure = await failureOf(send());
     // What a screen would log: the failure as it reaches it.
     const logged = JSON.stringify(isAxiosError(failure) ? failure.toJSON() : failure);
-    for (const secret of ['secret-token', 'Typed!234', 'Old!2345', 'New!2345', '4321', '9876', 'Smtp!234']) {
+    for (const secret of ['secret-token', 'Typed!234', 'Old!2345', 'New!2345', '4321', '9876', 'Smtp!234', 'Cs!2345', 'Ak!2345', 'Ac!2345']) {
       expect(logged).not.toContain(secret);
     }
     expect(isAxiosError(failure) && failure.response?.status).toBe(status);

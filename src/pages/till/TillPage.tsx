@@ -7,6 +7,7 @@ import { findTillCardTerminal } from '@/core/domain/pos';
 import { useConfirmationDialog } from '@/ui/kit/ConfirmDialog';
 import { TillCartPanel } from './cart/TillCartPanel';
 import { TillPaymentPanel } from './payment/TillPaymentPanel';
+import { TillReceiptBuilder } from './receipt/TillReceiptBuilder';
 import { openTillFor, useTillStore } from './tillStore';
 
 const LEAVE_QUESTION = 'Η πληρωμή τρέχει ακόμη. Αν φύγεις, θα ολοκληρωθεί χωρίς να τη βλέπεις. Να φύγεις από το ταμείο;';
@@ -51,6 +52,7 @@ export function TillPage() {
       <h1 className="sr-only">Ταμείο</h1>
       <TillCartPanel key={owner} scanRef={scanRef} terminalName={terminal?.name ?? null} terminalsLoaded={terminals.isSuccess} />
       <TillPaymentPanel terminalId={terminal?.id ?? null} focusScan={focusScan} />
+      <TillReceiptBuilder />
       <LeaveDialog />
     </div>
   );
