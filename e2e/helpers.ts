@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 export const DEMO_PASSWORD = 'demo1234';
 
@@ -24,4 +24,18 @@ export async function signInThroughForm(page: Page, email: string, password = DE
   await page.getByLabel('Email').fill(email);
   await page.getByLabel('Κωδικός', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Σύνδεση', exact: true }).click();
+}
+
+/**
+ * Moves the page's installed clock on in steps until `target` shows. The page's waits alternate with
+ * real network answers, so one long jump would fire only the first timer; each step also gives the
+ * answers a moment of real time to arrive.
+ */
+export async function advanceClockUntil(page: Page, target: Locator, { stepMs = 1000, maxSteps = 120 } = {}): Promise<void> {
+  for (let step = 0; step < maxSteps; step += 1) {
+    if (await target.isVisible()) return;
+    await page.clock.runFor(stepMs);
+    await target.waitFor({ state: 'visible', timeout: 150 }).catch(() => undefined);
+  }
+  await expect(target).toBeVisible();
 }
