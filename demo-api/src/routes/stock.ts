@@ -4,12 +4,13 @@ import { athensDayOf } from '../lib/athensTime.ts';
 import { findOwn, organizationIdOf, ownRecords, withoutOrganization } from '../lib/organization.ts';
 import { paginate } from '../lib/paginate.ts';
 import { staffRef } from '../lib/staff.ts';
-import { byNewest } from '../lib/stamps.ts';
-import { recordMovement } from '../lib/stockLevels.ts';
+import { byNewest, nextStamp } from '../lib/stamps.ts';
+import { recordMovement, stockOf } from '../lib/stockLevels.ts';
 import { nullableText, text } from '../lib/text.ts';
 import { crmState } from '../seed/crm.ts';
 import { productColors, productState, type DemoProduct } from '../seed/products.ts';
-import { stockState, type DemoStockMovement } from '../seed/stock.ts';
+import { stockState, type DemoStockAdjustment, type DemoStockMovement } from '../seed/stock.ts';
+import { newId } from '../store.ts';
 import { supplierState } from '../seed/suppliers.ts';
 import { openRemaining } from './suppliers.ts';
 import type { RouteModule } from './types.ts';
@@ -152,11 +153,203 @@ export const stockRoutes: RouteModule = ({ api }) => {
     });
   });
 
+  api.get('/stock/adjustments', (req, res) => {
+    const q = req.query as Record<string, string | undefined>;
+    const list = ownRecords(req, stockState.get().adjustments)
+      .filter((a) => !q.productId || a.productId === q.productId)
+      .filter((a) => !q.status || a.status === q.status)
+      .filter((a) => !q.startDate || athensDayOf(a.createdAt) >= q.startDate)
+      .filter((a) => !q.endDate || athensDayOf(a.createdAt) <= q.endDate)
+      .sort(byNewest);
+    const { items, pagination } = paginate(list, q, 50);
+    res.json({ adjustments: items.map((a) => adjustmentOut(req, a)), pagination });
+  });
+
+  // Ten or more wait for a manager's approval; smaller corrections take effect at once.
+  api.post('/stock/adjustments', (req, res) => {
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    const product = productOf(req, text(b.productId));
+    if (!product) return refuse(res, 400, 'Επιλέξτε προϊόν.');
+    const type = text(b.adjustmentType);
+    if (!ADJUSTMENT_TYPES.has(type)) return refuse(res, 400, 'Μη έγκυρος τύπος προσαρμογής.');
+    const quantity = Number(b.quantity);
+    if (!Number.isFinite(quantity)) return refuse(res, 400, 'Μη έγκυρη ποσότητα.');
+    const brandColorId = nullableText(b.brandColorId);
+    if (product.colorVariants.length > 0 && !product.colorVariants.some((v) => v.brandColorId === brandColorId)) {
+      return refuse(res, 400, 'Επιλέξτε χρώμα του προϊόντος.');
+    }
+    const previousStock = stockOf(product, brandColorId);
+    const adjustment: DemoStockAdjustment = {
+      id: newId('adj'),
+      organizationId: organizationIdOf(req)!,
+      productId: product.id,
+      brandColorId,
+      adjustmentType: type,
+      quantity,
+      previousStock,
+      newStock: nextStockOf(type, previousStock, quantity),
+      reason: text(b.reason),
+      notes: text(b.notes),
+      status: Math.abs(quantity) >= 10 ? 'PENDING' : 'APPROVED',
+      createdById: req.user!.id,
+      approvedById: null,
+      rejectionReason: null,
+      createdAt: nextStamp(),
+    };
+    if (adjustment.status === 'APPROVED') applyAdjustment(adjustment, req.user!.id);
+    stockState.get().adjustments.push(adjustment);
+    res.status(201).json({ adjustment: adjustmentOut(req, adjustment) });
+  });
+
+  // One decision per adjustment: a second one is refused.
+  api.patch('/stock/adjustments/:id/approve', (req, res) => {
+    const adjustment = findOwn(req, stockState.get().adjustments, String(req.params.id));
+    if (!adjustment) return refuse(res, 404, 'Η προσαρμογή δεν βρέθηκε.');
+    if (!DECIDERS.has(String(req.user!.role))) return refuse(res, 403, 'Μόνο διαχειριστής μπορεί να εγκρίνει προσαρμογές.');
+    if (adjustment.status !== 'PENDING') return refuse(res, 409, 'Η προσαρμογή έχει ήδη αποφασιστεί.');
+    const reason = nullableText((req.body ?? {}).rejectionReason);
+    if (reason) {
+      adjustment.status = 'REJECTED';
+      adjustment.rejectionReason = reason;
+    } else {
+      adjustment.status = 'APPROVED';
+      adjustment.approvedById = req.user!.id;
+      applyAdjustment(adjustment, req.user!.id);
+    }
+    res.json({ adjustment: adjustmentOut(req, adjustment) });
+  });
+
+  api.get('/stock/valuation', (req, res) => {
+    res.json(valuationOf(req));
+  });
+
   // The planning reads of the rules tab: small fixed answers until the planning screens land.
   api.get('/stock/planning-dashboard', (req, res) => {
     res.json({ days: Number(req.query.days) || 90, lines: [] });
   });
 };
+
+const ADJUSTMENT_TYPES = new Set(['INCREASE', 'DECREASE', 'SET']);
+const DECIDERS = new Set(['SUPER_ADMIN', 'MANAGER', 'OPERATIONS_MANAGER']);
+
+function nextStockOf(type: string, previous: number, quantity: number): number {
+  const next = type === 'INCREASE' ? previous + quantity : type === 'DECREASE' ? previous - quantity : quantity;
+  return Math.round(next * 1000) / 1000;
+}
+
+/** An approved adjustment moves the stock from what it is now, and is listed among the movements. */
+function applyAdjustment(a: DemoStockAdjustment, byId: string): void {
+  const product = productState.get().products.find((p) => p.id === a.productId);
+  const previous = product ? stockOf(product, a.brandColorId) : a.previousStock;
+  a.previousStock = previous;
+  a.newStock = nextStockOf(a.adjustmentType, previous, a.quantity);
+  recordMovement({
+    organizationId: a.organizationId,
+    productId: a.productId,
+    brandColorId: a.brandColorId,
+    movementType: 'ADJUSTMENT',
+    quantity: a.quantity,
+    newStock: a.newStock,
+    reason: a.reason,
+    referenceId: a.id,
+    referenceType: 'STOCK_ADJUSTMENT',
+    createdById: byId,
+  });
+}
+
+function adjustmentOut(req: Request, a: DemoStockAdjustment) {
+  const product = productOf(req, a.productId);
+  const name = colorName(product, a.brandColorId);
+  return {
+    ...withoutOrganization(a),
+    product: product ? { id: product.id, code: product.code, name: product.name, unit: product.unit } : null,
+    brandColor: a.brandColorId ? { id: a.brandColorId, name: name ?? a.brandColorId } : null,
+    createdBy: person(a.createdById),
+    approvedBy: person(a.approvedById),
+  };
+}
+
+const round2 = (n: number) => Math.round(n * 100) / 100;
+/** At most this many products are valued in one answer. */
+const VALUED_AT_MOST = 10_000;
+
+/** The stock's value: quantity times the last purchase price, with VAT, shares and the damaged stock. */
+function valuationOf(req: Request) {
+  const q = req.query as Record<string, string | undefined>;
+  const products = ownRecords(req, productState.get().products)
+    .filter((p) => p.isActive && !p.isService && (p.stockQty ?? 0) > 0)
+    .filter((p) => !q.brandId || p.brandCompanyId === q.brandId)
+    .filter((p) => !q.productType || p.productType === q.productType)
+    .filter((p) => !q.category || p.category === q.category)
+    .slice(0, VALUED_AT_MOST);
+  const rows = products.map((p) => {
+    const price = typeof p.purchasePrice === 'number' ? p.purchasePrice : 0;
+    const totalValue = round2((p.stockQty ?? 0) * price);
+    const taxRate = typeof p.taxRate === 'number' ? p.taxRate : 0;
+    // The small catalogue's glue leaves its VAT to the client, as older records do.
+    const taxAmount = p.id === 'prd_glue' ? 0 : round2((totalValue * taxRate) / 100);
+    return {
+      id: p.id,
+      name: p.name,
+      code: p.code,
+      brand: p.brand,
+      brandId: p.brandCompanyId,
+      category: p.category,
+      colorVariantsCount: p.colorVariants.length,
+      stockQty: p.stockQty ?? 0,
+      unit: p.unit,
+      purchasePrice: price,
+      totalValue,
+      taxRate,
+      taxAmount,
+      totalValueWithTax: taxAmount === 0 ? 0 : round2(totalValue + taxAmount),
+      hasPrice: typeof p.purchasePrice === 'number' && p.purchasePrice > 0,
+    };
+  });
+  const sum = (pick: (r: (typeof rows)[number]) => number) => round2(rows.reduce((t, r) => t + pick(r), 0));
+  const group = (keyOf: (r: (typeof rows)[number]) => string, field: 'category' | 'brand') => {
+    const map = new Map<string, { quantity: number; value: number }>();
+    for (const r of rows) {
+      const k = keyOf(r);
+      const e = map.get(k) ?? { quantity: 0, value: 0 };
+      e.quantity += r.stockQty;
+      e.value = round2(e.value + r.totalValue);
+      map.set(k, e);
+    }
+    return [...map].map(([name, e]) => ({ [field]: name, quantity: e.quantity, value: e.value }));
+  };
+  const org = organizationIdOf(req);
+  const damagedOf = (kind: 'damaged' | 'defective') =>
+    stockState
+      .get()
+      .damaged.filter((d) => d.organizationId === org && d.kind === kind && (d.quantity > 0 || d.hasReturned))
+      .filter((d) => !q.brandId || productOf(req, d.productId)?.brandCompanyId === q.brandId)
+      .map(({ organizationId: _org, kind: _kind, unitValue, ...d }) => ({ ...d, value: round2(d.quantity * unitValue) }));
+  const damagedProducts = damagedOf('damaged');
+  const defectiveProducts = damagedOf('defective');
+  const totalValue = sum((r) => r.totalValue);
+  const totalTaxAmount = round2(rows.reduce((t, r) => t + (r.taxAmount || (r.totalValue * r.taxRate) / 100), 0));
+  return {
+    summary: {
+      totalValue,
+      totalTaxAmount,
+      totalValueWithTax: round2(totalValue + totalTaxAmount),
+      totalQuantity: sum((r) => r.stockQty),
+      productCount: rows.length,
+      productsWithoutPurchasePrice: rows.filter((r) => !r.hasPrice).length,
+      damagedValue: round2(damagedProducts.reduce((t, d) => t + d.value, 0)),
+      damagedQuantity: damagedProducts.reduce((t, d) => t + d.quantity, 0),
+      damagedCount: damagedProducts.filter((d) => d.quantity > 0).length,
+      defectiveValue: round2(defectiveProducts.reduce((t, d) => t + d.value, 0)),
+      defectiveQuantity: defectiveProducts.reduce((t, d) => t + d.quantity, 0),
+      defectiveCount: defectiveProducts.filter((d) => d.quantity > 0).length,
+    },
+    breakdown: { byCategory: group((r) => r.category ?? '', 'category'), byBrand: group((r) => r.brand ?? '', 'brand') },
+    products: rows.map(({ hasPrice: _h, category: _c, ...r }) => r),
+    damagedProducts,
+    defectiveProducts,
+  };
+}
 
 /** A return to the supplier takes the goods off the damaged (or defective) entry it came from. */
 function markReturned(org: string, productId: string | null, brandColorId: string | null, quantity: number, reason: string): void {

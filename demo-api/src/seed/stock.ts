@@ -32,6 +32,33 @@ export interface DemoInventoryLot {
   quantityRemaining: number;
 }
 
+/** A correction of the stock, waiting for approval or decided. */
+export interface DemoStockAdjustment {
+  id: string;
+  organizationId: string;
+  productId: string;
+  brandColorId: string | null;
+  adjustmentType: string;
+  quantity: number;
+  previousStock: number;
+  newStock: number;
+  reason: string;
+  notes: string;
+  status: 'PENDING' | 'APPROVED' | 'REJECTED';
+  createdById: string | null;
+  approvedById: string | null;
+  rejectionReason: string | null;
+  createdAt: string;
+}
+
+function seedAdjustments(): DemoStockAdjustment[] {
+  const base = { organizationId: 'org_demo', notes: '', createdById: 'u_warehouse', rejectionReason: null };
+  return [
+    { ...base, id: 'adj_s1', productId: 'prd_glue', brandColorId: null, adjustmentType: 'DECREASE', quantity: 2, previousStock: 20, newStock: 18, reason: 'DAMAGE', status: 'APPROVED', approvedById: 'u_manager', createdAt: at(10) },
+    { ...base, id: 'adj_s2', productId: 'prd_teak_marine', brandColorId: 'col_teak_grey', adjustmentType: 'INCREASE', quantity: 15, previousStock: 35, newStock: 50, reason: 'COUNT_ERROR', status: 'REJECTED', approvedById: null, rejectionReason: 'Λάθος μέτρηση', createdAt: at(7) },
+  ];
+}
+
 /** Damaged or defective stock that may go back to its supplier. */
 export interface DemoDamagedEntry {
   organizationId: string;
@@ -137,6 +164,7 @@ export const stockState = defineState(() => ({
   /** The first answer of each keyed write, by company and key. */
   answeredByKey: new Map<string, { status: number; body: unknown }>(),
   damaged: seedDamaged(),
+  adjustments: seedAdjustments(),
   movements: seedMovements(),
   lots: seedLots(),
   lowStockAlerts: seedAlerts(),

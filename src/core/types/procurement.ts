@@ -21,5 +21,17 @@ export interface SupplierRequest {
   supplierEntityId?: string | null;
   status?: SupplierRequestStatus | string | null;
   createdAt?: string;
+  product?: { id?: string; code?: string | null; name?: string | null; unit?: string | null } | null;
+  brandColor?: { id?: string; name?: string | null } | null;
+  brandCompany?: {
+    id?: string | null;
+    name?: string | null;
+    supplierRelation?: { id?: string | null; name?: string | null } | null;
+  } | null;
+  orderedQuantity?: number | null;
+  unit?: string | null;
+  orderedAt?: string | null;
+  readyForReceiveAt?: string | null;
+  receiveBy?: { firstName?: string | null; lastName?: string | null } | null;
   [key: string]: unknown;
 }

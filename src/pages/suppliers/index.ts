@@ -5,3 +5,5 @@ export {
   type SupplierRequestStatusLook,
 } from './supplierRequestStatus';
 export { SupplierRequestStatusBadge } from './SupplierRequestStatusBadge';
+export { SupplierRequestFormModal, defaultRequestUnit, type SupplierRequestFormModalProps } from './SupplierRequestFormModal';
+export { departmentForRole } from './departmentForRole';

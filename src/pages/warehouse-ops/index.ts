@@ -12,6 +12,12 @@ export { useScannerInput } from './scanner/useScannerInput';
 export { playScanErrorFeedback, playScanSuccessFeedback } from './scanner/scanFeedback';
 export { useBarcodeLookup, SCAN_HISTORY_LIMIT, type BarcodeLookup, type ScanHistoryEntry } from './lookup/useBarcodeLookup';
 export { ScanResultCard, type ScanResultCardProps } from './lookup/ScanResultCard';
+export {
+  ReceivingPanel,
+  type ReceivingOpenRequest,
+  type ReceivingPanelProps,
+  type ReceivingResult,
+} from './receiving/ReceivingPanel';
 export { BarcodesPanel, type BarcodesPanelProps } from './panels/BarcodesPanel';
 export { ProductionOrdersPanel } from './panels/ProductionOrdersPanel';
 export { StockoutPredictionPanel } from './panels/StockoutPredictionPanel';

@@ -17,7 +17,16 @@ import {
   useScannerInput,
   type WarehouseRulesBinding,
 } from '@/pages/warehouse-ops';
+import { useQueryClient } from '@tanstack/react-query';
+import { supplierKeys } from '@/core/api/queries/supplierQueries';
+import { SupplierRequestFormModal } from '@/pages/suppliers';
+import { NewAdjustmentDialog } from './adjustments/NewAdjustmentDialog';
+import { StockAdjustmentsTab } from './adjustments/StockAdjustmentsTab';
+import { DamagedStockReturnDialog } from './damaged/DamagedStockReturnDialog';
 import { InventoryTab } from './inventory/InventoryTab';
+import { PartialReceivingDialog } from './receiving/PartialReceivingDialog';
+import { ReceivingTab } from './receiving/ReceivingTab';
+import { StockValuationTab } from './valuation/StockValuationTab';
 import { StockMovementsTab } from './movements/StockMovementsTab';
 import { StockObligationDialog } from './obligation/StockObligationDialog';
 import type { WarehouseTab } from './store/frameSlice';
@@ -104,16 +113,16 @@ function WarehouseFrame() {
           <StockMovementsTab />
         </TabsContent>
         <TabsContent value="adjustments">
-          <TabStandIn title="Προσαρμογές αποθεμάτων" />
+          <StockAdjustmentsTab />
         </TabsContent>
         <TabsContent value="barcodes">
           <BarcodesPanel canEdit={canEditBarcodes(user)} />
         </TabsContent>
         <TabsContent value="receiving">
-          <TabStandIn title="Παραλαβές από προμηθευτές" />
+          <ReceivingTab />
         </TabsContent>
         <TabsContent value="valuation">
-          <TabStandIn title="Αξία αποθεμάτων" />
+          <StockValuationTab />
         </TabsContent>
         <TabsContent value="consumables">
           <TabStandIn title="Αναλώσιμα & Πρώτες Ύλες" />
@@ -130,6 +139,10 @@ function WarehouseFrame() {
         )}
       </Tabs>
       <StockObligationDialog />
+      <NewAdjustmentDialog />
+      <PartialReceivingDialog />
+      <DamagedStockReturnDialog />
+      <RequestFormMount />
       <ScannerAndQuickView />
     </div>
   );
@@ -168,6 +181,25 @@ function useRulesBinding(
     forecast: { data: undefined, isLoading: false },
     planning: { data: planning.data, isLoading: planning.isLoading },
   };
+}
+
+const RECEIVING_DEPARTMENTS = ['WAREHOUSE', 'TECHNICAL'] as const;
+
+/** The one new-request form of the page, opened from inventory rows, warehouse items and receiving. */
+function RequestFormMount() {
+  const queryClient = useQueryClient();
+  const open = useWarehouseStore((s) => s.requestFormOpen);
+  const product = useWarehouseStore((s) => s.requestFormProduct);
+  const close = useWarehouseStore((s) => s.closeRequestForm);
+  return (
+    <SupplierRequestFormModal
+      isOpen={open}
+      onClose={close}
+      initialProduct={product}
+      receiveByDepartments={RECEIVING_DEPARTMENTS}
+      onSuccess={() => void queryClient.invalidateQueries({ queryKey: supplierKeys.requestsAll })}
+    />
+  );
 }
 
 function ScannerAndQuickView() {

@@ -14,8 +14,12 @@ export function useWarehousePageQueries({ canSeeProductionAndRules }: { canSeePr
   const movementFilters = useWarehouseStore((s) => s.movementFilters);
   const { search, brandId } = useWarehouseStore((s) => s.inventoryFilters);
   const days = useWarehouseStore((s) => s.forecastParams.days);
+  const adjustmentFilters = useWarehouseStore((s) => s.adjustmentFilters);
+  const valuationFilters = useWarehouseStore((s) => s.valuationFilters);
 
   useQuery(stockQueries.movements(movementFilters));
+  useQuery(stockQueries.adjustments(adjustmentFilters));
+  useQuery(stockQueries.valuation(valuationFilters));
   useQuery(productQueries.everyProduct());
   useQuery(supplierQueries.requestsForReceiving());
   useQuery(supplierQueries.requestsActive());

@@ -22,7 +22,9 @@ function rawMaterialForecastQuery(options: RawMaterialForecastOptions = {}): Rec
 
 export const stockAPI = {
   getMovements: (filters?: Filters) => apiClient.get('/stock/movements', { params: filters }),
-  createMovement: (data: Body) => apiClient.post('/stock/movements', data),
+  /** With a key, a retried write is recorded once. */
+  createMovement: (data: Body, options?: { idempotencyKey?: string }) =>
+    apiClient.post('/stock/movements', data, options?.idempotencyKey ? { headers: { 'Idempotency-Key': options.idempotencyKey } } : undefined),
   getAdjustments: (filters?: Filters) => apiClient.get('/stock/adjustments', { params: filters }),
   createAdjustment: (data: Body) => apiClient.post('/stock/adjustments', data),
   approveAdjustment: (id: string, data?: Body) => apiClient.patch(path`/stock/adjustments/${id}/approve`, data ?? {}),

@@ -1,7 +1,10 @@
 import { createContext, createElement, useContext, useState, type ReactNode } from 'react';
 import { createStore, useStore, type StoreApi } from 'zustand';
+import { createAdjustmentsSlice, type AdjustmentsSlice } from '../adjustments/adjustmentsSlice';
 import { createInventorySlice, type InventorySlice } from '../inventory/inventorySlice';
 import { createMovementsSlice, type MovementsSlice } from '../movements/movementsSlice';
+import { createReceivingSlice, type ReceivingSlice } from '../receiving/receivingSlice';
+import { createValuationSlice, type ValuationSlice } from '../valuation/valuationSlice';
 import { createFrameSlice, type FrameSlice } from './frameSlice';
 import { createRequestFormSlice, type RequestFormSlice } from './requestFormSlice';
 import { createRulesSlice, type RulesSlice } from './rulesSlice';
@@ -12,7 +15,14 @@ import { createRulesSlice, type RulesSlice } from './rulesSlice';
  * its slice beside its screens (`inventory/inventorySlice.ts`); a new tab adds its slice type to
  * `WarehouseState` and its creator to `createWarehouseStore`, one line each.
  */
-export type WarehouseState = FrameSlice & RequestFormSlice & RulesSlice & InventorySlice & MovementsSlice;
+export type WarehouseState = FrameSlice &
+  RequestFormSlice &
+  RulesSlice &
+  InventorySlice &
+  MovementsSlice &
+  AdjustmentsSlice &
+  ReceivingSlice &
+  ValuationSlice;
 
 export function createWarehouseStore(): StoreApi<WarehouseState> {
   return createStore<WarehouseState>()((...a) => ({
@@ -21,6 +31,9 @@ export function createWarehouseStore(): StoreApi<WarehouseState> {
     ...createRulesSlice(...a),
     ...createInventorySlice(...a),
     ...createMovementsSlice(...a),
+    ...createAdjustmentsSlice(...a),
+    ...createReceivingSlice(...a),
+    ...createValuationSlice(...a),
   }));
 }
 

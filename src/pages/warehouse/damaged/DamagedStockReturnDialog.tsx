@@ -1,0 +1,130 @@
+import { useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { isAxiosError } from 'axios';
+import { stockKeys } from '@/core/api/queries/stockQueries';
+import { supplierQueries } from '@/core/api/queries/supplierQueries';
+import { useRecordSupplierReturn } from '@/core/api/queries/stockWrites';
+import { getApiErrorMessage } from '@/core/api/errors';
+import { Button } from '@/ui/kit/Button';
+import { Dialog, DialogContent, DialogTitle } from '@/ui/kit/Dialog';
+import { Input } from '@/ui/kit/Input';
+import { NativeSelect } from '@/ui/kit/Select';
+import { Textarea } from '@/ui/kit/Textarea';
+import { useToast } from '@/ui/toast/useToast';
+import { useWarehouseStore } from '../store/warehouseStore';
+import { buildSupplierReturnMovement, clampReturnQuantity } from './supplierReturn';
+
+/** Records that damaged or defective goods went back to a supplier. */
+export function DamagedStockReturnDialog() {
+  const returning = useWarehouseStore((s) => s.returnItem);
+  const key = useWarehouseStore((s) => s.returnKey);
+  // A fresh form at every opening; the key also names the return on the wire.
+  return returning ? <ReturnForm key={key} /> : null;
+}
+
+function ReturnForm() {
+  const returning = useWarehouseStore((s) => s.returnItem);
+  const supplierId = useWarehouseStore((s) => s.returnSupplierId);
+  const quantity = useWarehouseStore((s) => s.returnQuantity);
+  const notes = useWarehouseStore((s) => s.returnNotes);
+  const key = useWarehouseStore((s) => s.returnKey);
+  const setSupplierId = useWarehouseStore((s) => s.setReturnSupplierId);
+  const setQuantity = useWarehouseStore((s) => s.setReturnQuantity);
+  const setNotes = useWarehouseStore((s) => s.setReturnNotes);
+  const close = useWarehouseStore((s) => s.closeReturn);
+  const suppliers = useQuery(supplierQueries.activeSuppliers()).data ?? [];
+  const record = useRecordSupplierReturn();
+  const queryClient = useQueryClient();
+  const { toast } = useToast();
+  const [text, setText] = useState(String(quantity));
+  if (!returning) return null;
+  const { item, kind } = returning;
+  const max = typeof item.quantity === 'number' ? item.quantity : 0;
+  const onQuantity = (typed: string) => {
+    const held = clampReturnQuantity(typed, max);
+    setQuantity(held);
+    const read = parseFloat(typed.replace(',', '.'));
+    // What is typed stays while it is a quantity within the entry's; anything else shows the held value.
+    setText(Number.isFinite(read) && read >= 0 && read <= max ? typed : String(held));
+  };
+
+  const submit = async () => {
+    const body = buildSupplierReturnMovement({
+      productId: item.productId ?? '',
+      brandColorId: item.brandColorId ?? null,
+      supplierId,
+      quantity,
+      notes,
+      type: kind,
+    });
+    try {
+      await record.mutateAsync({ body, idempotencyKey: key });
+    } catch (failure) {
+      toast({ title: 'Σφάλμα', description: getApiErrorMessage(failure, 'Σφάλμα κατά την καταγραφή επιστροφής'), variant: 'destructive' });
+      // No answer, or a gateway's: the return may have been recorded all the same, so show what the
+      // server holds now. The retry carries the same key and cannot record it twice.
+      const status = isAxiosError(failure) ? failure.response?.status : undefined;
+      if (status === undefined || status >= 500) {
+        await queryClient.invalidateQueries({ queryKey: stockKeys.valuation });
+        await queryClient.invalidateQueries({ queryKey: stockKeys.movements });
+      }
+      return;
+    }
+    toast({ title: 'Επιτυχία', description: 'Η επιστροφή στον προμηθευτή καταγράφηκε επιτυχώς', variant: 'success' });
+    close();
+  };
+
+  return (
+    <Dialog open onOpenChange={(open) => !open && close()}>
+      <DialogContent aria-describedby={undefined} className="max-w-md">
+        <DialogTitle>Επιστροφή στον Προμηθευτή</DialogTitle>
+        <div className="space-y-3 text-sm">
+          <div>
+            <p className="font-medium">Προϊόν</p>
+            <div className="rounded bg-slate-50 p-2 dark:bg-slate-800">
+              <p>{item.productName}</p>
+              {item.productCode && <p className="text-xs text-slate-500">Κωδικός: {item.productCode}</p>}
+              {item.brand && <p className="text-xs text-slate-500">Μάρκα: {item.brand}</p>}
+            </div>
+          </div>
+          <label className="block space-y-1">
+            <span className="font-medium">Προμηθευτής *</span>
+            <NativeSelect required className="w-full" value={supplierId} onChange={(e) => setSupplierId(e.target.value)}>
+              <option value="">Επιλέξτε Προμηθευτή</option>
+              {suppliers.map((s) => (
+                <option key={s.id} value={s.id}>
+                  {s.name}
+                </option>
+              ))}
+            </NativeSelect>
+            {item.supplierName && !supplierId && <span className="block text-xs text-slate-500">Προτεινόμενος: {item.supplierName}</span>}
+          </label>
+          <label className="block space-y-1">
+            <span className="font-medium">Ποσότητα *</span>
+            <Input
+              type="number"
+              required
+              min={0}
+              max={max}
+              value={text}
+              onChange={(e) => onQuantity(e.target.value)}
+            />
+            <span className="block text-xs text-slate-500">{`Μέγιστη: ${max} ${item.unit ?? ''}`}</span>
+          </label>
+          <label className="block space-y-1">
+            <span className="font-medium">Σημειώσεις (Προαιρετικό)</span>
+            <Textarea rows={3} placeholder="Π.χ. Λόγος επιστροφής, Συνθήκες επιστροφής, κλπ." value={notes} onChange={(e) => setNotes(e.target.value)} />
+          </label>
+        </div>
+        <div className="mt-4 flex justify-end gap-2">
+          <Button variant="outline" onClick={close}>
+            Ακύρωση
+          </Button>
+          <Button disabled={record.isPending || !supplierId || quantity === 0} onClick={() => void submit()}>
+            {record.isPending ? 'Καταγραφή...' : 'Καταγραφή Επιστροφής'}
+          </Button>
+        </div>
+      </DialogContent>
+    </Dialog>
+  );
+}

@@ -1,0 +1,41 @@
+import type { DamagedStockKind } from '../valuation/valuationSlice';
+
+export interface SupplierReturnRequest {
+  productId: string;
+  brandColorId: string | null;
+  supplierId: string;
+  quantity: number;
+  notes: string;
+  type: DamagedStockKind;
+}
+
+// The stored texts are kept as the server and the reports know them, spelling included.
+const REASON: Record<DamagedStockKind, string> = {
+  damaged: 'ΕΠΙΣΤΡΟΦΗ ΣΤΟΝ ΠΡΟΜΗΘΕΥΤΗ - ΚΑΤΕΣΤΡΑΜΕΝΟ',
+  defective: 'ΕΠΙΣΤΡΟΦΗ ΣΤΟΝ ΠΡΟΜΗΘΕΥΤΗ - ΕΛΑΤΤΩΜΑΤΙΚΟ',
+};
+const DEFAULT_NOTE: Record<DamagedStockKind, string> = {
+  damaged: 'Επιστροφή κατεστραμένου προϊόντος στον προμηθευτή.',
+  defective: 'Επιστροφή ελαττωματικού προϊόντος στον προμηθευτή.',
+};
+
+/** The outgoing movement that records a return; typed notes replace the default sentence whole. */
+export function buildSupplierReturnMovement(r: SupplierReturnRequest): Record<string, unknown> {
+  return {
+    productId: r.productId,
+    ...(r.brandColorId ? { brandColorId: r.brandColorId } : {}),
+    movementType: 'OUT',
+    quantity: r.quantity,
+    reason: REASON[r.type],
+    referenceId: r.supplierId,
+    referenceType: 'SUPPLIER_RETURN',
+    notes: r.notes !== '' ? r.notes : DEFAULT_NOTE[r.type],
+  };
+}
+
+/** A typed quantity held between 0 and the entry's; empty or unreadable reads as 0. */
+export function clampReturnQuantity(text: string, max: number): number {
+  const n = parseFloat(text.replace(',', '.'));
+  if (!Number.isFinite(n) || n < 0) return 0;
+  return Math.min(n, max);
+}
