@@ -192,11 +192,15 @@ describe('TaskCalendar', () => {
     const user = userEvent.setup();
     let refuse = false;
     const puts: unknown[] = [];
+    // The first save is held until the test lets it go, so the second click surely lands while it runs.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
     answer([]);
     server.use(
       http.put('/api/users/me/preferences', async ({ request }) => {
         puts.push(await request.json());
-        await delay(80);
+        if (puts.length === 1) await held;
+        else await delay(80);
         return refuse ? HttpResponse.json({ error: 'όχι' }, { status: 500 }) : HttpResponse.json({ preferences: {} });
       }),
     );
@@ -208,6 +212,7 @@ describe('TaskCalendar', () => {
     expect(lock).toHaveAccessibleName('Ξεκλείδωμα κύλισης');
     // A second click while the save runs does nothing.
     await user.click(lock);
+    release();
     await waitFor(() => expect(queryClient.isMutating()).toBe(0));
     expect(puts).toEqual([
       { calendarSettings: { workStart: '09:00', workEnd: '17:00', bufferMinutes: 10, defaultTaskDurationMinutes: 30, allowOverlap: false, hoursLocked: true } },
