@@ -2,7 +2,6 @@
 // windowed (fewer than 250 table rows in the page) and its footer must show the server's summary,
 // not a sum of the rows it holds. Reports the time to the table for every product and for one
 // brand, and their ratio.
-/* global document */
 import { execSync } from 'node:child_process';
 import { launchBrowser, median, report, startDemoApi } from './lib.mjs';
 
@@ -41,19 +40,16 @@ async function run(browser, base, signedIn, brandId) {
   await page.goto(`${base}/warehouse`);
   await page.getByRole('tab', { name: 'Αξία' }).click();
   await page.getByTestId('valuation-footer').waitFor({ state: 'visible', timeout: 120_000 });
-  let started = Date.now();
   if (brandId) {
     await page.getByLabel('Μάρκα').selectOption(brandId);
-    started = Date.now();
-    await page.waitForFunction(() => document.querySelector('[data-testid="valuation-footer"]') !== null, null, { timeout: 60_000 });
+    await page.getByText(/^\d[\d.]* προϊόντα$/).first().waitFor({ state: 'visible', timeout: 60_000 });
   }
-  // Time from asking (the tab or the filter) to the table in view, read again for a clean figure.
+  // From choosing the tab to its table in view, with the answer cached: the cost of drawing it.
   const asked = Date.now();
   await page.getByRole('tab', { name: 'Απόθεμα' }).click();
   await page.getByRole('tab', { name: 'Αξία' }).click();
   await page.locator('tbody tr').first().waitFor({ state: 'visible', timeout: 120_000 });
   const tableMs = Date.now() - asked;
-  void started;
   const rowsInPage = await page.locator('table tbody tr').count();
   const footer = await page.getByTestId('valuation-footer').locator('td').allTextContents();
   const summary = await summaryOf(base, signedIn.token, brandId ? `?brandId=${brandId}` : '');
