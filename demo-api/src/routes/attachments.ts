@@ -7,6 +7,8 @@ import { forbidden, notFound, refuse } from '../lib/answers.ts';
 import { findOwn, findOwnOr404, organizationIdOf, ownRecords, withoutOrganization } from '../lib/organization.ts';
 import type { RouteModule } from './types.ts';
 import { putUpload, removeUpload, uploads } from './uploads.ts';
+import { procurementExpenseState } from '../seed/procurementExpenses.ts';
+import { SUPPLY_FILE_SEEDS } from '../seed/supplyFiles.ts';
 
 interface DemoAttachment {
   id: string;
@@ -22,6 +24,9 @@ interface DemoAttachment {
   version: number;
   uploadedBy: { firstName: string; lastName: string };
   createdAt: string;
+  /** What the documents page lists of a procurement request's file or of an expense receipt. */
+  supplierRequest?: Record<string, unknown>;
+  expense?: Record<string, unknown>;
 }
 
 const MAX_BYTES = 10 * 1024 * 1024;
@@ -49,6 +54,32 @@ const KNOWLEDGE_TYPES = new Set([
 
 const fileTypeOf = (mime: string) =>
   mime.startsWith('image/') ? 'image' : mime === 'application/pdf' ? 'pdf' : 'document';
+
+// The supply section's files, dated back from the reset day.
+function seedSupplyFiles(now = Date.now()): DemoAttachment[] {
+  return SUPPLY_FILE_SEEDS.map((seed) => {
+    const extension = seed.originalName.match(/\.[a-z]+$/)?.[0] ?? '';
+    const filePath = `/uploads/attachments/${seed.id}${extension}`;
+    putUpload(filePath, { bytes: seed.bytes, type: seed.mimeType, isPublic: false, organizationId: 'org_demo' });
+    return {
+      id: seed.id,
+      organizationId: 'org_demo',
+      entityType: seed.entityType,
+      entityId: seed.expense ? String(seed.expense.id) : `${seed.entityType}_${seed.id}`,
+      originalName: seed.originalName,
+      fileType: fileTypeOf(seed.mimeType),
+      mimeType: seed.mimeType,
+      fileSize: seed.bytes.length,
+      filePath,
+      description: seed.description,
+      version: 1,
+      uploadedBy: seed.uploadedBy,
+      createdAt: new Date(now - seed.daysAgo * 86_400_000).toISOString(),
+      ...(seed.supplierRequest ? { supplierRequest: seed.supplierRequest } : {}),
+      ...(seed.expense ? { expense: seed.expense } : {}),
+    };
+  });
+}
 
 function seedAttachments(): DemoAttachment[] {
   // One older contract on the first customer, so its list is not empty on a fresh start.
@@ -80,7 +111,7 @@ function seedAttachments(): DemoAttachment[] {
 
 // The uploads table is declared before this one (it is imported first), so a reset re-seeds it first
 // and the seeded contract lands in the fresh table.
-const state = defineState(() => ({ files: seedAttachments(), ingested: new Set<string>() }));
+const state = defineState(() => ({ files: [...seedAttachments(), ...seedSupplyFiles()], ingested: new Set<string>() }));
 
 const NOT_FOUND = 'Το αρχείο δεν βρέθηκε';
 
@@ -127,8 +158,55 @@ export const attachmentRoutes: RouteModule = ({ api }) => {
   });
 
   // The documents page's supplier files and expense receipts of a date range.
-  api.get('/attachments/all/documents', (_req, res) => {
-    res.json({ supplyDocuments: [], salesDocuments: [] });
+  api.get('/attachments/all/documents', (req, res) => {
+    const q = req.query as Record<string, string | undefined>;
+    const inRange = (stamp: string) => {
+      const day = stamp.slice(0, 10);
+      return (!q.startDate || day >= q.startDate) && (!q.endDate || day <= q.endDate);
+    };
+    const files = ownRecords(req, state.get().files).filter((f) => inRange(f.createdAt));
+    const entry = (f: DemoAttachment, type: string) => ({
+      id: f.id,
+      type,
+      fileName: f.originalName,
+      filePath: f.filePath,
+      fileSize: f.fileSize,
+      description: f.description,
+      createdAt: f.createdAt,
+      uploadedBy: f.uploadedBy,
+      ...(f.supplierRequest ? { supplierRequest: f.supplierRequest } : {}),
+      ...(f.expense ? { expense: f.expense } : {}),
+    });
+    const expenses = ownRecords(req, procurementExpenseState.get().expenses)
+      .filter((e) => inRange(e.createdAt))
+      .map((e) => ({
+        id: e.id,
+        type: 'procurement-expense',
+        fileName: e.fileName,
+        filePath: e.filePath,
+        fileSize: e.fileSize,
+        description: e.notes,
+        createdAt: e.createdAt,
+        uploadedBy: e.uploadedBy,
+        procurementExpense: {
+          id: e.id,
+          supplierName: e.supplierName,
+          supplierInvoiceNumber: e.supplierInvoiceNumber,
+          date: e.date,
+          amount: e.amount,
+          vatAmount: e.vatAmount,
+          isVatDeductible: e.isVatDeductible,
+          notes: e.notes,
+        },
+      }));
+    const newest = (a: { createdAt: string }, b: { createdAt: string }) => b.createdAt.localeCompare(a.createdAt);
+    res.json({
+      supplyDocuments: [...files.filter((f) => f.entityType === 'supplier-request').map((f) => entry(f, 'supplier-request')), ...expenses].sort(newest),
+      salesDocuments: files
+        .filter((f) => f.entityType === 'expense' || f.entityType === 'order')
+        .map((f) => entry(f, f.entityType))
+        .sort(newest),
+    });
   });
 
   api.get('/attachments/entity/:entityType/:entityId', (req, res) => {

@@ -24,6 +24,7 @@ import { labelsRoutes } from './labels.ts';
 import { leadsRoutes } from './leads.ts';
 import { salesDocumentRecordRoutes, salesDocumentWriteRoutes, salesDocumentsRoutes } from './salesDocuments.ts';
 import { externalPlatformDocumentsRoutes } from './externalPlatformDocuments.ts';
+import { procurementExpensesRoutes } from './procurementExpenses.ts';
 import { emailInboxRoutes } from './emailInbox.ts';
 import { aiAssistantRoutes } from './aiAssistant.ts';
 import { contactBasisRoutes } from './contactBasis.ts';
@@ -68,6 +69,7 @@ export const routeModules: RouteModule[] = [
   salesDocumentRecordRoutes,
   externalPlatformDocumentsRoutes,
   salesDocumentWriteRoutes,
+  procurementExpensesRoutes,
   emailInboxRoutes,
   aiAssistantRoutes,
   contactBasisRoutes,

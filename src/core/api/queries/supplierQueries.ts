@@ -1,7 +1,8 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
 import { supplierAPI } from '@/core/api/services/supplierAPI';
 import { supplierEntityAPI } from '@/core/api/services/supplierEntityAPI';
 import type { SupplierEntity, SupplierRequest } from '@/core/types/procurement';
+import { salesDocumentKeys } from './documentQueries';
 import { listOf } from './listOf';
 
 export const supplierKeys = {
@@ -54,3 +55,22 @@ export const supplierQueries = {
         listOf<SupplierRequest>((await supplierAPI.getAll({ orderId, limit: 1000 })).data, 'supplierRequests'),
     }),
 };
+
+/** Records or changes a procurement expense; the server may add its supplier to the supplier list. */
+export function useSaveProcurementExpense() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async ({ id, body }: { id: string | null; body: FormData }) =>
+      (id ? await supplierAPI.updateProcurementExpense(id, body) : await supplierAPI.createProcurementExpense(body)).data as unknown,
+    onSuccess: () =>
+      Promise.all([salesDocumentKeys.allDocuments, supplierKeys.entities].map((queryKey) => queryClient.invalidateQueries({ queryKey }))),
+  });
+}
+
+export function useDeleteProcurementExpense() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (id: string) => supplierAPI.deleteProcurementExpense(id),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: salesDocumentKeys.allDocuments }),
+  });
+}

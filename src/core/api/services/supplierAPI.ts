@@ -16,8 +16,8 @@ export const supplierAPI = {
   createProcurementExpense: (form: FormData) => apiClient.post('/suppliers/procurement-expenses', form, multipart),
   analyzeProcurementExpense: (form: FormData) =>
     apiClient.post('/suppliers/procurement-expenses/analyze', form, multipart),
-  checkProcurementExpenseDuplicate: (data: Body) =>
-    apiClient.post('/suppliers/procurement-expenses/check-duplicate', data),
+  checkProcurementExpenseDuplicate: (data: Body, config?: { signal?: AbortSignal }) =>
+    apiClient.post('/suppliers/procurement-expenses/check-duplicate', data, config),
   updateProcurementExpense: (id: string, form: FormData) =>
     apiClient.put(path`/suppliers/procurement-expenses/${id}`, form, multipart),
   deleteProcurementExpense: (id: string) => apiClient.delete(path`/suppliers/procurement-expenses/${id}`),
