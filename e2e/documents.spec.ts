@@ -8,7 +8,7 @@ test.beforeEach(async ({ request }) => {
 const salesTab = (page: Page) => page.getByRole('tab', { name: /^Παραστατικά πωλήσεων/ });
 const countOf = async (page: Page) => Number(/\((\d+)\)/.exec((await salesTab(page).textContent()) ?? '')?.[1]);
 
-test('main road: pending documents, a preview, and a document of another platform', async ({ page, request }) => {
+test('main road: pending documents, a transmission with its preview, and a document of another platform', async ({ page, request }) => {
   const errors: string[] = [];
   // The sign-in scripts run in every frame; in the sandboxed preview they may not touch storage, and say so.
   page.on('pageerror', (e) => {
@@ -18,11 +18,21 @@ test('main road: pending documents, a preview, and a document of another platfor
   await page.goto('/documents');
   await expect(salesTab(page)).toHaveAttribute('aria-selected', 'true');
 
+  await page.getByRole('textbox', { name: 'Αναζήτηση' }).fill('ΤΠΥ-00');
   await page.getByRole('button', { name: 'Μη υποβληθέντα ΑΑΔΕ' }).click();
   await expect(page.getByRole('combobox', { name: 'ΑΑΔΕ' })).toHaveValue('no');
   const firstRow = page.locator('tbody tr').first();
   await expect(firstRow.getByText('Εκκρεμεί')).toBeVisible();
-  await firstRow.getByRole('button', { name: 'Προεπισκόπηση PDF' }).click();
+  const number = (await firstRow.locator('td').nth(1).textContent())!.trim();
+  const pending = Number(await page.getByTestId('pending-count').textContent());
+  await firstRow.getByRole('button', { name: 'Υποβολή ΑΑΔΕ' }).click();
+  await expect(page.getByText('Το παραστατικό εστάλη στην ΑΑΔΕ.')).toBeVisible();
+  await expect(page.getByTestId('pending-count')).toHaveText(String(pending - 1));
+
+  await page.getByRole('combobox', { name: 'ΑΑΔΕ' }).selectOption('all');
+  const sentRow = page.locator('tbody tr', { hasText: number });
+  await expect(sentRow.getByText('Υποβ.', { exact: true })).toBeVisible();
+  await sentRow.getByRole('button', { name: 'Προεπισκόπηση PDF' }).click();
   await expect(page.getByRole('heading', { name: 'Προεπισκόπηση παραστατικού (A4)' })).toBeVisible();
   await page.getByRole('dialog', { name: 'Προεπισκόπηση παραστατικού (A4)' }).getByRole('button', { name: 'Κλείσιμο' }).click();
 

@@ -62,11 +62,7 @@ export function useSalesDocumentActions() {
       if (transmittingIds.has(doc.id)) return;
       markTransmitting(doc.id);
       try {
-        const answer = (await submitSalesDocument(doc.id, { terminalId: null })) as {
-          success?: unknown;
-          paymentPending?: unknown;
-          message?: unknown;
-        };
+        const answer = (await submitSalesDocument(doc.id, { terminalId: null })).data;
         if (answer?.success) {
           toast({ title: 'Επιτυχία', description: 'Το παραστατικό εστάλη στην ΑΑΔΕ.', variant: 'success' });
         } else if (answer?.paymentPending) {
