@@ -1,7 +1,9 @@
 import { useEffect } from 'react';
 import { buildOrderDocumentHtml } from '@/pages/orders';
 import { buildQuoteDocumentHtml, openPrintWindow } from '@/pages/quotes';
+import { buildSalesDocumentHtml, measuredReceiptHtml, renderFiscalQrDataUrl, type PrintableSalesDocument } from '@/pages/documents';
 import { ORDER_000101, PRINT_CONTEXT, QUOTE_000042 } from '@/test/fixtures/printDocuments';
+import { DOCUMENT_PRINT_CONTEXT, TPY_12 } from '@/test/fixtures/salesDocumentPrint';
 
 const HOSTILE = '<img src=x onerror=alert(1)>';
 
@@ -10,7 +12,32 @@ declare global {
     __printDocs?: Record<string, string>;
     __buildQuote?: (lines: number, images: boolean, pictureBase?: string) => string;
     __printQuote?: (lines: number, pictureBase?: string) => void;
+    __salesDocs?: Promise<{ a4: string; receipt: string }>;
+    __buildSalesDocument?: (lines: number) => string;
   }
+}
+
+/** A document of `lines` lines at two rates, as long invoices are. */
+function longSalesDocument(lines: number): PrintableSalesDocument {
+  return {
+    ...TPY_12,
+    itemsJson: Array.from({ length: lines }, (_, i) => ({
+      description: `Γραμμή ${i + 1} δρύινο δάπεδο`,
+      code: `OAK-${i + 1}`,
+      quantity: 2,
+      unitPrice: 10,
+      totalPrice: 20,
+      vatRate: i % 3 === 0 ? 13 : 24,
+    })),
+  };
+}
+
+/** The sales document pages with their QR image: A4, and the roll measured to its content. */
+async function salesDocumentPages(): Promise<{ a4: string; receipt: string }> {
+  const qrDataUrl = await renderFiscalQrDataUrl(TPY_12.providerInvoiceUrl);
+  const a4 = buildSalesDocumentHtml(TPY_12, DOCUMENT_PRINT_CONTEXT, { qrDataUrl });
+  const receipt = await measuredReceiptHtml(buildSalesDocumentHtml(TPY_12, { ...DOCUMENT_PRINT_CONTEXT, receiptTemplate: 'THERMAL_80' }, { qrDataUrl }));
+  return { a4, receipt };
 }
 
 /** The builders' output for the fixtures, read back as PDF by the browser tests. */
@@ -48,6 +75,8 @@ export function PrintDocumentsHarness() {
         PRINT_CONTEXT,
       );
     window.__printQuote = (lines, pictureBase) => openPrintWindow(window.__buildQuote!(lines, true, pictureBase));
+    window.__salesDocs = salesDocumentPages();
+    window.__buildSalesDocument = (lines) => buildSalesDocumentHtml(longSalesDocument(lines), DOCUMENT_PRINT_CONTEXT, { qrDataUrl: '' });
   }, []);
   return <p data-testid="print-docs-ready">Έτοιμα</p>;
 }

@@ -25,6 +25,7 @@ import { QuoteEditorHarness } from './QuoteEditorHarness';
 import { QuoteEmailHarness } from './QuoteEmailHarness';
 import { PrintDocumentsHarness } from './PrintDocumentsHarness';
 import { OrderEditorHarness } from './OrderEditorHarness';
+import { SalesDocumentPrintHarness } from './SalesDocumentPrintHarness';
 // The calendar brings the drag-and-drop kit, which only its widget loads.
 const TaskCalendarHarness = lazyWidget(() => import('./TaskCalendarHarness').then((m) => ({ default: m.TaskCalendarHarness })));
 
@@ -47,6 +48,7 @@ export const HARNESS_WIDGETS: Record<string, ComponentType> = {
   'quote-email': QuoteEmailHarness,
   'print-documents': PrintDocumentsHarness,
   'order-editor': OrderEditorHarness,
+  'sales-document-print': SalesDocumentPrintHarness,
   'task-calendar': TaskCalendarHarness,
   tasks: TasksHarness,
 };

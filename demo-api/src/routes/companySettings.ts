@@ -50,12 +50,19 @@ const settingsState = defineState(() => ({
         e3ClassificationCategoryServicesRetail: 'category1_3',
         taxId: 'Εμπόριο δαπέδων και ειδών επένδυσης',
         pdfPrimaryColor: '#366873',
+        pdfAccentColor: '#d4a574',
+        pdfBackgroundColor: '#faf5ef',
+        receiptTemplate: 'A4',
+        aadeProviderYpaiesLicense: 'ΥΠΑΗΕΣ 2024/017',
+        aadeProviderWebsite: 'https://einvoice.provider.example.gr',
+        iban: 'GR1601101250000000012300695',
+        bankName: 'Εθνική Τράπεζα',
         cooperationTerms: 'Η παράδοση γίνεται εντός 10 εργάσιμων ημερών από την επιβεβαίωση.\nΤα μεταφορικά βαρύνουν τον πελάτη, εκτός αν αναφέρεται διαφορετικά.',
         quoteValidityTerms: 'Η προσφορά ισχύει για 30 ημέρες.\nΠληρωμή: 30% προκαταβολή, υπόλοιπο με την παράδοση.',
         bankAccounts: [
           { bankName: 'Τράπεζα Πειραιώς', iban: 'GR8101720340005034012345678', beneficiary: 'Δείγμα Εμπορική Α.Ε.' },
-          { bankName: 'Eurobank', iban: 'GR2302602010000410200123456' },
-          { bankName: 'Εθνική Τράπεζα' },
+          // An account kept for its beneficiary only: printouts list only accounts with an IBAN or a bank.
+          { beneficiary: 'Δείγμα Εμπορική Α.Ε.' },
         ],
         shippingPolicies: [
           { id: 'sp_a', code: 'Α', description: 'Δωρεάν μεταφορά για παραγγελίες άνω των 500 €', note: 'Εντός Αττικής, έως το ισόγειο.' },

@@ -39,6 +39,7 @@ export {
 export type { FiscalBlockData } from './print/fiscalBlock';
 export { renderFiscalQrDataUrl } from './print/fiscalQr';
 export { exportSalesDocumentPdf, fetchImageAsDataUrl, salesDocumentPdfFileName } from './print/salesDocumentOutput';
+export { fitReceiptPage, withMeasuredReceiptLength as measuredReceiptHtml } from './print/receiptFit';
 export { SalesDocumentDetailsDialog } from './details/SalesDocumentDetailsDialog';
 export type { SalesDocumentDetailsDialogProps } from './details/SalesDocumentDetailsDialog';
 export { readPolicySnapshot } from './details/documentDetails';
