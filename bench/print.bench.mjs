@@ -3,10 +3,19 @@
 // incomplete when it prints), and building the document grows with its lines (200 lines cost
 // about ten times 20, nothing worse). A browser opens 6 connections to one server, so 200 distinct
 // pictures at 300 ms could not all arrive within the window's 5 s limit whatever the code did.
+// The printed sales document: a 500-line invoice printed to PDF must hold its last line's text
+// (read back with pdftotext; the bench fails otherwise), with the build time against 50 lines and
+// the number of pages.
 /* global window, document -- functions passed to page.evaluate run in the browser */
-import { execSync } from 'node:child_process';
+import { execFileSync, execSync } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { ensureDebianTools } from '../scripts/setup.mjs';
 import { launchBrowser, median, report, startDemoApi } from './lib.mjs';
+
+ensureDebianTools(['poppler-utils']);
 
 const DIST = 'dist-bench-print';
 const PORT = Number(process.env.BENCH_PRINT_PORT ?? 4323);
@@ -79,6 +88,47 @@ try {
     ],
     { ratio, incompleteAtPrint: Math.max(...incomplete.map((r) => r.incomplete)), median: median(incomplete.map((r) => r.incomplete)) },
   );
+
+  // The sales document: build times at 50 and 500 lines, then the long one printed to PDF.
+  const salesBuild = await page.evaluate((runs) => {
+    const time = (lines) => {
+      const samples = [];
+      for (let i = 0; i < runs; i++) {
+        const t0 = performance.now();
+        for (let k = 0; k < 10; k++) window.__buildSalesDocument(lines);
+        samples.push((performance.now() - t0) / 10);
+      }
+      samples.sort((a, b) => a - b);
+      return samples[Math.floor(samples.length / 2)];
+    };
+    time(50);
+    return { 50: time(50), 500: time(500) };
+  }, RUNS * 2);
+  const longPage = await page.evaluate(() => window.__buildSalesDocument(500));
+  const sheet = await context.newPage();
+  await sheet.setContent(longPage, { waitUntil: 'load' });
+  const pdfFile = join(mkdtempSync(join(tmpdir(), 'bench-print-')), 'sales-document-500.pdf');
+  writeFileSync(pdfFile, await sheet.pdf({ format: 'A4', printBackground: true }));
+  await sheet.close();
+  const pdfText = execFileSync('pdftotext', ['-layout', pdfFile, '-'], { encoding: 'utf8' });
+  const pages = Number(/Pages:\s+(\d+)/.exec(execFileSync('pdfinfo', [pdfFile], { encoding: 'utf8' }))[1]);
+  const lastLinePrinted = pdfText.includes('Γραμμή 500 δρύινο δάπεδο');
+  const salesRatio = salesBuild[500] / salesBuild[50];
+  report(
+    'print-sales-document',
+    [
+      { measure: 'build 50 lines (ms, median)', value: salesBuild[50].toFixed(3) },
+      { measure: 'build 500 lines (ms, median)', value: salesBuild[500].toFixed(3) },
+      { measure: 'build time 500 / 50', value: salesRatio.toFixed(2) },
+      { measure: 'PDF pages of 500 lines', value: pages },
+      { measure: 'line 500 in the PDF', value: lastLinePrinted ? 'yes' : 'NO' },
+    ],
+    { ratio: salesRatio, pages, lastLinePrinted },
+  );
+  if (!lastLinePrinted) {
+    console.error('The 500-line sales document lost its last line in the PDF');
+    process.exitCode = 1;
+  }
 } finally {
   await browser.close();
   pictures.close();

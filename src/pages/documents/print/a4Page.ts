@@ -56,6 +56,7 @@ table { width: 100%; border-collapse: collapse; font-size: 10px; }
 .lines { margin-top: 8px; border: 1px solid ${t.primary}; font-size: 9px; }
 .lines th { background: ${t.primary}; color: #fff; padding: 4px; border-bottom: 2px solid ${t.accent}; text-align: left; }
 .lines td { padding: 4px; border-bottom: 1px solid #ddd; vertical-align: top; }
+.lines tr { page-break-inside: avoid; }
 .lines td.code { font-family: "Courier New", monospace; }
 .lines td.desc { width: 20%; word-break: break-word; }
 .lines td.num { text-align: right; white-space: nowrap; }
@@ -208,14 +209,15 @@ function linesTable(p: PreparedSalesDocument): string {
     resolveMyDataInvoiceType(p.document.documentType, p.payload),
     isDeliveryNotePayload(p.payload),
   );
-  const head = `<tr><th>Κωδικός</th><th>Περιγραφή</th>${taric ? '<th>TARIC</th>' : ''}<th>Μ.Μ.</th><th>Ποσότ.</th><th>Τιμή Μονάδος</th><th>Έκπτωση %</th><th>Έκπτωση Αξία</th><th>Καθαρή Αξία</th><th>ΦΠΑ %</th></tr>`;
+  const head = `<thead><tr><th>Κωδικός</th><th>Περιγραφή</th>${taric ? '<th>TARIC</th>' : ''}<th>Μ.Μ.</th><th>Ποσότ.</th><th>Τιμή Μονάδος</th><th>Έκπτωση %</th><th>Έκπτωση Αξία</th><th>Καθαρή Αξία</th><th>ΦΠΑ %</th></tr></thead>`;
   const documentRate = numberOrNone(p.document.vatRate);
   const rows = p.lines.map((line) => {
     const { code, description } = splitLineCodeAndDescription(line);
     const rate = numberOrNone(line.vatRate) ?? documentRate;
     return `<tr><td class="code">${e(code)}</td><td class="desc">${e(description)}</td>${taric ? `<td>${orDash(textOf(line.taricNo))}</td>` : ''}<td>${e(textOf(line.unit) || 'τεμ.')}</td><td class="num">${plainNumber(line.quantity)}</td><td class="num">${printMoney(line.unitPrice)}</td><td class="num">${line.discountPercent !== null ? `${plainNumber(line.discountPercent)}%` : '—'}</td><td class="num">${line.discountValue !== null ? printMoney(line.discountValue) : '—'}</td><td class="total">${printMoney(line.totalPrice)}</td><td class="num">${rate !== undefined ? `${plainNumber(rate)}%` : '—'}</td></tr>`;
   });
-  return `<table class="lines">${head}${rows.join('')}</table>`;
+  // A long document breaks between rows, and each page repeats the heading row.
+  return `<table class="lines">${head}<tbody>${rows.join('')}</tbody></table>`;
 }
 
 function vatAnalysisContent(p: PreparedSalesDocument): string {
