@@ -1,5 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { DndContext, DragOverlay, useDraggable, useDroppable, type DragEndEvent, type DragStartEvent } from '@dnd-kit/core';
+import { format } from 'date-fns';
+import { el } from 'date-fns/locale';
 import { AlertTriangle, CheckCircle2, Clock } from 'lucide-react';
 import type { CalendarEvent } from '@/core/types/calendar';
 import { useBoardSensors } from '@/ui/dnd/useBoardSensors';
@@ -134,7 +136,12 @@ const DayCell = memo(function DayCell({
     <div
       ref={setNodeRef}
       data-testid={`calendar-day-${key}`}
+      tabIndex={0}
+      aria-label={`Νέα εργασία ${format(day, 'EEEE d MMMM', { locale: el })}`}
       onClick={() => onDay(day)}
+      onKeyDown={(e) => {
+        if (e.target === e.currentTarget && e.key === 'Enter') onDay(day);
+      }}
       className={cn(
         'flex h-28 min-w-0 cursor-pointer flex-col bg-white p-1 dark:bg-slate-900',
         isToday && 'bg-blue-50 dark:bg-blue-950/50',

@@ -1,4 +1,4 @@
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { server } from '@/test/server';
@@ -191,16 +191,14 @@ describe('TaskCalendar', () => {
     at(new Date(2024, 2, 6, 12));
     const user = userEvent.setup();
     let refuse = false;
+    // Each save is held until the test lets it answer, so the state in between can be seen.
+    const releases: Array<() => void> = [];
     const puts: unknown[] = [];
-    // The first save is held until the test lets it go, so the second click surely lands while it runs.
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
     answer([]);
     server.use(
       http.put('/api/users/me/preferences', async ({ request }) => {
         puts.push(await request.json());
-        if (puts.length === 1) await held;
-        else await delay(80);
+        await new Promise<void>((resolve) => releases.push(resolve));
         return refuse ? HttpResponse.json({ error: 'όχι' }, { status: 500 }) : HttpResponse.json({ preferences: {} });
       }),
     );
@@ -208,22 +206,28 @@ describe('TaskCalendar', () => {
     const lock = screen.getByRole('button', { name: 'Κλείδωμα στις επιθυμητές ώρες' });
     await waitFor(() => expect(queryClient.getQueryState(['workspace-preferences'])?.status).toBe('success'));
     await user.click(lock);
+    await waitFor(() => expect(puts).toHaveLength(1));
+    // Shown before the server has answered.
     expect(lock).toHaveAttribute('aria-pressed', 'true');
     expect(lock).toHaveAccessibleName('Ξεκλείδωμα κύλισης');
+    expect(screen.getByTestId('calendar-body')).toHaveClass('overflow-y-hidden');
     // A second click while the save runs does nothing.
     await user.click(lock);
-    release();
-    await waitFor(() => expect(queryClient.isMutating()).toBe(0));
+    expect(lock).toHaveAttribute('aria-pressed', 'true');
+    releases[0]!();
+    await waitFor(() => expect(lock).toHaveAttribute('aria-busy', 'false'));
     expect(puts).toEqual([
       { calendarSettings: { workStart: '09:00', workEnd: '17:00', bufferMinutes: 10, defaultTaskDurationMinutes: 30, allowOverlap: false, hoursLocked: true } },
     ]);
     expect(lock).toHaveAttribute('aria-pressed', 'true');
-    expect(screen.getByTestId('calendar-body')).toHaveClass('overflow-y-hidden');
+
     refuse = true;
     await user.click(lock);
+    await waitFor(() => expect(puts).toHaveLength(2));
     expect(lock).toHaveAttribute('aria-pressed', 'false');
+    releases[1]!();
     await waitFor(() => expect(lock).toHaveAttribute('aria-pressed', 'true'));
-    expect(puts).toHaveLength(2);
+    expect(lock).toHaveAccessibleName('Ξεκλείδωμα κύλισης');
   });
 
   it('does nothing with the lock before the preferences have loaded', async () => {

@@ -181,6 +181,7 @@ export function TaskCalendar({
                 size="icon"
                 variant={settings.hoursLocked ? 'default' : 'outline'}
                 aria-pressed={settings.hoursLocked}
+                aria-busy={lockSave.isPending}
                 title={settings.hoursLocked ? 'Ξεκλείδωμα κύλισης' : 'Κλείδωμα στις επιθυμητές ώρες'}
                 aria-label={settings.hoursLocked ? 'Ξεκλείδωμα κύλισης' : 'Κλείδωμα στις επιθυμητές ώρες'}
                 onClick={toggleLock}
