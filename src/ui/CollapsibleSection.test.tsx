@@ -34,3 +34,20 @@ describe('CollapsibleSection', () => {
     expect(onSubmit).not.toHaveBeenCalled();
   });
 });
+
+describe('CollapsibleSection hint and id', () => {
+  it('shows the closed hint only while closed and carries its id', async () => {
+    const user = userEvent.setup();
+    const { container } = render(
+      <CollapsibleSection id="my-day" title="Η μέρα μου" closedHint="10:00 · Κλήση" compact dense>
+        περιεχόμενο
+      </CollapsibleSection>,
+    );
+    expect(container.querySelector('section#my-day')).not.toBeNull();
+    const header = screen.getByRole('button', { name: /Η μέρα μου/ });
+    expect(header).toHaveTextContent('Η μέρα μου10:00 · Κλήση');
+    await user.click(header);
+    expect(screen.queryByText('10:00 · Κλήση')).toBeNull();
+    expect(screen.getByText('περιεχόμενο')).toBeInTheDocument();
+  });
+});
