@@ -38,7 +38,7 @@ export const activitiesRoutes: RouteModule = ({ api }) => {
           (!q.type || a.type === q.type),
       )
       .sort(byNewest)
-      .slice(0, limitOf(q.limit, 50, 500));
+      .slice(0, limitOf(q.limit, 50, 1000));
     res.json({ activities: list.map(activityOut) } satisfies ActivityListAnswer);
   });
 

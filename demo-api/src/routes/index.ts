@@ -35,6 +35,7 @@ import { stockRoutes } from './stock.ts';
 import { posRoutes } from './pos.ts';
 import { calendarRoutes } from './calendar.ts';
 import { idempotencyRoutes } from './idempotency.ts';
+import { dashboardRoutes } from './dashboard.ts';
 import type { RouteModule } from './types.ts';
 
 // Each resource registers its endpoints here, one line each.
@@ -79,4 +80,5 @@ export const routeModules: RouteModule[] = [
   stockRoutes,
   posRoutes,
   calendarRoutes,
+  dashboardRoutes,
 ];

@@ -15,6 +15,8 @@ import { supplierState } from '../seed/suppliers.ts';
 import { openRemaining } from './suppliers.ts';
 import type { RouteModule } from './types.ts';
 
+const WAREHOUSE_ROLES = new Set(['SUPER_ADMIN', 'MANAGER', 'WAREHOUSE', 'OPERATIONS_MANAGER', 'IMPORT_MANAGER']);
+
 const OPEN_REQUEST = new Set(['PENDING', 'ORDERED', 'READY_FOR_RECEIVE']);
 
 function productOf(req: Request, id: string | null): DemoProduct | undefined {
@@ -47,6 +49,16 @@ function movementOut(req: Request, m: DemoStockMovement) {
 
 
 export const stockRoutes: RouteModule = ({ api }) => {
+  // The dashboard's tile: the low-stock alerts counted by their status.
+  api.get('/stock/low-stock/counts', (req, res) => {
+    if (!WAREHOUSE_ROLES.has(req.user!.role)) return refuse(res, 403, 'Δεν έχετε πρόσβαση στην αποθήκη.');
+    const alerts = ownRecords(req, stockState.get().lowStockAlerts);
+    const outOfStock = alerts.filter((a) => a.status === 'OUT_OF_STOCK').length;
+    const critical = alerts.filter((a) => a.status === 'CRITICAL').length;
+    const total = String(req.query.includeZeroStock) === 'true' ? alerts.length : alerts.length - outOfStock;
+    res.json({ total, critical, outOfStock });
+  });
+
   api.get('/stock/movements', (req, res) => {
     const q = req.query as Record<string, string | undefined>;
     const list = ownRecords(req, stockState.get().movements)

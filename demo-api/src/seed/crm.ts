@@ -7,6 +7,7 @@ import { NAMED_ORDERS_COUNT, NAMED_ORDERS_FROM, ORDER_STATUSES, drawnOrderNumber
 import { QUOTE_STATUSES, makeAlexiouQuote, makeQuote, makeRecentQuotes, type DemoQuote } from './quotes.ts';
 import { makePrintSampleOrders, makePrintSampleQuotes } from './printSamples.ts';
 import { buildVatRegistry, type VatRegistryEntry } from './vatRegistry.ts';
+import { makeDashboardActivities } from './dashboard.ts';
 import { makeHistoryCustomer, makeHistoryOrders, makeHistoryQuotes } from './customerHistory.ts';
 import { makeInvoicingCustomers, makeInvoicingOrders } from './invoicingSamples.ts';
 
@@ -71,6 +72,8 @@ function seedCrm(): CrmSeed {
   quotes.push(...makeRecentQuotes(Date.now(), quotes.length + 1));
   activities.push(...calendarWeekActivities());
   giveWeekDelivery(orders);
+
+  activities.push(...makeDashboardActivities(customers));
 
   const historyCustomer = makeHistoryCustomer(customers.length + 1);
   customers.push(historyCustomer);

@@ -2,6 +2,7 @@ import { config, defineState } from '../store.ts';
 import { calendarWeekTasks } from './calendar.ts';
 import { SEED_NOW } from './clock.ts';
 import { createRng, pick } from './greek.ts';
+import { makeSalesDayTasks } from './dashboard.ts';
 
 export interface DemoTask {
   id: string;
@@ -121,7 +122,7 @@ function namedTasks(): DemoTask[] {
 // calendar read of the order editor's existing-task check meets a full list.
 function seedTasks(): { tasks: DemoTask[] } {
   // This week's tasks of the calendar, dated from the reset.
-  const tasks = [...namedTasks(), ...calendarWeekTasks()];
+  const tasks = [...namedTasks(), ...calendarWeekTasks(), ...makeSalesDayTasks()];
   if (config.scale !== 'large') return { tasks };
   const rng = createRng(20250603);
   for (let i = 0; i < 10_000; i++) {

@@ -11,6 +11,8 @@ export const activityKeys = {
   /** The open follow-up test of the details dialogs; invalidating the history key refreshes it too. */
   followUpCheckOfCustomer: (customerId: string) => ['customer-activities', customerId, 'follow-up-check'] as const,
   followUpCheckOfLead: (leadId: string) => ['lead-activities', leadId, 'follow-up-check'] as const,
+  /** The activities page's list of one type filter ("all" or a type code). */
+  page: (filter: string) => ['activities', filter] as const,
 };
 
 /** The activities of a customer or a lead, at most 100, in the server's order. */
@@ -27,6 +29,13 @@ export const activityQueries = {
     queryOptions({
       queryKey: activityKeys.ofCustomer(customerId),
       queryFn: async () => listOf<Activity>((await activityAPI.getAll({ customerId, limit: 50 })).data, 'activities'),
+    }),
+  /** At most 50 logged contacts in the server's order; "all" sends no type. */
+  page: (filter: string) =>
+    queryOptions({
+      queryKey: activityKeys.page(filter),
+      queryFn: async () =>
+        listOf<Activity>((await activityAPI.getAll(filter === 'all' ? { limit: 50 } : { limit: 50, type: filter })).data, 'activities'),
     }),
   followUpCheckOfCustomer: (customerId: string) =>
     queryOptions({

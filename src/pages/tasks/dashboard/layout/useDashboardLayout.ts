@@ -29,14 +29,14 @@ function send(layout: readonly DashboardWidgetKey[]) {
  */
 export function useDashboardLayout(role: string | null | undefined, preferences: StoredPreferences | null | undefined) {
   const [layout, setLayout] = useState<DashboardWidgetKey[]>(() => roleDefaultLayout(role));
-  const [hydrated, setHydrated] = useState(false);
-  const answered = preferences !== undefined;
+  const [hydratedFrom, setHydratedFrom] = useState<{ preferences: StoredPreferences | null; role: string } | null>(null);
+  const hydrated = hydratedFrom !== null;
 
-  useEffect(() => {
-    if (!answered || !role) return;
+  // Each new answer (or a new role) replaces the row held at that moment.
+  if (preferences !== undefined && role && (hydratedFrom?.preferences !== preferences || hydratedFrom.role !== role)) {
+    setHydratedFrom({ preferences, role });
     setLayout(resolveDashboardLayout(role, preferences?.dashboardLayout));
-    setHydrated(true);
-  }, [answered, preferences, role]);
+  }
 
   const pending = useRef<DashboardWidgetKey[] | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
