@@ -89,7 +89,7 @@ test('the notification panel and the menu being arranged', async ({ page, reques
   await page.goto('/');
   await expect(mainMenu(page)).toBeVisible();
   await expect(page.getByTestId('notification-badge')).toBeVisible();
-  await page.getByRole('button', { name: /^Ειδοποιήσεις/ }).click();
+  await page.getByRole('button', { name: /^Ειδοποιήσεις(:|$)/ }).click();
   const panel = page.getByRole('dialog', { name: 'Ειδοποιήσεις' });
   await expect(panel.getByTestId('notification-item').first()).toBeVisible();
   await expectNoSeriousViolations(page);

@@ -32,7 +32,7 @@ async function signOut(page: Page) {
 
 const menu = (page: Page) => page.getByRole('navigation', { name: 'Κύριο μενού' });
 const menuNames = (page: Page) => menu(page).getByTestId('menu-entry').getByRole('link').allTextContents();
-const bell = (page: Page) => page.getByRole('button', { name: /^Ειδοποιήσεις/ });
+const bell = (page: Page) => page.getByRole('button', { name: /^Ειδοποιήσεις(:|$)/ });
 const badge = (page: Page) => page.getByTestId('notification-badge');
 const panel = (page: Page) => page.getByRole('dialog', { name: 'Ειδοποιήσεις' });
 

@@ -434,7 +434,8 @@ const EventBox = memo(function EventBox({
         if (e.key === 'Enter' && !isDragging) onOpen(event);
       }}
       className={cn(
-        'absolute inset-x-0.5 z-10 overflow-hidden rounded border px-1 py-0.5 text-left text-[11px] leading-tight shadow-sm',
+        // The slot under a box keeps a strip of 24 px free: a new task can still be started there.
+        'absolute right-6 left-0.5 z-10 overflow-hidden rounded border px-1 py-0.5 text-left text-[11px] leading-tight shadow-sm',
         draggable ? 'cursor-grab' : 'cursor-pointer',
         className,
         ring,

@@ -3,11 +3,13 @@ import { Plus, RotateCcw, Settings2 } from 'lucide-react';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { dashboardKeys, dashboardQueries } from '@/core/api/queries/dashboardQueries';
-import { workspacePreferencesQuery } from '@/core/api/queries/preferencesQueries';
 import { taskKeys } from '@/core/api/queries/taskQueries';
 import { useAuthStore } from '@/core/auth/authStore';
+import type { CalendarEvent } from '@/core/types/calendar';
 import type { Task } from '@/core/types/task';
 import { Button } from '@/ui/kit/Button';
+import { TaskDetailsModal } from '../calendar/taskDialogs';
+import { SupplierRequestEventModal, TaskCalendar, workspacePreferencesQuery } from '../index';
 import { DashboardGreeting } from './DashboardGreeting';
 import { DashboardSkeleton } from './DashboardSkeleton';
 import { isWidgetAllowedForRole, widgetsForRole, type DashboardWidgetKey } from './layout/dashboardWidgets';
@@ -36,6 +38,8 @@ import { buildWidgetView, type DashboardStats, type DashboardWidgetView, type Lo
 import { useCurrentMinute } from './useCurrentMinute';
 
 const RECENT_ACTIVITIES_REFRESH_MS = 60_000;
+/** What a task made in the calendar changes on this page. */
+const DASHBOARD_CALENDAR_KEYS = [taskKeys.calendarTasks, dashboardKeys.followUps, dashboardKeys.stats];
 const NO_TASKS: Task[] = [];
 const NO_FOLLOW_UPS: FollowUpActivity[] = [];
 
@@ -63,7 +67,8 @@ export function DashboardPage() {
   const { layout, add, remove, move, reset } = useDashboardLayout(role, prefs);
   const [editMode, setEditMode] = useState(false);
   const [dialog, setDialog] = useState<OpenDialog>(null);
-  const [, setTaskId] = useState<string | null>(null);
+  const [taskId, setTaskId] = useState<string | null>(null);
+  const [supplierEvent, setSupplierEvent] = useState<CalendarEvent | null>(null);
   const teamBlock = useRef<HTMLDivElement>(null);
   const { complete, completingIds } = useCompleteDashboardTask();
 
@@ -122,6 +127,14 @@ export function DashboardPage() {
     for (const queryKey of DASHBOARD_TASK_KEYS) void queryClient.invalidateQueries({ queryKey });
   }, [queryClient]);
 
+  const openActivity = (event: CalendarEvent) => {
+    if (event.customerId) navigate(`/customers?customerId=${encodeURIComponent(event.customerId)}`);
+    else if (event.leadId) navigate(`/leads?leadId=${encodeURIComponent(event.leadId)}`);
+  };
+  const calendarTaskCreated = () => {
+    for (const queryKey of DASHBOARD_CALENDAR_KEYS) void queryClient.invalidateQueries({ queryKey });
+  };
+
   const runAction = (view: DashboardWidgetView) => {
     const action = view.action;
     if (!action) return;
@@ -177,6 +190,15 @@ export function DashboardPage() {
         onMove={(key: DashboardWidgetKey, to: number) => move(key, to)}
       />
 
+      <TaskCalendar
+        context="personal"
+        bodyScrollMaxHeight="min(70vh, 40rem)"
+        onTaskClick={(event) => setTaskId(event.id)}
+        onActivityClick={openActivity}
+        onSupplierRequestClick={setSupplierEvent}
+        onCreateTask={calendarTaskCreated}
+      />
+
       <div className={teamShown ? 'grid gap-4 lg:grid-cols-2' : 'space-y-4'}>
         <TeamTasksBlock
           ref={teamBlock}
@@ -209,11 +231,19 @@ export function DashboardPage() {
         onClose={() => setDialog(null)}
       />
       <AddWidgetDialog open={dialog === 'addWidget'} keys={missing} onAdd={add} onClose={() => setDialog(null)} />
+      {supplierEvent && <SupplierRequestEventModal event={supplierEvent} onClose={() => setSupplierEvent(null)} />}
+      {taskId && (
+        <TaskDetailsModal
+          taskId={taskId}
+          onClose={() => setTaskId(null)}
+          onEdit={() => {
+            setTaskId(null);
+            void queryClient.invalidateQueries({ queryKey: taskKeys.calendarTasks });
+          }}
+        />
+      )}
     </div>
   );
 }
 
 export default DashboardPage;
-
-/** Kept for the calendar's own new tasks: they reach these lists through the same keys. */
-export const DASHBOARD_CALENDAR_KEYS = [taskKeys.calendarTasks, dashboardKeys.followUps, dashboardKeys.stats];

@@ -78,10 +78,12 @@ export function DashboardTaskItem({ item, badgeLabel, onOpen, onComplete, comple
 
 export function SectionDivider({ label }: { label: string }) {
   return (
-    <li role="separator" aria-label={label} className="flex items-center gap-3 py-1 text-xs text-slate-500 dark:text-slate-400">
-      <span className="h-px flex-1 bg-slate-200 dark:bg-slate-700" />
-      <span>{label}</span>
-      <span className="h-px flex-1 bg-slate-200 dark:bg-slate-700" />
+    <li>
+      <div role="separator" aria-label={label} className="flex items-center gap-3 py-1 text-xs text-slate-600 dark:text-slate-400">
+        <span className="h-px flex-1 bg-slate-200 dark:bg-slate-700" />
+        <span>{label}</span>
+        <span className="h-px flex-1 bg-slate-200 dark:bg-slate-700" />
+      </div>
     </li>
   );
 }
