@@ -12,14 +12,14 @@ import { taskKeys } from './taskQueries';
 
 /** The personal dashboard's reads. Task and follow-up writes elsewhere invalidate their first elements. */
 export const dashboardKeys = {
-  stats: ['dashboard-stats'] as const,
+  stats: taskKeys.dashboardStats,
   recentActivities: ['dashboard-recent-activities'] as const,
   lowStockCounts: ['low-stock-counts'] as const,
   /** The signed-in user's own tasks: under the calendar tasks, which every task write refreshes. */
   ownTasks: (userId: string) => [...taskKeys.calendarTasks, userId] as const,
   followUps: ['follow-up-activities'] as const,
   followUpsOf: (userId: string) => ['follow-up-activities', userId] as const,
-  teamUpcomingTasks: ['team-upcoming-tasks'] as const,
+  teamUpcomingTasks: taskKeys.teamUpcomingTasks,
 };
 
 export interface DashboardPerson {

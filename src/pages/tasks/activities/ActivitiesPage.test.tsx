@@ -52,6 +52,8 @@ describe('ActivitiesPage', () => {
     );
     expect(cards[0]).toHaveTextContent('Αποτέλεσμα: Θα στείλει παραγγελία');
     expect(within(cards[1]!).getByTestId('activity-facts').textContent).toBe('👤 Μαρία Π.\u23F1\uFE0F 25 λεπτά');
+    expect(within(cards[0]!).getByRole('button', { name: 'Prepare me for this activity' })).toBeInTheDocument();
+    expect(within(cards[1]!).queryByRole('button', { name: 'Prepare me for this activity' })).toBeNull();
   });
 
   it('a failed read shows the error with a retry, not the empty card', async () => {

@@ -3,6 +3,7 @@ import { Calendar, FileText, Mail, Phone, Plus, type LucideIcon } from 'lucide-r
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { activityQueries } from '@/core/api/queries/activityQueries';
+import { getContactDisplayName } from '@/core/domain/customerRecord';
 import { formatDateTime, htmlToPlainText } from '@/core/format';
 import type { Activity } from '@/core/types/customer';
 import { Badge } from '@/ui/kit/Badge';
@@ -10,6 +11,7 @@ import { Button } from '@/ui/kit/Button';
 import { Card, CardContent } from '@/ui/kit/Card';
 import { ErrorState } from '@/ui/kit/PageStates';
 import { cn } from '@/ui/kit/cn';
+import { AiMeetingPrepButton } from '../details/AiMeetingPrepButton';
 import { activityTypeStyle } from './activityTypeStyles';
 
 type Filter = 'all' | 'CALL' | 'EMAIL' | 'MEETING' | 'NOTE';
@@ -39,6 +41,12 @@ function ActivityCard({ activity, last }: { activity: LoggedActivity; last: bool
   const { icon: Icon, colors } = activityTypeStyle(activity.type);
   const author = activity.user ? `${activity.user.firstName ?? ''} ${activity.user.lastName ?? ''}`.trim() : '';
   const description = activity.description ? htmlToPlainText(activity.description, 2000) : '';
+  // The customer when there is one, else the lead.
+  const contact = activity.customer?.id
+    ? { entityType: 'customer' as const, record: activity.customer, id: activity.customer.id }
+    : activity.lead?.id
+      ? { entityType: 'lead' as const, record: activity.lead, id: activity.lead.id }
+      : null;
   return (
     <li className="relative flex gap-4" data-testid="activity-card" data-type={activity.type}>
       {!last && <span aria-hidden="true" className="absolute top-10 bottom-[-1rem] left-5 w-px bg-slate-200 dark:bg-slate-700" />}
@@ -69,6 +77,20 @@ function ActivityCard({ activity, last }: { activity: LoggedActivity; last: bool
             <p className="rounded-md bg-slate-50 px-3 py-2 text-sm text-slate-800 dark:bg-slate-800 dark:text-slate-200">
               <strong>Αποτέλεσμα:</strong> {activity.outcome}
             </p>
+          )}
+          {contact && (
+            <div className="border-t border-slate-200 pt-3 dark:border-slate-700">
+              <AiMeetingPrepButton
+                entityType={contact.entityType}
+                entityId={contact.id}
+                entityLabel={getContactDisplayName(contact.record)}
+                sourceType="activity"
+                sourceTitle={activity.subject ?? ''}
+                sourceDescription={activity.description ? htmlToPlainText(activity.description, 1200) : null}
+                sourceWhen={activity.scheduledAt || activity.createdAt || null}
+                buttonLabel="Prepare me for this activity"
+              />
+            </div>
           )}
         </CardContent>
       </Card>

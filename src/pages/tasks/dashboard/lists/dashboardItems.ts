@@ -18,12 +18,23 @@ export interface FollowUpActivity extends Activity {
 }
 
 /** A row of the own list: a task as received, or a follow-up appointment put in a task's shape. */
-export interface DashboardItem extends Task {
+export interface DashboardItem {
+  id: string;
+  title?: string | null;
+  description?: string | null;
+  priority?: string | null;
+  status?: string | null;
+  dueDate?: string | null;
+  durationMinutes?: number | null;
+  isPrivate?: boolean | null;
+  customerId?: string | null;
+  leadId?: string | null;
+  customer?: ContactSummary | null;
+  lead?: ContactSummary | null;
   isFollowUp?: boolean;
   entityId?: string;
   entityType?: 'activity';
-  customer?: ContactSummary | null;
-  lead?: ContactSummary | null;
+  [key: string]: unknown;
 }
 
 export interface UpcomingGroups {
