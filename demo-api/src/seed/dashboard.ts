@@ -19,7 +19,7 @@ export function startDayAt(days: number, hhmm: string): string {
 /** Today's timed work of sales@: 10:00 for an hour, 11:00 for half an hour, 11:45 for a quarter. */
 export const SALES_DAY_TASKS: ReadonlyArray<{ id: string; title: string; at: string; minutes: number }> = Object.freeze([
   { id: 'tsk_day_meeting', title: 'Συνάντηση με πελάτη για δείγματα', at: '10:00', minutes: 60 },
-  { id: 'tsk_day_call', title: 'Τηλεφώνημα για επιβεβαίωση παράδοσης', at: '11:00', minutes: 30 },
+  { id: 'tsk_day_call', title: 'Κλήση επιβεβαίωσης παράδοσης', at: '11:00', minutes: 30 },
   { id: 'tsk_day_email', title: 'Email με τον νέο τιμοκατάλογο', at: '11:45', minutes: 15 },
 ]);
 
