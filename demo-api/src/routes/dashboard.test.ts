@@ -50,6 +50,9 @@ describe('the demo dashboard', () => {
     const { status, body } = await as('warehouse@demo.gr', '/stock/low-stock/counts?includeZeroStock=true');
     expect(status).toBe(200);
     expect(Object.keys(body).sort()).toEqual(['critical', 'outOfStock', 'total']);
+    expect(body.outOfStock).toBeGreaterThan(0);
+    const withoutZero = await as('warehouse@demo.gr', '/stock/low-stock/counts');
+    expect(withoutZero.body.total).toBe(body.total - body.outOfStock);
   });
 
   it('seeds the follow-ups of sales@ customers made by manager@, and today\'s timed tasks', async () => {
