@@ -192,3 +192,29 @@ test('returns: no supplier, no return; a return committed but unanswered is reco
   await page.getByRole('tab', { name: 'Κινήσεις' }).click();
   await expect(page.getByRole('row').filter({ hasText: 'ΕΠΙΣΤΡΟΦΗ ΣΤΟΝ ΠΡΟΜΗΘΕΥΤΗ - ΕΛΑΤΤΩΜΑΤΙΚΟ' })).toHaveCount(1);
 });
+
+test('a partial receipt that leaves a remainder, or brings labels, keeps its dialog open', async ({ page, request }) => {
+  await openTab(page, request, 'warehouse@demo.gr', 'Παραλαβή');
+  const teak = page.locator('article[data-request-id="sr_w4"]');
+  await expect(teak).toContainText('Παραλήφθηκαν 7,5 από 20 m²');
+  await teak.getByRole('button', { name: 'Μερική παραλαβή' }).click();
+  const partial = page.getByRole('dialog', { name: 'Μερική παραλαβή' });
+  await expect(partial.getByLabel('Ποσότητα παραλαβής')).toHaveValue('12.5');
+  await partial.getByLabel('Ποσότητα παραλαβής').fill('5');
+  await partial.getByRole('button', { name: 'Καταχώριση παραλαβής' }).click();
+  await expect(partial.getByRole('status')).toHaveText('Καταχωρήθηκαν 5 m²');
+  await expect(partial.getByLabel('Ποσότητα παραλαβής')).toHaveValue('');
+
+  await partial.getByLabel('Ποσότητα παραλαβής').fill('7,5');
+  await partial.getByLabel('Ετικέτες μονάδας').check();
+  await partial.getByLabel('Πλήθος ετικετών').fill('3');
+  await partial.getByRole('button', { name: 'Καταχώριση παραλαβής' }).click();
+  await expect(page.getByRole('dialog', { name: /Ετικέτες μονάδας · Deck Teak Marine 21 mm/ })).toBeVisible();
+  const receipts = await seen(request, 'POST', /^\/receiving$/);
+  expect(receipts.map((r) => [r.body.quantity, r.body.labels])).toEqual([
+    [5, null],
+    [7.5, { count: 3, perLabel: 2.5 }],
+  ]);
+  expect(receipts[0].body).not.toHaveProperty('lotCode');
+  expect(receipts[0].body.clientKey).not.toBe(receipts[1].body.clientKey);
+});

@@ -203,12 +203,21 @@ export const suppliersRoutes: RouteModule = ({ api }) => {
     supplierState.get().receipts.push(receipt);
     const labelsAsked = b.labels && typeof b.labels === 'object' ? (b.labels as { count?: unknown; perLabel?: unknown }) : null;
     const labels = labelsAsked
-      ? Array.from({ length: Math.max(1, Math.floor(Number(labelsAsked.count) || 1)) }, (_, i) => ({
-          id: newId('lbl'),
-          code: `U${receipt.id.slice(-6).toUpperCase()}${i + 1}`,
-          quantity: Number(labelsAsked.perLabel) || 0,
-          status: 'ACTIVE',
-        }))
+      ? Array.from({ length: Math.max(1, Math.floor(Number(labelsAsked.count) || 1)) }, (_, i) => {
+          const out = requestOut(req, r);
+          return {
+            id: newId('lbl'),
+            code: `U${receipt.id.slice(-6).toUpperCase()}${i + 1}`,
+            product: { name: out.product?.name ?? '', code: out.product?.code ?? null },
+            brandColor: out.brandColor?.name ? { name: out.brandColor.name } : null,
+            inventoryLot: receipt.lotCode ? { lotCode: receipt.lotCode, expiryDate: nullableText(b.expiryDate) } : null,
+            quantity: Number(labelsAsked.perLabel) || 0,
+            unit: r.unit ?? out.product?.unit ?? '',
+            status: 'ACTIVE',
+            printCount: 0,
+            createdAt: receipt.createdAt,
+          };
+        })
       : [];
     res.status(201).json({ receipt, request: requestState(), labels, labelError: null, duplicate: false });
   });

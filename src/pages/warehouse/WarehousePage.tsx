@@ -6,6 +6,7 @@ import { stockAPI } from '@/core/api/services/stockAPI';
 import { useAuthStore } from '@/core/auth/authStore';
 import { Card, CardContent, CardDescription, CardHeader, CardTitle } from '@/ui/kit/Card';
 import { Tabs, TabsContent, TabsList, TabsTrigger } from '@/ui/kit/Tabs';
+import { useConfirmationDialog } from '@/ui/kit/ConfirmDialog';
 import { buttonVariants } from '@/ui/kit/Button';
 import { ProductDetailsModal } from '@/pages/products';
 import {
@@ -30,6 +31,7 @@ import { StockValuationTab } from './valuation/StockValuationTab';
 import { StockMovementsTab } from './movements/StockMovementsTab';
 import { StockObligationDialog } from './obligation/StockObligationDialog';
 import type { WarehouseTab } from './store/frameSlice';
+import { WarehouseConfirmContext } from './store/warehouseConfirm';
 import { WarehouseStoreProvider, useWarehouseStore } from './store/warehouseStore';
 import { TabStandIn } from './TabStandIn';
 import { useWarehousePageQueries } from './useWarehousePageQueries';
@@ -48,9 +50,14 @@ const RIGHT_TABS: ReadonlySet<WarehouseTab> = new Set(['production', 'rules']);
 
 /** "/warehouse": every tab of the stock, with the hardware scanner and the product quick view. */
 export function WarehousePage() {
+  // One confirmation dialog for every question of the page (approvals, deletions of its editors).
+  const { confirm, ConfirmationDialog } = useConfirmationDialog();
   return (
     <WarehouseStoreProvider>
-      <WarehouseFrame />
+      <WarehouseConfirmContext.Provider value={confirm}>
+        <WarehouseFrame />
+        <ConfirmationDialog />
+      </WarehouseConfirmContext.Provider>
     </WarehouseStoreProvider>
   );
 }

@@ -4,11 +4,14 @@ import { orderKeys } from '@/core/api/queries/orderQueries';
 import { productKeys } from '@/core/api/queries/productQueries';
 import { stockKeys } from '@/core/api/queries/stockQueries';
 import { supplierKeys } from '@/core/api/queries/supplierQueries';
+import { labelAPI } from '@/core/api/services/labelAPI';
 import { receivingAPI } from '@/core/api/services/receivingAPI';
 import { getApiErrorMessage } from '@/core/api/errors';
 import { Button } from '@/ui/kit/Button';
 import { Input } from '@/ui/kit/Input';
 import { NativeSelect } from '@/ui/kit/Select';
+import { LabelPrintModal } from '@/ui/labels/LabelPrintModal';
+import { unitLabelsToPrintItems, type StockLabel } from '@/ui/labels/stockLabels';
 import { useToast } from '@/ui/toast/useToast';
 import { playScanErrorFeedback, playScanSuccessFeedback } from '../scanner/scanFeedback';
 
@@ -26,7 +29,7 @@ export interface ReceivingOpenRequest {
 export interface ReceivingResult {
   receipt?: { id?: string; quantity?: number } | null;
   request?: { receivedQuantity?: number | null; expected?: number | null; status?: string | null } | null;
-  labels?: Array<{ id: string; code?: string | null; quantity?: number | null }> | null;
+  labels?: StockLabel[] | null;
   labelError?: string | null;
   duplicate?: boolean | null;
 }
@@ -79,6 +82,7 @@ export function ReceivingPanel({
   const [labelsOn, setLabelsOn] = useState(false);
   const [labelCount, setLabelCount] = useState('1');
   const [last, setLast] = useState<ReceivingResult | null>(null);
+  const [printing, setPrinting] = useState<StockLabel[] | null>(null);
 
   // The remainder is filled in once per request, and only into an empty field.
   const considered = useRef<string | null>(null);
@@ -125,6 +129,7 @@ export function ReceivingPanel({
       ]) {
         await queryClient.invalidateQueries({ queryKey });
       }
+      if ((result.labels?.length ?? 0) > 0) setPrinting(result.labels!);
       if (result.labelError) {
         toast({ title: 'Σφάλμα', description: `Η παραλαβή καταχωρήθηκε, αλλά οι ετικέτες όχι: ${result.labelError}`, variant: 'destructive' });
       }
@@ -197,13 +202,26 @@ export function ReceivingPanel({
         <div role="status" className="rounded bg-green-50 p-2 text-green-900">
           {`Καταχωρήθηκαν ${last.receipt?.quantity ?? 0} ${product.unit ?? ''}`}
           {(last.labels?.length ?? 0) > 0 && (
-            <ul className="mt-1 font-mono text-xs">
-              {last.labels!.map((l) => (
-                <li key={l.id}>{l.code}</li>
-              ))}
-            </ul>
+            <Button variant="outline" size="sm" className="ml-2" onClick={() => setPrinting(last.labels!)}>
+              Εκτύπωση ετικετών
+            </Button>
           )}
         </div>
+      )}
+      {printing && (
+        <LabelPrintModal
+          open
+          onClose={() => setPrinting(null)}
+          title={`Ετικέτες μονάδας · ${product.name}`}
+          template="UNIT"
+          items={unitLabelsToPrintItems(printing)}
+          onPrinted={() => {
+            labelAPI.printed(printing.map((label) => label.id)).then(
+              () => queryClient.invalidateQueries({ queryKey: ['stock-labels', product.id] }),
+              () => undefined,
+            );
+          }}
+        />
       )}
     </div>
   );

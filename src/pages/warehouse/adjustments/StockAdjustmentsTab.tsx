@@ -11,12 +11,12 @@ import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
 import { Card, CardContent, CardHeader, CardTitle } from '@/ui/kit/Card';
 import { cn } from '@/ui/kit/cn';
-import { useConfirmationDialog } from '@/ui/kit/ConfirmDialog';
 import { HelpTooltip } from '@/ui/kit/HelpTooltip';
 import { Input } from '@/ui/kit/Input';
 import { EmptyState, ErrorState, LoadingState } from '@/ui/kit/PageStates';
 import { NativeSelect } from '@/ui/kit/Select';
 import { useToast } from '@/ui/toast/useToast';
+import { useWarehouseConfirm } from '../store/warehouseConfirm';
 import { useWarehouseStore } from '../store/warehouseStore';
 import { ADJUSTMENT_STATUSES, ADJUSTMENT_STATUS_LABELS, ADJUSTMENT_TYPES, reasonLabel, statusLook } from './adjustmentTables';
 
@@ -100,7 +100,7 @@ export function StockAdjustmentsTab() {
   const products = useQuery(productQueries.everyProduct()).data ?? [];
   const query = useQuery(stockQueries.adjustments(filters));
   const decide = useDecideStockAdjustment();
-  const { confirm, ConfirmationDialog } = useConfirmationDialog();
+  const confirm = useWarehouseConfirm();
   const { toast } = useToast();
   // A row under decision keeps both buttons off from the click until its list has reloaded.
   const [deciding, setDeciding] = useState<ReadonlySet<string>>(new Set());
@@ -238,7 +238,6 @@ export function StockAdjustmentsTab() {
           </div>
         )}
       </CardContent>
-      <ConfirmationDialog />
     </Card>
   );
 }
