@@ -6,6 +6,8 @@ import {
   formatConflictSummary,
   getReminderLabel,
   isCalendarConflictError,
+  isoToLocalDateTime,
+  localDateTimeToIso,
 } from './taskRules';
 
 describe('estimateTaskDurationMinutes', () => {
@@ -73,5 +75,31 @@ describe('getReminderLabel', () => {
     [null, 'Χωρίς email υπενθύμιση'],
   ])('%j → %s', (minutes, label) => {
     expect(getReminderLabel(minutes)).toBe(label);
+  });
+});
+
+describe('local date-time text and instants', () => {
+  // Athens: 03:00–04:00 on 31 March 2024 is skipped, 03:00–04:00 on 27 October 2024 occurs twice.
+  it.each([
+    ['2024-03-31T03:30', '2024-03-31T01:30:00.000Z'],
+    ['2024-10-27T03:30', '2024-10-27T00:30:00.000Z'],
+    ['2024-06-10T09:00', '2024-06-10T06:00:00.000Z'],
+    ['2024-01-10T00:30', '2024-01-09T22:30:00.000Z'],
+    ['2024-01-10', '2024-01-09T22:00:00.000Z'],
+    ['', ''],
+    ['αύριο', ''],
+  ])('%j saves as %j', (local, iso) => {
+    expect(localDateTimeToIso(local)).toBe(iso);
+  });
+
+  it.each([
+    ['2024-03-30T22:30:00.000Z', '2024-03-31T00:30'],
+    ['2024-10-27T00:30:00.000Z', '2024-10-27T03:30'],
+    ['2024-10-27T01:30:00.000Z', '2024-10-27T03:30'],
+    ['2024-06-10T06:05:00.000Z', '2024-06-10T09:05'],
+    [null, ''],
+    ['όχι ημερομηνία', ''],
+  ])('%j shows as %j', (iso, local) => {
+    expect(isoToLocalDateTime(iso)).toBe(local);
   });
 });

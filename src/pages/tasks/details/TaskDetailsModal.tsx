@@ -269,7 +269,8 @@ function TaskBody({ task, onClose, onEdit }: { task: Task; onClose: () => void; 
           {remove.isPending ? 'Διαγραφή...' : 'Διαγραφή'}
         </Button>
         <div className="flex flex-wrap gap-2">
-          {task.status !== 'COMPLETED' && (
+          {/* The stored answer already reads as completed while the lists reload: the button stays until then. */}
+          {(task.status !== 'COMPLETED' || complete.isPending) && (
             <Button type="button" disabled={complete.isPending} onClick={() => void doComplete()}>
               {complete.isPending ? 'Ολοκλήρωση...' : 'Ολοκλήρωση'}
             </Button>
