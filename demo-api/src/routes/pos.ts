@@ -1,5 +1,6 @@
 import type { Request, Response } from 'express';
 import { refuse } from '../lib/answers.ts';
+import { athensDayOf } from '../lib/athensTime.ts';
 import { findOwn, ownRecords } from '../lib/organization.ts';
 import { limitOf } from '../lib/paginate.ts';
 import { byNewest, nextStamp } from '../lib/stamps.ts';
@@ -67,7 +68,7 @@ function issueDocument(req: Request, sale: DemoPosSale, documentType: string, tr
     organizationId: sale.organizationId,
     documentType,
     documentNumber: `${prefix}-${String(count + 1).padStart(4, '0')}`,
-    documentDate: stamp.slice(0, 10),
+    documentDate: athensDayOf(stamp),
     customerId: '',
     customerName: sale.customerName,
     orderId: null,

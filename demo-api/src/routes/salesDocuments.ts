@@ -1,5 +1,6 @@
 import type { Request, Response } from 'express';
 import { refuse } from '../lib/answers.ts';
+import { athensDayOf } from '../lib/athensTime.ts';
 import { findOwnOr404, organizationIdOf, ownRecords, withoutOrganization } from '../lib/organization.ts';
 import { paginate } from '../lib/paginate.ts';
 import {
@@ -14,6 +15,8 @@ import { newId, nowIso } from '../store.ts';
 import { posState } from '../seed/pos.ts';
 import { openPosSale, startPosPayment } from './pos.ts';
 import { salesDocumentState } from '../seed/salesDocuments.ts';
+import { productState } from '../seed/products.ts';
+import { stockState } from '../seed/stock.ts';
 import type { RouteModule } from './types.ts';
 
 export const salesDocumentsRoutes: RouteModule = ({ api }) => {
@@ -164,6 +167,43 @@ function refusedWhenInvalid(res: Response, body: Record<string, unknown>): boole
   return false;
 }
 
+/** A till receipt takes its goods out of stock; a line whose product is gone is reported, not refused. */
+function moveStockFor(req: Request, lines: unknown, d: StoredDocument): string[] {
+  if (!Array.isArray(lines)) return [];
+  const warnings: string[] = [];
+  for (const raw of lines) {
+    const line = (raw ?? {}) as Record<string, unknown>;
+    const quantity = Number(line.quantity) || 1;
+    const product = ownRecords(req, productState.get().products).find((p) => p.id === line.productId);
+    if (!product) {
+      warnings.push(`${textOf(line.description) || 'Είδος'}: δεν βρέθηκε στην αποθήκη`);
+      continue;
+    }
+    const colour = line.brandColorId ? product.colorVariants.find((v) => v.brandColorId === line.brandColorId) : undefined;
+    const previous = colour ? colour.stockQty : (product.stockQty ?? 0);
+    if (colour) colour.stockQty -= quantity;
+    product.stockQty = (product.stockQty ?? 0) - quantity;
+    stockState.get().movements.push({
+      id: newId('mv'),
+      organizationId: d.organizationId,
+      productId: product.id,
+      brandColorId: colour ? colour.brandColorId : null,
+      movementType: 'OUT',
+      quantity,
+      reason: 'Πώληση ταμείου',
+      referenceId: d.id,
+      referenceType: 'SALES_DOCUMENT',
+      notes: textOf(d.documentNumber),
+      createdById: req.user?.id ?? null,
+      createdAt: nowIso(),
+      previousStock: previous,
+      newStock: previous - quantity,
+      referenceLabel: `Απόδειξη ${textOf(d.documentNumber)}`,
+    });
+  }
+  return warnings;
+}
+
 export const salesDocumentWriteRoutes: RouteModule = ({ api }) => {
   api.post('/sales-documents', (req, res) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
@@ -178,7 +218,8 @@ export const salesDocumentWriteRoutes: RouteModule = ({ api }) => {
     d.customerId = customer?.id ?? null;
     const customerAutoRegistered = registerCustomer(req, body);
     documentsOf().push(d);
-    res.status(201).json({ salesDocument: withoutOrganization(d), customerAutoRegistered });
+    const stockWarnings = moveStockFor(req, body.stockLines, d);
+    res.status(201).json({ salesDocument: withoutOrganization(d), customerAutoRegistered, ...(stockWarnings.length ? { stockWarnings } : {}) });
   });
 
   api.put('/sales-documents/:id', (req, res) => {
@@ -216,6 +257,36 @@ export const salesDocumentWriteRoutes: RouteModule = ({ api }) => {
       issuedAt: stamp,
     });
     res.json({ success: true, mark });
+  });
+
+  // The credit note 11.4 of a retail receipt, transmitted at once; a receipt is credited only once.
+  api.post('/sales-documents/:id/retail-credit', (req, res) => {
+    const receipt = findOwnOr404(req, res, documentsOf(), 'Το παραστατικό δεν βρέθηκε.');
+    if (!receipt) return;
+    if (textOf(receipt.documentType) !== '11.1') return refuse(res, 400, 'Πιστωτικό 11.4 εκδίδεται μόνο για απόδειξη λιανικής 11.1.');
+    if (documentsOf().some((x) => x.referencedDocumentId === receipt.id && textOf(x.documentType) === '11.4')) {
+      return refuse(res, 409, 'Η απόδειξη έχει ήδη πιστωθεί.');
+    }
+    const stamp = nowIso();
+    const series = textOf(receipt.series) || '0';
+    const mark = String(400_001_944_900_000 + documentsOf().filter((x) => x.myDataMark).length);
+    const credit: StoredDocument = {
+      ...receipt,
+      id: newId('sd'),
+      documentType: '11.4',
+      series,
+      documentNumber: nextNumber(receipt.organizationId, series),
+      documentDate: athensDayOf(stamp),
+      referencedDocumentId: receipt.id,
+      createdAt: stamp,
+      myDataSubmittedAt: stamp,
+      myDataMark: mark,
+      myDataQrCodeUrl: `https://mydata.example/qr/${mark}`,
+      issuedAt: stamp,
+      status: 'ISSUED',
+    };
+    documentsOf().push(credit);
+    res.status(201).json({ salesDocumentId: credit.id, salesDocument: withoutOrganization(credit) });
   });
 
   api.post('/orders/:id/submit-aade', (req, res) => {

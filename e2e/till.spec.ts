@@ -1,0 +1,183 @@
+import { expect, test, type Page } from './fixtures';
+import { advanceClockUntil, signInThroughApi } from './helpers';
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__demo/reset');
+});
+
+const money = (text: string | null) => (text ?? '').replace(/\s/g, ' ');
+
+async function scan(page: Page, code: string) {
+  const field = page.getByLabel('Σάρωση κωδικού');
+  await expect(field).toBeEnabled();
+  await field.fill(code);
+  await field.press('Enter');
+}
+
+async function openTill(page: Page) {
+  await page.addInitScript(() => {
+    window.print = () => {
+      (window as unknown as { __printed: number }).__printed = ((window as unknown as { __printed?: number }).__printed ?? 0) + 1;
+    };
+  });
+  await page.goto('/till');
+  await expect(page.getByLabel('Σάρωση κωδικού')).toBeFocused();
+}
+
+test('main road: scans, a free line, cash with change, the receipt enlarged and printed, a card sale, the day and a credit', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  await signInThroughApi(page, request, 'manager@demo.gr');
+  await openTill(page);
+  await expect(page.getByText('Τερματικό:')).toContainText('Ταμείο 1');
+
+  await scan(page, '5201000000013');
+  await scan(page, '5201000000013');
+  await expect(page.getByTestId('till-line')).toHaveCount(1);
+  await expect(page.getByTestId('till-line-quantity')).toHaveText('2');
+  await page.getByLabel('Ελεύθερη γραμμή').fill('Τσάντα');
+  await page.getByLabel('Τιμή €').fill('2,50');
+  await page.getByRole('button', { name: 'Προσθήκη', exact: true }).click();
+  await expect(page.getByTestId('till-line').nth(1)).toContainText('· ΦΠΑ 24%');
+  expect(money(await page.getByTestId('till-total').textContent())).toBe('14,90 €');
+
+  await page.getByLabel('Μετρητά που έδωσε').fill('20');
+  await page.getByRole('button', { name: 'Μετρητά', exact: true }).click();
+  const status = page.getByTestId('till-status');
+  await expect(status).toContainText(/^Απόδειξη μετρητών με MARK \d+\. Ρέστα 5,10\s€$/);
+  await expect(page.getByTestId('till-line')).toHaveCount(0);
+
+  await page.getByRole('button', { name: /Τελευταία απόδειξη · πάτα για μεγέθυνση/ }).click();
+  const enlarged = page.getByRole('dialog', { name: 'Απόδειξη' });
+  await expect(enlarged).toBeVisible();
+  await enlarged.getByRole('button', { name: 'Εκτύπωση' }).click();
+  await expect(page.locator('iframe[data-till-print]')).toHaveCount(1);
+  await page.clock.runFor(1_000);
+  await expect(page.locator('iframe[data-till-print]')).toHaveCount(1);
+  await page.clock.runFor(1_000);
+  await expect(page.locator('iframe[data-till-print]')).toHaveCount(0);
+  await enlarged.getByRole('button', { name: 'Κλείσιμο' }).click();
+
+  await scan(page, '5201000000037');
+  await expect(page.getByTestId('till-line-quantity')).toHaveText('6');
+  await page.getByRole('button', { name: 'Πληρωμή με κάρτα' }).click();
+  await expect(status).toHaveText('Υπογραφή και αναμονή έγκρισης στο τερματικό…');
+  await advanceClockUntil(page, status.filter({ hasText: /^Απόδειξη με MARK \d+$/ }));
+
+  const day = page.getByRole('region', { name: 'Σήμερα' });
+  await expect(day.getByTestId('till-day-receipts')).toHaveText('2');
+  expect(money(await day.getByTestId('till-day-cash').textContent())).toBe('14,90 €');
+  expect(money(await day.getByTestId('till-day-card').textContent())).toBe('6,60 €');
+
+  await page.getByRole('button', { name: 'Ακύρωση', exact: true }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Έκδοση πιστωτικού' }).click();
+  await expect(status).toHaveText(
+    /^Εκδόθηκε πιστωτικό με MARK \d+\. Η χρέωση της κάρτας μένει\. Αυτό το κουμπί κόβει μόνο το παραστατικό\.$/,
+  );
+  await expect(page.getByRole('button', { name: 'Ακύρωση', exact: true })).toBeDisabled();
+  await expect(day.getByTestId('till-day-card')).toHaveText(/^0,00\s€$/);
+});
+
+test('scan refusals, labels and packs, a colour choice and too little cash', async ({ page, request }) => {
+  await signInThroughApi(page, request, 'manager@demo.gr');
+  await openTill(page);
+  await scan(page, 'U0000031');
+  await expect(page.getByTestId('till-line-quantity')).toHaveText('3');
+  for (const [code, text] of [
+    ['SRV-INST', 'Το είδος δεν πωλείται στο ταμείο'],
+    ['U0000099', 'Η ετικέτα έχει ακυρωθεί'],
+    ['000-NOTHING', 'Δεν βρέθηκε είδος με αυτόν τον κωδικό'],
+  ]) {
+    await scan(page, code);
+    await expect(page.getByText(text).first()).toBeVisible();
+  }
+  await scan(page, '5201000000020');
+  const colours = page.getByRole('dialog', { name: 'Το είδος έχει χρώματα' });
+  await colours.getByRole('button', { name: 'Καπνιστή Δρυς' }).click();
+  await expect(page.getByTestId('till-line').nth(1)).toContainText('Βερνίκι εμποτισμού — Χρώμα: Καπνιστή Δρυς');
+  await expect(page.getByLabel('Σάρωση κωδικού')).toBeFocused();
+
+  await page.getByLabel('Μετρητά που έδωσε').fill('1');
+  const before = ((await (await request.get('/__demo/requests')).json()) as unknown[]).length;
+  await page.getByRole('button', { name: 'Μετρητά', exact: true }).click();
+  await expect(page.getByText('Τα μετρητά δεν φτάνουν το σύνολο')).toBeVisible();
+  const after = (await (await request.get('/__demo/requests')).json()) as Array<{ path: string }>;
+  expect(after.slice(before).some((r) => r.path === '/sales-documents')).toBe(false);
+});
+
+test('chaos road: lost answers and spent waits never record or charge twice, nor show a sale done early', async ({ page, request }) => {
+  await page.clock.install();
+  await signInThroughApi(page, request, 'manager@demo.gr');
+  await openTill(page);
+  const status = page.getByTestId('till-status');
+  const stored = async (type: string) => {
+    const token = await page.evaluate(() => localStorage.getItem('token'));
+    const answer = await request.get(`/api/sales-documents?documentTypes=${type}&limit=200`, { headers: { Authorization: `Bearer ${token}` } });
+    return ((await answer.json()).salesDocuments as Array<{ documentType: string; createdAt: string }>).filter((d) => d.documentType === type);
+  };
+  const receiptsBefore = (await stored('11.1')).length;
+
+  // A cash receipt stored but its answer lost on the way (a gateway failure after the write; a closed
+  // connection the browser itself retries, and the key answers that retry with the first receipt):
+  // the cart stays, and the second press finds the first receipt.
+  await scan(page, '5201000000013');
+  await request.post('/__demo/fail', { data: { method: 'POST', path: '/sales-documents', status: 502, after: true } });
+  await page.getByRole('button', { name: 'Μετρητά', exact: true }).click();
+  await expect(status).toHaveText('Δεν είναι βέβαιο αν εκδόθηκε η απόδειξη. Έλεγξε τις αποδείξεις της ημέρας πριν ξαναχρεώσεις.');
+  await expect(page.getByTestId('till-line')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Μετρητά', exact: true }).click();
+  await expect(status).toContainText(/^Απόδειξη μετρητών με MARK/);
+  expect((await stored('11.1')).length).toBe(receiptsBefore + 1);
+
+  // A terminal that never answers within the budget: the sale is unresolved, not declined, and not sold again.
+  await scan(page, '5201000000013');
+  await request.post('/__demo/fail', {
+    data: { method: 'GET', path: '/pos/sales/*/status', status: 200, body: { sale: { status: 'PAYMENT_PENDING' } }, times: 20 },
+  });
+  await page.getByRole('button', { name: 'Πληρωμή με κάρτα' }).click();
+  await advanceClockUntil(page, status.filter({ hasText: 'Η πληρωμή δεν επιβεβαιώθηκε' }), { stepMs: 3000 });
+  await expect(status).toHaveText(
+    'Η πληρωμή δεν επιβεβαιώθηκε ακόμη από το τερματικό. Μην ξαναχρεώσεις· έλεγξε την κατάσταση ή ακύρωσε την πώληση.',
+  );
+  await expect(page.getByRole('button', { name: 'Πληρωμή με κάρτα' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Μετρητά', exact: true })).toBeDisabled();
+  // The terminal approves on its third own answer: the cashier checks until it has.
+  const done = status.filter({ hasText: /^Απόδειξη με MARK \d+$/ });
+  for (let check = 0; check < 3 && !(await done.isVisible()); check += 1) {
+    await expect(status).toContainText('Η πληρωμή δεν επιβεβαιώθηκε');
+    await page.getByRole('button', { name: 'Έλεγχος κατάστασης' }).click();
+    await advanceClockUntil(page, status.filter({ hasText: /Η πληρωμή δεν επιβεβαιώθηκε|^Απόδειξη με MARK/ }), { maxSteps: 10 });
+  }
+  await advanceClockUntil(page, done);
+  const requests = (await (await request.get('/__demo/requests')).json()) as Array<{ method: string; path: string }>;
+  expect(requests.filter((r) => r.method === 'POST' && r.path === '/pos/sales')).toHaveLength(1);
+
+  // A credit note committed but unanswered: the second press gets the same one.
+  const creditsBefore = (await stored('11.4')).length;
+  await request.post('/__demo/fail', { data: { method: 'POST', path: '/sales-documents/*/retail-credit', status: 502, after: true } });
+  await page.getByRole('button', { name: 'Ακύρωση', exact: true }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Έκδοση πιστωτικού' }).click();
+  await expect(status).toContainText('Δεν είναι βέβαιο αν εκδόθηκε το πιστωτικό');
+  await page.getByRole('button', { name: 'Ακύρωση', exact: true }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Έκδοση πιστωτικού' }).click();
+  await expect(status).toContainText(/^Εκδόθηκε πιστωτικό/);
+  expect((await stored('11.4')).length).toBe(creditsBefore + 1);
+
+  // Leaving while a card payment waits asks first, and the way back shows the outcome.
+  await scan(page, '5201000000013');
+  await page.getByRole('button', { name: 'Πληρωμή με κάρτα' }).click();
+  await page.getByRole('link', { name: 'Παραγγελίες' }).first().click();
+  const leave = page.getByRole('alertdialog');
+  await expect(leave).toContainText('Η πληρωμή τρέχει ακόμη.');
+  await leave.getByRole('button', { name: 'Έξοδος' }).click();
+  await expect(page).toHaveURL(/\/orders/);
+  for (let i = 0; i < 15; i += 1) {
+    await page.clock.runFor(1000);
+    await page.waitForTimeout(100);
+  }
+  await page.goBack();
+  await expect(status).toHaveText(/^Απόδειξη με MARK \d+$/);
+  console.log('0 duplicate receipts, 0 duplicate card sales, 0 sales shown done early');
+});
