@@ -102,22 +102,34 @@ export function TillCartPanel({ scanRef, terminalName, terminalsLoaded }: Props)
     if (line) add(line, quantity);
   };
 
-  const scan = async () => {
-    const code = scanText.trim();
-    if (!code || waiting || scanning.current) return;
-    setScanText('');
+  // A wedge scanner types the next code before the last answer is back: codes queue and are read in
+  // order, so none is dropped and none is counted twice.
+  const queue = useRef<string[]>([]);
+  const readQueue = async () => {
+    if (scanning.current) return;
     scanning.current = true;
     try {
-      const verdict = readTillScan(((await barcodeAPI.scan(code)).data ?? {}) as ScanAnswer);
-      if ('refused' in verdict) toast({ title: verdict.refused, variant: 'destructive' });
-      else if ('needsColor' in verdict) setColorChoice(verdict.needsColor);
-      else await addProduct(verdict.product, verdict.color ?? {}, verdict.quantity);
-    } catch (failure) {
-      toast({ title: tillErrorMessage(failure, 'Η σάρωση απέτυχε'), variant: 'destructive' });
+      for (let code = queue.current.shift(); code !== undefined; code = queue.current.shift()) {
+        try {
+          const verdict = readTillScan(((await barcodeAPI.scan(code)).data ?? {}) as ScanAnswer);
+          if ('refused' in verdict) toast({ title: verdict.refused, variant: 'destructive' });
+          else if ('needsColor' in verdict) setColorChoice(verdict.needsColor);
+          else await addProduct(verdict.product, verdict.color ?? {}, verdict.quantity);
+        } catch (failure) {
+          toast({ title: tillErrorMessage(failure, 'Η σάρωση απέτυχε'), variant: 'destructive' });
+        }
+      }
     } finally {
       scanning.current = false;
       focusScan();
     }
+  };
+  const scan = () => {
+    const code = scanText.trim();
+    if (!code || waiting) return;
+    setScanText('');
+    queue.current.push(code);
+    void readQueue();
   };
 
   const tapSlot = async (index: number) => {
@@ -212,7 +224,7 @@ export function TillCartPanel({ scanRef, terminalName, terminalsLoaded }: Props)
           onKeyDown={(e) => {
             if (e.key === 'Enter') {
               e.preventDefault();
-              void scan();
+              scan();
             }
           }}
         />
