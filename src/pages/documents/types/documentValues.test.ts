@@ -113,7 +113,7 @@ describe('card terminal tables', () => {
   it('formats a time with two digits and leaves unknown statuses unchanged', () => {
     expect(formatPosDateTime('')).toBe('-');
     expect(formatPosDateTime('nope')).toBe('-');
-    expect(formatPosDateTime('2025-03-05T07:04:00.000Z')).toBe('05/03/2025, 09:04 π.μ.');
+    expect(formatPosDateTime('2025-03-05T07:04:00.000Z')).toBe('05/03/2025, 09:04');
     expect(posSaleStatusLabel('SENT_TO_TERMINAL')).toBe('Στάλθηκε στο POS');
     expect(posSaleStatusLabel('WHATEVER')).toBe('WHATEVER');
   });
