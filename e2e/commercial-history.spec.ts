@@ -50,8 +50,10 @@ test('main road: the running balance, an order from the ledger, its document and
   // Its document is on the documents page: the dialog closes first.
   await dialog.getByRole('tab', { name: 'Παραστ. (7)' }).click();
   await dialog.getByTestId('history-document').filter({ hasText: 'ΠΑΡ-2025-M3' }).getByRole('button', { name: 'Προβολή στο Παραστατικά' }).click();
-  await expect(page).toHaveURL(/\/documents\?section=sales&documentId=sd_mav_3$/);
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  // The documents page opens the linked document once and takes the link out of the address.
+  await expect(page.getByRole('dialog', { name: /ΠΑΡ-2025-M3/ })).toBeVisible();
+  await expect(page).toHaveURL(/\/documents\?section=sales$/);
+  await expect(page.getByRole('dialog')).toHaveCount(1);
   await page.goBack();
   await expect(page).toHaveURL(/\/customers/);
 
