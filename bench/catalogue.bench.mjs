@@ -3,7 +3,7 @@
 // drill-down, and how soon the brand manager knows the product count of a brand with over 2,000
 // products when its deactivation is asked for (one targeted request, not the first 2,000 products).
 import { execSync } from 'node:child_process';
-import { launchBrowser, median, report, startDemoApi } from './lib.mjs';
+import { launchBrowser, median, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
 
 const DIST = 'dist-bench-catalogue';
 const PORT = Number(process.env.BENCH_CATALOGUE_PORT ?? 0);
@@ -14,23 +14,10 @@ const BIG_BRAND_PRODUCTS = 2500;
 
 execSync(`node_modules/.bin/vite build --outDir ${DIST}`, { stdio: 'ignore' });
 
-async function session(base) {
-  const res = await fetch(`${base}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'manager@demo.gr', password: 'demo1234' }),
-  });
-  if (!res.ok) throw new Error(`sign-in failed: ${res.status}`);
-  return res.json();
-}
+const session = (base) => signIn(base, 'manager@demo.gr');
 
 async function newSignedInPage(browser, signedIn) {
-  const context = await browser.newContext({ locale: 'el-GR', viewport: { width: 1400, height: 900 } });
-  await context.addInitScript(([t, u, o]) => {
-    localStorage.setItem('token', t);
-    localStorage.setItem('user', u);
-    localStorage.setItem('organization', o);
-  }, [signedIn.token, JSON.stringify(signedIn.user), JSON.stringify(signedIn.organization)]);
+  const context = await signedInContext(browser, signedIn, { width: 1400, height: 900 });
   return { context, page: await context.newPage() };
 }
 

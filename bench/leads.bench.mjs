@@ -4,7 +4,7 @@
 /* global document -- functions passed to page.evaluate run in the browser */
 import { execSync } from 'node:child_process';
 import { tsImport } from 'tsx/esm/api';
-import { launchBrowser, median, report, startDemoApi } from './lib.mjs';
+import { launchBrowser, median, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
 
 const DIST = 'dist-bench-leads';
 const PORT = Number(process.env.BENCH_LEADS_PORT ?? 0);
@@ -31,19 +31,10 @@ for (let i = 0; i < COMPUTE_RUNS; i++) {
   computeMs.push(performance.now() - t0);
 }
 
-async function session(base) {
-  const res = await fetch(`${base}/api/auth/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email: 'manager@demo.gr', password: 'demo1234' }) });
-  if (!res.ok) throw new Error(`sign-in failed: ${res.status}`);
-  return res.json();
-}
+const session = (base) => signIn(base, 'manager@demo.gr');
 
 async function run(browser, base, signedIn) {
-  const context = await browser.newContext({ locale: 'el-GR', viewport: { width: 1400, height: 900 } });
-  await context.addInitScript(([t, u, o]) => {
-    localStorage.setItem('token', t);
-    localStorage.setItem('user', u);
-    localStorage.setItem('organization', o);
-  }, [signedIn.token, JSON.stringify(signedIn.user), JSON.stringify(signedIn.organization)]);
+  const context = await signedInContext(browser, signedIn, { width: 1400, height: 900 });
   const page = await context.newPage();
   await page.goto(`${base}/leads`, { waitUntil: 'commit' });
   await page.locator('table tbody tr').first().waitFor({ state: 'visible', timeout: 30_000 });

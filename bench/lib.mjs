@@ -33,3 +33,26 @@ export function report(name, rows, extra = {}) {
   mkdirSync('bench/results', { recursive: true });
   writeFileSync(`bench/results/${name}.json`, JSON.stringify({ name, at: new Date().toISOString(), rows, ...extra }, null, 2));
 }
+
+/** Signs in through the API; the answer holds the token, the user and the company. */
+export async function signIn(base, email = 'manager@demo.gr', password = 'demo1234') {
+  const res = await fetch(`${base}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  if (!res.ok) throw new Error(`sign-in failed: ${res.status}`);
+  return res.json();
+}
+
+/** A Greek browser context that starts signed in, without the web-push invitation over the page. */
+export async function signedInContext(browser, signedIn, viewport = { width: 1400, height: 900 }) {
+  const context = await browser.newContext({ locale: 'el-GR', viewport });
+  await context.addInitScript(([t, u, o]) => {
+    localStorage.setItem('token', t);
+    localStorage.setItem('user', u);
+    localStorage.setItem('organization', o);
+    localStorage.setItem('push-notification-prompt-permanent-dismiss', 'true');
+  }, [signedIn.token, JSON.stringify(signedIn.user), JSON.stringify(signedIn.organization)]);
+  return context;
+}

@@ -3,7 +3,7 @@
 // the section showing it, and how many long tasks (over 50 ms) run while the card is dragged.
 /* global document, window, requestAnimationFrame -- functions passed to page.evaluate run in the browser */
 import { execSync } from 'node:child_process';
-import { launchBrowser, median, report, startDemoApi } from './lib.mjs';
+import { launchBrowser, median, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
 
 const DIST = 'dist-bench-orders-page';
 const PORT = Number(process.env.BENCH_ORDERS_PORT ?? 0);
@@ -13,24 +13,10 @@ const MAX_FRAMES = 2;
 
 execSync(`node_modules/.bin/vite build --outDir ${DIST}`, { stdio: 'ignore' });
 
-async function session(base) {
-  const res = await fetch(`${base}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'manager@demo.gr', password: 'demo1234' }),
-  });
-  if (!res.ok) throw new Error(`sign-in failed: ${res.status}`);
-  return res.json();
-}
+const session = (base) => signIn(base, 'manager@demo.gr');
 
 async function run(browser, base, signedIn) {
-  const context = await browser.newContext({ locale: 'el-GR', viewport: { width: 1600, height: 1000 } });
-  await context.addInitScript(([t, u, o]) => {
-    localStorage.setItem('token', t);
-    localStorage.setItem('user', u);
-    localStorage.setItem('organization', o);
-    localStorage.setItem('push-notification-prompt-permanent-dismiss', 'true');
-  }, [signedIn.token, JSON.stringify(signedIn.user), JSON.stringify(signedIn.organization)]);
+  const context = await signedInContext(browser, signedIn, { width: 1600, height: 1000 });
   const page = await context.newPage();
   await page.goto(`${base}/orders`);
   await page.getByTestId('order-section-readyToShip').waitFor({ timeout: 60_000 });

@@ -4,7 +4,7 @@
 // cards per section.
 /* global document, window, MutationObserver -- functions passed to page.evaluate run in the browser */
 import { execSync } from 'node:child_process';
-import { launchBrowser, median, report, startDemoApi } from './lib.mjs';
+import { launchBrowser, median, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
 
 const DIST = 'dist-bench-quotes';
 const PORT = Number(process.env.BENCH_QUOTES_PORT ?? 0);
@@ -17,23 +17,10 @@ execSync(`node_modules/.bin/vite build --outDir ${DIST}`, { stdio: 'ignore' });
 
 const fold = (t) => String(t).normalize('NFD').replace(/\p{M}+/gu, '').toLowerCase().replace(/ς/g, 'σ');
 
-async function session(base) {
-  const res = await fetch(`${base}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'manager@demo.gr', password: 'demo1234' }),
-  });
-  if (!res.ok) throw new Error(`sign-in failed: ${res.status}`);
-  return res.json();
-}
+const session = (base) => signIn(base, 'manager@demo.gr');
 
 async function typingRun(browser, base, signedIn) {
-  const context = await browser.newContext({ locale: 'el-GR', viewport: { width: 1400, height: 900 } });
-  await context.addInitScript(([t, u, o]) => {
-    localStorage.setItem('token', t);
-    localStorage.setItem('user', u);
-    localStorage.setItem('organization', o);
-  }, [signedIn.token, JSON.stringify(signedIn.user), JSON.stringify(signedIn.organization)]);
+  const context = await signedInContext(browser, signedIn, { width: 1400, height: 900 });
   const page = await context.newPage();
   await page.goto(`${base}/quotes`);
   const header = (key) => page.getByTestId(`quote-section-${key}`).getByRole('button').first();

@@ -3,7 +3,7 @@
 // reports the p95 time from a scan's Enter to its line's quantity on screen.
 /* global document, window, MutationObserver -- functions passed to page.evaluate run in the browser */
 import { execSync } from 'node:child_process';
-import { launchBrowser, report, startDemoApi } from './lib.mjs';
+import { launchBrowser, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
 
 const DIST = 'dist-bench-till';
 const SCANS = 30;
@@ -15,18 +15,7 @@ const server = await startDemoApi({ distDir: DIST });
 const browser = await launchBrowser();
 let failed = false;
 try {
-  const res = await fetch(`${server.base}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'manager@demo.gr', password: 'demo1234' }),
-  });
-  const signedIn = await res.json();
-  const context = await browser.newContext({ locale: 'el-GR', viewport: { width: 1400, height: 900 } });
-  await context.addInitScript(([t, u, o]) => {
-    localStorage.setItem('token', t);
-    localStorage.setItem('user', u);
-    localStorage.setItem('organization', o);
-  }, [signedIn.token, JSON.stringify(signedIn.user), JSON.stringify(signedIn.organization)]);
+  const context = await signedInContext(browser, await signIn(server.base));
   const page = await context.newPage();
   await page.goto(`${server.base}/till`);
   const field = page.getByLabel('Σάρωση κωδικού');

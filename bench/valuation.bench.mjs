@@ -3,7 +3,7 @@
 // not a sum of the rows it holds. Reports the time to the table for every product and for one
 // brand, and their ratio.
 import { execSync } from 'node:child_process';
-import { launchBrowser, median, report, startDemoApi } from './lib.mjs';
+import { launchBrowser, median, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
 
 const DIST = 'dist-bench-valuation';
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -11,15 +11,7 @@ const MAX_ROWS = 250;
 
 execSync(`node_modules/.bin/vite build --outDir ${DIST}`, { stdio: 'ignore' });
 
-async function session(base) {
-  const res = await fetch(`${base}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'warehouse@demo.gr', password: 'demo1234' }),
-  });
-  if (!res.ok) throw new Error(`sign-in failed: ${res.status}`);
-  return res.json();
-}
+const session = (base) => signIn(base, 'warehouse@demo.gr');
 
 const euro = (n) => new Intl.NumberFormat('el-GR', { style: 'currency', currency: 'EUR' }).format(n ?? 0);
 
@@ -29,13 +21,7 @@ async function summaryOf(base, token, query = '') {
 }
 
 async function run(browser, base, signedIn, brandId) {
-  const context = await browser.newContext({ locale: 'el-GR', viewport: { width: 1400, height: 900 } });
-  await context.addInitScript(([t, u, o]) => {
-    localStorage.setItem('token', t);
-    localStorage.setItem('user', u);
-    localStorage.setItem('organization', o);
-    localStorage.setItem('push-notification-prompt-permanent-dismiss', 'true');
-  }, [signedIn.token, JSON.stringify(signedIn.user), JSON.stringify(signedIn.organization)]);
+  const context = await signedInContext(browser, signedIn, { width: 1400, height: 900 });
   const page = await context.newPage();
   await page.goto(`${base}/warehouse`);
   await page.getByRole('tab', { name: 'Αξία' }).click();

@@ -4,7 +4,7 @@
 // text. Reports the time to the first rows and how a chip's rebuild grows from 2,000 to 20,000 rows.
 /* global document, window, MutationObserver -- functions passed to page.evaluate run in the browser */
 import { execSync } from 'node:child_process';
-import { launchBrowser, median, report, startDemoApi } from './lib.mjs';
+import { launchBrowser, median, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
 
 const DIST = 'dist-bench-warehouse';
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -15,24 +15,10 @@ const SALE_PRODUCTS = '/api/products?productType=SALE&page=1&limit=10000&include
 
 execSync(`node_modules/.bin/vite build --outDir ${DIST}`, { stdio: 'ignore' });
 
-async function session(base) {
-  const res = await fetch(`${base}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'warehouse@demo.gr', password: 'demo1234' }),
-  });
-  if (!res.ok) throw new Error(`sign-in failed: ${res.status}`);
-  return res.json();
-}
+const session = (base) => signIn(base, 'warehouse@demo.gr');
 
 async function openPage(browser, base, signedIn) {
-  const context = await browser.newContext({ locale: 'el-GR', viewport: { width: 1400, height: 900 } });
-  await context.addInitScript(([t, u, o]) => {
-    localStorage.setItem('token', t);
-    localStorage.setItem('user', u);
-    localStorage.setItem('organization', o);
-    localStorage.setItem('push-notification-prompt-permanent-dismiss', 'true');
-  }, [signedIn.token, JSON.stringify(signedIn.user), JSON.stringify(signedIn.organization)]);
+  const context = await signedInContext(browser, signedIn, { width: 1400, height: 900 });
   const page = await context.newPage();
   const asked = [];
   page.on('request', (r) => {

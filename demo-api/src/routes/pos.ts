@@ -177,13 +177,24 @@ export function readPosSaleStatus(sale: DemoPosSale): string {
   return sale.status;
 }
 
+const UNDONE = ['CANCELLED', 'CREDITED', 'REFUNDED'];
+
 function findSale(req: Request, res: Response): DemoPosSale | undefined {
   const sale = findOwn(req, posState.get().sales);
   if (!sale) refuse(res, 404, NOT_FOUND);
   return sale;
 }
 
-const UNDONE = ['CANCELLED', 'CREDITED', 'REFUNDED'];
+/** The sale to undo, once: a sale already cancelled, credited or refunded refuses another undo. */
+function findSaleToUndo(req: Request, res: Response): DemoPosSale | undefined {
+  const sale = findSale(req, res);
+  if (sale && UNDONE.includes(sale.status)) {
+    refuse(res, 409, ALREADY_UNDONE);
+    return undefined;
+  }
+  return sale;
+}
+
 
 export const posRoutes: RouteModule = ({ api }) => {
   api.get('/pos/terminals', (req, res) => {
@@ -341,12 +352,8 @@ export const posRoutes: RouteModule = ({ api }) => {
 
   // Before the receipt exists a cancel drops the sale; after, it issues the credit note 11.4.
   api.post('/pos/sales/:id/cancel', (req, res) => {
-    const sale = findSale(req, res);
+    const sale = findSaleToUndo(req, res);
     if (!sale) return;
-    if (UNDONE.includes(sale.status)) {
-      refuse(res, 409, ALREADY_UNDONE);
-      return;
-    }
     const receipt = documentOf(sale.salesDocumentId);
     if (receipt && (receipt.documentNumber || receipt.myDataMark)) {
       const credit = issueDocument(req, sale, '11.4', Boolean(receipt.myDataMark), receipt.id);
@@ -359,12 +366,8 @@ export const posRoutes: RouteModule = ({ api }) => {
   });
 
   api.post('/pos/sales/:id/refund', (req, res) => {
-    const sale = findSale(req, res);
+    const sale = findSaleToUndo(req, res);
     if (!sale) return;
-    if (UNDONE.includes(sale.status)) {
-      refuse(res, 409, ALREADY_UNDONE);
-      return;
-    }
     const receipt = documentOf(sale.salesDocumentId);
     if (!receipt) {
       refuse(res, 409, 'Επιστροφή 8.5 γίνεται μόνο για πώληση με απόδειξη.');
