@@ -67,3 +67,20 @@ test('old paths and a linked document', async ({ page, request }) => {
   await expect(salesTab(page)).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
+
+test('a hostile customer name previews inert', async ({ page, request }) => {
+  const token = await signIn(page, request, 'accountant@demo.gr');
+  const today = new Date().toISOString().slice(0, 10);
+  const created = await request.post('/api/sales-documents', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { documentType: '1.1', documentDate: today, customerName: '<img src=x onerror=window.__x=1>', totalAmount: 12.4, itemsJson: [] },
+  });
+  expect(created.ok()).toBe(true);
+  await page.goto('/documents');
+  await page.getByRole('textbox', { name: 'Αναζήτηση' }).fill('onerror');
+  const row = page.locator('tbody tr', { hasText: '<img src=x onerror=window.__x=1>' });
+  await row.getByRole('button', { name: 'Προεπισκόπηση PDF' }).click();
+  await expect(page.getByRole('heading', { name: 'Προεπισκόπηση παραστατικού (A4)' })).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => (window as unknown as { __x?: number }).__x)).toBeUndefined();
+});
