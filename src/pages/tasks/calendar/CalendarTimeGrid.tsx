@@ -397,24 +397,16 @@ const EventBox = memo(function EventBox({
   dragged: boolean;
   onOpen: (event: CalendarEvent) => void;
 }) {
-  const { setNodeRef: setDragRef, attributes, listeners, isDragging } = useDraggable({
+  const { setNodeRef, attributes, listeners, isDragging } = useDraggable({
     id: event.id,
     data: { event } satisfies CalendarDragData,
     disabled: !draggable,
   });
-  const { setNodeRef: setDropRef } = useDroppable({ id: `box:${event.id}`, data: { kind: 'event' } satisfies CalendarDropData });
-  const setRefs = useCallback(
-    (node: HTMLElement | null) => {
-      setDragRef(node);
-      setDropRef(node);
-    },
-    [setDragRef, setDropRef],
-  );
   const title = event.title ?? '';
   const ring = PRIORITY_RING_CLASSES[event.priority as TaskPriority];
   return (
     <div
-      ref={setRefs}
+      ref={setNodeRef}
       {...attributes}
       {...(draggable ? listeners : {})}
       role="button"
