@@ -22,6 +22,8 @@ export { SalesDocumentPdfButton } from './print/SalesDocumentPdfButton';
 export type { SalesDocumentPdfButtonProps } from './print/SalesDocumentPdfButton';
 export { buildSalesDocumentHtml } from './print/buildSalesDocumentHtml';
 export { normalizeReceiptTemplate } from './print/receiptPage';
+export { documentPrintTitle, formatMovementAddress, parsePrintLines, printableDocumentNumber, resolveMovementDetails, splitLineCodeAndDescription } from './print/printReaders';
+export { renderOtherTaxesTable } from './print/preparePrint';
 export type * from './print/printTypes';
 export {
   FISCAL_BLOCK_FIELDS,

@@ -47,7 +47,17 @@ describe('SalesDocumentDetailsDialog', () => {
     expect(rows[0]).toBe('Γραμμή 12 × €5.00 = €10.00');
     expect(rows[10]).toBe('+2 ακόμη');
     expect(pair(dialog, 'Τύπος')).toBe('1.1 Τιμολόγιο Πώλησης');
+    await userEvent.click(within(dialog).getByRole('heading', { name: 'Λεπτομέρειες παραστατικού · ΤΠΥ-12' }));
+    expect(onClose).not.toHaveBeenCalled();
     await userEvent.click(within(dialog).getByRole('button', { name: 'Κλείσιμο' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes with a click on the dimmed background, without asking', async () => {
+    settingsAre();
+    const onClose = vi.fn();
+    await open({ documentNumber: 'Α-1' }, onClose);
+    await userEvent.click(document.querySelector('.kit-dialog-overlay')!);
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
