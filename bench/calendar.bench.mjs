@@ -4,22 +4,12 @@
 // hour slots, and the time from "next week" to the next week's boxes against the normal seed.
 /* global document, window, requestAnimationFrame -- functions passed to page.evaluate run in the browser */
 import { execSync } from 'node:child_process';
-import { launchBrowser, median, report, startDemoApi } from './lib.mjs';
+import { launchBrowser, median, report, signedInContext, signIn, startDemoApi } from './lib.mjs';
 
 const DIST = 'dist-bench-calendar';
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 
 execSync(`node_modules/.bin/vite build --outDir ${DIST}`, { stdio: 'ignore' });
-
-async function session(base) {
-  const res = await fetch(`${base}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'manager@demo.gr', password: 'demo1234' }),
-  });
-  if (!res.ok) throw new Error(`sign-in failed: ${res.status}`);
-  return res.json();
-}
 
 // The reference: Athens wall-clock days and times, the team context without private tasks, a box
 // for every event that does not start at midnight, and a mark for every box overlapping another.
@@ -56,13 +46,8 @@ function reference(events) {
 }
 
 async function openCalendar(browser, base, signedIn) {
-  const context = await browser.newContext({ locale: 'el-GR', timezoneId: 'Europe/Athens', viewport: { width: 1600, height: 1000 } });
-  await context.addInitScript(([t, u, o]) => {
-    localStorage.setItem('token', t);
-    localStorage.setItem('user', u);
-    localStorage.setItem('organization', o);
-    localStorage.setItem('push-notification-prompt-permanent-dismiss', 'true');
-  }, [signedIn.token, JSON.stringify(signedIn.user), JSON.stringify(signedIn.organization)]);
+  // The reference reads Athens days and times: the browser must see the same.
+  const context = await signedInContext(browser, signedIn, { width: 1600, height: 1000 }, { timezoneId: 'Europe/Athens' });
   const page = await context.newPage();
   await page.goto(`${base}/tasks`);
   await page.locator('[data-testid="calendar-body"][aria-busy="false"] [data-testid="calendar-grid-body"]').waitFor({ timeout: 60_000 });
@@ -90,7 +75,7 @@ async function weekSwitch(page, nextStart) {
 }
 
 async function largeRun(browser, base) {
-  const signedIn = await session(base);
+  const signedIn = await signIn(base);
   const week = athensWeek();
   const answer = await (
     await fetch(`${base}/api/calendar/events?startDate=${week.startDate}&endDate=${week.endDate}&context=team`, { headers: { Authorization: `Bearer ${signedIn.token}` } })
@@ -122,7 +107,7 @@ async function largeRun(browser, base) {
 }
 
 async function normalRun(browser, base) {
-  const { context, page } = await openCalendar(browser, base, await session(base));
+  const { context, page } = await openCalendar(browser, base, await signIn(base));
   const switchMs = await weekSwitch(page, athensWeek().nextStart);
   await context.close();
   return { switchMs };

@@ -46,8 +46,8 @@ export async function signIn(base, email = 'manager@demo.gr', password = 'demo12
 }
 
 /** A Greek browser context that starts signed in, without the web-push invitation over the page. */
-export async function signedInContext(browser, signedIn, viewport = { width: 1400, height: 900 }) {
-  const context = await browser.newContext({ locale: 'el-GR', viewport });
+export async function signedInContext(browser, signedIn, viewport = { width: 1400, height: 900 }, options = {}) {
+  const context = await browser.newContext({ locale: 'el-GR', viewport, ...options });
   await context.addInitScript(([t, u, o]) => {
     localStorage.setItem('token', t);
     localStorage.setItem('user', u);
