@@ -19,6 +19,16 @@ import { productState } from '../seed/products.ts';
 import { stockState } from '../seed/stock.ts';
 import type { RouteModule } from './types.ts';
 
+// The server keeps the lines and the provider payload as JSON text and answers them so.
+function withJsonMembers<T extends Record<string, unknown>>(d: T): T {
+  const out: Record<string, unknown> = { ...d };
+  for (const key of ['itemsJson', 'providerPayloadJson']) {
+    const v = out[key];
+    if (v !== undefined && v !== null && typeof v !== 'string') out[key] = JSON.stringify(v);
+  }
+  return out as T;
+}
+
 export const salesDocumentsRoutes: RouteModule = ({ api }) => {
   // Newest document first, as the documents page lists them.
   api.get('/sales-documents', (req, res) => {
@@ -29,7 +39,7 @@ export const salesDocumentsRoutes: RouteModule = ({ api }) => {
       .filter(({ d, order }) => matchesDocumentQuery(d as unknown as StoredDoc, order, q))
       .sort((a, b) => newestDocumentFirst(a.d as unknown as StoredDoc, b.d as unknown as StoredDoc));
     const { items, pagination } = paginate(list, q, 50);
-    res.json({ salesDocuments: items.map(({ d, order }) => ({ ...withoutOrganization(d), order })), pagination });
+    res.json({ salesDocuments: items.map(({ d, order }) => withJsonMembers({ ...withoutOrganization(d), order })), pagination });
   });
 };
 
@@ -54,11 +64,11 @@ export const salesDocumentRecordRoutes: RouteModule = ({ api }) => {
     const referencedId = typeof d.referencedDocumentId === 'string' ? d.referencedDocumentId : '';
     const referenced = referencedId ? storedDocuments().find((x) => x.id === referencedId && x.organizationId === d.organizationId) : undefined;
     res.json({
-      salesDocument: {
+      salesDocument: withJsonMembers({
         ...withoutOrganization(d),
         order: orderOfDocument(d),
         referencedDocument: referenced ? { id: referenced.id, documentNumber: referenced.documentNumber } : null,
-      },
+      }),
     });
   });
 

@@ -3,7 +3,7 @@ import { seedActivities, type DemoActivity } from './activities.ts';
 import { calendarWeekActivities, giveWeekDelivery } from './calendar.ts';
 import { makeNamedSalesCustomers, seedCustomerList, type DemoCustomer } from './customers.ts';
 import { createRng, pick } from './greek.ts';
-import { NAMED_ORDERS_COUNT, NAMED_ORDERS_FROM, ORDER_STATUSES, drawnOrderNumber, makeNamedOrders, makeOrder, type DemoOrder } from './orders.ts';
+import { NAMED_ORDERS_COUNT, NAMED_ORDERS_FROM, ORDER_STATUSES, addPickerFields, drawnOrderNumber, makeBulkOrders, makeNamedOrders, makeOrder, orderNumberOf, type DemoOrder } from './orders.ts';
 import { QUOTE_STATUSES, makeAlexiouQuote, makeQuote, makeRecentQuotes, type DemoQuote } from './quotes.ts';
 import { makePrintSampleOrders, makePrintSampleQuotes } from './printSamples.ts';
 import { buildVatRegistry, type VatRegistryEntry } from './vatRegistry.ts';
@@ -21,6 +21,8 @@ export interface CrmSeed {
   registry: VatRegistryEntry[];
   counters: { customer: number; activity: number; quote: number; order: number };
 }
+
+export const LARGE_ORDER_TOTAL = 20_000;
 
 // Customers, their activities, quotes and orders come from one random sequence, drawn in this
 // order (customers, then activities, then quotes with their orders), so every run seeds the same
@@ -65,6 +67,7 @@ function seedCrm(): CrmSeed {
   const alexiou = named.find((c) => c.id === 'cus_alexiou')!;
   quotes.push(...makePrintSampleQuotes(alexiou));
   quotes.push(makeAlexiouQuote(alexiou, quotes.length + 1));
+  addPickerFields(orders);
   const lastDrawn = orders.length ? drawnOrderNumber(orders.length) : 0;
   orders.push(...makePrintSampleOrders(alexiou));
   orders.push(...makeNamedOrders(alexiou, large));
@@ -82,6 +85,14 @@ function seedCrm(): CrmSeed {
   const invoicing = makeInvoicingCustomers();
   customers.push(...invoicing);
   orders.push(...makeInvoicingOrders(invoicing));
+  // The large seed's demo company holds exactly this many orders, for the order picker's paging.
+  const bulk = large ? LARGE_ORDER_TOTAL - orders.filter((o) => o.organizationId === 'org_demo').length : 0;
+  const bulkNumbers: number[] = [];
+  const taken = new Set(orders.map((o) => o.orderNumber));
+  for (let n = Math.max(lastDrawn, NAMED_ORDERS_FROM + NAMED_ORDERS_COUNT - 1) + 1; bulkNumbers.length < bulk; n++) {
+    if (!taken.has(orderNumberOf(n))) bulkNumbers.push(n);
+  }
+  orders.push(...makeBulkOrders(bulkNumbers, 'org_demo'));
 
   return {
     customers,
@@ -95,7 +106,7 @@ function seedCrm(): CrmSeed {
       activity: activities.length,
       quote: quotes.length,
       // New orders are numbered after every seeded one, the named block included.
-      order: Math.max(lastDrawn, NAMED_ORDERS_FROM + NAMED_ORDERS_COUNT - 1),
+      order: bulkNumbers.at(-1) ?? Math.max(lastDrawn, NAMED_ORDERS_FROM + NAMED_ORDERS_COUNT - 1),
     },
   };
 }

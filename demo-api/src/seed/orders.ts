@@ -295,3 +295,64 @@ function makeBoardOrders(c: DemoCustomer): DemoOrder[] {
   }), 'Μαρίνα Λευκάδας');
   return [catalog, assigned, toShip, tiny, deliveredOwing, processing];
 }
+
+// The document types an order may ask for, as the order picker meets them (empty counts as "ΤΙΜΟΛΟΓΙΟ").
+const PICKER_DOCUMENT_TYPES = ['', '1.1', '2.1', '11.1', '9.3', 'ΤΙΜΟΛΟΓΙΟ'] as const;
+
+/**
+ * What the order picker reads of the drawn orders, set by position so that no random draw moves:
+ * a document type, a transmission stamp on every seventh, and the two incomplete records a real
+ * server also returns (a cancelled order without amount, another without date).
+ */
+export function addPickerFields(drawn: DemoOrder[]): void {
+  drawn.forEach((o, i) => {
+    o.documentType = PICKER_DOCUMENT_TYPES[i % PICKER_DOCUMENT_TYPES.length];
+    if (i % 7 === 3) o.myDataSubmittedAt = new Date(Date.parse(o.createdAt) + 3_600_000).toISOString();
+  });
+  const cancelled = drawn.find((o) => o.status === 'CANCELLED');
+  if (cancelled) delete (cancelled as Record<string, unknown>).totalAmount;
+  const undated = drawn.find((o, i) => i > 0 && o !== cancelled && o.status === 'PENDING');
+  if (undated) delete (undated as Record<string, unknown>).orderDate;
+}
+
+const WALK_IN_NAMES = ['Πελάτης λιανικής', 'Καφέ Ακρόπολις', 'Ξενοδοχείο Αιγαίο', 'Κατασκευές Βόρειας Ελλάδας', 'Φούρνος Παπαδόπουλου', 'Εστιατόριο Λιμάνι'] as const;
+
+/**
+ * Older orders of walk-in customers that fill the large seed, under the given free numbers and
+ * dated before the drawn ones, so the newest lists do not change.
+ */
+export function makeBulkOrders(numbers: readonly number[], organizationId: string): DemoOrder[] {
+  return numbers.map((n, i) => {
+    const amount = round2(50 + ((n * 37) % 4000) + ((n % 100) / 100));
+    const at = new Date(SEED_NOW - (160 + (i % 900)) * 86_400_000 - (i % 1440) * 60_000).toISOString();
+    const net = round2(amount / 1.24);
+    return {
+      id: `or_bulk_${n}`,
+      organizationId,
+      orderNumber: orderNumberOf(n),
+      quoteId: null,
+      quoteNumber: null,
+      status: 'DELIVERED',
+      orderDate: at,
+      customerId: null,
+      customerName: `${WALK_IN_NAMES[n % WALK_IN_NAMES.length]} ${n % 97}`,
+      customerPhone: '',
+      customerEmail: '',
+      customerAddress: '',
+      items: [orderLine(`or_bulk_${n}_l1`, 'prd_glue', 'Κόλλα πολυουρεθάνης 15 kg', 'τεμ.', 1, net)],
+      subtotal: net,
+      vatAmount: round2(amount - net),
+      totalAmount: amount,
+      paidAmount: amount,
+      remainingAmount: 0,
+      paymentBank: null,
+      paymentNotes: '',
+      shippingCompany: '',
+      shippingNotes: '',
+      notes: '',
+      documentType: PICKER_DOCUMENT_TYPES[n % PICKER_DOCUMENT_TYPES.length],
+      createdAt: at,
+      updatedAt: at,
+    };
+  });
+}
