@@ -28,6 +28,7 @@ import { OrderEditorHarness } from './OrderEditorHarness';
 import { SalesDocumentPrintHarness } from './SalesDocumentPrintHarness';
 // The calendar brings the drag-and-drop kit, which only its widget loads.
 const TaskCalendarHarness = lazyWidget(() => import('./TaskCalendarHarness').then((m) => ({ default: m.TaskCalendarHarness })));
+import { SalesDocumentsHarness } from './SalesDocumentsHarness';
 
 // The task dialogs draw the assistant's Markdown answers, whose renderer loads only with them.
 const TasksHarness = lazyWidget(() => import('./TasksHarness').then((m) => ({ default: m.TasksHarness })));
@@ -51,4 +52,5 @@ export const HARNESS_WIDGETS: Record<string, ComponentType> = {
   'sales-document-print': SalesDocumentPrintHarness,
   'task-calendar': TaskCalendarHarness,
   tasks: TasksHarness,
+  'sales-documents': SalesDocumentsHarness,
 };

@@ -89,6 +89,13 @@ export interface Order {
   status?: OrderStatus | string | null;
   createdAt?: string;
   updatedAt?: string;
+  customerName?: string | null;
+  /** The document asked for the order: a document type code; empty counts as "ΤΙΜΟΛΟΓΙΟ". */
+  documentType?: string | null;
+  /** Set once the order's own document was sent to the tax service. */
+  myDataSubmittedAt?: string | null;
+  myDataMark?: string | null;
+  myDataQrCodeUrl?: string | null;
   [key: string]: unknown;
 }
 

@@ -62,3 +62,11 @@ export { computeDocumentTotals } from './editor/totals/documentTotals';
 export type { DocumentTotals } from './editor/totals/documentTotals';
 export { buildSalesDocumentBody } from './editor/body/buildSalesDocumentBody';
 export { resolveE3Classification } from './editor/lines/e3Classification';
+// The order picker and its loaders.
+export { OrderPickerDialog, type OrderPickerDialogProps } from './orderPicker/OrderPickerDialog';
+export {
+  loadAllOrdersForPicker,
+  loadDocumentedOrderIds,
+  loadExternalDocumentOrderIds,
+  orderPickerQueries,
+} from './orderPicker/orderPickerLoaders';

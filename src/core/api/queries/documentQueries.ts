@@ -60,6 +60,12 @@ function paginationOf(body: unknown): { total?: unknown; pages?: unknown } {
 const EXTERNAL_PAGE_SIZE = 500;
 // A server that never reports its pages is read until a short page; this bounds a runaway one.
 const EXTERNAL_MAX_PAGES = 250;
+/** The ids of documented orders that the order picker greys; every change to documents invalidates `all`. */
+export const documentModalKeys = {
+  all: salesDocumentKeys.documentModal,
+  salesOrderIds: ['document-modal', 'sales-order-ids'] as const,
+  externalOrderIds: ['document-modal', 'external-order-ids'] as const,
+};
 
 export const salesDocumentQueries = {
   /** A customer's sales documents, one page of at most 500: the list stands under `salesDocuments` or `data`. */

@@ -12,6 +12,8 @@ export const orderKeys = {
   ofCustomer: (customerId: string | undefined) => ['customer-orders', customerId] as const,
   /** A customer's orders that a collection receipt may pay (under the list prefix, so order writes refresh it). */
   forReceipt: (customerId: string) => ['orders', 'customer', customerId] as const,
+  /** Every order of the company, read page by page for the order picker; under `all`, so order writes refresh it. */
+  forDocumentAllPages: ['orders', 'for-document', 'all-pages'] as const,
 };
 
 /** An order stands under `order` in some answers and is the body itself in others. */

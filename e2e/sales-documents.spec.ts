@@ -1,0 +1,58 @@
+import { expect, test, type APIRequestContext } from './fixtures.ts';
+import { signInThroughApi } from './helpers.ts';
+
+interface Listed {
+  id: string;
+  orderNumber?: string;
+  orderId?: string | null;
+}
+
+async function list(request: APIRequestContext, token: string, path: string, field: string): Promise<Listed[]> {
+  const answer = await request.get(`/api${path}`, { headers: { Authorization: `Bearer ${token}` } });
+  expect(answer.ok()).toBe(true);
+  return (await answer.json())[field] as Listed[];
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__demo/reset');
+});
+
+test('issuing from an order: documented orders only under "Όλες οι παραγγελίες", greyed; a search and a click hand the order to the host', async ({ page, request }) => {
+  const token = await signInThroughApi(page, request);
+  const orders = await list(request, token, '/orders?limit=800&page=1', 'orders');
+  const salesIds = (await list(request, token, '/sales-documents?limit=500&page=1', 'salesDocuments')).map((d) => d.orderId);
+  const externalIds = (await list(request, token, '/external-platform-documents?limit=500&page=1', 'externalPlatformDocuments')).map((d) => d.orderId);
+  const documentedIds = new Set([...salesIds, ...externalIds].filter(Boolean));
+  const documented = orders.find((o) => documentedIds.has(o.id))!;
+  const open = orders.filter((o) => !documentedIds.has(o.id) && o.orderNumber);
+  // A part of one open order's number that no other order shares.
+  const target = open.find((o) => orders.filter((x) => x.orderNumber?.includes(o.orderNumber!.slice(-3))).length === 1)!;
+  const part = target.orderNumber!.slice(-3);
+
+  await page.goto('/harness.html?widget=sales-documents');
+  await page.getByRole('button', { name: 'Έκδοση από παραγγελία' }).click();
+  const picker = page.getByRole('dialog', { name: 'Επιλέξτε παραγγελία για έκδοση παραστατικού' });
+  await expect(picker).toBeVisible();
+  await expect(picker.getByRole('status')).toHaveText(`Εμφάνιση ${orders.length - documentedIds.size} από ${orders.length} φορτωμένες παραγγελίες.`);
+
+  const search = picker.getByLabel('Αναζήτηση (αριθμός / πελάτης)');
+  const rows = picker.getByTestId('order-picker-row');
+  await search.fill(documented.orderNumber!);
+  await expect(picker.getByText('Δεν βρέθηκαν παραγγελίες')).toBeVisible();
+  await picker.getByLabel('Παραστατικό CRM (σύνδεση παραγγελίας)').selectOption({ label: 'Όλες οι παραγγελίες' });
+  const greyed = rows.filter({ hasText: documented.orderNumber! });
+  await expect(greyed).toHaveCount(1);
+  await expect(greyed).toHaveAttribute('aria-disabled', 'true');
+  await expect(greyed.getByText('Έχει εκδοθεί παραστατικό')).toBeVisible();
+  // The row says it is disabled, so only a forced click reaches it, as a user's would.
+  await greyed.click({ force: true });
+  await expect(picker).toBeVisible();
+  await expect(page.getByTestId('sales-documents-handed')).toHaveText('');
+
+  await search.fill(part);
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText(target.orderNumber!);
+  await rows.first().click();
+  await expect(picker).toBeHidden();
+  await expect(page.getByTestId('sales-documents-handed')).toHaveText(`Παραγγελία ${target.orderNumber}`);
+});
