@@ -33,7 +33,8 @@ test('issuing from an order: documented orders only under "Όλες οι παρ�
   await page.getByRole('button', { name: 'Έκδοση από παραγγελία' }).click();
   const picker = page.getByRole('dialog', { name: 'Επιλέξτε παραγγελία για έκδοση παραστατικού' });
   await expect(picker).toBeVisible();
-  await expect(picker.getByRole('status')).toHaveText(`Εμφάνιση ${orders.length - documentedIds.size} από ${orders.length} φορτωμένες παραγγελίες.`);
+  const openCount = orders.filter((o) => !documentedIds.has(o.id)).length;
+  await expect(picker.getByRole('status')).toHaveText(`Εμφάνιση ${openCount} από ${orders.length} φορτωμένες παραγγελίες.`);
 
   const search = picker.getByLabel('Αναζήτηση (αριθμός / πελάτης)');
   const rows = picker.getByTestId('order-picker-row');
