@@ -22,5 +22,3 @@ export {
   submitSalesDocument,
   todayIsoDate,
 } from '@/pages/documents';
-
-
