@@ -12,6 +12,18 @@ import { HelpTooltip } from '@/ui/kit/HelpTooltip';
 import { useToast } from '@/ui/toast/useToast';
 import type { SalesDocument } from '../record/salesDocument';
 import { requiresPosPayment } from '../types/documentTypes';
+import { useConfirmationDialog } from '@/ui/kit/ConfirmDialog';
+import { salesDocumentQueries } from '@/core/api/queries/documentQueries';
+import { Loader2 } from 'lucide-react';
+import { AADE_DOCUMENT_TYPES, CREDIT_DOCUMENT_TYPES, POS_RECEIPT_TYPES } from '../types/documentTypes';
+import type { PrintableSalesDocument } from '../print/printTypes';
+import { previewSalesDocument } from './actions/previewDocument';
+import { useEditorActions } from './actions/useEditorActions';
+import { buildSalesDocumentBody } from './body/buildSalesDocumentBody';
+import { ActionBar, CompatibilityPanel } from './check/CompatibilityPanel';
+import { checkTaxServiceCompatibility, compatibilityErrors } from './check/compatibilityCheck';
+import { PaymentFields } from './sections/PaymentFields';
+import { B2gSection, BalancesSection, NotesSection, PosSection } from './sections/ExtraSections';
 import { HeaderSection } from './header/HeaderSection';
 import { editorFlags, editorTitle, type EditorMode, type InvoiceProfile } from './header/typeSelection';
 import { LinesSection } from './lines/LinesSection';
@@ -41,7 +53,7 @@ export interface SalesDocumentFormProps {
   onClose: () => void;
   onDocumentCreated?: (document: SalesDocument) => void;
   /** The printable copy of the current values; without it the editor offers no preview. */
-  onRequestPdfPreview?: (document: Record<string, unknown>) => void;
+  onRequestPdfPreview?: (document: PrintableSalesDocument) => void;
 }
 
 const CUSTOMER_LIMIT = 5000;
@@ -122,6 +134,10 @@ function useEditorModel(props: SalesDocumentFormProps) {
   useEffect(() => {
     if (inputs !== model.inputs) dispatch({ type: 'inputs', inputs });
   }, [inputs, model.inputs]);
+  // The passes each change took, for the editor's benchmark; no behaviour hangs on it.
+  useEffect(() => {
+    performance.mark('sales-document-settle', { detail: model.passes });
+  }, [model]);
   const cardPayment = requiresPosPayment(model.state.documentType, model.state.paymentMethod);
   if (hint.selectedCustomerId !== model.state.selectedCustomerId || hint.cardPayment !== cardPayment) {
     setHint({ selectedCustomerId: model.state.selectedCustomerId, cardPayment });
@@ -133,13 +149,63 @@ function useEditorModel(props: SalesDocumentFormProps) {
 export function SalesDocumentForm(props: SalesDocumentFormProps) {
   const { model, dispatch } = useEditorModel(props);
   const view = useMemo(() => editorView(model, dispatch), [model, dispatch]);
-  const { flags } = view;
+  const { flags, state: s } = view;
   const { toast } = useToast();
   const queryClient = useQueryClient();
+  const { confirm, ConfirmationDialog } = useConfirmationDialog();
   const [orderPickerOpen, setOrderPickerOpen] = useState(false);
   const standalone = !flags.editing && !flags.fromOrder;
   const help = flags.mode === 'receipt' ? HELP.receipt : flags.b2gProfile ? HELP.b2g : HELP.standard;
   const title = editorTitle(flags, props.existingDocument?.documentNumber, props.initialOrder?.orderNumber);
+  const credit = CREDIT_DOCUMENT_TYPES.includes(s.documentType);
+  const references = useQuery({ ...salesDocumentQueries.forReference(), enabled: credit });
+  const referenceDocuments = useMemo(() => (credit ? ((references.data ?? []) as SalesDocument[]) : []), [credit, references.data]);
+  const referencedDocumentMark = referenceDocuments.find((d) => d.id === s.referencedDocumentId)?.myDataMark?.trim() || undefined;
+
+  // One run of the check per change of the editor's values.
+  const errors = useMemo(() => {
+    performance.mark('sales-document-check');
+    return compatibilityErrors(
+      checkTaxServiceCompatibility({
+        state: model.state,
+        flags,
+        typeReady: view.typeReady,
+        movementActive: view.movementActive,
+        referencedDocumentMark,
+        invoicingPolicy: model.inputs.invoicingPolicy,
+        taxRules: model.inputs.taxRules,
+        settings: model.inputs.settings,
+        taxCode: view.taxCode,
+        taxOptions: view.taxOptions,
+        e3: view.e3,
+        offeredTypeValues: view.offered.map((o) => o.value),
+      }),
+    );
+  }, [model, flags, view, referencedDocumentMark]);
+
+  const buildBody = () =>
+    buildSalesDocumentBody({
+      state: model.state,
+      totals: view.totals,
+      flags,
+      settings: model.inputs.settings,
+      e3: view.e3,
+      autoRegisterCustomerFromAade: view.recipient.autoRegisterCustomerFromAade,
+      referencedDocumentMark,
+      initialOrder: props.initialOrder,
+      existingDocument: props.existingDocument,
+    });
+
+  const actions = useEditorActions({
+    view,
+    errors,
+    buildBody,
+    referencedDocumentMark,
+    initialOrder: props.initialOrder,
+    existingDocument: props.existingDocument,
+    onClose: props.onClose,
+    onDocumentCreated: props.onDocumentCreated,
+  });
 
   async function importOrderLines(order: { id: string }) {
     try {
@@ -156,14 +222,46 @@ export function SalesDocumentForm(props: SalesDocumentFormProps) {
     }
   }
 
+  async function confirmCloseEditor() {
+    const yes = await confirm({
+      title: 'Κλείσιμο φόρμας',
+      message: 'Έχετε αλλαγές που δεν έχουν αποθηκευτεί. Θέλετε να κλείσετε; Οι αλλαγές θα χαθούν.',
+      confirmText: 'Ναι, κλείσιμο',
+      cancelText: 'Όχι',
+      variant: 'default',
+    });
+    if (yes) props.onClose();
+  }
+
+  const transmitted = AADE_DOCUMENT_TYPES.includes(s.documentType);
+  const showPanel = flags.mode === 'aade' && (!view.typeReady || transmitted);
+  const showSend = flags.mode === 'aade' && view.typeReady && transmitted && !props.existingDocument?.myDataSubmittedAt;
+  const preview = props.onRequestPdfPreview
+    ? () =>
+        props.onRequestPdfPreview!(
+          previewSalesDocument(buildBody(), {
+            editing: flags.editing,
+            existingDocument: props.existingDocument,
+            initialOrder: props.initialOrder,
+            referenceDocuments,
+          }),
+        )
+    : undefined;
+
   return (
     <Dialog open onOpenChange={(open) => !open && props.onClose()}>
       <DialogContent
         hideClose
         className="max-w-6xl"
+        overlayClassName="sales-document-backdrop"
         aria-describedby={undefined}
         onEscapeKeyDown={(e) => e.preventDefault()}
         onInteractOutside={(e) => e.preventDefault()}
+        onPointerDownOutside={(e) => {
+          e.preventDefault();
+          const target = e.target as Element | null;
+          if (!actions.submitPrompt && target?.classList?.contains('sales-document-backdrop')) void confirmCloseEditor();
+        }}
       >
         <div className="flex items-start justify-between gap-3">
           <div>
@@ -177,18 +275,78 @@ export function SalesDocumentForm(props: SalesDocumentFormProps) {
             Κλείσιμο
           </Button>
         </div>
-        <EditorColumns view={view} onImportFromOrder={standalone ? () => setOrderPickerOpen(true) : undefined} side={null} />
+        <form
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            void actions.saveSalesDocument();
+          }}
+        >
+          <EditorColumns
+            view={view}
+            referenceDocuments={referenceDocuments}
+            onImportFromOrder={standalone ? () => setOrderPickerOpen(true) : undefined}
+            side={
+              <>
+                {showPanel && <CompatibilityPanel errors={errors} documentType={s.documentType} typeReady={view.typeReady} />}
+                <ActionBar
+                  onCancel={props.onClose}
+                  onPreview={preview}
+                  showSend={showSend}
+                  onSend={actions.issueAndSubmitSalesDocument}
+                  saving={actions.saving}
+                  issuing={actions.issuing}
+                />
+              </>
+            }
+          />
+        </form>
         {orderPickerOpen && <OrderPickerSlot onSelect={(o) => void importOrderLines(o)} onClose={() => setOrderPickerOpen(false)} />}
+        {actions.submitPrompt && (
+          <div role="alertdialog" aria-labelledby="submit-prompt-title" className="fixed inset-0 z-50 flex items-center justify-center bg-black/40">
+            <div className="max-w-md space-y-3 rounded-lg bg-white p-5 shadow-lg dark:bg-slate-900">
+              <h3 id="submit-prompt-title" className="text-lg font-semibold">
+                Υποβολή στην ΑΑΔΕ
+              </h3>
+              <p>Το παραστατικό αποθηκεύτηκε. Θέλετε να το στείλετε τώρα στην ΑΑΔΕ;</p>
+              <div className="flex justify-end gap-2">
+                <Button type="button" variant="outline" disabled={actions.submitPromptBusy} onClick={actions.skipSubmit}>
+                  Αποθήκευση χωρίς αποστολή
+                </Button>
+                <Button type="button" disabled={actions.submitPromptBusy} onClick={actions.submitOrderDocumentNow}>
+                  {actions.submitPromptBusy && <Loader2 className="mr-2 h-4 w-4 animate-spin" aria-hidden="true" />}
+                  {actions.submitPromptBusy ? 'Αποστολή...' : 'Αποστολή στην ΑΑΔΕ'}
+                </Button>
+              </div>
+            </div>
+          </div>
+        )}
+        <ConfirmationDialog />
       </DialogContent>
     </Dialog>
   );
 }
 
-function EditorColumns({ view, onImportFromOrder, side }: { view: EditorView; onImportFromOrder?: () => void; side: ReactNode }) {
+function EditorColumns({
+  view,
+  referenceDocuments,
+  onImportFromOrder,
+  side,
+}: {
+  view: EditorView;
+  referenceDocuments: readonly SalesDocument[];
+  onImportFromOrder?: () => void;
+  side: ReactNode;
+}) {
+  const { flags } = view;
   return (
     <div className="grid grid-cols-1 gap-4 lg:grid-cols-[minmax(0,1fr)_20rem]">
       <div className="min-w-0 space-y-3">
-        <HeaderSection view={view} />
+        <HeaderSection view={view}>
+          <PaymentFields view={view} referenceDocuments={referenceDocuments} />
+        </HeaderSection>
+        {flags.mode === 'aade' && POS_RECEIPT_TYPES.includes(view.state.documentType) && <PosSection view={view} />}
+        {flags.b2gProfile && <B2gSection view={view} />}
         <RecipientSection view={view} />
         {view.receipt ? (
           <ReceiptAmountSection view={view} />
@@ -199,6 +357,8 @@ function EditorColumns({ view, onImportFromOrder, side }: { view: EditorView; on
             <TotalsPanel view={view} />
           </>
         )}
+        <NotesSection view={view} />
+        {!view.receipt && !flags.b2gProfile && <BalancesSection view={view} />}
       </div>
       <div className="space-y-3 lg:sticky lg:top-0 lg:self-start">{side}</div>
     </div>

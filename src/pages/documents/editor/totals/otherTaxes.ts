@@ -291,3 +291,8 @@ export function otherTaxSums(rows: readonly OtherTaxRow[]) {
     deductions: roundToCents(sums.deductions),
   };
 }
+
+/** A row's combination key, empty unless both type and category are numbers. */
+export function taxPairKeyOf(row: OtherTaxRow): string {
+  return row.taxType === '' || row.taxCategory === '' ? '' : taxPairKey(row.taxType, row.taxCategory);
+}
