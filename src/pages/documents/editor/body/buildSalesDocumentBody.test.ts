@@ -1,0 +1,199 @@
+import type { Order } from '@/core/types/sales';
+import type { SalesDocument } from '../../record/salesDocument';
+import { editorFlags } from '../header/typeSelection';
+import { e3Resolver } from '../lines/e3Classification';
+import { createEditorModel, editorReducer, type EditorAction, type EditorModel } from '../state/editorReducer';
+import type { SettleInputs } from '../state/settleEditor';
+import { totalsOf } from '../state/settleEditor';
+import { buildSalesDocumentBody, branchValue } from './buildSalesDocumentBody';
+
+const E3_RULES = { pairs: [{ id: 'g', type: 'E3_561_001', category: 'category1_1' }], invoiceTypePairIds: {} };
+const SETTINGS = { companyName: 'Δείγμα Α.Ε.', address: 'Κηφισίας 100', postalCode: '11526', city: 'Αθήνα' };
+const NOW = new Date(2025, 5, 2, 9, 5);
+
+function open(over: { order?: Order; document?: SalesDocument; mode?: 'aade' | 'receipt'; profile?: 'standard' | 'b2g' } = {}): EditorModel {
+  const flags = editorFlags({ mode: over.mode, invoiceProfile: over.profile, hasOrder: Boolean(over.order), hasDocument: Boolean(over.document) });
+  const inputs: SettleInputs = { flags, effectiveVatPercent: 24, invoicingPolicy: null, e3Rules: E3_RULES, taxRules: null, settings: SETTINGS, initialOrder: over.order, existingDocument: over.document };
+  return createEditorModel({ flags, invoicingPolicy: null, effectiveVatPercent: 24, initialOrder: over.order, existingDocument: over.document, now: NOW }, inputs);
+}
+const act = (m: EditorModel, ...a: EditorAction[]) => a.reduce(editorReducer, m);
+const set = (field: Extract<EditorAction, { type: 'set' }>['field'], value: string | boolean): EditorAction => ({ type: 'set', field, value });
+
+function body(m: EditorModel, over: { autoRegister?: boolean; mark?: string } = {}) {
+  const { state, inputs } = m;
+  return buildSalesDocumentBody({
+    state,
+    totals: totalsOf(state),
+    flags: inputs.flags,
+    settings: SETTINGS,
+    e3: e3Resolver({ documentType: state.documentType, e3Rules: inputs.e3Rules, invoicingPolicy: null, settings: SETTINGS }),
+    autoRegisterCustomerFromAade: over.autoRegister ?? false,
+    referencedDocumentMark: over.mark,
+    initialOrder: inputs.initialOrder,
+    existingDocument: inputs.existingDocument,
+    now: NOW,
+  }) as unknown as Record<string, unknown>;
+}
+
+const ORDER: Order = {
+  id: 'or_1',
+  orderNumber: 'ORDER-009101',
+  orderDate: '2025-05-30T09:00:00.000Z',
+  documentType: '1.1',
+  customerName: 'Παπαδάκης Δομική Ε.Π.Ε.',
+  customerAddress: 'Κνωσού 88',
+  vatNumber: '801234567',
+  customer: { id: 'c1', company: 'Παπαδάκης Δομική Ε.Π.Ε.', customerCode: 'ΠΕΛ-90001', taxOffice: 'Α ΗΡΑΚΛΕΙΟΥ', taxOfficeCode: 8111, profession: 'Εμπόριο', city: 'Ηράκλειο', postalCode: '71306', outstandingBalance: 500 },
+  items: [{ description: 'Πλακάκι', quantity: 10, unit: 'm²', unitPrice: 20, totalPrice: 200, vatRate: 24 }],
+  remainingAmount: 200,
+  vatRate: 24,
+  displayDiscount: 5,
+  shippingCost: 10,
+};
+
+describe('buildSalesDocumentBody', () => {
+  it('an invoice from an order', () => {
+    const m = act(open({ order: ORDER }), set('paymentMethod', 'Επί πιστώσει'), set('documentTime', '10:15'));
+    expect(body(m)).toEqual({
+      documentType: '1.1',
+      series: '0',
+      documentDate: '2025-05-30',
+      documentTime: '10:15',
+      paymentMethod: 'Επί πιστώσει',
+      orderId: 'or_1',
+      customerName: 'Παπαδάκης Δομική Ε.Π.Ε.',
+      customerCode: 'ΠΕΛ-90001',
+      vatNumber: '801234567',
+      taxOffice: 'Α ΗΡΑΚΛΕΙΟΥ',
+      taxOfficeCode: 8111,
+      profession: 'Εμπόριο',
+      customerAddress: 'Κνωσού 88',
+      customerCity: 'Ηράκλειο',
+      customerPostalCode: '71306',
+      previousBalance: 300,
+      newBalance: 551.8,
+      itemsJson: [
+        {
+          description: 'Πλακάκι',
+          quantity: 10,
+          unit: 'm²',
+          unitPrice: 20,
+          totalPrice: 200,
+          lineDiscountPercent: 0,
+          lineNetBeforeDiscount: 200,
+          vatRate: 24,
+          e3ClassificationType: 'E3_561_001',
+          e3ClassificationCategory: 'category1_1',
+        },
+      ],
+      subtotal: 200,
+      displayDiscount: 5,
+      shippingCost: 10,
+      vatRate: 24,
+      vatAmount: 46.8,
+      totalAmount: 251.8,
+      providerPayloadJson: {
+        invoiceHeader: { currency: 'EUR', issueTime: '10:15:00' },
+        issuer: { branch: '0' },
+        counterpart: { country: 'GR', address: { city: 'Ηράκλειο', postalCode: '71306' } },
+      },
+      autoRegisterCustomerFromAade: false,
+    });
+  });
+
+  it('a 1.2 line at VAT 0 carries its reason and the provider text', () => {
+    let m = act(open(), { type: 'chooseCategory', value: 'sales' }, { type: 'changeDocumentType', value: '1.2' });
+    m = act(m, { type: 'removeLine', index: 0 }, { type: 'addLine' }, { type: 'updateLine', index: 1, field: 'description', value: 'Υπηρεσία' });
+    const line = (body(m).itemsJson as Record<string, unknown>[])[1];
+    expect(line).toMatchObject({ vatRate: 0, vatExemptionReason: 'no_vat_article_33_old28', vatDeductionRight: 'NO' });
+    expect(line.providerLine).toEqual({ vatExemptionReasonText: 'Χωρίς ΦΠΑ - άρθρο 33 του Κώδικα ΦΠΑ (πρώην άρθρο 28)', vatDeductionRight: 'NO' });
+    expect((body(m).itemsJson as Record<string, unknown>[])[0].description).toBe('Γραμμή');
+  });
+
+  it('a 5.1 sends the typed MARK alone, and the chosen document', () => {
+    const m = act(open({ order: ORDER }), { type: 'changeDocumentType', value: '5.1' }, { type: 'setCorrelatedMark', value: '400001' }, set('referencedDocumentId', 'sd_9'));
+    const b = body(m, { mark: '400999' });
+    expect((b.providerPayloadJson as { invoiceHeader: Record<string, unknown> }).invoiceHeader.correlatedInvoices).toEqual(['400001']);
+    expect(b.referencedDocumentId).toBe('sd_9');
+    const typedless = act(m, { type: 'setCorrelatedMark', value: '' });
+    expect((body(typedless, { mark: '400999' }).providerPayloadJson as { invoiceHeader: Record<string, unknown> }).invoiceHeader.correlatedInvoices).toEqual(['400999']);
+  });
+
+  it('an 8.5 with a blank tip writes its extra with tip 0', () => {
+    const m = act(open({ order: ORDER }), { type: 'changeDocumentType', value: '8.5' }, { type: 'setNumber', field: 'tipAmount', value: '' }, set('transactionId', 'TX1'));
+    const payload = body(m).providerPayloadJson as Record<string, Record<string, unknown>>;
+    expect(payload.extra).toEqual({ tipAmount: 0, transactionId: 'TX1', nspCode: '01' });
+    expect(body(m).paymentMethod).toBe('POS / e-POS');
+  });
+
+  it('a 9.3 sends zeros, no payment method, no provider line and no other taxes', () => {
+    const m = act(
+      open({ order: ORDER }),
+      { type: 'changeDocumentType', value: '9.3' },
+      set('paymentMethod', 'Μετρητά'),
+      { type: 'updateLine', index: 0, field: 'vatRate', value: '0' },
+      { type: 'updateLine', index: 0, field: 'vatExemptionReason', value: 'other_vat_exemptions' },
+      { type: 'updateOtherTaxRow', index: 0, field: 'taxAmount', value: '5' },
+    );
+    const b = body(m);
+    expect([b.subtotal, b.displayDiscount, b.shippingCost, b.vatRate, b.vatAmount, b.totalAmount, b.paymentMethod]).toEqual([0, 0, 0, 0, 0, 0, null]);
+    const line = (b.itemsJson as Record<string, unknown>[])[0];
+    expect([line.unitPrice, line.totalPrice, line.vatRate, line.providerLine, line.description]).toEqual([0, 0, 0, undefined, 'Πλακάκι']);
+    expect((b.providerPayloadJson as Record<string, unknown>).taxesTotals).toBeUndefined();
+    expect(((b.providerPayloadJson as Record<string, Record<string, unknown>>).extra.movement as Record<string, unknown>).purposeOfMovement).toBe('Πώληση');
+  });
+
+  it('a collection receipt of 50', () => {
+    const m = act(open({ mode: 'receipt' }), { type: 'setNumber', field: 'receiptAmount', value: '50' }, set('customerName', 'Πελάτης'));
+    const b = body(m);
+    expect([b.itemsJson, b.subtotal, b.totalAmount, b.vatRate, b.orderId]).toEqual([[], 50, 50, 0, null]);
+  });
+
+  it('a public-sector 2.1 takes its issuer information from the settings', () => {
+    const m = act(open({ profile: 'b2g' }), { type: 'chooseCategory', value: 'services' }, { type: 'changeDocumentType', value: '2.1' }, set('customerName', 'Δήμος'), set('ublInvoiceTypeCode', '380'));
+    const payload = body(m).providerPayloadJson as Record<string, Record<string, unknown>>;
+    expect(payload.ublFields).toEqual({
+      invoiceTypeCode: '380',
+      issuerInfo: { name: 'Δείγμα Α.Ε.', address: { street: 'Κηφισίας 100', postalCode: '11526', city: 'Αθήνα' } },
+      counterInfo: { name: 'Δήμος', address: {} },
+    });
+    expect(payload.b2g).toEqual({});
+  });
+
+  it.each([
+    ['0', '0'],
+    ['2', 2],
+    ['A1', 'A1'],
+    ['  ', undefined],
+  ])('branch %j travels as %j', (input, expected) => expect(branchValue(input)).toBe(expected));
+
+  it('keeps unmanaged keys of the stored header, extra, issuer and counterpart, and drops those of taxes, b2g and UBL', () => {
+    const stored: SalesDocument = {
+      id: 'sd_1',
+      documentType: '1.1',
+      documentDate: '2025-06-01',
+      customerName: 'Α',
+      orderId: 'or_7',
+      paymentMethod: 'Μετρητά',
+      providerPayloadJson: JSON.stringify({
+        invoiceHeader: { invoiceType: '1.1', correlatedInvoices: ['x'] },
+        extra: { keep: 1 },
+        issuer: { vatNumber: 'EL1' },
+        counterpart: { name: 'Κ', address: { street: 'Οδός', number: '5' } },
+        taxesTotals: { taxes: [{ taxType: 1, taxCategory: 3, taxAmount: 2, foreign: true }] },
+        b2g: { accountingCustomerPartyId: 'P', foreign: 1 },
+        ublFields: { foreign: 1 },
+      }),
+    };
+    const b = body(open({ document: stored }));
+    const p = b.providerPayloadJson as Record<string, Record<string, unknown>>;
+    expect(p.invoiceHeader).toEqual({ invoiceType: '1.1', currency: 'EUR', issueTime: expect.stringMatching(/^\d\d:\d\d:00$/) });
+    expect(p.extra).toEqual({ keep: 1 });
+    expect(p.issuer).toEqual({ vatNumber: 'EL1', branch: '0' });
+    expect(p.counterpart).toEqual({ name: 'Κ', country: 'GR', address: { street: 'Οδός', number: '5' } });
+    expect(p.taxesTotals).toEqual({ taxes: [{ taxType: 1, taxCategory: 3, taxAmount: 2 }] });
+    expect(p.b2g).toEqual({ accountingCustomerPartyId: 'P' });
+    expect(p.ublFields).toEqual({ issuerInfo: { name: 'Δείγμα Α.Ε.', address: { street: 'Κηφισίας 100', postalCode: '11526', city: 'Αθήνα' } }, counterInfo: { name: 'Α', address: {} } });
+    expect(b.orderId).toBe('or_7');
+  });
+});

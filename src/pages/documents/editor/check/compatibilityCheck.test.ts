@@ -1,0 +1,93 @@
+import type { Order } from '@/core/types/sales';
+import { editorFlags } from '../header/typeSelection';
+import { createEditorModel, editorReducer, type EditorAction, type EditorModel } from '../state/editorReducer';
+import { editorView } from '../state/editorView';
+import type { SettleInputs } from '../state/settleEditor';
+import { CHOOSE_TYPE_MESSAGE, checkTaxServiceCompatibility, compatibilityErrors } from './compatibilityCheck';
+
+const E3 = { pairs: [{ id: 'g', type: 'E3_561_001', category: 'category1_1' }], invoiceTypePairIds: {} };
+const SETTINGS = { companyName: 'Δείγμα Α.Ε.', address: 'Κηφισίας 100', postalCode: '11526', city: 'Αθήνα' };
+
+function open(over: { order?: Order; profile?: 'standard' | 'b2g'; mode?: 'aade' | 'receipt'; policy?: Record<string, unknown> } = {}): EditorModel {
+  const flags = editorFlags({ mode: over.mode, invoiceProfile: over.profile, hasOrder: Boolean(over.order), hasDocument: false });
+  const inputs: SettleInputs = { flags, effectiveVatPercent: 24, invoicingPolicy: over.policy ?? null, e3Rules: E3, taxRules: null, settings: SETTINGS, initialOrder: over.order };
+  return createEditorModel({ flags, invoicingPolicy: over.policy ?? null, effectiveVatPercent: 24, initialOrder: over.order }, inputs);
+}
+const act = (m: EditorModel, ...a: EditorAction[]) => a.reduce(editorReducer, m);
+const set = (field: Extract<EditorAction, { type: 'set' }>['field'], value: string | boolean): EditorAction => ({ type: 'set', field, value });
+
+function errorsOf(m: EditorModel, mark?: string): string[] {
+  const view = editorView(m, () => undefined);
+  return compatibilityErrors(
+    checkTaxServiceCompatibility({
+      state: m.state,
+      flags: m.inputs.flags,
+      typeReady: view.typeReady,
+      movementActive: view.movementActive,
+      referencedDocumentMark: mark,
+      invoicingPolicy: m.inputs.invoicingPolicy,
+      taxRules: null,
+      settings: SETTINGS,
+      taxCode: view.taxCode,
+      taxOptions: view.taxOptions,
+      e3: view.e3,
+      offeredTypeValues: view.offered.map((o) => o.value),
+    }),
+  ).map((e) => e.message);
+}
+
+const ORDER: Order = {
+  id: 'or_1',
+  orderNumber: 'ORDER-1',
+  documentType: '1.1',
+  customerName: 'Παπαδάκης',
+  customerAddress: 'Κνωσού 88',
+  vatNumber: '801234567',
+  customer: { id: 'c1', company: 'Παπαδάκης', country: 'GR' },
+  items: [{ description: 'Πλακάκι', quantity: 1, unitPrice: 20, totalPrice: 20, vatRate: 24 }],
+};
+const ready = () => act(open({ order: ORDER }), set('paymentMethod', 'Μετρητά'));
+
+describe('checkTaxServiceCompatibility', () => {
+  it('before the type choice lists only the choose-type error', () => {
+    expect(errorsOf(open())).toEqual([CHOOSE_TYPE_MESSAGE]);
+  });
+
+  it('is empty for a receipt and for a complete invoice', () => {
+    expect(errorsOf(open({ mode: 'receipt' }))).toEqual([]);
+    expect(errorsOf(ready())).toEqual([]);
+  });
+
+  it.each<[string, EditorAction[], string[]]>([
+    ['a 1.2 with an empty country', [{ type: 'changeDocumentType', value: '1.2' }, { type: 'updateLine', index: 0, field: 'vatExemptionReason', value: 'no_vat_article_33_old28' }], ['Λείπει η χώρα λήπτη.', 'Για ενδοκοινοτικό παραστατικό (1.2/2.2) η χώρα λήπτη δεν μπορεί να είναι GR.']],
+    ['a 1.3 with DE', [{ type: 'changeDocumentType', value: '1.3' }, set('country', 'DE'), { type: 'updateLine', index: 0, field: 'vatRate', value: '24' }], ['Για παραστατικό τρίτων χωρών (1.3/2.3) η χώρα λήπτη πρέπει να είναι εκτός ΕΕ.']],
+    ['an 11.4 without a typed MARK', [{ type: 'changeDocumentType', value: '11.4' }, set('referencedDocumentId', 'sd_1')], ['Το 11.4 χρειάζεται MARK συσχετιζόμενου παραστατικού.']],
+    ['a 9.3 line at 0 % without reason', [{ type: 'changeDocumentType', value: '9.3' }, set('vehicle', ''), { type: 'updateLine', index: 0, field: 'vatRate', value: '0' }], []],
+  ])('%s', (_name, actions, expected) => {
+    const all = errorsOf(act(ready(), ...actions));
+    for (const message of expected) expect(all).toContain(message);
+    if (expected.length === 0) expect(all).toContain('Γραμμή 1: για ΦΠΑ 0% απαιτείται αιτία εξαίρεσης ΦΠΑ.');
+  });
+
+  it('a 5.1 with a chosen document and no MARK is no error', () => {
+    expect(errorsOf(act(ready(), { type: 'changeDocumentType', value: '5.1' }, set('referencedDocumentId', 'sd_1')))).toEqual([]);
+    expect(errorsOf(act(ready(), { type: 'changeDocumentType', value: '5.1' }))).toEqual(['Το πιστωτικό χρειάζεται αναφορά σε αρχικό τιμολόγιο ή MARK συσχέτισης.']);
+  });
+
+  it('a public-sector tax number of eight digits is check 27; "warn" silences the org-unit policy', () => {
+    const strict = { b2g: { requireBuyerOrgUnitName: true } };
+    const base = (policy: Record<string, unknown>) =>
+      act(open({ profile: 'b2g', order: { ...ORDER, vatNumber: '12345678' }, policy }), set('paymentMethod', 'Μετρητά'));
+    const strictErrors = errorsOf(base(strict));
+    expect(strictErrors).toContain('B2G/KED: ο ΑΦΜ λήπτη πρέπει να είναι 9 ψηφία.');
+    expect(strictErrors).not.toContain('Λείπει το ΑΦΜ λήπτη.');
+    expect(strictErrors).toContain('B2G: λείπει το Buyer Org Unit Name (policy απαιτεί buyerReference.orgUnitName).');
+    expect(errorsOf(base({ ...strict, mode: 'warn' }))).not.toContain('B2G: λείπει το Buyer Org Unit Name (policy απαιτεί buyerReference.orgUnitName).');
+  });
+
+  it('reports a line\'s pair that the rules do not allow, with category and type', () => {
+    const m = act(ready(), { type: 'updateLine', index: 0, field: 'description', value: 'x' });
+    const withPair = { ...m, state: { ...m.state, lines: [{ ...m.state.lines[0], e3ClassificationType: 'E3_X', e3ClassificationCategory: 'category9' }] } };
+    expect(errorsOf(withPair)).toEqual(['Γραμμή 1: μη έγκυρος E3 συνδυασμός για τον τύπο παραστατικού (category9/E3_X).']);
+  });
+});
