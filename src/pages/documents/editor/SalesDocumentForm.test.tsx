@@ -1,0 +1,160 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import type { Order } from '@/core/types/sales';
+import { server } from '@/test/server';
+import { Toaster } from '@/ui/toast/Toaster';
+import { SalesDocumentForm, type SalesDocumentFormProps } from './SalesDocumentForm';
+
+const PRICING = { effectiveVatPercent: 24, invoicingPolicy: null, e3Rules: null, taxRules: null, taxLabelsSource: 'builtin' };
+const VIVA = { id: 'pos_viva', name: 'Ταμείο', provider: 'VIVA', terminalId: 'V-1', locationName: null, status: 'ACTIVE', settings: {} };
+
+const ORDER: Order = {
+  id: 'or_1',
+  orderNumber: 'ORDER-009101',
+  orderDate: '2025-05-30T09:00:00.000Z',
+  documentType: '1.1',
+  customerName: 'Παπαδάκης Δομική Ε.Π.Ε.',
+  customerAddress: 'Κνωσού 88',
+  vatNumber: '801234567',
+  customer: { id: 'c1', company: 'Παπαδάκης Δομική Ε.Π.Ε.', customerCode: 'ΠΕΛ-90001', taxOffice: 'Α ΗΡΑΚΛΕΙΟΥ', profession: 'Εμπόριο', country: 'GR' },
+  items: [
+    { description: 'Πλακάκι', quantity: 10, unitPrice: 20, totalPrice: 200, vatRate: 24 },
+    { description: 'Κόλλα', quantity: 5, unitPrice: 9, totalPrice: 45, vatRate: 24 },
+    { description: 'Μεταφορά', quantity: 1, unitPrice: 25, totalPrice: 25, vatRate: 24 },
+  ],
+};
+
+interface Served {
+  creates: unknown[];
+  submits: unknown[];
+}
+
+function serve(over: { create?: () => Response; submit?: (n: number) => Response } = {}): Served {
+  const seen: Served = { creates: [], submits: [] };
+  server.use(
+    http.get('/api/customers', () => HttpResponse.json({ customers: [] })),
+    http.get('/api/pos/terminals', () => HttpResponse.json({ terminals: [VIVA] })),
+    http.get('/api/sales-documents', () => HttpResponse.json({ salesDocuments: [] })),
+    http.post('/api/sales-documents', async ({ request }) => {
+      seen.creates.push(await request.json());
+      return over.create?.() ?? HttpResponse.json({ salesDocument: { id: 'sd_new', documentNumber: '0-9001' }, customerAutoRegistered: false }, { status: 201 });
+    }),
+    http.post('/api/sales-documents/:id/submit-aade', async ({ request }) => {
+      seen.submits.push(await request.json());
+      return over.submit?.(seen.submits.length) ?? HttpResponse.json({ success: true, mark: '400001' });
+    }),
+  );
+  return seen;
+}
+
+function renderForm(props: Partial<SalesDocumentFormProps> = {}) {
+  const onClose = vi.fn();
+  const onDocumentCreated = vi.fn();
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { retry: false } } });
+  render(
+    <QueryClientProvider client={client}>
+      <SalesDocumentForm pricingPolicy={PRICING} onClose={onClose} onDocumentCreated={onDocumentCreated} {...props} />
+      <Toaster />
+    </QueryClientProvider>,
+  );
+  return { onClose, onDocumentCreated };
+}
+
+import { clearToasts, getToasts } from '@/ui/toast/toastStore';
+
+// The toasts as "title description", in the order they came.
+const toastTitles = () => getToasts().map((t) => `${t.title ?? ''} ${t.description ?? ''}`);
+afterEach(() => clearToasts());
+
+describe('SalesDocumentForm', () => {
+  it('a new document waits for both choices: one check error, no send button, the summary "—"', async () => {
+    serve();
+    const user = userEvent.setup();
+    renderForm();
+    expect(screen.getByRole('heading', { name: 'Νέο παραστατικό' })).toBeInTheDocument();
+    expect(screen.getByTestId('compatibility-badge')).toHaveTextContent(/^1 σφάλματα$/);
+    expect(screen.queryByRole('button', { name: /Έκδοση και αποστολή στην ΑΑΔΕ/ })).not.toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: /Γενικά στοιχεία παραστατικού/ }));
+    await user.selectOptions(screen.getByLabelText('Κατηγορία παραστατικού *'), 'services');
+    expect(screen.getByLabelText('Τύπος παραστατικού *')).toHaveValue('');
+    expect(screen.getByTestId('layout-type')).toHaveTextContent(/^—$/);
+    await user.selectOptions(screen.getByLabelText('Τύπος παραστατικού *'), '2.1');
+    expect(screen.getByTestId('layout-type')).toHaveTextContent(/^2\.1 Τιμολόγιο Παροχής Υπηρεσιών$/);
+    expect(screen.getByRole('button', { name: /Έκδοση και αποστολή στην ΑΑΔΕ/ })).toBeInTheDocument();
+  });
+
+  it('refuses to issue while the check has errors, and saves a transmitted order\'s document without the question', async () => {
+    const seen = serve();
+    const user = userEvent.setup();
+    const { onClose } = renderForm({ initialOrder: { ...ORDER, myDataSubmittedAt: '2025-05-31T10:00:00Z' } });
+    await user.click(screen.getByRole('button', { name: /Έκδοση και αποστολή στην ΑΑΔΕ/ }));
+    await waitFor(() => expect(toastTitles().some((t) => t.startsWith('Αποτυχία ελέγχου ΑΑΔΕ'))).toBe(true));
+    expect(screen.getByText('Λείπει ο τρόπος πληρωμής.')).toBeInTheDocument();
+    expect(seen.creates).toHaveLength(0);
+    await user.click(screen.getByRole('button', { name: /Γενικά στοιχεία παραστατικού/ }));
+    await user.selectOptions(screen.getByLabelText('Τρόπος πληρωμής *'), 'Μετρητά');
+    // With a payment method the check is clear; a plain save of the transmitted order's document closes without the question.
+    await user.click(screen.getByRole('button', { name: 'Αποθήκευση' }));
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(seen.creates).toHaveLength(1);
+  });
+
+  it('issues a card-paid document: the POS toast, the chosen terminal, then success and close', async () => {
+    const seen = serve();
+    const user = userEvent.setup();
+    const { onClose, onDocumentCreated } = renderForm({ initialOrder: ORDER });
+    await user.click(screen.getByRole('button', { name: /Γενικά στοιχεία παραστατικού/ }));
+    await user.selectOptions(screen.getByLabelText('Τρόπος πληρωμής *'), 'POS / e-POS');
+    await waitFor(() => expect(screen.getByLabelText('Τερματικό POS')).toHaveValue('pos_viva'));
+    expect(within(screen.getByLabelText('Τερματικό POS')).getByRole('option', { name: 'Ταμείο · VIVA · V-1' })).toBeInTheDocument();
+    expect(screen.getByTestId('compatibility-badge')).toHaveTextContent(/^Έτοιμο$/);
+    await user.click(screen.getByRole('button', { name: /Έκδοση και αποστολή στην ΑΑΔΕ/ }));
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(seen.submits).toEqual([{ terminalId: 'pos_viva' }]);
+    expect(onDocumentCreated).toHaveBeenCalledWith(expect.objectContaining({ id: 'sd_new' }));
+    const titles = toastTitles();
+    expect(titles.findIndex((t) => t.startsWith('Πληρωμή POS'))).toBeGreaterThanOrEqual(0);
+    expect(titles.some((t) => t.includes('Το παραστατικό εκδόθηκε και εστάλη στην ΑΑΔΕ.'))).toBe(true);
+  });
+
+  it('a refused new document gives the refusal and the note, and closes', async () => {
+    serve({ submit: () => HttpResponse.json({ success: false, errors: ['code: 208'] }) });
+    const user = userEvent.setup();
+    const { onClose } = renderForm({ initialOrder: ORDER });
+    await user.click(screen.getByRole('button', { name: /Γενικά στοιχεία παραστατικού/ }));
+    await user.selectOptions(screen.getByLabelText('Τρόπος πληρωμής *'), 'Μετρητά');
+    await user.click(screen.getByRole('button', { name: /Έκδοση και αποστολή στην ΑΑΔΕ/ }));
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    const titles = toastTitles();
+    expect(titles.some((t) => t.startsWith('Αποτυχία υποβολής') && t.includes('code: 208'))).toBe(true);
+    expect(titles.some((t) => t.startsWith('Σημείωση') && t.includes('Το παραστατικό αποθηκεύτηκε· μπορείτε να δοκιμάσετε υποβολή ΑΑΔΕ από τη λίστα.'))).toBe(true);
+  });
+
+  it('a create answer without a document keeps the editor open with its error', async () => {
+    serve({ create: () => HttpResponse.json({ ok: true }) });
+    const user = userEvent.setup();
+    const { onClose } = renderForm({ initialOrder: ORDER });
+    await user.click(screen.getByRole('button', { name: /Γενικά στοιχεία παραστατικού/ }));
+    await user.selectOptions(screen.getByLabelText('Τρόπος πληρωμής *'), 'Μετρητά');
+    await user.click(screen.getByRole('button', { name: 'Αποθήκευση' }));
+    await waitFor(() => expect(toastTitles().some((t) => t.includes('Το παραστατικό δεν επέστρεψε από τον server.'))).toBe(true));
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('after a create from an untransmitted order asks to send, and either button closes', async () => {
+    serve();
+    server.use(http.post('/api/orders/:id/submit-aade', () => HttpResponse.json({ success: true })));
+    const user = userEvent.setup();
+    const { onClose } = renderForm({ initialOrder: ORDER });
+    await user.click(screen.getByRole('button', { name: /Γενικά στοιχεία παραστατικού/ }));
+    await user.selectOptions(screen.getByLabelText('Τρόπος πληρωμής *'), 'Μετρητά');
+    await user.click(screen.getByRole('button', { name: 'Αποθήκευση' }));
+    const prompt = await screen.findByRole('alertdialog', { name: 'Υποβολή στην ΑΑΔΕ' });
+    expect(onClose).not.toHaveBeenCalled();
+    await user.click(within(prompt).getByRole('button', { name: 'Αποστολή στην ΑΑΔΕ' }));
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(toastTitles().some((t) => t.includes('Το παραστατικό εστάλη στην ΑΑΔΕ.'))).toBe(true);
+  });
+});
