@@ -62,7 +62,7 @@ describe('checkTaxServiceCompatibility', () => {
     ['a 1.2 with an empty country', [{ type: 'changeDocumentType', value: '1.2' }, { type: 'updateLine', index: 0, field: 'vatExemptionReason', value: 'no_vat_article_33_old28' }], ['Λείπει η χώρα λήπτη.', 'Για ενδοκοινοτικό παραστατικό (1.2/2.2) η χώρα λήπτη δεν μπορεί να είναι GR.']],
     ['a 1.3 with DE', [{ type: 'changeDocumentType', value: '1.3' }, set('country', 'DE'), { type: 'updateLine', index: 0, field: 'vatRate', value: '24' }], ['Για παραστατικό τρίτων χωρών (1.3/2.3) η χώρα λήπτη πρέπει να είναι εκτός ΕΕ.']],
     ['an 11.4 without a typed MARK', [{ type: 'changeDocumentType', value: '11.4' }, set('referencedDocumentId', 'sd_1')], ['Το 11.4 χρειάζεται MARK συσχετιζόμενου παραστατικού.']],
-    ['a 9.3 line at 0 % without reason', [{ type: 'changeDocumentType', value: '9.3' }, set('vehicle', ''), { type: 'updateLine', index: 0, field: 'vatRate', value: '0' }], []],
+    ['a 9.3 line at 0 % without reason', [{ type: 'changeDocumentType', value: '9.3' }, { type: 'updateLine', index: 0, field: 'vatRate', value: '0' }], []],
   ])('%s', (_name, actions, expected) => {
     const all = errorsOf(act(ready(), ...actions));
     for (const message of expected) expect(all).toContain(message);
