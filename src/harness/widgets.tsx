@@ -26,6 +26,7 @@ import { QuoteEmailHarness } from './QuoteEmailHarness';
 import { PrintDocumentsHarness } from './PrintDocumentsHarness';
 import { OrderEditorHarness } from './OrderEditorHarness';
 import { SalesDocumentPrintHarness } from './SalesDocumentPrintHarness';
+import { DocumentEditorHarness } from './DocumentEditorHarness';
 // The calendar brings the drag-and-drop kit, which only its widget loads.
 const TaskCalendarHarness = lazyWidget(() => import('./TaskCalendarHarness').then((m) => ({ default: m.TaskCalendarHarness })));
 import { SalesDocumentsHarness } from './SalesDocumentsHarness';
@@ -50,6 +51,7 @@ export const HARNESS_WIDGETS: Record<string, ComponentType> = {
   'print-documents': PrintDocumentsHarness,
   'order-editor': OrderEditorHarness,
   'sales-document-print': SalesDocumentPrintHarness,
+  'document-editor': DocumentEditorHarness,
   'task-calendar': TaskCalendarHarness,
   tasks: TasksHarness,
   'sales-documents': SalesDocumentsHarness,

@@ -1,0 +1,91 @@
+import { expect, test, type Locator, type Page } from './fixtures.ts';
+import { signInThroughApi } from './helpers.ts';
+
+const editorOf = (page: Page, name: string | RegExp) => page.getByRole('dialog', { name });
+
+async function openSection(dialog: Locator, title: string | RegExp) {
+  const header = dialog.getByRole('button', { name: title });
+  if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
+}
+
+/** Picks an order in the documents' order picker by part of its number. */
+async function pickOrder(page: Page, title: string, orderNumber: string) {
+  const picker = page.getByRole('dialog', { name: title });
+  await picker.getByLabel('Αναζήτηση (αριθμός / πελάτης)').fill(orderNumber);
+  const row = picker.getByTestId('order-picker-row').filter({ hasText: orderNumber });
+  await expect(row).toHaveCount(1);
+  await row.click();
+}
+
+test('main road: a new invoice with a customer and a catalogue product, its totals, then an order\'s lines imported', async ({ page, request }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await signInThroughApi(page, request, 'manager@demo.gr');
+  await page.goto('/harness.html?widget=document-editor');
+  await page.getByRole('button', { name: 'Νέο παραστατικό' }).click();
+  const editor = editorOf(page, 'Νέο παραστατικό');
+
+  await openSection(editor, /Γενικά στοιχεία παραστατικού/);
+  await editor.getByLabel('Κατηγορία παραστατικού *').selectOption({ label: 'Τιμολόγια Πώλησης' });
+  await editor.getByLabel('Τύπος παραστατικού *').selectOption({ label: '1.1 Τιμολόγιο Πώλησης' });
+  await expect(editor.getByTestId('layout-type')).toHaveText('1.1 Τιμολόγιο Πώλησης');
+
+  await openSection(editor, /^Στοιχεία λήπτη/);
+  await editor.getByRole('button', { name: /Αναζήτηση: όνομα, επωνυμία, κωδικός ή ΑΦΜ/ }).click();
+  await editor.getByRole('textbox', { name: 'Αναζήτηση: όνομα, επωνυμία, κωδικός ή ΑΦΜ...' }).fill('Παπαδάκης Δομική');
+  await editor.getByRole('option', { name: 'Νίκος Παπαδάκης (Παπαδάκης Δομική Ε.Π.Ε.)' }).click();
+  await expect(editor.getByLabel('Πελάτης / Επωνυμία *')).toHaveValue('Παπαδάκης Δομική Ε.Π.Ε.');
+
+  await openSection(editor, /Αγαθά \/ Υπηρεσίες/);
+  await editor.getByRole('button', { name: 'Επιλογή από Κατάλογο' }).click();
+  const picker = page.getByRole('dialog', { name: /Επιλογή Προϊόντος/ });
+  await picker.getByRole('button', { name: /Δρύινο δάπεδο Classic 14 mm/ }).first().click();
+  await picker.getByRole('button', { name: 'Φυσική Δρυς' }).click();
+  await picker.getByRole('button', { name: /Προσθήκη στο παραστατικό/ }).click();
+  const lines = editor.getByTestId('document-line');
+  await expect(lines).toHaveCount(1);
+  await expect(lines.first().getByLabel('Περιγραφή')).toHaveValue(/Δρύινο δάπεδο Classic 14 mm \| .*Χρώμα: Φυσική Δρυς$/);
+  await lines.first().getByLabel('Ποσότητα').fill('2');
+
+  await openSection(editor, 'Σύνολα παραστατικού');
+  await expect(editor.getByLabel('Καθαρή αξία (€)')).toHaveValue('85.80');
+  await expect(editor.getByLabel('ΦΠΑ (€)')).toHaveValue('20.59');
+  await expect(editor.getByLabel('Σύνολο (Πληρωτέο) (€)')).toHaveValue('106.39');
+
+  await editor.getByRole('button', { name: 'Εισαγωγή από παραγγελία' }).click();
+  await pickOrder(page, 'Επιλέξτε παραγγελία για εισαγωγή γραμμών', 'ORDER-009101');
+  await expect(page.getByText('Φορτώθηκαν 3 γραμμές από την παραγγελία ORDER-009101.')).toBeVisible();
+  await expect(lines).toHaveCount(3);
+  await expect(lines.nth(2).getByLabel('Περιγραφή')).toHaveValue('Μεταφορά και εκφόρτωση');
+  await expect(editor.getByLabel('Καθαρή αξία (€)')).toHaveValue('270.00');
+  expect(errors).toEqual([]);
+});
+
+test('main road: issue from an order paid by card, wait for the terminal, see its MARK and print it', async ({ page, request }) => {
+  await page.clock.install();
+  await signInThroughApi(page, request, 'manager@demo.gr');
+  await page.goto('/harness.html?widget=document-editor');
+  await page.getByRole('button', { name: 'Έκδοση από παραγγελία' }).click();
+  await pickOrder(page, 'Επιλέξτε παραγγελία για έκδοση παραστατικού', 'ORDER-009101');
+  const editor = editorOf(page, 'Έκδοση από παραγγελία – έλεγχος (ORDER-009101)');
+  await openSection(editor, /Αγαθά \/ Υπηρεσίες/);
+  await expect(editor.getByTestId('document-line')).toHaveCount(3);
+
+  await openSection(editor, /Γενικά στοιχεία παραστατικού/);
+  await editor.getByLabel('Τρόπος πληρωμής *').selectOption('POS / e-POS');
+  await expect(editor.getByLabel('Τερματικό POS')).toHaveValue('pos_viva');
+  await expect(editor.getByTestId('compatibility-badge')).toHaveText('Έτοιμο');
+
+  await editor.getByRole('button', { name: 'Έκδοση και αποστολή στην ΑΑΔΕ' }).click();
+  await expect(page.getByText('Υπογραφή και αποστολή στο ενεργό τερματικό…')).toBeVisible();
+  await expect(editor.getByRole('button', { name: 'Έκδοση και αποστολή...' })).toBeDisabled();
+  for (let read = 0; read < 3; read += 1) await page.clock.runFor(3000);
+  await expect(page.getByText('Το παραστατικό εκδόθηκε και εστάλη στην ΑΑΔΕ.')).toBeVisible();
+  await expect(editor).toBeHidden();
+
+  const created = page.getByTestId('document-created');
+  await expect(created.getByTestId('document-created-mark')).toHaveText(/^MARK \d{15}$/);
+  const mark = (await created.getByTestId('document-created-mark').textContent())!.replace('MARK ', '');
+  await created.getByRole('button', { name: 'Προβολή' }).click();
+  await expect(page.frameLocator('iframe[title="Προεπισκόπηση παραστατικού"]').locator('body')).toContainText(mark);
+});
