@@ -47,7 +47,7 @@ test('main road: a new invoice with a customer and a catalogue product, its tota
   await expect(lines.first().getByLabel('Περιγραφή')).toHaveValue(/Δρύινο δάπεδο Classic 14 mm \| .*Χρώμα: Φυσική Δρυς$/);
   await lines.first().getByLabel('Ποσότητα').fill('2');
 
-  await openSection(editor, 'Σύνολα παραστατικού');
+  await openSection(editor, /^Σύνολα παραστατικού$/);
   await expect(editor.getByLabel('Καθαρή αξία (€)')).toHaveValue('85.80');
   await expect(editor.getByLabel('ΦΠΑ (€)')).toHaveValue('20.59');
   await expect(editor.getByLabel('Σύνολο (Πληρωτέο) (€)')).toHaveValue('106.39');

@@ -222,7 +222,13 @@ export function makeInvoicingOrders(customers: readonly DemoCustomer[]): DemoOrd
     Array.from({ length: 500 }, (_, i) => line(`or_doc_b_l${i + 1}`, `Είδος αποθήκης #${i + 1}`, 'τεμ.', 1 + (i % 7), 3 + (i % 11))),
     { notes: 'Μεγάλη παραγγελία αποθήκης.' },
   );
-  return [three, dimos, bulk];
+  const fifty = order(
+    papadakis,
+    'or_doc_bulk50',
+    9104,
+    Array.from({ length: 50 }, (_, i) => line(`or_doc_c_l${i + 1}`, `Είδος καταστήματος #${i + 1}`, 'τεμ.', 1 + (i % 7), 3 + (i % 11))),
+  );
+  return [three, dimos, bulk, fifty];
 }
 
 /** The stored documents: one untransmitted invoice without a previous balance, and transmitted ones with MARKs. */

@@ -45,7 +45,7 @@ export const LineCard = memo(function LineCard({ line, index, documentVatRate, d
   const priceOk = line.unitPrice !== null && line.unitPrice !== undefined && Number.isFinite(Number(line.unitPrice));
   const total = delivery ? 0 : Number(line.totalPrice) || 0;
   return (
-    <div data-testid="document-line" className="space-y-2 rounded-md border border-slate-200 p-3 dark:border-slate-700">
+    <div data-testid="document-line" className="space-y-2 rounded-md border border-slate-200 p-3 [contain-intrinsic-size:auto_16rem] [content-visibility:auto] dark:border-slate-700">
       <div className="grid grid-cols-2 gap-2 md:grid-cols-[1.2fr_0.8fr_0.7fr_1fr_0.8fr_0.8fr_auto]">
         <label className={fieldClass}>
           <span>Κωδικός</span>
