@@ -157,4 +157,29 @@ describe('SalesDocumentForm', () => {
     await waitFor(() => expect(onClose).toHaveBeenCalled());
     expect(toastTitles().some((t) => t.includes('Το παραστατικό εστάλη στην ΑΑΔΕ.'))).toBe(true);
   });
+
+  it('looks a tax number up: eight digits are refused without a request, a found record fills the name', async () => {
+    serve();
+    let lookups = 0;
+    server.use(
+      http.get('/api/vat-lookup', () => {
+        lookups += 1;
+        return HttpResponse.json({ data: { name: 'ΝΕΑ ΕΤΑΙΡΕΙΑ Ο.Ε.', doy: 'Α ΑΘΗΝΩΝ' } });
+      }),
+    );
+    const user = userEvent.setup();
+    renderForm();
+    await user.click(screen.getByRole('button', { name: /^Στοιχεία λήπτη/ }));
+    await user.type(screen.getByLabelText('ΑΦΜ *'), '12345678');
+    await user.click(screen.getByRole('button', { name: 'Αναζήτηση ΑΦΜ' }));
+    await waitFor(() => expect(toastTitles()).toContain('Σφάλμα Ο ΑΦΜ πρέπει να αποτελείται από 9 ψηφία.'));
+    expect(lookups).toBe(0);
+    await user.type(screen.getByLabelText('ΑΦΜ *'), '9');
+    await user.click(screen.getByRole('button', { name: 'Αναζήτηση ΑΦΜ' }));
+    await waitFor(() => expect(screen.getByLabelText('Πελάτης / Επωνυμία *')).toHaveValue('ΝΕΑ ΕΤΑΙΡΕΙΑ Ο.Ε.'));
+    expect(toastTitles()).toContain(
+      'Αναζήτηση ΑΦΜ Βρέθηκε: ΝΕΑ ΕΤΑΙΡΕΙΑ Ο.Ε.. Στην αποθήκευση παραστατικού θα δημιουργηθεί πελάτης CRM (κωδικός) αν δεν υπάρχει ήδη με αυτό το ΑΦΜ.',
+    );
+    expect(screen.getByLabelText('ΔΟΥ *')).toHaveValue('Α ΑΘΗΝΩΝ');
+  });
 });

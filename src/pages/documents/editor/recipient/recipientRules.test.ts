@@ -1,0 +1,80 @@
+import type { Customer } from '@/core/types/customer';
+import { editorFlags } from '../header/typeSelection';
+import { createEditorModel, editorReducer, type EditorAction, type EditorModel } from '../state/editorReducer';
+import type { SettleInputs } from '../state/settleEditor';
+import { offeredCustomers, recipientFlags } from './recipientRules';
+
+const CUSTOMERS: Customer[] = [
+  { id: 'gr', company: 'Ελληνική Α.Ε.', firstName: 'Νίκος', lastName: 'Π', country: 'GR', customerType: 'Χονδρική', vatNumber: '801234567', customerCode: 'Κ-1' },
+  { id: 'fr', company: 'Lyon SARL', country: 'Γαλλία', customerType: 'Ενδοκοινοτικός πελάτης', vatNumber: 'FR1' },
+  { id: 'us', company: 'Boston Inc.', country: 'US', customerType: 'Πελάτης τρίτων χωρών' },
+  { id: 'us2', company: 'Chicago Inc.', country: 'US', customerType: 'Χονδρική' },
+  {
+    id: 'dimos',
+    company: 'Δήμος Ηρακλείου',
+    isPublicEntity: true,
+    b2gAccountingCustomerPartyId: ' ΦΟΡΕΑΣ-1001 ',
+    address: 'Αγίου Τίτου 1',
+    postalCode: '71202',
+    city: 'Ηράκλειο',
+    vatNumber: '090123456',
+  } as Customer,
+];
+const POLICY = {
+  b2g: { taxesTotalsPresets: [{ id: 'p1', name: 'Κρατήσεις', accountingCustomerPartyId: 'ΦΟΡΕΑΣ-1001', taxes: [{ id: 1, taxType: 5, taxCategory: 1 }] }] },
+};
+
+function open(profile: 'standard' | 'b2g' = 'standard'): EditorModel {
+  const flags = editorFlags({ invoiceProfile: profile, hasOrder: false, hasDocument: false });
+  const inputs: SettleInputs = { flags, effectiveVatPercent: 24, invoicingPolicy: POLICY, e3Rules: null, taxRules: null, settings: undefined, customers: CUSTOMERS };
+  return createEditorModel({ flags, invoicingPolicy: POLICY, effectiveVatPercent: 24 }, inputs);
+}
+const act = (m: EditorModel, ...a: EditorAction[]) => a.reduce(editorReducer, m);
+const type = (value: string): EditorAction => ({ type: 'changeDocumentType', value });
+
+describe('recipient', () => {
+  it('keeps the country within the type\'s regime', () => {
+    let m = act(open(), type('1.2'), { type: 'set', field: 'country', value: 'DE' });
+    expect(m.state.country).toBe('DE');
+    m = act(m, type('1.1'));
+    expect(m.state.country).toBe('GR');
+    m = act(m, type('1.2'));
+    expect(m.state.country).toBe('');
+  });
+
+  it('a chosen EU customer whose country reads "Γαλλία" gives FR under 1.2', () => {
+    expect(act(open(), type('1.2'), { type: 'chooseCustomer', id: 'fr' }).state.country).toBe('FR');
+  });
+
+  it('offers by regime: third countries only by the customer type', () => {
+    expect(offeredCustomers(CUSTOMERS, '1.3').map((o) => o.value)).toEqual(['us']);
+    expect(offeredCustomers(CUSTOMERS, '1.2').map((o) => o.value)).toEqual(['fr']);
+    expect(offeredCustomers(CUSTOMERS, '1.1').find((o) => o.value === 'gr')).toEqual({ value: 'gr', label: 'Νίκος Π (Ελληνική Α.Ε.)', searchText: 'Ελληνική Α.Ε. Κ-1 801234567' });
+  });
+
+  it('a look-up makes auto-registration possible, one changed digit drops it', () => {
+    let m = act(open(), type('1.1'), { type: 'set', field: 'vatNumber', value: '801234567' }, { type: 'lookupFound', vat: '801234567', record: { name: 'Νέα Ο.Ε.', postalCode: '11111' } });
+    expect(m.state.customerName).toBe('Νέα Ο.Ε.');
+    expect(recipientFlags(m.state, m.inputs.flags).autoRegisterCustomerFromAade).toBe(true);
+    m = act(m, { type: 'set', field: 'vatNumber', value: '801234568' });
+    expect(m.state.vatLookupDone).toBe(false);
+    expect(recipientFlags(m.state, m.inputs.flags).autoRegisterCustomerFromAade).toBe(false);
+  });
+
+  it('in the public sector a public body brings its identifiers, counter information and preset', () => {
+    const m = act(open('b2g'), { type: 'chooseCustomer', id: 'dimos' });
+    expect(m.state).toMatchObject({
+      selectedCustomerId: 'dimos',
+      customerName: 'Δήμος Ηρακλείου',
+      accountingCustomerPartyId: 'ΦΟΡΕΑΣ-1001',
+      counterInfo: { name: 'Δήμος Ηρακλείου', street: 'Αγίου Τίτου 1', postalCode: '71202', city: 'Ηράκλειο' },
+      taxesPresetChoice: 'p1',
+    });
+    expect(m.state.otherTaxes.map((r) => [r.taxType, r.taxCategory])).toEqual([[5, 1]]);
+  });
+
+  it('clearing the customer empties the recipient, leaving GR in the domestic regime and nothing in the intra one', () => {
+    expect(act(open(), type('1.1'), { type: 'chooseCustomer', id: 'gr' }, { type: 'chooseCustomer', id: '' }).state).toMatchObject({ customerName: '', vatNumber: '', country: 'GR' });
+    expect(act(open(), type('1.2'), { type: 'chooseCustomer', id: 'fr' }, { type: 'chooseCustomer', id: '' }).state.country).toBe('');
+  });
+});
