@@ -49,10 +49,9 @@ function serve(over: { create?: () => Response; submit?: (n: number) => Response
   return seen;
 }
 
-function renderForm(props: Partial<SalesDocumentFormProps> = {}) {
+function renderForm(props: Partial<SalesDocumentFormProps> = {}, client = new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { retry: false } } })) {
   const onClose = vi.fn();
   const onDocumentCreated = vi.fn();
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { retry: false } } });
   render(
     <QueryClientProvider client={client}>
       <SalesDocumentForm pricingPolicy={PRICING} onClose={onClose} onDocumentCreated={onDocumentCreated} {...props} />
@@ -181,5 +180,60 @@ describe('SalesDocumentForm', () => {
       'Αναζήτηση ΑΦΜ Βρέθηκε: ΝΕΑ ΕΤΑΙΡΕΙΑ Ο.Ε.. Στην αποθήκευση παραστατικού θα δημιουργηθεί πελάτης CRM (κωδικός) αν δεν υπάρχει ήδη με αυτό το ΑΦΜ.',
     );
     expect(screen.getByLabelText('ΔΟΥ *')).toHaveValue('Α ΑΘΗΝΩΝ');
+  });
+
+  const badPair = (n: number) => ({ description: `Είδος ${n}`, quantity: 1, unitPrice: 10, totalPrice: 10, vatRate: 24, e3ClassificationType: 'E3_X', e3ClassificationCategory: `category${n}` });
+
+  it('saves a standard document with check errors, yet refuses to issue it with three of them', async () => {
+    const seen = serve();
+    const user = userEvent.setup();
+    const { onClose } = renderForm({ initialOrder: { ...ORDER, myDataSubmittedAt: '2025-05-31T10:00:00Z', items: [1, 2, 3, 4].map(badPair) } });
+    await user.click(screen.getByRole('button', { name: /Γενικά στοιχεία παραστατικού/ }));
+    await user.selectOptions(screen.getByLabelText('Τρόπος πληρωμής *'), 'Μετρητά');
+    expect(screen.getByTestId('compatibility-badge')).toHaveTextContent(/^4 σφάλματα$/);
+    await user.click(screen.getByRole('button', { name: /Έκδοση και αποστολή στην ΑΑΔΕ/ }));
+    const line = (n: number) => `Γραμμή ${n}: μη έγκυρος E3 συνδυασμός για τον τύπο παραστατικού (category${n}/E3_X).`;
+    await waitFor(() => expect(toastTitles()).toContain(`Αποτυχία ελέγχου ΑΑΔΕ ${[1, 2, 3].map(line).join(' · ')}`));
+    expect(seen.creates).toHaveLength(0);
+    await user.click(screen.getByRole('button', { name: 'Αποθήκευση' }));
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(seen.creates).toHaveLength(1);
+  });
+
+  it('refuses to save a public-sector document with check errors, naming four', async () => {
+    const seen = serve();
+    const user = userEvent.setup();
+    renderForm({ initialOrder: ORDER, invoiceProfile: 'b2g' });
+    await user.click(screen.getByRole('button', { name: 'Αποθήκευση' }));
+    await waitFor(() => expect(toastTitles().some((t) => t.startsWith('Αποτυχία αποθήκευσης '))).toBe(true));
+    const toastText = toastTitles().find((t) => t.startsWith('Αποτυχία αποθήκευσης '))!;
+    expect(toastText.split(' · ')).toHaveLength(4);
+    expect(seen.creates).toHaveLength(0);
+  });
+
+  it('a collection receipt applied to an order refreshes the orders and the customers', async () => {
+    serve();
+    server.use(
+      http.get('/api/customers/:id', () => HttpResponse.json({ customer: { id: 'c1', outstandingBalance: 100 } })),
+      http.get('/api/orders', () => HttpResponse.json({ orders: [{ id: 'or_1', orderNumber: 'ORDER-1', remainingAmount: 80 }] })),
+      http.get('/api/customers', () => HttpResponse.json({ customers: [{ id: 'c1', company: 'Πελάτης Α.Ε.', outstandingBalance: 100 }] })),
+    );
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { retry: false } } });
+    const invalidated = vi.spyOn(client, 'invalidateQueries');
+    const user = userEvent.setup();
+    const { onClose } = renderForm({ mode: 'receipt' }, client);
+    await user.click(screen.getByRole('button', { name: /^Στοιχεία λήπτη/ }));
+    await user.click(screen.getByRole('button', { name: /Αναζήτηση: όνομα/ }));
+    await user.click(await screen.findByRole('option', { name: '(Πελάτης Α.Ε.)' }));
+    await user.click(screen.getByRole('button', { name: /Γενικά στοιχεία παραστατικού/ }));
+    await user.selectOptions(screen.getByLabelText('Τρόπος πληρωμής *'), 'Μετρητά');
+    await user.click(screen.getByRole('button', { name: 'Ποσό εισπραξής & εφαρμογή σε παραγγελία' }));
+    await user.type(screen.getByLabelText('Ποσό εισπραξής *'), '50');
+    await user.selectOptions(await screen.findByLabelText('Εφαρμογή πληρωμής σε παραγγελία'), 'or_1');
+    expect(screen.queryByTestId('compatibility-panel')).not.toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Αποθήκευση' }));
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    const keys = invalidated.mock.calls.map(([filters]) => JSON.stringify(filters?.queryKey));
+    expect(keys).toEqual(expect.arrayContaining(['["orders"]', '["customers"]', '["sales-documents"]', '["document-modal"]']));
   });
 });
