@@ -2,7 +2,7 @@
 // must settle in at most three passes of the editor's rules and run the compatibility check once;
 // it reports the long tasks while ten digits are typed and the keystroke-to-paint time of 500
 // lines against 50 (only the edited card, the rules and the check work per keystroke).
-/* global document, window, MutationObserver -- functions passed to page.evaluate run in the browser */
+/* global document, window, MutationObserver, requestAnimationFrame -- functions passed to page.evaluate run in the browser */
 import { execSync } from 'node:child_process';
 import { launchBrowser, median, report, startDemoApi } from './lib.mjs';
 
