@@ -110,3 +110,23 @@ for (const widget of HARNESS_WIDGETS) {
     await expectNoSeriousViolations(page);
   });
 }
+
+test('the task details, the task form with its overlap box and the reschedule dialog', async ({ page, request }) => {
+  await signInThroughApi(page, request, 'sales@demo.gr');
+  await page.goto('/harness.html?widget=tasks');
+  await page.getByRole('button', { name: 'Επίσκεψη στην Ελένη Σταύρου' }).click();
+  const details = page.getByRole('dialog', { name: 'Επίσκεψη στην Ελένη Σταύρου' });
+  await expect(details.getByTestId('task-priority')).toBeVisible();
+  await expectNoSeriousViolations(page);
+
+  await details.getByRole('button', { name: 'Επεξεργασία' }).click();
+  const form = page.getByRole('dialog', { name: 'Επεξεργασία Εργασίας' });
+  await form.getByLabel('Διάρκεια').selectOption({ label: '1 ώρα' });
+  await expect(form.getByText('Επικάλυψη με υπάρχοντα γεγονότα:')).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await form.getByRole('button', { name: 'Ακύρωση' }).click();
+
+  await details.getByRole('button', { name: 'Μετάθεση' }).click();
+  await expect(page.getByRole('dialog', { name: 'Μετάθεση Εργασίας' })).toBeVisible();
+  await expectNoSeriousViolations(page);
+});

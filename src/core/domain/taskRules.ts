@@ -13,10 +13,10 @@ export const TASK_DURATION_KEYWORDS: ReadonlyArray<{ keywords: readonly string[]
 export const DEFAULT_TASK_DURATION_MINUTES = 30;
 
 export const TASK_PRIORITY_LABELS: Readonly<Record<TaskPriority, { label: string; className: string }>> = Object.freeze({
-  LOW: { label: 'Χαμηλή', className: 'text-blue-600 bg-blue-50 border-blue-200' },
-  MEDIUM: { label: 'Μέτρια', className: 'text-yellow-700 bg-yellow-50 border-yellow-200' },
-  HIGH: { label: 'Υψηλή', className: 'text-orange-600 bg-orange-50 border-orange-200' },
-  URGENT: { label: 'Επείγουσα', className: 'text-red-600 bg-red-50 border-red-200' },
+  LOW: { label: 'Χαμηλή', className: 'text-blue-700 bg-blue-50 border-blue-200 dark:text-blue-200 dark:bg-blue-950 dark:border-blue-800' },
+  MEDIUM: { label: 'Μέτρια', className: 'text-yellow-800 bg-yellow-50 border-yellow-200 dark:text-yellow-200 dark:bg-yellow-950 dark:border-yellow-800' },
+  HIGH: { label: 'Υψηλή', className: 'text-orange-700 bg-orange-50 border-orange-200 dark:text-orange-200 dark:bg-orange-950 dark:border-orange-800' },
+  URGENT: { label: 'Επείγουσα', className: 'text-red-700 bg-red-50 border-red-200 dark:text-red-200 dark:bg-red-950 dark:border-red-800' },
 });
 
 export const TASK_STATUS_LABELS: Readonly<
