@@ -126,13 +126,27 @@ export function DashboardPage() {
     for (const queryKey of DASHBOARD_TASK_KEYS) void queryClient.invalidateQueries({ queryKey });
   }, [queryClient]);
 
-  const openActivity = (event: CalendarEvent) => {
-    if (event.customerId) navigate(`/customers?customerId=${encodeURIComponent(event.customerId)}`);
-    else if (event.leadId) navigate(`/leads?leadId=${encodeURIComponent(event.leadId)}`);
-  };
-  const calendarTaskCreated = () => {
-    for (const queryKey of DASHBOARD_CALENDAR_KEYS) void queryClient.invalidateQueries({ queryKey });
-  };
+  // The calendar is drawn once and kept while the figures around it change (a minute's tick, the
+  // refetch of the recent activities): its week of events is the heaviest part of the page.
+  const calendar = useMemo(() => {
+    const openActivity = (event: CalendarEvent) => {
+      if (event.customerId) navigate(`/customers?customerId=${encodeURIComponent(event.customerId)}`);
+      else if (event.leadId) navigate(`/leads?leadId=${encodeURIComponent(event.leadId)}`);
+    };
+    const calendarTaskCreated = () => {
+      for (const queryKey of DASHBOARD_CALENDAR_KEYS) void queryClient.invalidateQueries({ queryKey });
+    };
+    return (
+      <TaskCalendar
+        context="personal"
+        bodyScrollMaxHeight="min(70vh, 40rem)"
+        onTaskClick={(event) => setTaskId(event.id)}
+        onActivityClick={openActivity}
+        onSupplierRequestClick={setSupplierEvent}
+        onCreateTask={calendarTaskCreated}
+      />
+    );
+  }, [navigate, queryClient]);
 
   const runAction = (view: DashboardWidgetView) => {
     const action = view.action;
@@ -189,14 +203,7 @@ export function DashboardPage() {
         onMove={(key: DashboardWidgetKey, to: number) => move(key, to)}
       />
 
-      <TaskCalendar
-        context="personal"
-        bodyScrollMaxHeight="min(70vh, 40rem)"
-        onTaskClick={(event) => setTaskId(event.id)}
-        onActivityClick={openActivity}
-        onSupplierRequestClick={setSupplierEvent}
-        onCreateTask={calendarTaskCreated}
-      />
+      {calendar}
 
       <div className={teamShown ? 'grid gap-4 lg:grid-cols-2' : 'space-y-4'}>
         <TeamTasksBlock

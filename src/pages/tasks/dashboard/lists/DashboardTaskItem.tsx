@@ -1,4 +1,5 @@
 import { Check, Circle } from 'lucide-react';
+import { memo } from 'react';
 import { Badge, type BadgeVariant } from '@/ui/kit/Badge';
 import { cn } from '@/ui/kit/cn';
 import { relatedPersonName, type DashboardItem } from './dashboardItems';
@@ -30,7 +31,8 @@ export interface DashboardTaskItemProps {
   completing?: boolean;
 }
 
-export function DashboardTaskItem({ item, badgeLabel, onOpen, onComplete, completing = false }: DashboardTaskItemProps) {
+/** One row; kept as it is while its item, label and state stay the same. */
+export const DashboardTaskItem = memo(function DashboardTaskItem({ item, badgeLabel, onOpen, onComplete, completing = false }: DashboardTaskItemProps) {
   const person = relatedPersonName(item);
   const canComplete = onComplete && !item.isFollowUp;
   return (
@@ -74,7 +76,7 @@ export function DashboardTaskItem({ item, badgeLabel, onOpen, onComplete, comple
       </button>
     </li>
   );
-}
+});
 
 export function SectionDivider({ label }: { label: string }) {
   return (
