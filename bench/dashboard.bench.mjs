@@ -4,7 +4,7 @@
 // 50 ms) while the recent activities refetch after 60 seconds and while a tile is dragged.
 /* global window -- functions passed to page.evaluate run in the browser */
 import { execSync } from 'node:child_process';
-import { launchBrowser, median, report, startDemoApi } from './lib.mjs';
+import { launchBrowser, median, report, signIn, startDemoApi } from './lib.mjs';
 
 // The reference reads days as the browser does: in Athens.
 process.env.TZ = 'Europe/Athens';
@@ -15,16 +15,6 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 1);
 const MAX_LIST_MS = 3000;
 
 execSync(`node_modules/.bin/vite build --outDir ${DIST}`, { stdio: 'ignore' });
-
-async function session(base) {
-  const res = await fetch(`${base}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'manager@demo.gr', password: 'demo1234' }),
-  });
-  if (!res.ok) throw new Error(`sign-in failed: ${res.status}`);
-  return res.json();
-}
 
 async function read(base, token, path) {
   const res = await fetch(`${base}/api${path}`, { headers: { authorization: `Bearer ${token}` } });
@@ -71,6 +61,7 @@ async function run(browser, base, signedIn) {
     read(base, token, '/tasks?limit=1000&personal=true'),
     read(base, token, '/activities?limit=1000'),
   ]);
+  // Its own context rather than the shared one: the days must be Athens days, as in the reference.
   const context = await browser.newContext({ locale: 'el-GR', timezoneId: 'Europe/Athens', viewport: { width: 1600, height: 1000 } });
   await context.addInitScript(([t, u, o]) => {
     localStorage.setItem('token', t);
@@ -119,7 +110,7 @@ try {
   try {
     for (let i = 0; i < RUNS; i++) {
       await fetch(`${server.base}/__demo/reset`, { method: 'POST' });
-      runs.push(await run(browser, server.base, await session(server.base)));
+      runs.push(await run(browser, server.base, await signIn(server.base)));
     }
   } finally {
     await server.stop();
