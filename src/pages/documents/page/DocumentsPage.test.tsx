@@ -60,11 +60,19 @@ describe('the sales list’s requests', () => {
 
   it('shows the list’s own failed load as the error card, not as an empty list', async () => {
     useDocumentsPageServer();
-    server.use(http.get('/api/sales-documents', () => HttpResponse.json({ error: 'x' }, { status: 500 })));
+    server.use(http.get('/api/sales-documents', () => HttpResponse.json({ error: 'Η βάση δεν απαντά.' }, { status: 500 })));
     renderDocumentsPage();
-    expect(await screen.findByRole('alert')).toHaveTextContent('Σφάλμα κατά τη φόρτωση: Request failed with status code 500');
+    expect(await screen.findByRole('alert')).toHaveTextContent(/^Σφάλμα κατά τη φόρτωση: Η βάση δεν απαντά\.$/);
     expect(screen.queryByText('Δεν βρέθηκαν παραστατικά πωλήσεων')).not.toBeInTheDocument();
   });
+});
+
+it('names the failure itself when the server sends no text', async () => {
+  useDocumentsPageServer();
+  server.use(http.get('/api/attachments/all/documents', () => new HttpResponse(null, { status: 502 })));
+  renderDocumentsPage();
+  expect(await screen.findByRole('alert')).toHaveTextContent(/^Σφάλμα κατά τη φόρτωση: Request failed with status code 502$/);
+  expect(screen.getByRole('tab', { name: /^Προμηθευτές/ })).toHaveTextContent('Προμηθευτές (0)');
 });
 
 describe('the address', () => {

@@ -30,3 +30,10 @@ export function safeHttpUrl(value: unknown): string | null {
     return null;
   }
 }
+
+/** A failed load's line: the server's own `error` text when it sent one, else the failure's message. */
+export function loadFailureText(error: unknown): string {
+  const body = (error as { response?: { data?: { error?: unknown } } } | null)?.response?.data;
+  if (typeof body?.error === 'string' && body.error.trim()) return body.error;
+  return error instanceof Error && error.message ? error.message : 'Άγνωστο σφάλμα';
+}

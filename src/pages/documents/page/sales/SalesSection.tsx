@@ -5,6 +5,7 @@ import { EmptyState, TableSkeleton } from '@/ui/kit/PageStates';
 import { Pagination } from '@/ui/kit/Pagination';
 import { ExternalPlatformDocumentsSection } from '../external/ExternalPlatformDocumentsSection';
 import { useDocumentsPage } from '../documentsPageStore';
+import { loadFailureText } from '../listFormat';
 import { useAllDocumentsQuery, useSalesListQuery } from '../usePageQueries';
 import { useNarrowScreen } from '../useNarrowScreen';
 import { SalesCards } from './SalesCards';
@@ -14,10 +15,6 @@ import { rowsOfView } from './salesListRules';
 import type { SalesRowHandlers } from './SalesRowButtons';
 import { SalesTable } from './SalesTable';
 import { useSalesDocumentActions } from './useSalesDocumentActions';
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : 'Άγνωστο σφάλμα';
-}
 
 function NewDocumentButtons() {
   const openStandard = useDocumentsPage((s) => s.openStandardEditor);
@@ -79,7 +76,7 @@ export function SalesSection() {
   else if (allDocuments.isError || list.isError) {
     body = (
       <div role="alert" className="rounded-lg border border-red-200 bg-red-50 p-4 text-sm text-red-800 dark:border-red-900 dark:bg-red-950/40 dark:text-red-200">
-        Σφάλμα κατά τη φόρτωση: {errorMessage(allDocuments.error ?? list.error)}
+        Σφάλμα κατά τη φόρτωση: {loadFailureText(allDocuments.error ?? list.error)}
       </div>
     );
   } else if (rows.length === 0) {

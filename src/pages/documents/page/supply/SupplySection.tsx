@@ -10,7 +10,7 @@ import { toast } from '@/ui/toast/toastStore';
 import { useDocumentsPage } from '../documentsPageStore';
 import { pageRows } from '../external/externalDocumentRules';
 import { ExpenseList } from '../expenses/ExpenseList';
-import { listDate, listMoney } from '../listFormat';
+import { listDate, listMoney, loadFailureText } from '../listFormat';
 import { useDocumentsConfirm } from '../pageConfirm';
 import { useAllDocumentsQuery } from '../usePageQueries';
 import { useNarrowScreen } from '../useNarrowScreen';
@@ -46,10 +46,6 @@ const FRAME = {
     empty: 'Δεν βρέθηκαν έξοδα πωλητών',
   },
 } as const;
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : 'Άγνωστο σφάλμα';
-}
 
 function Cost({ entry, card }: { entry: SupplyDocumentEntry; card?: boolean }) {
   const cost = costOf(entry);
@@ -265,7 +261,7 @@ export function SupplySection() {
   else if (query.isError) {
     body = (
       <p role="alert" className="py-6 text-center text-sm text-red-700 dark:text-red-300">
-        Σφάλμα κατά τη φόρτωση: {errorMessage(query.error)}
+        Σφάλμα κατά τη φόρτωση: {loadFailureText(query.error)}
       </p>
     );
   } else if (filtered.length === 0) body = <p className="py-6 text-center text-sm text-slate-500">{frame.empty}</p>;
