@@ -1,33 +1,11 @@
-// The demo server runs in-process here; its requests go past the unit-test network stub.
-import { http, passthrough } from 'msw';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { server } from '../../../src/test/server.ts';
-import { identity, issueToken } from '../identity.ts';
+import { describe, expect, it } from 'vitest';
+import { withDemoServer } from '../routeTesting.ts';
 import { addLocalDays, athensMonday } from '../seed/calendar.ts';
-import { resetAllState } from '../store.ts';
-import { startDemoServer, type RunningDemoServer } from '../testing.ts';
 
-let demo: RunningDemoServer;
+const { api: call } = withDemoServer();
 
-beforeAll(async () => {
-  demo = await startDemoServer();
-});
-afterAll(() => demo.close());
-beforeEach(() => {
-  server.use(http.all(/^http:\/\/127\.0\.0\.1:\d+\//, () => passthrough()));
-  resetAllState();
-});
-
-const tokenOf = (email: string) => issueToken(identity.get().users.find((u) => u.email === email)!);
-
-async function api(path: string, email = 'manager@demo.gr', init: { method?: string; body?: unknown } = {}) {
-  const res = await fetch(`${demo.origin}/api${path}`, {
-    method: init.method ?? 'GET',
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-    headers: { Authorization: `Bearer ${tokenOf(email)}`, 'content-type': 'application/json' },
-  });
-  return { status: res.status, body: await res.json() };
-}
+const api = (path: string, as = 'manager@demo.gr', init: { method?: string; body?: unknown } = {}) =>
+  call(path, { as, method: init.method, json: init.body });
 
 const monday = athensMonday();
 const week = `/calendar/events?startDate=${monday}&endDate=${addLocalDays(monday, 6)}`;

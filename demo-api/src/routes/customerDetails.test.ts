@@ -1,33 +1,10 @@
-// The demo server runs in-process here; its requests go past the unit-test network stub.
-import { http, passthrough } from 'msw';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { server } from '../../../src/test/server.ts';
-import { identity, issueToken } from '../identity.ts';
+import { describe, expect, it } from 'vitest';
+import { identity } from '../identity.ts';
+import { withDemoServer } from '../routeTesting.ts';
 import { crmState } from '../seed/crm.ts';
 import { HISTORY_CUSTOMER_ID } from '../seed/customerHistory.ts';
-import { resetAllState } from '../store.ts';
-import { startDemoServer, type RunningDemoServer } from '../testing.ts';
 
-let demo: RunningDemoServer;
-const tokens: Record<string, string> = {};
-
-beforeAll(async () => {
-  demo = await startDemoServer();
-});
-afterAll(() => demo.close());
-beforeEach(() => {
-  server.use(http.all(/^http:\/\/127\.0\.0\.1:\d+\//, () => passthrough()));
-  resetAllState();
-  for (const email of ['manager@demo.gr', 'sales@demo.gr']) tokens[email] = issueToken(identity.get().users.find((u) => u.email === email)!);
-});
-
-async function api(path: string, init: RequestInit & { as?: string } = {}) {
-  const res = await fetch(`${demo.origin}/api${path}`, {
-    ...init,
-    headers: { Authorization: `Bearer ${tokens[init.as ?? 'manager@demo.gr']}`, 'content-type': 'application/json' },
-  });
-  return { status: res.status, body: await res.json() };
-}
+const { api } = withDemoServer();
 const put = (path: string, body: unknown, as?: string) => api(path, { method: 'PUT', body: JSON.stringify(body), as });
 const post = (path: string, body: unknown, as?: string) => api(path, { method: 'POST', body: JSON.stringify(body), as });
 

@@ -1,36 +1,14 @@
-// The demo server runs in-process here; its requests go past the unit-test network stub.
-import { http, passthrough } from 'msw';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { server } from '../../../src/test/server.ts';
-import { identity, issueToken } from '../identity.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { withDemoServer } from '../routeTesting.ts';
 import { crmState } from '../seed/crm.ts';
-import { resetAllState } from '../store.ts';
-import { startDemoServer, type RunningDemoServer } from '../testing.ts';
 
-let demo: RunningDemoServer;
-let origin: string;
-let token: string;
-
-beforeAll(async () => {
-  demo = await startDemoServer();
-  origin = demo.origin;
-});
-
-afterAll(() => demo.close());
-
+const { api: call } = withDemoServer();
+let as: string;
 beforeEach(() => {
-  server.use(http.all(/^http:\/\/127\.0\.0\.1:\d+\//, () => passthrough()));
-  resetAllState();
-  token = issueToken(identity.get().users.find((u) => u.email === 'manager@demo.gr')!);
+  as = 'manager@demo.gr';
 });
 
-async function api(path: string, init: RequestInit = {}) {
-  const res = await fetch(`${origin}/api${path}`, {
-    ...init,
-    headers: { Authorization: `Bearer ${token}`, 'content-type': 'application/json', ...(init.headers ?? {}) },
-  });
-  return { status: res.status, body: await res.json() };
-}
+const api = (path: string, init: RequestInit = {}) => call(path, { ...init, as });
 
 describe('the demo customers', () => {
   it('searches names without case or accents, and counts statuses across every filter but the status', async () => {
@@ -87,7 +65,7 @@ describe('the demo customers', () => {
 
 describe('records of another company', () => {
   const signInAtNeo = () => {
-    token = issueToken(identity.get().users.find((u) => u.email === 'owner@neo.gr')!);
+    as = 'owner@neo.gr';
   };
 
   it.each([

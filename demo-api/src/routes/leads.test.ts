@@ -1,30 +1,9 @@
-// The demo server runs in-process here; its requests go past the unit-test network stub.
-import { http, passthrough } from 'msw';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { server } from '../../../src/test/server.ts';
-import { identity, issueToken } from '../identity.ts';
+import { describe, expect, it } from 'vitest';
+import { withDemoServer } from '../routeTesting.ts';
 import { crmState } from '../seed/crm.ts';
 import { leadState } from '../seed/leads.ts';
-import { resetAllState } from '../store.ts';
-import { startDemoServer, type RunningDemoServer } from '../testing.ts';
 
-let demo: RunningDemoServer;
-let token: string;
-
-beforeAll(async () => {
-  demo = await startDemoServer();
-});
-afterAll(() => demo.close());
-beforeEach(() => {
-  server.use(http.all(/^http:\/\/127\.0\.0\.1:\d+\//, () => passthrough()));
-  resetAllState();
-  token = issueToken(identity.get().users.find((u) => u.email === 'manager@demo.gr')!);
-});
-
-async function api(path: string, init: RequestInit = {}) {
-  const res = await fetch(`${demo.baseUrl}${path}`, { ...init, headers: { Authorization: `Bearer ${token}`, 'content-type': 'application/json', ...(init.headers ?? {}) } });
-  return { status: res.status, body: await res.json() };
-}
+const { api } = withDemoServer();
 const post = (path: string, body?: unknown) => api(path, { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body) });
 const put = (path: string, body: unknown) => api(path, { method: 'PUT', body: JSON.stringify(body) });
 

@@ -1,32 +1,13 @@
-// The demo server runs in-process here; its requests go past the unit-test network stub.
-import { http, passthrough } from 'msw';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { server } from '../../../src/test/server.ts';
-import { identity, issueToken } from '../identity.ts';
-import { resetAllState } from '../store.ts';
-import { startDemoServer, type RunningDemoServer } from '../testing.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { withDemoServer } from '../routeTesting.ts';
 
-let demo: RunningDemoServer;
-let token: string;
-
-beforeAll(async () => {
-  demo = await startDemoServer();
-});
-afterAll(() => demo.close());
+const { api: call } = withDemoServer();
+let as: string;
 beforeEach(() => {
-  server.use(http.all(/^http:\/\/127\.0\.0\.1:\d+\//, () => passthrough()));
-  resetAllState();
-  token = issueToken(identity.get().users.find((u) => u.email === 'manager@demo.gr')!);
+  as = 'manager@demo.gr';
 });
 
-async function api(path: string, init: { method?: string; body?: unknown } = {}) {
-  const res = await fetch(`${demo.origin}/api${path}`, {
-    method: init.method ?? 'GET',
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-    headers: { Authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-  });
-  return { status: res.status, body: await res.json() };
-}
+const api = (path: string, init: { method?: string; body?: unknown } = {}) => call(path, { as, method: init.method, json: init.body });
 
 describe('the demo orders', () => {
   it('seeds the named orders of Αλεξίου with their line products', async () => {
@@ -74,7 +55,7 @@ describe('the demo orders', () => {
     await api('/orders/or_named_101', { method: 'PUT', body: { newDeliveryNoteCode: 'ΔΑ-1' } });
     expect((await api('/orders/or_named_101', { method: 'PUT', body: { newDeliveryNoteCode: 'ΔΑ-1' } })).status).toBe(400);
     expect((await api('/orders/or_named_101', { method: 'PUT', body: { removeDeliveryNoteCode: 'ΔΑ-1' } })).body.deliveryNoteCodes).toBe('[]');
-    token = issueToken(identity.get().users.find((u) => u.email === 'sales@demo.gr')!);
+    as = 'sales@demo.gr';
     expect((await api('/tasks', { method: 'POST', body: { title: 'Παραλαβή', dueDate: '2025-06-10T00:00:00.000Z', priority: 'HIGH', status: 'TODO', isPrivate: false } })).status).toBe(201);
     expect((await api('/tasks?limit=1000&teamCalendar=true')).body.tasks.some((t: { title: string }) => t.title === 'Παραλαβή')).toBe(true);
     expect((await api('/stock/movements', { method: 'POST', body: { productId: 'prd_glue', movementType: 'IN', quantity: 5, referenceId: 'or_named_101', referenceType: 'ORDER_CANCELLATION' } })).status).toBe(201);

@@ -1,35 +1,10 @@
-// The demo server runs in-process here; its requests go past the unit-test network stub.
-import { http, passthrough } from 'msw';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { server } from '../../../src/test/server.ts';
-import { identity, issueToken } from '../identity.ts';
+import { describe, expect, it } from 'vitest';
+import { withDemoServer, type DemoCall } from '../routeTesting.ts';
 import { crmState } from '../seed/crm.ts';
-import { resetAllState } from '../store.ts';
-import { startDemoServer, type RunningDemoServer } from '../testing.ts';
 
-let demo: RunningDemoServer;
-let token: string;
+const { api: call } = withDemoServer();
 
-beforeAll(async () => {
-  demo = await startDemoServer();
-});
-
-afterAll(() => demo.close());
-
-beforeEach(() => {
-  server.use(http.all(/^http:\/\/127\.0\.0\.1:\d+\//, () => passthrough()));
-  resetAllState();
-  token = issueToken(identity.get().users.find((u) => u.email === 'sales@demo.gr')!);
-});
-
-async function api(path: string, init: RequestInit & { json?: unknown } = {}) {
-  const res = await fetch(`${demo.origin}/api${path}`, {
-    ...init,
-    body: init.json === undefined ? init.body : JSON.stringify(init.json),
-    headers: { Authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-  });
-  return { status: res.status, body: await res.json() };
-}
+const api = (path: string, init: DemoCall = {}) => call(path, { ...init, as: 'sales@demo.gr' });
 
 const LINE = { productId: 'prd_oak_classic', productCode: 'OAK-CL-14', description: 'Δάπεδο', quantity: 22, pieces: 10, unitPrice: 42.9, discount: 10, totalPrice: 849.42, vatRate: 24, packagingQty: 2.2 };
 

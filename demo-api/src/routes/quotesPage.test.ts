@@ -1,30 +1,11 @@
-// The demo server runs in-process here; its requests go past the unit-test network stub.
-import { http, passthrough } from 'msw';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { server } from '../../../src/test/server.ts';
-import { identity, issueToken } from '../identity.ts';
-import { resetAllState } from '../store.ts';
-import { startDemoServer, type RunningDemoServer } from '../testing.ts';
+import { describe, expect, it } from 'vitest';
+import { withDemoServer } from '../routeTesting.ts';
 
-let demo: RunningDemoServer;
-let token: string;
-
-beforeAll(async () => {
-  demo = await startDemoServer();
-});
-afterAll(() => demo.close());
-beforeEach(() => {
-  server.use(http.all(/^http:\/\/127\.0\.0\.1:\d+\//, () => passthrough()));
-  resetAllState();
-  token = issueToken(identity.get().users.find((u) => u.email === 'manager@demo.gr')!);
-});
+const { api: call } = withDemoServer();
 
 async function api(path: string, init: RequestInit = {}) {
-  const res = await fetch(`${demo.origin}/api${path}`, {
-    ...init,
-    headers: { Authorization: `Bearer ${token}`, 'content-type': 'application/json', ...(init.headers ?? {}) },
-  });
-  return { status: res.status, body: (await res.json()) as Answer };
+  const { status, body } = await call(path, init);
+  return { status, body: body as Answer };
 }
 
 type Q = Record<string, unknown> & { id: string; createdAt: string; status: string; archivedAt: string | null; createdBy: { id: string } };

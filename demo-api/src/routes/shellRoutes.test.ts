@@ -1,32 +1,8 @@
-// The demo server runs in-process here; its requests go past the unit-test network stub.
-import { http, passthrough } from 'msw';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { server } from '../../../src/test/server.ts';
-import { identity, issueToken } from '../identity.ts';
-import { resetAllState } from '../store.ts';
-import { startDemoServer, type RunningDemoServer } from '../testing.ts';
+import { describe, expect, it } from 'vitest';
+import { identity } from '../identity.ts';
+import { withDemoServer } from '../routeTesting.ts';
 
-let demo: RunningDemoServer;
-let token: string;
-
-beforeAll(async () => {
-  demo = await startDemoServer();
-});
-afterAll(() => demo.close());
-beforeEach(() => {
-  server.use(http.all(/^http:\/\/127\.0\.0\.1:\d+\//, () => passthrough()));
-  resetAllState();
-  token = issueToken(identity.get().users.find((u) => u.email === 'manager@demo.gr')!);
-});
-
-async function api(path: string, init: RequestInit & { json?: unknown } = {}) {
-  const res = await fetch(`${demo.origin}/api${path}`, {
-    ...init,
-    body: init.json === undefined ? init.body : JSON.stringify(init.json),
-    headers: { Authorization: `Bearer ${token}`, 'content-type': 'application/json', ...(init.headers ?? {}) },
-  });
-  return { status: res.status, body: await res.json() };
-}
+const { api } = withDemoServer();
 
 const eanValid = (code: string) =>
   /^[0-9]{13}$/.test(code) && [...code].reduce((sum, d, i) => sum + Number(d) * (i % 2 === 0 ? 1 : 3), 0) % 10 === 0;

@@ -1,31 +1,11 @@
-// The demo server runs in-process here; its requests go past the unit-test network stub.
-import { http, passthrough } from 'msw';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { server } from '../../../src/test/server.ts';
-import { DEMO_ACCOUNTS, identity, issueToken } from '../identity.ts';
-import { resetAllState } from '../store.ts';
-import { startDemoServer, type RunningDemoServer } from '../testing.ts';
+import { describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNTS } from '../identity.ts';
+import { withDemoServer } from '../routeTesting.ts';
 
-let demo: RunningDemoServer;
+const { api: call } = withDemoServer();
 
-beforeAll(async () => {
-  demo = await startDemoServer();
-});
-afterAll(() => demo.close());
-beforeEach(() => {
-  server.use(http.all(/^http:\/\/127\.0\.0\.1:\d+\//, () => passthrough()));
-  resetAllState();
-});
-
-async function api(email: string, path: string, init: { method?: string; body?: unknown } = {}) {
-  const token = issueToken(identity.get().users.find((u) => u.email === email)!);
-  const res = await fetch(`${demo.origin}/api${path}`, {
-    method: init.method ?? 'GET',
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-    headers: { Authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-  });
-  return { status: res.status, body: await res.json() };
-}
+const api = (email: string, path: string, init: { method?: string; body?: unknown } = {}) =>
+  call(path, { as: email, method: init.method, json: init.body });
 const sales = (path: string, init?: { method?: string; body?: unknown }) => api('sales@demo.gr', path, init);
 
 // The visit of sales@ runs 10:00–10:30 in Athens, his call 10:30–11:00 (summer time, UTC+3).

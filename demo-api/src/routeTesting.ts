@@ -1,0 +1,49 @@
+import { http, passthrough } from 'msw';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { server } from '../../src/test/server.ts';
+import { identity, issueToken } from './identity.ts';
+import { resetAllState } from './store.ts';
+import { startDemoServer, type RunningDemoServer } from './testing.ts';
+
+/** A fresh bearer token of a seeded account. */
+export const tokenOf = (email: string) => issueToken(identity.get().users.find((u) => u.email === email)!);
+
+export interface DemoCall extends RequestInit {
+  /** The account the call signs in as; the manager unless told. */
+  as?: string;
+  /** Sent as the JSON body when given. */
+  json?: unknown;
+}
+
+/**
+ * Runs the demo server in this process for the file's tests, with every table back to its seed
+ * before each test. Its requests go past the unit-test network stub.
+ */
+export function withDemoServer() {
+  let demo: RunningDemoServer;
+  beforeAll(async () => {
+    demo = await startDemoServer();
+  });
+  afterAll(() => demo.close());
+  beforeEach(() => {
+    server.use(http.all(/^http:\/\/127\.0\.0\.1:\d+\//, () => passthrough()));
+    resetAllState();
+  });
+
+  /** One call to "/api" + path, signed in, answering the status and the parsed JSON body. */
+  async function api(path: string, { as = 'manager@demo.gr', json, headers, ...init }: DemoCall = {}) {
+    const res = await fetch(`${demo.baseUrl}${path}`, {
+      ...init,
+      body: json === undefined ? init.body : JSON.stringify(json),
+      headers: { Authorization: `Bearer ${tokenOf(as)}`, 'content-type': 'application/json', ...(headers ?? {}) },
+    });
+    return { status: res.status, body: await res.json() };
+  }
+
+  return {
+    api,
+    get origin() {
+      return demo.origin;
+    },
+  };
+}
