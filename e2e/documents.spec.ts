@@ -84,3 +84,17 @@ test('a hostile customer name previews inert', async ({ page, request }) => {
   await page.waitForTimeout(500);
   expect(await page.evaluate(() => (window as unknown as { __x?: number }).__x)).toBeUndefined();
 });
+
+test('an order of a public body opens the B2G editor', async ({ page, request }) => {
+  await signIn(page, request, 'accountant@demo.gr');
+  await page.goto('/documents');
+  await page.getByRole('button', { name: 'Έκδοση από παραγγελία' }).first().click();
+  const picker = page.getByRole('dialog', { name: 'Επιλέξτε παραγγελία για έκδοση παραστατικού' });
+  await picker.getByLabel('Αναζήτηση (αριθμός / πελάτης)').fill('ORDER-009102');
+  const rows = picker.getByTestId('order-picker-row');
+  await expect(rows).toHaveCount(1);
+  await rows.first().click();
+  await expect(page.getByText('Η παραγγελία συνδέεται με πελάτη δημόσιο φορέα. Ανοίγει η φόρμα B2G (υποχρεωτική για το Δημόσιο).')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: /ORDER-009102/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Στοιχεία λήπτη (B2G)' })).toBeVisible();
+});

@@ -1,7 +1,4 @@
-/*
- * What the page takes from the rest of the documents area. Until each part lands, a least stand-in
- * with the same name and props serves here; this file is the one place that changes when it does.
- */
+// What the page takes from the rest of the documents area, in one place.
 export {
   AADE_DOCUMENT_TYPE_OPTIONS,
   AADE_DOCUMENT_TYPES,
