@@ -8,14 +8,16 @@ async function openSection(dialog: Locator, title: string | RegExp) {
   if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
 }
 
-/** Picks an order in the harness's order list by its number. */
-async function pickOrder(page: Page, orderNumber: string) {
-  const list = page.getByRole('region', { name: 'Επιλογή παραγγελίας' });
-  await list.getByLabel('Αναζήτηση παραγγελίας').fill(orderNumber);
-  await list.getByRole('button', { name: new RegExp(`^${orderNumber} — `) }).click();
+/** Picks an order in the documents' order picker by its number. */
+async function pickOrder(page: Page, title: string, orderNumber: string) {
+  const picker = page.getByRole('dialog', { name: title });
+  await picker.getByLabel('Αναζήτηση (αριθμός / πελάτης)').fill(orderNumber);
+  const row = picker.getByTestId('order-picker-row').filter({ hasText: orderNumber });
+  await expect(row).toHaveCount(1);
+  await row.click();
 }
 
-test('main road: a new invoice with a customer and a catalogue product, and its totals', async ({ page, request }) => {
+test('main road: a new invoice with a customer and a catalogue product, its totals, then an order\'s lines imported', async ({ page, request }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await signInThroughApi(page, request, 'manager@demo.gr');
@@ -49,6 +51,13 @@ test('main road: a new invoice with a customer and a catalogue product, and its 
   await expect(editor.getByLabel('Καθαρή αξία (€)')).toHaveValue('85.80');
   await expect(editor.getByLabel('ΦΠΑ (€)')).toHaveValue('20.59');
   await expect(editor.getByLabel('Σύνολο (Πληρωτέο) (€)')).toHaveValue('106.39');
+
+  await editor.getByRole('button', { name: 'Εισαγωγή από παραγγελία' }).click();
+  await pickOrder(page, 'Επιλέξτε παραγγελία για εισαγωγή γραμμών', 'ORDER-009101');
+  await expect(page.getByText('Φορτώθηκαν 3 γραμμές από την παραγγελία ORDER-009101.')).toBeVisible();
+  await expect(lines).toHaveCount(3);
+  await expect(lines.nth(2).getByLabel('Περιγραφή')).toHaveValue('Μεταφορά και εκφόρτωση');
+  await expect(editor.getByLabel('Καθαρή αξία (€)')).toHaveValue('270.00');
   expect(errors).toEqual([]);
 });
 
@@ -57,7 +66,7 @@ test('main road: issue from an order paid by card, wait for the terminal, see it
   await signInThroughApi(page, request, 'manager@demo.gr');
   await page.goto('/harness.html?widget=document-editor');
   await page.getByRole('button', { name: 'Έκδοση από παραγγελία' }).click();
-  await pickOrder(page, 'ORDER-009101');
+  await pickOrder(page, 'Επιλέξτε παραγγελία για έκδοση παραστατικού', 'ORDER-009101');
   const editor = editorOf(page, 'Έκδοση από παραγγελία – έλεγχος (ORDER-009101)');
   await openSection(editor, /Αγαθά \/ Υπηρεσίες/);
   await expect(editor.getByTestId('document-line')).toHaveCount(3);

@@ -2,7 +2,6 @@ import { useMemo, useState } from 'react';
 import { QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { orderQueries } from '@/core/api/queries/orderQueries';
 import { salesDocumentKeys } from '@/core/api/queries/documentQueries';
-import { orderAPI } from '@/core/api/services/orderAPI';
 import { salesDocumentAPI } from '@/core/api/services/salesDocumentAPI';
 import { queryClient } from '@/core/query/queryClient';
 import type { Order } from '@/core/types/sales';
@@ -10,6 +9,7 @@ import { usePricingPolicy } from '@/pages/quotes';
 import {
   COLLECTION_RECEIPT_TYPE,
   REFUND_RECEIPT_TYPE,
+  OrderPickerDialog,
   SalesDocumentForm,
   SalesDocumentPdfButton,
   documentTypeOptionLabel,
@@ -20,7 +20,6 @@ import {
   type SalesDocument,
 } from '@/pages/documents';
 import { Button } from '@/ui/kit/Button';
-import { Input } from '@/ui/kit/Input';
 
 type Opening =
   | { kind: 'standard' | 'b2g'; order?: Order }
@@ -32,43 +31,6 @@ const listQuery = {
   queryKey: [...salesDocumentKeys.all, 'editor-harness'] as const,
   queryFn: async () => salesDocumentsOf((await salesDocumentAPI.getAll({ limit: 30, page: 1 })).data),
 };
-
-const ordersQuery = {
-  queryKey: ['orders', 'editor-harness'] as const,
-  queryFn: async () => ((await orderAPI.getAll({ limit: 300 })).data as { orders?: Order[] }).orders ?? [],
-};
-
-/** A plain order list standing in for the documents page's order picker. */
-function OrderChoice({ onChoose, onClose }: { onChoose: (order: Order) => void; onClose: () => void }) {
-  const orders = useQuery(ordersQuery);
-  const [search, setSearch] = useState('');
-  const shown = (orders.data ?? [])
-    .filter((o) =>
-      `${o.orderNumber ?? ''} ${String(o.customerName ?? '')}`
-        .toLowerCase()
-        .includes(search.trim().toLowerCase()),
-    )
-    .slice(0, 20);
-  return (
-    <section aria-label="Επιλογή παραγγελίας" className="space-y-2 rounded-md border p-3">
-      <div className="flex gap-2">
-        <Input
-          aria-label="Αναζήτηση παραγγελίας"
-          value={search}
-          onChange={(e) => setSearch(e.target.value)}
-        />
-        <Button variant="outline" onClick={onClose}>
-          Κλείσιμο
-        </Button>
-      </div>
-      {shown.map((o) => (
-        <Button key={o.id} variant="ghost" className="block" onClick={() => onChoose(o)}>
-          {`${o.orderNumber} — ${String(o.customerName ?? '')}`}
-        </Button>
-      ))}
-    </section>
-  );
-}
 
 function Host() {
   const params = new URLSearchParams(window.location.search);
@@ -151,9 +113,9 @@ function Host() {
         </div>
       )}
       {choosing && (
-        <OrderChoice
+        <OrderPickerDialog
           onClose={() => setChoosing(false)}
-          onChoose={(order) => {
+          onSelect={(order) => {
             setChoosing(false);
             const isPublic =
               (order.customer as { isPublicEntity?: unknown } | null | undefined)?.isPublicEntity === true;

@@ -24,6 +24,7 @@ import { ActionBar, CompatibilityPanel } from './check/CompatibilityPanel';
 import { checkTaxServiceCompatibility, compatibilityErrors } from './check/compatibilityCheck';
 import { PaymentFields } from './sections/PaymentFields';
 import { B2gSection, BalancesSection, NotesSection, PosSection } from './sections/ExtraSections';
+import { OrderPickerDialog } from '../orderPicker/OrderPickerDialog';
 import { HeaderSection } from './header/HeaderSection';
 import { editorFlags, editorTitle, type EditorMode, type InvoiceProfile } from './header/typeSelection';
 import { LinesSection } from './lines/LinesSection';
@@ -81,9 +82,19 @@ export interface EditorLoads {
 }
 
 /** The settle inputs from the props and the loads; a new record only when one of them changed. */
-function useSettleInputs(props: SalesDocumentFormProps, selectedCustomerId: string, cardPayment: boolean): SettleInputs {
+function useSettleInputs(
+  props: SalesDocumentFormProps,
+  selectedCustomerId: string,
+  cardPayment: boolean,
+): SettleInputs {
   const flags = useMemo(
-    () => editorFlags({ mode: props.mode, invoiceProfile: props.invoiceProfile, hasOrder: Boolean(props.initialOrder), hasDocument: Boolean(props.existingDocument) }),
+    () =>
+      editorFlags({
+        mode: props.mode,
+        invoiceProfile: props.invoiceProfile,
+        hasOrder: Boolean(props.initialOrder),
+        hasDocument: Boolean(props.existingDocument),
+      }),
     // One opening is one set of flags: the page keys a new instance for another way of opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
@@ -92,7 +103,12 @@ function useSettleInputs(props: SalesDocumentFormProps, selectedCustomerId: stri
   const customers = useQuery(customerQueries.shared(CUSTOMER_LIMIT));
   const singleId = !flags.editing && !flags.fromOrder ? selectedCustomerId.trim() : '';
   // Always read afresh: the balance it brings must be the current one.
-  const single = useQuery({ ...customerQueries.detail(singleId), enabled: singleId !== '', staleTime: 0, refetchOnMount: 'always' });
+  const single = useQuery({
+    ...customerQueries.detail(singleId),
+    enabled: singleId !== '',
+    staleTime: 0,
+    refetchOnMount: 'always',
+  });
   const terminals = useQuery({ ...posQueries.terminals(), enabled: cardPayment });
   const p = props.pricingPolicy;
   return useMemo(
@@ -110,7 +126,20 @@ function useSettleInputs(props: SalesDocumentFormProps, selectedCustomerId: stri
       initialOrder: props.initialOrder,
       existingDocument: props.existingDocument,
     }),
-    [flags, p.effectiveVatPercent, p.invoicingPolicy, p.e3Rules, p.taxRules, p.taxLabelsSource, settings, customers.data, single.data, terminals.data, props.initialOrder, props.existingDocument],
+    [
+      flags,
+      p.effectiveVatPercent,
+      p.invoicingPolicy,
+      p.e3Rules,
+      p.taxRules,
+      p.taxLabelsSource,
+      settings,
+      customers.data,
+      single.data,
+      terminals.data,
+      props.initialOrder,
+      props.existingDocument,
+    ],
   );
 }
 
@@ -159,8 +188,12 @@ export function SalesDocumentForm(props: SalesDocumentFormProps) {
   const title = editorTitle(flags, props.existingDocument?.documentNumber, props.initialOrder?.orderNumber);
   const credit = CREDIT_DOCUMENT_TYPES.includes(s.documentType);
   const references = useQuery({ ...salesDocumentQueries.forReference(), enabled: credit });
-  const referenceDocuments = useMemo(() => (credit ? ((references.data ?? []) as SalesDocument[]) : []), [credit, references.data]);
-  const referencedDocumentMark = referenceDocuments.find((d) => d.id === s.referencedDocumentId)?.myDataMark?.trim() || undefined;
+  const referenceDocuments = useMemo(
+    () => (credit ? ((references.data ?? []) as SalesDocument[]) : []),
+    [credit, references.data],
+  );
+  const referencedDocumentMark =
+    referenceDocuments.find((d) => d.id === s.referencedDocumentId)?.myDataMark?.trim() || undefined;
 
   // One run of the check per change of the editor's values.
   const errors = useMemo(() => {
@@ -214,10 +247,16 @@ export function SalesDocumentForm(props: SalesDocumentFormProps) {
       dispatch({ type: 'importOrder', order: full });
       setOrderPickerOpen(false);
       const n = Array.isArray(full.items) ? full.items.length : 0;
-      toast({ title: 'Γραμμές παραγγελίας εισήχθησαν', description: `Φορτώθηκαν ${n} γραμμές από την παραγγελία ${full.orderNumber || full.id}.` });
+      toast({
+        title: 'Γραμμές παραγγελίας εισήχθησαν',
+        description: `Φορτώθηκαν ${n} γραμμές από την παραγγελία ${full.orderNumber || full.id}.`,
+      });
     } catch (error) {
       const body = getApiErrorBody(error);
-      const message = (typeof body?.error === 'string' && body.error) || (error instanceof Error && error.message) || 'Αποτυχία';
+      const message =
+        (typeof body?.error === 'string' && body.error) ||
+        (error instanceof Error && error.message) ||
+        'Αποτυχία';
       toast({ title: 'Σφάλμα φόρτωσης παραγγελίας', description: message, variant: 'destructive' });
     }
   }
@@ -235,7 +274,8 @@ export function SalesDocumentForm(props: SalesDocumentFormProps) {
 
   const transmitted = AADE_DOCUMENT_TYPES.includes(s.documentType);
   const showPanel = flags.mode === 'aade' && (!view.typeReady || transmitted);
-  const showSend = flags.mode === 'aade' && view.typeReady && transmitted && !props.existingDocument?.myDataSubmittedAt;
+  const showSend =
+    flags.mode === 'aade' && view.typeReady && transmitted && !props.existingDocument?.myDataSubmittedAt;
   const preview = props.onRequestPdfPreview
     ? () =>
         props.onRequestPdfPreview!(
@@ -260,7 +300,8 @@ export function SalesDocumentForm(props: SalesDocumentFormProps) {
         onPointerDownOutside={(e) => {
           e.preventDefault();
           const target = e.target as Element | null;
-          if (!actions.submitPrompt && target?.classList?.contains('sales-document-backdrop')) void confirmCloseEditor();
+          if (!actions.submitPrompt && target?.classList?.contains('sales-document-backdrop'))
+            void confirmCloseEditor();
         }}
       >
         <div className="flex items-start justify-between gap-3">
@@ -269,7 +310,9 @@ export function SalesDocumentForm(props: SalesDocumentFormProps) {
               <DialogTitle className="text-lg font-semibold">{title}</DialogTitle>
               {standalone && <HelpTooltip title={help.title} content={help.text} />}
             </div>
-            {standalone && <DialogDescription className="text-sm text-slate-500">{help.notice}</DialogDescription>}
+            {standalone && (
+              <DialogDescription className="text-sm text-slate-500">{help.notice}</DialogDescription>
+            )}
           </div>
           <Button type="button" variant="outline" size="sm" onClick={props.onClose}>
             Κλείσιμο
@@ -288,7 +331,13 @@ export function SalesDocumentForm(props: SalesDocumentFormProps) {
             onImportFromOrder={standalone ? () => setOrderPickerOpen(true) : undefined}
             side={
               <>
-                {showPanel && <CompatibilityPanel errors={errors} documentType={s.documentType} typeReady={view.typeReady} />}
+                {showPanel && (
+                  <CompatibilityPanel
+                    errors={errors}
+                    documentType={s.documentType}
+                    typeReady={view.typeReady}
+                  />
+                )}
                 <ActionBar
                   onCancel={props.onClose}
                   onPreview={preview}
@@ -301,20 +350,41 @@ export function SalesDocumentForm(props: SalesDocumentFormProps) {
             }
           />
         </form>
-        {orderPickerOpen && <OrderPickerSlot onSelect={(o) => void importOrderLines(o)} onClose={() => setOrderPickerOpen(false)} />}
+        {orderPickerOpen && (
+          <OrderPickerDialog
+            title="Επιλέξτε παραγγελία για εισαγωγή γραμμών"
+            onSelect={(o) => void importOrderLines(o)}
+            onClose={() => setOrderPickerOpen(false)}
+          />
+        )}
         {actions.submitPrompt && (
-          <div role="alertdialog" aria-labelledby="submit-prompt-title" className="fixed inset-0 z-50 flex items-center justify-center bg-black/40">
+          <div
+            role="alertdialog"
+            aria-labelledby="submit-prompt-title"
+            className="fixed inset-0 z-50 flex items-center justify-center bg-black/40"
+          >
             <div className="max-w-md space-y-3 rounded-lg bg-white p-5 shadow-lg dark:bg-slate-900">
               <h3 id="submit-prompt-title" className="text-lg font-semibold">
                 Υποβολή στην ΑΑΔΕ
               </h3>
               <p>Το παραστατικό αποθηκεύτηκε. Θέλετε να το στείλετε τώρα στην ΑΑΔΕ;</p>
               <div className="flex justify-end gap-2">
-                <Button type="button" variant="outline" disabled={actions.submitPromptBusy} onClick={actions.skipSubmit}>
+                <Button
+                  type="button"
+                  variant="outline"
+                  disabled={actions.submitPromptBusy}
+                  onClick={actions.skipSubmit}
+                >
                   Αποθήκευση χωρίς αποστολή
                 </Button>
-                <Button type="button" disabled={actions.submitPromptBusy} onClick={actions.submitOrderDocumentNow}>
-                  {actions.submitPromptBusy && <Loader2 className="mr-2 h-4 w-4 animate-spin" aria-hidden="true" />}
+                <Button
+                  type="button"
+                  disabled={actions.submitPromptBusy}
+                  onClick={actions.submitOrderDocumentNow}
+                >
+                  {actions.submitPromptBusy && (
+                    <Loader2 className="mr-2 h-4 w-4 animate-spin" aria-hidden="true" />
+                  )}
                   {actions.submitPromptBusy ? 'Αποστολή...' : 'Αποστολή στην ΑΑΔΕ'}
                 </Button>
               </div>
@@ -345,7 +415,9 @@ function EditorColumns({
         <HeaderSection view={view}>
           <PaymentFields view={view} referenceDocuments={referenceDocuments} />
         </HeaderSection>
-        {flags.mode === 'aade' && POS_RECEIPT_TYPES.includes(view.state.documentType) && <PosSection view={view} />}
+        {flags.mode === 'aade' && POS_RECEIPT_TYPES.includes(view.state.documentType) && (
+          <PosSection view={view} />
+        )}
         {flags.b2gProfile && <B2gSection view={view} />}
         <RecipientSection view={view} />
         {view.receipt ? (
@@ -363,9 +435,4 @@ function EditorColumns({
       <div className="space-y-3 lg:sticky lg:top-0 lg:self-start">{side}</div>
     </div>
   );
-}
-
-// The order picker belongs to the documents' order-picker module; the editor mounts it over itself.
-function OrderPickerSlot(_props: { onSelect: (order: Order) => void; onClose: () => void }) {
-  return null;
 }
