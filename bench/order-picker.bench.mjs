@@ -1,6 +1,6 @@
 // The order picker on the large seed (20,000 orders, 6,000 sales documents, 1,500 external ones):
 // how many list requests it makes (25 + 12 + 3, one after another), how many table rows stand in
-// the page (fewer than 100: the rows are windowed), the time from the last key of a five-key
+// the page (fewer than 100: the rows are windowed), the time from the last key of a five-character
 // search to the status line, and the per-keystroke time at 20,000 orders against 2,000 (filtering
 // runs over every loaded order, so it may grow with them, but only by the filter's own cost).
 /* global document, window, MutationObserver -- functions passed to page.evaluate run in the browser */
@@ -9,7 +9,8 @@ import { launchBrowser, median, report, startDemoApi } from './lib.mjs';
 
 const DIST = 'dist-bench-order-picker';
 const PORT = Number(process.env.BENCH_ORDER_PICKER_PORT ?? 0);
-const SEARCH = '12345';
+// Each key narrows the list on both sizes, so each one changes the status line.
+const SEARCH = '00123';
 const EXPECTED = { orders: 25, salesDocuments: 12, externalDocuments: 3 };
 const MAX_ROWS = 100;
 
@@ -35,11 +36,14 @@ async function run(browser, base, signedIn, limitOrders) {
   }, [signedIn.token, JSON.stringify(signedIn.user), JSON.stringify(signedIn.organization)]);
   const page = await context.newPage();
   const counts = { orders: 0, salesDocuments: 0, externalDocuments: 0 };
+  // Only the picker's pages count: the host's own document list reads 50 documents.
   page.on('request', (r) => {
-    const path = new URL(r.url()).pathname;
-    if (path === '/api/orders') counts.orders += 1;
-    if (path === '/api/sales-documents') counts.salesDocuments += 1;
-    if (path === '/api/external-platform-documents') counts.externalDocuments += 1;
+    const url = new URL(r.url());
+    const paged = url.searchParams.has('page') && (url.searchParams.get('limit') === '800' || url.searchParams.get('limit') === '500');
+    if (!paged) return;
+    if (url.pathname === '/api/orders') counts.orders += 1;
+    if (url.pathname === '/api/sales-documents') counts.salesDocuments += 1;
+    if (url.pathname === '/api/external-platform-documents') counts.externalDocuments += 1;
   });
   if (limitOrders) {
     // The same company with fewer orders: the pages past the limit are cut and the total says so.
