@@ -77,7 +77,7 @@ test('a hostile customer name previews inert', async ({ page, request }) => {
   });
   expect(created.ok()).toBe(true);
   await page.goto('/documents');
-  await page.getByRole('textbox', { name: 'Αναζήτηση' }).fill('onerror');
+  await page.getByRole('textbox', { name: 'Αναζήτηση', exact: true }).fill('onerror');
   const row = page.locator('tbody tr', { hasText: '<img src=x onerror=window.__x=1>' });
   await row.getByRole('button', { name: 'Προεπισκόπηση PDF' }).click();
   await expect(page.getByRole('heading', { name: 'Προεπισκόπηση παραστατικού (A4)' })).toBeVisible();
