@@ -12,10 +12,10 @@ import { Button } from '@/ui/kit/Button';
 import { Card, CardContent, CardHeader, CardTitle } from '@/ui/kit/Card';
 import { cn } from '@/ui/kit/cn';
 import { HelpTooltip } from '@/ui/kit/HelpTooltip';
-import { Input } from '@/ui/kit/Input';
-import { EmptyState, ErrorState, LoadingState } from '@/ui/kit/PageStates';
+import { EmptyState } from '@/ui/kit/PageStates';
 import { NativeSelect } from '@/ui/kit/Select';
 import { useToast } from '@/ui/toast/useToast';
+import { StockDateRangeFields, StockHistoryTable, StockProductCell, withUnit } from '../history/StockHistoryTable';
 import { useWarehouseConfirm } from '../store/warehouseConfirm';
 import { useWarehouseStore } from '../store/warehouseStore';
 import { ADJUSTMENT_STATUSES, ADJUSTMENT_STATUS_LABELS, ADJUSTMENT_TYPES, reasonLabel, statusLook } from './adjustmentTables';
@@ -26,8 +26,6 @@ const HELP = [
 ].join('\n\n');
 
 const HEADERS = ['Ημερομηνία', 'Προϊόν', 'Τύπος', 'Ποσότητα προσαρμογής', 'Απόθεμα πριν', 'Απόθεμα μετά', 'Λόγος', 'Κατάσταση', 'Ενέργειες'];
-
-const withUnit = (n: number | null | undefined, unit: string | null | undefined) => `${n ?? ''} ${unit ?? ''}`;
 
 function TypeCell({ code }: { code: string | null | undefined }) {
   const type = ADJUSTMENT_TYPES.find((t) => t.value === code);
@@ -55,11 +53,7 @@ export function StockAdjustmentRow({ adjustment: a, busy, onApprove, onReject }:
   return (
     <tr className="border-t border-slate-100 dark:border-slate-800">
       <td className="px-3 py-2 whitespace-nowrap">{formatDate(a.createdAt)}</td>
-      <td className="px-3 py-2">
-        <div className="font-medium">{a.product?.code}</div>
-        <div className="text-xs text-slate-500">{a.product?.name}</div>
-        {a.brandColor && <Badge variant="secondary">{a.brandColor.name}</Badge>}
-      </td>
+      <StockProductCell record={a} />
       <td className="px-3 py-2">
         <TypeCell code={a.adjustmentType} />
       </td>
@@ -189,54 +183,33 @@ export function StockAdjustmentsTab() {
               ))}
             </NativeSelect>
           </label>
-          <label className="space-y-1.5 text-sm font-medium">
-            <span className="block">Από</span>
-            <Input type="date" value={filters.startDate} onChange={(e) => setFilters({ startDate: e.target.value })} />
-          </label>
-          <label className="space-y-1.5 text-sm font-medium">
-            <span className="block">Έως</span>
-            <Input type="date" value={filters.endDate} onChange={(e) => setFilters({ endDate: e.target.value })} />
-          </label>
+          <StockDateRangeFields startDate={filters.startDate} endDate={filters.endDate} onChange={setFilters} />
         </div>
         <p className="text-xs text-slate-500">
           Φιλτράρετε ανά προϊόν, κατάσταση (π.χ. εκκρεμεί έγκριση) και ημερομηνία. Στη λίστα φαίνονται οι αιτήσεις προσαρμογής και οι ενέργειες έγκρισης/απόρριψης όπου ισχύουν.
         </p>
-        {query.isPending ? (
-          <LoadingState />
-        ) : query.isError && !query.data ? (
-          <ErrorState message="Σφάλμα φόρτωσης προσαρμογών" />
-        ) : rows.length === 0 ? (
-          <EmptyState
-            icon={<SlidersHorizontal />}
-            title="Δεν βρέθηκαν προσαρμογές"
-            description="Δημιουργήστε μια νέα προσαρμογή για να ξεκινήσετε"
-          />
-        ) : (
-          <div className="overflow-x-auto">
-            <table className="w-full text-sm">
-              <thead className="bg-slate-50 dark:bg-slate-800">
-                <tr>
-                  {HEADERS.map((h) => (
-                    <th key={h} className="px-3 py-2 text-left font-medium">
-                      {h}
-                    </th>
-                  ))}
-                </tr>
-              </thead>
-              <tbody>
-                {rows.map((a) => (
-                  <StockAdjustmentRow
-                    key={a.id}
-                    adjustment={a}
-                    busy={deciding.has(a.id)}
-                    onApprove={(id) => void approvePendingAdjustment(id)}
-                    onReject={(id) => void rejectPendingAdjustment(id)}
-                  />
-                ))}
-              </tbody>
-            </table>
-          </div>
-        )}
+        <StockHistoryTable
+          query={query}
+          errorMessage="Σφάλμα φόρτωσης προσαρμογών"
+          headers={HEADERS}
+          empty={
+            <EmptyState
+              icon={<SlidersHorizontal />}
+              title="Δεν βρέθηκαν προσαρμογές"
+              description="Δημιουργήστε μια νέα προσαρμογή για να ξεκινήσετε"
+            />
+          }
+        >
+          {rows.map((a) => (
+            <StockAdjustmentRow
+              key={a.id}
+              adjustment={a}
+              busy={deciding.has(a.id)}
+              onApprove={(id) => void approvePendingAdjustment(id)}
+              onReject={(id) => void rejectPendingAdjustment(id)}
+            />
+          ))}
+        </StockHistoryTable>
       </CardContent>
     </Card>
   );

@@ -9,10 +9,10 @@ import { Badge } from '@/ui/kit/Badge';
 import { Card, CardContent, CardHeader, CardTitle } from '@/ui/kit/Card';
 import { cn } from '@/ui/kit/cn';
 import { HelpTooltip } from '@/ui/kit/HelpTooltip';
-import { Input } from '@/ui/kit/Input';
-import { EmptyState, ErrorState, LoadingState } from '@/ui/kit/PageStates';
+import { EmptyState } from '@/ui/kit/PageStates';
 import { NativeSelect } from '@/ui/kit/Select';
 import { SearchableSelect } from '@/ui/select/SearchableSelect';
+import { StockDateRangeFields, StockHistoryTable, StockProductCell, withUnit } from '../history/StockHistoryTable';
 import { useWarehouseStore } from '../store/warehouseStore';
 import { STOCK_MOVEMENT_TYPES, STOCK_MOVEMENT_TYPE_LABELS, movementTypeLook } from './stockMovementTypes';
 
@@ -25,20 +25,13 @@ const FILTER_HELP = [
 
 const HEADERS = ['Ημερομηνία', 'Προϊόν', 'Τύπος', 'Ποσότητα κίνησης', 'Απόθεμα πριν', 'Απόθεμα μετά', 'Λόγος', 'Παρτίδα', 'Υπεύθυνος'];
 
-// Numbers stand as the server sends them: no grouping, a decimal point.
-const withUnit = (n: number | null | undefined, unit: string | null | undefined) => `${n ?? ''} ${unit ?? ''}`;
-
 export function StockMovementRow({ movement: m }: { movement: StockMovement }) {
   const look = movementTypeLook(m.movementType);
   const unit = m.product?.unit;
   return (
     <tr className="border-t border-slate-100 dark:border-slate-800">
       <td className="px-3 py-2 whitespace-nowrap">{formatDate(m.createdAt)}</td>
-      <td className="px-3 py-2">
-        <div className="font-medium">{m.product?.code}</div>
-        <div className="text-xs text-slate-500">{m.product?.name}</div>
-        {m.brandColor && <Badge variant="secondary">{m.brandColor.name}</Badge>}
-      </td>
+      <StockProductCell record={m} />
       <td className="px-3 py-2">
         <Badge variant="outline" className={cn(look.className)}>
           {look.label}
@@ -107,48 +100,27 @@ export function StockMovementsTab() {
               ))}
             </NativeSelect>
           </label>
-          <label className="space-y-1.5 text-sm font-medium">
-            <span className="block">Από</span>
-            <Input type="date" value={filters.startDate} onChange={(e) => setFilters({ startDate: e.target.value })} />
-          </label>
-          <label className="space-y-1.5 text-sm font-medium">
-            <span className="block">Έως</span>
-            <Input type="date" value={filters.endDate} onChange={(e) => setFilters({ endDate: e.target.value })} />
-          </label>
+          <StockDateRangeFields startDate={filters.startDate} endDate={filters.endDate} onChange={setFilters} />
         </div>
         <p className="text-xs text-slate-500">
           Στήλες «Απόθεμα πριν / μετά» δείχνουν την ποσότητα αμέσως πριν και μετά την κίνηση. Η στήλη «Παρτίδα» εμφανίζεται όταν η κίνηση συνδέεται με συγκεκριμένη παρτίδα αποθέματος.
         </p>
-        {query.isPending ? (
-          <LoadingState />
-        ) : query.isError && !query.data ? (
-          <ErrorState message="Σφάλμα φόρτωσης κινήσεων" />
-        ) : movements.length === 0 ? (
-          <EmptyState
-            icon={<ArrowLeftRight />}
-            title="Δεν βρέθηκαν κινήσεις"
-            description="Δεν υπάρχουν κινήσεις αποθεμάτων που να ταιριάζουν με τα φίλτρα σας"
-          />
-        ) : (
-          <div className="overflow-x-auto">
-            <table className="w-full text-sm">
-              <thead className="bg-slate-50 dark:bg-slate-800">
-                <tr>
-                  {HEADERS.map((h) => (
-                    <th key={h} className="px-3 py-2 text-left font-medium">
-                      {h}
-                    </th>
-                  ))}
-                </tr>
-              </thead>
-              <tbody>
-                {movements.map((m) => (
-                  <StockMovementRow key={m.id} movement={m} />
-                ))}
-              </tbody>
-            </table>
-          </div>
-        )}
+        <StockHistoryTable
+          query={query}
+          errorMessage="Σφάλμα φόρτωσης κινήσεων"
+          headers={HEADERS}
+          empty={
+            <EmptyState
+              icon={<ArrowLeftRight />}
+              title="Δεν βρέθηκαν κινήσεις"
+              description="Δεν υπάρχουν κινήσεις αποθεμάτων που να ταιριάζουν με τα φίλτρα σας"
+            />
+          }
+        >
+          {movements.map((m) => (
+            <StockMovementRow key={m.id} movement={m} />
+          ))}
+        </StockHistoryTable>
       </CardContent>
     </Card>
   );
