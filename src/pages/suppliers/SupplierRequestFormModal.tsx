@@ -10,7 +10,9 @@ import { Button } from '@/ui/kit/Button';
 import { Dialog, DialogContent, DialogTitle } from '@/ui/kit/Dialog';
 import { Input } from '@/ui/kit/Input';
 import { NativeSelect } from '@/ui/kit/Select';
+import { StackedField } from '@/ui/kit/StackedField';
 import { Textarea } from '@/ui/kit/Textarea';
+import { ColorVariantField } from '@/ui/select/ColorVariantField';
 import { SearchableSelect } from '@/ui/select/SearchableSelect';
 import { useToast } from '@/ui/toast/useToast';
 import { departmentForRole } from './departmentForRole';
@@ -40,15 +42,6 @@ const EMPTY: RequestForm = { productId: '', brandColorId: '', quantity: '', unit
 export function defaultRequestUnit(product: Pick<Product, 'unit' | 'productType'>): string {
   if (product.unit) return product.unit;
   return product.productType === 'CONSUMABLE' ? 'τεμάχια' : 'm²';
-}
-
-function Field({ label, children }: { label: string; children: React.ReactNode }) {
-  return (
-    <label className="block space-y-1 text-sm">
-      <span className="font-medium">{label}</span>
-      {children}
-    </label>
-  );
 }
 
 /** The new procurement request; it renders nothing while closed and starts blank at every opening. */
@@ -138,26 +131,17 @@ function RequestFormDialog({
             <p className="text-xs text-slate-500">Μάρκα: {product.brandCompany.name}</p>
           )}
           {colors.length > 0 && (
-            <Field label="Χρώμα">
-              <NativeSelect className="w-full" value={form.brandColorId} onChange={(e) => patch({ brandColorId: e.target.value })}>
-                <option value="">Επιλέξτε χρώμα</option>
-                {colors.map((v) => (
-                  <option key={v.brandColorId} value={v.brandColorId}>
-                    {v.brandColor?.name || v.brandColorId}
-                  </option>
-                ))}
-              </NativeSelect>
-            </Field>
+            <ColorVariantField label="Χρώμα" variants={colors} value={form.brandColorId} onChange={(brandColorId) => patch({ brandColorId })} />
           )}
           <div className="grid grid-cols-2 gap-3">
-            <Field label="Ποσότητα *">
+            <StackedField label="Ποσότητα *">
               <Input inputMode="decimal" value={form.quantity} onChange={(e) => patch({ quantity: e.target.value })} />
-            </Field>
-            <Field label="Μονάδα">
+            </StackedField>
+            <StackedField label="Μονάδα">
               <Input value={form.unit} onChange={(e) => patch({ unit: e.target.value })} />
-            </Field>
+            </StackedField>
           </div>
-          <Field label="Προμηθευτής">
+          <StackedField label="Προμηθευτής">
             <NativeSelect
               className="w-full"
               value={supplierValue}
@@ -173,18 +157,18 @@ function RequestFormDialog({
                 </option>
               ))}
             </NativeSelect>
-          </Field>
-          <Field label="Υπεύθυνος παραλαβής">
+          </StackedField>
+          <StackedField label="Υπεύθυνος παραλαβής">
             <NativeSelect className="w-full" value={form.receiveById} onChange={(e) => patch({ receiveById: e.target.value })}>
               <option value="">—</option>
               {receivers.map((u) => (
                 <option key={u.id} value={u.id}>{`${u.firstName ?? ''} ${u.lastName ?? ''}`.trim()}</option>
               ))}
             </NativeSelect>
-          </Field>
-          <Field label="Σημειώσεις">
+          </StackedField>
+          <StackedField label="Σημειώσεις">
             <Textarea rows={2} value={form.notes} onChange={(e) => patch({ notes: e.target.value })} />
-          </Field>
+          </StackedField>
         </div>
         <div className="mt-4 flex justify-end gap-2">
           <Button variant="outline" onClick={onClose}>

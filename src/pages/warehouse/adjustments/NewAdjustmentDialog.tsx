@@ -6,20 +6,13 @@ import { Button } from '@/ui/kit/Button';
 import { Dialog, DialogContent, DialogTitle } from '@/ui/kit/Dialog';
 import { Input } from '@/ui/kit/Input';
 import { NativeSelect } from '@/ui/kit/Select';
+import { StackedField } from '@/ui/kit/StackedField';
 import { Textarea } from '@/ui/kit/Textarea';
+import { ColorVariantField } from '@/ui/select/ColorVariantField';
 import { useToast } from '@/ui/toast/useToast';
 import { useWarehouseStore } from '../store/warehouseStore';
 import { buildAdjustmentBody } from './adjustmentBody';
 import { ADJUSTMENT_REASON_OPTIONS, ADJUSTMENT_TYPES } from './adjustmentTables';
-
-function Field({ label, children }: { label: string; children: React.ReactNode }) {
-  return (
-    <label className="block space-y-1 text-sm">
-      <span className="font-medium">{label}</span>
-      {children}
-    </label>
-  );
-}
 
 /** "Νέα Προσαρμογή Αποθεμάτων": the form keeps its values when closed, and after a refused request. */
 export function NewAdjustmentDialog() {
@@ -65,27 +58,18 @@ export function NewAdjustmentDialog() {
       <DialogContent aria-describedby={undefined} className="max-w-lg">
         <DialogTitle>Νέα Προσαρμογή Αποθεμάτων</DialogTitle>
         <div className="space-y-3">
-          <Field label="Προϊόν *">
+          <StackedField label="Προϊόν *">
             <NativeSelect className="w-full" value={form.productId} onChange={(e) => setForm({ productId: e.target.value, brandColorId: '' })}>
               <option value="">Επιλέξτε προϊόν</option>
               {saleProducts.map((p) => (
                 <option key={p.id} value={p.id}>{`${p.code ?? ''} - ${p.name}`}</option>
               ))}
             </NativeSelect>
-          </Field>
+          </StackedField>
           {variants.length > 0 && (
-            <Field label="Χρώμα *">
-              <NativeSelect className="w-full" value={form.brandColorId} onChange={(e) => setForm({ brandColorId: e.target.value })}>
-                <option value="">Επιλέξτε χρώμα</option>
-                {variants.map((v) => (
-                  <option key={v.brandColorId} value={v.brandColorId}>
-                    {v.brandColor?.name || v.brandColorId}
-                  </option>
-                ))}
-              </NativeSelect>
-            </Field>
+            <ColorVariantField label="Χρώμα *" variants={variants} value={form.brandColorId} onChange={(brandColorId) => setForm({ brandColorId })} />
           )}
-          <Field label="Τύπος Προσαρμογής *">
+          <StackedField label="Τύπος Προσαρμογής *">
             <NativeSelect className="w-full" value={form.adjustmentType} onChange={(e) => setForm({ adjustmentType: e.target.value })}>
               {ADJUSTMENT_TYPES.map((t) => (
                 <option key={t.value} value={t.value}>
@@ -93,11 +77,11 @@ export function NewAdjustmentDialog() {
                 </option>
               ))}
             </NativeSelect>
-          </Field>
-          <Field label="Ποσότητα *">
+          </StackedField>
+          <StackedField label="Ποσότητα *">
             <Input type="number" step="0.01" placeholder="π.χ. 10" value={form.quantity} onChange={(e) => setForm({ quantity: e.target.value })} />
-          </Field>
-          <Field label="Λόγος *">
+          </StackedField>
+          <StackedField label="Λόγος *">
             <NativeSelect className="w-full" value={form.reason} onChange={(e) => setForm({ reason: e.target.value })}>
               <option value="">Επιλέξτε λόγο</option>
               {ADJUSTMENT_REASON_OPTIONS.map((r) => (
@@ -106,10 +90,10 @@ export function NewAdjustmentDialog() {
                 </option>
               ))}
             </NativeSelect>
-          </Field>
-          <Field label="Σημειώσεις">
+          </StackedField>
+          <StackedField label="Σημειώσεις">
             <Textarea rows={3} placeholder="Προαιρετικές σημειώσεις..." value={form.notes} onChange={(e) => setForm({ notes: e.target.value })} />
-          </Field>
+          </StackedField>
         </div>
         <div className="mt-4 flex justify-end gap-2">
           <Button variant="outline" onClick={() => setOpen(false)}>
