@@ -18,7 +18,7 @@ test('main road: pending documents, a transmission with its preview, and a docum
   await page.goto('/documents');
   await expect(salesTab(page)).toHaveAttribute('aria-selected', 'true');
 
-  await page.getByRole('textbox', { name: 'Αναζήτηση' }).fill('ΤΠΥ-00');
+  await page.getByRole('textbox', { name: 'Αναζήτηση', exact: true }).fill('ΤΠΥ-00');
   await page.getByRole('button', { name: 'Μη υποβληθέντα ΑΑΔΕ' }).click();
   await expect(page.getByRole('combobox', { name: 'ΑΑΔΕ' })).toHaveValue('no');
   const firstRow = page.locator('tbody tr').first();

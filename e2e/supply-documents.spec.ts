@@ -70,7 +70,7 @@ test('files without a path, a refused download, a foreign address, a disguised w
   await expect(page.getByText('Σελίδα 2 από 2')).toBeVisible();
   await page.getByRole('tab', { name: /^Έξοδα πωλητών/ }).click();
   await expect(page.getByRole('tab', { name: /^Έξοδα πωλητών/ })).toHaveText('Έξοδα πωλητών (3)');
-  await page.getByRole('textbox', { name: 'Αναζήτηση' }).fill('καύσιμα');
+  await page.getByRole('textbox', { name: 'Αναζήτηση', exact: true }).fill('καύσιμα');
   await expect(page.locator('tbody tr')).toHaveCount(1);
   await expect(page.getByRole('tab', { name: /^Έξοδα πωλητών/ })).toHaveText('Έξοδα πωλητών (3)');
   expect(fetchedForeign).toEqual([]);
