@@ -236,4 +236,71 @@ describe('SalesDocumentForm', () => {
     const keys = invalidated.mock.calls.map(([filters]) => JSON.stringify(filters?.queryKey));
     expect(keys).toEqual(expect.arrayContaining(['["orders"]', '["customers"]', '["sales-documents"]', '["document-modal"]']));
   });
+
+  it('lists six errors and the count of the rest, and offers no send button for a transmitted document', async () => {
+    serve();
+    const stored = {
+      id: 'sd_1',
+      documentType: '1.1',
+      documentNumber: 'Α-1',
+      documentDate: '2025-06-01',
+      myDataSubmittedAt: '2025-06-01T10:00:00Z',
+      itemsJson: JSON.stringify([1, 2, 3, 4, 5, 6].map((n) => ({ description: '', quantity: 1, unitPrice: 1, vatRate: 24, n }))),
+    };
+    renderForm({ existingDocument: stored });
+    const panel = screen.getByTestId('compatibility-errors');
+    const items = within(panel).getAllByRole('listitem').map((li) => li.textContent);
+    expect(items).toHaveLength(7);
+    expect(items.at(-1)).toMatch(/^• \+\d+ επιπλέον σφάλματα\.\.\.$/);
+    expect(screen.queryByRole('button', { name: /Έκδοση και αποστολή στην ΑΑΔΕ/ })).not.toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Επεξεργασία παραστατικού Α-1' })).toBeInTheDocument();
+  });
+
+  it('a new document whose card payment fails closes with the note', async () => {
+    serve({ submit: () => HttpResponse.json({ success: false, paymentPending: true, posSaleId: 'ps_1', message: 'Αναμονή πληρωμής στο τερματικό.' }) });
+    server.use(http.get('/api/pos/sales/:id/status', () => HttpResponse.json({ sale: { status: 'FAILED' } })));
+    const user = userEvent.setup();
+    const { onClose } = renderForm({ initialOrder: ORDER });
+    await user.click(screen.getByRole('button', { name: /Γενικά στοιχεία παραστατικού/ }));
+    await user.selectOptions(screen.getByLabelText('Τρόπος πληρωμής *'), 'POS / e-POS');
+    await waitFor(() => expect(screen.getByLabelText('Τερματικό POS')).toHaveValue('pos_viva'));
+    await user.click(screen.getByRole('button', { name: /Έκδοση και αποστολή στην ΑΑΔΕ/ }));
+    await waitFor(() => expect(onClose).toHaveBeenCalled(), { timeout: 8000 });
+    const titles = toastTitles();
+    expect(titles).toContain('Σφάλμα Η πληρωμή POS απέτυχε ή ακυρώθηκε στο τερματικό.');
+    expect(titles.at(-1)).toBe('Σημείωση Το παραστατικό αποθηκεύτηκε· μπορείτε να δοκιμάσετε υποβολή ΑΑΔΕ από τη λίστα.');
+  });
+
+  it('previews the current values as "Προεπισκόπηση" without storing anything', async () => {
+    const seen = serve();
+    const onRequestPdfPreview = vi.fn();
+    const user = userEvent.setup();
+    renderForm({ initialOrder: ORDER, onRequestPdfPreview });
+    await user.click(screen.getByRole('button', { name: 'Προεπισκόπηση' }));
+    expect(onRequestPdfPreview).toHaveBeenCalledWith(
+      expect.objectContaining({ documentNumber: 'Προεπισκόπηση', documentType: '1.1', customerName: 'Παπαδάκης Δομική Ε.Π.Ε.', totalAmount: 334.8, myDataMark: null }),
+    );
+    expect(JSON.parse(onRequestPdfPreview.mock.calls[0][0].itemsJson)).toHaveLength(3);
+    expect(seen.creates).toHaveLength(0);
+  });
+
+  it('8.5 pays by card without a terminal choice; 5.2 offers the reference without a MARK field', async () => {
+    serve();
+    const user = userEvent.setup();
+    renderForm({ initialOrder: ORDER });
+    await user.click(screen.getByRole('button', { name: /Γενικά στοιχεία παραστατικού/ }));
+    await user.selectOptions(screen.getByLabelText('Κατηγορία παραστατικού *'), 'special');
+    await user.selectOptions(screen.getByLabelText('Τύπος παραστατικού *'), '8.5');
+    expect(screen.getByLabelText('Τρόπος πληρωμής *')).toHaveValue('POS / e-POS');
+    expect(screen.queryByLabelText('Τερματικό POS')).not.toBeInTheDocument();
+    expect(screen.getByTestId('payment-hint')).toHaveTextContent(/^Για 8\.4 \/ 8\.5 ο τρόπος είναι POS \/ e-POS \(όχι σκέτο «POS»\)\.$/);
+    expect(screen.getByRole('button', { name: 'POS / Simultaneous (8.4 – 8.5)' })).toBeInTheDocument();
+    await user.selectOptions(screen.getByLabelText('Κατηγορία παραστατικού *'), 'credit');
+    await user.selectOptions(screen.getByLabelText('Τύπος παραστατικού *'), '5.2');
+    expect(screen.getByLabelText('Αρχικό παραστατικό (αναφορά)')).toBeInTheDocument();
+    expect(screen.queryByLabelText('ή MARK συσχετιζόμενου παραστατικού')).not.toBeInTheDocument();
+    await user.selectOptions(screen.getByLabelText('Τύπος παραστατικού *'), '5.1');
+    expect(screen.getByLabelText('Αρχικό παραστατικό (αναφορά) *')).toBeInTheDocument();
+    expect(screen.getByLabelText('ή MARK συσχετιζόμενου παραστατικού')).toBeInTheDocument();
+  });
 });
