@@ -36,6 +36,9 @@ import { posRoutes } from './pos.ts';
 import { calendarRoutes } from './calendar.ts';
 import { idempotencyRoutes } from './idempotency.ts';
 import { dashboardRoutes } from './dashboard.ts';
+import { consumableCategoriesRoutes } from './consumableCategories.ts';
+import { rawMaterialCategoriesRoutes } from './rawMaterialCategories.ts';
+import { unitsOfMeasureRoutes } from './unitsOfMeasure.ts';
 import type { RouteModule } from './types.ts';
 
 // Each resource registers its endpoints here, one line each.
@@ -78,6 +81,9 @@ export const routeModules: RouteModule[] = [
   tasksRoutes,
   suppliersRoutes,
   stockRoutes,
+  consumableCategoriesRoutes,
+  rawMaterialCategoriesRoutes,
+  unitsOfMeasureRoutes,
   posRoutes,
   calendarRoutes,
   dashboardRoutes,

@@ -5,6 +5,8 @@ import { findOwnOr404, organizationIdOf, ownRecords } from '../lib/organization.
 import { paginate } from '../lib/paginate.ts';
 import { queryText } from '../lib/text.ts';
 import { brandState, type DemoBrand } from '../seed/brands.ts';
+import { consumableCategoryState } from '../seed/materialCategories.ts';
+import { rawMaterialCategoryState } from '../seed/rawMaterialCategories.ts';
 import { productState, type DemoColorStock, type DemoCostEntry, type DemoProduct } from '../seed/products.ts';
 import { newId, nowIso } from '../store.ts';
 import { generalSellingVatOf } from './pricingPolicy.ts';
@@ -30,9 +32,13 @@ function productOut(p: DemoProduct, brands: DemoBrand[], all: DemoProduct[]): Pr
   const sub = brand?.subCategories.find((s) => s.id === p.brandSubCategoryId);
   const series = sub?.series.find((s) => s.id === p.brandSeriesId);
   const pending = pendingQuantities(p.organizationId, p.id);
+  const consumableCategory = consumableCategoryState.get().categories.find((c) => c.id === p.consumableCategoryId);
+  const rawMaterialCategory = rawMaterialCategoryState.get().categories.find((c) => c.id === p.rawMaterialCategoryId);
   return {
     ...rest,
     ...(more ?? {}),
+    ...(consumableCategory ? { consumableCategory: { id: consumableCategory.id, name: consumableCategory.name } } : {}),
+    ...(rawMaterialCategory ? { rawMaterialCategory: { id: rawMaterialCategory.id, name: rawMaterialCategory.name } } : {}),
     brandCompany: brand ? { id: brand.id, name: brand.name, logoUrl: brand.logoUrl ?? null } : null,
     brandSubCategory: sub ? { id: sub.id, name: sub.name } : null,
     brandSeries: series ? { id: series.id, name: series.name } : null,
@@ -89,6 +95,13 @@ function applyBody(p: DemoProduct, body: Record<string, unknown>): void {
     if (has(field)) p[field] = numberOrNull(body[field]);
   }
   if (has('isService')) p.isService = body.isService === true;
+  if (has('productType') && ['SALE', 'RAW_MATERIAL', 'CONSUMABLE'].includes(textOf(body.productType))) {
+    p.productType = textOf(body.productType) as DemoProduct['productType'];
+  }
+  if (has('consumableCategoryId')) p.consumableCategoryId = textOf(body.consumableCategoryId) || null;
+  if (has('rawMaterialCategoryId')) p.rawMaterialCategoryId = textOf(body.rawMaterialCategoryId) || null;
+  if (has('supplier')) p.supplier = textOf(body.supplier) || null;
+  if (has('category') && body.category === null) p.category = '';
   if (has('isActive')) p.isActive = body.isActive !== false;
   if (has('inStock')) p.inStock = body.inStock === true;
   if (has('minStock')) p.minStock = numberOrNull(body.minStock);
@@ -113,6 +126,8 @@ function applyBody(p: DemoProduct, body: Record<string, unknown>): void {
     p.stockQty = null;
   }
   p.more = { ...(p.more ?? {}) };
+  // A price kept as text in the seed gives way to the one written.
+  if (has('purchasePrice')) delete p.more.purchasePrice;
   for (const field of KEPT_AS_SENT) if (has(field)) p.more[field] = body[field];
 }
 

@@ -1,3 +1,4 @@
+import { warehouseItems } from './warehouseItems.ts';
 import { productPicture } from '../routes/uploads.ts';
 import { config, defineState } from '../store.ts';
 import { LARGE_BRAND_COUNT, brandState } from './brands.ts';
@@ -61,6 +62,10 @@ export interface DemoProduct {
   vatRateSellingPercent?: number | null;
   /** The other fields the product form keeps (e-shop texts, overrides, classification...), as sent. */
   more?: Record<string, unknown>;
+  /** Warehouse items: their category records and their supplier's name as text. */
+  consumableCategoryId?: string | null;
+  rawMaterialCategoryId?: string | null;
+  supplier?: string | null;
 }
 
 /** One recorded unit cost of a product. */
@@ -447,6 +452,7 @@ function seedProducts(): DemoProduct[] {
   productPicture('/uploads/products/prd_oak_classic_2.png', [150, 110, 70]);
   const products = [...seedList(), ...warehouseList()].map((p) => ({ ...DEFAULTS, ...p, ...EXTRAS[p.id as string] }) as DemoProduct);
   products.push(...retailProducts());
+  products.push(...warehouseItems());
   if (config.scale === 'large') products.push(...largeProducts());
   return products;
 }

@@ -106,6 +106,12 @@ export interface Product {
   packagingQty?: number | string | null;
   thickness?: string | null;
   productType?: ProductType | string | null;
+  /** Consumables and raw materials: their category records and their supplier's name as text. */
+  consumableCategory?: { id: string; name: string } | null;
+  rawMaterialCategory?: { id: string; name: string } | null;
+  consumableCategoryId?: string | null;
+  rawMaterialCategoryId?: string | null;
+  supplier?: string | null;
   relatedProducts?: Array<{ id: string; name: string; code?: string | null }> | null;
   // The server's stock-out prediction.
   aiStockoutRisk?: string | null;

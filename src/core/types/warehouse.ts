@@ -208,3 +208,20 @@ export interface ScanResult {
   colors?: Array<{ id: string; name?: string | null; hexCode?: string | null; stockQty?: number | null }> | null;
   [key: string]: unknown;
 }
+
+/** A consumable or raw-material category; `_count` is there when the server counts its items. */
+export interface MaterialCategory {
+  id: string;
+  name: string;
+  description?: string | null;
+  _count?: { products?: number | null } | null;
+}
+export type ConsumableCategory = MaterialCategory;
+export type RawMaterialCategory = MaterialCategory;
+
+/** A unit of measure the company adds to the built-in suggestions. */
+export interface UnitOfMeasure {
+  id: string;
+  code: string;
+  description?: string | null;
+}

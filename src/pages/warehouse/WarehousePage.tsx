@@ -33,7 +33,11 @@ import { StockObligationDialog } from './obligation/StockObligationDialog';
 import type { WarehouseTab } from './store/frameSlice';
 import { WarehouseConfirmContext } from './store/warehouseConfirm';
 import { WarehouseStoreProvider, useWarehouseStore } from './store/warehouseStore';
-import { TabStandIn } from './TabStandIn';
+import { MaterialCategoriesDialog } from './categories/MaterialCategoriesDialog';
+import { ConsumablesTab } from './consumables/ConsumablesTab';
+import { WarehouseItemEditor } from './consumables/WarehouseItemEditor';
+import { UnitSuggestionList } from './units/UnitSuggestionList';
+import { UnitsOfMeasureDialog } from './units/UnitsOfMeasureDialog';
 import { useWarehousePageQueries } from './useWarehousePageQueries';
 import { WAREHOUSE_TABS } from './warehouseTabs';
 import { canEditBarcodes, canEditInventoryPolicy, canSeeProductionAndRules } from './warehouseRights';
@@ -82,7 +86,7 @@ function WarehouseFrame() {
 
   return (
     <div className="space-y-3">
-      <datalist id="warehouse-bom-uom-suggestions" />
+      <UnitSuggestionList />
       <div className="flex flex-wrap justify-end gap-2">
         {SCAN_LINKS.map(({ label, to, title, icon: Icon }) => (
           <Link key={to} to={to} title={title} className={buttonVariants({ variant: 'outline', size: 'sm' })}>
@@ -132,7 +136,7 @@ function WarehouseFrame() {
           <StockValuationTab />
         </TabsContent>
         <TabsContent value="consumables">
-          <TabStandIn title="Αναλώσιμα & Πρώτες Ύλες" />
+          <ConsumablesTab />
         </TabsContent>
         {seesProduction && (
           <TabsContent value="production">
@@ -149,6 +153,9 @@ function WarehouseFrame() {
       <NewAdjustmentDialog />
       <PartialReceivingDialog />
       <DamagedStockReturnDialog />
+      <WarehouseItemEditor />
+      <MaterialCategoriesDialog />
+      <UnitsOfMeasureDialog />
       <RequestFormMount />
       <ScannerAndQuickView />
     </div>
@@ -165,6 +172,7 @@ function useRulesBinding(
   const productionDemandMultiplier = useWarehouseStore((s) => s.productionDemandMultiplier);
   const setSalesDemandMultiplier = useWarehouseStore((s) => s.setSalesDemandMultiplier);
   const setProductionDemandMultiplier = useWarehouseStore((s) => s.setProductionDemandMultiplier);
+  const openUnitsDialog = useWarehouseStore((s) => s.openUnitsDialog);
   const whatIf = useMutation({
     mutationFn: async () =>
       (
@@ -187,6 +195,7 @@ function useRulesBinding(
     whatIf: { isPending: whatIf.isPending, data: whatIf.data, error: whatIf.error },
     forecast: { data: undefined, isLoading: false },
     planning: { data: planning.data, isLoading: planning.isLoading },
+    openUnitsDialog,
   };
 }
 

@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { productQueries } from '@/core/api/queries/productQueries';
 import { stockQueries } from '@/core/api/queries/stockQueries';
+import { warehouseItemQueries } from '@/core/api/queries/warehouseItemQueries';
 import { supplierQueries } from '@/core/api/queries/supplierQueries';
 import { companySettingsQueries } from '@/core/settings/useCompanySettings';
 import { useWarehouseStore } from './store/warehouseStore';
@@ -16,6 +17,7 @@ export function useWarehousePageQueries({ canSeeProductionAndRules }: { canSeePr
   const days = useWarehouseStore((s) => s.forecastParams.days);
   const adjustmentFilters = useWarehouseStore((s) => s.adjustmentFilters);
   const valuationFilters = useWarehouseStore((s) => s.valuationFilters);
+  const consumablesFilters = useWarehouseStore((s) => s.consumablesFilters);
 
   useQuery(stockQueries.movements(movementFilters));
   useQuery(stockQueries.adjustments(adjustmentFilters));
@@ -28,6 +30,10 @@ export function useWarehousePageQueries({ canSeeProductionAndRules }: { canSeePr
   useQuery(stockQueries.lowStockAlerts());
   useQuery(companySettingsQueries.detail());
   useQuery(stockQueries.inventoryBrands());
+  useQuery(warehouseItemQueries.consumables(consumablesFilters));
+  useQuery(warehouseItemQueries.consumableCategories());
+  useQuery(warehouseItemQueries.rawMaterialCategories());
+  useQuery(warehouseItemQueries.unitsOfMeasure());
   const planning = useQuery({ ...stockQueries.planningDashboard(days), enabled: canSeeProductionAndRules });
   return { planning };
 }

@@ -1,3 +1,5 @@
+import { Ruler } from 'lucide-react';
+import { Button } from '@/ui/kit/Button';
 import { PanelPlaceholder } from './PanelPlaceholder';
 
 /** The forecast window of the rules tab; it also keys the planning read. */
@@ -24,6 +26,8 @@ export interface WarehouseRulesBinding {
   whatIf: { isPending: boolean; data: unknown; error: unknown };
   forecast: { data: unknown; isLoading: boolean };
   planning: { data: unknown; isLoading: boolean };
+  /** Opens the page's dialog of the company's units of measure. */
+  openUnitsDialog: () => void;
 }
 
 export interface WarehouseRulesTabProps {
@@ -32,7 +36,15 @@ export interface WarehouseRulesTabProps {
 
 export function WarehouseRulesTab({ rules }: WarehouseRulesTabProps) {
   return (
-    <div data-can-edit-policy={rules.canEditInventoryPolicy ? 'true' : 'false'}>
+    <div data-can-edit-policy={rules.canEditInventoryPolicy ? 'true' : 'false'} className="space-y-3">
+      {rules.canEditInventoryPolicy && (
+        <div className="flex justify-end">
+          <Button variant="outline" size="sm" onClick={rules.openUnitsDialog}>
+            <Ruler className="h-4 w-4" aria-hidden="true" />
+            Μονάδες οργανισμού
+          </Button>
+        </div>
+      )}
       <PanelPlaceholder title="Κανόνες" />
     </div>
   );

@@ -1,5 +1,8 @@
 import { createContext, createElement, useContext, useState, type ReactNode } from 'react';
 import { createStore, useStore, type StoreApi } from 'zustand';
+import { createCategoriesSlice, type CategoriesSlice } from '../categories/categoriesSlice';
+import { createConsumablesSlice, type ConsumablesSlice } from '../consumables/consumablesSlice';
+import { createUnitsSlice, type UnitsSlice } from '../units/unitsSlice';
 import { createAdjustmentsSlice, type AdjustmentsSlice } from '../adjustments/adjustmentsSlice';
 import { createInventorySlice, type InventorySlice } from '../inventory/inventorySlice';
 import { createMovementsSlice, type MovementsSlice } from '../movements/movementsSlice';
@@ -22,7 +25,10 @@ export type WarehouseState = FrameSlice &
   MovementsSlice &
   AdjustmentsSlice &
   ReceivingSlice &
-  ValuationSlice;
+  ValuationSlice &
+  ConsumablesSlice &
+  CategoriesSlice &
+  UnitsSlice;
 
 export function createWarehouseStore(): StoreApi<WarehouseState> {
   return createStore<WarehouseState>()((...a) => ({
@@ -34,6 +40,9 @@ export function createWarehouseStore(): StoreApi<WarehouseState> {
     ...createAdjustmentsSlice(...a),
     ...createReceivingSlice(...a),
     ...createValuationSlice(...a),
+    ...createConsumablesSlice(...a),
+    ...createCategoriesSlice(...a),
+    ...createUnitsSlice(...a),
   }));
 }
 

@@ -1,0 +1,182 @@
+import { useQuery } from '@tanstack/react-query';
+import { Pencil, Trash2 } from 'lucide-react';
+import { getApiErrorMessage } from '@/core/api/errors';
+import {
+  useDeleteMaterialCategory,
+  useSaveMaterialCategory,
+  warehouseItemQueries,
+  type MaterialCategoryKind,
+} from '@/core/api/queries/warehouseItemQueries';
+import type { MaterialCategory } from '@/core/types/warehouse';
+import { Button } from '@/ui/kit/Button';
+import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
+import { Input } from '@/ui/kit/Input';
+import { useToast } from '@/ui/toast/useToast';
+import { useWarehouseConfirm } from '../store/warehouseConfirm';
+import { useWarehouseStore } from '../store/warehouseStore';
+
+const TEXTS: Record<MaterialCategoryKind, { title: string; created: string; updated: string; deleted: string }> = {
+  consumable: {
+    title: 'Διαχείριση κατηγοριών αναλωσίμων',
+    created: 'Η κατηγορία δημιουργήθηκε επιτυχώς',
+    updated: 'Η κατηγορία ενημερώθηκε επιτυχώς',
+    deleted: 'Η κατηγορία διαγράφηκε επιτυχώς',
+  },
+  raw: {
+    title: 'Διαχείριση κατηγοριών πρώτης ύλης',
+    created: 'Η κατηγορία πρώτης ύλης δημιουργήθηκε επιτυχώς',
+    updated: 'Η κατηγορία πρώτης ύλης ενημερώθηκε επιτυχώς',
+    deleted: 'Η κατηγορία πρώτης ύλης διαγράφηκε επιτυχώς',
+  },
+};
+
+/** The page's category dialog, for whichever kind is open. */
+export function MaterialCategoriesDialog() {
+  const kind = useWarehouseStore((s) => s.categoryDialogKind);
+  return kind ? <CategoriesOfKind key={kind} kind={kind} /> : null;
+}
+
+function CategoriesOfKind({ kind }: { kind: MaterialCategoryKind }) {
+  const edited = useWarehouseStore((s) => s.editedCategory);
+  const form = useWarehouseStore((s) => s.categoryForm);
+  const setForm = useWarehouseStore((s) => s.setCategoryForm);
+  const editCategory = useWarehouseStore((s) => s.editCategory);
+  const clearEdit = useWarehouseStore((s) => s.clearCategoryEdit);
+  const forgetDeleted = useWarehouseStore((s) => s.forgetDeletedCategory);
+  const close = useWarehouseStore((s) => s.closeCategoryDialog);
+  const query = useQuery(warehouseItemQueries.materialCategories(kind));
+  const save = useSaveMaterialCategory(kind);
+  const remove = useDeleteMaterialCategory(kind);
+  const confirm = useWarehouseConfirm();
+  const { toast } = useToast();
+  const texts = TEXTS[kind];
+  const categories = query.data ?? [];
+
+  const submit = async () => {
+    const name = form.name.trim();
+    if (!name) {
+      toast({ title: 'Σφάλμα', description: 'Το όνομα κατηγορίας είναι υποχρεωτικό', variant: 'destructive' });
+      return;
+    }
+    const id = edited?.id ?? null;
+    try {
+      await save.mutateAsync({ id, body: { name, description: form.description.trim() || null } });
+    } catch (failure) {
+      toast({
+        title: 'Σφάλμα',
+        description: getApiErrorMessage(failure, id ? 'Σφάλμα κατά την ενημέρωση κατηγορίας' : 'Σφάλμα κατά τη δημιουργία κατηγορίας'),
+        variant: 'destructive',
+      });
+      return;
+    }
+    toast({ title: 'Επιτυχία', description: id ? texts.updated : texts.created, variant: 'success' });
+    clearEdit();
+  };
+
+  const deleteCategory = async (category: MaterialCategory) => {
+    const yes = await confirm({
+      title: 'Διαγραφή Κατηγορίας',
+      message: `Είστε σίγουροι ότι θέλετε να διαγράψετε την κατηγορία "${category.name}";`,
+      confirmText: 'Διαγραφή',
+      variant: 'destructive',
+    });
+    if (!yes) return;
+    try {
+      await remove.mutateAsync(category.id);
+    } catch (failure) {
+      toast({ title: 'Σφάλμα', description: getApiErrorMessage(failure, 'Σφάλμα κατά τη διαγραφή κατηγορίας'), variant: 'destructive' });
+      return;
+    }
+    toast({ title: 'Επιτυχία', description: texts.deleted, variant: 'success' });
+    forgetDeleted(category.id);
+  };
+
+  return (
+    <Dialog open onOpenChange={(next) => !next && close()}>
+      <DialogContent className="max-w-lg">
+        <DialogHeader>
+          <DialogTitle>{texts.title}</DialogTitle>
+        </DialogHeader>
+        <div className="space-y-3 rounded-md border border-slate-200 p-3 dark:border-slate-700">
+          <h3 className="text-sm font-semibold">{edited ? 'Επεξεργασία Κατηγορίας' : 'Νέα Κατηγορία'}</h3>
+          <div className="space-y-1 text-sm">
+            <label htmlFor="category-name" className="font-medium">
+              Όνομα *
+            </label>
+            <Input id="category-name" placeholder="π.χ. Χρώματα" value={form.name} onChange={(e) => setForm({ name: e.target.value })} />
+          </div>
+          <div className="space-y-1 text-sm">
+            <label htmlFor="category-description" className="font-medium">
+              Περιγραφή
+            </label>
+            <Input
+              id="category-description"
+              placeholder="Προαιρετική περιγραφή"
+              value={form.description}
+              onChange={(e) => setForm({ description: e.target.value })}
+            />
+          </div>
+          <div className="flex justify-end gap-2">
+            {edited && (
+              <Button variant="outline" size="sm" onClick={clearEdit}>
+                Ακύρωση
+              </Button>
+            )}
+            <Button size="sm" disabled={save.isPending} onClick={() => void submit()}>
+              {save.isPending ? 'Αποθήκευση...' : edited ? 'Ενημέρωση' : 'Προσθήκη'}
+            </Button>
+          </div>
+        </div>
+        <div className="space-y-2">
+          <h3 className="text-sm font-semibold">{`Υπάρχουσες κατηγορίες (${categories.length})`}</h3>
+          {query.isPending ? (
+            <p className="text-sm text-slate-500">Φόρτωση...</p>
+          ) : categories.length === 0 ? (
+            <div className="text-center text-sm text-slate-500">
+              <p>Δεν υπάρχουν κατηγορίες</p>
+              <p className="text-xs">Προσθέστε την πρώτη κατηγορία παραπάνω</p>
+            </div>
+          ) : (
+            <ul className="max-h-[300px] space-y-1 overflow-y-auto">
+              {categories.map((c) => {
+                const count = c._count?.products;
+                return (
+                  <li
+                    key={c.id}
+                    data-category-id={c.id}
+                    className="flex items-center justify-between gap-2 rounded-md border border-slate-100 px-3 py-2 dark:border-slate-800"
+                  >
+                    <div className="min-w-0">
+                      <div className="font-medium">{c.name}</div>
+                      {c.description && <div className="text-xs text-slate-500">{c.description}</div>}
+                      {typeof count === 'number' && <div className="text-xs text-slate-500">{`${count} προϊόντα`}</div>}
+                    </div>
+                    <div className="flex gap-1">
+                      <Button size="sm" variant="ghost" aria-label={`Επεξεργασία: ${c.name}`} onClick={() => editCategory(c)}>
+                        <Pencil className="h-4 w-4" aria-hidden="true" />
+                      </Button>
+                      <Button
+                        size="sm"
+                        variant="ghost"
+                        className="text-red-600"
+                        aria-label={`Διαγραφή: ${c.name}`}
+                        onClick={() => void deleteCategory(c)}
+                      >
+                        <Trash2 className="h-4 w-4" aria-hidden="true" />
+                      </Button>
+                    </div>
+                  </li>
+                );
+              })}
+            </ul>
+          )}
+        </div>
+        <DialogFooter>
+          <Button variant="outline" onClick={close}>
+            Κλείσιμο
+          </Button>
+        </DialogFooter>
+      </DialogContent>
+    </Dialog>
+  );
+}
