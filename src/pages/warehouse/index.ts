@@ -4,3 +4,5 @@ export { WAREHOUSE_ROLES, canEditBarcodes, canEditInventoryPolicy, canSeeProduct
 export type { StockFilter } from './inventory/inventorySlice';
 export { passesStockFilter } from './inventory/inventoryRows';
 export { STOCK_MOVEMENT_TYPE_COLORS, STOCK_MOVEMENT_TYPE_LABELS } from './movements/stockMovementTypes';
+export { buildConsumableRows, type ConsumablesFilters } from './consumables/consumableRows';
+export { UNIT_OPTIONS, UNIT_SUGGESTIONS_ID, unitSuggestions } from './units/unitSuggestions';
