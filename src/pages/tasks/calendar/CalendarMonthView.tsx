@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import { DndContext, DragOverlay, useDraggable, useDroppable, type DragEndEvent, type DragStartEvent } from '@dnd-kit/core';
+import { DndContext, DragOverlay, useDroppable, type DragEndEvent, type DragStartEvent } from '@dnd-kit/core';
 import { format } from 'date-fns';
 import { el } from 'date-fns/locale';
 import { AlertTriangle, CheckCircle2, Clock } from 'lucide-react';
@@ -11,6 +11,7 @@ import { calendarCollision, createClickGuard, type CalendarDragData, type Calend
 import { sameLocalDay } from './calendarGeometry';
 import { leadingEmptyCells, localDateKey, monthDays } from './calendarRange';
 import { isDraggableKind } from './moveCalendarEvent';
+import { useEventBoxProps } from './useEventBoxProps';
 
 const WEEKDAYS = ['Δευτέρα', 'Τρίτη', 'Τετάρτη', 'Πέμπτη', 'Παρασκευή', 'Σάββατο', 'Κυριακή'] as const;
 const WEEKDAY_INITIALS = ['Δ', 'Τ', 'Τ', 'Π', 'Π', 'Σ', 'Κ'] as const;
@@ -186,32 +187,14 @@ const MonthEvent = memo(function MonthEvent({
   onOpen: (event: CalendarEvent) => void;
 }) {
   const draggable = isDraggableKind(event);
-  const { setNodeRef, attributes, listeners, isDragging } = useDraggable({ id: event.id, data: { event } satisfies CalendarDragData, disabled: !draggable });
+  const boxProps = useEventBoxProps(event, draggable, onOpen);
   const done = event.status === 'COMPLETED' || event.status === 'CANCELLED';
   return (
     <div
-      ref={setNodeRef}
-      {...attributes}
-      {...(draggable ? listeners : {})}
-      role="button"
-      tabIndex={0}
-      // A box that cannot move still opens: it is not a disabled button.
-      aria-disabled={undefined}
-      aria-roledescription={draggable ? 'draggable' : undefined}
+      {...boxProps}
       data-testid="calendar-month-event"
       data-event-id={event.id}
       title={`${event.title ?? ''} - Σύρετε για μετακίνηση`}
-      onClick={(e) => {
-        e.stopPropagation();
-        onOpen(event);
-      }}
-      onKeyDown={(e) => {
-        if (draggable) listeners?.onKeyDown?.(e);
-        if (e.key === 'Enter' && !isDragging) {
-          e.stopPropagation();
-          onOpen(event);
-        }
-      }}
       className={cn(
         'flex items-center gap-1 truncate rounded border px-1 text-[11px]',
         draggable ? 'cursor-grab' : 'cursor-pointer',

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
-import { DndContext, DragOverlay, useDraggable, useDroppable, type DragEndEvent, type DragStartEvent } from '@dnd-kit/core';
+import { DndContext, DragOverlay, useDroppable, type DragEndEvent, type DragStartEvent } from '@dnd-kit/core';
 import { format } from 'date-fns';
 import { el } from 'date-fns/locale';
 import type { CalendarEvent } from '@/core/types/calendar';
@@ -22,6 +22,7 @@ import {
   splitDayEvents,
 } from './calendarGeometry';
 import { gridDays, localDateKey } from './calendarRange';
+import { useEventBoxProps } from './useEventBoxProps';
 
 const TIME_COLUMN_PX = 56;
 const MIN_GRID_WIDTH_PX = 640;
@@ -397,34 +398,15 @@ const EventBox = memo(function EventBox({
   dragged: boolean;
   onOpen: (event: CalendarEvent) => void;
 }) {
-  const { setNodeRef, attributes, listeners, isDragging } = useDraggable({
-    id: event.id,
-    data: { event } satisfies CalendarDragData,
-    disabled: !draggable,
-  });
+  const boxProps = useEventBoxProps(event, draggable, onOpen);
   const title = event.title ?? '';
   const ring = PRIORITY_RING_CLASSES[event.priority as TaskPriority];
   return (
     <div
-      ref={setNodeRef}
-      {...attributes}
-      {...(draggable ? listeners : {})}
-      role="button"
-      tabIndex={0}
-      // A box that cannot move still opens: it is not a disabled button.
-      aria-disabled={undefined}
-      aria-roledescription={draggable ? 'draggable' : undefined}
+      {...boxProps}
       data-testid="calendar-event-box"
       data-event-id={event.id}
       title={conflict ? `${title} — σύγκρουση ωραρίου` : title}
-      onClick={(e) => {
-        e.stopPropagation();
-        onOpen(event);
-      }}
-      onKeyDown={(e) => {
-        if (draggable) listeners?.onKeyDown?.(e);
-        if (e.key === 'Enter' && !isDragging) onOpen(event);
-      }}
       className={cn(
         // The slot under a box keeps a strip of 24 px free: a new task can still be started there.
         'absolute right-6 left-0.5 z-10 overflow-hidden rounded border px-1 py-0.5 text-left text-[11px] leading-tight shadow-sm',
