@@ -1,18 +1,12 @@
 import { roundToCents } from '@/core/domain/money';
+import type { PosSaleItem } from '@/core/domain/pos';
 import type { Product } from '@/core/types/catalogue';
 import { readAmountText, tillLineTotal } from '../tillMoney';
 
-export interface TillCartLine {
+/** A line of the till's cart: the sale line it will become, under a key of its own. */
+export interface TillCartLine extends PosSaleItem {
   key: string;
   productId?: string;
-  productCode?: string | null;
-  brandColorId?: string | null;
-  description: string;
-  quantity: number;
-  /** What the customer pays for one, VAT included. */
-  unitPrice: number;
-  vatRate: number;
-  unit: string;
 }
 
 export type TillLineDraft = Omit<TillCartLine, 'key' | 'quantity'>;
