@@ -4,6 +4,7 @@ import type { Product } from '@/core/types/catalogue';
 import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
 import { cn } from '@/ui/kit/cn';
+import { SpacerRow } from '@/ui/kit/SpacerRow';
 import { useWarehouseStore } from '../store/warehouseStore';
 import { obligationSubtitle, rowUnit, type InventoryRow } from './inventoryRows';
 import { useIsNarrowScreen } from './useIsNarrowScreen';
@@ -97,11 +98,7 @@ function InventoryTable({ rows }: { rows: InventoryRow[] }) {
           </tr>
         </thead>
         <tbody>
-          {top > 0 && (
-            <tr aria-hidden="true">
-              <td colSpan={HEADERS.length} style={{ height: top, padding: 0 }} />
-            </tr>
-          )}
+          <SpacerRow height={top} colSpan={HEADERS.length} />
           {items.map((item) => {
             const row = rows[item.index];
             return (
@@ -129,11 +126,7 @@ function InventoryTable({ rows }: { rows: InventoryRow[] }) {
               </tr>
             );
           })}
-          {bottom > 0 && (
-            <tr aria-hidden="true">
-              <td colSpan={HEADERS.length} style={{ height: bottom, padding: 0 }} />
-            </tr>
-          )}
+          <SpacerRow height={bottom} colSpan={HEADERS.length} />
         </tbody>
       </table>
     </div>

@@ -12,6 +12,7 @@ import { cn } from '@/ui/kit/cn';
 import { HelpTooltip } from '@/ui/kit/HelpTooltip';
 import { EmptyState, ErrorState, LoadingState } from '@/ui/kit/PageStates';
 import { NativeSelect } from '@/ui/kit/Select';
+import { SpacerRow } from '@/ui/kit/SpacerRow';
 import { DamagedStockList } from '../damaged/DamagedStockList';
 import { useWarehouseStore } from '../store/warehouseStore';
 import {
@@ -153,19 +154,11 @@ function ProductTable({ products, summary }: { products: ValuationProduct[]; sum
               </tr>
             </thead>
             <tbody>
-              {top > 0 && (
-                <tr aria-hidden="true">
-                  <td colSpan={7} style={{ height: top, padding: 0 }} />
-                </tr>
-              )}
+              <SpacerRow height={top} colSpan={7} />
               {shown.map(({ p, index }) => (
                 <ValuationProductRow key={p.id ?? `row-${index}`} product={p} />
               ))}
-              {bottom > 0 && (
-                <tr aria-hidden="true">
-                  <td colSpan={7} style={{ height: bottom, padding: 0 }} />
-                </tr>
-              )}
+              <SpacerRow height={bottom} colSpan={7} />
             </tbody>
             <tfoot className="sticky bottom-0 bg-slate-50 font-semibold dark:bg-slate-800">
               <tr data-testid="valuation-footer">
