@@ -24,6 +24,11 @@ test('main road: a new invoice with a customer and a catalogue product, its tota
   await page.goto('/harness.html?widget=document-editor');
   await page.getByRole('button', { name: 'Νέο παραστατικό' }).click();
   const editor = editorOf(page, 'Νέο παραστατικό');
+  await page.mouse.click(5, 5);
+  const question = page.getByRole('alertdialog', { name: 'Κλείσιμο φόρμας' });
+  await question.getByRole('button', { name: 'Όχι' }).click();
+  await expect(question).toBeHidden();
+  await expect(editor).toBeVisible();
 
   await openSection(editor, /Γενικά στοιχεία παραστατικού/);
   await editor.getByLabel('Κατηγορία παραστατικού *').selectOption({ label: 'Τιμολόγια Πώλησης' });

@@ -303,4 +303,18 @@ describe('SalesDocumentForm', () => {
     expect(screen.getByLabelText('Αρχικό παραστατικό (αναφορά) *')).toBeInTheDocument();
     expect(screen.getByLabelText('ή MARK συσχετιζόμενου παραστατικού')).toBeInTheDocument();
   });
+
+  it('asks before closing on a click of the backdrop; "Όχι" keeps it open, "Ναι, κλείσιμο" closes', async () => {
+    serve();
+    const user = userEvent.setup();
+    const { onClose } = renderForm();
+    await user.click(document.querySelector('.sales-document-backdrop')!);
+    const question = await screen.findByRole('alertdialog', { name: 'Κλείσιμο φόρμας' });
+    expect(question).toHaveTextContent('Έχετε αλλαγές που δεν έχουν αποθηκευτεί. Θέλετε να κλείσετε; Οι αλλαγές θα χαθούν.');
+    await user.click(within(question).getByRole('button', { name: 'Όχι' }));
+    expect(onClose).not.toHaveBeenCalled();
+    await user.click(document.querySelector('.sales-document-backdrop')!);
+    await user.click(within(await screen.findByRole('alertdialog', { name: 'Κλείσιμο φόρμας' })).getByRole('button', { name: 'Ναι, κλείσιμο' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
 });

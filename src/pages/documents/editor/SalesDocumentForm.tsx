@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { customerQueries } from '@/core/api/queries/customerQueries';
 import { orderQueries } from '@/core/api/queries/orderQueries';
@@ -272,6 +272,22 @@ export function SalesDocumentForm(props: SalesDocumentFormProps) {
     if (yes) props.onClose();
   }
 
+  // The question opens on the backdrop's click, not on its press: a press would open it under the
+  // pointer and the same click would then land on the question itself.
+  const askOnBackdrop = useRef(() => {});
+  useEffect(() => {
+    askOnBackdrop.current = () => {
+      if (!actions.submitPrompt) void confirmCloseEditor();
+    };
+  });
+  useEffect(() => {
+    const onClick = (e: MouseEvent) => {
+      if ((e.target as Element | null)?.classList?.contains('sales-document-backdrop')) askOnBackdrop.current();
+    };
+    document.addEventListener('click', onClick);
+    return () => document.removeEventListener('click', onClick);
+  }, []);
+
   const transmitted = AADE_DOCUMENT_TYPES.includes(s.documentType);
   const showPanel = flags.mode === 'aade' && (!view.typeReady || transmitted);
   const showSend =
@@ -297,12 +313,7 @@ export function SalesDocumentForm(props: SalesDocumentFormProps) {
         aria-describedby={undefined}
         onEscapeKeyDown={(e) => e.preventDefault()}
         onInteractOutside={(e) => e.preventDefault()}
-        onPointerDownOutside={(e) => {
-          e.preventDefault();
-          const target = e.target as Element | null;
-          if (!actions.submitPrompt && target?.classList?.contains('sales-document-backdrop'))
-            void confirmCloseEditor();
-        }}
+        onPointerDownOutside={(e) => e.preventDefault()}
       >
         <div className="flex items-start justify-between gap-3">
           <div>
