@@ -72,6 +72,14 @@ const settingsState = defineState(() => ({
         hiddenModules: [],
         logoPath: '/uploads/branding/logo.svg',
         updatedAt: '2024-01-15T10:00:00.000Z',
+        // Written as an older server left it: a policy in lower case, a webhook without a switch, a key of a later version.
+        inventoryPolicy: {
+          saleProductNoBomPolicy: 'warn',
+          rawMaterialForecastEnabled: true,
+          procurementWebhook: { url: 'https://erp.demo-emporiki.gr/hooks/procurement', secret: 'demo-signing-secret' },
+          productionCapacityHint: { enabled: true, dailyOutputUnits: 40, lineLabel: 'Γραμμή Α' },
+          futureFlag: true,
+        },
       },
     ],
     [
@@ -133,13 +141,34 @@ const EDITABLE = new Set([
   'hiddenModules', 'inventoryPolicy', 'bankName', 'bankAccount', 'iban', 'swift',
 ]);
 
+const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+  Boolean(value) && typeof value === 'object' && !Array.isArray(value);
+
+/** The webhook's signing secret is write-only: no answer carries it. */
+function settingsOut(settings: TenantSettings): TenantSettings {
+  const policy = settings.inventoryPolicy;
+  if (!isPlainObject(policy) || !isPlainObject(policy.procurementWebhook)) return settings;
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+  const { secret, ...hook } = policy.procurementWebhook;
+  return { ...settings, inventoryPolicy: { ...policy, procurementWebhook: hook } };
+}
+
+/** A saved policy without a secret keeps the stored one. */
+function mergedPolicy(stored: unknown, sent: unknown): unknown {
+  if (!isPlainObject(sent) || !isPlainObject(sent.procurementWebhook)) return sent;
+  const hook = sent.procurementWebhook;
+  const old = isPlainObject(stored) && isPlainObject(stored.procurementWebhook) ? stored.procurementWebhook : {};
+  const secret = typeof hook.secret === 'string' && hook.secret !== '' ? hook.secret : old.secret;
+  return { ...sent, procurementWebhook: { ...hook, ...(typeof secret === 'string' ? { secret } : {}) } };
+}
+
 export const companySettingsRoutes: RouteModule = ({ api, root }) => {
   root.get('/uploads/branding/logo.svg', (_req, res) => {
     res.type('image/svg+xml').send(LOGO_SVG);
   });
 
   api.get('/company-settings', (req, res) => {
-    res.json({ data: settingsOf(organizationIdOf(req)!) satisfies CompanySettings });
+    res.json({ data: settingsOut(settingsOf(organizationIdOf(req)!)) satisfies CompanySettings });
   });
 
   // Saves are partial: fields not sent are kept.
@@ -147,11 +176,11 @@ export const companySettingsRoutes: RouteModule = ({ api, root }) => {
     const settings = settingsOf(organizationIdOf(req)!);
     const body = (req.body ?? {}) as Record<string, unknown>;
     for (const [key, value] of Object.entries(body)) {
-      if (EDITABLE.has(key)) settings[key] = value;
+      if (EDITABLE.has(key)) settings[key] = key === 'inventoryPolicy' ? mergedPolicy(settings.inventoryPolicy, value) : value;
     }
     if ('hiddenModules' in body) settings.hiddenModules = stringList(body.hiddenModules) ?? [];
     settings.updatedAt = nowIso();
-    res.json({ data: settings satisfies CompanySettings });
+    res.json({ data: settingsOut(settings) satisfies CompanySettings });
   });
 
   // The logo as an image source, ready for a printed document; empty when the company has none.

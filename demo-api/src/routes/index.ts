@@ -39,6 +39,8 @@ import { dashboardRoutes } from './dashboard.ts';
 import { consumableCategoriesRoutes } from './consumableCategories.ts';
 import { rawMaterialCategoriesRoutes } from './rawMaterialCategories.ts';
 import { unitsOfMeasureRoutes } from './unitsOfMeasure.ts';
+import { consumableUsageRulesRoutes } from './consumableUsageRules.ts';
+import { productMaterialRulesRoutes } from './productMaterialRules.ts';
 import type { RouteModule } from './types.ts';
 
 // Each resource registers its endpoints here, one line each.
@@ -84,6 +86,8 @@ export const routeModules: RouteModule[] = [
   consumableCategoriesRoutes,
   rawMaterialCategoriesRoutes,
   unitsOfMeasureRoutes,
+  consumableUsageRulesRoutes,
+  productMaterialRulesRoutes,
   posRoutes,
   calendarRoutes,
   dashboardRoutes,

@@ -239,6 +239,12 @@ export const stockRoutes: RouteModule = ({ api }) => {
   api.get('/stock/planning-dashboard', (req, res) => {
     res.json({ days: Number(req.query.days) || 90, lines: [] });
   });
+  api.get('/stock/raw-material-forecast', (req, res) => {
+    res.json({ days: Number(req.query.days) || 90, materials: [] });
+  });
+  api.get('/stock/production-capacity-hint', (_req, res) => {
+    res.json({ enabled: false, dailyOutputUnits: null, lineLabel: null, openUnits: 0, daysOfLoad: null });
+  });
 };
 
 const ADJUSTMENT_TYPES = new Set(['INCREASE', 'DECREASE', 'SET']);

@@ -21,3 +21,28 @@ export interface CompanySettings {
 export interface CompanyOnboarding {
   [key: string]: unknown;
 }
+
+/** How completing an order treats a sale product that needs material rules and has none. */
+export type SaleProductNoBomPolicy = 'ALLOW' | 'WARN' | 'BLOCK';
+
+/** The company-wide warehouse configuration kept in the settings' `inventoryPolicy`; unknown keys are kept as stored. */
+export interface InventoryPolicy {
+  saleProductNoBomPolicy?: SaleProductNoBomPolicy | string;
+  rawMaterialForecastEnabled?: boolean | string;
+  procurementWebhook?: { url?: string | null; enabled?: boolean; secret?: string };
+  productionCapacityHint?: { enabled?: boolean; dailyOutputUnits?: number | null; lineLabel?: string | null };
+  [key: string]: unknown;
+}
+
+/** The warehouse page's working copy of the policy: every field as the policy card's controls hold it. */
+export interface InventoryPolicyForm {
+  saleProductNoBomPolicy: SaleProductNoBomPolicy;
+  rawMaterialForecastEnabled: boolean;
+  webhookUrl: string;
+  /** Write-only: typed to replace the stored one, never filled from the server. */
+  webhookSecret: string;
+  webhookEnabled: boolean;
+  capacityEnabled: boolean;
+  dailyOutputUnits: string;
+  lineLabel: string;
+}

@@ -1,8 +1,9 @@
 import { useCallback, useEffect } from 'react';
 import { Link } from 'react-router';
-import { useMutation } from '@tanstack/react-query';
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { ClipboardCheck, ListChecks, ScanLine } from 'lucide-react';
 import { stockAPI } from '@/core/api/services/stockAPI';
+import { stockQueries } from '@/core/api/queries/stockQueries';
 import { useAuthStore } from '@/core/auth/authStore';
 import { Card, CardContent, CardDescription, CardHeader, CardTitle } from '@/ui/kit/Card';
 import { Tabs, TabsContent, TabsList, TabsTrigger } from '@/ui/kit/Tabs';
@@ -43,6 +44,9 @@ import { WAREHOUSE_TABS } from './warehouseTabs';
 import { canEditBarcodes, canEditInventoryPolicy, canSeeProductionAndRules } from './warehouseRights';
 import { WarehouseScanOverlay } from './WarehouseScanOverlay';
 import { parseWhatIfMultiplier } from './whatIfMultiplier';
+import { RuleEditors } from './rules/RuleEditors';
+import { useInventoryPolicy } from './rules/useInventoryPolicy';
+import { useRuleLists } from './rules/useRuleLists';
 
 const SCAN_LINKS = [
   { label: 'Έλεγχος παραγγελίας', to: '/warehouse/order-check', title: 'Σάρωση των ειδών μιας παραγγελίας πριν την παράδοση', icon: ClipboardCheck },
@@ -82,7 +86,7 @@ function WarehouseFrame() {
     if (shownTab !== activeTab) setActiveTab(shownTab);
   }, [shownTab, activeTab, setActiveTab]);
 
-  const rules = useRulesBinding(policyEditor, planning);
+  const rules = useRulesBinding(policyEditor, seesProduction, planning);
 
   return (
     <div className="space-y-3">
@@ -149,6 +153,7 @@ function WarehouseFrame() {
           </TabsContent>
         )}
       </Tabs>
+      {seesProduction && <RuleEditors />}
       <StockObligationDialog />
       <NewAdjustmentDialog />
       <PartialReceivingDialog />
@@ -164,6 +169,7 @@ function WarehouseFrame() {
 
 function useRulesBinding(
   policyEditor: boolean,
+  seesRules: boolean,
   planning: { data: unknown; isLoading: boolean },
 ): WarehouseRulesBinding {
   const forecastParams = useWarehouseStore((s) => s.forecastParams);
@@ -183,8 +189,17 @@ function useRulesBinding(
         })
       ).data as unknown,
   });
+  const policy = useInventoryPolicy();
+  const lists = useRuleLists(seesRules);
+  // The policy's forecast switch acts before any save: off, the forecast is not asked at all.
+  const forecast = useQuery({
+    ...stockQueries.rawMaterialForecast(forecastParams),
+    enabled: seesRules && policy.form.rawMaterialForecastEnabled,
+  });
   return {
     canEditInventoryPolicy: policyEditor,
+    policy,
+    ...lists,
     forecastParams,
     setForecastParams,
     salesDemandMultiplier,
@@ -193,7 +208,7 @@ function useRulesBinding(
     setProductionDemandMultiplier,
     runWhatIfForecast: () => whatIf.mutate(),
     whatIf: { isPending: whatIf.isPending, data: whatIf.data, error: whatIf.error },
-    forecast: { data: undefined, isLoading: false },
+    forecast: { data: forecast.data, isLoading: forecast.isLoading },
     planning: { data: planning.data, isLoading: planning.isLoading },
     openUnitsDialog,
   };

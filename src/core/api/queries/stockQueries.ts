@@ -141,6 +141,11 @@ export const stockQueries = {
         return Array.isArray(body) ? (body as InventoryLotSummary[]) : [];
       },
     }),
+  rawMaterialForecast: (params: { days: number; dateBasis: string; includeSubstitutes: boolean; includeProductionOrders: boolean }) =>
+    queryOptions({
+      queryKey: [...stockKeys.rawMaterialForecast, params] as const,
+      queryFn: async (): Promise<unknown> => (await stockAPI.getRawMaterialForecast({ ...params })).data ?? null,
+    }),
   planningDashboard: (days: number) =>
     queryOptions({
       queryKey: [...stockKeys.planningDashboard, days] as const,

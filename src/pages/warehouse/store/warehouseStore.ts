@@ -11,6 +11,8 @@ import { createValuationSlice, type ValuationSlice } from '../valuation/valuatio
 import { createFrameSlice, type FrameSlice } from './frameSlice';
 import { createRequestFormSlice, type RequestFormSlice } from './requestFormSlice';
 import { createRulesSlice, type RulesSlice } from './rulesSlice';
+import { createPolicySlice, type PolicySlice } from '../rules/policySlice';
+import { createRuleEditorsSlice, type RuleEditorsSlice } from '../rules/ruleEditorsSlice';
 
 /*
  * The warehouse page's own state: filters, forms, dialog targets and editor states of every tab.
@@ -21,6 +23,8 @@ import { createRulesSlice, type RulesSlice } from './rulesSlice';
 export type WarehouseState = FrameSlice &
   RequestFormSlice &
   RulesSlice &
+  PolicySlice &
+  RuleEditorsSlice &
   InventorySlice &
   MovementsSlice &
   AdjustmentsSlice &
@@ -35,6 +39,8 @@ export function createWarehouseStore(): StoreApi<WarehouseState> {
     ...createFrameSlice(...a),
     ...createRequestFormSlice(...a),
     ...createRulesSlice(...a),
+    ...createPolicySlice(...a),
+    ...createRuleEditorsSlice(...a),
     ...createInventorySlice(...a),
     ...createMovementsSlice(...a),
     ...createAdjustmentsSlice(...a),

@@ -1,0 +1,54 @@
+import { expect, test, type APIRequestContext, type Page } from './fixtures.ts';
+import { signInThroughApi as signIn } from './helpers.ts';
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__demo/reset');
+});
+
+interface Seen {
+  method: string;
+  path: string;
+  body: unknown;
+}
+const seen = async (request: APIRequestContext): Promise<Seen[]> => (await (await request.get('/__demo/requests')).json()) as Seen[];
+
+async function openRules(page: Page, request: APIRequestContext) {
+  await signIn(page, request, 'manager@demo.gr');
+  await page.goto('/warehouse');
+  await page.getByRole('tab', { name: 'Κανόνες' }).click();
+  await expect(page.getByRole('button', { name: 'Αποθήκευση πολιτικής' })).toBeEnabled();
+}
+
+test('the inventory policy is saved over a fresh copy of the settings, its secret written and never read back', async ({ page, request }) => {
+  await openRules(page, request);
+  // The stored "warn" shows as the warning choice; the stored secret never reaches the form.
+  const policy = page.getByLabel('Ολοκλήρωση παραγγελίας χωρίς κανόνες πρώτων υλών');
+  await expect(policy).toHaveValue('WARN');
+  const secret = page.getByLabel('Μυστικό υπογραφής (προαιρετικό)');
+  await expect(secret).toHaveValue('');
+  await expect(secret).toHaveAttribute('autocomplete', 'new-password');
+  await expect(secret).toHaveAttribute('type', 'password');
+
+  await policy.selectOption({ label: 'Αποκλεισμός ολοκλήρωσης' });
+  await secret.fill('  νέο-μυστικό  ');
+  await request.delete('/__demo/requests');
+  await page.getByRole('button', { name: 'Αποθήκευση πολιτικής' }).click();
+  await expect(page.getByText('Η πολιτική αποθήκης ενημερώθηκε.')).toBeVisible();
+  await expect(page.getByText('Αποθηκεύτηκε', { exact: true })).toBeVisible();
+  await expect(secret).toHaveValue('');
+  await expect(policy).toHaveValue('BLOCK');
+
+  const settingsCalls = (await seen(request)).filter((r) => r.path === '/company-settings');
+  expect(settingsCalls[0].method).toBe('GET');
+  const put = settingsCalls.find((r) => r.method === 'PUT')!;
+  expect(put.body).toMatchObject({
+    postalCode: '11526',
+    inventoryPolicy: { saleProductNoBomPolicy: 'BLOCK', futureFlag: true, procurementWebhook: { secret: '[redacted]', enabled: true } },
+  });
+  const answer = (await page.evaluate(async () => {
+    const token = localStorage.getItem('token') ?? '';
+    return (await fetch('/api/company-settings', { headers: { Authorization: `Bearer ${token}` } })).text();
+  })) as string;
+  expect(answer).not.toContain('νέο-μυστικό');
+  expect(answer).toContain('"futureFlag":true');
+});

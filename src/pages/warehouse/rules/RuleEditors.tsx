@@ -1,0 +1,4 @@
+/** The rules tab's dialogs, mounted by the page so their state outlives the tab. */
+export function RuleEditors() {
+  return null;
+}

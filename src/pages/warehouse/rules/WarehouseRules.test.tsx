@@ -1,0 +1,143 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { useAuthStore } from '@/core/auth/authStore';
+import type { User } from '@/core/types/identity';
+import { makeUser } from '@/test/fixtures/auth';
+import { warehousePageHandlers } from '@/test/fixtures/warehouse';
+import { renderAtRoute } from '@/test/renderAtRoute';
+import { server } from '@/test/server';
+import { clearToasts, getToasts } from '@/ui/toast/toastStore';
+import { WarehousePage } from '../WarehousePage';
+
+const ISSUER = { companyName: 'Α.Ε.', vatNumber: '094019245', address: 'Οδός 1', city: 'Αθήνα', postalCode: '11526' };
+const POLICY = { saleProductNoBomPolicy: 'warn', procurementWebhook: { url: 'https://erp.gr/h' }, futureFlag: true };
+
+interface Seen {
+  method: string;
+  path: string;
+  body?: unknown;
+}
+
+/** Answers the settings and records the requests of the rules tab, in order. */
+function serve(settings: () => Record<string, unknown> = () => ({ ...ISSUER, inventoryPolicy: POLICY })) {
+  const log: Seen[] = [];
+  server.use(...warehousePageHandlers());
+  // Added after the page's quiet answers, so these come first.
+  server.use(
+    http.get('/api/company-settings', () => {
+      log.push({ method: 'GET', path: '/company-settings' });
+      return HttpResponse.json({ data: settings() });
+    }),
+    http.put('/api/company-settings', async ({ request }) => {
+      log.push({ method: 'PUT', path: '/company-settings', body: await request.json() });
+      return HttpResponse.json({ data: settings() });
+    }),
+    http.get('/api/stock/raw-material-forecast', () => {
+      log.push({ method: 'GET', path: '/stock/raw-material-forecast' });
+      return HttpResponse.json({ materials: [] });
+    }),
+    http.get('/api/consumable-usage-rules', () => HttpResponse.json({ rules: [] })),
+    http.get('/api/product-material-rules', () => HttpResponse.json({ rules: [] })),
+  );
+  return log;
+}
+
+function signIn(user: Partial<User>) {
+  act(() => useAuthStore.setState({ user: makeUser(user), token: 'tok' }));
+}
+
+async function openRules(role = 'MANAGER') {
+  signIn({ role });
+  const view = renderAtRoute(<WarehousePage />, { path: '/warehouse' });
+  fireEvent.mouseDown(screen.getByRole('tab', { name: 'Κανόνες' }));
+  expect(screen.getByRole('tab', { name: 'Κανόνες' })).toHaveAttribute('aria-selected', 'true');
+  screen.getByText('Πολιτική αποθήκης');
+  await waitFor(() => expect(screen.getByLabelText('Ολοκλήρωση παραγγελίας χωρίς κανόνες πρώτων υλών')).toHaveValue('WARN'));
+  return view;
+}
+
+const toastTexts = () => getToasts().map((t) => `${t.title ?? ''} | ${t.description ?? ''}`);
+
+afterEach(() => {
+  clearToasts();
+  act(() => useAuthStore.setState({ user: null, token: null }));
+});
+
+describe('the rules tab', () => {
+  it.each<[string, boolean]>([
+    ['IMPORT_MANAGER', false],
+    ['WAREHOUSE', true],
+    ['MANAGER', true],
+  ])('%s: the policy card editable %s', async (role, editable) => {
+    serve();
+    await openRules(role);
+    expect(screen.getByRole('button', { name: 'Αποθήκευση πολιτικής' }).hasAttribute('disabled')).toBe(!editable);
+    expect(screen.getByLabelText('Μυστικό υπογραφής (προαιρετικό)').hasAttribute('disabled')).toBe(!editable);
+    expect(screen.queryByText('Χρειάζονται δικαιώματα αποθήκης ή διαχείρισης.') !== null).toBe(!editable);
+    expect(screen.queryByRole('button', { name: 'Μονάδες οργανισμού' }) !== null).toBe(editable);
+  });
+
+  it('shows both empty states', async () => {
+    serve();
+    await openRules();
+    expect(await screen.findByText('Δεν υπάρχουν κανόνες')).toBeInTheDocument();
+    expect(screen.getByText('Δημιουργήστε έναν νέο κανόνα για να ξεκινήσετε')).toBeInTheDocument();
+    expect(screen.getByText('Δεν υπάρχουν κανόνες πρώτων υλών')).toBeInTheDocument();
+  });
+
+  it('reads the settings afresh before the save and sends the policy over that copy', async () => {
+    let phone = '210';
+    const log = serve(() => ({ ...ISSUER, phone, inventoryPolicy: { ...POLICY, addedElsewhere: phone } }));
+    const user = userEvent.setup();
+    await openRules();
+    await user.selectOptions(screen.getByLabelText('Ολοκλήρωση παραγγελίας χωρίς κανόνες πρώτων υλών'), 'BLOCK');
+    phone = '999';
+    log.length = 0;
+    await user.click(screen.getByRole('button', { name: 'Αποθήκευση πολιτικής' }));
+    await waitFor(() => expect(toastTexts()).toEqual(['Αποθηκεύτηκε | Η πολιτική αποθήκης ενημερώθηκε.']));
+    expect(log[0]).toEqual({ method: 'GET', path: '/company-settings' });
+    expect(log[1]).toMatchObject({
+      method: 'PUT',
+      body: { ...ISSUER, inventoryPolicy: { saleProductNoBomPolicy: 'BLOCK', addedElsewhere: '999', futureFlag: true } },
+    });
+    expect(Object.keys(log[1].body as object)).toEqual(['companyName', 'vatNumber', 'address', 'city', 'postalCode', 'inventoryPolicy']);
+  });
+
+  it('refuses the save when the fresh settings lack the postal code, and sends nothing', async () => {
+    let postalCode: string | undefined = '11526';
+    const log = serve(() => ({ ...ISSUER, postalCode, inventoryPolicy: POLICY }));
+    const user = userEvent.setup();
+    await openRules();
+    postalCode = undefined;
+    await user.click(screen.getByRole('button', { name: 'Αποθήκευση πολιτικής' }));
+    await waitFor(() =>
+      expect(toastTexts()).toEqual(['Αδύνατη αποθήκευση | Συμπληρώστε πρώτα τα στοιχεία εκδότη στις Ρυθμίσεις → Ταυτότητα εταιρίας.']),
+    );
+    expect(log.some((r) => r.method === 'PUT')).toBe(false);
+  });
+
+  it('keeps typed edits through a refetch of the settings', async () => {
+    let url = 'https://erp.gr/h';
+    serve(() => ({ ...ISSUER, inventoryPolicy: { ...POLICY, procurementWebhook: { url } } }));
+    const user = userEvent.setup();
+    const { client } = await openRules();
+    const address = screen.getByLabelText('Διεύθυνση παραλήπτη (ασφαλής σύνδεση προτείνεται)');
+    await user.clear(address);
+    await user.type(address, 'https://typed.gr');
+    url = 'https://changed-elsewhere.gr';
+    await act(() => client.refetchQueries({ queryKey: ['company-settings'] }));
+    expect(address).toHaveValue('https://typed.gr');
+  });
+
+  it('stops asking for the forecast as soon as its switch goes off, before any save', async () => {
+    const log = serve();
+    const user = userEvent.setup();
+    const { client } = await openRules();
+    await waitFor(() => expect(log.filter((r) => r.path === '/stock/raw-material-forecast')).toHaveLength(1));
+    await user.click(screen.getByLabelText('Πρόβλεψη αναγκών πρώτων υλών (υπολογισμός και πίνακας παρακάτω)'));
+    await act(() => client.invalidateQueries({ queryKey: ['raw-material-forecast'] }));
+    expect(log.filter((r) => r.path === '/stock/raw-material-forecast')).toHaveLength(1);
+    expect(log.some((r) => r.method === 'PUT')).toBe(false);
+  });
+});
