@@ -146,7 +146,7 @@ test.describe('signed in', () => {
     await page.goto('/warehouse/counts/7');
     await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
     await page.goto('/quotes');
-    await expect(page.getByRole('heading', { name: 'Προσφορές' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Προσφορές', exact: true })).toBeVisible();
   });
 });
 
