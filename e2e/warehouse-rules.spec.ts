@@ -52,3 +52,39 @@ test('the inventory policy is saved over a fresh copy of the settings, its secre
   expect(answer).not.toContain('νέο-μυστικό');
   expect(answer).toContain('"futureFlag":true');
 });
+
+test('a usage rule per quantity is created, listed by its type, and deleted after the question', async ({ page, request }) => {
+  await openRules(page, request);
+  await page.getByRole('button', { name: 'Νέος Κανόνας', exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: 'Δημιουργία Νέου Κανόνα' });
+  await dialog.getByLabel('Όνομα Κανόνα *').fill('Ετικέτα ανά πέντε');
+  await dialog.getByLabel('Αναλώσιμο που θα μειώνεται *').selectOption({ label: 'ΣΥΣ-040 - Κουτί 40x30' });
+  await dialog.getByRole('button', { name: /Ανά Ποσότητα/ }).click();
+  await dialog.getByLabel('Τεμάχια προϊόντος').fill('5');
+  await dialog.getByLabel('Ποσότητα αναλώσιμου').fill('1');
+  await expect(dialog.getByText('Δεν έχουν επιλεγεί προϊόντα - ο κανόνας θα ισχύει για όλα')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Δημιουργία' }).click();
+  await expect(page.getByText('Ο κανόνας δημιουργήθηκε επιτυχώς')).toBeVisible();
+  await expect(dialog).toBeHidden();
+  const row = page.getByTestId('usage-rule-row').filter({ hasText: 'Ετικέτα ανά πέντε' });
+  await expect(row).toContainText('Ανά Ποσότητα Προϊόντος');
+
+  await row.getByRole('button', { name: 'Διαγραφή: Ετικέτα ανά πέντε' }).click();
+  await expect(page.getByText('Διαγραφή Κανόνα', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Διαγραφή', exact: true }).click();
+  await expect(page.getByText('Ο κανόνας διαγράφηκε επιτυχώς')).toBeVisible();
+  await expect(row).toHaveCount(0);
+});
+
+test('saving the brand-scoped usage rule sends its brand entry back', async ({ page, request }) => {
+  await openRules(page, request);
+  await page.getByRole('button', { name: 'Επεξεργασία: Κουτί ανά παραγγελία δρυός' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Επεξεργασία Κανόνα' });
+  await expect(dialog.getByText('Επιλεγμένα Προϊόντα (1):')).toBeVisible();
+  await request.delete('/__demo/requests');
+  await dialog.getByRole('button', { name: 'Ενημέρωση' }).click();
+  await expect(page.getByText('Ο κανόνας ενημερώθηκε επιτυχώς')).toBeVisible();
+  const put = (await seen(request)).find((r) => r.method === 'PUT' && r.path === '/consumable-usage-rules/cur_oak_box')!;
+  expect(put.body).toMatchObject({ productRules: [{ brandCompanyId: 'br_oak' }], fixedQuantity: 1 });
+  expect(put.body).not.toHaveProperty('isActive');
+});

@@ -1,4 +1,6 @@
+import { ConsumableUsageRuleEditor } from './ConsumableUsageRuleEditor';
+
 /** The rules tab's dialogs, mounted by the page so their state outlives the tab. */
 export function RuleEditors() {
-  return null;
+  return <ConsumableUsageRuleEditor />;
 }
