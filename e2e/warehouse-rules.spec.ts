@@ -88,3 +88,30 @@ test('saving the brand-scoped usage rule sends its brand entry back', async ({ p
   expect(put.body).toMatchObject({ productRules: [{ brandCompanyId: 'br_oak' }], fixedQuantity: 1 });
   expect(put.body).not.toHaveProperty('isActive');
 });
+
+test('a material rule of 0.25 is created, reopened, and a substitute added and deleted', async ({ page, request }) => {
+  await openRules(page, request);
+  await page.getByRole('button', { name: 'Νέος Κανόνας Πρώτης Ύλης' }).click();
+  let dialog = page.getByRole('dialog', { name: 'Νέος Κανόνας Πρώτης Ύλης' });
+  await expect(dialog.getByText('Αποθηκεύστε τον κανόνα για να ορίσετε υποκατάστατα.')).toBeVisible();
+  await dialog.getByLabel('Τελικό προϊόν (SALE) *').selectOption('prd_oak_classic');
+  await dialog.getByLabel('Πρώτη ύλη (RAW_MATERIAL) *').selectOption('prd_raw_oak');
+  await dialog.getByLabel('Ποσότητα πρώτης ύλης ανά μονάδα πώλησης τελικού *').fill('0.25');
+  await dialog.getByRole('button', { name: 'Δημιουργία' }).click();
+  await expect(page.getByText('Ο κανόνας πρώτης ύλης δημιουργήθηκε επιτυχώς')).toBeVisible();
+  await expect(dialog).toBeHidden();
+
+  const row = page.getByTestId('material-rule-row').filter({ hasText: '0.25' });
+  await row.getByRole('button', { name: /^Επεξεργασία:/ }).click();
+  dialog = page.getByRole('dialog', { name: 'Επεξεργασία Κανόνα Πρώτης Ύλης' });
+  await expect(dialog.getByText('Δεν έχουν οριστεί υποκατάστατα.')).toBeVisible();
+  await expect(dialog.getByLabel('Προσθήκη υποκαταστάτου').locator('option[value="prd_raw_oak"]')).toHaveCount(0);
+  await dialog.getByLabel('Προσθήκη υποκαταστάτου').selectOption('raw_beech');
+  await dialog.getByRole('button', { name: 'Προσθήκη υποκαταστάτου' }).click();
+  await expect(page.getByText('Το υποκατάστατο προστέθηκε')).toBeVisible();
+  const sub = dialog.getByTestId('substitute-row');
+  await expect(sub).toContainText(/ · ίδια αναλογία με κύρια$/);
+  await sub.getByRole('button').click();
+  await expect(page.getByText('Το υποκατάστατο διαγράφηκε')).toBeVisible();
+  await expect(dialog.getByText('Δεν έχουν οριστεί υποκατάστατα.')).toBeVisible();
+});
