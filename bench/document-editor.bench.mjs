@@ -4,7 +4,7 @@
 // lines against 50 (only the edited card, the rules and the check work per keystroke).
 /* global document, window, MutationObserver, requestAnimationFrame -- functions passed to page.evaluate run in the browser */
 import { execSync } from 'node:child_process';
-import { launchBrowser, median, report, startDemoApi } from './lib.mjs';
+import { launchBrowser, median, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
 
 const DIST = 'dist-bench-document-editor';
 const PORT = Number(process.env.BENCH_DOCUMENT_EDITOR_PORT ?? 0);
@@ -14,23 +14,10 @@ const ORDERS = { 50: 'or_doc_bulk50', 500: 'or_doc_bulk' };
 
 execSync(`node_modules/.bin/vite build --mode e2e --outDir ${DIST}`, { stdio: 'ignore' });
 
-async function session(base) {
-  const res = await fetch(`${base}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'manager@demo.gr', password: 'demo1234' }),
-  });
-  if (!res.ok) throw new Error(`sign-in failed: ${res.status}`);
-  return res.json();
-}
+const session = (base) => signIn(base, 'manager@demo.gr');
 
 async function typingRun(browser, base, signedIn, lines) {
-  const context = await browser.newContext({ locale: 'el-GR', viewport: { width: 1400, height: 900 } });
-  await context.addInitScript(([t, u, o]) => {
-    localStorage.setItem('token', t);
-    localStorage.setItem('user', u);
-    localStorage.setItem('organization', o);
-  }, [signedIn.token, JSON.stringify(signedIn.user), JSON.stringify(signedIn.organization)]);
+  const context = await signedInContext(browser, signedIn, { width: 1400, height: 900 });
   const page = await context.newPage();
   await page.goto(`${base}/harness.html?widget=document-editor&orderId=${ORDERS[lines]}`);
   const editor = page.getByRole('dialog');

@@ -5,7 +5,7 @@
 // costs with 1,200 documents in the range against 120.
 /* global document, requestAnimationFrame, HTMLInputElement -- functions passed to page.evaluate run in the browser */
 import { execSync } from 'node:child_process';
-import { launchBrowser, median, report, startDemoApi } from './lib.mjs';
+import { launchBrowser, median, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
 
 const DIST = 'dist-bench-documents';
 const PORT = Number(process.env.BENCH_DOCUMENTS_PORT ?? 0);
@@ -14,15 +14,7 @@ const EXPECTED_EXTERNAL = 1200;
 
 execSync(`node_modules/.bin/vite build --outDir ${DIST}`, { stdio: 'ignore' });
 
-async function session(base) {
-  const res = await fetch(`${base}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'accountant@demo.gr', password: 'demo1234' }),
-  });
-  if (!res.ok) throw new Error(`sign-in failed: ${res.status}`);
-  return res.json();
-}
+const session = (base) => signIn(base, 'accountant@demo.gr');
 
 const isoDaysAgo = (days) => {
   const d = new Date(Date.now() - days * 86_400_000);
@@ -52,13 +44,7 @@ async function keystrokeCost(page) {
 }
 
 async function run(browser, base, signedIn) {
-  const context = await browser.newContext({ locale: 'el-GR', viewport: { width: 1600, height: 1000 } });
-  await context.addInitScript(([t, u, o]) => {
-    localStorage.setItem('token', t);
-    localStorage.setItem('user', u);
-    localStorage.setItem('organization', o);
-    localStorage.setItem('push-notification-prompt-permanent-dismiss', 'true');
-  }, [signedIn.token, JSON.stringify(signedIn.user), JSON.stringify(signedIn.organization)]);
+  const context = await signedInContext(browser, signedIn, { width: 1600, height: 1000 });
   const page = await context.newPage();
   const requests = [];
   page.on('request', (r) => {

@@ -5,7 +5,7 @@
 // runs over every loaded order, so it may grow with them, but only by the filter's own cost).
 /* global document, window, MutationObserver -- functions passed to page.evaluate run in the browser */
 import { execSync } from 'node:child_process';
-import { launchBrowser, median, report, startDemoApi } from './lib.mjs';
+import { launchBrowser, median, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
 
 const DIST = 'dist-bench-order-picker';
 const PORT = Number(process.env.BENCH_ORDER_PICKER_PORT ?? 0);
@@ -16,24 +16,11 @@ const MAX_ROWS = 100;
 
 execSync(`node_modules/.bin/vite build --mode e2e --outDir ${DIST}`, { stdio: 'ignore' });
 
-async function session(base) {
-  const res = await fetch(`${base}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'manager@demo.gr', password: 'demo1234' }),
-  });
-  if (!res.ok) throw new Error(`sign-in failed: ${res.status}`);
-  return res.json();
-}
+const session = (base) => signIn(base, 'manager@demo.gr');
 
 /** Opens the picker with at most `limitOrders` orders answered, types the search and measures. */
 async function run(browser, base, signedIn, limitOrders) {
-  const context = await browser.newContext({ locale: 'el-GR', viewport: { width: 1400, height: 900 } });
-  await context.addInitScript(([t, u, o]) => {
-    localStorage.setItem('token', t);
-    localStorage.setItem('user', u);
-    localStorage.setItem('organization', o);
-  }, [signedIn.token, JSON.stringify(signedIn.user), JSON.stringify(signedIn.organization)]);
+  const context = await signedInContext(browser, signedIn, { width: 1400, height: 900 });
   const page = await context.newPage();
   const counts = { orders: 0, salesDocuments: 0, externalDocuments: 0 };
   // Only the picker's pages count: the host's own document list reads 50 documents.

@@ -3,7 +3,7 @@
 // never block the page for more than 50 ms.
 /* global document, window, MutationObserver -- functions passed to page.evaluate run in the browser */
 import { execSync } from 'node:child_process';
-import { launchBrowser, median, report, startDemoApi } from './lib.mjs';
+import { launchBrowser, median, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
 
 const DIST = 'dist-bench-quotes';
 const PORT = Number(process.env.BENCH_QUOTES_PORT ?? 4322);
@@ -12,23 +12,10 @@ const KEYS = '12345';
 
 execSync(`node_modules/.bin/vite build --mode e2e --outDir ${DIST}`, { stdio: 'ignore' });
 
-async function session(base) {
-  const res = await fetch(`${base}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'sales@demo.gr', password: 'demo1234' }),
-  });
-  if (!res.ok) throw new Error(`sign-in failed: ${res.status}`);
-  return res.json();
-}
+const session = (base) => signIn(base, 'sales@demo.gr');
 
 async function typingRun(browser, base, signedIn, lines) {
-  const context = await browser.newContext({ locale: 'el-GR', viewport: { width: 1400, height: 900 } });
-  await context.addInitScript(([t, u, o]) => {
-    localStorage.setItem('token', t);
-    localStorage.setItem('user', u);
-    localStorage.setItem('organization', o);
-  }, [signedIn.token, JSON.stringify(signedIn.user), JSON.stringify(signedIn.organization)]);
+  const context = await signedInContext(browser, signedIn, { width: 1400, height: 900 });
   const page = await context.newPage();
   await page.goto(`${base}/harness.html?widget=quote-editor&lines=${lines}`);
   await page.getByRole('button', { name: 'Άνοιγμα προσφοράς' }).click();

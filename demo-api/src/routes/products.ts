@@ -11,6 +11,7 @@ import { productState, type DemoColorStock, type DemoCostEntry, type DemoProduct
 import { newId, nowIso } from '../store.ts';
 import { generalSellingVatOf } from './pricingPolicy.ts';
 import { pendingQuantities } from './suppliers.ts';
+import { productRecord } from '../seed/productRecord.ts';
 import type { RouteModule } from './types.ts';
 
 const folded = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
@@ -195,39 +196,12 @@ export const productsRoutes: RouteModule = ({ api }) => {
       refuse(res, 409, 'Υπάρχει ήδη προϊόν με αυτόν τον κωδικό.');
       return;
     }
-    const product: DemoProduct = {
+    const product = productRecord({
       id: newId('prd'),
       organizationId: organizationIdOf(req)!,
-      name: '',
-      code: '',
-      description: '',
-      productType: 'SALE',
       category: 'GENERAL',
-      subCategory: null,
-      brand: null,
-      brandCompanyId: null,
-      brandSubCategoryId: null,
-      brandSeriesId: null,
-      dimensions: null,
-      imageUrl: null,
-      color: null,
-      brandColorIds: [],
-      colorVariants: [],
-      price: null,
-      wholesalePrice: null,
-      purchasePrice: null,
-      taxRate: null,
-      tax: null,
-      inStock: false,
-      stockQty: 0,
-      minStock: null,
-      isService: false,
-      isActive: true,
-      isFeatured: false,
       unit: 'τμχ',
-      productImages: [],
-      relatedProductIds: [],
-    };
+    });
     applyBody(product, body);
     productState.get().products.push(product);
     recordCost(product, null);

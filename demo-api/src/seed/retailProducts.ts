@@ -1,43 +1,21 @@
+import { productRecord } from './productRecord.ts';
 import type { DemoProduct } from './products.ts';
 
 const ORG = 'org_demo';
 
 function retail(id: string, name: string, code: string, fields: Partial<DemoProduct>): DemoProduct {
-  return {
+  return productRecord({
     id,
     organizationId: ORG,
     name,
     code,
-    description: '',
-    productType: 'SALE',
     category: 'Λιανική',
-    subCategory: null,
-    brand: null,
-    brandCompanyId: null,
-    brandSubCategoryId: null,
-    brandSeriesId: null,
-    dimensions: null,
-    imageUrl: null,
-    color: null,
-    brandColorIds: [],
-    colorVariants: [],
-    price: null,
-    wholesalePrice: null,
-    purchasePrice: null,
-    taxRate: null,
-    tax: null,
     inStock: true,
     stockQty: 50,
-    minStock: null,
-    isService: false,
-    isActive: true,
-    isFeatured: false,
     unit: 'ΤΜΧ',
-    productImages: [],
-    relatedProductIds: [],
     vatRateSellingPercent: 24,
     ...fields,
-  };
+  });
 }
 
 /** What the till sells over the counter: one of each case a cashier meets when scanning. */

@@ -1,40 +1,16 @@
+import { productRecord } from './productRecord.ts';
 import type { DemoProduct } from './products.ts';
 
-const item = (p: Partial<DemoProduct> & Pick<DemoProduct, 'id' | 'code' | 'name' | 'productType'>): DemoProduct => ({
-  organizationId: 'org_demo',
-  description: '',
-  category: '',
-  subCategory: null,
-  brand: null,
-  brandCompanyId: null,
-  brandSubCategoryId: null,
-  brandSeriesId: null,
-  dimensions: null,
-  imageUrl: null,
-  color: null,
-  brandColorIds: [],
-  colorVariants: [],
-  price: null,
-  wholesalePrice: null,
-  purchasePrice: null,
-  taxRate: null,
-  tax: null,
-  inStock: false,
-  stockQty: 0,
-  minStock: null,
-  isService: false,
-  isActive: true,
-  isFeatured: false,
-  unit: 'τεμ.',
-  productImages: [],
-  relatedProductIds: [],
-  publishedToEshop: false,
-  eshopDisplayOrder: 0,
-  consumableCategoryId: null,
-  rawMaterialCategoryId: null,
-  supplier: null,
-  ...p,
-});
+const item = (p: Partial<DemoProduct> & Pick<DemoProduct, 'id' | 'code' | 'name' | 'productType'>): DemoProduct =>
+  productRecord({
+    organizationId: 'org_demo',
+    publishedToEshop: false,
+    eshopDisplayOrder: 0,
+    consumableCategoryId: null,
+    rawMaterialCategoryId: null,
+    supplier: null,
+    ...p,
+  });
 
 /**
  * Consumables and raw materials: stocks 3, none, −1, 0 and −5; one threshold of 0; one item filed
