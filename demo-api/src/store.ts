@@ -5,13 +5,55 @@
 type Seeder<T> = () => T;
 
 const seeders: Array<() => void> = [];
+const readers: Array<() => object> = [];
+
+/**
+ * Seeds spread module-level records and arrays into their tables, and routes change records in
+ * place; without a copy a reset would hand the next test the previous test's changes. Arrays, plain
+ * objects, maps and sets are copied (sharing inside one table kept); file bytes and class instances
+ * are kept as they are.
+ */
+function freshCopy<T>(value: T, copies = new Map<unknown, unknown>()): T {
+  if (value === null || typeof value !== 'object') return value;
+  if (copies.has(value)) return copies.get(value) as T;
+  if (Array.isArray(value)) {
+    const copy: unknown[] = [];
+    copies.set(value, copy);
+    for (const item of value) copy.push(freshCopy(item, copies));
+    return copy as T;
+  }
+  if (value instanceof Map) {
+    const copy = new Map();
+    copies.set(value, copy);
+    for (const [k, v] of value) copy.set(k, freshCopy(v, copies));
+    return copy as T;
+  }
+  if (value instanceof Set) {
+    const copy = new Set();
+    copies.set(value, copy);
+    for (const v of value) copy.add(freshCopy(v, copies));
+    return copy as T;
+  }
+  const proto = Object.getPrototypeOf(value);
+  if (proto !== Object.prototype && proto !== null) return value;
+  const copy: Record<string, unknown> = Object.create(proto);
+  copies.set(value, copy);
+  for (const [k, v] of Object.entries(value)) copy[k] = freshCopy(v, copies);
+  return copy as T;
+}
 
 export function defineState<T extends object>(seed: Seeder<T>): { get: () => T } {
-  let value = seed();
+  let value = freshCopy(seed());
   seeders.push(() => {
-    value = seed();
+    value = freshCopy(seed());
   });
+  readers.push(() => value);
   return { get: () => value };
+}
+
+/** Every table as it stands now, for the check that a reset leaves no object of the old data in the new. */
+export function allStateValues(): object[] {
+  return readers.map((read) => read());
 }
 
 export function resetAllState(): void {
