@@ -1,5 +1,6 @@
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reloadAuthSessionFromStorage } from '@/core/auth/authStore';
 import { resetNotificationStore } from '@/core/notifications/notificationStore';
@@ -151,6 +152,29 @@ describe('DashboardPage', () => {
     await screen.findByText('Αύριο');
     await user.click(screen.getByRole('button', { name: 'Σήμερα', pressed: false }));
     expect(screen.getByText('Καμία εργασία για αυτό το φίλτρο')).toBeInTheDocument();
+  });
+
+  it('a quick task due "now" is already past when the refetched list arrives: the next task stays the later one', async () => {
+    const ownTasks: Task[] = [{ id: 'visit', title: 'Επίσκεψη', dueDate: at(28, 11), status: 'TODO' }];
+    server.use(
+      http.post('/api/tasks', async ({ request }) => {
+        const body = (await request.json()) as { title: string; dueDate: string };
+        ownTasks.push({ id: 'quick', title: body.title, dueDate: body.dueDate, status: 'TODO', isPrivate: true });
+        // The answer takes a moment: by the time the list is read again, its due moment has passed.
+        vi.setSystemTime(new Date(2024, 2, 28, 10, 0, 21));
+        return HttpResponse.json({ task: { id: 'quick' } }, { status: 201 });
+      }),
+    );
+    const { user, backend } = setup({ ownTasks });
+    await screen.findByText('Επίσκεψη');
+    vi.setSystemTime(new Date(2024, 2, 28, 10, 0, 20));
+    await user.click(screen.getByRole('button', { name: /^Η μέρα μου/ }));
+    await user.type(screen.getByLabelText('Γρήγορη προσθήκη εργασίας'), 'Κλήση προμηθευτή');
+    await user.click(screen.getByRole('button', { name: 'Προσθήκη' }));
+    await waitFor(() => expect(screen.getAllByTestId('dashboard-task-item').map((r) => r.getAttribute('data-item-id'))).toEqual(['quick', 'visit']));
+    expect(backend.requests.filter((r) => r.query.personal === 'true').length).toBeGreaterThan(1);
+    const next = screen.getByText('Επόμενο').parentElement!;
+    expect(within(next).getByRole('button')).toHaveTextContent(/^11:00Επίσκεψη$/);
   });
 
   it('twelve upcoming team tasks: seven rows, and 12 on the tile of a manager', async () => {

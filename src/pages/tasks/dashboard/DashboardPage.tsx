@@ -78,9 +78,11 @@ export function DashboardPage() {
   const workStart = textOr(calendarSettings?.workStart, DEFAULT_WORK_START);
   const workEnd = textOr(calendarSettings?.workEnd, DEFAULT_WORK_END);
 
-  // Recomputed when an answer or the minute changes, not on every redraw.
+  // Recomputed when an answer or the minute changes, not on every redraw; then with the clock of
+  // that moment, so that a task just made "now" is already past when the refetched list arrives.
   const lists = useMemo(() => {
-    const now = new Date(minute);
+    const clock = new Date();
+    const now = clock.getTime() < minute ? new Date(minute) : clock;
     const upcoming = buildUpcomingItems(tasks, followUpList, now);
     return {
       now,
