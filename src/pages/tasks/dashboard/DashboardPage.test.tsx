@@ -29,6 +29,8 @@ function setup(options: DashboardServerOptions = {}, user: Parameters<typeof mak
   return { ...view, backend, user: userEvent.setup() };
 }
 
+type Read = { method: string; path: string; query: Record<string, string> };
+
 const tile = (key: string) => screen.getAllByTestId('dashboard-tile').find((t) => t.getAttribute('data-widget-key') === key)!;
 const tileKeys = () => screen.getAllByTestId('dashboard-tile').map((t) => t.getAttribute('data-widget-key'));
 
@@ -144,6 +146,20 @@ describe('DashboardPage', () => {
     const reads = () => backend.requests.filter((r) => r.query.personal === 'true').length;
     const before = reads();
     await user.click(within(card).getByRole('button', { name: 'Δοκιμή Ξανά' }));
+    await waitFor(() => expect(reads()).toBe(before + 1));
+  });
+
+  it.each([
+    ['follow-ups', { activities: 500 }, 'my-tasks-card', 'Δεν ήταν δυνατή η φόρτωση των εργασιών σας.', 'Είστε εντάξει! Δεν εκκρεμεί κάτι εδώ.', (r: Read) => r.path === '/api/activities'],
+    ['team tasks', { teamTasks: 500 }, 'team-tasks-block', 'Δεν ήταν δυνατή η φόρτωση των εργασιών της ομάδας.', 'Δεν υπάρχουν επερχόμενες εργασίες ομάδας', (r: Read) => r.query.teamCalendar === 'true'],
+  ] as const)('a failed read of the %s shows the error in its own list, with a retry of that read', async (_name, failing, testId, message, allClear, isRead) => {
+    const { backend, user } = setup({ ...failing, ownTasks: [{ id: 't1', title: 'Κλήση', dueDate: at(29, 12), status: 'TODO' }] });
+    const block = await screen.findByTestId(testId);
+    expect(await within(block).findByRole('alert')).toHaveTextContent(new RegExp(`^Σφάλμα${message.replace('.', '\\.')}Δοκιμή Ξανά$`));
+    expect(within(block).queryByText(allClear)).toBeNull();
+    const reads = () => backend.requests.filter(isRead).length;
+    const before = reads();
+    await user.click(within(block).getByRole('button', { name: 'Δοκιμή Ξανά' }));
     await waitFor(() => expect(reads()).toBe(before + 1));
   });
 
