@@ -35,7 +35,7 @@ export function makeDocumentsPageSamples(now: number = Date.now()): DemoSalesDoc
       vatRate: 24,
       vatAmount: 24,
       totalAmount: 124,
-      itemsJson: JSON.stringify([{ description: 'Πάνελ δρυς 18mm', quantity: 1, unitPrice: 100, vatRate: 24 }]),
+      itemsJson: JSON.stringify([{ description: 'Πάνελ δρυς 18mm', quantity: 1, unitPrice: 100, totalPrice: 100, vatRate: 24 }]),
       providerPayloadJson: '{}',
       myDataSubmittedAt: null,
       myDataMark: null,

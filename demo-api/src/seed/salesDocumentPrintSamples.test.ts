@@ -45,6 +45,17 @@ describe('the demo documents and settings that printouts read', () => {
     expect(JSON.parse(byNumber.get('ΤΠΥ-14')!.itemsJson as string)).toHaveLength(12);
   });
 
+  it('stores every line with its own total, as the editor writes it', async () => {
+    // The printout reads a line without a total as 0, a line discounted by 100%.
+    const { body } = await api('/sales-documents?limit=500&page=1');
+    const untotalled = (body.salesDocuments as Array<Record<string, unknown>>).flatMap((d) =>
+      (typeof d.itemsJson === 'string' ? (JSON.parse(d.itemsJson) as Array<Record<string, unknown>>) : [])
+        .filter((line) => typeof line.totalPrice !== 'number')
+        .map(() => d.documentNumber),
+    );
+    expect(untotalled).toEqual([]);
+  });
+
   it('gives the company its provider, accounts, print format and colours, and the PUT changes them', async () => {
     const { body } = await api('/company-settings');
     const s = body.data;
