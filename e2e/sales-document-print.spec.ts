@@ -78,7 +78,19 @@ test('main road: ΤΠΥ-12 previews with its fiscal block and QR, prints in a wi
 });
 
 test('hostile texts print and preview as text, and nothing runs in either page', async ({ page, request }) => {
-  await signIn(page, request, 'sales@demo.gr');
+  const token = await signIn(page, request, 'sales@demo.gr');
+  // The company's own settings are outside input too: a name, a colour and a logo address that try to break out.
+  const hostileName = '"><img src=x onerror="window.__pwned=1;if(window.opener)window.opener.__pwned=1">';
+  const put = await request.put('/api/company-settings', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { companyName: hostileName, pdfPrimaryColor: 'red}</style><script>window.__pwned=1</script>' },
+  });
+  expect(put.ok()).toBe(true);
+  await page.route('**/api/company-settings', async (route) => {
+    const answer = await route.fetch();
+    const body = await answer.json();
+    await route.fulfill({ response: answer, json: { ...body, data: { ...body.data, logoPath: '/x" onerror="window.__pwned=1' } } });
+  });
   await stubPrinting(page);
   await page.goto('/harness.html?widget=sales-document-print&hostile=1');
   const row = page.getByTestId('print-document-row').filter({ hasText: 'ΧΣ-1' });
@@ -88,12 +100,18 @@ test('hostile texts print and preview as text, and nothing runs in either page',
   const popup = await popupOpened;
   await expect.poll(() => popup.evaluate(() => (window as unknown as { __printed: number }).__printed)).toBe(1);
   await expect(popup.locator('.notes')).toContainText('<b>x</b>"><img src=x onerror=');
-  expect(await popup.locator('img[src="x"]').count()).toBe(0);
+  await expect(popup.locator('.company strong').first()).toHaveText(hostileName);
+  expect(await popup.locator('img.logo').getAttribute('src')).toBe('./logo1.png');
+  expect(await popup.locator('style').first().textContent()).toContain('background: #366873;');
+  expect(await popup.locator('[onerror], script').count()).toBe(0);
   expect(await popup.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
 
   await row.getByRole('button', { name: 'Προεπισκόπηση PDF' }).click();
   const preview = page.frameLocator('iframe[title="Προεπισκόπηση PDF"]');
   await expect(preview.locator('.notes')).toContainText('<b>x</b>');
+  await expect(preview.locator('.company strong').first()).toHaveText(hostileName);
+  await expect(preview.locator('img.logo')).toHaveAttribute('src', './logo1.png');
+  await expect(preview.locator('[onerror], script')).toHaveCount(0);
   await expect(preview.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveCount(1);
   await page.waitForTimeout(300);
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
