@@ -95,6 +95,15 @@ test('an order of a public body opens the B2G editor', async ({ page, request })
   await expect(rows).toHaveCount(1);
   await rows.first().click();
   await expect(page.getByText('Η παραγγελία συνδέεται με πελάτη δημόσιο φορέα. Ανοίγει η φόρμα B2G (υποχρεωτική για το Δημόσιο).')).toBeVisible();
-  await expect(page.getByRole('dialog', { name: /ORDER-009102/ })).toBeVisible();
+  const editor = page.getByRole('dialog', { name: /ORDER-009102/ });
+  await expect(editor).toBeVisible();
   await expect(page.getByRole('button', { name: 'Στοιχεία λήπτη (B2G)' })).toBeVisible();
+
+  // The editor's preview opens above the editor and closes back to it.
+  await editor.getByRole('button', { name: 'Προεπισκόπηση', exact: true }).click();
+  const preview = page.getByRole('dialog', { name: 'Προεπισκόπηση παραστατικού (A4)' });
+  await expect(preview.frameLocator('iframe').locator('body')).toContainText('Δήμος Ηρακλείου');
+  await preview.getByRole('button', { name: 'Κλείσιμο' }).click();
+  await expect(preview).toBeHidden();
+  await expect(editor).toBeVisible();
 });

@@ -123,7 +123,11 @@ describe('transmission', () => {
     expect(within(await rowOf('ΤΠΥ-T')).getByText('Υποβ.')).toBeInTheDocument();
   });
 
-  it('keeps a document waiting on its card disabled while another is validated, and sends it once', async () => {
+  it.each([
+    ['validated', 'Επικύρωση ΑΑΔΕ', 'Το παραστατικό πληροί τις απαιτήσεις ΑΑΔΕ.'],
+    // B's transmission takes the single mark and clears it on its end, while A still waits on its card.
+    ['transmitted', 'Υποβολή ΑΑΔΕ', 'Το παραστατικό εστάλη στην ΑΑΔΕ.'],
+  ])('keeps a document waiting on its card disabled while another is %s, skips it in a bulk run, and sends it once', async (_what, action, told) => {
     const user = userEvent.setup();
     const fake = useDocumentsPageServer({ documents: [makeListDocument({ id: 'sdA', documentNumber: 'ΤΠΥ-A' }), makeListDocument({ id: 'sdB', documentNumber: 'ΤΠΥ-B' })] });
     const held = heldAnswer();
@@ -131,6 +135,7 @@ describe('transmission', () => {
       http.post('/api/sales-documents/sdA/submit-aade', async ({ request }) => {
         fake.requests.push({ method: 'POST', url: new URL(request.url) });
         await held.gate;
+        fake.documents.find((d) => d.id === 'sdA')!.myDataSubmittedAt = '2025-05-02T12:00:00.000Z';
         return HttpResponse.json({ success: true });
       }),
       http.get('/api/sales-documents/sdB/validate-aade', () => HttpResponse.json({ valid: true, errors: [] })),
@@ -138,12 +143,15 @@ describe('transmission', () => {
     renderDocumentsPage();
     const rowA = await rowOf('ΤΠΥ-A');
     await user.click(within(rowA).getByRole('button', { name: 'Υποβολή ΑΑΔΕ' }));
-    await user.click(within(await rowOf('ΤΠΥ-B')).getByRole('button', { name: 'Επικύρωση ΑΑΔΕ' }));
-    expect(await screen.findByText('Το παραστατικό πληροί τις απαιτήσεις ΑΑΔΕ.')).toBeInTheDocument();
+    await user.click(within(await rowOf('ΤΠΥ-B')).getByRole('button', { name: action }));
+    expect(await screen.findByText(told)).toBeInTheDocument();
     for (const name of ['Υποβολή ΑΑΔΕ', 'Επεξεργασία', 'Διαγραφή']) expect(within(rowA).getByRole('button', { name })).toBeDisabled();
     await user.click(within(rowA).getByRole('button', { name: 'Υποβολή ΑΑΔΕ' }));
+    await user.click(within(rowA).getByRole('checkbox'));
+    await user.click(screen.getByRole('button', { name: 'Μαζική υποβολή ΑΑΔΕ' }));
+    await waitFor(() => expect(screen.queryByText(/επιλεγμένα$/)).not.toBeInTheDocument());
     held.release();
-    expect(await screen.findByText('Το παραστατικό εστάλη στην ΑΑΔΕ.')).toBeInTheDocument();
+    await waitFor(() => expect(within(rowA).getByText('Υποβ.')).toBeInTheDocument());
     expect(fake.requests.filter((r) => r.url.pathname === '/api/sales-documents/sdA/submit-aade')).toHaveLength(1);
   });
 
@@ -225,6 +233,26 @@ describe('the PDF job', () => {
     expect(await screen.findByRole('heading', { name: `Προεπισκόπηση παραστατικού ${heading}` })).toBeInTheDocument();
     const frame = screen.getByTitle('Προεπισκόπηση παραστατικού');
     expect(frame).toHaveAttribute('sandbox', 'allow-popups allow-popups-to-escape-sandbox');
+  });
+
+  it('shows an editor’s preview above the editor and closes it back to the editor', async () => {
+    const user = userEvent.setup();
+    const fake = useDocumentsPageServer();
+    server.use(
+      http.get('/api/customers', () => HttpResponse.json({ customers: [] })),
+      http.get('/api/pos/terminals', () => HttpResponse.json({ terminals: [] })),
+    );
+    renderDocumentsPage();
+    await user.click((await screen.findAllByRole('button', { name: 'Νέο παραστατικό' }))[0]);
+    const editor = await screen.findByRole('dialog', { name: 'Νέο παραστατικό' });
+    await user.click(within(editor).getByRole('button', { name: 'Προεπισκόπηση' }));
+    const preview = await screen.findByRole('dialog', { name: 'Προεπισκόπηση παραστατικού (A4)' });
+    expect(within(preview).getByTitle('Προεπισκόπηση παραστατικού')).toHaveAttribute('srcdoc', expect.stringContaining('<html'));
+    // An unsaved document is printed as it stands: no stored copy is read for it.
+    expect(fake.requests.filter((r) => /^\/api\/sales-documents\/./.test(r.url.pathname))).toEqual([]);
+    await user.click(within(preview).getByRole('button', { name: 'Κλείσιμο' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: /^Προεπισκόπηση παραστατικού/ })).not.toBeInTheDocument());
+    expect(screen.getByRole('dialog', { name: 'Νέο παραστατικό' })).toBeInTheDocument();
   });
 
   it('frees the buttons and says so when the copy cannot be read', async () => {

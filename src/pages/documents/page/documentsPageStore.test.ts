@@ -125,3 +125,14 @@ it('the supply page returns to 1 on a tab change but not on a switch to the same
   store.getState().selectDocumentsSection(sectionChoice('expenses'));
   expect(store.getState().supplyPage).toBe(1);
 });
+
+it.each([
+  ['the view', 'sales' as const, 'receipts' as const, 1],
+  ['the section', 'pos' as const, 'all' as const, 1],
+  ['neither', 'sales' as const, 'all' as const, 4],
+])('an address that changes %s takes the list back to page 1', (_what, section, docView, page) => {
+  const store = open('section=sales');
+  store.getState().setSalesPage(4);
+  store.getState().followQuery(section, docView);
+  expect(store.getState()).toMatchObject({ section, docView, salesPage: page });
+});

@@ -182,8 +182,11 @@ export function createDocumentsPageStore(query: DocumentsPageQuery, now: Date = 
         salesPage: 1,
         supplyPage: choice.tab && choice.tab !== s.supplyTab ? 1 : s.supplyPage,
       })),
+    // A view or section taken from the address is a switch like any other: the list starts on its first page.
     followQuery: (section, docView) =>
-      set((s) => (s.section === (section ?? s.section) && s.docView === docView ? s : { section: section ?? s.section, docView })),
+      set((s) =>
+        s.section === (section ?? s.section) && s.docView === docView ? s : { section: section ?? s.section, docView, salesPage: 1 },
+      ),
 
     toggleSelected: (id) =>
       set((s) => ({ selection: s.selection.includes(id) ? s.selection.filter((x) => x !== id) : [...s.selection, id] })),

@@ -1,9 +1,14 @@
 import { X } from 'lucide-react';
 import { useCompanySettings } from '@/core/settings/useCompanySettings';
+import { Dialog, DialogContent, DialogTitle } from '@/ui/kit/Dialog';
 import { normalizeReceiptTemplate } from '@/pages/documents/page/documentParts';
 import { useDocumentsPage } from '../documentsPageStore';
 
-/** The document as it will print, above every other dialog of the page, in the company's print format. */
+/**
+ * The document as it will print, above every other dialog of the page, in the company's print format.
+ * It is a modal layer of its own: an editor asking for a preview is itself a modal dialog, which
+ * would otherwise keep the pointer and the focus away from anything drawn outside it.
+ */
 export function PreviewOverlay() {
   const html = useDocumentsPage((s) => s.previewHtml);
   const setPreviewHtml = useDocumentsPage((s) => s.setPreviewHtml);
@@ -11,18 +16,18 @@ export function PreviewOverlay() {
   if (html === null) return null;
   const thermal = normalizeReceiptTemplate(settings?.receiptTemplate) === 'THERMAL_80';
   return (
-    <div className="fixed inset-0 z-[95] flex items-center justify-center bg-black/60 p-4">
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="documents-preview-title"
-        className="flex h-[90vh] w-full flex-col rounded-lg bg-slate-100 shadow-xl dark:bg-slate-800"
+    <Dialog open onOpenChange={(open) => !open && setPreviewHtml(null)}>
+      <DialogContent
+        hideClose
+        aria-describedby={undefined}
+        overlayClassName="z-[95] bg-black/60"
+        // A click on the dimmed backdrop does nothing; only the cross (or Escape) closes it.
+        onInteractOutside={(e) => e.preventDefault()}
+        className="z-[95] flex h-[90vh] max-w-none flex-col gap-0 overflow-hidden bg-slate-100 p-0 dark:bg-slate-800"
         style={{ maxWidth: thermal ? '120mm' : '224mm' }}
       >
         <div className="flex items-center justify-between gap-2 border-b border-slate-200 px-4 py-2 dark:border-slate-700">
-          <h2 id="documents-preview-title" className="font-semibold">
-            Προεπισκόπηση παραστατικού ({thermal ? '80mm' : 'A4'})
-          </h2>
+          <DialogTitle className="text-base">Προεπισκόπηση παραστατικού ({thermal ? '80mm' : 'A4'})</DialogTitle>
           <button
             type="button"
             aria-label="Κλείσιμο"
@@ -42,7 +47,7 @@ export function PreviewOverlay() {
             style={{ width: thermal ? '80mm' : '210mm', maxWidth: '100%' }}
           />
         </div>
-      </div>
-    </div>
+      </DialogContent>
+    </Dialog>
   );
 }
