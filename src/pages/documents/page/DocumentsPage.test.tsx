@@ -110,6 +110,47 @@ describe('the address', () => {
   });
 });
 
+describe('issuing', () => {
+  it('shows a new receipt’s day in the receipts view, page 1, with no search left, and says so in the address', async () => {
+    const user = userEvent.setup();
+    const fake = useDocumentsPageServer();
+    server.use(
+      http.get('/api/customers', () => HttpResponse.json({ customers: [{ id: 'c1', company: 'Πελάτης Α.Ε.' }] })),
+      http.get('/api/customers/:id', () => HttpResponse.json({ customer: { id: 'c1', company: 'Πελάτης Α.Ε.' } })),
+      http.get('/api/orders', () => HttpResponse.json({ orders: [] })),
+      http.get('/api/pos/terminals', () => HttpResponse.json({ terminals: [] })),
+      http.post('/api/sales-documents', () =>
+        HttpResponse.json(
+          { salesDocument: { id: 'sd_new', documentNumber: 'ΑΠΕ-0100', documentType: 'ΑΠΟΔΕΙΞΗ_ΕΙΣΠΡΑΞΗΣ', documentDate: '2025-06-03' } },
+          { status: 201 },
+        ),
+      ),
+    );
+    renderDocumentsPage('/documents?section=sales&docView=receipts&from=menu');
+    await user.type(await screen.findByRole('textbox', { name: 'Αναζήτηση' }), 'zzz');
+    await user.click(screen.getByRole('button', { name: 'Νέα απόδειξη' }));
+    const editor = await screen.findByRole('dialog', { name: 'Νέα απόδειξη' });
+    await user.click(within(editor).getByRole('button', { name: /^Στοιχεία λήπτη/ }));
+    await user.click(within(editor).getByRole('button', { name: /Αναζήτηση: όνομα/ }));
+    await user.click(await screen.findByRole('option', { name: '(Πελάτης Α.Ε.)' }));
+    await user.click(within(editor).getByRole('button', { name: /Γενικά στοιχεία παραστατικού/ }));
+    await user.selectOptions(within(editor).getByLabelText('Τρόπος πληρωμής *'), 'Μετρητά');
+    await user.click(within(editor).getByRole('button', { name: 'Ποσό εισπραξής & εφαρμογή σε παραγγελία' }));
+    await user.type(within(editor).getByLabelText('Ποσό εισπραξής *'), '50');
+    await user.click(within(editor).getByRole('button', { name: 'Αποθήκευση' }));
+    await waitFor(() => expect(location()).toBe('/documents?section=sales&docView=receipts'));
+    await waitFor(() => expect(lastList(fake).searchParams.get('startDate')).toBe('2025-06-03'));
+    const list = lastList(fake).searchParams;
+    expect([list.get('endDate'), list.get('page'), list.get('search'), list.get('documentTypes')]).toEqual([
+      '2025-06-03',
+      '1',
+      null,
+      RECEIPT_DOCUMENT_TYPES_CSV,
+    ]);
+    expect(screen.getByRole('textbox', { name: 'Αναζήτηση' })).toHaveValue('');
+  });
+});
+
 describe('transmission', () => {
   it('tells of success, marks the row sent and lowers the pending counter without a reload', async () => {
     const user = userEvent.setup();
