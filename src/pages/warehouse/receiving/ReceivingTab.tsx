@@ -205,7 +205,8 @@ export function ReceivingTab() {
           <CardTitle>Ενεργά αιτήματα προμήθειας</CardTitle>
         </CardHeader>
         <CardContent>
-          {activeQuery.isPending ? null : (activeQuery.data ?? []).length === 0 ? (
+          {/* A failed read is not "no requests": the card then shows nothing at all. */}
+          {activeQuery.isPending || (activeQuery.isError && !activeQuery.data) ? null : (activeQuery.data ?? []).length === 0 ? (
             <EmptyState title="Δεν υπάρχουν ενεργά αιτήματα" description="Όταν υπάρχουν ενεργά αιτήματα προμήθειας, θα εμφανίζονται εδώ." />
           ) : (
             <ul aria-label="Ενεργά αιτήματα προμήθειας">
