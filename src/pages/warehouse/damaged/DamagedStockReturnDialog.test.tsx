@@ -1,0 +1,122 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { useAuthStore } from '@/core/auth/authStore';
+import { makeUser } from '@/test/fixtures/auth';
+import { warehousePageHandlers } from '@/test/fixtures/warehouse';
+import { renderAtRoute } from '@/test/renderAtRoute';
+import { server } from '@/test/server';
+import { clearToasts, getToasts } from '@/ui/toast/toastStore';
+import { WarehousePage } from '../WarehousePage';
+
+const glue = { productId: 'p1', productCode: 'GLUE', productName: 'Κόλλα', quantity: 3, unit: 'τεμ.', value: 30, supplierId: 's1', supplierName: 'Σκίαστρα' };
+let valuationReads = 0;
+let movementReads = 0;
+
+beforeEach(() => {
+  clearToasts();
+  valuationReads = 0;
+  movementReads = 0;
+  act(() => useAuthStore.setState({ user: makeUser({ role: 'WAREHOUSE' }), token: 'tok' }));
+  server.use(...warehousePageHandlers());
+  server.use(
+    http.get('/api/stock/valuation', () => {
+      valuationReads += 1;
+      return HttpResponse.json({ summary: { damagedValue: 30, damagedQuantity: 3, damagedCount: 1 }, products: [], damagedProducts: [glue], defectiveProducts: [] });
+    }),
+    http.get('/api/stock/movements', () => {
+      movementReads += 1;
+      return HttpResponse.json({ movements: [] });
+    }),
+    http.get('/api/supplier-entities', () => HttpResponse.json({ suppliers: [{ id: 's1', name: 'Σκίαστρα' }] })),
+  );
+});
+afterEach(() => act(() => useAuthStore.setState({ user: null, token: null })));
+
+async function openReturn() {
+  renderAtRoute(<WarehousePage />, { path: '/warehouse' });
+  fireEvent.mouseDown(screen.getByRole('tab', { name: 'Αξία' }));
+  const entry = within(await screen.findByRole('region', { name: 'Κατεστραμμένα' })).getByRole('listitem');
+  fireEvent.click(within(entry).getByRole('button', { name: 'Επιστροφή' }));
+  const dialog = await screen.findByRole('dialog', { name: 'Επιστροφή στον Προμηθευτή' });
+  return {
+    dialog,
+    quantity: within(dialog).getByRole('spinbutton'),
+    record: within(dialog).getByRole('button', { name: 'Καταγραφή Επιστροφής' }),
+  };
+}
+
+describe('the return of damaged stock to its supplier', () => {
+  it.each<[typed: string, shown: string, enabled: boolean]>([
+    ['99', '3', true],
+    ['1.5', '1.5', true],
+    ['-1', '0', false],
+    ['', '0', false],
+    ['0', '0', false],
+  ])('a typed %j holds %j, recording %s', async (typed, shown, enabled) => {
+    const { quantity, record } = await openReturn();
+    expect(quantity).toHaveValue(3);
+    fireEvent.change(quantity, { target: { value: typed } });
+    expect((quantity as HTMLInputElement).value).toBe(shown);
+    if (enabled) expect(record).toBeEnabled();
+    else expect(record).toBeDisabled();
+  });
+
+  it.each<[failure: string, readsAgain: boolean, answer: () => Response]>([
+    ['no answer at all', true, () => HttpResponse.error()],
+    ['a gateway failure', true, () => HttpResponse.json({ error: 'Bad gateway' }, { status: 502 })],
+    ['a refusal', false, () => HttpResponse.json({ error: 'Η ποσότητα δεν επαρκεί' }, { status: 400 })],
+  ])('after %s the retry carries the same key; the lists are read again: %s', async (_, readsAgain, answer) => {
+    const sent: Array<{ key: string | null; body: unknown }> = [];
+    server.use(
+      http.post('/api/stock/movements', async ({ request }) => {
+        sent.push({ key: request.headers.get('Idempotency-Key'), body: await request.json() });
+        return sent.length === 1 ? answer() : HttpResponse.json({ id: 'm1' }, { status: 201 });
+      }),
+    );
+    const { dialog, record } = await openReturn();
+    await waitFor(() => expect([valuationReads, movementReads]).toEqual([1, 1]));
+    fireEvent.click(record);
+    await waitFor(() => expect(getToasts().map((t) => t.title)).toEqual(['Σφάλμα']));
+    expect(dialog).toBeInTheDocument();
+    if (readsAgain) await waitFor(() => expect([valuationReads, movementReads]).toEqual([2, 2]));
+    else {
+      await new Promise((r) => setTimeout(r, 50));
+      expect([valuationReads, movementReads]).toEqual([1, 1]);
+    }
+
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Καταγραφή Επιστροφής' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(getToasts().at(-1)).toMatchObject({ title: 'Επιτυχία', description: 'Η επιστροφή στον προμηθευτή καταγράφηκε επιτυχώς' });
+    expect(sent).toHaveLength(2);
+    expect(sent[0].key).toBeTruthy();
+    expect(sent[1].key).toBe(sent[0].key);
+    expect(sent[0].body).toEqual({
+      productId: 'p1',
+      movementType: 'OUT',
+      quantity: 3,
+      reason: 'ΕΠΙΣΤΡΟΦΗ ΣΤΟΝ ΠΡΟΜΗΘΕΥΤΗ - ΚΑΤΕΣΤΡΑΜΕΝΟ',
+      referenceId: 's1',
+      referenceType: 'SUPPLIER_RETURN',
+      notes: 'Επιστροφή κατεστραμένου προϊόντος στον προμηθευτή.',
+    });
+  });
+
+  it('names each opening of the dialog with a key of its own', async () => {
+    const keys: Array<string | null> = [];
+    server.use(
+      http.post('/api/stock/movements', ({ request }) => {
+        keys.push(request.headers.get('Idempotency-Key'));
+        return HttpResponse.json({ id: `m${keys.length}` }, { status: 201 });
+      }),
+    );
+    const { record } = await openReturn();
+    fireEvent.click(record);
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    const entry = within(screen.getByRole('region', { name: 'Κατεστραμμένα' })).getByRole('listitem');
+    fireEvent.click(within(entry).getByRole('button', { name: 'Επιστροφή' }));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Καταγραφή Επιστροφής' }));
+    await waitFor(() => expect(keys).toHaveLength(2));
+    expect(keys[1]).toBeTruthy();
+    expect(keys[1]).not.toBe(keys[0]);
+  });
+});
