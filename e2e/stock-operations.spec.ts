@@ -218,3 +218,27 @@ test('a partial receipt that leaves a remainder, or brings labels, keeps its dia
   expect(receipts[0].body).not.toHaveProperty('lotCode');
   expect(receipts[0].body.clientKey).not.toBe(receipts[1].body.clientKey);
 });
+
+test('a new procurement request from an inventory row, received by a technician, joins the active requests', async ({ page, request }) => {
+  await signIn(page, request, 'warehouse@demo.gr');
+  await page.goto('/warehouse');
+  await page.getByPlaceholder('Κωδικός ή όνομα...').fill('OAK-CL');
+  await page.locator('[data-row-key="prd_oak_classic:col_oak_nat"]').getByRole('button', { name: 'Νέα παραλαβή / προμήθεια' }).click();
+  const form = page.getByRole('dialog', { name: 'Νέο αίτημα προμήθειας' });
+  await expect(form.getByRole('button', { name: 'OAK-CL-14 - Δρύινο δάπεδο Classic 14 mm' })).toBeVisible();
+  await expect(form.getByLabel('Μονάδα')).toHaveValue('m²');
+  // The receivers are the warehouse and technical staff only.
+  const receivers = form.getByLabel('Υπεύθυνος παραλαβής').getByRole('option');
+  await expect(receivers).toHaveText(['—', 'Κώστας Βλάχος', 'Θανάσης Μαυρίδης', 'Στέλιος Καλογήρου']);
+  await form.getByLabel('Ποσότητα *').fill('8');
+  await form.getByLabel('Υπεύθυνος παραλαβής').selectOption({ label: 'Στέλιος Καλογήρου' });
+  await form.getByRole('button', { name: 'Δημιουργία αιτήματος' }).click();
+  await expect(page.getByText('Το αίτημα προμήθειας δημιουργήθηκε επιτυχώς')).toBeVisible();
+  await expect(form).toBeHidden();
+  const posted = (await seen(request, 'POST', /^\/suppliers$/)).map((r) => r.body);
+  expect(posted).toEqual([expect.objectContaining({ productId: 'prd_oak_classic', brandColorId: null, quantity: 8, unit: 'm²', receiveById: 'u_technician' })]);
+
+  await page.getByRole('tab', { name: 'Παραλαβή' }).click();
+  const active = page.getByRole('list', { name: 'Ενεργά αιτήματα προμήθειας' }).getByRole('listitem').filter({ hasText: 'OAK-CL-14' }).filter({ hasText: 'Ποσότητα: 8 m²' });
+  await expect(active).toContainText('Εκκρεμές');
+});

@@ -102,6 +102,8 @@ export const identity = defineState(() => ({
     account('u_owner', 'org_neo', 'owner@neo.gr', 'Παναγιώτης', 'Ιδιοκτήτης', 'MANAGER', { department: 'ADMINISTRATION' }),
     // The driver that shipments are given to; he signs in like anyone else but is not a demo login of the sign-in page.
     account('u_driver', 'org_demo', 'driver@demo.gr', 'Θανάσης', 'Μαυρίδης', 'DRIVER', { department: 'WAREHOUSE', mobile: '6977001122' }),
+    // The technician who takes in goods beside the warehouse; not a demo login of the sign-in page either.
+    account('u_technician', 'org_demo', 'technician@demo.gr', 'Στέλιος', 'Καλογήρου', 'TECHNICIAN', { department: 'TECHNICAL' }),
     // A digital employee that tasks can be given to; it never signs in.
     account('u_digital', 'org_demo', 'zoe.ai@demo.gr', 'Ζωή', 'Ψηφιακή', 'CUSTOMER_SUPPORT_REP', {
       department: 'CUSTOMER_SERVICE',
