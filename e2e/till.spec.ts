@@ -54,6 +54,18 @@ test('main road: scans, a free line, cash with change, the receipt enlarged and 
   await expect(enlarged).toBeVisible();
   await enlarged.getByRole('button', { name: 'Εκτύπωση' }).click();
   await expect(page.locator('iframe[data-till-print]')).toHaveCount(1);
+  // The printed roll is as long as the receipt laid out in the frame, not the builder's estimate.
+  const printFrame = page.locator('iframe[data-till-print]');
+  await expect
+    .poll(() =>
+      printFrame.evaluate((frame: HTMLIFrameElement) => {
+        const doc = frame.contentDocument;
+        const rule = doc?.getElementById('receipt-page-size')?.textContent ?? '';
+        const height = Math.max(doc?.body?.scrollHeight ?? 0, doc?.documentElement?.scrollHeight ?? 0);
+        return rule === `@page { size: 80mm ${Math.max(80, Math.ceil((height * 25.4) / 96 + 4))}mm; margin: 2mm; }`;
+      }),
+    )
+    .toBe(true);
   await page.clock.runFor(1_000);
   await expect(page.locator('iframe[data-till-print]')).toHaveCount(1);
   await page.clock.runFor(1_000);
@@ -180,4 +192,28 @@ test('chaos road: lost answers and spent waits never record or charge twice, nor
   await page.goBack();
   await expect(status).toHaveText(/^Απόδειξη με MARK \d+$/);
   console.log('0 duplicate receipts, 0 duplicate card sales, 0 sales shown done early');
+});
+
+test('shortcut slots: one set from the catalogue sells in one tap, survives a reload and is no one else\'s', async ({ page, request }) => {
+  await signInThroughApi(page, request, 'manager@demo.gr');
+  await openTill(page);
+  const slots = page.getByRole('region', { name: 'Συχνά είδη' });
+  await expect(page.getByTestId('till-slot-0')).toContainText('Κενή θέση');
+  await page.getByTestId('till-slot-0').click();
+  await page.getByLabel('Αναζήτηση προϊόντων...').fill('Πινέλο βερνικιού');
+  await page.getByRole('button', { name: 'Πινέλο βερνικιού 50 mm' }).click();
+  await page.getByRole('button', { name: 'Ορισμός συντόμευσης' }).click();
+  await expect(page.getByTestId('till-slot-0')).toContainText('Πινέλο βερνικιού 50 mm');
+  await expect(page.getByTestId('till-line')).toHaveCount(0);
+
+  await page.getByTestId('till-slot-0').click();
+  await expect(page.getByTestId('till-line')).toContainText('Πινέλο βερνικιού 50 mm');
+  await expect(page.getByLabel('Σάρωση κωδικού')).toBeFocused();
+
+  await page.reload();
+  await expect(page.getByTestId('till-slot-0')).toContainText('Πινέλο βερνικιού 50 mm');
+
+  await signInThroughApi(page, request, 'accountant@demo.gr');
+  await page.goto('/till');
+  await expect(slots.getByText('Κενή θέση')).toHaveCount(5);
 });

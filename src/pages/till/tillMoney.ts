@@ -1,4 +1,4 @@
-import { getApiErrorBody } from '@/core/api/errors';
+import { getApiErrorBody, isApiError } from '@/core/api/errors';
 import { roundToCents } from '@/core/domain/money';
 
 export interface TillLineAmounts {
@@ -41,7 +41,9 @@ export const isCardPaymentText = (text: unknown) => {
 export function tillErrorMessage(failure: unknown, fallback: string): string {
   const error = getApiErrorBody(failure)?.error;
   if (typeof error === 'string' && error.trim()) return error;
-  if (failure instanceof Error && failure.message) return failure.message;
+  // The HTTP client's own words ("Network Error", "Request failed with status code 502") are English
+  // and say nothing to a cashier: only the till's own failures speak for themselves.
+  if (failure instanceof Error && failure.message && !isApiError(failure)) return failure.message;
   return fallback;
 }
 

@@ -95,6 +95,12 @@ export function TillCartPanel({ scanRef, terminalName, terminalsLoaded }: Props)
     saveTillShortcuts(userId, organizationId, next);
   };
 
+  // The scanner types into the scan field: after any tap the next scan must land there again.
+  const changeCart = (change: Parameters<typeof updateCart>[0]) => {
+    updateCart(change);
+    focusScan();
+  };
+
   const add = (draft: TillLineDraft, quantity = 1) => addToCart((lines) => addTillLine(lines, draft, quantity));
 
   const addProduct = async (product: TillProduct, choice: { id?: string; name?: string; priceType?: 'RETAIL' | 'WHOLESALE' }, quantity = 1) => {
@@ -187,6 +193,7 @@ export function TillCartPanel({ scanRef, terminalName, terminalsLoaded }: Props)
     const line = manualTillLine(freeText, freePrice);
     if (!line) {
       toast({ title: 'Συμπλήρωσε περιγραφή και τιμή', variant: 'destructive' });
+      focusScan();
       return;
     }
     addToCart((lines) => [...lines, line]);
@@ -234,9 +241,15 @@ export function TillCartPanel({ scanRef, terminalName, terminalsLoaded }: Props)
         slots={slots}
         editing={editing}
         disabled={waiting}
-        onToggleEditing={() => setEditing((on) => !on)}
+        onToggleEditing={() => {
+          setEditing((on) => !on);
+          focusScan();
+        }}
         onTap={(i) => void tapSlot(i)}
-        onRemove={(i) => changeSlots(slots.map((s, j) => (j === i ? null : s)))}
+        onRemove={(i) => {
+          changeSlots(slots.map((s, j) => (j === i ? null : s)));
+          focusScan();
+        }}
       />
 
       <Button type="button" variant="outline" disabled={waiting} onClick={() => setPicker({ open: true, slot: null })}>
@@ -277,7 +290,7 @@ export function TillCartPanel({ scanRef, terminalName, terminalsLoaded }: Props)
                   variant="outline"
                   aria-label="Μείωση ποσότητας"
                   disabled={waiting}
-                  onClick={() => updateCart((lines) => changeQuantity(lines, line.key, -1))}
+                  onClick={() => changeCart((lines) => changeQuantity(lines, line.key, -1))}
                 >
                   <Minus className="h-4 w-4" aria-hidden="true" />
                 </Button>
@@ -290,7 +303,7 @@ export function TillCartPanel({ scanRef, terminalName, terminalsLoaded }: Props)
                   variant="outline"
                   aria-label="Αύξηση ποσότητας"
                   disabled={waiting}
-                  onClick={() => updateCart((lines) => changeQuantity(lines, line.key, 1))}
+                  onClick={() => changeCart((lines) => changeQuantity(lines, line.key, 1))}
                 >
                   <Plus className="h-4 w-4" aria-hidden="true" />
                 </Button>
@@ -301,7 +314,7 @@ export function TillCartPanel({ scanRef, terminalName, terminalsLoaded }: Props)
                   variant="ghost"
                   aria-label="Αφαίρεση γραμμής"
                   disabled={waiting}
-                  onClick={() => updateCart((lines) => removeLine(lines, line.key))}
+                  onClick={() => changeCart((lines) => removeLine(lines, line.key))}
                 >
                   <Trash2 className="h-4 w-4" aria-hidden="true" />
                 </Button>

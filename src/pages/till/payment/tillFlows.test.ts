@@ -189,6 +189,16 @@ describe('card', () => {
   });
 
   it.each([
+    ['a gateway failure without a text', () => HttpResponse.json({}, { status: 502 }), 'Η απόδειξη δεν ολοκληρώθηκε.'],
+    ['a lost answer', () => HttpResponse.error(), 'Η απόδειξη δεν ολοκληρώθηκε.'],
+    ['an answer without a receipt', () => HttpResponse.json({ sale: {} }), 'Η απόδειξη δεν επέστρεψε από τον server.'],
+  ])('after a charge, %s is told in the till\'s own words', async (_, materialize, middle) => {
+    terminal(['PAID'], materialize);
+    await payTillCard({ terminalId: 't1', ...noWait });
+    expect(tillState()).toMatchObject({ phase: 'failed', cart: [], message: `Η κάρτα χρεώθηκε. ${middle} Μην ξαναπληρώσεις.` });
+  });
+
+  it.each([
     ['FAILED', 'Η πληρωμή απορρίφθηκε. Το καλάθι έμεινε ως έχει.'],
     ['CANCELLED', 'Η πληρωμή ακυρώθηκε.'],
   ])('a %s sale keeps the cart and the next try is a new sale', async (status, text) => {

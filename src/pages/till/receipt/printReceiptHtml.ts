@@ -1,3 +1,5 @@
+import { fitReceiptPage } from '@/pages/documents';
+
 /**
  * Prints a finished receipt through a hidden frame and returns at once. The frame is sandboxed and
  * filled through `srcdoc`, so nothing in the receipt runs as the app; printing its window still works.
@@ -13,10 +15,14 @@ export function printReceiptHtml(html: string): void {
     'load',
     () => {
       const view = frame.contentWindow;
-      if (!view) {
+      const page = frame.contentDocument;
+      if (!view || !page) {
         frame.remove();
         return;
       }
+      // The builder only estimates the roll; laid out here, the page gets the length it really has,
+      // so the printer neither cuts the receipt nor feeds blank paper after it.
+      fitReceiptPage(page);
       setTimeout(() => {
         try {
           view.focus();
