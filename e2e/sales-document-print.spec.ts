@@ -136,4 +136,13 @@ test('the A4 page and the 80 mm roll print to PDF with the fiscal block', async 
   expect(Number(height)).toBeGreaterThan(Number(width));
   expect(roll.info).toMatch(/Pages:\s+1\n/);
   for (const part of ['ΜΑΡΚ', '400001234567890', 'Σύνολο', pdfMoney(372)]) expect(roll.text).toContain(part);
+
+  // In the preview the page is a sheet 210 mm wide, the roll a strip 80 mm wide.
+  const sheet = await page.context().newPage();
+  const widthMm = async (html: string) => {
+    await sheet.setContent(html, { waitUntil: 'load' });
+    return sheet.evaluate(() => Math.round((document.body.getBoundingClientRect().width * 25.4) / 96));
+  };
+  expect([await widthMm(pages.previews.a4), await widthMm(pages.previews.receipt)]).toEqual([210, 80]);
+  await sheet.close();
 });

@@ -12,7 +12,7 @@ declare global {
     __printDocs?: Record<string, string>;
     __buildQuote?: (lines: number, images: boolean, pictureBase?: string) => string;
     __printQuote?: (lines: number, pictureBase?: string) => void;
-    __salesDocs?: Promise<{ a4: string; receipt: string }>;
+    __salesDocs?: Promise<{ a4: string; receipt: string; previews: { a4: string; receipt: string } }>;
     __buildSalesDocument?: (lines: number) => string;
   }
 }
@@ -33,11 +33,17 @@ function longSalesDocument(lines: number): PrintableSalesDocument {
 }
 
 /** The sales document pages with their QR image: A4, and the roll measured to its content. */
-async function salesDocumentPages(): Promise<{ a4: string; receipt: string }> {
+async function salesDocumentPages() {
   const qrDataUrl = await renderFiscalQrDataUrl(TPY_12.providerInvoiceUrl);
+  const roll = { ...DOCUMENT_PRINT_CONTEXT, receiptTemplate: 'THERMAL_80' };
   const a4 = buildSalesDocumentHtml(TPY_12, DOCUMENT_PRINT_CONTEXT, { qrDataUrl });
-  const receipt = await measuredReceiptHtml(buildSalesDocumentHtml(TPY_12, { ...DOCUMENT_PRINT_CONTEXT, receiptTemplate: 'THERMAL_80' }, { qrDataUrl }));
-  return { a4, receipt };
+  const receipt = await measuredReceiptHtml(buildSalesDocumentHtml(TPY_12, roll, { qrDataUrl }));
+  // The same pages as the preview shows them: a sheet or a strip on a grey ground.
+  const previews = {
+    a4: buildSalesDocumentHtml(TPY_12, DOCUMENT_PRINT_CONTEXT, { qrDataUrl, forPreview: true }),
+    receipt: buildSalesDocumentHtml(TPY_12, roll, { qrDataUrl, forPreview: true }),
+  };
+  return { a4, receipt, previews };
 }
 
 /** The builders' output for the fixtures, read back as PDF by the browser tests. */

@@ -50,6 +50,11 @@ describe('amounts by document type', () => {
   it.each([
     ['1.1', { vehicle: 'ΙΚΥ-1234' }, 'Τιμολόγιο Πώλησης - Δελτίο Αποστολής'],
     ['1.1', { providerPayloadJson: { extra: { movement: { deliveryAddress: { city: 'Πάτρα' } } } } }, 'Τιμολόγιο Πώλησης - Δελτίο Αποστολής'],
+    ['1.1', { providerPayloadJson: { extra: { movement: { loadingAddress: { street: 'Αθηνών' } } } } }, 'Τιμολόγιο Πώλησης - Δελτίο Αποστολής'],
+    ['1.1', { providerPayloadJson: '{"extra":{"movement":{"purposeOfMovement":"Πώληση"}}}' }, 'Τιμολόγιο Πώλησης - Δελτίο Αποστολής'],
+    ['1.1', { deliveryLocation: 'Πάτρα' }, 'Τιμολόγιο Πώλησης - Δελτίο Αποστολής'],
+    // A billing place or a dispatch date alone does not make the invoice a delivery note.
+    ['1.1', { billingLocation: 'Αθήνα', providerPayloadJson: { extra: { movement: { dispatchDate: '2026-03-05' } } } }, '1.1 Τιμολόγιο Πώλησης'],
     ['1.1', {}, '1.1 Τιμολόγιο Πώλησης'],
     ['2.1', { vehicle: 'ΙΚΥ-1234' }, '2.1 Τιμολόγιο Παροχής Υπηρεσιών'],
     ['', {}, 'Παραστατικό'],

@@ -37,7 +37,8 @@ function estimatedLengthMm(p: PreparedSalesDocument, withQr: boolean): number {
 
 function receiptStyles(forPreview: boolean): string {
   const preview = forPreview
-    ? 'html { background: #e5e7eb; } body { background: #fff; margin: 16px auto; padding: 2mm; box-shadow: 0 2px 12px rgba(0,0,0,0.18); }'
+    ? // The strip is the roll's full 80 mm; its 2 mm sides stand for the printer's margins.
+      'html { background: #e5e7eb; } body { background: #fff; width: 80mm; margin: 16px auto; padding: 2mm; box-shadow: 0 2px 12px rgba(0,0,0,0.18); }'
     : '';
   return `
 * { box-sizing: border-box; -webkit-print-color-adjust: exact; print-color-adjust: exact; }
