@@ -51,7 +51,10 @@ describe('OrderPickerDialog', () => {
     await user.selectOptions(screen.getByLabelText('Παραστατικό CRM (σύνδεση παραγγελίας)'), 'Όλες οι παραγγελίες');
     await waitFor(() => expect(numbers()).toEqual(['ORD-120', 'ORD-30', 'ORD-15', 'ORD-9', 'ORD-7']));
     const documented = rows()[1];
-    expect(within(documented).getAllByRole('cell')[6]).toHaveTextContent(/^Έχει εκδοθεί παραστατικό$/);
+    // An order without a date shows "—" there.
+    expect(within(documented).getAllByRole('cell').map((c) => c.textContent)).toEqual([
+      'ORD-30', 'Ξυλεία Κρήτης', 'Τιμολόγιο πώλησης - δελτίο αποστολής (legacy)', '—', '€124.00', '—', 'Έχει εκδοθεί παραστατικό',
+    ]);
     expect(documented).toHaveAttribute('aria-disabled', 'true');
     await user.click(documented);
     await user.click(rows()[4]);
@@ -78,6 +81,15 @@ describe('OrderPickerDialog', () => {
     if (filters.myData) await user.selectOptions(screen.getByLabelText('Υποβολή παραγγελίας σε myDATA'), filters.myData);
     await waitFor(() => expect(numbers()).toEqual(expected));
     if (expected.length === 0) expect(screen.getByText('Δεν βρέθηκαν παραγγελίες')).toBeInTheDocument();
+  });
+
+  it.each([
+    [{ orderNumber: undefined, customerName: undefined, documentType: undefined }, ['—', '—', 'Τιμολόγιο πώλησης - δελτίο αποστολής (legacy)', '2/5/2025', '€124.00', '—', '—']],
+    [{ orderDate: 'όχι ημερομηνία', totalAmount: '12.5', documentType: '9.3' }, ['ORD-1', 'Αλεξίου Κατασκευαστική Α.Ε.', '9.3 Δελτίο Αποστολής', '—', '€12.50', '—', '—']],
+  ])('an order with %j shows the row %j', async (over, cells) => {
+    renderPicker({ orders: [makePickerOrder({ orderNumber: 'ORD-1', ...over })] });
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(within(rows()[0]).getAllByRole('cell').map((c) => c.textContent)).toEqual(cells);
   });
 
   it('asks before closing on the background; "Όχι" keeps the filters, "Κλείσιμο" closes at once', async () => {
