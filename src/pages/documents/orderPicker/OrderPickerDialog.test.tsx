@@ -87,7 +87,8 @@ describe('OrderPickerDialog', () => {
     [{ orderNumber: undefined, customerName: undefined, documentType: undefined }, ['—', '—', 'Τιμολόγιο πώλησης - δελτίο αποστολής (legacy)', '2/5/2025', '€124.00', '—', '—']],
     [{ orderDate: 'όχι ημερομηνία', totalAmount: '12.5', documentType: '9.3' }, ['ORD-1', 'Αλεξίου Κατασκευαστική Α.Ε.', '9.3 Δελτίο Αποστολής', '—', '€12.50', '—', '—']],
   ])('an order with %j shows the row %j', async (over, cells) => {
-    renderPicker({ orders: [makePickerOrder({ orderNumber: 'ORD-1', ...over })] });
+    // The answer is the server's: an amount may come as text.
+    renderPicker({ orders: [makePickerOrder({ orderNumber: 'ORD-1', ...(over as Partial<Order>) })] });
     await waitFor(() => expect(rows()).toHaveLength(1));
     expect(within(rows()[0]).getAllByRole('cell').map((c) => c.textContent)).toEqual(cells);
   });
