@@ -161,6 +161,38 @@ describe('the till', () => {
     await waitFor(() => expect(scanField()).toHaveFocus());
   });
 
+  it('lets no one pay while a scanned line is still on its way', async () => {
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    let scans = 0;
+    till({
+      scan: () => {
+        scans += 1;
+        return HttpResponse.json({ kind: 'PRODUCT', product: BRUSH }) as Response;
+      },
+    });
+    renderTill();
+    await scan('5201000000013');
+    await waitFor(() => expect(screen.getAllByTestId('till-line')).toHaveLength(1));
+    expect(screen.getByRole('button', { name: 'Μετρητά' })).toBeEnabled();
+
+    server.use(
+      http.get('/api/barcodes/scan/:code', async () => {
+        await answered;
+        return HttpResponse.json({ kind: 'PRODUCT', product: { ...BRUSH, id: 'p_bag', name: 'Τσάντα' } });
+      }),
+    );
+    await scan('5201000000099');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Μετρητά' })).toBeDisabled());
+    expect(screen.getByRole('button', { name: 'Πληρωμή με κάρτα' })).toBeDisabled();
+    answer();
+    await waitFor(() => expect(screen.getAllByTestId('till-line')).toHaveLength(2));
+    expect(screen.getByRole('button', { name: 'Μετρητά' })).toBeEnabled();
+    expect(scans).toBe(1);
+  });
+
   it.each([
     ['a lost answer', () => HttpResponse.error() as Response, 'Η σάρωση απέτυχε'],
     ['a server failure without a text', () => HttpResponse.json({}, { status: 500 }) as Response, 'Η σάρωση απέτυχε'],

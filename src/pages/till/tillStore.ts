@@ -29,6 +29,11 @@ export interface TillState {
   running: TillPaymentKind | 'credit' | null;
   /** Set before a flow's first request: a second press while one runs does nothing. */
   busy: boolean;
+  /**
+   * Scanned codes and picked products whose line has not reached the cart yet. Paying waits for
+   * them: the total charged is the total shown, and no line lands in a cart a payment empties.
+   */
+  linesOnTheWay: number;
   lastReceipt: TillReceiptDocument | null;
   receiptHtml: string | null;
   lastPaymentKind: TillPaymentKind | null;
@@ -53,6 +58,7 @@ const initial = (owner: string): TillState => ({
   mark: null,
   running: null,
   busy: false,
+  linesOnTheWay: 0,
   lastReceipt: null,
   receiptHtml: null,
   lastPaymentKind: null,
@@ -80,6 +86,24 @@ export function updateCart(change: (cart: TillCartLine[]) => TillCartLine[]): vo
 export function addToCart(change: (cart: TillCartLine[]) => TillCartLine[]): void {
   updateCart(change);
   setTill({ phase: 'idle', mark: null });
+}
+
+export function lineSetOff(): void {
+  useTillStore.setState((s) => ({ linesOnTheWay: s.linesOnTheWay + 1 }));
+}
+
+export function lineLanded(): void {
+  useTillStore.setState((s) => ({ linesOnTheWay: Math.max(0, s.linesOnTheWay - 1) }));
+}
+
+/** Runs the way of one line to the cart, counted as on its way until it ends either way. */
+export async function lineOnTheWay<T>(work: () => Promise<T>): Promise<T> {
+  lineSetOff();
+  try {
+    return await work();
+  } finally {
+    lineLanded();
+  }
 }
 
 export function resetTillForTests(): void {

@@ -21,7 +21,7 @@ import {
 } from '../shortcuts/tillShortcuts';
 import { formatTillMoney } from '../tillFormat';
 import { tillErrorMessage, tillLineTotal } from '../tillMoney';
-import { addToCart, updateCart, useTillStore } from '../tillStore';
+import { addToCart, lineLanded, lineOnTheWay, lineSetOff, updateCart, useTillStore } from '../tillStore';
 import { ColorChoiceDialog } from './ColorChoiceDialog';
 import { productToTillLine } from './productLine';
 import {
@@ -123,6 +123,8 @@ export function TillCartPanel({ scanRef, terminalName, terminalsLoaded }: Props)
           else await addProduct(verdict.product, verdict.color ?? {}, verdict.quantity);
         } catch (failure) {
           toast({ title: tillErrorMessage(failure, 'Η σάρωση απέτυχε'), variant: 'destructive' });
+        } finally {
+          lineLanded();
         }
       }
     } finally {
@@ -134,6 +136,7 @@ export function TillCartPanel({ scanRef, terminalName, terminalsLoaded }: Props)
     const code = scanText.trim();
     if (!code || waiting) return;
     setScanText('');
+    lineSetOff();
     queue.current.push(code);
     void readQueue();
   };
@@ -144,6 +147,11 @@ export function TillCartPanel({ scanRef, terminalName, terminalsLoaded }: Props)
       setPicker({ open: true, slot: index });
       return;
     }
+    await lineOnTheWay(() => addSlot(slot));
+    focusScan();
+  };
+
+  const addSlot = async (slot: TillShortcut) => {
     let line: TillLineDraft | null = null;
     let read = false;
     try {
@@ -163,13 +171,13 @@ export function TillCartPanel({ scanRef, terminalName, terminalsLoaded }: Props)
     // A product without a price has said so; only one that could not be read falls back to the slot.
     if (!line && !read) line = slotLine(slot);
     if (line) add(line);
-    focusScan();
   };
 
   const pick = async (product: Product, choice: ProductPickerChoice) => {
     const slot = picker.slot;
     const color = 'id' in choice ? { id: choice.id, name: choice.name } : {};
-    const line = await productToTillLine(product as TillProduct, { ...color, priceType: choice.priceType });
+    const toLine = () => productToTillLine(product as TillProduct, { ...color, priceType: choice.priceType });
+    const line = await (slot === null ? lineOnTheWay(toLine) : toLine());
     if (slot === null) {
       if (line) add(line);
     } else if (line) {
@@ -333,7 +341,7 @@ export function TillCartPanel({ scanRef, terminalName, terminalsLoaded }: Props)
         onPick={(color) => {
           const choice = colorChoice;
           setColorChoice(null);
-          if (choice) void addProduct(choice.product, color, choice.quantity).then(focusScan);
+          if (choice) void lineOnTheWay(() => addProduct(choice.product, color, choice.quantity)).then(focusScan);
         }}
       />
       {picker.open && (

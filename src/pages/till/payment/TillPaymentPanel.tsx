@@ -31,6 +31,7 @@ export function TillPaymentPanel({ terminalId, focusScan }: Props) {
   const message = useTillStore((s) => s.message);
   const mark = useTillStore((s) => s.mark);
   const unresolved = useTillStore((s) => s.unresolvedSale);
+  const linesOnTheWay = useTillStore((s) => s.linesOnTheWay);
   const dayCounter = useTillStore((s) => s.dayCounter);
   const day = useQuery(tillDayQuery(organizationId, dayCounter));
   const { confirm, ConfirmationDialog } = useConfirmationDialog();
@@ -39,7 +40,7 @@ export function TillPaymentPanel({ terminalId, focusScan }: Props) {
   const total = cartTotal(cart);
   const waiting = phase === 'waiting';
   const given = readAmountText(cashGiven);
-  const payLocked = waiting || busy || cart.length === 0 || unresolved !== null;
+  const payLocked = waiting || busy || cart.length === 0 || unresolved !== null || linesOnTheWay > 0;
   const after = (run: Promise<void>) => void run.finally(focusScan);
 
   const cash = () => after(payTillCash({ cashGiven, onCashUsed: () => setCashGiven('') }));

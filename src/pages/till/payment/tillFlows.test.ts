@@ -138,6 +138,19 @@ describe('cash', () => {
   });
 });
 
+describe('a line still on its way', () => {
+  it.each([
+    ['cash', () => payTillCash({ cashGiven: '', ...noWait })],
+    ['card', () => payTillCard({ terminalId: 't1', ...noWait })],
+  ])('holds back a %s payment: what is charged is what the cart shows', async (_, pay) => {
+    const log = record();
+    setTill({ linesOnTheWay: 1 });
+    await pay();
+    expect(log).toEqual([]);
+    expect(tillState()).toMatchObject({ phase: 'idle', busy: false, cart: [brush] });
+  });
+});
+
 describe('card', () => {
   function terminal(statuses: Array<string | 500>, materialize: () => Response = () => HttpResponse.json({ sale: { salesDocument: { id: 'd1' } } })) {
     let reads = 0;

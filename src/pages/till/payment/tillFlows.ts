@@ -128,7 +128,7 @@ export interface CashOptions extends FollowOptions {
 export async function payTillCash(options: CashOptions): Promise<void> {
   const { cart } = tillState();
   const total = cartTotal(cart);
-  if (cart.length === 0 || total <= 0 || tillState().busy || tillState().unresolvedSale) return;
+  if (cart.length === 0 || total <= 0 || tillState().busy || tillState().unresolvedSale || tillState().linesOnTheWay > 0) return;
   const given = options.cashGiven.trim() === '' ? total : readAmountText(options.cashGiven);
   if (!Number.isFinite(given) || given < total - 0.001) {
     toast({ title: 'Τα μετρητά δεν φτάνουν το σύνολο', variant: 'destructive' });
@@ -253,7 +253,7 @@ function endDeclined(status: string | null): void {
 export async function payTillCard(options: CardOptions): Promise<void> {
   const { cart } = tillState();
   const total = cartTotal(cart);
-  if (cart.length === 0 || total <= 0 || tillState().unresolvedSale) return;
+  if (cart.length === 0 || total <= 0 || tillState().unresolvedSale || tillState().linesOnTheWay > 0) return;
   if (!begin('card', 'Υπογραφή και αναμονή έγκρισης στο τερματικό…')) return;
   const { checkoutKey } = tillState();
 
