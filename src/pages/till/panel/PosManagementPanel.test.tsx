@@ -158,3 +158,99 @@ describe('a sale action', () => {
     expect(seen.filter((s) => s.path.endsWith('/cancel'))).toHaveLength(1);
   });
 });
+
+describe('the sales table', () => {
+  const issued = {
+    id: 's2',
+    saleNumber: 'POS-000002',
+    status: 'RECEIPT_ISSUED',
+    totalAmount: 10,
+    terminal: { name: 'Manual POS', provider: 'MANUAL' },
+    salesDocument: { id: 'd1', documentNumber: 'ΑΛΠ-0001', myDataMark: null },
+  };
+
+  it('credits an issued sale only after asking, then shows it credited', async () => {
+    const seen = serve();
+    let sale: Record<string, unknown> = { ...issued };
+    server.use(
+      http.get('/api/pos/sales', () => HttpResponse.json({ sales: [sale] })),
+      http.post('/api/pos/sales/:id/cancel', async ({ request }) => {
+        const text = await request.text();
+        seen.push({ method: 'POST', path: new URL(request.url).pathname, body: text ? JSON.parse(text) : undefined });
+        sale = { ...sale, status: 'CREDITED' };
+        return HttpResponse.json({ sale });
+      }),
+    );
+    renderPanel('MANAGER');
+    const row = await screen.findByTestId('pos-sale-row');
+    expect(within(row).getAllByRole('button').map((b) => b.textContent)).toEqual(['Πιστωτικό 11.4', 'Επιστροφή 8.5']);
+    await userEvent.click(within(row).getByRole('button', { name: 'Πιστωτικό 11.4' }));
+    const dialog = await screen.findByRole('alertdialog');
+    expect(dialog).toHaveTextContent(/Να γίνει «Πιστωτικό 11\.4» για την πώληση POS-000002 \(10,00 €\);/);
+    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(expect.arrayContaining(['Άκυρο', 'Πιστωτικό 11.4']));
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Πιστωτικό 11.4' }));
+    expect(await screen.findByText('Η πώληση ακυρώθηκε')).toBeInTheDocument();
+    await waitFor(() => expect(within(screen.getByTestId('pos-sale-row')).queryAllByRole('button')).toHaveLength(0));
+    expect(within(screen.getByTestId('pos-sale-row')).getByText('Πιστωτικό 11.4')).toBeInTheDocument();
+    expect(seen.filter((s) => s.path.endsWith('/cancel')).map((s) => s.body)).toEqual([undefined]);
+  });
+
+  it('disables every action of the table while a payment waits for its terminal', async () => {
+    const seen = serve();
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const draft = { id: 's1', saleNumber: 'POS-000001', status: 'DRAFT', totalAmount: 10, terminal: { name: 'Ταμείο 1', provider: 'VIVA' } };
+    const paid = { id: 's3', saleNumber: 'POS-000003', status: 'PAID', totalAmount: 5, terminal: { name: 'Ταμείο 1', provider: 'VIVA' } };
+    server.use(
+      http.get('/api/pos/sales', () => HttpResponse.json({ sales: [draft, paid] })),
+      http.post('/api/pos/sales/:id/start-payment', async ({ request }) => {
+        seen.push({ method: 'POST', path: new URL(request.url).pathname, body: await request.json() });
+        return HttpResponse.json({});
+      }),
+      http.get('/api/pos/sales/:id/status', async () => {
+        await answered;
+        return HttpResponse.json({ sale: { status: 'PAID', totalAmount: 10, salesDocument: null } });
+      }),
+    );
+    renderPanel('MANAGER');
+    const [first] = await screen.findAllByTestId('pos-sale-row');
+    await userEvent.click(within(first).getByRole('button', { name: 'Πληρωμή' }));
+    const actions = () => screen.getAllByTestId('pos-sale-row').flatMap((row) => within(row).getAllByRole('button'));
+    await waitFor(() => expect(actions().every((b) => (b as HTMLButtonElement).disabled)).toBe(true));
+    expect(actions().map((b) => b.textContent)).toEqual(['Πληρωμή', 'Ακύρωση', 'Απόδειξη', 'Ακύρωση']);
+    answer();
+    expect(await screen.findByText('Η πληρωμή εγκρίθηκε από το τερματικό')).toBeInTheDocument();
+    await waitFor(() => expect(actions().every((b) => !(b as HTMLButtonElement).disabled)).toBe(true));
+    expect(seen.find((s) => s.path.endsWith('/start-payment'))?.body).toEqual({
+      idempotencyKey: expect.stringMatching(/^payment-s1-\d+$/),
+      installments: null,
+      preload: false,
+      moto: false,
+    });
+  });
+});
+
+describe('the transactions card', () => {
+  it('shows the approval line only when a code or a reference exists', async () => {
+    serve();
+    const tx = (id: string, extra: object) => ({ id, posSale: { saleNumber: id }, amount: 10, provider: 'VIVA', terminal: { name: 'Ταμείο 1' }, status: 'APPROVED', ...extra });
+    server.use(
+      http.get('/api/pos/transactions', () =>
+        HttpResponse.json({
+          transactions: [
+            tx('POS-1', { approvalCode: 'A123', providerReference: null }),
+            tx('POS-2', { approvalCode: null, providerReference: 'REF-9' }),
+            tx('POS-3', { approvalCode: null, providerReference: null }),
+          ],
+        }),
+      ),
+    );
+    renderPanel('MANAGER');
+    const boxes = await screen.findAllByTestId('pos-transaction');
+    const approval = (box: HTMLElement) => within(box).queryByText(/^Approval: /)?.textContent ?? null;
+    expect(boxes.map(approval)).toEqual(['Approval: A123 · Ref: -', 'Approval: - · Ref: REF-9', null]);
+    expect(boxes[0]).toHaveTextContent(/^POS-1 · 10,00 €Εγκρίθηκε/);
+  });
+});
