@@ -177,6 +177,33 @@ test('chaos road: lost answers and spent waits never record or charge twice, nor
   await expect(status).toContainText(/^Εκδόθηκε πιστωτικό/);
   expect((await stored('11.4')).length).toBe(creditsBefore + 1);
 
+  // Two quick presses on "Μετρητά" issue one receipt.
+  const posts = async (path: string) =>
+    ((await (await request.get('/__demo/requests')).json()) as Array<{ method: string; path: string }>).filter(
+      (r) => r.method === 'POST' && r.path === path,
+    ).length;
+  await scan(page, '5201000000013');
+  const cashPostsBefore = await posts('/sales-documents');
+  await page.getByRole('button', { name: 'Μετρητά', exact: true }).dblclick();
+  await expect(status).toContainText(/^Απόδειξη μετρητών με MARK/);
+  expect(await posts('/sales-documents')).toBe(cashPostsBefore + 1);
+
+  // One status read answering 500 is no answer, not a refusal: the payment goes on to its receipt.
+  await scan(page, '5201000000013');
+  await request.post('/__demo/fail', { data: { method: 'GET', path: '/pos/sales/*/status', status: 500 } });
+  await page.getByRole('button', { name: 'Πληρωμή με κάρτα' }).click();
+  await advanceClockUntil(page, done);
+
+  // A receipt that fails after the charge says so, and the cart, already sold, stays empty.
+  await scan(page, '5201000000013');
+  await request.post('/__demo/fail', {
+    data: { method: 'POST', path: '/pos/sales/*/materialize', status: 502, body: { error: 'Ο πάροχος δεν απάντησε.' } },
+  });
+  await page.getByRole('button', { name: 'Πληρωμή με κάρτα' }).click();
+  await advanceClockUntil(page, status.filter({ hasText: 'Η κάρτα χρεώθηκε.' }));
+  await expect(status).toHaveText('Η κάρτα χρεώθηκε. Ο πάροχος δεν απάντησε. Μην ξαναπληρώσεις.');
+  await expect(page.getByTestId('till-line')).toHaveCount(0);
+
   // Leaving while a card payment waits asks first, and the way back shows the outcome.
   await scan(page, '5201000000013');
   await page.getByRole('button', { name: 'Πληρωμή με κάρτα' }).click();
