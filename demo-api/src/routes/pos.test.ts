@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest';
+import { withDemoServer } from '../routeTesting.ts';
+
+const { api } = withDemoServer();
+
+const line = { description: 'Δοκιμαστικό προϊόν POS', quantity: 1, unitPrice: 10, vatRate: 24, unit: 'ΤΜΧ' };
+const post = (path: string, json: unknown = {}, as?: string) => api(path, { method: 'POST', json, as });
+
+async function saleOn(terminalId: string | null, key = `ui-${Math.random()}`) {
+  return (await post('/pos/sales', { terminalId, customerName: '', currency: 'EUR', idempotencyKey: key, items: [line] })).body.sale;
+}
+
+async function statuses(id: string, reads: number) {
+  const seen: string[] = [];
+  for (let i = 0; i < reads; i += 1) seen.push((await api(`/pos/sales/${id}/status`)).body.sale.status);
+  return seen;
+}
+
+describe('the demo card terminals', () => {
+  it('lists the seeded terminals without their credentials', async () => {
+    const { body } = await api('/pos/terminals');
+    expect(body.terminals.map((t: { name: string; provider: string; status: string }) => [t.name, t.provider, t.status])).toEqual([
+      ['Manual POS', 'MANUAL', 'ACTIVE'],
+      ['Ταμείο 1', 'VIVA', 'ACTIVE'],
+      ['Παλιό τερματικό', 'MELON', 'INACTIVE'],
+    ]);
+    expect(body.terminals[1].settings).toEqual({ sandbox: true, nspCode: '02', cashRegisterId: 'CRM', aadeProviderId: '020' });
+    expect(JSON.stringify(body)).not.toMatch(/secret|password|clientId|username/i);
+  });
+
+  it.each([
+    ['manager@demo.gr', 201],
+    ['accountant@demo.gr', 403],
+  ])('lets %s register a terminal: %s', async (as, status) => {
+    const answer = await post('/pos/terminals', { name: 'Πάγκος 2', provider: 'MANUAL', terminalId: 'MANUAL-2', status: 'ACTIVE', settings: { sandbox: true } }, as);
+    expect(answer.status).toBe(status);
+    if (status === 403) expect(answer.body.error).toBe('Μόνο διαχειριστικοί ρόλοι καταχωρούν POS terminals.');
+  });
+
+  it.each([
+    ['a good password', 'pw', 200],
+    ['the refused one', 'λάθος', 400],
+  ])('pairs WebECR with %s', async (_, password, status) => {
+    const answer = await post('/pos/webekr/preview', { provider: 'MELON', username: 'shop', password, sandbox: true, authorizationCode: 'R-1', apiKey: null });
+    expect(answer.status).toBe(status);
+    if (status === 200) expect(answer.body).toMatchObject({ apiKey: expect.any(String), terminals: [{ id: 'obj-1001' }, { id: 'obj-1002' }] });
+    else expect(answer.body).toEqual({ error: 'Λάθος στοιχεία WebECR.' });
+  });
+});
+
+describe('the demo card sales', () => {
+  it('answers a repeated create or start with the same sale, and sells once', async () => {
+    const first = await saleOn('pos_viva', 'ui-1');
+    const again = await saleOn('pos_viva', 'ui-1');
+    expect(again.id).toBe(first.id);
+    expect(first.status).toBe('DRAFT');
+    for (let i = 0; i < 2; i += 1) {
+      expect((await post(`/pos/sales/${first.id}/start-payment`, { idempotencyKey: 'payment-1' })).body.sale.status).toBe('PAYMENT_PENDING');
+    }
+    const mine = (await api('/pos/transactions')).body.transactions.filter((t: { posSale: { saleNumber: string } | null }) => t.posSale?.saleNumber === first.saleNumber);
+    expect(mine).toHaveLength(1);
+    expect((await post(`/pos/sales/${first.id}/start-payment`, { idempotencyKey: 'payment-2' })).status).toBe(409);
+  });
+
+  it('approves a real terminal on its third read, with an approval code; a manual one waits for a person', async () => {
+    const viva = await saleOn('pos_viva');
+    await post(`/pos/sales/${viva.id}/start-payment`, { idempotencyKey: 'k' });
+    expect(await statuses(viva.id, 3)).toEqual(['PAYMENT_PENDING', 'PAYMENT_PENDING', 'PAID']);
+    const [approved] = (await api('/pos/transactions')).body.transactions;
+    expect(approved).toMatchObject({ status: 'APPROVED', approvalCode: expect.stringMatching(/^A/), providerReference: `REF-${viva.saleNumber}` });
+
+    const manual = await saleOn('pos_manual');
+    await post(`/pos/sales/${manual.id}/start-payment`, { idempotencyKey: 'k' });
+    expect(await statuses(manual.id, 4)).toEqual(Array(4).fill('PAYMENT_PENDING'));
+    expect((await post(`/pos/sales/${manual.id}/confirm-manual-payment`)).body.sale.status).toBe('PAID');
+  });
+
+  async function paidSale(terminalId: string | null = null) {
+    const sale = await saleOn(terminalId);
+    await post(`/pos/sales/${sale.id}/start-payment`, { idempotencyKey: 'k' });
+    await post(`/pos/sales/${sale.id}/confirm-manual-payment`);
+    return sale;
+  }
+
+  it.each([
+    ['issued', {}, 'RECEIPT_ISSUED', null],
+    ['issued and transmitted inline', { transmit: 'inline' }, 'AADE_SUBMITTED', expect.stringMatching(/^\d{15}$/)],
+  ])('materializes a paid sale as %s, the same receipt on a repeat', async (_, extra, status, mark) => {
+    const sale = await paidSale();
+    const first = (await post(`/pos/sales/${sale.id}/materialize`, { documentType: '11.1', ...extra })).body.sale;
+    const again = (await post(`/pos/sales/${sale.id}/materialize`, { documentType: '11.1', ...extra })).body.sale;
+    expect(first).toMatchObject({ status, order: { orderNumber: expect.any(String) }, salesDocument: { documentNumber: expect.stringMatching(/^ΑΛΠ-\d{4}$/), myDataMark: mark } });
+    expect(again.salesDocument.id).toBe(first.salesDocument.id);
+    const receipt = (await api(`/sales-documents/${first.salesDocument.id}`)).body;
+    expect(receipt.salesDocument ?? receipt).toMatchObject({ documentType: '11.1', paymentMethod: 'POS / e-POS' });
+  });
+
+  it.each([
+    ['a cancel before the receipt', false, 'cancel', 'CANCELLED'],
+    ['a cancel after it', true, 'cancel', 'CREDITED'],
+    ['a refund after it', true, 'refund', 'REFUNDED'],
+  ])('undoes a sale once: %s', async (_, withReceipt, action, status) => {
+    const sale = await paidSale();
+    if (withReceipt) await post(`/pos/sales/${sale.id}/materialize`, { documentType: '11.1' });
+    expect((await api(`/pos/sales/${sale.id}/${action}`, { method: 'POST' })).body.sale.status).toBe(status);
+    const second = await api(`/pos/sales/${sale.id}/${action}`, { method: 'POST' });
+    expect(second).toEqual({ status: 409, body: { error: 'Η πώληση έχει ήδη αναιρεθεί.' } });
+  });
+
+  it('refuses a refund of a sale without a receipt, and takes an uncorrelated one', async () => {
+    const sale = await paidSale();
+    expect((await post(`/pos/sales/${sale.id}/refund`)).status).toBe(409);
+    expect((await post('/pos/refunds/uncorrelated', { amount: 7.5, terminalId: 'pos_viva' })).status).toBe(201);
+    const [refund] = (await api('/pos/transactions')).body.transactions;
+    expect(refund).toMatchObject({ posSale: null, amount: -7.5, provider: 'VIVA', terminal: { name: 'Ταμείο 1' } });
+    expect((await post('/pos/refunds/uncorrelated', { amount: 0, terminalId: null })).status).toBe(400);
+  });
+});
