@@ -77,6 +77,8 @@ test('main road: scans, a free line, cash with change, the receipt enlarged and 
   await page.getByRole('button', { name: 'Πληρωμή με κάρτα' }).click();
   await expect(status).toHaveText('Υπογραφή και αναμονή έγκρισης στο τερματικό…');
   await advanceClockUntil(page, status.filter({ hasText: /^Απόδειξη με MARK \d+$/ }));
+  // The card receipt the server issued prints its own lines.
+  await expect(page.frameLocator('iframe[title="Τελευταία απόδειξη"]').getByText('Βίδες ξύλου 4x40')).toBeVisible();
 
   const day = page.getByRole('region', { name: 'Σήμερα' });
   await expect(day.getByTestId('till-day-receipts')).toHaveText('2');

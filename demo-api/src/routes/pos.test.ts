@@ -92,7 +92,11 @@ describe('the demo card sales', () => {
     expect(first).toMatchObject({ status, order: { orderNumber: expect.any(String) }, salesDocument: { documentNumber: expect.stringMatching(/^ΑΛΠ-\d{4}$/), myDataMark: mark } });
     expect(again.salesDocument.id).toBe(first.salesDocument.id);
     const receipt = (await api(`/sales-documents/${first.salesDocument.id}`)).body;
-    expect(receipt.salesDocument ?? receipt).toMatchObject({ documentType: '11.1', paymentMethod: 'POS / e-POS' });
+    expect(receipt.salesDocument ?? receipt).toMatchObject({ documentType: '11.1', paymentMethod: 'POS / e-POS', status: 'ISSUED', subtotal: 8.06, vatAmount: 1.94, totalAmount: 10 });
+    // The printed receipt reads its lines from the stored document, as for every other receipt.
+    expect(JSON.parse((receipt.salesDocument ?? receipt).itemsJson)).toEqual([
+      { description: 'Δοκιμαστικό προϊόν POS', quantity: 1, unit: 'ΤΜΧ', unitPrice: 8.06, totalPrice: 8.06, vatRate: 24 },
+    ]);
   });
 
   it.each([
@@ -105,6 +109,13 @@ describe('the demo card sales', () => {
     expect((await api(`/pos/sales/${sale.id}/${action}`, { method: 'POST' })).body.sale.status).toBe(status);
     const second = await api(`/pos/sales/${sale.id}/${action}`, { method: 'POST' });
     expect(second).toEqual({ status: 409, body: { error: 'Η πώληση έχει ήδη αναιρεθεί.' } });
+    // The undoing document carries the sale's amount; its type says which way the money goes.
+    const undone = (await api('/sales-documents?documentTypes=11.4,8.5&limit=200')).body.salesDocuments.filter(
+      (d: { posSaleId?: string }) => d.posSaleId === sale.id,
+    );
+    expect(undone.map((d: { documentType: string; totalAmount: number }) => [d.documentType, d.totalAmount])).toEqual(
+      withReceipt ? [[action === 'cancel' ? '11.4' : '8.5', 10]] : [],
+    );
   });
 
   it('refuses a refund of a sale without a receipt, and takes an uncorrelated one', async () => {

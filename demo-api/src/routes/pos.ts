@@ -55,7 +55,20 @@ function saleAnswer(sale: DemoPosSale) {
 
 const SERIES: Record<string, string> = { '11.1': 'ΑΛΠ', '11.4': 'ΠΙΣ', '8.5': 'ΕΠΣ' };
 
-/** A receipt of the sale's lines, numbered in its type's series. */
+/** The sale's lines as a stored document carries them: net amounts, the VAT out of what was paid. */
+function documentLines(items: DemoPosSaleItem[]) {
+  const lines = items.map((i) => {
+    const quantity = i.quantity || 1;
+    const net = cents((quantity * i.unitPrice) / (1 + (i.vatRate > 0 ? i.vatRate : 0) / 100));
+    return { description: i.description, quantity, unit: i.unit, unitPrice: cents(net / quantity), totalPrice: net, vatRate: i.vatRate, ...(i.productCode ? { code: i.productCode } : {}) };
+  });
+  return { lines, subtotal: cents(lines.reduce((sum, l) => sum + l.totalPrice, 0)) };
+}
+
+/**
+ * A receipt of the sale's lines, numbered in its type's series. Credit notes and refunds carry the
+ * sale's amount as it is, like every stored document: their type says which way the money goes.
+ */
 function issueDocument(req: Request, sale: DemoPosSale, documentType: string, transmit: boolean, referencedDocumentId: string | null) {
   const documents = salesDocumentState.get().documents;
   const prefix = SERIES[documentType] ?? 'ΠΑΡ';
@@ -63,24 +76,37 @@ function issueDocument(req: Request, sale: DemoPosSale, documentType: string, tr
   const stamp = nextStamp();
   const id = newId('sd');
   const mark = transmit ? String(400000000000000 + Number.parseInt(id.slice(3), 36)) : null;
+  const { lines, subtotal } = documentLines(sale.items);
+  const clock = new Intl.DateTimeFormat('el-GR', { timeZone: 'Europe/Athens', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
   const document = {
     id,
     organizationId: sale.organizationId,
     documentType,
+    series: '0',
     documentNumber: `${prefix}-${String(count + 1).padStart(4, '0')}`,
     documentDate: athensDayOf(stamp),
+    documentTime: clock.format(new Date(stamp)),
+    status: 'ISSUED',
     customerId: '',
     customerName: sale.customerName,
     orderId: null,
     order: null,
     referencedDocumentId,
-    totalAmount: documentType === '11.1' ? sale.totalAmount : -sale.totalAmount,
+    itemsJson: JSON.stringify(lines),
+    subtotal,
+    displayDiscount: 0,
+    shippingCost: 0,
+    vatRate: sale.items[0]?.vatRate ?? 24,
+    vatAmount: cents(sale.totalAmount - subtotal),
+    totalAmount: sale.totalAmount,
     paymentMethod: 'POS / e-POS',
     posSaleId: sale.id,
     items: sale.items,
     myDataMark: mark,
     myDataSubmittedAt: transmit ? stamp : null,
+    myDataQrCodeUrl: mark ? `https://mydata.example/qr/${mark}` : null,
     providerInvoiceUrl: transmit ? `https://einvoice.demo.gr/i/${id}` : null,
+    issuedAt: transmit ? stamp : null,
     createdAt: stamp,
   };
   documents.push(document as unknown as DemoSalesDocument);
