@@ -53,6 +53,23 @@ test('the inventory policy is saved over a fresh copy of the settings, its secre
   expect(answer).toContain('"futureFlag":true');
 });
 
+test('settings answered without a postal code refuse the policy save before any write', async ({ page, request }) => {
+  await openRules(page, request);
+  await page.getByLabel('Ολοκλήρωση παραγγελίας χωρίς κανόνες πρώτων υλών').selectOption({ label: 'Αποκλεισμός ολοκλήρωσης' });
+  // The save's fresh read of the settings is the one that comes back without the postal code.
+  const withoutPostalCode = { companyName: 'Ξυλουργεία Demo Α.Ε.', vatNumber: '094019245', address: 'Οδός 1', city: 'Αθήνα' };
+  await request.post('/__demo/fail', {
+    data: { method: 'GET', path: '/company-settings', status: 200, body: { data: withoutPostalCode }, after: true },
+  });
+  await request.delete('/__demo/requests');
+  await page.getByRole('button', { name: 'Αποθήκευση πολιτικής' }).click();
+  await expect(page.getByText('Συμπληρώστε πρώτα τα στοιχεία εκδότη στις Ρυθμίσεις → Ταυτότητα εταιρίας.')).toBeVisible();
+  await expect(page.getByText('Αδύνατη αποθήκευση', { exact: true })).toBeVisible();
+  const settingsCalls = (await seen(request)).filter((r) => r.path === '/company-settings').map((r) => r.method);
+  expect(settingsCalls).toEqual(['GET']);
+  await expect(page.getByLabel('Ολοκλήρωση παραγγελίας χωρίς κανόνες πρώτων υλών')).toHaveValue('BLOCK');
+});
+
 test('a usage rule per quantity is created, listed by its type, and deleted after the question', async ({ page, request }) => {
   await openRules(page, request);
   await page.getByRole('button', { name: 'Νέος Κανόνας', exact: true }).click();

@@ -34,6 +34,7 @@ export function useWarehousePageQueries({ canSeeProductionAndRules }: { canSeePr
   useQuery(warehouseItemQueries.consumableCategories());
   useQuery(warehouseItemQueries.rawMaterialCategories());
   useQuery(warehouseItemQueries.unitsOfMeasure());
+  useQuery(productQueries.brands());
   const planning = useQuery({ ...stockQueries.planningDashboard(days), enabled: canSeeProductionAndRules });
   return { planning };
 }

@@ -66,7 +66,7 @@ function ProductPickerWindow({
   }, [searchText]);
 
   const brandsQuery = useQuery(productPickerQueries.brands());
-  const brands = brandsQuery.data?.brands ?? [];
+  const brands = brandsQuery.data ?? [];
   const filters = consistentFilters(chosen, brands);
   const productsQuery = useQuery({
     ...productPickerQueries.products(search, filters),

@@ -1,16 +1,14 @@
 import { queryOptions } from '@tanstack/react-query';
-import { productKeys } from '@/core/api/queries/productQueries';
+import { productKeys, productQueries } from '@/core/api/queries/productQueries';
 import { productAPI } from '@/core/api/services/productAPI';
-import { productBrandAPI } from '@/core/api/services/productBrandAPI';
 import type { PickerFilters } from './pickerFilters';
 
 export const productPickerQueries = {
-  /** Shared with the catalogue and warehouse screens, which keep the same answer under it. */
-  brands: () =>
-    queryOptions({
-      queryKey: productKeys.brands,
-      queryFn: async () => (await productBrandAPI.getAll()).data,
-    }),
+  /**
+   * Shared with the catalogue and warehouse screens: the one reader of the key, so that whoever
+   * asks first leaves the list in the shape every other screen reads.
+   */
+  brands: () => productQueries.brands(),
   products: (search: string, filters: PickerFilters) =>
     queryOptions({
       queryKey: [...productKeys.all, search, filters.brandId, filters.subCategoryId, filters.seriesId] as const,

@@ -51,7 +51,7 @@ export function ConsumableUsageRuleEditor() {
   const filters = useWarehouseStore((s) => s.consumablesFilters);
   const consumables = (useQuery(warehouseItemQueries.consumables(filters)).data ?? []).filter((p) => p.productType === 'CONSUMABLE');
   const products = useQuery(productQueries.everyProduct()).data ?? [];
-  const brands = useQuery({ ...productQueries.brands(), enabled: open }).data ?? [];
+  const brands = useQuery(productQueries.brands()).data ?? [];
 
   const save = useMutation({
     mutationFn: async ({ id, payload }: { id: string | null; payload: Record<string, unknown> }) =>
@@ -97,7 +97,12 @@ export function ConsumableUsageRuleEditor() {
 
   return (
     <Dialog open={open} onOpenChange={(next) => !next && close()}>
-      <DialogContent className="max-h-[90vh] max-w-3xl overflow-y-auto" onInteractOutside={(e) => e.preventDefault()}>
+      <DialogContent
+        className="max-h-[90vh] max-w-3xl overflow-y-auto"
+        // Only its close button, "Ακύρωση" or a save close it: a stray key or click loses no edits.
+        onInteractOutside={(e) => e.preventDefault()}
+        onEscapeKeyDown={(e) => e.preventDefault()}
+      >
         <DialogHeader>
           <DialogTitle>{edited ? 'Επεξεργασία Κανόνα' : 'Δημιουργία Νέου Κανόνα'}</DialogTitle>
           <DialogDescription>Οι κανόνες καθορίζουν πώς μειώνονται αυτόματα τα αναλώσιμα</DialogDescription>

@@ -94,7 +94,12 @@ export function ProductMaterialRuleEditor() {
 
   return (
     <Dialog open={open} onOpenChange={(next) => !next && close()}>
-      <DialogContent className="flex max-h-[90vh] max-w-3xl flex-col" onInteractOutside={(e) => e.preventDefault()}>
+      <DialogContent
+        className="flex max-h-[90vh] max-w-3xl flex-col"
+        // Only its close button, "Ακύρωση" or a save close it: a stray key or click loses no edits.
+        onInteractOutside={(e) => e.preventDefault()}
+        onEscapeKeyDown={(e) => e.preventDefault()}
+      >
         <DialogHeader>
           <DialogTitle>{edited ? 'Επεξεργασία Κανόνα Πρώτης Ύλης' : 'Νέος Κανόνας Πρώτης Ύλης'}</DialogTitle>
           <DialogDescription>Μία πρώτη ώλη ανά κανόνα· για πλήρη συνταγή επαναλάβετε με άλλη πρώτη ώλη και ίδιο τελικό προϊόν.</DialogDescription>

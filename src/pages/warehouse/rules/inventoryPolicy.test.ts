@@ -80,7 +80,9 @@ describe('buildInventoryPolicyBody', () => {
       { productionCapacityHint: { enabled: false, dailyOutputUnits: null, lineLabel: null } },
     ],
   ])('%s', (_, patch, expected) => {
-    expect(buildInventoryPolicyBody(withPolicy({}), form(patch)).inventoryPolicy).toMatchObject(expected);
+    const policy = buildInventoryPolicyBody(withPolicy({}), form(patch)).inventoryPolicy as Record<string, unknown>;
+    // Each object whole: a blank secret leaves no `secret` key at all.
+    for (const [key, value] of Object.entries(expected)) expect(policy[key]).toEqual(value);
   });
 
   it.each([
