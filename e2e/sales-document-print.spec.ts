@@ -14,6 +14,11 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset');
 });
 
+// One test gives the company hostile settings: later specs of the worker must not find them.
+test.afterEach(async ({ request }) => {
+  await request.post('/__demo/reset');
+});
+
 /** Printing is stubbed in every page of the context, pop-ups included: it counts instead. */
 async function stubPrinting(page: Page) {
   await page.context().addInitScript(() => {
