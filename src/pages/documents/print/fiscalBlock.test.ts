@@ -14,6 +14,7 @@ import {
   renderFiscalBlockHtml,
 } from './fiscalBlock';
 import { renderFiscalQrDataUrl } from './fiscalQr';
+import { MYDATA_TRANSMISSION_FAILURES } from '@/test/fixtures/taxCodeLists';
 
 const parse = (html: string) => new DOMParser().parseFromString(html, 'text/html');
 
@@ -31,6 +32,14 @@ describe('transmission failure', () => {
     [null, undefined],
     [true, undefined],
   ])('%j gives %j', (value, expected) => expect(formatTransmissionFailure(value)).toBe(expected));
+
+  it('prints every case of the published list, and also 4, which the list lacks', () => {
+    expect(MYDATA_TRANSMISSION_FAILURES.map(({ code }) => formatTransmissionFailure(code))).toEqual(
+      MYDATA_TRANSMISSION_FAILURES.map(({ code }) => `Transmission Failure_${code}`),
+    );
+    expect(MYDATA_TRANSMISSION_FAILURES.map(({ code }) => code)).not.toContain(4);
+    expect(formatTransmissionFailure(4)).toBe('Transmission Failure_4');
+  });
 
   it('sets the parameter on an address, replacing one already there and keeping the others', () => {
     expect(appendTransmissionFailure('https://p.example.gr/inv?id=7&lang=el', 2)).toBe(
