@@ -36,9 +36,11 @@ function estimatedLengthMm(p: PreparedSalesDocument, withQr: boolean): number {
 }
 
 function receiptStyles(forPreview: boolean): string {
+  // The strip is the roll's full 80 mm; its 2 mm sides stand for the printer's margins. The sheet
+  // look is for the screen only: the till prints this same page on its roll, where a grey
+  // background, a shadow and a strip wider than the printable width would spoil the paper.
   const preview = forPreview
-    ? // The strip is the roll's full 80 mm; its 2 mm sides stand for the printer's margins.
-      'html { background: #e5e7eb; } body { background: #fff; width: 80mm; margin: 16px auto; padding: 2mm; box-shadow: 0 2px 12px rgba(0,0,0,0.18); }'
+    ? '@media screen { html { background: #e5e7eb; } body { background: #fff; width: 80mm; margin: 16px auto; padding: 2mm; box-shadow: 0 2px 12px rgba(0,0,0,0.18); } }'
     : '';
   return `
 * { box-sizing: border-box; -webkit-print-color-adjust: exact; print-color-adjust: exact; }

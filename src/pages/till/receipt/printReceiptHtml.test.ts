@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { buildSalesDocumentHtml } from '@/pages/documents';
+import { DOCUMENT_PRINT_CONTEXT } from '@/test/fixtures/salesDocumentPrint';
 import { printReceiptHtml } from './printReceiptHtml';
+import { toReceiptDocument } from './toReceiptDocument';
 
 const receipt = (estimateMm: number) =>
   `<!DOCTYPE html><html><head><style id="receipt-page-size">@page { size: 80mm ${estimateMm}mm; margin: 2mm; }</style></head><body><p>ΑΛΠ-0001</p></body></html>`;
@@ -64,5 +67,31 @@ describe('printing the receipt', () => {
     await vi.advanceTimersByTimeAsync(1700);
     expect(prints.every((print) => print.mock.calls.length === 1)).toBe(true);
     expect(frames()).toHaveLength(0);
+  });
+});
+
+describe('the receipt page the till prints', () => {
+  /** The page's style text with every "@media screen { … }" block taken out: what a printer applies. */
+  function printedStyles(html: string): string {
+    let css = [...new DOMParser().parseFromString(html, 'text/html').querySelectorAll('style')].map((s) => s.textContent ?? '').join('\n');
+    for (let at = css.indexOf('@media screen'); at >= 0; at = css.indexOf('@media screen')) {
+      let depth = 0;
+      let end = css.indexOf('{', at);
+      for (; end < css.length; end += 1) {
+        if (css[end] === '{') depth += 1;
+        if (css[end] === '}' && --depth === 0) break;
+      }
+      css = css.slice(0, at) + css.slice(end + 1);
+    }
+    return css;
+  }
+
+  it('keeps the on-screen sheet (grey ground, shadow, wider strip) off the paper', () => {
+    const receipt = toReceiptDocument({ id: 'd1', documentNumber: 'ΑΛΠ-0001', itemsJson: [{ description: 'Πινέλο', quantity: 2, unitPrice: 5, totalPrice: 10, vatRate: 24 }] });
+    const preview = buildSalesDocumentHtml(receipt, { ...DOCUMENT_PRINT_CONTEXT, receiptTemplate: 'THERMAL_80' }, { forPreview: true, baseUrl: '/' });
+    expect(preview).toContain('box-shadow');
+    const printed = printedStyles(preview);
+    expect(printed).not.toMatch(/box-shadow|#e5e7eb|width: 80mm/);
+    expect(printed).toContain('body { width: 76mm;');
   });
 });
