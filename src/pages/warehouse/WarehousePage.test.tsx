@@ -89,8 +89,10 @@ describe('WarehousePage', () => {
     expect(await within(panel).findByText('Δρύινο δάπεδο')).toBeInTheDocument();
     fail = true;
     wedge('96385074', { start: 9000 });
-    expect(await within(panel).findByRole('alert')).toHaveTextContent(/^Ο σαρωτής δεν απαντά$/);
-    expect(within(panel).getByText('Δρύινο δάπεδο')).toBeInTheDocument();
+    const failure = await within(panel).findByRole('alert');
+    expect(failure).toHaveTextContent(/^Ο σαρωτής δεν απαντά$/);
+    // The failure stands above the earlier card, which stays.
+    expect(failure.compareDocumentPosition(within(panel).getByText('Δρύινο δάπεδο')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     fireEvent.click(within(panel).getByRole('button', { name: 'Κλείσιμο σάρωσης' }));
     expect(screen.queryByRole('region', { name: 'Σάρωση' })).not.toBeInTheDocument();
   });

@@ -123,6 +123,7 @@ describe('the warehouse tabs', () => {
     await user.click(screen.getByRole('option', { name: 'SS-PRG - Πέργκολα' }));
     expect(screen.queryByTestId('lot-trace-head')).not.toBeInTheDocument();
     await waitFor(() => expect(screen.getByLabelText('Παρτίδα')).toHaveValue(''));
+    expect(within(screen.getByLabelText('Παρτίδα')).getAllByRole('option')[0]).toHaveTextContent(/^— Επιλέξτε παρτίδα —$/);
     expect(await screen.findByText('Δεν υπάρχουν παρτίδες για αυτό το προϊόν.')).toBeInTheDocument();
   });
 
@@ -132,7 +133,10 @@ describe('the warehouse tabs', () => {
         HttpResponse.json({
           summary: { totalValue: 200, totalQuantity: 0 },
           breakdown: { byCategory: [{ category: 'FLOORING', quantity: 3, value: 25 }], byBrand: [] },
-          products: [{ id: 'v1', name: 'Δάπεδο', totalValue: 100, taxRate: 24, stockQty: 3, colorVariantsCount: 3, brandId: 'b1', brand: 'OakLine' }],
+          products: [
+            { id: 'v1', name: 'Δάπεδο', totalValue: 100, taxRate: 24, stockQty: 3, colorVariantsCount: 3, brandId: 'b1', brand: 'OakLine' },
+            { id: 'v2', name: 'Κόλλα', totalValue: 50, taxRate: 0, stockQty: 2, colorVariantsCount: 1 },
+          ],
         }),
       ),
     );
@@ -142,6 +146,10 @@ describe('the warehouse tabs', () => {
     const cells = within(row).getAllByRole('cell').map((c) => c.textContent);
     expect(cells.slice(4)).toEqual(['24%', formatCurrency(24), formatCurrency(124)]);
     expect(within(row).getByTitle('Απόθεμα ανά χρώμα')).toHaveTextContent(/^3 χρώματα$/);
+    // No rate: no VAT, and the net value is the gross one; no unit reads as pieces.
+    const bare = screen.getByText('Κόλλα').closest('tr')!;
+    expect(within(bare).getAllByRole('cell').map((c) => c.textContent).slice(1)).toEqual(['2 τεμ.', formatCurrency(0), formatCurrency(50), '-', '-', formatCurrency(50)]);
+    expect(within(bare).getByTitle('Απόθεμα ανά χρώμα')).toHaveTextContent(/^1 χρώμα$/);
     expect(screen.getByText('12.5%')).toBeInTheDocument();
     expect(screen.getByTestId('share-bar')).toHaveStyle({ width: '12.5%' });
     // No quantity: the average per unit is the whole value.
