@@ -22,7 +22,11 @@ beforeEach(() => {
       HttpResponse.json({ adjustments: [{ id: 'a1', createdAt: '2025-06-01T10:00:00.000Z', product, adjustmentType: 'SET', quantity: 1500, previousStock: 2000, newStock: 1500, reason: 'LOSS', status: 'APPROVED' }] }),
     ),
     http.get('/api/stock/valuation', () =>
-      HttpResponse.json({ summary: { totalValue: 10, totalQuantity: 1234.5 }, products: [{ id: 'v1', name: 'Δάπεδο', stockQty: 1234.5, unit: 'm²', totalValue: 10 }] }),
+      HttpResponse.json({
+        summary: { totalValue: 10, totalQuantity: 1234.5, damagedValue: 5, damagedQuantity: 1500 },
+        products: [{ id: 'v1', name: 'Δάπεδο', stockQty: 1234.5, unit: 'm²', totalValue: 10 }],
+        damagedProducts: [{ productId: 'p1', productName: 'Δάπεδο', quantity: 1200.5, unit: 'm²', value: 5 }],
+      }),
     ),
   );
 });
@@ -34,7 +38,7 @@ describe('quantities on the warehouse page', () => {
     ['Απόθεμα', ['1.200', '+2.500 αναμένεται παραλαβή']],
     ['Κινήσεις', ['1200.5 m²', '10000 m²', '11200.5 m²']],
     ['Προσαρμογές', ['1500 m²', '2000 m²']],
-    ['Αξία', ['1.234,5 m²', '1.234,5 συνολικές μονάδες (άθροισμα ποσοτήτων)']],
+    ['Αξία', ['1.234,5 m²', '1.234,5 συνολικές μονάδες (άθροισμα ποσοτήτων)', '1.200,5 m²', 'Ποσότητα: 1.500 μον.']],
   ])('%s shows %j', async (tab, shown) => {
     renderAtRoute(<WarehousePage />, { path: '/warehouse' });
     fireEvent.mouseDown(screen.getByRole('tab', { name: tab }));

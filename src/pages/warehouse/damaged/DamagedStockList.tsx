@@ -51,7 +51,7 @@ export function DamagedStockList({ kind, items, value, quantity }: Props) {
               </div>
               <div className="text-right">
                 <p className={cn('font-semibold', valueClass)}>{formatCurrency(item.value ?? 0)}</p>
-                <p className="text-xs text-slate-500">{`${item.quantity ?? 0} ${item.unit ?? ''}`}</p>
+                <p className="text-xs text-slate-500">{`${deviceNumber(item.quantity)} ${item.unit ?? ''}`}</p>
               </div>
             </div>
             <div className="flex items-center justify-between">
