@@ -63,7 +63,8 @@ test('main road: an adjustment asked and approved, a receipt, and a damaged entr
 
   await page.getByRole('tab', { name: 'Απόθεμα' }).click();
   await page.getByPlaceholder('Κωδικός ή όνομα...').fill('OAK-CL');
-  await expect(page.locator('[data-row-key="prd_oak_classic:col_oak_nat"]')).toContainText('73');
+  // The seeded 85 less the approved 12.
+  await expect(page.locator('[data-row-key="prd_oak_classic:col_oak_nat"] td').nth(5).locator('span').first()).toHaveText('73');
   await page.getByRole('tab', { name: 'Κινήσεις' }).click();
   await page.getByLabel('Τύπος').selectOption({ label: 'Προσαρμογή' });
   await expect(page.getByRole('row').filter({ hasText: 'Προσαρμογή' }).first()).toContainText('OAK-CL-14');
