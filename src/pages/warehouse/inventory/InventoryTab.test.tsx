@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { useAuthStore } from '@/core/auth/authStore';
 import { makeUser } from '@/test/fixtures/auth';
 import { warehousePageHandlers } from '@/test/fixtures/warehouse';
@@ -18,15 +18,19 @@ describe('the inventory search', () => {
     const asked: string[] = [];
     // The browser's own request object: only a request given the query's signal is ever aborted.
     const abort = vi.spyOn(XMLHttpRequest.prototype, 'abort');
+    // The older answer is held until the newer request has gone out, however slow the machine.
+    let newerAsked: () => void = () => undefined;
+    const newer = new Promise<void>((resolve) => (newerAsked = resolve));
     server.use(
       http.get('/api/products', async ({ request }) => {
         const search = new URL(request.url).searchParams.get('search');
         if (search === null) return HttpResponse.json({ products: [] });
         asked.push(search);
         if (search === 'o') {
-          await delay(150);
+          await newer;
           return HttpResponse.json({ products: [{ id: 'old', code: 'OLD-1', name: 'Παλιό', stockQty: 1 }] });
         }
+        newerAsked();
         return HttpResponse.json({ products: [{ id: 'oak', code: 'OAK-1', name: 'Δρυς', stockQty: 2 }] });
       }),
     );
