@@ -21,8 +21,25 @@ async function openWarehouse(page: Page, request: APIRequestContext, email = 'wa
   await expect(page.getByTestId('inventory-count')).toBeVisible();
 }
 
-/** A keyboard-wedge scanner: the characters a few milliseconds apart, then Enter. */
-async function wedgeScan(page: Page, code: string, delay = 5) {
+/**
+ * A keyboard-wedge scanner: the characters `gap` milliseconds apart, then Enter, at the focused
+ * element. The burst is dispatched in the page with the key times a scanner gives them: on a
+ * loaded machine the browser driver's own key presses can arrive further apart than any scanner's,
+ * which would read as a person typing. Slow typing goes through the real keyboard.
+ */
+async function wedgeScan(page: Page, code: string) {
+  await page.evaluate((text) => {
+    const target = document.activeElement ?? document.body;
+    const start = performance.now();
+    [...text, 'Enter'].forEach((key, i) => {
+      const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+      Object.defineProperty(event, 'timeStamp', { value: start + i * 5 });
+      target.dispatchEvent(event);
+    });
+  }, code);
+}
+
+async function typeSlowly(page: Page, code: string, delay: number) {
   await page.keyboard.type(code, { delay });
   await page.keyboard.press('Enter');
 }
@@ -122,7 +139,7 @@ test('the scanner: slow typing is no scan, a closed panel comes back on the next
   await page.goto('/warehouse');
   await expect(page.getByTestId('inventory-count')).toBeVisible();
   const overlay = page.getByRole('region', { name: 'Σάρωση' });
-  await wedgeScan(page, '96385074', 200);
+  await typeSlowly(page, '96385074', 200);
   await page.waitForTimeout(300);
   await expect(overlay).toHaveCount(0);
 
