@@ -9,6 +9,7 @@ import { makeOrganization, makeUser } from '@/test/fixtures/auth';
 import { server } from '@/test/server';
 import { Toaster } from '@/ui/toast/Toaster';
 import { TillPage } from './TillPage';
+import { tillShortcutsStorageKey } from './shortcuts/tillShortcuts';
 import { resetTillForTests } from './tillStore';
 
 const BRUSH = { id: 'p_brush', name: 'Πινέλο', code: 'RT-1', unit: 'ΤΜΧ', price: 6.2, wholesalePrice: null, vatRateSellingPercent: 24, productType: 'SALE' };
@@ -204,5 +205,30 @@ describe('the till', () => {
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.getByText('Το καλάθι είναι άδειο.')).toBeInTheDocument();
     await waitFor(() => expect(scanField()).toHaveFocus());
+  });
+
+  describe('a tap on a filled slot', () => {
+    const slot = { productId: 'p_brush', productCode: 'RT-1', description: 'Πινέλο', unitPrice: 6.2, vatRate: 24, unit: 'ΤΜΧ', imageUrl: '/uploads/brush.png' };
+
+    it.each([
+      ['sells the product at its price of today', () => HttpResponse.json({ product: { ...BRUSH, price: 6.5 } }) as Response, '6,50 €', null],
+      ['sells the stored slot when the product could not be read', () => HttpResponse.error() as Response, '6,20 €', null],
+      ['sells the stored slot when the server failed', () => HttpResponse.json({}, { status: 503 }) as Response, '6,20 €', null],
+      ['sells nothing when the product has lost its price', () => HttpResponse.json({ product: { ...BRUSH, price: null } }) as Response, null, 'Το είδος δεν έχει τιμή'],
+      ['sells nothing when the product is gone', () => HttpResponse.json({ error: 'Το προϊόν δεν βρέθηκε' }, { status: 404 }) as Response, null, 'Το προϊόν δεν βρέθηκε'],
+    ])('%s', async (_, read, price, refusal) => {
+      localStorage.setItem(tillShortcutsStorageKey('u_cashier', 'org_demo'), JSON.stringify([slot]));
+      till();
+      server.use(http.get('/api/products/:id', read));
+      renderTill();
+      await userEvent.click(await screen.findByTestId('till-slot-0'));
+      if (price) {
+        expect(await screen.findByTestId('till-line')).toHaveTextContent(new RegExp(`^Πινέλο${price} · ΦΠΑ 24%`));
+      } else {
+        expect(await screen.findByText(refusal!)).toBeInTheDocument();
+        expect(screen.getByText('Το καλάθι είναι άδειο.')).toBeInTheDocument();
+      }
+      await waitFor(() => expect(scanField()).toHaveFocus());
+    });
   });
 });
