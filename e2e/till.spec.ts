@@ -52,6 +52,18 @@ test('main road: scans, a free line, cash with change, the receipt enlarged and 
   await page.getByRole('button', { name: /Τελευταία απόδειξη · πάτα για μεγέθυνση/ }).click();
   const enlarged = page.getByRole('dialog', { name: 'Απόδειξη' });
   await expect(enlarged).toBeVisible();
+  // The enlarged receipt is drawn as long as it is laid out, its end never cut off.
+  const shown = enlarged.locator('iframe[title="Απόδειξη"]');
+  await expect
+    .poll(() =>
+      shown.evaluate((frame: HTMLIFrameElement) => {
+        const body = frame.contentDocument?.body;
+        if (!body) return false;
+        const end = body.getBoundingClientRect().bottom + (Number.parseFloat(getComputedStyle(body).marginBottom) || 0);
+        return Math.abs(frame.getBoundingClientRect().height - Math.ceil(end)) <= 1;
+      }),
+    )
+    .toBe(true);
   await enlarged.getByRole('button', { name: 'Εκτύπωση' }).click();
   await expect(page.locator('iframe[data-till-print]')).toHaveCount(1);
   // The printed roll is as long as the receipt laid out in the frame, not the builder's estimate.

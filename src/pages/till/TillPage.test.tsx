@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { createMemoryRouter, RouterProvider } from 'react-router';
@@ -10,7 +10,7 @@ import { server } from '@/test/server';
 import { Toaster } from '@/ui/toast/Toaster';
 import { TillPage } from './TillPage';
 import { tillShortcutsStorageKey } from './shortcuts/tillShortcuts';
-import { resetTillForTests } from './tillStore';
+import { resetTillForTests, setTill } from './tillStore';
 
 const BRUSH = { id: 'p_brush', name: 'Πινέλο', code: 'RT-1', unit: 'ΤΜΧ', price: 6.2, wholesalePrice: null, vatRateSellingPercent: 24, productType: 'SALE' };
 
@@ -205,6 +205,19 @@ describe('the till', () => {
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.getByText('Το καλάθι είναι άδειο.')).toBeInTheDocument();
     await waitFor(() => expect(scanField()).toHaveFocus());
+  });
+
+  it.each([
+    ['waits for a payment', 'waiting', true],
+    ['has finished one', 'approved', false],
+  ])('asks before the tab closes only while it %s', async (_, phase, asks) => {
+    till();
+    renderTill();
+    await screen.findByLabelText('Σάρωση κωδικού');
+    act(() => setTill({ phase: phase as 'waiting' | 'approved' }));
+    const leaving = new Event('beforeunload', { cancelable: true });
+    window.dispatchEvent(leaving);
+    expect(leaving.defaultPrevented).toBe(asks);
   });
 
   describe('a tap on a filled slot', () => {

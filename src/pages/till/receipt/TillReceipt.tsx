@@ -4,15 +4,33 @@ import { Button } from '@/ui/kit/Button';
 import { useTillStore } from '../tillStore';
 import { printReceiptHtml } from './printReceiptHtml';
 
-/** The receipt drawn in a frame without scripts, 80 mm wide at a scale. */
-function ReceiptFrame({ html, scale, title, height }: { html: string; scale: number; title: string; height: number }) {
+/** How far down a laid-out page reaches, its last margin included; 0 where nothing is laid out. */
+function pageLength(page: Document | null): number {
+  const body = page?.body;
+  if (!body) return 0;
+  const margin = Number.parseFloat(page.defaultView?.getComputedStyle(body).marginBottom ?? '') || 0;
+  return Math.ceil(body.getBoundingClientRect().bottom + margin);
+}
+
+/**
+ * The receipt drawn in a frame without scripts, 80 mm wide at a scale, as long as the receipt once it
+ * is laid out (a long one would otherwise be cut off). The frame is of our origin only so that it
+ * can be measured: with no scripts allowed, nothing in it runs.
+ */
+function ReceiptFrame({ html, scale, title, height: initial }: { html: string; scale: number; title: string; height: number }) {
   const width = 302; // 80 mm at 96 dpi
+  const [measured, setMeasured] = useState<{ html: string; height: number } | null>(null);
+  const height = measured?.html === html ? measured.height : initial;
   return (
-    <div style={{ width: width * scale, height: height * scale, overflow: 'hidden' }}>
+    <div style={{ width: width * scale, height: height * scale, overflow: 'hidden' }} data-testid="till-receipt-frame">
       <iframe
         title={title}
-        sandbox=""
+        sandbox="allow-same-origin"
         srcDoc={html}
+        onLoad={(e) => {
+          const length = pageLength(e.currentTarget.contentDocument);
+          if (length > 0) setMeasured({ html, height: length });
+        }}
         style={{ width, height, transform: `scale(${scale})`, transformOrigin: 'top left', border: 0, background: 'white', pointerEvents: 'none' }}
       />
     </div>
