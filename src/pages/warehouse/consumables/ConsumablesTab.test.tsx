@@ -20,7 +20,7 @@ interface Sent {
   body: unknown;
 }
 
-function setUp({ products = ITEMS, productsStatus = 200 } = {}) {
+function setUp({ products = ITEMS, productsStatus = 200, extra = [] as Parameters<typeof server.use> } = {}) {
   const sent: Sent[] = [];
   let supplierAnswers = 0;
   // The first handler that answers wins: the page's quiet answers come last.
@@ -49,6 +49,8 @@ function setUp({ products = ITEMS, productsStatus = 200 } = {}) {
     }),
     ...warehousePageHandlers({ products }),
   );
+  // Answers a test needs before the page's first reads.
+  if (extra.length) server.use(...extra);
   act(() => useAuthStore.setState({ user: makeUser({ role: 'WAREHOUSE' }), token: 'tok' }));
   const view = renderAtRoute(<WarehousePage />, { path: '/warehouse' });
   fireEvent.mouseDown(screen.getByRole('tab', { name: 'Αναλώσιμα' }));
@@ -136,5 +138,92 @@ describe('ConsumablesTab', () => {
     const values = [...document.querySelectorAll('#warehouse-bom-uom-suggestions option')].map((o) => o.getAttribute('value'));
     expect(values).not.toContain('kg');
     expect(within(dialog).getByLabelText('Σύμβολο / κείμενο *')).toHaveValue('');
+  });
+
+  it('a delete under way holds every row delete, and a failure keeps the row with the server text or the fallback', async () => {
+    setUp();
+    const rows = async () => [
+      (await screen.findByText('Κουτί 40x30')).closest('tr')!,
+      (await screen.findByText('Σανίδα οξιάς')).closest('tr')!,
+    ];
+    const answers: Array<() => Response> = [
+      () => HttpResponse.json({ error: 'Το είδος χρησιμοποιείται σε κανόνα' }, { status: 409 }),
+      () => HttpResponse.json({}, { status: 500 }),
+    ];
+    let release: () => void = () => undefined;
+    server.use(
+      http.delete('/api/products/:id', async () => {
+        await new Promise<void>((resolve) => (release = resolve));
+        return answers.shift()!();
+      }),
+    );
+    for (const expected of ['Το είδος χρησιμοποιείται σε κανόνα', 'Σφάλμα κατά τη διαγραφή αναλώσιμου προϊόντος']) {
+      const [box, beech] = await rows();
+      fireEvent.click(within(box).getByRole('button', { name: 'Διαγραφή: Κουτί 40x30' }));
+      fireEvent.click(await screen.findByRole('button', { name: 'Διαγραφή' }));
+      await waitFor(() => expect(within(beech).getByRole('button', { name: 'Διαγραφή: Σανίδα οξιάς' })).toBeDisabled());
+      expect(within(box).getByRole('button', { name: 'Διαγραφή: Κουτί 40x30' })).toBeDisabled();
+      expect(within(beech).getByRole('button', { name: 'Επεξεργασία: Σανίδα οξιάς' })).toBeEnabled();
+      act(() => release());
+      await waitFor(() => expect(getToasts().at(-1)).toMatchObject({ title: 'Σφάλμα', description: expected, variant: 'destructive' }));
+      expect(within(box).getByRole('button', { name: 'Διαγραφή: Κουτί 40x30' })).toBeEnabled();
+      expect(screen.getByText('Κουτί 40x30')).toBeInTheDocument();
+    }
+  });
+
+  it.each<[string, string, string, Record<string, unknown>, string]>([
+    ['a create', 'Προσθήκη αναλωσίμου', 'Νέο αναλώσιμο', { error: 'Ο κωδικός υπάρχει ήδη' }, 'Ο κωδικός υπάρχει ήδη'],
+    ['a create', 'Προσθήκη αναλωσίμου', 'Νέο αναλώσιμο', {}, 'Σφάλμα κατά τη δημιουργία αναλώσιμου προϊόντος'],
+    ['an update', 'Επεξεργασία: Κουτί 40x30', 'Επεξεργασία είδους αποθήκης', {}, 'Σφάλμα κατά την ενημέρωση αναλώσιμου προϊόντος'],
+  ])('a failed save of %s (from %j, %j) answered %j shows its text and keeps the dialog as typed', async (_, opener, title, answer, expected) => {
+    setUp();
+    server.use(
+      http.post('/api/products', () => HttpResponse.json(answer, { status: 400 })),
+      http.put('/api/products/:id', () => HttpResponse.json(answer, { status: 400 })),
+    );
+    await screen.findByText('Κουτί 40x30');
+    fireEvent.click(screen.getByRole('button', { name: opener }));
+    const editor = await screen.findByRole('dialog', { name: title });
+    fireEvent.change(within(editor).getByLabelText('Κωδικός *'), { target: { value: 'ΣΥΣ-041' } });
+    fireEvent.change(within(editor).getByLabelText('Όνομα *'), { target: { value: 'Κουτί 41' } });
+    fireEvent.click(within(editor).getByRole('button', { name: title === 'Νέο αναλώσιμο' ? 'Δημιουργία' : 'Ενημέρωση' }));
+    await waitFor(() => expect(getToasts().at(-1)).toMatchObject({ title: 'Σφάλμα', description: expected, variant: 'destructive' }));
+    expect(editor).toBeInTheDocument();
+    expect(within(editor).getByLabelText('Κωδικός *')).toHaveValue('ΣΥΣ-041');
+    expect(within(editor).getByLabelText('Όνομα *')).toHaveValue('Κουτί 41');
+  });
+
+  it('units: deleting the edited one leaves edit mode, and the other rows can be deleted while it runs', async () => {
+    let release: () => void = () => undefined;
+    const deleted: unknown[] = [];
+    setUp({
+      extra: [
+        http.get('/api/units-of-measure', () =>
+          HttpResponse.json({ units: [{ id: 'u1', code: 'παλέτα', description: 'Ευρωπαλέτα' }, { id: 'u2', code: 'κιβώτιο', description: null }] }),
+        ),
+        http.delete('/api/units-of-measure/:id', async ({ params }) => {
+          deleted.push(params.id);
+          await new Promise<void>((resolve) => (release = resolve));
+          return HttpResponse.json({ success: true });
+        }),
+      ],
+    });
+    fireEvent.mouseDown(screen.getByRole('tab', { name: 'Κανόνες' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Μονάδες οργανισμού' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Μονάδες μέτρησης οργανισμού' });
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'Επεξεργασία: παλέτα' }));
+    expect(within(dialog).getByText('Επεξεργασία μονάδας')).toBeInTheDocument();
+    expect(within(dialog).getByLabelText('Σχόλιο (προαιρετικό)')).toHaveValue('Ευρωπαλέτα');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Διαγραφή: παλέτα' }));
+    expect(await screen.findByText('Διαγραφή της μονάδας «παλέτα» από τη λίστα προτάσεων;')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Διαγραφή' }));
+    await waitFor(() => expect(screen.queryByText('Διαγραφή της μονάδας «παλέτα» από τη λίστα προτάσεων;')).not.toBeInTheDocument());
+    expect(within(dialog).getByRole('button', { name: 'Διαγραφή: κιβώτιο' })).toBeEnabled();
+    act(() => release());
+    await waitFor(() => expect(within(dialog).getByText('Νέα μονάδα')).toBeInTheDocument());
+    expect(within(dialog).getByLabelText('Σύμβολο / κείμενο *')).toHaveValue('');
+    expect(within(dialog).getByLabelText('Σχόλιο (προαιρετικό)')).toHaveValue('');
+    expect(getToasts().at(-1)).toMatchObject({ title: 'Επιτυχία', description: 'Η μονάδα διαγράφηκε', variant: 'success' });
+    expect(deleted).toEqual(['u1']);
   });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { useAuthStore } from '@/core/auth/authStore';
 import type { ConsumableUsageRule } from '@/core/types/warehouseRules';
 import { makeUser } from '@/test/fixtures/auth';
@@ -182,5 +183,30 @@ describe('ConsumableUsageRuleEditor', () => {
       },
     ]);
     expect(lastToast()).toMatchObject({ title: 'Επιτυχία', description: 'Ο κανόνας ενημερώθηκε επιτυχώς', variant: 'success' });
+  });
+
+  it.each<[string, string, Record<string, unknown>, string]>([
+    ['a create', 'post', { error: 'Υπάρχει ήδη κανόνας με αυτό το όνομα' }, 'Υπάρχει ήδη κανόνας με αυτό το όνομα'],
+    ['a create', 'post', {}, 'Σφάλμα κατά τη δημιουργία κανόνα'],
+    ['an update', 'put', {}, 'Σφάλμα κατά την ενημέρωση κανόνα'],
+  ])('a failed save of %s (%s) answered %j shows its text and keeps the dialog as typed', async (_, method, answer, expected) => {
+    setUp([BRAND_SCOPED]);
+    const refuse = () => HttpResponse.json(answer, { status: 400 });
+    server.use(method === 'post' ? http.post('/api/consumable-usage-rules', refuse) : http.put('/api/consumable-usage-rules/:id', refuse));
+    let dialog: HTMLElement;
+    if (method === 'post') {
+      dialog = await openNew();
+      await within(dialog).findByRole('option', { name: 'ΣΥΣ-040 - Κουτί 40x30' });
+      fireEvent.change(within(dialog).getByLabelText('Αναλώσιμο που θα μειώνεται *'), { target: { value: 'c_box' } });
+      fireEvent.change(within(dialog).getByLabelText('Ποσότητα ανά παραγγελία'), { target: { value: '2' } });
+    } else {
+      fireEvent.click(await screen.findByRole('button', { name: 'Επεξεργασία: Κουτί ανά παραγγελία δρυός' }));
+      dialog = await screen.findByRole('dialog', { name: 'Επεξεργασία Κανόνα' });
+    }
+    fireEvent.change(within(dialog).getByLabelText('Όνομα Κανόνα *'), { target: { value: 'Κουτί ανά δύο' } });
+    fireEvent.click(within(dialog).getByRole('button', { name: method === 'post' ? 'Δημιουργία' : 'Ενημέρωση' }));
+    await waitFor(() => expect(lastToast()).toMatchObject({ title: 'Σφάλμα', description: expected, variant: 'destructive' }));
+    expect(dialog).toBeInTheDocument();
+    expect(within(dialog).getByLabelText('Όνομα Κανόνα *')).toHaveValue('Κουτί ανά δύο');
   });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { useAuthStore } from '@/core/auth/authStore';
 import type { MaterialRuleSubstitute, ProductMaterialRule } from '@/core/types/warehouseRules';
 import { makeUser } from '@/test/fixtures/auth';
@@ -220,5 +221,35 @@ describe('ProductMaterialRuleEditor', () => {
     dialog = await screen.findByRole('dialog', { name: 'Νέος Κανόνας Πρώτης Ύλης' });
     expect(within(dialog).getByLabelText('Φύρα (%)')).toHaveValue(null);
     expect(within(dialog).getByLabelText('Τελικό προϊόν (SALE) *')).toHaveValue('');
+  });
+
+  it('every substitute delete waits while one runs, and a failed one shows the fallback and keeps the row', async () => {
+    setUp([
+      {
+        ...OAK_TABLE,
+        substitutes: [
+          beech({}),
+          beech({ id: 'sub_pine', substituteMaterialId: 'm_pine', substituteMaterial: { code: 'ΠΥ-ΠΕΥΚ', name: 'Σανίδα πεύκου' } }),
+        ],
+      },
+    ]);
+    let release: () => void = () => undefined;
+    server.use(
+      http.delete('/api/product-material-rules/:id/substitutes/:sid', async () => {
+        await new Promise<void>((resolve) => (release = resolve));
+        return HttpResponse.json({}, { status: 500 });
+      }),
+    );
+    const dialog = await openRule();
+    const remove = (code: string) => within(dialog).getByRole('button', { name: `Διαγραφή υποκαταστάτου ${code}` });
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'Διαγραφή υποκαταστάτου ΠΥ-ΟΞΙΑ' }));
+    await waitFor(() => expect(remove('ΠΥ-ΠΕΥΚ')).toBeDisabled());
+    expect(remove('ΠΥ-ΟΞΙΑ')).toBeDisabled();
+    act(() => release());
+    await waitFor(() =>
+      expect(lastToast()).toMatchObject({ title: 'Σφάλμα', description: 'Σφάλμα κατά τη διαγραφή υποκαταστάτου', variant: 'destructive' }),
+    );
+    expect(remove('ΠΥ-ΟΞΙΑ')).toBeEnabled();
+    expect(within(dialog).getAllByTestId('substitute-row')).toHaveLength(2);
   });
 });

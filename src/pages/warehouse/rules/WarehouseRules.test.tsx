@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { useAuthStore } from '@/core/auth/authStore';
 import type { User } from '@/core/types/identity';
 import { makeUser } from '@/test/fixtures/auth';
 import { warehousePageHandlers } from '@/test/fixtures/warehouse';
+import { rulesTabHandlers } from '@/test/fixtures/warehouseRules';
 import { renderAtRoute } from '@/test/renderAtRoute';
 import { server } from '@/test/server';
 import { clearToasts, getToasts } from '@/ui/toast/toastStore';
@@ -139,5 +140,77 @@ describe('the rules tab', () => {
     await act(() => client.invalidateQueries({ queryKey: ['raw-material-forecast'] }));
     expect(log.filter((r) => r.path === '/stock/raw-material-forecast')).toHaveLength(1);
     expect(log.some((r) => r.method === 'PUT')).toBe(false);
+  });
+
+  it('any other failure of the save says so without the server text and keeps the edits', async () => {
+    serve();
+    server.use(http.put('/api/company-settings', () => HttpResponse.json({ error: 'Εσωτερικό σφάλμα βάσης' }, { status: 500 })));
+    const user = userEvent.setup();
+    await openRules();
+    await user.selectOptions(screen.getByLabelText('Ολοκλήρωση παραγγελίας χωρίς κανόνες πρώτων υλών'), 'BLOCK');
+    await user.type(screen.getByLabelText('Μυστικό υπογραφής (προαιρετικό)'), 'κλειδί');
+    await user.click(screen.getByRole('button', { name: 'Αποθήκευση πολιτικής' }));
+    await waitFor(() => expect(toastTexts()).toEqual(['Σφάλμα | Αποτυχία αποθήκευσης πολιτικής.']));
+    expect(screen.getByLabelText('Ολοκλήρωση παραγγελίας χωρίς κανόνες πρώτων υλών')).toHaveValue('BLOCK');
+    expect(screen.getByLabelText('Μυστικό υπογραφής (προαιρετικό)')).toHaveValue('κλειδί');
+  });
+});
+
+describe('deleting a rule from its row', () => {
+  it.each<[string, RegExp, string, string, string, string]>([
+    [
+      'a usage rule',
+      /^Διαγραφή: Κουτί ανά παραγγελία$/,
+      'Διαγραφή Κανόνα',
+      '/api/consumable-usage-rules/ur_box',
+      'Ο κανόνας διαγράφηκε επιτυχώς',
+      'Σφάλμα κατά τη διαγραφή κανόνα',
+    ],
+    [
+      'a material rule',
+      /^Διαγραφή: ΤΡ-ΔΡΥΣ/,
+      'Διαγραφή Κανόνα Πρώτης Ύλης',
+      '/api/product-material-rules/mr_oak',
+      'Ο κανόνας πρώτης ύλης διαγράφηκε επιτυχώς',
+      'Σφάλμα κατά τη διαγραφή κανόνα πρώτης ύλης',
+    ],
+  ])('%s: asked first, a failure keeps it with the fallback, a success removes it', async (_, button, title, path, done, fallback) => {
+    const api = rulesTabHandlers({
+      usageRules: [{ id: 'ur_box', name: 'Κουτί ανά παραγγελία', consumableProductId: 'c_box', ruleType: 'PER_ORDER', fixedQuantity: 1 }],
+      materialRules: [{ id: 'mr_oak', productId: 'p_oak', product: { code: 'ΤΡ-ΔΡΥΣ', name: 'Τραπέζι δρυός' }, materialItemId: 'm_oak', quantityPerUnit: 0.25 }],
+    });
+    const deletes: string[] = [];
+    const answers = [() => HttpResponse.json({}, { status: 500 }), () => HttpResponse.json({ success: true })];
+    server.use(...warehousePageHandlers());
+    server.use(
+      ...api.handlers,
+      http.delete('/api/:resource/:id', ({ request }) => {
+        deletes.push(new URL(request.url).pathname);
+        const answer = answers.shift()!();
+        if (answer.status === 200) {
+          api.state.usageRules = api.state.usageRules.filter((r) => !path.endsWith(r.id));
+          api.state.materialRules = api.state.materialRules.filter((r) => !path.endsWith(r.id));
+        }
+        return answer;
+      }),
+    );
+    signIn({ role: 'MANAGER' });
+    renderAtRoute(<WarehousePage />, { path: '/warehouse' });
+    fireEvent.mouseDown(screen.getByRole('tab', { name: 'Κανόνες' }));
+
+    fireEvent.click(await screen.findByRole('button', { name: button }));
+    const ask = await screen.findByRole('alertdialog', { name: title });
+    expect(ask).toHaveTextContent('Είστε σίγουροι ότι θέλετε να διαγράψετε αυτόν τον κανόνα;');
+    fireEvent.click(within(ask).getByRole('button', { name: 'Ακύρωση' }));
+    await waitFor(() => expect(ask).not.toBeInTheDocument());
+    expect(deletes).toEqual([]);
+
+    for (const expected of [`Σφάλμα | ${fallback}`, `Επιτυχία | ${done}`]) {
+      fireEvent.click(screen.getByRole('button', { name: button }));
+      fireEvent.click(within(await screen.findByRole('alertdialog', { name: title })).getByRole('button', { name: 'Διαγραφή' }));
+      await waitFor(() => expect(toastTexts().at(-1)).toBe(expected));
+    }
+    expect(deletes).toEqual([path, path]);
+    await waitFor(() => expect(screen.queryByRole('button', { name: button })).not.toBeInTheDocument());
   });
 });
