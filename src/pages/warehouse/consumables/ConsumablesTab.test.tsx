@@ -226,4 +226,26 @@ describe('ConsumablesTab', () => {
     expect(getToasts().at(-1)).toMatchObject({ title: 'Επιτυχία', description: 'Η μονάδα διαγράφηκε', variant: 'success' });
     expect(deleted).toEqual(['u1']);
   });
+
+  it('a new search shows the loading state in place of both lists until its own answer comes', async () => {
+    let release: () => void = () => undefined;
+    setUp({
+      extra: [
+        http.get('/api/products', async ({ request }) => {
+          const search = new URL(request.url).searchParams.get('search');
+          if (search) await new Promise<void>((resolve) => (release = resolve));
+          return HttpResponse.json({ products: search ? ITEMS.slice(1) : ITEMS });
+        }),
+      ],
+    });
+    expect(await screen.findByText('Κουτί 40x30')).toBeInTheDocument();
+    fireEvent.change(screen.getByLabelText('Αναζήτηση'), { target: { value: 'Σανίδα' } });
+    expect(await screen.findByText('Φόρτωση δεδομένων...')).toBeInTheDocument();
+    expect(screen.queryByTestId('consumables-card')).not.toBeInTheDocument();
+    expect(screen.queryByTestId('raw-materials-card')).not.toBeInTheDocument();
+    act(() => release());
+    expect(await screen.findByText('Δεν βρέθηκαν αναλώσιμα')).toBeInTheDocument();
+    expect(screen.getByText('Σανίδα οξιάς')).toBeInTheDocument();
+    expect(screen.queryByText('Φόρτωση δεδομένων...')).not.toBeInTheDocument();
+  });
 });

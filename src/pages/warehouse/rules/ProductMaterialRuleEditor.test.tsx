@@ -252,4 +252,25 @@ describe('ProductMaterialRuleEditor', () => {
     expect(remove('ΠΥ-ΟΞΙΑ')).toBeEnabled();
     expect(within(dialog).getAllByTestId('substitute-row')).toHaveLength(2);
   });
+
+  it('an edited rule whose material the tab filters leave out keeps it on update', async () => {
+    const { writes } = setUp([OAK_TABLE]);
+    fireEvent.mouseDown(screen.getByRole('tab', { name: 'Αναλώσιμα' }));
+    // Stock between 1 and 5: oak (9) is left out, beech (5) and pine (2) stay.
+    fireEvent.click(await screen.findByRole('button', { name: /Χαμηλό/ }));
+    fireEvent.mouseDown(screen.getByRole('tab', { name: 'Κανόνες' }));
+    const dialog = await openRule();
+    const material = within(dialog).getByLabelText('Πρώτη ύλη (RAW_MATERIAL) *');
+    await waitFor(() => expect(optionTexts(material)).toEqual(['Επιλέξτε πρώτη ύλη', 'ΠΥ-ΟΞΙΑ - Σανίδα οξιάς', 'ΠΥ-ΠΕΥΚ - Σανίδα πεύκου']));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Ενημέρωση' }));
+    await waitFor(() => expect(dialog).not.toBeInTheDocument());
+    expect(writes).toEqual([
+      {
+        method: 'PUT',
+        path: '/api/product-material-rules/mr_oak',
+        body: { productId: 'p_oak', materialItemId: 'm_oak', quantityPerUnit: 0.25, unit: 'm', wastePercent: 5, isActive: true },
+      },
+    ]);
+    expect(lastToast()).toMatchObject({ title: 'Επιτυχία', description: 'Ο κανόνας πρώτης ύλης ενημερώθηκε επιτυχώς', variant: 'success' });
+  });
 });

@@ -79,6 +79,23 @@ describe('the rules tab', () => {
     expect(screen.queryByRole('button', { name: 'Μονάδες οργανισμού' }) !== null).toBe(editable);
   });
 
+  it('offers the three completion choices and a write-only secret field', async () => {
+    serve();
+    await openRules();
+    const choice = screen.getByLabelText('Ολοκλήρωση παραγγελίας χωρίς κανόνες πρώτων υλών');
+    expect([...(choice as HTMLSelectElement).options].map((o) => [o.value, o.textContent])).toEqual([
+      ['ALLOW', 'Επιτρέπεται (χωρίς έλεγχο)'],
+      ['WARN', 'Προειδοποίηση (ολοκλήρωση επιτρέπεται)'],
+      ['BLOCK', 'Αποκλεισμός ολοκλήρωσης'],
+    ]);
+    const secret = screen.getByLabelText('Μυστικό υπογραφής (προαιρετικό)');
+    expect([secret.getAttribute('type'), secret.getAttribute('autocomplete'), secret.getAttribute('placeholder')]).toEqual([
+      'password',
+      'new-password',
+      'Αφήστε κενό για να κρατήσετε το υπάρχον',
+    ]);
+  });
+
   it('shows both empty states', async () => {
     serve();
     await openRules();

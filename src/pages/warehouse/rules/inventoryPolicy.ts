@@ -2,7 +2,6 @@ import type {
   CompanySettings,
   InventoryPolicy,
   InventoryPolicyForm,
-  SaleProductNoBomPolicy,
 } from '@/core/types/companySettings';
 
 export type { InventoryPolicyForm };
@@ -17,12 +16,6 @@ export const INITIAL_INVENTORY_POLICY_FORM: InventoryPolicyForm = Object.freeze(
   dailyOutputUnits: '',
   lineLabel: '',
 });
-
-export const NO_BOM_POLICY_OPTIONS: ReadonlyArray<{ value: SaleProductNoBomPolicy; label: string }> = [
-  { value: 'ALLOW', label: 'Επιτρέπεται (χωρίς έλεγχο)' },
-  { value: 'WARN', label: 'Προειδοποίηση (ολοκλήρωση επιτρέπεται)' },
-  { value: 'BLOCK', label: 'Αποκλεισμός ολοκλήρωσης' },
-];
 
 const ISSUER_FIELDS = ['companyName', 'vatNumber', 'address', 'city', 'postalCode'] as const;
 
