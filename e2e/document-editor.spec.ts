@@ -1,6 +1,11 @@
 import { expect, test, type Locator, type Page } from './fixtures.ts';
 import { signInThroughApi } from './helpers.ts';
 
+// Both journeys read the seeded orders and the second one issues a document from one of them.
+test.beforeEach(async ({ request }) => {
+  await request.post('/__demo/reset');
+});
+
 const editorOf = (page: Page, name: string | RegExp) => page.getByRole('dialog', { name });
 
 async function openSection(dialog: Locator, title: string | RegExp) {
@@ -82,6 +87,7 @@ test('main road: issue from an order paid by card, wait for the terminal, see it
   await expect(editor.getByTestId('compatibility-badge')).toHaveText('Έτοιμο');
 
   await editor.getByRole('button', { name: 'Έκδοση και αποστολή στην ΑΑΔΕ' }).click();
+  await expect(page.getByText('Πληρωμή POS', { exact: true })).toBeVisible();
   await expect(page.getByText('Υπογραφή και αποστολή στο ενεργό τερματικό…')).toBeVisible();
   await expect(editor.getByRole('button', { name: 'Έκδοση και αποστολή...' })).toBeDisabled();
   for (let read = 0; read < 3; read += 1) await page.clock.runFor(3000);
@@ -91,6 +97,7 @@ test('main road: issue from an order paid by card, wait for the terminal, see it
   const created = page.getByTestId('document-created');
   await expect(created.getByTestId('document-created-mark')).toHaveText(/^MARK \d{15}$/);
   const mark = (await created.getByTestId('document-created-mark').textContent())!.replace('MARK ', '');
+  await expect(page.getByTestId('editor-harness-document').filter({ hasText: mark })).toHaveCount(1);
   await created.getByRole('button', { name: 'Προβολή' }).click();
   await expect(page.frameLocator('iframe[title="Προεπισκόπηση παραστατικού"]').locator('body')).toContainText(mark);
 });

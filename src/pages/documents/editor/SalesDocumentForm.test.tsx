@@ -1,8 +1,10 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import type { Order } from '@/core/types/sales';
+import { salesDocumentAPI } from '@/core/api/services/salesDocumentAPI';
+import { makePickerOrder, orderPickerHandlers } from '@/test/fixtures/salesDocuments';
 import { server } from '@/test/server';
 import { Toaster } from '@/ui/toast/Toaster';
 import { SalesDocumentForm, type SalesDocumentFormProps } from './SalesDocumentForm';
@@ -316,5 +318,180 @@ describe('SalesDocumentForm', () => {
     await user.click(document.querySelector('.sales-document-backdrop')!);
     await user.click(within(await screen.findByRole('alertdialog', { name: 'Κλείσιμο φόρμας' })).getByRole('button', { name: 'Ναι, κλείσιμο' }));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SalesDocumentForm: saving, the question and importing', () => {
+  const STORED = {
+    id: 'sd_7',
+    documentType: '1.1',
+    documentNumber: 'Α-7',
+    documentDate: '2025-06-01',
+    series: 'Α',
+    customerName: 'Παπαδάκης Δομική Ε.Π.Ε.',
+    customerCode: 'ΠΕΛ-90001',
+    vatNumber: '801234567',
+    taxOffice: 'Α ΗΡΑΚΛΕΙΟΥ',
+    profession: 'Εμπόριο',
+    customerAddress: 'Κνωσού 88',
+    paymentMethod: 'Μετρητά',
+    totalAmount: 24.8,
+    itemsJson: JSON.stringify([{ description: 'Πλακάκι', quantity: 1, unitPrice: 20, totalPrice: 20, vatRate: 24 }]),
+  };
+
+  it('says every missing required field in one toast and writes nothing', async () => {
+    const seen = serve();
+    const user = userEvent.setup();
+    const { onClose } = renderForm({ initialOrder: { ...ORDER, myDataSubmittedAt: '2025-05-31T10:00:00Z', customer: { ...(ORDER.customer as object), customerCode: '' } } });
+    await user.click(screen.getByRole('button', { name: 'Αποθήκευση' }));
+    await waitFor(() =>
+      expect(toastTitles()).toContain('Συμπληρώστε όλα τα υποχρεωτικά στοιχεία τιμολόγησης Τρόπος πληρωμής είναι υποχρεωτικός. · Κωδικός πελάτη είναι υποχρεωτικός.'),
+    );
+    expect(seen.creates).toHaveLength(0);
+    expect(onClose).not.toHaveBeenCalled();
+    await user.click(screen.getByRole('button', { name: /^Στοιχεία λήπτη/ }));
+    expect(screen.getByLabelText('Πελάτης / Επωνυμία *')).toHaveValue('Παπαδάκης Δομική Ε.Π.Ε.');
+  });
+
+  it('keeps the save disabled until the list holds the new document, so a second press stores nothing twice', async () => {
+    const seen = serve();
+    let lists = 0;
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.use(
+      http.get('/api/sales-documents', async () => {
+        lists += 1;
+        if (lists > 1) await held;
+        return HttpResponse.json({ salesDocuments: [] });
+      }),
+    );
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { retry: false } } });
+    function ListProbe() {
+      useQuery({ queryKey: ['sales-documents', 'probe'], queryFn: async () => (await salesDocumentAPI.getAll({ limit: 5 })).data });
+      return null;
+    }
+    const onClose = vi.fn();
+    const onDocumentCreated = vi.fn();
+    render(
+      <QueryClientProvider client={client}>
+        <ListProbe />
+        <SalesDocumentForm pricingPolicy={PRICING} initialOrder={{ ...ORDER, myDataSubmittedAt: '2025-05-31T10:00:00Z' }} onClose={onClose} onDocumentCreated={onDocumentCreated} />
+        <Toaster />
+      </QueryClientProvider>,
+    );
+    await waitFor(() => expect(lists).toBe(1));
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: /Γενικά στοιχεία παραστατικού/ }));
+    await user.selectOptions(screen.getByLabelText('Τρόπος πληρωμής *'), 'Μετρητά');
+    await user.click(screen.getByRole('button', { name: 'Αποθήκευση' }));
+    await waitFor(() => expect(lists).toBe(2));
+    expect(seen.creates).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Αποθήκευση...' })).toBeDisabled();
+    expect(onDocumentCreated).not.toHaveBeenCalled();
+    release();
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(onDocumentCreated).toHaveBeenCalledWith(expect.objectContaining({ id: 'sd_new' }));
+    expect(seen.creates).toHaveLength(1);
+  });
+
+  it('"Αποθήκευση χωρίς αποστολή" closes and sends nothing', async () => {
+    serve();
+    let orderSubmits = 0;
+    server.use(
+      http.post('/api/orders/:id/submit-aade', () => {
+        orderSubmits += 1;
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    const user = userEvent.setup();
+    const { onClose } = renderForm({ initialOrder: ORDER });
+    await user.click(screen.getByRole('button', { name: /Γενικά στοιχεία παραστατικού/ }));
+    await user.selectOptions(screen.getByLabelText('Τρόπος πληρωμής *'), 'Μετρητά');
+    await user.click(screen.getByRole('button', { name: 'Αποθήκευση' }));
+    const prompt = await screen.findByRole('alertdialog', { name: 'Υποβολή στην ΑΑΔΕ' });
+    expect(prompt).toHaveTextContent('Το παραστατικό αποθηκεύτηκε. Θέλετε να το στείλετε τώρα στην ΑΑΔΕ;');
+    await user.click(within(prompt).getByRole('button', { name: 'Αποθήκευση χωρίς αποστολή' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(orderSubmits).toBe(0);
+    expect(screen.queryByRole('alertdialog', { name: 'Υποβολή στην ΑΑΔΕ' })).not.toBeInTheDocument();
+  });
+
+  it('an edited document that is refused gives one toast and stays open', async () => {
+    serve({ submit: () => HttpResponse.json({ success: false, errors: ['code: 208'] }) });
+    const updates: unknown[] = [];
+    server.use(
+      http.put('/api/sales-documents/:id', async ({ request }) => {
+        updates.push(await request.json());
+        return HttpResponse.json({ salesDocument: { ...STORED }, customerAutoRegistered: false });
+      }),
+    );
+    const user = userEvent.setup();
+    const { onClose } = renderForm({ existingDocument: STORED });
+    expect(screen.getByTestId('compatibility-badge')).toHaveTextContent(/^Έτοιμο$/);
+    await user.click(screen.getByRole('button', { name: /Έκδοση και αποστολή στην ΑΑΔΕ/ }));
+    await waitFor(() => expect(getToasts()).toHaveLength(1));
+    expect(toastTitles()).toEqual(['Αποτυχία υποβολής code: 208']);
+    expect(updates).toHaveLength(1);
+    expect(onClose).not.toHaveBeenCalled();
+    await waitFor(() => expect(screen.getByRole('button', { name: /Έκδοση και αποστολή στην ΑΑΔΕ/ })).toBeEnabled());
+  });
+
+  it.each<[string, () => Response, string, string[], boolean]>([
+    [
+      'an order of three items replaces every line',
+      () => HttpResponse.json({ order: ORDER }),
+      'Γραμμές παραγγελίας εισήχθησαν Φορτώθηκαν 3 γραμμές από την παραγγελία ORDER-009101.',
+      ['Πλακάκι', 'Κόλλα', 'Μεταφορά'],
+      false,
+    ],
+    [
+      'an order without items keeps the lines',
+      () => HttpResponse.json({ order: { ...ORDER, items: [] } }),
+      'Γραμμές παραγγελίας εισήχθησαν Φορτώθηκαν 0 γραμμές από την παραγγελία ORDER-009101.',
+      ['Δικό μου είδος'],
+      false,
+    ],
+    [
+      'a failed read keeps the lines and the picker',
+      () => HttpResponse.json({ error: 'Η παραγγελία δεν βρέθηκε.' }, { status: 404 }),
+      'Σφάλμα φόρτωσης παραγγελίας Η παραγγελία δεν βρέθηκε.',
+      ['Δικό μου είδος'],
+      true,
+    ],
+  ])('importing lines: %s', async (_name, answer, toast, descriptions, pickerStays) => {
+    serve();
+    server.use(...orderPickerHandlers({ orders: [makePickerOrder({ id: 'or_1', orderNumber: 'ORDER-009101' })] }), http.get('/api/orders/:id', answer));
+    const user = userEvent.setup();
+    renderForm();
+    await user.click(screen.getByRole('button', { name: /Αγαθά \/ Υπηρεσίες/ }));
+    await user.type(screen.getByLabelText('Περιγραφή'), 'Δικό μου είδος');
+    await user.click(screen.getByRole('button', { name: 'Εισαγωγή από παραγγελία' }));
+    const picker = await screen.findByRole('dialog', { name: 'Επιλέξτε παραγγελία για εισαγωγή γραμμών' });
+    await user.click(await within(picker).findByTestId('order-picker-row'));
+    await waitFor(() => expect(toastTitles()).toContain(toast));
+    const lines = screen.getAllByTestId('document-line').map((card) => (within(card).getByLabelText('Περιγραφή') as HTMLTextAreaElement).value);
+    expect(lines).toEqual(descriptions);
+    if (pickerStays) expect(screen.getByRole('dialog', { name: 'Επιλέξτε παραγγελία για εισαγωγή γραμμών' })).toBeInTheDocument();
+    else expect(screen.queryByRole('dialog', { name: 'Επιλέξτε παραγγελία για εισαγωγή γραμμών' })).not.toBeInTheDocument();
+  });
+
+  it('shows an intra-community country by its name and code, and locks GR on a domestic type', async () => {
+    serve();
+    const user = userEvent.setup();
+    renderForm();
+    await user.click(screen.getByRole('button', { name: /Γενικά στοιχεία παραστατικού/ }));
+    await user.selectOptions(screen.getByLabelText('Κατηγορία παραστατικού *'), 'sales');
+    await user.selectOptions(screen.getByLabelText('Τύπος παραστατικού *'), '1.2');
+    await user.click(screen.getByRole('button', { name: /^Στοιχεία λήπτη/ }));
+    const country = () => screen.getByLabelText(/^Χώρα λήπτη/) as HTMLSelectElement;
+    await user.selectOptions(country(), 'DE');
+    expect(country().selectedOptions[0].textContent).toBe('Γερμανία (DE)');
+    expect(screen.getByText(/^Χώρα λήπτη/).textContent).toBe('Χώρα λήπτη * (ενδοκοινοτική)');
+    await user.selectOptions(screen.getByLabelText('Τύπος παραστατικού *'), '1.1');
+    expect([country().value, country().disabled]).toEqual(['GR', true]);
+    await user.selectOptions(screen.getByLabelText('Τύπος παραστατικού *'), '1.2');
+    expect([country().value, country().disabled]).toEqual(['', false]);
   });
 });

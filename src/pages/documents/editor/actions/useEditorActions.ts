@@ -104,11 +104,24 @@ export function useEditorActions(input: EditorActionInputs) {
     return true;
   }
 
+  // The refetch the page waits for belongs to the write: the buttons stay disabled until the list
+  // holds the new document, so a second press cannot store it twice.
   const createWrite = useMutation({
-    mutationFn: async (body: SalesDocumentBody) => (await salesDocumentAPI.create(body)).data as unknown,
+    mutationFn: async (body: SalesDocumentBody) => {
+      const response = await salesDocumentAPI.create(body);
+      const answer = response.data as unknown;
+      console.info('[Documents] Create answered', response.status, answer ? 'with a body' : 'without a body');
+      const created = salesDocumentOf(answer);
+      if (created?.id) await refresh({ autoRegistered: customerAutoRegisteredOf(answer), body });
+      return answer;
+    },
   });
   const updateWrite = useMutation({
-    mutationFn: async ({ id, body }: { id: string; body: SalesDocumentBody }) => (await salesDocumentAPI.update(id, body)).data as unknown,
+    mutationFn: async ({ id, body }: { id: string; body: SalesDocumentBody }) => {
+      const answer = (await salesDocumentAPI.update(id, body)).data as unknown;
+      await refresh({ autoRegistered: customerAutoRegisteredOf(answer) });
+      return answer;
+    },
   });
 
   async function saveSalesDocument() {
@@ -128,7 +141,6 @@ export function useEditorActions(input: EditorActionInputs) {
         return;
       }
       const registered = customerAutoRegisteredOf(answer);
-      await refresh({ autoRegistered: registered });
       const number = text(salesDocumentOf(answer)?.documentNumber);
       const parts = [number && `Αριθμός: ${number}`, registered && 'Δημιουργήθηκε νέος πελάτης στο CRM.'].filter(Boolean);
       toast({ title: 'Παραστατικό ενημερώθηκε', description: parts.join(' · ') || undefined });
@@ -151,7 +163,6 @@ export function useEditorActions(input: EditorActionInputs) {
     }
     console.info('[Documents] Created', created.id);
     const registered = customerAutoRegisteredOf(answer);
-    await refresh({ autoRegistered: registered, body });
     input.onDocumentCreated?.(created);
     const number = text(created.documentNumber);
     const parts = [number && `Αριθμός: ${number}`, registered && 'Δημιουργήθηκε νέος πελάτης στο CRM με κωδικό από το μητρώο ΑΑΔΕ.'].filter(Boolean);

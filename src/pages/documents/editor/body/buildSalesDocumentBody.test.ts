@@ -1,3 +1,4 @@
+import type { Customer } from '@/core/types/customer';
 import type { Order } from '@/core/types/sales';
 import type { SalesDocument } from '../../record/salesDocument';
 import { editorFlags } from '../header/typeSelection';
@@ -11,9 +12,9 @@ const E3_RULES = { pairs: [{ id: 'g', type: 'E3_561_001', category: 'category1_1
 const SETTINGS = { companyName: 'Δείγμα Α.Ε.', address: 'Κηφισίας 100', postalCode: '11526', city: 'Αθήνα' };
 const NOW = new Date(2025, 5, 2, 9, 5);
 
-function open(over: { order?: Order; document?: SalesDocument; mode?: 'aade' | 'receipt'; profile?: 'standard' | 'b2g' } = {}): EditorModel {
+function open(over: { order?: Order; document?: SalesDocument; mode?: 'aade' | 'receipt'; profile?: 'standard' | 'b2g'; customers?: Customer[] } = {}): EditorModel {
   const flags = editorFlags({ mode: over.mode, invoiceProfile: over.profile, hasOrder: Boolean(over.order), hasDocument: Boolean(over.document) });
-  const inputs: SettleInputs = { flags, effectiveVatPercent: 24, invoicingPolicy: null, e3Rules: E3_RULES, taxRules: null, settings: SETTINGS, initialOrder: over.order, existingDocument: over.document };
+  const inputs: SettleInputs = { flags, effectiveVatPercent: 24, invoicingPolicy: null, e3Rules: E3_RULES, taxRules: null, settings: SETTINGS, initialOrder: over.order, existingDocument: over.document, customers: over.customers };
   return createEditorModel({ flags, invoicingPolicy: null, effectiveVatPercent: 24, initialOrder: over.order, existingDocument: over.document, now: NOW }, inputs);
 }
 const act = (m: EditorModel, ...a: EditorAction[]) => a.reduce(editorReducer, m);
@@ -195,5 +196,59 @@ describe('buildSalesDocumentBody', () => {
     expect(p.b2g).toEqual({ accountingCustomerPartyId: 'P' });
     expect(p.ublFields).toEqual({ issuerInfo: { name: 'Δείγμα Α.Ε.', address: { street: 'Κηφισίας 100', postalCode: '11526', city: 'Αθήνα' } }, counterInfo: { name: 'Α', address: {} } });
     expect(b.orderId).toBe('or_7');
+  });
+});
+
+describe('start values, as the body carries them', () => {
+  const storedInvoice = (over: Partial<SalesDocument> = {}): SalesDocument => ({
+    id: 'sd_2',
+    documentType: '1.1',
+    documentNumber: 'Α-9100',
+    documentDate: '2025-06-01',
+    documentTime: '10:15:30',
+    customerName: 'Κωστοπούλου Ο.Ε.',
+    customerCode: 'ΠΕΛ-90002',
+    paymentMethod: 'Μετρητά',
+    totalAmount: 124,
+    vatRate: 24,
+    itemsJson: '[{"description":"Πλακάκι","quantity":1,"unitPrice":100,"totalPrice":100,"vatRate":24}]',
+    providerPayloadJson: '{"counterpart":{"country":"CY"}}',
+    ...over,
+  });
+  const ledger: Customer[] = [
+    { id: 'c9', company: 'Κωστοπούλου', customerCode: 'ΠΕΛ-00009', outstandingBalance: 900 },
+    { id: 'c2', company: 'Κωστοπούλου Ο.Ε.', customerCode: 'ΠΕΛ-90002', outstandingBalance: 300 },
+  ];
+
+  it.each<[string, Partial<SalesDocument>, number, number | undefined]>([
+    ['an invoice of 124 against a balance of 300', {}, 176, 300],
+    ['a credit note of 124 against a balance of 300', { documentType: '5.1' }, 424, 300],
+    ['a stored previous balance of 0', { previousBalance: 0 }, 0, undefined],
+  ])('editing %s', (_name, over, previous, next) => {
+    const b = body(open({ document: storedInvoice(over), customers: ledger }));
+    expect([b.previousBalance, b.newBalance]).toEqual([previous, next]);
+  });
+
+  it('an order of a customer owing 500 with 200 open sends a previous balance of 300', () => {
+    expect(body(open({ order: ORDER })).previousBalance).toBe(300);
+  });
+
+  it('a stored 1.1 with the counterpart "CY" is sent to "GR", its time 10:15:30 as 10:15 and 10:15:00', () => {
+    const b = body(open({ document: storedInvoice() }));
+    const payload = b.providerPayloadJson as Record<string, Record<string, unknown>>;
+    expect([b.documentTime, payload.invoiceHeader.issueTime, payload.counterpart.country]).toEqual(['10:15', '10:15:00', 'GR']);
+  });
+
+  it('self-billing stays true for its type even when unticked, and goes when the type goes', () => {
+    let m = act(open({ order: ORDER }), { type: 'changeDocumentType', value: 'ΑΥΤΟ_ΤΙΜΟΛΟΓΗΣΗ' }, set('selfPricing', false));
+    const header = (x: EditorModel) => (body(x).providerPayloadJson as Record<string, Record<string, unknown>>).invoiceHeader;
+    expect(header(m).selfPricing).toBe(true);
+    m = act(m, { type: 'changeDocumentType', value: '1.1' });
+    expect(header(m).selfPricing).toBeUndefined();
+  });
+
+  it('an emptied time sends the time of the moment', () => {
+    const b = body(act(open({ order: ORDER }), set('documentTime', ' ')));
+    expect([b.documentTime, (b.providerPayloadJson as Record<string, Record<string, unknown>>).invoiceHeader.issueTime]).toEqual(['09:05', '09:05:00']);
   });
 });

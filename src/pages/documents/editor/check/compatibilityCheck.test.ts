@@ -69,6 +69,38 @@ describe('checkTaxServiceCompatibility', () => {
     if (expected.length === 0) expect(all).toContain('Γραμμή 1: για ΦΠΑ 0% απαιτείται αιτία εξαίρεσης ΦΠΑ.');
   });
 
+  it.each<[string, string, string[]]>([
+    ['a 1.3 with DE names only the EU country', 'DE', ['Για παραστατικό τρίτων χωρών (1.3/2.3) η χώρα λήπτη πρέπει να είναι εκτός ΕΕ.']],
+    ['a 1.3 with US has nothing to say', 'US', []],
+  ])('%s', (_name, country, expected) => {
+    const m = act(ready(), { type: 'changeDocumentType', value: '1.3' }, set('country', country), { type: 'updateLine', index: 0, field: 'vatRate', value: '24' });
+    expect(errorsOf(m)).toEqual(expected);
+  });
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['strict', { b2b: { allowedInvoiceTypes: ['1.1'] } }, ['Ο τύπος 5.1 Πιστωτικό Τιμολόγιο Συσχετιζόμενο δεν επιτρέπεται πλέον από την πολιτική τιμολόγησης.']],
+    ['warn', { mode: 'warn', b2b: { allowedInvoiceTypes: ['1.1'] } }, []],
+    ['offered again', { b2b: { allowedInvoiceTypes: ['1.1', '5.1'] } }, []],
+  ])('a kept stored type the policy no longer offers, under %s', (_name, policy, expected) => {
+    const flags = editorFlags({ hasOrder: false, hasDocument: true });
+    const document = {
+      id: 'sd_5',
+      documentType: '5.1',
+      documentDate: '2025-06-01',
+      series: 'Α',
+      customerName: 'Παπαδάκης',
+      vatNumber: '801234567',
+      customerAddress: 'Κνωσού 88',
+      paymentMethod: 'Μετρητά',
+      referencedDocumentId: 'sd_1',
+      itemsJson: JSON.stringify([{ description: 'Πλακάκι', quantity: 1, unitPrice: 20, totalPrice: 20, vatRate: 24 }]),
+    };
+    const inputs: SettleInputs = { flags, effectiveVatPercent: 24, invoicingPolicy: policy, e3Rules: E3, taxRules: null, settings: SETTINGS, existingDocument: document };
+    const m = createEditorModel({ flags, invoicingPolicy: policy, effectiveVatPercent: 24, existingDocument: document }, inputs);
+    expect(m.state.documentType).toBe('5.1');
+    expect(errorsOf(m)).toEqual(expected);
+  });
+
   it('a 5.1 with a chosen document and no MARK is no error', () => {
     expect(errorsOf(act(ready(), { type: 'changeDocumentType', value: '5.1' }, set('referencedDocumentId', 'sd_1')))).toEqual([]);
     expect(errorsOf(act(ready(), { type: 'changeDocumentType', value: '5.1' }))).toEqual(['Το πιστωτικό χρειάζεται αναφορά σε αρχικό τιμολόγιο ή MARK συσχέτισης.']);

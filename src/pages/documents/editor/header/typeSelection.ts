@@ -77,8 +77,8 @@ export function startDocumentType(
   const fallback = defaultDocumentType(flags, offered);
   if (flags.editing) return typeof storedType === 'string' && storedType.trim() !== '' ? storedType : fallback;
   if (flags.fromOrder) {
-    const t = typeof orderType === 'string' && orderType.trim() !== '' ? orderType.trim() : 'ΤΙΜΟΛΟΓΙΟ';
-    return offered.some((o) => o.value === t) ? t : fallback;
+    const t = typeof orderType === 'string' ? orderType.trim() : '';
+    return t !== '' && offered.some((o) => o.value === t) ? t : fallback;
   }
   return fallback;
 }

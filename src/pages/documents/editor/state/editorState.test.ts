@@ -7,10 +7,16 @@ import {
   MAX_SETTLE_PASSES,
   countryRegimeRule,
   defaultVatRule,
+  e3Rule,
+  otherTaxesRule,
   previousBalanceRule,
+  publicEntityRule,
+  receiptRule,
   settleEditor,
   terminalRule,
   typeConsequencesRule,
+  typeStepRule,
+  ublDefaultsRule,
   vatLookupFlagRule,
   type SettleInputs,
   type SettleRule,
@@ -117,6 +123,21 @@ describe('start values', () => {
     expect([state.documentType, state.typeGroup, state.keptStoredType]).toEqual(['5.1', 'credit', '5.1']);
   });
 
+  it.each<[string, { order?: Order; profile?: 'standard' | 'b2g'; mode?: 'receipt'; policy?: Record<string, unknown> }, string]>([
+    ['a new document without policy lists', {}, 'ΤΙΜΟΛΟΓΙΟ'],
+    ['a new public-sector document', { profile: 'b2g' }, '1.1'],
+    ['a receipt', { mode: 'receipt' }, 'ΑΠΟΔΕΙΞΗ_ΕΙΣΠΡΑΞΗΣ'],
+    ['an order of an offered type', { order: { ...ORDER, documentType: '8.4' } }, '8.4'],
+    ['an order of a type the policy does not offer', { order: { ...ORDER, documentType: '8.4' }, policy: { b2b: { allowedInvoiceTypes: ['2.1', '1.1'] } } }, '1.1'],
+    ['an order without a type', { order: { ...ORDER, documentType: '' }, policy: { b2b: { allowedInvoiceTypes: ['2.1'] } } }, '2.1'],
+    ['an order when the policy names no known type', { order: ORDER, policy: { b2b: { allowedInvoiceTypes: ['X'] } } }, '1.1'],
+  ])('start type: %s', (_name, over, expected) => {
+    const flags = editorFlags({ mode: over.mode, invoiceProfile: over.profile, hasOrder: Boolean(over.order), hasDocument: false });
+    const policy = over.policy ?? POLICY;
+    const inputs: SettleInputs = { flags, effectiveVatPercent: 24, invoicingPolicy: policy, e3Rules: null, taxRules: null, settings: undefined, initialOrder: over.order };
+    expect(createEditorModel({ flags, invoicingPolicy: policy, effectiveVatPercent: 24, initialOrder: over.order }, inputs).state.documentType).toBe(expected);
+  });
+
   it.each([
     [{ hasOrder: false, hasDocument: true }, 'Επεξεργασία παραστατικού Α-9100'],
     [{ hasOrder: true, hasDocument: false }, 'Έκδοση από παραγγελία – έλεγχος (ORDER-009101)'],
@@ -207,6 +228,18 @@ describe('settle rules, each alone', () => {
     expect(typeConsequencesRule({ ...s, documentType: 'ΑΠΟΔΕΙΞΗ_ΕΠΙΣΤΡΟΦΗΣ_ΧΡΗΜΑΤΩΝ', shippingCost: 0 }, inputs).newBalance).toBe(130);
   });
 
+  it.each([
+    ['1.1', 'a total of 24.8 is added', 124.8],
+    ['5.1', 'a credit takes it away', 75.2],
+    ['9.3', 'a delivery note follows its payable total', 124.8],
+    ['ΑΠΟΔΕΙΞΗ_ΕΙΣΠΡΑΞΗΣ', 'a collection of 30 takes it away', 70],
+    ['ΑΠΟΔΕΙΞΗ_ΕΠΙΣΤΡΟΦΗΣ_ΧΡΗΜΑΤΩΝ', 'a refund of 30 is added', 130],
+  ])('new balance from a previous 100 on %s: %s', (documentType, _name, expected) => {
+    // One line of 20 at 24 % and nothing else: a document total of 24.8; receipts total their amount of 30.
+    const s = { ...base.state, previousBalance: 100 as const, displayDiscount: 0, shippingCost: 0, receiptAmount: 30 as const, documentType };
+    expect(typeConsequencesRule(s, inputs).newBalance).toBe(expected);
+  });
+
   it('turns the movement on for a delivery note and off for a type that cannot carry one', () => {
     expect(rule(typeConsequencesRule, { documentType: '9.3', movementEnabled: false }).movementEnabled).toBe(true);
     expect(rule(typeConsequencesRule, { documentType: '2.1', movementEnabled: true, lossOfConnectivity: true })).toMatchObject({ movementEnabled: false, lossOfConnectivity: false });
@@ -224,5 +257,75 @@ describe('settleEditor', () => {
     const restless: SettleRule = (s) => ({ ...s, notes: `${s.notes}.` });
     const model = open();
     expect(() => settleEditor(model.state, model.inputs, [restless])).toThrow(`settleEditor: no rest after ${MAX_SETTLE_PASSES} passes`);
+  });
+});
+
+describe('settle rules, each alone: lines, public body, receipts, type, E3 and other taxes', () => {
+  const line = { lineKey: 'l1', description: 'Είδος', quantity: 1, unit: 'ΤΜΧ', unitPrice: 10, totalPrice: 10, vatRate: 13 };
+
+  it('gives a new public-sector document\'s blank UBL fields their defaults once, and not when editing', () => {
+    const fresh = open({ profile: 'b2g' });
+    const s = { ...fresh.state, lines: [{ ...line, ublVatCategory: '', ublMeasurementUnit: 'MTR' }], memo: { ...fresh.state.memo, ublDefaultsDone: false } };
+    const once = ublDefaultsRule(s, fresh.inputs);
+    expect(once.lines[0]).toMatchObject({ ublVatCategory: 'AA', ublMeasurementUnit: 'MTR' });
+    const again = { ...once, lines: [{ ...line, ublVatCategory: '', ublMeasurementUnit: '' }] };
+    expect(ublDefaultsRule(again, fresh.inputs)).toBe(again);
+    const edited = open({ document: stored(), profile: 'b2g' });
+    const blank = { ...edited.state, lines: [{ ...line, ublVatCategory: '' }], memo: { ...edited.state.memo, ublDefaultsDone: false } };
+    expect(ublDefaultsRule(blank, edited.inputs)).toBe(blank);
+  });
+
+  it('chooses the order\'s public body once the list holds it, and only once', () => {
+    const body = { id: 'pb', company: 'Δήμος Ηρακλείου', isPublicEntity: true, b2gAccountingCustomerPartyId: 'ΦΟΡΕΑΣ-1001', vatNumber: '090123456' } as Customer;
+    const order = { ...ORDER, customerId: 'pb', customer: body };
+    const fresh = open({ order, profile: 'b2g' });
+    const waiting = { ...fresh.state, memo: { ...fresh.state.memo, publicEntityDone: false } };
+    expect(publicEntityRule(waiting, { ...fresh.inputs, customers: [] })).toBe(waiting);
+    const chosen = publicEntityRule(waiting, { ...fresh.inputs, customers: [body] });
+    expect([chosen.selectedCustomerId, chosen.customerName, chosen.accountingCustomerPartyId, chosen.memo.publicEntityDone]).toEqual(['pb', 'Δήμος Ηρακλείου', 'ΦΟΡΕΑΣ-1001', true]);
+    const typed = { ...chosen, customerName: 'Άλλο' };
+    expect(publicEntityRule(typed, { ...fresh.inputs, customers: [body] }).customerName).toBe('Άλλο');
+  });
+
+  it('empties a receipt\'s lines, discount and shipping, and leaves other types as they are', () => {
+    const s = { ...open({ order: ORDER }).state, documentType: 'ΑΠΟΔΕΙΞΗ_ΕΠΙΣΤΡΟΦΗΣ_ΧΡΗΜΑΤΩΝ' };
+    expect(receiptRule(s, open().inputs)).toMatchObject({ lines: [], displayDiscount: 0, shippingCost: 0 });
+    const invoice = { ...s, documentType: '1.1' };
+    expect(receiptRule(invoice, open().inputs)).toBe(invoice);
+  });
+
+  it('keeps category and type in step, but not while a new document waits for its choice', () => {
+    const edited = open({ document: stored({ documentType: '2.1' }) });
+    expect(typeStepRule({ ...edited.state, typeGroup: '' }, edited.inputs)).toMatchObject({ typeGroup: 'services', documentType: '2.1' });
+    expect(typeStepRule({ ...edited.state, typeGroup: 'credit', documentType: '9.3' }, edited.inputs)).toMatchObject({ typeGroup: 'special', documentType: '9.3' });
+    const fresh = open();
+    const waiting = { ...fresh.state, typeGroup: 'services', categoryChosen: true, typeChosen: false };
+    expect(typeStepRule(waiting, fresh.inputs)).toBe(waiting);
+  });
+
+  it('resolves every line\'s income classification when the type or the rules change, not otherwise', () => {
+    const e3Rules = { pairs: [{ id: 'g', type: 'E3_561_001', category: 'category1_1' }], invoiceTypePairIds: {} };
+    const fresh = open({ inputs: { e3Rules } });
+    const s = { ...fresh.state, lines: [{ ...line, e3ClassificationType: 'E3_X', e3ClassificationCategory: 'category9' }] };
+    // The opening already resolved with these rules: the same inputs leave a line's pair alone.
+    expect(e3Rule(s, fresh.inputs)).toBe(s);
+    const newRules = { ...fresh.inputs, e3Rules: { ...e3Rules } };
+    const resolved = e3Rule(s, newRules);
+    expect(resolved.lines[0]).toMatchObject({ e3ClassificationType: 'E3_561_001', e3ClassificationCategory: 'category1_1' });
+    const typed = { ...resolved, lines: s.lines };
+    expect(e3Rule({ ...typed, documentType: '5.1' }, newRules).lines[0].e3ClassificationType).toBe('E3_561_001');
+  });
+
+  it('moves a net-based row of other taxes with the totals', () => {
+    const taxRules = {
+      providerAllowedTaxCombosByInvoiceType: { '1.1': [{ taxType: 1, taxCategory: 3 }] },
+      labels: { taxCategoryMetaByTaxType: { 1: { 3: { calculationMode: 'percentage', defaultRatePercent: 20, calculationBase: 'net' } } } },
+    };
+    const fresh = open({ inputs: { taxRules } });
+    const row = { ...fresh.state.otherTaxes[0], taxType: 1, taxCategory: 3, ublMultiplierFactor: 20, underlyingValue: 1, taxAmount: 0.2 };
+    const s = { ...fresh.state, lines: [{ ...line, unitPrice: 100, totalPrice: 100, lineNetBeforeDiscount: 100 }], shippingCost: 0, displayDiscount: 0, otherTaxes: [row] };
+    const moved = otherTaxesRule(s, fresh.inputs);
+    expect(moved.otherTaxes[0]).toMatchObject({ underlyingValue: 100, taxAmount: 20 });
+    expect(otherTaxesRule(moved, fresh.inputs)).toBe(moved);
   });
 });
