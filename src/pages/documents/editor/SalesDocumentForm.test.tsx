@@ -267,6 +267,10 @@ describe('SalesDocumentForm', () => {
     await user.selectOptions(screen.getByLabelText('Τρόπος πληρωμής *'), 'POS / e-POS');
     await waitFor(() => expect(screen.getByLabelText('Τερματικό POS')).toHaveValue('pos_viva'));
     await user.click(screen.getByRole('button', { name: /Έκδοση και αποστολή στην ΑΑΔΕ/ }));
+    // The card wait cannot be cancelled: the actions stay disabled until it ends.
+    await waitFor(() => expect(toastTitles()).toContain('Πληρωμή POS Υπογραφή και αποστολή στο ενεργό τερματικό…'));
+    expect(screen.getByRole('button', { name: 'Έκδοση και αποστολή...' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Αποθήκευση' })).toBeDisabled();
     await waitFor(() => expect(onClose).toHaveBeenCalled(), { timeout: 8000 });
     const titles = toastTitles();
     expect(titles).toContain('Σφάλμα Η πληρωμή POS απέτυχε ή ακυρώθηκε στο τερματικό.');
@@ -493,5 +497,24 @@ describe('SalesDocumentForm: saving, the question and importing', () => {
     expect([country().value, country().disabled]).toEqual(['GR', true]);
     await user.selectOptions(screen.getByLabelText('Τύπος παραστατικού *'), '1.2');
     expect([country().value, country().disabled]).toEqual(['', false]);
+  });
+});
+
+describe('SalesDocumentForm: receipts', () => {
+  it('a refund receipt asks only for its amount, in euros, and offers no order', async () => {
+    serve();
+    const user = userEvent.setup();
+    renderForm({ mode: 'receipt' });
+    expect(screen.getByRole('heading', { name: 'Νέα απόδειξη' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: /Γενικά στοιχεία παραστατικού/ }));
+    expect(screen.queryByLabelText('Κατηγορία παραστατικού *')).not.toBeInTheDocument();
+    await user.selectOptions(screen.getByLabelText('Τύπος παραστατικού *'), 'ΑΠΟΔΕΙΞΗ_ΕΠΙΣΤΡΟΦΗΣ_ΧΡΗΜΑΤΩΝ');
+    await user.click(screen.getByRole('button', { name: 'Ποσό επιστροφής χρημάτων' }));
+    const amount = screen.getByLabelText('Ποσό επιστροφής *');
+    expect(amount.parentElement).toHaveTextContent(/^€$/);
+    expect(screen.getByText('Ποσό που επιστρέψατε στον πελάτη (αύξηση υπόλοιπου / μείωση πίστωσης). Δεν υποβάλλεται στο ΑΑΔΕ.')).toBeInTheDocument();
+    expect(screen.queryByLabelText('Εφαρμογή πληρωμής σε παραγγελία')).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /Αγαθά \/ Υπηρεσίες/ })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /Έκδοση και αποστολή στην ΑΑΔΕ/ })).not.toBeInTheDocument();
   });
 });

@@ -252,3 +252,304 @@ describe('start values, as the body carries them', () => {
     expect([b.documentTime, (b.providerPayloadJson as Record<string, Record<string, unknown>>).invoiceHeader.issueTime]).toEqual(['09:05', '09:05:00']);
   });
 });
+
+describe('golden bodies', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 5, 2, 9, 5));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const header = { currency: 'EUR', issueTime: '10:15:00' };
+  const fromOrder = {
+    series: '0',
+    documentDate: '2025-05-30',
+    documentTime: '10:15',
+    orderId: 'or_1',
+    customerName: 'Παπαδάκης Δομική Ε.Π.Ε.',
+    customerCode: 'ΠΕΛ-90001',
+    vatNumber: '801234567',
+    taxOffice: 'Α ΗΡΑΚΛΕΙΟΥ',
+    taxOfficeCode: 8111,
+    profession: 'Εμπόριο',
+    customerAddress: 'Κνωσού 88',
+    customerCity: 'Ηράκλειο',
+    customerPostalCode: '71306',
+    previousBalance: 300,
+  };
+  const orderLine = {
+    description: 'Πλακάκι',
+    quantity: 10,
+    unit: 'm²',
+    unitPrice: 20,
+    totalPrice: 200,
+    lineDiscountPercent: 0,
+    lineNetBeforeDiscount: 200,
+    vatRate: 24,
+    e3ClassificationType: 'E3_561_001',
+    e3ClassificationCategory: 'category1_1',
+  };
+  const orderMoney = { subtotal: 200, displayDiscount: 5, shippingCost: 10, vatRate: 24, vatAmount: 46.8, totalAmount: 251.8 };
+  const greekCounterpart = { country: 'GR', address: { city: 'Ηράκλειο', postalCode: '71306' } };
+
+  it.each<[string, () => Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'a 1.2 to a German buyer, its line at VAT 0 with the reason',
+      () => {
+        const m = act(
+          open(),
+          { type: 'chooseCategory', value: 'sales' },
+          { type: 'changeDocumentType', value: '1.2' },
+          set('customerName', 'Berlin GmbH'),
+          set('vatNumber', 'DE812846792'),
+          set('country', 'DE'),
+          set('paymentMethod', 'Επαγ. Λογαριασμός Πληρωμών Αλλοδαπής'),
+          set('documentTime', '10:15'),
+          { type: 'updateLine', index: 0, field: 'description', value: 'Δάπεδο' },
+          { type: 'updateLine', index: 0, field: 'unitPrice', value: '50' },
+          { type: 'updateLine', index: 0, field: 'vatRate', value: '0' },
+          { type: 'updateLine', index: 0, field: 'vatExemptionReason', value: 'no_vat_article_33_old28' },
+        );
+        return body(m);
+      },
+      {
+        documentType: '1.2',
+        series: '0',
+        documentDate: '2025-06-02',
+        documentTime: '10:15',
+        paymentMethod: 'Επαγ. Λογαριασμός Πληρωμών Αλλοδαπής',
+        orderId: null,
+        customerName: 'Berlin GmbH',
+        customerCode: null,
+        vatNumber: 'DE812846792',
+        taxOffice: null,
+        taxOfficeCode: null,
+        profession: null,
+        itemsJson: [
+          {
+            description: 'Δάπεδο',
+            quantity: 1,
+            unit: 'ΤΜΧ',
+            unitPrice: 50,
+            totalPrice: 50,
+            lineDiscountPercent: 0,
+            lineNetBeforeDiscount: 50,
+            vatRate: 0,
+            e3ClassificationType: 'E3_561_001',
+            e3ClassificationCategory: 'category1_1',
+            vatExemptionReason: 'no_vat_article_33_old28',
+            providerLine: { vatExemptionReasonText: 'Χωρίς ΦΠΑ - άρθρο 33 του Κώδικα ΦΠΑ (πρώην άρθρο 28)' },
+          },
+        ],
+        subtotal: 50,
+        displayDiscount: 0,
+        shippingCost: 0,
+        vatRate: 24,
+        vatAmount: 0,
+        totalAmount: 50,
+        providerPayloadJson: { invoiceHeader: header, issuer: { branch: '0' }, counterpart: { country: 'DE', address: {} } },
+        autoRegisterCustomerFromAade: false,
+      },
+    ],
+    [
+      'a 5.1 from an order with a typed MARK and a chosen document',
+      () =>
+        body(
+          act(
+            open({ order: ORDER }),
+            { type: 'changeDocumentType', value: '5.1' },
+            { type: 'setCorrelatedMark', value: '400001' },
+            set('referencedDocumentId', 'sd_9'),
+            set('paymentMethod', 'Μετρητά'),
+            set('documentTime', '10:15'),
+          ),
+          { mark: '400999' },
+        ),
+      {
+        documentType: '5.1',
+        paymentMethod: 'Μετρητά',
+        ...fromOrder,
+        newBalance: 48.2,
+        itemsJson: [orderLine],
+        ...orderMoney,
+        referencedDocumentId: 'sd_9',
+        providerPayloadJson: { invoiceHeader: { ...header, correlatedInvoices: ['400001'] }, issuer: { branch: '0' }, counterpart: greekCounterpart },
+        autoRegisterCustomerFromAade: false,
+      },
+    ],
+    [
+      'an 8.5 with a blank tip',
+      () =>
+        body(
+          act(
+            open({ order: ORDER }),
+            { type: 'changeDocumentType', value: '8.5' },
+            { type: 'setNumber', field: 'tipAmount', value: '' },
+            set('transactionId', 'TX1'),
+            set('externalSystemId', 'EXT-1'),
+            set('documentTime', '10:15'),
+          ),
+        ),
+      {
+        documentType: '8.5',
+        paymentMethod: 'POS / e-POS',
+        ...fromOrder,
+        newBalance: 551.8,
+        itemsJson: [orderLine],
+        ...orderMoney,
+        providerPayloadJson: {
+          invoiceHeader: { ...header, externalSystemId: 'EXT-1' },
+          extra: { tipAmount: 0, transactionId: 'TX1', nspCode: '01' },
+          issuer: { branch: '0' },
+          counterpart: greekCounterpart,
+        },
+        autoRegisterCustomerFromAade: false,
+      },
+    ],
+    [
+      'a 9.3 with its movement',
+      () =>
+        body(
+          act(
+            open({ order: ORDER }),
+            { type: 'changeDocumentType', value: '9.3' },
+            set('paymentMethod', 'Μετρητά'),
+            set('documentTime', '10:15'),
+            set('dispatchTime', '12:00'),
+            { type: 'setVehicle', value: 'ΗΚΑ-1234' },
+          ),
+        ),
+      {
+        documentType: '9.3',
+        paymentMethod: null,
+        ...fromOrder,
+        purposeOfMovement: 'Πώληση',
+        vehicle: 'ΗΚΑ-1234',
+        // A delivery note's new balance follows its payable total.
+        newBalance: 551.8,
+        itemsJson: [{ ...orderLine, unitPrice: 0, totalPrice: 0, lineNetBeforeDiscount: 0, vatRate: 0 }],
+        subtotal: 0,
+        displayDiscount: 0,
+        shippingCost: 0,
+        vatRate: 0,
+        vatAmount: 0,
+        totalAmount: 0,
+        providerPayloadJson: {
+          invoiceHeader: header,
+          extra: {
+            movement: {
+              purposeOfMovement: 'Πώληση',
+              dispatchDate: '2025-05-30',
+              dispatchTime: '12:00',
+              vehicleNumber: 'ΗΚΑ-1234',
+              loadingAddress: { city: 'Ηράκλειο', postalCode: '71306' },
+            },
+          },
+          issuer: { branch: '0' },
+          counterpart: greekCounterpart,
+        },
+        autoRegisterCustomerFromAade: false,
+      },
+    ],
+    [
+      'a collection receipt of 50',
+      () =>
+        body(
+          act(
+            open({ mode: 'receipt' }),
+            { type: 'setNumber', field: 'receiptAmount', value: '50' },
+            set('customerName', 'Πελάτης'),
+            set('paymentMethod', 'Μετρητά'),
+            set('documentTime', '10:15'),
+          ),
+        ),
+      {
+        documentType: 'ΑΠΟΔΕΙΞΗ_ΕΙΣΠΡΑΞΗΣ',
+        series: '0',
+        documentDate: '2025-06-02',
+        documentTime: '10:15',
+        paymentMethod: 'Μετρητά',
+        orderId: null,
+        customerName: 'Πελάτης',
+        customerCode: null,
+        vatNumber: null,
+        taxOffice: null,
+        taxOfficeCode: null,
+        profession: null,
+        itemsJson: [],
+        subtotal: 50,
+        displayDiscount: 0,
+        shippingCost: 0,
+        vatRate: 0,
+        vatAmount: 0,
+        totalAmount: 50,
+        providerPayloadJson: { invoiceHeader: header, issuer: { branch: '0' }, counterpart: { country: 'GR', address: {} } },
+        autoRegisterCustomerFromAade: false,
+      },
+    ],
+    [
+      'a public-sector 2.1 with the issuer from the settings',
+      () =>
+        body(
+          act(
+            open({ profile: 'b2g' }),
+            { type: 'chooseCategory', value: 'services' },
+            { type: 'changeDocumentType', value: '2.1' },
+            set('customerName', 'Δήμος'),
+            set('ublInvoiceTypeCode', '380'),
+            set('documentTime', '10:15'),
+          ),
+        ),
+      {
+        documentType: '2.1',
+        series: '0',
+        documentDate: '2025-06-02',
+        documentTime: '10:15',
+        paymentMethod: null,
+        orderId: null,
+        customerName: 'Δήμος',
+        customerCode: null,
+        vatNumber: null,
+        taxOffice: null,
+        taxOfficeCode: null,
+        profession: null,
+        itemsJson: [
+          {
+            description: 'Γραμμή',
+            quantity: 1,
+            unit: 'ΤΜΧ',
+            unitPrice: 0,
+            totalPrice: 0,
+            lineDiscountPercent: 0,
+            lineNetBeforeDiscount: 0,
+            vatRate: 24,
+            e3ClassificationType: 'E3_561_001',
+            e3ClassificationCategory: 'category1_1',
+            ublVatCategory: 'S',
+            ublMeasurementUnit: 'H87',
+          },
+        ],
+        subtotal: 0,
+        displayDiscount: 0,
+        shippingCost: 0,
+        vatRate: 24,
+        vatAmount: 0,
+        totalAmount: 0,
+        providerPayloadJson: {
+          invoiceHeader: header,
+          issuer: { branch: '0' },
+          counterpart: { country: 'GR', address: {} },
+          b2g: {},
+          ublFields: {
+            invoiceTypeCode: '380',
+            issuerInfo: { name: 'Δείγμα Α.Ε.', address: { street: 'Κηφισίας 100', postalCode: '11526', city: 'Αθήνα' } },
+            counterInfo: { name: 'Δήμος', address: {} },
+          },
+        },
+        autoRegisterCustomerFromAade: false,
+      },
+    ],
+  ])('%s', (_name, build, expected) => {
+    expect(build()).toEqual(expected);
+  });
+});

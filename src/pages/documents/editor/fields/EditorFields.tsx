@@ -78,22 +78,33 @@ export function NumberField({
   onChange,
   min,
   step = '0.01',
+  suffix,
   ...props
-}: CommonProps & { value: number | '' | undefined; onChange: (text: string) => void; min?: number; step?: string }) {
+}: CommonProps & { value: number | '' | undefined; onChange: (text: string) => void; min?: number; step?: string; suffix?: string }) {
   const id = useId();
+  const input = (
+    <DraftNumberInput
+      id={id}
+      shown={shownNumber(value)}
+      min={min}
+      step={step}
+      disabled={props.disabled}
+      placeholder={props.placeholder}
+      title={props.title}
+      className={props.ring}
+      onTyped={onChange}
+    />
+  );
   return (
     <FieldShell label={props.label} htmlFor={id} className={props.className} hint={props.hint} help={props.help}>
-      <DraftNumberInput
-        id={id}
-        shown={shownNumber(value)}
-        min={min}
-        step={step}
-        disabled={props.disabled}
-        placeholder={props.placeholder}
-        title={props.title}
-        className={props.ring}
-        onTyped={onChange}
-      />
+      {suffix ? (
+        <div className="flex items-center gap-2">
+          {input}
+          <span aria-hidden="true">{suffix}</span>
+        </div>
+      ) : (
+        input
+      )}
     </FieldShell>
   );
 }

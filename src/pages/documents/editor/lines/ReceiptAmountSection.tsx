@@ -31,6 +31,7 @@ export function ReceiptAmountSection({ view }: { view: EditorView }) {
           value={s.receiptAmount}
           min={0}
           placeholder="0.00"
+          suffix="€"
           onChange={(value) => dispatch({ type: 'setNumber', field: 'receiptAmount', value })}
         />
         {collection && customerId !== '' && (
