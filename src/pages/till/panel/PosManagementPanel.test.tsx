@@ -125,11 +125,23 @@ describe('the terminal form', () => {
   });
 
   it('is not offered to other roles, who still sell', async () => {
-    serve();
+    const seen = serve();
+    server.use(
+      http.post('/api/pos/sales', async ({ request }) => {
+        seen.push({ method: 'POST', path: '/api/pos/sales', body: await request.json() });
+        return HttpResponse.json({ sale: { id: 's9', status: 'DRAFT' } }, { status: 201 });
+      }),
+    );
     renderPanel('ACCOUNTANT');
     expect(await screen.findByText(/^Η δημιουργία terminal είναι διαθέσιμη μόνο σε διαχειριστικούς ρόλους\./)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Δημιουργία terminal' })).not.toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Δημιουργία POS sale' })).toBeEnabled();
+    await userEvent.click(screen.getByRole('button', { name: 'Δημιουργία POS sale' }));
+    expect(await screen.findByText('Η POS πώληση δημιουργήθηκε')).toBeInTheDocument();
+    expect(seen.find((s) => s.path === '/api/pos/sales' && s.method === 'POST')?.body).toMatchObject({
+      terminalId: null,
+      idempotencyKey: expect.stringMatching(/^ui-\d+$/),
+      items: [{ quantity: 1, unitPrice: 10, vatRate: 24 }],
+    });
     await userEvent.clear(screen.getByLabelText('Ποσότητα'));
     await userEvent.type(screen.getByLabelText('Ποσότητα'), '0');
     expect(screen.getByRole('button', { name: 'Δημιουργία POS sale' })).toBeDisabled();

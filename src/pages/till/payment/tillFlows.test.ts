@@ -40,6 +40,27 @@ beforeEach(() => {
 afterEach(() => server.events.removeAllListeners());
 
 describe('the cash receipt body', () => {
+  it('is a cash 11.1 of two pieces at 6,20: 10 net, 2,40 VAT, 12,40 in all', () => {
+    const { itemsJson, documentDate, documentTime, ...header } = cashReceiptBody([brush], new Date(2025, 2, 5, 18, 30));
+    expect([documentDate, documentTime]).toEqual(['2025-03-05', '18:30']);
+    expect(itemsJson).toEqual([{ description: 'Πινέλο', quantity: 2, unit: 'ΤΜΧ', unitPrice: 5, totalPrice: 10, vatRate: 24, code: 'RT-1' }]);
+    expect(header).toEqual({
+      documentType: '11.1',
+      series: '0',
+      paymentMethod: 'Μετρητά',
+      customerName: 'Λιανική πώληση',
+      subtotal: 10,
+      displayDiscount: 0,
+      shippingCost: 0,
+      vatRate: 24,
+      vatAmount: 2.4,
+      totalAmount: 12.4,
+      notes: 'Ταμείο μετρητά',
+      status: 'ISSUED',
+      stockLines: [{ productId: 'p1', brandColorId: null, quantity: 2, description: 'Πινέλο' }],
+    });
+  });
+
   it('splits the VAT out of what the customer pays', () => {
     const body = cashReceiptBody([brush, { key: 'k2', description: 'Βιβλίο', quantity: 1, unitPrice: 9.5, vatRate: 0, unit: 'ΤΜΧ' }], new Date(2025, 2, 5, 9, 7));
     expect(body).toMatchObject({
