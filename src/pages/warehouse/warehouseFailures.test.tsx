@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { useAuthStore } from '@/core/auth/authStore';
 import { makeUser } from '@/test/fixtures/auth';
@@ -35,6 +35,27 @@ describe('a failed read on the warehouse page', () => {
     expect(screen.queryByRole('button', { name: 'Δοκιμή Ξανά' })).not.toBeInTheDocument();
     for (const text of notShown) expect(screen.queryByText(text)).not.toBeInTheDocument();
     expect(getToasts()).toEqual([]);
+  });
+
+  it('keeps the valuation filters under its error, so that changing one asks again', async () => {
+    const asked: string[] = [];
+    server.use(
+      http.get('/api/stock/valuation', ({ request }) => {
+        const type = new URL(request.url).searchParams.get('productType') ?? '';
+        asked.push(type);
+        return type === ''
+          ? HttpResponse.json({ error: 'x' }, { status: 500 })
+          : HttpResponse.json({ summary: { totalValue: 12 }, products: [] });
+      }),
+    );
+    renderPage();
+    fireEvent.mouseDown(screen.getByRole('tab', { name: 'Αξία' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(/^ΣφάλμαΣφάλμα κατά την ανάκτηση αξίας αποθεμάτων$/);
+    fireEvent.click(within(screen.getByRole('group', { name: 'Τύπος' })).getByRole('button', { name: 'Εμπορεύσιμα' }));
+    expect(await screen.findByText('Καθαρή Αξία')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(asked).toEqual(['', 'SALE']);
+    expect(screen.getByRole('button', { name: 'Καθαρισμός' })).toBeInTheDocument();
   });
 
   it('hides the low-stock panel and asks the refused alerts once', async () => {

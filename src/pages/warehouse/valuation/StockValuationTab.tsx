@@ -181,17 +181,12 @@ function ProductTable({ products, summary }: { products: ValuationProduct[]; sum
 /** "Αξία": what the stock is worth, with VAT, shares, products and the damaged and defective stock. */
 export function StockValuationTab() {
   const filters = useWarehouseStore((s) => s.valuationFilters);
-  const setFilters = useWarehouseStore((s) => s.setValuationFilters);
   const query = useQuery(stockQueries.valuation(filters));
   const data = query.data;
   const products = useMemo(() => data?.products ?? [], [data]);
-  const brands = useMemo(() => valuationBrands(products), [products]);
   const s = data?.summary;
   const damaged = data?.damagedProducts ?? [];
   const defective = data?.defectiveProducts ?? [];
-  const filtered = filters.brandId !== '' || filters.productType !== '';
-  const brandName = products.find((p) => p.brandId === filters.brandId)?.brand || '—';
-  const typeLabel = VALUATION_PRODUCT_TYPE_OPTIONS.find((o) => o.value === filters.productType)?.label;
 
   return (
     <div className="space-y-4">
@@ -207,7 +202,10 @@ export function StockValuationTab() {
       {query.isPending ? (
         <LoadingState />
       ) : !data ? (
-        <ErrorState message="Σφάλμα κατά την ανάκτηση αξίας αποθεμάτων" />
+        <>
+          <ValuationFilterPanel products={products} />
+          <ErrorState message="Σφάλμα κατά την ανάκτηση αξίας αποθεμάτων" />
+        </>
       ) : (
         <>
           <div className="grid gap-3 md:grid-cols-3">
@@ -242,69 +240,7 @@ export function StockValuationTab() {
               )}
             </div>
           )}
-          <div className="space-y-2 rounded-lg border border-slate-200 p-3 dark:border-slate-700">
-            <div className="flex items-center justify-between">
-              <span className="font-medium">Φίλτρα</span>
-              {filtered && (
-                <Button size="sm" variant="ghost" onClick={() => setFilters({ brandId: '', productType: '' })}>
-                  <X className="h-4 w-4" aria-hidden="true" />
-                  Καθαρισμός
-                </Button>
-              )}
-            </div>
-            <p className="text-xs text-slate-500">
-              Περιορίστε την προβολή ανά μάρκα ή τύπο προϊόντος. Τα ενεργά φίλτρα εμφανίζονται ως ετικέτες παρακάτω.
-            </p>
-            <div className="grid gap-3 md:grid-cols-3">
-              <label className="space-y-1 text-sm">
-                <span className="font-medium">Μάρκα</span>
-                <NativeSelect className="w-full" value={filters.brandId} onChange={(e) => setFilters({ brandId: e.target.value })}>
-                  <option value="">Όλες οι μάρκες</option>
-                  {brands.map((b) => (
-                    <option key={b.id} value={b.id}>
-                      {b.name}
-                    </option>
-                  ))}
-                </NativeSelect>
-              </label>
-              <div className="space-y-1 text-sm">
-                <span className="font-medium">Τύπος</span>
-                <div role="group" aria-label="Τύπος" className="flex flex-wrap gap-1">
-                  {VALUATION_PRODUCT_TYPE_OPTIONS.map((o) => (
-                    <Button
-                      key={o.value}
-                      size="sm"
-                      variant={filters.productType === o.value ? 'default' : 'outline'}
-                      aria-pressed={filters.productType === o.value}
-                      onClick={() => setFilters({ productType: o.value })}
-                    >
-                      {o.label}
-                    </Button>
-                  ))}
-                </div>
-              </div>
-              {filtered && (
-                <div className="flex flex-wrap items-end gap-1">
-                  {filters.brandId && (
-                    <Badge variant="secondary">
-                      {`Μάρκα: ${brandName}`}{' '}
-                      <button type="button" aria-label="Αφαίρεση μάρκας" onClick={() => setFilters({ brandId: '' })}>
-                        ×
-                      </button>
-                    </Badge>
-                  )}
-                  {filters.productType && (
-                    <Badge variant="secondary">
-                      {typeLabel}{' '}
-                      <button type="button" aria-label="Αφαίρεση τύπου" onClick={() => setFilters({ productType: '' })}>
-                        ×
-                      </button>
-                    </Badge>
-                  )}
-                </div>
-              )}
-            </div>
-          </div>
+          <ValuationFilterPanel products={products} />
           <div className="grid gap-3 md:grid-cols-2">
             <ShareCard title="Ανά κατηγορία" entries={data.breakdown?.byCategory ?? []} summary={s} nameOf={(e) => e.category || 'Χωρίς κατηγορία'} barClass="bg-purple-500" />
             <ShareCard title="Ανά μάρκα" entries={data.breakdown?.byBrand ?? []} summary={s} nameOf={(e) => e.brand || 'Χωρίς μάρκα'} barClass="bg-indigo-500" />
@@ -349,6 +285,81 @@ function TotalsCard({ title, className, value, quantity, count }: { title: strin
         {`${deviceNumber(quantity)} `}
         {(count ?? 0) > 0 && `(${count} προϊόντα)`}
       </p>
+    </div>
+  );
+}
+
+/** The brand and type filters; shown under a failed read too, so that changing one tries again. */
+function ValuationFilterPanel({ products }: { products: ValuationProduct[] }) {
+  const filters = useWarehouseStore((s) => s.valuationFilters);
+  const setFilters = useWarehouseStore((s) => s.setValuationFilters);
+  const brands = useMemo(() => valuationBrands(products), [products]);
+  const filtered = filters.brandId !== '' || filters.productType !== '';
+  const brandName = products.find((p) => p.brandId === filters.brandId)?.brand || '—';
+  const typeLabel = VALUATION_PRODUCT_TYPE_OPTIONS.find((o) => o.value === filters.productType)?.label;
+  return (
+    <div className="space-y-2 rounded-lg border border-slate-200 p-3 dark:border-slate-700">
+      <div className="flex items-center justify-between">
+        <span className="font-medium">Φίλτρα</span>
+        {filtered && (
+          <Button size="sm" variant="ghost" onClick={() => setFilters({ brandId: '', productType: '' })}>
+            <X className="h-4 w-4" aria-hidden="true" />
+            Καθαρισμός
+          </Button>
+        )}
+      </div>
+      <p className="text-xs text-slate-500">
+        Περιορίστε την προβολή ανά μάρκα ή τύπο προϊόντος. Τα ενεργά φίλτρα εμφανίζονται ως ετικέτες παρακάτω.
+      </p>
+      <div className="grid gap-3 md:grid-cols-3">
+        <label className="space-y-1 text-sm">
+          <span className="font-medium">Μάρκα</span>
+          <NativeSelect className="w-full" value={filters.brandId} onChange={(e) => setFilters({ brandId: e.target.value })}>
+            <option value="">Όλες οι μάρκες</option>
+            {brands.map((b) => (
+              <option key={b.id} value={b.id}>
+                {b.name}
+              </option>
+            ))}
+          </NativeSelect>
+        </label>
+        <div className="space-y-1 text-sm">
+          <span className="font-medium">Τύπος</span>
+          <div role="group" aria-label="Τύπος" className="flex flex-wrap gap-1">
+            {VALUATION_PRODUCT_TYPE_OPTIONS.map((o) => (
+              <Button
+                key={o.value}
+                size="sm"
+                variant={filters.productType === o.value ? 'default' : 'outline'}
+                aria-pressed={filters.productType === o.value}
+                onClick={() => setFilters({ productType: o.value })}
+              >
+                {o.label}
+              </Button>
+            ))}
+          </div>
+        </div>
+        {filtered && (
+          <div className="flex flex-wrap items-end gap-1">
+            {filters.brandId && (
+              <Badge variant="secondary">
+                {`Μάρκα: ${brandName}`}{' '}
+                <button type="button" aria-label="Αφαίρεση μάρκας" onClick={() => setFilters({ brandId: '' })}>
+                  ×
+                </button>
+              </Badge>
+            )}
+            {filters.productType && (
+              <Badge variant="secondary">
+                {typeLabel}{' '}
+                <button type="button" aria-label="Αφαίρεση τύπου" onClick={() => setFilters({ productType: '' })}>
+                  ×
+                </button>
+              </Badge>
+            )}
+          </div>
+        )}
+      </div>
     </div>
   );
 }
