@@ -77,9 +77,11 @@ export function inventoryBrandOptions(products: readonly Product[]): InventoryBr
 }
 
 export const stockQueries = {
+  /** Never fresh: a filter set used before shows its rows at once and reads them again. */
   movements: (filters: MovementFilters) =>
     queryOptions({
       queryKey: stockKeys.movementList(filters),
+      staleTime: 0,
       queryFn: async () =>
         listOf<StockMovement>((await stockAPI.getMovements({ ...filters, page: 1, limit: 100 })).data, 'movements'),
     }),
