@@ -248,4 +248,30 @@ describe('ConsumablesTab', () => {
     expect(screen.getByText('Σανίδα οξιάς')).toBeInTheDocument();
     expect(screen.queryByText('Φόρτωση δεδομένων...')).not.toBeInTheDocument();
   });
+
+  it('a raw-material category change is sent trimmed, leaves edit mode with the dialog open, and "Κλείσιμο" forgets an edit', async () => {
+    const { sent } = setUp({
+      extra: [http.get('/api/raw-material-categories', () => HttpResponse.json({ categories: [{ id: 'r1', name: 'Ξυλεία', description: 'Μασίφ' }] }))],
+    });
+    const card = await screen.findByTestId('raw-materials-card');
+    fireEvent.click(within(card).getByRole('button', { name: 'Κατηγορίες' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Διαχείριση κατηγοριών πρώτης ύλης' });
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'Επεξεργασία: Ξυλεία' }));
+    expect(within(dialog).getByLabelText('Περιγραφή')).toHaveValue('Μασίφ');
+    fireEvent.change(within(dialog).getByLabelText('Όνομα *'), { target: { value: '  Ξυλεία δρυός ' } });
+    fireEvent.change(within(dialog).getByLabelText('Περιγραφή'), { target: { value: '   ' } });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Ενημέρωση' }));
+    await waitFor(() => expect(within(dialog).getByText('Νέα Κατηγορία')).toBeInTheDocument());
+    expect(sent).toEqual([{ method: 'PUT', path: '/api/raw-material-categories/r1', body: { name: 'Ξυλεία δρυός', description: null } }]);
+    expect(getToasts().at(-1)).toMatchObject({ title: 'Επιτυχία', description: 'Η κατηγορία πρώτης ύλης ενημερώθηκε επιτυχώς', variant: 'success' });
+    expect(within(dialog).getByLabelText('Όνομα *')).toHaveValue('');
+
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Επεξεργασία: Ξυλεία' }));
+    fireEvent.click(within(dialog).getAllByRole('button', { name: 'Κλείσιμο' }).at(-1)!);
+    await waitFor(() => expect(dialog).not.toBeInTheDocument());
+    fireEvent.click(within(card).getByRole('button', { name: 'Κατηγορίες' }));
+    const again = await screen.findByRole('dialog', { name: 'Διαχείριση κατηγοριών πρώτης ύλης' });
+    expect(within(again).getByText('Νέα Κατηγορία')).toBeInTheDocument();
+    expect(within(again).getByLabelText('Όνομα *')).toHaveValue('');
+  });
 });
