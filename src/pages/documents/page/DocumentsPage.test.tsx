@@ -30,6 +30,32 @@ describe('the sales list’s requests', () => {
     expect(location()).toBe('/documents?section=sales&docView=receipts');
   });
 
+  it('in the receipts view: no counters or pending chip, the type changes nothing, and a receipt is neither validated nor sent', async () => {
+    const user = userEvent.setup();
+    const fake = useDocumentsPageServer({ documents: [makeListDocument({ documentNumber: 'ΑΠΕ-R1', documentType: 'ΑΠΟΔΕΙΞΗ_ΕΙΣΠΡΑΞΗΣ' })] });
+    renderDocumentsPage('/documents?section=sales&docView=receipts');
+    const row = await rowOf('ΑΠΕ-R1');
+    expect(within(row).getAllByRole('cell')[7]).toHaveTextContent(/^—$/);
+    const state = (name: string) => {
+      const button = within(row).getByRole('button', { name });
+      return [name, (button as HTMLButtonElement).disabled, button.parentElement?.getAttribute('title')];
+    };
+    expect(['Επεξεργασία', 'Επικύρωση ΑΑΔΕ', 'Υποβολή ΑΑΔΕ', 'Διαγραφή'].map(state)).toEqual([
+      ['Επεξεργασία', false, 'Επεξεργασία'],
+      ['Επικύρωση ΑΑΔΕ', true, 'Ο τύπος παραστατικού δεν υποβάλλεται στην ΑΑΔΕ'],
+      ['Υποβολή ΑΑΔΕ', true, 'Ο τύπος παραστατικού δεν υποβάλλεται στην ΑΑΔΕ'],
+      ['Διαγραφή', false, 'Διαγραφή παραστατικού'],
+    ]);
+    expect(screen.queryByTestId('sales-counters')).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Μη υποβληθέντα ΑΑΔΕ' })).not.toBeInTheDocument();
+    const before = fake.listRequests().length;
+    await user.selectOptions(screen.getByRole('combobox', { name: 'Τύπος' }), '1.1 Τιμολόγιο Πώλησης');
+    await waitFor(() => expect(fake.listRequests().length).toBeGreaterThan(before));
+    expect(lastList(fake).searchParams.get('documentTypes')).toBe(RECEIPT_DOCUMENT_TYPES_CSV);
+    expect(lastList(fake).searchParams.has('documentType')).toBe(false);
+    expect(await rowOf('ΑΠΕ-R1')).toBeInTheDocument();
+  });
+
   it('stops the list and its two range counters while a date is empty; the month counter stays', async () => {
     const user = userEvent.setup();
     const fake = useDocumentsPageServer({ documents: [makeListDocument({ documentNumber: 'ΤΠΥ-A' })] });
