@@ -351,6 +351,29 @@ describe('documents from other platforms', () => {
     expect(screen.getByRole('tab', { name: /^Παραστατικά πωλήσεων/ })).toHaveTextContent('Παραστατικά πωλήσεων (24)');
   });
 
+  it.each([
+    ['a stored upload', '/uploads/external-platform-documents/scan&#x2F;1.pdf', `${window.location.origin}/uploads/external-platform-documents/scan/1.pdf`],
+    ['a path outside the uploads', '/files/scan.pdf', null],
+    ['an address with a script', 'javascript:alert(1)', null],
+  ])('offers the file of %s only when it lies under the uploads, as a plain new-tab link', async (_case, filePath, link) => {
+    const user = userEvent.setup();
+    useDocumentsPageServer({
+      external: [{ id: 'ext1', documentNumber: 'EXT-F', documentDate: localIsoDate(new Date()), customerName: 'Πελάτης', totalAmount: 10, vatAmount: 2.4, filePath }],
+    });
+    renderDocumentsPage();
+    const row = await rowOf('EXT-F');
+    expect(within(row).queryByRole('button', { name: 'Αρχείο' }) !== null).toBe(link !== null);
+    await user.click(within(row).getByRole('button', { name: 'Προβολή' }));
+    const details = await screen.findByRole('dialog', { name: 'Παραστατικό από άλλη πλατφόρμα' });
+    const open = within(details).queryByRole('link', { name: 'Άνοιγμα σε νέο παράθυρο' });
+    if (link === null) {
+      expect(open).not.toBeInTheDocument();
+      expect(within(details).queryByText(/^Αρχείο:/)).not.toBeInTheDocument();
+    } else {
+      expect([open?.getAttribute('href'), open?.getAttribute('target'), open?.getAttribute('rel')]).toEqual([link, '_blank', 'noopener noreferrer']);
+    }
+  });
+
   it('fills the customer from a linked order and holds the save while a file uploads', async () => {
     const user = userEvent.setup();
     useDocumentsPageServer({ external: [] });
