@@ -276,6 +276,20 @@ describe('deletion', () => {
     expect(await screen.findByText('Δεν βρέθηκαν παραστατικά πωλήσεων')).toBeInTheDocument();
   });
 
+  it('shows the new last page when the deleted document was the only one on its page', async () => {
+    const user = userEvent.setup();
+    const docs = Array.from({ length: 11 }, (_, i) => makeListDocument({ documentNumber: `ΤΠΥ-L${i + 1}` }));
+    useDocumentsPageServer({ documents: docs });
+    renderDocumentsPage();
+    await rowOf('ΤΠΥ-L1');
+    await user.click(screen.getByRole('button', { name: 'Σελίδα 2' }));
+    await user.click(within(await rowOf('ΤΠΥ-L11')).getByRole('button', { name: 'Διαγραφή' }));
+    await user.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Διαγραφή' }));
+    expect(await rowOf('ΤΠΥ-L10')).toBeInTheDocument();
+    expect(screen.queryByText('Δεν βρέθηκαν παραστατικά πωλήσεων')).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Σελίδα 2' })).not.toBeInTheDocument();
+  });
+
   it('shows the server’s details when it refuses', async () => {
     const user = userEvent.setup();
     useDocumentsPageServer({ documents: [makeListDocument({ id: 'sdR', documentNumber: 'ΤΠΥ-R' })] });

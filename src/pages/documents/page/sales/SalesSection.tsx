@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { FileText, Loader2, Plus } from 'lucide-react';
 import { Button } from '@/ui/kit/Button';
 import { EmptyState, TableSkeleton } from '@/ui/kit/PageStates';
@@ -56,6 +56,12 @@ export function SalesSection() {
   const actions = useSalesDocumentActions();
 
   const rows = useMemo(() => rowsOfView(list.data?.rows ?? [], view), [list.data, view]);
+  // A list that shrank under the current page (its last row deleted) shows its new last page
+  // rather than claiming that nothing was found.
+  const lastPage = list.data?.pages;
+  useEffect(() => {
+    if (lastPage !== undefined && page > lastPage) setPage(lastPage);
+  }, [lastPage, page, setPage]);
   const handlers: SalesRowHandlers = useMemo(
     () => ({
       onOpen: showDetails,
