@@ -26,8 +26,11 @@ test('main road: a procurement expense read from a scan, its preview, and the sa
   const row = rowWith(page, 'Ξυλεία Βορείου Ε.Π.Ε.');
   await expect(row).toHaveCount(1);
   await row.getByRole('button', { name: 'Προβολή' }).click();
-  await expect(page.getByRole('dialog', { name: 'Προβολή Παραστατικού' })).toBeVisible();
-  await page.keyboard.press('Escape');
+  // Closed by its cross: a loaded frame takes the keyboard focus, and Escape with it.
+  const viewer = page.getByRole('dialog', { name: 'Προβολή Παραστατικού' });
+  await expect(viewer).toBeVisible();
+  await viewer.getByRole('button', { name: 'Κλείσιμο' }).click();
+  await expect(viewer).toBeHidden();
 
   await page.getByRole('tab', { name: /^Έξοδα πωλητών/ }).click();
   await expect(rowWith(page, 'kafsima.pdf').getByText('-€12.50')).toBeVisible();
@@ -64,7 +67,9 @@ test('files without a path, a refused download, a foreign address, a disguised w
   await expect(page.getByRole('dialog', { name: 'Προβολή Παραστατικού' })).toBeVisible();
   await page.waitForTimeout(500);
   expect(await page.evaluate(() => (window as unknown as { __supplyPreviewRan?: boolean }).__supplyPreviewRan)).toBeUndefined();
-  await page.keyboard.press('Escape');
+  const disguised = page.getByRole('dialog', { name: 'Προβολή Παραστατικού' });
+  await disguised.getByRole('button', { name: 'Κλείσιμο' }).click();
+  await expect(disguised).toBeHidden();
 
   await page.getByRole('button', { name: 'Επόμενη' }).click();
   await expect(page.getByText('Σελίδα 2 από 2')).toBeVisible();
