@@ -232,6 +232,52 @@ describe('the procurement expense dialog', () => {
     expect(within(dialog).getByRole('checkbox', { name: 'Καταχώρηση προμηθευτή αν δεν υπάρχει ήδη' })).toBeChecked();
   });
 
+  it('edits an expense: its own values, the check leaving it out, empty contact fields and the supplier check sent', async () => {
+    const user = userEvent.setup();
+    useDocumentsPageServer({ allDocuments: { supplyDocuments: [expenseEntry(1, { procurementExpense: { id: 'pe1', supplierName: 'Προμηθευτής 1', supplierInvoiceNumber: 'ΤΙΜ-1', date: '2025-04-30T00:00:00.000Z', amount: 100, vatAmount: 24, isVatDeductible: false, notes: 'σημ.' } })], salesDocuments: [] } });
+    const checks: Array<Record<string, unknown>> = [];
+    const updates: FormData[] = [];
+    server.use(
+      http.post('/api/suppliers/procurement-expenses/check-duplicate', async ({ request }) => {
+        checks.push((await request.json()) as Record<string, unknown>);
+        return HttpResponse.json({});
+      }),
+      http.put('/api/suppliers/procurement-expenses/pe1', async ({ request }) => {
+        updates.push(await request.formData());
+        return HttpResponse.json({ supplierCreated: false });
+      }),
+    );
+    renderDocumentsPage('/documents?section=supply&tab=supply');
+    await user.click(within(await rowOf('file-1.pdf')).getByRole('button', { name: 'Επεξεργασία' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Επεξεργασία δαπάνης προμηθευτή' });
+    const value = (label: string) => (within(dialog).getByLabelText(label) as HTMLInputElement).value;
+    expect(['Προμηθευτής', 'Αριθμός παραστατικού', 'Ημερομηνία *', 'Σύνολο (€) *', 'ΦΠΑ (€)', 'Σημειώσεις', 'Τηλέφωνο'].map(value)).toEqual([
+      'Προμηθευτής 1',
+      'ΤΙΜ-1',
+      '2025-04-30',
+      '100',
+      '24',
+      'σημ.',
+      '',
+    ]);
+    expect(within(dialog).getByRole('checkbox', { name: 'Εκπιπτόμενος ΦΠΑ' })).not.toBeChecked();
+    await waitFor(() => expect(checks.at(-1)).toMatchObject({ supplierName: 'Προμηθευτής 1', supplierInvoiceNumber: 'ΤΙΜ-1', excludeId: 'pe1' }));
+    await user.click(within(dialog).getByRole('button', { name: 'Αποθήκευση' }));
+    expect(await screen.findByText('Η δαπάνη προμηθευτή ενημερώθηκε.')).toBeInTheDocument();
+    const sent = updates[0];
+    expect(['phone', 'email', 'address', 'website', 'vatNumber', 'createSupplier', 'isVatDeductible', 'amount'].map((part) => sent.get(part))).toEqual([
+      '',
+      '',
+      '',
+      '',
+      '',
+      'true',
+      'false',
+      '100',
+    ]);
+    expect(screen.queryByRole('dialog', { name: 'Επεξεργασία δαπάνης προμηθευτή' })).not.toBeInTheDocument();
+  });
+
   it('keeps the dialog open with the red box when the server refuses a duplicate', async () => {
     const user = userEvent.setup();
     useDocumentsPageServer();
