@@ -55,9 +55,13 @@ describe('the demo customers', () => {
   });
 
   it('stores the catalogue PIN only as a hash and never answers it', async () => {
-    await api('/customers/cus_0004/public-catalog-pin', { method: 'POST', body: JSON.stringify({ pin: '4321' }) });
+    // The stored text is a random salt and hash in hex, where a four-digit PIN turns up by chance
+    // about once in 700 runs; ten digits never do.
+    const pin = '4839201756';
+    expect((await api('/customers/cus_0004/public-catalog-pin', { method: 'POST', body: JSON.stringify({ pin }) })).status).toBe(200);
     const stored = crmState.get().pins.get('cus_0004')!;
-    expect(stored).not.toContain('4321');
+    expect(stored).toMatch(/^[0-9a-f]+:[0-9a-f]+$/);
+    expect(stored).not.toContain(pin);
     expect(JSON.stringify((await api('/customers/cus_0004')).body)).not.toContain(stored.split(':')[1]);
     expect((await api('/customers/cus_0004/public-catalog-pin', { method: 'POST', body: JSON.stringify({ pin: '12' }) })).status).toBe(400);
   });

@@ -3,7 +3,7 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { ReactElement } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeCatalogueProduct } from '@/test/fixtures/catalogue';
 import { server } from '@/test/server';
 import { ProductDetailsModal } from './ProductDetailsModal';
@@ -15,6 +15,11 @@ function renderModal(ui: ReactElement) {
 }
 
 const vatAnswer = (body: object) => http.get('/api/pricing-policy/product-vat/:id', () => HttpResponse.json(body));
+
+// The barcode panel loads on first use; on a busy machine its first load outlasts a wait.
+beforeAll(async () => {
+  await import('../barcodes');
+}, 60_000);
 
 const barcodeReads: string[] = [];
 beforeEach(() => {
