@@ -54,24 +54,43 @@ async function openCalendar(browser, base, signedIn) {
   return { context, page };
 }
 
-/** Milliseconds from the click on "Επόμενο" to the next week's grid drawn with its answer. */
+const SWITCH_DEADLINE_MS = 60_000;
+
+/**
+ * Milliseconds from the click on "Επόμενο" to the next week's grid drawn with its answer. A week
+ * that never comes fails the bench with what the page showed instead of waiting for ever.
+ */
 async function weekSwitch(page, nextStart) {
-  return page.evaluate(async (first) => {
-    const button = [...document.querySelectorAll('button')].find((b) => b.getAttribute('aria-label') === 'Επόμενο');
-    const started = performance.now();
-    button.click();
-    await new Promise((resolve) => {
-      const tick = () => {
+  const result = await page.evaluate(
+    async ([first, deadlineMs]) => {
+      const button = [...document.querySelectorAll('button')].find((b) => b.getAttribute('aria-label') === 'Επόμενο');
+      const started = performance.now();
+      button.click();
+      const shown = await new Promise((resolve) => {
+        // A timer as well as the frames: a page that stops drawing frames must still give up.
+        const deadline = setTimeout(() => resolve(false), deadlineMs);
+        const tick = () => {
+          const body = document.querySelector('[data-testid="calendar-body"]');
+          if (body?.getAttribute('aria-busy') === 'false' && document.querySelector(`[data-testid="calendar-column-${first}"]`)) {
+            clearTimeout(deadline);
+            resolve(true);
+          } else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
+      if (!shown) {
         const body = document.querySelector('[data-testid="calendar-body"]');
-        if (body?.getAttribute('aria-busy') === 'false' && document.querySelector(`[data-testid="calendar-column-${first}"]`)) resolve();
-        else requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    });
-    // The frame that shows it.
-    await new Promise((resolve) => requestAnimationFrame(() => resolve()));
-    return performance.now() - started;
-  }, nextStart);
+        const columns = [...document.querySelectorAll('[data-testid^="calendar-column-"]')].map((c) => c.getAttribute('data-testid'));
+        return { failed: `busy=${body?.getAttribute('aria-busy')} columns=${columns.join(',')} button disabled=${button.disabled}` };
+      }
+      // The frame that shows it.
+      await new Promise((resolve) => requestAnimationFrame(() => resolve()));
+      return { ms: performance.now() - started };
+    },
+    [nextStart, SWITCH_DEADLINE_MS],
+  );
+  if (result.failed) throw new Error(`the week of ${nextStart} did not show within ${SWITCH_DEADLINE_MS} ms: ${result.failed}`);
+  return result.ms;
 }
 
 async function largeRun(browser, base) {
