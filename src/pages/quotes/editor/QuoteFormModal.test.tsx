@@ -1,5 +1,5 @@
 import { http, HttpResponse, delay } from 'msw';
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Quote, QuotePrefill } from '@/core/types/sales';
@@ -72,7 +72,12 @@ describe('QuoteFormModal, a new quote', () => {
   });
 
   it('prices a catalogue line for the customer, follows its packages and weight, and saves it once', async () => {
-    const saves = recordSaves();
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const saves = recordSaves(async () => {
+      await answered;
+      return HttpResponse.json({ id: 'q_new' }, { status: 201 });
+    });
     server.use(...quoteEditorHandlers(), ...catalogueHandlers([OAK_CL_14]).handlers);
     const onSuccess = vi.fn();
     const user = userEvent.setup();
@@ -114,10 +119,25 @@ describe('QuoteFormModal, a new quote', () => {
     const submit = screen.getByRole('button', { name: 'Δημιουργία' });
     await user.click(submit);
     await waitFor(() => expect(saves).toHaveLength(1));
-    await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1), { timeout: 1500 });
-    const waited = Date.now() - saves[0].at;
-    expect(waited).toBeGreaterThanOrEqual(490);
-    expect(waited).toBeLessThan(1000);
+    expect(submit).toHaveTextContent(/^Αποθήκευση\.\.\.$/);
+    // The half second after the answer runs on a fake clock: measured on the wall clock, a loaded
+    // machine would stretch it past any bound. The answer itself still comes through real promises.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      answer();
+      const deadline = performance.now() + 10_000;
+      while (submit.textContent !== 'Δημιουργία' && performance.now() < deadline) {
+        await act(() => vi.advanceTimersByTimeAsync(0));
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+      expect(submit).toHaveTextContent(/^Δημιουργία$/);
+      await act(() => vi.advanceTimersByTimeAsync(499));
+      expect(onSuccess).not.toHaveBeenCalled();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(onSuccess).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
     await user.click(submit);
     expect(submit).toBeDisabled();
     expect(saves).toHaveLength(1);
