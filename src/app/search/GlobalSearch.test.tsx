@@ -162,6 +162,10 @@ describe('GlobalSearch', () => {
     const { box } = renderSearch();
     await user.click(box);
     await vi.waitFor(() => expect(box).toHaveFocus());
+    // The open panel focuses its box 100 ms after opening, and the dialog's focus trap then takes the
+    // focus back selecting the typed text: on a slow machine that fell amid the typing and ate its
+    // first letter. The click gives the box its focus at once, so the wait above cannot see the timer.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
     await user.click(screen.getByRole('button', { name: 'Προχωρημένη' }));
     const dialog = screen.getByRole('dialog');
     const q = within(dialog).getByPlaceholderText('Εισαγάγετε αναζήτηση...');
