@@ -8,10 +8,14 @@ afterEach(() => {
 });
 
 function authHeaderSeenAt(url: string): Promise<string | null> {
+  return requestSeenAt(url).then((request) => request.headers.get('authorization'));
+}
+
+function requestSeenAt(url: string): Promise<Request> {
   return new Promise((resolve) => {
     server.use(
       http.get(url, ({ request }) => {
-        resolve(request.headers.get('authorization'));
+        resolve(request);
         return HttpResponse.text('ok');
       }),
     );
@@ -50,6 +54,15 @@ describe('authorisedFetch', () => {
     const seen = authHeaderSeenAt(handled);
     await authorisedFetch(address);
     expect(await seen).toBe(expected);
+  });
+
+  it('sends cookies to our own origin and none elsewhere', async () => {
+    const own = requestSeenAt('http://localhost:3000/uploads/a.png');
+    await authorisedFetch('/uploads/a.png');
+    expect((await own).credentials).toBe('include');
+    const foreign = requestSeenAt('https://evil.example/uploads/a.png');
+    await authorisedFetch('https://evil.example/uploads/a.png');
+    expect((await foreign).credentials).toBe('omit');
   });
 
   it('sends the token to the desktop shell server and to no other origin', async () => {

@@ -44,12 +44,13 @@ export function readStoredToken(): string | null {
 }
 
 /**
- * Fetches a stored file outside the HTTP client. The bearer token goes only to our own origins:
- * a receipt or picture address that points elsewhere is fetched without it.
+ * Fetches a stored file outside the HTTP client. The bearer token and the cookies go only to our
+ * own origins: a receipt or picture address that points elsewhere is fetched without either.
  */
 export function authorisedFetch(address: string, init: RequestInit = {}): Promise<Response> {
   const headers = new Headers(init.headers);
   const token = readStoredToken();
-  if (token && isOwnOrigin(address)) headers.set('Authorization', `Bearer ${token}`);
-  return fetch(address, { credentials: 'include', mode: 'cors', ...init, headers });
+  const own = isOwnOrigin(address);
+  if (token && own) headers.set('Authorization', `Bearer ${token}`);
+  return fetch(address, { credentials: own ? 'include' : 'omit', mode: 'cors', ...init, headers });
 }
