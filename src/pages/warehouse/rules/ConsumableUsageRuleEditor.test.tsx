@@ -2,13 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { useAuthStore } from '@/core/auth/authStore';
 import type { ConsumableUsageRule } from '@/core/types/warehouseRules';
-import { makeUser } from '@/test/fixtures/auth';
-import { warehousePageHandlers } from '@/test/fixtures/warehouse';
-import { rulesTabHandlers } from '@/test/fixtures/warehouseRules';
-import { renderAtRoute } from '@/test/renderAtRoute';
 import { server } from '@/test/server';
 import { clearToasts, getToasts } from '@/ui/toast/toastStore';
-import { WarehousePage } from '../WarehousePage';
+import { openRulesTab } from './rulesTabTesting';
 
 /** A stored rule for a consumable, scoped to one product and to one brand named alone. */
 const BRAND_SCOPED: ConsumableUsageRule = {
@@ -23,15 +19,7 @@ const BRAND_SCOPED: ConsumableUsageRule = {
   isActive: false,
 };
 
-function setUp(usageRules: ConsumableUsageRule[] = []) {
-  const api = rulesTabHandlers({ usageRules });
-  server.use(...warehousePageHandlers());
-  server.use(...api.handlers);
-  act(() => useAuthStore.setState({ user: makeUser({ role: 'MANAGER' }), token: 'tok' }));
-  const view = renderAtRoute(<WarehousePage />, { path: '/warehouse' });
-  fireEvent.mouseDown(screen.getByRole('tab', { name: 'Κανόνες' }));
-  return { ...view, writes: api.writes };
-}
+const setUp = (usageRules: ConsumableUsageRule[] = []) => openRulesTab({ usageRules });
 
 async function openNew() {
   fireEvent.click(await screen.findByRole('button', { name: 'Νέος Κανόνας' }));

@@ -2,13 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { useAuthStore } from '@/core/auth/authStore';
 import type { MaterialRuleSubstitute, ProductMaterialRule } from '@/core/types/warehouseRules';
-import { makeUser } from '@/test/fixtures/auth';
-import { warehousePageHandlers } from '@/test/fixtures/warehouse';
-import { rulesTabHandlers } from '@/test/fixtures/warehouseRules';
-import { renderAtRoute } from '@/test/renderAtRoute';
 import { server } from '@/test/server';
 import { clearToasts, getToasts } from '@/ui/toast/toastStore';
-import { WarehousePage } from '../WarehousePage';
+import { openRulesTab } from './rulesTabTesting';
 
 const OAK_TABLE: ProductMaterialRule = {
   id: 'mr_oak',
@@ -33,15 +29,7 @@ const beech = (more: Partial<MaterialRuleSubstitute>): MaterialRuleSubstitute =>
   ...more,
 });
 
-function setUp(materialRules: ProductMaterialRule[] = []) {
-  const api = rulesTabHandlers({ materialRules });
-  server.use(...warehousePageHandlers());
-  server.use(...api.handlers);
-  act(() => useAuthStore.setState({ user: makeUser({ role: 'MANAGER' }), token: 'tok' }));
-  const view = renderAtRoute(<WarehousePage />, { path: '/warehouse' });
-  fireEvent.mouseDown(screen.getByRole('tab', { name: 'Κανόνες' }));
-  return { ...view, writes: api.writes };
-}
+const setUp = (materialRules: ProductMaterialRule[] = []) => openRulesTab({ materialRules });
 
 async function openRule() {
   fireEvent.click(await screen.findByRole('button', { name: /^Επεξεργασία: .+ → / }));

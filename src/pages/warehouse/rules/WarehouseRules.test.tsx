@@ -5,11 +5,11 @@ import { useAuthStore } from '@/core/auth/authStore';
 import type { User } from '@/core/types/identity';
 import { makeUser } from '@/test/fixtures/auth';
 import { warehousePageHandlers } from '@/test/fixtures/warehouse';
-import { rulesTabHandlers } from '@/test/fixtures/warehouseRules';
 import { renderAtRoute } from '@/test/renderAtRoute';
 import { server } from '@/test/server';
 import { clearToasts, getToasts } from '@/ui/toast/toastStore';
 import { WarehousePage } from '../WarehousePage';
+import { openRulesTab } from './rulesTabTesting';
 
 const ISSUER = { companyName: 'Α.Ε.', vatNumber: '094019245', address: 'Οδός 1', city: 'Αθήνα', postalCode: '11526' };
 const POLICY = { saleProductNoBomPolicy: 'warn', procurementWebhook: { url: 'https://erp.gr/h' }, futureFlag: true };
@@ -192,28 +192,25 @@ describe('deleting a rule from its row', () => {
       'Σφάλμα κατά τη διαγραφή κανόνα πρώτης ύλης',
     ],
   ])('%s: asked first, a failure keeps it with the fallback, a success removes it', async (_, button, title, path, done, fallback) => {
-    const api = rulesTabHandlers({
-      usageRules: [{ id: 'ur_box', name: 'Κουτί ανά παραγγελία', consumableProductId: 'c_box', ruleType: 'PER_ORDER', fixedQuantity: 1 }],
-      materialRules: [{ id: 'mr_oak', productId: 'p_oak', product: { code: 'ΤΡ-ΔΡΥΣ', name: 'Τραπέζι δρυός' }, materialItemId: 'm_oak', quantityPerUnit: 0.25 }],
-    });
     const deletes: string[] = [];
     const answers = [() => HttpResponse.json({}, { status: 500 }), () => HttpResponse.json({ success: true })];
-    server.use(...warehousePageHandlers());
-    server.use(
-      ...api.handlers,
-      http.delete('/api/:resource/:id', ({ request }) => {
-        deletes.push(new URL(request.url).pathname);
-        const answer = answers.shift()!();
-        if (answer.status === 200) {
-          api.state.usageRules = api.state.usageRules.filter((r) => !path.endsWith(r.id));
-          api.state.materialRules = api.state.materialRules.filter((r) => !path.endsWith(r.id));
-        }
-        return answer;
-      }),
+    openRulesTab(
+      {
+        usageRules: [{ id: 'ur_box', name: 'Κουτί ανά παραγγελία', consumableProductId: 'c_box', ruleType: 'PER_ORDER', fixedQuantity: 1 }],
+        materialRules: [{ id: 'mr_oak', productId: 'p_oak', product: { code: 'ΤΡ-ΔΡΥΣ', name: 'Τραπέζι δρυός' }, materialItemId: 'm_oak', quantityPerUnit: 0.25 }],
+      },
+      (api) => [
+        http.delete('/api/:resource/:id', ({ request }) => {
+          deletes.push(new URL(request.url).pathname);
+          const answer = answers.shift()!();
+          if (answer.status === 200) {
+            api.state.usageRules = api.state.usageRules.filter((r) => !path.endsWith(r.id));
+            api.state.materialRules = api.state.materialRules.filter((r) => !path.endsWith(r.id));
+          }
+          return answer;
+        }),
+      ],
     );
-    signIn({ role: 'MANAGER' });
-    renderAtRoute(<WarehousePage />, { path: '/warehouse' });
-    fireEvent.mouseDown(screen.getByRole('tab', { name: 'Κανόνες' }));
 
     fireEvent.click(await screen.findByRole('button', { name: button }));
     const ask = await screen.findByRole('alertdialog', { name: title });
