@@ -92,6 +92,22 @@ describe('DashboardPage', () => {
     await waitFor(() => expect(backend.requests.filter((r) => r.method === 'PUT').at(-1)?.body).toEqual({ dashboardLayout: ['aiactions'] }));
   });
 
+  it('locking the calendar after a change of tiles keeps the changed row, on screen and on the server', async () => {
+    const { user, backend } = setup({ preferences: { dashboardLayout: ['aiactions', 'tasks', 'attention'] } });
+    await waitFor(() => expect(tileKeys()).toEqual(['aiactions', 'tasks', 'attention']));
+    await user.click(screen.getByRole('button', { name: 'Προσαρμογή' }));
+    await user.click(screen.getByRole('button', { name: 'Αφαίρεση widget Εργασίες Σήμερα' }));
+    await user.click(screen.getByRole('button', { name: 'Κλείδωμα στις επιθυμητές ώρες' }));
+    await screen.findByRole('button', { name: 'Ξεκλείδωμα κύλισης' });
+    const layoutPuts = () => backend.requests.filter((r) => r.method === 'PUT' && r.body && typeof r.body === 'object' && 'dashboardLayout' in r.body);
+    await waitFor(() => expect(layoutPuts().at(-1)?.body).toEqual({ dashboardLayout: ['aiactions', 'attention'] }));
+    // Long enough for a send of any row taken back from the cache.
+    await new Promise((r) => setTimeout(r, 900));
+    expect(tileKeys()).toEqual(['aiactions', 'attention']);
+    expect(layoutPuts().at(-1)?.body).toEqual({ dashboardLayout: ['aiactions', 'attention'] });
+    expect(JSON.parse(localStorage.getItem('dashboard-widget-layout')!)).toEqual(['aiactions', 'attention']);
+  });
+
   it('adds a missing widget at the end; with all shown the add button is gone', async () => {
     const { user } = setup({ preferences: { dashboardLayout: ['attention', 'followups', 'tasks', 'aiactions'] } });
     await waitFor(() => expect(tileKeys()).toHaveLength(4));

@@ -29,12 +29,16 @@ function send(layout: readonly DashboardWidgetKey[]) {
  */
 export function useDashboardLayout(role: string | null | undefined, preferences: StoredPreferences | null | undefined) {
   const [layout, setLayout] = useState<DashboardWidgetKey[]>(() => roleDefaultLayout(role));
-  const [hydratedFrom, setHydratedFrom] = useState<{ preferences: StoredPreferences | null; role: string } | null>(null);
+  const [hydratedFrom, setHydratedFrom] = useState<{ serverLayout: string; role: string } | null>(null);
   const hydrated = hydratedFrom !== null;
 
-  // Each new answer (or a new role) replaces the row held at that moment.
-  if (preferences !== undefined && role && (hydratedFrom?.preferences !== preferences || hydratedFrom.role !== role)) {
-    setHydratedFrom({ preferences, role });
+  // Each new server layout (or a new role) replaces the row held at that moment. A new answer that
+  // carries the same server layout does not: the calendar's lock writes the cached answer again
+  // with the layout as first read, and taking that would undo the user's later changes, which are
+  // already on their way to the server.
+  const serverLayout = preferences === undefined ? undefined : JSON.stringify(preferences?.dashboardLayout ?? null);
+  if (serverLayout !== undefined && role && (hydratedFrom?.serverLayout !== serverLayout || hydratedFrom.role !== role)) {
+    setHydratedFrom({ serverLayout, role });
     setLayout(resolveDashboardLayout(role, preferences?.dashboardLayout));
   }
 
