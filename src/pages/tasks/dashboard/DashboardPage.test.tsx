@@ -154,6 +154,32 @@ describe('DashboardPage', () => {
     await waitFor(() => expect(reads()).toBe(before + 1));
   });
 
+  it('after a completion from the list, the task\'s details read it again and show it completed', async () => {
+    const stored: Task = { id: 't1', title: 'Κλήση', dueDate: at(28, 12), status: 'TODO', priority: 'MEDIUM' };
+    const { user } = setup({ ownTasks: [{ ...stored }] });
+    // After the page's own server, so that these answer first.
+    server.use(
+      http.get('/api/tasks/t1', () => HttpResponse.json({ task: stored })),
+      http.put('/api/tasks/t1', async ({ request }) => {
+        Object.assign(stored, (await request.json()) as object);
+        return HttpResponse.json({ task: stored });
+      }),
+    );
+    const row = (await screen.findByText('Κλήση')).closest('li')!;
+    await user.click(within(row).getByRole('button', { name: /^Κλήση/ }));
+    const first = await screen.findByRole('dialog', { name: 'Κλήση' });
+    expect(await within(first).findByTestId('task-status')).toHaveTextContent(/^Προς Εκτέλεση$/);
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    await user.click(within(row).getByRole('button', { name: 'Σήμανση ως ολοκληρωμένη' }));
+    await waitFor(() => expect(within(row).getByRole('button', { name: 'Σήμανση ως ολοκληρωμένη' })).toBeEnabled());
+    await user.click(within(row).getByRole('button', { name: /^Κλήση/ }));
+    const again = await screen.findByRole('dialog', { name: 'Κλήση' });
+    await waitFor(() => expect(within(again).getByTestId('task-status')).toHaveTextContent(/^Ολοκληρωμένη$/));
+    expect(within(again).queryByRole('button', { name: 'Ολοκλήρωση' })).toBeNull();
+  });
+
   it('a failed read of own tasks shows the error with a retry, never the all-clear', async () => {
     const { backend, user } = setup({ ownTasks: 500 });
     const card = await screen.findByTestId('my-tasks-card');

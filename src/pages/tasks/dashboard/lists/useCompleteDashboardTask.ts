@@ -19,7 +19,9 @@ export function useCompleteDashboardTask() {
   const busy = useRef(new Set<string>());
   const { mutateAsync } = useMutation({
     mutationFn: (id: string) => taskAPI.update(id, { status: 'COMPLETED' }),
-    onSuccess: () => Promise.all(DASHBOARD_TASK_KEYS.map((queryKey) => queryClient.invalidateQueries({ queryKey }))),
+    // The task's own read too: its details dialog keeps a read copy and would still offer the completion.
+    onSuccess: (_answer, id) =>
+      Promise.all([...DASHBOARD_TASK_KEYS, taskKeys.detail(id)].map((queryKey) => queryClient.invalidateQueries({ queryKey }))),
   });
 
   const complete = useCallback(
