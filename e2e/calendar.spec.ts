@@ -102,10 +102,15 @@ test('contained calendar: opens at the work hours, holds week and day there whil
   await page.getByRole('button', { name: 'Εβδομάδα' }).click();
   await request.post('/__demo/fail', { data: { method: 'PUT', path: '/users/me/preferences', status: 500, times: 1 } });
   await page.getByRole('button', { name: 'Ξεκλείδωμα κύλισης' }).click();
-  await expect(page.getByRole('button', { name: 'Ξεκλείδωμα κύλισης' })).toHaveAttribute('aria-pressed', 'true');
-  const stored = await (await request.get('/__demo/requests')).json();
-  expect(stored.filter((r: { method: string; path: string }) => r.method === 'PUT' && r.path === '/users/me/preferences').map((r: { body: unknown }) => r.body)).toEqual([
+  // The refused unlock has reached the server before the lock is read: read at once, the button
+  // could still show the state from before the click.
+  const preferencePuts = async () =>
+    ((await (await request.get('/__demo/requests')).json()) as Array<{ method: string; path: string; body: unknown }>)
+      .filter((r) => r.method === 'PUT' && r.path === '/users/me/preferences')
+      .map((r) => r.body);
+  await expect.poll(preferencePuts).toEqual([
     { calendarSettings: { workStart: '09:00', workEnd: '17:00', bufferMinutes: 10, defaultTaskDurationMinutes: 30, allowOverlap: false, hoursLocked: true } },
     { calendarSettings: { workStart: '09:00', workEnd: '17:00', bufferMinutes: 10, defaultTaskDurationMinutes: 30, allowOverlap: false, hoursLocked: false } },
   ]);
+  await expect(page.getByRole('button', { name: 'Ξεκλείδωμα κύλισης' })).toHaveAttribute('aria-pressed', 'true');
 });
