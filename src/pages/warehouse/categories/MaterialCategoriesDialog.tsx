@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { Pencil, Trash2 } from 'lucide-react';
+import { EditableItemRow } from '../EditableItemRow';
 import { getApiErrorMessage } from '@/core/api/errors';
 import {
   useDeleteMaterialCategory,
@@ -141,31 +141,16 @@ function CategoriesOfKind({ kind }: { kind: MaterialCategoryKind }) {
               {categories.map((c) => {
                 const count = c._count?.products;
                 return (
-                  <li
+                  <EditableItemRow
                     key={c.id}
-                    data-category-id={c.id}
-                    className="flex items-center justify-between gap-2 rounded-md border border-slate-100 px-3 py-2 dark:border-slate-800"
+                    label={c.name}
+                    data={{ 'data-category-id': c.id }}
+                    onEdit={() => editCategory(c)}
+                    onDelete={() => void deleteCategory(c)}
                   >
-                    <div className="min-w-0">
-                      <div className="font-medium">{c.name}</div>
-                      {c.description && <div className="text-xs text-slate-500">{c.description}</div>}
-                      {typeof count === 'number' && <div className="text-xs text-slate-500">{`${count} προϊόντα`}</div>}
-                    </div>
-                    <div className="flex gap-1">
-                      <Button size="sm" variant="ghost" aria-label={`Επεξεργασία: ${c.name}`} onClick={() => editCategory(c)}>
-                        <Pencil className="h-4 w-4" aria-hidden="true" />
-                      </Button>
-                      <Button
-                        size="sm"
-                        variant="ghost"
-                        className="text-red-600"
-                        aria-label={`Διαγραφή: ${c.name}`}
-                        onClick={() => void deleteCategory(c)}
-                      >
-                        <Trash2 className="h-4 w-4" aria-hidden="true" />
-                      </Button>
-                    </div>
-                  </li>
+                    {c.description && <div className="text-xs text-slate-500">{c.description}</div>}
+                    {typeof count === 'number' && <div className="text-xs text-slate-500">{`${count} προϊόντα`}</div>}
+                  </EditableItemRow>
                 );
               })}
             </ul>

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { Pencil, Trash2 } from 'lucide-react';
+import { EditableItemRow } from '../EditableItemRow';
 import { getApiErrorMessage } from '@/core/api/errors';
 import { useDeleteUnitOfMeasure, useSaveUnitOfMeasure, warehouseItemQueries } from '@/core/api/queries/warehouseItemQueries';
 import type { UnitOfMeasure } from '@/core/types/warehouse';
@@ -125,30 +125,15 @@ function UnitsDialogBody() {
           ) : (
             <ul className="max-h-[300px] space-y-1 overflow-y-auto">
               {units.map((u) => (
-                <li
+                <EditableItemRow
                   key={u.id}
-                  data-unit-id={u.id}
-                  className="flex items-center justify-between gap-2 rounded-md border border-slate-100 px-3 py-2 dark:border-slate-800"
+                  label={u.code}
+                  data={{ 'data-unit-id': u.id }}
+                  onEdit={() => editUnit(u)}
+                  onDelete={() => void deleteUnit(u)}
                 >
-                  <div className="min-w-0">
-                    <div className="font-medium">{u.code}</div>
-                    {u.description && <div className="truncate text-xs text-slate-500">{u.description}</div>}
-                  </div>
-                  <div className="flex gap-1">
-                    <Button size="sm" variant="ghost" aria-label={`Επεξεργασία: ${u.code}`} onClick={() => editUnit(u)}>
-                      <Pencil className="h-4 w-4" aria-hidden="true" />
-                    </Button>
-                    <Button
-                      size="sm"
-                      variant="ghost"
-                      className="text-red-600"
-                      aria-label={`Διαγραφή: ${u.code}`}
-                      onClick={() => void deleteUnit(u)}
-                    >
-                      <Trash2 className="h-4 w-4" aria-hidden="true" />
-                    </Button>
-                  </div>
-                </li>
+                  {u.description && <div className="truncate text-xs text-slate-500">{u.description}</div>}
+                </EditableItemRow>
               ))}
             </ul>
           )}
