@@ -237,7 +237,7 @@ test('a new procurement request from an inventory row, received by a technician,
   await expect(page.getByText('Το αίτημα προμήθειας δημιουργήθηκε επιτυχώς')).toBeVisible();
   await expect(form).toBeHidden();
   const posted = (await seen(request, 'POST', /^\/suppliers$/)).map((r) => r.body);
-  expect(posted).toEqual([expect.objectContaining({ productId: 'prd_oak_classic', brandColorId: null, quantity: 8, unit: 'm²', receiveById: 'u_technician' })]);
+  expect(posted).toEqual([expect.objectContaining({ productId: 'prd_oak_classic', brandColorId: null, quantity: 8, unit: 'm²', receiveByUserId: 'u_technician' })]);
 
   await page.getByRole('tab', { name: 'Παραλαβή' }).click();
   const active = page.getByRole('list', { name: 'Ενεργά αιτήματα προμήθειας' }).getByRole('listitem').filter({ hasText: 'OAK-CL-14' }).filter({ hasText: 'Ποσότητα: 8 m²' });

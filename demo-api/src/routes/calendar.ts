@@ -71,9 +71,9 @@ function calendarEvents(req: Request, from: number, to: number, personal: boolea
   const orders = ownRecords(req, crmState.get().orders);
   for (const r of ownRecords(req, supplierState.get().requests)) {
     if (!inRange(r.readyForReceiveAt) || (r.status !== 'READY_FOR_RECEIVE' && r.status !== 'RECEIVED')) continue;
-    if (personal && r.receiveById !== me) continue;
+    if (personal && r.receiveByUserId !== me) continue;
     const order = r.orderId ? orders.find((o) => o.id === r.orderId) : undefined;
-    const receiver = userById(r.receiveById);
+    const receiver = userById(r.receiveByUserId);
     const supplier = r.brandCompany?.supplierRelation?.name ?? r.brandCompany?.name ?? 'προμηθευτή';
     events.push({
       id: `supplier-request-${r.id}`,
@@ -86,7 +86,7 @@ function calendarEvents(req: Request, from: number, to: number, personal: boolea
       allDay: false,
       status: r.status,
       type: 'DELIVERY',
-      assignedToId: r.receiveById ?? null,
+      assignedToId: r.receiveByUserId ?? null,
       assignedTo: receiver ? { id: receiver.id, firstName: receiver.firstName, lastName: receiver.lastName } : r.receiveBy,
       order: order ? { id: order.id, orderNumber: order.orderNumber, customerName: order.customerName } : null,
     });

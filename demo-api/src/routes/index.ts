@@ -31,6 +31,8 @@ import { contactBasisRoutes } from './contactBasis.ts';
 import { smsRoutes } from './sms.ts';
 import { tasksRoutes } from './tasks.ts';
 import { suppliersRoutes } from './suppliers.ts';
+import { supplierEntitiesRoutes } from './supplierEntities.ts';
+import { shippingCompaniesRoutes } from './shippingCompanies.ts';
 import { stockRoutes } from './stock.ts';
 import { posRoutes } from './pos.ts';
 import { calendarRoutes } from './calendar.ts';
@@ -82,6 +84,8 @@ export const routeModules: RouteModule[] = [
   smsRoutes,
   tasksRoutes,
   suppliersRoutes,
+  supplierEntitiesRoutes,
+  shippingCompaniesRoutes,
   stockRoutes,
   consumableCategoriesRoutes,
   rawMaterialCategoriesRoutes,

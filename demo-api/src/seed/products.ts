@@ -74,7 +74,7 @@ export interface DemoCostEntry {
   productId: string;
   date: string;
   unitCost: number;
-  source: 'MANUAL' | 'RECEIVING';
+  source: 'MANUAL' | 'RECEIVING' | 'SUPPLIER_REQUEST';
   priceType: 'PURCHASE_PRICE' | 'COST_PRICE';
 }
 

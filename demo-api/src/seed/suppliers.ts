@@ -1,4 +1,4 @@
-import { defineState } from '../store.ts';
+import { config, defineState } from '../store.ts';
 import { calendarWeekSupplierRequests } from './calendar.ts';
 
 export interface DemoSupplierEntity {
@@ -6,8 +6,11 @@ export interface DemoSupplierEntity {
   organizationId: string;
   name: string;
   vatNumber: string;
-  email: string;
-  phone: string;
+  email: string | null;
+  phone: string | null;
+  address?: string | null;
+  website?: string | null;
+  notes?: string | null;
   isActive: boolean;
 }
 
@@ -20,22 +23,34 @@ export interface DemoSupplierRequest {
   brandColorId: string | null;
   quantity: number;
   status: string;
-  supplierEntityId: string | null;
+  /** The supplier company: a consumable's chosen one, else the brand's. */
+  supplierId: string | null;
   brandCompany: { name: string; supplierRelation: { name: string } | null } | null;
   readyForReceiveAt: string | null;
   receivedAt: string | null;
   shippingCompany: { name: string } | null;
+  shippingCompanyId?: string | null;
   receiveBy: { firstName: string; lastName: string } | null;
   /** The user who is to receive the goods: only they may mark them received. */
-  receiveById?: string | null;
+  receiveByUserId?: string | null;
+  /** Who ordered the goods from the supplier: the history's order manager. */
+  orderedById?: string | null;
+  /** Structured text the calendar keeps for itself. */
   description?: string | null;
+  /** Free notes, or JSON whose `orders` lists the orders the request serves. */
+  notes?: string | null;
   createdAt: string;
   orderedQuantity?: number | null;
   receivedQuantity?: number;
   unit?: string;
   orderedAt?: string | null;
   cost?: number | null;
+  tax?: number | null;
+  isVatDeductible?: boolean;
 }
+
+const SKIASTRA = 'sup_skiastra';
+const sunShade = { name: 'SunShade', supplierRelation: { name: 'Σκίαστρα Αιγαίου Ε.Π.Ε.' } };
 
 /**
  * What the warehouse receives: five more requests ordered or ready (seven with the pergola's and
@@ -48,19 +63,118 @@ function warehouseRequests(): DemoSupplierRequest[] {
     receivedAt: null,
     shippingCompany: null,
     receiveBy: { firstName: 'Κώστας', lastName: 'Βλάχος' },
-    receiveById: 'u_warehouse',
+    receiveByUserId: 'u_warehouse',
     receivedQuantity: 0,
   };
-  const sunShade = { name: 'SunShade', supplierRelation: { name: 'Σκίαστρα Αιγαίου Ε.Π.Ε.' } };
   const oak = { name: 'OakLine', supplierRelation: null };
   return [
-    { ...base, id: 'sr_w1', productId: 'prd_awn_zip', brandColorId: null, quantity: 4, orderedQuantity: 4, unit: 'τεμ.', status: 'ORDERED', supplierEntityId: 'sup_skiastra', brandCompany: sunShade, orderedAt: '2025-05-28T08:00:00.000Z', readyForReceiveAt: null, createdAt: '2025-05-27T08:00:00.000Z', cost: 210 },
-    { ...base, id: 'sr_w3', productId: 'prd_oak_trio', brandColorId: 'col_oak_smoke', quantity: 5, orderedQuantity: 5, unit: 'm²', status: 'READY_FOR_RECEIVE', supplierEntityId: null, brandCompany: oak, orderedAt: '2025-05-30T08:00:00.000Z', readyForReceiveAt: '2025-06-09T20:30:00.000Z', createdAt: '2025-05-29T08:00:00.000Z', cost: 30 },
-    { ...base, id: 'sr_w4', productId: 'prd_teak_marine', brandColorId: 'col_teak_honey', quantity: 20, orderedQuantity: 20, receivedQuantity: 7.5, unit: 'm²', status: 'ORDERED', supplierEntityId: null, brandCompany: { name: 'TeakDeck', supplierRelation: null }, orderedAt: '2025-05-20T08:00:00.000Z', readyForReceiveAt: null, createdAt: '2025-05-19T08:00:00.000Z', cost: 41 },
-    { ...base, id: 'sr_w5', productId: 'prd_glue', brandColorId: null, quantity: 10, orderedQuantity: 10, unit: 'τεμ.', status: 'READY_FOR_RECEIVE', supplierEntityId: null, brandCompany: null, orderedAt: '2025-05-25T08:00:00.000Z', readyForReceiveAt: '2025-06-01T09:00:00.000Z', createdAt: '2025-05-24T08:00:00.000Z', cost: 48 },
-    { ...base, id: 'sr_w6', productId: 'prd_awn_arm', brandColorId: null, quantity: 2, orderedQuantity: 2, unit: 'τεμ.', status: 'READY_FOR_RECEIVE', supplierEntityId: 'sup_skiastra', brandCompany: sunShade, orderedAt: '2025-05-26T08:00:00.000Z', readyForReceiveAt: '2025-06-02T06:00:00.000Z', createdAt: '2025-05-25T08:00:00.000Z', cost: 210 },
-    { ...base, id: 'sr_w7', productId: 'prd_awn_wind', brandColorId: null, quantity: 6, orderedQuantity: null, unit: 'τεμ.', status: 'PENDING', supplierEntityId: 'sup_skiastra', brandCompany: sunShade, orderedAt: null, readyForReceiveAt: null, createdAt: '2025-05-31T08:00:00.000Z', cost: null },
+    { ...base, id: 'sr_w1', productId: 'prd_awn_zip', brandColorId: null, quantity: 4, orderedQuantity: 4, unit: 'τεμ.', status: 'ORDERED', supplierId: SKIASTRA, brandCompany: sunShade, orderedAt: '2025-05-28T08:00:00.000Z', orderedById: 'u_manager', readyForReceiveAt: null, createdAt: '2025-05-27T08:00:00.000Z', cost: 210, notes: JSON.stringify({ orders: [{ orderId: 'or_named_101', orderNumber: 'ORDER-000101', customerName: 'Ξενοδοχεία Αιγαίου Α.Ε.', quantity: 3 }, { orderId: 'or_named_102', orderNumber: 'ORDER-000102', customerName: 'Καφέ Λιμάνι', quantity: 1 }] }) },
+    { ...base, id: 'sr_w3', productId: 'prd_oak_trio', brandColorId: 'col_oak_smoke', quantity: 5, orderedQuantity: 5, unit: 'm²', status: 'READY_FOR_RECEIVE', supplierId: null, brandCompany: oak, orderedAt: '2025-05-30T08:00:00.000Z', readyForReceiveAt: '2025-06-09T20:30:00.000Z', createdAt: '2025-05-29T08:00:00.000Z', cost: 30 },
+    { ...base, id: 'sr_w4', productId: 'prd_teak_marine', brandColorId: 'col_teak_honey', quantity: 20, orderedQuantity: 20, receivedQuantity: 7.5, unit: 'm²', status: 'ORDERED', supplierId: null, brandCompany: { name: 'TeakDeck', supplierRelation: null }, orderedAt: '2025-05-20T08:00:00.000Z', readyForReceiveAt: null, createdAt: '2025-05-19T08:00:00.000Z', cost: 41 },
+    { ...base, id: 'sr_w5', productId: 'prd_glue', brandColorId: null, quantity: 10, orderedQuantity: 10, unit: 'τεμ.', status: 'READY_FOR_RECEIVE', supplierId: 'sup_keramika', brandCompany: null, orderedAt: '2025-05-25T08:00:00.000Z', readyForReceiveAt: '2025-06-01T09:00:00.000Z', createdAt: '2025-05-24T08:00:00.000Z', cost: 48 },
+    { ...base, id: 'sr_w6', productId: 'prd_awn_arm', brandColorId: null, quantity: 2, orderedQuantity: 2, unit: 'τεμ.', status: 'READY_FOR_RECEIVE', supplierId: SKIASTRA, brandCompany: sunShade, orderedAt: '2025-05-26T08:00:00.000Z', orderedById: 'u_manager', readyForReceiveAt: '2025-06-02T06:00:00.000Z', createdAt: '2025-05-25T08:00:00.000Z', cost: 210 },
+    { ...base, id: 'sr_w7', productId: 'prd_awn_wind', brandColorId: null, quantity: 6, orderedQuantity: null, unit: 'τεμ.', status: 'PENDING', supplierId: SKIASTRA, brandCompany: sunShade, orderedAt: null, readyForReceiveAt: null, createdAt: '2025-05-31T08:00:00.000Z', cost: null },
   ];
+}
+
+/**
+ * The procurement desk's own cases: a second pending request in the SunShade group (ten pieces,
+ * no cost yet), a brandless consumable, a cancelled one, and two whose purchase-price sync the
+ * server does not apply (one says why, one does not).
+ */
+function deskRequests(): DemoSupplierRequest[] {
+  const base = {
+    organizationId: 'org_demo',
+    orderId: null,
+    brandColorId: null,
+    receivedAt: null,
+    readyForReceiveAt: null,
+    orderedAt: null,
+    shippingCompany: null,
+    receiveBy: null,
+    receiveByUserId: null,
+    receivedQuantity: 0,
+    orderedQuantity: null,
+    cost: null,
+    unit: 'τεμ.',
+  };
+  return [
+    { ...base, id: 'sr_p1', productId: 'prd_awn_side', quantity: 10, status: 'PENDING', supplierId: SKIASTRA, brandCompany: sunShade, createdAt: '2025-06-01T07:00:00.000Z', orderId: 'or_named_102', notes: 'Χρώμα πλαισίου όπως η προηγούμενη παραγγελία.' },
+    { ...base, id: 'sr_c1', productId: 'cons_box_40', quantity: 200, status: 'PENDING', supplierId: SKIASTRA, brandCompany: null, createdAt: '2025-05-30T07:00:00.000Z', notes: JSON.stringify({ source: 'min-stock' }) },
+    { ...base, id: 'sr_x1', productId: 'prd_awn_box', quantity: 1, status: 'CANCELLED', supplierId: SKIASTRA, brandCompany: sunShade, createdAt: '2025-05-18T07:00:00.000Z', notes: '{"orders": [' },
+    { ...base, id: 'sr_s1', productId: PRICE_SYNC_REFUSED, quantity: 3, status: 'PENDING', cost: 90, supplierId: null, brandCompany: { name: 'OakLine', supplierRelation: null }, unit: 'm²', createdAt: '2025-05-28T07:00:00.000Z' },
+    { ...base, id: 'sr_s2', productId: PRICE_SYNC_SILENT, quantity: 4, status: 'PENDING', cost: 120, supplierId: null, brandCompany: { name: 'OakLine', supplierRelation: null }, unit: 'm²', createdAt: '2025-05-28T06:00:00.000Z' },
+  ];
+}
+
+/** The server keeps this product's purchase price by hand: a sync is refused with a reason. */
+export const PRICE_SYNC_REFUSED = 'prd_oak_panel';
+/** A product whose sync the server skips without a reason. */
+export const PRICE_SYNC_SILENT = 'prd_oak_nova';
+
+/** Past orders from Σκίαστρα Αιγαίου, received: with the two still open, thirteen history rows. */
+function pastSkiastraRequests(): DemoSupplierRequest[] {
+  const products = ['prd_awn_side', 'prd_awn_arm', 'prd_awn_box', 'prd_awn_wind', 'prd_awn_zip'];
+  return Array.from({ length: 11 }, (_, i) => {
+    const orderedAt = new Date(Date.UTC(2025, 0, 8 + i * 10, 9, 0, 0)).toISOString();
+    const receivedAt = new Date(Date.UTC(2025, 0, 12 + i * 10, 10, 0, 0)).toISOString();
+    return {
+      id: `sr_h${i + 1}`,
+      organizationId: 'org_demo',
+      orderId: null,
+      productId: products[i % products.length],
+      brandColorId: null,
+      quantity: 2 + (i % 4),
+      orderedQuantity: 2 + (i % 4),
+      receivedQuantity: 2 + (i % 4),
+      unit: 'τεμ.',
+      status: 'RECEIVED',
+      supplierId: SKIASTRA,
+      brandCompany: sunShade,
+      orderedAt,
+      orderedById: i % 2 ? 'u_manager' : 'u_admin',
+      readyForReceiveAt: null,
+      receivedAt,
+      shippingCompany: null,
+      receiveBy: { firstName: 'Κώστας', lastName: 'Βλάχος' },
+      receiveByUserId: 'u_warehouse',
+      cost: i === 3 ? null : 150 + i * 10,
+      tax: i === 3 ? null : 36 + i,
+      isVatDeductible: true,
+      createdAt: new Date(Date.UTC(2025, 0, 7 + i * 10, 9, 0, 0)).toISOString(),
+    };
+  });
+}
+
+/** The large seed: 2,000 open requests over 200 brandless groups of ten, one supplier each. */
+function largeRequests(entities: DemoSupplierEntity[]): DemoSupplierRequest[] {
+  const out: DemoSupplierRequest[] = [];
+  const statuses = ['PENDING', 'ORDERED', 'READY_FOR_RECEIVE', 'CANCELLED'];
+  for (let g = 0; g < 200; g += 1) {
+    const supplierId = `sup_bulk_${g}`;
+    entities.push({ id: supplierId, organizationId: 'org_demo', name: `Προμηθευτής ${g + 1}`, vatNumber: String(800000000 + g), email: null, phone: null, isActive: true });
+    for (let i = 0; i < 10; i += 1) {
+      out.push({
+        id: `sr_bulk_${g}_${i}`,
+        organizationId: 'org_demo',
+        orderId: null,
+        productId: 'cons_box_40',
+        brandColorId: null,
+        quantity: 1 + i,
+        status: statuses[(g + i) % statuses.length],
+        supplierId,
+        brandCompany: null,
+        readyForReceiveAt: null,
+        receivedAt: null,
+        shippingCompany: null,
+        receiveBy: null,
+        receiveByUserId: null,
+        unit: 'τεμ.',
+        createdAt: new Date(Date.UTC(2025, 4, 1, 0, g * 10 + i)).toISOString(),
+      });
+    }
+  }
+  return out;
 }
 
 /** A receipt of goods against a request, remembered by the client's key. */
@@ -74,12 +188,20 @@ export interface DemoReceipt {
   createdAt: string;
 }
 
+/** A delivery of an order's goods entered by hand, outside the procurement requests. */
+export interface DemoManualDelivery {
+  id: string;
+  organizationId: string;
+  status: string;
+  [field: string]: unknown;
+}
+
 function seedSuppliers() {
   const entities: DemoSupplierEntity[] = [
-    { id: 'sup_skiastra', organizationId: 'org_demo', name: 'Σκίαστρα Αιγαίου Ε.Π.Ε.', vatNumber: '094556677', email: 'orders@skiastra.gr', phone: '2810333444', isActive: true },
-    { id: 'sup_xyleia', organizationId: 'org_demo', name: 'Ξυλεία Βορείου Ελλάδος Α.Ε.', vatNumber: '094112233', email: 'sales@xyleia.gr', phone: '2310666777', isActive: true },
-    { id: 'sup_keramika', organizationId: 'org_demo', name: 'Κεραμικά Θεσσαλίας Ο.Ε.', vatNumber: '094998877', email: 'info@keramika.gr', phone: '2410888999', isActive: true },
-    { id: 'sup_old', organizationId: 'org_demo', name: 'Παλιός Προμηθευτής', vatNumber: '094000111', email: '', phone: '', isActive: false },
+    { id: SKIASTRA, organizationId: 'org_demo', name: 'Σκίαστρα Αιγαίου Ε.Π.Ε.', vatNumber: '094556677', email: 'orders@skiastra.gr', phone: '2810333444', address: 'Λεωφ. Ικάρου 112, Ηράκλειο', website: 'https://skiastra.example.gr', notes: 'Παραγγελίες έως Τετάρτη για παράδοση την ίδια εβδομάδα.', isActive: true },
+    { id: 'sup_xyleia', organizationId: 'org_demo', name: 'Ξυλεία Βορείου Ελλάδος Α.Ε.', vatNumber: '094112233', email: 'sales@xyleia.gr', phone: '2310666777', address: 'ΒΙΠΕ Σίνδου, Θεσσαλονίκη', website: 'https://xyleia.example.gr', notes: null, isActive: true },
+    { id: 'sup_keramika', organizationId: 'org_demo', name: 'Κεραμικά Θεσσαλίας Ο.Ε.', vatNumber: '094998877', email: 'info@keramika.gr', phone: '2410888999', address: 'Οδός Φαρσάλων 40, Λάρισα', website: null, notes: null, isActive: true },
+    { id: 'sup_old', organizationId: 'org_demo', name: 'Παλιός Προμηθευτής', vatNumber: '094000111', email: null, phone: null, address: null, website: null, notes: 'Δεν συνεργαζόμαστε πλέον.', isActive: false },
   ];
   // The pergola of ORDER-000103 is ready to be picked up: the editor dates its pickup from here.
   const requests: DemoSupplierRequest[] = [
@@ -91,19 +213,23 @@ function seedSuppliers() {
       brandColorId: null,
       quantity: 1,
       status: 'READY_FOR_RECEIVE',
-      supplierEntityId: 'sup_skiastra',
-      brandCompany: { name: 'SunShade', supplierRelation: { name: 'Σκίαστρα Αιγαίου Ε.Π.Ε.' } },
+      supplierId: SKIASTRA,
+      brandCompany: sunShade,
       readyForReceiveAt: '2025-06-05T07:30:00.000Z',
       receivedAt: null,
       shippingCompany: { name: 'ACS Courier' },
+      shippingCompanyId: 'ship_acs',
       receiveBy: { firstName: 'Κώστας', lastName: 'Βλάχος' },
-      receiveById: 'u_warehouse',
+      receiveByUserId: 'u_warehouse',
       createdAt: '2025-05-30T09:00:00.000Z',
     },
     ...warehouseRequests(),
+    ...deskRequests(),
+    ...pastSkiastraRequests(),
   ];
   requests.push(...calendarWeekSupplierRequests());
-  return { entities, requests, receipts: [] as DemoReceipt[] };
+  if (config.scale === 'large') requests.push(...largeRequests(entities));
+  return { entities, requests, receipts: [] as DemoReceipt[], manualDeliveries: [] as DemoManualDelivery[] };
 }
 
 export const supplierState = defineState(seedSuppliers);

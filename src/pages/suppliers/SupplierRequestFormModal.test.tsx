@@ -77,7 +77,7 @@ describe('the new procurement request form', () => {
     await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(posted).toEqual([
-      { productId: 'p1', brandColorId: null, quantity: 12.5, unit: 'm²', supplierEntityId: null, brandCompanyId: 'b1', receiveById: 'u3', notes: '' },
+      { productId: 'p1', brandColorId: null, quantity: 12.5, unit: 'm²', supplierId: null, brandCompanyId: 'b1', receiveByUserId: 'u3', notes: '' },
     ]);
     expect(client.getQueryState(['supplier-requests', 'active'])?.isInvalidated).toBe(true);
     expect(getToasts().map((t) => [t.title, t.description])).toEqual([['Επιτυχία', 'Το αίτημα προμήθειας δημιουργήθηκε επιτυχώς']]);

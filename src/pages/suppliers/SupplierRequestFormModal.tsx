@@ -60,7 +60,7 @@ function RequestFormDialog({
   const { toast } = useToast();
   const productList = useQuery(productQueries.everyProduct()).data;
   const products = useMemo(() => productList ?? [], [productList]);
-  const suppliers = useQuery(supplierQueries.activeSuppliers()).data ?? [];
+  const suppliers = useQuery(supplierQueries.entities({ isActive: true })).data ?? [];
   const users = useQuery(userQueries.list()).data ?? [];
   const [form, setForm] = useState<RequestForm>(() =>
     initialProduct ? { ...EMPTY, productId: initialProduct.id, unit: defaultRequestUnit(initialProduct) } : EMPTY,
@@ -94,9 +94,9 @@ function RequestFormDialog({
         brandColorId: form.brandColorId || null,
         quantity: parseFloat(form.quantity.replace(',', '.')),
         unit: form.unit,
-        supplierEntityId: supplierValue || null,
+        supplierId: supplierValue || null,
         brandCompanyId: product?.productType !== 'CONSUMABLE' ? (product?.brandCompanyId ?? null) : null,
-        receiveById: form.receiveById || null,
+        receiveByUserId: form.receiveById || null,
         notes: form.notes,
       }),
     onSuccess: async () => {

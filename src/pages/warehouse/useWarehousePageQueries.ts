@@ -25,7 +25,7 @@ export function useWarehousePageQueries({ canSeeProductionAndRules }: { canSeePr
   useQuery(productQueries.everyProduct());
   useQuery(supplierQueries.requestsForReceiving());
   useQuery(supplierQueries.requestsActive());
-  useQuery(supplierQueries.activeSuppliers());
+  useQuery(supplierQueries.entities({ isActive: true }));
   useQuery(stockQueries.inventoryProducts(search, brandId));
   useQuery(stockQueries.lowStockAlerts());
   useQuery(companySettingsQueries.detail());

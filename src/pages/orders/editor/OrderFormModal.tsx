@@ -150,7 +150,7 @@ function OrderEditor({ copy, pricing, onClose, onEdited, handled }: OrderEditorP
     ...customerQueries.orderB2bPricing(form.customerId),
     enabled: contactKind === 'customer' && Boolean(form.customerId),
   });
-  const suppliers = useQuery(supplierQueries.entities());
+  const suppliers = useQuery(supplierQueries.entities({ isActive: true }));
   const requests = useQuery({
     ...supplierQueries.requestsOfOrder(orderId ?? ''),
     enabled: Boolean(orderId),

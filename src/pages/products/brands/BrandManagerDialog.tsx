@@ -3,7 +3,7 @@ import { useMutation, useQuery, useQueryClient, type QueryKey } from '@tanstack/
 import { ChevronDown, ChevronRight, Image as ImageIcon, Pencil, Power, X } from 'lucide-react';
 import { getApiErrorMessage } from '@/core/api/errors';
 import { productKeys, productQueries } from '@/core/api/queries/productQueries';
-import { supplierEntityQueries } from '@/core/api/queries/supplierEntityQueries';
+import { supplierQueries } from '@/core/api/queries/supplierQueries';
 import { productBrandAPI } from '@/core/api/services/productBrandAPI';
 import { uploadAPI } from '@/core/api/services/uploadAPI';
 import type { ProductBrand, ProductSeries, ProductSubCategory } from '@/core/types/catalogue';
@@ -75,7 +75,7 @@ export function BrandManagerDialog({ brands, canEditPricingPolicy = false, onClo
   const { toast } = useToast();
   const queryClient = useQueryClient();
   const { confirm, ConfirmationDialog } = useConfirmationDialog();
-  const suppliers = useQuery(supplierEntityQueries.active());
+  const suppliers = useQuery(supplierQueries.entities({ isActive: true }));
 
   const [tab, setTab] = useState<Tab>('brands');
   const [brandSearch, setBrandSearch] = useState('');

@@ -89,7 +89,7 @@ describe('ConsumablesTab', () => {
     const editor = await screen.findByRole('dialog', { name: 'Επεξεργασία είδους αποθήκης' });
     expect(within(editor).getByLabelText('Προμηθευτής')).toHaveValue('s1');
     fireEvent.change(within(editor).getByLabelText('Όνομα *'), { target: { value: 'Κουτί 50x40' } });
-    await act(() => client.invalidateQueries({ queryKey: ['suppliers'] }));
+    await act(() => client.invalidateQueries({ queryKey: ['supplier-entities'] }));
     await waitFor(() => expect(supplierAnswers()).toBe(2));
     expect(within(editor).getByLabelText('Όνομα *')).toHaveValue('Κουτί 50x40');
     fireEvent.click(within(editor).getByRole('button', { name: 'Ιστορικό' }));

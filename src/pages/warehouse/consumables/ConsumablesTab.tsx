@@ -108,7 +108,7 @@ export function ConsumablesTab() {
   const openEditItem = useWarehouseStore((s) => s.openEditItem);
   const openCategoryDialog = useWarehouseStore((s) => s.openCategoryDialog);
   const query = useQuery(warehouseItemQueries.consumables(filters));
-  const suppliers = useQuery(supplierQueries.activeSuppliers()).data ?? [];
+  const suppliers = useQuery(supplierQueries.entities({ isActive: true })).data ?? [];
   const remove = useDeleteWarehouseItem();
   const confirm = useWarehouseConfirm();
   const { toast } = useToast();

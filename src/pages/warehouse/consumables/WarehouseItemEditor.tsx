@@ -53,7 +53,7 @@ export function WarehouseItemEditor() {
   const finish = useWarehouseStore((s) => s.finishItemEditor);
   const consumableCategories = useQuery(warehouseItemQueries.consumableCategories()).data ?? [];
   const rawMaterialCategories = useQuery(warehouseItemQueries.rawMaterialCategories()).data ?? [];
-  const suppliersQuery = useQuery(supplierQueries.activeSuppliers());
+  const suppliersQuery = useQuery(supplierQueries.entities({ isActive: true }));
   const suppliers = suppliersQuery.data;
   const save = useSaveWarehouseItem();
   const { toast } = useToast();

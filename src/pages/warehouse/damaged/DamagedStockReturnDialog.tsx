@@ -32,7 +32,7 @@ function ReturnForm() {
   const setQuantity = useWarehouseStore((s) => s.setReturnQuantity);
   const setNotes = useWarehouseStore((s) => s.setReturnNotes);
   const close = useWarehouseStore((s) => s.closeReturn);
-  const suppliers = useQuery(supplierQueries.activeSuppliers()).data ?? [];
+  const suppliers = useQuery(supplierQueries.entities({ isActive: true })).data ?? [];
   const record = useRecordSupplierReturn();
   const queryClient = useQueryClient();
   const { toast } = useToast();

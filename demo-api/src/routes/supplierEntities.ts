@@ -1,0 +1,115 @@
+import type { Request } from 'express';
+import { refuse } from '../lib/answers.ts';
+import { athensDayOf } from '../lib/athensTime.ts';
+import { findOwn, organizationIdOf, ownRecords, withoutOrganization } from '../lib/organization.ts';
+import { paginate } from '../lib/paginate.ts';
+import { userById } from '../lib/staff.ts';
+import { foldText, queryText } from '../lib/text.ts';
+import { productState } from '../seed/products.ts';
+import { supplierState, type DemoSupplierEntity } from '../seed/suppliers.ts';
+import { newId } from '../store.ts';
+import { supplierIdOf } from './suppliers.ts';
+import type { RouteModule } from './types.ts';
+
+const LOCAL_DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** An optional text of the form: trimmed, and null when nothing is left. */
+function optionalText(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() ? value.trim() : null;
+}
+
+/** The supplier's fields from a body; a refusal text when the name is missing. */
+function entityFields(body: Record<string, unknown>): Omit<DemoSupplierEntity, 'id' | 'organizationId' | 'vatNumber'> | string {
+  const name = typeof body.name === 'string' ? body.name.trim() : '';
+  if (!name) return 'Το όνομα είναι υποχρεωτικό';
+  return {
+    name,
+    phone: optionalText(body.phone),
+    email: optionalText(body.email),
+    address: optionalText(body.address),
+    website: optionalText(body.website),
+    notes: optionalText(body.notes),
+    isActive: body.isActive !== false,
+  };
+}
+
+/** What was ordered from a supplier, newest order first, with its day in Greece inside the range. */
+function historyOf(req: Request, supplierId: string, from: string, to: string) {
+  const products = productState.get().products;
+  return ownRecords(req, supplierState.get().requests)
+    .filter((r) => r.orderedAt && r.status !== 'CANCELLED' && supplierIdOf(req, r) === supplierId)
+    .filter((r) => {
+      const day = athensDayOf(r.orderedAt!);
+      return (!from || day >= from) && (!to || day <= to);
+    })
+    .sort((a, b) => Date.parse(b.orderedAt!) - Date.parse(a.orderedAt!))
+    .map((r) => {
+      const product = products.find((p) => p.id === r.productId);
+      const manager = userById(r.orderedById);
+      return {
+        orderId: r.orderId ?? null,
+        supplierRequestId: r.id,
+        orderedAt: r.orderedAt ?? null,
+        receivedAt: r.receivedAt ?? null,
+        orderManager: manager ? `${manager.firstName} ${manager.lastName}` : null,
+        productCode: product?.code ?? null,
+        productName: product?.name ?? null,
+        quantity: r.orderedQuantity ?? r.quantity,
+        unit: r.unit || product?.unit || null,
+        cost: r.cost ?? null,
+        tax: r.tax ?? null,
+      };
+    });
+}
+
+export const supplierEntitiesRoutes: RouteModule = ({ api }) => {
+  api.get('/supplier-entities', (req, res) => {
+    const q = req.query as Record<string, string | undefined>;
+    const search = foldText(queryText(q.search));
+    const list = ownRecords(req, supplierState.get().entities)
+      .filter((e) => q.isActive !== 'true' || e.isActive)
+      .filter((e) => !search || foldText(e.name).includes(search));
+    res.json({ suppliers: list.map(withoutOrganization) });
+  });
+
+  api.post('/supplier-entities', (req, res) => {
+    const fields = entityFields((req.body ?? {}) as Record<string, unknown>);
+    if (typeof fields === 'string') return refuse(res, 400, fields);
+    const entity: DemoSupplierEntity = { id: newId('sup'), organizationId: organizationIdOf(req)!, vatNumber: '', ...fields };
+    supplierState.get().entities.push(entity);
+    res.status(201).json({ supplier: withoutOrganization(entity) });
+  });
+
+  api.put('/supplier-entities/:id', (req, res) => {
+    const entity = findOwn(req, supplierState.get().entities);
+    if (!entity) return refuse(res, 404, 'Ο προμηθευτής δεν βρέθηκε.');
+    const fields = entityFields((req.body ?? {}) as Record<string, unknown>);
+    if (typeof fields === 'string') return refuse(res, 400, fields);
+    Object.assign(entity, fields);
+    res.json({ supplier: withoutOrganization(entity) });
+  });
+
+  api.delete('/supplier-entities/:id', (req, res) => {
+    const state = supplierState.get();
+    const entity = findOwn(req, state.entities);
+    if (!entity) return refuse(res, 404, 'Ο προμηθευτής δεν βρέθηκε.');
+    state.entities = state.entities.filter((e) => e !== entity);
+    res.json({ success: true });
+  });
+
+  api.get('/supplier-entities/:id/history', (req, res) => {
+    const entity = findOwn(req, supplierState.get().entities);
+    if (!entity) return refuse(res, 404, 'Ο προμηθευτής δεν βρέθηκε.');
+    const q = req.query as Record<string, string | undefined>;
+    const from = LOCAL_DAY.test(q.startDate ?? '') ? q.startDate! : '';
+    const to = LOCAL_DAY.test(q.endDate ?? '') ? q.endDate! : '';
+    const rows = historyOf(req, entity.id, from, to);
+    const { items, pagination } = paginate(rows, q, 10, 100);
+    const sum = (pick: (r: (typeof rows)[number]) => number | null) => Math.round(rows.reduce((s, r) => s + (pick(r) ?? 0), 0) * 100) / 100;
+    res.json({
+      history: items,
+      totals: { totalCost: sum((r) => r.cost), totalTax: sum((r) => r.tax) },
+      pagination: { page: pagination.page, total: pagination.total, pages: pagination.pages },
+    });
+  });
+};

@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+import { withDemoServer } from '../routeTesting.ts';
+
+const { api } = withDemoServer();
+
+type Group = { brandCompany: { id: string | null; name: string; supplierRelation: { id: string | null; name: string } | null } | null; requests: Array<{ id: string; status: string }> };
+
+describe('the procurement desk of the demo', () => {
+  it('groups the requests by brand company, the brandless ones together, and filters by one status', async () => {
+    const all = (await api('/suppliers/grouped')).body.grouped as Group[];
+    const sunShade = all.find((g) => g.brandCompany?.name === 'SunShade')!;
+    expect(sunShade.brandCompany).toMatchObject({ id: 'br_pergo', supplierRelation: { id: 'sup_skiastra', name: 'Σκίαστρα Αιγαίου Ε.Π.Ε.' } });
+    expect(sunShade.requests.filter((r) => r.status === 'PENDING').map((r) => r.id)).toEqual(['sr_w7', 'sr_p1']);
+    expect(all.filter((g) => g.brandCompany === null)).toHaveLength(1);
+    const cancelled = (await api('/suppliers/grouped?status=CANCELLED')).body.grouped as Group[];
+    expect(cancelled.flatMap((g) => g.requests.map((r) => r.status))).toEqual(['CANCELLED']);
+  });
+
+  it('writes only the fields a change names and answers the product, the order and the price sync', async () => {
+    const ordered = await api('/suppliers/sr_p1', { method: 'PUT', json: { status: 'ORDERED', orderedAt: '2025-06-02T09:00:00.000Z', cost: 25 } });
+    expect(ordered.body).toMatchObject({ productId: 'prd_awn_side', orderId: 'or_named_102', status: 'ORDERED', cost: 25, orderedAt: '2025-06-02T09:00:00.000Z', isVatDeductible: true });
+    expect(ordered.body.purchasePriceSync).toBeUndefined();
+    const synced = await api('/suppliers/sr_p1', { method: 'PUT', json: { syncProductPurchasePrice: true } });
+    expect(synced.body.purchasePriceSync).toEqual({ applied: true });
+    expect((await api('/products/prd_awn_side')).body.product.purchasePrice).toBe(2.5);
+    expect((await api('/suppliers/sr_s1', { method: 'PUT', json: { syncProductPurchasePrice: true } })).body.purchasePriceSync).toEqual({
+      applied: false,
+      error: 'Η τιμή αγοράς αυτού του προϊόντος ορίζεται χειροκίνητα.',
+    });
+    expect((await api('/suppliers/sr_s2', { method: 'PUT', json: { syncProductPurchasePrice: true } })).body.purchasePriceSync).toEqual({ applied: false });
+  });
+
+  it('sets and cancels an appointment with the receiver and the shipping company by id', async () => {
+    const set = await api('/suppliers/sr_w1', { method: 'PUT', json: { status: 'READY_FOR_RECEIVE', readyForReceiveAt: '2025-06-03T07:00:00.000Z', receiveByUserId: 'u_driver', shippingCompanyId: 'ship_geniki' } });
+    expect(set.body).toMatchObject({ receiveByUserId: 'u_driver', receiveBy: { firstName: 'Θανάσης' }, shippingCompanyId: 'ship_geniki', shippingCompany: { name: 'Γενική Ταχυδρομική' } });
+    const cancelled = await api('/suppliers/sr_w1', { method: 'PUT', json: { readyForReceiveAt: null, receiveByUserId: null, shippingCompanyId: null } });
+    expect(cancelled.body).toMatchObject({ status: 'READY_FOR_RECEIVE', readyForReceiveAt: null, receiveByUserId: null, receiveBy: null, shippingCompany: null });
+  });
+
+  it.each<[what: string, id: string, body: unknown, as: string, status: number, error: string]>([
+    ['a receipt by another than the receiver', 'sr_w1', { status: 'RECEIVED' }, 'manager@demo.gr', 403, 'Μόνο ο υπεύθυνος παραλαβής μπορεί να ολοκληρώσει την παραλαβή.'],
+    ['a negative cost', 'sr_p1', { cost: -1 }, 'manager@demo.gr', 400, 'Οι ποσότητες και τα ποσά πρέπει να είναι αριθμοί από 0 και πάνω.'],
+  ])('refuses %s', async (_what, id, body, as, status, error) => {
+    expect(await api(`/suppliers/${id}`, { method: 'PUT', json: body, as })).toEqual({ status, body: { error } });
+  });
+
+  it('deletes a cancelled request only', async () => {
+    expect(await api('/suppliers/sr_p1', { method: 'DELETE' })).toEqual({ status: 409, body: { error: 'Διαγράφονται μόνο ακυρωμένα αιτήματα.' } });
+    expect((await api('/suppliers/sr_x1', { method: 'DELETE' })).status).toBe(200);
+    expect((await api('/suppliers?status=CANCELLED')).body.supplierRequests).toEqual([]);
+  });
+});
+
+describe('the supplier companies of the demo', () => {
+  it('lists all or the active ones, keeps a new one trimmed with empty texts as null, and deletes', async () => {
+    expect((await api('/supplier-entities')).body.suppliers).toHaveLength(4);
+    expect((await api('/supplier-entities?isActive=true')).body.suppliers.map((s: { id: string }) => s.id)).not.toContain('sup_old');
+    const made = await api('/supplier-entities', { method: 'POST', json: { name: '  Δοκιμή ΑΕ ', phone: '  ', isActive: true } });
+    expect(made.body.supplier).toMatchObject({ name: 'Δοκιμή ΑΕ', phone: null, isActive: true });
+    expect((await api('/supplier-entities?search=δοκιμη')).body.suppliers.map((s: { name: string }) => s.name)).toEqual(['Δοκιμή ΑΕ']);
+    expect((await api(`/supplier-entities/${made.body.supplier.id}`, { method: 'DELETE' })).status).toBe(200);
+    expect(await api('/supplier-entities', { method: 'POST', json: { name: ' ' } })).toEqual({ status: 400, body: { error: 'Το όνομα είναι υποχρεωτικό' } });
+  });
+
+  it('pages a supplier history of thirteen rows, newest first, with inclusive local dates', async () => {
+    const first = (await api('/supplier-entities/sup_skiastra/history?page=1&limit=10')).body;
+    expect(first.pagination).toEqual({ page: 1, total: 13, pages: 2 });
+    expect(first.history).toHaveLength(10);
+    expect(first.history[0]).toMatchObject({ orderedAt: '2025-05-28T08:00:00.000Z', productCode: 'SS-ZIP-00', orderManager: 'Μαρία Παπαδοπούλου' });
+    expect((await api('/supplier-entities/sup_skiastra/history?page=2&limit=10')).body.history).toHaveLength(3);
+    const oneDay = (await api('/supplier-entities/sup_skiastra/history?page=1&limit=10&startDate=2025-05-28&endDate=2025-05-28')).body;
+    expect(oneDay.history.map((h: { orderedAt: string }) => h.orderedAt)).toEqual(['2025-05-28T08:00:00.000Z']);
+    expect(oneDay.totals).toEqual({ totalCost: 210, totalTax: 0 });
+  });
+
+  it('lists the active shipping companies', async () => {
+    expect((await api('/shipping-companies?isActive=true')).body.shippingCompanies.map((c: { name: string }) => c.name)).toEqual([
+      'ACS Courier',
+      'Γενική Ταχυδρομική',
+      'Μεταφορική Κρήτης',
+    ]);
+  });
+});
