@@ -13,7 +13,9 @@ import { useWarehouseStore } from './store/warehouseStore';
  */
 export function useWarehousePageQueries({ canSeeProductionAndRules }: { canSeeProductionAndRules: boolean }) {
   const movementFilters = useWarehouseStore((s) => s.movementFilters);
-  const { search, brandId } = useWarehouseStore((s) => s.inventoryFilters);
+  // Each text on its own: a stock chip press must not render the whole page again.
+  const search = useWarehouseStore((s) => s.inventoryFilters.search);
+  const brandId = useWarehouseStore((s) => s.inventoryFilters.brandId);
   const days = useWarehouseStore((s) => s.forecastParams.days);
   const adjustmentFilters = useWarehouseStore((s) => s.adjustmentFilters);
   const valuationFilters = useWarehouseStore((s) => s.valuationFilters);

@@ -72,7 +72,7 @@ function StockCell({ row }: { row: InventoryRow }) {
 
 const HEADERS = ['Κωδικός', 'Προϊόν', 'Χρώμα', 'Κατηγορία', 'Μάρκα', 'Απόθεμα', 'Μονάδα', 'Ενέργειες'];
 
-function InventoryTable({ rows }: { rows: InventoryRow[] }) {
+function InventoryTable({ rows }: { rows: readonly InventoryRow[] }) {
   const { scrollRef, virtualizer } = useWindow(rows.length, ROW_HEIGHT);
   const { openRequest } = useRowActions();
   const items = virtualizer.getVirtualItems();
@@ -186,7 +186,7 @@ function InventoryCard({ row }: { row: InventoryRow }) {
   );
 }
 
-function InventoryCards({ rows }: { rows: InventoryRow[] }) {
+function InventoryCards({ rows }: { rows: readonly InventoryRow[] }) {
   const { scrollRef, virtualizer } = useWindow(rows.length, CARD_HEIGHT);
   return (
     <div ref={scrollRef} className="overflow-auto" style={{ maxHeight: VIEW_HEIGHT }}>
@@ -207,6 +207,6 @@ function InventoryCards({ rows }: { rows: InventoryRow[] }) {
   );
 }
 
-export function InventoryList({ rows }: { rows: InventoryRow[] }) {
+export function InventoryList({ rows }: { rows: readonly InventoryRow[] }) {
   return useIsNarrowScreen() ? <InventoryCards rows={rows} /> : <InventoryTable rows={rows} />;
 }

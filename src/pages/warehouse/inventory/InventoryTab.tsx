@@ -8,7 +8,7 @@ import { LotTracePanel } from '../lots/LotTracePanel';
 import { useWarehouseStore } from '../store/warehouseStore';
 import { InventoryFilterBar } from './InventoryFilterBar';
 import { InventoryList } from './InventoryList';
-import { STOCK_FILTER_OPTIONS, buildInventoryRows, computeInventoryStats } from './inventoryRows';
+import { STOCK_FILTER_OPTIONS, computeInventoryStats, filterInventoryRows, prepareInventoryRows } from './inventoryRows';
 import { InventoryStatsRow } from './InventoryStatsRow';
 import { LowStockAlertsPanel } from './LowStockAlertsPanel';
 import { CHIP_TEXT } from './stockFilterTone';
@@ -20,7 +20,9 @@ export function InventoryTab() {
   const toggleTrace = useWarehouseStore((s) => s.toggleTraceOpen);
   const query = useQuery(stockQueries.inventoryProducts(filters.search, filters.brandId));
   const products = query.data;
-  const rows = useMemo(() => buildInventoryRows(products, filters), [products, filters]);
+  // Rows and counters once per answer; a filter change only walks the prepared keys.
+  const prepared = useMemo(() => prepareInventoryRows(products), [products]);
+  const rows = useMemo(() => filterInventoryRows(prepared, filters), [prepared, filters]);
   const stats = useMemo(() => (products ? computeInventoryStats(products) : null), [products]);
   const stock = STOCK_FILTER_OPTIONS.find((o) => o.value === filters.stockFilter);
   // A failed read must not pass for an empty catalogue: the error stays until a read succeeds.

@@ -1,6 +1,6 @@
 import type { Product } from '@/core/types/catalogue';
 import { inventoryBrandOptions } from '@/core/api/queries/stockQueries';
-import { buildInventoryRows, computeInventoryStats, type InventoryRow } from './inventoryRows';
+import { computeInventoryStats, filterInventoryRows, prepareInventoryRows, type InventoryRow } from './inventoryRows';
 import type { InventoryFilters, StockFilter } from './inventorySlice';
 
 const all: InventoryFilters = { search: '', brandId: '', stockFilter: 'all' };
@@ -9,9 +9,10 @@ const product = (over: Partial<Product> = {}): Product => {
   n += 1;
   return { id: `p${n}`, name: `Είδος ${n}`, code: `C-${n}`, stockQty: 0, ...over };
 };
-const stocks = (rows: InventoryRow[]) => rows.map((r) => r.stockQty);
+const buildInventoryRows = (list: Product[] | undefined, filters: InventoryFilters) => filterInventoryRows(prepareInventoryRows(list), filters);
+const stocks = (rows: readonly InventoryRow[]) => rows.map((r) => r.stockQty);
 
-describe('buildInventoryRows', () => {
+describe('prepareInventoryRows and filterInventoryRows', () => {
   it('gives one row per colour keyed "id:colour", none for the product; a colour without pending takes the product’s', () => {
     const p = product({
       id: 'oak',
@@ -66,6 +67,13 @@ describe('buildInventoryRows', () => {
     ['negative', null, 0, false],
   ])('stock filter %s with minimum %s keeps stock %s: %s', (stockFilter, minStock, stockQty, kept) => {
     expect(buildInventoryRows([product({ stockQty, minStock })], { ...all, stockFilter })).toHaveLength(kept ? 1 : 0);
+  });
+  it('prepares an answer once: the same answer read again gives the same rows, an equal new answer new ones', () => {
+    const answer = [product({ stockQty: 1 }), product({ stockQty: 2 })];
+    const first = prepareInventoryRows(answer);
+    expect(prepareInventoryRows(answer)).toBe(first);
+    expect(filterInventoryRows(first, all)).toBe(first.rows);
+    expect(prepareInventoryRows([...answer])).not.toBe(first);
   });
 });
 

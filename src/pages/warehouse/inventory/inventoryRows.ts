@@ -66,47 +66,91 @@ function compareRows(a: InventoryRow, b: InventoryRow): number {
   return aNeg ? a.stockQty - b.stockQty : b.stockQty - a.stockQty;
 }
 
-export function buildInventoryRows(products: readonly Product[] | undefined, filters: InventoryFilters): InventoryRow[] {
-  if (!products) return [];
-  const needle = filters.search.trim().toLowerCase();
-  const rows: InventoryRow[] = [];
+/** A row with its search texts lowered once, so a filter change only compares. */
+interface KeyedRow {
+  row: InventoryRow;
+  code: string;
+  name: string;
+  brandId: string | null | undefined;
+}
+
+/** The rows of one answer, sorted, with the keys every filter reads; built once per answer. */
+export interface PreparedInventory {
+  keyed: readonly KeyedRow[];
+  rows: readonly InventoryRow[];
+}
+
+/** The product of a row carries the row's own pending quantity; an equal one is not copied. */
+const withPending = (product: Product, pendingQuantity: number) =>
+  product.pendingQuantity === pendingQuantity ? product : { ...product, pendingQuantity };
+
+const preparedAnswers = new WeakMap<readonly Product[], PreparedInventory>();
+
+/** Going back to a filter set read before finds its answer already prepared. */
+export function prepareInventoryRows(products: readonly Product[] | undefined): PreparedInventory {
+  if (!products) return { keyed: [], rows: [] };
+  let prepared = preparedAnswers.get(products);
+  if (!prepared) {
+    prepared = prepareAnswer(products);
+    preparedAnswers.set(products, prepared);
+  }
+  return prepared;
+}
+
+function prepareAnswer(products: readonly Product[]): PreparedInventory {
+  const keyed: KeyedRow[] = [];
   for (const product of products) {
     if (product.isService) continue;
-    if (needle) {
-      const code = String(product.code ?? '').toLowerCase();
-      const name = String(product.name ?? '').toLowerCase();
-      if (!code.includes(needle) && !name.includes(needle)) continue;
-    }
-    if (filters.brandId && product.brandCompanyId !== filters.brandId) continue;
+    const code = String(product.code ?? '').toLowerCase();
+    const name = String(product.name ?? '').toLowerCase();
+    const brandId = product.brandCompanyId;
     const pending = numberOr(product.pendingQuantity, 0);
     const variants = product.colorVariants ?? [];
     if (variants.length > 0) {
       for (const variant of variants) {
-        const own = numberOrNull(variant.pendingQuantity);
-        rows.push({
-          product: { ...product, pendingQuantity: own ?? pending },
+        const row: InventoryRow = {
+          product: withPending(product, numberOrNull(variant.pendingQuantity) ?? pending),
           variant,
           stockQty: numberOr(variant.stockQty, 0),
           minStock: numberOrNull(variant.minStock),
           colorName: variant.brandColor?.name ?? null,
           brandColorId: variant.brandColorId ?? null,
           rowKey: `${product.id}:${variant.brandColorId}`,
-        });
+        };
+        keyed.push({ row, code, name, brandId });
       }
     } else {
-      rows.push({
-        product: { ...product, pendingQuantity: pending },
+      const row: InventoryRow = {
+        product: withPending(product, pending),
         variant: null,
         stockQty: numberOr(product.stockQty, 0),
         minStock: numberOrNull(product.minStock),
         colorName: null,
         brandColorId: null,
         rowKey: product.id,
-      });
+      };
+      keyed.push({ row, code, name, brandId });
     }
   }
-  // Array.prototype.sort is stable: equal stocks keep the answer's order.
-  return rows.filter((r) => passesStockFilter(filters.stockFilter, r.stockQty, r.minStock)).sort(compareRows);
+  // Sorted before any filter: a filter keeps the order, and Array.prototype.sort is stable, so
+  // equal stocks keep the answer's order.
+  keyed.sort((a, b) => compareRows(a.row, b.row));
+  return { keyed, rows: keyed.map((k) => k.row) };
+}
+
+/** The shown rows of a prepared answer: text and brand on top of the server, then the stock filter. */
+export function filterInventoryRows(prepared: PreparedInventory, filters: InventoryFilters): readonly InventoryRow[] {
+  const needle = filters.search.trim().toLowerCase();
+  const { brandId, stockFilter } = filters;
+  if (!needle && !brandId && stockFilter === 'all') return prepared.rows;
+  const rows: InventoryRow[] = [];
+  for (const k of prepared.keyed) {
+    if (needle && !k.code.includes(needle) && !k.name.includes(needle)) continue;
+    if (brandId && k.brandId !== brandId) continue;
+    if (!passesStockFilter(stockFilter, k.row.stockQty, k.row.minStock)) continue;
+    rows.push(k.row);
+  }
+  return rows;
 }
 
 /** Counts products (not colour rows) of the answer as the server returned it. */
