@@ -114,6 +114,10 @@ describe('day totals', () => {
     ).toEqual({ cash: 0, card: 30.1, receipts: 3 });
   });
 
+  it('leaves a failed receipt out of every total', () => {
+    expect(sumDayTotals([{ documentType: '11.1', paymentMethod: 'Μετρητά', totalAmount: 9, status: 'FAILED' }])).toEqual({ cash: 0, card: 0, receipts: 0 });
+  });
+
   it.each([
     ['Μετρητά', true, false],
     ['POS / e-POS', false, true],

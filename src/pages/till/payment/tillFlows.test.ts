@@ -99,6 +99,8 @@ describe('cash', () => {
   it.each([
     ['a lost answer', () => HttpResponse.error()],
     ['a server failure', () => HttpResponse.json({ error: 'x' }, { status: 502 })],
+    ['a 500', () => HttpResponse.json({ error: 'x' }, { status: 500 })],
+    ['a 3xx', () => HttpResponse.json({ error: 'x' }, { status: 300 })],
     ['an answer without a document', () => HttpResponse.json({})],
   ])('never calls %s "not done": the cart stays, and a retry repeats the same key', async (_, answer) => {
     const log = record();
@@ -111,8 +113,8 @@ describe('cash', () => {
     expect(keys[0]).toBe(keys[1]);
   });
 
-  it('reports a refusal as not done, with the server text', async () => {
-    server.use(http.post('/api/sales-documents', () => HttpResponse.json({ error: 'Λείπει η σειρά.' }, { status: 400 })));
+  it.each([400, 499])('reports a refusal (%i) as not done, with the server text', async (status) => {
+    server.use(http.post('/api/sales-documents', () => HttpResponse.json({ error: 'Λείπει η σειρά.' }, { status })));
     await payTillCash({ cashGiven: '', ...noWait });
     expect(tillState()).toMatchObject({ phase: 'failed', message: 'Λείπει η σειρά.', cart: [brush] });
   });

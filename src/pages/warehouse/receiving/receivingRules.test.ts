@@ -35,4 +35,10 @@ describe('receiving filters', () => {
   ])('%s', (_, patch, expected) => {
     expect(ids(filterReadyRequests(all, { ...none, ...patch }))).toEqual(expected);
   });
+
+  it('files a request of 00:30 in Athens under that local day, not the day before in UTC', () => {
+    const afterMidnight: SupplierRequest = { id: 'r4', status: 'READY_FOR_RECEIVE', readyForReceiveAt: '2025-06-09T21:30:00.000Z' };
+    expect(ids(filterReadyRequests([afterMidnight], { ...none, dateFrom: '2025-06-10', dateTo: '2025-06-10' }))).toEqual(['r4']);
+    expect(ids(filterReadyRequests([afterMidnight], { ...none, dateTo: '2025-06-09' }))).toEqual([]);
+  });
 });

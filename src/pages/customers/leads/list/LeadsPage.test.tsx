@@ -65,6 +65,23 @@ describe('the leads list', () => {
     expect(screen.getByRole('group', { name: 'Ενεργά φίλτρα' })).toHaveTextContent('✅ Ενεργή προσφορά');
   });
 
+  it('the quote select names its states in sentence case; the chip of "no quote" keeps its own text', async () => {
+    serveLeads(() => leadListAnswer([makeLead()]));
+    const user = userEvent.setup();
+    render();
+    const select = screen.getByRole('combobox', { name: 'Προσφορές' });
+    await waitFor(() => expect(select).toBeEnabled());
+    expect(within(select).getAllByRole('option').map((o) => o.textContent)).toEqual([
+      'Όλες οι προσφορές',
+      'Ενεργή προσφορά',
+      'Ληγμένη προσφορά',
+      'Απορριφθείσα προσφορά',
+      'Χωρίς προσφορά',
+    ]);
+    await user.selectOptions(select, 'NO_QUOTES');
+    expect(within(screen.getByRole('group', { name: 'Ενεργά φίλτρα' })).getByText('📭 Χωρίς Προσφορά')).toBeInTheDocument();
+  });
+
   it('a failed quote list disables the quote filter with a line instead of counting no quotes', async () => {
     server.use(http.get('/api/quotes', () => HttpResponse.json({ error: 'x' }, { status: 500 })));
     serveLeads(() => leadListAnswer([makeLead()]));

@@ -23,7 +23,8 @@ describe('computeLeadQuoteStates', () => {
   const atCut = new Date('2025-03-03T12:00:00').toISOString();
   const justAfter = new Date('2025-03-03T12:00:00.001').toISOString();
   it.each<[string, Quote[], string | undefined]>([
-    ['a rejected and a fresh quote', [q('L', 'SENT', justAfter), q('L', 'REJECTED', atCut)], 'REJECTED'],
+    ['a fresh and a rejected quote', [q('L', 'SENT', justAfter), q('L', 'REJECTED', atCut)], 'REJECTED'],
+    ['a rejected quote listed before a fresh one', [q('L', 'REJECTED', atCut), q('L', 'SENT', justAfter)], 'REJECTED'],
     ['only converted quotes', [q('L', 'CONVERTED', justAfter)], undefined],
     ['a quote created exactly at the cut-off', [q('L', 'SENT', atCut)], 'EXPIRED'],
     ['a quote created just after the cut-off', [q('L', 'DRAFT', justAfter)], 'ACTIVE'],

@@ -10,7 +10,7 @@ export const LEAD_QUOTE_STATE_LABELS: Readonly<Record<LeadQuoteState, { select: 
   ACTIVE: { select: 'Ενεργή προσφορά', chip: '✅ Ενεργή προσφορά' },
   EXPIRED: { select: 'Ληγμένη προσφορά', chip: '⏰ Ληγμένη προσφορά' },
   REJECTED: { select: 'Απορριφθείσα προσφορά', chip: '❌ Απορριφθείσα προσφορά' },
-  NO_QUOTES: { select: 'Χωρίς Προσφορά', chip: '📭 Χωρίς Προσφορά' },
+  NO_QUOTES: { select: 'Χωρίς προσφορά', chip: '📭 Χωρίς Προσφορά' },
 });
 
 /**

@@ -102,6 +102,13 @@ describe('buildSalesDocumentBody', () => {
     });
   });
 
+  it('an order item with an exemption reason at 24 % goes out at VAT 0, and so does the VAT of the document', () => {
+    const exempt: Order = { id: 'or_2', documentType: '1.1', items: [{ description: 'Εξαγωγή', quantity: 1, unitPrice: 195, totalPrice: 195, vatRate: 24, vatExemptionReason: 'no_vat_article_33_old28' }] };
+    const b = body(open({ order: exempt }));
+    expect((b.itemsJson as Record<string, unknown>[])[0]).toMatchObject({ vatRate: 0, vatExemptionReason: 'no_vat_article_33_old28' });
+    expect([b.subtotal, b.vatAmount, b.totalAmount]).toEqual([195, 0, 195]);
+  });
+
   it('a 1.2 line at VAT 0 carries its reason and the provider text', () => {
     let m = act(open(), { type: 'chooseCategory', value: 'sales' }, { type: 'changeDocumentType', value: '1.2' });
     m = act(m, { type: 'removeLine', index: 0 }, { type: 'addLine' }, { type: 'updateLine', index: 1, field: 'description', value: 'Υπηρεσία' });

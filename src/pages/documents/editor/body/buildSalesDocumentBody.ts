@@ -14,10 +14,10 @@ import {
   isRetailReceiptType,
 } from '../../types/documentTypes';
 import { asPlainObject } from '../../types/documentValues';
-import { RETAIL_CUSTOMER_NAME, toNumberOr, vatExemptionReasonLabel } from '../../types/taxCodes';
+import { RETAIL_CUSTOMER_NAME, vatExemptionReasonLabel } from '../../types/taxCodes';
 import type { EditorFlags } from '../header/typeSelection';
 import type { E3Resolver } from '../lines/e3Classification';
-import type { EditorLine } from '../lines/lineRules';
+import { sentVatRate, type EditorLine } from '../lines/lineRules';
 import type { EditorState, MovementPlace } from '../state/editorState';
 import type { DocumentTotals } from '../totals/documentTotals';
 import { isEmptyRow } from '../totals/otherTaxes';
@@ -71,7 +71,7 @@ function documentLine(line: EditorLine, documentVatRate: number, delivery: boole
   const pair = e3.resolve(line.e3ClassificationType, line.e3ClassificationCategory);
   const reason = trim(line.vatExemptionReason);
   const deduction = trim(line.vatDeductionRight);
-  const vatRate = reason ? 0 : toNumberOr(line.vatRate, toNumberOr(documentVatRate, 24));
+  const vatRate = sentVatRate(line, documentVatRate);
   const quantity = Number(line.quantity);
   const unitPrice = Number(line.unitPrice);
   const held = (v: unknown) => typeof v === 'number' && Number.isFinite(v);

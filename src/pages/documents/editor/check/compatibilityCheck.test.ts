@@ -53,6 +53,14 @@ describe('checkTaxServiceCompatibility', () => {
     expect(errorsOf(open())).toEqual([CHOOSE_TYPE_MESSAGE]);
   });
 
+  it('names a line whose exemption reason disagrees with its rate above 0', () => {
+    const item = { description: 'Εξαγωγή', quantity: 1, unitPrice: 195, totalPrice: 195, vatRate: 24, vatExemptionReason: 'no_vat_article_33_old28' };
+    const m = act(open({ order: { ...ORDER, items: [ORDER.items![0], item] } }), set('paymentMethod', 'Μετρητά'));
+    expect(errorsOf(m)).toEqual(['Γραμμή 2: έχει αιτία εξαίρεσης ΦΠΑ ενώ το ΦΠΑ της είναι 24%· θα σταλεί με ΦΠΑ 0%. Ορίστε ΦΠΑ 0% ή δώστε ξανά το ΦΠΑ ώστε να αφαιρεθεί η αιτία.']);
+    expect(errorsOf(act(m, { type: 'updateLine', index: 1, field: 'vatRate', value: '0' }))).toEqual([]);
+    expect(errorsOf(act(m, { type: 'updateLine', index: 1, field: 'vatRate', value: '24' }))).toEqual([]);
+  });
+
   it('is empty for a receipt and for a complete invoice', () => {
     expect(errorsOf(open({ mode: 'receipt' }))).toEqual([]);
     expect(errorsOf(ready())).toEqual([]);

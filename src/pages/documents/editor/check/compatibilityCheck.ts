@@ -153,6 +153,8 @@ export function checkTaxServiceCompatibility(input: CheckInputs): CompatibilityI
       error(line.unitPrice === null || line.unitPrice === undefined || !Number.isFinite(Number(line.unitPrice)), `Γραμμή ${n}: λείπει η τιμή μονάδας.`);
       error(vat < 0, `Γραμμή ${n}: λείπει ή είναι μη έγκυρο το ΦΠΑ %.`);
       error(vat === 0 && blank(line.vatExemptionReason), `Γραμμή ${n}: για ΦΠΑ 0% απαιτείται αιτία εξαίρεσης ΦΠΑ.`);
+      // The line goes out at 0 (its reason wins), so the rate it shows is not what is sent.
+      error(vat > 0 && !blank(line.vatExemptionReason), `Γραμμή ${n}: έχει αιτία εξαίρεσης ΦΠΑ ενώ το ΦΠΑ της είναι ${vat}%· θα σταλεί με ΦΠΑ 0%. Ορίστε ΦΠΑ 0% ή δώστε ξανά το ΦΠΑ ώστε να αφαιρεθεί η αιτία.`);
       const t = (line.e3ClassificationType ?? '').trim();
       const c = (line.e3ClassificationCategory ?? '').trim();
       error(t !== '' && c !== '' && !input.e3.isAllowed(t, c), `Γραμμή ${n}: μη έγκυρος E3 συνδυασμός για τον τύπο παραστατικού (${c}/${t}).`);

@@ -46,6 +46,15 @@ export function effectiveVatRate(line: { vatRate?: unknown }, documentVatRate: u
   return toNumberOr(line.vatRate, toNumberOr(documentVatRate, 24));
 }
 
+/**
+ * The rate a line is sent at: 0 while it carries an exemption reason, whatever its own rate says
+ * (an order's item may bring both), else its effective rate. The document's VAT sums these.
+ */
+export function sentVatRate(line: { vatRate?: unknown; vatExemptionReason?: unknown }, documentVatRate: unknown): number {
+  const reason = typeof line.vatExemptionReason === 'string' ? line.vatExemptionReason.trim() : '';
+  return reason ? 0 : effectiveVatRate(line, documentVatRate);
+}
+
 /** Amounts from quantity, price and discount: the discount held to 0..100, the amounts to the cent. */
 export function recomputeLine<L extends EditorLine>(line: L): L {
   const q = Math.max(0, finiteOr0(line.quantity));

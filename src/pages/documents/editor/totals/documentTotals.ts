@@ -1,6 +1,6 @@
 import { roundToCents } from '@/core/domain/money';
 import { COLLECTION_RECEIPT_TYPE, REFUND_RECEIPT_TYPE } from '../../types/documentTypes';
-import { effectiveVatRate } from '../lines/lineRules';
+import { sentVatRate } from '../lines/lineRules';
 import { otherTaxSums, type OtherTaxRow } from './otherTaxes';
 
 /** The figures of the panel "Σύνολα παραστατικού", in euros. */
@@ -28,7 +28,7 @@ export interface DocumentTotals {
 
 export interface TotalsInput {
   documentType: string;
-  lines: ReadonlyArray<{ lineNetBeforeDiscount?: unknown; totalPrice?: unknown; quantity?: unknown; unitPrice?: unknown; vatRate?: unknown }>;
+  lines: ReadonlyArray<{ lineNetBeforeDiscount?: unknown; totalPrice?: unknown; quantity?: unknown; unitPrice?: unknown; vatRate?: unknown; vatExemptionReason?: unknown }>;
   displayDiscount: unknown;
   shippingCost: unknown;
   documentVatRate: unknown;
@@ -62,7 +62,7 @@ export function computeDocumentTotals(input: TotalsInput): DocumentTotals {
   const netAfterDiscount = linesSubtotal - documentDiscount;
   const discountRatio = linesSubtotal > 0 ? documentDiscount / linesSubtotal : 0;
   let vat = 0;
-  for (const line of input.lines) vat += (num(line.totalPrice) * (1 - discountRatio) * effectiveVatRate(line, input.documentVatRate)) / 100;
+  for (const line of input.lines) vat += (num(line.totalPrice) * (1 - discountRatio) * sentVatRate(line, input.documentVatRate)) / 100;
   const vatAmount = roundToCents(vat);
   const shipping = num(input.shippingCost);
   const netTaxBase = roundToCents(netAfterDiscount + shipping);
