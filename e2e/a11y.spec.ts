@@ -1,5 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from './fixtures.ts';
+import { spawnDemoServer } from '../scripts/demoServer.mjs';
+import { ROUTE_TABLE } from '../src/app/routes/routeTable.ts';
+import { expect, test, test as base, type Page } from './fixtures.ts';
 import { signInThroughApi, signInThroughForm } from './helpers.ts';
 
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -33,8 +35,54 @@ async function expectNoSeriousViolations(page: Page, configure: (axe: AxeBuilder
 
 const mainMenu = (page: Page) => page.getByRole('navigation', { name: 'Κύριο μενού' });
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset');
+const ROUTE_WALK = 'every address of the route table, as a manager on the bulk data';
+
+test.beforeEach(async ({ request }, testInfo) => {
+  // The walk only reads, and reseeding the bulk data would take seconds a test.
+  if (!testInfo.titlePath.includes(ROUTE_WALK)) await request.post('/__demo/reset');
+});
+
+/** A seeded record for each parameter of the route table, so a page with a parameter shows one. */
+const SEEDED_PARAMS: Record<string, string> = {
+  '/c/:orgSlug': '/c/demo',
+  '/warehouse/counts/:id': '/warehouse/counts/1',
+  '/warehouse/order-check/:orderId': '/warehouse/order-check/or_named_101',
+  '/admin/subscriptions/:id': '/admin/subscriptions/org_demo',
+};
+
+/**
+ * The walk's own demo API per worker, on the bulk seed, so every screen is checked with the lists a
+ * company of years fills it with. It only reads, so it is never reset.
+ */
+const onBulkData = base.extend<object, { bulkServer: { base: string } }>({
+  bulkServer: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's needs from this pattern
+    async ({}, provide) => {
+      const server = await spawnDemoServer({ distDir: process.env.DIST_DIR ?? 'dist-e2e', env: { DEMO_SCALE: 'large' } });
+      await provide({ base: server.base });
+      await server.stop();
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+  baseURL: async ({ bulkServer }, provide) => {
+    await provide(bulkServer.base);
+  },
+});
+
+onBulkData.describe(ROUTE_WALK, () => {
+  for (const { path } of ROUTE_TABLE) {
+    onBulkData(path, async ({ page, request }) => {
+      const address = path.includes(':') ? SEEDED_PARAMS[path] : path;
+      expect(address, `no seeded record for ${path}: add one to SEEDED_PARAMS`).toBeDefined();
+      await signInThroughApi(page, request, 'manager@demo.gr');
+      await page.goto(address);
+      await expect(page.locator('#root')).not.toBeEmpty();
+      await page.waitForLoadState('networkidle');
+      // The lists are in, not their spinners.
+      await expect(page.getByRole('status', { name: /^Φόρτωση/ })).toHaveCount(0, { timeout: 20_000 });
+      await expectNoSeriousViolations(page);
+    });
+  }
 });
 
 test('the sign-in, password-change and password-reset pages', async ({ page }) => {

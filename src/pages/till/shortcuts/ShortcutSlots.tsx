@@ -55,7 +55,7 @@ export function ShortcutSlots({ slots, editing, disabled, onToggleEditing, onTap
                 ) : (
                   <>
                     <span className="font-medium text-slate-500">Κενή θέση</span>
-                    <span className="text-slate-400">Πάτα για είδος</span>
+                    <span className="text-slate-600 dark:text-slate-300">Πάτα για είδος</span>
                   </>
                 )}
               </button>

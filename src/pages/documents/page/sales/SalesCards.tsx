@@ -40,7 +40,7 @@ export function SalesCards({ rows, handlers }: { rows: readonly SalesDocument[];
                 <div className="flex flex-wrap gap-1">
                   <Badge variant="outline">{documentTypeOptionLabel(doc.documentType ?? '')}</Badge>
                   {state.transmitted ? (
-                    <Badge className="border-green-600 bg-green-600 text-white">Υποβ.</Badge>
+                    <Badge variant="success">Υποβ.</Badge>
                   ) : (
                     state.transmittable && <Badge className="border-amber-500 bg-amber-100 text-amber-800">Εκκρεμεί</Badge>
                   )}

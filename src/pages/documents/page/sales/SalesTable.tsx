@@ -38,7 +38,7 @@ export function AadeCell({ doc }: { doc: SalesDocument }) {
     const qr = documentQrUrl(doc);
     return (
       <div className="flex flex-col items-start gap-0.5">
-        <Badge className="border-green-600 bg-green-600 text-white">Υποβ.</Badge>
+        <Badge variant="success">Υποβ.</Badge>
         {mark && (
           <span className="font-mono text-xs text-slate-600 dark:text-slate-300" title="Mark ΑΑΔΕ">
             {mark}
