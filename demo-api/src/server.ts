@@ -8,7 +8,7 @@ import { requireAuth } from './identity.ts';
 import { withLatency } from './lib/latency.ts';
 import { routeModules } from './routes/index.ts';
 import { socketSetups } from './socket.ts';
-import { config } from './store.ts';
+import { config, noteChange } from './store.ts';
 
 export interface DemoServer {
   http: HttpServer;
@@ -19,6 +19,14 @@ export function createDemoServer(options: { distDir?: string } = {}): DemoServer
   const app = express();
   app.disable('x-powered-by');
   app.set('etag', false);
+  // Reads never change the tables; any other request may, until its answer is out (some finish
+  // their work after their body has been read).
+  app.use((req, res, next) => {
+    if (req.method === 'GET' || req.method === 'HEAD' || req.method === 'OPTIONS') return next();
+    noteChange();
+    res.once('close', noteChange);
+    next();
+  });
   app.use(express.json({ limit: '30mb' }));
 
   if (config.hooks) app.use('/__demo', createHookRouter());

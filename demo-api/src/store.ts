@@ -56,8 +56,21 @@ export function allStateValues(): object[] {
   return readers.map((read) => read());
 }
 
+let changes = 0;
+
+/** Counts what may have changed the tables: every write request, at its start and at its end, and every reset. */
+export function noteChange(): void {
+  changes += 1;
+}
+
+/** How many changes were noted so far; what is derived from the tables holds while it stays the same. */
+export function changeCount(): number {
+  return changes;
+}
+
 export function resetAllState(): void {
   for (const reseed of seeders) reseed();
+  noteChange();
 }
 
 export const config = {

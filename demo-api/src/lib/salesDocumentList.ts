@@ -1,4 +1,5 @@
 import { crmState } from '../seed/crm.ts';
+import { indexOf } from './recordIndex.ts';
 
 type Doc = Record<string, unknown> & { id: string; organizationId: string };
 type Query = Record<string, string | undefined>;
@@ -11,9 +12,9 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : '');
  */
 export function orderOfDocument(d: Doc): Record<string, unknown> | null {
   const orderId = text(d.orderId);
-  const live = orderId ? crmState.get().orders.find((o) => o.id === orderId && o.organizationId === d.organizationId) : undefined;
+  const live = orderId ? indexOf(crmState.get().orders).own(d.organizationId, orderId) : undefined;
   if (!live) return d.order && typeof d.order === 'object' ? (d.order as Record<string, unknown>) : null;
-  const customer = live.customerId ? crmState.get().customers.find((c) => c.id === live.customerId) : undefined;
+  const customer = indexOf(crmState.get().customers).byId(live.customerId);
   return {
     id: live.id,
     orderNumber: live.orderNumber,
@@ -38,25 +39,31 @@ export function isTransmittedDocument(d: Doc, order: Record<string, unknown> | n
   return Boolean(order?.myDataSubmittedAt || d.myDataSubmittedAt);
 }
 
-/** The documents page's filters: dates (calendar days), sent or not, text, one type or a list of types. */
-export function matchesDocumentQuery(d: Doc, order: Record<string, unknown> | null, q: Query): boolean {
-  const day = text(d.documentDate || d.createdAt).slice(0, 10);
-  if (q.startDate && day < q.startDate) return false;
-  if (q.endDate && day > q.endDate) return false;
-  if (q.myDataSubmitted === 'yes' && !isTransmittedDocument(d, order)) return false;
-  if (q.myDataSubmitted === 'no' && isTransmittedDocument(d, order)) return false;
-  if (q.documentType) {
-    if (text(d.documentType) !== q.documentType) return false;
-  } else if (q.documentTypes) {
-    if (!q.documentTypes.split(',').includes(text(d.documentType))) return false;
-  }
+/**
+ * The documents page's filters: dates (calendar days), sent or not, text, one type or a list of
+ * types; read from the query once for all the documents it is asked of.
+ */
+export function documentQueryFilter(q: Query): (d: Doc, order: Record<string, unknown> | null) => boolean {
+  const types = q.documentType ? null : q.documentTypes ? new Set(q.documentTypes.split(',')) : null;
   const needle = (q.search ?? '').trim().toLowerCase();
-  if (needle) {
-    const company = text((order?.customer as Record<string, unknown> | null | undefined)?.company);
-    const hay = [d.documentNumber, d.customerName, company].map((v) => text(v).toLowerCase());
-    if (!hay.some((h) => h.includes(needle))) return false;
-  }
-  return true;
+  return (d, order) => {
+    const day = text(d.documentDate || d.createdAt).slice(0, 10);
+    if (q.startDate && day < q.startDate) return false;
+    if (q.endDate && day > q.endDate) return false;
+    if (q.myDataSubmitted === 'yes' && !isTransmittedDocument(d, order)) return false;
+    if (q.myDataSubmitted === 'no' && isTransmittedDocument(d, order)) return false;
+    if (q.documentType) {
+      if (text(d.documentType) !== q.documentType) return false;
+    } else if (types) {
+      if (!types.has(text(d.documentType))) return false;
+    }
+    if (needle) {
+      const company = text((order?.customer as Record<string, unknown> | null | undefined)?.company);
+      const hay = [d.documentNumber, d.customerName, company].map((v) => text(v).toLowerCase());
+      if (!hay.some((h) => h.includes(needle))) return false;
+    }
+    return true;
+  };
 }
 
 /** Newest first by the document's day, then by when it was made. */

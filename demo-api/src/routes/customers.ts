@@ -2,8 +2,9 @@ import { randomBytes, scryptSync } from 'node:crypto';
 import type { Response } from 'express';
 import type { Customer, CustomerAnswer, CustomerListAnswer } from '../../../src/core/types/customer.ts';
 import { forbidden, refuse } from '../lib/answers.ts';
-import { findOwnOr404, organizationIdOf, ownRecords, withoutOrganization } from '../lib/organization.ts';
+import { findOwnOr404, organizationIdOf, withoutOrganization } from '../lib/organization.ts';
 import { paginate } from '../lib/paginate.ts';
+import { indexOf } from '../lib/recordIndex.ts';
 import { byNewest, nextStamp } from '../lib/stamps.ts';
 import { staffRef } from '../lib/staff.ts';
 import { foldText, text } from '../lib/text.ts';
@@ -168,19 +169,18 @@ export const customersRoutes: RouteModule = ({ api }) => {
       (!flag('isThirdCountry') || isThirdCountry(c)) &&
       (terms.length === 0 || terms.every((t) => searchTextOf(c).includes(t)));
 
-    const base = ownRecords(req, crmState.get().customers).filter(matchesExceptStatusAndCity);
+    const customers = indexOf(crmState.get().customers);
+    const org = organizationIdOf(req);
     const statusCounts = { ACTIVE: 0, INACTIVE: 0, PENDING: 0, BLOCKED: 0 };
     const cities = new Set<string>();
-    const matching: DemoCustomer[] = [];
-    for (const c of base) {
-      const cityOk = !q.city || c.city === q.city;
-      if (cityOk) statusCounts[c.status] += 1;
-      if (!q.status || c.status === q.status) {
-        if (c.city) cities.add(c.city);
-        if (cityOk) matching.push(c);
-      }
+    for (const c of customers.ofOrganization(org)) {
+      if (!matchesExceptStatusAndCity(c)) continue;
+      if (!q.city || c.city === q.city) statusCounts[c.status] += 1;
+      if ((!q.status || c.status === q.status) && c.city) cities.add(c.city);
     }
-    matching.sort(byNewest);
+    const matching = customers
+      .sortedIn(org, byNewest)
+      .filter((c) => (!q.status || c.status === q.status) && (!q.city || c.city === q.city) && matchesExceptStatusAndCity(c));
     const { items, pagination } = paginate(matching, q, 20);
     const counts = countsFor(new Set(items.map((c) => c.id)));
     res.json({

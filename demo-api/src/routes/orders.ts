@@ -1,8 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import type { Order, OrderAnswer, OrderListAnswer } from '../../../src/core/types/sales.ts';
 import { refuse } from '../lib/answers.ts';
-import { findOwnOr404, ownRecords } from '../lib/organization.ts';
+import { findOwnOr404 } from '../lib/organization.ts';
 import { paginate } from '../lib/paginate.ts';
+import { copyMaker, sendList } from '../lib/listAnswer.ts';
+import { indexOf } from '../lib/recordIndex.ts';
 import { byNewest, nextStamp } from '../lib/stamps.ts';
 import { text } from '../lib/text.ts';
 import { crmState } from '../seed/crm.ts';
@@ -19,7 +21,7 @@ const round2 = (n: number) => Math.round(n * 100) / 100;
 
 /** The product the client reads beside a catalogue line: stock, packages, weight and the brand's supplier. */
 function lineProduct(line: DemoOrderLine) {
-  const product = line.productId ? productState.get().products.find((p) => p.id === line.productId) : undefined;
+  const product = indexOf(productState.get().products).byId(line.productId);
   if (!product) return null;
   const variant = line.selectedColorId ? product.colorVariants.find((v) => v.brandColorId === line.selectedColorId) : undefined;
   const brandName = brandState.get().brands.find((b) => b.id === product.brandCompanyId)?.name ?? product.brand;
@@ -39,7 +41,7 @@ function lineProduct(line: DemoOrderLine) {
 }
 
 function orderOut(o: DemoOrder) {
-  const customer = o.customerId ? crmState.get().customers.find((c) => c.id === o.customerId) : undefined;
+  const customer = indexOf(crmState.get().customers).byId(o.customerId);
   const author = userById(typeof o.createdById === 'string' ? o.createdById : null);
   // eslint-disable-next-line @typescript-eslint/no-unused-vars
   const { organizationId, ...rest } = o;
@@ -84,6 +86,8 @@ function orderOut(o: DemoOrder) {
     assignedTo: staffRef(typeof o.assignedToId === 'string' ? o.assignedToId : null),
   } satisfies Order;
 }
+
+const listedOrder = copyMaker(orderOut);
 
 const ORDER_TEXT_FIELDS = [
   'title', 'documentType', 'referencedOrderId', 'orderDate', 'shippingDate', 'expectedDelivery', 'actualDelivery',
@@ -172,11 +176,11 @@ function settle(o: DemoOrder, byPayment = false): void {
 export const ordersRoutes: RouteModule = ({ api }) => {
   api.get('/orders', (req, res) => {
     const q = req.query as Record<string, string | undefined>;
-    const list = ownRecords(req, crmState.get().orders)
-      .filter((o) => (!q.customerId || o.customerId === q.customerId) && (!q.status || o.status === q.status))
-      .sort(byNewest);
+    const list = indexOf(crmState.get().orders)
+      .sortedIn(organizationIdOf(req), byNewest)
+      .filter((o) => (!q.customerId || o.customerId === q.customerId) && (!q.status || o.status === q.status));
     const { items, pagination } = paginate(list, q, 50);
-    res.json({ orders: items.map(orderOut), pagination } satisfies OrderListAnswer);
+    sendList(res, 'orders', items.map(listedOrder), { pagination } satisfies Omit<OrderListAnswer, 'orders'>);
   });
 
   api.get('/orders/:id', (req, res) => {

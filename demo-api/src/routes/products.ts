@@ -3,14 +3,16 @@ import type { Product, ProductAnswer, ProductListAnswer } from '../../../src/cor
 import { refuse } from '../lib/answers.ts';
 import { findOwnOr404, organizationIdOf, ownRecords } from '../lib/organization.ts';
 import { paginate } from '../lib/paginate.ts';
+import { copyMaker, sendList } from '../lib/listAnswer.ts';
+import { indexOf } from '../lib/recordIndex.ts';
 import { queryText } from '../lib/text.ts';
 import { brandState, type DemoBrand } from '../seed/brands.ts';
 import { consumableCategoryState } from '../seed/materialCategories.ts';
 import { rawMaterialCategoryState } from '../seed/rawMaterialCategories.ts';
 import { productState, type DemoColorStock, type DemoCostEntry, type DemoProduct } from '../seed/products.ts';
-import { newId, nowIso } from '../store.ts';
+import { changeCount, newId, nowIso } from '../store.ts';
 import { generalSellingVatOf } from './pricingPolicy.ts';
-import { pendingQuantities } from './suppliers.ts';
+import { pendingKey, pendingQuantitiesByProduct } from './suppliers.ts';
 import { productRecord } from '../seed/productRecord.ts';
 import type { RouteModule } from './types.ts';
 
@@ -19,22 +21,54 @@ const NO_BRAND_ID = '__no_brand__';
 const NOT_FOUND = 'Το προϊόν δεν βρέθηκε';
 
 /** The active brands of the signed-in company; a product of any other brand counts as having none. */
-function activeBrands(req: Request): DemoBrand[] {
-  return ownRecords(req, brandState.get().brands).filter((b) => b.isActive);
+function activeBrands(organizationId: string | undefined): DemoBrand[] {
+  return brandState.get().brands.filter((b) => b.organizationId === organizationId && b.isActive);
+}
+
+/** What a product's copy reads beside the product, gathered once for all the products of an answer. */
+interface ProductSurroundings {
+  brands: Map<string, DemoBrand>;
+  colorNames: Map<string, string>;
+  pending: Map<string, { total: number; byColor: Map<string, number> }>;
+  consumableCategories: Map<string, { id: string; name: string }>;
+  rawMaterialCategories: Map<string, { id: string; name: string }>;
+  /** A related product by id, among the products the answer lists from. */
+  related: (id: string) => DemoProduct | undefined;
+}
+
+/** The first of each id wins, as a search from the start of the list would find it. */
+function firstById<T extends { id: string }>(records: readonly T[]): Map<string, T> {
+  const map = new Map<string, T>();
+  for (const r of records) if (!map.has(r.id)) map.set(r.id, r);
+  return map;
+}
+
+const NOTHING_PENDING = { total: 0, byColor: new Map<string, number>() };
+
+function surroundings(brands: DemoBrand[], related: (id: string) => DemoProduct | undefined): ProductSurroundings {
+  const colorNames = new Map<string, string>();
+  for (const b of brandState.get().brands) for (const c of b.colors) if (!colorNames.has(c.id)) colorNames.set(c.id, c.name);
+  return {
+    brands: firstById(brands),
+    colorNames,
+    pending: pendingQuantitiesByProduct(),
+    consumableCategories: firstById(consumableCategoryState.get().categories),
+    rawMaterialCategories: firstById(rawMaterialCategoryState.get().categories),
+    related,
+  };
 }
 
 /** The client's copy: the tenant left out, the brand tree's names and the colours' names put in. */
-function productOut(p: DemoProduct, brands: DemoBrand[], all: DemoProduct[]): Product {
+function productOut(p: DemoProduct, around: ProductSurroundings): Product {
   const { organizationId: _tenant, more, brandColorIds, relatedProductIds, ...rest } = p;
   void _tenant;
-  const brand = brands.find((b) => b.id === p.brandCompanyId);
-  const allColors = brandState.get().brands.flatMap((b) => b.colors);
-  const colorOf = (id: string) => allColors.find((c) => c.id === id);
+  const brand = p.brandCompanyId ? around.brands.get(p.brandCompanyId) : undefined;
+  const colorName = (id: string) => around.colorNames.get(id) ?? id;
   const sub = brand?.subCategories.find((s) => s.id === p.brandSubCategoryId);
   const series = sub?.series.find((s) => s.id === p.brandSeriesId);
-  const pending = pendingQuantities(p.organizationId, p.id);
-  const consumableCategory = consumableCategoryState.get().categories.find((c) => c.id === p.consumableCategoryId);
-  const rawMaterialCategory = rawMaterialCategoryState.get().categories.find((c) => c.id === p.rawMaterialCategoryId);
+  const pending = around.pending.get(pendingKey(p.organizationId, p.id)) ?? NOTHING_PENDING;
+  const consumableCategory = p.consumableCategoryId ? around.consumableCategories.get(p.consumableCategoryId) : undefined;
+  const rawMaterialCategory = p.rawMaterialCategoryId ? around.rawMaterialCategories.get(p.rawMaterialCategoryId) : undefined;
   return {
     ...rest,
     ...(more ?? {}),
@@ -43,20 +77,39 @@ function productOut(p: DemoProduct, brands: DemoBrand[], all: DemoProduct[]): Pr
     brandCompany: brand ? { id: brand.id, name: brand.name, logoUrl: brand.logoUrl ?? null } : null,
     brandSubCategory: sub ? { id: sub.id, name: sub.name } : null,
     brandSeries: series ? { id: series.id, name: series.name } : null,
-    brandColors: brandColorIds.map((id) => ({ id, name: colorOf(id)?.name ?? id })),
+    brandColors: brandColorIds.map((id) => ({ id, name: colorName(id) })),
     // What is on order: a colour carries its own only when a request names that colour.
     pendingQuantity: pending.total,
     colorVariants: p.colorVariants.map((v) => ({
       id: `${p.id}_${v.brandColorId}`,
       ...v,
       ...(pending.byColor.has(v.brandColorId) ? { pendingQuantity: pending.byColor.get(v.brandColorId) } : {}),
-      brandColor: { id: v.brandColorId, name: colorOf(v.brandColorId)?.name ?? v.brandColorId },
+      brandColor: { id: v.brandColorId, name: colorName(v.brandColorId) },
     })),
     relatedProducts: relatedProductIds
-      .map((id) => all.find((x) => x.id === id))
+      .map((id) => around.related(id))
       .filter((x): x is DemoProduct => Boolean(x))
       .map((x) => ({ id: x.id, name: x.name, code: x.code })),
   } as Product;
+}
+
+/** A listed product's copy: its related products found among its company's. */
+const listedProduct = copyMaker((p: DemoProduct) => productOut(p, listSurroundings(p.organizationId)));
+
+let listedAround = { changes: -1, byOrganization: new Map<string, ProductSurroundings>() };
+function listSurroundings(org: string): ProductSurroundings {
+  if (listedAround.changes !== changeCount()) listedAround = { changes: changeCount(), byOrganization: new Map() };
+  let around = listedAround.byOrganization.get(org);
+  if (!around) {
+    around = surroundings(activeBrands(org), (id) => indexOf(productState.get().products).own(org, id));
+    listedAround.byOrganization.set(org, around);
+  }
+  return around;
+}
+
+/** One product's copy, its related products found among every stored one. */
+function oneProductOut(req: Request, p: DemoProduct): Product {
+  return productOut(p, surroundings(activeBrands(organizationIdOf(req)), (id) => indexOf(productState.get().products).byId(id)));
 }
 
 const numberOrNull = (value: unknown): number | null => {
@@ -157,10 +210,11 @@ export const productsRoutes: RouteModule = ({ api }) => {
     const subCategoryId = queryText(req.query.subCategoryId);
     const seriesId = queryText(req.query.seriesId);
     const includeInactive = queryText(req.query.includeInactive) === 'true';
-    const brands = activeBrands(req);
+    const brands = activeBrands(organizationIdOf(req));
     const listed = new Set(brands.map((b) => b.id));
-    const all = ownRecords(req, productState.get().products);
-    const found = all
+    const org = organizationIdOf(req);
+    const found = indexOf(productState.get().products)
+      .ofOrganization(org)
       .filter((p) => includeInactive || p.isActive)
       .filter((p) => !productType || p.productType === productType)
       .filter((p) =>
@@ -172,16 +226,12 @@ export const productsRoutes: RouteModule = ({ api }) => {
     // Without a page number the pickers get the first slice, as before.
     // The warehouse reads every sale product at once (up to 10,000).
     const { items, pagination } = paginate(found, req.query, 50, 10_000);
-    res.json({
-      products: items.map((p) => productOut(p, brands, all)),
-      total: found.length,
-      pagination,
-    } satisfies ProductListAnswer);
+    sendList(res, 'products', items.map(listedProduct), { total: found.length, pagination } satisfies Omit<ProductListAnswer, 'products'>);
   });
 
   api.get('/products/:id', (req, res) => {
     const product = findOwnOr404(req, res, productState.get().products, NOT_FOUND);
-    if (product) res.json({ product: productOut(product, activeBrands(req), productState.get().products) } satisfies ProductAnswer);
+    if (product) res.json({ product: oneProductOut(req, product) } satisfies ProductAnswer);
   });
 
   api.post('/products', (req, res) => {
@@ -205,7 +255,7 @@ export const productsRoutes: RouteModule = ({ api }) => {
     applyBody(product, body);
     productState.get().products.push(product);
     recordCost(product, null);
-    res.status(201).json({ product: productOut(product, activeBrands(req), productState.get().products) });
+    res.status(201).json({ product: oneProductOut(req, product) });
   });
 
   api.put('/products/:id', (req, res) => {
@@ -225,7 +275,7 @@ export const productsRoutes: RouteModule = ({ api }) => {
     const before = product.purchasePrice;
     applyBody(product, body);
     recordCost(product, before);
-    res.json({ product: productOut(product, activeBrands(req), productState.get().products) });
+    res.json({ product: oneProductOut(req, product) });
   });
 
   api.delete('/products/:id', (req, res) => {

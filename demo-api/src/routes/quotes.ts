@@ -2,8 +2,10 @@ import { randomBytes } from 'node:crypto';
 import type { Request, Response } from 'express';
 import type { Quote, QuoteListAnswer } from '../../../src/core/types/sales.ts';
 import { refuse } from '../lib/answers.ts';
-import { findOwnOr404, ownRecords } from '../lib/organization.ts';
+import { findOwnOr404, organizationIdOf, ownRecords } from '../lib/organization.ts';
 import { paginate } from '../lib/paginate.ts';
+import { copyMaker, perChange, sendList } from '../lib/listAnswer.ts';
+import { indexOf } from '../lib/recordIndex.ts';
 import { userById } from '../lib/staff.ts';
 import { byNewest, nextStamp } from '../lib/stamps.ts';
 import { foldText, queryText, text } from '../lib/text.ts';
@@ -23,12 +25,12 @@ function personOf(id: unknown) {
 }
 
 function lineProduct(productId: unknown) {
-  const p = typeof productId === 'string' ? productState.get().products.find((x) => x.id === productId) : undefined;
+  const p = typeof productId === 'string' ? indexOf(productState.get().products).byId(productId) : undefined;
   return p ? { code: p.code, name: p.name, packagingQty: p.packagingQty ?? null, thickness: p.thickness ?? null, imageUrl: p.imageUrl } : null;
 }
 
 export function quoteOut(q: DemoQuote) {
-  const customer = q.customerId ? crmState.get().customers.find((c) => c.id === q.customerId) : undefined;
+  const customer = indexOf(crmState.get().customers).byId(q.customerId);
   // eslint-disable-next-line @typescript-eslint/no-unused-vars -- the tenant and the demo's switches stay on the server
   const { organizationId, rescoreOutcome, customerSnapshot, ...own } = q;
   return {
@@ -63,10 +65,14 @@ function applyBody(q: DemoQuote, body: Record<string, unknown>) {
   if (Array.isArray(body.items)) q.items = storedLines(body.items, q.id);
 }
 
+const searchedTexts = perChange((q: DemoQuote) => [q.quoteNumber, q.customerName, q.email, q.phone, q.phone2].map((v) => foldText(v)));
+
 /** The page's search: number, customer name, e-mail and phones, without case or accents. */
 function matchesSearch(q: DemoQuote, folded: string): boolean {
-  return [q.quoteNumber, q.customerName, q.email, q.phone, q.phone2].some((v) => foldText(v).includes(folded));
+  return searchedTexts(q).some((v) => v.includes(folded));
 }
+
+const listedQuote = copyMaker(quoteOut);
 
 const findQuote = (req: Request, res: Response) => findOwnOr404(req, res, crmState.get().quotes, QUOTE_NOT_FOUND);
 
@@ -75,7 +81,8 @@ export const quotesRoutes: RouteModule = ({ api }) => {
     const q = req.query as Record<string, string | undefined>;
     const search = foldText(queryText(q.search));
     // includeArchived=true lists archived and open quotes together.
-    const list = ownRecords(req, crmState.get().quotes)
+    const list = indexOf(crmState.get().quotes)
+      .sortedIn(organizationIdOf(req), byNewest)
       .filter(
         (x) =>
           (q.includeArchived === 'true' || !x.archivedAt) &&
@@ -84,10 +91,9 @@ export const quotesRoutes: RouteModule = ({ api }) => {
           (!q.status || x.status === q.status) &&
           (!q.createdById || x.createdById === q.createdById) &&
           (!search || matchesSearch(x, search)),
-      )
-      .sort(byNewest);
+      );
     const { items, pagination } = paginate(list, q, 50, 1000);
-    res.json({ quotes: items.map(quoteOut), pagination } satisfies QuoteListAnswer);
+    sendList(res, 'quotes', items.map(listedQuote), { pagination } satisfies Omit<QuoteListAnswer, 'quotes'>);
   });
 
   // Open quotes only: archived and converted ones are left out of the figures.

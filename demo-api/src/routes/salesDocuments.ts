@@ -3,13 +3,9 @@ import { refuse } from '../lib/answers.ts';
 import { athensDayOf } from '../lib/athensTime.ts';
 import { findOwnOr404, organizationIdOf, ownRecords, withoutOrganization } from '../lib/organization.ts';
 import { paginate } from '../lib/paginate.ts';
-import {
-  aadeValidationErrors,
-  isTransmittedDocument,
-  matchesDocumentQuery,
-  newestDocumentFirst,
-  orderOfDocument,
-} from '../lib/salesDocumentList.ts';
+import { indexOf } from '../lib/recordIndex.ts';
+import { copyMaker, perChange, sendList } from '../lib/listAnswer.ts';
+import { aadeValidationErrors, documentQueryFilter, isTransmittedDocument, newestDocumentFirst, orderOfDocument } from '../lib/salesDocumentList.ts';
 import { crmState } from '../seed/crm.ts';
 import { newId, nowIso } from '../store.ts';
 import { posState } from '../seed/pos.ts';
@@ -33,17 +29,19 @@ export const salesDocumentsRoutes: RouteModule = ({ api }) => {
   // Newest document first, as the documents page lists them.
   api.get('/sales-documents', (req, res) => {
     const q = req.query as Record<string, string | undefined>;
-    const list = ownRecords(req, salesDocumentState.get().documents)
-      .filter((d) => !q.customerId || d.customerId === q.customerId)
-      .map((d) => ({ d, order: orderOfDocument(d as unknown as StoredDoc) }))
-      .filter(({ d, order }) => matchesDocumentQuery(d as unknown as StoredDoc, order, q))
-      .sort((a, b) => newestDocumentFirst(a.d as unknown as StoredDoc, b.d as unknown as StoredDoc));
+    const matches = documentQueryFilter(q);
+    const list = indexOf(storedDocuments())
+      .sortedIn(organizationIdOf(req), newestDocumentFirst)
+      .filter((d) => (!q.customerId || d.customerId === q.customerId) && matches(d, listedOrder(d)));
     const { items, pagination } = paginate(list, q, 50);
-    res.json({ salesDocuments: items.map(({ d, order }) => withJsonMembers({ ...withoutOrganization(d), order })), pagination });
+    sendList(res, 'salesDocuments', items.map(listedDocument), { pagination });
   });
 };
 
 type StoredDoc = Record<string, unknown> & { id: string; organizationId: string };
+
+const listedOrder = perChange((d: StoredDoc) => orderOfDocument(d));
+const listedDocument = copyMaker((d: StoredDoc) => withJsonMembers({ ...withoutOrganization(d), order: listedOrder(d) }));
 
 const NOT_FOUND = 'Το παραστατικό δεν βρέθηκε.';
 const storedDocuments = () => salesDocumentState.get().documents as unknown as StoredDoc[];

@@ -22,18 +22,24 @@ export function openRemaining(r: DemoSupplierRequest): number {
   return Math.max(0, (r.orderedQuantity ?? r.quantity) - (r.receivedQuantity ?? 0));
 }
 
-/** What is on order and not yet in the warehouse, for a product and for each of its colours. */
-export function pendingQuantities(organizationId: string, productId: string): { total: number; byColor: Map<string, number> } {
-  const byColor = new Map<string, number>();
-  let total = 0;
+export const pendingKey = (organizationId: string, productId: string) => `${organizationId}\u0000${productId}`;
+
+/**
+ * What is on order and not yet in the warehouse, for each product that has any (keyed by
+ * `pendingKey`) and for each of its colours, in one pass over the requests.
+ */
+export function pendingQuantitiesByProduct(): Map<string, { total: number; byColor: Map<string, number> }> {
+  const out = new Map<string, { total: number; byColor: Map<string, number> }>();
   for (const r of supplierState.get().requests) {
-    if (r.organizationId !== organizationId || r.productId !== productId) continue;
     const left = openRemaining(r);
     if (left <= 0) continue;
-    total += left;
-    if (r.brandColorId) byColor.set(r.brandColorId, (byColor.get(r.brandColorId) ?? 0) + left);
+    const key = pendingKey(r.organizationId, r.productId);
+    let entry = out.get(key);
+    if (!entry) out.set(key, (entry = { total: 0, byColor: new Map() }));
+    entry.total += left;
+    if (r.brandColorId) entry.byColor.set(r.brandColorId, (entry.byColor.get(r.brandColorId) ?? 0) + left);
   }
-  return { total, byColor };
+  return out;
 }
 
 const isoOrNull = (value: unknown): string | null | undefined => {
