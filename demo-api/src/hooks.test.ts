@@ -41,6 +41,16 @@ describe('the test hooks', () => {
     expect((await post('/api/auth/login', { email: 'newhire@demo.gr', password: 'Kainourgios1!' })).status).toBe(200);
   });
 
+  it('keep an empty secret empty, so a save that keeps the stored one reads apart from one that replaces it', async () => {
+    const login = await post('/api/auth/login', { email: 'manager@demo.gr', password: 'demo1234' });
+    await fetch(`${origin}/__demo/requests`, { method: 'DELETE' });
+    const config = { host: 'smtp.demo.local', port: '587', user: 'crm@demo.gr', fromEmail: 'noreply@demo.gr' };
+    await post('/api/smtp-settings', { ...config, password: '' }, login.body.token);
+    await post('/api/smtp-settings', { ...config, password: 'new-secret' }, login.body.token);
+    const recorded = (await (await fetch(`${origin}/__demo/requests`)).json()) as Array<{ body: { password?: string } }>;
+    expect(recorded.map((r) => r.body.password)).toEqual(['', '[redacted]']);
+  });
+
   it('revoke a user\'s tokens, after which the server answers 401 TOKEN_EXPIRED', async () => {
     const { body } = await post('/api/auth/login', { email: 'sales@demo.gr', password: 'demo1234' });
     await post('/__demo/revoke', { email: 'sales@demo.gr' });

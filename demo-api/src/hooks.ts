@@ -38,16 +38,18 @@ function apiPath(req: Request): string {
   return req.path;
 }
 
-const isSecretField = (key: string) =>
+/** A field whose value is a password, PIN, key or credential: it never leaves the server in the clear. */
+export const isSecretField = (key: string) =>
   /password|secret|apikey|authorizationcode/i.test(key) || /^(?:pin|[a-z]+Pin)$/.test(key);
 
 // The record is read back over plain HTTP by anyone who reaches the hooks: a typed password, PIN,
-// key or terminal credential never goes into it.
+// key or terminal credential never goes into it. An empty one stays empty, so a test can tell a
+// save that keeps the stored secret from one that replaces it.
 function withoutSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(withoutSecrets);
   if (value === null || typeof value !== 'object' || Object.getPrototypeOf(value) !== Object.prototype) return value;
   return Object.fromEntries(
-    Object.entries(value).map(([key, field]) => [key, isSecretField(key) ? '[redacted]' : withoutSecrets(field)]),
+    Object.entries(value).map(([key, field]) => [key, isSecretField(key) ? (field === '' ? '' : '[redacted]') : withoutSecrets(field)]),
   );
 }
 

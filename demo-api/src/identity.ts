@@ -99,6 +99,7 @@ export const identity = defineState(() => ({
       mustChangePassword: true,
     }),
     account('u_throttled', 'org_demo', 'throttled@demo.gr', 'Δοκιμή', 'Περιορισμού', 'SALES_REP', { throttled: true }),
+    account('u_it', 'org_demo', 'it@demo.gr', 'Θοδωρής', 'Τεχνικός', 'SYSTEM_TECHNICIAN', { department: 'IT' }),
     account('u_owner', 'org_neo', 'owner@neo.gr', 'Παναγιώτης', 'Ιδιοκτήτης', 'MANAGER', { department: 'ADMINISTRATION' }),
     // The driver that shipments are given to; he signs in like anyone else but is not a demo login of the sign-in page.
     account('u_driver', 'org_demo', 'driver@demo.gr', 'Θανάσης', 'Μαυρίδης', 'DRIVER', { department: 'WAREHOUSE', mobile: '6977001122' }),
@@ -125,6 +126,7 @@ export const DEMO_ACCOUNTS = [
   ['warehouse@demo.gr', 'WAREHOUSE'],
   ['accountant@demo.gr', 'ACCOUNTANT'],
   ['partner@demo.gr', 'PARTNER'],
+  ['it@demo.gr', 'SYSTEM_TECHNICIAN'],
   ['newhire@demo.gr', 'SALES_REP, πρέπει να αλλάξει κωδικό'],
   ['owner@neo.gr', 'MANAGER (εταιρεία "neo", πρώτη εκκίνηση)'],
   ['throttled@demo.gr', 'απαντά πάντα 429'],

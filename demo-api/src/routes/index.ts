@@ -43,6 +43,8 @@ import { rawMaterialCategoriesRoutes } from './rawMaterialCategories.ts';
 import { unitsOfMeasureRoutes } from './unitsOfMeasure.ts';
 import { consumableUsageRulesRoutes } from './consumableUsageRules.ts';
 import { productMaterialRulesRoutes } from './productMaterialRules.ts';
+import { smtpSettingsRoutes } from './smtpSettings.ts';
+import { organizationRoutes } from './organization.ts';
 import type { RouteModule } from './types.ts';
 
 // Each resource registers its endpoints here, one line each.
@@ -95,4 +97,6 @@ export const routeModules: RouteModule[] = [
   posRoutes,
   calendarRoutes,
   dashboardRoutes,
+  smtpSettingsRoutes,
+  organizationRoutes,
 ];

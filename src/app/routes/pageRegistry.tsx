@@ -47,7 +47,7 @@ export const PAGE_REGISTRY = {
   AutomationsPage: placeholder('Αυτοματισμοί'),
   DocumentsPage: lazyPage(() => import('@/pages/documents/page/DocumentsPage').then((m) => ({ default: m.DocumentsPage }))),
   TeamPage: placeholder('Ομάδα'),
-  SettingsPage: placeholder('Ρυθμίσεις'),
+  SettingsPage: lazyPage(() => import('@/pages/settings/page/SettingsPage').then((m) => ({ default: m.SettingsPage }))),
   CompanyStartPage: lazyPage(() => import('@/pages/settings/CompanyStartPage').then((m) => ({ default: m.CompanyStartPage }))),
   UserGuidePage: placeholder('Οδηγός χρήσης'),
   AdminOrganizationsPage: placeholder('Συνδρομές'),

@@ -32,11 +32,22 @@ export function buildCompanyLogoUrl(logoPath: string, version: number): string {
   return `${base}${withSlash}?v=${version}`;
 }
 
-// Without a stamp of its own the logo is versioned by when the settings arrived: stable across
-// renders (a broken logo must not reload in a loop), new after every refetch.
-function logoVersion(updatedAt: unknown, fetchedAt: number): number {
-  const ms = typeof updatedAt === 'string' ? Date.parse(updatedAt) : NaN;
-  return Number.isFinite(ms) ? ms : fetchedAt;
+// Without a stamp of its own the logo is versioned once per record object: the cache's structural
+// sharing keeps the object through refetches of identical data, so a broken logo is not reloaded
+// in a loop, while a changed record (a new object) gets a new version and every image reloads.
+const unstampedVersions = new WeakMap<object, number>();
+let lastUnstampedVersion = 0;
+
+function logoVersion(settings: CompanySettings): number {
+  const ms = typeof settings.updatedAt === 'string' ? Date.parse(settings.updatedAt) : NaN;
+  if (Number.isFinite(ms)) return ms;
+  let version = unstampedVersions.get(settings);
+  if (version === undefined) {
+    version = Math.max(Date.now(), lastUnstampedVersion + 1);
+    lastUnstampedVersion = version;
+    unstampedVersions.set(settings, version);
+  }
+  return version;
 }
 
 export interface CompanySettingsAccess {
@@ -58,7 +69,7 @@ export function useCompanySettings(): CompanySettingsAccess {
   const logoPath = typeof settings?.logoPath === 'string' && settings.logoPath ? settings.logoPath : undefined;
   return {
     settings,
-    logoUrl: logoPath ? buildCompanyLogoUrl(logoPath, logoVersion(settings?.updatedAt, query.dataUpdatedAt)) : undefined,
+    logoUrl: settings && logoPath ? buildCompanyLogoUrl(logoPath, logoVersion(settings)) : undefined,
     pdfTheme,
     isLoading: query.isLoading,
     isError: query.isError,

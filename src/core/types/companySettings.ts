@@ -1,20 +1,99 @@
-export interface CompanyBranch {
-  title?: string;
-  [key: string]: unknown;
+/** One of the company's stores besides the head office; everywhere else a store is named by its `title`. */
+export interface Branch {
+  /** "branch_" and the creation time in ms; a branch made with the company in the back office has none. */
+  id?: string;
+  title: string;
+  address: string;
+  phone?: string;
+  email?: string;
 }
 
-/** The tenant's company settings; every field may be missing in an answer. */
+/** A branch as read from an answer, where any field may be missing. */
+export type CompanyBranch = Partial<Branch> & { [key: string]: unknown };
+
+/** A bank account printed on documents; only one whose three texts are all filled is saved. */
+export interface BankAccount {
+  bankName: string;
+  iban: string;
+  beneficiary: string;
+}
+
+/** A case of the shipping policy; quotes store its `code` (1 to 5 characters). */
+export interface ShippingPolicy {
+  id?: string;
+  code: string;
+  description: string;
+  note?: string;
+}
+
+/** "A4" or the 80 mm thermal roll; a stored value may be in any case (the print normalises it). */
+export type ReceiptTemplate = 'A4' | 'THERMAL_80';
+
+/** The tenant's one settings record; every field may be missing in an answer, and unknown fields are kept. */
 export interface CompanySettings {
-  companyName?: string;
-  /** The head office's name. */
+  // The issuer, as printed on every document.
+  /** The head office's name, the first of the company's stores. */
   title?: string;
+  companyName?: string;
+  vatNumber?: string;
+  taxOffice?: string;
+  taxOfficeCode?: number | string | null;
+  gemhNumber?: string;
+  address?: string;
+  addressAdditional?: string | null;
+  city?: string;
+  postalCode?: string;
+  country?: string;
+  phone?: string;
+  email?: string;
+  website?: string;
+  /** The line of business ("Επάγγελμα - Δραστηριότητα"), not a tax number. */
+  taxId?: string;
+
   branches?: CompanyBranch[];
-  /** Module keys the company hides from its menu (they stay enabled). */
-  hiddenModules?: string[];
+  bankAccounts?: Array<Partial<BankAccount>>;
+  shippingPolicies?: Array<Partial<ShippingPolicy>>;
+
   customerTypes?: string[];
   sources?: string[];
+
+  cooperationTerms?: string;
+  quoteValidityTerms?: string;
+  termsConditions?: string;
+  shippingPolicyDefinitions?: string;
+
+  // The single account set when the company was created.
+  bankName?: string;
+  bankAccount?: string;
+  iban?: string;
+  swift?: string;
+
+  pdfPrimaryColor?: string;
+  pdfAccentColor?: string;
+  pdfBackgroundColor?: string;
+  receiptTemplate?: ReceiptTemplate | string;
+  aadeProviderYpaiesLicense?: string;
+  aadeProviderWebsite?: string;
+
+  // Income classification defaults, copied by the server from the pricing policy; never written here.
+  e3ClassificationTypeGoods?: string;
+  e3ClassificationCategoryGoods?: string;
+  e3ClassificationTypeServices?: string;
+  e3ClassificationCategoryServices?: string;
+  e3ClassificationTypeGoodsRetail?: string;
+  e3ClassificationCategoryGoodsRetail?: string;
+  e3ClassificationTypeServicesRetail?: string;
+  e3ClassificationCategoryServicesRetail?: string;
+
   logo?: string | null;
+  /** Set only by the server on upload. */
   logoPath?: string | null;
+  /** When the record last changed; versions the logo's address. */
+  updatedAt?: string;
+  /** Module keys the company hides from its menu (they stay enabled). */
+  hiddenModules?: string[];
+  /** The warehouse's `InventoryPolicy`, as stored by any server version: its reader checks every key. */
+  inventoryPolicy?: unknown;
   [key: string]: unknown;
 }
 
@@ -45,4 +124,12 @@ export interface InventoryPolicyForm {
   capacityEnabled: boolean;
   dailyOutputUnits: string;
   lineLabel: string;
+}
+
+/** The company's whole data in one answer: one list of the server's records per kind, in its order. */
+export interface CompanyDataExport {
+  /** ISO date-time of the export; its date names the saved files. */
+  exportedAt?: string;
+  data?: Record<string, unknown>;
+  [key: string]: unknown;
 }

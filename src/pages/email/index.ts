@@ -8,3 +8,4 @@ export {
   getEmailSentimentClasses,
   threadStatusLabel,
 } from './emailLabels';
+export { MailboxSettingsPanel } from './MailboxSettingsPanel';

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DesktopShellBridge } from '@/core/desktopShell';
+import { watchDownloads } from '@/test/fixtures/downloads';
 import { bytesToBase64 } from './base64';
 import { desktopFiles, getLogoBase64, printToPDF, saveFile, saveFileAs } from './desktopFiles';
 
@@ -7,23 +8,6 @@ type FileOps = NonNullable<DesktopShellBridge['file']>;
 
 function installBridge(file: Partial<FileOps> | undefined): void {
   window.DesktopShellBridge = { apiBaseUrl: 'http://desk.local/api', file: file as FileOps };
-}
-
-/** Catches the browser download: the link's name and the blob behind its object address. */
-function watchDownloads() {
-  const blobs = new Map<string, Blob>();
-  let n = 0;
-  vi.spyOn(URL, 'createObjectURL').mockImplementation((b) => {
-    const url = `blob:http://localhost:3000/${++n}`;
-    blobs.set(url, b as Blob);
-    return url;
-  });
-  const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
-  const downloads: Array<{ name: string; blob: Blob | undefined }> = [];
-  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
-    downloads.push({ name: this.download, blob: blobs.get(this.href) });
-  });
-  return { downloads, revoke };
 }
 
 beforeEach(() => {

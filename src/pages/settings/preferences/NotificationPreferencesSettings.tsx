@@ -1,0 +1,5 @@
+import { PlaceholderPanel } from '@/ui/kit/PlaceholderPanel';
+
+export function NotificationPreferencesSettings() {
+  return <PlaceholderPanel title="Προτιμήσεις Χρηστών" />;
+}

@@ -1,0 +1,2 @@
+// The voice and AI administration area's public entry: what other areas use of it.
+export { AiAdminPanel } from './AiAdminPanel';
