@@ -16,8 +16,9 @@ initNativeShell().catch((failure: unknown) => {
 });
 
 // The first screen's code is fetched while the root is already up, so it paints as soon as it arrives.
-const firstPath = isDesktopShell() ? window.location.hash.replace(/^#/, '').split('?')[0] || '/' : window.location.pathname;
-const firstScreen = preloadRoute(firstPath);
+const [hashPath, hashSearch = ''] = window.location.hash.replace(/^#/, '').split('?');
+const [firstPath, firstSearch] = isDesktopShell() ? [hashPath || '/', hashSearch] : [window.location.pathname, window.location.search.replace(/^\?/, '')];
+const firstScreen = preloadRoute(firstPath, firstSearch);
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

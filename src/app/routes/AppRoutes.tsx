@@ -2,6 +2,7 @@ import { Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
 import { matchPath, Navigate, Route, Routes } from 'react-router';
 import { ProtectedRoute } from '@/app/auth/ProtectedRoute';
 import { useAuthStore } from '@/core/auth/authStore';
+import { resolveGuardRedirect } from '@/core/auth/guardRules';
 import { isDesktopShell } from '@/core/desktopShell';
 import { EDITION_ROUTES } from './edition';
 import { lazyPage, type LazyPage } from './lazyPage';
@@ -30,10 +31,17 @@ function preloadable(name: string): LazyPage | undefined {
 /**
  * Fetches what the first screen of `pathname` needs (its page and frame) before the first render,
  * so that screen paints at once. A signed-out visitor of a guarded page will see the login page.
+ * A page opened at its plain address (`search` empty) also starts its first reads at once, beside
+ * its code, when the guard will let it show.
  */
-export function preloadRoute(pathname: string): Promise<unknown> {
-  const signedIn = useAuthStore.getState().isAuthenticated;
+export function preloadRoute(pathname: string, search = ''): Promise<unknown> {
+  const { isAuthenticated: signedIn, user, organization } = useAuthStore.getState();
   const entry = pages.find((e) => matchPath(e.path, pathname));
+  const shown =
+    signedIn &&
+    entry?.access === 'guard' &&
+    resolveGuardRedirect({ isAuthenticated: true, path: pathname, isPathEnabled: () => true, user, organization }) === null;
+  if (shown && search === '') void preloadable(entry.page)?.readAhead();
   const wanted: Array<LazyPage | undefined> = [];
   if (!entry || (entry.access === 'guard' && !signedIn)) wanted.push(preloadable(signedIn ? 'DashboardPage' : 'LoginPage'));
   else wanted.push(preloadable(entry.page));

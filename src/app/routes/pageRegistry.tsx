@@ -4,7 +4,10 @@ import { placeholder } from './PlaceholderPage';
 
 /*
  * Every page of the route table, each loaded on first use. An area replaces its placeholder with
- *   CustomersPage: lazyPage(() => import('@/pages/customers/list/CustomersPage')),
+ *   CustomersPage: lazyPage(
+    () => import('@/pages/customers/list/CustomersPage'),
+    () => import('@/pages/customers/list/firstReads'),
+  ),
  * (a default export), or for a named export
  *   CustomersPage: lazyPage(() => import('@/pages/customers/list/CustomersPage').then((m) => ({ default: m.CustomersPage }))),
  */
@@ -14,12 +17,24 @@ export const PAGE_REGISTRY = {
   ResetPasswordPage: lazyPage(() => import('@/app/auth/ResetPasswordPage').then((m) => ({ default: m.ResetPasswordPage }))),
   PublicCatalogPage: placeholder('Κατάλογος'),
   DashboardPage: lazyPage(() => import('@/pages/tasks/dashboard/DashboardPage').then((m) => ({ default: m.DashboardPage }))),
-  CustomersPage: lazyPage(() => import('@/pages/customers/list/CustomersPage')),
-  LeadsPage: lazyPage(() => import('@/pages/customers/leads/list/LeadsPage')),
+  CustomersPage: lazyPage(
+    () => import('@/pages/customers/list/CustomersPage'),
+    () => import('@/pages/customers/list/firstReads'),
+  ),
+  LeadsPage: lazyPage(
+    () => import('@/pages/customers/leads/list/LeadsPage'),
+    () => import('@/pages/customers/leads/list/firstReads'),
+  ),
   ContactListPage: lazyPage(() => import('@/pages/customers/contactList/ContactListPage')),
-  ProductsPage: lazyPage(() => import('@/pages/products/list/ProductsPage')),
+  ProductsPage: lazyPage(
+    () => import('@/pages/products/list/ProductsPage'),
+    () => import('@/pages/products/list/firstReads'),
+  ),
   Quotes: lazyPage(() => import('@/pages/quotes/list/QuotesPage').then((m) => ({ default: m.Quotes }))),
-  OrdersPage: lazyPage(() => import('@/pages/orders/list/OrdersPage')),
+  OrdersPage: lazyPage(
+    () => import('@/pages/orders/list/OrdersPage'),
+    () => import('@/pages/orders/list/firstReads'),
+  ),
   TillPage: lazyPage(() => import('@/pages/till/TillPage')),
   FinancialReportsPage: placeholder('Οικονομικά'),
   SalesPerformancePage: placeholder('Απόδοση'),
@@ -27,7 +42,10 @@ export const PAGE_REGISTRY = {
   ActivitiesPage: lazyPage(() => import('@/pages/tasks/activities/ActivitiesPage').then((m) => ({ default: m.ActivitiesPage }))),
   UsersPage: placeholder('Διαχείριση Χρηστών'),
   SuppliersPage: placeholder('Προμήθειες'),
-  WarehousePage: lazyPage(() => import('@/pages/warehouse/WarehousePage').then((m) => ({ default: m.WarehousePage }))),
+  WarehousePage: lazyPage(
+    () => import('@/pages/warehouse/WarehousePage').then((m) => ({ default: m.WarehousePage })),
+    () => import('@/pages/warehouse/firstReads'),
+  ),
   WarehouseScanPage: placeholder('Σάρωση αποθήκης'),
   StockCountsPage: placeholder('Απογραφές'),
   StockCountDetailPage: placeholder('Απογραφή'),
@@ -45,7 +63,10 @@ export const PAGE_REGISTRY = {
   AiAgentsPage: placeholder('AI Ομάδα'),
   CampaignsPage: placeholder('Καμπάνιες'),
   AutomationsPage: placeholder('Αυτοματισμοί'),
-  DocumentsPage: lazyPage(() => import('@/pages/documents/page/DocumentsPage').then((m) => ({ default: m.DocumentsPage }))),
+  DocumentsPage: lazyPage(
+    () => import('@/pages/documents/page/DocumentsPage').then((m) => ({ default: m.DocumentsPage })),
+    () => import('@/pages/documents/page/firstReads'),
+  ),
   TeamPage: placeholder('Ομάδα'),
   SettingsPage: lazyPage(() => import('@/pages/settings/page/SettingsPage').then((m) => ({ default: m.SettingsPage }))),
   CompanyStartPage: lazyPage(() => import('@/pages/settings/CompanyStartPage').then((m) => ({ default: m.CompanyStartPage }))),

@@ -120,10 +120,15 @@ export const stockQueries = {
         return listOf<Product>(body, 'products');
       },
     }),
+  /** The brands of every sale product; the unfiltered stock rows' answer serves when it is at hand. */
   inventoryBrands: () =>
     queryOptions({
       queryKey: stockKeys.inventoryBrands,
-      queryFn: async () => inventoryBrandOptions(listOf<Product>((await productAPI.getAll(SALE_PRODUCTS)).data, 'products')),
+      queryFn: async ({ client }) =>
+        inventoryBrandOptions(
+          client.getQueryData<Product[]>(stockKeys.inventoryProductList('', '')) ??
+            listOf<Product>((await productAPI.getAll(SALE_PRODUCTS)).data, 'products'),
+        ),
       staleTime: 300_000,
     }),
   obligation: (productId: string, brandColorId: string | null | undefined) =>

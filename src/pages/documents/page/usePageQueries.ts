@@ -4,7 +4,8 @@ import { salesDocumentQueries } from '@/core/api/queries/documentQueries';
 import { useShallow } from 'zustand/react/shallow';
 import { filterExternalDocuments, sortExternalDocuments, type ExternalPlatformDocument } from './external/externalDocumentRules';
 import { useDocumentsPage } from './documentsPageStore';
-import { salesListParams, type SalesListFilters } from './sales/salesListRules';
+import { salesListQuery } from './salesListQuery';
+import type { SalesListFilters } from './sales/salesListRules';
 import type { SupplyDocumentEntry } from './supply/supplyRules';
 
 /** The list's filters as the page holds them. */
@@ -17,13 +18,9 @@ export function useSalesFilters(): SalesListFilters {
 /** The current page of the sales list; it runs while both dates are set, whatever section is shown. */
 export function useSalesListQuery() {
   const filters = useSalesFilters();
-  const view = useDocumentsPage((s) => s.docView);
-  const page = useDocumentsPage((s) => s.salesPage);
-  const key = [page, filters.startDate, filters.endDate, view, filters.aade, filters.documentType, filters.search];
-  return useQuery({
-    ...salesDocumentQueries.page(key, salesListParams(filters, view, page)),
-    enabled: Boolean(filters.startDate && filters.endDate),
-  });
+  const docView = useDocumentsPage((s) => s.docView);
+  const salesPage = useDocumentsPage((s) => s.salesPage);
+  return useQuery(salesListQuery({ ...filters, docView, salesPage }));
 }
 
 /** Supplier files and expense receipts of the page's range, while both dates are set. */

@@ -1,3 +1,4 @@
+import type { ProductListRequest } from '@/core/api/queries/productQueries';
 import type { Product, ProductBrand } from '@/core/types/catalogue';
 import { riskCode, riskSortRank } from '../stockout/stockoutRisk';
 
@@ -7,6 +8,17 @@ export { UNCATEGORIZED_SUBCATEGORY_ID } from '@/core/api/queries/productQueries'
 
 export const PRODUCTS_PAGE_SIZE = 24;
 export const PRODUCTS_BROWSE_LIMIT = 200;
+
+/** What the company list (the page at its plain address) reads. */
+export const COMPANY_LIST_REQUEST: Readonly<ProductListRequest> = Object.freeze({
+  search: '',
+  brand: '',
+  sub: '',
+  series: '',
+  page: 1,
+  limit: PRODUCTS_BROWSE_LIMIT,
+  includeInactive: false,
+});
 
 export interface BrandBranch {
   /** Products per subcategory id. */

@@ -1,0 +1,31 @@
+import { HttpResponse } from 'msw';
+import { useAuthStore } from '@/core/auth/authStore';
+import { queryClient } from '@/core/query/queryClient';
+import type { User } from '@/core/types/identity';
+import { recordRequests } from '@/test/recordRequests';
+import { preloadRoute } from './AppRoutes';
+
+const manager = { id: 'u_manager', email: 'manager@demo.gr', firstName: 'Μαρία', lastName: 'Παπαδοπούλου', role: 'MANAGER' } as User;
+
+describe('preloadRoute', () => {
+  afterEach(() => {
+    queryClient.clear();
+    useAuthStore.getState().logout();
+  });
+
+  it.each<[string, string, User | null, string[]]>([
+    ['a signed-in manager at the plain address', '', manager, ['/api/orders']],
+    ['an address with a query, whose reads the page decides', 'view=table', manager, []],
+    ['a signed-out visitor, who is sent to sign in', '', null, []],
+    ['a user who must change the password first', '', { ...manager, mustChangePassword: true }, []],
+  ])('starts the orders page’s first reads for %s', async (_, search, user, expected) => {
+    if (user) useAuthStore.getState().login(user, 'test-token', { id: 'org_demo', name: 'Δείγμα', slug: 'demo' } as never);
+    const seen = recordRequests(() => HttpResponse.json({ orders: [] }));
+    const gets = () => seen.filter((r) => r.method === 'GET').map((r) => r.path);
+    await preloadRoute('/orders', search);
+    // The page's code has arrived by now: a read ahead has gone out before it.
+    await vi.waitFor(() => expect(gets()).toEqual(expected));
+    await vi.waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    expect(gets()).toEqual(expected);
+  });
+});
