@@ -136,10 +136,10 @@ test('a decision is sent once; a dismissed rejection sends nothing', async ({ pa
   expect(await seen(request, 'PATCH', /approve$/)).toHaveLength(1);
 });
 
-test('receiving: six cards of seven, each busy on its own, a filter that matches nothing, and a whole partial receipt', async ({ page, request }) => {
+test('receiving: six cards of eight, each busy on its own, a filter that matches nothing, and a whole partial receipt', async ({ page, request }) => {
   await openTab(page, request, 'warehouse@demo.gr', 'Παραλαβή');
   await expect(page.locator('article[data-request-id]')).toHaveCount(6);
-  await expect(page.getByRole('button', { name: 'Δείτε όλα (7)' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Δείτε όλα (8)' })).toBeVisible();
 
   let release: () => void = () => undefined;
   await page.route('**/api/suppliers/sr_103', async (route) => {
@@ -164,7 +164,7 @@ test('receiving: six cards of seven, each busy on its own, a filter that matches
   await trio.getByRole('button', { name: 'Μερική παραλαβή' }).click();
   const partial = page.getByRole('dialog', { name: 'Μερική παραλαβή' });
   await expect(partial).toContainText('Δρύινο δάπεδο Trio 12 mm · Καπνιστή Δρυς');
-  await expect(partial.getByLabel('Ποσότητα παραλαβής')).toHaveValue('5');
+  await expect(partial.getByLabel(/^Ποσότητα που ήρθε/)).toHaveValue('5');
   await partial.getByRole('button', { name: 'Καταχώριση παραλαβής' }).click();
   await expect(partial).toBeHidden();
   await expect(trio).toHaveCount(0);
@@ -200,17 +200,17 @@ test('a partial receipt that leaves a remainder, or brings labels, keeps its dia
   await expect(teak).toContainText('Παραλήφθηκαν 7,5 από 20 m²');
   await teak.getByRole('button', { name: 'Μερική παραλαβή' }).click();
   const partial = page.getByRole('dialog', { name: 'Μερική παραλαβή' });
-  await expect(partial.getByLabel('Ποσότητα παραλαβής')).toHaveValue('12.5');
-  await partial.getByLabel('Ποσότητα παραλαβής').fill('5');
+  await expect(partial.getByLabel(/^Ποσότητα που ήρθε/)).toHaveValue('12.5');
+  await partial.getByLabel(/^Ποσότητα που ήρθε/).fill('5');
   await partial.getByRole('button', { name: 'Καταχώριση παραλαβής' }).click();
-  await expect(partial.getByRole('status')).toHaveText('Καταχωρήθηκαν 5 m²');
-  await expect(partial.getByLabel('Ποσότητα παραλαβής')).toHaveValue('');
+  await expect(partial.getByRole('status')).toHaveText('Καταχωρήθηκαν 5 m² · 12,5 / 20');
+  await expect(partial.getByLabel(/^Ποσότητα που ήρθε/)).toHaveValue('');
 
-  await partial.getByLabel('Ποσότητα παραλαβής').fill('7,5');
-  await partial.getByLabel('Ετικέτες μονάδας').check();
+  await partial.getByLabel(/^Ποσότητα που ήρθε/).fill('7,5');
+  await partial.getByRole('switch', { name: 'Ετικέτες μονάδας για ό,τι ήρθε' }).click();
   await partial.getByLabel('Πλήθος ετικετών').fill('3');
   await partial.getByRole('button', { name: 'Καταχώριση παραλαβής' }).click();
-  await expect(page.getByRole('dialog', { name: /Ετικέτες μονάδας · Deck Teak Marine 21 mm/ })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Ετικέτες παραλαβής · Deck Teak Marine 21 mm' })).toBeVisible();
   const receipts = await seen(request, 'POST', /^\/receiving$/);
   expect(receipts.map((r) => [r.body.quantity, r.body.labels])).toEqual([
     [5, null],

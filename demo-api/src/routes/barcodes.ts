@@ -3,8 +3,10 @@ import { refuse } from '../lib/answers.ts';
 import { queryText, text } from '../lib/text.ts';
 import { barcodeState, ean13CheckDigit, type DemoBarcode } from '../seed/barcodes.ts';
 import { labelState } from '../seed/labels.ts';
-import { productState, productColors } from '../seed/products.ts';
+import { productState, productColors, type DemoProduct } from '../seed/products.ts';
+import { stockState } from '../seed/stock.ts';
 import { newId } from '../store.ts';
+import type { Request } from 'express';
 import type { RouteModule } from './types.ts';
 
 const NO_PRODUCT = 'Το προϊόν δεν βρέθηκε';
@@ -19,6 +21,48 @@ function barcodeOut(barcode: DemoBarcode, colors: Array<{ id: string; name: stri
     packQty: barcode.packQty,
     source: barcode.source,
   };
+}
+
+/** How many internal codes one press of "generate for the missing" makes. */
+const GENERATE_BATCH = 10;
+
+/** The places a barcode belongs: each colour of a coloured product, else the product itself. */
+function barcodeSlots(product: DemoProduct): Array<string | null> {
+  const colors = productColors(product);
+  return colors.length > 0 ? colors.map((c) => c.id) : [null];
+}
+
+/** The products and colours of the filter (services carry no stock) that have no barcode yet. */
+function missingSlots(req: Request): Array<{ product: DemoProduct; brandColorId: string | null }> {
+  const brandId = queryText(req.query.brandId ?? (req.body as Record<string, unknown> | undefined)?.brandId);
+  const productType = queryText(req.query.productType ?? (req.body as Record<string, unknown> | undefined)?.productType);
+  const barcodes = ownRecords(req, barcodeState.get().barcodes);
+  return ownRecords(req, productState.get().products)
+    .filter((p) => !p.isService && (!brandId || p.brandCompanyId === brandId) && (!productType || (p.productType ?? 'SALE') === productType))
+    .flatMap((product) =>
+      barcodeSlots(product)
+        .filter((brandColorId) => !barcodes.some((b) => b.productId === product.id && b.brandColorId === brandColorId))
+        .map((brandColorId) => ({ product, brandColorId })),
+    );
+}
+
+/** The next unused internal EAN-13: "200", nine digits of a counter and the check digit. */
+function nextInternalCode(): string {
+  const state = barcodeState.get();
+  let code: string;
+  do {
+    const twelve = `200${String(state.internalCounter++).padStart(9, '0')}`;
+    code = `${twelve}${ean13CheckDigit(twelve)}`;
+  } while (state.barcodes.some((b) => b.code === code));
+  return code;
+}
+
+/** A product's open lots with stock, the earliest expiry first and those without one last. */
+function openLotsOf(req: Request, productId: string) {
+  return ownRecords(req, stockState.get().lots)
+    .filter((l) => l.productId === productId && l.quantityRemaining > 0)
+    .sort((a, b) => (a.expiryDate ?? '9999-12-31').localeCompare(b.expiryDate ?? '9999-12-31'))
+    .map((l) => ({ id: l.id, lotCode: l.lotCode, expiryDate: l.expiryDate, remaining: l.quantityRemaining }));
 }
 
 export const barcodesRoutes: RouteModule = ({ api }) => {
@@ -46,20 +90,28 @@ export const barcodesRoutes: RouteModule = ({ api }) => {
     res.status(201).json({ barcode: barcodeOut(barcode, productColors(product)) });
   });
 
-  // An internal EAN-13 in the store-internal range "2", with its check digit.
+  api.get('/barcodes/missing', (req, res) => {
+    res.json({ missing: missingSlots(req).length });
+  });
+
+  // One batch of internal codes for what has none; existing barcodes stay as they are.
+  api.post('/barcodes/generate-missing', (req, res) => {
+    const slots = missingSlots(req);
+    const batch = slots.slice(0, GENERATE_BATCH);
+    for (const { product, brandColorId } of batch) {
+      barcodeState.get().barcodes.push({ id: newId('bc'), organizationId: product.organizationId, productId: product.id, code: nextInternalCode(), brandColorId, packQty: 1, source: 'INTERNAL' });
+    }
+    res.json({ created: batch.length, more: slots.length > batch.length });
+  });
+
+  // An internal EAN-13 in the store-internal range "200", with its check digit.
   api.post('/barcodes/generate', (req, res) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
     const product = findOwnOr404(req, res, productState.get().products, NO_PRODUCT, text(body.productId));
     if (!product) return;
     const brandColorId = typeof body.brandColorId === 'string' && body.brandColorId ? body.brandColorId : null;
-    const state = barcodeState.get();
-    let code: string;
-    do {
-      const twelve = `2${String(state.internalCounter++).padStart(11, '0')}`;
-      code = `${twelve}${ean13CheckDigit(twelve)}`;
-    } while (state.barcodes.some((b) => b.code === code));
-    const barcode: DemoBarcode = { id: newId('bc'), organizationId: product.organizationId, productId: product.id, code, brandColorId, packQty: 1, source: 'INTERNAL' };
-    state.barcodes.push(barcode);
+    const barcode: DemoBarcode = { id: newId('bc'), organizationId: product.organizationId, productId: product.id, code: nextInternalCode(), brandColorId, packQty: 1, source: 'INTERNAL' };
+    barcodeState.get().barcodes.push(barcode);
     res.status(201).json({ barcode: barcodeOut(barcode, productColors(product)) });
   });
 
@@ -112,11 +164,11 @@ export const barcodesRoutes: RouteModule = ({ api }) => {
             quantity: label.quantity,
             unit: label.unit,
             status: label.status,
-            lot: label.lotCode ? { id: `lot_${label.id}`, lotCode: label.lotCode, expiryDate: label.expiryDate } : null,
+            lot: label.lotCode ? { id: label.inventoryLotId ?? `lot_${label.id}`, lotCode: label.lotCode, expiryDate: label.expiryDate } : null,
           }
         : null,
       barcode: barcode ? barcodeOut(barcode, palette) : null,
-      lots: [],
+      lots: openLotsOf(req, product.id),
       needsColor: !color && palette.length > 0,
       colors: palette.map((c) => ({ id: c.id, name: c.name, hexCode: '', stockQty: stockOf(c.id) })),
     });

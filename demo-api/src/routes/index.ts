@@ -33,6 +33,7 @@ import { tasksRoutes } from './tasks.ts';
 import { suppliersRoutes } from './suppliers.ts';
 import { supplierEntitiesRoutes } from './supplierEntities.ts';
 import { shippingCompaniesRoutes } from './shippingCompanies.ts';
+import { receivingRoutes } from './receiving.ts';
 import { stockRoutes } from './stock.ts';
 import { posRoutes } from './pos.ts';
 import { calendarRoutes } from './calendar.ts';
@@ -88,6 +89,7 @@ export const routeModules: RouteModule[] = [
   suppliersRoutes,
   supplierEntitiesRoutes,
   shippingCompaniesRoutes,
+  receivingRoutes,
   stockRoutes,
   consumableCategoriesRoutes,
   rawMaterialCategoriesRoutes,

@@ -3,30 +3,36 @@ import { refuse } from '../lib/answers.ts';
 import { organizationIdOf, findOwnOr404, ownRecords } from '../lib/organization.ts';
 import { limitOf } from '../lib/paginate.ts';
 import { queryText, text } from '../lib/text.ts';
-import { labelState, type DemoLabelSettings, type DemoStockLabel } from '../seed/labels.ts';
-import { productState, type DemoProduct, productColors } from '../seed/products.ts';
-import { nowIso } from '../store.ts';
+import { MAX_LABELS_AT_ONCE, createStockLabels, stockLabelOut as labelOut } from '../lib/stockLabelRecords.ts';
+import { labelState, type DemoLabelSettings } from '../seed/labels.ts';
+import { productState, productColors } from '../seed/products.ts';
 import type { RouteModule } from './types.ts';
 
-const MAX_LABELS_AT_ONCE = 200;
-
-function labelOut(label: DemoStockLabel, product: DemoProduct | undefined) {
-  const color = (product ? productColors(product) : []).find((c) => c.id === label.brandColorId);
-  return {
-    id: label.id,
-    code: label.code,
-    product: { name: product?.name ?? '', code: product?.code ?? null },
-    brandColor: color ? { name: color.name } : null,
-    inventoryLot: label.lotCode ? { lotCode: label.lotCode, expiryDate: label.expiryDate } : null,
-    quantity: label.quantity,
-    unit: label.unit,
-    status: label.status,
-    printCount: label.printCount,
-    createdAt: label.createdAt,
-  };
-}
-
 const productOf = (id: string) => productState.get().products.find((p) => p.id === id);
+
+const FORMAT_IDS = new Set(['ROLL_50x25', 'ROLL_58x40', 'ROLL_100x50', 'SHEET_A4_3x8', 'SHEET_A4_3x7', 'SHEET_A4_4x10', 'CUSTOM_ROLL', 'CUSTOM_SHEET']);
+const UNUSABLE_FORMAT = 'Μη έγκυρη μορφή ετικέτας. Ελέγξτε τις ρυθμίσεις ετικετών.';
+
+const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+const positive = (v: unknown) => finite(v) && v > 0;
+const wholeCount = (v: unknown) => Number.isInteger(v) && (v as number) >= 1;
+const offset = (v: unknown) => v == null || (finite(v) && v >= 0);
+
+/** Whether a chosen format can be laid out: the labels print nothing usable from a 0 × 8 sheet. */
+function usableFormat(id: unknown, settings: DemoLabelSettings): boolean {
+  if (typeof id !== 'string' || !FORMAT_IDS.has(id)) return false;
+  if (id === 'CUSTOM_ROLL') return positive(settings.customRoll?.widthMm) && positive(settings.customRoll?.heightMm);
+  if (id !== 'CUSTOM_SHEET') return true;
+  const sheet = settings.customSheet;
+  return (
+    Boolean(sheet) &&
+    positive(sheet.widthMm) &&
+    positive(sheet.heightMm) &&
+    wholeCount(sheet.cols) &&
+    wholeCount(sheet.rows) &&
+    [sheet.marginTopMm, sheet.marginLeftMm, sheet.gapXMm, sheet.gapYMm].every(offset)
+  );
+}
 
 export const labelsRoutes: RouteModule = ({ api }) => {
   api.get('/labels/settings', (req, res) => {
@@ -38,6 +44,7 @@ export const labelsRoutes: RouteModule = ({ api }) => {
   api.put('/labels/settings', (req, res) => {
     const settings = req.body as DemoLabelSettings;
     if (!settings || typeof settings !== 'object') return refuse(res, 400, 'Μη έγκυρες ρυθμίσεις ετικετών.');
+    if (!usableFormat(settings.productFormat, settings) || !usableFormat(settings.unitFormat, settings)) return refuse(res, 400, UNUSABLE_FORMAT);
     labelState.get().settings.set(organizationIdOf(req)!, settings);
     res.json({ settings });
   });
@@ -54,22 +61,7 @@ export const labelsRoutes: RouteModule = ({ api }) => {
     if (brandColorId && !productColors(product).some((c) => c.id === brandColorId)) return refuse(res, 400, 'Το χρώμα δεν ανήκει στο προϊόν.');
     const lotCode = typeof body.lotCode === 'string' && body.lotCode.trim() ? body.lotCode.trim() : null;
     const expiryDate = lotCode && typeof body.expiryDate === 'string' && body.expiryDate ? body.expiryDate : null;
-    const state = labelState.get();
-    const created: DemoStockLabel[] = Array.from({ length: count }, () => ({
-      id: `sl_${String(state.counter).padStart(4, '0')}`,
-      organizationId: product.organizationId,
-      code: `U-${String(state.counter++).padStart(6, '0')}`,
-      productId: product.id,
-      brandColorId,
-      lotCode,
-      expiryDate,
-      quantity,
-      unit: product.unit,
-      status: 'ACTIVE',
-      printCount: 0,
-      createdAt: nowIso(),
-    }));
-    state.labels.push(...created);
+    const created = createStockLabels({ product, brandColorId, lotCode, expiryDate, quantities: Array.from({ length: count }, () => quantity) });
     res.status(201).json({ labels: created.map((l) => labelOut(l, product)) });
   });
 

@@ -9,7 +9,7 @@ import { brandState } from '../seed/brands.ts';
 import { crmState } from '../seed/crm.ts';
 import { productColors, productState } from '../seed/products.ts';
 import { shippingCompanyState } from '../seed/shippingCompanies.ts';
-import { PRICE_SYNC_REFUSED, PRICE_SYNC_SILENT, supplierState, type DemoReceipt, type DemoSupplierRequest } from '../seed/suppliers.ts';
+import { PRICE_SYNC_REFUSED, PRICE_SYNC_SILENT, supplierState, type DemoSupplierRequest } from '../seed/suppliers.ts';
 import { newId, nowIso } from '../store.ts';
 import type { RouteModule } from './types.ts';
 
@@ -130,7 +130,7 @@ function syncPurchasePrice(r: DemoSupplierRequest): { applied: boolean; error?: 
 }
 
 /** Takes goods in against a request: the stock rises, the request counts them, and closes once complete. */
-function receive(req: Request, r: DemoSupplierRequest, quantity: number, reason: string): void {
+export function receive(req: Request, r: DemoSupplierRequest, quantity: number, reason: string, inventoryLotId: string | null = null): void {
   const org = organizationIdOf(req)!;
   if (quantity > 0) {
     recordMovement({
@@ -144,6 +144,7 @@ function receive(req: Request, r: DemoSupplierRequest, quantity: number, reason:
       referenceType: 'SUPPLIER_REQUEST',
       referenceLabel: `Παραλαβή ${r.id}`,
       createdById: req.user!.id,
+      inventoryLotId,
     });
   }
   r.receivedQuantity = Math.round(((r.receivedQuantity ?? 0) + quantity) * 1000) / 1000;
@@ -281,70 +282,6 @@ export const suppliersRoutes: RouteModule = ({ api }) => {
     if (r.status !== 'CANCELLED') return refuse(res, 409, 'Διαγράφονται μόνο ακυρωμένα αιτήματα.');
     state.requests = state.requests.filter((x) => x !== r);
     res.json({ success: true });
-  });
-
-  api.get('/receiving/open', (req, res) => {
-    const productId = String(req.query.productId ?? '');
-    const color = req.query.brandColorId;
-    const requests = ownRecords(req, supplierState.get().requests)
-      .filter((r) => r.productId === productId && OPEN.has(r.status))
-      .filter((r) => color === undefined || (color === '' ? !r.brandColorId : r.brandColorId === color))
-      .map((r) => {
-        const out = requestOut(req, r);
-        return {
-          id: r.id,
-          supplierName: out.brandCompany?.supplierRelation?.name ?? out.brandCompany?.name ?? null,
-          colorName: out.brandColor?.name ?? null,
-          receivedQuantity: r.receivedQuantity ?? 0,
-          expected: r.orderedQuantity ?? r.quantity,
-          remaining: openRemaining(r),
-          unit: r.unit ?? out.product?.unit ?? '',
-          status: r.status,
-          orderNumber: null,
-          customerName: null,
-        };
-      });
-    res.json({ requests });
-  });
-
-  // A receipt against a request; a repeated client key answers the recorded receipt again.
-  api.post('/receiving', (req, res) => {
-    const b = (req.body ?? {}) as Record<string, unknown>;
-    const org = organizationIdOf(req)!;
-    const clientKey = text(b.clientKey);
-    const r = findOwn(req, supplierState.get().requests, text(b.supplierRequestId));
-    if (!r) return refuse(res, 404, 'Το αίτημα προμήθειας δεν βρέθηκε.');
-    const requestState = () => ({ id: r.id, receivedQuantity: r.receivedQuantity ?? 0, expected: r.orderedQuantity ?? r.quantity, status: r.status });
-    const earlier = clientKey ? supplierState.get().receipts.find((x) => x.organizationId === org && x.clientKey === clientKey) : undefined;
-    if (earlier) {
-      res.json({ receipt: earlier, request: requestState(), labels: [], labelError: null, duplicate: true });
-      return;
-    }
-    const quantity = Number(b.quantity);
-    if (!Number.isFinite(quantity) || quantity <= 0) return refuse(res, 400, 'Γράψτε ποσότητα παραλαβής.');
-    if (!OPEN.has(r.status)) return refuse(res, 409, 'Το αίτημα έχει ήδη κλείσει.');
-    receive(req, r, quantity, 'Μερική παραλαβή');
-    const receipt: DemoReceipt = { id: newId('rcp'), organizationId: org, clientKey, supplierRequestId: r.id, quantity, lotCode: nullableText(b.lotCode), createdAt: nowIso() };
-    supplierState.get().receipts.push(receipt);
-    const labelsAsked = b.labels && typeof b.labels === 'object' ? (b.labels as { count?: unknown; perLabel?: unknown }) : null;
-    const labels = labelsAsked
-      ? Array.from({ length: Math.max(1, Math.floor(Number(labelsAsked.count) || 1)) }, (_, i) => {
-          const out = requestOut(req, r);
-          return {
-            id: newId('lbl'),
-            code: `U${receipt.id.slice(-6).toUpperCase()}${i + 1}`,
-            product: { name: out.product?.name ?? '', code: out.product?.code ?? null },
-            brandColor: out.brandColor?.name ? { name: out.brandColor.name } : null,
-            inventoryLot: receipt.lotCode ? { lotCode: receipt.lotCode, expiryDate: nullableText(b.expiryDate) } : null,
-            quantity: Number(labelsAsked.perLabel) || 0,
-            unit: r.unit ?? out.product?.unit ?? '',
-            status: 'ACTIVE',
-            printCount: 0,
-            createdAt: receipt.createdAt,
-          };
-        })
-      : [];
-    res.status(201).json({ receipt, request: requestState(), labels, labelError: null, duplicate: false });
   });
 };
 

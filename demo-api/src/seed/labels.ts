@@ -17,6 +17,8 @@ export interface DemoStockLabel {
   brandColorId: string | null;
   lotCode: string | null;
   expiryDate: string | null;
+  /** The lot of the stock it stands for, when it has one. */
+  inventoryLotId?: string | null;
   quantity: number;
   unit: string;
   status: 'ACTIVE' | 'USED' | 'VOID';
@@ -47,6 +49,7 @@ export const labelState = defineState(() => ({
       brandColorId: null,
       lotCode: 'L-2026-11',
       expiryDate: '2027-11-30',
+      inventoryLotId: 'lot_glue_2',
       quantity: 24,
       unit: 'τεμ.',
       status: 'ACTIVE',

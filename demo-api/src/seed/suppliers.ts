@@ -53,7 +53,7 @@ const SKIASTRA = 'sup_skiastra';
 const sunShade = { name: 'SunShade', supplierRelation: { name: 'Σκίαστρα Αιγαίου Ε.Π.Ε.' } };
 
 /**
- * What the warehouse receives: five more requests ordered or ready (seven with the pergola's and
+ * What the warehouse receives: six more requests ordered or ready (eight with the pergola's and
  * the calendar's), one made ready at 23:30 Athens time, one still pending.
  */
 function warehouseRequests(): DemoSupplierRequest[] {
@@ -74,6 +74,8 @@ function warehouseRequests(): DemoSupplierRequest[] {
     { ...base, id: 'sr_w5', productId: 'prd_glue', brandColorId: null, quantity: 10, orderedQuantity: 10, unit: 'τεμ.', status: 'READY_FOR_RECEIVE', supplierId: 'sup_keramika', brandCompany: null, orderedAt: '2025-05-25T08:00:00.000Z', readyForReceiveAt: '2025-06-01T09:00:00.000Z', createdAt: '2025-05-24T08:00:00.000Z', cost: 48 },
     { ...base, id: 'sr_w6', productId: 'prd_awn_arm', brandColorId: null, quantity: 2, orderedQuantity: 2, unit: 'τεμ.', status: 'READY_FOR_RECEIVE', supplierId: SKIASTRA, brandCompany: sunShade, orderedAt: '2025-05-26T08:00:00.000Z', orderedById: 'u_manager', readyForReceiveAt: '2025-06-02T06:00:00.000Z', createdAt: '2025-05-25T08:00:00.000Z', cost: 210 },
     { ...base, id: 'sr_w7', productId: 'prd_awn_wind', brandColorId: null, quantity: 6, orderedQuantity: null, unit: 'τεμ.', status: 'PENDING', supplierId: SKIASTRA, brandCompany: sunShade, orderedAt: null, readyForReceiveAt: null, createdAt: '2025-05-31T08:00:00.000Z', cost: null },
+    // The white herringbone of ORDER-000107, arriving in boxes of 12 m² (barcode 96385074).
+    { ...base, id: 'sr_w8', orderId: 'or_named_107', productId: 'prd_oak_nova', brandColorId: 'col_oak_white', quantity: 40, orderedQuantity: 40, unit: 'm²', status: 'ORDERED', supplierId: 'sup_xyleia', brandCompany: { name: 'OakLine', supplierRelation: { name: 'Ξυλεία Βορείου Ελλάδος Α.Ε.' } }, orderedAt: '2025-06-03T08:00:00.000Z', readyForReceiveAt: null, createdAt: '2025-06-02T08:00:00.000Z', cost: 47.2 },
   ];
 }
 
@@ -177,15 +179,21 @@ function largeRequests(entities: DemoSupplierEntity[]): DemoSupplierRequest[] {
   return out;
 }
 
-/** A receipt of goods against a request, remembered by the client's key. */
+/** A receipt of goods, against a request or unplanned, remembered by the client's key. */
 export interface DemoReceipt {
   id: string;
   organizationId: string;
   clientKey: string;
-  supplierRequestId: string;
+  supplierRequestId: string | null;
+  productId: string;
+  brandColorId: string | null;
   quantity: number;
   lotCode: string | null;
+  reason?: string | null;
   createdAt: string;
+  /** The labels and label failure of the first answer, given again to a repeat. */
+  labelIds: string[];
+  labelError: string | null;
 }
 
 /** A delivery of an order's goods entered by hand, outside the procurement requests. */

@@ -9,8 +9,17 @@ export {
   type ScanBuffer,
 } from './scanner/scanBuffer';
 export { useScannerInput } from './scanner/useScannerInput';
+export { useScannerKeyHandler } from './scanner/useScannerKeyHandler';
 export { playScanErrorFeedback, playScanSuccessFeedback } from './scanner/scanFeedback';
-export { useBarcodeLookup, SCAN_HISTORY_LIMIT, type BarcodeLookup, type ScanHistoryEntry } from './lookup/useBarcodeLookup';
+export {
+  useBarcodeLookup,
+  SCAN_HISTORY_LIMIT,
+  type BarcodeLookup,
+  type BarcodeLookupOptions,
+  type ScanHistoryEntry,
+} from './lookup/useBarcodeLookup';
+export { scanPackQuantity, scanUnitQuantity, formatQuantity, parseDecimalInput } from './quantities';
+export { CameraScannerDialog, type CameraScannerDialogProps } from './camera/CameraScannerDialog';
 export { ScanResultCard, type ScanResultCardProps } from './lookup/ScanResultCard';
 export {
   ReceivingPanel,

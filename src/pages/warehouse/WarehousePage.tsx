@@ -41,7 +41,7 @@ import { UnitSuggestionList } from './units/UnitSuggestionList';
 import { UnitsOfMeasureDialog } from './units/UnitsOfMeasureDialog';
 import { useWarehousePageQueries } from './useWarehousePageQueries';
 import { WAREHOUSE_TABS } from './warehouseTabs';
-import { canEditBarcodes, canEditInventoryPolicy, canSeeProductionAndRules } from './warehouseRights';
+import { canEditBarcodes, canEditInventoryPolicy, canSeeProductionAndRules } from '@/core/auth/warehouseRights';
 import { WarehouseScanOverlay } from './WarehouseScanOverlay';
 import { parseWhatIfMultiplier } from './whatIfMultiplier';
 import { RuleEditors } from './rules/RuleEditors';

@@ -43,6 +43,8 @@ export interface LabelPrintModalProps {
   items: readonly LabelPrintItem[];
   allowCopies?: boolean;
   onPrinted?: () => void;
+  /** Where the focus goes once the dialog has closed; by default back to what had it before. */
+  onCloseAutoFocus?: (event: Event) => void;
 }
 
 /** The head line: "3 ετικέτες · 2 φύλλα A4"; rolls leave out the sheets. */
@@ -51,7 +53,7 @@ export function labelCountText(labels: number, sheet: boolean, startAt: number, 
   return sheet ? `${count} · ${Math.ceil((labels + startAt) / cells)} φύλλα A4` : count;
 }
 
-export function LabelPrintModal({ open, onClose, title, template, items, allowCopies = false, onPrinted }: LabelPrintModalProps) {
+export function LabelPrintModal({ open, onClose, title, template, items, allowCopies = false, onPrinted, onCloseAutoFocus }: LabelPrintModalProps) {
   const { toast } = useToast();
   const settingsQuery = useQuery({ ...labelQueries.settings(), enabled: open });
   const settings = labelSettingsOf(settingsQuery.data?.settings);
@@ -129,7 +131,7 @@ export function LabelPrintModal({ open, onClose, title, template, items, allowCo
 
   return (
     <Dialog open onOpenChange={(next) => !next && onClose()}>
-      <DialogContent className="max-h-[92vh] max-w-3xl overflow-y-auto" hideClose aria-label={title}>
+      <DialogContent className="max-h-[92vh] max-w-3xl overflow-y-auto" hideClose aria-label={title} onCloseAutoFocus={onCloseAutoFocus}>
         <DialogHeader className="flex-row items-start justify-between">
           <div>
             <DialogTitle>{title}</DialogTitle>

@@ -2,10 +2,9 @@ import { useQuery } from '@tanstack/react-query';
 import { AlertTriangle, Loader2, X } from 'lucide-react';
 import { productQueries } from '@/core/api/queries/productQueries';
 import { useAuthStore } from '@/core/auth/authStore';
-import { hasModuleAccess } from '@/core/auth/roles';
+import { canEditBarcodes } from '@/core/auth/warehouseRights';
 import { formatCurrency } from '@/core/format/currency';
 import type { Product, ProductColorVariant } from '@/core/types/catalogue';
-import type { User } from '@/core/types/identity';
 import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
 import { Dialog, DialogContent, DialogDescription, DialogTitle } from '@/ui/kit/Dialog';
@@ -28,13 +27,6 @@ export interface ProductDetailsModalProps {
   product?: Product;
   productId?: string;
   onClose: () => void;
-}
-
-const BARCODE_EDIT_ROLES = new Set(['WAREHOUSE', 'SUPER_ADMIN', 'MANAGER', 'OPERATIONS_MANAGER', 'IMPORT_MANAGER']);
-
-export function mayEditBarcodes(user: User | null | undefined): boolean {
-  if (!user) return false;
-  return BARCODE_EDIT_ROLES.has(String(user.role ?? '')) || hasModuleAccess(user, 'warehouse');
 }
 
 function Layer({ children }: { children: React.ReactNode }) {
@@ -77,7 +69,7 @@ export function ProductDetailsModal({ product: passed, productId, onClose }: Pro
       </Layer>
     );
   }
-  return <ProductSheet product={record} vat={vat.data} canEditBarcodes={mayEditBarcodes(user)} onClose={onClose} />;
+  return <ProductSheet product={record} vat={vat.data} canEditBarcodes={canEditBarcodes(user)} onClose={onClose} />;
 }
 
 function ProductSheet({

@@ -3,6 +3,7 @@ import type { ScanResult } from '@/core/types/warehouse';
 import { Button } from '@/ui/kit/Button';
 import { cn } from '@/ui/kit/cn';
 import { CachedImage } from '@/ui/preview/CachedImage';
+import { formatQuantity } from '../quantities';
 
 export interface ScanResultCardProps {
   result: ScanResult;
@@ -11,10 +12,6 @@ export interface ScanResultCardProps {
   onOpenProduct?: (productId: string) => void;
 }
 
-const quantityText = (value: number | null | undefined) =>
-  typeof value === 'number' && Number.isFinite(value)
-    ? value.toLocaleString('el-GR', { maximumFractionDigits: 3 })
-    : '—';
 
 function dateText(value: string | null | undefined): string {
   if (!value) return '';
@@ -73,7 +70,7 @@ export function ScanResultCard({ result, canLink, onLink, onOpenProduct }: ScanR
       {label && (
         <div className={cn('rounded bg-blue-50 p-2 text-sm dark:bg-blue-950/40', isVoid && 'text-red-700')}>
           <p>
-            {isVoid ? 'Άκυρη ετικέτα' : 'Ετικέτα μονάδας'}: {quantityText(label.quantity)} {unit}
+            {isVoid ? 'Άκυρη ετικέτα' : 'Ετικέτα μονάδας'}: {formatQuantity(label.quantity)} {unit}
           </p>
           {label.lot && (
             <p className="text-xs">
@@ -87,7 +84,7 @@ export function ScanResultCard({ result, canLink, onLink, onOpenProduct }: ScanR
         <div className="rounded bg-slate-50 p-2 dark:bg-slate-800">
           <p className="text-xs text-slate-500">{color ? 'Υπόλοιπο χρώματος' : 'Υπόλοιπο'}</p>
           <p className="font-semibold">
-            {quantityText(color ? color.stockQty : product.stockQty)} {unit}
+            {formatQuantity(color ? color.stockQty : product.stockQty)} {unit}
           </p>
         </div>
         {lots.length > 0 && (
@@ -108,7 +105,7 @@ export function ScanResultCard({ result, canLink, onLink, onOpenProduct }: ScanR
                   className="inline-block h-3 w-3 rounded-full border"
                   style={{ backgroundColor: c.hexCode || 'transparent' }}
                 />
-                {c.name} {quantityText(c.stockQty)} {unit}
+                {c.name} {formatQuantity(c.stockQty)} {unit}
               </li>
             ))}
           </ul>
@@ -123,7 +120,7 @@ export function ScanResultCard({ result, canLink, onLink, onOpenProduct }: ScanR
                 <span className="font-mono">{lot.lotCode}</span>
                 {dateText(lot.expiryDate) && <span>{dateText(lot.expiryDate)}</span>}
                 <span>
-                  {quantityText(lot.remaining)} {unit}
+                  {formatQuantity(lot.remaining)} {unit}
                 </span>
               </li>
             ))}

@@ -16,8 +16,8 @@ describe('useBarcodeLookup', () => {
       }),
     );
     const { result } = renderHook(() => useBarcodeLookup({ sound: false }));
-    let first!: Promise<void>;
-    let second!: Promise<void>;
+    let first!: Promise<unknown>;
+    let second!: Promise<unknown>;
     act(() => {
       first = result.current.lookup('SLOW');
       second = result.current.lookup(' FAST ');
@@ -49,5 +49,35 @@ describe('useBarcodeLookup', () => {
     await act(() => result.current.lookup('C12'));
     await waitFor(() => expect(result.current.error).toBe('Η σάρωση απέτυχε'));
     expect(result.current.current?.code).toBe('C11');
+  });
+
+  it('in its ordered form asks one code at a time and hands every answer over in scan order, past a failure', async () => {
+    const asked: string[] = [];
+    server.use(
+      http.get('/api/barcodes/scan/:code', async ({ params }) => {
+        const code = String(params.code);
+        asked.push(`ask ${code}`);
+        // Were the three asked at once, the first would answer last.
+        await delay(code === 'SLOW' ? 80 : 5);
+        asked.push(`answer ${code}`);
+        return code === 'BROKEN' ? HttpResponse.json({ error: 'Χάθηκε' }, { status: 500 }) : HttpResponse.json(product(code));
+      }),
+    );
+    const { result } = renderHook(() => useBarcodeLookup({ sound: false, ordered: true }));
+    let handed!: Promise<Array<number | null>>;
+    act(() => {
+      const jobs = ['SLOW', 'BROKEN', 'FAST', '..'].map((code) => result.current.lookup(code));
+      handed = Promise.all(jobs.map((job) => job.then((entry) => entry?.seq ?? null)));
+    });
+    expect(result.current.busy).toBe(true);
+    expect(await act(() => handed)).toEqual([1, null, 2, 3]);
+    expect(asked).toEqual(['ask SLOW', 'answer SLOW', 'ask BROKEN', 'answer BROKEN', 'ask FAST', 'answer FAST']);
+    expect(result.current.history.map((h) => [h.seq, h.result.kind, h.result.code])).toEqual([
+      [3, 'UNKNOWN', '..'],
+      [2, 'PRODUCT', 'FAST'],
+      [1, 'PRODUCT', 'SLOW'],
+    ]);
+    expect(result.current.error).toBe('Χάθηκε');
+    expect(result.current.busy).toBe(false);
   });
 });

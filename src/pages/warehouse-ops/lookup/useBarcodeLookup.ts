@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { barcodeAPI } from '@/core/api/services/barcodeAPI';
 import { getApiErrorMessage } from '@/core/api/errors';
 import type { ScanResult } from '@/core/types/warehouse';
@@ -8,8 +8,20 @@ import { playScanErrorFeedback, playScanSuccessFeedback } from '../scanner/scanF
 export const SCAN_HISTORY_LIMIT = 10;
 
 export interface ScanHistoryEntry {
+  /** Counts the answers of this lookup from 1: two answers of one millisecond share `at`, never `seq`. */
+  seq: number;
   at: number;
   result: ScanResult;
+}
+
+export interface BarcodeLookupOptions {
+  /** The feedback of answers; a failure always sounds. */
+  sound?: boolean;
+  /**
+   * For screens that count every scan: one lookup at a time, each answer handed over in the order
+   * of the scans, a failure sounded and the queue going on. Otherwise only the newest lookup counts.
+   */
+  ordered?: boolean;
 }
 
 export interface BarcodeLookup {
@@ -17,51 +29,89 @@ export interface BarcodeLookup {
   history: ScanHistoryEntry[];
   busy: boolean;
   error: string | null;
-  lookup: (code: string) => Promise<void>;
+  /** Resolves with the history entry of this code's answer, or null when it failed or was overtaken. */
+  lookup: (code: string) => Promise<ScanHistoryEntry | null>;
   setCurrent: (result: ScanResult | null) => void;
 }
 
 const isBadScan = (result: ScanResult) => result.kind === 'UNKNOWN' || result.label?.status === 'VOID';
 
+/** "." and ".." name no code: as a path segment the address parser would drop them. */
+const isDotSegment = (code: string) => code === '.' || code === '..';
+
 /**
- * Resolves scanned codes on the server. Scans may overlap: only the newest lookup's answer,
- * failure and end of `busy` count, whatever order the answers come back in.
+ * Resolves scanned codes on the server. In its default form scans may overlap and only the newest
+ * lookup's answer, failure and end of `busy` count, whatever order the answers come back in.
  */
-export function useBarcodeLookup(options: { sound?: boolean } = {}): BarcodeLookup {
-  const sound = options.sound !== false;
+export function useBarcodeLookup(options: BarcodeLookupOptions = {}): BarcodeLookup {
   const [current, setCurrent] = useState<ScanResult | null>(null);
   const [history, setHistory] = useState<ScanHistoryEntry[]>([]);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const sequence = useRef(0);
+  const answers = useRef(0);
+  const queue = useRef<Promise<unknown>>(Promise.resolve());
+  const waiting = useRef(0);
+  const settings = useRef(options);
+  useEffect(() => {
+    settings.current = options;
+  });
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  /** Asks the server; `counts` says, once the answer is there, whether it may still change the screen. */
+  const resolve = useCallback(async (code: string, counts: () => boolean): Promise<ScanHistoryEntry | null> => {
+    try {
+      const result = isDotSegment(code) ? { kind: 'UNKNOWN', code } : ((await barcodeAPI.scan(code)).data as ScanResult);
+      if (!counts()) return null;
+      answers.current += 1;
+      const entry: ScanHistoryEntry = { seq: answers.current, at: Date.now(), result };
+      setCurrent(result);
+      setHistory((list) => [entry, ...list].slice(0, SCAN_HISTORY_LIMIT));
+      if (settings.current.sound !== false) {
+        if (isBadScan(result)) playScanErrorFeedback();
+        else playScanSuccessFeedback();
+      }
+      return entry;
+    } catch (failure) {
+      if (!counts()) return null;
+      setError(getApiErrorMessage(failure, 'Η σάρωση απέτυχε'));
+      // Silencing answers never silences a failure: screens that judge results still need this one.
+      playScanErrorFeedback();
+      return null;
+    }
+  }, []);
 
   const lookup = useCallback(
-    async (code: string) => {
+    (code: string): Promise<ScanHistoryEntry | null> => {
       const trimmed = code.trim();
-      if (!trimmed) return;
+      if (!trimmed) return Promise.resolve(null);
       sequence.current += 1;
       const mine = sequence.current;
       setBusy(true);
       setError(null);
-      try {
-        const result = (await barcodeAPI.scan(trimmed)).data as ScanResult;
-        if (mine !== sequence.current) return;
-        setCurrent(result);
-        setHistory((list) => [{ at: Date.now(), result }, ...list].slice(0, SCAN_HISTORY_LIMIT));
-        if (sound) {
-          if (isBadScan(result)) playScanErrorFeedback();
-          else playScanSuccessFeedback();
-        }
-      } catch (failure) {
-        if (mine !== sequence.current) return;
-        setError(getApiErrorMessage(failure, 'Η σάρωση απέτυχε'));
-        // Silencing answers never silences a failure: screens that judge results still need this one.
-        playScanErrorFeedback();
-      } finally {
-        if (mine === sequence.current) setBusy(false);
+      if (settings.current.ordered) {
+        waiting.current += 1;
+        const job = queue.current.then(() =>
+          resolve(trimmed, () => alive.current).finally(() => {
+            waiting.current -= 1;
+            if (waiting.current === 0 && mine === sequence.current && alive.current) setBusy(false);
+          }),
+        );
+        queue.current = job;
+        return job;
       }
+      const newest = () => alive.current && mine === sequence.current;
+      return resolve(trimmed, newest).finally(() => {
+        if (newest()) setBusy(false);
+      });
     },
-    [sound],
+    [resolve],
   );
 
   return { current, history, busy, error, lookup, setCurrent };

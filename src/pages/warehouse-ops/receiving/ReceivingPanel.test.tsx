@@ -4,43 +4,90 @@ import { http, HttpResponse } from 'msw';
 import { renderAtRoute } from '@/test/renderAtRoute';
 import { server } from '@/test/server';
 import { clearToasts, getToasts } from '@/ui/toast/toastStore';
-import { ReceivingPanel, type ReceivingPanelProps, type ReceivingResult } from './ReceivingPanel';
+import { ReceivingPanel, type ReceivingOpenRequest, type ReceivingPanelProps, type ReceivingResult } from './ReceivingPanel';
 
-const open = { id: 'sr1', supplierName: 'OakLine', receivedQuantity: 2, expected: 10, remaining: 8, unit: 'm²', status: 'ORDERED' };
+const open: ReceivingOpenRequest = {
+  id: 'sr1',
+  supplierName: 'Ξυλεία Βορείου Ελλάδος Α.Ε.',
+  colorName: 'Λευκή Δρυς',
+  receivedQuantity: 2,
+  expected: 12,
+  remaining: 10,
+  unit: 'm²',
+  status: 'ORDERED',
+  orderNumber: 'ORDER-000107',
+  customerName: 'Οικοδομή Παππά Ε.Ε.',
+};
 const glue = { id: 'p1', name: 'Κόλλα', code: 'GLUE', unit: 'm²' };
 
-/** The panel with its quantity text held by its parent, as the dialog holds it. */
+/** The panel with its quantity text held by its parent, as its hosts hold it. */
 function Host(props: Omit<ReceivingPanelProps, 'quantity' | 'onQuantityChange'>) {
   const [quantity, setQuantity] = useState('');
   return <ReceivingPanel {...props} quantity={quantity} onQuantityChange={setQuantity} />;
 }
 
 let posted: Array<Record<string, unknown>> = [];
+function openRequests(requests: ReceivingOpenRequest[]) {
+  server.use(http.get('/api/receiving/open', () => HttpResponse.json({ requests })));
+}
 beforeEach(() => {
   clearToasts();
   posted = [];
-  server.use(http.get('/api/receiving/open', () => HttpResponse.json({ requests: [open] })));
+  openRequests([open]);
 });
 
 function renderPanel(props: Partial<ReceivingPanelProps> = {}) {
   const onDone = vi.fn<(r: ReceivingResult) => void>();
   const view = renderAtRoute(<Host product={glue} requestId="sr1" onDone={onDone} {...props} />, { path: '/' });
-  return { ...view, onDone, quantity: screen.getByLabelText('Ποσότητα παραλαβής') };
+  return { ...view, onDone, quantity: () => screen.getByLabelText('Ποσότητα που ήρθε (m²)') };
 }
+const record = () => fireEvent.click(screen.getByRole('button', { name: 'Καταχώριση παραλαβής' }));
+const toastTitles = () => getToasts().map((t) => t.title);
 
 describe('the receiving panel', () => {
-  it('fills the remainder once, and a colour hides the lot fields', async () => {
+  it('fills the remainder once, lists the request with its order, and a colour hides the lot fields', async () => {
     const { quantity, unmount } = renderPanel();
-    await waitFor(() => expect(quantity).toHaveValue('8'));
-    fireEvent.change(quantity, { target: { value: '' } });
+    await waitFor(() => expect(quantity()).toHaveValue('10'));
+    expect(screen.getByRole('radio').closest('label')).toHaveTextContent(
+      /^Ξυλεία Βορείου Ελλάδος Α\.Ε\. · Λευκή Δρυς2 \/ 12 m² · μένουν 10Παραγγέλθηκε · παραγγελία ORDER-000107 \(Οικοδομή Παππά Ε\.Ε\.\)$/,
+    );
+    fireEvent.change(quantity(), { target: { value: '' } });
     await new Promise((r) => setTimeout(r, 30));
-    expect(quantity).toHaveValue('');
-    expect(screen.getByLabelText('Παρτίδα')).toBeInTheDocument();
+    expect(quantity()).toHaveValue('');
+    expect(screen.getByLabelText('Παρτίδα (προαιρετικά)')).toBeInTheDocument();
+    expect(screen.getByLabelText('Λήξη')).toBeDisabled();
     unmount();
 
-    renderPanel({ color: { id: 'c1', name: 'Καπνιστή' } });
-    await waitFor(() => expect(screen.getByLabelText('Ποσότητα παραλαβής')).toHaveValue('8'));
-    expect(screen.queryByLabelText('Παρτίδα')).not.toBeInTheDocument();
+    renderPanel({ color: { id: 'c1', name: 'Λευκή Δρυς' } });
+    await waitFor(() => expect(screen.getByLabelText('Ποσότητα που ήρθε (m²)')).toHaveValue('10'));
+    expect(screen.queryByLabelText('Παρτίδα (προαιρετικά)')).not.toBeInTheDocument();
+  });
+
+  it('notes what comes in over the remainder and shares the quantity among its labels', async () => {
+    let body: Record<string, unknown> = {};
+    server.use(
+      http.post('/api/receiving', async ({ request }) => {
+        body = (await request.json()) as Record<string, unknown>;
+        return HttpResponse.json({ receipt: { quantity: 10 }, request: { receivedQuantity: 12, expected: 12, status: 'RECEIVED' }, labels: [], labelError: 'Δεν φτιάχτηκαν', duplicate: false });
+      }),
+    );
+    const { quantity } = renderPanel({ color: { id: 'c1', name: 'Λευκή Δρυς' } });
+    await waitFor(() => expect(quantity()).toHaveValue('10'));
+    fireEvent.change(quantity(), { target: { value: '12' } });
+    expect(screen.getByText(/πάνω από όσα μένουν/)).toHaveTextContent(/^2 m² πάνω από όσα μένουν· θα μπουν στο απόθεμα\.$/);
+    fireEvent.change(quantity(), { target: { value: '10' } });
+    expect(screen.queryByText(/πάνω από όσα μένουν/)).not.toBeInTheDocument();
+    fireEvent.click(screen.getByRole('switch'));
+    const count = screen.getByLabelText('Πλήθος ετικετών');
+    fireEvent.change(count, { target: { value: '0' } });
+    expect(screen.getByText(/^ετικέτες ×/)).toHaveTextContent(/^ετικέτες × 10 m²$/);
+    fireEvent.change(count, { target: { value: '3' } });
+    expect(screen.getByText(/^ετικέτες ×/)).toHaveTextContent(/^ετικέτες × 3,333 m²$/);
+    record();
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(/^Καταχωρήθηκαν 10 m² · 12 \/ 12 · Παραλήφθηκε$/));
+    expect(body).toEqual({ supplierRequestId: 'sr1', quantity: 10, clientKey: expect.any(String), labels: { count: 3, perLabel: 3.333 } });
+    expect(toastTitles()).toEqual(['Η παραλαβή καταχωρήθηκε, αλλά οι ετικέτες όχι: Δεν φτιάχτηκαν']);
+    expect(screen.getByText('ετικέτες, μοιρασμένες στην ποσότητα')).toBeInTheDocument();
   });
 
   it('sends a retry after a failure with the same client key, a new receipt with a new one, and reports only successes', async () => {
@@ -54,33 +101,75 @@ describe('the receiving panel', () => {
     const { quantity, onDone, client } = renderPanel();
     client.setQueryData(['inventory-products', '', ''], []);
     client.setQueryData(['stock-labels', 'p1'], []);
-    await waitFor(() => expect(quantity).toHaveValue('8'));
-    fireEvent.change(screen.getByLabelText('Παρτίδα'), { target: { value: ' LOT-7 ' } });
-    fireEvent.click(screen.getByRole('button', { name: 'Καταχώριση παραλαβής' }));
-    await waitFor(() => expect(getToasts().map((t) => [t.title, t.description])).toEqual([['Σφάλμα', 'Η παραλαβή δεν καταχωρήθηκε']]));
+    await waitFor(() => expect(quantity()).toHaveValue('10'));
+    fireEvent.change(screen.getByLabelText('Παρτίδα (προαιρετικά)'), { target: { value: ' LOT-7 ' } });
+    fireEvent.change(screen.getByLabelText('Λήξη'), { target: { value: '2027-03-31' } });
+    record();
+    await waitFor(() => expect(toastTitles()).toEqual(['Η παραλαβή δεν καταχωρήθηκε']));
     expect(onDone).not.toHaveBeenCalled();
-    expect(quantity).toHaveValue('8');
+    expect(quantity()).toHaveValue('10');
     expect(client.getQueryState(['inventory-products', '', ''])?.isInvalidated).toBe(false);
 
-    const result = { receipt: { id: 'rc1', quantity: 8 }, request: { receivedQuantity: 10, expected: 10, status: 'RECEIVED' }, labels: [], labelError: null, duplicate: false };
-    answer = () => HttpResponse.json(result, { status: 201 });
-    fireEvent.click(screen.getByRole('button', { name: 'Καταχώριση παραλαβής' }));
+    const result = { receipt: { id: 'rc1', quantity: 10 }, request: { receivedQuantity: 12, expected: 12, status: 'RECEIVED' }, labels: [], labelError: null, duplicate: true };
+    answer = () => HttpResponse.json(result);
+    record();
     await waitFor(() => expect(onDone).toHaveBeenCalledWith(result));
-    expect(screen.getByRole('status')).toHaveTextContent(/^Καταχωρήθηκαν 8 m²$/);
-    expect(quantity).toHaveValue('');
-    expect(client.getQueryState(['inventory-products', '', ''])?.isInvalidated).toBe(true);
+    expect(screen.getByRole('status')).toHaveTextContent(/^Καταχωρήθηκαν 10 m² · 12 \/ 12 · Παραλήφθηκε \(είχε ήδη καταχωρηθεί\)$/);
+    expect(quantity()).toHaveValue('');
+    expect(screen.getByLabelText('Παρτίδα (προαιρετικά)')).toHaveValue('');
+    await waitFor(() => expect(client.getQueryState(['inventory-products', '', ''])?.isInvalidated).toBe(true));
     expect(client.getQueryState(['stock-labels', 'p1'])?.isInvalidated).toBe(true);
 
-    fireEvent.change(quantity, { target: { value: '1,5' } });
-    fireEvent.click(screen.getByRole('button', { name: 'Καταχώριση παραλαβής' }));
+    fireEvent.change(quantity(), { target: { value: '1,5' } });
+    fireEvent.change(screen.getByLabelText('Παρτίδα (προαιρετικά)'), { target: { value: '  ' } });
+    record();
     await waitFor(() => expect(posted).toHaveLength(3));
-    expect(posted.map((b) => [b.supplierRequestId, b.quantity, b.lotCode])).toEqual([
-      ['sr1', 8, 'LOT-7'],
-      ['sr1', 8, 'LOT-7'],
-      ['sr1', 1.5, null],
+    expect(posted.map((b) => [b.supplierRequestId, b.quantity, b.lotCode, b.expiryDate])).toEqual([
+      ['sr1', 10, 'LOT-7', '2027-03-31'],
+      ['sr1', 10, 'LOT-7', '2027-03-31'],
+      ['sr1', 1.5, null, null],
     ]);
     expect(posted[0].clientKey).toBeTruthy();
     expect(posted[1].clientKey).toBe(posted[0].clientKey);
     expect(posted[2].clientKey).not.toBe(posted[0].clientKey);
+  });
+
+  it('without open requests offers the unplanned receipt where allowed, and nothing to press where not', async () => {
+    openRequests([]);
+    let body: Record<string, unknown> = {};
+    server.use(
+      http.post('/api/receiving/unplanned', async ({ request }) => {
+        body = (await request.json()) as Record<string, unknown>;
+        return HttpResponse.json({ error: 'Δεν έχετε δικαίωμα για αυτή την ενέργεια.' }, { status: 403 });
+      }),
+    );
+    const { quantity, unmount } = renderPanel({ requestId: undefined, allowUnplanned: true, color: { id: 'c1', name: 'Λευκή Δρυς' } });
+    await waitFor(() => expect(screen.getByRole('radio', { name: 'Χωρίς αίτημα (ήρθε κάτι που δεν παραγγείλαμε από το σύστημα)' })).toBeChecked());
+    record();
+    expect(toastTitles()).toEqual(['Γράψτε ποσότητα παραλαβής']);
+    fireEvent.change(quantity(), { target: { value: '4' } });
+    fireEvent.change(screen.getByPlaceholderText('π.χ. δείγματα, επιστροφή από συνεργείο'), { target: { value: 'δείγματα' } });
+    record();
+    await waitFor(() => expect(toastTitles()).toEqual(['Γράψτε ποσότητα παραλαβής', 'Δεν έχετε δικαίωμα για αυτή την ενέργεια.']));
+    expect(body).toEqual({ productId: 'p1', brandColorId: 'c1', reason: 'δείγματα', quantity: 4, clientKey: expect.any(String), labels: null });
+    unmount();
+
+    renderPanel({ requestId: undefined, allowUnplanned: false });
+    expect(await screen.findByText('Δεν υπάρχει ανοιχτό αίτημα για αυτό το είδος.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Καταχώριση παραλαβής' })).toBeDisabled();
+  });
+
+  it('a code scanned into the quantity goes to the host and leaves the quantity as it was', async () => {
+    const onScan = vi.fn();
+    const { quantity } = renderPanel({ onScan, prefillRemaining: false });
+    fireEvent.change(quantity(), { target: { value: '12' } });
+    // The scanner's own key times, 5 ms apart, whatever the load on the machine running the test.
+    [...'96385074', 'Enter'].forEach((key, i) => {
+      const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+      Object.defineProperty(event, 'timeStamp', { value: 100 + i * 5 });
+      fireEvent(quantity(), event);
+    });
+    expect(onScan.mock.calls).toEqual([['96385074']]);
+    expect(quantity()).toHaveValue('12');
   });
 });

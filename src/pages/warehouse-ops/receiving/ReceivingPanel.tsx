@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { labelKeys } from '@/core/api/queries/labelQueries';
 import { orderKeys } from '@/core/api/queries/orderQueries';
 import { productKeys } from '@/core/api/queries/productQueries';
 import { stockKeys } from '@/core/api/queries/stockQueries';
@@ -8,12 +9,25 @@ import { labelAPI } from '@/core/api/services/labelAPI';
 import { receivingAPI } from '@/core/api/services/receivingAPI';
 import { getApiErrorMessage } from '@/core/api/errors';
 import { Button } from '@/ui/kit/Button';
+import { cn } from '@/ui/kit/cn';
 import { Input } from '@/ui/kit/Input';
-import { NativeSelect } from '@/ui/kit/Select';
+import { Switch } from '@/ui/kit/Switch';
 import { LabelPrintModal } from '@/ui/labels/LabelPrintModal';
 import { unitLabelsToPrintItems, type StockLabel } from '@/ui/labels/stockLabels';
 import { useToast } from '@/ui/toast/useToast';
+import { formatQuantity } from '../quantities';
 import { playScanErrorFeedback, playScanSuccessFeedback } from '../scanner/scanFeedback';
+import { useScannerKeyHandler } from '../scanner/useScannerKeyHandler';
+import {
+  UNPLANNED_KEY,
+  chooseRequest,
+  labelCountOf,
+  overageOf,
+  quantityPerLabel,
+  randomId,
+  receivedQuantityOf,
+  receivingStatusLabel,
+} from './receivingRules';
 
 export interface ReceivingOpenRequest {
   id: string;
@@ -24,6 +38,14 @@ export interface ReceivingOpenRequest {
   remaining?: number | null;
   unit?: string | null;
   status?: string | null;
+  orderNumber?: string | null;
+  customerName?: string | null;
+}
+
+/** How many unit labels to create with a receipt, and what each stands for. */
+export interface UnitLabelRequest {
+  count: number;
+  perLabel: number;
 }
 
 export interface ReceivingResult {
@@ -39,32 +61,36 @@ export interface ReceivingPanelProps {
   color?: { id: string; name: string } | null;
   quantity: string;
   onQuantityChange: (text: string) => void;
+  /** Fills the selected request's remainder into an empty quantity. */
+  prefillRemaining?: boolean;
+  /** Given: the quantity field also takes scans and hands their codes here. */
+  onScan?: (code: string) => void;
   requestId?: string;
   allowUnplanned?: boolean;
   onDone?: (result: ReceivingResult) => void;
-  prefillRemaining?: boolean;
+  /** Where the focus goes after the panel's print dialog; by default back to what had it. */
+  restoreFocus?: () => void;
 }
 
-/** A key the server recognises a repeated receipt by. */
-function randomId(): string {
-  if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') return crypto.randomUUID();
-  return `${Date.now()}-${Math.random().toString(36).slice(2)}`;
-}
-
-const quantityOf = (text: string) => (text.trim() === '' ? 0 : Number(text.replace(',', '.')));
-
-/** Takes in goods for one product (and colour) against an open request; a repeat is recorded once. */
+/**
+ * Takes in goods of one product (and colour) against an open request, or unplanned where the host
+ * allows it. Every receipt carries a client key, kept across failures, so a repeat is recorded once.
+ */
 export function ReceivingPanel({
   product,
   color = null,
   quantity,
   onQuantityChange,
-  requestId,
-  onDone,
   prefillRemaining = true,
+  onScan,
+  requestId,
+  allowUnplanned = false,
+  onDone,
+  restoreFocus,
 }: ReceivingPanelProps) {
   const queryClient = useQueryClient();
   const { toast } = useToast();
+  const ids = useId();
   const open = useQuery({
     queryKey: ['receiving-open', product.id, color?.id ?? null],
     queryFn: async () => {
@@ -74,17 +100,26 @@ export function ReceivingPanel({
   });
   const requests = open.data ?? [];
   const [chosen, setChosen] = useState('');
-  const selected = requestId ?? (requests.some((r) => r.id === chosen) ? chosen : (requests[0]?.id ?? ''));
+  const selected = chooseRequest(requestId, chosen, requests.map((r) => r.id), allowUnplanned);
   const selectedRequest = requests.find((r) => r.id === selected);
+  const unplanned = selected === UNPLANNED_KEY;
   const [clientKey, setClientKey] = useState(randomId);
   const [lotCode, setLotCode] = useState('');
   const [expiryDate, setExpiryDate] = useState('');
+  const [reason, setReason] = useState('');
   const [labelsOn, setLabelsOn] = useState(false);
   const [labelCount, setLabelCount] = useState('1');
   const [last, setLast] = useState<ReceivingResult | null>(null);
   const [printing, setPrinting] = useState<StockLabel[] | null>(null);
+  const scanKeys = useScannerKeyHandler(onScan ?? (() => undefined), onQuantityChange);
 
-  // The remainder is filled in once per request, and only into an empty field.
+  const unit = product.unit || '';
+  const amount = receivedQuantityOf(quantity);
+  const count = labelCountOf(labelCount);
+  const perLabel = quantityPerLabel(amount, count);
+  const overage = selectedRequest ? overageOf(amount, selectedRequest.remaining) : null;
+
+  // The remainder is filled in once per request considered, and only into an empty field.
   const considered = useRef<string | null>(null);
   useEffect(() => {
     if (!prefillRemaining || !selectedRequest || considered.current === selectedRequest.id) return;
@@ -94,19 +129,20 @@ export function ReceivingPanel({
 
   const receive = useMutation({
     mutationFn: async (): Promise<ReceivingResult> => {
-      const amount = quantityOf(quantity);
-      const count = Math.floor(Number(labelCount.replace(',', '.'))) || 1;
       const body: Record<string, unknown> = {
-        supplierRequestId: selected,
         quantity: amount,
         clientKey,
-        labels: labelsOn ? { count, perLabel: Math.round((amount / count) * 1000) / 1000 } : null,
+        labels: labelsOn ? ({ count, perLabel } satisfies UnitLabelRequest) : null,
       };
       if (!color) {
         body.lotCode = lotCode.trim() || null;
         body.expiryDate = lotCode.trim() && expiryDate ? expiryDate : null;
       }
-      return (await receivingAPI.receive(body)).data as ReceivingResult;
+      if (unplanned) {
+        const answer = await receivingAPI.unplanned({ productId: product.id, brandColorId: color?.id ?? null, reason, ...body });
+        return answer.data as ReceivingResult;
+      }
+      return (await receivingAPI.receive({ supplierRequestId: selected, ...body })).data as ReceivingResult;
     },
     onSuccess: async (result) => {
       playScanSuccessFeedback();
@@ -115,112 +151,170 @@ export function ReceivingPanel({
       onQuantityChange('');
       setLotCode('');
       setExpiryDate('');
-      for (const queryKey of [
-        ['receiving-open', product.id],
-        supplierKeys.requestsAll,
-        stockKeys.movements,
-        stockKeys.inventoryProducts,
-        stockKeys.valuation,
-        productKeys.all,
-        orderKeys.all,
-        supplierKeys.requestsGrouped,
-        supplierKeys.requestsGroupedAll,
-        ['stock-labels', product.id],
-      ]) {
-        await queryClient.invalidateQueries({ queryKey });
+      setReason('');
+      if (result.labelError) {
+        toast({ title: `Η παραλαβή καταχωρήθηκε, αλλά οι ετικέτες όχι: ${result.labelError}`, variant: 'destructive' });
       }
       if ((result.labels?.length ?? 0) > 0) setPrinting(result.labels!);
-      if (result.labelError) {
-        toast({ title: 'Σφάλμα', description: `Η παραλαβή καταχωρήθηκε, αλλά οι ετικέτες όχι: ${result.labelError}`, variant: 'destructive' });
-      }
       onDone?.(result);
+      await Promise.all(
+        [
+          ['receiving-open', product.id],
+          supplierKeys.requestsAll,
+          stockKeys.movements,
+          stockKeys.inventoryProducts,
+          stockKeys.valuation,
+          productKeys.all,
+          orderKeys.all,
+          supplierKeys.requestsGrouped,
+          supplierKeys.requestsGroupedAll,
+          labelKeys.stockLabels(product.id),
+        ].map((queryKey) => queryClient.invalidateQueries({ queryKey })),
+      );
     },
     onError: (failure) => {
       // The client key stays: sending the same receipt again cannot record it twice.
       playScanErrorFeedback();
-      toast({ title: 'Σφάλμα', description: getApiErrorMessage(failure, 'Η παραλαβή δεν καταχωρήθηκε'), variant: 'destructive' });
+      toast({ title: getApiErrorMessage(failure, 'Η παραλαβή δεν καταχωρήθηκε'), variant: 'destructive' });
     },
   });
 
   const submit = () => {
-    const amount = quantityOf(quantity);
     if (!(amount > 0)) {
-      toast({ title: 'Σφάλμα', description: 'Γράψτε ποσότητα παραλαβής', variant: 'destructive' });
+      toast({ title: 'Γράψτε ποσότητα παραλαβής', variant: 'destructive' });
       return;
     }
-    if (!selectedRequest) {
-      toast({ title: 'Σφάλμα', description: 'Διαλέξτε αίτημα προμήθειας', variant: 'destructive' });
+    if (!selectedRequest && !unplanned) {
+      toast({ title: 'Διαλέξτε αίτημα προμήθειας', variant: 'destructive' });
       return;
     }
     receive.mutate();
   };
 
+  const lastRequest = last?.request;
   return (
     <div className="space-y-3 text-sm">
-      {!requestId && (
+      <fieldset className="space-y-2">
+        <legend className="font-medium">Αίτημα προμήθειας</legend>
+        {open.isPending ? (
+          <p className="text-slate-500">Φόρτωση…</p>
+        ) : (
+          requests.length === 0 &&
+          !allowUnplanned && <p className="text-slate-500">Δεν υπάρχει ανοιχτό αίτημα για αυτό το είδος.</p>
+        )}
+        {requests.map((r) => (
+          <label
+            key={r.id}
+            className={cn(
+              'flex cursor-pointer items-start gap-2 rounded border p-2',
+              selected === r.id ? 'border-blue-500 bg-blue-50 dark:bg-blue-950/40' : 'border-slate-200 dark:border-slate-700',
+            )}
+          >
+            <input type="radio" name={`${ids}-request`} className="mt-1" checked={selected === r.id} onChange={() => setChosen(r.id)} />
+            <span className="space-y-0.5">
+              <span className="block font-medium">
+                {r.supplierName || 'Προμηθευτής'}
+                {r.colorName ? ` · ${r.colorName}` : ''}
+              </span>
+              <span className="block">
+                {`${formatQuantity(r.receivedQuantity ?? 0)} / ${formatQuantity(r.expected ?? 0)} ${r.unit ?? ''} · μένουν `}
+                <strong>{formatQuantity(r.remaining ?? 0)}</strong>
+              </span>
+              <span className="block text-xs text-slate-500">
+                {receivingStatusLabel(r.status)}
+                {r.orderNumber ? ` · παραγγελία ${r.orderNumber}${r.customerName ? ` (${r.customerName})` : ''}` : ''}
+              </span>
+            </span>
+          </label>
+        ))}
+        {allowUnplanned && (
+          <label
+            className={cn(
+              'flex cursor-pointer items-start gap-2 rounded border p-2',
+              unplanned ? 'border-blue-500 bg-blue-50 dark:bg-blue-950/40' : 'border-slate-200 dark:border-slate-700',
+            )}
+          >
+            <input type="radio" name={`${ids}-request`} className="mt-1" checked={unplanned} onChange={() => setChosen(UNPLANNED_KEY)} />
+            <span>Χωρίς αίτημα (ήρθε κάτι που δεν παραγγείλαμε από το σύστημα)</span>
+          </label>
+        )}
+      </fieldset>
+      {unplanned && (
         <label className="block space-y-1">
-          <span className="font-medium">Αίτημα προμήθειας</span>
-          <NativeSelect className="w-full" value={selected} onChange={(e) => setChosen(e.target.value)}>
-            {requests.map((r) => (
-              <option key={r.id} value={r.id}>{`${r.supplierName ?? '—'} · ${r.remaining ?? 0} ${r.unit ?? ''}`}</option>
-            ))}
-          </NativeSelect>
+          <span className="font-medium">Από πού ήρθε</span>
+          <Input value={reason} placeholder="π.χ. δείγματα, επιστροφή από συνεργείο" onChange={(e) => setReason(e.target.value)} />
         </label>
       )}
-      {selectedRequest && (
-        <p className="text-slate-600">{`Παραλήφθηκαν ${selectedRequest.receivedQuantity ?? 0} από ${selectedRequest.expected ?? 0} ${selectedRequest.unit ?? ''} · υπόλοιπο ${selectedRequest.remaining ?? 0}`}</p>
-      )}
       <label className="block space-y-1">
-        <span className="font-medium">Ποσότητα παραλαβής</span>
-        <Input inputMode="decimal" value={quantity} onChange={(e) => onQuantityChange(e.target.value)} />
+        <span className="font-medium">{`Ποσότητα που ήρθε (${unit || 'τεμ.'})`}</span>
+        <Input
+          type="text"
+          inputMode="decimal"
+          autoComplete="off"
+          value={quantity}
+          onChange={(e) => onQuantityChange(e.target.value)}
+          onKeyDown={onScan ? (e) => void scanKeys(e) : undefined}
+        />
       </label>
+      {overage !== null && (
+        <p className="text-amber-700 dark:text-amber-300">{`${formatQuantity(overage)} ${unit} πάνω από όσα μένουν· θα μπουν στο απόθεμα.`}</p>
+      )}
       {!color && (
         <div className="grid grid-cols-2 gap-2">
           <label className="block space-y-1">
-            <span className="font-medium">Παρτίδα</span>
+            <span className="font-medium">Παρτίδα (προαιρετικά)</span>
             <Input value={lotCode} onChange={(e) => setLotCode(e.target.value)} />
           </label>
           <label className="block space-y-1">
             <span className="font-medium">Λήξη</span>
-            <Input type="date" value={expiryDate} onChange={(e) => setExpiryDate(e.target.value)} />
+            <Input type="date" value={expiryDate} disabled={lotCode.trim() === ''} onChange={(e) => setExpiryDate(e.target.value)} />
           </label>
         </div>
       )}
-      <div className="flex items-center gap-2">
+      <div className="space-y-2 rounded border border-slate-200 p-2 dark:border-slate-700">
         <label className="flex items-center gap-2">
-          <input type="checkbox" checked={labelsOn} onChange={(e) => setLabelsOn(e.target.checked)} />
-          Ετικέτες μονάδας
+          <Switch checked={labelsOn} onCheckedChange={setLabelsOn} />
+          Ετικέτες μονάδας για ό,τι ήρθε
         </label>
         {labelsOn && (
-          <Input aria-label="Πλήθος ετικετών" className="w-20" inputMode="numeric" value={labelCount} onChange={(e) => setLabelCount(e.target.value)} />
+          <div className="flex items-center gap-2">
+            <Input aria-label="Πλήθος ετικετών" className="w-20" type="number" min={1} value={labelCount} onChange={(e) => setLabelCount(e.target.value)} />
+            <span>{perLabel > 0 ? `ετικέτες × ${formatQuantity(perLabel)} ${unit}` : 'ετικέτες, μοιρασμένες στην ποσότητα'}</span>
+          </div>
         )}
       </div>
-      <Button className="w-full" disabled={receive.isPending} onClick={submit}>
-        {receive.isPending ? 'Καταχώριση...' : 'Καταχώριση παραλαβής'}
+      <Button className="w-full" disabled={receive.isPending || (!selectedRequest && !unplanned)} onClick={submit}>
+        {receive.isPending ? 'Καταχώριση…' : 'Καταχώριση παραλαβής'}
       </Button>
       {last && (
-        <div role="status" className="rounded bg-green-50 p-2 text-green-900">
-          {`Καταχωρήθηκαν ${last.receipt?.quantity ?? 0} ${product.unit ?? ''}`}
-          {(last.labels?.length ?? 0) > 0 && (
-            <Button variant="outline" size="sm" className="ml-2" onClick={() => setPrinting(last.labels!)}>
-              Εκτύπωση ετικετών
-            </Button>
-          )}
-        </div>
+        <p role="status" className="rounded bg-green-50 p-2 text-green-900 dark:bg-green-950/40 dark:text-green-100">
+          {`Καταχωρήθηκαν ${formatQuantity(last.receipt?.quantity ?? 0)} ${unit}`}
+          {lastRequest ? ` · ${formatQuantity(lastRequest.receivedQuantity ?? 0)} / ${formatQuantity(lastRequest.expected ?? 0)}` : ''}
+          {lastRequest?.status === 'RECEIVED' ? ' · Παραλήφθηκε' : ''}
+          {last.duplicate ? ' (είχε ήδη καταχωρηθεί)' : ''}
+        </p>
       )}
       {printing && (
         <LabelPrintModal
           open
           onClose={() => setPrinting(null)}
-          title={`Ετικέτες μονάδας · ${product.name}`}
+          title={`Ετικέτες παραλαβής · ${product.name}`}
           template="UNIT"
           items={unitLabelsToPrintItems(printing)}
           onPrinted={() => {
             labelAPI.printed(printing.map((label) => label.id)).then(
-              () => queryClient.invalidateQueries({ queryKey: ['stock-labels', product.id] }),
+              () => queryClient.invalidateQueries({ queryKey: labelKeys.stockLabels(product.id) }),
               () => undefined,
             );
           }}
+          onCloseAutoFocus={
+            restoreFocus
+              ? (event) => {
+                  event.preventDefault();
+                  restoreFocus();
+                }
+              : undefined
+          }
         />
       )}
     </div>

@@ -1,7 +1,7 @@
 import { hasCustomPermission, hasModuleAccess } from '@/core/auth/roles';
 import type { User } from '@/core/types/identity';
 
-/** The roles of the warehouse staff; the scan page holds the same list. */
+/** The roles of the warehouse staff: the warehouse page, its operations and the scan page. */
 export const WAREHOUSE_ROLES: readonly string[] = Object.freeze([
   'WAREHOUSE',
   'SUPER_ADMIN',

@@ -1,0 +1,34 @@
+import type { ScanResult } from '@/core/types/warehouse';
+
+/** A warehouse quantity in el-GR with at most three decimals; "—" for a missing one. */
+export function formatQuantity(value: number | null | undefined): string {
+  return typeof value === 'number' && Number.isFinite(value) ? value.toLocaleString('el-GR', { maximumFractionDigits: 3 }) : '—';
+}
+
+/** The number a typed text gives once its first comma is a point; null for blank or unreadable text. */
+export function parseDecimalInput(text: string): number | null {
+  if (text.trim() === '') return null;
+  const value = Number(text.trim().replace(',', '.'));
+  return Number.isFinite(value) ? value : null;
+}
+
+export const roundTo3 = (value: number) => Math.round(value * 1000) / 1000;
+
+/** A typed quantity plus the pieces of a scan, back as text; unreadable text counts as 0. */
+export function addToDecimalString(text: string, add: number): string {
+  return String(roundTo3((parseDecimalInput(text) ?? 0) + add));
+}
+
+/** The pieces one scan of a barcode stands for (1 without a usable count); none without a barcode. */
+export function scanPackQuantity(result: ScanResult): number | undefined {
+  if (!result.barcode) return undefined;
+  const pack = result.barcode.packQty;
+  return typeof pack === 'number' && pack > 0 ? pack : 1;
+}
+
+/** What one scan counts: a label's quantity, else a box's pieces, else 1. */
+export function scanUnitQuantity(result: ScanResult): number {
+  if (result.label && typeof result.label.quantity === 'number') return result.label.quantity;
+  const pack = result.barcode?.packQty;
+  return typeof pack === 'number' && pack > 0 ? pack : 1;
+}

@@ -1,0 +1,53 @@
+import { roundTo3 } from '../quantities';
+
+/** Stands in the request choice for "no request": goods that nobody ordered through the system. */
+export const UNPLANNED_KEY = '__unplanned__';
+
+/** The status words of the open requests; any other status shows as its code. */
+export const RECEIVING_STATUS_LABELS: Readonly<Record<string, string>> = {
+  READY_FOR_RECEIVE: 'Προς παραλαβή',
+  ORDERED: 'Παραγγέλθηκε',
+  PENDING: 'Εκκρεμεί',
+};
+
+export const receivingStatusLabel = (status: string | null | undefined) =>
+  status ? (Object.hasOwn(RECEIVING_STATUS_LABELS, status) ? RECEIVING_STATUS_LABELS[status] : status) : '';
+
+/**
+ * The request a receipt goes against: the one the host names; else the current choice while it is
+ * still offered; else the first open request; with none, no request when the host allows that.
+ */
+export function chooseRequest(requestId: string | undefined, current: string, openIds: readonly string[], allowUnplanned: boolean): string {
+  if (requestId) return requestId;
+  if ((current === UNPLANNED_KEY && allowUnplanned) || openIds.includes(current)) return current;
+  if (openIds.length > 0) return openIds[0];
+  return allowUnplanned ? UNPLANNED_KEY : '';
+}
+
+/** The typed quantity: a first comma reads as a point, empty text as 0, unreadable text as NaN. */
+export function receivedQuantityOf(text: string): number {
+  return text.trim() === '' ? 0 : Number(text.trim().replace(',', '.'));
+}
+
+/** The whole number of labels asked for; 0 or unreadable text asks for 1, and there is no upper limit here. */
+export function labelCountOf(text: string): number {
+  return Math.trunc(Number(text.trim().replace(',', '.'))) || 1;
+}
+
+/** What each label stands for, to 3 decimals; 0 while nothing was typed. */
+export function quantityPerLabel(quantity: number, count: number): number {
+  return quantity > 0 ? roundTo3(quantity / count) : 0;
+}
+
+/** How much more came in than the request still expects, when that is more than a rounding error. */
+export function overageOf(quantity: number, remaining: number | null | undefined): number | null {
+  if (typeof remaining !== 'number' || !Number.isFinite(quantity)) return null;
+  const over = quantity - remaining;
+  return over > 0.000000001 ? roundTo3(over) : null;
+}
+
+/** A key by which the server knows a receipt it has already recorded. */
+export function randomId(): string {
+  if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') return crypto.randomUUID();
+  return `${Date.now()}-${Math.random().toString(36).slice(2)}`;
+}
