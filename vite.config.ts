@@ -4,20 +4,21 @@ import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { bundleBudget } from './scripts/bundleBudget';
 import { pushWorkerEntry, PUSH_WORKER_ENTRY } from './scripts/pushWorkerEntry';
+import { prerenderPages } from './scripts/prerenderPages';
 
 // Unit tests run on Greek time wherever the machine is: on a UTC machine a local-day versus UTC-day
 // mix-up would pass unseen. Workers inherit the variable.
 if (process.env.VITEST) process.env.TZ = 'Europe/Athens';
 
 // The e2e build adds the widget harness page; the production build never contains it.
+const define = {
+  'import.meta.env.HOSTED_API_BASE_URL': JSON.stringify(process.env.HOSTED_API_BASE_URL ?? 'https://api.crm-erp.gr/api'),
+};
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), tailwindcss(), bundleBudget(), pushWorkerEntry()],
+  plugins: [react(), tailwindcss(), bundleBudget(), pushWorkerEntry(), prerenderPages({ define })],
   resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
-  define: {
-    'import.meta.env.HOSTED_API_BASE_URL': JSON.stringify(
-      process.env.HOSTED_API_BASE_URL ?? 'https://api.crm-erp.gr/api',
-    ),
-  },
+  define,
   build: {
     outDir: process.env.DIST_DIR ?? 'dist',
     emptyOutDir: true,
@@ -49,7 +50,7 @@ export default defineConfig(({ mode }) => ({
     environment: 'jsdom',
     environmentOptions: { jsdom: { url: 'http://localhost:3000/' } },
     setupFiles: ['src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'demo-api/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'demo-api/**/*.test.ts', 'scripts/**/*.test.ts'],
     css: false,
     restoreMocks: true,
     testTimeout: 30_000,

@@ -10,6 +10,9 @@ const DIST = 'dist-bench';
 const PORT = Number(process.env.BENCH_PORT ?? 0);
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const JS_BUDGET_KB = 170;
+// The form comes with the first HTML ("/login" is rendered at build time): it shows about as soon as
+// the same form written by hand.
+const RATIO_BUDGET = 1.3;
 
 execSync(`node_modules/.bin/vite build --outDir ${DIST}`, { stdio: 'ignore' });
 
@@ -70,11 +73,15 @@ try {
     { measure: 'CSS gzip for /login (KB)', value: +(cssBytes / 1024).toFixed(1), budget: '' },
     { measure: 'login form visible, app (ms, median)', value: +appMs.toFixed(1), budget: '' },
     { measure: 'form visible, plain HTML (ms, median)', value: +plainMs.toFixed(1), budget: '' },
-    { measure: 'ratio app / plain', value: +(appMs / plainMs).toFixed(2), budget: '' },
+    { measure: 'ratio app / plain', value: +(appMs / plainMs).toFixed(2), budget: RATIO_BUDGET },
   ];
   report('login', rows, { jsFiles, cssFiles, runs: RUNS });
   if (jsBytes / 1024 > JS_BUDGET_KB) {
     console.error(`JS for /login is over its ${JS_BUDGET_KB} KB budget`);
+    process.exitCode = 1;
+  }
+  if (appMs / plainMs > RATIO_BUDGET) {
+    console.error(`the login form shows ${(appMs / plainMs).toFixed(2)}× later than plain HTML, over ${RATIO_BUDGET}×`);
     process.exitCode = 1;
   }
 } finally {

@@ -1,8 +1,9 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import './index.css';
 import { App } from '@/app/App';
 import { initNativeShell } from '@/app/nativeShell';
+import { holdsPrerenderedScreen } from '@/app/prerenderedRoot';
 import { queryClient } from '@/core/query/queryClient';
 import { bindQueryCacheToSession } from '@/core/query/sessionCache';
 import { isDesktopShell } from '@/core/desktopShell';
@@ -19,9 +20,28 @@ initNativeShell().catch((failure: unknown) => {
 const [hashPath, hashSearch = ''] = window.location.hash.replace(/^#/, '').split('?');
 const [firstPath, firstSearch] = isDesktopShell() ? [hashPath || '/', hashSearch] : [window.location.pathname, window.location.search.replace(/^\?/, '')];
 const firstScreen = preloadRoute(firstPath, firstSearch);
+const root = document.getElementById('root')!;
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <App firstScreen={firstScreen} />
-  </StrictMode>,
-);
+const start = () =>
+  createRoot(root).render(
+    <StrictMode>
+      <App firstScreen={firstScreen} />
+    </StrictMode>,
+  );
+
+if (holdsPrerenderedScreen(root, window.location.pathname, isDesktopShell())) {
+  // The screen is already on the page: it is taken over once its code is here, drawn by the same
+  // tree as at build time. Should that code not arrive, the app starts as usual and shows why.
+  firstScreen.then(
+    () =>
+      hydrateRoot(
+        root,
+        <StrictMode>
+          <App />
+        </StrictMode>,
+      ),
+    start,
+  );
+} else {
+  start();
+}

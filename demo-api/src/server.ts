@@ -3,6 +3,7 @@ import { createServer, type Server as HttpServer } from 'node:http';
 import { join, resolve } from 'node:path';
 import express, { Router, type ErrorRequestHandler } from 'express';
 import { Server as SocketServer } from 'socket.io';
+import { isPrerenderedFileAddress, prerenderedFileFor } from '../../scripts/prerenderedPages.mjs';
 import { createHookRouter, injectFailures, recordRequest } from './hooks.ts';
 import { requireAuth } from './identity.ts';
 import { withLatency } from './lib/latency.ts';
@@ -49,11 +50,17 @@ export function createDemoServer(options: { distDir?: string } = {}): DemoServer
 
   const distDir = resolve(options.distDir ?? process.env.DIST_DIR ?? 'dist');
   if (existsSync(distDir)) {
+    // A page rendered for one address is never served at its file's own name: its markup shows on
+    // that address only.
+    app.use((req, _res, next) => {
+      if (isPrerenderedFileAddress(req.path)) req.url = '/index.html';
+      next();
+    });
     app.use(express.static(distDir, { index: false }));
     // History fallback: every other GET that is not a file is a route of the single-page app.
     app.get(/^\/(?!api\/|uploads\/|__demo\/|socket\.io\/).*/, (req, res, next) => {
       if (req.path.includes('.') && !req.path.endsWith('.html')) return next();
-      const page = req.path.startsWith('/voice-console') ? 'voice-console.html' : 'index.html';
+      const page = req.path.startsWith('/voice-console') ? 'voice-console.html' : (prerenderedFileFor(req.path) ?? 'index.html');
       const file = join(distDir, existsSync(join(distDir, page)) ? page : 'index.html');
       res.sendFile(file);
     });

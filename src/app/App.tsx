@@ -1,25 +1,28 @@
 import { useEffect, useState } from 'react';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { createBrowserRouter, createHashRouter, RouterProvider } from 'react-router';
+import { createBrowserRouter, createHashRouter, RouterProvider, type RouteObject } from 'react-router';
 import { AppRoutes } from '@/app/routes/AppRoutes';
 import { RouteFallback } from '@/app/routes/RouteFallback';
 import { isDesktopShell } from '@/core/desktopShell';
 import { ErrorBoundary } from '@/ui/kit/ErrorBoundary';
 import { queryClient } from '@/core/query/queryClient';
 
-function createAppRouter() {
-  // The route table renders inside one catch-all route; the boundary inside it also catches
-  // render failures that the router would otherwise show on its own screen.
-  const routes = [
-    {
-      path: '*',
-      element: (
-        <ErrorBoundary>
-          <AppRoutes />
-        </ErrorBoundary>
-      ),
-    },
-  ];
+type AppRouter = ReturnType<typeof createBrowserRouter>;
+
+// The route table renders inside one catch-all route; the boundary inside it also catches
+// render failures that the router would otherwise show on its own screen.
+const APP_ROUTES: RouteObject[] = [
+  {
+    path: '*',
+    element: (
+      <ErrorBoundary>
+        <AppRoutes />
+      </ErrorBoundary>
+    ),
+  },
+];
+
+function createAppRouter(routes: RouteObject[]): AppRouter {
   // The desktop shell serves the page from a file, so addresses live in the hash.
   return isDesktopShell() ? createHashRouter(routes) : createBrowserRouter(routes);
 }
@@ -48,9 +51,15 @@ function useFirstScreenReady(firstScreen: Promise<unknown> | undefined): boolean
   return ready;
 }
 
+interface AppProps {
+  firstScreen?: Promise<unknown>;
+  /** Where the addresses come from; the build's page rendering passes a router fixed on one address. */
+  createRouter?: (routes: RouteObject[]) => AppRouter;
+}
+
 /** The root: error boundary, query cache, router, route table. */
-export function App({ firstScreen }: { firstScreen?: Promise<unknown> }) {
-  const [router] = useState(createAppRouter);
+export function App({ firstScreen, createRouter = createAppRouter }: AppProps) {
+  const [router] = useState(() => createRouter(APP_ROUTES));
   const ready = useFirstScreenReady(firstScreen);
   return (
     <ErrorBoundary>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { isAxiosError } from 'axios';
 import { Eye, EyeOff } from 'lucide-react';
@@ -16,6 +16,7 @@ import { getLoginErrorMessage } from '@/core/auth/loginErrors';
 import { clearSavedLogin, loadSavedLogin, saveSavedLogin } from '@/core/auth/savedLogin';
 import { landingPathAfterSignIn } from '@/core/auth/landing';
 import { openSocketAfterSignIn } from '@/core/auth/socketAfterSignIn';
+import { releaseHeldSubmit } from './heldSubmit';
 
 const BAD_ANSWER = 'Μη αναμενόμενη απάντηση του διακομιστή. Δοκιμάστε ξανά.';
 
@@ -39,6 +40,8 @@ export function LoginPage() {
   const open = useRef(true);
   const inFlight = useRef(false);
   const autoAttempted = useRef(false);
+  const emailField = useRef<HTMLInputElement>(null);
+  const passwordField = useRef<HTMLInputElement>(null);
 
   const signIn = useCallback(
     async (mail: string, pass: string, rememberLogin: boolean, automatic: boolean) => {
@@ -74,6 +77,17 @@ export function LoginPage() {
     },
     [navigate],
   );
+
+  // When the form came with the page's first HTML, what was typed before the script ran is in the
+  // fields but not yet in the state; taken over before the first paint, so nothing on screen changes.
+  // A submit pressed meanwhile was held back and goes out now with those values.
+  useLayoutEffect(() => {
+    const typedEmail = emailField.current?.value ?? '';
+    const typedPassword = passwordField.current?.value ?? '';
+    setEmail(typedEmail);
+    setPassword(typedPassword);
+    if (releaseHeldSubmit()) void signIn(typedEmail, typedPassword, false, false);
+  }, [signIn]);
 
   useEffect(() => {
     open.current = true;
@@ -141,6 +155,7 @@ export function LoginPage() {
         <div className="space-y-2">
           <Label htmlFor="login-email">Email</Label>
           <Input
+            ref={emailField}
             id="login-email"
             type="email"
             autoComplete="username"
@@ -154,6 +169,7 @@ export function LoginPage() {
           <Label htmlFor="login-password">Κωδικός</Label>
           <div className="relative">
             <Input
+              ref={passwordField}
               id="login-password"
               type={showPassword ? 'text' : 'password'}
               autoComplete="current-password"
