@@ -72,8 +72,9 @@ test.describe('sign-in', () => {
   test('the manager of a new company lands on the start page and can go on from there', async ({ page }) => {
     await signIn(page, 'owner@neo.gr');
     await expect(page).toHaveURL(/\/start$/);
-    await page.getByRole('link', { name: 'Μετάβαση στον Προσωπικό Πίνακα' }).click();
-    await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+    await expect(page.getByTestId('start-next')).toContainText('Επόμενο βήμα: Στοιχεία εκδότη');
+    await page.getByTestId('start-next').getByRole('link', { name: 'Άνοιγμα' }).click();
+    await expect(page).toHaveURL(/\/settings$/);
     // The server was told: a new sign-in no longer stops at the start page.
     await page.goto('/login');
     await signIn(page, 'owner@neo.gr');

@@ -69,3 +69,24 @@ describe('the company data export', () => {
     expect((await api('/organization/export-data', { as })).status).toBe(status);
   });
 });
+
+describe('the start checklist', () => {
+  it('works out the new company’s steps from its data, the first missing required step next', async () => {
+    const { body } = await api('/company-settings/onboarding', { as: 'owner@neo.gr' });
+    expect(body.steps.map((s: { id: string; label: string; done: boolean; required: boolean; href: string }) => [s.label, s.done, s.required, s.href])).toEqual([
+      ['Στοιχεία εκδότη', false, true, '/settings'],
+      ['Τραπεζικός λογαριασμός', false, true, '/settings'],
+      ['Λογότυπο', false, false, '/settings'],
+      ['SMTP', false, false, '/settings?tab=smtp'],
+      ['Χρήστες', false, false, '/users'],
+    ]);
+    expect(body.next).toMatchObject({ label: 'Στοιχεία εκδότη', href: '/settings' });
+  });
+
+  it('moves on to a later step once the required ones are done, and to a closing step when all are', async () => {
+    await api('/company-settings', { method: 'PUT', as: 'owner@neo.gr', json: { vatNumber: '801234567', address: 'Οδός 1', city: 'Πάτρα', postalCode: '26221', bankAccounts: [{ bankName: 'Τ', iban: 'GR1', beneficiary: 'Δ' }] } });
+    const { body } = await api('/company-settings/onboarding', { as: 'owner@neo.gr' });
+    expect(body.next).toMatchObject({ label: 'Λογότυπο' });
+    expect((await api('/company-settings/onboarding')).body.next).toMatchObject({ label: 'Όλα έτοιμα', href: '/' });
+  });
+});

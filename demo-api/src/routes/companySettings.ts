@@ -3,6 +3,7 @@ import { identity } from '../identity.ts';
 import { defineState, nowIso } from '../store.ts';
 import type { CompanySettings } from '../../../src/core/types/companySettings.ts';
 import { organizationIdOf } from '../lib/organization.ts';
+import { smtpSettingsState } from '../seed/smtpSettings.ts';
 import type { RouteModule } from './types.ts';
 
 /** The server's module catalogue; every tenant of the demo has all of them. */
@@ -162,6 +163,70 @@ function mergedPolicy(stored: unknown, sent: unknown): unknown {
   return { ...sent, procurementWebhook: { ...hook, ...(typeof secret === 'string' ? { secret } : {}) } };
 }
 
+const filled = (value: unknown) => typeof value === 'string' && value.trim() !== '';
+
+interface StartStep {
+  id: string;
+  label: string;
+  done: boolean;
+  required: boolean;
+  href: string;
+  detail: string;
+}
+
+function onboardingOf(settings: TenantSettings, organizationId: string) {
+  const accounts = Array.isArray(settings.bankAccounts) ? (settings.bankAccounts as Array<Record<string, unknown>>) : [];
+  const steps: StartStep[] = [
+    {
+      id: 'issuer',
+      label: 'Στοιχεία εκδότη',
+      done: ['companyName', 'vatNumber', 'address', 'city', 'postalCode'].every((f) => filled(settings[f])),
+      required: true,
+      href: '/settings',
+      detail: 'Συμπληρώστε επωνυμία, ΑΦΜ, διεύθυνση, πόλη και ταχυδρομικό κώδικα στην Ταυτότητα Εταιρίας: χωρίς αυτά δεν εκδίδονται παραστατικά.',
+    },
+    {
+      id: 'bank',
+      label: 'Τραπεζικός λογαριασμός',
+      done: accounts.some((a) => filled(a.bankName) && filled(a.iban) && filled(a.beneficiary)) || filled(settings.iban),
+      required: true,
+      href: '/settings',
+      detail: 'Προσθέστε τουλάχιστον έναν τραπεζικό λογαριασμό, ώστε να τυπώνεται στις προσφορές και στα παραστατικά.',
+    },
+    {
+      id: 'logo',
+      label: 'Λογότυπο',
+      done: filled(settings.logoPath),
+      required: false,
+      href: '/settings',
+      detail: 'Ανεβάστε το λογότυπο της εταιρίας για το μενού, τα έγγραφα και τα emails.',
+    },
+    {
+      id: 'smtp',
+      label: 'SMTP',
+      done: smtpSettingsState.get().byOrganization.has(organizationId),
+      required: false,
+      href: '/settings?tab=smtp',
+      detail: 'Ορίστε τον διακομιστή εξερχόμενης αλληλογραφίας για την αποστολή προσφορών και ειδοποιήσεων.',
+    },
+    {
+      id: 'users',
+      label: 'Χρήστες',
+      done: identity.get().users.filter((u) => u.organizationId === organizationId).length > 1,
+      required: false,
+      href: '/users',
+      detail: 'Δημιουργήστε τους λογαριασμούς των συνεργατών σας.',
+    },
+  ];
+  const next =
+    steps.find((s) => s.required && !s.done) ??
+    steps.find((s) => !s.done) ?? { label: 'Όλα έτοιμα', detail: 'Η εκκίνηση ολοκληρώθηκε: συνεχίστε στον Προσωπικό Πίνακα.', href: '/' };
+  return {
+    steps: steps.map(({ id, label, done, required, href }) => ({ id, label, done, required, href })),
+    next: { label: next.label, detail: next.detail, href: next.href },
+  };
+}
+
 export const companySettingsRoutes: RouteModule = ({ api, root }) => {
   root.get('/uploads/branding/logo.svg', (_req, res) => {
     res.type('image/svg+xml').send(LOGO_SVG);
@@ -188,6 +253,12 @@ export const companySettingsRoutes: RouteModule = ({ api, root }) => {
     const settings = settingsOf(organizationIdOf(req)!);
     const data = settings.logoPath ? `data:image/svg+xml;base64,${Buffer.from(LOGO_SVG).toString('base64')}` : '';
     res.json({ data });
+  });
+
+  // The start checklist, worked out from the company's own data each time it is asked for.
+  api.get('/company-settings/onboarding', (req, res) => {
+    const organizationId = organizationIdOf(req)!;
+    res.json(onboardingOf(settingsOf(organizationId), organizationId));
   });
 
   api.post('/company-settings/onboarding/seen', (req, res) => {

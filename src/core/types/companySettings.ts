@@ -97,9 +97,24 @@ export interface CompanySettings {
   [key: string]: unknown;
 }
 
-export interface CompanyOnboarding {
-  [key: string]: unknown;
+/** One step of a new company's start checklist; the server decides the steps and their state. */
+export interface OnboardingStep {
+  id: string;
+  label: string;
+  done: boolean;
+  /** Needed for the start; the others can be completed later. */
+  required: boolean;
+  /** The path of the screen where the step is done. */
+  href: string;
 }
+
+export interface OnboardingStatus {
+  steps: OnboardingStep[];
+  next: { label: string; detail: string; href: string };
+}
+
+/** The start checklist as an answer may carry it: every field may be missing. */
+export type CompanyOnboarding = Partial<OnboardingStatus> & { [key: string]: unknown };
 
 /** How completing an order treats a sale product that needs material rules and has none. */
 export type SaleProductNoBomPolicy = 'ALLOW' | 'WARN' | 'BLOCK';

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { resetAuthSession, useAuthStore } from '@/core/auth/authStore';
 import { renderAtRoute } from '@/test/renderAtRoute';
@@ -16,17 +16,21 @@ beforeEach(() => {
 
 describe('CompanyStartPage', () => {
   it('clears the pending start in the session at once and tells the server once, with no body', async () => {
-    const seen = recordRequests(() => HttpResponse.json({ success: true }));
+    const requests = recordRequests(() => HttpResponse.json({ success: true }));
+    const seen = () => requests.filter((r) => r.method === 'POST');
     renderAtRoute(<CompanyStartPage />, { path: '/start' });
     expect(pending()).toBe(false);
     expect(JSON.parse(localStorage.getItem('organization') ?? '{}').companyStartPending).toBe(false);
-    await waitFor(() => expect(seen).toHaveLength(1));
-    expect(seen[0]).toMatchObject({ method: 'POST', path: '/api/company-settings/onboarding/seen', rawBody: null });
-    expect(screen.getByRole('link', { name: 'Μετάβαση στον Προσωπικό Πίνακα' })).toHaveAttribute('href', '/');
+    await waitFor(() => expect(seen()).toHaveLength(1));
+    expect(seen()[0]).toMatchObject({ method: 'POST', path: '/api/company-settings/onboarding/seen', rawBody: null });
+    expect(screen.getByRole('link', { name: 'Ρυθμίσεις' })).toHaveAttribute('href', '/settings');
   });
 
   it('sets the flag back when the server call fails', async () => {
-    server.use(http.post('/api/company-settings/onboarding/seen', () => HttpResponse.json({}, { status: 500 })));
+    server.use(
+      http.get('/api/company-settings/onboarding', () => HttpResponse.json({ steps: [], next: { label: 'x', detail: '', href: '/' } })),
+      http.post('/api/company-settings/onboarding/seen', () => HttpResponse.json({}, { status: 500 })),
+    );
     renderAtRoute(<CompanyStartPage />, { path: '/start' });
     expect(pending()).toBe(false);
     await waitFor(() => expect(pending()).toBe(true));
@@ -34,9 +38,67 @@ describe('CompanyStartPage', () => {
 
   it('tells the server nothing when the start is not pending', async () => {
     useAuthStore.getState().setOrganization(makeOrganization({ companyStartPending: false }));
-    const seen = recordRequests();
+    const seen = recordRequests(() => HttpResponse.json({ steps: [], next: { label: 'Όλα έτοιμα', detail: '', href: '/' } }));
     renderAtRoute(<CompanyStartPage />, { path: '/start' });
-    await new Promise((r) => setTimeout(r, 20));
-    expect(seen).toEqual([]);
+    expect(await screen.findByText('Επόμενο βήμα: Όλα έτοιμα')).toBeInTheDocument();
+    expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /api/company-settings/onboarding']);
+  });
+
+  it('keeps the start cleared when a reload of the session sent before the marking sets the flag back', async () => {
+    let settle: (() => void) | null = null;
+    server.use(
+      http.get('/api/company-settings/onboarding', () => HttpResponse.json({ steps: [], next: { label: 'x', detail: '', href: '/' } })),
+      http.post('/api/company-settings/onboarding/seen', () => new Promise<Response>((done) => (settle = () => done(HttpResponse.json({ success: true }))))),
+    );
+    renderAtRoute(<CompanyStartPage />, { path: '/start' });
+    await screen.findByText('Επόμενο βήμα: x');
+    await waitFor(() => expect(settle).not.toBeNull());
+    // The stale reload lands while the marking is on its way.
+    act(() => useAuthStore.getState().setOrganization(makeOrganization({ id: 'org_neo', companyStartPending: true })));
+    act(() => settle!());
+    await waitFor(() => expect(pending()).toBe(false));
+  });
+});
+
+const STATUS = {
+  steps: [
+    { id: 'issuer', label: 'Στοιχεία εκδότη', done: false, required: true, href: '/settings' },
+    { id: 'bank', label: 'Τραπεζικός λογαριασμός', done: true, required: true, href: '/settings' },
+    { id: 'smtp', label: 'SMTP', done: false, required: false, href: '/settings?tab=smtp' },
+    { id: 'evil', label: 'Κακόβουλο', done: false, required: false, href: 'javascript:alert(1)' },
+  ],
+  next: { label: 'Στοιχεία εκδότη', detail: 'Συμπληρώστε τα στοιχεία.', href: '/settings' },
+};
+
+describe('the start checklist', () => {
+  it('shows the next step, the required and the later steps in the server’s order, with links only to in-app paths', async () => {
+    server.use(
+      http.get('/api/company-settings/onboarding', () => HttpResponse.json(STATUS)),
+      http.post('/api/company-settings/onboarding/seen', () => HttpResponse.json({ success: true })),
+    );
+    renderAtRoute(<CompanyStartPage />, { path: '/start' });
+    expect(await screen.findByTestId('start-next')).toHaveTextContent('Επόμενο βήμα: Στοιχεία εκδότηΣυμπληρώστε τα στοιχεία.Άνοιγμα');
+    const rows = screen.getAllByTestId('start-step');
+    expect(rows.map((r) => r.textContent)).toEqual([
+      'Λείπει · Στοιχεία εκδότηΆνοιγμα',
+      'Συμπληρωμένο · Τραπεζικός λογαριασμόςΆνοιγμα',
+      'Λείπει · SMTPΆνοιγμα',
+      'Λείπει · Κακόβουλο',
+    ]);
+    expect(screen.getByRole('region', { name: 'Απαραίτητα' })).toContainElement(rows[1]);
+    expect(screen.getByRole('region', { name: 'Μπορούν να συμπληρωθούν μετά' })).toContainElement(rows[3]);
+    expect(screen.getAllByRole('link', { name: 'Άνοιγμα' }).map((a) => a.getAttribute('href'))).toEqual(['/settings', '/settings', '/settings', '/settings?tab=smtp']);
+  });
+
+  it('leaves out an empty list and says in red when the checklist does not load', async () => {
+    server.use(
+      http.get('/api/company-settings/onboarding', () => HttpResponse.json({}, { status: 500 })),
+      http.post('/api/company-settings/onboarding/seen', () => HttpResponse.json({ success: true })),
+    );
+    renderAtRoute(<CompanyStartPage />, { path: '/start' });
+    expect(screen.getByText('Φόρτωση…')).toBeInTheDocument();
+    expect(await screen.findByText('Η εκκίνηση δεν φορτώθηκε.')).toHaveClass('text-red-700');
+    expect(screen.queryByRole('region')).not.toBeInTheDocument();
+    expect(screen.getByRole('link', { name: 'Ρυθμίσεις' })).toHaveAttribute('href', '/settings');
   });
 });
