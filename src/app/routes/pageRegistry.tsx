@@ -41,7 +41,7 @@ export const PAGE_REGISTRY = {
   TeamCalendarPage: lazyPage(() => import('@/pages/tasks/team/TeamCalendarPage')),
   ActivitiesPage: lazyPage(() => import('@/pages/tasks/activities/ActivitiesPage').then((m) => ({ default: m.ActivitiesPage }))),
   UsersPage: placeholder('Διαχείριση Χρηστών'),
-  SuppliersPage: placeholder('Προμήθειες'),
+  SuppliersPage: lazyPage(() => import('@/pages/suppliers/SuppliersPage').then((m) => ({ default: m.SuppliersPage }))),
   WarehousePage: lazyPage(
     () => import('@/pages/warehouse/WarehousePage').then((m) => ({ default: m.WarehousePage })),
     () => import('@/pages/warehouse/firstReads'),

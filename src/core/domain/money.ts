@@ -35,3 +35,10 @@ export function leadingNumber(value: unknown): number {
 export function readAmount(value: unknown): number {
   return roundToCents(leadingNumber(value));
 }
+
+/** A money value rounded to cents with exactly two decimals ("12.50"); empty for null or what is not a number. */
+export function formatTwoDecimals(value: unknown): string {
+  if (value === null || value === undefined || value === '') return '';
+  const n = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(n) ? roundToCents(n).toFixed(2) : '';
+}

@@ -21,6 +21,8 @@ export interface ConfirmDialogProps {
   confirmText?: string;
   cancelText?: string;
   variant?: ConfirmVariant;
+  /** Holds the confirm button while the answer's work runs, so that a double click sends it once. */
+  confirmDisabled?: boolean;
   onConfirm: () => void;
   onCancel: () => void;
 }
@@ -59,6 +61,7 @@ export function ConfirmDialog({
   confirmText = 'Επιβεβαίωση',
   cancelText = 'Ακύρωση',
   variant = 'default',
+  confirmDisabled = false,
   onConfirm,
   onCancel,
 }: ConfirmDialogProps) {
@@ -111,7 +114,7 @@ export function ConfirmDialog({
                 {cancelText}
               </Button>
             </AlertDialogPrimitive.Cancel>
-            <Button className={look.button} onClick={onConfirm}>
+            <Button className={look.button} onClick={onConfirm} disabled={confirmDisabled}>
               {confirmText}
             </Button>
           </div>

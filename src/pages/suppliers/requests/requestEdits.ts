@@ -1,0 +1,142 @@
+import { formatTwoDecimals, roundToCents } from '@/core/domain/money';
+import type { SupplierRequest, SupplierRequestStatus, SupplierRequestUpdate } from '@/core/types/procurement';
+
+/** Unsaved edits of the request rows, one map per field, keyed by request id. */
+export interface RequestEdits {
+  orderedQuantity: Record<string, string>;
+  cost: Record<string, string>;
+  tax: Record<string, string>;
+  isVatDeductible: Record<string, boolean>;
+}
+
+export const NO_EDITS: RequestEdits = { orderedQuantity: {}, cost: {}, tax: {}, isVatDeductible: {} };
+
+/** The offer, after a saved cost, to set the product's purchase price (shown only: the server computes its own). */
+export interface PurchasePricePrompt {
+  requestId: string;
+  productName: string;
+  unitPrice: number;
+}
+
+const own = <T>(map: Record<string, T>, id: string): T | undefined => (Object.hasOwn(map, id) ? map[id] : undefined);
+
+/** The edits without the request's entries: what a successful update leaves. */
+export function dropRequestEdits(edits: RequestEdits, id: string): RequestEdits {
+  const without = <T>(map: Record<string, T>) => {
+    if (!Object.hasOwn(map, id)) return map;
+    const next = { ...map };
+    delete next[id];
+    return next;
+  };
+  return { orderedQuantity: without(edits.orderedQuantity), cost: without(edits.cost), tax: without(edits.tax), isVatDeductible: without(edits.isVatDeductible) };
+}
+
+/** A typed decimal (a comma read as a point); NaN for empty or unreadable text. */
+export function readDecimal(text: string): number {
+  const trimmed = text.trim();
+  return trimmed === '' ? NaN : Number(trimmed.replace(',', '.'));
+}
+
+/** An edited amount: no entry, no key (undefined); empty or unreadable text, null; else the number. */
+export function parseOptionalAmount(entry: string | undefined): number | null | undefined {
+  if (entry === undefined) return undefined;
+  const n = readDecimal(entry);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** What the fields show: the unsaved text, else the stored value. */
+export function shownOrderedQuantity(request: SupplierRequest, edits: RequestEdits): string {
+  return own(edits.orderedQuantity, request.id) ?? storedOrderedQuantityText(request);
+}
+export const storedOrderedQuantityText = (request: SupplierRequest) => String(request.orderedQuantity ?? request.quantity ?? '');
+export const shownCost = (request: SupplierRequest, edits: RequestEdits) => own(edits.cost, request.id) ?? formatTwoDecimals(request.cost);
+export const shownTax = (request: SupplierRequest, edits: RequestEdits) => own(edits.tax, request.id) ?? formatTwoDecimals(request.tax);
+export const storedVatDeductible = (request: SupplierRequest) => request.isVatDeductible !== false;
+export const shownVatDeductible = (request: SupplierRequest, edits: RequestEdits) =>
+  own(edits.isVatDeductible, request.id) ?? storedVatDeductible(request);
+
+/** Whether the tax check box shows: the taxes shown are above 0. */
+export function showsVatChoice(request: SupplierRequest, edits: RequestEdits): boolean {
+  return readDecimal(shownTax(request, edits)) > 0;
+}
+
+// Two texts say the same when they are equal or read as the same number: "25" typed over a stored
+// 25.00 is no change to save.
+const sameValue = (typed: string, stored: string) => {
+  if (typed === stored) return true;
+  const a = readDecimal(typed);
+  const b = readDecimal(stored);
+  return Number.isFinite(a) && Number.isFinite(b) && a === b;
+};
+
+/** Whether a row has an unsaved value that differs from what its field would show without it. */
+export function hasUnsavedChange(request: SupplierRequest, edits: RequestEdits): boolean {
+  const id = request.id;
+  const quantity = own(edits.orderedQuantity, id);
+  const cost = own(edits.cost, id);
+  const tax = own(edits.tax, id);
+  const flag = own(edits.isVatDeductible, id);
+  return (
+    (quantity !== undefined && !sameValue(quantity, storedOrderedQuantityText(request))) ||
+    (cost !== undefined && !sameValue(cost, formatTwoDecimals(request.cost))) ||
+    (tax !== undefined && !sameValue(tax, formatTwoDecimals(request.tax))) ||
+    (flag !== undefined && flag !== storedVatDeductible(request))
+  );
+}
+
+/** How much the unsaved ordered quantity exceeds the required one; 0 when it does not. */
+export function orderedExcess(request: SupplierRequest, edits: RequestEdits): number {
+  const typed = own(edits.orderedQuantity, request.id);
+  const n = typed === undefined ? NaN : readDecimal(typed);
+  const required = request.quantity ?? 0;
+  return Number.isFinite(n) && n > required ? roundToCents(n - required) : 0;
+}
+
+const PROMPT_STATUSES = new Set(['PENDING', 'ORDERED', 'READY_FOR_RECEIVE', 'RECEIVED']);
+// A cent apart is no new cost, however the two sums came out in floating point.
+const CENT = 0.01 + 1e-9;
+
+/** The purchase-price offer a saved cost calls for, or null. */
+export function purchasePricePrompt(request: SupplierRequest, cost: number | null | undefined, basis: number): PurchasePricePrompt | null {
+  if (typeof cost !== 'number' || !Number.isFinite(cost) || cost <= 0) return null;
+  const stored = request.cost;
+  if (typeof stored === 'number' && Math.abs(cost - stored) <= CENT) return null;
+  if (!(basis > 0) || !PROMPT_STATUSES.has(String(request.status ?? ''))) return null;
+  return { requestId: request.id, productName: request.product?.name ?? '', unitPrice: roundToCents(cost / basis) };
+}
+
+/** The body part made of a row's unsaved edits, and the prompt they call for. */
+export function collectRequestEdits(request: SupplierRequest, edits: RequestEdits): { body: SupplierRequestUpdate; prompt: PurchasePricePrompt | null } {
+  const body: SupplierRequestUpdate = {};
+  const quantity = readDecimal(own(edits.orderedQuantity, request.id) ?? '');
+  if (Number.isFinite(quantity)) body.orderedQuantity = quantity;
+  const cost = parseOptionalAmount(own(edits.cost, request.id));
+  if (cost !== undefined) body.cost = cost;
+  const tax = parseOptionalAmount(own(edits.tax, request.id));
+  if (tax !== undefined) body.tax = tax;
+  const flag = own(edits.isVatDeductible, request.id);
+  if (flag !== undefined) body.isVatDeductible = flag;
+  const basis = body.orderedQuantity ?? request.orderedQuantity ?? request.quantity ?? 0;
+  return { body, prompt: purchasePricePrompt(request, body.cost, basis) };
+}
+
+/** "Αποθήκευση" of a row: its edits, the VAT flag always (the stored one when untouched). */
+export function saveRequestEditsBody(request: SupplierRequest, edits: RequestEdits): { body: SupplierRequestUpdate; prompt: PurchasePricePrompt | null } {
+  const { body, prompt } = collectRequestEdits(request, edits);
+  return { body: { ...body, isVatDeductible: shownVatDeductible(request, edits) }, prompt };
+}
+
+/** A status change: ordered and received times set once; ordered and received carry the edits too. */
+export function statusChangeBody(
+  request: SupplierRequest,
+  status: SupplierRequestStatus,
+  edits: RequestEdits,
+  now: Date,
+): { body: SupplierRequestUpdate; prompt: PurchasePricePrompt | null } {
+  const body: SupplierRequestUpdate = { status };
+  if (status === 'ORDERED' && !request.orderedAt) body.orderedAt = now.toISOString();
+  if (status === 'RECEIVED' && !request.receivedAt) body.receivedAt = now.toISOString();
+  if (status !== 'ORDERED' && status !== 'RECEIVED') return { body, prompt: null };
+  const collected = collectRequestEdits(request, edits);
+  return { body: { ...body, ...collected.body }, prompt: collected.prompt };
+}
