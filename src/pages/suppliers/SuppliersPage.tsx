@@ -158,7 +158,14 @@ export function SuppliersPage() {
       )}
 
       {grouped.isError ? (
-        <ErrorState message={getApiErrorMessage(grouped.error, requestsFailure)} onRetry={() => void grouped.refetch()} />
+        <ErrorState
+          message={getApiErrorMessage(grouped.error, requestsFailure)}
+          onRetry={() => {
+            // The counters read the same list and failed with it, or are still failing.
+            void grouped.refetch();
+            if (!groupedAll.data) void groupedAll.refetch();
+          }}
+        />
       ) : (
         <RequestGroupList
           views={views}
