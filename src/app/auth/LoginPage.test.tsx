@@ -1,13 +1,17 @@
-import { screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
+import { renderToString } from 'react-dom/server';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { createMemoryRouter, RouterProvider } from 'react-router';
 import { disconnectSocket } from '@/core/socket/socket';
 import type { DesktopShellBridge } from '@/core/desktopShell';
 import { brandingAnswers, loginAnswer, loginFails, loginSucceeds, makeOrganization, makeUser } from '@/test/fixtures/auth';
 import { server } from '@/test/server';
 import { resetAuthSession, useAuthStore } from '@/core/auth/authStore';
 import { LoginPage } from './LoginPage';
-import { renderAtRoute } from '@/test/renderAtRoute';
+import { HOLD_SUBMIT_SCRIPT } from './heldSubmit';
+import { LocationProbe, renderAtRoute } from '@/test/renderAtRoute';
 
 function fakeCredentials(pair: { email: string; password: string } | null) {
   let saved = pair;
@@ -210,5 +214,58 @@ describe('LoginPage in the desktop shell', () => {
     expect(credentials.clear).toHaveBeenCalled();
     expect(credentials.save).not.toHaveBeenCalled();
     expect(current()).toBeNull();
+  });
+});
+
+describe('LoginPage taking over the form of the first HTML', () => {
+  const page = () => (
+    <QueryClientProvider client={new QueryClient()}>
+      <RouterProvider
+        router={createMemoryRouter(
+          [
+            { path: '/login', element: <LoginPage /> },
+            { path: '*', element: <LocationProbe /> },
+          ],
+          { initialEntries: ['/login'] },
+        )}
+      />
+    </QueryClientProvider>
+  );
+  let sent: unknown[] = [];
+  beforeEach(() => {
+    sent = [];
+    server.use(
+      http.post('/api/auth/login', async ({ request }) => {
+        sent.push(await request.json());
+        return HttpResponse.json(loginAnswer());
+      }),
+    );
+    // As the first HTML does before the app's script: submits are held from the start.
+    new Function(HOLD_SUBMIT_SCRIPT)();
+  });
+  afterEach(() => {
+    delete window.__heldSignInSubmit;
+  });
+
+  it('signs in with what was typed and submitted before the script ran', async () => {
+    const container = document.body.appendChild(document.createElement('div'));
+    container.innerHTML = renderToString(page());
+    (container.querySelector('#login-email') as HTMLInputElement).value = 'sales@demo.gr';
+    (container.querySelector('#login-password') as HTMLInputElement).value = 'typed-early';
+    container.querySelector('form')!.requestSubmit();
+    render(page(), { container, hydrate: true });
+    expect(await screen.findByTestId('location')).toHaveTextContent('/');
+    expect(sent).toEqual([{ email: 'sales@demo.gr', password: 'typed-early' }]);
+  });
+
+  it('sends nothing for a held press when the form was drawn afresh, empty', async () => {
+    const early = document.body.appendChild(document.createElement('form'));
+    early.requestSubmit();
+    early.remove();
+    renderLogin();
+    // The page's own reads go out after the take-over: once the branding shows, a sign-in would have.
+    expect(await screen.findByText('Δείγμα Εμπορική Α.Ε.')).toBeInTheDocument();
+    expect(sent).toEqual([]);
+    expect(window.__heldSignInSubmit).toBeUndefined();
   });
 });

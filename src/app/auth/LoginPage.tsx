@@ -80,13 +80,15 @@ export function LoginPage() {
 
   // When the form came with the page's first HTML, what was typed before the script ran is in the
   // fields but not yet in the state; taken over before the first paint, so nothing on screen changes.
-  // A submit pressed meanwhile was held back and goes out now with those values.
+  // A submit pressed meanwhile was held back and goes out now with those values (both were required
+  // to press it: empty ones mean the form was drawn afresh, and the press went with the old one).
   useLayoutEffect(() => {
     const typedEmail = emailField.current?.value ?? '';
     const typedPassword = passwordField.current?.value ?? '';
     setEmail(typedEmail);
     setPassword(typedPassword);
-    if (releaseHeldSubmit()) void signIn(typedEmail, typedPassword, false, false);
+    const held = releaseHeldSubmit();
+    if (held && typedEmail !== '' && typedPassword !== '') void signIn(typedEmail, typedPassword, false, false);
   }, [signIn]);
 
   useEffect(() => {
