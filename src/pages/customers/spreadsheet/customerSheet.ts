@@ -2,21 +2,17 @@ import type { Customer } from '@/core/types/customer';
 import type { User } from '@/core/types/identity';
 import type { SheetImportPlan, SheetRowValues } from '@/ui/spreadsheet/runSheetImport';
 import { aliasTable, parseSheetBoolean, parseSheetNumber, sheetFileDate } from '@/ui/spreadsheet/sheetCells';
-import type { SheetCell, SheetColumn } from '@/ui/spreadsheet/sheetFiles';
+import type { SheetCell } from '@/ui/spreadsheet/sheetFiles';
+import { cellValueText as text, contactExportRows, findOwner, ownerLookupOf, textField, type ContactSheetColumn } from './contactSheet';
 
 export const CUSTOMER_SHEET_NAME = 'Πελάτες';
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
 const valueOrEmpty = (v: unknown): SheetCell => (v == null ? '' : (v as SheetCell));
 const yesNo = (v: unknown) => (v === true ? 'Ναι' : 'Όχι');
 
-type Cell = (c: Customer) => SheetCell;
-const field =
-  (name: keyof Customer): Cell =>
-  (c) =>
-    text(c[name]);
+const field = textField<Customer>;
 
-export const CUSTOMER_SHEET_COLUMNS: ReadonlyArray<SheetColumn & { cell: Cell }> = Object.freeze([
+export const CUSTOMER_SHEET_COLUMNS: ReadonlyArray<ContactSheetColumn<Customer>> = Object.freeze([
   { header: 'Όνομα', width: 16, cell: field('firstName') },
   { header: 'Επώνυμο', width: 18, cell: field('lastName') },
   { header: 'Επωνυμία', width: 24, cell: field('company') },
@@ -47,10 +43,7 @@ export const CUSTOMER_SHEET_COLUMNS: ReadonlyArray<SheetColumn & { cell: Cell }>
 ]);
 
 /** The export's rows; one empty row when nothing is listed, so the headers still stand. */
-export function customerExportRows(customers: readonly Customer[]): SheetCell[][] {
-  if (customers.length === 0) return [CUSTOMER_SHEET_COLUMNS.map(() => '')];
-  return customers.map((c) => CUSTOMER_SHEET_COLUMNS.map((col) => col.cell(c)));
-}
+export const customerExportRows = (customers: readonly Customer[]): SheetCell[][] => contactExportRows(CUSTOMER_SHEET_COLUMNS, customers);
 
 export const customerExportFileName = (now?: Date) => `customers_export_${sheetFileDate(now)}.xlsx`;
 export const CUSTOMER_TEMPLATE_FILE_NAME = 'customers_template.xlsx';
@@ -95,26 +88,6 @@ export const CUSTOMER_SHEET_HEADER_ALIASES = aliasTable<CustomerSheetField>([
 const cellText = (v: unknown) => (v == null ? '' : v instanceof Date ? v.toISOString() : String(v)).trim();
 const orNull = (v: unknown) => cellText(v) || null;
 
-export interface OwnerLookup {
-  byEmail: Map<string, User>;
-  byName: Map<string, User>;
-}
-
-export function ownerLookupOf(users: readonly User[]): OwnerLookup {
-  const byEmail = new Map<string, User>();
-  const byName = new Map<string, User>();
-  for (const u of users) {
-    if (u.email) byEmail.set(u.email.toLowerCase(), u);
-    byName.set(`${u.firstName ?? ''} ${u.lastName ?? ''}`.toLowerCase(), u);
-  }
-  return { byEmail, byName };
-}
-
-export function findOwner(lookup: OwnerLookup, email: unknown, name: unknown): User | undefined {
-  const e = cellText(email).toLowerCase();
-  const n = cellText(name).toLowerCase();
-  return (e ? lookup.byEmail.get(e) : undefined) ?? (n ? lookup.byName.get(n) : undefined);
-}
 
 /** The create body of one customer row, in the server's field order. */
 export function customerRowToBody(v: SheetRowValues<CustomerSheetField>, owner: User | undefined): Record<string, unknown> {
@@ -165,7 +138,7 @@ export function customerImportPlan(listed: readonly Customer[], users: readonly 
     prepare: (v) => {
       const email = cellText(v.email).toLowerCase();
       if (email && known.has(email)) return null;
-      return customerRowToBody(v, findOwner(owners, v.assignedToEmail, v.assignedToName));
+      return customerRowToBody(v, findOwner(owners, cellText(v.assignedToEmail), cellText(v.assignedToName)));
     },
     create,
     onCreated: (body) => {

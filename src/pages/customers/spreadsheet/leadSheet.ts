@@ -3,20 +3,16 @@ import type { Lead } from '@/core/types/customer';
 import type { User } from '@/core/types/identity';
 import type { SheetImportPlan, SheetRowValues } from '@/ui/spreadsheet/runSheetImport';
 import { aliasTable, parseSheetBoolean, parseSheetDate, parseSheetNumber, sheetFileDate } from '@/ui/spreadsheet/sheetCells';
-import type { SheetCell, SheetColumn } from '@/ui/spreadsheet/sheetFiles';
+import type { SheetCell } from '@/ui/spreadsheet/sheetFiles';
+import { cellValueText as text, contactExportRows, findOwner, ownerLookupOf, textField, type ContactSheetColumn } from './contactSheet';
 
 export const LEAD_SHEET_NAME = 'Υποψήφιοι';
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
 const numberOrEmpty = (v: unknown): SheetCell => (typeof v === 'number' && Number.isFinite(v) ? v : '');
 
-type Cell = (l: Lead) => SheetCell;
-const field =
-  (name: keyof Lead): Cell =>
-  (l) =>
-    text(l[name]);
+const field = textField<Lead>;
 
-export const LEAD_SHEET_COLUMNS: ReadonlyArray<SheetColumn & { cell: Cell }> = Object.freeze([
+export const LEAD_SHEET_COLUMNS: ReadonlyArray<ContactSheetColumn<Lead>> = Object.freeze([
   { header: 'Όνομα', width: 16, cell: field('firstName') },
   { header: 'Επώνυμο', width: 18, cell: field('lastName') },
   { header: 'Εταιρία', width: 24, cell: field('company') },
@@ -41,10 +37,7 @@ export const LEAD_SHEET_COLUMNS: ReadonlyArray<SheetColumn & { cell: Cell }> = O
   { header: 'Υπεύθυνος Email', width: 24, cell: (l) => text(l.assignedTo?.email) },
 ]);
 
-export function leadExportRows(leads: readonly Lead[]): SheetCell[][] {
-  if (leads.length === 0) return [LEAD_SHEET_COLUMNS.map(() => '')];
-  return leads.map((l) => LEAD_SHEET_COLUMNS.map((col) => col.cell(l)));
-}
+export const leadExportRows = (leads: readonly Lead[]): SheetCell[][] => contactExportRows(LEAD_SHEET_COLUMNS, leads);
 
 export const leadExportFileName = (now?: Date) => `leads_export_${sheetFileDate(now)}.xlsx`;
 export const LEAD_TEMPLATE_FILE_NAME = 'leads_template.xlsx';
@@ -111,36 +104,18 @@ export function leadRowToBody(v: SheetRowValues<LeadSheetField>, owner: User | u
   return body;
 }
 
-interface LeadOwners {
-  byEmail: Map<string, User>;
-  byName: Map<string, User>;
-}
-
-function leadOwners(users: readonly User[]): LeadOwners {
-  const byEmail = new Map<string, User>();
-  const byName = new Map<string, User>();
-  for (const u of users) {
-    if (u.email) byEmail.set(u.email.toLowerCase(), u);
-    byName.set(`${u.firstName ?? ''} ${u.lastName ?? ''}`.toLowerCase(), u);
-  }
-  return { byEmail, byName };
-}
-
 /** The lead import: a row whose e-mail or mobile belongs to a loaded lead (or an earlier row) is skipped. */
 export function leadImportPlan(loaded: readonly Lead[], users: readonly User[], create: (body: Record<string, unknown>) => Promise<unknown>): SheetImportPlan<LeadSheetField, Record<string, unknown>> {
   const emails = new Set(loaded.map((l) => (l.email ?? '').trim().toLowerCase()).filter(Boolean));
   const mobiles = new Set(loaded.map((l) => (l.phone2 ?? '').trim().toLowerCase()).filter(Boolean));
-  const owners = leadOwners(users);
+  const owners = ownerLookupOf(users);
   return {
     aliases: LEAD_SHEET_HEADER_ALIASES,
     prepare: (v) => {
       const email = cellText(v.email).toLowerCase();
       const mobile = cellText(v.phone2).toLowerCase();
       if ((email && emails.has(email)) || (mobile && mobiles.has(mobile))) return null;
-      const e = cellText(v.assignedToEmail).toLowerCase();
-      const n = cellText(v.assignedToName).toLowerCase();
-      const owner = (e ? owners.byEmail.get(e) : undefined) ?? (n ? owners.byName.get(n) : undefined);
-      return leadRowToBody(v, owner);
+      return leadRowToBody(v, findOwner(owners, cellText(v.assignedToEmail), cellText(v.assignedToName)));
     },
     create,
     onCreated: (body) => {
