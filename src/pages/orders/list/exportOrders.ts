@@ -1,6 +1,6 @@
-import { saveFile } from '@/ui/files/desktopFiles';
+import { buildItemExportRows, amountCell as rawCell, ITEM_EXPORT_COLUMNS, itemExportFileName, utcDay, writeItemWorkbook, type ExportCell } from '@/ui/spreadsheet/itemWorkbook';
 import type { BankAccount } from '../record/orderParsers';
-import type { OrderItem, OrderRecord } from '../record/orderTypes';
+import type { OrderRecord } from '../record/orderTypes';
 import { paymentBankLabel } from './orderListRules';
 
 /** The 25 columns of the orders workbook: header and width in characters. */
@@ -20,37 +20,12 @@ export const ORDER_EXPORT_COLUMNS: ReadonlyArray<{ header: string; width: number
   { header: 'Υπεύθυνος Δημιουργίας', width: 22 },
   { header: 'Υπεύθυνος Ανάθεσης', width: 22 },
   { header: 'Τοποθεσία', width: 16 },
-  { header: 'Κωδικός Προϊόντος', width: 18 },
-  { header: 'Προϊόν', width: 24 },
-  { header: 'Περιγραφή', width: 30 },
-  { header: 'Διάσταση', width: 16 },
-  { header: 'Χρώμα', width: 14 },
-  { header: 'Μονάδα', width: 10 },
-  { header: 'Τεμάχια', width: 10 },
-  { header: 'Ποσότητα', width: 12 },
-  { header: 'Τιμή/Μον.', width: 14 },
-  { header: 'Σύνολο Είδους', width: 14 },
+  ...ITEM_EXPORT_COLUMNS,
 ]);
-
-/** A cell: a text, a number, or empty. */
-export type ExportCell = string | number | null;
 
 function textCell(v: unknown): ExportCell {
   if (v === undefined || v === null || v === '') return null;
   return String(v);
-}
-
-// Amounts as the server gave them: only a missing field is empty, so 0 stays 0.
-function rawCell(v: unknown): ExportCell {
-  if (v === undefined || v === null) return null;
-  return typeof v === 'number' || typeof v === 'string' ? v : String(v);
-}
-
-/** The UTC calendar day of a stored time as YYYY-MM-DD; empty when missing or unreadable. */
-export function utcDay(v: unknown): ExportCell {
-  if ((typeof v !== 'string' && typeof v !== 'number') || v === '') return null;
-  const d = new Date(v);
-  return Number.isNaN(d.getTime()) ? null : d.toISOString().slice(0, 10);
 }
 
 function personCell(p: { firstName?: unknown; lastName?: unknown } | null | undefined): ExportCell {
@@ -79,54 +54,14 @@ function orderColumns(o: OrderRecord, bankAccounts: readonly BankAccount[]): Exp
   ];
 }
 
-function lineColumns(line: OrderItem): ExportCell[] {
-  const product = line.product;
-  return [
-    textCell(product?.code) ?? textCell(line.productCode),
-    textCell(product?.name),
-    textCell(line.description),
-    textCell(line.dimensions),
-    textCell(line.selectedColorName),
-    textCell(line.unit),
-    rawCell(line.pieces),
-    rawCell(line.quantity),
-    rawCell(line.unitPrice),
-    rawCell(line.totalPrice),
-  ];
-}
-
-const EMPTY_LINE: ExportCell[] = Array.from({ length: 10 }, () => null);
-
 /** One row per order line in the list's order (an order without lines gives one row); never no row. */
 export function buildOrderExportRows(orders: readonly OrderRecord[], bankAccounts: readonly BankAccount[] = []): ExportCell[][] {
-  const rows: ExportCell[][] = [];
-  for (const o of orders) {
-    const own = orderColumns(o, bankAccounts);
-    const lines = Array.isArray(o.items) ? o.items : [];
-    if (lines.length === 0) rows.push([...own, ...EMPTY_LINE]);
-    else for (const line of lines) rows.push([...own, ...lineColumns(line)]);
-  }
-  if (rows.length === 0) rows.push(Array.from({ length: ORDER_EXPORT_COLUMNS.length }, () => null));
-  return rows;
+  return buildItemExportRows(orders, { own: (o) => orderColumns(o, bankAccounts), items: (o) => o.items, text: textCell, columns: ORDER_EXPORT_COLUMNS });
 }
 
-export function orderExportFileName(now: Date): string {
-  return `orders_export_${now.toISOString().slice(0, 10)}.xlsx`;
-}
+export const orderExportFileName = (now: Date): string => itemExportFileName('orders', now);
 
-/**
- * Writes the filtered orders to "orders_export_{UTC date}.xlsx". The writer loads on the first
- * export. Every text is typed as text, so a name beginning "=" is never read as a formula.
- */
+/** Writes the filtered orders to "orders_export_{UTC date}.xlsx". */
 export async function exportOrdersToExcel(orders: readonly OrderRecord[], bankAccounts: readonly BankAccount[] = [], now = new Date()): Promise<void> {
-  const { default: writeExcelFile } = await import('write-excel-file/universal');
-  const header = ORDER_EXPORT_COLUMNS.map((c) => ({ value: c.header, type: String }));
-  const body = buildOrderExportRows(orders, bankAccounts).map((row) =>
-    row.map((cell) => (cell === null ? null : typeof cell === 'number' ? { value: cell, type: Number } : { value: cell, type: String })),
-  );
-  const blob = await writeExcelFile([header, ...body], {
-    sheet: 'Παραγγελίες',
-    columns: ORDER_EXPORT_COLUMNS.map((c) => ({ width: c.width })),
-  }).toBlob();
-  await saveFile(blob, orderExportFileName(now));
+  await writeItemWorkbook({ sheet: 'Παραγγελίες', columns: ORDER_EXPORT_COLUMNS, rows: buildOrderExportRows(orders, bankAccounts), fileName: orderExportFileName(now) });
 }

@@ -1,5 +1,5 @@
-import type { Quote, QuoteItem } from '@/core/types/sales';
-import { saveFile } from '@/ui/files/desktopFiles';
+import type { Quote } from '@/core/types/sales';
+import { buildItemExportRows, amountCell as amount, ITEM_EXPORT_COLUMNS, itemExportFileName, utcDay, writeItemWorkbook, type ExportCell, type ExportItem } from '@/ui/spreadsheet/itemWorkbook';
 
 /** The 25 columns of the quotes workbook: header and width in characters. */
 export const QUOTE_EXPORT_COLUMNS: ReadonlyArray<{ header: string; width: number }> = Object.freeze([
@@ -18,20 +18,8 @@ export const QUOTE_EXPORT_COLUMNS: ReadonlyArray<{ header: string; width: number
   { header: 'Αρχειοθετημένη', width: 14 },
   { header: 'Ημερομηνία Απόρριψης', width: 18 },
   { header: 'Λόγος Απόρριψης', width: 28 },
-  { header: 'Κωδικός Προϊόντος', width: 18 },
-  { header: 'Προϊόν', width: 24 },
-  { header: 'Περιγραφή', width: 30 },
-  { header: 'Διάσταση', width: 16 },
-  { header: 'Χρώμα', width: 14 },
-  { header: 'Μονάδα', width: 10 },
-  { header: 'Τεμάχια', width: 10 },
-  { header: 'Ποσότητα', width: 12 },
-  { header: 'Τιμή/Μον.', width: 14 },
-  { header: 'Σύνολο Είδους', width: 14 },
+  ...ITEM_EXPORT_COLUMNS,
 ]);
-
-/** A cell as stored: a text, a number, or empty. */
-export type ExportCell = string | number | null;
 
 type Loose = Record<string, unknown> | null | undefined;
 
@@ -41,22 +29,8 @@ function value(v: unknown): ExportCell {
   return typeof v === 'number' || typeof v === 'string' ? v : String(v);
 }
 
-// Amounts and quantities: only a missing field is empty, so 0 stays 0.
-function amount(v: unknown): ExportCell {
-  if (v === undefined || v === null) return null;
-  return typeof v === 'number' || typeof v === 'string' ? v : String(v);
-}
-
 function text(v: unknown): string {
   return typeof v === 'string' ? v : '';
-}
-
-/** The UTC calendar day of a stored time as YYYY-MM-DD; empty when missing or unreadable. */
-export function utcDay(v: unknown): ExportCell {
-  if (typeof v !== 'string' && typeof v !== 'number') return null;
-  if (v === '') return null;
-  const d = new Date(v);
-  return Number.isNaN(d.getTime()) ? null : d.toISOString().slice(0, 10);
 }
 
 function quoteColumns(q: Quote): ExportCell[] {
@@ -82,54 +56,14 @@ function quoteColumns(q: Quote): ExportCell[] {
   ];
 }
 
-function lineColumns(line: QuoteItem): ExportCell[] {
-  const product = line.product as Loose;
-  return [
-    value(product?.code) ?? value(line.productCode),
-    value(product?.name),
-    value(line.description),
-    value(line.dimensions),
-    value(line.selectedColorName),
-    value(line.unit),
-    amount(line.pieces),
-    amount(line.quantity),
-    amount(line.unitPrice),
-    amount(line.totalPrice),
-  ];
-}
-
-const EMPTY_LINE: ExportCell[] = Array.from({ length: 10 }, () => null);
-
 /** One row per quote line (a quote without lines gives one row); never fewer than one row. */
 export function buildQuoteExportRows(quotes: readonly Quote[]): ExportCell[][] {
-  const rows: ExportCell[][] = [];
-  for (const q of quotes) {
-    const own = quoteColumns(q);
-    const lines = Array.isArray(q.items) ? q.items : [];
-    if (lines.length === 0) rows.push([...own, ...EMPTY_LINE]);
-    else for (const line of lines) rows.push([...own, ...lineColumns(line)]);
-  }
-  if (rows.length === 0) rows.push(Array.from({ length: QUOTE_EXPORT_COLUMNS.length }, () => null));
-  return rows;
+  return buildItemExportRows(quotes, { own: quoteColumns, items: (q) => q.items as readonly ExportItem[] | null | undefined, text: value, columns: QUOTE_EXPORT_COLUMNS });
 }
 
-export function quoteExportFileName(now: Date): string {
-  return `quotes_export_${now.toISOString().slice(0, 10)}.xlsx`;
-}
+export const quoteExportFileName = (now: Date): string => itemExportFileName('quotes', now);
 
-/**
- * Writes the listed quotes to "quotes_export_{UTC date}.xlsx". The writer loads on the first
- * export. Every text is typed as text, so a name beginning "=" is never read as a formula.
- */
+/** Writes the listed quotes to "quotes_export_{UTC date}.xlsx". */
 export async function exportQuotesToExcel(quotes: readonly Quote[], now = new Date()): Promise<void> {
-  const { default: writeExcelFile } = await import('write-excel-file/universal');
-  const header = QUOTE_EXPORT_COLUMNS.map((c) => ({ value: c.header, type: String }));
-  const body = buildQuoteExportRows(quotes).map((row) =>
-    row.map((cell) => (cell === null ? null : typeof cell === 'number' ? { value: cell, type: Number } : { value: cell, type: String })),
-  );
-  const blob = await writeExcelFile([header, ...body], {
-    sheet: 'Προσφορές',
-    columns: QUOTE_EXPORT_COLUMNS.map((c) => ({ width: c.width })),
-  }).toBlob();
-  await saveFile(blob, quoteExportFileName(now));
+  await writeItemWorkbook({ sheet: 'Προσφορές', columns: QUOTE_EXPORT_COLUMNS, rows: buildQuoteExportRows(quotes), fileName: quoteExportFileName(now) });
 }
