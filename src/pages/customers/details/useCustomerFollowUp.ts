@@ -1,11 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { activityKeys, fetchActivities } from '@/core/api/queries/activityQueries';
 import { customerKeys, unwrapCustomer } from '@/core/api/queries/customerQueries';
+import { CLEARED_FOLLOW_UP, completeFollowUpActivity, deleteFollowUpNotifications, writeFollowUpActivity } from '@/core/api/queries/followUpWrites';
 import { activityAPI } from '@/core/api/services/activityAPI';
 import { customerAPI } from '@/core/api/services/customerAPI';
-import { notificationAPI } from '@/core/api/services/notificationAPI';
 import {
-  FOLLOW_UP_DURATION,
   findOpenFollowUpActivity,
   followUpDescription,
   followUpSubject,
@@ -15,8 +14,6 @@ import {
 import type { Customer } from '@/core/types/customer';
 import type { ConfirmOptions } from '@/ui/kit/ConfirmDialog';
 import { useToast } from '@/ui/toast/useToast';
-
-const FOLLOW_UP_NOTIFICATION_TYPES = new Set(['FOLLOW_UP_CREATED', 'FOLLOW_UP_REMINDER']);
 
 function answerCustomer(body: unknown): Customer | undefined {
   const b = body as { customer?: Customer } | undefined;
@@ -51,19 +48,7 @@ export function useCustomerFollowUp(customer: Customer, confirm: (o: ConfirmOpti
     const open = await openActivity();
     const subject = followUpSubject(customer);
     const description = followUpDescription(customer, values.followUpNotes);
-    if (open) {
-      await activityAPI.update(open.id, { type: open.type || 'TASK', subject, description, scheduledAt, duration: FOLLOW_UP_DURATION });
-    } else {
-      await activityAPI.create({
-        type: 'TASK',
-        subject,
-        description,
-        scheduledAt,
-        customerId: id,
-        duration: FOLLOW_UP_DURATION,
-        ...(customer.assignedToId ? { userId: customer.assignedToId } : {}),
-      });
-    }
+    await writeFollowUpActivity(open, { subject, description, scheduledAt }, { link: { customerId: id }, assignedToId: customer.assignedToId });
     const fresh = answerCustomer(saved.data);
     if (fresh) queryClient.setQueryData(customerKeys.detail(id), fresh);
     await refresh();
@@ -81,15 +66,7 @@ export function useCustomerFollowUp(customer: Customer, confirm: (o: ConfirmOpti
     try {
       const open = await openActivity();
       if (open) {
-        await activityAPI.update(open.id, {
-          type: open.type || 'TASK',
-          subject: open.subject,
-          description: open.description,
-          duration: open.duration,
-          outcome: open.outcome,
-          scheduledAt: open.scheduledAt,
-          completedAt: new Date().toISOString(),
-        });
+        await completeFollowUpActivity(open);
         try {
           const fresh = answerCustomer((await customerAPI.getOne(id)).data);
           if (fresh) queryClient.setQueryData(customerKeys.detail(id), unwrapCustomer(fresh));
@@ -117,33 +94,8 @@ export function useCustomerFollowUp(customer: Customer, confirm: (o: ConfirmOpti
     try {
       const open = await openActivity();
       if (open) await activityAPI.delete(open.id);
-      try {
-        const listed = (await notificationAPI.getNotifications({ limit: 100 })).data as { notifications?: unknown };
-        const mine = (Array.isArray(listed?.notifications) ? listed.notifications : []).filter(
-          (n): n is { id: string } =>
-            !!n &&
-            typeof n === 'object' &&
-            FOLLOW_UP_NOTIFICATION_TYPES.has((n as { type?: string }).type ?? '') &&
-            (n as { entityType?: string }).entityType === 'customer' &&
-            (n as { entityId?: string }).entityId === id,
-        );
-        for (const n of mine) {
-          try {
-            await notificationAPI.deleteNotification(n.id);
-          } catch (error) {
-            console.error('Error deleting notification:', error);
-          }
-        }
-      } catch (error) {
-        console.error('Error fetching/deleting notifications:', error);
-      }
-      const saved = await customerAPI.update(id, {
-        requiresAction: false,
-        followUpDate: null,
-        followUpTime: null,
-        followUpPriority: null,
-        followUpNotes: null,
-      });
+      await deleteFollowUpNotifications('customer', id);
+      const saved = await customerAPI.update(id, { ...CLEARED_FOLLOW_UP });
       const fresh = answerCustomer(saved.data);
       if (fresh) queryClient.setQueryData(customerKeys.detail(id), fresh);
       await refresh(activityKeys.followUpCheckOfCustomer(id), ['notifications'], ['follow-up-activities']);

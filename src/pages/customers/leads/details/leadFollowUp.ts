@@ -1,13 +1,11 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { activityKeys } from '@/core/api/queries/activityQueries';
 import { fetchLeadTasks, leadKeys, unwrapLead } from '@/core/api/queries/leadQueries';
-import { listOf } from '@/core/api/queries/listOf';
+import { CLEARED_FOLLOW_UP, completeFollowUpActivity, deleteFollowUpNotifications, writeFollowUpActivity } from '@/core/api/queries/followUpWrites';
 import { taskKeys } from '@/core/api/queries/taskQueries';
 import { activityAPI } from '@/core/api/services/activityAPI';
 import { leadAPI } from '@/core/api/services/leadAPI';
-import { notificationAPI } from '@/core/api/services/notificationAPI';
 import {
-  FOLLOW_UP_DURATION,
   findOpenFollowUpActivity,
   followUpDescription,
   followUpSubject,
@@ -91,19 +89,7 @@ export async function saveLeadFollowUp(ctx: FollowUpContext, values: FollowUpVal
     const open = findOpenFollowUpActivity(await fetchLeadTasks(lead.id));
     const subject = followUpSubject(lead);
     const description = followUpDescription(lead, toSave.values.followUpNotes);
-    if (open) {
-      await activityAPI.update(open.id, { type: open.type || 'TASK', subject, description, scheduledAt, duration: FOLLOW_UP_DURATION });
-    } else {
-      await activityAPI.create({
-        type: 'TASK',
-        subject,
-        description,
-        scheduledAt,
-        leadId: lead.id,
-        duration: FOLLOW_UP_DURATION,
-        ...(lead.assignedToId ? { userId: lead.assignedToId } : {}),
-      });
-    }
+    await writeFollowUpActivity(open, { subject, description, scheduledAt }, { link: { leadId: lead.id }, assignedToId: lead.assignedToId });
     takeAnsweredLead(ctx, updated.data);
   } finally {
     await refreshFollowUpKeys(ctx, [leadKeys.followUpActivities]);
@@ -116,15 +102,7 @@ export async function completeLeadFollowUp(ctx: FollowUpContext): Promise<void> 
   try {
     const open = findOpenFollowUpActivity(await fetchLeadTasks(lead.id));
     if (!open) return;
-    await activityAPI.update(open.id, {
-      type: open.type || 'TASK',
-      subject: open.subject,
-      description: open.description,
-      duration: open.duration,
-      outcome: open.outcome,
-      scheduledAt: open.scheduledAt,
-      completedAt: new Date().toISOString(),
-    });
+    await completeFollowUpActivity(open);
     try {
       const reloaded = (await leadAPI.getOne(lead.id)).data;
       const stored = unwrapLead(reloaded);
@@ -138,8 +116,6 @@ export async function completeLeadFollowUp(ctx: FollowUpContext): Promise<void> 
   }
 }
 
-const FOLLOW_UP_NOTIFICATION_TYPES = new Set(['FOLLOW_UP_CREATED', 'FOLLOW_UP_REMINDER']);
-
 /**
  * Removes the follow-up: its open activity, its notifications and the lead's fields, in that
  * order. Throws on a failure of the activity or the lead; a notification that will not go is
@@ -150,29 +126,8 @@ export async function deleteLeadFollowUp(ctx: FollowUpContext): Promise<void> {
   try {
     const open = findOpenFollowUpActivity(await fetchLeadTasks(lead.id));
     if (open) await activityAPI.delete(open.id);
-    try {
-      const listed = listOf<{ id: string; type?: string; entityType?: string; entityId?: string }>(
-        (await notificationAPI.getNotifications({ limit: 100 })).data,
-        'notifications',
-      );
-      for (const n of listed) {
-        if (!FOLLOW_UP_NOTIFICATION_TYPES.has(n.type ?? '') || n.entityType !== 'lead' || n.entityId !== lead.id) continue;
-        try {
-          await notificationAPI.deleteNotification(n.id);
-        } catch (error) {
-          console.error('[LeadDetailsModal] Deleting a follow-up notification failed', n.id, error);
-        }
-      }
-    } catch (error) {
-      console.error('[LeadDetailsModal] Listing the notifications failed', error);
-    }
-    const updated = await leadAPI.update(lead.id, {
-      requiresAction: false,
-      followUpDate: null,
-      followUpTime: null,
-      followUpPriority: null,
-      followUpNotes: null,
-    });
+    await deleteFollowUpNotifications('lead', lead.id);
+    const updated = await leadAPI.update(lead.id, { ...CLEARED_FOLLOW_UP });
     takeAnsweredLead(ctx, updated.data);
   } finally {
     await refreshFollowUpKeys(ctx, [leadKeys.notifications, leadKeys.followUpActivities]);
