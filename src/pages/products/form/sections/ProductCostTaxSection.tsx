@@ -1,0 +1,96 @@
+import { formatCurrency } from '@/core/format/currency';
+import { Button } from '@/ui/kit/Button';
+import { Input } from '@/ui/kit/Input';
+import { Label } from '@/ui/kit/Label';
+import { cn } from '@/ui/kit/cn';
+import { leavePurchasePrice, typePurchasePrice, typeTaxRate } from '../productForm';
+import type { ProductFormModel } from '../useProductForm';
+import { Field } from '../productFormParts';
+
+/** The section "Κόστος Αγοράς & Φόρος" of the product form. */
+export function ProductCostTaxSection({ form }: { form: ProductFormModel }) {
+  const {
+    product,
+    onOpenCostHistory,
+    editing,
+    productId,
+    state,
+    setState,
+    set,
+    touch,
+    unitLabel,
+    historyCount,
+    previousCost,
+    change,
+  } = form;
+  return (
+    <div className="grid grid-cols-1 gap-3 md:grid-cols-3">
+      <div className="space-y-1">
+        <div className="flex items-center gap-2">
+          <Label htmlFor="pf-purchase">Κόστος Αγοράς (€)</Label>
+          {editing && (
+            <Button
+              variant="link"
+              size="sm"
+              className="h-auto px-0"
+              onClick={() => onOpenCostHistory(productId, product?.code ?? '', product?.name ?? '')}
+            >
+              {historyCount > 0 ? `Ιστορικό (${historyCount})` : 'Ιστορικό'}
+            </Button>
+          )}
+        </div>
+        <Input
+          id="pf-purchase"
+          type="number"
+          step={0.01}
+          placeholder="0.00"
+          value={state.purchasePrice}
+          onChange={(e) => (
+            touch('purchasePrice', 'tax'),
+            setState((s) => typePurchasePrice(s, e.target.value))
+          )}
+          onBlur={() => setState(leavePurchasePrice)}
+        />
+        {editing && previousCost !== null && previousCost !== undefined && previousCost !== 0 && (
+          <p className="text-xs text-slate-500" data-testid="previous-cost">
+            {`Προηγούμενο: ${formatCurrency(previousCost)}`}
+            {change !== null && change !== undefined && (
+              <span
+                className={cn(
+                  'ml-1',
+                  change > 0 ? 'text-red-600' : change < 0 ? 'text-green-600' : 'text-slate-500',
+                )}
+              >
+                {change > 0 ? '↑' : change < 0 ? '↓' : ''}
+                {`${Math.abs(change).toFixed(1)}%`}
+              </span>
+            )}
+          </p>
+        )}
+        {!editing && (
+          <p className="text-xs text-slate-500">{`Τιμή αγοράς από προμηθευτή ανά μονάδα (${unitLabel})`}</p>
+        )}
+      </div>
+      <Field id="pf-tax-rate" label="Ποσοστό Φόρου (%)" hint="Ποσοστό φόρου επί της τιμής αγοράς">
+        <Input
+          id="pf-tax-rate"
+          type="number"
+          step={0.01}
+          placeholder="π.χ. 24"
+          value={state.taxRate}
+          onChange={(e) => (touch('taxRate', 'tax'), setState((s) => typeTaxRate(s, e.target.value)))}
+        />
+      </Field>
+      <Field id="pf-tax" label="Φόρος (€)" hint="Απόλυτη τιμή φόρου (υπολογίζεται αυτόματα από ποσοστό)">
+        <Input
+          id="pf-tax"
+          type="number"
+          step={0.01}
+          placeholder="0.00"
+          value={state.tax}
+          onChange={(e) => (touch('tax'), set({ tax: e.target.value }))}
+        />
+      </Field>
+    </div>
+  );
+}
