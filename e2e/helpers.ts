@@ -39,3 +39,18 @@ export async function advanceClockUntil(page: Page, target: Locator, { stepMs = 
   }
   await expect(target).toBeVisible();
 }
+
+/** A request as the demo server's log keeps it. */
+export interface DemoRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: Record<string, unknown>;
+  idempotencyKey?: string;
+}
+
+/** The requests of one method whose path matches, in the order the demo server received them. */
+export async function demoRequests(request: APIRequestContext, method: string, path: RegExp): Promise<DemoRequest[]> {
+  const all = (await (await request.get('/__demo/requests')).json()) as DemoRequest[];
+  return all.filter((r) => r.method === method && path.test(r.path));
+}

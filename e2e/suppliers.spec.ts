@@ -1,18 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures.ts';
-import { signInThroughApi as signIn } from './helpers.ts';
+import { demoRequests as seen, signInThroughApi as signIn } from './helpers.ts';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset');
 });
-
-interface Seen {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: Record<string, unknown>;
-}
-const seen = async (request: APIRequestContext, method: string, path: RegExp): Promise<Seen[]> =>
-  ((await (await request.get('/__demo/requests')).json()) as Seen[]).filter((r) => r.method === method && path.test(r.path));
 
 async function openDesk(page: Page, request: APIRequestContext, email = 'manager@demo.gr') {
   await signIn(page, request, email);

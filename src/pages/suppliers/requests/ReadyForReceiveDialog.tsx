@@ -17,6 +17,48 @@ export interface ReadyForReceiveState {
 const SELECT_CLASS =
   'h-10 w-full rounded-md border bg-white px-3 py-2 text-sm text-slate-900 shadow-sm dark:bg-slate-900 dark:text-slate-100 focus-visible:ring-2 focus-visible:ring-blue-500/40 focus-visible:outline-none';
 
+/** A select with its empty choice first, and a disabled loading line while it has no options. */
+function ChoiceSelect({
+  id,
+  value,
+  onChange,
+  empty,
+  loading,
+  options,
+  invalidNote,
+}: {
+  id: string;
+  value: string;
+  onChange: (value: string) => void;
+  empty: string;
+  loading: string;
+  options: Array<{ value: string; label: string }>;
+  /** The id of the line that says what is missing; the select shows red while it is given. */
+  invalidNote?: string;
+}) {
+  return (
+    <select
+      id={id}
+      className={cn(SELECT_CLASS, invalidNote ? 'border-red-500' : 'border-slate-300 dark:border-slate-600')}
+      value={value}
+      aria-invalid={invalidNote ? true : undefined}
+      aria-describedby={invalidNote}
+      onChange={(e) => onChange(e.target.value)}
+    >
+      <option value="">{empty}</option>
+      {options.length === 0 ? (
+        <option disabled>{loading}</option>
+      ) : (
+        options.map((o) => (
+          <option key={o.value} value={o.value}>
+            {o.label}
+          </option>
+        ))
+      )}
+    </select>
+  );
+}
+
 export function ReadyForReceiveDialog({
   state,
   onChange,
@@ -55,25 +97,15 @@ export function ReadyForReceiveDialog({
         />
         <div className="space-y-1">
           <Label htmlFor="ready-receiver">Υπεύθυνος Παραλαβής *</Label>
-          <select
+          <ChoiceSelect
             id="ready-receiver"
-            className={cn(SELECT_CLASS, noReceiver ? 'border-red-500' : 'border-slate-300 dark:border-slate-600')}
             value={state.receiverId}
-            aria-invalid={noReceiver}
-            aria-describedby={noReceiver ? 'ready-receiver-missing' : undefined}
-            onChange={(e) => onChange({ receiverId: e.target.value })}
-          >
-            <option value="">Επιλέξτε υπεύθυνο...</option>
-            {receivers.length === 0 ? (
-              <option disabled>Φόρτωση χρηστών...</option>
-            ) : (
-              receivers.map((u) => (
-                <option key={u.id} value={u.id}>
-                  {`${u.firstName ?? ''} ${u.lastName ?? ''} (${u.role ?? ''})`}
-                </option>
-              ))
-            )}
-          </select>
+            onChange={(receiverId) => onChange({ receiverId })}
+            empty="Επιλέξτε υπεύθυνο..."
+            loading="Φόρτωση χρηστών..."
+            options={receivers.map((u) => ({ value: u.id, label: `${u.firstName ?? ''} ${u.lastName ?? ''} (${u.role ?? ''})` }))}
+            invalidNote={noReceiver ? 'ready-receiver-missing' : undefined}
+          />
           {noReceiver && (
             <p id="ready-receiver-missing" className="text-sm text-red-600">
               * Απαιτείται επιλογή υπεύθυνου παραλαβής
@@ -82,23 +114,14 @@ export function ReadyForReceiveDialog({
         </div>
         <div className="space-y-1">
           <Label htmlFor="ready-shipping">Μεταφορική</Label>
-          <select
+          <ChoiceSelect
             id="ready-shipping"
-            className={cn(SELECT_CLASS, 'border-slate-300 dark:border-slate-600')}
             value={state.shippingCompanyId}
-            onChange={(e) => onChange({ shippingCompanyId: e.target.value })}
-          >
-            <option value="">Επιλέξτε μεταφορική...</option>
-            {shippingCompanies.length === 0 ? (
-              <option disabled>Φόρτωση μεταφορικών...</option>
-            ) : (
-              shippingCompanies.map((c) => (
-                <option key={c.id} value={c.id}>
-                  {c.name ?? ''}
-                </option>
-              ))
-            )}
-          </select>
+            onChange={(shippingCompanyId) => onChange({ shippingCompanyId })}
+            empty="Επιλέξτε μεταφορική..."
+            loading="Φόρτωση μεταφορικών..."
+            options={shippingCompanies.map((c) => ({ value: c.id, label: c.name ?? '' }))}
+          />
         </div>
         <DialogFooter>
           <Button variant="outline" onClick={onClose}>
