@@ -3,6 +3,7 @@
 // each list page's first data row (the sections' headings where a page opens on sections). The
 // runs interleave the pages so that a slower moment of the machine falls on all of them alike.
 // Fails when a page's median is above 1.5 times the sign-in form's.
+/* global document, window, MutationObserver, requestAnimationFrame -- functions passed to the page run in the browser */
 import { execSync } from 'node:child_process';
 import { launchBrowser, median, report, startDemoApi } from './lib.mjs';
 
@@ -11,14 +12,15 @@ const PORT = Number(process.env.BENCH_FIRST_ROW_PORT ?? 0);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const MAX_RATIO = 1.5;
 
+// What shows that a page has its first data: a CSS selector, or a button holding a text.
 const PAGES = [
-  { path: '/products', ready: (page) => page.getByRole('button', { name: /Εταιρεία 01/ }) },
-  { path: '/leads', ready: (page) => page.locator('table tbody tr') },
-  { path: '/customers', ready: (page) => page.locator('table tbody tr') },
-  { path: '/quotes', ready: (page) => page.getByTestId('quote-section-active').getByRole('button') },
-  { path: '/orders', ready: (page) => page.getByTestId('order-section-readyToShip').locator('button[aria-controls]') },
-  { path: '/warehouse', ready: (page) => page.locator('[data-row-key]') },
-  { path: '/documents', ready: (page) => page.locator('tbody tr') },
+  { path: '/products', ready: { button: 'Εταιρεία 01' } },
+  { path: '/leads', ready: { css: 'table tbody tr' } },
+  { path: '/customers', ready: { css: 'table tbody tr' } },
+  { path: '/quotes', ready: { css: '[data-testid="quote-section-active"] button' } },
+  { path: '/orders', ready: { css: '[data-testid="order-section-readyToShip"] button[aria-controls]' } },
+  { path: '/warehouse', ready: { css: '[data-row-key]' } },
+  { path: '/documents', ready: { css: 'tbody tr' } },
 ];
 const only = process.env.BENCH_FIRST_ROW_PAGES?.split(',');
 const pages = only ? PAGES.filter((p) => only.includes(p.path)) : PAGES;
@@ -43,17 +45,38 @@ async function signedInState(browser, base) {
   return state;
 }
 
+/**
+ * Notes, in the page itself, the frame in which the first element matching `ready` is laid out and
+ * visible: the driver's own polling would add its round trips and back-off to every reading.
+ */
+function watchFirstShown(ready) {
+  const find = () =>
+    ready.css
+      ? [...document.querySelectorAll(ready.css)]
+      : [...document.querySelectorAll('button, [role="button"]')].filter((b) => (b.textContent ?? '').includes(ready.button));
+  const shown = (el) => el.getBoundingClientRect().height > 0 && el.checkVisibility({ visibilityProperty: true });
+  const observer = new MutationObserver(() => {
+    if (!find().some(shown)) return;
+    observer.disconnect();
+    requestAnimationFrame(() => (window.__firstShownAt = performance.now()));
+  });
+  observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+}
+
 async function coldLoad(browser, base, path, ready, storageState) {
   const context = await browser.newContext({ locale: 'el-GR', viewport: VIEWPORT, storageState });
+  await context.addInitScript(watchFirstShown, ready);
   const page = await context.newPage();
   await page.goto(`${base}${path}`, { waitUntil: 'commit' });
-  await ready(page).first().waitFor({ state: 'visible', timeout: 120_000 });
-  const ms = await page.evaluate(() => performance.now());
+  const shownAt = await page.waitForFunction(() => window.__firstShownAt, null, { timeout: 120_000, polling: 100 }).catch((failure) => {
+    throw new Error(`${path} showed no first row: ${failure.message}`);
+  });
+  const ms = await shownAt.jsonValue();
   await context.close();
   return ms;
 }
 
-const signInForm = (page) => page.locator('input[type="email"]');
+const SIGN_IN_FORM = { css: 'input[type="email"]' };
 
 const browser = await launchBrowser();
 try {
@@ -62,10 +85,10 @@ try {
   try {
     const state = await signedInState(browser, server.base);
     // One untimed pass warms the server's and the disk's caches for every page.
-    await coldLoad(browser, server.base, '/login', signInForm, undefined);
+    await coldLoad(browser, server.base, '/login', SIGN_IN_FORM, undefined);
     for (const p of pages) await coldLoad(browser, server.base, p.path, p.ready, state);
     for (let i = 0; i < RUNS; i++) {
-      times['/login'].push(await coldLoad(browser, server.base, '/login', signInForm, undefined));
+      times['/login'].push(await coldLoad(browser, server.base, '/login', SIGN_IN_FORM, undefined));
       for (const p of pages) times[p.path].push(await coldLoad(browser, server.base, p.path, p.ready, state));
     }
   } finally {

@@ -11,7 +11,10 @@ export interface StarRatingProps {
   className?: string;
 }
 
-const formatValue = (n: number) => n.toLocaleString('el-GR', { maximumFractionDigits: 2 });
+// One formatter for every rating of the page: building one per call (toLocaleString with options)
+// costs more than the rest of a table row together.
+let valueFormat: Intl.NumberFormat | undefined;
+const formatValue = (n: number) => (valueFormat ??= new Intl.NumberFormat('el-GR', { maximumFractionDigits: 2 })).format(n);
 
 export function StarRating({
   rating,
@@ -24,11 +27,12 @@ export function StarRating({
 }: StarRatingProps) {
   const value = rating ?? 0;
   const stars = Array.from({ length: Math.max(0, Math.floor(maxRating)) }, (_, i) => i + 1);
+  const shownValue = `${formatValue(value)} / ${maxRating}`;
   return (
     <div className={cn('inline-flex items-center gap-0.5', className)}>
       {stars.map((m) => {
         const filled = m <= value;
-        const hint = interactive ? `Αξιολόγηση: ${m} αστέρια` : `${formatValue(value)} / ${maxRating}`;
+        const hint = interactive ? `Αξιολόγηση: ${m} αστέρια` : shownValue;
         return (
           <button
             key={m}
