@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { withDemoServer } from '../routeTesting.ts';
+import { tokenOf, withDemoServer } from '../routeTesting.ts';
 
-const { api } = withDemoServer();
+const demo = withDemoServer();
+const { api } = demo;
 
 const config = { host: 'smtp.demo.local', port: '2525', secure: false, user: 'mail@demo.gr', password: '', fromEmail: 'crm@demo.gr', fromName: 'Δείγμα' };
 
@@ -88,5 +89,33 @@ describe('the start checklist', () => {
     const { body } = await api('/company-settings/onboarding', { as: 'owner@neo.gr' });
     expect(body.next).toMatchObject({ label: 'Λογότυπο' });
     expect((await api('/company-settings/onboarding')).body.next).toMatchObject({ label: 'Όλα έτοιμα', href: '/' });
+  });
+});
+
+describe('the company logo upload', () => {
+  const uploadAs = (type: string, bytes: number, as = 'manager@demo.gr') => {
+    const form = new FormData();
+    form.append('logo', new Blob([new Uint8Array(bytes)], { type }), 'logo');
+    return fetch(`${demo.origin}/api/company-settings/logo`, { method: 'POST', body: form, headers: { Authorization: `Bearer ${tokenOf(as)}` } }).then(async (res) => ({
+      status: res.status,
+      body: await res.json(),
+    }));
+  };
+
+  it('stores an SVG under a new path, renews the record’s stamp and serves the file so that nothing in it runs', async () => {
+    const before = (await api('/company-settings')).body.data.updatedAt;
+    const answer = await uploadAs('image/svg+xml', 10);
+    expect(answer.status).toBe(200);
+    expect(answer.body.data.logoPath).toMatch(/^\/uploads\/logos\/logo_\w+\.svg$/);
+    const record = (await api('/company-settings')).body.data;
+    expect(record.logoPath).toBe(answer.body.data.logoPath);
+    expect(record.updatedAt).not.toBe(before);
+    const served = await fetch(`${demo.origin}${record.logoPath}`);
+    expect(served.headers.get('content-type')).toContain('image/svg+xml');
+    expect(served.headers.get('content-security-policy')).toBe("default-src 'none'; style-src 'unsafe-inline'; sandbox");
+  });
+
+  it('refuses a file that is not a PNG, JPEG or SVG', async () => {
+    expect(await uploadAs('image/gif', 10)).toEqual({ status: 400, body: { error: 'Επιτρέπονται μόνο εικόνες PNG, JPG ή SVG.' } });
   });
 });

@@ -1,6 +1,9 @@
+import express from 'express';
 import { onDemoSettings } from '../hooks.ts';
+import { fileField, parseMultipart } from '../multipart.ts';
 import { identity } from '../identity.ts';
-import { defineState, nowIso } from '../store.ts';
+import { defineState, newId, nowIso } from '../store.ts';
+import { putUpload } from './uploads.ts';
 import type { CompanySettings } from '../../../src/core/types/companySettings.ts';
 import { organizationIdOf } from '../lib/organization.ts';
 import { smtpSettingsState } from '../seed/smtpSettings.ts';
@@ -128,6 +131,8 @@ onDemoSettings((patch) => {
   if (modules) settingsState.get().modulesByOrganization.set(organizationId, modules);
 });
 
+const LOGO_TYPES: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/jpg': 'jpg', 'image/svg+xml': 'svg' };
+
 const LOGO_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="48" viewBox="0 0 160 48">
 <rect width="48" height="48" rx="10" fill="#366873"/>
 <path d="M24 12 36 35H12z" fill="none" stroke="#fff" stroke-width="4" stroke-linejoin="round"/>
@@ -246,6 +251,35 @@ export const companySettingsRoutes: RouteModule = ({ api, root }) => {
     if ('hiddenModules' in body) settings.hiddenModules = stringList(body.hiddenModules) ?? [];
     settings.updatedAt = nowIso();
     res.json({ data: settingsOut(settings) satisfies CompanySettings });
+  });
+
+  // The company's logo: PNG, JPEG or SVG up to 5 MB; a new path each time, so every image of it reloads.
+  api.post('/company-settings/logo', express.raw({ type: 'multipart/form-data', limit: '12mb' }), (req, res) => {
+    const file = fileField(parseMultipart(req.body as Buffer, req.headers['content-type']), 'logo');
+    const type = (file?.contentType ?? '').toLowerCase();
+    if (!file) {
+      res.status(400).json({ error: 'Δεν επιλέχθηκε αρχείο.' });
+      return;
+    }
+    if (!LOGO_TYPES[type]) {
+      res.status(400).json({ error: 'Επιτρέπονται μόνο εικόνες PNG, JPG ή SVG.' });
+      return;
+    }
+    if (file.data.length > 5 * 1024 * 1024) {
+      res.status(400).json({ error: 'Το logo πρέπει να είναι μικρότερο από 5MB.' });
+      return;
+    }
+    const settings = settingsOf(organizationIdOf(req)!);
+    const logoPath = `/uploads/logos/${newId('logo')}.${LOGO_TYPES[type]}`;
+    putUpload(logoPath, {
+      bytes: Buffer.from(file.data),
+      type,
+      isPublic: true,
+      ...(type === 'image/svg+xml' ? { contentSecurityPolicy: "default-src 'none'; style-src 'unsafe-inline'; sandbox" } : {}),
+    });
+    settings.logoPath = logoPath;
+    settings.updatedAt = nowIso();
+    res.json({ data: { logoPath } });
   });
 
   // The logo as an image source, ready for a printed document; empty when the company has none.

@@ -13,6 +13,8 @@ export interface StoredUpload {
   isPublic: boolean;
   /** The company whose signed-in users may read a protected file; none for seeded shared samples. */
   organizationId?: string;
+  /** A Content-Security-Policy for the file itself (an uploaded SVG may carry scripts: none runs). */
+  contentSecurityPolicy?: string;
 }
 
 const SEED_RECEIPTS: Array<[string, StoredUpload]> = [
@@ -65,6 +67,7 @@ export const uploadRoutes: RouteModule = ({ api, root }) => {
     }
     res.setHeader('Cache-Control', file.isPublic ? 'public, max-age=300' : 'private, no-store');
     res.setHeader('X-Content-Type-Options', 'nosniff');
+    if (file.contentSecurityPolicy) res.setHeader('Content-Security-Policy', file.contentSecurityPolicy);
     res.type(file.type).send(file.bytes);
   });
 

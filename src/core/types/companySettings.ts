@@ -50,7 +50,7 @@ export interface CompanySettings {
   /** The line of business ("Επάγγελμα - Δραστηριότητα"), not a tax number. */
   taxId?: string;
 
-  branches?: CompanyBranch[];
+  branches?: Array<CompanyBranch | Branch>;
   bankAccounts?: Array<Partial<BankAccount>>;
   shippingPolicies?: Array<Partial<ShippingPolicy>>;
 
