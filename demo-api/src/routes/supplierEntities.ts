@@ -2,16 +2,29 @@ import type { Request } from 'express';
 import { refuse } from '../lib/answers.ts';
 import { athensDayOf } from '../lib/athensTime.ts';
 import { findOwn, organizationIdOf, ownRecords, withoutOrganization } from '../lib/organization.ts';
-import { paginate } from '../lib/paginate.ts';
+import { limitOf, paginate } from '../lib/paginate.ts';
 import { userById } from '../lib/staff.ts';
 import { foldText, queryText } from '../lib/text.ts';
 import { productState } from '../seed/products.ts';
-import { supplierState, type DemoSupplierEntity } from '../seed/suppliers.ts';
+import { supplierState, type DemoSupplierEntity, type DemoSupplierPayment } from '../seed/suppliers.ts';
 import { newId } from '../store.ts';
 import { supplierIdOf } from './suppliers.ts';
 import type { RouteModule } from './types.ts';
 
 const LOCAL_DAY = /^\d{4}-\d{2}-\d{2}$/;
+const PAYMENT_TYPES = new Set(['ADVANCE', 'BALANCE', 'OTHER']);
+const cents = (n: number) => Math.round(n * 100) / 100;
+
+/** What the company owes a supplier: the cost and taxes of what it received from it, less what it paid. */
+function balanceOf(req: Request, supplierId: string) {
+  const totalOwed = cents(
+    ownRecords(req, supplierState.get().requests)
+      .filter((r) => r.status === 'RECEIVED' && supplierIdOf(req, r) === supplierId)
+      .reduce((sum, r) => sum + (r.cost ?? 0) + (r.tax ?? 0), 0),
+  );
+  const totalPaid = cents(ownRecords(req, supplierState.get().payments).filter((p) => p.supplierId === supplierId).reduce((sum, p) => sum + p.amount, 0));
+  return { totalOwed, totalPaid, balance: cents(totalOwed - totalPaid) };
+}
 
 /** An optional text of the form: trimmed, and null when nothing is left. */
 function optionalText(value: unknown): string | null {
@@ -72,6 +85,10 @@ export const supplierEntitiesRoutes: RouteModule = ({ api }) => {
     res.json({ suppliers: list.map(withoutOrganization) });
   });
 
+  api.get('/supplier-entities/balances', (req, res) => {
+    res.json({ balances: ownRecords(req, supplierState.get().entities).map((e) => ({ supplierId: e.id, supplierName: e.name, ...balanceOf(req, e.id) })) });
+  });
+
   api.post('/supplier-entities', (req, res) => {
     const fields = entityFields((req.body ?? {}) as Record<string, unknown>);
     if (typeof fields === 'string') return refuse(res, 400, fields);
@@ -95,6 +112,44 @@ export const supplierEntitiesRoutes: RouteModule = ({ api }) => {
     if (!entity) return refuse(res, 404, 'Ο προμηθευτής δεν βρέθηκε.');
     state.entities = state.entities.filter((e) => e !== entity);
     res.json({ success: true });
+  });
+
+  api.get('/supplier-entities/:id/balance', (req, res) => {
+    const entity = findOwn(req, supplierState.get().entities);
+    if (!entity) return refuse(res, 404, 'Ο προμηθευτής δεν βρέθηκε.');
+    res.json(balanceOf(req, entity.id));
+  });
+
+  api.get('/supplier-entities/:id/payments', (req, res) => {
+    const entity = findOwn(req, supplierState.get().entities);
+    if (!entity) return refuse(res, 404, 'Ο προμηθευτής δεν βρέθηκε.');
+    const list = ownRecords(req, supplierState.get().payments)
+      .filter((p) => p.supplierId === entity.id)
+      .sort((a, b) => b.paymentDate.localeCompare(a.paymentDate) || b.createdAt.localeCompare(a.createdAt));
+    res.json({ payments: list.slice(0, limitOf(req.query.limit, 50, 200)).map(withoutOrganization) });
+  });
+
+  api.post('/supplier-entities/:id/payments', (req, res) => {
+    const entity = findOwn(req, supplierState.get().entities);
+    if (!entity) return refuse(res, 404, 'Ο προμηθευτής δεν βρέθηκε.');
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    const amount = typeof b.amount === 'number' ? b.amount : NaN;
+    if (!Number.isFinite(amount) || amount <= 0) return refuse(res, 400, 'Το ποσό πρέπει να είναι θετικός αριθμός.');
+    if (typeof b.paymentDate !== 'string' || !LOCAL_DAY.test(b.paymentDate)) return refuse(res, 400, 'Μη έγκυρη ημερομηνία πληρωμής.');
+    const paymentType = typeof b.paymentType === 'string' && PAYMENT_TYPES.has(b.paymentType) ? b.paymentType : 'OTHER';
+    const payment: DemoSupplierPayment = {
+      id: newId('sp'),
+      organizationId: organizationIdOf(req)!,
+      supplierId: entity.id,
+      amount: Math.round(amount * 100) / 100,
+      paymentDate: b.paymentDate,
+      paymentType,
+      reference: optionalText(b.reference),
+      notes: optionalText(b.notes),
+      createdAt: new Date().toISOString(),
+    };
+    supplierState.get().payments.push(payment);
+    res.status(201).json({ payment: withoutOrganization(payment) });
   });
 
   api.get('/supplier-entities/:id/history', (req, res) => {

@@ -73,6 +73,27 @@ describe('the supplier companies of the demo', () => {
     expect(oneDay.totals).toEqual({ totalCost: 210, totalTax: 0 });
   });
 
+  it('sums the received requests of a period and a supplier, the 23:30 receipt on its Athens day', async () => {
+    const all = (await api('/suppliers/expenses-summary')).body;
+    expect(all.count).toBe(24);
+    expect((await api('/suppliers/expenses-summary?from=2025-05-20&to=2025-05-20')).body).toEqual({ count: 1, totalCost: 77.5, totalTax: 18.6, totalWithTax: 96.1 });
+    expect((await api('/suppliers/expenses-summary?supplierId=sup_keramika')).body.count).toBe(5);
+  });
+
+  it('keeps the balance of a supplier, and records a payment once under one key', async () => {
+    const before = (await api('/supplier-entities/sup_skiastra/balance')).body;
+    expect(before.totalPaid).toBe(920);
+    expect(before.balance).toBeGreaterThan(0);
+    const pay = { amount: 12.5, paymentDate: '2025-06-02', paymentType: 'BALANCE' };
+    const headers = { 'Idempotency-Key': 'k-1' };
+    expect((await api('/supplier-entities/sup_skiastra/payments', { method: 'POST', json: pay, headers })).status).toBe(201);
+    expect((await api('/supplier-entities/sup_skiastra/payments', { method: 'POST', json: pay, headers })).status).toBe(201);
+    const payments = (await api('/supplier-entities/sup_skiastra/payments?limit=50')).body.payments;
+    expect(payments.map((p: { amount: number }) => p.amount)).toEqual([12.5, 420, 500]);
+    expect((await api('/supplier-entities/sup_skiastra/balance')).body.balance).toBe(Math.round((before.balance - 12.5) * 100) / 100);
+    expect((await api('/supplier-entities/balances')).body.balances.find((b: { supplierId: string }) => b.supplierId === 'sup_skiastra').totalPaid).toBe(932.5);
+  });
+
   it('lists the active shipping companies', async () => {
     expect((await api('/shipping-companies?isActive=true')).body.shippingCompanies.map((c: { name: string }) => c.name)).toEqual([
       'ACS Courier',

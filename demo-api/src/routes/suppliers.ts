@@ -1,5 +1,6 @@
 import type { Request } from 'express';
 import { forbidden, refuse } from '../lib/answers.ts';
+import { athensDayOf } from '../lib/athensTime.ts';
 import { findOwn, organizationIdOf, ownRecords, withoutOrganization } from '../lib/organization.ts';
 import { paginate } from '../lib/paginate.ts';
 import { recordMovement } from '../lib/stockLevels.ts';
@@ -80,10 +81,10 @@ export function requestOut(req: Request, r: DemoSupplierRequest) {
     order: order ? { id: order.id, orderNumber: order.orderNumber, customerName: order.customerName } : null,
     receiveBy: receiver ? { firstName: receiver.firstName, lastName: receiver.lastName } : r.receiveBy,
     shippingCompany: shipping ? { name: shipping.name } : r.shippingCompany,
-    brandCompanyId: r.brandCompany ? (product?.brandCompanyId ?? null) : null,
+    brandCompanyId: r.brandCompany ? (product?.brandCompanyId ?? r.brandCompany.id ?? null) : null,
     brandCompany: r.brandCompany
       ? {
-          id: product?.brandCompanyId ?? null,
+          id: product?.brandCompanyId ?? r.brandCompany.id ?? null,
           name: r.brandCompany.name,
           logoUrl: brand?.logoUrl ?? null,
           supplierRelation: r.brandCompany.supplierRelation
@@ -178,6 +179,26 @@ export const suppliersRoutes: RouteModule = ({ api }) => {
     res.json({ grouped: groupRequests(req, list) });
   });
 
+  // Procurement cost and taxes of the received requests of a period and a supplier (or a brand).
+  api.get('/suppliers/expenses-summary', (req, res) => {
+    const q = req.query as Record<string, string | undefined>;
+    const from = q.from ?? '';
+    const to = q.to ?? '';
+    const supplier = q.supplierId ?? '';
+    const rows = ownRecords(req, supplierState.get().requests).filter((r) => {
+      if (r.status !== 'RECEIVED' || !r.receivedAt) return false;
+      const day = athensDayOf(r.receivedAt);
+      if ((from && day < from) || (to && day > to)) return false;
+      if (!supplier) return true;
+      const out = requestOut(req, r);
+      return out.supplierId === supplier || out.brandCompany?.id === supplier;
+    });
+    const cents = (n: number) => Math.round(n * 100) / 100;
+    const totalCost = cents(rows.reduce((sum, r) => sum + (r.cost ?? 0), 0));
+    const totalTax = cents(rows.reduce((sum, r) => sum + (r.tax ?? 0), 0));
+    res.json({ count: rows.length, totalCost, totalTax, totalWithTax: cents(totalCost + totalTax) });
+  });
+
   api.get('/suppliers/manual-deliveries', (req, res) => {
     const status = typeof req.query.status === 'string' ? req.query.status.trim() : '';
     const list = ownRecords(req, supplierState.get().manualDeliveries).filter((d) => !status || d.status === status);
@@ -193,7 +214,8 @@ export const suppliersRoutes: RouteModule = ({ api }) => {
     const receiver = userById(text(b.receiveByUserId));
     const supplierId = nullableText(b.supplierId);
     const supplier = supplierId ? findOwn(req, supplierState.get().entities, supplierId) : undefined;
-    const brand = product.brandCompanyId ? brandState.get().brands.find((x) => x.id === product.brandCompanyId) : undefined;
+    const brandId = text(b.brandCompanyId) || product.brandCompanyId;
+    const brand = brandId ? brandState.get().brands.find((x) => x.id === brandId && x.organizationId === organizationIdOf(req)) : undefined;
     const brandSupplier = brand?.supplierId ? supplierState.get().entities.find((e) => e.id === brand.supplierId) : undefined;
     const request: DemoSupplierRequest = {
       id: newId('sr'),
@@ -207,7 +229,7 @@ export const suppliersRoutes: RouteModule = ({ api }) => {
       unit: text(b.unit) || product.unit,
       status: 'PENDING',
       supplierId: supplier?.id ?? null,
-      brandCompany: product.brand ? { name: product.brand, supplierRelation: brandSupplier ? { name: brandSupplier.name } : null } : null,
+      brandCompany: brand ? { id: brand.id, name: brand.name, supplierRelation: brandSupplier ? { name: brandSupplier.name } : null } : null,
       readyForReceiveAt: null,
       receivedAt: null,
       orderedAt: null,

@@ -25,7 +25,8 @@ export interface DemoSupplierRequest {
   status: string;
   /** The supplier company: a consumable's chosen one, else the brand's. */
   supplierId: string | null;
-  brandCompany: { name: string; supplierRelation: { name: string } | null } | null;
+  /** The brand company as it was when the request was made; `id` only where no product brand names it. */
+  brandCompany: { id?: string; name: string; supplierRelation: { name: string } | null } | null;
   readyForReceiveAt: string | null;
   receivedAt: string | null;
   shippingCompany: { name: string } | null;
@@ -148,7 +149,76 @@ function pastSkiastraRequests(): DemoSupplierRequest[] {
   });
 }
 
-/** The large seed: 2,000 open requests over 200 brandless groups of ten, one supplier each. */
+/**
+ * Thirteen more received requests over two more suppliers and a brandless consumable (24 in all
+ * with Σκίαστρα's eleven): one received at 23:30 Athens time, one ordered as 0, and one received
+ * request without a receipt time, which the received list leaves out.
+ */
+function receivedRequests(): DemoSupplierRequest[] {
+  const base = {
+    organizationId: 'org_demo',
+    orderId: null,
+    brandColorId: null,
+    status: 'RECEIVED',
+    readyForReceiveAt: null,
+    shippingCompany: null,
+    receiveBy: { firstName: 'Κώστας', lastName: 'Βλάχος' },
+    receiveByUserId: 'u_warehouse',
+    isVatDeductible: true,
+  };
+  const xyleia = { name: 'OakLine', supplierRelation: { name: 'Ξυλεία Βορείου Ελλάδος Α.Ε.' } };
+  const keramika = { name: 'TeakDeck', supplierRelation: { name: 'Κεραμικά Θεσσαλίας Ο.Ε.' } };
+  const at = (day: number, hour = 9) => new Date(Date.UTC(2025, 4, day, hour, 0, 0)).toISOString();
+  const made = (i: number, over: Partial<DemoSupplierRequest>): DemoSupplierRequest => ({
+    ...base,
+    id: `sr_r${i}`,
+    productId: 'prd_oak_classic',
+    quantity: 10 + i,
+    orderedQuantity: 10 + i,
+    receivedQuantity: 10 + i,
+    unit: 'm²',
+    supplierId: 'sup_xyleia',
+    brandCompany: xyleia,
+    orderedAt: at(i),
+    receivedAt: at(i + 2),
+    createdAt: at(i),
+    cost: 100 + i * 10,
+    tax: 24 + i,
+    ...over,
+  });
+  return [
+    ...Array.from({ length: 6 }, (_, i) => made(i + 1, {})),
+    ...Array.from({ length: 4 }, (_, i) => made(i + 7, { productId: 'prd_teak_marine', supplierId: 'sup_keramika', brandCompany: keramika, brandColorId: 'col_teak_honey' })),
+    // 23:30 in Athens on 20 May: a receipt of that local day.
+    made(11, { receivedAt: '2025-05-20T20:30:00.000Z', cost: 77.5, tax: 18.6 }),
+    made(12, { orderedQuantity: 0, quantity: 5, cost: null, tax: null }),
+    made(13, { productId: 'cons_film', supplierId: 'sup_keramika', brandCompany: null, unit: 'ρόλο', quantity: 30, orderedQuantity: 30, cost: 45, tax: 10.8 }),
+    made(14, { receivedAt: null }),
+  ];
+}
+
+/** Two deliveries entered by hand on orders, one still on its way. */
+function manualDeliveries(): DemoManualDelivery[] {
+  return [
+    { id: 'md_1', organizationId: 'org_demo', status: 'IN_TRANSIT', productName: 'Πέργκολα αλουμινίου SunShade', quantity: 1, supplier: 'Σκίαστρα Αιγαίου Ε.Π.Ε.', orderNumber: 'ORDER-000104', orderTitle: 'Κήπος ξενοδοχείου', customerName: 'Ξενοδοχεία Αιγαίου Α.Ε.', orderManager: 'Μαρία Παπαδοπούλου', receiver: 'Κώστας Βλάχος', date: '2025-06-06', shippingCompany: 'ACS Courier' },
+    { id: 'md_2', organizationId: 'org_demo', status: 'RECEIVED', productName: null, quantity: null, supplier: null, orderNumber: 'ORDER-000105', orderTitle: null, customerName: 'Καφέ Λιμάνι', orderManager: null, receiver: null, date: null, shippingCompany: null },
+  ];
+}
+
+/** A payment to a supplier. */
+export interface DemoSupplierPayment {
+  id: string;
+  organizationId: string;
+  supplierId: string;
+  amount: number;
+  paymentDate: string;
+  paymentType: string;
+  reference: string | null;
+  notes: string | null;
+  createdAt: string;
+}
+
+/** The large seed: 2,000 open requests in 200 groups of ten, one supplier each. */
 function largeRequests(entities: DemoSupplierEntity[]): DemoSupplierRequest[] {
   const out: DemoSupplierRequest[] = [];
   const statuses = ['PENDING', 'ORDERED', 'READY_FOR_RECEIVE', 'CANCELLED'];
@@ -165,7 +235,7 @@ function largeRequests(entities: DemoSupplierEntity[]): DemoSupplierRequest[] {
         quantity: 1 + i,
         status: statuses[(g + i) % statuses.length],
         supplierId,
-        brandCompany: null,
+        brandCompany: { id: `br_bulk_${g}`, name: `Brand ${g + 1}`, supplierRelation: { name: `Προμηθευτής ${g + 1}` } },
         readyForReceiveAt: null,
         receivedAt: null,
         shippingCompany: null,
@@ -177,6 +247,32 @@ function largeRequests(entities: DemoSupplierEntity[]): DemoSupplierRequest[] {
     }
   }
   return out;
+}
+
+/** The large seed's received requests: 2,000 over the bulk suppliers. */
+function largeReceived(): DemoSupplierRequest[] {
+  return Array.from({ length: 2000 }, (_, i) => ({
+    id: `sr_bulk_r${i}`,
+    organizationId: 'org_demo',
+    orderId: null,
+    productId: 'cons_box_40',
+    brandColorId: null,
+    quantity: 1 + (i % 9),
+    orderedQuantity: 1 + (i % 9),
+    receivedQuantity: 1 + (i % 9),
+    status: 'RECEIVED',
+    supplierId: `sup_bulk_${i % 200}`,
+    brandCompany: { id: `br_bulk_${i % 200}`, name: `Brand ${(i % 200) + 1}`, supplierRelation: { name: `Προμηθευτής ${(i % 200) + 1}` } },
+    readyForReceiveAt: null,
+    receivedAt: new Date(Date.UTC(2025, 0, 1) + i * 3_600_000).toISOString(),
+    shippingCompany: null,
+    receiveBy: null,
+    receiveByUserId: null,
+    unit: 'τεμ.',
+    cost: 10 + (i % 50),
+    tax: 2.4,
+    createdAt: new Date(Date.UTC(2024, 11, 1) + i * 3_600_000).toISOString(),
+  }));
 }
 
 /** A receipt of goods, against a request or unplanned, remembered by the client's key. */
@@ -235,9 +331,14 @@ function seedSuppliers() {
     ...deskRequests(),
     ...pastSkiastraRequests(),
   ];
-  requests.push(...calendarWeekSupplierRequests());
-  if (config.scale === 'large') requests.push(...largeRequests(entities));
-  return { entities, requests, receipts: [] as DemoReceipt[], manualDeliveries: [] as DemoManualDelivery[] };
+  requests.push(...calendarWeekSupplierRequests(), ...receivedRequests());
+  if (config.scale === 'large') requests.push(...largeRequests(entities), ...largeReceived());
+  // Σκίαστρα charged more than was paid: the company owes it.
+  const payments: DemoSupplierPayment[] = [
+    { id: 'sp_1', organizationId: 'org_demo', supplierId: SKIASTRA, amount: 500, paymentDate: '2025-04-10', paymentType: 'ADVANCE', reference: 'ΤΙΜ-2025-014', notes: null, createdAt: '2025-04-10T09:00:00.000Z' },
+    { id: 'sp_2', organizationId: 'org_demo', supplierId: SKIASTRA, amount: 420, paymentDate: '2025-05-15', paymentType: 'BALANCE', reference: null, notes: 'Μέσω τράπεζας', createdAt: '2025-05-15T09:00:00.000Z' },
+  ];
+  return { entities, requests, receipts: [] as DemoReceipt[], manualDeliveries: manualDeliveries(), payments };
 }
 
 export const supplierState = defineState(seedSuppliers);

@@ -129,3 +129,29 @@ export interface ManualDelivery {
   status?: string | null;
   [key: string]: unknown;
 }
+
+/** The server's totals of received procurements for a period and a supplier. */
+export interface SupplierExpensesSummary {
+  count: number;
+  totalCost: number;
+  totalTax: number;
+  totalWithTax: number;
+}
+
+/** What the company owes a supplier, has paid it, and the difference (positive: the company owes). */
+export interface SupplierBalance {
+  totalOwed: number;
+  totalPaid: number;
+  balance: number;
+}
+
+export type SupplierPaymentType = 'ADVANCE' | 'BALANCE' | 'OTHER';
+
+export interface SupplierPayment {
+  id: string;
+  amount?: number | null;
+  paymentDate?: string | null;
+  paymentType?: SupplierPaymentType | string | null;
+  reference?: string | null;
+  notes?: string | null;
+}

@@ -6,8 +6,11 @@ import { userAPI } from '@/core/api/services/userAPI';
 import type {
   ManualDelivery,
   ShippingCompany,
+  SupplierBalance,
   SupplierEntity,
+  SupplierExpensesSummary,
   SupplierHistoryPage,
+  SupplierPayment,
   SupplierRequest,
   SupplierRequestGroup,
   SupplierRequestUpdate,
@@ -42,6 +45,9 @@ export const supplierKeys = {
   history: (supplierId: string, startDate: string, endDate: string, page: number) =>
     ['supplier-history', supplierId, startDate, endDate, page] as const,
   receivers: ['users', 'receiving-responsibles'] as const,
+  expensesSummary: (from: string, to: string, supplierId: string) => ['supplier-expenses-summary', from, to, supplierId] as const,
+  balance: (supplierId: string) => ['supplier-balance', supplierId] as const,
+  payments: (supplierId: string) => ['supplier-payments', supplierId] as const,
   shippingCompanies: ['shipping-companies'] as const,
 };
 
@@ -117,6 +123,30 @@ export const supplierQueries = {
       queryFn: async () =>
         listOf<User>((await userAPI.getAll({ limit: 200, roles: 'WAREHOUSE,IMPORT_MANAGER,DRIVER' })).data, 'users'),
     }),
+  /** The server's totals of the received procurements of a period and a supplier; empty filters left out. */
+  expensesSummary: (from: string, to: string, supplierId: string) =>
+    queryOptions({
+      queryKey: supplierKeys.expensesSummary(from, to, supplierId),
+      queryFn: async (): Promise<SupplierExpensesSummary> => {
+        const params = { ...(from ? { from } : {}), ...(to ? { to } : {}), ...(supplierId ? { supplierId } : {}) };
+        const b = ((await supplierAPI.getExpensesSummary(params)).data ?? {}) as Record<string, unknown>;
+        return { count: numberOr(b.count, 0), totalCost: numberOr(b.totalCost, 0), totalTax: numberOr(b.totalTax, 0), totalWithTax: numberOr(b.totalWithTax, 0) };
+      },
+    }),
+  /** A supplier's balance; missing amounts read as 0. */
+  balance: (supplierId: string) =>
+    queryOptions({
+      queryKey: supplierKeys.balance(supplierId),
+      queryFn: async (): Promise<SupplierBalance> => {
+        const b = ((await supplierEntityAPI.getBalance(supplierId)).data ?? {}) as Record<string, unknown>;
+        return { totalOwed: numberOr(b.totalOwed, 0), totalPaid: numberOr(b.totalPaid, 0), balance: numberOr(b.balance, 0) };
+      },
+    }),
+  payments: (supplierId: string) =>
+    queryOptions({
+      queryKey: supplierKeys.payments(supplierId),
+      queryFn: async () => listOf<SupplierPayment>((await supplierEntityAPI.getPayments(supplierId, { limit: 50 })).data, 'payments'),
+    }),
   activeShippingCompanies: () =>
     queryOptions({
       queryKey: supplierKeys.shippingCompanies,
@@ -154,6 +184,18 @@ export function useSaveSupplierEntity() {
     mutationFn: ({ id, body }: { id: string | null; body: SupplierEntityBody }) =>
       id ? supplierEntityAPI.update(id, body) : supplierEntityAPI.create(body),
     onSuccess: () => queryClient.invalidateQueries({ queryKey: supplierKeys.entities }),
+  });
+}
+
+/** Records a payment to a supplier; the key stays the same across tries of one payment. */
+export function useCreateSupplierPayment() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ supplierId, body, idempotencyKey }: { supplierId: string; body: object; idempotencyKey: string }) =>
+      supplierEntityAPI.createPayment(supplierId, body, { idempotencyKey }),
+    onSuccess: (_answer, { supplierId }) => {
+      for (const queryKey of [supplierKeys.balance(supplierId), supplierKeys.payments(supplierId)]) void queryClient.invalidateQueries({ queryKey });
+    },
   });
 }
 

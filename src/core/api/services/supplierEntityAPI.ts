@@ -12,7 +12,12 @@ export const supplierEntityAPI = {
   getBalance: (id: string) => apiClient.get(path`/supplier-entities/${id}/balance`),
   getPayments: (id: string, filters?: Filters) =>
     apiClient.get(path`/supplier-entities/${id}/payments`, { params: filters }),
-  createPayment: (id: string, data: Body) => apiClient.post(path`/supplier-entities/${id}/payments`, data),
+  createPayment: (id: string, data: Body, options?: { idempotencyKey?: string }) =>
+    apiClient.post(
+      path`/supplier-entities/${id}/payments`,
+      data,
+      options?.idempotencyKey ? { headers: { 'Idempotency-Key': options.idempotencyKey } } : undefined,
+    ),
   create: (data: Body) => apiClient.post('/supplier-entities', data),
   update: (id: string, data: Body) => apiClient.put(path`/supplier-entities/${id}`, data),
   delete: (id: string) => apiClient.delete(path`/supplier-entities/${id}`),

@@ -1,3 +1,4 @@
+import { SUPPLIER_RETURN_REASONS } from '@/core/domain/supplierReturn';
 import type { DamagedStockKind } from '../valuation/valuationSlice';
 
 export interface SupplierReturnRequest {
@@ -9,11 +10,6 @@ export interface SupplierReturnRequest {
   type: DamagedStockKind;
 }
 
-// The stored texts are kept as the server and the reports know them, spelling included.
-const REASON: Record<DamagedStockKind, string> = {
-  damaged: 'ΕΠΙΣΤΡΟΦΗ ΣΤΟΝ ΠΡΟΜΗΘΕΥΤΗ - ΚΑΤΕΣΤΡΑΜΕΝΟ',
-  defective: 'ΕΠΙΣΤΡΟΦΗ ΣΤΟΝ ΠΡΟΜΗΘΕΥΤΗ - ΕΛΑΤΤΩΜΑΤΙΚΟ',
-};
 const DEFAULT_NOTE: Record<DamagedStockKind, string> = {
   damaged: 'Επιστροφή κατεστραμένου προϊόντος στον προμηθευτή.',
   defective: 'Επιστροφή ελαττωματικού προϊόντος στον προμηθευτή.',
@@ -26,7 +22,7 @@ export function buildSupplierReturnMovement(r: SupplierReturnRequest): Record<st
     ...(r.brandColorId ? { brandColorId: r.brandColorId } : {}),
     movementType: 'OUT',
     quantity: r.quantity,
-    reason: REASON[r.type],
+    reason: SUPPLIER_RETURN_REASONS[r.type],
     referenceId: r.supplierId,
     referenceType: 'SUPPLIER_RETURN',
     notes: r.notes !== '' ? r.notes : DEFAULT_NOTE[r.type],

@@ -1,3 +1,4 @@
+import { newClientKey } from '@/core/domain/clientKey';
 import type { StateCreator } from 'zustand';
 import type { ValuationFilters } from '@/core/api/queries/stockQueries';
 import type { DamagedStockItem } from '@/core/types/warehouse';
@@ -27,10 +28,7 @@ export interface ValuationSlice {
   setReturnNotes: (text: string) => void;
 }
 
-function newKey(): string {
-  if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') return crypto.randomUUID();
-  return `${Date.now()}-${Math.random().toString(36).slice(2)}`;
-}
+const newKey = newClientKey;
 
 const CLOSED = { returnItem: null, returnSupplierId: '', returnQuantity: 0, returnNotes: '', returnKey: '' };
 
