@@ -3,7 +3,7 @@ import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
 import { cn } from '@/ui/kit/cn';
 import { Input } from '@/ui/kit/Input';
-import { ToggleBadge } from '@/ui/kit/ToggleBadge';
+import { ChoiceChips, DateRangeInputs, ViewSwitch, type ViewChoice } from '@/ui/filters/ListFilterParts';
 import type { CreatorOption, LocationOption, OrderListFilters } from './orderSections';
 import { hasNarrowingFilters } from './orderSections';
 
@@ -19,7 +19,22 @@ export interface OrderFilterBarProps {
   onView: (view: 'cards' | 'table') => void;
 }
 
-export function OrderFilterBar({ filters, onChange, creators, locations, customerTypes, panelOpen, onTogglePanel, view, onView }: OrderFilterBarProps) {
+const LIST_VIEWS: ReadonlyArray<ViewChoice<'cards' | 'table'>> = [
+  { value: 'table', label: 'Λίστα', icon: List },
+  { value: 'cards', label: 'Κάρτες', icon: LayoutGrid },
+];
+
+export function OrderFilterBar({
+  filters,
+  onChange,
+  creators,
+  locations,
+  customerTypes,
+  panelOpen,
+  onTogglePanel,
+  view,
+  onView,
+}: OrderFilterBarProps) {
   const chipCount = (filters.location ? 1 : 0) + (filters.customerType ? 1 : 0);
   const creator = creators.find((c) => c.id === filters.creator);
   const location = locations.find((l) => l.value === filters.location);
@@ -27,7 +42,10 @@ export function OrderFilterBar({ filters, onChange, creators, locations, custome
     <div className="space-y-3">
       <div className="flex flex-wrap items-center gap-2">
         <div className="relative min-w-56 flex-1">
-          <Search className="pointer-events-none absolute top-1/2 left-3 h-4 w-4 -translate-y-1/2 text-slate-400" aria-hidden="true" />
+          <Search
+            className="pointer-events-none absolute top-1/2 left-3 h-4 w-4 -translate-y-1/2 text-slate-400"
+            aria-hidden="true"
+          />
           <Input
             type="search"
             aria-label="Αναζήτηση παραγγελιών"
@@ -50,61 +68,51 @@ export function OrderFilterBar({ filters, onChange, creators, locations, custome
             </option>
           ))}
         </select>
-        <Input
-          type="date"
-          title="Από ημερομηνία"
-          aria-label="Από ημερομηνία"
-          className="w-auto"
-          value={filters.fromDate}
-          onChange={(e) => onChange({ fromDate: e.target.value })}
-        />
-        <Input
-          type="date"
-          title="Έως ημερομηνία"
-          aria-label="Έως ημερομηνία"
-          className="w-auto"
-          value={filters.toDate}
-          onChange={(e) => onChange({ toDate: e.target.value })}
+        <DateRangeInputs
+          from={filters.fromDate}
+          to={filters.toDate}
+          onFrom={(fromDate) => onChange({ fromDate })}
+          onTo={(toDate) => onChange({ toDate })}
         />
         <Button variant={panelOpen ? 'default' : 'outline'} aria-pressed={panelOpen} onClick={onTogglePanel}>
           <Filter className="h-4 w-4" aria-hidden="true" />
           Φίλτρα
           {chipCount > 0 && (
-            <span data-testid="filter-chip-count" className="ml-1 rounded-full bg-blue-600 px-1.5 text-xs text-white">
+            <span
+              data-testid="filter-chip-count"
+              className="ml-1 rounded-full bg-blue-600 px-1.5 text-xs text-white"
+            >
               {chipCount}
             </span>
           )}
         </Button>
-        <div className="flex rounded-md border border-slate-300 dark:border-slate-600" role="group" aria-label="Προβολή">
-          <Button variant={view === 'table' ? 'default' : 'ghost'} size="icon" title="Λίστα" aria-label="Λίστα" aria-pressed={view === 'table'} onClick={() => onView('table')}>
-            <List className="h-4 w-4" aria-hidden="true" />
-          </Button>
-          <Button variant={view === 'cards' ? 'default' : 'ghost'} size="icon" title="Κάρτες" aria-label="Κάρτες" aria-pressed={view === 'cards'} onClick={() => onView('cards')}>
-            <LayoutGrid className="h-4 w-4" aria-hidden="true" />
-          </Button>
-        </div>
+        <ViewSwitch
+          choices={LIST_VIEWS}
+          value={view}
+          onChange={onView}
+          idleVariant="ghost"
+          groupClassName="flex rounded-md border border-slate-300 dark:border-slate-600"
+        />
       </div>
 
       {panelOpen && (
         <div className="space-y-2 rounded-lg border border-slate-200 bg-slate-50 p-3 dark:border-slate-700 dark:bg-slate-800/50">
-          <div className="flex flex-wrap items-center gap-2">
-            <span className="text-sm font-medium">Τοποθεσία:</span>
-            {locations.map((l) => (
-              <ToggleBadge key={l.value} selected={filters.location === l.value} onToggle={() => onChange({ location: filters.location === l.value ? '' : l.value })}>
-                {l.label}
-              </ToggleBadge>
-            ))}
-          </div>
-          <div className="flex flex-wrap items-center gap-2">
-            <span className="text-sm font-medium">Τύπος:</span>
-            {customerTypes.map((t) => (
-              <ToggleBadge key={t} selected={filters.customerType === t} onToggle={() => onChange({ customerType: filters.customerType === t ? '' : t })}>
-                {t}
-              </ToggleBadge>
-            ))}
-          </div>
+          <ChoiceChips
+            label="Τοποθεσία:"
+            options={locations}
+            value={filters.location}
+            onChange={(location) => onChange({ location })}
+          />
+          <ChoiceChips
+            label="Τύπος:"
+            options={customerTypes.map((t) => ({ value: t, label: t }))}
+            value={filters.customerType}
+            onChange={(customerType) => onChange({ customerType })}
+          />
           <p className="text-xs text-slate-500 dark:text-slate-400">
-            Με επιλεγμένο τύπο εμφανίζονται μόνο παραγγελίες συνδεδεμένου πελάτη με τον ίδιο τύπο (π.χ. δημόσιος φορέας ≠ «Επαγγελματίες»). Πελάτης χωρίς δηλωμένο τύπο αποκρύπτεται. Για όλες τις παραγγελίες, αφήστε κανένα τύπο επιλεγμένο.
+            Με επιλεγμένο τύπο εμφανίζονται μόνο παραγγελίες συνδεδεμένου πελάτη με τον ίδιο τύπο (π.χ.
+            δημόσιος φορέας ≠ «Επαγγελματίες»). Πελάτης χωρίς δηλωμένο τύπο αποκρύπτεται. Για όλες τις
+            παραγγελίες, αφήστε κανένα τύπο επιλεγμένο.
           </p>
         </div>
       )}
@@ -120,7 +128,13 @@ export function OrderFilterBar({ filters, onChange, creators, locations, custome
               {filters.fromDate || '…'} – {filters.toDate || '…'}
             </Badge>
           )}
-          <Button variant="ghost" size="sm" onClick={() => onChange({ location: '', customerType: '', creator: '', fromDate: '', toDate: '' })}>
+          <Button
+            variant="ghost"
+            size="sm"
+            onClick={() =>
+              onChange({ location: '', customerType: '', creator: '', fromDate: '', toDate: '' })
+            }
+          >
             Καθαρισμός
           </Button>
         </div>

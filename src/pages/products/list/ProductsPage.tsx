@@ -1,17 +1,17 @@
-import { Suspense, lazy, useMemo, useState, type ReactNode } from 'react';
+import { Suspense, lazy, useMemo, useState } from 'react';
 import { useQueries, useQuery } from '@tanstack/react-query';
-import { Building2, Check, ChevronDown, Folder, LayoutGrid, List, Plus } from 'lucide-react';
+import { Building2, Check, ChevronDown, LayoutGrid, List, Plus } from 'lucide-react';
 import { useLocation, useSearchParams } from 'react-router';
 import { productQueries, useDeleteProduct, type ProductListRequest } from '@/core/api/queries/productQueries';
 import { isFinanceManager } from '@/core/auth/roles';
 import { useAuthStore } from '@/core/auth/authStore';
-import type { Product, ProductBrand } from '@/core/types/catalogue';
+import type { Product } from '@/core/types/catalogue';
+import { ViewSwitch, type ViewChoice } from '@/ui/filters/ListFilterParts';
 import { Button } from '@/ui/kit/Button';
 import { Card } from '@/ui/kit/Card';
 import { Checkbox } from '@/ui/kit/Checkbox';
 import { HelpTooltip } from '@/ui/kit/HelpTooltip';
 import { Input } from '@/ui/kit/Input';
-import { cn } from '@/ui/kit/cn';
 import {
   DropdownMenu,
   DropdownMenuContent,
@@ -19,7 +19,6 @@ import {
   DropdownMenuSeparator,
   DropdownMenuTrigger,
 } from '@/ui/menu/DropdownMenu';
-import { CachedImage } from '@/ui/preview/CachedImage';
 import { getCategoryIcon, getCategoryLabel } from '../productCategories';
 import { CataloguePager } from './CataloguePager';
 import { ProductCard } from './ProductCard';
@@ -42,18 +41,26 @@ import {
 import { PRODUCTS_HELP } from './productsHelp';
 import { ProductSheetButtons } from '@/pages/products/spreadsheet/ProductSheetButtons';
 import { PRODUCT_CATEGORIES } from '@/pages/products/productCategories';
+import { CompanyList, SubCategoryArea, Tile } from './CatalogueChoosers';
 
-// Dialogs load on first use: the catalogue shows first.
-const ProductFormDialog = lazy(() => import('../form/ProductFormDialog').then((m) => ({ default: m.ProductFormDialog })));
+const ProductFormDialog = lazy(() =>
+  import('../form/ProductFormDialog').then((m) => ({ default: m.ProductFormDialog })),
+);
 const ProductDetailsModal = lazy(() =>
   import('../details/ProductDetailsModal').then((m) => ({ default: m.ProductDetailsModal })),
 );
 const ProductCostHistoryDialog = lazy(() =>
   import('../costHistory/ProductCostHistoryDialog').then((m) => ({ default: m.ProductCostHistoryDialog })),
 );
-const BrandManagerDialog = lazy(() => import('../brands/BrandManagerDialog').then((m) => ({ default: m.BrandManagerDialog })));
+const BrandManagerDialog = lazy(() =>
+  import('../brands/BrandManagerDialog').then((m) => ({ default: m.BrandManagerDialog })),
+);
 
 type View = 'grid' | 'table';
+const PRODUCT_VIEWS: ReadonlyArray<ViewChoice<View>> = [
+  { value: 'grid', label: 'Προβολή κάρτες', icon: LayoutGrid },
+  { value: 'table', label: 'Προβολή λίστας', icon: List },
+];
 type Level = 'companies' | 'brand' | 'noBrand' | 'noSub' | 'sub';
 
 /** The place in the catalogue, as the address holds it. */
@@ -76,39 +83,6 @@ interface CostTarget {
   id: string;
   code: string;
   name: string;
-}
-
-function Tile({
-  onClick,
-  active,
-  children,
-  className,
-}: {
-  onClick: () => void;
-  active?: boolean;
-  children: ReactNode;
-  className?: string;
-}) {
-  return (
-    <Card
-      role="button"
-      tabIndex={0}
-      onClick={onClick}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          onClick();
-        }
-      }}
-      className={cn(
-        'cursor-pointer p-4 transition-shadow hover:shadow-md focus-visible:ring-2 focus-visible:ring-blue-500 focus-visible:outline-none',
-        active && 'ring-2 ring-blue-600',
-        className,
-      )}
-    >
-      {children}
-    </Card>
-  );
 }
 
 export function ProductsPage() {
@@ -180,7 +154,9 @@ export function ProductsPage() {
   const subName = sub === UNCATEGORIZED_SUBCATEGORY_ID ? 'Χωρίς υποκατηγορία' : (currentSub?.name ?? '—');
 
   const clientPaged = level === 'noBrand' || level === 'noSub';
-  const pages = clientPaged ? clientPageCount(listed.length) : Math.max(1, Number(list.data?.pagination?.pages) || 1);
+  const pages = clientPaged
+    ? clientPageCount(listed.length)
+    : Math.max(1, Number(list.data?.pagination?.pages) || 1);
   const shownProducts = clientPaged ? clientPage(listed, page) : listed;
   const subTotal = list.data?.pagination?.total;
   const range = clientPaged
@@ -276,7 +252,9 @@ export function ProductsPage() {
                   </Button>
                 </DropdownMenuTrigger>
                 <DropdownMenuContent align="end" className="w-72">
-                  <p className="px-2 py-1 text-xs text-slate-500">Μετάβαση σε άλλη εταιρεία χωρίς επιστροφή στη λίστα</p>
+                  <p className="px-2 py-1 text-xs text-slate-500">
+                    Μετάβαση σε άλλη εταιρεία χωρίς επιστροφή στη λίστα
+                  </p>
                   <div className="p-1">
                     <Input
                       value={switcherSearch}
@@ -335,26 +313,12 @@ export function ProductsPage() {
                     </h2>
                   </div>
                   <div className="flex items-center gap-1">
-                    <Button
-                      variant={view === 'grid' ? 'default' : 'outline'}
-                      size="icon"
-                      title="Προβολή κάρτες"
-                      aria-label="Προβολή κάρτες"
-                      aria-pressed={view === 'grid'}
-                      onClick={() => setView('grid')}
-                    >
-                      <LayoutGrid className="h-4 w-4" aria-hidden="true" />
-                    </Button>
-                    <Button
-                      variant={view === 'table' ? 'default' : 'outline'}
-                      size="icon"
-                      title="Προβολή λίστας"
-                      aria-label="Προβολή λίστας"
-                      aria-pressed={view === 'table'}
-                      onClick={() => setView('table')}
-                    >
-                      <List className="h-4 w-4" aria-hidden="true" />
-                    </Button>
+                    <ViewSwitch
+                      choices={PRODUCT_VIEWS}
+                      value={view}
+                      onChange={setView}
+                      idleVariant="outline"
+                    />
                     {level !== 'noBrand' && (
                       <Button variant="outline" size="sm" onClick={() => go({ brand })}>
                         ← Υποκατηγορίες
@@ -394,7 +358,12 @@ export function ProductsPage() {
                 <div className="text-xs text-slate-500">{seriesCounts[0]?.data ?? '…'} προϊόντα</div>
               </Tile>
               {seriesList.map((s, i) => (
-                <Tile key={s.id} active={series === s.id} onClick={() => go({ brand, sub, series: s.id })} className="p-3">
+                <Tile
+                  key={s.id}
+                  active={series === s.id}
+                  onClick={() => go({ brand, sub, series: s.id })}
+                  className="p-3"
+                >
                   <div className="font-medium">{s.name}</div>
                   <div className="text-xs text-slate-500">{seriesCounts[i + 1]?.data ?? '…'} προϊόντα</div>
                 </Tile>
@@ -413,7 +382,12 @@ export function ProductsPage() {
                   </p>
                 ) : (
                   <>
-                    <ProductTable products={shownProducts} onView={setDetailsProduct} onEdit={onEdit} onDelete={onDelete} />
+                    <ProductTable
+                      products={shownProducts}
+                      onView={setDetailsProduct}
+                      onEdit={onEdit}
+                      onDelete={onDelete}
+                    />
                     <CataloguePager page={page} pages={pages} onPageChange={setPage} range={range} />
                   </>
                 )}
@@ -470,7 +444,9 @@ export function ProductsPage() {
             onClose={() => setBrandManagerOpen(false)}
           />
         )}
-        {detailsProduct && <ProductDetailsModal product={detailsProduct} onClose={() => setDetailsProduct(null)} />}
+        {detailsProduct && (
+          <ProductDetailsModal product={detailsProduct} onClose={() => setDetailsProduct(null)} />
+        )}
       </Suspense>
     </div>
   );
@@ -492,116 +468,20 @@ function listedProducts(
   return source;
 }
 
-function Tick({ label, checked, onChange }: { label: string; checked: boolean; onChange: (v: boolean) => void }) {
+function Tick({
+  label,
+  checked,
+  onChange,
+}: {
+  label: string;
+  checked: boolean;
+  onChange: (v: boolean) => void;
+}) {
   return (
     <label className="flex cursor-pointer items-center gap-2 text-sm">
       <Checkbox checked={checked} onCheckedChange={(v) => onChange(v === true)} />
       {label}
     </label>
-  );
-}
-
-function CompanyList({
-  brands,
-  loading,
-  filtered,
-  brandSearch,
-  onBrandSearch,
-  noBrandCount,
-  onChoose,
-}: {
-  brands: ProductBrand[];
-  loading: boolean;
-  filtered: ProductBrand[];
-  brandSearch: string;
-  onBrandSearch: (text: string) => void;
-  noBrandCount: number;
-  onChoose: (id: string) => void;
-}) {
-  if (loading) return <p className="text-sm text-slate-500">Φόρτωση εταιρειών...</p>;
-  if (brands.length === 0) return <Card className="p-6 text-center text-slate-500">Δεν υπάρχουν καταχωρημένες εταιρείες.</Card>;
-  return (
-    <div className="space-y-3">
-      <Input
-        className="max-w-sm"
-        value={brandSearch}
-        placeholder="Αναζήτηση εταιρείας..."
-        aria-label="Αναζήτηση εταιρείας στον κατάλογο"
-        onChange={(e) => onBrandSearch(e.target.value)}
-      />
-      <div className="grid grid-cols-1 gap-4 sm:grid-cols-2 lg:grid-cols-3 xl:grid-cols-4">
-        {noBrandCount > 0 && (
-          <Tile onClick={() => onChoose(NO_BRAND_ID)}>
-            <div className="text-3xl" aria-hidden="true">
-              📦
-            </div>
-            <div className="font-semibold">Χωρίς εταιρεία</div>
-            <div className="text-xs text-slate-500">Προϊόντα χωρίς brand ή με απενεργοποιημένο brand</div>
-            <div className="mt-2 text-2xl font-bold">{noBrandCount}</div>
-            <div className="text-xs text-slate-500">προϊόντα</div>
-          </Tile>
-        )}
-        {filtered.map((b) => (
-          <Tile key={b.id} onClick={() => onChoose(b.id)}>
-            {b.logoUrl ? (
-              <CachedImage src={b.logoUrl} alt={`${b.name} logo`} className="h-10 w-10 object-contain" />
-            ) : (
-              <div className="text-3xl" aria-hidden="true">
-                🏢
-              </div>
-            )}
-            <div className="font-semibold">{b.name}</div>
-            <div className="text-xs text-slate-500">{b.description || '—'}</div>
-            <div className="mt-2 text-2xl font-bold">{b.subCategories?.length ?? 0}</div>
-            <div className="text-xs text-slate-500">υποκατηγορίες</div>
-          </Tile>
-        ))}
-      </div>
-      {brandSearch.trim() !== '' && filtered.length === 0 && (
-        <p className="text-sm text-slate-500">
-          Καμία εταιρεία δεν ταιριάζει στην αναζήτηση. Δοκιμάστε άλλο κείμενο ή αδειάστε το πεδίο.
-        </p>
-      )}
-    </div>
-  );
-}
-
-function SubCategoryArea({
-  loading,
-  brand,
-  tree,
-  onChoose,
-}: {
-  loading: boolean;
-  brand: ProductBrand | undefined;
-  tree: ReturnType<typeof buildCatalogueTree>;
-  onChoose: (id: string) => void;
-}) {
-  if (loading) return <p className="text-sm text-slate-500">Φόρτωση δεδομένων...</p>;
-  const branch = brand ? tree.get(brand.id) : undefined;
-  const subs = brand?.subCategories ?? [];
-  const uncategorized = branch?.uncategorized.length ?? 0;
-  return (
-    <div className="grid grid-cols-1 gap-4 sm:grid-cols-2 lg:grid-cols-3 xl:grid-cols-4">
-      {subs.map((s) => (
-        <Tile key={s.id} onClick={() => onChoose(s.id)}>
-          <Folder className="h-6 w-6 text-green-600" aria-hidden="true" />
-          <div className="font-semibold">{s.name}</div>
-          <div className="text-xs text-slate-500">{branch?.subCategories.get(s.id)?.products.length ?? 0} προϊόντα</div>
-          {(s.series?.length ?? 0) > 0 && <div className="text-xs text-slate-500">{s.series!.length} σειρές</div>}
-        </Tile>
-      ))}
-      {uncategorized > 0 && (
-        <Tile onClick={() => onChoose(UNCATEGORIZED_SUBCATEGORY_ID)}>
-          <Folder className="h-6 w-6 text-slate-400" aria-hidden="true" />
-          <div className="font-semibold">Χωρίς υποκατηγορία</div>
-          <div className="text-xs text-slate-500">{uncategorized} προϊόντα</div>
-        </Tile>
-      )}
-      {subs.length === 0 && uncategorized === 0 && (
-        <Card className="col-span-full p-6 text-center text-slate-500">Δεν υπάρχουν υποκατηγορίες για αυτή την εταιρεία.</Card>
-      )}
-    </div>
   );
 }
 

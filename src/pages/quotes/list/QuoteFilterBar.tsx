@@ -4,7 +4,7 @@ import { Button } from '@/ui/kit/Button';
 import { cn } from '@/ui/kit/cn';
 import { Input } from '@/ui/kit/Input';
 import { NativeSelect } from '@/ui/kit/NativeSelect';
-import { ToggleBadge } from '@/ui/kit/ToggleBadge';
+import { ChoiceChips, DateRangeInputs, ViewSwitch, type ViewChoice } from '@/ui/filters/ListFilterParts';
 import { QUOTE_STATUS_LOOKS, quoteStatusLook } from './quoteDisplay';
 import {
   clearQuoteFilters,
@@ -29,7 +29,15 @@ export interface QuoteFilterBarProps {
   onViewChange: (view: QuoteViewMode) => void;
 }
 
-const STATUS_OPTIONS = [{ value: '', label: 'Όλες οι καταστάσεις' }, ...QUOTE_STATUS_LOOKS.map((s) => ({ value: s.value, label: s.label }))];
+const QUOTE_VIEWS: ReadonlyArray<ViewChoice<QuoteViewMode>> = [
+  { value: 'table', label: 'Λίστα', icon: List },
+  { value: 'cards', label: 'Κάρτες', icon: LayoutGrid },
+];
+
+const STATUS_OPTIONS = [
+  { value: '', label: 'Όλες οι καταστάσεις' },
+  ...QUOTE_STATUS_LOOKS.map((s) => ({ value: s.value, label: s.label })),
+];
 
 export function QuoteFilterBar({
   filters,
@@ -50,7 +58,10 @@ export function QuoteFilterBar({
     <div className="space-y-3">
       <div className="flex flex-wrap items-center gap-2">
         <div className="relative min-w-52 flex-1">
-          <Search className="pointer-events-none absolute top-1/2 left-3 h-4 w-4 -translate-y-1/2 text-slate-400" aria-hidden="true" />
+          <Search
+            className="pointer-events-none absolute top-1/2 left-3 h-4 w-4 -translate-y-1/2 text-slate-400"
+            aria-hidden="true"
+          />
           <Input
             type="search"
             className="pl-9"
@@ -70,31 +81,33 @@ export function QuoteFilterBar({
         <NativeSelect
           aria-label="Δημιουργός"
           className="w-auto"
-          options={[{ value: '', label: 'Όλοι οι δημιουργοί' }, ...creators.map((c) => ({ value: c.id, label: creatorLabel(c) }))]}
+          options={[
+            { value: '', label: 'Όλοι οι δημιουργοί' },
+            ...creators.map((c) => ({ value: c.id, label: creatorLabel(c) })),
+          ]}
           value={filters.creatorId}
           onChange={(e) => set({ creatorId: e.target.value })}
         />
-        <Input
-          type="date"
-          className="w-auto"
-          title="Από ημερομηνία"
-          aria-label="Από ημερομηνία"
-          value={filters.fromDate}
-          onChange={(e) => set({ fromDate: e.target.value })}
+        <DateRangeInputs
+          from={filters.fromDate}
+          to={filters.toDate}
+          onFrom={(fromDate) => set({ fromDate })}
+          onTo={(toDate) => set({ toDate })}
         />
-        <Input
-          type="date"
-          className="w-auto"
-          title="Έως ημερομηνία"
-          aria-label="Έως ημερομηνία"
-          value={filters.toDate}
-          onChange={(e) => set({ toDate: e.target.value })}
-        />
-        <Button variant={filters.archived ? 'default' : 'outline'} aria-pressed={filters.archived} onClick={() => set({ archived: !filters.archived })}>
+        <Button
+          variant={filters.archived ? 'default' : 'outline'}
+          aria-pressed={filters.archived}
+          onClick={() => set({ archived: !filters.archived })}
+        >
           <Archive className="mr-1 h-4 w-4" aria-hidden="true" />
           {filters.archived ? 'Ενεργές' : 'Αρχείο'}
         </Button>
-        <Button variant={panelOpen ? 'default' : 'outline'} aria-pressed={panelOpen} aria-expanded={panelOpen} onClick={onTogglePanel}>
+        <Button
+          variant={panelOpen ? 'default' : 'outline'}
+          aria-pressed={panelOpen}
+          aria-expanded={panelOpen}
+          onClick={onTogglePanel}
+        >
           <Filter className="mr-1 h-4 w-4" aria-hidden="true" />
           Φίλτρα
           {panelCount > 0 && (
@@ -103,48 +116,32 @@ export function QuoteFilterBar({
             </Badge>
           )}
         </Button>
-        <div className="flex rounded-md border border-slate-200 dark:border-slate-700" role="group" aria-label="Προβολή">
-          <Button
-            variant={view === 'table' ? 'default' : 'ghost'}
-            size="icon"
-            title="Λίστα"
-            aria-label="Λίστα"
-            aria-pressed={view === 'table'}
-            onClick={() => onViewChange('table')}
-          >
-            <List className="h-4 w-4" aria-hidden="true" />
-          </Button>
-          <Button
-            variant={view === 'cards' ? 'default' : 'ghost'}
-            size="icon"
-            title="Κάρτες"
-            aria-label="Κάρτες"
-            aria-pressed={view === 'cards'}
-            onClick={() => onViewChange('cards')}
-          >
-            <LayoutGrid className="h-4 w-4" aria-hidden="true" />
-          </Button>
-        </div>
+        <ViewSwitch
+          choices={QUOTE_VIEWS}
+          value={view}
+          onChange={onViewChange}
+          idleVariant="ghost"
+          groupClassName="flex rounded-md border border-slate-200 dark:border-slate-700"
+        />
       </div>
 
       {panelOpen && (
-        <div className="space-y-2 rounded-lg border border-slate-200 p-3 dark:border-slate-700" data-testid="quote-filter-panel">
-          <div className="flex flex-wrap items-center gap-2">
-            <span className="text-sm font-medium">Τοποθεσία:</span>
-            {locations.map((l) => (
-              <ToggleBadge key={l.value} selected={filters.location === l.value} onToggle={() => set({ location: filters.location === l.value ? '' : l.value })}>
-                {l.label}
-              </ToggleBadge>
-            ))}
-          </div>
-          <div className="flex flex-wrap items-center gap-2">
-            <span className="text-sm font-medium">Τύπος:</span>
-            {customerTypes.map((t) => (
-              <ToggleBadge key={t} selected={filters.customerType === t} onToggle={() => set({ customerType: filters.customerType === t ? '' : t })}>
-                {t}
-              </ToggleBadge>
-            ))}
-          </div>
+        <div
+          className="space-y-2 rounded-lg border border-slate-200 p-3 dark:border-slate-700"
+          data-testid="quote-filter-panel"
+        >
+          <ChoiceChips
+            label="Τοποθεσία:"
+            options={locations}
+            value={filters.location}
+            onChange={(location) => set({ location })}
+          />
+          <ChoiceChips
+            label="Τύπος:"
+            options={customerTypes.map((t) => ({ value: t, label: t }))}
+            value={filters.customerType}
+            onChange={(customerType) => set({ customerType })}
+          />
         </div>
       )}
 
@@ -158,7 +155,12 @@ export function QuoteFilterBar({
           {(filters.fromDate || filters.toDate) && (
             <Badge variant="outline">{`${filters.fromDate || '…'} – ${filters.toDate || '…'}`}</Badge>
           )}
-          <Button variant="ghost" size="sm" className={cn('h-7')} onClick={() => onChange(clearQuoteFilters(filters))}>
+          <Button
+            variant="ghost"
+            size="sm"
+            className={cn('h-7')}
+            onClick={() => onChange(clearQuoteFilters(filters))}
+          >
             <X className="mr-1 h-3 w-3" aria-hidden="true" />
             Καθαρισμός
           </Button>
