@@ -1,26 +1,6 @@
-import {
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type FormEvent,
-  type KeyboardEvent,
-  type ReactNode,
-} from 'react';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { type KeyboardEvent, type ReactNode } from 'react';
 import { Package, Plus } from 'lucide-react';
-import { getApiErrorBody } from '@/core/api/errors';
-import { customerKeys, customerQueries } from '@/core/api/queries/customerQueries';
-import { leadQueries } from '@/core/api/queries/leadQueries';
-import { quoteAPI } from '@/core/api/services/quoteAPI';
-import { computeQuoteTotals } from '@/core/domain/lineTotals';
-import { readAmount } from '@/core/domain/money';
-import { createManualLine, updateLineField, type EditorLine } from '@/core/domain/salesLines';
-import { useCompanySettings } from '@/core/settings/useCompanySettings';
-import type { Customer, Lead } from '@/core/types/customer';
-import type { Quote, QuotePrefill } from '@/core/types/sales';
-import type { Product } from '@/core/types/catalogue';
+import { createManualLine } from '@/core/domain/salesLines';
 import { Button } from '@/ui/kit/Button';
 import { Card } from '@/ui/kit/Card';
 import { Checkbox } from '@/ui/kit/Checkbox';
@@ -28,55 +8,18 @@ import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } f
 import { Input } from '@/ui/kit/Input';
 import { Label } from '@/ui/kit/Label';
 import { NativeSelect } from '@/ui/kit/Select';
-import { Textarea } from '@/ui/kit/Textarea';
-import { ProductPickerModal, type ProductPickerChoice } from '@/ui/productPicker/ProductPickerModal';
+import { ProductPickerModal } from '@/ui/productPicker/ProductPickerModal';
 import { SearchableSelect } from '@/ui/select/SearchableSelect';
-import { useToast } from '@/ui/toast/useToast';
-import { addCatalogProductLine } from '../pricing/addCatalogProductLine';
-import { usePricingPolicy } from '../pricing/usePricingPolicy';
-import { DraftNumberInput, shownNumber } from '../lines/DraftNumberInput';
+import { DraftNumberInput } from '../lines/DraftNumberInput';
 import { QuoteLineCard } from '../lines/QuoteLineCard';
 import { QuoteSummary } from './QuoteSummary';
-import {
-  applyQuotePrefill,
-  buildQuoteBody,
-  contactModeOf,
-  fillEmptyQuoteTexts,
-  INSTALLATION_CHOICES,
-  loadQuoteForm,
-  loadQuoteLines,
-  newQuoteForm,
-  ORDER_DOCUMENT_TYPES,
-  QUOTE_STATUS_CHOICES,
-  type ContactMode,
-  type QuoteForm,
-} from './quoteRecord';
+import { INSTALLATION_CHOICES, ORDER_DOCUMENT_TYPES, QUOTE_STATUS_CHOICES } from './quoteRecord';
+import { Textarea } from '@/ui/kit/Textarea';
+import type { QuoteForm } from './quoteRecord';
+import { useQuoteForm, type QuoteFormModalProps, type StringField } from './useQuoteForm';
 
-/** The form's fields that hold plain text. */
-type StringField = { [K in keyof QuoteForm]: QuoteForm[K] extends string ? K : never }[keyof QuoteForm];
-
-export interface QuoteFormModalProps {
-  /** The stored quote to edit (it has an `id`); none for a new quote. */
-  quote?: Quote | null;
-  /** The customers the customer choice offers; the dialog loads none itself. */
-  customers?: Customer[];
-  /** For a new quote, the customer or lead it starts with. */
-  leadData?: QuotePrefill | null;
-  onClose: () => void;
-  /** Called 500 ms after a successful save; the opener refreshes its lists and removes the dialog. */
-  onSuccess?: () => void;
-}
-
-/** After a save the dialog waits this long before handing back to its opener. */
-export const QUOTE_SAVED_DELAY_MS = 500;
-const LEADS_LIMIT = 100;
-const SAVE_FALLBACK = 'Κάτι πήγε στραβά';
-
-interface ShippingPolicy {
-  id?: string;
-  code?: string;
-  description?: string;
-}
+export { QUOTE_SAVED_DELAY_MS } from './useQuoteForm';
+export type { QuoteFormModalProps };
 
 function personLabel(p: {
   firstName?: string | null;
@@ -85,23 +28,6 @@ function personLabel(p: {
 }): string {
   const name = `${p.firstName ?? ''} ${p.lastName ?? ''}`;
   return p.company ? `${name} (${p.company})` : name;
-}
-
-function leadName(lead: Lead): string {
-  const name = [lead.firstName?.trim() ?? '', lead.lastName?.trim() ?? ''].filter(Boolean).join(' ');
-  return name || lead.company?.trim() || '';
-}
-
-function saveFailureText(error: unknown): string {
-  const own = getApiErrorBody(error)?.error;
-  if (typeof own === 'string' && own !== '') return own;
-  const message = error instanceof Error ? error.message : '';
-  return message || SAVE_FALLBACK;
-}
-
-/** What the opener passed, by value: a rebuilt prefill with the same content is the same input. */
-function inputIdentity(quote: Quote | null | undefined, leadData: QuotePrefill | null | undefined): string {
-  return JSON.stringify(quote ? { quote } : { leadData: leadData ?? null });
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -138,196 +64,12 @@ function swallowEnter(e: KeyboardEvent<HTMLDivElement>) {
 }
 
 /** The quote editor: a new quote, or a stored one, with its lines, charges, texts and totals. */
-export function QuoteFormModal({ quote, customers = [], leadData, onClose, onSuccess }: QuoteFormModalProps) {
-  const { toast } = useToast();
-  const queryClient = useQueryClient();
-  const { settings } = useCompanySettings();
-  const pricing = usePricingPolicy();
-  const { effectiveVatPercent, effectiveVatShippingPercent, effectiveVatInstallationPercent } = pricing;
-  const stored = quote?.id ? quote : null;
-
-  const load = () => {
-    if (quote) {
-      return {
-        form: loadQuoteForm(quote, effectiveVatPercent, settings),
-        lines: loadQuoteLines(quote, effectiveVatPercent),
-        mode: contactModeOf(quote, 'customer'),
-      };
-    }
-    const fresh = fillEmptyQuoteTexts(newQuoteForm(effectiveVatPercent), settings);
-    return {
-      form: leadData ? applyQuotePrefill(fresh, leadData) : fresh,
-      lines: [] as EditorLine[],
-      mode: leadData ? contactModeOf(leadData, 'customer') : ('customer' as ContactMode),
-    };
-  };
-
-  const identity = inputIdentity(quote, leadData);
-  const [initial] = useState(load);
-  const [loadedIdentity, setLoadedIdentity] = useState(identity);
-  const [form, setForm] = useState<QuoteForm>(initial.form);
-  const [lines, setLines] = useState<EditorLine[]>(initial.lines);
-  const [mode, setMode] = useState<ContactMode>(initial.mode);
-  const [pickerOpen, setPickerOpen] = useState(false);
-  // The quote's rate follows the policy until the user types one: a new quote, or a stored one without a rate.
-  const [rateFollowsPolicy, setRateFollowsPolicy] = useState(!stored || quote?.vatRate == null);
-
-  if (loadedIdentity !== identity) {
-    setLoadedIdentity(identity);
-    if (quote) {
-      const next = load();
-      setForm(next.form);
-      setLines(next.lines);
-      setMode(next.mode);
-      setRateFollowsPolicy(!quote.id || quote.vatRate == null);
-    } else if (leadData) {
-      // A new prefill writes its own fields only; the rest of the form and the lines stay.
-      setForm((f) => applyQuotePrefill(f, leadData));
-      setMode((m) => contactModeOf(leadData, m));
-    }
-  }
-
-  // Settings or rates that arrive later only fill what is still empty (or still the policy's rate).
-  const [seen, setSeen] = useState({ settings, rate: effectiveVatPercent });
-  if (seen.settings !== settings || seen.rate !== effectiveVatPercent) {
-    setSeen({ settings, rate: effectiveVatPercent });
-    setForm((f) => {
-      const filled = fillEmptyQuoteTexts(f, settings);
-      return rateFollowsPolicy && filled.vatRate !== effectiveVatPercent
-        ? { ...filled, vatRate: effectiveVatPercent }
-        : filled;
-    });
-  }
-
-  const customerId = form.customerId;
-  // Kept in the cache for the catalogue lines' B2B discount; a failure only leaves the discount out.
-  useQuery({
-    ...customerQueries.b2bPricing(customerId),
-    enabled: customerId !== '' && mode === 'customer',
-  });
-  const leadsQuery = useQuery(leadQueries.list(LEADS_LIMIT));
-  const leads = leadsQuery.data ?? [];
-
-  const set = useCallback(
-    <K extends keyof QuoteForm>(field: K, value: QuoteForm[K]) => setForm((f) => ({ ...f, [field]: value })),
-    [],
-  );
-
-  const updateLine = useCallback(
-    (index: number, field: string, value: unknown) =>
-      setLines((ls) => updateLineField(ls, index, field, value)),
-    [],
-  );
-  const removeLine = useCallback((index: number) => setLines((ls) => ls.filter((_, i) => i !== index)), []);
-
-  const totals = useMemo(
-    () => computeQuoteTotals(lines, form, effectiveVatShippingPercent, effectiveVatInstallationPercent),
-    [lines, form, effectiveVatShippingPercent, effectiveVatInstallationPercent],
-  );
-
-  const onSuccessRef = useRef(onSuccess);
-  useEffect(() => {
-    onSuccessRef.current = onSuccess;
-  }, [onSuccess]);
-
-  const save = useMutation({
-    mutationFn: (body: object) => (stored ? quoteAPI.update(stored.id, body) : quoteAPI.create(body)),
-    onSuccess: () => {
-      // The opener removes the dialog; the submit stays disabled until then, so nothing is sent twice.
-      setTimeout(() => onSuccessRef.current?.(), QUOTE_SAVED_DELAY_MS);
-    },
-    onError: (error) =>
-      toast({ title: 'Σφάλμα', description: saveFailureText(error), variant: 'destructive' }),
-  });
-
-  const submit = (e: FormEvent) => {
-    e.preventDefault();
-    if (save.isPending || save.isSuccess) return;
-    if (form.customerName === '') {
-      toast({ title: 'Σφάλμα', description: 'Παρακαλώ συμπληρώστε το όνομα πελάτη', variant: 'destructive' });
-      return;
-    }
-    if (lines.length === 0) {
-      toast({
-        title: 'Σφάλμα',
-        description: 'Παρακαλώ προσθέστε τουλάχιστον ένα προϊόν',
-        variant: 'destructive',
-      });
-      return;
-    }
-    save.mutate(buildQuoteBody(form, lines, totals));
-  };
-
-  const pickCustomer = (id: string) => {
-    const c = customers.find((x) => x.id === id);
-    setForm((f) => ({
-      ...f,
-      customerId: id,
-      leadId: '',
-      ...(c
-        ? {
-            customerName: `${c.firstName ?? ''} ${c.lastName ?? ''}`,
-            phone: c.phone ?? '',
-            phone2: c.phone2 ?? '',
-            email: c.email ?? '',
-            address: c.address ?? '',
-            vatNumber: c.vatNumber ?? '',
-          }
-        : {}),
-    }));
-  };
-
-  const pickLead = (id: string) => {
-    const l = leads.find((x) => x.id === id);
-    setForm((f) => ({
-      ...f,
-      customerId: '',
-      leadId: id,
-      ...(l
-        ? {
-            customerName: leadName(l),
-            phone: l.phone ?? '',
-            phone2: l.phone2 ?? '',
-            email: l.email ?? '',
-            address: '',
-            vatNumber: '',
-          }
-        : {}),
-    }));
-  };
-
-  const onPickProduct = (product: Product, choice: ProductPickerChoice) => {
-    const forCustomer = mode === 'customer' && form.customerId !== '' ? form.customerId : null;
-    void addCatalogProductLine(product, choice, {
-      editor: 'quote',
-      effectiveVatPercent,
-      customerId: forCustomer,
-      getCachedCustomer: () =>
-        forCustomer ? queryClient.getQueryData<Customer>(customerKeys.b2bPricing(forCustomer)) : undefined,
-      setLines,
-      closePicker: () => setPickerOpen(false),
-    });
-  };
-
-  const amountField = (
-    field: 'vatRate' | 'displayDiscount' | 'shippingCost' | 'installationCost',
-    zeroAsEmpty: boolean,
-  ) => ({
-    shown: shownNumber(form[field], { zeroAsEmpty }),
-    onTyped: (t: string) => {
-      if (field === 'vatRate') setRateFollowsPolicy(false);
-      if (t.trim() === '') set(field, 0);
-      else if (Number.isFinite(Number(t))) set(field, Number(t));
-    },
-    onLeave: (t: string) => set(field, readAmount(t)),
-  });
-
-  const shippingPolicies: ShippingPolicy[] = Array.isArray(settings?.shippingPolicies)
-    ? (settings.shippingPolicies as ShippingPolicy[])
-    : [];
-  const statusOffered = QUOTE_STATUS_CHOICES.some((s) => s.value === form.status);
-  const busy = save.isPending || save.isSuccess;
-
+export function QuoteFormModal(props: QuoteFormModalProps) {
+  const {
+    customers, onClose, effectiveVatPercent, effectiveVatShippingPercent, effectiveVatInstallationPercent, stored, form, lines, setLines, mode,
+    setMode, pickerOpen, setPickerOpen, leads, set, updateLine, removeLine, totals, save, submit, pickCustomer, pickLead, onPickProduct, amountField,
+    shippingPolicies, statusOffered, busy,
+  } = useQuoteForm(props);
   const textField = (field: keyof QuoteForm & string, label: string, type = 'text') => (
     <Field id={`quote-${field}`} label={label}>
       <Input
