@@ -54,3 +54,36 @@ export async function demoRequests(request: APIRequestContext, method: string, p
   const all = (await (await request.get('/__demo/requests')).json()) as DemoRequest[];
   return all.filter((r) => r.method === method && path.test(r.path));
 }
+
+/**
+ * A keyboard-wedge scanner: the characters `gap` milliseconds apart by their own time stamps, then
+ * Enter, at the focused element; a focused text field takes each character as typing would. The
+ * burst is dispatched in the page: on a loaded machine the driver's own key presses can arrive
+ * further apart than any scanner's, which would read as a person typing.
+ */
+export async function wedgeScan(page: Page, code: string, gap = 5): Promise<void> {
+  await page.evaluate(
+    ([text, step]) => {
+      const target = document.activeElement ?? document.body;
+      const field = target instanceof HTMLInputElement ? target : null;
+      const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+      const start = performance.now();
+      [...text, 'Enter'].forEach((key, i) => {
+        const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+        Object.defineProperty(event, 'timeStamp', { value: start + i * step });
+        target.dispatchEvent(event);
+        if (field && key.length === 1 && !event.defaultPrevented) {
+          setValue.call(field, field.value + key);
+          field.dispatchEvent(new Event('input', { bubbles: true }));
+        }
+      });
+    },
+    [code, gap] as const,
+  );
+}
+
+/** A person typing at the real keyboard, `delay` milliseconds a key, then Enter. */
+export async function typeSlowly(page: Page, code: string, delay: number): Promise<void> {
+  await page.keyboard.type(code, { delay });
+  await page.keyboard.press('Enter');
+}

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures.ts';
-import { signInThroughApi as signIn } from './helpers.ts';
+import { signInThroughApi as signIn, typeSlowly, wedgeScan } from './helpers.ts';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset');
@@ -19,29 +19,6 @@ async function openWarehouse(page: Page, request: APIRequestContext, email = 'wa
   await page.getByRole('link', { name: 'Αποθήκη' }).first().click();
   await expect(page).toHaveURL(/\/warehouse$/);
   await expect(page.getByTestId('inventory-count')).toBeVisible();
-}
-
-/**
- * A keyboard-wedge scanner: the characters `gap` milliseconds apart, then Enter, at the focused
- * element. The burst is dispatched in the page with the key times a scanner gives them: on a
- * loaded machine the browser driver's own key presses can arrive further apart than any scanner's,
- * which would read as a person typing. Slow typing goes through the real keyboard.
- */
-async function wedgeScan(page: Page, code: string) {
-  await page.evaluate((text) => {
-    const target = document.activeElement ?? document.body;
-    const start = performance.now();
-    [...text, 'Enter'].forEach((key, i) => {
-      const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
-      Object.defineProperty(event, 'timeStamp', { value: start + i * 5 });
-      target.dispatchEvent(event);
-    });
-  }, code);
-}
-
-async function typeSlowly(page: Page, code: string, delay: number) {
-  await page.keyboard.type(code, { delay });
-  await page.keyboard.press('Enter');
 }
 
 test('main road: search, negative chip, an obligation breakdown, a lot trace, a scan to the product sheet and the outgoing movements', async ({ page, request }) => {

@@ -46,7 +46,7 @@ export const PAGE_REGISTRY = {
     () => import('@/pages/warehouse/WarehousePage').then((m) => ({ default: m.WarehousePage })),
     () => import('@/pages/warehouse/firstReads'),
   ),
-  WarehouseScanPage: placeholder('Σάρωση αποθήκης'),
+  WarehouseScanPage: lazyPage(() => import('@/pages/warehouse-ops/scanPage/WarehouseScanPage').then((m) => ({ default: m.WarehouseScanPage }))),
   StockCountsPage: placeholder('Απογραφές'),
   StockCountDetailPage: placeholder('Απογραφή'),
   OrderCheckPage: placeholder('Έλεγχος παραγγελίας'),

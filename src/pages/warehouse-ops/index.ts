@@ -26,8 +26,10 @@ export {
   type ReceivingOpenRequest,
   type ReceivingPanelProps,
   type ReceivingResult,
+  type UnitLabelRequest,
 } from './receiving/ReceivingPanel';
-export { BarcodesPanel, type BarcodesPanelProps } from './panels/BarcodesPanel';
+export { BarcodesPanel, type BarcodesPanelProps } from './barcodes/BarcodesPanel';
+export { PRODUCT_TYPE_FILTER_OPTIONS } from './productTypeOptions';
 export { ProductionOrdersPanel } from './panels/ProductionOrdersPanel';
 export { StockoutPredictionPanel } from './panels/StockoutPredictionPanel';
 export {

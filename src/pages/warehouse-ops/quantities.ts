@@ -5,6 +5,11 @@ export function formatQuantity(value: number | null | undefined): string {
   return typeof value === 'number' && Number.isFinite(value) ? value.toLocaleString('el-GR', { maximumFractionDigits: 3 }) : '—';
 }
 
+/** A quantity followed by its unit, when it has one. */
+export function quantityWithUnit(value: number | null | undefined, unit: string | null | undefined): string {
+  return unit ? `${formatQuantity(value)} ${unit}` : formatQuantity(value);
+}
+
 /** The number a typed text gives once its first comma is a point; null for blank or unreadable text. */
 export function parseDecimalInput(text: string): number | null {
   if (text.trim() === '') return null;

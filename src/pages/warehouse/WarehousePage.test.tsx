@@ -34,11 +34,11 @@ beforeEach(() => server.use(...warehousePageHandlers()));
 afterEach(() => act(() => useAuthStore.setState({ user: null, token: null })));
 
 describe('WarehousePage', () => {
-  it.each<[string, Partial<User>, boolean, 'true' | 'false']>([
-    ['IMPORT_MANAGER', { role: 'IMPORT_MANAGER' }, true, 'true'],
-    ['a reading grant', { role: 'SALES_PERSON', customPermissions: { 'warehouse.read': true } }, true, 'false'],
-    ['a writing grant', { role: 'SALES_PERSON', customPermissions: { 'warehouse.write': true } }, true, 'true'],
-    ['no grant', { role: 'SALES_PERSON' }, false, 'false'],
+  it.each<[string, Partial<User>, boolean, boolean]>([
+    ['IMPORT_MANAGER', { role: 'IMPORT_MANAGER' }, true, true],
+    ['a reading grant', { role: 'SALES_PERSON', customPermissions: { 'warehouse.read': true } }, true, false],
+    ['a writing grant', { role: 'SALES_PERSON', customPermissions: { 'warehouse.write': true } }, true, true],
+    ['no grant', { role: 'SALES_PERSON' }, false, false],
   ])('%s: the production and rules tabs and the barcode edits follow the rights', async (_, who, sees, editable) => {
     signIn(who);
     renderPage();
@@ -47,8 +47,7 @@ describe('WarehousePage', () => {
     expect(names.includes('Παραγωγή')).toBe(sees);
     expect(names.includes('Κανόνες')).toBe(sees);
     fireEvent.mouseDown(screen.getByRole('tab', { name: 'Barcode' }));
-    expect(await screen.findByText('Barcode', { selector: 'h2' })).toBeInTheDocument();
-    expect(document.querySelector('[data-can-edit]')?.getAttribute('data-can-edit')).toBe(editable);
+    expect(await screen.findByLabelText('Σάρωση barcode')).toHaveProperty('disabled', !editable);
   });
 
   it('goes back to the stock when the right drops on the rules tab', async () => {

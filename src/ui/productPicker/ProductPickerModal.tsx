@@ -35,6 +35,8 @@ export interface ProductPickerModalProps {
   onSelectProduct: (product: Product, choice: ProductPickerChoice) => void;
   addButtonLabel?: string;
   colorSectionLabel?: string;
+  /** Where the focus goes once the picker has closed; by default back to what had it before. */
+  onCloseAutoFocus?: (event: Event) => void;
 }
 
 const SEARCH_DEBOUNCE_MS = 300;
@@ -52,6 +54,7 @@ function ProductPickerWindow({
   onSelectProduct,
   addButtonLabel = 'Προσθήκη στην Προσφορά',
   colorSectionLabel = 'Χρώμα στην προσφορά',
+  onCloseAutoFocus,
 }: ProductPickerModalProps) {
   const [searchText, setSearchText] = useState('');
   const [search, setSearch] = useState('');
@@ -103,7 +106,7 @@ function ProductPickerWindow({
 
   return (
     <Dialog open onOpenChange={(open) => !open && onClose()}>
-      <DialogContent className="flex h-[90vh] w-[calc(100%-2rem)] max-w-6xl flex-col gap-0 p-0">
+      <DialogContent className="flex h-[90vh] w-[calc(100%-2rem)] max-w-6xl flex-col gap-0 p-0" onCloseAutoFocus={onCloseAutoFocus}>
         <DialogHeader className="border-b border-slate-200 px-6 py-4 dark:border-slate-700">
           <DialogTitle>Επιλογή Προϊόντος</DialogTitle>
           <DialogDescription className="hidden sm:block">Επιλέξτε προϊόν από τον κατάλογο</DialogDescription>

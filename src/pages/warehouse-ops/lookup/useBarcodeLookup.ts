@@ -36,8 +36,14 @@ export interface BarcodeLookup {
 
 const isBadScan = (result: ScanResult) => result.kind === 'UNKNOWN' || result.label?.status === 'VOID';
 
-/** "." and ".." name no code: as a path segment the address parser would drop them. */
-const isDotSegment = (code: string) => code === '.' || code === '..';
+/**
+ * The server's reading of a code. "." and ".." name no code: as a path segment the address parser
+ * would drop them and ask another endpoint, so they are unknown without asking.
+ */
+export async function scanCode(code: string): Promise<ScanResult> {
+  if (code === '.' || code === '..') return { kind: 'UNKNOWN', code };
+  return (await barcodeAPI.scan(code)).data as ScanResult;
+}
 
 /**
  * Resolves scanned codes on the server. In its default form scans may overlap and only the newest
@@ -67,7 +73,7 @@ export function useBarcodeLookup(options: BarcodeLookupOptions = {}): BarcodeLoo
   /** Asks the server; `counts` says, once the answer is there, whether it may still change the screen. */
   const resolve = useCallback(async (code: string, counts: () => boolean): Promise<ScanHistoryEntry | null> => {
     try {
-      const result = isDotSegment(code) ? { kind: 'UNKNOWN', code } : ((await barcodeAPI.scan(code)).data as ScanResult);
+      const result = await scanCode(code);
       if (!counts()) return null;
       answers.current += 1;
       const entry: ScanHistoryEntry = { seq: answers.current, at: Date.now(), result };

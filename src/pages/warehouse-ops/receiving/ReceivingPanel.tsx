@@ -15,7 +15,7 @@ import { Switch } from '@/ui/kit/Switch';
 import { LabelPrintModal } from '@/ui/labels/LabelPrintModal';
 import { unitLabelsToPrintItems, type StockLabel } from '@/ui/labels/stockLabels';
 import { useToast } from '@/ui/toast/useToast';
-import { formatQuantity } from '../quantities';
+import { formatQuantity, quantityWithUnit } from '../quantities';
 import { playScanErrorFeedback, playScanSuccessFeedback } from '../scanner/scanFeedback';
 import { useScannerKeyHandler } from '../scanner/useScannerKeyHandler';
 import {
@@ -257,7 +257,7 @@ export function ReceivingPanel({
         />
       </label>
       {overage !== null && (
-        <p className="text-amber-700 dark:text-amber-300">{`${formatQuantity(overage)} ${unit} πάνω από όσα μένουν· θα μπουν στο απόθεμα.`}</p>
+        <p className="text-amber-700 dark:text-amber-300">{`${quantityWithUnit(overage, unit)} πάνω από όσα μένουν· θα μπουν στο απόθεμα.`}</p>
       )}
       {!color && (
         <div className="grid grid-cols-2 gap-2">
@@ -279,7 +279,7 @@ export function ReceivingPanel({
         {labelsOn && (
           <div className="flex items-center gap-2">
             <Input aria-label="Πλήθος ετικετών" className="w-20" type="number" min={1} value={labelCount} onChange={(e) => setLabelCount(e.target.value)} />
-            <span>{perLabel > 0 ? `ετικέτες × ${formatQuantity(perLabel)} ${unit}` : 'ετικέτες, μοιρασμένες στην ποσότητα'}</span>
+            <span>{perLabel > 0 ? `ετικέτες × ${quantityWithUnit(perLabel, unit)}` : 'ετικέτες, μοιρασμένες στην ποσότητα'}</span>
           </div>
         )}
       </div>
@@ -288,7 +288,7 @@ export function ReceivingPanel({
       </Button>
       {last && (
         <p role="status" className="rounded bg-green-50 p-2 text-green-900 dark:bg-green-950/40 dark:text-green-100">
-          {`Καταχωρήθηκαν ${formatQuantity(last.receipt?.quantity ?? 0)} ${unit}`}
+          {`Καταχωρήθηκαν ${quantityWithUnit(last.receipt?.quantity ?? 0, unit)}`}
           {lastRequest ? ` · ${formatQuantity(lastRequest.receivedQuantity ?? 0)} / ${formatQuantity(lastRequest.expected ?? 0)}` : ''}
           {lastRequest?.status === 'RECEIVED' ? ' · Παραλήφθηκε' : ''}
           {last.duplicate ? ' (είχε ήδη καταχωρηθεί)' : ''}
