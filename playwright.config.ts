@@ -1,6 +1,7 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
+import { fakeCameraArgs } from './scripts/fakeCameraVideo.mjs';
 
 // Each worker runs its own demo server on a free port (see e2e/fixtures.ts), so the tests of one
 // worker never see the data, failure rules or request log of another, and several checkouts can
@@ -10,6 +11,10 @@ const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.floor(availa
 // This run's id, the same in every worker (they inherit it): where tests that must run at the same
 // moment meet.
 process.env.E2E_RUN_ID ||= `${process.pid}-${Date.now()}`;
+
+const BROWSER_ARGS = ['--disable-gpu', '--disable-quic'];
+// The camera journeys see Chromium's fake camera, playing a box's EAN-8 written here at the start.
+const CAMERA_ARGS = fakeCameraArgs('96385074');
 
 export default defineConfig({
   testDir: 'e2e',
@@ -24,6 +29,14 @@ export default defineConfig({
     locale: 'el-GR',
     timezoneId: 'Europe/Athens',
     trace: 'off',
-    launchOptions: { executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic'] },
+    launchOptions: { executablePath: findChromium(), args: BROWSER_ARGS },
   },
+  projects: [
+    { name: 'chromium', testIgnore: /camera\.spec\.ts$/ },
+    {
+      name: 'camera',
+      testMatch: /camera\.spec\.ts$/,
+      use: { launchOptions: { executablePath: findChromium(), args: [...BROWSER_ARGS, ...CAMERA_ARGS] } },
+    },
+  ],
 });

@@ -2,17 +2,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderAtRoute } from '@/test/renderAtRoute';
 import { server } from '@/test/server';
+import { LABEL_SETTINGS_DEFAULTS } from '@/ui/labels/labelFormats';
 import { clearToasts, getToasts } from '@/ui/toast/toastStore';
 import { BarcodesPanel, piecesPerScan } from './BarcodesPanel';
 
-const settings = {
-  productFormat: 'ROLL_50x25',
-  unitFormat: 'ROLL_100x50',
-  showPrice: false,
-  showCompany: true,
-  customRoll: { widthMm: 60, heightMm: 40 },
-  customSheet: { cols: 3, rows: 8, widthMm: 70, heightMm: 37, marginTopMm: 0.5, marginLeftMm: 0, gapXMm: 0, gapYMm: 0 },
-};
+// The company's settings as stored: the kit's defaults.
+const settings = LABEL_SETTINGS_DEFAULTS;
 
 let missingQueries: Array<Record<string, string>> = [];
 let generated: unknown[] = [];
