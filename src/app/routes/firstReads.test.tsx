@@ -15,6 +15,7 @@ const CASES: Array<[string, PageName, () => Promise<FirstReads>]> = [
   ['/products', 'ProductsPage', () => import('@/pages/products/list/firstReads')],
   ['/leads', 'LeadsPage', () => import('@/pages/customers/leads/list/firstReads')],
   ['/customers', 'CustomersPage', () => import('@/pages/customers/list/firstReads')],
+  ['/quotes', 'Quotes', () => import('@/pages/quotes/list/firstReads')],
   ['/orders', 'OrdersPage', () => import('@/pages/orders/list/firstReads')],
   ['/warehouse', 'WarehousePage', () => import('@/pages/warehouse/firstReads')],
   ['/documents', 'DocumentsPage', () => import('@/pages/documents/page/firstReads')],

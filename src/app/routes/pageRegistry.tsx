@@ -30,7 +30,10 @@ export const PAGE_REGISTRY = {
     () => import('@/pages/products/list/ProductsPage'),
     () => import('@/pages/products/list/firstReads'),
   ),
-  Quotes: lazyPage(() => import('@/pages/quotes/list/QuotesPage').then((m) => ({ default: m.Quotes }))),
+  Quotes: lazyPage(
+    () => import('@/pages/quotes/list/QuotesPage').then((m) => ({ default: m.Quotes })),
+    () => import('@/pages/quotes/list/firstReads'),
+  ),
   OrdersPage: lazyPage(
     () => import('@/pages/orders/list/OrdersPage'),
     () => import('@/pages/orders/list/firstReads'),

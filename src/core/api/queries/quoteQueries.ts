@@ -37,6 +37,9 @@ export const quoteKeys = {
   ofCustomerHistory: (customerId: string) => ['customer-quotes', customerId] as const,
 };
 
+/** How long an answer read ahead of the quotes page stays fit for its first render. */
+export const QUOTE_LIST_READ_AHEAD_MS = 5_000;
+
 export const quoteQueries = {
   /**
    * Always stale and dropped once unused: a keystroke's superseded request is cancelled through
@@ -57,7 +60,11 @@ export const quoteQueries = {
       },
       staleTime: 0,
       gcTime: 0,
-      refetchOnMount: true,
+      // An answer (or refusal) read ahead for the page while its code loaded is not asked again at its mount.
+      refetchOnMount: (query) =>
+        Date.now() - Math.max(query.state.dataUpdatedAt, query.state.errorUpdatedAt) > QUOTE_LIST_READ_AHEAD_MS,
+      // A list left in error is dropped once unused, so only a refusal read ahead meets a mount.
+      retryOnMount: false,
       refetchOnWindowFocus: true,
       retry: retryQuoteList,
       retryDelay: (attempt) => Math.min(500 * 2 ** attempt, 2000),
