@@ -1,6 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
 import { EditableItemRow } from '../EditableItemRow';
-import { getApiErrorMessage } from '@/core/api/errors';
 import {
   useDeleteMaterialCategory,
   useSaveMaterialCategory,
@@ -10,9 +9,7 @@ import {
 import type { MaterialCategory } from '@/core/types/warehouse';
 import { Button } from '@/ui/kit/Button';
 import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
-import { Input } from '@/ui/kit/Input';
-import { useToast } from '@/ui/toast/useToast';
-import { useWarehouseConfirm } from '../store/warehouseConfirm';
+import { ListFormButtons, ListFormField, useListWrites } from '../editableListWrites';
 import { useWarehouseStore } from '../store/warehouseStore';
 
 const TEXTS: Record<MaterialCategoryKind, { title: string; created: string; updated: string; deleted: string }> = {
@@ -47,48 +44,22 @@ function CategoriesOfKind({ kind }: { kind: MaterialCategoryKind }) {
   const query = useQuery(warehouseItemQueries.materialCategories(kind));
   const save = useSaveMaterialCategory(kind);
   const remove = useDeleteMaterialCategory(kind);
-  const confirm = useWarehouseConfirm();
-  const { toast } = useToast();
+  const writes = useListWrites();
   const texts = TEXTS[kind];
   const categories = query.data ?? [];
 
   const submit = async () => {
     const name = form.name.trim();
-    if (!name) {
-      toast({ title: 'Σφάλμα', description: 'Το όνομα κατηγορίας είναι υποχρεωτικό', variant: 'destructive' });
-      return;
-    }
+    if (!name) return writes.refuse('Το όνομα κατηγορίας είναι υποχρεωτικό');
     const id = edited?.id ?? null;
-    try {
-      await save.mutateAsync({ id, body: { name, description: form.description.trim() || null } });
-    } catch (failure) {
-      toast({
-        title: 'Σφάλμα',
-        description: getApiErrorMessage(failure, id ? 'Σφάλμα κατά την ενημέρωση κατηγορίας' : 'Σφάλμα κατά τη δημιουργία κατηγορίας'),
-        variant: 'destructive',
-      });
-      return;
-    }
-    toast({ title: 'Επιτυχία', description: id ? texts.updated : texts.created, variant: 'success' });
-    clearEdit();
+    const body = { name, description: form.description.trim() || null };
+    const failure = id ? 'Σφάλμα κατά την ενημέρωση κατηγορίας' : 'Σφάλμα κατά τη δημιουργία κατηγορίας';
+    if (await writes.run(() => save.mutateAsync({ id, body }), failure, id ? texts.updated : texts.created)) clearEdit();
   };
 
   const deleteCategory = async (category: MaterialCategory) => {
-    const yes = await confirm({
-      title: 'Διαγραφή Κατηγορίας',
-      message: `Είστε σίγουροι ότι θέλετε να διαγράψετε την κατηγορία "${category.name}";`,
-      confirmText: 'Διαγραφή',
-      variant: 'destructive',
-    });
-    if (!yes) return;
-    try {
-      await remove.mutateAsync(category.id);
-    } catch (failure) {
-      toast({ title: 'Σφάλμα', description: getApiErrorMessage(failure, 'Σφάλμα κατά τη διαγραφή κατηγορίας'), variant: 'destructive' });
-      return;
-    }
-    toast({ title: 'Επιτυχία', description: texts.deleted, variant: 'success' });
-    forgetDeleted(category.id);
+    const question = { title: 'Διαγραφή Κατηγορίας', message: `Είστε σίγουροι ότι θέλετε να διαγράψετε την κατηγορία "${category.name}";` };
+    if (await writes.runDelete(question, () => remove.mutateAsync(category.id), 'Σφάλμα κατά τη διαγραφή κατηγορίας', texts.deleted)) forgetDeleted(category.id);
   };
 
   return (
@@ -99,33 +70,15 @@ function CategoriesOfKind({ kind }: { kind: MaterialCategoryKind }) {
         </DialogHeader>
         <div className="space-y-3 rounded-md border border-slate-200 p-3 dark:border-slate-700">
           <h3 className="text-sm font-semibold">{edited ? 'Επεξεργασία Κατηγορίας' : 'Νέα Κατηγορία'}</h3>
-          <div className="space-y-1 text-sm">
-            <label htmlFor="category-name" className="font-medium">
-              Όνομα *
-            </label>
-            <Input id="category-name" placeholder="π.χ. Χρώματα" value={form.name} onChange={(e) => setForm({ name: e.target.value })} />
-          </div>
-          <div className="space-y-1 text-sm">
-            <label htmlFor="category-description" className="font-medium">
-              Περιγραφή
-            </label>
-            <Input
-              id="category-description"
-              placeholder="Προαιρετική περιγραφή"
-              value={form.description}
-              onChange={(e) => setForm({ description: e.target.value })}
-            />
-          </div>
-          <div className="flex justify-end gap-2">
-            {edited && (
-              <Button variant="outline" size="sm" onClick={clearEdit}>
-                Ακύρωση
-              </Button>
-            )}
-            <Button size="sm" disabled={save.isPending} onClick={() => void submit()}>
-              {save.isPending ? 'Αποθήκευση...' : edited ? 'Ενημέρωση' : 'Προσθήκη'}
-            </Button>
-          </div>
+          <ListFormField id="category-name" label="Όνομα *" placeholder="π.χ. Χρώματα" value={form.name} onChange={(e) => setForm({ name: e.target.value })} />
+          <ListFormField
+            id="category-description"
+            label="Περιγραφή"
+            placeholder="Προαιρετική περιγραφή"
+            value={form.description}
+            onChange={(e) => setForm({ description: e.target.value })}
+          />
+          <ListFormButtons editing={Boolean(edited)} pending={save.isPending} onCancel={clearEdit} onSubmit={() => void submit()} />
         </div>
         <div className="space-y-2">
           <h3 className="text-sm font-semibold">{`Υπάρχουσες κατηγορίες (${categories.length})`}</h3>

@@ -1,13 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 import { EditableItemRow } from '../EditableItemRow';
-import { getApiErrorMessage } from '@/core/api/errors';
 import { useDeleteUnitOfMeasure, useSaveUnitOfMeasure, warehouseItemQueries } from '@/core/api/queries/warehouseItemQueries';
 import type { UnitOfMeasure } from '@/core/types/warehouse';
 import { Button } from '@/ui/kit/Button';
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
-import { Input } from '@/ui/kit/Input';
-import { useToast } from '@/ui/toast/useToast';
-import { useWarehouseConfirm } from '../store/warehouseConfirm';
+import { ListFormButtons, ListFormField, useListWrites } from '../editableListWrites';
 import { useWarehouseStore } from '../store/warehouseStore';
 import { UNIT_SUGGESTIONS_ID } from './unitSuggestions';
 
@@ -28,46 +25,20 @@ function UnitsDialogBody() {
   const units = useQuery(warehouseItemQueries.unitsOfMeasure()).data ?? [];
   const save = useSaveUnitOfMeasure();
   const remove = useDeleteUnitOfMeasure();
-  const confirm = useWarehouseConfirm();
-  const { toast } = useToast();
+  const writes = useListWrites();
 
   const submit = async () => {
     const code = form.code.trim();
-    if (!code) {
-      toast({ title: 'Σφάλμα', description: 'Συμπληρώστε το σύμβολο μονάδας', variant: 'destructive' });
-      return;
-    }
+    if (!code) return writes.refuse('Συμπληρώστε το σύμβολο μονάδας');
     const id = edited?.id ?? null;
-    try {
-      await save.mutateAsync({ id, body: { code, description: form.description.trim() || null } });
-    } catch (failure) {
-      toast({
-        title: 'Σφάλμα',
-        description: getApiErrorMessage(failure, id ? 'Σφάλμα κατά την ενημέρωση μονάδας' : 'Σφάλμα κατά τη δημιουργία μονάδας'),
-        variant: 'destructive',
-      });
-      return;
-    }
-    toast({ title: 'Επιτυχία', description: id ? 'Η μονάδα ενημερώθηκε' : 'Η μονάδα προστέθηκε', variant: 'success' });
-    clearEdit();
+    const body = { code, description: form.description.trim() || null };
+    const failure = id ? 'Σφάλμα κατά την ενημέρωση μονάδας' : 'Σφάλμα κατά τη δημιουργία μονάδας';
+    if (await writes.run(() => save.mutateAsync({ id, body }), failure, id ? 'Η μονάδα ενημερώθηκε' : 'Η μονάδα προστέθηκε')) clearEdit();
   };
 
   const deleteUnit = async (unit: UnitOfMeasure) => {
-    const yes = await confirm({
-      title: 'Διαγραφή μονάδας',
-      message: `Διαγραφή της μονάδας «${unit.code}» από τη λίστα προτάσεων;`,
-      confirmText: 'Διαγραφή',
-      variant: 'destructive',
-    });
-    if (!yes) return;
-    try {
-      await remove.mutateAsync(unit.id);
-    } catch (failure) {
-      toast({ title: 'Σφάλμα', description: getApiErrorMessage(failure, 'Σφάλμα κατά τη διαγραφή μονάδας'), variant: 'destructive' });
-      return;
-    }
-    toast({ title: 'Επιτυχία', description: 'Η μονάδα διαγράφηκε', variant: 'success' });
-    forgetDeleted(unit.id);
+    const question = { title: 'Διαγραφή μονάδας', message: `Διαγραφή της μονάδας «${unit.code}» από τη λίστα προτάσεων;` };
+    if (await writes.runDelete(question, () => remove.mutateAsync(unit.id), 'Σφάλμα κατά τη διαγραφή μονάδας', 'Η μονάδα διαγράφηκε')) forgetDeleted(unit.id);
   };
 
   return (
@@ -82,39 +53,22 @@ function UnitsDialogBody() {
         </DialogHeader>
         <div className="space-y-3 rounded-md border border-slate-200 p-3 dark:border-slate-700">
           <h3 className="text-sm font-semibold">{edited ? 'Επεξεργασία μονάδας' : 'Νέα μονάδα'}</h3>
-          <div className="space-y-1 text-sm">
-            <label htmlFor="unit-code" className="font-medium">
-              Σύμβολο / κείμενο *
-            </label>
-            <Input
-              id="unit-code"
-              list={UNIT_SUGGESTIONS_ID}
-              placeholder="π.χ. kg, m², ρόλο"
-              value={form.code}
-              onChange={(e) => setForm({ code: e.target.value })}
-            />
-          </div>
-          <div className="space-y-1 text-sm">
-            <label htmlFor="unit-description" className="font-medium">
-              Σχόλιο (προαιρετικό)
-            </label>
-            <Input
-              id="unit-description"
-              placeholder="Περιγραφή για το προσωπικό σας"
-              value={form.description}
-              onChange={(e) => setForm({ description: e.target.value })}
-            />
-          </div>
-          <div className="flex justify-end gap-2">
-            {edited && (
-              <Button variant="outline" size="sm" onClick={clearEdit}>
-                Ακύρωση
-              </Button>
-            )}
-            <Button size="sm" disabled={save.isPending} onClick={() => void submit()}>
-              {save.isPending ? 'Αποθήκευση...' : edited ? 'Ενημέρωση' : 'Προσθήκη'}
-            </Button>
-          </div>
+          <ListFormField
+            id="unit-code"
+            label="Σύμβολο / κείμενο *"
+            list={UNIT_SUGGESTIONS_ID}
+            placeholder="π.χ. kg, m², ρόλο"
+            value={form.code}
+            onChange={(e) => setForm({ code: e.target.value })}
+          />
+          <ListFormField
+            id="unit-description"
+            label="Σχόλιο (προαιρετικό)"
+            placeholder="Περιγραφή για το προσωπικό σας"
+            value={form.description}
+            onChange={(e) => setForm({ description: e.target.value })}
+          />
+          <ListFormButtons editing={Boolean(edited)} pending={save.isPending} onCancel={clearEdit} onSubmit={() => void submit()} />
         </div>
         <div className="space-y-2">
           <h3 className="text-sm font-semibold">{`Κατάλογος (${units.length})`}</h3>
