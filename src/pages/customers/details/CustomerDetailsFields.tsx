@@ -1,7 +1,6 @@
 import { useId } from 'react';
 import { Loader2, Search, Star } from 'lucide-react';
-import { EU_COUNTRIES, THIRD_COUNTRIES } from '@/core/domain/countries';
-import { euCountryCode, isGreekCountry, isGreekVatNumber, thirdCountryCode } from '@/core/domain/countryRules';
+import { isGreekCountry, isGreekVatNumber } from '@/core/domain/countryRules';
 import { CUSTOMER_STATUSES, CUSTOMER_STATUS_LABELS, DEFAULT_CONTACT_SOURCES, DEFAULT_CUSTOMER_TYPES, companyListOrDefault } from '@/core/domain/customerRecord';
 import type { CompanySettings } from '@/core/types/companySettings';
 import { Button } from '@/ui/kit/Button';
@@ -15,6 +14,7 @@ import { Textarea } from '@/ui/kit/Textarea';
 import { CollapsibleSection } from '@/ui/CollapsibleSection';
 import { applyCountryClassAction, digitsOnly, type CountryClassAction, type CustomerFormState } from '@/pages/customers/form/customerForm';
 import { FieldHint } from '@/pages/customers/form/FieldHint';
+import { CountryChoiceField, listedChoices, OutstandingBalanceField } from '@/pages/customers/form/customerFieldParts';
 
 type TextField = {
   [K in keyof CustomerFormState]: CustomerFormState[K] extends string ? K : never;
@@ -69,38 +69,15 @@ export function CustomerDetailsFields({ form, setForm, editing, loadedRating, se
   const abroad = greek ? '' : ' (προαιρετικό για εξωτερικό)';
   const customerTypes = companyListOrDefault(settings?.customerTypes, DEFAULT_CUSTOMER_TYPES);
   const sources = companyListOrDefault(settings?.sources, DEFAULT_CONTACT_SOURCES);
-  const typeOptions = [{ value: '', label: 'Επιλέξτε...' }, ...customerTypes.map((t) => ({ value: t, label: t }))];
-  if (form.customerType && !customerTypes.includes(form.customerType)) typeOptions.push({ value: form.customerType, label: form.customerType });
-  const sourceOptions = [{ value: '', label: 'Επιλέξτε πηγή' }, ...sources.map((t) => ({ value: t, label: t }))];
-  if (form.source && !sources.includes(form.source)) sourceOptions.push({ value: form.source, label: form.source });
+  const typeOptions = listedChoices(customerTypes, form.customerType, 'Επιλέξτε...');
+  const sourceOptions = listedChoices(sources, form.source, 'Επιλέξτε πηγή');
 
-  const country = form.isIntraCommunityCustomer ? (
-    <div>
-      <Label htmlFor={`${id}-country`}>Χώρα</Label>
-      <NativeSelect
-        id={`${id}-country`}
-        disabled={!editing}
-        value={euCountryCode(form.country)}
-        onChange={(e) => set('country', e.target.value)}
-        options={[{ value: '', label: 'Επιλέξτε χώρα (ΕΕ, εκτός GR)…' }, ...EU_COUNTRIES.map((c) => ({ value: c.code, label: `${c.code}: ${c.label}` }))]}
-      />
-      {editing && <FieldHint>Για ενδοκοινοτικούς πελάτες η χώρα αποθηκεύεται ως κωδικός ISO2 (π.χ. DE).</FieldHint>}
-    </div>
-  ) : form.isThirdCountryCustomer ? (
-    <div>
-      <Label htmlFor={`${id}-country`}>Χώρα</Label>
-      <NativeSelect
-        id={`${id}-country`}
-        disabled={!editing}
-        value={thirdCountryCode(form.country)}
-        onChange={(e) => set('country', e.target.value)}
-        options={[{ value: '', label: 'Επιλέξτε χώρα τρίτης χώρας…' }, ...THIRD_COUNTRIES.map((c) => ({ value: c.code, label: `${c.label} (${c.code})` }))]}
-      />
-      {editing && <FieldHint>Για πελάτες τρίτων χωρών επιλέγεται υποχρεωτικά χώρα από τη λίστα ΑΑΔΕ (χωρίς ΕΕ).</FieldHint>}
-    </div>
-  ) : (
-    text('country', 'Χώρα', { placeholder: 'π.χ. Ελλάδα' })
-  );
+  const country =
+    form.isIntraCommunityCustomer || form.isThirdCountryCustomer ? (
+      <CountryChoiceField id={id} form={form} disabled={!editing} withHints={editing} onChange={(c) => set('country', c)} />
+    ) : (
+      text('country', 'Χώρα', { placeholder: 'π.χ. Ελλάδα' })
+    );
 
   const lookupEnabled = greek && isGreekVatNumber(form.vatNumber) && !lookingUp;
   const lookupTitle = greek ? 'Συμπλήρωση από Μητρώο ΑΑΔΕ' : 'Η αναζήτηση ΑΑΔΕ υποστηρίζει μόνο ελληνικό ΑΦΜ';
@@ -248,11 +225,7 @@ export function CustomerDetailsFields({ form, setForm, editing, loadedRating, se
               onChange={(e) => set('budget', e.target.value)}
             />
           </div>
-          <div>
-            <Label htmlFor={`${id}-balance`}>Ανεξόφλητο / Πιστωτικό υπόλοιπο (€)</Label>
-            <Input id={`${id}-balance`} disabled readOnly title="Υπολογίζεται αυτόματα από τις παραγγελίες" value={form.outstandingBalance} />
-            <FieldHint>Υπολογίζεται αυτόματα από τα υπόλοιπα των παραγγελιών</FieldHint>
-          </div>
+          <OutstandingBalanceField id={id} value={form.outstandingBalance} />
           <div className="md:col-span-2">
             <span className="mb-1 flex items-center gap-1 text-sm font-medium">
               <Star className="h-4 w-4" aria-hidden="true" />

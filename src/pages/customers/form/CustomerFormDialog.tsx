@@ -4,8 +4,7 @@ import { Loader2, Mail, Phone, Search, Star } from 'lucide-react';
 import { getApiErrorMessage } from '@/core/api/errors';
 import { useAuthStore } from '@/core/auth/authStore';
 import { canManageSalesTeam, filterSalesStaff } from '@/core/auth/roles';
-import { EU_COUNTRIES, THIRD_COUNTRIES } from '@/core/domain/countries';
-import { euCountryCode, isGreekCountry, isGreekVatNumber, thirdCountryCode } from '@/core/domain/countryRules';
+import { isGreekCountry, isGreekVatNumber } from '@/core/domain/countryRules';
 import {
   CUSTOMER_STATUSES,
   CUSTOMER_STATUS_LABELS,
@@ -42,6 +41,7 @@ import {
 } from '@/pages/customers/form/customerForm';
 import { useCustomerCatalogPin, useSaveCustomer } from '@/core/api/queries/customerQueries';
 import { userQueries } from '@/core/api/queries/userQueries';
+import { CountryChoiceField, listedChoices, OutstandingBalanceField } from './customerFieldParts';
 import { FieldHint } from './FieldHint';
 
 export interface CustomerFormDialogProps {
@@ -151,10 +151,8 @@ export function CustomerFormDialog({ customer, onClose, defaultPublicEntity = fa
   };
 
   // A type filled in by a checkbox or given as an initial value stays selectable though not listed.
-  const typeOptions = [{ value: '', label: 'Επιλέξτε...' }, ...customerTypes.map((t) => ({ value: t, label: t }))];
-  if (form.customerType && !customerTypes.includes(form.customerType)) typeOptions.push({ value: form.customerType, label: form.customerType });
-  const sourceOptions = [{ value: '', label: 'Επιλέξτε...' }, ...sources.map((t) => ({ value: t, label: t }))];
-  if (form.source && !sources.includes(form.source)) sourceOptions.push({ value: form.source, label: form.source });
+  const typeOptions = listedChoices(customerTypes, form.customerType, 'Επιλέξτε...');
+  const sourceOptions = listedChoices(sources, form.source, 'Επιλέξτε...');
   const ownerOptions = [
     { value: '', label: 'Επιλέξτε...' },
     ...staffOptions.map((u) => ({ value: u.id, label: ownerLabel(u) })),
@@ -166,29 +164,10 @@ export function CustomerFormDialog({ customer, onClose, defaultPublicEntity = fa
   const storedOwner = customer?.assignedTo;
   const storedOwnerName = joinPersonName(storedOwner);
 
-  const countryField = form.isIntraCommunityCustomer ? (
-    <div>
-      <Label htmlFor={`${id}-country`}>Χώρα</Label>
-      <NativeSelect
-        id={`${id}-country`}
-        value={euCountryCode(form.country)}
-        onChange={(e) => set('country', e.target.value)}
-        options={[{ value: '', label: 'Επιλέξτε χώρα (ΕΕ, εκτός GR)…' }, ...EU_COUNTRIES.map((c) => ({ value: c.code, label: `${c.code}: ${c.label}` }))]}
-      />
-      <FieldHint>Για ενδοκοινοτικούς πελάτες η χώρα αποθηκεύεται ως κωδικός ISO2 (π.χ. DE).</FieldHint>
-    </div>
-  ) : form.isThirdCountryCustomer ? (
-    <div>
-      <Label htmlFor={`${id}-country`}>Χώρα</Label>
-      <NativeSelect
-        id={`${id}-country`}
-        value={thirdCountryCode(form.country)}
-        onChange={(e) => set('country', e.target.value)}
-        options={[{ value: '', label: 'Επιλέξτε χώρα τρίτης χώρας…' }, ...THIRD_COUNTRIES.map((c) => ({ value: c.code, label: `${c.label} (${c.code})` }))]}
-      />
-      <FieldHint>Για πελάτες τρίτων χωρών επιλέγεται υποχρεωτικά χώρα από τη λίστα ΑΑΔΕ (χωρίς ΕΕ).</FieldHint>
-    </div>
-  ) : (
+  const countryField =
+    form.isIntraCommunityCustomer || form.isThirdCountryCustomer ? (
+      <CountryChoiceField id={id} form={form} withHints onChange={(c) => set('country', c)} />
+    ) : (
     <div>
       <Label htmlFor={`${id}-country`}>Χώρα</Label>
       <Input {...bindText('country')} placeholder="π.χ. Ελλάδα" />
@@ -415,11 +394,7 @@ export function CustomerFormDialog({ customer, onClose, defaultPublicEntity = fa
                 placeholder="π.χ. 0.00"
               />
             </div>
-            <div>
-              <Label htmlFor={`${id}-balance`}>Ανεξόφλητο / Πιστωτικό υπόλοιπο (€)</Label>
-              <Input id={`${id}-balance`} readOnly disabled title="Υπολογίζεται αυτόματα από τις παραγγελίες" value={form.outstandingBalance} />
-              <FieldHint>Υπολογίζεται αυτόματα από τα υπόλοιπα των παραγγελιών</FieldHint>
-            </div>
+            <OutstandingBalanceField id={id} value={form.outstandingBalance} />
             <div className="md:col-span-2">
               <span className="flex items-center gap-1 text-sm font-medium">
                 <Star className="h-4 w-4" aria-hidden="true" />
