@@ -14,8 +14,6 @@ const LATENCY = process.env.BENCH_LATENCY_MS ?? '20-200';
 const TEXT = 'l01-1';
 const MAX_ROWS = 150;
 const MAX_CHANGE_MS = 50;
-const SALE_PRODUCTS = '/api/products?productType=SALE&page=1&limit=10000&includeInactive=false';
-const EVERY_PRODUCT = '/api/products?limit=1000';
 
 execSync(`node_modules/.bin/vite build --outDir ${DIST}`, { stdio: 'ignore' });
 
@@ -93,14 +91,13 @@ async function run(browser, base, signedIn) {
   await page.locator('[data-row-key]').first().waitFor({ state: 'visible', timeout: 120_000 });
   const firstRowsMs = Date.now() - started;
   await page.waitForTimeout(1500);
-  // Two pairs of queries share an address on purpose: the sale products (the rows, and the brand
-  // list kept for 5 minutes) and the first 1,000 products (every product for the pickers, and the
-  // warehouse items of the consumables tab). Every other list goes out once.
-  const allowed = (u) => (u === SALE_PRODUCTS || u === EVERY_PRODUCT ? 2 : 1);
+  // Two pairs of queries share an address (the sale products: the rows and the brand list; the
+  // first 1,000 products: the pickers and the consumables tab's items): the HTTP client sends each
+  // pair as one request, so every list goes out once.
   const counts = new Map();
   for (const u of asked) counts.set(u, (counts.get(u) ?? 0) + 1);
   const repeated = [...counts]
-    .filter(([u, n]) => n > allowed(u) && !u.startsWith('/api/notifications') && !u.startsWith('/api/auth'))
+    .filter(([u, n]) => n > 1 && !u.startsWith('/api/notifications') && !u.startsWith('/api/auth'))
     .map(([u]) => u);
   const rowsInPage = await page.locator('[data-row-key]').count();
   const wide = await chipRebuild(page, 20_000);

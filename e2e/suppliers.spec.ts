@@ -56,8 +56,8 @@ test('the supplier list: a blank name refused, a new supplier with an empty phon
 });
 
 test('a failed read of the groups shows the error and recovers; the counters stay with a filter; pending counted', async ({ page, request }) => {
-  // The list and the counters both ask for every status, each with one retry.
-  await request.post('/__demo/fail', { data: { method: 'GET', path: '/suppliers/grouped', status: 500, times: 4, body: { error: 'Ο διακομιστής δεν απαντά.' } } });
+  // The list and the counters ask for every status at once: one request between them, and its one retry.
+  await request.post('/__demo/fail', { data: { method: 'GET', path: '/suppliers/grouped', status: 500, times: 2, body: { error: 'Ο διακομιστής δεν απαντά.' } } });
   await openDesk(page, request);
   const failure = page.getByRole('alert').filter({ hasText: 'Ο διακομιστής δεν απαντά.' });
   await expect(failure).toBeVisible();

@@ -142,3 +142,28 @@ test('the scanner: slow typing is no scan, a closed panel comes back on the next
   await page.waitForTimeout(300);
   expect((await requestsTo(request, '/barcodes/scan/036000291452')).length).toBe(before);
 });
+
+test('opening the page reads every tab at once and each address once', async ({ page, request }) => {
+  await signIn(page, request, 'warehouse@demo.gr');
+  await request.delete('/__demo/requests');
+  await page.goto('/warehouse');
+  const readsSoFar = async () =>
+    ((await (await request.get('/__demo/requests')).json()) as Seen[])
+      .filter((r) => r.method === 'GET')
+      .map((r) => `${r.path}?${new URLSearchParams(r.query).toString()}`);
+  // The tabs behind the first are read on opening too; a second read of an address would go out
+  // beside the first.
+  await expect
+    .poll(readsSoFar)
+    .toEqual(
+      expect.arrayContaining([
+        '/products?productType=SALE&page=1&limit=10000&includeInactive=false',
+        '/products?limit=1000',
+        '/stock/movements?productId=&movementType=&startDate=&endDate=&page=1&limit=100',
+        '/stock/adjustments?productId=&status=&startDate=&endDate=&page=1&limit=100',
+      ]),
+    );
+  await expect(page.getByTestId('inventory-count')).toBeVisible();
+  const reads = await readsSoFar();
+  expect(reads.filter((r, i) => reads.indexOf(r) !== i)).toEqual([]);
+});

@@ -1,7 +1,8 @@
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { getDesktopBridge, isDesktopShell } from '@/core/desktopShell';
-import { markMustChangePassword, resetAuthSession } from '@/core/auth/authStore';
+import { markMustChangePassword, resetAuthSession, useAuthStore } from '@/core/auth/authStore';
 import type { ApiErrorBody } from './errors';
+import { sharingReads } from './sharedReads';
 
 declare module 'axios' {
   interface InternalAxiosRequestConfig {
@@ -28,6 +29,14 @@ function resolveBaseUrl(): string {
 export const apiClient = axios.create({
   baseURL: resolveBaseUrl(),
   headers: { 'Content-Type': 'application/json' },
+});
+
+// Screens that ask for the same list at once (the rows and a filter's options, say) get one
+// request between them; a sign-out or another sign-in starts the next reads afresh.
+const sharedReads = sharingReads(axios.getAdapter(apiClient.defaults.adapter), (config) => apiClient.getUri(config));
+apiClient.defaults.adapter = sharedReads.adapter;
+useAuthStore.subscribe((state, previous) => {
+  if (state.token !== previous.token) sharedReads.forget();
 });
 
 function now(): number {

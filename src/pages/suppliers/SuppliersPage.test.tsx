@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { groupOf, makeSupplierRequest, suppliersPageHandlers } from '@/test/fixtures/suppliers';
 import { renderAtRoute } from '@/test/renderAtRoute';
@@ -22,28 +22,23 @@ const row = () => within(screen.getByRole('article'));
 const toasts = () => getToasts().map((t) => [t.title, t.description, t.variant ?? 'default']);
 
 describe('the status counters', () => {
-  it('read "…" until the unfiltered answer comes, and do not follow the status filter', async () => {
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
+  it('count the unfiltered answer, read once with the page\'s own list, and do not follow the status filter', async () => {
     const requests = [makeSupplierRequest(), makeSupplierRequest({ id: 'sr2', status: 'CANCELLED' }), makeSupplierRequest({ id: 'sr3', status: 'RECEIVED' })];
     server.use(...suppliersPageHandlers({ grouped: [groupOf(...requests)] }));
-    // Both the page's list (no filter yet) and the counters ask without a status: the first is the
-    // page's own, the second the counters', which is held.
+    // The page's list (no filter yet) and the counters ask the same address at once: one request
+    // answers both.
     let unfiltered = 0;
     server.use(
-      http.get('/api/suppliers/grouped', async ({ request }) => {
-        if (new URL(request.url).searchParams.has('status')) return undefined;
-        unfiltered += 1;
-        if (unfiltered === 2) await held;
+      http.get('/api/suppliers/grouped', ({ request }) => {
+        if (!new URL(request.url).searchParams.has('status')) unfiltered += 1;
         return undefined;
       }),
     );
     renderPage();
     await screen.findByRole('button', { name: 'Όλα' });
     const counts = () => ['PENDING', 'ORDERED', 'READY_FOR_RECEIVE', 'CANCELLED'].map((s) => screen.getByTestId(`count-${s}`).textContent);
-    expect(counts()).toEqual(['…', '…', '…', '…']);
-    await act(async () => release());
     await waitFor(() => expect(counts()).toEqual(['1', '0', '0', '1']));
+    expect(unfiltered).toBe(1);
     fireEvent.click(screen.getByRole('button', { name: 'Ακυρώθηκε' }));
     await screen.findByText('1 αίτημα(τα)');
     expect(counts()).toEqual(['1', '0', '0', '1']);
