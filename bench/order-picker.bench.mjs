@@ -23,8 +23,11 @@ async function run(browser, base, signedIn, limitOrders) {
   const context = await signedInContext(browser, signedIn, { width: 1400, height: 900 });
   const page = await context.newPage();
   const counts = { orders: 0, salesDocuments: 0, externalDocuments: 0 };
-  // Only the picker's pages count: the host's own document list reads 50 documents.
+  // Only the picker's pages count: the documents page reads its own lists (the other platforms'
+  // documents in pages of 500 too) before the picker opens.
+  let counting = false;
   page.on('request', (r) => {
+    if (!counting) return;
     const url = new URL(r.url());
     const paged = url.searchParams.has('page') && (url.searchParams.get('limit') === '800' || url.searchParams.get('limit') === '500');
     if (!paged) return;
@@ -44,9 +47,12 @@ async function run(browser, base, signedIn, limitOrders) {
       await route.fulfill({ response: answer, json: { ...body, orders: body.orders.slice(0, room), pagination: { ...body.pagination, total: limitOrders } } });
     });
   }
-  await page.goto(`${base}/harness.html?widget=sales-documents`);
+  await page.goto(`${base}/documents`);
+  await page.locator('tbody tr').first().waitFor({ timeout: 120_000 });
+  await page.waitForLoadState('networkidle');
+  counting = true;
   const started = Date.now();
-  await page.getByRole('button', { name: 'Έκδοση από παραγγελία' }).click();
+  await page.getByRole('button', { name: 'Έκδοση από παραγγελία' }).first().click();
   const status = page.getByTestId('order-picker-status');
   await status.filter({ hasText: 'Εμφάνιση' }).waitFor({ timeout: 120_000 });
   // The greying waits for both id lists; the first selectable row says they are in.

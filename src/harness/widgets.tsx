@@ -29,7 +29,6 @@ import { SalesDocumentPrintHarness } from './SalesDocumentPrintHarness';
 import { DocumentEditorHarness } from './DocumentEditorHarness';
 // The calendar brings the drag-and-drop kit, which only its widget loads.
 const TaskCalendarHarness = lazyWidget(() => import('./TaskCalendarHarness').then((m) => ({ default: m.TaskCalendarHarness })));
-import { SalesDocumentsHarness } from './SalesDocumentsHarness';
 
 // The task dialogs draw the assistant's Markdown answers, whose renderer loads only with them.
 const TasksHarness = lazyWidget(() => import('./TasksHarness').then((m) => ({ default: m.TasksHarness })));
@@ -54,5 +53,4 @@ export const HARNESS_WIDGETS: Record<string, ComponentType> = {
   'document-editor': DocumentEditorHarness,
   'task-calendar': TaskCalendarHarness,
   tasks: TasksHarness,
-  'sales-documents': SalesDocumentsHarness,
 };

@@ -17,8 +17,8 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset');
 });
 
-test('issuing from an order: documented orders only under "Όλες οι παραγγελίες", greyed; a search and a click hand the order to the host', async ({ page, request }) => {
-  const token = await signInThroughApi(page, request);
+test('issuing from an order: documented orders only under "Όλες οι παραγγελίες", greyed; a search and a click open the editor on the order', async ({ page, request }) => {
+  const token = await signInThroughApi(page, request, 'accountant@demo.gr');
   const orders = await list(request, token, '/orders?limit=800&page=1', 'orders');
   const salesIds = (await list(request, token, '/sales-documents?limit=500&page=1', 'salesDocuments')).map((d) => d.orderId);
   const externalIds = (await list(request, token, '/external-platform-documents?limit=500&page=1', 'externalPlatformDocuments')).map((d) => d.orderId);
@@ -29,8 +29,8 @@ test('issuing from an order: documented orders only under "Όλες οι παρ�
   const target = open.find((o) => orders.filter((x) => x.orderNumber?.includes(o.orderNumber!.slice(-3))).length === 1)!;
   const part = target.orderNumber!.slice(-3);
 
-  await page.goto('/harness.html?widget=sales-documents');
-  await page.getByRole('button', { name: 'Έκδοση από παραγγελία' }).click();
+  await page.goto('/documents');
+  await page.getByRole('button', { name: 'Έκδοση από παραγγελία' }).first().click();
   const picker = page.getByRole('dialog', { name: 'Επιλέξτε παραγγελία για έκδοση παραστατικού' });
   await expect(picker).toBeVisible();
   const openCount = orders.filter((o) => !documentedIds.has(o.id)).length;
@@ -48,12 +48,12 @@ test('issuing from an order: documented orders only under "Όλες οι παρ�
   // The row says it is disabled, so only a forced click reaches it, as a user's would.
   await greyed.click({ force: true });
   await expect(picker).toBeVisible();
-  await expect(page.getByTestId('sales-documents-handed')).toHaveText('');
+  await expect(page.getByRole('dialog', { name: new RegExp(documented.orderNumber!) })).toHaveCount(0);
 
   await search.fill(part);
   await expect(rows).toHaveCount(1);
   await expect(rows.first()).toContainText(target.orderNumber!);
   await rows.first().click();
   await expect(picker).toBeHidden();
-  await expect(page.getByTestId('sales-documents-handed')).toHaveText(`Παραγγελία ${target.orderNumber}`);
+  await expect(page.getByRole('dialog', { name: new RegExp(target.orderNumber!) })).toBeVisible();
 });
