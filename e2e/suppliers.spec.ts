@@ -8,7 +8,7 @@ test.beforeEach(async ({ request }) => {
 async function openDesk(page: Page, request: APIRequestContext, email = 'manager@demo.gr') {
   await signIn(page, request, email);
   await page.goto('/suppliers');
-  await expect(page.getByRole('heading', { name: 'Προμήθειες' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Προμήθειες', exact: true })).toBeVisible();
 }
 
 const group = (page: Page, name: string) => page.locator('[data-group-key]').filter({ has: page.getByRole('button', { name: new RegExp(`^${name}`) }) });
@@ -59,7 +59,8 @@ test('a failed read of the groups shows the error and recovers; the counters sta
   // The list and the counters ask for every status at once: one request between them, and its one retry.
   await request.post('/__demo/fail', { data: { method: 'GET', path: '/suppliers/grouped', status: 500, times: 2, body: { error: 'Ο διακομιστής δεν απαντά.' } } });
   await openDesk(page, request);
-  const failure = page.getByRole('alert').filter({ hasText: 'Ο διακομιστής δεν απαντά.' });
+  // The groups and the received list both show it; the groups' retry asks both again.
+  const failure = page.getByRole('alert').filter({ hasText: 'Ο διακομιστής δεν απαντά.' }).first();
   await expect(failure).toBeVisible();
   await failure.getByRole('button', { name: 'Δοκιμή Ξανά' }).click();
   await expect(group(page, 'Σκίαστρα Αιγαίου Ε.Π.Ε.')).toContainText('2 εκκρεμή');

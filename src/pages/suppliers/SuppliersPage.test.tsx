@@ -183,11 +183,15 @@ describe('failed reads', () => {
       }),
     );
     renderPage();
-    const alert = await screen.findByRole('alert', {}, { timeout: 4000 });
-    expect(alert).toHaveTextContent(/^ΣφάλμαΗ βάση δεν απαντάΔοκιμή Ξανά$/);
+    // The groups and the received list read the same answer, and both say it failed.
+    const alerts = await screen.findAllByRole('alert', {}, { timeout: 4000 });
+    await waitFor(() => expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual(['ΣφάλμαΗ βάση δεν απαντάΔοκιμή Ξανά', 'ΣφάλμαΗ βάση δεν απαντάΔοκιμή Ξανά']));
+    const alert = alerts[0];
     expect(screen.queryByText('Δεν βρέθηκαν αιτήματα προμήθειας')).not.toBeInTheDocument();
     fail = false;
     fireEvent.click(within(alert).getByRole('button', { name: 'Δοκιμή Ξανά' }));
     expect(await screen.findByText('Δεν υπάρχουν αιτήματα προμήθειας προς το παρόν')).toBeInTheDocument();
+    expect(await screen.findByText('Δεν βρέθηκαν παραληφθείσες προμήθειες')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 });

@@ -13,7 +13,14 @@ import { SupplierFormDialog } from './companies/SupplierFormDialog';
 import { SupplierHistoryDialog } from './companies/SupplierHistoryDialog';
 import { SupplierList } from './companies/SupplierList';
 import { ReadyForReceiveDialog, type ReadyForReceiveState } from './requests/ReadyForReceiveDialog';
-import { NO_EDITS, type PurchasePricePrompt, type RequestEdits } from './requests/requestEdits';
+import { dropRequestEdits, NO_EDITS, type PurchasePricePrompt, type RequestEdits } from './requests/requestEdits';
+import { SupplierAccountDialog } from './account/SupplierAccountDialog';
+import { ManualDeliveriesSection } from './received/ManualDeliveriesSection';
+import { ReceivedProcurementsSection } from './received/ReceivedProcurementsSection';
+import { receivedRequests, supplierChoices } from './received/receivedRules';
+import { SupplierExpensesSummarySection } from './received/SupplierExpensesSummarySection';
+import { SupplierReturnDialog } from './received/SupplierReturnDialog';
+import { formatTwoDecimals } from '@/core/domain/money';
 import { RequestFilterBar, StatusCounters } from './requests/RequestFilters';
 import { RequestGroupList } from './requests/RequestGroupList';
 import { buildRequestGroups } from './requests/requestGroups';
@@ -41,7 +48,9 @@ export function SuppliersPage() {
   const [historyTo, setHistoryTo] = useState('');
   const [edits, setEdits] = useState<RequestEdits>(NO_EDITS);
   // The received list's price entry, which a request update ends when it was on that request.
-  const [, setPriceEntryId] = useState<string | null>(null);
+  const [priceEntryId, setPriceEntryId] = useState<string | null>(null);
+  const [accountSupplier, setAccountSupplier] = useState<SupplierEntity | null>(null);
+  const [returnRequest, setReturnRequest] = useState<SupplierRequest | null>(null);
   const [ready, setReady] = useState<ReadyForReceiveState | null>(null);
   const [prompt, setPrompt] = useState<PurchasePricePrompt | null>(null);
   const [documentsRequest, setDocumentsRequest] = useState<SupplierRequest | null>(null);
@@ -65,6 +74,21 @@ export function SuppliersPage() {
   });
 
   const views = useMemo(() => buildRequestGroups(grouped.data ?? [], search), [grouped.data, search]);
+  const received = useMemo(() => receivedRequests(groupedAll.data ?? []), [groupedAll.data]);
+  const receivedSuppliers = useMemo(() => supplierChoices(received), [received]);
+
+  const startPriceEntry = (request: SupplierRequest) => {
+    setEdits((e) => ({
+      ...e,
+      cost: Object.hasOwn(e.cost, request.id) ? e.cost : { ...e.cost, [request.id]: formatTwoDecimals(request.cost) },
+      tax: Object.hasOwn(e.tax, request.id) ? e.tax : { ...e.tax, [request.id]: formatTwoDecimals(request.tax) },
+    }));
+    setPriceEntryId(request.id);
+  };
+  const cancelPriceEntry = (request: SupplierRequest) => {
+    setPriceEntryId(null);
+    setEdits((e) => ({ ...dropRequestEdits(e, request.id), orderedQuantity: e.orderedQuantity }));
+  };
 
   const rowActions: RequestRowActions = {
     setEdit: (field: EditField, id, value) => setEdits((e) => ({ ...e, [field]: { ...e[field], [id]: value } })),
@@ -133,6 +157,11 @@ export function SuppliersPage() {
           <SupplierList
             suppliers={suppliers.data ?? []}
             deleting={deleteSupplier.isPending}
+            renderAccountButton={(supplier) => (
+              <Button variant="outline" size="sm" onClick={() => setAccountSupplier(supplier)}>
+                Καρτέλα
+              </Button>
+            )}
             onHistory={openHistory}
             onEdit={(supplier) => setSupplierForm({ open: true, supplier })}
             onDelete={(supplier) => void removeSupplier(supplier)}
@@ -153,8 +182,10 @@ export function SuppliersPage() {
         }}
       />
 
-      {manualDeliveries.isError && (
+      {manualDeliveries.isError ? (
         <ErrorState message={getApiErrorMessage(manualDeliveries.error, requestsFailure)} onRetry={() => void manualDeliveries.refetch()} />
+      ) : (
+        <ManualDeliveriesSection deliveries={manualDeliveries.data ?? []} />
       )}
 
       {grouped.isError ? (
@@ -184,6 +215,25 @@ export function SuppliersPage() {
           busy={actions.updating}
           deleting={actions.deleting}
           actions={rowActions}
+        />
+      )}
+
+      <SupplierExpensesSummarySection supplierOptions={receivedSuppliers} />
+      {groupedAll.isError ? (
+        <ErrorState message={getApiErrorMessage(groupedAll.error, requestsFailure)} onRetry={() => void groupedAll.refetch()} />
+      ) : (
+        <ReceivedProcurementsSection
+          received={received}
+          supplierOptions={receivedSuppliers}
+          edits={edits}
+          priceEntryId={priceEntryId}
+          busy={actions.updating}
+          onPriceEntry={startPriceEntry}
+          onPriceCancel={cancelPriceEntry}
+          onPriceEdit={(field, id, value) => setEdits((e) => ({ ...e, [field]: { ...e[field], [id]: value } }))}
+          onSave={actions.saveRequestEdits}
+          onDocuments={setDocumentsRequest}
+          onReturn={setReturnRequest}
         />
       )}
 
@@ -233,6 +283,8 @@ export function SuppliersPage() {
         onConfirm={() => prompt && actions.syncPurchasePrice(prompt)}
         onCancel={() => setPrompt(null)}
       />
+      {accountSupplier && <SupplierAccountDialog supplier={accountSupplier} onClose={() => setAccountSupplier(null)} />}
+      {returnRequest && <SupplierReturnDialog request={returnRequest} onClose={() => setReturnRequest(null)} />}
       {documentsRequest && <SupplierRequestDocumentsDialog request={documentsRequest} onClose={() => setDocumentsRequest(null)} />}
       <ConfirmationDialog />
     </div>

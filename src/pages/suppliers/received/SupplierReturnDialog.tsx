@@ -1,0 +1,99 @@
+import { useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { isAxiosError } from 'axios';
+import { useRecordSupplierReturn } from '@/core/api/queries/stockWrites';
+import { stockKeys } from '@/core/api/queries/stockQueries';
+import { supplierKeys } from '@/core/api/queries/supplierQueries';
+import { getApiErrorMessage } from '@/core/api/errors';
+import { newClientKey } from '@/core/domain/clientKey';
+import type { SupplierReturnType } from '@/core/domain/supplierReturn';
+import type { SupplierRequest } from '@/core/types/procurement';
+import { Button } from '@/ui/kit/Button';
+import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
+import { Input } from '@/ui/kit/Input';
+import { Label } from '@/ui/kit/Label';
+import { Textarea } from '@/ui/kit/Textarea';
+import { useToast } from '@/ui/toast/useToast';
+import { supplierNameOf } from './receivedRules';
+import { SUPPLIER_RETURN_TYPE_LABELS, supplierReturnBody } from './supplierReturnBody';
+
+/** Goods of a received request sent back to its supplier, recorded as an outgoing stock movement. */
+export function SupplierReturnDialog({ request, onClose }: { request: SupplierRequest; onClose: () => void }) {
+  const [quantity, setQuantity] = useState(() => String(request.orderedQuantity ?? request.quantity ?? ''));
+  const [type, setType] = useState<SupplierReturnType>('damaged');
+  const [notes, setNotes] = useState('');
+  // One key per opening, kept across failures: a retry after a lost answer never records twice.
+  const [key] = useState(newClientKey);
+  const record = useRecordSupplierReturn();
+  const queryClient = useQueryClient();
+  const { toast } = useToast();
+
+  const submit = () => {
+    const body = supplierReturnBody(request, quantity, type, notes);
+    if (!body) {
+      toast({ title: 'Σφάλμα', description: 'Ποσότητα και προμηθευτής απαιτούνται.', variant: 'destructive' });
+      return;
+    }
+    record.mutate(
+      { body, idempotencyKey: key },
+      {
+        onSuccess: () => {
+          void queryClient.invalidateQueries({ queryKey: supplierKeys.requestsGroupedAll });
+          onClose();
+          toast({ title: 'Επιτυχία', description: 'Η επιστροφή προς προμηθευτή καταγράφηκε', variant: 'success' });
+        },
+        onError: (failure) => {
+          toast({ title: 'Σφάλμα', description: getApiErrorMessage(failure, 'Αποτυχία καταγραφής επιστροφής'), variant: 'destructive' });
+          // Unanswered, or a gateway's answer: the movement may be recorded all the same.
+          const status = isAxiosError(failure) ? failure.response?.status : undefined;
+          if (status === undefined || status >= 500) {
+            for (const queryKey of [stockKeys.valuation, stockKeys.movements, stockKeys.inventoryProducts]) void queryClient.invalidateQueries({ queryKey });
+          }
+        },
+      },
+    );
+  };
+
+  const supplier = request.brandCompany ? ` · ${supplierNameOf(request)}` : '';
+  return (
+    <Dialog open onOpenChange={(open) => !open && onClose()}>
+      <DialogContent className="max-w-md">
+        <DialogHeader>
+          <DialogTitle>Επιστροφή προς προμηθευτή</DialogTitle>
+          <DialogDescription>{`${request.product?.code ?? ''} – ${request.product?.name ?? ''}${supplier}`}</DialogDescription>
+        </DialogHeader>
+        <div className="space-y-1">
+          <Label htmlFor="return-quantity">Ποσότητα προς επιστροφή</Label>
+          <Input id="return-quantity" inputMode="decimal" value={quantity} onChange={(e) => setQuantity(e.target.value)} />
+        </div>
+        <div className="space-y-1">
+          <Label htmlFor="return-type">Τύπος</Label>
+          <select
+            id="return-type"
+            className="h-10 w-full rounded-md border border-slate-300 bg-white px-3 text-sm dark:border-slate-600 dark:bg-slate-900"
+            value={type}
+            onChange={(e) => setType(e.target.value as SupplierReturnType)}
+          >
+            {(Object.keys(SUPPLIER_RETURN_TYPE_LABELS) as SupplierReturnType[]).map((t) => (
+              <option key={t} value={t}>
+                {SUPPLIER_RETURN_TYPE_LABELS[t]}
+              </option>
+            ))}
+          </select>
+        </div>
+        <div className="space-y-1">
+          <Label htmlFor="return-notes">Σημειώσεις (προαιρετικά)</Label>
+          <Textarea id="return-notes" rows={2} value={notes} onChange={(e) => setNotes(e.target.value)} />
+        </div>
+        <DialogFooter>
+          <Button variant="outline" onClick={onClose}>
+            Ακύρωση
+          </Button>
+          <Button disabled={record.isPending} onClick={submit}>
+            {record.isPending ? 'Αποστολή...' : 'Καταγραφή επιστροφής'}
+          </Button>
+        </DialogFooter>
+      </DialogContent>
+    </Dialog>
+  );
+}
