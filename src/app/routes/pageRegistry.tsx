@@ -73,7 +73,7 @@ export const PAGE_REGISTRY = {
   TeamPage: placeholder('Ομάδα'),
   SettingsPage: lazyPage(() => import('@/pages/settings/page/SettingsPage').then((m) => ({ default: m.SettingsPage }))),
   CompanyStartPage: lazyPage(() => import('@/pages/settings/CompanyStartPage').then((m) => ({ default: m.CompanyStartPage }))),
-  UserGuidePage: placeholder('Οδηγός χρήσης'),
+  UserGuidePage: lazyPage(() => import('@/pages/settings/guide/UserGuidePage').then((m) => ({ default: m.UserGuidePage }))),
   AdminOrganizationsPage: placeholder('Συνδρομές'),
   DeploymentsPage: placeholder('Εγκαταστάσεις'),
   AadeSettingsPage: placeholder('Πάροχος ηλεκτρονικής τιμολόγησης'),
