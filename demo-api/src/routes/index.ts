@@ -4,6 +4,7 @@ import { notificationRoutes } from './notifications.ts';
 import { customersRoutes } from './customers.ts';
 import { publicBrandingRoutes } from './publicBranding.ts';
 import { aiStreamsRoutes } from './aiStreams.ts';
+import { aiChatRoutes } from './aiChat.ts';
 import { uploadRoutes } from './uploads.ts';
 import { attachmentRoutes } from './attachments.ts';
 import { usersRoutes } from './users.ts';
@@ -63,6 +64,7 @@ export const routeModules: RouteModule[] = [
   ordersRoutes,
   vatLookupRoutes,
   aiStreamsRoutes,
+  aiChatRoutes,
   uploadRoutes,
   attachmentRoutes,
   brandsRoutes,

@@ -1,5 +1,6 @@
 import { create } from 'zustand';
 import type { Organization, User } from '@/core/types/identity';
+import { forgetLiveChat } from '@/core/ai/liveChat';
 
 const TOKEN_KEY = 'token';
 const USER_KEY = 'user';
@@ -53,6 +54,7 @@ export const useAuthStore = create<AuthState>()((set) => ({
   },
   logout: () => {
     clearStoredSession();
+    forgetLiveChat();
     set(signedOut);
   },
   updateUser: (user) => {
@@ -68,6 +70,7 @@ export const useAuthStore = create<AuthState>()((set) => ({
 
 /** After the HTTP client has removed the stored keys: leave memory signed out too, without navigating. */
 export function resetAuthSession(): void {
+  forgetLiveChat();
   useAuthStore.setState(signedOut);
 }
 

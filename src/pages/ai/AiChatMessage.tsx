@@ -1,7 +1,7 @@
 import Markdown from 'react-markdown';
 import remarkGfm from 'remark-gfm';
 import { Wrench } from 'lucide-react';
-import type { AssistantChatMessage } from '@/core/domain/chatReply';
+import type { ChatMessage } from '@/core/domain/chatReply';
 
 /** The tools an answer used, each once, by name. */
 function toolNames(toolCalls: unknown): string[] {
@@ -14,7 +14,7 @@ function toolNames(toolCalls: unknown): string[] {
  * One assistant answer: its Markdown (tables included; raw HTML is never rendered) and the pills of
  * the tools it used.
  */
-export function AiChatMessage({ message }: { message: AssistantChatMessage }) {
+export function AiChatMessage({ message }: { message: ChatMessage }) {
   const tools = toolNames(message.toolCalls);
   return (
     <div className="space-y-2 rounded-lg border border-slate-200 bg-white p-3 text-sm dark:border-slate-700 dark:bg-slate-900" data-testid="ai-chat-message">

@@ -3,7 +3,7 @@ import { useMutation } from '@tanstack/react-query';
 import { ClipboardList, Loader2 } from 'lucide-react';
 import { aiAPI } from '@/core/api/aiAPI';
 import { getApiErrorMessage } from '@/core/api/errors';
-import { chatReplyToMessage, type AssistantChatMessage } from '@/core/domain/chatReply';
+import { chatReplyToMessage, type ChatMessage } from '@/core/domain/chatReply';
 import { AiChatMessage } from '@/pages/ai';
 import { Button } from '@/ui/kit/Button';
 import { useToast } from '@/ui/toast/useToast';
@@ -12,7 +12,7 @@ import { buildMeetingPrepPrompt, type MeetingPrepContext } from './meetingPrep';
 /** Asks the assistant for a briefing before a meeting or call and shows the latest answer under it. */
 export function AiMeetingPrepButton(props: MeetingPrepContext) {
   const { toast } = useToast();
-  const [answer, setAnswer] = useState<AssistantChatMessage | null>(null);
+  const [answer, setAnswer] = useState<ChatMessage | null>(null);
   const ask = useMutation({
     mutationFn: async () => (await aiAPI.sendMessage({ message: buildMeetingPrepPrompt(props), model: 'primary' })).data,
   });

@@ -5,7 +5,7 @@ import { ListChecks, Loader2, Mail, Paperclip, PenLine, Sparkles } from 'lucide-
 import { aiAPI } from '@/core/api/aiAPI';
 import { getApiErrorMessage } from '@/core/api/errors';
 import { emailInboxAPI } from '@/core/api/services/emailInboxAPI';
-import { chatReplyToMessage, type AssistantChatMessage } from '@/core/domain/chatReply';
+import { chatReplyToMessage, type ChatMessage } from '@/core/domain/chatReply';
 import type { EmailThread } from '@/core/types/communication';
 import { AiChatMessage } from '@/pages/ai';
 import {
@@ -59,7 +59,7 @@ export function EntityEmailThreads({ entityType, entityId, onNavigateAway }: Ent
       return (Array.isArray(body?.threads) ? body.threads : []) as EmailThread[];
     },
   });
-  const [answers, setAnswers] = useState<Record<string, AssistantChatMessage>>({});
+  const [answers, setAnswers] = useState<Record<string, ChatMessage>>({});
   const ai = useMutation({
     mutationFn: async ({ action, thread }: { action: ThreadAiAction; thread: EmailThread }) =>
       (await aiAPI.sendMessage({ message: buildEntityThreadAiPrompt(action, thread), model: action === 'reply' ? 'primary' : 'fast' })).data,

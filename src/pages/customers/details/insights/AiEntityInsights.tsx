@@ -3,7 +3,7 @@ import { useMutation } from '@tanstack/react-query';
 import { ClipboardList, Loader2, Sparkles } from 'lucide-react';
 import { aiAPI } from '@/core/api/aiAPI';
 import { getApiErrorMessage } from '@/core/api/errors';
-import { chatReplyToMessage, type AssistantChatMessage } from '@/core/domain/chatReply';
+import { chatReplyToMessage, type ChatMessage } from '@/core/domain/chatReply';
 import { AiChatMessage } from '@/pages/ai';
 import { Button } from '@/ui/kit/Button';
 import { useToast } from '@/ui/toast/useToast';
@@ -18,7 +18,7 @@ export interface AiEntityInsightsProps {
 /** Asks the assistant for a short summary or a meeting preparation and shows the answer in place. */
 export function AiEntityInsights({ entityType, entityId, entityLabel }: AiEntityInsightsProps) {
   const { toast } = useToast();
-  const [shown, setShown] = useState<AssistantChatMessage | null>(null);
+  const [shown, setShown] = useState<ChatMessage | null>(null);
   const ask = useMutation({
     mutationFn: async (action: EntityAiAction) =>
       (

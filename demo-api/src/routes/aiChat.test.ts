@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import { tokenOf, withDemoServer } from '../routeTesting.ts';
+import { aiChatState } from '../seed/aiChat.ts';
+import { taskState } from '../seed/tasks.ts';
+
+const demo = withDemoServer();
+
+interface StreamEvent {
+  event: string;
+  data: Record<string, unknown>;
+}
+
+/** Sends one chat message and reads the whole answer as events. */
+async function chat(message: string, as = 'sales@demo.gr', conversationId?: string): Promise<StreamEvent[]> {
+  const res = await fetch(`${demo.origin}/api/ai/chat/stream`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${tokenOf(as)}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ message, ...(conversationId ? { conversationId } : {}) }),
+  });
+  const text = await res.text();
+  // The last piece has no closing blank line: no block at all.
+  return text
+    .split('\n\n')
+    .slice(0, -1)
+    .filter((b) => b.startsWith('event:'))
+    .map((b) => {
+      const [head, data] = b.split('\ndata: ');
+      return { event: head!.slice('event: '.length), data: JSON.parse(data!) as Record<string, unknown> };
+    });
+}
+
+const hook = (path: string, body: unknown) =>
+  fetch(`${demo.origin}/__demo/ai/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+describe('the demo assistant', () => {
+  it('answers "εργασία" with a customer search and a task draft that confirms once into a task', async () => {
+    const events = await chat('Φτιάξε εργασία επικοινωνίας για τον πιο πρόσφατο πελάτη');
+    expect(events.map((e) => e.event).filter((e) => e !== 'token')).toEqual(['meta', 'tool_call', 'tool_result', 'tool_call', 'tool_result', 'usage', 'done']);
+    const draft = events[4]!.data.result as Record<string, unknown>;
+    expect(draft).toMatchObject({ ok: true, draft: true, confirmToken: 'tok/1+a', toolName: 'create_task' });
+    expect(Date.parse(String(draft.expiresAt)) - Date.now()).toBeGreaterThan(85_000);
+    const before = taskState.get().tasks.length;
+    const first = await demo.api('/ai/confirm/tok%2F1%2Ba', { method: 'POST', as: 'sales@demo.gr' });
+    expect(first).toEqual({ status: 200, body: { result: { message: 'Η εργασία δημιουργήθηκε.', taskId: expect.any(String) } } });
+    expect(taskState.get().tasks).toHaveLength(before + 1);
+    expect(taskState.get().tasks.at(-1)).toMatchObject({ assignedToId: 'u_sales', title: expect.stringMatching(/^Επικοινωνία με /) });
+    const again = await demo.api('/ai/confirm/tok%2F1%2Ba', { method: 'POST', as: 'sales@demo.gr' });
+    expect(again).toEqual({ status: 404, body: { error: 'Το προσχέδιο δεν βρέθηκε ή έχει ήδη αποφασιστεί.' } });
+  });
+
+  it('keeps each send as rows the client can rebuild, and the expire hook erases them', async () => {
+    const events = await chat('Τι έγγραφα έχουμε;');
+    const id = String(events[0]!.data.conversationId);
+    const { body } = await demo.api(`/ai/conversations/${id}`, { as: 'sales@demo.gr' });
+    expect(body.messages.map((m: { role: string; toolName?: string; content: string }) => [m.role, m.toolName ?? null, m.role === 'tool' ? 'json' : m.content])).toEqual([
+      ['user', null, 'Τι έγγραφα έχουμε;'],
+      ['assistant', null, ''],
+      ['tool', 'search_knowledge', 'json'],
+      ['assistant', null, 'Δες [#2] και [#7].'],
+    ]);
+    expect(JSON.parse(body.messages[2].content).data.hits.map((h: { citation: string; score: number }) => [h.citation, h.score])).toEqual([['#1', 0], ['#2', 0.876]]);
+    expect((await demo.api(`/ai/conversations/${id}`, { as: 'manager@demo.gr' })).status).toBe(404);
+    await hook('expire', { conversationId: id });
+    expect((await demo.api(`/ai/conversations/${id}`, { as: 'sales@demo.gr' })).body).toEqual({ id, messages: [], expired: true });
+  });
+
+  it('answers the queued script instead, without done when asked to end early', async () => {
+    await hook('script', { events: [{ event: 'token', data: { delta: 'α' } }, { event: 'done', data: { reply: 'α', toolCalls: [] } }], endEarly: true, delayMs: 0 });
+    expect((await chat('οτιδήποτε')).map((e) => e.event)).toEqual(['meta', 'token']);
+    expect((await chat('οτιδήποτε')).map((e) => e.event)).toEqual(['meta', 'token', 'token', 'usage', 'done']);
+  });
+
+  it('reports health as the hook sets it, and closes the clone to the warehouse', async () => {
+    expect((await demo.api('/ai/health')).body).toEqual({ enabled: true, missingConfig: [] });
+    await hook('health', { enabled: false, missingConfig: ['OPENAI_API_KEY'] });
+    expect((await demo.api('/ai/health')).body).toEqual({ enabled: false, missingConfig: ['OPENAI_API_KEY'] });
+    expect((await demo.api('/ai/clone', { as: 'sales@demo.gr' })).body).toMatchObject({ agent: { name: 'Άρης' }, roleClosed: false });
+    expect((await demo.api('/ai/clone', { as: 'warehouse@demo.gr' })).body).toMatchObject({ roleClosed: true });
+  });
+
+  it('refuses an expired draft with 410 once, and a rejected one afterwards with 404', async () => {
+    await chat('νέα εργασία');
+    aiChatState.get().drafts[0]!.expiresAt = Date.now() - 1;
+    expect(await demo.api('/ai/reject/tok%2F1%2Ba', { method: 'POST', as: 'sales@demo.gr' })).toEqual({ status: 410, body: { error: 'Το προσχέδιο έληξε.' } });
+    expect((await demo.api('/ai/reject/tok%2F1%2Ba', { method: 'POST', as: 'sales@demo.gr' })).status).toBe(404);
+  });
+});
