@@ -10,6 +10,12 @@ const AREAS = [
   'ai', 'reports', 'campaigns', 'users', 'settings', 'catalogue', 'voice', 'admin',
 ];
 
+const DEMO_SERVER_IMPORTS = { group: ['**/demo-api/**'], message: 'The app never imports the demo server.' };
+const MARKDOWN_IMPORTS = {
+  group: ['react-markdown', 'remark-gfm'],
+  message: 'Draw untrusted Markdown with MarkdownView from "@/ui/markdown/MarkdownView".',
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', 'bench/results'] },
   js.configs.recommended,
@@ -82,13 +88,18 @@ export default tseslint.config(
       ],
     },
   },
-  // The app never imports the demo server; only tests may start it in-process.
+  // The app never imports the demo server; only tests may start it in-process. Markdown from
+  // outside is drawn by one component, whose link and image rules nothing may bypass.
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/demo-api/**'], message: 'The app never imports the demo server.' }] }],
+      'no-restricted-imports': ['error', { patterns: [DEMO_SERVER_IMPORTS, MARKDOWN_IMPORTS] }],
     },
+  },
+  {
+    files: ['src/ui/markdown/SafeMarkdown.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [DEMO_SERVER_IMPORTS] }] },
   },
   {
     files: ['demo-api/**/*.ts', 'scripts/**/*', 'e2e/**/*.ts', 'bench/**/*'],

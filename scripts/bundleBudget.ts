@@ -16,6 +16,9 @@ const HEAVY_PACKAGES = [
   'react-markdown',
   'remark-',
   'micromark',
+  'unified',
+  'mdast-util-',
+  'hast-util-',
   '@dnd-kit',
 ];
 
@@ -23,6 +26,7 @@ interface ChunkLike {
   type: 'chunk';
   isEntry: boolean;
   fileName: string;
+  facadeModuleId: string | null;
   imports: string[];
   moduleIds: string[];
 }
@@ -32,7 +36,13 @@ function packageOf(moduleId: string): string | undefined {
   return m?.[1];
 }
 
-/** Fails the build when an entry chunk (or what it imports statically) carries a heavy library. */
+/**
+ * The signed-in frame loads on every page after sign-in, so it is held to the entry's budget:
+ * what the frame mounts (the assistant's button) must load its heavy parts on demand.
+ */
+const FRAME_MODULE = /\/src\/app\/layout\/Layout\.tsx$/;
+
+/** Fails the build when an entry chunk or the frame's (or what they import statically) carries a heavy library. */
 export function bundleBudget(): Plugin {
   return {
     name: 'bundle-budget',
@@ -43,7 +53,8 @@ export function bundleBudget(): Plugin {
         if (item.type === 'chunk') chunks.set(item.fileName, item as unknown as ChunkLike);
       }
       for (const entry of chunks.values()) {
-        if (!entry.isEntry) continue;
+        const isFrame = FRAME_MODULE.test((entry.facadeModuleId ?? '').replaceAll('\\', '/'));
+        if (!entry.isEntry && !isFrame) continue;
         const seen = new Set<string>();
         const stack = [entry.fileName];
         while (stack.length) {
@@ -56,7 +67,7 @@ export function bundleBudget(): Plugin {
             const pkg = packageOf(id);
             if (pkg && HEAVY_PACKAGES.some((h) => pkg === h || (h.endsWith('-') && pkg.startsWith(h)) || pkg.startsWith(`${h}/`))) {
               this.error(
-                `The entry ${entry.fileName} pulls in "${pkg}" (${id}) through ${name}. ` +
+                `The ${isFrame ? "signed-in frame" : "entry"} ${entry.fileName} pulls in "${pkg}" (${id}) through ${name}. ` +
                   `Load it with import() in the page or widget that uses it instead of raising the budget.`,
               );
             }

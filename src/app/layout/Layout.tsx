@@ -27,6 +27,7 @@ import { PushNotificationPrompt } from '@/app/push/PushNotificationPrompt';
 import { useNativePush } from '@/app/push/useNativePush';
 import { GlobalSearch } from '@/app/search/GlobalSearch';
 import { ProfileSettingsModal } from '@/app/profile/ProfileSettingsModal';
+import { AssistantLauncher } from '@/pages/ai';
 
 const ICON_BUTTON =
   'inline-flex h-9 w-9 shrink-0 cursor-pointer items-center justify-center rounded-md text-slate-600 hover:bg-slate-100 hover:text-slate-900 ' +
@@ -155,7 +156,8 @@ export function Layout({ children }: { children?: ReactNode }) {
           )}
           {signedIn && <GlobalSearch compact={isPhone} className={isPhone ? 'min-w-0 flex-1' : 'max-w-2xl'} />}
         </header>
-        {/* The AI assistant launcher and the call-transfer pop-up join the frame here. */}
+        {/* The call-transfer pop-up joins the frame here. */}
+        {signedIn && <AssistantLauncher />}
         <main className="min-h-0 flex-1 overflow-y-auto p-4 md:p-6">{children ?? <Outlet />}</main>
       </div>
       {signedIn && !isNativePlatform() && <PushNotificationPrompt />}

@@ -1,2 +1,4 @@
 // The AI area's public entry: what other areas show of it.
-export { AiChatMessage } from './AiChatMessage';
+export { AiChatMessage } from './assistant/AiChatMessage';
+export { AssistantLauncher } from './assistant/AssistantLauncher';
+export { AiDraftCard } from './assistant/AiDraftCard';

@@ -38,8 +38,9 @@ describe('AI insights', () => {
     const answer = await screen.findByTestId('ai-chat-message');
     await waitFor(() => expect(within(answer).getByText('Σημαντικό').tagName).toBe('STRONG'));
     expect(within(answer).getByRole('table')).toBeInTheDocument();
+    // Markup written into the answer reads as the text it is.
     expect(answer.querySelector('img')).toBeNull();
-    expect(answer).not.toHaveTextContent('onerror');
+    expect(within(answer).getByText('<img src=x onerror="window.__pwned=1">')).toBeInTheDocument();
     expect(screen.queryByText('Προετοιμασία έτοιμη')).toBeNull();
     expect(within(answer).getByText('crm_entity_summary')).toBeInTheDocument();
     expect(sent.map((b) => (b as { model: string }).model)).toEqual(['primary', 'fast']);

@@ -304,7 +304,9 @@ describe('TaskDetailsModal: meeting preparation', () => {
     const dialog = await screen.findByRole('dialog', { name: 'Συνάντηση' });
     expect(within(dialog).getByText('Δημιουργεί σύντομο briefing με βάση το CRM/email context του σχετικού πελάτη ή lead.')).toBeInTheDocument();
     await user.click(within(dialog).getByRole('button', { name: 'Prepare me for this task' }));
-    expect(await within(dialog).findByTestId('meeting-prep-answer')).toHaveTextContent('Στόχος: κλείσιμο');
+    // The Markdown renderer loads on first use: the answer reads as written until it has.
+    const prepared = await within(dialog).findByTestId('meeting-prep-answer');
+    await waitFor(() => expect(prepared).toHaveTextContent('Στόχος: κλείσιμο'));
     expect(asked).toEqual([
       {
         model: 'primary',

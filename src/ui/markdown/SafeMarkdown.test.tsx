@@ -1,0 +1,50 @@
+import { render } from '@testing-library/react';
+import { MemoryRouter } from 'react-router';
+import SafeMarkdown from './SafeMarkdown';
+
+function drawn(text: string) {
+  const { container } = render(
+    <MemoryRouter>
+      <SafeMarkdown text={text} renderCitation={(digits, label) => (digits === '2' ? <button type="button">{label}</button> : null)} />
+    </MemoryRouter>,
+  );
+  return container;
+}
+
+const linkOf = (text: string) => {
+  const a = drawn(text).querySelector('a');
+  return a && [a.getAttribute('href'), a.getAttribute('target'), a.getAttribute('rel'), a.getAttribute('title'), a.textContent];
+};
+
+describe('untrusted Markdown', () => {
+  it.each<[string, string, unknown]>([
+    ['a web address opens a new tab, named by its host', '[τιμές](https://demo.gr/p?a=1)', ['https://demo.gr/p?a=1', '_blank', 'noopener noreferrer nofollow', 'demo.gr', 'τιμές']],
+    ['a bare web address too', 'δες www.demo.gr', ['http://www.demo.gr/', '_blank', 'noopener noreferrer nofollow', 'www.demo.gr', 'www.demo.gr']],
+    ['an in-app path goes through the router', '[πελάτες](/customers?id=3)', ['/customers?id=3', null, null, null, 'πελάτες']],
+    ['an image is never fetched: its alt follows the link rule', '![τιμοκατάλογος](https://evil.example/?q=secret)', ['https://evil.example/?q=secret', '_blank', 'noopener noreferrer nofollow', 'evil.example', 'τιμοκατάλογος']],
+    ['a script address is text', '[a](JaVaScRiPt:alert(1))', null],
+    ['an encoded colon is text', '[b](javascript&#58;alert(1))', null],
+    ['an autolink of a script is text', '<javascript:alert(1)>', null],
+    ['a reference definition is text', '[c][r]\n\n[r]: javascript:alert(1)', null],
+    ['another host by two slashes is text', '[x](//evil.example)', null],
+    ['data, mail and phone addresses are text', '[d](data:text/html,x) [m](mailto:a@b.gr) [t](tel:210)', null],
+    ['another hash target is text', '[h](#elsewhere)', null],
+  ])('%s', (_case, text, expected) => {
+    expect(linkOf(text)).toEqual(expected);
+  });
+
+  it('shows written HTML as text, an image without alt as "[εικόνα]", and a known reference as its button', () => {
+    const box = drawn('<img src=x onerror="alert(1)"> ![](/uploads/a.png) [\\[#2\\]](#ai-citation-2) [\\[#7\\]](#ai-citation-7)');
+    expect(box.querySelector('img')).toBeNull();
+    expect(box.textContent).toBe('<img src=x onerror="alert(1)"> [εικόνα] [#2] [#7]');
+    expect(box.querySelector('a')?.getAttribute('href')).toBe('/uploads/a.png');
+    expect([...box.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['[#2]']);
+  });
+
+  it('draws the GitHub extensions', () => {
+    const box = drawn('| Α | Β |\n|---|---|\n| 1 | 2 |\n\n~~παλιό~~\n\n- [x] έγινε');
+    expect(box.querySelectorAll('td')).toHaveLength(2);
+    expect(box.querySelector('del')?.textContent).toBe('παλιό');
+    expect(box.querySelector('input[type=checkbox]')).toBeChecked();
+  });
+});
