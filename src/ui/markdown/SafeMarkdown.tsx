@@ -68,7 +68,7 @@ export default function SafeMarkdown({ text, renderCitation, className }: SafeMa
     ),
   };
   return (
-    <div className={className}>
+    <div className={className} data-markdown="ready">
       <Markdown remarkPlugins={[remarkGfm]} urlTransform={keepAddress} components={components}>
         {text}
       </Markdown>
