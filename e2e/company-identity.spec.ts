@@ -16,7 +16,11 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset');
 });
 
-test('main road: a new company fills its issuer data and a branch, and the checklist counts them', async ({ page, request }) => {
+test('main road: a new company fills its issuer data and a branch, the checklist counts them, and the guide prints', async ({ page, request, context }) => {
+  // The print dialog of the guide's window cannot be driven in a test.
+  await context.addInitScript(() => {
+    window.print = () => undefined;
+  });
   await signInThroughForm(page, 'owner@neo.gr');
   await expect(page).toHaveURL(/\/start$/);
   await page.getByRole('link', { name: 'Ρυθμίσεις', exact: true }).last().click();
@@ -44,6 +48,10 @@ test('main road: a new company fills its issuer data and a branch, and the check
 
   await page.goto('/start');
   await expect(page.getByTestId('start-step').first()).toHaveText('Συμπληρωμένο · Στοιχεία εκδότηΆνοιγμα');
+
+  await page.goto('/user-guide');
+  const [guide] = await Promise.all([page.waitForEvent('popup'), page.getByRole('button', { name: 'Λήψη PDF' }).click()]);
+  await expect(guide).toHaveTitle('Οδηγός Χρήσης CRM');
 });
 
 test('a refusal for missing issuer fields names them', async ({ page, request }) => {
