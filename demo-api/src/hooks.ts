@@ -1,5 +1,6 @@
 import { Router, type NextFunction, type Request, type Response } from 'express';
 import { revokeTokensOf } from './identity.ts';
+import { emailAccountState } from './seed/emailAccounts.ts';
 import { resetAllState } from './store.ts';
 
 export interface RecordedRequest {
@@ -133,6 +134,11 @@ export function createHookRouter(): Router {
       times: Number(times),
       after: after === true,
     });
+    res.json({ ok: true });
+  });
+  // The next mailbox consent completes with `success: false`.
+  r.post('/oauth/next-fails', (_req, res) => {
+    emailAccountState.get().nextConnectFails = true;
     res.json({ ok: true });
   });
   r.get('/requests', (_req, res) => {

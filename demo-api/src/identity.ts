@@ -73,6 +73,8 @@ function account(
   };
 }
 
+const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
+
 export const identity = defineState(() => ({
   organizations: [
     { id: 'org_demo', name: 'Δείγμα Εμπορική Α.Ε.', slug: 'demo', status: 'ACTIVE', companyStartPending: false },
@@ -105,6 +107,25 @@ export const identity = defineState(() => ({
     account('u_driver', 'org_demo', 'driver@demo.gr', 'Θανάσης', 'Μαυρίδης', 'DRIVER', { department: 'WAREHOUSE', mobile: '6977001122' }),
     // The technician who takes in goods beside the warehouse; not a demo login of the sign-in page either.
     account('u_technician', 'org_demo', 'technician@demo.gr', 'Στέλιος', 'Καλογήρου', 'TECHNICIAN', { department: 'TECHNICAL' }),
+    // Staff of the contact directory, who do not sign in here: presence set long ago or just now,
+    // departments written by hand, and one without a work location.
+    account('u_store', 'org_demo', 'store@demo.gr', 'Γεωργία', 'Σταθοπούλου', 'STORE_MANAGER', {
+      availabilityStatus: 'online',
+      lastLoginAt: minutesAgo(61),
+      position: 'Υπεύθυνη καταστήματος',
+      phone: '2104440001',
+    }),
+    account('u_showroom', 'org_demo', 'showroom@demo.gr', 'Ιάσονας', 'Πετρίδης', 'SALES_REP', {
+      department: 'Εκθεσιακός χώρος',
+      availabilityStatus: 'online',
+      lastLoginAt: minutesAgo(59),
+    }),
+    account('u_fieldtech', 'org_demo', 'fieldtech@demo.gr', 'Μάρκος', 'Λιάπης', 'TECHNICIAN', {
+      lastLoginAt: minutesAgo(10),
+      workLocation: null,
+      mobile: '6955123987',
+    }),
+    account('u_storeroom', 'org_demo', 'storeroom@demo.gr', 'Χρήστος', 'Δούκας', 'OPERATIONS_MANAGER', { department: ' Αποθήκη ' }),
     // A digital employee that tasks can be given to; it never signs in.
     account('u_digital', 'org_demo', 'zoe.ai@demo.gr', 'Ζωή', 'Ψηφιακή', 'CUSTOMER_SUPPORT_REP', {
       department: 'CUSTOMER_SERVICE',

@@ -27,6 +27,8 @@ import { salesDocumentRecordRoutes, salesDocumentWriteRoutes, salesDocumentsRout
 import { externalPlatformDocumentsRoutes } from './externalPlatformDocuments.ts';
 import { procurementExpensesRoutes } from './procurementExpenses.ts';
 import { emailInboxRoutes } from './emailInbox.ts';
+import { emailAccountsRoutes } from './emailAccounts.ts';
+import { usefulContactsRoutes } from './usefulContacts.ts';
 import { aiAssistantRoutes } from './aiAssistant.ts';
 import { contactBasisRoutes } from './contactBasis.ts';
 import { smsRoutes } from './sms.ts';
@@ -84,6 +86,8 @@ export const routeModules: RouteModule[] = [
   salesDocumentWriteRoutes,
   procurementExpensesRoutes,
   emailInboxRoutes,
+  emailAccountsRoutes,
+  usefulContactsRoutes,
   aiAssistantRoutes,
   contactBasisRoutes,
   smsRoutes,

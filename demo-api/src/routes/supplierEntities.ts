@@ -31,8 +31,8 @@ function optionalText(value: unknown): string | null {
   return typeof value === 'string' && value.trim() ? value.trim() : null;
 }
 
-/** The supplier's fields from a body; a refusal text when the name is missing. */
-function entityFields(body: Record<string, unknown>): Omit<DemoSupplierEntity, 'id' | 'organizationId' | 'vatNumber'> | string {
+/** A company's fields from a body (supplier, shipping company, courier); a refusal text when the name is missing. */
+export function entityFields(body: Record<string, unknown>): Omit<DemoSupplierEntity, 'id' | 'organizationId' | 'vatNumber'> | string {
   const name = typeof body.name === 'string' ? body.name.trim() : '';
   if (!name) return 'Το όνομα είναι υποχρεωτικό';
   return {

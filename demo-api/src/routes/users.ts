@@ -60,6 +60,13 @@ export const usersRoutes: RouteModule = ({ api }) => {
         digitalLabel: u.digitalLabel,
         workLocation: typeof u.workLocation === 'string' ? u.workLocation : null,
         isActive: u.isActive,
+        // The contact directory's card and presence.
+        phone: u.phone ?? u.mobile,
+        officePhone: typeof u.officePhone === 'string' ? u.officePhone : null,
+        position: typeof u.position === 'string' ? u.position : null,
+        avatar: u.avatar,
+        lastLoginAt: u.lastLoginAt,
+        availabilityStatus: u.availabilityStatus,
       }) satisfies User);
     res.json({ users: users.slice(0, limitOf(req.query.limit, 500, 500)) });
   });

@@ -32,4 +32,25 @@ function seedShippingCompanies(): DemoShippingCompany[] {
   ];
 }
 
-export const shippingCompanyState = defineState(() => ({ companies: seedShippingCompanies() }));
+/** The couriers of parcels: the same fields as a shipping company. */
+function seedCouriers(): DemoShippingCompany[] {
+  const courier = (id: string, name: string, phone: string, extra: Partial<DemoShippingCompany> = {}): DemoShippingCompany => ({
+    id,
+    organizationId: 'org_demo',
+    name,
+    phone,
+    email: null,
+    address: null,
+    website: null,
+    notes: null,
+    isActive: true,
+    ...extra,
+  });
+  return [
+    courier('cour_speedex', 'Speedex', '2106700000', { email: 'info@speedex.gr', website: 'www.speedex.gr' }),
+    courier('cour_elta', 'ΕΛΤΑ Courier', '2103073000', { website: 'https://www.elta-courier.gr' }),
+    courier('cour_old', 'Παλιό Courier', '2100000001', { isActive: false }),
+  ];
+}
+
+export const shippingCompanyState = defineState(() => ({ companies: seedShippingCompanies(), couriers: seedCouriers() }));

@@ -5,6 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '@/test/server';
 import { recordRequests } from '@/test/recordRequests';
 import { SALES_USER } from '@/test/fixtures/frame';
+import { mailboxPanelHandlers } from '@/test/fixtures/mailboxes';
 import type { User } from '@/core/types/identity';
 import { ProfileSettingsModal } from './ProfileSettingsModal';
 
@@ -28,7 +29,7 @@ const actions = [
 ];
 
 function sideHandlers() {
-  server.use(http.get('/api/ai/actions/recent', () => HttpResponse.json({ actions })));
+  server.use(http.get('/api/ai/actions/recent', () => HttpResponse.json({ actions })), ...mailboxPanelHandlers());
 }
 
 describe('ProfileSettingsModal', () => {

@@ -1,7 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { useMutation } from '@tanstack/react-query';
-import { Mail, X } from 'lucide-react';
+import { X } from 'lucide-react';
 import { userAPI } from '@/core/api/services/userAPI';
+import { MailboxSettingsPanel } from '@/pages/email';
 import { getApiErrorBody } from '@/core/api/errors';
 import { updateSavedLoginPassword } from '@/core/auth/savedLogin';
 import type { User } from '@/core/types/identity';
@@ -18,19 +19,6 @@ export interface ProfileSettingsModalProps {
   user: User;
   onClose: () => void;
   onSuccess: (user: User) => void;
-}
-
-// The personal mailbox connection belongs to the e-mail area, which has not landed yet.
-function MailboxSettingsPanel({ mode }: { mode: 'profile' }) {
-  return (
-    <section className="space-y-1" data-mode={mode} aria-labelledby="mailbox-title">
-      <h3 id="mailbox-title" className="flex items-center gap-2 font-semibold">
-        <Mail className="h-4 w-4" aria-hidden="true" />
-        Σύνδεση email
-      </h3>
-      <p className="text-sm text-slate-500">Η σελίδα δεν είναι ακόμη διαθέσιμη.</p>
-    </section>
-  );
 }
 
 function Field({ id, label, error, children }: { id: string; label: string; error?: string; children: ReactNode }) {

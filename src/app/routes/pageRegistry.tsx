@@ -53,7 +53,7 @@ export const PAGE_REGISTRY = {
   StockCountsPage: placeholder('Απογραφές'),
   StockCountDetailPage: placeholder('Απογραφή'),
   OrderCheckPage: placeholder('Έλεγχος παραγγελίας'),
-  CommunicationPage: placeholder('Επικοινωνία'),
+  CommunicationPage: lazyPage(() => import('@/pages/email/communication/CommunicationPage').then((m) => ({ default: m.CommunicationPage }))),
   NextBestActionsPage: placeholder('Επόμενες ενέργειες'),
   EmailInboxPage: placeholder('Email CRM'),
   CustomerReactivationPage: placeholder('Επανενεργοποίηση πελατών'),

@@ -1,0 +1,148 @@
+import { useRef, useState, type FormEvent } from 'react';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { CheckCircle2, Loader2, Server, XCircle } from 'lucide-react';
+import { emailInboxKeys } from '@/core/api/queries/emailInboxQueries';
+import { emailInboxAPI } from '@/core/api/services/emailInboxAPI';
+import { Button } from '@/ui/kit/Button';
+import { Card, CardContent, CardDescription, CardHeader, CardTitle } from '@/ui/kit/Card';
+import { Checkbox } from '@/ui/kit/Checkbox';
+import { Input } from '@/ui/kit/Input';
+import { Label } from '@/ui/kit/Label';
+import { cn } from '@/ui/kit/cn';
+import { toast } from '@/ui/toast/toastStore';
+import { imapErrorMessage } from './mailboxErrors';
+import { IMAP_ACCOUNT_FORM_DEFAULTS, imapRequestBody, isImapFormComplete, withImapAddress, type ImapForm } from './mailboxRules';
+import { MailboxTypeFields } from './MailboxTypeFields';
+import type { NamedUser } from './mailboxFormat';
+import type { MailboxStatusLine } from './useMailboxStatus';
+
+interface ImapCardProps {
+  admin: boolean;
+  users: NamedUser[];
+  status: MailboxStatusLine;
+}
+
+/** An IMAP mailbox by host and password; the password lives only in this card's state. */
+export function ImapCard({ admin, users, status }: ImapCardProps) {
+  const queryClient = useQueryClient();
+  const [form, setForm] = useState<ImapForm>(IMAP_ACCOUNT_FORM_DEFAULTS);
+  const outgoing = useRef<ReturnType<typeof imapRequestBody> | null>(null);
+  const edit = (patch: Partial<ImapForm>) => setForm((f) => ({ ...f, ...patch }));
+
+  const add = useMutation({
+    mutationFn: async () => {
+      const body = outgoing.current;
+      outgoing.current = null;
+      if (!body) throw new Error('no request');
+      return (await emailInboxAPI.createImapAccount(body)).data as { updated?: unknown } | undefined;
+    },
+    onSuccess: (answer) => {
+      const updated = answer?.updated === true;
+      status.succeed(updated ? 'Το υπάρχον γραμματοκιβώτιο IMAP ενημερώθηκε επιτυχώς.' : 'Το γραμματοκιβώτιο IMAP προστέθηκε επιτυχώς.');
+      toast({ title: 'Επιτυχία', description: updated ? 'Το υπάρχον γραμματοκιβώτιο IMAP ενημερώθηκε.' : 'Το γραμματοκιβώτιο IMAP προστέθηκε.' });
+      setForm(IMAP_ACCOUNT_FORM_DEFAULTS);
+      void queryClient.invalidateQueries({ queryKey: emailInboxKeys.accounts });
+    },
+    onError: (error) => {
+      const message = imapErrorMessage(error);
+      status.fail(message);
+      toast({ title: 'Σφάλμα', description: message, variant: 'destructive' });
+    },
+  });
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    if (!isImapFormComplete(form)) {
+      toast({ title: 'Σφάλμα', description: 'Συμπληρώστε όλα τα υποχρεωτικά πεδία.', variant: 'destructive' });
+      return;
+    }
+    outgoing.current = imapRequestBody(form, admin);
+    add.mutate();
+  };
+
+  const line = status.status;
+  return (
+    <Card>
+      <CardHeader>
+        <CardTitle className="flex items-center gap-2">
+          <Server className="h-5 w-5" aria-hidden="true" />
+          Προσθήκη γραμματοκιβωτίου IMAP
+        </CardTitle>
+        <CardDescription>
+          Χρησιμοποιήστε διακομιστή/θύρα IMAP και κωδικό εφαρμογής για προσαρμοσμένους mail servers, κωδικούς εφαρμογής Gmail ή άλλους παρόχους.
+        </CardDescription>
+      </CardHeader>
+      <CardContent>
+        <form className="space-y-4" onSubmit={submit} noValidate>
+          <div className="grid gap-3 sm:grid-cols-2">
+            <div className="space-y-1.5">
+              <Label htmlFor="imap-email">Email γραμματοκιβωτίου *</Label>
+              <Input id="imap-email" type="email" placeholder="sales@company.gr" value={form.emailAddress} onChange={(e) => setForm((f) => withImapAddress(f, e.target.value))} />
+            </div>
+            <div className="space-y-1.5">
+              <Label htmlFor="imap-name">Εμφανιζόμενο όνομα</Label>
+              <Input id="imap-name" placeholder="Εισερχόμενα πωλήσεων" value={form.displayName} onChange={(e) => edit({ displayName: e.target.value })} />
+            </div>
+            <div className="space-y-1.5">
+              <Label htmlFor="imap-host">Διακομιστής IMAP *</Label>
+              <Input id="imap-host" placeholder="imap.company.gr" value={form.host} onChange={(e) => edit({ host: e.target.value })} />
+            </div>
+            <div className="space-y-1.5">
+              <Label htmlFor="imap-port">Θύρα *</Label>
+              <Input id="imap-port" type="number" placeholder="993" value={form.port} onChange={(e) => edit({ port: e.target.value })} />
+            </div>
+            <div className="space-y-1.5">
+              <Label htmlFor="imap-username">Όνομα χρήστη *</Label>
+              <Input id="imap-username" placeholder="sales@company.gr" value={form.username} onChange={(e) => edit({ username: e.target.value })} />
+            </div>
+            <div className="space-y-1.5">
+              <Label htmlFor="imap-password">Κωδικός / κωδικός εφαρμογής *</Label>
+              <Input id="imap-password" type="password" autoComplete="new-password" placeholder="••••••••" value={form.password} onChange={(e) => edit({ password: e.target.value })} />
+            </div>
+            <div className="space-y-1.5">
+              <Label htmlFor="imap-folder">Φάκελος</Label>
+              <Input id="imap-folder" placeholder="INBOX" value={form.folder} onChange={(e) => edit({ folder: e.target.value })} />
+            </div>
+            <MailboxTypeFields
+              idPrefix="imap"
+              admin={admin}
+              users={users}
+              accountType={form.accountType}
+              userId={form.userId}
+              firstUserChoice="Τρέχων χρήστης"
+              onChange={edit}
+            />
+          </div>
+          <div className="flex flex-wrap gap-6">
+            <div className="flex items-center gap-2">
+              <Checkbox id="imap-secure" checked={form.secure} onCheckedChange={(v) => edit({ secure: v === true })} />
+              <Label htmlFor="imap-secure">SSL/TLS</Label>
+            </div>
+            <div className="flex items-center gap-2">
+              <Checkbox id="imap-test" checked={form.testConnection} onCheckedChange={(v) => edit({ testConnection: v === true })} />
+              <Label htmlFor="imap-test">Δοκιμή σύνδεσης στην αποθήκευση</Label>
+            </div>
+          </div>
+          {line && (
+            <div
+              role="status"
+              className={cn(
+                'flex items-start gap-2 rounded-md border p-3 text-sm',
+                line.success
+                  ? 'border-green-300 bg-green-50 text-green-900 dark:border-green-700 dark:bg-green-950 dark:text-green-100'
+                  : 'border-red-300 bg-red-50 text-red-900 dark:border-red-700 dark:bg-red-950 dark:text-red-100',
+              )}
+            >
+              {line.success ? <CheckCircle2 className="h-4 w-4 shrink-0" aria-hidden="true" /> : <XCircle className="h-4 w-4 shrink-0" aria-hidden="true" />}
+              <span>{line.message}</span>
+            </div>
+          )}
+          <Button type="submit" disabled={add.isPending || !isImapFormComplete(form)}>
+            {add.isPending && <Loader2 className="h-4 w-4 animate-spin" aria-hidden="true" />}
+            Προσθήκη γραμματοκιβωτίου IMAP
+          </Button>
+        </form>
+      </CardContent>
+    </Card>
+  );
+}
