@@ -56,6 +56,10 @@ const READS_TIMED = [
   ['attachments: documents', `/attachments/all/documents?${q({ startDate: quarterAgo, endDate: today })}`],
 ];
 
+// A word on the command line keeps only the reads whose label holds it ("customers").
+const only = process.argv[2];
+const timed = READS_TIMED.filter(([label]) => !only || label.includes(only));
+
 const percentile = (values, p) => {
   const s = [...values].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)];
@@ -75,8 +79,10 @@ http.prependListener('request', (req, res) => {
 await new Promise((resolve) => http.listen(0, '127.0.0.1', resolve));
 const base = `http://127.0.0.1:${http.address().port}`;
 
+const AFTER_CHANGE = ['sales documents: page', 'orders: page', 'quotes: page', 'customers: page', 'products: warehouse'];
 const failures = [];
 const rows = [];
+const afterChange = [];
 try {
   const login = await fetch(`${base}/api/auth/login`, {
     method: 'POST',
@@ -85,14 +91,16 @@ try {
   });
   if (!login.ok) throw new Error(`sign-in failed: ${login.status}`);
   const { token } = await login.json();
-  for (const [label, path] of READS_TIMED) {
+  for (const [label, path] of timed) {
     const times = [];
     let bytes = 0;
     for (let i = 0; i < WARM_UP + READS; i++) {
       const res = await fetch(`${base}/api${path}`, { headers: { Authorization: `Bearer ${token}` } });
-      const body = await res.arrayBuffer();
       if (!res.ok) throw new Error(`${label}: ${res.status} for ${path}`);
-      bytes = body.byteLength;
+      // Read and dropped as it comes: holding megabytes of answers would load the collector that
+      // the next measured read shares.
+      bytes = 0;
+      for await (const chunk of res.body) bytes += chunk.byteLength;
       if (i >= WARM_UP) times.push(serverMs.get(`/api${path}`));
     }
     const p50 = percentile(times, 50);
@@ -100,9 +108,25 @@ try {
     rows.push({ read: label, p50Ms: Number(p50.toFixed(1)), p95Ms: Number(p95.toFixed(1)), kb: Math.round(bytes / 1024) });
     if (p95 > MAX_P95_MS) failures.push(`${label} (${path}): p95 ${p95.toFixed(1)} ms > ${MAX_P95_MS} ms`);
   }
+  // Between two changes the server reuses what it worked out; the first read after a change builds
+  // it again. Reported, not held to the limit: any request that may write counts as a change.
+  for (const [label, path] of timed.filter(([l]) => AFTER_CHANGE.some((a) => l.startsWith(a)))) {
+    const times = [];
+    for (let i = 0; i < 5; i++) {
+      await fetch(`${base}/api/bench-change`, { method: 'POST', headers: { Authorization: `Bearer ${token}` } }).then((r) => r.arrayBuffer());
+      const res = await fetch(`${base}/api${path}`, { headers: { Authorization: `Bearer ${token}` } });
+      for await (const chunk of res.body) void chunk;
+      times.push(serverMs.get(`/api${path}`));
+    }
+    afterChange.push({ read: label, medianMs: Number(percentile(times, 50).toFixed(1)) });
+  }
 } finally {
   await new Promise((resolve) => io.close(() => resolve()));
 }
-report('demo-api', rows, { reads: READS, maxP95Ms: MAX_P95_MS });
+report('demo-api', rows, { reads: READS, maxP95Ms: MAX_P95_MS, firstReadAfterChange: afterChange });
+if (afterChange.length) {
+  console.log('first read after a change (not held to the limit)');
+  console.table(afterChange);
+}
 for (const f of failures) console.error(f);
 process.exit(failures.length ? 1 : 0);

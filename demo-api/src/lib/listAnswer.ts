@@ -15,30 +15,26 @@ export function perChange<T extends object, V>(derive: (record: T) => V): (recor
 }
 
 /**
- * A record's copy in a list answer as JSON bytes, made once per change: the large lists answer
- * thousands of copies that each read several tables, and between two changes each comes out the same.
+ * A record's copy in a list answer as JSON bytes behind a comma, made once per change: the large
+ * lists answer thousands of copies that each read several tables, and between two changes each
+ * comes out the same.
  */
 export function copyMaker<T extends object>(copyOf: (record: T) => unknown): (record: T) => Buffer {
-  return perChange((record: T) => Buffer.from(JSON.stringify(copyOf(record)), 'utf8'));
+  return perChange((record: T) => Buffer.from(`,${JSON.stringify(copyOf(record))}`, 'utf8'));
 }
 
 /**
  * Answers `{ [listKey]: [...copies], ...rest }` with exactly the bytes and headers `res.json` would
- * send for the same object, the list's copies given ready as JSON bytes.
+ * send for the same object, the list's copies given ready by a `copyMaker`.
  */
 export function sendList(res: Response, listKey: string, copies: readonly Buffer[], rest: Record<string, unknown>): void {
-  const parts: Buffer[] = [Buffer.from(`{${JSON.stringify(listKey)}:[`)];
-  copies.forEach((copy, i) => {
-    if (i > 0) parts.push(COMMA);
-    parts.push(copy);
-  });
   let tail = ']';
   for (const [key, value] of Object.entries(rest)) {
     if (value !== undefined) tail += `,${JSON.stringify(key)}:${JSON.stringify(value)}`;
   }
-  parts.push(Buffer.from(`${tail}}`, 'utf8'));
+  const parts = [Buffer.from(`{${JSON.stringify(listKey)}:[`), ...copies, Buffer.from(`${tail}}`, 'utf8')];
+  // The first copy goes without its comma.
+  if (copies.length > 0) parts[1] = copies[0].subarray(1);
   res.set('Content-Type', 'application/json; charset=utf-8');
   res.send(Buffer.concat(parts));
 }
-
-const COMMA = Buffer.from(',');

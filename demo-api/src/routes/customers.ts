@@ -4,6 +4,7 @@ import type { Customer, CustomerAnswer, CustomerListAnswer } from '../../../src/
 import { forbidden, refuse } from '../lib/answers.ts';
 import { findOwnOr404, organizationIdOf, withoutOrganization } from '../lib/organization.ts';
 import { paginate } from '../lib/paginate.ts';
+import { perChange } from '../lib/listAnswer.ts';
 import { indexOf } from '../lib/recordIndex.ts';
 import { byNewest, nextStamp } from '../lib/stamps.ts';
 import { staffRef } from '../lib/staff.ts';
@@ -37,21 +38,32 @@ function isThirdCountry(c: DemoCustomer): boolean {
   return t.includes('τριτων') || (t.includes('third') && t.includes('countr'));
 }
 
-function countsFor(ids: Set<string>) {
-  const s = crmState.get();
-  const out = new Map<string, { quotes: number; orders: number; activities: number }>();
-  for (const id of ids) out.set(id, { quotes: 0, orders: 0, activities: 0 });
-  for (const a of s.activities) if (a.customerId && ids.has(a.customerId)) out.get(a.customerId)!.activities++;
-  for (const q of s.quotes) if (q.customerId && ids.has(q.customerId) && !q.archivedAt) out.get(q.customerId)!.quotes++;
-  for (const o of s.orders) if (o.customerId && ids.has(o.customerId)) out.get(o.customerId)!.orders++;
+type Counts = { quotes: number; orders: number; activities: number };
+
+/** Every customer's open quotes, orders and activities, counted in one pass once per change. */
+const countsByCustomer = perChange((s: ReturnType<typeof crmState.get>) => {
+  const out = new Map<string, Counts>();
+  const of = (id: string) => {
+    let counts = out.get(id);
+    if (!counts) out.set(id, (counts = { quotes: 0, orders: 0, activities: 0 }));
+    return counts;
+  };
+  for (const a of s.activities) if (a.customerId) of(a.customerId).activities++;
+  for (const q of s.quotes) if (q.customerId && !q.archivedAt) of(q.customerId).quotes++;
+  for (const o of s.orders) if (o.customerId) of(o.customerId).orders++;
   return out;
+});
+
+function countsOf(id: string): Counts {
+  const counts = countsByCustomer(crmState.get()).get(id);
+  return counts ? { ...counts } : { quotes: 0, orders: 0, activities: 0 };
 }
 
-function present(c: DemoCustomer, counts?: { quotes: number; orders: number; activities: number }) {
+function present(c: DemoCustomer) {
   return {
     ...withoutOrganization(c),
     assignedTo: staffRef(c.assignedToId),
-    _count: counts ?? countsFor(new Set([c.id])).get(c.id),
+    _count: countsOf(c.id),
   } satisfies Customer;
 }
 
@@ -173,18 +185,20 @@ export const customersRoutes: RouteModule = ({ api }) => {
     const org = organizationIdOf(req);
     const statusCounts = { ACTIVE: 0, INACTIVE: 0, PENDING: 0, BLOCKED: 0 };
     const cities = new Set<string>();
+    const matching = new Set<DemoCustomer>();
     for (const c of customers.ofOrganization(org)) {
       if (!matchesExceptStatusAndCity(c)) continue;
-      if (!q.city || c.city === q.city) statusCounts[c.status] += 1;
-      if ((!q.status || c.status === q.status) && c.city) cities.add(c.city);
+      const cityOk = !q.city || c.city === q.city;
+      if (cityOk) statusCounts[c.status] += 1;
+      if (!q.status || c.status === q.status) {
+        if (c.city) cities.add(c.city);
+        if (cityOk) matching.add(c);
+      }
     }
-    const matching = customers
-      .sortedIn(org, byNewest)
-      .filter((c) => (!q.status || c.status === q.status) && (!q.city || c.city === q.city) && matchesExceptStatusAndCity(c));
-    const { items, pagination } = paginate(matching, q, 20);
-    const counts = countsFor(new Set(items.map((c) => c.id)));
+    const newestFirst = matching.size === 0 ? [] : customers.sortedIn(org, byNewest).filter((c) => matching.has(c));
+    const { items, pagination } = paginate(newestFirst, q, 20);
     res.json({
-      customers: items.map((c) => present(c, counts.get(c.id))),
+      customers: items.map(present),
       pagination,
       statusCounts,
       availableCities: [...cities].sort(greek.compare),
