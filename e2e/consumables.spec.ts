@@ -113,8 +113,8 @@ test('deleting an item, the procurement request form of a row, and an added unit
   await openConsumables(page, request);
   const box = page.getByRole('row').filter({ hasText: 'Κουτί 40x30' });
   await box.getByRole('button', { name: 'Παραλαβή – Προμήθεια' }).click();
-  const form = page.getByRole('dialog', { name: 'Νέο αίτημα προμήθειας' });
-  await expect(form).toContainText('ΣΥΣ-040 - Κουτί 40x30');
+  const form = page.getByRole('dialog', { name: 'Νέο Αίτημα Προμήθειας' });
+  await expect(form.getByLabel('Προϊόν *')).toHaveValue('ΣΥΣ-040 - Κουτί 40x30');
   await page.keyboard.press('Escape');
   await expect(form).toBeHidden();
 

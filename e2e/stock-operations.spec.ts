@@ -225,19 +225,26 @@ test('a new procurement request from an inventory row, received by a technician,
   await page.goto('/warehouse');
   await page.getByPlaceholder('Κωδικός ή όνομα...').fill('OAK-CL');
   await page.locator('[data-row-key="prd_oak_classic:col_oak_nat"]').getByRole('button', { name: 'Νέα παραλαβή / προμήθεια' }).click();
-  const form = page.getByRole('dialog', { name: 'Νέο αίτημα προμήθειας' });
-  await expect(form.getByRole('button', { name: 'OAK-CL-14 - Δρύινο δάπεδο Classic 14 mm' })).toBeVisible();
+  const form = page.getByRole('dialog', { name: 'Νέο Αίτημα Προμήθειας' });
+  await expect(form.getByLabel('Προϊόν *')).toHaveValue('OAK-CL-14 - Δρύινο δάπεδο Classic 14 mm');
   await expect(form.getByLabel('Μονάδα')).toHaveValue('m²');
   // The receivers are the warehouse and technical staff only.
-  const receivers = form.getByLabel('Υπεύθυνος παραλαβής').getByRole('option');
-  await expect(receivers).toHaveText(['—', 'Κώστας Βλάχος', 'Θανάσης Μαυρίδης', 'Στέλιος Καλογήρου']);
+  await form.locator('#request-receiver').click();
+  await expect(form.getByRole('option')).toHaveText(['Κώστας Βλάχος', 'Θανάσης Μαυρίδης', 'Στέλιος Καλογήρου']);
+  await form.getByRole('option', { name: 'Στέλιος Καλογήρου' }).click();
   await form.getByLabel('Ποσότητα *').fill('8');
-  await form.getByLabel('Υπεύθυνος παραλαβής').selectOption({ label: 'Στέλιος Καλογήρου' });
-  await form.getByRole('button', { name: 'Δημιουργία αιτήματος' }).click();
+  // A product with colours needs one.
+  await form.getByRole('button', { name: 'Δημιουργία Αιτήματος' }).click();
+  await expect(page.getByText('Παρακαλώ επιλέξτε χρώμα. Το χρώμα είναι υποχρεωτικό για προϊόντα με χρωματική επιλογή.')).toBeVisible();
+  await form.locator('#request-color').click();
+  await form.getByRole('option', { name: 'Φυσική Δρυς' }).click();
+  await form.getByRole('button', { name: 'Δημιουργία Αιτήματος' }).click();
   await expect(page.getByText('Το αίτημα προμήθειας δημιουργήθηκε επιτυχώς')).toBeVisible();
   await expect(form).toBeHidden();
   const posted = (await seen(request, 'POST', /^\/suppliers$/)).map((r) => r.body);
-  expect(posted).toEqual([expect.objectContaining({ productId: 'prd_oak_classic', brandColorId: null, quantity: 8, unit: 'm²', receiveByUserId: 'u_technician' })]);
+  expect(posted).toEqual([
+    { productId: 'prd_oak_classic', quantity: 8, unit: 'm²', notes: null, receiveByUserId: 'u_technician', brandCompanyId: 'br_oak', brandColorId: 'col_oak_nat' },
+  ]);
 
   await page.getByRole('tab', { name: 'Παραλαβή' }).click();
   const active = page.getByRole('list', { name: 'Ενεργά αιτήματα προμήθειας' }).getByRole('listitem').filter({ hasText: 'OAK-CL-14' }).filter({ hasText: 'Ποσότητα: 8 m²' });

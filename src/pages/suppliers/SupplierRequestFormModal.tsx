@@ -1,47 +1,41 @@
-import { useMemo, useState } from 'react';
+import { useState, type FormEvent } from 'react';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { productQueries } from '@/core/api/queries/productQueries';
 import { supplierKeys, supplierQueries } from '@/core/api/queries/supplierQueries';
 import { userQueries } from '@/core/api/queries/userQueries';
 import { supplierAPI } from '@/core/api/services/supplierAPI';
+import { productBrandAPI } from '@/core/api/services/productBrandAPI';
 import { getApiErrorMessage } from '@/core/api/errors';
 import type { Product } from '@/core/types/catalogue';
+import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
-import { Dialog, DialogContent, DialogTitle } from '@/ui/kit/Dialog';
+import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
 import { Input } from '@/ui/kit/Input';
-import { NativeSelect } from '@/ui/kit/Select';
-import { StackedField } from '@/ui/kit/StackedField';
+import { Label } from '@/ui/kit/Label';
 import { Textarea } from '@/ui/kit/Textarea';
-import { ColorVariantField } from '@/ui/select/ColorVariantField';
 import { SearchableSelect } from '@/ui/select/SearchableSelect';
 import { useToast } from '@/ui/toast/useToast';
-import { departmentForRole } from './departmentForRole';
+import {
+  colorChoices,
+  defaultRequestUnit,
+  deriveFromProduct,
+  EMPTY_REQUEST_FORM,
+  isConsumable,
+  receiverChoices,
+  requestFormBody,
+  requestFormProblem,
+  type RequestFormState,
+} from './requestForm/requestFormRules';
+import { RequestProductPicker } from './requestForm/RequestProductPicker';
+
+export { defaultRequestUnit };
 
 export interface SupplierRequestFormModalProps {
   isOpen: boolean;
   onClose: () => void;
   onSuccess?: () => void;
   initialProduct?: Product | null;
-  /** Only active users of these departments are offered as receivers. */
-  receiveByDepartments: readonly string[];
-}
-
-interface RequestForm {
-  productId: string;
-  brandColorId: string;
-  quantity: string;
-  unit: string;
-  supplierEntityId: string;
-  receiveById: string;
-  notes: string;
-}
-
-const EMPTY: RequestForm = { productId: '', brandColorId: '', quantity: '', unit: '', supplierEntityId: '', receiveById: '', notes: '' };
-
-/** The unit a new request starts with: the product's own, else pieces for a consumable and m² otherwise. */
-export function defaultRequestUnit(product: Pick<Product, 'unit' | 'productType'>): string {
-  if (product.unit) return product.unit;
-  return product.productType === 'CONSUMABLE' ? 'τεμάχια' : 'm²';
+  /** Only active users of these departments are offered as receivers; none given, every active user. */
+  receiveByDepartments?: readonly string[];
 }
 
 /** The new procurement request; it renders nothing while closed and starts blank at every opening. */
@@ -58,47 +52,51 @@ function RequestFormDialog({
 }: Omit<SupplierRequestFormModalProps, 'isOpen'> & { initialProduct: Product | null }) {
   const queryClient = useQueryClient();
   const { toast } = useToast();
-  const productList = useQuery(productQueries.everyProduct()).data;
-  const products = useMemo(() => productList ?? [], [productList]);
-  const suppliers = useQuery(supplierQueries.entities({ isActive: true })).data ?? [];
+  const suppliersQuery = useQuery(supplierQueries.entities({ isActive: true }));
+  const brandsQuery = useQuery({
+    queryKey: ['product-brands-for-supplier-request'],
+    queryFn: async () => {
+      const list = (await productBrandAPI.getAll()).data?.brands;
+      return Array.isArray(list) ? list : [];
+    },
+  });
   const users = useQuery(userQueries.list()).data ?? [];
-  const [form, setForm] = useState<RequestForm>(() =>
-    initialProduct ? { ...EMPTY, productId: initialProduct.id, unit: defaultRequestUnit(initialProduct) } : EMPTY,
-  );
-  // Until the user picks a supplier, a consumable's own supplier (by name) stands in.
-  const [supplierTouched, setSupplierTouched] = useState(false);
-  const patch = (p: Partial<RequestForm>) => setForm((f) => ({ ...f, ...p }));
+  const suppliers = suppliersQuery.data ?? [];
+  const brands = brandsQuery.data ?? [];
 
-  const choose = (product: Product | undefined) => {
-    setSupplierTouched(false);
-    if (!product) return patch({ productId: '', brandColorId: '', unit: '', supplierEntityId: '' });
-    patch({ productId: product.id, brandColorId: '', unit: defaultRequestUnit(product), supplierEntityId: '' });
-  };
+  const [form, setForm] = useState<RequestFormState>(EMPTY_REQUEST_FORM);
+  const [product, setProduct] = useState<Product | null>(null);
+  const [picking, setPicking] = useState(false);
+  const patch = (p: Partial<RequestFormState>) => setForm((f) => ({ ...f, ...p }));
 
-  const product = products.find((p) => p.id === form.productId) ?? (initialProduct?.id === form.productId ? initialProduct : undefined);
-  const suggestedSupplier =
-    product?.productType === 'CONSUMABLE' && typeof product.supplier === 'string'
-      ? (suppliers.find((s) => (s.name ?? '').toLowerCase() === String(product.supplier).toLowerCase())?.id ?? '')
-      : '';
-  const supplierValue = supplierTouched ? form.supplierEntityId : form.supplierEntityId || suggestedSupplier;
-  const departments = useMemo(() => new Set(receiveByDepartments.map((d) => d.toUpperCase())), [receiveByDepartments]);
-  const receivers = users.filter(
-    (u) => u.isActive !== false && departments.has(String(u.department || departmentForRole(String(u.role ?? ''))).toUpperCase()),
-  );
-  const options = useMemo(() => products.map((p) => ({ value: p.id, label: `${p.code ?? ''} - ${p.name}` })), [products]);
+  // Derive when the product changes and when the supplier or brand list first arrives; a later
+  // refetch of a list (window focus) leaves what the user has typed alone.
+  const [initialFor, setInitialFor] = useState<string | null>(null);
+  if (initialProduct && initialProduct.id !== initialFor) {
+    setInitialFor(initialProduct.id);
+    setProduct(initialProduct);
+  }
+  const derivationKey = `${product?.id ?? ''}|${suppliersQuery.data ? 1 : 0}|${brandsQuery.data ? 1 : 0}`;
+  const [derivedKey, setDerivedKey] = useState('||');
+  if (product && derivationKey !== derivedKey) {
+    setDerivedKey(derivationKey);
+    const derived = deriveFromProduct(product, suppliers);
+    setForm((f) => ({
+      ...f,
+      productId: product.id,
+      brandCompanyId: derived.brandCompanyId,
+      supplierId: derived.supplierId,
+      unit: derived.unit,
+      brandColorId: derived.clearColor || f.productId !== product.id ? '' : f.brandColorId,
+    }));
+  }
+
+  const consumable = isConsumable(product);
+  const colors = colorChoices(product, form.brandCompanyId);
+  const receivers = receiverChoices(users, receiveByDepartments);
 
   const create = useMutation({
-    mutationFn: () =>
-      supplierAPI.create({
-        productId: form.productId,
-        brandColorId: form.brandColorId || null,
-        quantity: parseFloat(form.quantity.replace(',', '.')),
-        unit: form.unit,
-        supplierId: supplierValue || null,
-        brandCompanyId: product?.productType !== 'CONSUMABLE' ? (product?.brandCompanyId ?? null) : null,
-        receiveByUserId: form.receiveById || null,
-        notes: form.notes,
-      }),
+    mutationFn: (body: object) => supplierAPI.create(body),
     onSuccess: async () => {
       toast({ title: 'Επιτυχία', description: 'Το αίτημα προμήθειας δημιουργήθηκε επιτυχώς', variant: 'success' });
       for (const queryKey of [supplierKeys.requestsGrouped, supplierKeys.requestsGroupedAll, supplierKeys.requestsAll]) {
@@ -111,73 +109,110 @@ function RequestFormDialog({
       toast({ title: 'Σφάλμα', description: getApiErrorMessage(failure, 'Αποτυχία δημιουργίας αιτήματος'), variant: 'destructive' }),
   });
 
-  const quantity = parseFloat(form.quantity.replace(',', '.'));
-  const ready = form.productId !== '' && Number.isFinite(quantity) && quantity > 0;
-  const colors = product?.colorVariants ?? [];
+  const submit = (e: FormEvent) => {
+    e.preventDefault();
+    const problem = requestFormProblem(form, product, colors);
+    if (problem || !product) {
+      toast({ title: 'Σφάλμα', description: problem ?? '', variant: 'destructive' });
+      return;
+    }
+    create.mutate(requestFormBody(form, product));
+  };
 
   return (
     <Dialog open onOpenChange={(open) => !open && onClose()}>
-      <DialogContent aria-describedby={undefined} className="max-w-lg">
-        <DialogTitle>Νέο αίτημα προμήθειας</DialogTitle>
-        <div className="space-y-3">
-          <SearchableSelect
-            label="Προϊόν *"
-            value={form.productId}
-            onChange={(id) => choose(products.find((p) => p.id === id) ?? (initialProduct?.id === id ? initialProduct : undefined))}
-            options={product && !options.some((o) => o.value === product.id) ? [{ value: product.id, label: `${product.code ?? ''} - ${product.name}` }, ...options] : options}
-            placeholder="Αναζήτηση προϊόντος..."
-          />
-          {product?.brandCompany?.name && product.productType !== 'CONSUMABLE' && (
-            <p className="text-xs text-slate-500">Μάρκα: {product.brandCompany.name}</p>
+      <DialogContent className="max-h-[95vh] max-w-lg overflow-y-auto">
+        <DialogHeader>
+          <DialogTitle>Νέο Αίτημα Προμήθειας</DialogTitle>
+        </DialogHeader>
+        <form className="space-y-3" onSubmit={submit} noValidate>
+          <div className="space-y-1">
+            <Label htmlFor="request-product">Προϊόν *</Label>
+            <div className="flex gap-2">
+              <Input id="request-product" readOnly placeholder="Επιλέξτε προϊόν" value={product ? `${product.code ?? ''} - ${product.name ?? ''}`.trim() : ''} />
+              <Button type="button" variant="outline" onClick={() => setPicking(true)}>
+                Επιλογή Προϊόντος
+              </Button>
+            </div>
+            {product && <Badge variant={consumable ? 'secondary' : 'default'}>{consumable ? 'Αναλώσιμο' : 'Εμπορεύσιμο'}</Badge>}
+          </div>
+          {consumable ? (
+            <div className="space-y-1">
+              <SearchableSelect
+                id="request-supplier"
+                label="Προμηθευτής"
+                value={form.supplierId}
+                onChange={(supplierId) => patch({ supplierId })}
+                options={suppliers.map((s) => ({ value: s.id, label: s.name ?? '' }))}
+                placeholder="Επιλέξτε Προμηθευτή (προαιρετικό)"
+                searchPlaceholder="Αναζήτηση Προμηθευτή..."
+              />
+              <p className="text-xs text-slate-500">Για ιστορικό πληρωμών και υπόλοιπο στην καρτέλα προμηθευτή, επιλέξτε προμηθευτή.</p>
+            </div>
+          ) : (
+            <SearchableSelect
+              id="request-brand"
+              label="Brand Company *"
+              value={form.brandCompanyId}
+              onChange={(brandCompanyId) => patch({ brandCompanyId, brandColorId: '' })}
+              options={brands.map((b) => ({ value: String(b.id), label: b.name ?? '' }))}
+              placeholder="Επιλέξτε Brand Company"
+              searchPlaceholder="Αναζήτηση Brand Company..."
+            />
           )}
           {colors.length > 0 && (
-            <ColorVariantField label="Χρώμα" variants={colors} value={form.brandColorId} onChange={(brandColorId) => patch({ brandColorId })} />
+            <SearchableSelect
+              id="request-color"
+              label="Χρώμα *"
+              value={form.brandColorId}
+              onChange={(brandColorId) => patch({ brandColorId })}
+              options={colors}
+              placeholder="Επιλέξτε Χρώμα"
+              searchPlaceholder="Αναζήτηση Χρώματος..."
+            />
           )}
           <div className="grid grid-cols-2 gap-3">
-            <StackedField label="Ποσότητα *">
-              <Input inputMode="decimal" value={form.quantity} onChange={(e) => patch({ quantity: e.target.value })} />
-            </StackedField>
-            <StackedField label="Μονάδα">
-              <Input value={form.unit} onChange={(e) => patch({ unit: e.target.value })} />
-            </StackedField>
+            <div className="space-y-1">
+              <Label htmlFor="request-quantity">Ποσότητα *</Label>
+              <Input id="request-quantity" inputMode="decimal" placeholder="π.χ. 10" required value={form.quantity} onChange={(e) => patch({ quantity: e.target.value })} />
+            </div>
+            <div className="space-y-1">
+              <Label htmlFor="request-unit">Μονάδα</Label>
+              <Input id="request-unit" placeholder={consumable ? 'τεμάχια' : 'm²'} value={form.unit} onChange={(e) => patch({ unit: e.target.value })} />
+            </div>
           </div>
-          <StackedField label="Προμηθευτής">
-            <NativeSelect
-              className="w-full"
-              value={supplierValue}
-              onChange={(e) => {
-                setSupplierTouched(true);
-                patch({ supplierEntityId: e.target.value });
-              }}
-            >
-              <option value="">—</option>
-              {suppliers.map((s) => (
-                <option key={s.id} value={s.id}>
-                  {s.name}
-                </option>
-              ))}
-            </NativeSelect>
-          </StackedField>
-          <StackedField label="Υπεύθυνος παραλαβής">
-            <NativeSelect className="w-full" value={form.receiveById} onChange={(e) => patch({ receiveById: e.target.value })}>
-              <option value="">—</option>
-              {receivers.map((u) => (
-                <option key={u.id} value={u.id}>{`${u.firstName ?? ''} ${u.lastName ?? ''}`.trim()}</option>
-              ))}
-            </NativeSelect>
-          </StackedField>
-          <StackedField label="Σημειώσεις">
-            <Textarea rows={2} value={form.notes} onChange={(e) => patch({ notes: e.target.value })} />
-          </StackedField>
-        </div>
-        <div className="mt-4 flex justify-end gap-2">
-          <Button variant="outline" onClick={onClose}>
-            Ακύρωση
-          </Button>
-          <Button disabled={!ready || create.isPending} onClick={() => create.mutate()}>
-            {create.isPending ? 'Αποθήκευση...' : 'Δημιουργία αιτήματος'}
-          </Button>
-        </div>
+          <SearchableSelect
+            id="request-receiver"
+            label="Υπεύθυνος Παραλαβής"
+            value={form.receiveByUserId}
+            onChange={(receiveByUserId) => patch({ receiveByUserId })}
+            options={receivers.map((u) => ({ value: u.id, label: `${u.firstName ?? ''} ${u.lastName ?? ''}` }))}
+            placeholder="Επιλέξτε Υπεύθυνο (προαιρετικό)"
+            searchPlaceholder="Αναζήτηση Χρήστη..."
+          />
+          <div className="space-y-1">
+            <Label htmlFor="request-notes">Σημειώσεις</Label>
+            <Textarea id="request-notes" rows={3} placeholder="Προαιρετικές σημειώσεις..." value={form.notes} onChange={(e) => patch({ notes: e.target.value })} />
+          </div>
+          <DialogFooter>
+            <Button type="button" variant="outline" onClick={onClose}>
+              Ακύρωση
+            </Button>
+            <Button type="submit" disabled={create.isPending}>
+              {create.isPending ? 'Αποθήκευση...' : 'Δημιουργία Αιτήματος'}
+            </Button>
+          </DialogFooter>
+        </form>
+        {picking && (
+          <RequestProductPicker
+            onClose={() => setPicking(false)}
+            onPick={(picked) => {
+              setPicking(false);
+              setForm((f) => ({ ...f, brandColorId: '' }));
+              setProduct(picked);
+            }}
+          />
+        )}
       </DialogContent>
     </Dialog>
   );

@@ -6,4 +6,3 @@ export {
 } from './supplierRequestStatus';
 export { SupplierRequestStatusBadge } from './SupplierRequestStatusBadge';
 export { SupplierRequestFormModal, defaultRequestUnit, type SupplierRequestFormModalProps } from './SupplierRequestFormModal';
-export { departmentForRole } from './departmentForRole';

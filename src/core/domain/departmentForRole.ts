@@ -1,19 +1,18 @@
-/** The department a role works in, for users whose record names none. */
 const ROLE_DEPARTMENTS: Readonly<Record<string, string>> = {
-  SUPER_ADMIN: 'ADMINISTRATION',
   MANAGER: 'ADMINISTRATION',
+  STORE_MANAGER: 'ADMINISTRATION',
   HR: 'ADMINISTRATION',
+  OPERATIONS_MANAGER: 'ADMINISTRATION',
+  SECRETARY: 'ADMINISTRATION',
   SALES_DIRECTOR: 'SALES',
   SALES_REP: 'SALES',
   SALES_PERSON: 'SALES',
-  STORE_MANAGER: 'SALES',
+  IMPORT_MANAGER: 'SALES',
   ACCOUNTANT: 'ACCOUNTING',
   CFO: 'ACCOUNTING',
   MARKETING_MANAGER: 'MARKETING',
   WAREHOUSE: 'WAREHOUSE',
   DRIVER: 'WAREHOUSE',
-  OPERATIONS_MANAGER: 'WAREHOUSE',
-  IMPORT_MANAGER: 'WAREHOUSE',
   TECHNICIAN: 'TECHNICAL',
   SYSTEM_TECHNICIAN: 'IT',
   CUSTOMER_SUPPORT_REP: 'CUSTOMER_SERVICE',
@@ -21,6 +20,7 @@ const ROLE_DEPARTMENTS: Readonly<Record<string, string>> = {
   CUSTOMER_SERVICE_AGENT: 'CUSTOMER_SERVICE',
 };
 
+/** The department a role works in, for users whose record names none; any other role (and none) is OTHER. */
 export function departmentForRole(role: string | null | undefined): string {
-  return (role && ROLE_DEPARTMENTS[role]) || 'OTHER';
+  return (role && Object.hasOwn(ROLE_DEPARTMENTS, role) && ROLE_DEPARTMENTS[role]) || 'OTHER';
 }
