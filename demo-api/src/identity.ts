@@ -101,6 +101,11 @@ export const identity = defineState(() => ({
       mustChangePassword: true,
     }),
     account('u_throttled', 'org_demo', 'throttled@demo.gr', 'Δοκιμή', 'Περιορισμού', 'SALES_REP', { throttled: true }),
+    account('u_director', 'org_demo', 'director@demo.gr', 'Δημήτρης', 'Σταυρόπουλος', 'SALES_DIRECTOR', {
+      department: 'SALES',
+      customPermissions: { 'reports.read': true },
+    }),
+    account('u_import', 'org_demo', 'import@demo.gr', 'Ιωάννα', 'Μελετίου', 'IMPORT_MANAGER', { department: 'PROCUREMENT' }),
     account('u_it', 'org_demo', 'it@demo.gr', 'Θοδωρής', 'Τεχνικός', 'SYSTEM_TECHNICIAN', { department: 'IT' }),
     account('u_owner', 'org_neo', 'owner@neo.gr', 'Παναγιώτης', 'Ιδιοκτήτης', 'MANAGER', { department: 'ADMINISTRATION' }),
     // The driver that shipments are given to; he signs in like anyone else but is not a demo login of the sign-in page.
@@ -148,6 +153,8 @@ export const DEMO_ACCOUNTS = [
   ['accountant@demo.gr', 'ACCOUNTANT'],
   ['partner@demo.gr', 'PARTNER'],
   ['it@demo.gr', 'SYSTEM_TECHNICIAN'],
+  ['director@demo.gr', 'SALES_DIRECTOR (αναφορές)'],
+  ['import@demo.gr', 'IMPORT_MANAGER'],
   ['newhire@demo.gr', 'SALES_REP, πρέπει να αλλάξει κωδικό'],
   ['owner@neo.gr', 'MANAGER (εταιρεία "neo", πρώτη εκκίνηση)'],
   ['throttled@demo.gr', 'απαντά πάντα 429'],

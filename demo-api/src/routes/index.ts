@@ -49,6 +49,7 @@ import { consumableUsageRulesRoutes } from './consumableUsageRules.ts';
 import { productMaterialRulesRoutes } from './productMaterialRules.ts';
 import { smtpSettingsRoutes } from './smtpSettings.ts';
 import { organizationRoutes } from './organization.ts';
+import { reportsRoutes } from './reports.ts';
 import type { RouteModule } from './types.ts';
 
 // Each resource registers its endpoints here, one line each.
@@ -64,6 +65,7 @@ export const routeModules: RouteModule[] = [
   activitiesRoutes,
   quotesRoutes,
   ordersRoutes,
+  reportsRoutes,
   vatLookupRoutes,
   aiStreamsRoutes,
   aiChatRoutes,

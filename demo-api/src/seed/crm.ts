@@ -10,6 +10,7 @@ import { buildVatRegistry, type VatRegistryEntry } from './vatRegistry.ts';
 import { makeDashboardActivities } from './dashboard.ts';
 import { makeHistoryCustomer, makeHistoryOrders, makeHistoryQuotes } from './customerHistory.ts';
 import { makeInvoicingCustomers, makeInvoicingOrders } from './invoicingSamples.ts';
+import { makeReportOrders } from './reports.ts';
 
 export interface CrmSeed {
   customers: DemoCustomer[];
@@ -85,6 +86,8 @@ function seedCrm(): CrmSeed {
   const invoicing = makeInvoicingCustomers();
   customers.push(...invoicing);
   orders.push(...makeInvoicingOrders(invoicing));
+  // The finance reports' months, dated from this reset like the recent quotes.
+  orders.push(...makeReportOrders(Date.now(), (i) => demoCustomers[i % demoCustomers.length]!.company || `Πελάτης ${i + 1}`));
   // The large seed's demo company holds exactly this many orders, for the order picker's paging.
   const bulk = large ? LARGE_ORDER_TOTAL - orders.filter((o) => o.organizationId === 'org_demo').length : 0;
   const bulkNumbers: number[] = [];

@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { athensDayOf } from '../lib/athensTime.ts';
+import { withDemoServer } from '../routeTesting.ts';
+
+const { api } = withDemoServer();
+
+/** The previous calendar month in Greece, as the seed dates it. */
+function previousMonth(): { startDate: string; endDate: string } {
+  const [y, m] = athensDayOf(new Date().toISOString()).split('-').map(Number) as [number, number];
+  const py = m === 1 ? y - 1 : y;
+  const pm = m === 1 ? 12 : m - 1;
+  const last = new Date(Date.UTC(py, pm, 0)).getUTCDate();
+  const mm = String(pm).padStart(2, '0');
+  return { startDate: `${py}-${mm}-01`, endDate: `${py}-${mm}-${last}` };
+}
+
+describe('finance reports', () => {
+  it('counts the live orders of a month by the Greek day, each timeline month listed', async () => {
+    const { startDate, endDate } = previousMonth();
+    const { status, body } = await api(`/reports/finance?startDate=${startDate}&endDate=${endDate}`, { as: 'accountant@demo.gr' });
+    expect(status).toBe(200);
+    expect(body.summary.orderCount).toBe(70);
+    expect(body.charts.revenueTimeline.map((r: { month: string }) => r.month)).toEqual([startDate.slice(0, 7)]);
+    expect(body.charts.salesByBrand.map((b: { brandName: string }) => b.brandName).sort()).toEqual(['Δάπεδα Κρήτης ΑΕ', 'Ξυλεία Βορρά ΑΕ', 'Χρώματα Ολύμπου']);
+    expect(body.charts.salesByUser.some((u: { name?: string }) => u.name === undefined)).toBe(true);
+    expect(Number.isInteger(Math.round(body.summary.totalRevenue * 100))).toBe(true);
+  });
+
+  it.each([
+    ['sales@demo.gr', 403],
+    ['director@demo.gr', 200],
+    ['import@demo.gr', 200],
+  ])('%s reads the figures: %s', async (as, status) => {
+    expect((await api('/reports/finance', { as })).status).toBe(status);
+  });
+
+  it('forecasts the horizon month by month with a summing row and the six drivers', async () => {
+    const { body } = await api('/ai/sales-forecast?scope=team&months=6', { as: 'manager@demo.gr' });
+    expect(body.byMonth.map((r: { month: string }) => r.month).at(-1)).toBe('total');
+    expect(body.byMonth).toHaveLength(7);
+    expect(body.topDrivers.map((d: { probability: number }) => d.probability)).toEqual([75, 74, 50, 49, 25, 24]);
+  });
+});

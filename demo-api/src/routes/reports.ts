@@ -1,0 +1,296 @@
+import type { Request, Response } from 'express';
+import { forbidden } from '../lib/answers.ts';
+import { athensDayOf } from '../lib/athensTime.ts';
+import { ownRecords } from '../lib/organization.ts';
+import { userById } from '../lib/staff.ts';
+import { crmState } from '../seed/crm.ts';
+import { leadState } from '../seed/leads.ts';
+import { salesDocumentState } from '../seed/salesDocuments.ts';
+import type { RouteModule } from './types.ts';
+
+const REPORT_ROLES = new Set(['SUPER_ADMIN', 'MANAGER', 'SYSTEM_TECHNICIAN', 'ACCOUNTANT', 'CFO', 'IMPORT_MANAGER', 'OPERATIONS_MANAGER']);
+const FORECAST_TEAM_ROLES = new Set(['SUPER_ADMIN', 'MANAGER', 'SALES_DIRECTOR', 'STORE_MANAGER']);
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** The reports, or the sales director's own performance page that reads the same figures. */
+function mayReadReports(req: Request): boolean {
+  const u = req.user;
+  if (!u) return false;
+  if (REPORT_ROLES.has(u.role) || u.role === 'SALES_DIRECTOR') return true;
+  const p = (u as { customPermissions?: Record<string, unknown> | null }).customPermissions;
+  return !!p && (p['reports.read'] === true || p['reports.write'] === true);
+}
+
+interface Range {
+  start: string;
+  end: string;
+}
+
+function rangeOf(req: Request, res: Response): Range | null {
+  if (!mayReadReports(req)) {
+    forbidden(res);
+    return null;
+  }
+  const q = req.query as Record<string, string | undefined>;
+  const today = athensDayOf(new Date().toISOString());
+  const start = q.startDate && DAY.test(q.startDate) ? q.startDate : `${today.slice(0, 7)}-01`;
+  const end = q.endDate && DAY.test(q.endDate) ? q.endDate : today;
+  return { start, end };
+}
+
+const cents = (n: unknown) => Math.round((typeof n === 'number' && Number.isFinite(n) ? n : 0) * 100);
+const euros = (c: number) => c / 100;
+const pct = (part: number, whole: number) => (whole > 0 ? Math.round((part / whole) * 1000) / 10 : 0);
+const inRange = (day: string, r: Range) => day !== '' && day >= r.start && day <= r.end;
+
+/** Every calendar month from the start's to the end's, so empty months still show. */
+function monthsOf(r: Range): string[] {
+  const out: string[] = [];
+  let [y, m] = r.start.split('-').map(Number) as [number, number];
+  const last = r.end.slice(0, 7);
+  for (let guard = 0; guard < 600; guard++) {
+    const key = `${y}-${String(m).padStart(2, '0')}`;
+    out.push(key);
+    if (key >= last) break;
+    m += 1;
+    if (m > 12) {
+      m = 1;
+      y += 1;
+    }
+  }
+  return out;
+}
+
+interface Sale {
+  day: string;
+  totalCents: number;
+  vatCents: number;
+  isOrder: boolean;
+  assigneeId: string | null;
+  fromQuote: boolean;
+  remainingCents: number;
+  lines: { name: string; code: string; brand: string; totalCents: number }[];
+}
+
+function salesOf(req: Request, r: Range): Sale[] {
+  const orders = ownRecords(req, crmState.get().orders).filter((o) => o.status !== 'CANCELLED');
+  const sales: Sale[] = [];
+  for (const o of orders) {
+    const day = athensDayOf(o.orderDate || o.createdAt);
+    if (!inRange(day, r)) continue;
+    sales.push({
+      day,
+      totalCents: cents(o.totalAmount),
+      vatCents: cents(o.vatAmount),
+      isOrder: true,
+      assigneeId: typeof o.assignedToId === 'string' ? o.assignedToId : null,
+      fromQuote: !!o.quoteId,
+      remainingCents: cents(o.remainingAmount),
+      lines: (o.items ?? []).map((l) => ({
+        name: String(l.description ?? ''),
+        code: String(l.productCode ?? ''),
+        brand: String((l as Record<string, unknown>).brandName ?? ''),
+        totalCents: cents(l.totalPrice) + Math.round(cents(l.totalPrice) * (Number(l.vatRate ?? 0) / 100)),
+      })),
+    });
+  }
+  // A document issued for an order is that order's sale already: count each sale once.
+  for (const d of ownRecords(req, salesDocumentState.get().documents ?? [])) {
+    if (d.orderId) continue;
+    const day = athensDayOf(d.documentDate || d.createdAt);
+    if (!inRange(day, r)) continue;
+    const sign = /CREDIT/i.test(d.documentType) ? -1 : 1;
+    sales.push({ day, totalCents: sign * Math.abs(cents(d.totalAmount)), vatCents: 0, isOrder: false, assigneeId: null, fromQuote: false, remainingCents: 0, lines: [] });
+  }
+  return sales;
+}
+
+function quoteStats(req: Request, r: Range) {
+  const quotes = ownRecords(req, crmState.get().quotes).filter((q) => inRange(athensDayOf(q.createdAt), r));
+  const by = (s: string) => quotes.filter((q) => q.status === s).length;
+  const total = quotes.length;
+  const active = by('DRAFT') + by('SENT') + by('ACCEPTED');
+  const expired = by('EXPIRED');
+  const rejected = by('REJECTED');
+  return {
+    total,
+    active,
+    expired,
+    rejected,
+    activePercentage: pct(active, total),
+    expiredPercentage: pct(expired, total),
+    rejectedPercentage: pct(rejected, total),
+    byStatus: { draft: by('DRAFT'), sent: by('SENT'), accepted: by('ACCEPTED'), rejected, expired },
+  };
+}
+
+function finance(req: Request, r: Range) {
+  const sales = salesOf(req, r);
+  const orders = sales.filter((s) => s.isOrder);
+  const revenue = sales.reduce((s, x) => s + x.totalCents, 0);
+  const owing = orders.filter((o) => o.remainingCents >= 1);
+  const stats = quoteStats(req, r);
+  const success = orders.filter((o) => o.fromQuote).length;
+  const failed = stats.rejected + stats.expired;
+  const timeline = new Map(monthsOf(r).map((m) => [m, { total: 0, vat: 0 }]));
+  for (const s of sales) {
+    const t = timeline.get(s.day.slice(0, 7));
+    if (t) {
+      t.total += s.totalCents;
+      t.vat += s.vatCents;
+    }
+  }
+  const byUser = new Map<string, number>();
+  for (const o of orders) byUser.set(o.assigneeId ?? '', (byUser.get(o.assigneeId ?? '') ?? 0) + o.totalCents);
+  const products = new Map<string, { productName: string; productCode: string; revenue: number; count: number }>();
+  const brands = new Map<string, { brandName: string; revenue: number; count: number }>();
+  for (const o of orders) {
+    for (const l of o.lines) {
+      const p = products.get(l.code + l.name) ?? { productName: l.name, productCode: l.code, revenue: 0, count: 0 };
+      p.revenue += l.totalCents;
+      p.count += 1;
+      products.set(l.code + l.name, p);
+      if (l.brand) {
+        const b = brands.get(l.brand) ?? { brandName: l.brand, revenue: 0, count: 0 };
+        b.revenue += l.totalCents;
+        b.count += 1;
+        brands.set(l.brand, b);
+      }
+    }
+  }
+  const ranked = [...products.values()].sort((a, b) => b.revenue - a.revenue).map((p) => ({ ...p, category: null, revenue: euros(p.revenue) }));
+  return {
+    summary: {
+      totalRevenue: euros(revenue),
+      orderCount: orders.length,
+      transactionCount: sales.length,
+      averageOrderValue: sales.length ? Math.round(revenue / sales.length) / 100 : 0,
+    },
+    unpaid: { amount: euros(owing.reduce((s, o) => s + o.remainingCents, 0)), count: owing.length },
+    conversion: { rate: pct(success, success + failed), success, failed, total: success + failed },
+    charts: {
+      revenueTimeline: [...timeline].map(([month, t]) => ({ month, total: euros(t.total), vat: euros(t.vat) })),
+      salesByUser: [...byUser].map(([id, total]) => {
+        const u = id ? userById(id) : undefined;
+        return { ...(u ? { name: `${u.firstName} ${u.lastName}` } : {}), total: euros(total), ordersFromQuotes: 0, rejectedQuotes: 0, conversionRate: 0 };
+      }),
+      topProducts: ranked.slice(0, 10),
+      bottomProducts: ranked.slice(-10).reverse(),
+      salesByBrand: [...brands.values()].sort((a, b) => b.revenue - a.revenue).map((b) => ({ ...b, revenue: euros(b.revenue) })),
+    },
+    quotesStats: quoteStats(req, r),
+  };
+}
+
+const LEAD_STAGES = ['CONTACT', 'QUALIFICATION', 'PROPOSAL', 'NEGOTIATION', 'CLOSED'];
+
+function leads(req: Request, r: Range) {
+  const list = ownRecords(req, leadState.get().leads).filter((l) => inRange(athensDayOf(l.createdAt), r));
+  return {
+    summary: { totalLeads: list.length },
+    byStage: LEAD_STAGES.map((stage) => ({ stage, count: list.filter((l) => l.stage === stage).length })),
+  };
+}
+
+function customers(req: Request, r: Range) {
+  const list = ownRecords(req, crmState.get().customers).filter((c) => inRange(athensDayOf(c.createdAt), r));
+  return { summary: { newCustomers: list.length }, timeline: monthsOf(r).map((month) => ({ month, count: list.filter((c) => athensDayOf(c.createdAt).startsWith(month)).length })) };
+}
+
+/** The same length of time just before the period. */
+function previousRange(r: Range): Range {
+  const day = (t: string) => Date.UTC(+t.slice(0, 4), +t.slice(5, 7) - 1, +t.slice(8, 10));
+  const len = Math.round((day(r.end) - day(r.start)) / 86_400_000) + 1;
+  const iso = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+  return { start: iso(day(r.start) - len * 86_400_000), end: iso(day(r.start) - 86_400_000) };
+}
+
+function trends(req: Request, r: Range) {
+  const now = salesOf(req, r);
+  const before = salesOf(req, previousRange(r));
+  const sum = (l: Sale[]) => l.reduce((s, x) => s + x.totalCents, 0);
+  const change = (a: number, b: number) => (b ? Math.round(((a - b) / Math.abs(b)) * 1000) / 10 : 0);
+  return {
+    current: { revenue: euros(sum(now)), orders: now.filter((s) => s.isOrder).length },
+    previous: { revenue: euros(sum(before)), orders: before.filter((s) => s.isOrder).length },
+    changes: { revenue: change(sum(now), sum(before)), orders: change(now.length, before.length) },
+  };
+}
+
+// The stand-in for the AI service: the open quotes weighted by a fixed probability per driver.
+const DRIVER_PROBABILITIES = [75, 74, 50, 49, 25, 24];
+
+function forecast(req: Request) {
+  const q = req.query as Record<string, string | undefined>;
+  const months = [3, 6, 12].includes(Number(q.months)) ? Number(q.months) : 3;
+  const team = q.scope === 'team' && FORECAST_TEAM_ROLES.has(req.user!.role);
+  const open = ownRecords(req, crmState.get().quotes).filter((x) => x.status === 'SENT' && (team || x.createdById === req.user!.id));
+  const [y, m] = athensDayOf(new Date().toISOString()).split('-').map(Number) as [number, number];
+  const monthKey = (k: number) => {
+    const i = y * 12 + (m - 1) + k;
+    return `${Math.floor(i / 12)}-${String((i % 12) + 1).padStart(2, '0')}`;
+  };
+  const pipeline = open.reduce((s, x) => s + cents(x.totalAmount), 0);
+  const likely = Math.round(pipeline * 0.5);
+  const rows = Array.from({ length: months }, (_, k) => {
+    const share = (c: number) => euros(Math.round(c / months));
+    return { month: monthKey(k + 1), conservative: share(likely * 0.6), likely: share(likely), optimistic: share(likely * 1.4), pipelineAmount: share(pipeline) };
+  });
+  const owners = new Map<string, { quoteCount: number; pipeline: number }>();
+  for (const x of open) {
+    const o = owners.get(x.createdById ?? '') ?? { quoteCount: 0, pipeline: 0 };
+    o.quoteCount += 1;
+    o.pipeline += cents(x.totalAmount);
+    owners.set(x.createdById ?? '', o);
+  }
+  const drivers = DRIVER_PROBABILITIES.map((probability, i) => {
+    const x = open[i];
+    const owner = userById(x?.createdById);
+    return {
+      quoteId: x?.id ?? `q_${i}`,
+      quoteNumber: x?.quoteNumber ?? `ΠΡ-${i + 1}`,
+      label: i === 1 ? '' : (x?.customerName ?? 'Πελάτης'),
+      ownerName: owner ? `${owner.firstName} ${owner.lastName}` : 'Ομάδα',
+      expectedCloseMonth: monthKey(1 + (i % months)),
+      probability,
+      totalAmount: euros(cents(x?.totalAmount ?? 1000)),
+      likely: euros(Math.round((cents(x?.totalAmount ?? 1000) * probability) / 100)),
+      explanation: 'Ενεργή προσφορά με πρόσφατη επικοινωνία.',
+      nextAction: i === 2 ? '' : 'Τηλεφώνημα για επιβεβαίωση.',
+    };
+  });
+  return {
+    totals: { conservative: euros(Math.round(likely * 0.6)), likely: euros(likely), optimistic: euros(Math.round(likely * 1.4)), pipelineAmount: euros(pipeline), quoteCount: open.length },
+    byMonth: [...rows, { month: 'total', conservative: euros(Math.round(likely * 0.6)), likely: euros(likely), optimistic: euros(Math.round(likely * 1.4)), pipelineAmount: euros(pipeline) }],
+    bySalesperson: [...owners].map(([id, o]) => {
+      const u = userById(id);
+      return { userId: id, name: u ? `${u.firstName} ${u.lastName}` : 'Χωρίς πωλητή', quoteCount: o.quoteCount, pipelineAmount: euros(o.pipeline), likely: euros(Math.round(o.pipeline / 2)) };
+    }),
+    explanation: 'Η πρόβλεψη βασίζεται στις ανοιχτές προσφορές και στην πιθανότητα κλεισίματός τους.',
+    window: { start: new Date().toISOString(), end: new Date(Date.now() + months * 30 * 86_400_000).toISOString() },
+    generatedAt: new Date().toISOString(),
+    topDrivers: drivers,
+  };
+}
+
+export const reportsRoutes: RouteModule = ({ api }) => {
+  api.get('/reports/finance', (req, res) => {
+    const r = rangeOf(req, res);
+    if (r) res.json(finance(req, r));
+  });
+  api.get('/reports/leads', (req, res) => {
+    const r = rangeOf(req, res);
+    if (r) res.json(leads(req, r));
+  });
+  api.get('/reports/customers', (req, res) => {
+    const r = rangeOf(req, res);
+    if (r) res.json(customers(req, r));
+  });
+  api.get('/reports/trends', (req, res) => {
+    const r = rangeOf(req, res);
+    if (r) res.json(trends(req, r));
+  });
+  api.get('/ai/sales-forecast', (req, res) => {
+    res.json(forecast(req));
+  });
+};
