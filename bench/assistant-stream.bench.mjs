@@ -33,10 +33,12 @@ function tokensOf(text) {
 const script = (base, body) => fetch(`${base}/__demo/ai/script`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 const finished = (i) => ({ delayMs: 0, events: [{ event: 'done', data: { reply: `Απάντηση ${i}: **${WORDS[i % WORDS.length]}**\n\n| α | β |\n|---|---|\n| ${i} | ${i * 2} |`, toolCalls: [] } }] });
 
+/** Sends a message and waits until its answer has ended (feedback shows while it still streams). */
 async function ask(page, text) {
   const box = page.getByRole('textbox', { name: 'Μήνυμα προς τον βοηθό' });
   await box.fill(text);
   await box.press('Enter');
+  await page.waitForFunction(() => !document.querySelector('[data-testid="ai-pending"]') && ![...document.querySelectorAll('button')].some((b) => b.textContent === 'Διακοπή'), null, { timeout: 120_000, polling: 50 });
 }
 
 async function run(browser, base, signedIn, rate) {
@@ -56,7 +58,6 @@ async function run(browser, base, signedIn, rate) {
   for (let i = 0; i < 10; i++) {
     await script(base, finished(i));
     await ask(page, `Ερώτηση ${i}`);
-    await messages.nth(2 * i + 1).getByText('Βοήθησε;').waitFor({ timeout: 30_000 });
   }
   // A finished bubble that is drawn again shows as a change inside it.
   await page.evaluate(() => {
@@ -73,7 +74,6 @@ async function run(browser, base, signedIn, rate) {
   const t0 = Date.now();
   await ask(page, 'Η μεγάλη απάντηση');
   const streamed = messages.nth(21);
-  await streamed.getByText('Βοήθησε;').waitFor({ timeout: 120_000 });
   const wallMs = Date.now() - t0;
   const scriptAfter = (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration').value;
   const { longTasks, finishedChanges } = await page.evaluate(() => ({ longTasks: window.__longTasks, finishedChanges: window.__finishedChanges }));
@@ -84,7 +84,6 @@ async function run(browser, base, signedIn, rate) {
   await script(base, { delayMs: 0, events: [{ event: 'done', data: { reply: ANSWER, toolCalls: [] } }] });
   await ask(page, 'Η ίδια σε ένα κομμάτι');
   const oneShot = messages.nth(23);
-  await oneShot.getByText('Βοήθησε;').waitFor({ timeout: 30_000 });
   const oneShotHtml = await oneShot.locator('[data-markdown="ready"]').first().innerHTML();
   await context.close();
   return {

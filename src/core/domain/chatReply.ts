@@ -20,6 +20,8 @@ export interface ChatMessage {
   /** From creation until the first text or tool call arrives, or the stream ends. */
   pending?: boolean;
   error?: string;
+  /** While its stream still runs: the text grows at its end. */
+  streaming?: boolean;
   /** The answer stopped at the user's request: what arrived stays, marked as cut short. */
   cancelled?: boolean;
   createdAt: string;

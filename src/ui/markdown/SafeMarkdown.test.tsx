@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
-import SafeMarkdown from './SafeMarkdown';
+import SafeMarkdown, { markdownBlocks } from './SafeMarkdown';
 
 function drawn(text: string) {
   const { container } = render(
@@ -46,5 +46,32 @@ describe('untrusted Markdown', () => {
     expect(box.querySelectorAll('td')).toHaveLength(2);
     expect(box.querySelector('del')?.textContent).toBe('παλιό');
     expect(box.querySelector('input[type=checkbox]')).toBeChecked();
+  });
+});
+
+describe('a streaming answer', () => {
+  it.each<[string, string, string[]]>([
+    ['blank lines cut blocks', 'α\n\n| a |\n|---|\n\n- x', ['α', '| a |\n|---|', '- x']],
+    ['runs of blank lines cut once', 'α\n\n\nβ', ['α', 'β']],
+    ['a fenced block keeps its blank lines', 'α\n\n```\nx\n\ny\n```\n\nβ', ['α', '```\nx\n\ny\n```', 'β']],
+    ['an unclosed fence holds the rest', '```\nx\n\ny', ['```\nx\n\ny']],
+  ])('%s', (_case, text, blocks) => {
+    expect(markdownBlocks(text)).toEqual(blocks);
+  });
+
+  it('keeps a finished block as drawn while the last grows', () => {
+    const { container, rerender } = render(
+      <MemoryRouter>
+        <SafeMarkdown text={'**α**\n\nβ'} streaming />
+      </MemoryRouter>,
+    );
+    const first = container.querySelector('strong');
+    rerender(
+      <MemoryRouter>
+        <SafeMarkdown text={'**α**\n\nβγ δ'} streaming />
+      </MemoryRouter>,
+    );
+    expect(container.querySelector('strong')).toBe(first);
+    expect(container.textContent).toBe('αβγ δ');
   });
 });

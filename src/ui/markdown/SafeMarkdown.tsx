@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import Markdown, { type Components } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
 import { Link } from 'react-router';
@@ -10,6 +10,8 @@ export interface SafeMarkdownProps {
   /** Draws an in-answer reference ("#ai-citation-2" gives "2"); none, or a null answer, leaves it as text. */
   renderCitation?: (digits: string, label: ReactNode) => ReactNode | null;
   className?: string;
+  /** The text still grows at its end: finished blocks are kept as drawn, only the last is drawn again. */
+  streaming?: boolean;
 }
 
 const CITATION = /^#ai-citation-(\d+)$/;
@@ -53,25 +55,59 @@ function SafeLink({ href, children, renderCitation }: { href: string; children: 
 const keepAddress = (url: string) => url;
 
 /**
+ * The blocks of a text, cut at blank lines outside fenced code. While an answer streams, each
+ * finished block keeps its drawing and only the growing last one is parsed again; once it has
+ * ended the whole text is drawn as one, so references and loose lists come out as written.
+ */
+export function markdownBlocks(text: string): string[] {
+  const blocks: string[] = [];
+  let current: string[] = [];
+  let fence: string | null = null;
+  for (const line of text.split('\n')) {
+    const mark = /^ {0,3}(`{3,}|~{3,})/.exec(line)?.[1];
+    if (mark && !fence) fence = mark[0];
+    else if (mark && mark[0] === fence) fence = null;
+    if (fence || line.trim() !== '') current.push(line);
+    else if (current.length > 0) {
+      blocks.push(current.join('\n'));
+      current = [];
+    }
+  }
+  if (current.length > 0) blocks.push(current.join('\n'));
+  return blocks;
+}
+
+const MarkdownBlock = memo(function MarkdownBlock({ text, renderCitation }: Pick<SafeMarkdownProps, 'text' | 'renderCitation'>) {
+  const components = useMemo<Components>(
+    () => ({
+      a: ({ href, children }) => (
+        <SafeLink href={href ?? ''} renderCitation={renderCitation}>
+          {children}
+        </SafeLink>
+      ),
+      img: ({ src, alt }) => <SafeLink href={typeof src === 'string' ? src : ''}>{alt || '[εικόνα]'}</SafeLink>,
+    }),
+    [renderCitation],
+  );
+  return (
+    <Markdown remarkPlugins={[remarkGfm]} urlTransform={keepAddress} components={components}>
+      {text}
+    </Markdown>
+  );
+});
+
+/**
  * Markdown from outside, drawn with the GitHub extensions. Written HTML stays text, no image is
  * ever fetched (its alt text stands in, under the link rule), and links follow `SafeLink`.
  */
-export default function SafeMarkdown({ text, renderCitation, className }: SafeMarkdownProps) {
-  const components: Components = {
-    a: ({ href, children }) => (
-      <SafeLink href={href ?? ''} renderCitation={renderCitation}>
-        {children}
-      </SafeLink>
-    ),
-    img: ({ src, alt }) => (
-      <SafeLink href={typeof src === 'string' ? src : ''}>{alt || '[εικόνα]'}</SafeLink>
-    ),
-  };
+export default function SafeMarkdown({ text, renderCitation, className, streaming = false }: SafeMarkdownProps) {
   return (
     <div className={className} data-markdown="ready">
-      <Markdown remarkPlugins={[remarkGfm]} urlTransform={keepAddress} components={components}>
-        {text}
-      </Markdown>
+      {streaming ? (
+        markdownBlocks(text).map((block, i) => <MarkdownBlock key={i} text={block} renderCitation={renderCitation} />)
+      ) : (
+        <MarkdownBlock text={text} renderCitation={renderCitation} />
+      )}
     </div>
   );
 }

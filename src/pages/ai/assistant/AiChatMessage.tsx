@@ -1,4 +1,4 @@
-import { memo, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AlertTriangle, Bot, FileText, ThumbsDown, ThumbsUp, User } from 'lucide-react';
 import { aiAPI } from '@/core/api/aiAPI';
 import type { ChatMessage } from '@/core/domain/chatReply';
@@ -51,7 +51,7 @@ function useKnowledgeSource() {
   const [source, setSource] = useState<SourceView | null>(null);
   // Only the source opened last is shown; an earlier document that arrives later is dropped.
   const asked = useRef(0);
-  const open = async (hit: KnowledgeHit) => {
+  const open = useCallback(async (hit: KnowledgeHit) => {
     const mine = ++asked.current;
     setSource({ hit, document: null, loading: true, error: null });
     try {
@@ -61,7 +61,7 @@ function useKnowledgeSource() {
       const error = failure instanceof Error && failure.message ? failure.message : 'Αποτυχία φόρτωσης πηγής';
       if (mine === asked.current) setSource({ hit, document: null, loading: false, error });
     }
-  };
+  }, []);
   const close = () => {
     asked.current += 1;
     setSource(null);
@@ -87,7 +87,8 @@ function AiChatMessageView({ message }: { message: ChatMessage }) {
   const { source, open, close } = useKnowledgeSource();
   const isUser = role === 'user';
 
-  const renderCitation = (digits: string, label: ReactNode) => {
+  // Kept while the citations stay: the finished blocks of a streaming answer are not drawn again.
+  const renderCitation = useCallback((digits: string, label: ReactNode) => {
     const hit = derived.citations.get(`#${digits}`);
     if (!hit) return null;
     return (
@@ -100,7 +101,7 @@ function AiChatMessageView({ message }: { message: ChatMessage }) {
         {label}
       </button>
     );
-  };
+  }, [derived.citations, open]);
 
   // Keyed by token: `done` hands over the calls anew, and a decided card must stay decided.
   const seenTokens = new Set<string>();
@@ -134,7 +135,7 @@ function AiChatMessageView({ message }: { message: ChatMessage }) {
           <div className="rounded-lg bg-blue-600 px-3 py-2 text-sm whitespace-pre-wrap break-words text-white">{content}</div>
         ) : (
           <div className="w-full rounded-lg border border-slate-200 bg-white px-3 py-2 text-sm dark:border-slate-700 dark:bg-slate-900">
-            <MarkdownView text={derived.linked} renderCitation={renderCitation} />
+            <MarkdownView text={derived.linked} renderCitation={renderCitation} streaming={message.streaming === true} />
             {message.cancelled && <p className="mt-1 text-xs text-slate-500 italic dark:text-slate-400">Η απάντηση διακόπηκε.</p>}
           </div>
         )}

@@ -8,7 +8,7 @@ import { DEMO_ORG, SALES_USER } from '@/test/fixtures/frame';
 import { useAuthStore } from '@/core/auth/authStore';
 import { LIVE_CHAT_SESSION_KEY, setLiveChatSessionId } from '@/core/ai/liveChat';
 import { AI_FAB_POSITION_KEY } from './fabPosition';
-import { AssistantLauncher } from './AssistantLauncher';
+import { AssistantLauncher, CLONE_NAMED_EVENT } from './AssistantLauncher';
 
 const block = (event: string, data: unknown) => `event: ${event}\ndata: ${JSON.stringify(data)}\n\n`;
 const at = '2026-01-05T08:00:00.000Z';
@@ -122,6 +122,25 @@ describe('the launcher', () => {
   });
 });
 
+describe('the panel', () => {
+  it('closes the history first on Escape, and takes a new name after the clone tab renames it', async () => {
+    serveAi();
+    renderAssistantUi(<AssistantLauncher />);
+    await launcher();
+    await waitFor(() => expect(panel()).toBeInTheDocument());
+    pressCtrlK();
+    await userEvent.click(within(panel()).getByRole('button', { name: 'Ιστορικό συνομιλιών' }));
+    expect(within(panel()).getByRole('region', { name: 'Ιστορικό συνομιλιών' })).toBeInTheDocument();
+    fireEvent.keyDown(window, { key: 'Escape' });
+    expect(within(panel()).queryByRole('region', { name: 'Ιστορικό συνομιλιών' })).toBeNull();
+    expect(panel()).toHaveAttribute('data-state', 'open');
+    server.use(http.get('/api/ai/clone', () => HttpResponse.json({ agent: { id: 'agent_1', name: 'Ηρώ', avatarUrl: null } })));
+    act(() => void window.dispatchEvent(new Event(CLONE_NAMED_EVENT)));
+    expect(await screen.findByRole('dialog', { name: 'Ηρώ', hidden: true })).toBeInTheDocument();
+    expect(screen.getByTestId('assistant-launcher')).toHaveAttribute('aria-label', 'Άνοιγμα συνομιλίας με Ηρώ. Σύρε για μετακίνηση.');
+  });
+});
+
 describe('the chat', () => {
   async function openChat() {
     serveAi();
@@ -227,6 +246,36 @@ describe('the live conversation of the tab', () => {
     act(() => void setLiveChatSessionId(null));
     await waitFor(() => expect(within(panel()).queryByText('Απάντηση conv_2')).toBeNull());
     expect(reads).toEqual(['conv_1', 'conv_2']);
+  });
+
+  it('shows the conversation asked for last, and lets no announcement replace an answer that streams', async () => {
+    let releaseFirst = () => {};
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+    server.use(
+      http.get('/api/ai/conversations/:id', async ({ params }) => {
+        if (params.id === 'conv_slow') await firstHeld;
+        return HttpResponse.json(stored(String(params.id), `Απάντηση ${String(params.id)}`));
+      }),
+    );
+    serveAi();
+    renderAssistantUi(<AssistantLauncher />);
+    await launcher();
+    await waitFor(() => expect(panel()).toBeInTheDocument());
+    act(() => void setLiveChatSessionId('conv_slow'));
+    act(() => void setLiveChatSessionId('conv_fast'));
+    expect(await within(panel()).findByText('Απάντηση conv_fast')).toBeInTheDocument();
+    releaseFirst();
+    await act(async () => firstHeld);
+    expect(within(panel()).queryByText('Απάντηση conv_slow')).toBeNull();
+
+    const stream = serveStream([block('meta', { conversationId: 'conv_fast' }), block('token', { delta: 'Γράφω' }), block('done', { reply: 'Γράφω ακόμα', toolCalls: [] })], 2);
+    pressCtrlK();
+    await userEvent.type(within(panel()).getByRole('textbox', { name: 'Μήνυμα προς τον βοηθό' }), 'Συνέχεια{Enter}');
+    await within(panel()).findByText('Γράφω');
+    act(() => void setLiveChatSessionId('conv_other'));
+    stream.release();
+    expect(await within(panel()).findByText('Γράφω ακόμα')).toBeInTheDocument();
+    expect(within(panel()).queryByText('Απάντηση conv_other')).toBeNull();
   });
 
   it('starts empty and forgets the entry when the live conversation has expired', async () => {

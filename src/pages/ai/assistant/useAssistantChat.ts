@@ -17,7 +17,7 @@ interface RunningStream {
   cancelled: boolean;
 }
 
-// The text streams token by token; the list takes it once per frame at most.
+// The text streams token by token; the list takes it once per animation frame at most.
 const nextFrame = (callback: () => void): number =>
   typeof requestAnimationFrame === 'function' ? requestAnimationFrame(callback) : window.setTimeout(callback, 16);
 const cancelFrame = (id: number) =>
@@ -25,8 +25,9 @@ const cancelFrame = (id: number) =>
 
 const FLUSHING_EVENTS = new Set(['tool_call', 'tool_result', 'done', 'error']);
 
-function answerFields(fold: AnswerFold): Partial<ChatMessage> {
+function answerFields(fold: AnswerFold, streaming: boolean): Partial<ChatMessage> {
   return {
+    streaming,
     content: fold.content,
     toolCalls: fold.toolCalls,
     pending: fold.pending,
@@ -99,9 +100,10 @@ export function useAssistantChat(agentId: string | null | undefined) {
 
       let fold = EMPTY_FOLD;
       let frame = 0;
+      let ended = false;
       const patch = () => {
         frame = 0;
-        const fields = answerFields(fold);
+        const fields = answerFields(fold, !ended);
         setMessages((list) => list.map((m) => (m.localId === answerId ? { ...m, ...fields } : m)));
       };
       const flush = () => {
@@ -139,6 +141,7 @@ export function useAssistantChat(agentId: string | null | undefined) {
       if (streamRef.current === running) streamRef.current = null;
       const hadError = fold.error !== undefined;
       fold = endFold(fold, running.cancelled);
+      ended = true;
       flush();
       if (!hadError && fold.error !== undefined) setError(fold.error);
       if (ownerRef.current === owner) setLoading(false);
