@@ -1,6 +1,7 @@
 import { Router, type NextFunction, type Request, type Response } from 'express';
 import { revokeTokensOf } from './identity.ts';
 import { emailAccountState } from './seed/emailAccounts.ts';
+import { stockCountState } from './seed/stockCounts.ts';
 import { resetAllState } from './store.ts';
 
 export interface RecordedRequest {
@@ -139,6 +140,11 @@ export function createHookRouter(): Router {
   // The next mailbox consent completes with `success: false`.
   r.post('/oauth/next-fails', (_req, res) => {
     emailAccountState.get().nextConnectFails = true;
+    res.json({ ok: true });
+  });
+  // The next close of a stock count leaves one line unwritten and the count CLOSING.
+  r.post('/stock-count-close-partial', (_req, res) => {
+    stockCountState.get().closePartialNext = true;
     res.json({ ok: true });
   });
   r.get('/requests', (_req, res) => {

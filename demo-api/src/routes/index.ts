@@ -37,6 +37,7 @@ import { suppliersRoutes } from './suppliers.ts';
 import { supplierEntitiesRoutes } from './supplierEntities.ts';
 import { shippingCompaniesRoutes } from './shippingCompanies.ts';
 import { receivingRoutes } from './receiving.ts';
+import { stockCountsRoutes } from './stockCounts.ts';
 import { stockRoutes } from './stock.ts';
 import { posRoutes } from './pos.ts';
 import { calendarRoutes } from './calendar.ts';
@@ -98,6 +99,7 @@ export const routeModules: RouteModule[] = [
   supplierEntitiesRoutes,
   shippingCompaniesRoutes,
   receivingRoutes,
+  stockCountsRoutes,
   stockRoutes,
   consumableCategoriesRoutes,
   rawMaterialCategoriesRoutes,

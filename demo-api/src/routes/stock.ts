@@ -190,26 +190,16 @@ export const stockRoutes: RouteModule = ({ api }) => {
     if (product.colorVariants.length > 0 && !product.colorVariants.some((v) => v.brandColorId === brandColorId)) {
       return refuse(res, 400, 'Επιλέξτε χρώμα του προϊόντος.');
     }
-    const previousStock = stockOf(product, brandColorId);
-    const adjustment: DemoStockAdjustment = {
-      id: newId('adj'),
+    const adjustment = recordAdjustment({
       organizationId: organizationIdOf(req)!,
-      productId: product.id,
+      product,
       brandColorId,
       adjustmentType: type,
       quantity,
-      previousStock,
-      newStock: nextStockOf(type, previousStock, quantity),
       reason: text(b.reason),
       notes: text(b.notes),
-      status: Math.abs(quantity) >= 10 ? 'PENDING' : 'APPROVED',
-      createdById: req.user!.id,
-      approvedById: null,
-      rejectionReason: null,
-      createdAt: nextStamp(),
-    };
-    if (adjustment.status === 'APPROVED') applyAdjustment(adjustment, req.user!.id);
-    stockState.get().adjustments.push(adjustment);
+      byId: req.user!.id,
+    });
     res.status(201).json({ adjustment: adjustmentOut(req, adjustment) });
   });
 
@@ -253,6 +243,40 @@ const DECIDERS = new Set(['SUPER_ADMIN', 'MANAGER', 'OPERATIONS_MANAGER']);
 function nextStockOf(type: string, previous: number, quantity: number): number {
   const next = type === 'INCREASE' ? previous + quantity : type === 'DECREASE' ? previous - quantity : quantity;
   return Math.round(next * 1000) / 1000;
+}
+
+/** An adjustment of 10 or more waits for another user's approval; a smaller one applies at once. */
+export function recordAdjustment(input: {
+  organizationId: string;
+  product: DemoProduct;
+  brandColorId: string | null;
+  adjustmentType: string;
+  quantity: number;
+  reason: string;
+  notes: string;
+  byId: string;
+}): DemoStockAdjustment {
+  const previousStock = stockOf(input.product, input.brandColorId);
+  const adjustment: DemoStockAdjustment = {
+    id: newId('adj'),
+    organizationId: input.organizationId,
+    productId: input.product.id,
+    brandColorId: input.brandColorId,
+    adjustmentType: input.adjustmentType,
+    quantity: input.quantity,
+    previousStock,
+    newStock: nextStockOf(input.adjustmentType, previousStock, input.quantity),
+    reason: input.reason,
+    notes: input.notes,
+    status: Math.abs(input.quantity) >= 10 ? 'PENDING' : 'APPROVED',
+    createdById: input.byId,
+    approvedById: null,
+    rejectionReason: null,
+    createdAt: nextStamp(),
+  };
+  if (adjustment.status === 'APPROVED') applyAdjustment(adjustment, input.byId);
+  stockState.get().adjustments.push(adjustment);
+  return adjustment;
 }
 
 /** An approved adjustment moves the stock from what it is now, and is listed among the movements. */

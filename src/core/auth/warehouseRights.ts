@@ -10,7 +10,8 @@ export const WAREHOUSE_ROLES: readonly string[] = Object.freeze([
   'IMPORT_MANAGER',
 ]);
 
-const POLICY_EDITORS: ReadonlySet<string> = new Set(['MANAGER', 'SUPER_ADMIN', 'OPERATIONS_MANAGER', 'WAREHOUSE']);
+/** The roles that edit the inventory policy and the units of measure, and count stock. */
+export const WAREHOUSE_STAFF_ROLES: readonly string[] = Object.freeze(['WAREHOUSE', 'SUPER_ADMIN', 'MANAGER', 'OPERATIONS_MANAGER']);
 
 type Signed = User | null | undefined;
 
@@ -28,7 +29,18 @@ export function canEditBarcodes(user: Signed): boolean {
   return isWarehouseRole(user) || hasCustomPermission(user, 'warehouse.write');
 }
 
+/** Warehouse staff by role alone: no custom permission counts. They may remove others' count entries. */
+export function isWarehouseStaff(user: Signed): boolean {
+  return Boolean(user) && WAREHOUSE_STAFF_ROLES.includes(String(user!.role ?? ''));
+}
+
 /** The inventory policy and the company's units: these roles only, no custom permission counts. */
 export function canEditInventoryPolicy(user: Signed): boolean {
-  return Boolean(user) && POLICY_EDITORS.has(String(user!.role ?? ''));
+  return isWarehouseStaff(user);
+}
+
+/** Starting, counting in, closing and cancelling a stock count: a staff role or the module's write grant. */
+export function canWriteWarehouse(user: Signed): boolean {
+  if (!user) return false;
+  return isWarehouseStaff(user) || hasCustomPermission(user, 'warehouse.write');
 }
