@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Link, useParams } from 'react-router';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { ArrowLeft, Camera, X } from 'lucide-react';
+import { ArrowLeft, X } from 'lucide-react';
 import { useAuthStore } from '@/core/auth/authStore';
 import { canWriteWarehouse, isWarehouseStaff } from '@/core/auth/warehouseRights';
 import { productKeys } from '@/core/api/queries/productQueries';
@@ -22,6 +22,7 @@ import { CameraScannerDialog } from '../camera/CameraScannerDialog';
 import { useBarcodeLookup } from '../lookup/useBarcodeLookup';
 import { formatQuantity, parseDecimalInput, quantityWithUnit, scanUnitQuantity } from '../quantities';
 import { playScanErrorFeedback, playScanSuccessFeedback } from '../scanner/scanFeedback';
+import { ScanCodeField } from '../scanner/ScanCodeField';
 import { useScannerInput } from '../scanner/useScannerInput';
 import { useScannerKeyHandler } from '../scanner/useScannerKeyHandler';
 import { StockCountStatusBadge } from './StockCountStatusBadge';
@@ -75,7 +76,6 @@ export function StockCountDetailPage() {
   const { lookup: look } = lookup;
 
   const scanField = useRef<HTMLInputElement | null>(null);
-  const [scanText, setScanText] = useState('');
   const [multiplier, setMultiplier] = useState('');
   const multiplierRef = useRef(multiplier);
   useEffect(() => {
@@ -302,27 +302,7 @@ export function StockCountDetailPage() {
 
       {counting && (
         <div className="space-y-2">
-          <div className="flex gap-2">
-            <Input
-              ref={scanField}
-              aria-label="Σάρωση ή κωδικός"
-              className="h-12 text-lg"
-              placeholder="Σάρωση ή κωδικός"
-              autoComplete="off"
-              value={scanText}
-              onChange={(e) => setScanText(e.target.value)}
-              onKeyDown={(e) => {
-                if (e.key !== 'Enter') return;
-                e.preventDefault();
-                const code = scanText.trim();
-                setScanText('');
-                if (code) scan(code);
-              }}
-            />
-            <Button variant="outline" className="h-12" aria-label="Σάρωση με κάμερα" onClick={() => setCameraOpen(true)}>
-              <Camera className="h-5 w-5" aria-hidden="true" />
-            </Button>
-          </div>
+          <ScanCodeField inputRef={scanField} label="Σάρωση ή κωδικός" placeholder="Σάρωση ή κωδικός" onCode={scan} onCamera={() => setCameraOpen(true)} />
           <div className="flex flex-wrap items-center gap-2 text-sm">
             <label className="flex items-center gap-2">
               <span>Πλήθος</span>

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Link } from 'react-router';
 import { useQueryClient } from '@tanstack/react-query';
-import { ArrowLeft, Camera } from 'lucide-react';
+import { ArrowLeft } from 'lucide-react';
 import { useAuthStore } from '@/core/auth/authStore';
 import { canEditBarcodes } from '@/core/auth/warehouseRights';
 import { labelKeys } from '@/core/api/queries/labelQueries';
@@ -10,7 +10,6 @@ import { getApiErrorMessage } from '@/core/api/errors';
 import type { Product } from '@/core/types/catalogue';
 import { Button } from '@/ui/kit/Button';
 import { cn } from '@/ui/kit/cn';
-import { Input } from '@/ui/kit/Input';
 import { ProductPickerModal, type ProductPickerChoice } from '@/ui/productPicker/ProductPickerModal';
 import { useToast } from '@/ui/toast/useToast';
 import { ProductDetailsModal } from '@/pages/products';
@@ -19,6 +18,7 @@ import { ScanResultCard } from '../lookup/ScanResultCard';
 import { useBarcodeLookup, type ScanHistoryEntry } from '../lookup/useBarcodeLookup';
 import { ReceivingPanel } from '../receiving/ReceivingPanel';
 import { playScanErrorFeedback, playScanSuccessFeedback } from '../scanner/scanFeedback';
+import { ScanCodeField } from '../scanner/ScanCodeField';
 import { useScannerInput } from '../scanner/useScannerInput';
 import {
   addScanToReceipt,
@@ -47,7 +47,6 @@ export function WarehouseScanPage() {
   });
   const lookup = useBarcodeLookup({ sound: mode === 'LOOKUP', ordered: mode === 'RECEIVE' });
   const { lookup: look } = lookup;
-  const [codeText, setCodeText] = useState('');
   const codeField = useRef<HTMLInputElement | null>(null);
   const [cameraOpen, setCameraOpen] = useState(false);
   const [linkCode, setLinkCode] = useState<string | null>(null);
@@ -147,27 +146,13 @@ export function WarehouseScanPage() {
         ))}
       </div>
 
-      <div className="flex gap-2">
-        <Input
-          ref={codeField}
-          aria-label="Κωδικός"
-          className="h-12 text-lg"
-          autoComplete="off"
-          placeholder={mode === 'RECEIVE' ? 'Σάρωση είδους που ήρθε' : 'Σάρωση ή κωδικός'}
-          value={codeText}
-          onChange={(e) => setCodeText(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key !== 'Enter') return;
-            e.preventDefault();
-            const code = codeText.trim();
-            setCodeText('');
-            if (code) scan(code);
-          }}
-        />
-        <Button variant="outline" className="h-12" aria-label="Σάρωση με κάμερα" onClick={() => setCameraOpen(true)}>
-          <Camera className="h-5 w-5" aria-hidden="true" />
-        </Button>
-      </div>
+      <ScanCodeField
+        inputRef={codeField}
+        label="Κωδικός"
+        placeholder={mode === 'RECEIVE' ? 'Σάρωση είδους που ήρθε' : 'Σάρωση ή κωδικός'}
+        onCode={scan}
+        onCamera={() => setCameraOpen(true)}
+      />
 
       {lookup.busy && <p className="text-sm text-slate-500">Αναζήτηση…</p>}
       {lookup.error && (
