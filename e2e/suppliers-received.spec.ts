@@ -1,4 +1,5 @@
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import readXlsxFile from 'read-excel-file/node';
@@ -20,6 +21,10 @@ async function openDesk(page: Page, request: APIRequestContext, email = 'account
 const receivedRow = (page: Page, id: string) => page.locator(`tr[data-received-id="${id}"]`);
 
 test('main road: a price entered after receipt, the export read back, a return, and a payment on the supplier’s card', async ({ page, request }) => {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
   await openDesk(page, request);
   await expect(page.getByTestId('received-count')).toHaveText('24');
   await expect(page.getByTestId('received-range')).toHaveText('Εμφάνιση 1-20 από 24 εγγραφές');
@@ -43,6 +48,15 @@ test('main road: a price entered after receipt, the export read back, a return, 
   expect((await seen(request, 'PUT', /^\/suppliers\/sr_r11$/)).map((r) => r.body)).toEqual([{ cost: 100, tax: 18.6, isVatDeductible: true }]);
   await prompt.getByRole('button', { name: 'Όχι' }).click();
   await expect(row).toContainText('100,00 €');
+  // The same cost again is no new price to offer.
+  await row.getByRole('button', { name: 'Τιμή' }).click();
+  await row.getByRole('button', { name: 'Αποθήκευση' }).click();
+  await expect(row.getByRole('button', { name: 'Τιμή' })).toBeVisible();
+  await expect(prompt).toBeHidden();
+  expect((await seen(request, 'PUT', /^\/suppliers\/sr_r11$/)).map((r) => r.body).at(-1)).toEqual({ cost: 100, tax: 18.6, isVatDeductible: true });
+
+  // Nothing of the spreadsheet writer loads before the export is asked for.
+  expect(scripts.filter((s) => /write-excel|sheetFiles/i.test(s))).toEqual([]);
 
   const dir = mkdtempSync(join(tmpdir(), 'received-'));
   const [file] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Export Excel' }).click()]);
@@ -55,6 +69,14 @@ test('main road: a price entered after receipt, the export read back, a return, 
   expect(sheet.data).toHaveLength(25);
   expect(sheet.data[1].slice(1, 7)).toEqual(['Ξυλεία Βορείου Ελλάδος Α.Ε.', 'Δρύινο δάπεδο Classic 14 mm', 'OAK-CL-14', '21 m²', 100, 18.6]);
   await expect(page.getByText('Η εξαγωγή ολοκληρώθηκε')).toBeVisible();
+  const soffice = ['/usr/bin/soffice', '/usr/local/bin/soffice'].find((p) => existsSync(p));
+  test.info().annotations.push({ type: 'libreoffice', description: soffice ? 'checked' : 'not installed: conversion not checked' });
+  if (soffice) {
+    execFileSync(soffice, [`-env:UserInstallation=file://${join(dir, 'lo-profile')}`, '--headless', '--convert-to', 'csv:Text - txt - csv (StarCalc):44,34,76', '--outdir', dir, path], { stdio: 'ignore', timeout: 60_000 });
+    const csv = readFileSync(path.replace(/\.xlsx$/, '.csv'), 'utf8').trim().split(/\r?\n/);
+    expect(csv[0].split(',')).toEqual(HEADERS);
+    expect(csv[1].split(',').slice(5, 7)).toEqual(['100', '18.6']);
+  }
 
   await row.getByRole('button', { name: 'Επιστροφή' }).click();
   const back = page.getByRole('dialog', { name: 'Επιστροφή προς προμηθευτή' });
