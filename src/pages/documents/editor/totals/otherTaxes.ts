@@ -1,7 +1,10 @@
 import { roundToCents } from '@/core/domain/money';
+import { readTaxesTotalsPresets, type TaxesTotalsPreset } from '@/core/domain/taxesTotalsPresets';
 import { decodeHtmlEntities } from '@/core/format/htmlText';
 import { asPlainObject } from '../../types/documentValues';
 import { isEmptyOtherTaxEntry, otherTaxAmount, taxPairKey } from '../../types/taxCodes';
+
+export type { TaxesTotalsPreset };
 
 type Num = number | '';
 
@@ -33,13 +36,6 @@ export interface TaxComboOption {
   defaultRatePercent: number | null;
   calculationBase: CalculationBase;
   payableEffect: string;
-}
-
-export interface TaxesTotalsPreset {
-  id: string;
-  name: string;
-  accountingCustomerPartyId?: string;
-  taxes: Array<{ id: number; taxType: number; taxCategory: number; ublMultiplierFactor?: number; ublTaxCategory?: string }>;
 }
 
 let rowSeq = 0;
@@ -173,27 +169,9 @@ export function taxComboOptions(policy: TaxPolicyInput, code: string): TaxComboO
   return options;
 }
 
-/** The public-sector templates of the invoicing policy that can be offered. */
+/** The public-sector templates of the invoicing policy that can be offered (read as the policy tab reads them). */
 export function taxesTotalsPresets(invoicingPolicy: TaxPolicyInput['invoicingPolicy']): TaxesTotalsPreset[] {
-  const list = asPlainObject(asPlainObject(invoicingPolicy).b2g).taxesTotalsPresets;
-  const presets: TaxesTotalsPreset[] = [];
-  for (const raw of Array.isArray(list) ? list : []) {
-    const p = asPlainObject(raw);
-    const id = typeof p.id === 'string' || typeof p.id === 'number' ? String(p.id).trim() : '';
-    const name = typeof p.name === 'string' ? p.name.trim() : '';
-    const party = typeof p.accountingCustomerPartyId === 'string' ? p.accountingCustomerPartyId.trim() : '';
-    const taxes = (Array.isArray(p.taxes) ? p.taxes : []).flatMap((rawTax) => {
-      const t = asPlainObject(rawTax);
-      const [tid, type, category] = [numOrEmpty(t.id), numOrEmpty(t.taxType), numOrEmpty(t.taxCategory)];
-      if (tid === '' || type === '' || category === '') return [];
-      const factor = numOrEmpty(t.ublMultiplierFactor);
-      const ublCategory = typeof t.ublTaxCategory === 'string' ? t.ublTaxCategory.trim() : '';
-      return [{ id: tid, taxType: type, taxCategory: category, ...(factor === '' ? {} : { ublMultiplierFactor: factor }), ...(ublCategory ? { ublTaxCategory: ublCategory } : {}) }];
-    });
-    if (!id || !name || taxes.length === 0) continue;
-    presets.push({ id, name, ...(party ? { accountingCustomerPartyId: party } : {}), taxes });
-  }
-  return presets;
+  return readTaxesTotalsPresets(invoicingPolicy);
 }
 
 export function presetOptionLabel(preset: TaxesTotalsPreset): string {
