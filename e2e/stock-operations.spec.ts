@@ -228,9 +228,9 @@ test('a new procurement request from an inventory row, received by a technician,
   const form = page.getByRole('dialog', { name: 'Νέο Αίτημα Προμήθειας' });
   await expect(form.getByLabel('Προϊόν *')).toHaveValue('OAK-CL-14 - Δρύινο δάπεδο Classic 14 mm');
   await expect(form.getByLabel('Μονάδα')).toHaveValue('m²');
-  // The receivers are the warehouse and technical staff only.
+  // The receivers are the warehouse and technical staff only (the field technician has no department, but his role is technical).
   await form.locator('#request-receiver').click();
-  await expect(form.getByRole('option')).toHaveText(['Κώστας Βλάχος', 'Θανάσης Μαυρίδης', 'Στέλιος Καλογήρου']);
+  await expect(form.getByRole('option')).toHaveText(['Κώστας Βλάχος', 'Θανάσης Μαυρίδης', 'Στέλιος Καλογήρου', 'Μάρκος Λιάπης']);
   await form.getByRole('option', { name: 'Στέλιος Καλογήρου' }).click();
   await form.getByLabel('Ποσότητα *').fill('8');
   // A product with colours needs one.
