@@ -77,6 +77,8 @@ const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000).
 
 export const identity = defineState(() => ({
   organizations: [
+    // The platform's own tenant: partner portal users sign in with its company code.
+    { id: 'org_default', name: 'Πλατφόρμα Zarvik', slug: 'default', status: 'ACTIVE', companyStartPending: false },
     { id: 'org_demo', name: 'Δείγμα Εμπορική Α.Ε.', slug: 'demo', status: 'ACTIVE', companyStartPending: false },
     { id: 'org_neo', name: 'Νέα Επιχείρηση Ι.Κ.Ε.', slug: 'neo', status: 'ACTIVE', companyStartPending: true },
   ] as DemoOrganization[],

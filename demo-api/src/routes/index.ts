@@ -51,6 +51,7 @@ import { productMaterialRulesRoutes } from './productMaterialRules.ts';
 import { smtpSettingsRoutes } from './smtpSettings.ts';
 import { organizationRoutes } from './organization.ts';
 import { reportsRoutes } from './reports.ts';
+import { adminRoutes } from './admin.ts';
 import type { RouteModule } from './types.ts';
 
 // Each resource registers its endpoints here, one line each.
@@ -111,4 +112,5 @@ export const routeModules: RouteModule[] = [
   dashboardRoutes,
   smtpSettingsRoutes,
   organizationRoutes,
+  adminRoutes,
 ];

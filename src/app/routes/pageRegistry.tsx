@@ -74,7 +74,7 @@ export const PAGE_REGISTRY = {
   SettingsPage: lazyPage(() => import('@/pages/settings/page/SettingsPage').then((m) => ({ default: m.SettingsPage }))),
   CompanyStartPage: lazyPage(() => import('@/pages/settings/CompanyStartPage').then((m) => ({ default: m.CompanyStartPage }))),
   UserGuidePage: lazyPage(() => import('@/pages/settings/guide/UserGuidePage').then((m) => ({ default: m.UserGuidePage }))),
-  AdminOrganizationsPage: placeholder('Συνδρομές'),
+  AdminOrganizationsPage: lazyPage(() => import('@/pages/admin/tenants/AdminOrganizationsPage').then((m) => ({ default: m.AdminOrganizationsPage }))),
   DeploymentsPage: placeholder('Εγκαταστάσεις'),
   AadeSettingsPage: placeholder('Πάροχος ηλεκτρονικής τιμολόγησης'),
   PlatformVoiceAdminPanel: placeholder('Φωνητικός βοηθός πλατφόρμας'),

@@ -26,3 +26,8 @@ export function formatDateTime(value: DateInput): string {
   const date = toDate(value);
   return date ? dateTimeFormat.format(date) : '';
 }
+
+/** The UTC calendar date of a moment as "YYYY-MM-DD" (file names dated the way the server dates them). */
+export function toUtcIsoDate(moment: Date): string {
+  return moment.toISOString().slice(0, 10);
+}

@@ -1,5 +1,5 @@
 export { formatCurrency } from './currency';
-export { formatDate, formatDateTime, type DateInput } from './date';
+export { formatDate, formatDateTime, toUtcIsoDate, type DateInput } from './date';
 export { getInitials } from './initials';
 export { decodeHtmlEntities, htmlToPlainText } from './htmlText';
 export { stripDocumentNumberPrefix } from './documentNumber';

@@ -1,0 +1,6 @@
+export * from './types';
+export { adminKeys } from './keys';
+export * from './tenantQuery';
+export * from './organizationForm';
+export * from './deploymentForm';
+export { blobErrorMessage } from './blobError';

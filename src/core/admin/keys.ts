@@ -1,0 +1,13 @@
+import type { OrganizationFilters } from './types';
+
+/** Every back-office key begins with "admin"; a write invalidates the prefix of what it changed. */
+export const adminKeys = {
+  all: ['admin'] as const,
+  dashboard: () => ['admin', 'dashboard'] as const,
+  deployments: () => ['admin', 'deployments'] as const,
+  partners: () => ['admin', 'partners'] as const,
+  organizations: () => ['admin', 'organizations'] as const,
+  organizationPage: (f: OrganizationFilters, page: number) =>
+    ['admin', 'organizations', f.status, f.deploymentId, f.search, page, f.sortBy, f.sortOrder] as const,
+  organization: (id: string) => ['admin', 'organization', id] as const,
+};
