@@ -14,6 +14,7 @@ import { cn } from '@/ui/kit/cn';
 import { Dialog, DialogContent, DialogTitle } from '@/ui/kit/Dialog';
 import { Input } from '@/ui/kit/Input';
 import { Label } from '@/ui/kit/Label';
+import { NativeSelect } from '@/ui/kit/NativeSelect';
 import { ErrorState } from '@/ui/kit/PageStates';
 import { useToast } from '@/ui/toast/useToast';
 import { localDayOf } from '../received/receivedRules';
@@ -120,18 +121,12 @@ export function SupplierAccountDialog({ supplier, onClose }: { supplier: Supplie
                 </div>
                 <div className="space-y-1">
                   <Label htmlFor="payment-type">Τύπος πληρωμής</Label>
-                  <select
+                  <NativeSelect
                     id="payment-type"
-                    className="h-10 w-full rounded-md border border-slate-300 bg-white px-3 text-sm dark:border-slate-600 dark:bg-slate-900"
                     value={form.paymentType}
                     onChange={(e) => set({ paymentType: e.target.value as SupplierPaymentType })}
-                  >
-                    {(Object.keys(SUPPLIER_PAYMENT_TYPE_LABELS) as SupplierPaymentType[]).map((t) => (
-                      <option key={t} value={t}>
-                        {SUPPLIER_PAYMENT_TYPE_LABELS[t]}
-                      </option>
-                    ))}
-                  </select>
+                    options={(Object.keys(SUPPLIER_PAYMENT_TYPE_LABELS) as SupplierPaymentType[]).map((t) => ({ value: t, label: SUPPLIER_PAYMENT_TYPE_LABELS[t] }))}
+                  />
                 </div>
                 <div className="space-y-1">
                   <Label htmlFor="payment-reference">Αριθμός τιμολογίου / Αναφορά</Label>

@@ -8,6 +8,7 @@ import { Button } from '@/ui/kit/Button';
 import { Card, CardContent, CardDescription, CardHeader, CardTitle } from '@/ui/kit/Card';
 import { Input } from '@/ui/kit/Input';
 import { Label } from '@/ui/kit/Label';
+import { NativeSelect } from '@/ui/kit/NativeSelect';
 import { sheetFileDate } from '@/ui/spreadsheet/sheetCells';
 import { useToast } from '@/ui/toast/useToast';
 import type { RequestEdits } from '../requests/requestEdits';
@@ -46,19 +47,7 @@ function FilterSelect({ id, label, value, onChange, first, options }: { id: stri
   return (
     <div className="space-y-1">
       <Label htmlFor={id}>{label}</Label>
-      <select
-        id={id}
-        className="h-10 w-full rounded-md border border-slate-300 bg-white px-3 text-sm dark:border-slate-600 dark:bg-slate-900"
-        value={value}
-        onChange={(e) => onChange(e.target.value)}
-      >
-        <option value="">{first}</option>
-        {options.map((o) => (
-          <option key={o.value} value={o.value}>
-            {o.label}
-          </option>
-        ))}
-      </select>
+      <NativeSelect id={id} value={value} onChange={(e) => onChange(e.target.value)} options={[{ value: '', label: first }, ...options]} />
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { formatCurrency } from '@/core/format/currency';
 import { Card, CardContent, CardDescription, CardHeader, CardTitle } from '@/ui/kit/Card';
 import { Input } from '@/ui/kit/Input';
 import { Label } from '@/ui/kit/Label';
+import { NativeSelect } from '@/ui/kit/NativeSelect';
 import { ErrorState } from '@/ui/kit/PageStates';
 import type { Choice } from './receivedRules';
 
@@ -34,19 +35,7 @@ export function SupplierExpensesSummarySection({ supplierOptions }: { supplierOp
           </div>
           <div className="space-y-1">
             <Label htmlFor="summary-supplier">Προμηθευτής</Label>
-            <select
-              id="summary-supplier"
-              className="h-10 w-full rounded-md border border-slate-300 bg-white px-3 text-sm dark:border-slate-600 dark:bg-slate-900"
-              value={supplier}
-              onChange={(e) => setSupplier(e.target.value)}
-            >
-              <option value="">Όλοι</option>
-              {supplierOptions.map((o) => (
-                <option key={o.value} value={o.value}>
-                  {o.label}
-                </option>
-              ))}
-            </select>
+            <NativeSelect id="summary-supplier" value={supplier} onChange={(e) => setSupplier(e.target.value)} options={[{ value: '', label: 'Όλοι' }, ...supplierOptions]} />
           </div>
         </div>
         {summary.isError ? (

@@ -12,6 +12,7 @@ import { Button } from '@/ui/kit/Button';
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
 import { Input } from '@/ui/kit/Input';
 import { Label } from '@/ui/kit/Label';
+import { NativeSelect } from '@/ui/kit/NativeSelect';
 import { Textarea } from '@/ui/kit/Textarea';
 import { useToast } from '@/ui/toast/useToast';
 import { supplierNameOf } from './receivedRules';
@@ -68,18 +69,12 @@ export function SupplierReturnDialog({ request, onClose }: { request: SupplierRe
         </div>
         <div className="space-y-1">
           <Label htmlFor="return-type">Τύπος</Label>
-          <select
+          <NativeSelect
             id="return-type"
-            className="h-10 w-full rounded-md border border-slate-300 bg-white px-3 text-sm dark:border-slate-600 dark:bg-slate-900"
             value={type}
             onChange={(e) => setType(e.target.value as SupplierReturnType)}
-          >
-            {(Object.keys(SUPPLIER_RETURN_TYPE_LABELS) as SupplierReturnType[]).map((t) => (
-              <option key={t} value={t}>
-                {SUPPLIER_RETURN_TYPE_LABELS[t]}
-              </option>
-            ))}
-          </select>
+            options={(Object.keys(SUPPLIER_RETURN_TYPE_LABELS) as SupplierReturnType[]).map((t) => ({ value: t, label: SUPPLIER_RETURN_TYPE_LABELS[t] }))}
+          />
         </div>
         <div className="space-y-1">
           <Label htmlFor="return-notes">Σημειώσεις (προαιρετικά)</Label>

@@ -7,6 +7,7 @@ import { Badge } from '@/ui/kit/Badge';
 import { Dialog, DialogContent, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
 import { Input } from '@/ui/kit/Input';
 import { Label } from '@/ui/kit/Label';
+import { NativeSelect } from '@/ui/kit/NativeSelect';
 import { Spinner } from '@/ui/kit/PageStates';
 import { CachedImage } from '@/ui/preview/CachedImage';
 import { isConsumable } from './requestFormRules';
@@ -36,19 +37,12 @@ export function RequestProductPicker({ onPick, onClose }: { onPick: (product: Pr
           <Input aria-label="Αναζήτηση προϊόντος" placeholder="Αναζήτηση προϊόντος..." value={search} onChange={(e) => setSearch(e.target.value)} autoFocus />
           <div className="space-y-1">
             <Label htmlFor="picker-brand">Φίλτρο Brand</Label>
-            <select
+            <NativeSelect
               id="picker-brand"
-              className="h-10 w-full rounded-md border border-slate-300 bg-white px-3 text-sm dark:border-slate-600 dark:bg-slate-900"
               value={brandId}
               onChange={(e) => setBrandId(e.target.value)}
-            >
-              <option value="">Όλα τα Brands</option>
-              {brands.map((b) => (
-                <option key={b.id} value={b.id}>
-                  {b.name}
-                </option>
-              ))}
-            </select>
+              options={[{ value: '', label: 'Όλα τα Brands' }, ...brands.map((b) => ({ value: String(b.id), label: b.name ?? '' }))]}
+            />
           </div>
         </div>
         {products.isPending ? (
