@@ -75,7 +75,7 @@ export const PAGE_REGISTRY = {
   CompanyStartPage: lazyPage(() => import('@/pages/settings/CompanyStartPage').then((m) => ({ default: m.CompanyStartPage }))),
   UserGuidePage: lazyPage(() => import('@/pages/settings/guide/UserGuidePage').then((m) => ({ default: m.UserGuidePage }))),
   AdminOrganizationsPage: lazyPage(() => import('@/pages/admin/tenants/AdminOrganizationsPage').then((m) => ({ default: m.AdminOrganizationsPage }))),
-  DeploymentsPage: placeholder('Εγκαταστάσεις'),
+  DeploymentsPage: lazyPage(() => import('@/pages/admin/deployments/DeploymentsPage').then((m) => ({ default: m.DeploymentsPage }))),
   AadeSettingsPage: placeholder('Πάροχος ηλεκτρονικής τιμολόγησης'),
   PlatformVoiceAdminPanel: placeholder('Φωνητικός βοηθός πλατφόρμας'),
   BackupsPage: placeholder('Αντίγραφα ασφαλείας'),
