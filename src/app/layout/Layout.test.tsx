@@ -16,7 +16,7 @@ import { makeNotification } from '@/test/fixtures/notifications';
 import { server } from '@/test/server';
 import { LOGO_PLACEHOLDER_SVG } from './CompanyLogo';
 import { Layout } from './Layout';
-import { resetThemeState } from './useTheme';
+import { resetThemeState } from '@/core/theme/useTheme';
 
 vi.mock('socket.io-client', async () => (await import('@/test/fakeSocketIo')).fakeSocketIoModule);
 

@@ -12,7 +12,7 @@ import { Toaster } from '@/ui/toast/Toaster';
 import { CompanyLogo } from './CompanyLogo';
 import { LayoutFooter } from './LayoutFooter';
 import { signOut } from '@/core/auth/signOut';
-import { useTheme } from './useTheme';
+import { useTheme } from '@/core/theme/useTheme';
 import { useCompanySettingsRefresh } from '@/app/layout/effects/useCompanySettingsRefresh';
 import { useLogoRetry } from '@/app/layout/effects/useLogoRetry';
 import { usePartnerConfinement } from '@/app/layout/effects/usePartnerConfinement';

@@ -1,7 +1,7 @@
 import { DropdownMenu as MenuPrimitive } from 'radix-ui';
 import { Moon, Sun } from 'lucide-react';
 import { DropdownMenu, DropdownMenuContent, DropdownMenuRadioItem, DropdownMenuTrigger } from '@/ui/menu/DropdownMenu';
-import { useTheme, type ThemeChoice } from './useTheme';
+import { useTheme, type ThemeChoice } from '@/core/theme/useTheme';
 import { FOOTER_BUTTON } from './footerButton';
 
 const CHOICES: ReadonlyArray<[ThemeChoice, string]> = [

@@ -1,0 +1,188 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { BarChart3, Brain, PieChart, Scale, TrendingUp } from 'lucide-react';
+import { reportQueries } from '@/core/api/queries/reportQueries';
+import { useAuthStore } from '@/core/auth/authStore';
+import { useChartTheme } from '@/ui/charts';
+import { Button } from '@/ui/kit/Button';
+import { HelpTooltip } from '@/ui/kit/HelpTooltip';
+import { Tabs, TabsContent, TabsList, TabsTrigger } from '@/ui/kit/Tabs';
+import { buildKpiCards } from './kpiCards';
+import {
+  REPORT_PERIOD_OPTIONS,
+  canViewReports,
+  computeReportPeriod,
+  currentMonthRange,
+  getReportChartType,
+  parseLocalDate,
+  readChartTypePreferences,
+  selectReportOrders,
+  splitPayrollExpenses,
+  writeChartTypePreferences,
+  type CustomDateRange,
+  type ReportChartType,
+  type ReportChartTypePreferences,
+  type ReportPeriodPreset,
+} from './reportRules';
+import { RevenueTab } from './RevenueTab';
+import { SalesForecastPage } from './SalesForecastPage';
+import { useRevenueRows } from './useRevenueRows';
+
+type ReportsTab = 'revenue' | 'expenses' | 'balance' | 'analysis' | 'aiForecast';
+
+const TABS: { value: ReportsTab; label: string; Icon: typeof BarChart3 }[] = [
+  { value: 'revenue', label: 'Έσοδα', Icon: TrendingUp },
+  { value: 'expenses', label: 'Έξοδα', Icon: PieChart },
+  { value: 'balance', label: 'Balance', Icon: Scale },
+  { value: 'analysis', label: 'Ανάλυση', Icon: BarChart3 },
+  { value: 'aiForecast', label: 'AI Πρόβλεψη', Icon: Brain },
+];
+
+const HELP = [
+  'Αναλυτικές οικονομικές αναφορές και στατιστικά της εταιρίας.',
+  '• Έσοδα: τζίρος ανά περίοδο με γραφήματα και τάσεις.',
+  '• Πελάτες: νέοι και ενεργοί πελάτες της περιόδου.',
+  '• Leads: η πορεία των ευκαιριών στα στάδια πώλησης.',
+  '• Έξοδα πωλητών: οι δαπάνες των συνεργατών.',
+  '• Εξαγωγή PDF: η οικονομική ανάλυση ως έγγραφο.',
+  '• Περίοδος: τρέχων μήνας, τρέχον έτος, τελευταίο 12μηνο ή δικό σας διάστημα.',
+].join('\n\n');
+
+function AccessCard() {
+  return (
+    <div className="flex min-h-[50vh] items-center justify-center p-6">
+      <div className="max-w-md rounded-lg border border-gray-200 bg-white p-6 text-center shadow-sm dark:border-gray-700 dark:bg-gray-900">
+        <h2 className="text-lg font-semibold">Δεν έχετε πρόσβαση στις οικονομικές αναλύσεις</h2>
+        <p className="mt-2 text-sm text-gray-600">Επικοινωνήστε με τον διαχειριστή για να αποκτήσετε τα απαραίτητα δικαιώματα.</p>
+      </div>
+    </div>
+  );
+}
+
+function readStoredPreferences(): ReportChartTypePreferences {
+  try {
+    return readChartTypePreferences(localStorage);
+  } catch {
+    return {};
+  }
+}
+
+export function FinancialReportsPage() {
+  const user = useAuthStore((s) => s.user);
+  const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
+  const allowed = isAuthenticated && canViewReports(user);
+  return allowed ? <ReportsView /> : <AccessCard />;
+}
+
+function ReportsView() {
+  const theme = useChartTheme();
+  const [preset, setPreset] = useState<ReportPeriodPreset>('month');
+  const [edited, setEdited] = useState<CustomDateRange>(() => currentMonthRange());
+  const [applied, setApplied] = useState<CustomDateRange>(() => currentMonthRange());
+  const [tab, setTab] = useState<ReportsTab>('revenue');
+  const [prefs, setPrefs] = useState<ReportChartTypePreferences>(readStoredPreferences);
+  const [ordersPage, setOrdersPage] = useState(1);
+
+  // Computed only when the preset or the applied range change: a page left open past midnight keeps its end.
+  const period = useMemo(() => computeReportPeriod(preset, applied), [preset, applied]);
+
+  useEffect(() => {
+    try {
+      writeChartTypePreferences(localStorage, prefs);
+    } catch {
+      // Storage closed: the choices last while the page is open.
+    }
+  }, [prefs]);
+
+  const getType = useCallback((key: string) => getReportChartType(prefs, key), [prefs]);
+  const setType = useCallback((key: string, type: ReportChartType) => setPrefs((p) => ({ ...p, [key]: type })), []);
+
+  const finance = useQuery(reportQueries.financeSummary(period, true));
+  useQuery(reportQueries.customerAnalytics(period, true));
+  const leads = useQuery(reportQueries.leadAnalytics(period, true));
+  useQuery(reportQueries.salesTrends(period, true));
+  const expenses = useQuery(reportQueries.unifiedExpenses(period, true));
+  useQuery(reportQueries.supplierBalances(true));
+  const ordersAnswer = useQuery(reportQueries.ordersReport(period, true));
+
+  // Held for the expense tabs that read the split.
+  useMemo(() => splitPayrollExpenses(expenses.data), [expenses.data]);
+  const orders = useMemo(() => selectReportOrders(ordersAnswer.data, period), [ordersAnswer.data, period]);
+  const rows = useRevenueRows(finance.data, leads.data);
+  const kpis = useMemo(() => buildKpiCards(finance.data, finance.isLoading), [finance.data, finance.isLoading]);
+
+  const apply = () => {
+    const s = parseLocalDate(edited.start);
+    const e = parseLocalDate(edited.end);
+    if (Number.isNaN(s.getTime()) || Number.isNaN(e.getTime())) {
+      window.alert('Παρακαλώ εισάγετε έγκυρες ημερομηνίες.');
+      return;
+    }
+    if (s.getTime() > e.getTime()) {
+      window.alert('Η αρχική ημερομηνία πρέπει να είναι πριν την τελική.');
+      return;
+    }
+    setApplied({ ...edited });
+  };
+
+  return (
+    <div className="space-y-4 p-4">
+      <div className="flex flex-wrap items-center gap-2">
+        <h1 className="mr-2 text-xl font-bold">Οικονομικές Αναλύσεις</h1>
+        <HelpTooltip title="Βοήθεια: Οικονομικές Αναλύσεις" content={<div className="whitespace-pre-line">{HELP}</div>} />
+        {REPORT_PERIOD_OPTIONS.map((o) => (
+          <Button key={o.value} size="sm" variant={preset === o.value ? 'default' : 'outline'} aria-pressed={preset === o.value} onClick={() => setPreset(o.value)}>
+            {o.label}
+          </Button>
+        ))}
+        {preset === 'custom' ? (
+          <div className="flex flex-wrap items-center gap-2 rounded border border-gray-200 px-2 py-1 text-sm dark:border-gray-700">
+            <label className="flex items-center gap-1">
+              Από
+              <input type="date" className="rounded border px-1" value={edited.start} onChange={(e) => setEdited((r) => ({ ...r, start: e.target.value }))} />
+            </label>
+            <label className="flex items-center gap-1">
+              Έως
+              <input type="date" className="rounded border px-1" value={edited.end} onChange={(e) => setEdited((r) => ({ ...r, end: e.target.value }))} />
+            </label>
+            <Button size="sm" variant="secondary" onClick={apply}>
+              Εφαρμογή
+            </Button>
+          </div>
+        ) : null}
+      </div>
+      <Tabs value={tab} onValueChange={(v) => setTab(v as ReportsTab)}>
+        <TabsList className="grid grid-cols-2 md:grid-cols-5">
+          {TABS.map(({ value, label, Icon }) => (
+            <TabsTrigger key={value} value={value}>
+              <Icon className="mr-1 inline h-4 w-4" aria-hidden />
+              {label}
+            </TabsTrigger>
+          ))}
+        </TabsList>
+        <TabsContent value="revenue">
+          <RevenueTab
+            periodLabel={period.label}
+            kpis={kpis}
+            rows={rows}
+            financeLoading={finance.isLoading}
+            leadsLoading={leads.isLoading}
+            orders={orders}
+            ordersLoading={ordersAnswer.isLoading}
+            getType={getType}
+            setType={setType}
+            page={ordersPage}
+            setPage={setOrdersPage}
+            theme={theme}
+          />
+        </TabsContent>
+        <TabsContent value="expenses" />
+        <TabsContent value="balance" />
+        <TabsContent value="analysis" />
+        <TabsContent value="aiForecast">
+          <SalesForecastPage />
+        </TabsContent>
+      </Tabs>
+    </div>
+  );
+}

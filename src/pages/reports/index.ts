@@ -1,0 +1,3 @@
+export { FinancialReportsPage } from './FinancialReportsPage';
+export { SalesForecastPage } from './SalesForecastPage';
+export { canViewReports, formatEuroCompact, formatEuroWhole, formatMonthLabel, computeReportPeriod, selectReportOrders } from './reportRules';

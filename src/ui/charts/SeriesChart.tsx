@@ -1,0 +1,162 @@
+import { useId, type ReactNode } from 'react';
+import { Area, AreaChart, Bar, BarChart, CartesianGrid, Cell, Legend, Line, LineChart, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
+import type { ChartTheme } from './chartTheme';
+import { ChartTooltipBox } from './ChartTooltipBox';
+
+export interface ChartSeries {
+  key: string;
+  name?: string;
+  color: string;
+  /** The area's edge and the line; the fill colour when missing. */
+  stroke?: string;
+  /** One colour per row, for bars. */
+  cellColor?: (row: Record<string, unknown>) => string;
+  /** Bar corner radius: [top-left, top-right, bottom-right, bottom-left]. */
+  radius?: number | [number, number, number, number];
+  /** The outline of the bar under the pointer. */
+  hoverOutline?: string;
+}
+
+export interface SeriesChartProps {
+  type: 'area' | 'bar' | 'line';
+  data: Record<string, unknown>[];
+  categoryKey: string;
+  series: ChartSeries[];
+  theme: ChartTheme;
+  /** vertical: categories down the side, values along the bottom (horizontal bars). */
+  layout?: 'horizontal' | 'vertical';
+  categoryAngle?: number;
+  categoryWidth?: number;
+  categoryFontSize?: number;
+  valueWidth?: number;
+  valueFormatter?: (value: number) => string;
+  margin?: { top?: number; right?: number; bottom?: number; left?: number };
+  legend?: boolean;
+  tooltipFormatter?: (value: number) => string;
+  /** Own tooltip content for the row under the pointer. */
+  tooltipContent?: (row: Record<string, unknown>) => ReactNode;
+}
+
+export const reducedMotion = () => typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+/** Area, bar or line chart of one or more series over the rows' categories. */
+export function SeriesChart({
+  type,
+  data,
+  categoryKey,
+  series,
+  theme,
+  layout = 'horizontal',
+  categoryAngle = -45,
+  categoryWidth = 120,
+  categoryFontSize = 11,
+  valueWidth = 80,
+  valueFormatter,
+  margin,
+  legend = false,
+  tooltipFormatter,
+  tooltipContent,
+}: SeriesChartProps) {
+  const gradientId = useId().replace(/:/g, '');
+  const animate = !reducedMotion();
+  const vertical = layout === 'vertical';
+  const tick = { fill: theme.axis, fontSize: categoryFontSize };
+  const categoryAxisProps = vertical
+    ? { type: 'category' as const, dataKey: categoryKey, width: categoryWidth, tick, interval: 0 as const }
+    : { dataKey: categoryKey, angle: categoryAngle, textAnchor: categoryAngle ? ('end' as const) : ('middle' as const), tick, interval: 0 as const, height: categoryAngle ? 60 : 30 };
+  const valueAxisProps = { type: 'number' as const, width: valueWidth, tick: { fill: theme.axis, fontSize: 11 }, ...(valueFormatter ? { tickFormatter: valueFormatter } : {}) };
+  const common = {
+    data,
+    layout,
+    margin: { top: 10, right: 20, left: 10, bottom: 50, ...margin },
+  };
+  const chrome = (
+    <>
+      <CartesianGrid strokeDasharray="3 3" stroke={theme.grid} />
+      {vertical ? <XAxis {...valueAxisProps} /> : <XAxis {...categoryAxisProps} />}
+      {vertical ? <YAxis {...categoryAxisProps} /> : <YAxis {...valueAxisProps} />}
+      <Tooltip
+        {...(tooltipContent
+          ? {
+              content: ({ active, payload }: { active?: boolean; payload?: readonly { payload?: Record<string, unknown> }[] }) =>
+                active && payload?.[0]?.payload ? <ChartTooltipBox theme={theme}>{tooltipContent(payload[0].payload)}</ChartTooltipBox> : null,
+            }
+          : {
+              contentStyle: { background: theme.tooltip.background, border: `1px solid ${theme.tooltip.border}`, color: theme.tooltip.text, borderRadius: 6 },
+              ...(tooltipFormatter ? { formatter: (v: unknown) => tooltipFormatter(Number(v)) } : {}),
+            })}
+      />
+      {legend ? <Legend /> : null}
+    </>
+  );
+  if (type === 'bar') {
+    return (
+      <ResponsiveContainer width="100%" height="100%">
+        <BarChart {...common}>
+          {chrome}
+          {series.map((s) => (
+            <Bar
+              key={s.key}
+              dataKey={s.key}
+              name={s.name ?? s.key}
+              fill={s.color}
+              radius={s.radius ?? 0}
+              isAnimationActive={animate}
+              {...(s.hoverOutline ? { activeBar: { stroke: s.hoverOutline, strokeWidth: 2 } } : {})}
+            >
+              {s.cellColor ? data.map((row, i) => <Cell key={i} fill={s.cellColor!(row)} />) : null}
+            </Bar>
+          ))}
+        </BarChart>
+      </ResponsiveContainer>
+    );
+  }
+  if (type === 'area') {
+    return (
+      <ResponsiveContainer width="100%" height="100%">
+        <AreaChart {...common}>
+          <defs>
+            {series.map((s) => (
+              <linearGradient key={s.key} id={`${gradientId}-${s.key}`} x1="0" y1="0" x2="0" y2="1">
+                <stop offset="5%" stopColor={s.color} stopOpacity={0.7} />
+                <stop offset="95%" stopColor={s.color} stopOpacity={0.05} />
+              </linearGradient>
+            ))}
+          </defs>
+          {chrome}
+          {series.map((s) => (
+            <Area
+              key={s.key}
+              type="monotone"
+              dataKey={s.key}
+              name={s.name ?? s.key}
+              stroke={s.stroke ?? s.color}
+              strokeWidth={2}
+              fill={`url(#${gradientId}-${s.key})`}
+              isAnimationActive={animate}
+            />
+          ))}
+        </AreaChart>
+      </ResponsiveContainer>
+    );
+  }
+  return (
+    <ResponsiveContainer width="100%" height="100%">
+      <LineChart {...common}>
+        {chrome}
+        {series.map((s) => (
+          <Line
+            key={s.key}
+            type="monotone"
+            dataKey={s.key}
+            name={s.name ?? s.key}
+            stroke={s.stroke ?? s.color}
+            strokeWidth={2}
+            dot={{ r: 4 }}
+            isAnimationActive={animate}
+          />
+        ))}
+      </LineChart>
+    </ResponsiveContainer>
+  );
+}
