@@ -1,0 +1,89 @@
+import { expect, test, type Page } from './fixtures.ts';
+import { demoRequests, signInThroughApi as signIn } from './helpers.ts';
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__demo/reset');
+});
+
+const athensDay = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Athens', year: 'numeric', month: '2-digit', day: '2-digit' });
+
+/** The current and the previous calendar month in Greece, as the page and the seed count them. */
+function months() {
+  const today = athensDay.format(new Date());
+  const [y, m] = today.split('-').map(Number) as [number, number];
+  const py = m === 1 ? y - 1 : y;
+  const pm = m === 1 ? 12 : m - 1;
+  const mm = String(pm).padStart(2, '0');
+  return { today, monthStart: `${today.slice(0, 7)}-01`, prevStart: `${py}-${mm}-01`, prevEnd: `${py}-${mm}-${new Date(Date.UTC(py, pm, 0)).getUTCDate()}`, beforeStart: `${pm === 1 ? py - 1 : py}-${String(pm === 1 ? 12 : pm - 1).padStart(2, '0')}-01` };
+}
+
+const card = (page: Page, title: string) => page.getByRole('region', { name: title });
+
+async function applyRange(page: Page, start: string, end: string) {
+  await page.getByRole('button', { name: 'Προσαρμοσμένο' }).click();
+  await page.getByLabel('Από').fill(start);
+  await page.getByLabel('Έως').fill(end);
+  await page.getByRole('button', { name: 'Εφαρμογή' }).click();
+}
+
+test('main road: the key figures, twelve months, a remembered chart type, the period orders and the forecast', async ({ page, request }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const { today, monthStart, prevStart, prevEnd, beforeStart } = months();
+  await signIn(page, request, 'accountant@demo.gr');
+  await page.goto('/');
+  const reads = /^\/(api\/)?(reports\/|orders$)/;
+  await expect(page.getByRole('link', { name: 'Οικονομικά' }).first()).toBeVisible();
+  const before = (await demoRequests(request, 'GET', reads)).length;
+  await page.getByRole('link', { name: 'Οικονομικά' }).first().click();
+  await expect(page).toHaveURL(/\/reports$/);
+  await expect(page.getByText('Συνολικός Τζίρος (με ΦΠΑ)')).toBeVisible();
+  await expect(card(page, 'Τζίρος ανά μήνα').getByText('Τρέχων Μήνας')).toBeVisible();
+
+  await expect.poll(async () => (await demoRequests(request, 'GET', reads)).length - before).toBe(6);
+  const asked = (await demoRequests(request, 'GET', reads)).slice(before);
+  expect(asked.filter((r) => r.path.includes('reports/')).every((r) => r.query.startDate === monthStart && r.query.endDate === today)).toBe(true);
+  expect(asked.filter((r) => r.path.endsWith('orders')).map((r) => r.query)).toEqual([{ limit: '1000' }]);
+
+  await page.getByRole('button', { name: 'Τελευταίο 12μηνο' }).click();
+  await expect(card(page, 'Τζίρος ανά μήνα').locator('.recharts-xAxis .recharts-cartesian-axis-tick')).toHaveCount(12);
+
+  await page.getByLabel('Τύπος γραφήματος: Τζίρος ανά μήνα').selectOption('line');
+  await page.reload();
+  await expect(page.getByLabel('Τύπος γραφήματος: Τζίρος ανά μήνα')).toHaveValue('line');
+  await expect(card(page, 'Τζίρος ανά μήνα').locator('.recharts-line')).toHaveCount(1);
+
+  await applyRange(page, prevStart, prevEnd);
+  await expect(page.getByText('70 παραγγελίες στο διάστημα, χωρίς διπλή μέτρηση παραστατικού')).toBeVisible();
+  const orders = card(page, 'Αναλυτικός πίνακας παραγγελιών');
+  await expect(orders.getByText('Εμφανίζονται 1-10 από 50 εγγραφές')).toBeVisible();
+  await expect(orders.getByText('Τελευταία Βραδιά Ο.Ε.')).toBeVisible();
+  await expect(orders.getByText('Ακυρωμένη')).toHaveCount(0);
+  await orders.getByRole('button', { name: 'Σελίδα 2', exact: true }).click();
+  await expect(orders.getByText('Εμφανίζονται 11-20 από 50 εγγραφές')).toBeVisible();
+  await orders.getByRole('button', { name: 'Σελίδα 5', exact: true }).click();
+  await expect(orders.getByText('Εμφανίζονται 41-50 από 50 εγγραφές')).toBeVisible();
+  await page.getByLabel('Από').fill(beforeStart);
+  await page.getByLabel('Έως').fill(`${beforeStart.slice(0, 7)}-28`);
+  await page.getByRole('button', { name: 'Εφαρμογή' }).click();
+  await expect(orders.getByText(/Εμφανίζονται 1-10 από 1\d εγγραφές/)).toBeVisible();
+
+  await page.getByRole('tab', { name: 'AI Πρόβλεψη' }).click();
+  await page.getByRole('button', { name: '6 μήνες' }).click();
+  for (const tile of ['Συντηρητικό', 'Πιθανή πρόβλεψη', 'Αισιόδοξο', 'Ανοιχτές ευκαιρίες']) await expect(page.getByLabel(tile, { exact: true })).toBeVisible();
+  await expect.poll(async () => (await demoRequests(request, 'GET', /sales-forecast/)).map((r) => r.query.months)).toContain('6');
+  expect(errors).toEqual([]);
+});
+
+test('a salesperson sees only the access card and asks nothing', async ({ page, request }) => {
+  await signIn(page, request, 'sales@demo.gr');
+  await page.goto('/reports');
+  await expect(page.getByText('Δεν έχετε πρόσβαση στις οικονομικές αναλύσεις')).toBeVisible();
+  expect(await demoRequests(request, 'GET', /reports\//)).toEqual([]);
+});
+
+test('the sales director reads the figures', async ({ page, request }) => {
+  await signIn(page, request, 'director@demo.gr');
+  await page.goto('/reports');
+  await expect(page.getByText('Συνολικός Τζίρος (με ΦΠΑ)')).toBeVisible();
+});
