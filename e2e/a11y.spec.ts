@@ -152,3 +152,24 @@ test('the task details, the task form with its overlap box and the reschedule di
   await expect(page.getByRole('dialog', { name: 'Μετάθεση Εργασίας' })).toBeVisible();
   await expectNoSeriousViolations(page);
 });
+
+test('the back office: the tenant list, the new-tenant dialog and the deployments with both panels', async ({ page, request }) => {
+  await signInThroughApi(page, request, 'admin@demo.gr');
+  await page.goto('/admin/subscriptions');
+  await expect(page.getByText('Εμφάνιση 1–15 από 42')).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await page.getByRole('button', { name: 'Νέα εταιρεία' }).click();
+  await page.getByRole('button', { name: 'Κείμενα εγγράφων (προαιρετικό)' }).click();
+  await page.getByRole('button', { name: 'Δημιουργία εταιρείας' }).click();
+  await expect(page.getByText('Το όνομα εταιρείας είναι υποχρεωτικό')).toBeVisible();
+  await expectNoSeriousViolations(page);
+
+  await page.goto('/admin/subscriptions/deployments');
+  await page.getByRole('button', { name: 'Επεξεργασία Κεντρικός' }).click();
+  await page.getByRole('button', { name: 'Νέα προσαρμογή' }).click();
+  await expect(page.getByText('Νέα προσαρμογή', { exact: true }).last()).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await page.getByRole('button', { name: 'Επεξεργασία Κεντρικός' }).click();
+  await expect(page.getByText('Επεξεργασία deployment')).toBeVisible();
+  await expectNoSeriousViolations(page);
+});
