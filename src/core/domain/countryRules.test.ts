@@ -44,7 +44,7 @@ describe('extractCountryCode', () => {
     ['Γερμανία (DE)', 'DE'],
     ['Γερμανία (de)', 'DE'],
     ['  norway ', 'NORWAY'],
-    ['Ελλάδα', 'ΕΛΛΆΔΑ'],
+    ['Ελλάδα', 'ΕΛΛΑΔΑ'],
     ['(AB) (CD)', 'AB'],
     ['', ''],
     [undefined, ''],

@@ -14,7 +14,7 @@ function text(value: unknown): string {
 export function extractCountryCode(country: unknown): string {
   const upper = text(country).trim().toUpperCase();
   if (!upper) return '';
-  return /\(([A-Z]{2})\)/.exec(upper)?.[1] ?? upper;
+  return /\(([A-Z]{2})\)/.exec(upper)?.[1] ?? upper.replace(ACCENTED_CAPITAL, (c) => ACCENTED_GREEK_CAPITALS[c]);
 }
 
 // Upper-casing keeps the tonos ("Ελλάδα" → "ΕΛΛΆΔΑ"), so the accented capitals are mapped here.
@@ -33,7 +33,7 @@ const ACCENTED_CAPITAL = /[ΆΈΉΊΌΎΏΪΫ]/g;
 
 /** Whether a country text means Greece; a customer without a country counts as Greek. */
 export function isGreekCountry(country: unknown): boolean {
-  const code = extractCountryCode(country).replace(ACCENTED_CAPITAL, (c) => ACCENTED_GREEK_CAPITALS[c]);
+  const code = extractCountryCode(country);
   return code === '' || GREEK_COUNTRY_ALIASES.includes(code) || code.startsWith('ΕΛΛΑΔ');
 }
 

@@ -5,7 +5,9 @@ export const COST_PRICE_TYPE_LABELS: Readonly<Record<string, string>> = {
   COST_PRICE: 'Τιμή χονδρικής (B2B)',
 };
 
-export const costPriceTypeLabel = (code: string): string => COST_PRICE_TYPE_LABELS[code] ?? code;
+// Own entries only: a code such as "constructor" must come back as itself, not as Object's member.
+export const costPriceTypeLabel = (code: string): string =>
+  Object.prototype.hasOwnProperty.call(COST_PRICE_TYPE_LABELS, code) ? COST_PRICE_TYPE_LABELS[code] : code;
 
 /** The absolute change with one decimal and a decimal point: "12.5%". */
 export const percentText = (change: number): string => `${Math.abs(change).toFixed(1)}%`;
