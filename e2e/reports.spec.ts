@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures.ts';
+import { expectNoSeriousViolations } from './axe.ts';
 import { demoRequests, signInThroughApi as signIn } from './helpers.ts';
 
 test.beforeEach(async ({ request }) => {
@@ -86,4 +87,36 @@ test('the sales director reads the figures', async ({ page, request }) => {
   await signIn(page, request, 'director@demo.gr');
   await page.goto('/reports');
   await expect(page.getByText('Συνολικός Τζίρος (με ΦΠΑ)')).toBeVisible();
+});
+
+test.describe('west of Greenwich', () => {
+  test.use({ timezoneId: 'America/Los_Angeles' });
+
+  test('a February range sends exactly its dates and the month labels match Athens', async ({ page, request }) => {
+    await signIn(page, request, 'accountant@demo.gr');
+    await page.goto('/reports');
+    await expect(page.getByText('Συνολικός Τζίρος (με ΦΠΑ)')).toBeVisible();
+    const opening = `${new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Los_Angeles', year: 'numeric', month: '2-digit' }).format(new Date())}-01`;
+    await applyRange(page, '2026-02-01', '2026-02-28');
+    const ranged = async () =>
+      (await demoRequests(request, 'GET', /reports\/finance/)).filter((r) => r.query.startDate !== opening).map((r) => [r.query.startDate, r.query.endDate]);
+    await expect.poll(ranged).toEqual([['2026-02-01', '2026-02-28']]);
+    const athensLabel = new Intl.DateTimeFormat('el-GR', { month: 'short', year: '2-digit', timeZone: 'Europe/Athens' }).format(new Date(Date.UTC(2026, 1, 1, 12)));
+    await expect(card(page, 'Τζίρος ανά μήνα').getByText(athensLabel, { exact: true })).toHaveCount(1);
+    await expect(card(page, 'Τζίρος ανά μήνα').locator('.recharts-xAxis .recharts-cartesian-axis-tick')).toHaveCount(1);
+  });
+});
+
+test('no serious accessibility findings on the reports, and the first page loads no chart code', async ({ page, request }) => {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(r.url());
+  });
+  await signIn(page, request, 'accountant@demo.gr');
+  await page.goto('/');
+  await expect(page.getByRole('link', { name: 'Οικονομικά' }).first()).toBeVisible();
+  expect(scripts.filter((u) => /SeriesChart|PieChartView/.test(u))).toEqual([]);
+  await page.goto('/reports');
+  await expect(card(page, 'Τζίρος ανά μήνα').locator('.recharts-surface').first()).toBeVisible();
+  await expectNoSeriousViolations(page);
 });

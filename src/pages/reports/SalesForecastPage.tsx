@@ -7,14 +7,11 @@ import { QUOTE_WIN_BUCKET_CLASSES, QUOTE_WIN_BUCKET_LABELS } from '@/core/domain
 import { SeriesChart, useChartTheme } from '@/ui/charts';
 import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
-import { FORECAST_TEAM_ROLES, formatEuroWhole, formatForecastMonthLabel, winProbabilityLevel } from './reportRules';
+import { FORECAST_TEAM_ROLES, formatEuroWhole, formatForecastMonthLabel, listIn, numberOr0 as num, recordOf, textOf as text, winProbabilityLevel } from './reportRules';
 
 type Scope = 'me' | 'team';
 const HORIZONS = [3, 6, 12] as const;
 
-const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-const listIn = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v : []);
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
 const shortDate = (v: unknown) => {
   const d = new Date(text(v));
   return Number.isNaN(d.getTime()) ? '' : d.toLocaleDateString('el-GR');
@@ -41,7 +38,7 @@ export function SalesForecastPage() {
   const query = useQuery(reportQueries.salesForecast(scope, months, signedIn));
   const data = query.data;
 
-  const totals = (data?.totals ?? {}) as Record<string, unknown>;
+  const totals = recordOf(data?.totals);
   const byMonth = listIn(data?.byMonth).map((r) => ({
     label: formatForecastMonthLabel(text(r.month)),
     Συντηρητικό: num(r.conservative),
@@ -50,7 +47,7 @@ export function SalesForecastPage() {
   }));
   const people = listIn(data?.bySalesperson);
   const drivers = listIn(data?.topDrivers);
-  const win = (data?.window ?? {}) as Record<string, unknown>;
+  const win = recordOf(data?.window);
 
   return (
     <div className="space-y-4 p-4">

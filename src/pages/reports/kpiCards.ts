@@ -1,9 +1,7 @@
 import { formatCurrency } from '@/core/format/currency';
-import { formatPercent } from './reportRules';
+import { formatPercent, numberOr0 as num, recordOf as section } from './reportRules';
 import type { KpiCard } from './RevenueTab';
 
-const section = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' ? (v as Record<string, unknown>) : {});
-const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 /** The four key figures of the period; values wait for the summary, the sub-lines show zeros meanwhile. */
 export function buildKpiCards(finance: Record<string, unknown> | null | undefined, loading: boolean): KpiCard[] {

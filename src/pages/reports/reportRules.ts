@@ -101,7 +101,8 @@ const euroCompact = new Intl.NumberFormat('el-GR', {
 });
 const euroWhole = new Intl.NumberFormat('el-GR', { style: 'currency', currency: 'EUR', maximumFractionDigits: 0, minimumFractionDigits: 0 });
 
-const numberOr0 = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+/** A figure of an answer: anything but a finite number counts as 0. */
+export const numberOr0 = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 export function formatEuroCompact(value: number | null | undefined): string {
   return euroCompact.format(numberOr0(value));
@@ -224,8 +225,8 @@ export function drawnChartType(chosen: string, offered: readonly ReportChartType
 // Chart rows
 
 const cut = (text: string, max: number) => (text.length > max ? `${text.slice(0, max)}...` : text);
-const listIn = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value : []);
-const textOf = (value: unknown) => (typeof value === 'string' && value ? value : '');
+export const listIn = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value : []);
+export const textOf = (value: unknown) => (typeof value === 'string' && value ? value : '');
 
 export function buildBrandChartRows(list: unknown) {
   return listIn(list).map((b) => {
@@ -266,9 +267,12 @@ export interface QuotesStats {
   byStatus: { draft: number; sent: number; accepted: number; rejected: number; expired: number };
 }
 
+/** A part of an answer that should be a record; anything else reads as empty. */
+export const recordOf = (value: unknown): Record<string, unknown> => (value && typeof value === 'object' ? (value as Record<string, unknown>) : {});
+
 export function readQuotesStats(value: unknown): QuotesStats {
-  const q = value && typeof value === 'object' ? (value as Record<string, unknown>) : {};
-  const by = q.byStatus && typeof q.byStatus === 'object' ? (q.byStatus as Record<string, unknown>) : {};
+  const q = recordOf(value);
+  const by = recordOf(q.byStatus);
   return {
     total: numberOr0(q.total),
     active: numberOr0(q.active),
@@ -298,11 +302,11 @@ export const PIPELINE_STAGES = [
 ] as const;
 
 export function buildPipelineStageRows(leadAnalytics: unknown) {
-  const a = leadAnalytics && typeof leadAnalytics === 'object' ? (leadAnalytics as Record<string, unknown>) : {};
+  const a = recordOf(leadAnalytics);
   const counts = new Map<string, number>();
   for (const entry of listIn(a.byStage)) counts.set(textOf(entry.stage), numberOr0(entry.count));
   const rows = PIPELINE_STAGES.map((s) => ({ ...s, count: counts.get(s.stage) ?? 0 }));
-  const summary = a.summary && typeof a.summary === 'object' ? (a.summary as Record<string, unknown>) : {};
+  const summary = recordOf(a.summary);
   const contact = rows[0].count;
   const base = contact > 0 ? contact : numberOr0(summary.totalLeads);
   return { rows, base };
@@ -356,8 +360,7 @@ export function isPayrollExpense(item: Pick<UnifiedExpenseItem, 'isPayroll' | 'c
 const cents = (value: unknown) => Math.round(numberOr0(value) * 100);
 
 export function splitPayrollExpenses(answer: unknown) {
-  const a = answer && typeof answer === 'object' ? (answer as Record<string, unknown>) : {};
-  const categories = (a.categories && typeof a.categories === 'object' ? a.categories : {}) as Record<string, UnifiedExpenseCategory>;
+  const categories = recordOf(recordOf(answer).categories) as Record<string, UnifiedExpenseCategory>;
   const custom = categories['custom-expenses'];
   const items = Array.isArray(custom?.items) ? custom.items : [];
   const payroll = items.filter(isPayrollExpense);

@@ -7,17 +7,13 @@ import {
   buildSalesByUserRows,
   buildTimelineRows,
   readQuotesStats,
+  recordOf,
 } from './reportRules';
-
-const chartsOf = (finance: Record<string, unknown> | null | undefined): Record<string, unknown> => {
-  const c = finance?.charts;
-  return c && typeof c === 'object' ? (c as Record<string, unknown>) : {};
-};
 
 /** The revenue tab's chart rows, rebuilt only when the finance summary or the lead figures change. */
 export function useRevenueRows(finance: Record<string, unknown> | null | undefined, leads: Record<string, unknown> | null | undefined) {
   const fromFinance = useMemo(() => {
-    const charts = chartsOf(finance);
+    const charts = recordOf(finance?.charts);
     const quotes = readQuotesStats(finance?.quotesStats);
     return {
       timeline: buildTimelineRows(charts.revenueTimeline),
