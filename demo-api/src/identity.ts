@@ -108,6 +108,7 @@ export const identity = defineState(() => ({
       customPermissions: { 'reports.read': true },
     }),
     account('u_import', 'org_demo', 'import@demo.gr', 'Ιωάννα', 'Μελετίου', 'IMPORT_MANAGER', { department: 'PROCUREMENT' }),
+    account('u_cfo', 'org_demo', 'cfo@demo.gr', 'Δημήτρης', 'Οικονόμου', 'CFO', { department: 'ACCOUNTING' }),
     account('u_it', 'org_demo', 'it@demo.gr', 'Θοδωρής', 'Τεχνικός', 'SYSTEM_TECHNICIAN', { department: 'IT' }),
     account('u_owner', 'org_neo', 'owner@neo.gr', 'Παναγιώτης', 'Ιδιοκτήτης', 'MANAGER', { department: 'ADMINISTRATION' }),
     // The driver that shipments are given to; he signs in like anyone else but is not a demo login of the sign-in page.
@@ -154,6 +155,7 @@ export const DEMO_ACCOUNTS = [
   ['warehouse@demo.gr', 'WAREHOUSE'],
   ['accountant@demo.gr', 'ACCOUNTANT'],
   ['partner@demo.gr', 'PARTNER'],
+  ['cfo@demo.gr', 'CFO'],
   ['it@demo.gr', 'SYSTEM_TECHNICIAN'],
   ['director@demo.gr', 'SALES_DIRECTOR (αναφορές)'],
   ['import@demo.gr', 'IMPORT_MANAGER'],

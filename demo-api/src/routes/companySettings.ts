@@ -111,6 +111,13 @@ function settingsOf(organizationId: string): TenantSettings {
   return settings;
 }
 
+/** Fields another resource keeps in step with its own (the pricing policy's E3 defaults). */
+export function copyIntoCompanySettings(organizationId: string, fields: Record<string, unknown>): void {
+  const settings = settingsOf(organizationId);
+  Object.assign(settings, fields);
+  settings.updatedAt = nowIso();
+}
+
 function modulesOf(organizationId: string): string[] {
   return settingsState.get().modulesByOrganization.get(organizationId) ?? [...DEMO_MODULE_KEYS];
 }

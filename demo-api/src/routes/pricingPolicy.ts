@@ -1,15 +1,26 @@
-import { refuse } from '../lib/answers.ts';
+import { forbidden, refuse } from '../lib/answers.ts';
 import { organizationIdOf } from '../lib/organization.ts';
 import { defineState } from '../store.ts';
+import { copyIntoCompanySettings } from './companySettings.ts';
 import type { RouteModule } from './types.ts';
 
+const E3_FIELDS = [
+  'e3ClassificationTypeGoods', 'e3ClassificationCategoryGoods', 'e3ClassificationTypeServices', 'e3ClassificationCategoryServices',
+  'e3ClassificationTypeGoodsRetail', 'e3ClassificationCategoryGoodsRetail', 'e3ClassificationTypeServicesRetail', 'e3ClassificationCategoryServicesRetail',
+  'e3ClassificationTypeShipping', 'e3ClassificationCategoryShipping', 'e3ClassificationTypeShippingRetail', 'e3ClassificationCategoryShippingRetail',
+] as const;
+/** The goods and services defaults, which the company settings carry for the document editor. */
+const SETTINGS_E3_FIELDS = E3_FIELDS.slice(0, 8);
+
 interface DemoPricingPolicy {
+  [field: string]: unknown;
   vatRateSellingPercent: number | null;
   vatRateShippingPercent: number | null;
   vatRateInstallationPercent: number | null;
   retailMarkupPercent: number | null;
   wholesaleMarkupPercent: number | null;
   invoicingPolicy: Record<string, unknown> | null;
+  defaultVatExemptionCategory: number | null;
 }
 
 const initial = (): DemoPricingPolicy => ({
@@ -19,10 +30,23 @@ const initial = (): DemoPricingPolicy => ({
   retailMarkupPercent: 40,
   wholesaleMarkupPercent: 20,
   invoicingPolicy: { defaultDocumentType: 'ΤΙΜΟΛΟΓΙΟ', ...STRICT_INVOICING_POLICY },
+  defaultVatExemptionCategory: 1,
+  e3ClassificationTypeGoods: 'E3_561_001',
+  e3ClassificationCategoryGoods: 'category1_1',
+  e3ClassificationTypeServices: 'E3_561_001',
+  e3ClassificationCategoryServices: 'category1_3',
+  e3ClassificationTypeGoodsRetail: 'E3_561_003',
+  e3ClassificationCategoryGoodsRetail: 'category1_1',
+  e3ClassificationTypeServicesRetail: 'E3_561_003',
+  e3ClassificationCategoryServicesRetail: 'category1_3',
+  e3ClassificationTypeShipping: 'E3_881_001',
+  e3ClassificationCategoryShipping: 'category1_7',
+  e3ClassificationTypeShippingRetail: 'E3_881_001',
+  e3ClassificationCategoryShippingRetail: 'category1_7',
 });
 
 
-const policyState = defineState(() => ({ byOrganization: new Map<string, DemoPricingPolicy>() }));
+const policyState = defineState(() => ({ byOrganization: new Map<string, DemoPricingPolicy>(), catalogues: new Map<string, DemoTaxCatalogRow[]>() }));
 
 /** The general selling VAT of a company, the last level a product's rate falls back to. */
 export function generalSellingVatOf(organizationId: string): number | null {
@@ -39,7 +63,89 @@ function policyOf(organizationId: string): DemoPricingPolicy {
   return p;
 }
 
-const RATE_FIELDS = ['vatRateSellingPercent', 'vatRateShippingPercent', 'vatRateInstallationPercent', 'retailMarkupPercent', 'wholesaleMarkupPercent'] as const;
+/** Each rate with its bounds and the text of its refusal. */
+const RATE_FIELDS: ReadonlyArray<[string, number, number, string]> = [
+  ['retailMarkupPercent', 0, Infinity, 'Το ποσοστό λιανικής πρέπει να είναι ≥ 0.'],
+  ['wholesaleMarkupPercent', 0, Infinity, 'Το ποσοστό χονδρικής πρέπει να είναι ≥ 0.'],
+  ['vatRateSellingPercent', 0, 100, 'Το ποσοστό ΦΠΑ πώλησης πρέπει να είναι 0–100.'],
+  ['vatRateShippingPercent', 0, 100, 'Το ποσοστό ΦΠΑ μεταφορικών πρέπει να είναι 0–100.'],
+  ['vatRateInstallationPercent', 0, 100, 'Το ποσοστό ΦΠΑ τοποθέτησης πρέπει να είναι 0–100.'],
+];
+
+const FINANCE_ROLES = ['SUPER_ADMIN', 'MANAGER', 'CFO'];
+
+interface DemoTaxCatalogRow {
+  id: string | null;
+  taxType: number;
+  taxCategory: number;
+  label: string;
+  calculationMode: string;
+  defaultRatePercent: number | null;
+  calculationBase: string;
+  payableEffect: string;
+  isActive: boolean;
+  sortOrder: number;
+}
+
+const catalogueRow = (taxType: number, taxCategory: number, label: string, sortOrder: number, extra: Partial<DemoTaxCatalogRow> = {}): DemoTaxCatalogRow => ({
+  id: `tax_${taxType}_${taxCategory}`, taxType, taxCategory, label, calculationMode: 'percentage', defaultRatePercent: null,
+  calculationBase: 'net', payableEffect: 'decrease', isActive: true, sortOrder, ...extra,
+});
+
+/** The server's own catalogue, answered until the company saves one of its own. */
+const BUILT_IN_CATALOGUE: readonly DemoTaxCatalogRow[] = [
+  catalogueRow(1, 3, 'Αμοιβές από παροχή υπηρεσιών', 0, { defaultRatePercent: 20 }),
+  catalogueRow(1, 19, 'Παρακράτηση τόκων &amp; μερισμάτων', 1, { defaultRatePercent: 15 }),
+  catalogueRow(1, 4, 'Αμοιβές μελών ΔΣ', 4, { defaultRatePercent: 10 }),
+  catalogueRow(2, 1, 'Τέλος επιτηδεύματος', 0, { calculationMode: 'amount', calculationBase: 'manual', payableEffect: 'increase' }),
+  catalogueRow(3, 2, 'Φόρος ασφαλίστρων', 0, { defaultRatePercent: 15, payableEffect: 'increase' }),
+  catalogueRow(4, 1, 'Ψηφιακό τέλος συναλλαγής', 0, { calculationMode: 'amount', calculationBase: 'manual', payableEffect: 'increase' }),
+  catalogueRow(5, 1, 'Κράτηση υπέρ τρίτων', 0, { calculationMode: 'amount', calculationBase: 'manual', payableEffect: 'increase' }),
+];
+
+function catalogueOf(organizationId: string): { rows: DemoTaxCatalogRow[]; persisted: boolean } {
+  const own = policyState.get().catalogues.get(organizationId);
+  return own ? { rows: own, persisted: true } : { rows: BUILT_IN_CATALOGUE.map((r) => ({ ...r })), persisted: false };
+}
+
+/** A row as the client sends it, or the reason it cannot be stored. */
+function catalogueRowOf(raw: unknown, index: number): DemoTaxCatalogRow | string {
+  const r = (raw ?? {}) as Record<string, unknown>;
+  const taxType = Number(r.taxType);
+  const taxCategory = Number(r.taxCategory);
+  if (!Number.isInteger(taxType) || taxType < 1 || taxType > 5) return `Γραμμή ${index + 1}: ο τύπος φόρου πρέπει να είναι 1–5.`;
+  if (!Number.isInteger(taxCategory) || taxCategory < 1) return `Γραμμή ${index + 1}: μη έγκυρη κατηγορία φόρου.`;
+  const rate = r.defaultRatePercent === null || r.defaultRatePercent === undefined || r.defaultRatePercent === '' ? null : Number(r.defaultRatePercent);
+  return {
+    id: `tax_${taxType}_${taxCategory}`,
+    taxType,
+    taxCategory,
+    label: typeof r.label === 'string' ? r.label : '',
+    calculationMode: r.calculationMode === 'amount' ? 'amount' : 'percentage',
+    defaultRatePercent: rate !== null && Number.isFinite(rate) ? rate : null,
+    calculationBase: ['net', 'gross', 'manual'].includes(String(r.calculationBase)) ? String(r.calculationBase) : 'net',
+    payableEffect: ['decrease', 'none', 'increase'].includes(String(r.payableEffect)) ? String(r.payableEffect) : 'decrease',
+    isActive: r.isActive !== false,
+    sortOrder: Number.isInteger(Number(r.sortOrder)) ? Number(r.sortOrder) : 0,
+  };
+}
+
+/** The tax labels with the company's active catalogue rows laid over the built-in ones. */
+function labelsWith(rows: readonly DemoTaxCatalogRow[]) {
+  const labels = structuredClone(TAX_RULES.labels) as {
+    taxTypeLabels: Record<string, string>;
+    taxCategoryLabelsByTaxType: Record<string, Record<string, string>>;
+    taxCategoryMetaByTaxType: Record<string, Record<string, unknown>>;
+  };
+  for (const row of rows) {
+    if (!row.isActive) continue;
+    (labels.taxCategoryLabelsByTaxType[row.taxType] ??= {})[row.taxCategory] = row.label;
+    (labels.taxCategoryMetaByTaxType[row.taxType] ??= {})[row.taxCategory] = {
+      calculationMode: row.calculationMode, defaultRatePercent: row.defaultRatePercent, calculationBase: row.calculationBase, payableEffect: row.payableEffect,
+    };
+  }
+  return labels;
+}
 
 /** The party id of the seeded public body whose documents take the first taxes preset. */
 export const DEMO_PUBLIC_BODY_PARTY_ID = 'ΦΟΡΕΑΣ-1001';
@@ -119,28 +225,78 @@ const TAX_RULES = {
   },
 };
 
-function answer(p: DemoPricingPolicy) {
-  return { ...p, e3Rules: E3_RULES, taxRules: TAX_RULES, taxLabelsSource: 'database' };
+function answer(p: DemoPricingPolicy, organizationId: string) {
+  const catalogue = catalogueOf(organizationId);
+  return {
+    ...p,
+    e3Rules: E3_RULES,
+    taxRules: { ...TAX_RULES, labels: catalogue.persisted ? labelsWith(catalogue.rows) : TAX_RULES.labels },
+    taxLabelsSource: 'database',
+  };
 }
 
 export const pricingPolicyRoutes: RouteModule = ({ api }) => {
   api.get('/pricing-policy', (req, res) => {
-    res.json(answer(policyOf(organizationIdOf(req)!)));
+    const organizationId = organizationIdOf(req)!;
+    res.json(answer(policyOf(organizationId), organizationId));
   });
 
-  // Partial: only the fields sent change; a rate is a number from 0 to 100, or null for none.
+  // Partial: only the fields sent change. Finance roles only; a refusal says which field and why.
   api.put('/pricing-policy', (req, res) => {
-    const p = policyOf(organizationIdOf(req)!);
+    if (!FINANCE_ROLES.includes(String(req.user?.role))) return forbidden(res);
+    const organizationId = organizationIdOf(req)!;
+    const p = policyOf(organizationId);
     const body = (req.body ?? {}) as Record<string, unknown>;
-    for (const field of RATE_FIELDS) {
+    const next: Record<string, unknown> = {};
+    for (const [field, min, max, message] of RATE_FIELDS) {
       if (!(field in body)) continue;
       const v = body[field];
-      if (v === null) p[field] = null;
-      else if (typeof v === 'number' && v >= 0 && v <= 100) p[field] = v;
-      else return refuse(res, 400, 'Μη έγκυρο ποσοστό.');
+      if (v !== null && !(typeof v === 'number' && Number.isFinite(v) && v >= min && v <= max)) {
+        res.status(400).json({ error: 'Μη έγκυρη πολιτική τιμολόγησης.', details: message });
+        return;
+      }
+      next[field] = v;
     }
+    if ('defaultVatExemptionCategory' in body) {
+      const v = body.defaultVatExemptionCategory;
+      if (v !== null && !(typeof v === 'number' && Number.isInteger(v) && v >= 1 && v <= 14)) {
+        res.status(400).json({ error: 'Μη έγκυρη πολιτική τιμολόγησης.', details: 'Η αιτία εξαίρεσης ΦΠΑ πρέπει να είναι 1–14.' });
+        return;
+      }
+      next.defaultVatExemptionCategory = v;
+    }
+    for (const field of E3_FIELDS) {
+      if (field in body) next[field] = typeof body[field] === 'string' && body[field] ? body[field] : null;
+    }
+    Object.assign(p, next);
     if ('invoicingPolicy' in body) p.invoicingPolicy = (body.invoicingPolicy as Record<string, unknown> | null) ?? null;
-    res.json(answer(p));
+    // The document editor reads its default pairs from the company settings.
+    const copied = Object.fromEntries(SETTINGS_E3_FIELDS.filter((f) => f in next).map((f) => [f, next[f]]));
+    if (Object.keys(copied).length > 0) copyIntoCompanySettings(organizationId, copied);
+    res.json(answer(p, organizationId));
+  });
+
+  api.get('/pricing-policy/tax-catalog', (req, res) => {
+    const catalogue = catalogueOf(organizationIdOf(req)!);
+    res.json({ rows: catalogue.rows, persisted: catalogue.persisted, taxLabelsSource: catalogue.persisted ? 'database' : 'builtin' });
+  });
+
+  // A save replaces the whole catalogue with the rows sent.
+  api.put('/pricing-policy/tax-catalog', (req, res) => {
+    if (!FINANCE_ROLES.includes(String(req.user?.role))) return forbidden(res);
+    const sent = (req.body as { rows?: unknown } | undefined)?.rows;
+    if (!Array.isArray(sent)) return refuse(res, 400, 'Λείπουν οι γραμμές του καταλόγου.');
+    const rows: DemoTaxCatalogRow[] = [];
+    for (const [index, raw] of sent.entries()) {
+      const row = catalogueRowOf(raw, index);
+      if (typeof row === 'string') return refuse(res, 400, row);
+      if (rows.some((r) => r.taxType === row.taxType && r.taxCategory === row.taxCategory)) {
+        return refuse(res, 400, `Διπλή γραμμή: τύπος φόρου ${row.taxType}, κατηγορία ${row.taxCategory}.`);
+      }
+      rows.push(row);
+    }
+    policyState.get().catalogues.set(organizationIdOf(req)!, rows);
+    res.json({ rows, persisted: true, taxLabelsSource: 'database' });
   });
 
   // A product's selling VAT, resolved through the brand tree, is the catalogue's (routes/products.ts).

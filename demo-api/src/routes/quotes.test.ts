@@ -38,7 +38,8 @@ describe('the demo quotes', () => {
 
   it('keeps the pricing policy and the reduced VAT of the glue', async () => {
     expect((await api('/pricing-policy')).body).toMatchObject({ vatRateSellingPercent: 24, vatRateShippingPercent: 24, vatRateInstallationPercent: null, taxLabelsSource: 'database' });
-    await api('/pricing-policy', { method: 'PUT', json: { vatRateSellingPercent: 13 } });
+    // Only the finance roles change the policy; the sales rep reads it.
+    await call('/pricing-policy', { method: 'PUT', json: { vatRateSellingPercent: 13 }, as: 'manager@demo.gr' });
     expect((await api('/pricing-policy')).body.vatRateSellingPercent).toBe(13);
     const glue = (await api('/products?search=ACC-GLUE-15&limit=5')).body.products.find((p: { code: string }) => p.code === 'ACC-GLUE-15');
     expect((await api(`/pricing-policy/product-vat/${glue.id}`)).body).toEqual({ vatRateSellingPercent: 13, level: 'product' });

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { withDemoServer } from '../routeTesting.ts';
+
+const { api } = withDemoServer();
+
+const put = (path: string, json: unknown, as = 'cfo@demo.gr') => api(path, { method: 'PUT', json, as });
+
+describe('the pricing policy of the demo', () => {
+  it.each([
+    ['cfo@demo.gr', 200],
+    ['manager@demo.gr', 200],
+    ['sales@demo.gr', 403],
+    ['accountant@demo.gr', 403],
+  ])('lets %s change it: %s', async (as, status) => {
+    expect((await put('/pricing-policy', { retailMarkupPercent: 250 }, as)).status).toBe(status);
+  });
+
+  it.each([
+    [{ retailMarkupPercent: -1 }, 'Το ποσοστό λιανικής πρέπει να είναι ≥ 0.'],
+    [{ vatRateSellingPercent: 101 }, 'Το ποσοστό ΦΠΑ πώλησης πρέπει να είναι 0–100.'],
+    [{ vatRateShippingPercent: '24' }, 'Το ποσοστό ΦΠΑ μεταφορικών πρέπει να είναι 0–100.'],
+    [{ defaultVatExemptionCategory: 15 }, 'Η αιτία εξαίρεσης ΦΠΑ πρέπει να είναι 1–14.'],
+  ])('refuses %j with the field’s reason', async (body, details) => {
+    expect(await put('/pricing-policy', body)).toEqual({ status: 400, body: { error: 'Μη έγκυρη πολιτική τιμολόγησης.', details } });
+  });
+
+  it('stores the E3 defaults and copies those of goods and services into the company settings', async () => {
+    await put('/pricing-policy', { e3ClassificationTypeGoods: 'E3_561_002', e3ClassificationCategoryGoods: 'category1_2', e3ClassificationTypeShipping: '', defaultVatExemptionCategory: null });
+    const policy = (await api('/pricing-policy')).body;
+    expect([policy.e3ClassificationTypeGoods, policy.e3ClassificationCategoryGoods, policy.e3ClassificationTypeShipping, policy.defaultVatExemptionCategory]).toEqual(['E3_561_002', 'category1_2', null, null]);
+    const settings = (await api('/company-settings')).body.data;
+    expect([settings.e3ClassificationTypeGoods, settings.e3ClassificationCategoryGoods, settings.e3ClassificationTypeShipping]).toEqual(['E3_561_002', 'category1_2', undefined]);
+  });
+});
+
+describe('the tax catalogue of the demo', () => {
+  it('answers the built-in rows until the company saves its own, which then label the policy’s tax pairs', async () => {
+    const first = (await api('/pricing-policy/tax-catalog')).body;
+    expect(first.persisted).toBe(false);
+    expect(first.rows.filter((r: { taxType: number }) => r.taxType === 1).map((r: { taxCategory: number; sortOrder: number }) => [r.taxCategory, r.sortOrder])).toEqual([[3, 0], [19, 1], [4, 4]]);
+    expect(first.rows.find((r: { taxCategory: number }) => r.taxCategory === 19).label).toBe('Παρακράτηση τόκων &amp; μερισμάτων');
+
+    const rows = first.rows.map((r: Record<string, unknown>) => ({ ...r, id: null }));
+    rows[0].label = 'Αμοιβές ελεύθερων επαγγελματιών';
+    const saved = await put('/pricing-policy/tax-catalog', { rows });
+    expect(saved.body).toMatchObject({ persisted: true, taxLabelsSource: 'database' });
+    expect((await api('/pricing-policy/tax-catalog')).body.persisted).toBe(true);
+    expect((await api('/pricing-policy')).body.taxRules.labels.taxCategoryLabelsByTaxType['1']['3']).toBe('Αμοιβές ελεύθερων επαγγελματιών');
+  });
+
+  it.each([
+    [[{ taxType: 6, taxCategory: 1 }], 'Γραμμή 1: ο τύπος φόρου πρέπει να είναι 1–5.'],
+    [[{ taxType: 1, taxCategory: 0 }], 'Γραμμή 1: μη έγκυρη κατηγορία φόρου.'],
+    [[{ taxType: 1, taxCategory: 3 }, { taxType: 1, taxCategory: 3 }], 'Διπλή γραμμή: τύπος φόρου 1, κατηγορία 3.'],
+  ])('refuses %j', async (rows, error) => {
+    expect(await put('/pricing-policy/tax-catalog', { rows })).toEqual({ status: 400, body: { error } });
+  });
+
+  it('is changed only by the finance roles', async () => {
+    expect((await put('/pricing-policy/tax-catalog', { rows: [] }, 'sales@demo.gr')).status).toBe(403);
+  });
+});
