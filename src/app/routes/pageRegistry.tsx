@@ -55,7 +55,7 @@ export const PAGE_REGISTRY = {
   OrderCheckPage: placeholder('Έλεγχος παραγγελίας'),
   CommunicationPage: lazyPage(() => import('@/pages/email/communication/CommunicationPage').then((m) => ({ default: m.CommunicationPage }))),
   NextBestActionsPage: placeholder('Επόμενες ενέργειες'),
-  EmailInboxPage: placeholder('Email CRM'),
+  EmailInboxPage: lazyPage(() => import('@/pages/email/inbox/EmailInboxPage').then((m) => ({ default: m.EmailInboxPage }))),
   CustomerReactivationPage: placeholder('Επανενεργοποίηση πελατών'),
   SalesForecastPage: lazyPage(() => import('@/pages/reports/SalesForecastPage').then((m) => ({ default: m.SalesForecastPage }))),
   DocumentIntakePage: placeholder('Παραλαβή εγγράφων'),

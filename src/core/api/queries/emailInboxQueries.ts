@@ -12,6 +12,10 @@ export const emailInboxKeys = {
   quotas: ['email-inbox-mailbox-quotas'] as const,
   /** Prefix of every thread list. */
   threads: ['email-inbox-threads'] as const,
+  threadList: (query: Record<string, string | number>) => ['email-inbox-threads', query] as const,
+  /** Prefix of every open thread. */
+  threadAll: ['email-inbox-thread'] as const,
+  thread: (id: string) => ['email-inbox-thread', id] as const,
 };
 
 /** The mailboxes and their storage, shared by the settings panel and the inbox. */

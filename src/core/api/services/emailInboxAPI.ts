@@ -51,7 +51,7 @@ export const emailInboxAPI = {
     apiClient.post(path`/email-inbox/accounts/${id}/sync`, data ?? {}),
   updateAccount: (id: string, data: Body) => apiClient.patch(path`/email-inbox/accounts/${id}`, data),
   deleteAccount: (id: string) => apiClient.delete(path`/email-inbox/accounts/${id}`),
-  getThreads: (filters?: Filters) => apiClient.get('/email-inbox/threads', { params: filters }),
+  getThreads: (filters?: Filters, signal?: AbortSignal) => apiClient.get('/email-inbox/threads', { params: filters, signal }),
   getThread: (id: string) => apiClient.get(path`/email-inbox/threads/${id}`),
   getMessage: (id: string) => apiClient.get(path`/email-inbox/messages/${id}`),
   linkThread: (id: string, data: Body) => apiClient.patch(path`/email-inbox/threads/${id}/link`, data),
