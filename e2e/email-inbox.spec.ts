@@ -78,3 +78,21 @@ test('"Σήμανση ως spam" in the inbox closes the thread; the sync report
   await page.getByRole('button', { name: 'Συγχρονισμός' }).click();
   await expect(page.getByText('Νέα emails: 6, ενημερωμένα: 0.', { exact: true })).toBeVisible();
 });
+
+test('two filters badge "2"; clearing them keeps the search, and every list request says what the page shows', async ({ page, request }) => {
+  await signIn(page, request, 'manager@demo.gr');
+  await page.goto('/email-inbox');
+  await page.getByPlaceholder('Αναζήτηση θέματος ή περιεχομένου...').fill('προσφορα');
+  await expect(rows(page).getByRole('button').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Φίλτρα' }).click();
+  await page.getByLabel('Σύνδεση', { exact: true }).selectOption('unlinked');
+  await page.getByLabel('Γραμματοκιβώτιο', { exact: true }).selectOption({ label: 'Εισερχόμενα πωλήσεων (sales@demo.gr)' });
+  await expect(page.getByRole('button', { name: 'Φίλτρα' })).toHaveText('Φίλτρα2');
+  await expect
+    .poll(async () => (await demoRequests(request, 'GET', /^\/email-inbox\/threads$/)).at(-1)?.query)
+    .toEqual({ q: 'προσφορα', status: 'OPEN', direction: 'INBOUND', unlinked: 'true', emailAccountId: 'acc-1', limit: '50' });
+  await page.getByRole('button', { name: 'Καθαρισμός φίλτρων' }).click();
+  await expect(page.getByRole('button', { name: 'Φίλτρα' })).toHaveText('Φίλτρα');
+  await expect(page.getByPlaceholder('Αναζήτηση θέματος ή περιεχομένου...')).toHaveValue('προσφορα');
+  await expect(rows(page).getByRole('button', { name: /^Προσφορά/ }).first()).toBeVisible();
+});
