@@ -271,6 +271,33 @@ for (const place of PLACES) {
   });
 }
 
+test(`none of ${VECTORS.length} vectors runs inside the inbox's message frames`, async ({ page }) => {
+  test.setTimeout(120_000);
+  const hits: string[] = [];
+  await hookScriptSinks(page, hits);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto('/harness.html?widget=xss&place=email-frame');
+  await expect(page.locator('[data-testid="xss-place"] iframe[sandbox="allow-same-origin"]')).toHaveCount(VECTORS.length);
+  // Every element of every frame gets the events that could start a handler.
+  const handled = await page.evaluate(() => {
+    let count = 0;
+    for (const frame of Array.from(document.querySelectorAll<HTMLIFrameElement>('[data-testid="xss-place"] iframe'))) {
+      const doc = frame.contentDocument;
+      if (!doc) continue;
+      for (const el of Array.from(doc.body?.querySelectorAll('*') ?? [])) {
+        for (const type of ['mouseover', 'mouseenter', 'pointerenter', 'pointerover', 'focus', 'click']) el.dispatchEvent(new Event(type, { bubbles: true, cancelable: true }));
+        count += 1;
+      }
+    }
+    return count;
+  });
+  expect(handled).toBeGreaterThan(0);
+  expect(hits).toEqual([]);
+  expect(errors).toEqual([]);
+  expect(await page.evaluate(() => (window as unknown as { __xss?: unknown }).__xss)).toBeUndefined();
+});
+
 /** Markdown's own ways to a script, an outside request or another host, with {P} as the payload. */
 const MARKDOWN_TEMPLATES: string[] = [
   '[a](JaVaScRiPt:{P})',

@@ -3,6 +3,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import DOMPurify from 'dompurify';
 import { MemoryRouter } from 'react-router';
 import { AiDraftCard } from '@/pages/ai';
+import { EmailMessageBody } from '@/pages/email';
 import { MarkdownView } from '@/ui/markdown/MarkdownView';
 import { RichTextEditor } from '@/ui/editor/RichTextEditor';
 import { replaceSignatureLogoSrc } from '@/ui/html/signatureLogo';
@@ -33,6 +34,8 @@ export const XSS_PLACES = {
       dangerouslySetInnerHTML={{ __html: sanitizeHtml(replaceSignatureLogoSrc(html, LOGO_URL)) }}
     />
   ),
+  // The inbox's own message body: the clean HTML inside its sandboxed frame.
+  'email-frame': (html: string) => <EmailMessageBody htmlBody={html} logoUrl={LOGO_URL} />,
   'editor-raw': (html: string) => <RichTextEditor value={html} onChange={() => {}} minHeight={40} />,
   'editor-sanitized': (html: string) => (
     <RichTextEditor value={sanitizeHtml(html)} onChange={() => {}} minHeight={40} />

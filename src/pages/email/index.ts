@@ -9,3 +9,4 @@ export {
   threadStatusLabel,
 } from './emailLabels';
 export { MailboxSettingsPanel } from './MailboxSettingsPanel';
+export { EmailMessageBody } from './inbox/EmailMessageBody';
