@@ -30,6 +30,10 @@ export interface SeriesChartProps {
   categoryFontSize?: number;
   valueWidth?: number;
   valueFormatter?: (value: number) => string;
+  /** The value axis' range; from zero unless given (['auto', 'auto'] fits the data). */
+  valueDomain?: [number | 'auto', number | 'auto'];
+  /** The line's dots. */
+  dotRadius?: number;
   margin?: { top?: number; right?: number; bottom?: number; left?: number };
   legend?: boolean;
   tooltipFormatter?: (value: number) => string;
@@ -52,6 +56,8 @@ export function SeriesChart({
   categoryFontSize = 11,
   valueWidth = 80,
   valueFormatter,
+  valueDomain,
+  dotRadius = 4,
   margin,
   legend = false,
   tooltipFormatter,
@@ -64,7 +70,7 @@ export function SeriesChart({
   const categoryAxisProps = vertical
     ? { type: 'category' as const, dataKey: categoryKey, width: categoryWidth, tick, interval: 0 as const }
     : { dataKey: categoryKey, angle: categoryAngle, textAnchor: categoryAngle ? ('end' as const) : ('middle' as const), tick, interval: 0 as const, height: categoryAngle ? 60 : 30 };
-  const valueAxisProps = { type: 'number' as const, width: valueWidth, tick: { fill: theme.axis, fontSize: 11 }, ...(valueFormatter ? { tickFormatter: valueFormatter } : {}) };
+  const valueAxisProps = { type: 'number' as const, width: valueWidth, tick: { fill: theme.axis, fontSize: 11 }, ...(valueFormatter ? { tickFormatter: valueFormatter } : {}), ...(valueDomain ? { domain: valueDomain } : {}) };
   const common = {
     data,
     layout,
@@ -152,7 +158,8 @@ export function SeriesChart({
             name={s.name ?? s.key}
             stroke={s.stroke ?? s.color}
             strokeWidth={2}
-            dot={{ r: 4 }}
+            dot={{ r: dotRadius }}
+            activeDot={{ r: dotRadius + 2 }}
             isAnimationActive={animate}
           />
         ))}

@@ -1,9 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 import { Loader2, TrendingDown, TrendingUp, X } from 'lucide-react';
-import { CartesianGrid, Line, LineChart, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
 import { productQueries } from '@/core/api/queries/productQueries';
 import { formatCurrency } from '@/core/format/currency';
 import type { CostHistoryEntry, ProductCostHistory } from '@/core/types/catalogue';
+import { SeriesChart, useChartTheme } from '@/ui/charts';
 import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
 import { cn } from '@/ui/kit/cn';
@@ -25,6 +25,7 @@ export function ProductCostHistoryDialog({ productId, productCode, productName, 
   const query = useQuery({ ...productQueries.costHistory(productId), enabled: Boolean(productId) });
   const data: ProductCostHistory | undefined = query.data;
   const history = data?.history ?? [];
+  const chartTheme = useChartTheme();
 
   return (
     // Above every other dialog, the product form included; a click on the backdrop closes it. A dialog
@@ -78,15 +79,20 @@ export function ProductCostHistoryDialog({ productId, productCode, productName, 
             <div>
               <h3 className="mb-1 text-sm font-medium">Γράφημα Εξέλιξης</h3>
               <div style={{ height: 200 }} data-testid="cost-chart">
-                <ResponsiveContainer width="100%" height={200}>
-                  <LineChart data={chartPoints(history)}>
-                    <CartesianGrid strokeDasharray="3 3" stroke="#e2e8f0" />
-                    <XAxis dataKey="label" tickLine={false} />
-                    <YAxis domain={['auto', 'auto']} tickLine={false} tickFormatter={(v: number) => `${v}€`} />
-                    <Tooltip formatter={(v) => [`${Number(v).toFixed(2)}€`, 'Κόστος']} />
-                    <Line type="monotone" dataKey="value" stroke="#2563eb" dot={{ r: 3 }} activeDot={{ r: 6 }} />
-                  </LineChart>
-                </ResponsiveContainer>
+                <SeriesChart
+                  type="line"
+                  data={chartPoints(history)}
+                  categoryKey="label"
+                  categoryAngle={0}
+                  valueWidth={60}
+                  valueDomain={['auto', 'auto']}
+                  valueFormatter={(v) => `${v}€`}
+                  tooltipFormatter={(v) => `${v.toFixed(2)}€`}
+                  dotRadius={3}
+                  margin={{ bottom: 5 }}
+                  series={[{ key: 'value', name: 'Κόστος', color: '#2563eb' }]}
+                  theme={chartTheme}
+                />
               </div>
             </div>
 
