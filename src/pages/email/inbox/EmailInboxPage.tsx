@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { Link, useSearchParams } from 'react-router';
 import { Filter, Flag, Loader2, Paperclip, Pin, RefreshCw, Settings2 } from 'lucide-react';
@@ -47,6 +47,16 @@ const TONES = { neutral: 'text-slate-600 dark:text-slate-300', red: 'text-red-70
 
 type ListAnswer = { threads: InboxThread[]; folderCounts: Record<string, number> };
 
+/** A row's pin or flag: its label says what a press does, its pressed state what holds now. */
+function RowToggle({ on, onLabel, offLabel, onClick, children }: { on: boolean; onLabel: string; offLabel: string; onClick: () => void; children: ReactNode }) {
+  const label = on ? onLabel : offLabel;
+  return (
+    <Button type="button" variant="ghost" size="icon" className="h-7 w-7" title={label} aria-label={label} aria-pressed={on} onClick={onClick}>
+      {children}
+    </Button>
+  );
+}
+
 function ThreadRow({ thread, selected, onOpen, actions }: { thread: InboxThread; selected: boolean; onOpen: () => void; actions: ReturnType<typeof useThreadActions> }) {
   const preview = thread.messages?.[0];
   const unread = threadUnreadCount(thread) > 0;
@@ -73,30 +83,12 @@ function ThreadRow({ thread, selected, onOpen, actions }: { thread: InboxThread;
         <span className="block truncate">{subject}</span>
         {snippet && <span className="block truncate text-xs text-slate-500 dark:text-slate-400">{snippet}</span>}
       </button>
-      <Button
-        type="button"
-        variant="ghost"
-        size="icon"
-        className="h-7 w-7"
-        title={thread.pinned ? 'Ξεκαρφίτσωμα' : 'Κράτησε στην κορυφή'}
-        aria-label={thread.pinned ? 'Ξεκαρφίτσωμα' : 'Κράτησε στην κορυφή'}
-        aria-pressed={thread.pinned === true}
-        onClick={() => actions.pin.mutate(thread)}
-      >
+      <RowToggle on={thread.pinned === true} onLabel="Ξεκαρφίτσωμα" offLabel="Κράτησε στην κορυφή" onClick={() => actions.pin.mutate(thread)}>
         <Pin className={cn('h-3.5 w-3.5', thread.pinned && 'fill-current text-blue-600')} aria-hidden="true" />
-      </Button>
-      <Button
-        type="button"
-        variant="ghost"
-        size="icon"
-        className="h-7 w-7"
-        title={thread.flagged ? 'Αφαίρεση σημαίας' : 'Σήμανση για παρακολούθηση'}
-        aria-label={thread.flagged ? 'Αφαίρεση σημαίας' : 'Σήμανση για παρακολούθηση'}
-        aria-pressed={thread.flagged === true}
-        onClick={() => actions.flag.mutate(thread)}
-      >
+      </RowToggle>
+      <RowToggle on={thread.flagged === true} onLabel="Αφαίρεση σημαίας" offLabel="Σήμανση για παρακολούθηση" onClick={() => actions.flag.mutate(thread)}>
         <Flag className={cn('h-3.5 w-3.5', thread.flagged && 'fill-current text-amber-600')} aria-hidden="true" />
-      </Button>
+      </RowToggle>
     </li>
   );
 }
