@@ -16,8 +16,10 @@ test('staff by department with presence, the store filter, and the company cards
   await expect(group(page, 'Άλλο').getByRole('button', { name: /Γεωργία Σταθοπούλου/ })).toBeVisible();
   await expect(group(page, 'Αποθήκη - Οδηγός').getByRole('button', { name: /Χρήστος Δούκας/ })).toBeVisible();
   const headings = await page.getByRole('heading', { level: 2 }).allTextContents();
-  expect(headings.slice(-2)).toEqual(['Άλλο', 'Εκθεσιακός χώρος']);
-  await expect(tab(page, /^Συνεργάτες/)).toHaveText('Συνεργάτες17');
+  // Department texts that are no known code or name follow "Άλλο" in the order their first members
+  // come by name (the showroom's Ιάσονας before the import manager Ιωάννα, seeded as "PROCUREMENT").
+  expect(headings.slice(-3)).toEqual(['Άλλο', 'Εκθεσιακός χώρος', 'PROCUREMENT']);
+  await expect(tab(page, /^Συνεργάτες/)).toHaveText('Συνεργάτες20');
   await expect(tab(page, /^Courier/)).toHaveText('Courier2');
   await expectNoSeriousViolations(page);
 
