@@ -1,3 +1,4 @@
+import { departmentForRole } from '@/core/domain/departmentForRole';
 import type { User } from '@/core/types/identity';
 
 export type DirectoryContactType = 'EMPLOYEE' | 'SUPPLIER' | 'SHIPPING' | 'COURIER';
@@ -104,27 +105,10 @@ export const DEPARTMENT_GROUPS = [
   ['OTHER', 'Άλλο'],
 ] as const;
 
-// This page's own table: a STORE_MANAGER belongs to no department here.
-const ROLE_DEPARTMENTS: Record<string, string> = {
-  MANAGER: 'ADMINISTRATION',
-  HR: 'ADMINISTRATION',
-  OPERATIONS_MANAGER: 'ADMINISTRATION',
-  SECRETARY: 'ADMINISTRATION',
-  SALES_DIRECTOR: 'SALES',
-  SALES_REP: 'SALES',
-  SALES_PERSON: 'SALES',
-  IMPORT_MANAGER: 'SALES',
-  ACCOUNTANT: 'ACCOUNTING',
-  CFO: 'ACCOUNTING',
-  MARKETING_MANAGER: 'MARKETING',
-  WAREHOUSE: 'WAREHOUSE',
-  DRIVER: 'WAREHOUSE',
-  TECHNICIAN: 'TECHNICAL',
-  SYSTEM_TECHNICIAN: 'IT',
-  CUSTOMER_SUPPORT_REP: 'CUSTOMER_SERVICE',
-  CUSTOMER_SERVICE_SUPERVISOR: 'CUSTOMER_SERVICE',
-  CUSTOMER_SERVICE_AGENT: 'CUSTOMER_SERVICE',
-};
+// The company's role table, but on this page a STORE_MANAGER belongs to no department.
+function roleDepartment(role: string | null | undefined): string {
+  return role === 'STORE_MANAGER' ? 'OTHER' : departmentForRole(role);
+}
 
 const GREEK_DEPARTMENTS: Record<string, string> = {
   Τεχνικό: 'TECHNICAL',
@@ -139,7 +123,7 @@ const GREEK_DEPARTMENTS: Record<string, string> = {
 /** The group of an employee: the department text (Greek names translated), else the role's. */
 export function directoryDepartment(department: string | null | undefined, role: string | null | undefined): string {
   const trimmed = (department ?? '').trim();
-  if (!trimmed) return ROLE_DEPARTMENTS[role ?? ''] ?? 'OTHER';
+  if (!trimmed) return roleDepartment(role);
   return GREEK_DEPARTMENTS[trimmed] ?? trimmed;
 }
 
