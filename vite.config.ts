@@ -5,7 +5,6 @@ import tailwindcss from '@tailwindcss/vite';
 import { bundleBudget } from './scripts/bundleBudget';
 import { pushWorkerEntry, PUSH_WORKER_ENTRY } from './scripts/pushWorkerEntry';
 import { prerenderPages } from './scripts/prerenderPages';
-import { signedInChunks } from './scripts/signedInChunks';
 
 // Unit tests run on Greek time wherever the machine is: on a UTC machine a local-day versus UTC-day
 // mix-up would pass unseen. Workers inherit the variable.
@@ -13,66 +12,47 @@ if (process.env.VITEST) process.env.TZ = 'Europe/Athens';
 
 // The e2e build adds the widget harness page; the production build never contains it.
 const define = {
-  'import.meta.env.HOSTED_API_BASE_URL': JSON.stringify(
-    process.env.HOSTED_API_BASE_URL ?? 'https://api.crm-erp.gr/api',
-  ),
+  'import.meta.env.HOSTED_API_BASE_URL': JSON.stringify(process.env.HOSTED_API_BASE_URL ?? 'https://api.crm-erp.gr/api'),
 };
 
-export default defineConfig(({ mode }) => {
-  const sharedChunks = signedInChunks();
-  return {
-    plugins: [
-      react(),
-      tailwindcss(),
-      bundleBudget(),
-      pushWorkerEntry(),
-      prerenderPages({ define }),
-      sharedChunks.plugin,
-    ],
-    resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
-    define,
-    build: {
-      outDir: process.env.DIST_DIR ?? 'dist',
-      emptyOutDir: true,
-      sourcemap: false,
-      manifest: true,
-      rollupOptions: {
-        input: {
-          main: resolve(import.meta.dirname, 'index.html'),
-          [PUSH_WORKER_ENTRY.name]: resolve(import.meta.dirname, PUSH_WORKER_ENTRY.source),
-          ...(mode === 'e2e' ? { harness: resolve(import.meta.dirname, 'harness.html') } : {}),
-        },
-        output: {
-          // The push worker keeps a fixed name at the site's root: its address is its identity to the browser.
-          entryFileNames: (chunk) =>
-            chunk.name === PUSH_WORKER_ENTRY.name ? PUSH_WORKER_ENTRY.file : 'assets/[name]-[hash].js',
-          codeSplitting: {
-            groups: [
-              { name: 'signIn', test: sharedChunks.signIn, includeDependenciesRecursively: false },
-              { name: 'frame', test: sharedChunks.frame, includeDependenciesRecursively: false },
-            ],
-          },
-        },
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), tailwindcss(), bundleBudget(), pushWorkerEntry(), prerenderPages({ define })],
+  resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
+  define,
+  build: {
+    outDir: process.env.DIST_DIR ?? 'dist',
+    emptyOutDir: true,
+    sourcemap: false,
+    manifest: true,
+    rollupOptions: {
+      input: {
+        main: resolve(import.meta.dirname, 'index.html'),
+        [PUSH_WORKER_ENTRY.name]: resolve(import.meta.dirname, PUSH_WORKER_ENTRY.source),
+        ...(mode === 'e2e' ? { harness: resolve(import.meta.dirname, 'harness.html') } : {}),
+      },
+      output: {
+        // The push worker keeps a fixed name at the site's root: its address is its identity to the browser.
+        entryFileNames: (chunk) => (chunk.name === PUSH_WORKER_ENTRY.name ? PUSH_WORKER_ENTRY.file : 'assets/[name]-[hash].js'),
       },
     },
-    server: {
-      port: 5173,
-      proxy: {
-        '/api': 'http://127.0.0.1:4173',
-        '/uploads': 'http://127.0.0.1:4173',
-        '/socket.io': { target: 'http://127.0.0.1:4173', ws: true },
-      },
+  },
+  server: {
+    port: 5173,
+    proxy: {
+      '/api': 'http://127.0.0.1:4173',
+      '/uploads': 'http://127.0.0.1:4173',
+      '/socket.io': { target: 'http://127.0.0.1:4173', ws: true },
     },
-    test: {
-      globals: true,
-      // Date-only values are local calendar dates; the tests pin the zone the users work in.
-      environment: 'jsdom',
-      environmentOptions: { jsdom: { url: 'http://localhost:3000/' } },
-      setupFiles: ['src/test/setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'demo-api/**/*.test.ts', 'scripts/**/*.test.ts'],
-      css: false,
-      restoreMocks: true,
-      testTimeout: 30_000,
-    },
-  };
-});
+  },
+  test: {
+    globals: true,
+    // Date-only values are local calendar dates; the tests pin the zone the users work in.
+    environment: 'jsdom',
+    environmentOptions: { jsdom: { url: 'http://localhost:3000/' } },
+    setupFiles: ['src/test/setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'demo-api/**/*.test.ts', 'scripts/**/*.test.ts'],
+    css: false,
+    restoreMocks: true,
+    testTimeout: 30_000,
+  },
+}));
