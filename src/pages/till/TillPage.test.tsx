@@ -188,10 +188,14 @@ describe('the till', () => {
     await scan('5201000000099');
     await waitFor(() => expect(screen.getByRole('button', { name: 'Μετρητά' })).toBeDisabled());
     expect(screen.getByRole('button', { name: 'Πληρωμή με κάρτα' })).toBeDisabled();
+    // The cashier starts a free line while the answer is out: its landing leaves the focus there.
+    await userEvent.click(screen.getByLabelText('Ελεύθερη γραμμή'));
     answer();
     await waitFor(() => expect(screen.getAllByTestId('till-line')).toHaveLength(2));
     expect(screen.getByRole('button', { name: 'Μετρητά' })).toBeEnabled();
     expect(scans).toBe(1);
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(screen.getByLabelText('Ελεύθερη γραμμή')).toHaveFocus();
   });
 
   it.each([

@@ -65,6 +65,14 @@ export function TillCartPanel({ scanRef, terminalName, terminalsLoaded }: Props)
   const [colorChoice, setColorChoice] = useState<TillColorChoice | null>(null);
   const scanning = useRef(false);
   const focusScan = () => requestAnimationFrame(() => scanRef.current?.focus());
+  // A scan's answer lands on its own time: by then the cashier may be typing a free line or the cash
+  // given, and the focus stays where they put it.
+  const focusScanUnlessTyping = () =>
+    requestAnimationFrame(() => {
+      const active = document.activeElement;
+      const typing = active instanceof HTMLElement && active !== scanRef.current && (active.matches('input, textarea, select') || active.isContentEditable);
+      if (!typing) scanRef.current?.focus();
+    });
 
   useEffect(() => {
     const loaded = loadTillShortcuts(userId, organizationId);
@@ -129,7 +137,7 @@ export function TillCartPanel({ scanRef, terminalName, terminalsLoaded }: Props)
       }
     } finally {
       scanning.current = false;
-      focusScan();
+      focusScanUnlessTyping();
     }
   };
   const scan = () => {
