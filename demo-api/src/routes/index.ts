@@ -51,6 +51,7 @@ import { productMaterialRulesRoutes } from './productMaterialRules.ts';
 import { smtpSettingsRoutes } from './smtpSettings.ts';
 import { organizationRoutes } from './organization.ts';
 import { reportsRoutes } from './reports.ts';
+import { expensesRoutes } from './expenses.ts';
 import { adminRoutes } from './admin.ts';
 import type { RouteModule } from './types.ts';
 
@@ -68,6 +69,7 @@ export const routeModules: RouteModule[] = [
   quotesRoutes,
   ordersRoutes,
   reportsRoutes,
+  expensesRoutes,
   vatLookupRoutes,
   aiStreamsRoutes,
   aiChatRoutes,

@@ -4,7 +4,9 @@ import { athensDayOf } from '../lib/athensTime.ts';
 import { ownRecords } from '../lib/organization.ts';
 import { userById } from '../lib/staff.ts';
 import { crmState } from '../seed/crm.ts';
+import { expenseState } from '../seed/expenses.ts';
 import { leadState } from '../seed/leads.ts';
+import { procurementExpenseState } from '../seed/procurementExpenses.ts';
 import { salesDocumentState } from '../seed/salesDocuments.ts';
 import type { RouteModule } from './types.ts';
 
@@ -217,6 +219,76 @@ function trends(req: Request, r: Range) {
   };
 }
 
+interface ExpenseLine {
+  day: string;
+  amountCents: number;
+  vatCents: number;
+  deductible: boolean;
+  item: Record<string, unknown>;
+}
+
+const LEAVE_OUT = new Set(['organizationId', 'createdAt', 'updatedAt']);
+const itemOf = (record: object) => Object.fromEntries(Object.entries(record).filter(([k]) => !LEAVE_OUT.has(k)));
+
+/** The period's expenses in their categories: supplier invoices (filed with VAT inside), then the company's own entries. */
+function expenseCategories(req: Request, r: Range): [string, string, ExpenseLine[]][] {
+  const procurement = ownRecords(req, procurementExpenseState.get().expenses)
+    .filter((e) => inRange(e.date.slice(0, 10), r))
+    .map((e) => {
+      const vat = cents(e.vatAmount);
+      return {
+        day: e.date.slice(0, 10),
+        amountCents: cents(e.amount) - vat,
+        vatCents: vat,
+        deductible: e.isVatDeductible !== false,
+        item: { id: e.id, type: 'procurement-expense', date: e.date, description: [e.supplierName, e.supplierInvoiceNumber].filter(Boolean).join(' · '), amount: euros(cents(e.amount) - vat), vatAmount: euros(vat), category: 'Προμήθειες', isVatDeductible: e.isVatDeductible !== false },
+      };
+    });
+  const custom = ownRecords(req, expenseState.get().custom)
+    .filter((e) => inRange(e.date.slice(0, 10), r))
+    .map((e) => ({ day: e.date.slice(0, 10), amountCents: cents(e.amount), vatCents: cents(e.vatAmount), deductible: e.isVatDeductible !== false, item: { ...itemOf(e), type: 'custom-expense' } }));
+  return [
+    ['procurement', 'Δαπάνες Προμηθειών', procurement],
+    ['custom-expenses', 'Προσαρμοσμένες Δαπάνες', custom],
+  ];
+}
+
+/** Expenses against the period's sales: VAT payable is output VAT less the deductible input VAT; VAT that cannot be deducted is a cost. */
+function unifiedExpenses(req: Request, r: Range) {
+  const groups = expenseCategories(req, r);
+  const lines = groups.flatMap(([, , l]) => l);
+  const total = lines.reduce((s, l) => s + l.amountCents + l.vatCents, 0);
+  const deductible = lines.filter((l) => l.deductible).reduce((s, l) => s + l.vatCents, 0);
+  const nonDeductible = lines.filter((l) => !l.deductible).reduce((s, l) => s + l.vatCents, 0);
+  const sales = salesOf(req, r);
+  const revenue = sales.reduce((s, x) => s + x.totalCents, 0);
+  const outputVat = sales.reduce((s, x) => s + x.vatCents, 0);
+  const withoutVat = total - deductible;
+  const timeline = new Map(monthsOf(r).map((m) => [m, { total: 0, net: 0 }]));
+  for (const l of lines) {
+    const t = timeline.get(l.day.slice(0, 7));
+    if (t) {
+      t.total += l.amountCents + l.vatCents;
+      t.net += l.amountCents + (l.deductible ? 0 : l.vatCents);
+    }
+  }
+  const byNewest = (a: ExpenseLine, b: ExpenseLine) => (a.day < b.day ? 1 : a.day > b.day ? -1 : 0);
+  return {
+    summary: {
+      totalExpenses: euros(total),
+      count: lines.length,
+      totalExpensesWithoutVat: euros(withoutVat),
+      vat: { outputVat: euros(outputVat), deductibleInputVat: euros(deductible), nonDeductibleInputVat: euros(nonDeductible), netVat: euros(outputVat - deductible) },
+      revenue: { totalWithVat: euros(revenue), totalWithoutVat: euros(revenue - outputVat) },
+      profit: { netWithoutVat: euros(revenue - outputVat - withoutVat) },
+    },
+    categories: Object.fromEntries(
+      groups.map(([key, label, l]) => [key, { label, total: euros(l.reduce((s, x) => s + x.amountCents + x.vatCents, 0)), count: l.length, items: [...l].sort(byNewest).map((x) => x.item) }]),
+    ),
+    timeline: [...timeline].map(([month, t]) => ({ month, total: euros(t.total), net: euros(t.net) })),
+  };
+}
+
 // The stand-in for the AI service: the open quotes weighted by a fixed probability per driver.
 const DRIVER_PROBABILITIES = [75, 74, 50, 49, 25, 24];
 
@@ -289,6 +361,10 @@ export const reportsRoutes: RouteModule = ({ api }) => {
   api.get('/reports/trends', (req, res) => {
     const r = rangeOf(req, res);
     if (r) res.json(trends(req, r));
+  });
+  api.get('/reports/expenses', (req, res) => {
+    const r = rangeOf(req, res);
+    if (r) res.json(unifiedExpenses(req, r));
   });
   api.get('/ai/sales-forecast', (req, res) => {
     res.json(forecast(req));

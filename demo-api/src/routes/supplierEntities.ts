@@ -86,7 +86,8 @@ export const supplierEntitiesRoutes: RouteModule = ({ api }) => {
   });
 
   api.get('/supplier-entities/balances', (req, res) => {
-    res.json({ balances: ownRecords(req, supplierState.get().entities).map((e) => ({ supplierId: e.id, supplierName: e.name, ...balanceOf(req, e.id) })) });
+    const balances = ownRecords(req, supplierState.get().entities).map((e) => ({ supplierId: e.id, supplierName: e.name, ...balanceOf(req, e.id) }));
+    res.json({ totalBalance: cents(balances.reduce((sum, b) => sum + b.balance, 0)), balances });
   });
 
   api.post('/supplier-entities', (req, res) => {

@@ -104,6 +104,18 @@ const euroWhole = new Intl.NumberFormat('el-GR', { style: 'currency', currency: 
 /** A figure of an answer: anything but a finite number counts as 0. */
 export const numberOr0 = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
+/** A figure converted to a number: numeric text counts as its number, anything not finite as 0. */
+export const figureOf = (value: unknown) => {
+  const n = typeof value === 'bigint' || typeof value === 'symbol' ? NaN : Number(value);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** A field counts as given unless it is missing or null: a given zero is a value, not a gap. */
+export const isGiven = (value: unknown) => value !== undefined && value !== null;
+
+/** Money in whole cents, so sums and differences of amounts do not drift. */
+export const toCents = (value: unknown) => Math.round(figureOf(value) * 100);
+
 export function formatEuroCompact(value: number | null | undefined): string {
   return euroCompact.format(numberOr0(value));
 }
@@ -356,8 +368,7 @@ export function isPayrollExpense(item: Pick<UnifiedExpenseItem, 'isPayroll' | 'c
   return item.isPayroll === true || String(item.category ?? '').trim() === PAYROLL_CATEGORY;
 }
 
-/** Money in whole cents, so sums of many entries do not drift. */
-const cents = (value: unknown) => Math.round(numberOr0(value) * 100);
+const cents = toCents;
 
 export function splitPayrollExpenses(answer: unknown) {
   const categories = recordOf(recordOf(answer).categories) as Record<string, UnifiedExpenseCategory>;

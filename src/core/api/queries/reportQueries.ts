@@ -15,6 +15,8 @@ export const reportKeys = {
   customerAnalytics: (d: Dates) => ['customer-analytics', d.startDate, d.endDate] as const,
   leadAnalytics: (d: Dates) => ['lead-analytics', d.startDate, d.endDate] as const,
   salesTrends: (d: Dates) => ['sales-trends', d.startDate, d.endDate] as const,
+  /** Prefix of the expenses report of every period: a booked expense changes them all. */
+  unifiedExpensesAll: ['unified-expenses'] as const,
   unifiedExpenses: (d: Dates) => ['unified-expenses', d.startDate, d.endDate] as const,
   supplierBalances: ['supplier-balances'] as const,
   ordersReport: (d: Dates) => ['orders-report', d.startDate, d.endDate] as const,

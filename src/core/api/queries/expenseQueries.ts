@@ -1,0 +1,64 @@
+import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
+import { expenseAPI } from '@/core/api/services/expenseAPI';
+import { reportKeys } from './reportQueries';
+
+/** The expense keys: the reports' expense figures and the company's own entries and categories. */
+export const expenseKeys = {
+  customExpensesAll: ['custom-expenses'] as const,
+  categories: ['expense-categories'] as const,
+};
+
+const namesIn = (body: unknown): string[] => {
+  const list = body && typeof body === 'object' ? (body as { categories?: unknown }).categories : undefined;
+  return Array.isArray(list) ? list.filter((c): c is string => typeof c === 'string') : [];
+};
+
+export const expenseQueries = {
+  categories: () => queryOptions({ queryKey: expenseKeys.categories, queryFn: async () => namesIn((await expenseAPI.getExpenseCategories()).data) }),
+};
+
+/** The body of a custom expense as the server takes it; the pay cards' payroll marks are never sent from here. */
+export interface CustomExpenseBody {
+  category: string;
+  description: string;
+  amount: number;
+  vatAmount: number;
+  isVatDeductible: boolean;
+  date: string;
+  isRecurring: boolean;
+  recurringType: string | null;
+  recurringEndDate: string | null;
+  notes: string | null;
+}
+
+function useRefreshExpenseFigures() {
+  const queryClient = useQueryClient();
+  // Not awaited: the screen's message comes at once, the figures follow as they load.
+  return () => {
+    void queryClient.invalidateQueries({ queryKey: reportKeys.unifiedExpensesAll });
+    void queryClient.invalidateQueries({ queryKey: expenseKeys.customExpensesAll });
+  };
+}
+
+/** Books a new custom expense (no id) or changes a stored one; every expenses report follows. */
+export function useSaveCustomExpense() {
+  const refresh = useRefreshExpenseFigures();
+  return useMutation({
+    mutationFn: ({ id, body }: { id?: string; body: CustomExpenseBody }) => (id ? expenseAPI.updateCustomExpense(id, body) : expenseAPI.createCustomExpense(body)),
+    onSuccess: refresh,
+  });
+}
+
+export function useDeleteCustomExpense() {
+  const refresh = useRefreshExpenseFigures();
+  return useMutation({ mutationFn: (id: string) => expenseAPI.deleteCustomExpense(id), onSuccess: refresh });
+}
+
+/** Sends the whole new category list; it replaces the stored one. */
+export function useUpdateExpenseCategories() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (categories: string[]) => expenseAPI.updateExpenseCategories(categories),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: expenseKeys.categories }),
+  });
+}
