@@ -38,6 +38,7 @@ import { supplierEntitiesRoutes } from './supplierEntities.ts';
 import { shippingCompaniesRoutes } from './shippingCompanies.ts';
 import { receivingRoutes } from './receiving.ts';
 import { stockCountsRoutes } from './stockCounts.ts';
+import { orderChecksRoutes } from './orderChecks.ts';
 import { stockRoutes } from './stock.ts';
 import { posRoutes } from './pos.ts';
 import { calendarRoutes } from './calendar.ts';
@@ -103,6 +104,7 @@ export const routeModules: RouteModule[] = [
   shippingCompaniesRoutes,
   receivingRoutes,
   stockCountsRoutes,
+  orderChecksRoutes,
   stockRoutes,
   consumableCategoriesRoutes,
   rawMaterialCategoriesRoutes,

@@ -3,7 +3,7 @@ import { seedActivities, type DemoActivity } from './activities.ts';
 import { calendarWeekActivities, giveWeekDelivery } from './calendar.ts';
 import { makeNamedSalesCustomers, seedCustomerList, type DemoCustomer } from './customers.ts';
 import { createRng, pick } from './greek.ts';
-import { NAMED_ORDERS_COUNT, NAMED_ORDERS_FROM, ORDER_STATUSES, addPickerFields, drawnOrderNumber, makeBulkOrders, makeNamedOrders, makeOrder, orderNumberOf, type DemoOrder } from './orders.ts';
+import { NAMED_ORDERS_COUNT, NAMED_ORDERS_FROM, ORDER_STATUSES, addPickerFields, drawnOrderNumber, makeBulkOrders, makeNamedOrders, makeOrder, makeOrderCheckOrders, orderNumberOf, type DemoOrder } from './orders.ts';
 import { QUOTE_STATUSES, makeAlexiouQuote, makeQuote, makeRecentQuotes, type DemoQuote } from './quotes.ts';
 import { makePrintSampleOrders, makePrintSampleQuotes } from './printSamples.ts';
 import { buildVatRegistry, type VatRegistryEntry } from './vatRegistry.ts';
@@ -72,6 +72,7 @@ function seedCrm(): CrmSeed {
   const lastDrawn = orders.length ? drawnOrderNumber(orders.length) : 0;
   orders.push(...makePrintSampleOrders(alexiou));
   orders.push(...makeNamedOrders(alexiou, large));
+  orders.push(...makeOrderCheckOrders(alexiou, large));
   // Also after the draw, and dated from this reset, so "the last month" holds them whenever it runs.
   quotes.push(...makeRecentQuotes(Date.now(), quotes.length + 1));
   activities.push(...calendarWeekActivities());

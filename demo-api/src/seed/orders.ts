@@ -233,6 +233,16 @@ function paidInFull(o: DemoOrder, method: string): DemoOrder {
   return o;
 }
 
+/** An order of no customer record, so that no customer's papers change. */
+function apart(o: DemoOrder, name: string): DemoOrder {
+  o.customerId = null;
+  o.customerName = name;
+  o.customerEmail = '';
+  o.vatNumber = '';
+  o.responsiblePerson = '';
+  return o;
+}
+
 /**
  * The orders of the orders page's journeys, not linked to a customer record so that no
  * customer's papers change: ORDER-000105 from the public catalogue awaiting a decision,
@@ -241,14 +251,6 @@ function paidInFull(o: DemoOrder, method: string): DemoOrder {
  * PROCESSING with manual pickups.
  */
 function makeBoardOrders(c: DemoCustomer): DemoOrder[] {
-  const apart = (o: DemoOrder, name: string): DemoOrder => {
-    o.customerId = null;
-    o.customerName = name;
-    o.customerEmail = '';
-    o.vatNumber = '';
-    o.responsiblePerson = '';
-    return o;
-  };
   const catalog = apart(
     namedOrder(c, 105, 2, [
       orderLine('or_105_l1', 'prd_oak_classic', 'Δρύινο δάπεδο Classic 14 mm', 'm²', 12, 40),
@@ -355,4 +357,38 @@ export function makeBulkOrders(numbers: readonly number[], organizationId: strin
       updatedAt: at,
     };
   });
+}
+
+/** The first of the order check's numbers, apart from every drawn, named and bulk number. */
+export const ORDER_CHECK_NUMBERS_FROM = 9201;
+
+/**
+ * The orders of the loading check: ORDER-009201 with the natural herringbone (2 m², a surplus
+ * under 0.5 m² let through), a label's worth of glue and the fitting, which has no barcode;
+ * ORDER-009202 cancelled; on the large seed ORDER-009203 of 200 coloured lines.
+ */
+export function makeOrderCheckOrders(c: DemoCustomer, large: boolean): DemoOrder[] {
+  const n = ORDER_CHECK_NUMBERS_FROM;
+  const nova: DemoOrderLine = {
+    ...orderLine(`or_${n}_l1`, 'prd_oak_nova', 'Δρύινο δάπεδο Nova ψαροκόκαλο', 'm²', 2, 58),
+    selectedColorId: 'col_oak_nat',
+    selectedColorName: 'Φυσική Δρυς',
+    checkTolerance: 0.5,
+  };
+  const orders = [
+    apart(namedOrder(c, n, 1, [
+      nova,
+      orderLine(`or_${n}_l2`, 'prd_glue', 'Κόλλα πολυουρεθάνης 15 kg', 'τεμ.', 24, 12),
+      orderLine(`or_${n}_l3`, 'prd_install', 'Τοποθέτηση δαπέδου', 'm²', 2, 12),
+    ], { status: 'CONFIRMED', title: 'Φόρτωση για Κηφισιά' }), 'Ανακαινίσεις Κηφισιάς Ο.Ε.'),
+    apart(namedOrder(c, n + 1, 2, [orderLine(`or_${n + 1}_l1`, 'prd_glue', 'Κόλλα πολυουρεθάνης 15 kg', 'τεμ.', 4, 12)], { status: 'CANCELLED' }), 'Δάπεδα Πάτρας'),
+  ];
+  if (large) {
+    const lines = Array.from({ length: 200 }, (_, i): DemoOrderLine => ({
+      ...orderLine(`or_${n + 2}_l${i + 1}`, `prd_l01_${i}`, `Προϊόν 01-${String(i).padStart(4, '0')}`, 'τμχ', 1 + (i % 5), 10 + (i % 90)),
+      selectedColorId: 'col_l01_a',
+    }));
+    orders.push(apart(namedOrder(c, n + 2, 1, lines, { status: 'CONFIRMED', title: 'Μεγάλη φόρτωση' }), 'Αποθήκες Ασπροπύργου Α.Ε.'));
+  }
+  return orders;
 }
