@@ -20,7 +20,7 @@ test.beforeEach(async ({ request }, testInfo) => {
 const SEEDED_PARAMS: Record<string, string> = {
   '/c/:orgSlug': '/c/demo',
   '/warehouse/counts/:id': '/warehouse/counts/1',
-  '/warehouse/order-check/:orderId': '/warehouse/order-check/or_named_101',
+  '/warehouse/order-check/:orderId': '/warehouse/order-check/or_named_9201',
   '/admin/subscriptions/:id': '/admin/subscriptions/org_demo',
 };
 

@@ -52,7 +52,7 @@ export const PAGE_REGISTRY = {
   WarehouseScanPage: lazyPage(() => import('@/pages/warehouse-ops/scanPage/WarehouseScanPage').then((m) => ({ default: m.WarehouseScanPage }))),
   StockCountsPage: lazyPage(() => import('@/pages/warehouse-ops/counts/StockCountsPage').then((m) => ({ default: m.StockCountsPage }))),
   StockCountDetailPage: lazyPage(() => import('@/pages/warehouse-ops/counts/StockCountDetailPage').then((m) => ({ default: m.StockCountDetailPage }))),
-  OrderCheckPage: placeholder('Έλεγχος παραγγελίας'),
+  OrderCheckPage: lazyPage(() => import('@/pages/warehouse-ops/orderCheck/OrderCheckPage').then((m) => ({ default: m.OrderCheckPage }))),
   CommunicationPage: lazyPage(() => import('@/pages/email/communication/CommunicationPage').then((m) => ({ default: m.CommunicationPage }))),
   NextBestActionsPage: placeholder('Επόμενες ενέργειες'),
   EmailInboxPage: lazyPage(() => import('@/pages/email/inbox/EmailInboxPage').then((m) => ({ default: m.EmailInboxPage }))),

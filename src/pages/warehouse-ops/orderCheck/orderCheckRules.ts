@@ -1,4 +1,7 @@
+import type { OrderCheckLine } from '@/core/types/orderChecks';
 import { formatQuantity, roundTo3 } from '../quantities';
+
+export type { OrderCheckLine };
 
 /** The margin of every quantity comparison of the check. */
 export const ORDER_CHECK_EPSILON = 1e-6;
@@ -6,17 +9,6 @@ export const ORDER_CHECK_EPSILON = 1e-6;
 export type OrderCheckPlacement = 'LINE' | 'WRONG_COLOR' | 'NOT_IN_ORDER';
 export type OrderCheckLineStatus = 'OK' | 'MISSING' | 'EXTRA';
 export type OrderCheckIssueKind = 'MISSING' | 'EXTRA' | 'WRONG_COLOR' | 'NOT_IN_ORDER' | 'UNCHECKED';
-
-export interface OrderCheckLine {
-  key: string;
-  productId: string;
-  name: string;
-  colorName?: string | null;
-  code?: string | null;
-  quantity: number;
-  unit: string;
-  tolerance: number;
-}
 
 /** One scan of a check in progress, kept only in the browser. */
 export interface OrderCheckScan {
