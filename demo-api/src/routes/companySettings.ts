@@ -157,6 +157,12 @@ const EDITABLE = new Set([
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   Boolean(value) && typeof value === 'object' && !Array.isArray(value);
 
+/** The stored warehouse policy of a company (an empty object when none), for the planning reads. */
+export function inventoryPolicyOf(organizationId: string): Record<string, unknown> {
+  const policy = settingsState.get().byOrganization.get(organizationId)?.inventoryPolicy;
+  return isPlainObject(policy) ? policy : {};
+}
+
 /** The webhook's signing secret is write-only: no answer carries it. */
 function settingsOut(settings: TenantSettings): TenantSettings {
   const policy = settings.inventoryPolicy;

@@ -40,6 +40,7 @@ import { receivingRoutes } from './receiving.ts';
 import { stockCountsRoutes } from './stockCounts.ts';
 import { orderChecksRoutes } from './orderChecks.ts';
 import { stockRoutes } from './stock.ts';
+import { productionOrdersRoutes } from './productionOrders.ts';
 import { posRoutes } from './pos.ts';
 import { calendarRoutes } from './calendar.ts';
 import { idempotencyRoutes } from './idempotency.ts';
@@ -106,6 +107,7 @@ export const routeModules: RouteModule[] = [
   stockCountsRoutes,
   orderChecksRoutes,
   stockRoutes,
+  productionOrdersRoutes,
   consumableCategoriesRoutes,
   rawMaterialCategoriesRoutes,
   unitsOfMeasureRoutes,

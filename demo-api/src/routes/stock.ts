@@ -14,6 +14,9 @@ import { newId } from '../store.ts';
 import { supplierState } from '../seed/suppliers.ts';
 import { openRemaining } from './suppliers.ts';
 import type { RouteModule } from './types.ts';
+import { inventoryPolicyOf } from './companySettings.ts';
+import { openProductionOrders } from './productionOrders.ts';
+import { demandMultiplier, planningDashboard, rawMaterialForecast, windowDays, type ForecastOptions } from '../lib/rawMaterialPlanning.ts';
 
 const WAREHOUSE_ROLES = new Set(['SUPER_ADMIN', 'MANAGER', 'WAREHOUSE', 'OPERATIONS_MANAGER', 'IMPORT_MANAGER']);
 
@@ -47,6 +50,26 @@ function movementOut(req: Request, m: DemoStockMovement) {
   };
 }
 
+
+function mayPlan(req: Request): boolean {
+  const user = req.user!;
+  return WAREHOUSE_ROLES.has(user.role) || user.customPermissions?.['warehouse.read'] === true || user.customPermissions?.['warehouse.write'] === true;
+}
+
+function forecastEnabled(req: Request): boolean {
+  const flag = inventoryPolicyOf(organizationIdOf(req)!).rawMaterialForecastEnabled;
+  return flag !== false && flag !== 'false';
+}
+
+/** The forecast's options from a query or a body; the server's defaults are 90 days, by order date, open production in. */
+function forecastOptions(source: Record<string, unknown>): ForecastOptions {
+  return {
+    days: windowDays(source.days),
+    dateBasis: source.dateBasis === 'completion' ? 'completion' : 'orderDate',
+    includeSubstitutes: String(source.includeSubstitutes) === 'true',
+    includeProductionOrders: String(source.includeProductionOrders) !== 'false',
+  };
+}
 
 export const stockRoutes: RouteModule = ({ api }) => {
   // The dashboard's tile: the low-stock alerts counted by their status.
@@ -225,15 +248,49 @@ export const stockRoutes: RouteModule = ({ api }) => {
     res.json(valuationOf(req));
   });
 
-  // The planning reads of the rules tab: small fixed answers until the planning screens land.
+  // The planning reads of the rules tab and the production tab's capacity hint.
   api.get('/stock/planning-dashboard', (req, res) => {
-    res.json({ days: Number(req.query.days) || 90, lines: [] });
+    if (!mayPlan(req)) return refuse(res, 403, 'Δεν έχετε πρόσβαση στην αποθήκη.');
+    res.json(planningDashboard(organizationIdOf(req)!, windowDays(req.query.days)));
   });
   api.get('/stock/raw-material-forecast', (req, res) => {
-    res.json({ days: Number(req.query.days) || 90, materials: [] });
+    if (!mayPlan(req)) return refuse(res, 403, 'Δεν έχετε πρόσβαση στην αποθήκη.');
+    if (!forecastEnabled(req)) return refuse(res, 400, 'Η πρόβλεψη πρώτων υλών είναι απενεργοποιημένη.');
+    res.json(rawMaterialForecast(organizationIdOf(req)!, forecastOptions(req.query)));
   });
-  api.get('/stock/production-capacity-hint', (_req, res) => {
-    res.json({ enabled: false, dailyOutputUnits: null, lineLabel: null, openUnits: 0, daysOfLoad: null });
+  api.post('/stock/what-if-forecast', (req, res) => {
+    if (!mayPlan(req)) return refuse(res, 403, 'Δεν έχετε πρόσβαση στην αποθήκη.');
+    if (!forecastEnabled(req)) return refuse(res, 400, 'Η πρόβλεψη πρώτων υλών είναι απενεργοποιημένη.');
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const scenario = {
+      salesDemandMultiplier: demandMultiplier(body.salesDemandMultiplier),
+      productionDemandMultiplier: demandMultiplier(body.productionDemandMultiplier),
+    };
+    const forecast = rawMaterialForecast(organizationIdOf(req)!, { ...forecastOptions(body), ...scenario });
+    res.json({ scenario, ...forecast });
+  });
+  api.get('/stock/production-capacity-hint', (req, res) => {
+    if (!mayPlan(req)) return refuse(res, 403, 'Δεν έχετε πρόσβαση στην αποθήκη.');
+    const organizationId = organizationIdOf(req)!;
+    const hint = inventoryPolicyOf(organizationId).productionCapacityHint as Record<string, unknown> | undefined;
+    const daily = Number(hint?.dailyOutputUnits);
+    const configured = Boolean(hint) && hint!.enabled !== false && Number.isFinite(daily) && daily > 0;
+    const open = openProductionOrders(organizationId);
+    const total = Math.round(open.reduce((s, o) => s + o.quantity, 0) * 100000) / 100000;
+    const days = configured ? Math.ceil(total / daily) : null;
+    const lineLabel = configured && typeof hint!.lineLabel === 'string' && hint!.lineLabel.trim() ? hint!.lineLabel.trim() : null;
+    res.json({
+      success: true,
+      configured,
+      lineLabel,
+      openOrderCount: open.length,
+      totalOpenOutputQuantity: total,
+      dailyOutputUnits: configured ? daily : null,
+      estimatedDaysToClear: days,
+      hint: configured
+        ? `Με ${daily} μονάδες την ημέρα, οι ανοιχτές παραγγελίες καλύπτονται σε περίπου ${days} ημέρες.`
+        : 'Ορίστε ημερήσια χωρητικότητα στην καρτέλα «Κανόνες» για εκτίμηση ημερών φόρτου.',
+    });
   });
 };
 

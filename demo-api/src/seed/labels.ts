@@ -84,6 +84,30 @@ export const labelState = defineState(() => ({
       printCount: 1,
       createdAt: '2026-11-28T08:00:00.000Z',
     },
+    // The raw oak's labels of the production journeys: two of the lot RAW-0425, one of RAW-0511, a used and a void one.
+    ...(
+      [
+        ['sl_raw_001', 'U-RAW-001', 4, 'RAW-0425', 'lot_raw_1', 'ACTIVE'],
+        ['sl_raw_002', 'U-RAW-002', 8, 'RAW-0511', 'lot_raw_2', 'ACTIVE'],
+        ['sl_raw_003', 'U-RAW-003', 2, 'RAW-0425', 'lot_raw_1', 'ACTIVE'],
+        ['sl_raw_004', 'U-RAW-004', 3, 'RAW-0425', 'lot_raw_1', 'USED'],
+        ['sl_raw_005', 'U-RAW-005', 3, 'RAW-0511', 'lot_raw_2', 'VOID'],
+      ] as const
+    ).map(([id, code, quantity, lotCode, inventoryLotId, status]): DemoStockLabel => ({
+      id,
+      organizationId: 'org_demo',
+      code,
+      productId: 'prd_raw_oak',
+      brandColorId: null,
+      lotCode,
+      expiryDate: lotCode === 'RAW-0425' ? '2026-04-30' : null,
+      inventoryLotId,
+      quantity,
+      unit: 'm³',
+      status,
+      printCount: 1,
+      createdAt: '2026-11-20T08:00:00.000Z',
+    })),
   ] as DemoStockLabel[],
   counter: 2,
 }));

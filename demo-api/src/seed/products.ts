@@ -382,6 +382,8 @@ const EXTRAS: Record<string, Partial<DemoProduct>> = {
   prd_oak_nova: { purchasePrice: 39, taxRate: 24, tax: 9.36, aiStockoutRisk: 'LOW', aiStockoutDaysRemaining: 80 },
   prd_teak_marine: { purchasePrice: 41, aiStockoutRisk: 'CRITICAL', aiStockoutDaysRemaining: 3 },
   // The glue is sold at the reduced rate.
+  // The production cost of the oak panels comes from this price.
+  prd_raw_oak: { purchasePrice: 420 },
   prd_glue: { purchasePrice: 48, taxRate: 24, tax: 11.52, minStock: 5, vatRateSellingPercent: 13 },
 };
 

@@ -99,7 +99,9 @@ function seedLots(): DemoInventoryLot[] {
   return [
     { id: 'lot_oak_1', organizationId: 'org_demo', productId: 'prd_oak_classic', lotCode: 'LOT-2025-014', expiryDate: null, quantityRemaining: 80 },
     { id: 'lot_oak_2', organizationId: 'org_demo', productId: 'prd_oak_classic', lotCode: 'LOT-2025-021', expiryDate: null, quantityRemaining: 5 },
-    { id: 'lot_raw_1', organizationId: 'org_demo', productId: 'prd_raw_oak', lotCode: 'RAW-0425', expiryDate: '2026-04-30', quantityRemaining: 300 },
+    // The raw oak's 300 m³ in two receipts, the older first: first in, first out takes RAW-0425.
+    { id: 'lot_raw_1', organizationId: 'org_demo', productId: 'prd_raw_oak', lotCode: 'RAW-0425', expiryDate: '2026-04-30', quantityRemaining: 260 },
+    { id: 'lot_raw_2', organizationId: 'org_demo', productId: 'prd_raw_oak', lotCode: 'RAW-0511', expiryDate: null, quantityRemaining: 40 },
     // The glue's 18: the later lot is the one its unit label U-000001 came from.
     { id: 'lot_glue_2', organizationId: 'org_demo', productId: 'prd_glue', lotCode: 'L-2026-11', expiryDate: '2027-11-30', quantityRemaining: 8 },
     { id: 'lot_glue_1', organizationId: 'org_demo', productId: 'prd_glue', lotCode: 'KL-2026-05', expiryDate: '2027-05-31', quantityRemaining: 10 },
