@@ -96,3 +96,156 @@ test('two filters badge "2"; clearing them keeps the search, and every list requ
   await expect(page.getByPlaceholder('Αναζήτηση θέματος ή περιεχομένου...')).toHaveValue('προσφορα');
   await expect(rows(page).getByRole('button', { name: /^Προσφορά/ }).first()).toBeVisible();
 });
+
+const messageOf = (page: Page, subject: string) => page.getByRole('article', { name: subject });
+
+test('a thread is linked by a suggestion, an unlinked message makes no activity, and a sender becomes a lead', async ({ page, request }) => {
+  await signIn(page, request, 'manager@demo.gr');
+  await page.goto('/email-inbox?threadId=th_invoice');
+  const message = messageOf(page, 'Τιμολόγιο Δεκεμβρίου');
+  await message.getByRole('button', { name: 'Καταχώρηση ως δραστηριότητα' }).click();
+  await expect(page.getByText('Η συνομιλία πρέπει πρώτα να είναι συνδεδεμένη με πελάτη ή υποψήφιο.', { exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: /^Σύνδεση συνομιλίας/ }).click();
+  const suggestions = page.getByRole('list', { name: 'Πιθανές συνδέσεις' });
+  await expect(suggestions.getByRole('listitem')).toHaveText(['ΜΑΥΡΙΔΗΣ ΞΥΛΕΙΑ Ο.Ε.Πελάτης · e.mavridis@mavridis-xyleia.grΣύνδεση']);
+  await suggestions.getByRole('button', { name: 'Σύνδεση' }).click();
+  await expect(page.getByText('Συνδέθηκε', { exact: true })).toBeVisible();
+  await expect(page.getByText('Συνδεδεμένος πελάτης', { exact: true })).toBeVisible();
+  await expect(page.getByText('Συνδεδεμένο με: ΜΑΥΡΙΔΗΣ ΞΥΛΕΙΑ Ο.Ε.', { exact: true })).toBeVisible();
+  await expect(message.getByRole('button', { name: 'Δημιουργία lead από αποστολέα' })).toHaveCount(0);
+  await message.getByRole('button', { name: 'Καταχώρηση ως δραστηριότητα' }).click();
+  await expect(page.getByText('Το email καταγράφηκε στο ιστορικό επικοινωνίας.', { exact: true })).toBeVisible();
+
+  await rows(page).getByRole('button', { name: 'Παραγγελία υλικών' }).click();
+  await messageOf(page, 'Παραγγελία υλικών').getByRole('button', { name: 'Δημιουργία lead από αποστολέα' }).click();
+  await expect(page.getByText('Η συνομιλία συνδέθηκε με το lead Ktirio.', { exact: true })).toBeVisible();
+  await expect(page.getByText('Συνδεδεμένος υποψήφιος', { exact: true })).toBeVisible();
+  const [lead] = await demoRequests(request, 'POST', /^\/leads$/);
+  expect(lead?.body).toMatchObject({ firstName: 'Νίκος', lastName: 'Κτίριο', email: 'nikos@ktirio.gr', company: 'Ktirio', source: 'Email CRM', status: 'NEW', stage: 'CONTACT' });
+
+  // The details of a message open on their own.
+  const signed = messageOf(page, 'Παραγγελία υλικών');
+  await signed.getByRole('button', { name: 'Λεπτομέρειες' }).click();
+  await expect(signed.getByRole('definition')).toHaveText(['Νίκος Κτίριο <nikos@ktirio.gr>', 'Πωλήσεις <sales@demo.gr>', 'Άννα Ρήγα <anna@ktirio.gr>', /\d{1,2}\/\d{1,2}\/2026/, 'Εισερχόμενα πωλήσεων', 'INBOX', '<order-77@ktirio.gr>']);
+});
+
+test('attachments: the signature logo unlisted, a PDF previewed, a disguised page never run, a file saved and copied onto a card', async ({ page, request }) => {
+  await signIn(page, request, 'manager@demo.gr');
+  await page.goto('/email-inbox?threadId=th_signed');
+  await expect(page.getByText('Νίκος Κτίριο <nikos@ktirio.gr>').first()).toBeVisible();
+  await expect(page.getByText('logo.png')).toHaveCount(0);
+
+  await rows(page).getByRole('button', { name: 'Τιμολόγιο Δεκεμβρίου' }).click();
+  const files = page.getByRole('list', { name: 'Συνημμένα' });
+  await expect(files.getByRole('listitem')).toHaveCount(4);
+  await expect(files.getByRole('listitem', { name: 'offer.docx' })).toContainText('application/vnd.openxmlformats-officedocument.wordprocessingml.document · 1.5 KB');
+  await expect(files.getByRole('listitem', { name: 'offer.docx' }).getByRole('button', { name: 'Προβολή' })).toHaveCount(0);
+
+  await files.getByRole('listitem', { name: 'timologio.pdf' }).getByRole('button', { name: 'Προβολή' }).click();
+  const viewer = page.getByRole('dialog', { name: 'timologio.pdf' });
+  await expect(viewer.locator('iframe[title="timologio.pdf"]')).toBeVisible();
+  await viewer.getByRole('button', { name: 'Close' }).or(viewer.getByRole('button', { name: 'Κλείσιμο' })).first().click();
+  await expect(viewer).toBeHidden();
+
+  const title = await page.title();
+  await files.getByRole('listitem', { name: 'invoice.pdf' }).getByRole('button', { name: 'Προβολή' }).click();
+  const disguised = page.getByRole('dialog', { name: 'invoice.pdf' }).locator('iframe[title="invoice.pdf"]');
+  await expect(disguised).toHaveAttribute('src', /^blob:/);
+  await (await (await disguised.elementHandle())!.contentFrame())!.waitForLoadState();
+  expect(await page.title()).toBe(title);
+  expect(await page.evaluate(() => (window as unknown as { __xss?: unknown }).__xss)).toBeUndefined();
+  await page.keyboard.press('Escape');
+
+  const [download] = await Promise.all([page.waitForEvent('download'), files.getByRole('listitem', { name: 'timologio.pdf' }).getByRole('button', { name: 'Λήψη' }).click()]);
+  expect(download.suggestedFilename()).toBe('timologio.pdf');
+  const saved = await download.path();
+  const { execFileSync } = await import('node:child_process');
+  expect(execFileSync('pdftotext', [saved, '-']).toString()).toContain('TIMOLOGIO XA-0999');
+
+  await files.getByRole('listitem', { name: 'timologio.pdf' }).getByRole('button', { name: 'Ενέργειες' }).click();
+  const actions = page.getByRole('dialog', { name: 'Ενέργειες συνημμένου' });
+  await expect(actions.getByRole('button', { name: 'Παραστατικό προμηθευτή' })).toBeVisible();
+  await actions.getByRole('button', { name: 'Καρτέλα πελάτη' }).click();
+  const searches = (await demoRequests(request, 'GET', /^\/customers$/)).length;
+  await actions.getByLabel('Αναζήτηση καρτέλας').fill('Μ');
+  await expect(actions.getByText('Γράψε τουλάχιστον 2 χαρακτήρες.', { exact: true })).toBeVisible();
+  await actions.getByLabel('Αναζήτηση καρτέλας').fill('Μαυ');
+  await actions.getByRole('button', { name: 'ΜΑΥΡΙΔΗΣ ΞΥΛΕΙΑ Ο.Ε.' }).click();
+  await expect(page.getByText('«timologio.pdf» αντιγράφηκε στην καρτέλα πελάτη «ΜΑΥΡΙΔΗΣ ΞΥΛΕΙΑ Ο.Ε.». Η διαγραφή του email δεν το σβήνει.', { exact: true })).toBeVisible();
+  await expect(actions).toBeHidden();
+  expect((await demoRequests(request, 'GET', /^\/customers$/)).slice(searches).map((r) => r.query.search)).toEqual(['Μαυ']);
+
+  const token = await page.evaluate(() => localStorage.getItem('token'));
+  const listed = await (await request.get('/api/attachments/entity/customer/cus_mavridis', { headers: { Authorization: `Bearer ${token}` } })).json();
+  expect((listed.data as Array<{ originalName: string }>).map((f) => f.originalName)).toContain('timologio.pdf');
+});
+
+test('main road as the accountant: sync, link by suggestion, preview the PDF, file it as a supplier invoice despite its duplicate, find it among the documents', async ({ page, request }) => {
+  await signIn(page, request, 'accountant@demo.gr');
+  await page.goto('/email-inbox');
+  // The shared mailbox: the manager's own one is not the accountant's to fetch.
+  await page.getByRole('button', { name: 'Φίλτρα' }).click();
+  await page.getByLabel('Γραμματοκιβώτιο').selectOption({ label: 'Εισερχόμενα πωλήσεων (sales@demo.gr)' });
+  await page.getByRole('button', { name: 'Συγχρονισμός' }).click();
+  await expect(page.getByText('Νέα emails: 3, ενημερωμένα: 0.', { exact: true })).toBeVisible();
+  await rows(page).getByRole('button', { name: 'Τιμολόγιο Δεκεμβρίου' }).click();
+  await page.getByRole('button', { name: /^Σύνδεση συνομιλίας/ }).click();
+  await page.getByRole('list', { name: 'Πιθανές συνδέσεις' }).getByRole('button', { name: 'Σύνδεση' }).click();
+  await expect(page.getByText('Συνδεδεμένος πελάτης', { exact: true })).toBeVisible();
+
+  const files = page.getByRole('list', { name: 'Συνημμένα' });
+  await files.getByRole('listitem', { name: 'timologio.pdf' }).getByRole('button', { name: 'Προβολή' }).click();
+  const viewer = page.getByRole('dialog', { name: 'timologio.pdf' });
+  await expect(viewer.locator('iframe[title="timologio.pdf"]')).toBeVisible();
+
+  // The reading is held so that its progress shows.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/email-inbox/attachments/*/supplier-invoice/analyze', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await viewer.getByRole('button', { name: 'Ενέργειες' }).click();
+  await page.getByRole('dialog', { name: 'Ενέργειες συνημμένου' }).getByRole('button', { name: 'Παραστατικό προμηθευτή' }).click();
+  const invoice = page.getByRole('dialog', { name: 'Παραστατικό προμηθευτή' });
+  await expect(invoice.getByText('Ανάγνωση συνημμένου...', { exact: true })).toBeVisible();
+  release();
+  await expect(invoice.getByRole('alert')).toContainText('Υπάρχει ήδη το παραστατικό ΧΑ-0999 του προμηθευτή Χρώματα Αιγαίου Α.Ε.');
+  await expect(invoice.getByLabel('Προμηθευτής')).toHaveValue('Χρώματα Αιγαίου Α.Ε.');
+  await expect(invoice.getByText('Μεταφορικά: 12.5 €', { exact: true })).toBeVisible();
+  await invoice.getByRole('button', { name: 'Καταχώρηση' }).click();
+  await expect(page.getByText('Διπλό παραστατικό', { exact: true })).toBeVisible();
+  expect(await demoRequests(request, 'POST', /\/supplier-invoice$/)).toEqual([]);
+  await invoice.getByLabel("Καταχώρηση παρ' όλα αυτά").check();
+  await invoice.getByRole('button', { name: 'Καταχώρηση' }).click();
+  await expect(page.getByText('Το παραστατικό καταχωρήθηκε', { exact: true })).toBeVisible();
+  await expect(invoice).toBeHidden();
+  const [filed] = await demoRequests(request, 'POST', /\/supplier-invoice$/);
+  expect(filed?.body).toMatchObject({ confirmDuplicate: true, confirmDuplicateId: 'pe_seed_1', createSupplier: true, invoiceNumber: 'ΧΑ-0999' });
+
+  await page.keyboard.press('Escape');
+  await page.goto('/documents');
+  await page.getByRole('tab', { name: /^Προμηθευτές/ }).click();
+  await expect(page.locator('tbody tr', { hasText: 'timologio.pdf' })).toHaveCount(1);
+});
+
+test('a salesperson is offered no supplier invoice; an address id cannot climb out of the threads', async ({ page, request }) => {
+  await signIn(page, request, 'sales@demo.gr');
+  await page.goto('/email-inbox?threadId=th_invoice');
+  await page.getByRole('listitem', { name: 'timologio.pdf' }).getByRole('button', { name: 'Ενέργειες' }).click();
+  const actions = page.getByRole('dialog', { name: 'Ενέργειες συνημμένου' });
+  await expect(actions.getByRole('button', { name: 'Καρτέλα πελάτη' })).toBeVisible();
+  await expect(actions.getByRole('button', { name: 'Παραστατικό προμηθευτή' })).toHaveCount(0);
+  await actions.getByRole('button', { name: 'Κλείσιμο' }).last().click();
+
+  await request.delete('/__demo/requests');
+  await page.goto('/email-inbox?threadId=..%2Faccounts%2Facc-1');
+  await expect(page.getByText('Η συνομιλία δεν βρέθηκε.', { exact: true })).toBeVisible();
+  expect((await demoRequests(request, 'GET', /^\/email-inbox\/threads\/[^/]/)).map((r) => r.path)).toEqual(['/email-inbox/threads/..%2Faccounts%2Facc-1']);
+  expect(await demoRequests(request, 'GET', /^\/email-inbox\/accounts\/acc-1/)).toEqual([]);
+
+  await page.goto('/email-inbox?threadId=..');
+  await expect(page.getByText('Η συνομιλία δεν βρέθηκε.', { exact: true })).toBeVisible();
+  expect((await demoRequests(request, 'GET', /^\/email-inbox\/threads\/[^/]/)).map((r) => r.path)).toEqual(['/email-inbox/threads/..%2Faccounts%2Facc-1']);
+});

@@ -119,6 +119,34 @@ function publicView(file: DemoAttachment) {
   return withoutOrganization(file) satisfies Attachment;
 }
 
+/** Keeps a file on a record's card (an upload, or a copy of a mail's attachment). */
+export function addAttachment(
+  req: express.Request,
+  input: { entityType: string; entityId: string; originalName: string; mimeType: string; bytes: Buffer; description: string },
+): DemoAttachment {
+  const id = newId('att');
+  const extension = input.originalName.match(/\.[A-Za-z0-9]{1,5}$/)?.[0]?.toLowerCase() ?? '';
+  const filePath = `/uploads/attachments/${id}${extension}`;
+  putUpload(filePath, { bytes: input.bytes, type: input.mimeType, isPublic: false, organizationId: organizationIdOf(req)! });
+  const record: DemoAttachment = {
+    id,
+    organizationId: organizationIdOf(req)!,
+    entityType: input.entityType,
+    entityId: input.entityId,
+    originalName: input.originalName,
+    fileType: fileTypeOf(input.mimeType),
+    mimeType: input.mimeType,
+    fileSize: input.bytes.length,
+    filePath,
+    description: input.description,
+    version: 1,
+    uploadedBy: { firstName: req.user!.firstName, lastName: req.user!.lastName },
+    createdAt: nowIso(),
+  };
+  state.get().files.push(record);
+  return record;
+}
+
 export const attachmentRoutes: RouteModule = ({ api }) => {
   api.post('/attachments', express.raw({ type: 'multipart/form-data', limit: '30mb' }), (req, res) => {
     const parts = parseMultipart(req.body as Buffer, req.headers['content-type']);
@@ -129,31 +157,14 @@ export const attachmentRoutes: RouteModule = ({ api }) => {
     const mimeType = file.contentType ?? '';
     if (file.data.length > MAX_BYTES) return refuse(res, 413, 'Το αρχείο ξεπερνά το όριο των 10 MB.');
     if (!ALLOWED.has(mimeType)) return refuse(res, 400, 'Μη επιτρεπόμενος τύπος αρχείου.');
-    const id = newId('att');
-    const extension = (file.filename ?? '').match(/\.[A-Za-z0-9]{1,5}$/)?.[0]?.toLowerCase() ?? '';
-    const filePath = `/uploads/attachments/${id}${extension}`;
-    putUpload(filePath, {
-      bytes: Buffer.from(file.data),
-      type: mimeType,
-      isPublic: false,
-      organizationId: organizationIdOf(req)!,
-    });
-    const record: DemoAttachment = {
-      id,
-      organizationId: organizationIdOf(req)!,
+    const record = addAttachment(req, {
       entityType,
       entityId,
       originalName: file.filename || 'αρχείο',
-      fileType: fileTypeOf(mimeType),
       mimeType,
-      fileSize: file.data.length,
-      filePath,
+      bytes: Buffer.from(file.data),
       description: textField(parts, 'description') ?? '',
-      version: 1,
-      uploadedBy: { firstName: req.user!.firstName, lastName: req.user!.lastName },
-      createdAt: nowIso(),
-    };
-    state.get().files.push(record);
+    });
     res.status(201).json({ success: true, data: publicView(record) });
   });
 

@@ -33,7 +33,7 @@ describe('the mailboxes of the demo', () => {
     expect((await api('/email-inbox/accounts/acc-1/sync', { method: 'POST', as: 'admin@demo.gr', json: { limit: 50 } })).body).toMatchObject({ imported: 3, updated: 0 });
     expect((await api('/email-inbox/accounts/acc-1/sync', { method: 'POST', as: 'admin@demo.gr', json: { limit: 50 } })).body).toMatchObject({ imported: 0 });
     const deleted = await api('/email-inbox/accounts/acc-1', { method: 'DELETE', as: 'admin@demo.gr' });
-    expect(deleted.body.deletedAccount).toEqual({ threads: 55, messages: 55 });
+    expect(deleted.body.deletedAccount).toEqual({ threads: 56, messages: 56 });
   });
 
   it('lets a user act only on the own personal mailbox', async () => {

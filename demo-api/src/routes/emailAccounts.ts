@@ -284,10 +284,12 @@ export const emailAccountsRoutes: RouteModule = ({ api, pub }) => {
   });
 
   // Imports what waits at the provider, as new threads of this mailbox.
+  // A shared mailbox is read by the whole company, so any member may fetch its new mail; a
+  // personal one only its owner or an administrator.
   api.post('/email-inbox/accounts/:id/sync', (req, res) => {
     const account = ownAccount(req);
     if (!account) return refuse(res, 404, 'Το γραμματοκιβώτιο δεν βρέθηκε.');
-    if (!mayManage(req, account)) return forbidden(res);
+    if (account.accountType !== 'SHARED' && !mayManage(req, account)) return forbidden(res);
     if (!account.syncEnabled) return refuse(res, 400, 'Ο συγχρονισμός είναι απενεργοποιημένος.');
     const imported = account.queued;
     const at = new Date();

@@ -1,13 +1,27 @@
+import { randomBytes } from 'node:crypto';
 import type { Request } from 'express';
-import { refuse } from '../lib/answers.ts';
-import { findOwn, ownRecords, withoutOrganization } from '../lib/organization.ts';
+import { identity } from '../identity.ts';
+import { forbidden, notFound, refuse } from '../lib/answers.ts';
+import { findOwn, organizationIdOf, ownRecords, withoutOrganization } from '../lib/organization.ts';
 import { limitOf } from '../lib/paginate.ts';
-import { foldText } from '../lib/text.ts';
+import { nextStamp } from '../lib/stamps.ts';
+import { foldText, text } from '../lib/text.ts';
 import { crmState } from '../seed/crm.ts';
 import { emailAccountState } from '../seed/emailAccounts.ts';
-import { emailThreadState, type DemoEmailThread } from '../seed/emailThreads.ts';
+import { emailThreadState, type DemoEmailAttachment, type DemoEmailMessage, type DemoEmailThread } from '../seed/emailThreads.ts';
 import { leadState } from '../seed/leads.ts';
+import { supplierState } from '../seed/suppliers.ts';
+import { taskState } from '../seed/tasks.ts';
+import { newId } from '../store.ts';
+import { addAttachment } from './attachments.ts';
+import { addProcurementExpense, findDuplicate, storeExpenseFile } from './procurementExpenses.ts';
 import type { RouteModule } from './types.ts';
+
+// Who may file a mail's attachment as a supplier's paper.
+const SUPPLIER_INVOICE_FILING_ROLES = new Set(['WAREHOUSE', 'IMPORT_MANAGER', 'OPERATIONS_MANAGER', 'SUPER_ADMIN', 'MANAGER', 'ACCOUNTANT', 'CFO']);
+const UNLINKED = 'Η συνομιλία πρέπει πρώτα να είναι συνδεδεμένη με πελάτη ή υποψήφιο.';
+const NO_ATTACHMENT = 'Το συνημμένο δεν βρέθηκε.';
+const CARD_TYPES = new Set(['customer', 'lead', 'supplier', 'personnel', 'user']);
 
 type Query = Record<string, string | undefined>;
 
@@ -61,6 +75,65 @@ const FOLDERS: Record<string, Query> = {
 };
 
 const timeOf = (v: string | null | undefined) => (v ? Date.parse(v) || 0 : 0);
+
+function findMessage(req: Request, id: string): { thread: DemoEmailThread; message: DemoEmailMessage } | null {
+  for (const thread of ownRecords(req, emailThreadState.get().threads)) {
+    const message = thread.messages.find((m) => m.id === id);
+    if (message) return { thread, message };
+  }
+  return null;
+}
+
+function findAttachment(req: Request, id: string): { message: DemoEmailMessage; attachment: DemoEmailAttachment; bytes: Buffer } | null {
+  for (const thread of ownRecords(req, emailThreadState.get().threads)) {
+    for (const message of thread.messages) {
+      const attachment = message.attachments?.find((a) => a.id === id);
+      const bytes = attachment && emailThreadState.get().files.get(attachment.id);
+      if (attachment && bytes) return { message, attachment, bytes };
+    }
+  }
+  return null;
+}
+
+const mayFileInvoices = (req: Request) => SUPPLIER_INVOICE_FILING_ROLES.has(String(req.user!.role));
+
+/** Whether the card a copy goes to is one of this company's records. */
+function cardExists(req: Request, entityType: string, entityId: string): boolean {
+  switch (entityType) {
+    case 'customer':
+      return Boolean(findOwn(req, crmState.get().customers, entityId));
+    case 'lead':
+      return Boolean(findOwn(req, leadState.get().leads, entityId));
+    case 'supplier':
+      return Boolean(findOwn(req, supplierState.get().entities, entityId));
+    case 'user':
+      return Boolean(findOwn(req, identity.get().users, entityId));
+    default:
+      return entityId !== '';
+  }
+}
+
+// What the reading of the seeded invoice gives: a paper already filed, with two lines and a freight charge.
+function invoiceDraft() {
+  return {
+    supplierName: 'Χρώματα Αιγαίου Α.Ε.',
+    vatNumber: '099887766',
+    phone: '2105512345',
+    email: 'info@chromata-aigaiou.gr',
+    address: 'Λεωφ. Κηφισού 44, Αθήνα',
+    website: 'https://chromata-aigaiou.gr',
+    invoiceNumber: 'ΧΑ-0999',
+    date: new Date().toISOString().slice(0, 10),
+    amount: '310.00',
+    vatAmount: '60.00',
+    notes: 'Βερνίκια εργαστηρίου',
+    freight: 12.5,
+    lines: [
+      { description: 'Βερνίκι νερού 5L', quantity: 4, unit: 'τεμ.', unitPrice: 42.5 },
+      { description: 'Αστάρι ξύλου 2.5L', quantity: 3, unit: 'τεμ.', unitPrice: 23.17 },
+    ],
+  };
+}
 
 export const emailInboxRoutes: RouteModule = ({ api }) => {
   // The thread list, pinned first, then the newest message; an empty status asks for every status.
@@ -129,5 +202,154 @@ export const emailInboxRoutes: RouteModule = ({ api }) => {
     if (!thread) return refuse(res, 404, 'Η συνομιλία δεν βρέθηκε.');
     state.threads = state.threads.filter((t) => t !== thread);
     res.json({ success: true });
+  });
+
+  api.post('/email-inbox/threads/:id/ai-summary', (req, res) => {
+    const thread = findOwn(req, emailThreadState.get().threads);
+    if (!thread) return refuse(res, 404, 'Η συνομιλία δεν βρέθηκε.');
+    const first = thread.messages[0];
+    thread.aiSummary = `Ο αποστολέας ${first?.fromName || first?.fromEmail || ''} γράφει για «${thread.subject}».`.replace(/\s+/g, ' ');
+    thread.aiUrgency = thread.aiUrgency ?? 'MEDIUM';
+    thread.aiIntent = thread.aiIntent ?? 'INFO';
+    thread.aiSentiment = thread.aiSentiment ?? 'NEUTRAL';
+    res.json({ thread: threadOut(req, thread) });
+  });
+
+  // An activity of the linked record from a message.
+  api.post('/email-inbox/messages/:id/activity', (req, res) => {
+    const found = findMessage(req, String(req.params.id));
+    if (!found) return notFound(res, 'Το μήνυμα δεν βρέθηκε.');
+    const { thread, message } = found;
+    if (!thread.customerId && !thread.leadId) return refuse(res, 400, UNLINKED);
+    const stamp = nextStamp();
+    const activity = {
+      id: `act_${randomBytes(5).toString('hex')}`,
+      organizationId: organizationIdOf(req)!,
+      type: 'EMAIL',
+      subject: message.subject || thread.subject,
+      description: message.snippet || null,
+      outcome: null,
+      duration: null,
+      scheduledAt: null,
+      completedAt: message.receivedAt ?? stamp,
+      customerId: thread.customerId,
+      leadId: thread.leadId,
+      userId: req.user!.id,
+      createdAt: stamp,
+      updatedAt: stamp,
+    };
+    crmState.get().activities.push(activity);
+    res.status(201).json({ success: true, activity: withoutOrganization(activity) });
+  });
+
+  // A follow-up task for tomorrow morning, or the suggestion sent.
+  api.post('/email-inbox/messages/:id/task', (req, res) => {
+    const found = findMessage(req, String(req.params.id));
+    if (!found) return notFound(res, 'Το μήνυμα δεν βρέθηκε.');
+    const { thread, message } = found;
+    if (!thread.customerId && !thread.leadId) return refuse(res, 400, UNLINKED);
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    const tomorrow = new Date();
+    tomorrow.setUTCDate(tomorrow.getUTCDate() + 1);
+    tomorrow.setUTCHours(7, 0, 0, 0);
+    const due = text(b.dueDate) && !Number.isNaN(Date.parse(text(b.dueDate))) ? new Date(text(b.dueDate)).toISOString() : tomorrow.toISOString();
+    const stamp = nextStamp();
+    const task = {
+      id: newId('tsk'),
+      organizationId: organizationIdOf(req)!,
+      title: text(b.title).trim() || `Επικοινωνία: ${message.subject || thread.subject}`,
+      description: text(b.description) || message.snippet,
+      priority: ['LOW', 'MEDIUM', 'HIGH'].includes(text(b.priority)) ? text(b.priority) : 'MEDIUM',
+      status: 'TODO',
+      dueDate: due,
+      customerId: thread.customerId,
+      leadId: thread.leadId,
+      assignedToId: req.user!.id,
+      createdById: req.user!.id,
+      isPrivate: false,
+      createdAt: stamp,
+      updatedAt: stamp,
+    };
+    taskState.get().tasks.push(task);
+    res.status(201).json({ success: true, task: withoutOrganization(task) });
+  });
+
+  // The raw file with the type it was stored with; the browser is told not to guess another.
+  api.get('/email-inbox/attachments/:id/download', (req, res) => {
+    const found = findAttachment(req, String(req.params.id));
+    if (!found) return notFound(res, NO_ATTACHMENT);
+    res.setHeader('Content-Disposition', `attachment; filename*=UTF-8''${encodeURIComponent(found.attachment.fileName)}`);
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    res.type(found.attachment.mimeType || 'application/octet-stream').send(found.bytes);
+  });
+
+  api.post('/email-inbox/attachments/:id/file-to-card', (req, res) => {
+    const found = findAttachment(req, String(req.params.id));
+    if (!found) return notFound(res, NO_ATTACHMENT);
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    const entityType = text(b.entityType);
+    const entityId = text(b.entityId).trim();
+    if (!CARD_TYPES.has(entityType)) return refuse(res, 400, 'Άγνωστος τύπος καρτέλας.');
+    if (!cardExists(req, entityType, entityId)) return notFound(res, 'Η καρτέλα δεν βρέθηκε.');
+    const record = addAttachment(req, {
+      entityType,
+      entityId,
+      originalName: found.attachment.fileName,
+      mimeType: found.attachment.mimeType,
+      bytes: Buffer.from(found.bytes),
+      description: `Από email: ${found.message.subject}`,
+    });
+    res.status(201).json({ success: true, attachment: withoutOrganization(record) });
+  });
+
+  api.post('/email-inbox/attachments/:id/supplier-invoice/analyze', (req, res) => {
+    if (!mayFileInvoices(req)) return forbidden(res);
+    const found = findAttachment(req, String(req.params.id));
+    if (!found) return notFound(res, NO_ATTACHMENT);
+    const draft = invoiceDraft();
+    const existing = ownRecords(req, supplierState.get().entities).find((e) => foldText(e.name) === foldText(draft.supplierName));
+    const check = findDuplicate(req, { supplierName: draft.supplierName, supplierInvoiceNumber: draft.invoiceNumber, amount: draft.amount });
+    res.json({
+      draft,
+      warnings: ['Ο ΦΠΑ διαβάστηκε με χαμηλή βεβαιότητα· ελέγξτε τον.', ''],
+      existingSupplier: existing ? { id: existing.id, name: existing.name } : null,
+      duplicate: check.duplicate,
+      similar: check.similar,
+    });
+  });
+
+  api.post('/email-inbox/attachments/:id/supplier-invoice', (req, res) => {
+    if (!mayFileInvoices(req)) return forbidden(res);
+    const found = findAttachment(req, String(req.params.id));
+    if (!found) return notFound(res, NO_ATTACHMENT);
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+    const amount = Number(str(b.amount));
+    if (!str(b.date)) return refuse(res, 400, 'Η ημερομηνία είναι υποχρεωτική.');
+    if (!Number.isFinite(amount) || amount <= 0) return refuse(res, 400, 'Το ποσό πρέπει να είναι μεγαλύτερο από 0.');
+    const check = findDuplicate(req, { supplierName: str(b.supplierName), supplierInvoiceNumber: str(b.invoiceNumber), amount: str(b.amount) });
+    if (check.duplicate && !(b.confirmDuplicate === true && b.confirmDuplicateId === check.duplicate.id)) {
+      res.status(409).json({ code: 'DUPLICATE_SUPPLIER_INVOICE', duplicate: check.duplicate, error: 'Το παραστατικό έχει ήδη καταχωρηθεί.' });
+      return;
+    }
+    const id = newId('pe');
+    const stored = storeExpenseFile(req, { bytes: Buffer.from(found.bytes), type: found.attachment.mimeType, fileName: found.attachment.fileName }, id);
+    if (typeof stored === 'string') return refuse(res, 400, stored);
+    const { supplierCreated } = addProcurementExpense(
+      req,
+      id,
+      {
+        supplierName: str(b.supplierName),
+        supplierInvoiceNumber: str(b.invoiceNumber),
+        date: str(b.date),
+        amount,
+        vatAmount: Number(str(b.vatAmount)) || 0,
+        isVatDeductible: true,
+        notes: str(b.notes),
+      },
+      stored,
+      { create: b.createSupplier === true, vatNumber: str(b.vatNumber), email: str(b.email), phone: str(b.phone) },
+    );
+    res.status(201).json({ success: true, supplierCreated });
   });
 };

@@ -23,7 +23,7 @@ interface CheckInput {
 }
 
 /** The same supplier's paper with the same number is a duplicate; the same supplier and amount only a similar one. */
-function findDuplicate(req: Request, input: CheckInput) {
+export function findDuplicate(req: Request, input: CheckInput) {
   const others = ownRecords(req, procurementExpenseState.get().expenses).filter((e) => e.id !== input.excludeId && same(e.supplierName, input.supplierName));
   const number = input.supplierInvoiceNumber.trim();
   const dup = number ? others.find((e) => same(e.supplierInvoiceNumber, number)) : undefined;
@@ -43,12 +43,16 @@ function findDuplicate(req: Request, input: CheckInput) {
 
 function storeFile(req: Request, file: MultipartPart | undefined, id: string): { fileName: string; filePath: string; fileSize: number } | string | null {
   if (!file) return null;
-  const type = file.contentType ?? '';
-  if (!ALLOWED.has(type)) return 'Επιτρέπονται μόνο PDF και εικόνες.';
-  const extension = (file.filename ?? '').match(/\.[A-Za-z0-9]{1,5}$/)?.[0]?.toLowerCase() ?? '';
+  return storeExpenseFile(req, { bytes: Buffer.from(file.data), type: file.contentType ?? '', fileName: file.filename ?? '' }, id);
+}
+
+/** Keeps an expense's receipt under its id; PDFs and pictures only. */
+export function storeExpenseFile(req: Request, file: { bytes: Buffer; type: string; fileName: string }, id: string): { fileName: string; filePath: string; fileSize: number } | string {
+  if (!ALLOWED.has(file.type)) return 'Επιτρέπονται μόνο PDF και εικόνες.';
+  const extension = file.fileName.match(/\.[A-Za-z0-9]{1,5}$/)?.[0]?.toLowerCase() ?? '';
   const filePath = `/uploads/procurement-expenses/${id}${extension}`;
-  putUpload(filePath, { bytes: Buffer.from(file.data), type, isPublic: false, organizationId: organizationIdOf(req)! });
-  return { fileName: file.filename || 'αρχείο', filePath, fileSize: file.data.length };
+  putUpload(filePath, { bytes: file.bytes, type: file.type, isPublic: false, organizationId: organizationIdOf(req)! });
+  return { fileName: file.fileName || 'αρχείο', filePath, fileSize: file.bytes.length };
 }
 
 /** Saves the form of a new or an edited expense; answers for itself. */
@@ -66,13 +70,6 @@ function save(req: Request, res: express.Response, existing: DemoProcurementExpe
   const id = existing?.id ?? newId('pe');
   const stored = storeFile(req, fileField(parts, 'receiptFile'), id);
   if (typeof stored === 'string') return refuse(res, 400, stored);
-  const org = organizationIdOf(req)!;
-  const entities = supplierState.get().entities;
-  const supplierName = text('supplierName').trim();
-  const supplierCreated = text('createSupplier') === 'true' && supplierName !== '' && !entities.some((e) => e.organizationId === org && same(e.name, supplierName));
-  if (supplierCreated) {
-    entities.push({ id: newId('sup'), organizationId: org, name: supplierName, vatNumber: text('vatNumber'), email: text('email'), phone: text('phone'), isActive: true });
-  }
   const fields = {
     supplierName: text('supplierName'),
     supplierInvoiceNumber: text('supplierInvoiceNumber'),
@@ -82,14 +79,42 @@ function save(req: Request, res: express.Response, existing: DemoProcurementExpe
     isVatDeductible: text('isVatDeductible') !== 'false',
     notes: text('notes'),
   };
+  const contact = { vatNumber: text('vatNumber'), email: text('email'), phone: text('phone') };
   if (existing) {
+    const supplierCreated = createSupplierIfAsked(req, text('createSupplier') === 'true', fields.supplierName, contact);
     Object.assign(existing, fields, stored ?? {});
     res.json({ procurementExpense: existing, supplierCreated });
     return;
   }
+  const { record, supplierCreated } = addProcurementExpense(req, id, fields, stored, { create: text('createSupplier') === 'true', ...contact });
+  res.status(201).json({ procurementExpense: record, supplierCreated });
+}
+
+type ExpenseFields = Pick<DemoProcurementExpense, 'supplierName' | 'supplierInvoiceNumber' | 'date' | 'amount' | 'vatAmount' | 'isVatDeductible' | 'notes'>;
+type SupplierContact = { vatNumber: string; email: string; phone: string };
+
+/** A supplier made from the paper's issuer, when asked and when none of that name exists yet. */
+function createSupplierIfAsked(req: Request, asked: boolean, name: string, contact: SupplierContact): boolean {
+  const org = organizationIdOf(req)!;
+  const entities = supplierState.get().entities;
+  const supplierName = name.trim();
+  const created = asked && supplierName !== '' && !entities.some((e) => e.organizationId === org && same(e.name, supplierName));
+  if (created) entities.push({ id: newId('sup'), organizationId: org, name: supplierName, ...contact, isActive: true });
+  return created;
+}
+
+/** Files a new expense (the documents page's form and a mail attachment both end here). */
+export function addProcurementExpense(
+  req: Request,
+  id: string,
+  fields: ExpenseFields,
+  stored: { fileName: string; filePath: string; fileSize: number } | null,
+  supplier: SupplierContact & { create: boolean },
+): { record: DemoProcurementExpense; supplierCreated: boolean } {
+  const supplierCreated = createSupplierIfAsked(req, supplier.create, fields.supplierName, supplier);
   const record: DemoProcurementExpense = {
     id,
-    organizationId: org,
+    organizationId: organizationIdOf(req)!,
     ...fields,
     fileName: stored?.fileName ?? 'Χειροκίνητη εγγραφή',
     filePath: stored?.filePath ?? '',
@@ -98,7 +123,7 @@ function save(req: Request, res: express.Response, existing: DemoProcurementExpe
     uploadedBy: { firstName: req.user!.firstName, lastName: req.user!.lastName },
   };
   procurementExpenseState.get().expenses.unshift(record);
-  res.status(201).json({ procurementExpense: record, supplierCreated });
+  return { record, supplierCreated };
 }
 
 export const procurementExpensesRoutes: RouteModule = ({ api }) => {

@@ -3,7 +3,7 @@ import { identity, publicUser, type DemoUser } from '../identity.ts';
 import { ownRecords } from '../lib/organization.ts';
 import { limitOf } from '../lib/paginate.ts';
 import { refuse } from '../lib/answers.ts';
-import { text } from '../lib/text.ts';
+import { foldText, text } from '../lib/text.ts';
 import { preferencesState } from '../seed/preferences.ts';
 import type { RouteModule } from './types.ts';
 
@@ -47,8 +47,11 @@ export const usersRoutes: RouteModule = ({ api }) => {
   api.get('/users', (req, res) => {
     // `roles` narrows to a comma list of roles (the shipping staff: "DRIVER,WAREHOUSE").
     const roles = typeof req.query.roles === 'string' && req.query.roles.trim() ? new Set(req.query.roles.split(',').map((r) => r.trim())) : null;
+    // `search` matches the name or the e-mail, accents and case aside.
+    const search = typeof req.query.search === 'string' ? foldText(req.query.search.trim()) : '';
+    const found = (u: { firstName: string; lastName: string; email: string }) => !search || foldText(`${u.firstName} ${u.lastName} ${u.email}`).includes(search);
     const users = ownRecords(req, identity.get().users)
-      .filter((u) => u.isActive && (!roles || roles.has(u.role)))
+      .filter((u) => u.isActive && (!roles || roles.has(u.role)) && found(u))
       .map((u) => ({
         id: u.id,
         email: u.email,

@@ -1,5 +1,6 @@
 import { defineState } from '../store.ts';
 import { HISTORY_CUSTOMER_ID } from './customerHistory.ts';
+import { makePdf, makePng } from './sampleFiles.ts';
 
 export interface DemoEmailThread {
   id: string;
@@ -34,7 +35,20 @@ export interface DemoEmailMessage {
   textBody?: string;
   receivedAt?: string;
   isRead?: boolean;
+  attachments?: DemoEmailAttachment[];
+  folder?: string;
+  internetMessageId?: string;
 }
+
+export interface DemoEmailAttachment {
+  id: string;
+  fileName: string;
+  mimeType: string;
+  sizeBytes: number;
+}
+
+/** The stored bytes of the attachments, apart from the threads the list answers carry. */
+export type EmailAttachmentFiles = Map<string, Buffer>;
 
 const mailbox = { emailAddress: 'sales@demo.gr' };
 
@@ -95,6 +109,22 @@ const HOSTILE_HTML = [
   '<p><a href="https://example.gr/help">Βοήθεια</a> · <a href="/api/email-inbox/accounts">Λογαριασμοί</a></p>',
 ].join('');
 
+// A sender's "invoice.pdf" that is a web page: a viewer that trusted its type would run it.
+const FAKE_PDF = '<!doctype html><title>invoice</title><script>document.title = "EXECUTED"; window.__xss = 3;</script><p>Τιμολόγιο</p>';
+
+function attachmentBytes(): EmailAttachmentFiles {
+  return new Map<string, Buffer>([
+    ['att_logo', makePng(120, 40, [30, 64, 175])],
+    ['att_timologio', makePdf(['TIMOLOGIO XA-0999', 'Chromata Aigaiou S.A.', 'Total: 310.00 EUR', 'VAT: 60.00 EUR'])],
+    ['att_photo', makePng(320, 240, [200, 170, 120])],
+    ['att_offer', Buffer.concat([Buffer.from([0x50, 0x4b, 0x03, 0x04]), Buffer.alloc(1532, 0x20)])],
+    ['att_fake_pdf', Buffer.from(FAKE_PDF, 'utf8')],
+  ]);
+}
+
+const FILES = attachmentBytes();
+const file = (id: string, fileName: string, mimeType: string): DemoEmailAttachment => ({ id, fileName, mimeType, sizeBytes: FILES.get(id)?.length ?? 0 });
+
 /** Threads of the inbox page: inbound and sent, over every folder and both mailboxes. */
 function seedInboxThreads(): DemoEmailThread[] {
   const base = Date.UTC(2026, 11, 26, 9, 0);
@@ -134,7 +164,25 @@ function seedInboxThreads(): DemoEmailThread[] {
       inbound('m_hostile', 'Υποστήριξη', 'support@evil.example', 'Επείγον: επιβεβαίωση λογαριασμού', HOSTILE_HTML, 1, { isRead: false }),
     ]),
     thread('th_signed', 'Παραγγελία υλικών', 2, [
-      inbound('m_signed', 'Νίκος Κτίριο', 'nikos@ktirio.gr', 'Παραγγελία υλικών', '<p>Καλημέρα, επισυνάπτω την παραγγελία.</p><p><img src="cid:signature-logo" alt="logo"></p>', 2),
+      inbound('m_signed', 'Νίκος Κτίριο', 'nikos@ktirio.gr', 'Παραγγελία υλικών', '<p>Καλημέρα, επισυνάπτω την παραγγελία.</p><p><img src="cid:signature-logo" alt="logo"></p>', 2, {
+        hasAttachments: true,
+        attachments: [file('att_logo', 'logo.png', 'image/png')],
+        folder: 'INBOX',
+        internetMessageId: '<order-77@ktirio.gr>',
+        cc: [{ name: 'Άννα Ρήγα', address: 'anna@ktirio.gr' }],
+      }),
+    ]),
+    thread('th_invoice', 'Τιμολόγιο Δεκεμβρίου', 2.5, [
+      inbound('m_invoice', 'Ευάγγελος Μαυρίδης', 'e.mavridis@mavridis-xyleia.gr', 'Τιμολόγιο Δεκεμβρίου', '<p>Καλησπέρα σας,</p><p>σας στέλνουμε το τιμολόγιο του μήνα, μια φωτογραφία της παράδοσης και την προσφορά μας.</p>', 2.5, {
+        hasAttachments: true,
+        isRead: false,
+        attachments: [
+          file('att_timologio', 'timologio.pdf', 'application/pdf'),
+          file('att_photo', 'photo.png', 'image/png'),
+          file('att_offer', 'offer.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'),
+          file('att_fake_pdf', 'invoice.pdf', 'text/html'),
+        ],
+      }),
     ]),
   ];
   const senders = [
@@ -156,4 +204,4 @@ function seedInboxThreads(): DemoEmailThread[] {
   return list;
 }
 
-export const emailThreadState = defineState(() => ({ threads: [...seedThreads(), ...seedInboxThreads()] }));
+export const emailThreadState = defineState(() => ({ threads: [...seedThreads(), ...seedInboxThreads()], files: attachmentBytes() }));

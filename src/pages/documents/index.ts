@@ -70,3 +70,7 @@ export {
   loadExternalDocumentOrderIds,
   orderPickerQueries,
 } from './orderPicker/orderPickerLoaders';
+// The duplicate rule and live check of a supplier's paper, shared with the inbox's filing of an attachment.
+export { NO_DUPLICATE, duplicateCheckBody, emptyExpenseForm, takeDuplicateAnswer } from './page/supply/procurementExpenseForm';
+export type { DuplicateFound, DuplicateState } from './page/supply/procurementExpenseForm';
+export { useDuplicateCheck } from './page/supply/useDuplicateCheck';

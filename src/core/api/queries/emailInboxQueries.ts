@@ -16,6 +16,15 @@ export const emailInboxKeys = {
   /** Prefix of every open thread. */
   threadAll: ['email-inbox-thread'] as const,
   thread: (id: string) => ['email-inbox-thread', id] as const,
+  /** Prefix of every thread's suggested links. */
+  autoLinkSuggestions: ['email-inbox-auto-link-suggestions'] as const,
+  autoLinkSuggestionsOf: (threadId: string, participants: string[]) => ['email-inbox-auto-link-suggestions', threadId, participants] as const,
+  customerSearch: (search: string) => ['email-inbox-customer-search', search] as const,
+  leadSearch: (search: string) => ['email-inbox-lead-search', search] as const,
+  cardSearch: (target: string, search: string) => ['email-attachment-card-search', target, search] as const,
+  /** The linked record's activities and open tasks beside a thread. */
+  linkedActivities: ['email-inbox-linked-activities'] as const,
+  linkedTasks: ['email-inbox-linked-tasks'] as const,
 };
 
 /** The mailboxes and their storage, shared by the settings panel and the inbox. */

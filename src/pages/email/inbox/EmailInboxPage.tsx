@@ -113,6 +113,14 @@ export function EmailInboxPage() {
   const [dateFrom, setDateFrom] = useState('');
   const [dateTo, setDateTo] = useState('');
   const [filtersOpen, setFiltersOpen] = useState(false);
+  // Which messages show their details; kept while the page lives, across threads.
+  const [expandedMessages, setExpandedMessages] = useState<ReadonlySet<string>>(() => new Set());
+  const toggleMessage = (id: string) =>
+    setExpandedMessages((open) => {
+      const next = new Set(open);
+      if (!next.delete(id)) next.add(id);
+      return next;
+    });
   const [autoRefresh, setAutoRefresh] = useState(readAutoRefresh);
   const [narrow, setNarrow] = useState(() => typeof window !== 'undefined' && window.innerWidth < 1280);
   useEffect(() => {
@@ -326,7 +334,7 @@ export function EmailInboxPage() {
           </Card>
         )}
         {showThread && (
-          <EmailThreadCard threadId={selected} folder={folder} autoRefresh={autoRefresh} narrow={narrow} onClose={() => setSelected(null)} actions={actions} />
+          <EmailThreadCard threadId={selected} folder={folder} autoRefresh={autoRefresh} narrow={narrow} onClose={() => setSelected(null)} actions={actions} expandedMessages={expandedMessages} onToggleMessage={toggleMessage} />
         )}
       </div>
     </div>

@@ -1,6 +1,9 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { Archive, ArrowLeft, Mail, MailOpen, ShieldAlert, ShieldCheck, Trash2 } from 'lucide-react';
 import { useState } from 'react';
+import { useAuthStore } from '@/core/auth/authStore';
+import { salesDocumentKeys } from '@/core/api/queries/documentQueries';
+import { supplierKeys } from '@/core/api/queries/supplierQueries';
 import { emailInboxKeys } from '@/core/api/queries/emailInboxQueries';
 import { emailInboxAPI } from '@/core/api/services/emailInboxAPI';
 import { useCompanySettings } from '@/core/settings/useCompanySettings';
@@ -10,32 +13,14 @@ import { Card, CardContent, CardHeader, CardTitle } from '@/ui/kit/Card';
 import { ConfirmDialog } from '@/ui/kit/ConfirmDialog';
 import { Spinner } from '@/ui/kit/PageStates';
 import { threadStatusLabel } from '../emailLabels';
-import { EmailMessageBody } from './EmailMessageBody';
-import { collapseWhitespace, formatAddressList, formatDateTimeOrHyphen, getThreadContactName, type InboxMessage, type InboxThread } from './inboxRules';
+import { AttachmentPreviewDialog } from './attachments/AttachmentPreviewDialog';
+import { canFileSupplierInvoices } from './attachments/attachmentCardRules';
+import { SupplierInvoiceFromAttachmentDialog } from './attachments/SupplierInvoiceFromAttachmentDialog';
+import { downloadEmailAttachment, useAttachmentPreview } from './attachments/useAttachmentPreview';
+import { EmailMessageCard, type AttachmentHandlers } from './EmailMessageCard';
+import { getThreadContactName, type EmailAttachment, type InboxThread } from './inboxRules';
+import { ThreadLinkSection } from './ThreadLinkSection';
 import type { useThreadActions } from './useThreadActions';
-
-const sender = (m: InboxMessage) => (m.fromName ? `${m.fromName} <${m.fromEmail ?? ''}>` : (m.fromEmail ?? ''));
-
-function EmailMessageCard({ message, logoUrl }: { message: InboxMessage; logoUrl?: string }) {
-  const text = collapseWhitespace(message.textBody, message.snippet);
-  return (
-    <article className="space-y-2 rounded-lg border border-slate-200 p-3 dark:border-slate-700" aria-label={message.subject || message.fromEmail || message.id}>
-      <div className="flex flex-wrap items-center gap-2 text-sm">
-        <Badge variant={message.direction === 'INBOUND' ? 'default' : 'secondary'}>{message.direction === 'INBOUND' ? 'Εισερχόμενο' : message.direction === 'OUTBOUND' ? 'Εξερχόμενο' : message.direction || '-'}</Badge>
-        <span className="font-medium">{message.fromName || message.fromEmail}</span>
-        {message.isRead === false && <Badge variant="info">Νέο</Badge>}
-        <span className="ml-auto text-xs text-slate-500 dark:text-slate-400">{formatDateTimeOrHyphen(message.receivedAt || message.sentAt)}</span>
-      </div>
-      <p className="text-xs text-slate-600 dark:text-slate-300">Από: {sender(message)}</p>
-      <p className="text-xs text-slate-600 dark:text-slate-300">Προς: {formatAddressList(message.to)}</p>
-      {message.htmlBody ? (
-        <EmailMessageBody htmlBody={message.htmlBody} logoUrl={logoUrl} />
-      ) : (
-        <p className="text-sm whitespace-normal">{text || '(χωρίς κείμενο)'}</p>
-      )}
-    </article>
-  );
-}
 
 interface EmailThreadCardProps {
   threadId: string | null;
@@ -44,11 +29,23 @@ interface EmailThreadCardProps {
   narrow: boolean;
   onClose: () => void;
   actions: ReturnType<typeof useThreadActions>;
+  expandedMessages: ReadonlySet<string>;
+  onToggleMessage: (id: string) => void;
 }
 
-export function EmailThreadCard({ threadId, folder, autoRefresh, narrow, onClose, actions }: EmailThreadCardProps) {
+export function EmailThreadCard({ threadId, folder, autoRefresh, narrow, onClose, actions, expandedMessages, onToggleMessage }: EmailThreadCardProps) {
   const { logoUrl } = useCompanySettings();
+  const queryClient = useQueryClient();
+  const role = useAuthStore((s) => s.user?.role);
   const [confirmDelete, setConfirmDelete] = useState<string | null>(null);
+  const [invoiceOf, setInvoiceOf] = useState<EmailAttachment | null>(null);
+  const { preview, previewEmailAttachment, closeAttachmentPreview } = useAttachmentPreview();
+  const attachmentHandlers: AttachmentHandlers = {
+    canFileSupplierInvoice: canFileSupplierInvoices(role),
+    onPreview: (a) => void previewEmailAttachment(a),
+    onDownload: (a) => void downloadEmailAttachment(a),
+    onOpenInvoice: setInvoiceOf,
+  };
   const query = useQuery({
     queryKey: emailInboxKeys.thread(threadId ?? ''),
     queryFn: async () => (await emailInboxAPI.getThread(threadId!)).data.thread as InboxThread,
@@ -124,8 +121,18 @@ export function EmailThreadCard({ threadId, folder, autoRefresh, narrow, onClose
               {thread.customer ? <Badge variant="success">Συνδεδεμένος πελάτης</Badge> : thread.lead ? <Badge variant="info">Συνδεδεμένος υποψήφιος</Badge> : <Badge variant="secondary">Μη συνδεδεμένο</Badge>}
             </div>
             {messages.map((m) => (
-              <EmailMessageCard key={m.id} message={m} logoUrl={logoUrl} />
+              <EmailMessageCard
+                key={m.id}
+                message={m}
+                thread={thread}
+                logoUrl={logoUrl}
+                expanded={expandedMessages.has(m.id)}
+                onToggleDetails={() => onToggleMessage(m.id)}
+                actions={actions}
+                attachments={attachmentHandlers}
+              />
             ))}
+            <ThreadLinkSection key={thread.id} thread={thread} actions={actions} />
           </>
         )}
       </CardContent>
@@ -140,6 +147,25 @@ export function EmailThreadCard({ threadId, folder, autoRefresh, narrow, onClose
         onConfirm={() => confirmDelete && actions.remove.mutate(confirmDelete, { onSuccess: () => setConfirmDelete(null) })}
         onCancel={() => setConfirmDelete(null)}
       />
+      <AttachmentPreviewDialog
+        preview={preview}
+        canFileSupplierInvoice={attachmentHandlers.canFileSupplierInvoice}
+        onClose={closeAttachmentPreview}
+        onDownload={attachmentHandlers.onDownload}
+        onOpenInvoice={setInvoiceOf}
+      />
+      {invoiceOf && (
+        <SupplierInvoiceFromAttachmentDialog
+          attachmentId={invoiceOf.id}
+          fileName={invoiceOf.fileName}
+          onClose={() => setInvoiceOf(null)}
+          onSaved={() => {
+            setInvoiceOf(null);
+            void queryClient.invalidateQueries({ queryKey: salesDocumentKeys.allDocuments });
+            void queryClient.invalidateQueries({ queryKey: supplierKeys.entities });
+          }}
+        />
+      )}
     </Card>
   );
 }

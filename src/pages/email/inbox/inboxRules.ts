@@ -84,6 +84,13 @@ export interface InboxAddress {
   address?: string | null;
 }
 
+export interface EmailAttachment {
+  id: string;
+  fileName: string;
+  mimeType?: string | null;
+  sizeBytes?: number | null;
+}
+
 export interface InboxMessage {
   id: string;
   direction?: string;
@@ -100,7 +107,7 @@ export interface InboxMessage {
   sentAt?: string | null;
   isRead?: boolean;
   hasAttachments?: boolean;
-  attachments?: Array<{ id: string; fileName: string; mimeType?: string | null; sizeBytes?: number | null }>;
+  attachments?: EmailAttachment[];
   folder?: string | null;
   internetMessageId?: string | null;
   providerMessageId?: string | null;
@@ -113,6 +120,8 @@ export interface InboxThread {
   emailAccount?: { id?: string; emailAddress?: string | null; displayName?: string | null; provider?: string } | null;
   customer?: ContactRecord | null;
   lead?: ContactRecord | null;
+  customerId?: string | null;
+  leadId?: string | null;
   pinned?: boolean;
   pinnedAt?: string | null;
   flagged?: boolean;

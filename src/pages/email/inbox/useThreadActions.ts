@@ -1,9 +1,17 @@
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { getApiErrorMessage } from '@/core/api/errors';
+import { getApiErrorBody, getApiErrorMessage } from '@/core/api/errors';
+import { activityKeys } from '@/core/api/queries/activityQueries';
 import { emailInboxKeys } from '@/core/api/queries/emailInboxQueries';
+import { taskKeys } from '@/core/api/queries/taskKeys';
 import { emailInboxAPI } from '@/core/api/services/emailInboxAPI';
+import { leadAPI } from '@/core/api/services/leadAPI';
 import { toast } from '@/ui/toast/toastStore';
-import { sortThreads, type InboxThread } from './inboxRules';
+import { sortThreads, type InboxMessage, type InboxThread } from './inboxRules';
+import { entityDisplayName, leadFromSender, type CrmRecord } from './threadRules';
+
+export type LinkTarget = { customerId: string | null; leadId: string | null };
+/** A task the AI suggested for a message; none asks the server for its own follow-up. */
+export type TaskSuggestion = { title?: string; description?: string; priority?: string; dueDate?: string };
 
 type ListAnswer = { threads: InboxThread[]; folderCounts: Record<string, number> };
 
@@ -92,5 +100,62 @@ export function useThreadActions({ onClosed }: { onClosed: () => void }) {
     onError: fail('Σφάλμα', 'Αποτυχία διαγραφής συνομιλίας.'),
   });
 
-  return { pin, flag, read, spam, archive, remove };
+  const link = useMutation({
+    mutationFn: ({ threadId, target }: { threadId: string; target: LinkTarget }) => emailInboxAPI.linkThread(threadId, target),
+    onSuccess: (_d, { threadId, target }) => {
+      invalidateThread(queryClient, threadId);
+      if (target.customerId || target.leadId) toast({ title: 'Συνδέθηκε', description: 'Η συνομιλία email συνδέθηκε με εγγραφή CRM.' });
+    },
+    onError: fail('Σφάλμα', 'Αποτυχία σύνδεσης συνομιλίας email'),
+  });
+
+  const activity = useMutation({
+    mutationFn: ({ message }: { message: InboxMessage; thread: InboxThread }) => emailInboxAPI.createActivityFromMessage(message.id),
+    onSuccess: (_d, { thread }) => {
+      // The lists beside the thread and the record's own history show the new entry at once.
+      void queryClient.invalidateQueries({ queryKey: emailInboxKeys.linkedActivities });
+      const customerId = thread.customer?.id ?? thread.customerId;
+      const leadId = thread.lead?.id ?? thread.leadId;
+      if (customerId) void queryClient.invalidateQueries({ queryKey: activityKeys.ofCustomer(String(customerId)) });
+      if (leadId) void queryClient.invalidateQueries({ queryKey: activityKeys.ofLead(String(leadId)) });
+      toast({ title: 'Δημιουργήθηκε δραστηριότητα', description: 'Το email καταγράφηκε στο ιστορικό επικοινωνίας.' });
+    },
+    onError: fail('Σφάλμα', 'Η συνομιλία πρέπει πρώτα να είναι συνδεδεμένη με πελάτη ή υποψήφιο.'),
+  });
+
+  const task = useMutation({
+    mutationFn: ({ messageId, suggestion }: { messageId: string; suggestion?: TaskSuggestion }) => emailInboxAPI.createTaskFromMessage(messageId, suggestion ?? {}),
+    onSuccess: () => {
+      for (const key of [taskKeys.all, taskKeys.calendarTasks, taskKeys.teamCalendarTasks, taskKeys.teamUpcomingTasks, taskKeys.calendarEvents, emailInboxKeys.linkedTasks]) {
+        void queryClient.invalidateQueries({ queryKey: key });
+      }
+      toast({ title: 'Δημιουργήθηκε εργασία', description: 'Το email μετατράπηκε σε εργασία επόμενης επικοινωνίας για αύριο.' });
+    },
+    onError: fail('Σφάλμα', 'Η συνομιλία πρέπει πρώτα να είναι συνδεδεμένη με πελάτη ή υποψήφιο.'),
+  });
+
+  const lead = useMutation({
+    mutationFn: async ({ threadId, message }: { threadId: string; message: InboxMessage }) => {
+      const body = leadFromSender(message);
+      if (typeof body === 'string') throw new Error(body);
+      const answer = (await leadAPI.create(body)).data as { lead?: CrmRecord } & CrmRecord;
+      const created: CrmRecord = answer?.lead ?? answer;
+      if (!created?.id) throw new Error('Το lead δημιουργήθηκε, αλλά δεν επιστράφηκε ID.');
+      // The new lead stays if the link fails; the failure then names the link's error.
+      await emailInboxAPI.linkThread(threadId, { customerId: null, leadId: String(created.id) });
+      return created;
+    },
+    onSuccess: (created, { threadId }) => {
+      invalidateThread(queryClient, threadId);
+      void queryClient.invalidateQueries({ queryKey: emailInboxKeys.autoLinkSuggestions });
+      toast({ title: 'Δημιουργήθηκε lead', description: `Η συνομιλία συνδέθηκε με το lead ${entityDisplayName(created)}.` });
+    },
+    onError: (error) => {
+      const server = getApiErrorBody(error)?.error;
+      const own = error instanceof Error && !getApiErrorBody(error) ? error.message : '';
+      toast({ title: 'Σφάλμα δημιουργίας lead', description: server || own || 'Αποτυχία δημιουργίας lead από email.', variant: 'destructive' });
+    },
+  });
+
+  return { pin, flag, read, spam, archive, remove, link, activity, task, lead };
 }

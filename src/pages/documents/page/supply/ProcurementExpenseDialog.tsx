@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Loader2 } from 'lucide-react';
 import { useSaveProcurementExpense } from '@/core/api/queries/supplierQueries';
 import { getApiErrorBody, getApiErrorMessage } from '@/core/api/errors';
@@ -26,9 +26,9 @@ import {
   type ProcurementExpenseForm,
   type ProcurementExpenseReading,
 } from './procurementExpenseForm';
+import { useDuplicateCheck } from './useDuplicateCheck';
 
 const ACCEPT = '.pdf,image/jpeg,image/jpg,image/png,image/gif,image/webp';
-const CHECK_DELAY_MS = 400;
 
 interface ReadingState {
   scanning: boolean;
@@ -52,39 +52,13 @@ export function ProcurementExpenseDialog({ edited, onClose }: ProcurementExpense
   const [reading, setReading] = useState<ReadingState>(NO_READING);
   const [duplicate, setDuplicate] = useState<DuplicateState>(NO_DUPLICATE);
   const readSeq = useRef(0);
-  const checkSeq = useRef(0);
   const save = useSaveProcurementExpense();
   const editedId = edited?.id ?? null;
   const change = (patch: Partial<ProcurementExpenseForm>) => setForm((f) => ({ ...f, ...patch }));
 
-  // The check follows the latest inputs only: a change or a close cancels the pending one, and a late answer is dropped.
-  const check = duplicateCheckBody(form, editedId);
-  const checkKey = check ? JSON.stringify(check) : '';
-  // An edit that leaves too little to check clears the whole duplicate state at once, the remembered id included.
-  const [seenKey, setSeenKey] = useState(checkKey);
-  if (seenKey !== checkKey) {
-    setSeenKey(checkKey);
-    if (!checkKey) setDuplicate(NO_DUPLICATE);
-  }
-  useEffect(() => {
-    const seq = ++checkSeq.current;
-    if (!checkKey) return undefined;
-    const controller = new AbortController();
-    const timer = setTimeout(() => {
-      supplierAPI
-        .checkProcurementExpenseDuplicate(JSON.parse(checkKey) as object, { signal: controller.signal })
-        .then(({ data }) => {
-          if (seq !== checkSeq.current || controller.signal.aborted) return;
-          const answer = (data ?? {}) as { duplicate?: DuplicateFound | null; similar?: { message?: string } | null };
-          setDuplicate((state) => takeDuplicateAnswer(state, answer));
-        })
-        .catch(() => undefined);
-    }, CHECK_DELAY_MS);
-    return () => {
-      clearTimeout(timer);
-      controller.abort();
-    };
-  }, [checkKey]);
+  // The check follows the latest inputs only; an edit that leaves too little to check clears the
+  // whole duplicate state at once, the remembered id included.
+  useDuplicateCheck(duplicateCheckBody(form, editedId), setDuplicate, () => setDuplicate(NO_DUPLICATE));
 
   const readFile = async (chosen: File | null) => {
     const seq = ++readSeq.current;

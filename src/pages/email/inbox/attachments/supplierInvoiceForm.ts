@@ -1,0 +1,95 @@
+import { duplicateCheckBody, emptyExpenseForm, type DuplicateFound, type DuplicateState } from '@/pages/documents';
+
+export interface SupplierInvoiceLine {
+  description?: string;
+  quantity?: number | string;
+  unit?: string;
+  unitPrice?: number | string;
+}
+
+export interface SupplierInvoiceForm {
+  supplierName: string;
+  vatNumber: string;
+  phone: string;
+  email: string;
+  address: string;
+  website: string;
+  invoiceNumber: string;
+  date: string;
+  amount: string;
+  vatAmount: string;
+  notes: string;
+  freight?: number | string | null;
+  lines?: SupplierInvoiceLine[];
+}
+
+export const EMPTY_SUPPLIER_INVOICE_FORM: SupplierInvoiceForm = {
+  supplierName: '',
+  vatNumber: '',
+  phone: '',
+  email: '',
+  address: '',
+  website: '',
+  invoiceNumber: '',
+  date: '',
+  amount: '',
+  vatAmount: '',
+  notes: '',
+};
+
+export interface SupplierInvoiceAnalysis {
+  draft?: Partial<Record<keyof SupplierInvoiceForm, unknown>> | null;
+  warnings?: unknown;
+  existingSupplier?: { name?: string } | null;
+  duplicate?: DuplicateFound | null;
+  similar?: { message?: string } | null;
+}
+
+const EDITABLE: Array<Exclude<keyof SupplierInvoiceForm, 'freight' | 'lines'>> = ['supplierName', 'vatNumber', 'phone', 'email', 'address', 'website', 'invoiceNumber', 'date', 'amount', 'vatAmount', 'notes'];
+
+/** The blank form with every field the reading carries laid over it. */
+export function formOfAnalysis(analysis: SupplierInvoiceAnalysis): SupplierInvoiceForm {
+  const draft = analysis.draft ?? {};
+  const form: SupplierInvoiceForm = { ...EMPTY_SUPPLIER_INVOICE_FORM };
+  for (const key of EDITABLE) {
+    const value = draft[key];
+    if (typeof value === 'string' || typeof value === 'number') form[key] = String(value);
+  }
+  if (typeof draft.freight === 'number' || typeof draft.freight === 'string') form.freight = draft.freight;
+  if (Array.isArray(draft.lines)) form.lines = draft.lines as SupplierInvoiceLine[];
+  return form;
+}
+
+export const analysisWarnings = (analysis: SupplierInvoiceAnalysis) =>
+  Array.isArray(analysis.warnings) ? analysis.warnings.filter((w): w is string => typeof w === 'string' && w.trim() !== '') : [];
+
+/** The duplicate check's body, the documents page's rule over this form, or none. */
+export function invoiceCheckBody(form: SupplierInvoiceForm) {
+  return duplicateCheckBody(
+    { ...emptyExpenseForm(''), supplierName: form.supplierName, supplierInvoiceNumber: form.invoiceNumber, date: form.date, amount: form.amount === '' ? '' : Number(form.amount) },
+    null,
+  );
+}
+
+/** What stops the filing, checked in this order, or none. */
+export function supplierInvoiceRefusal(form: SupplierInvoiceForm, duplicate: DuplicateState): { title: string; description: string } | null {
+  if (!form.date) return { title: 'Λείπει η ημερομηνία', description: 'Συμπλήρωσε την ημερομηνία του παραστατικού.' };
+  const amount = Number(form.amount);
+  if (form.amount.trim() === '' || !Number.isFinite(amount) || !(amount > 0)) return { title: 'Λείπει το ποσό', description: 'Συμπλήρωσε το πληρωτέο σύνολο.' };
+  if (duplicate.duplicate && !duplicate.confirmed) return { title: 'Διπλό παραστατικό', description: duplicate.duplicate.message ?? '' };
+  return null;
+}
+
+export function supplierInvoiceBody(form: SupplierInvoiceForm, duplicate: DuplicateState, existingSupplier: string | null, createSupplierTick: boolean) {
+  return {
+    ...form,
+    createSupplier: !existingSupplier && createSupplierTick && form.supplierName.trim() !== '',
+    confirmDuplicate: duplicate.confirmed,
+    ...(duplicate.duplicate?.id ? { confirmDuplicateId: duplicate.duplicate.id } : {}),
+  };
+}
+
+export function freightLine(freight: SupplierInvoiceForm['freight']): string {
+  const value = Number(freight);
+  return `Μεταφορικά: ${freight === undefined || freight === null || freight === '' || !Number.isFinite(value) || value === 0 ? 'κενά' : `${String(freight)} €`}`;
+}
