@@ -98,7 +98,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/ui/markdown/SafeMarkdown.tsx'],
+    files: ['src/ui/markdown/SafeMarkdown.tsx', 'src/ui/markdown/markdownTreeOf.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [DEMO_SERVER_IMPORTS] }] },
   },
   {

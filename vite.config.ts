@@ -15,10 +15,20 @@ const define = {
   'import.meta.env.HOSTED_API_BASE_URL': JSON.stringify(process.env.HOSTED_API_BASE_URL ?? 'https://api.crm-erp.gr/api'),
 };
 
+// A worker has no document: the Markdown parser's entity decoder takes its worker build there, not
+// the browser one that decodes through a DOM element.
+const workerEntities = {
+  name: 'worker-entities',
+  enforce: 'pre' as const,
+  resolveId: (source: string) =>
+    source === 'decode-named-character-reference' ? resolve(import.meta.dirname, 'node_modules/decode-named-character-reference/index.js') : null,
+};
+
 export default defineConfig(({ mode }) => ({
   plugins: [react(), tailwindcss(), bundleBudget(), pushWorkerEntry(), prerenderPages({ define })],
   resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
   define,
+  worker: { plugins: () => [workerEntities] },
   build: {
     outDir: process.env.DIST_DIR ?? 'dist',
     emptyOutDir: true,

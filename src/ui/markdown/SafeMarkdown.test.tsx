@@ -1,6 +1,8 @@
-import { render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { MemoryRouter } from 'react-router';
 import SafeMarkdown, { markdownBlocks } from './SafeMarkdown';
+import { markdownTreeOf } from './markdownTreeOf';
 
 function drawn(text: string) {
   const { container } = render(
@@ -73,5 +75,60 @@ describe('a streaming answer', () => {
     );
     expect(container.querySelector('strong')).toBe(first);
     expect(container.textContent).toBe('αβγ δ');
+  });
+
+  describe('once it has ended, parsed off the page', () => {
+    // Answers as the worker does, a turn later; `failing` stands for a worker that cannot parse.
+    let failing = false;
+    class ParsingWorker {
+      onmessage: ((event: { data: unknown }) => void) | null = null;
+      onerror: (() => void) | null = null;
+      postMessage({ id, text }: { id: number; text: string }) {
+        setTimeout(() => this.onmessage?.({ data: failing ? { id, ok: false } : { id, ok: true, tree: structuredClone(markdownTreeOf(text)) } }));
+      }
+      terminate() {}
+    }
+    beforeEach(() => {
+      failing = false;
+      vi.stubGlobal('Worker', ParsingWorker);
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    const citation = (digits: string, label: ReactNode) => (digits === '2' ? <button type="button">{label}</button> : null);
+    const oneShot = (text: string) =>
+      render(
+        <MemoryRouter>
+          <SafeMarkdown text={text} renderCitation={citation} />
+        </MemoryRouter>,
+      ).container.innerHTML;
+    const streamed = (text: string, streaming: boolean) => (
+      <MemoryRouter>
+        <SafeMarkdown text={text} renderCitation={citation} streaming={streaming} />
+      </MemoryRouter>
+    );
+
+    it.each<[string, string]>([
+      ['a loose list drawn as one list', '**α** β\n\n- ένα\n\n- δύο\n\n1. τρία'],
+      ['a table, written HTML and every kind of link', '| Α | Β |\n|---|---|\n| <b>1</b> | [x](javascript:alert(1)) |\n\n[web](https://demo.gr) [app](/tasks) ![εικ](//evil.example/a.png) www.demo.gr [\\[#2\\]](#ai-citation-2)'],
+      ['a reference defined after its use', '[πελάτες][c]\n\n[c]: /customers'],
+    ])('%s: the same drawing as the text sent in one piece, the blocks kept until it is in', async (_case, text) => {
+      const expected = oneShot(text);
+      const { container, rerender } = render(streamed(text, true));
+      const firstBlock = container.querySelector('[data-markdown] > *');
+      rerender(streamed(text, false));
+      expect(container.querySelector('[data-markdown]')?.getAttribute('data-markdown')).toBe('streaming');
+      expect(container.querySelector('[data-markdown] > *')).toBe(firstBlock);
+      await waitFor(() => expect(container.querySelector('[data-markdown="ready"]')).not.toBeNull());
+      expect(container.innerHTML).toBe(expected);
+    });
+
+    it('draws the text on the page when the worker cannot parse it', async () => {
+      failing = true;
+      const text = '- ένα\n\n- δύο';
+      const expected = oneShot(text);
+      const { container, rerender } = render(streamed(text, true));
+      rerender(streamed(text, false));
+      await waitFor(() => expect(container.innerHTML).toBe(expected));
+    });
   });
 });

@@ -1,8 +1,12 @@
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Fragment, jsx, jsxs } from 'react/jsx-runtime';
+import type { Root } from 'hast';
+import { toJsxRuntime } from 'hast-util-to-jsx-runtime';
 import Markdown, { type Components } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
 import { Link } from 'react-router';
 import { toInAppPath } from '@/core/notifications/notificationLinks';
+import { canParseOffThread, parseOffThread } from './markdownTree';
 
 export interface SafeMarkdownProps {
   /** Untrusted Markdown (an AI answer, a draft preview). */
@@ -77,8 +81,8 @@ export function markdownBlocks(text: string): string[] {
   return blocks;
 }
 
-const MarkdownBlock = memo(function MarkdownBlock({ text, renderCitation }: Pick<SafeMarkdownProps, 'text' | 'renderCitation'>) {
-  const components = useMemo<Components>(
+function useSafeComponents(renderCitation: SafeMarkdownProps['renderCitation']): Components {
+  return useMemo<Components>(
     () => ({
       a: ({ href, children }) => (
         <SafeLink href={href ?? ''} renderCitation={renderCitation}>
@@ -89,25 +93,74 @@ const MarkdownBlock = memo(function MarkdownBlock({ text, renderCitation }: Pick
     }),
     [renderCitation],
   );
+}
+
+const REMARK_PLUGINS = [remarkGfm];
+
+const MarkdownBlock = memo(function MarkdownBlock({ text, renderCitation }: Pick<SafeMarkdownProps, 'text' | 'renderCitation'>) {
+  const components = useSafeComponents(renderCitation);
   return (
-    <Markdown remarkPlugins={[remarkGfm]} urlTransform={keepAddress} components={components}>
+    <Markdown remarkPlugins={REMARK_PLUGINS} urlTransform={keepAddress} components={components}>
       {text}
     </Markdown>
   );
 });
 
+const MarkdownBlocks = memo(function MarkdownBlocks({ text, renderCitation }: Pick<SafeMarkdownProps, 'text' | 'renderCitation'>) {
+  return markdownBlocks(text).map((block, i) => <MarkdownBlock key={i} text={block} renderCitation={renderCitation} />);
+});
+
+/**
+ * The whole drawing of an answer that has just ended. Its parse runs off the page's thread while
+ * the blocks beside it stay as drawn, and it takes their place once the tree is back (`onDrawn`);
+ * should the worker fail, the text is drawn here after all.
+ */
+const EndedMarkdown = memo(function EndedMarkdown({ text, renderCitation, onDrawn }: Pick<SafeMarkdownProps, 'text' | 'renderCitation'> & { onDrawn: () => void }) {
+  const components = useSafeComponents(renderCitation);
+  const [parsed, setParsed] = useState<{ text: string; tree: Root | null } | null>(null);
+  useEffect(() => {
+    let live = true;
+    const land = (tree: Root | null) => {
+      if (!live) return;
+      setParsed({ text, tree });
+      onDrawn();
+    };
+    parseOffThread(text).then(land, () => land(null));
+    return () => {
+      live = false;
+    };
+  }, [text, onDrawn]);
+  const tree = parsed?.text === text ? parsed.tree : undefined;
+  const drawn = useMemo(
+    () => (tree ? toJsxRuntime(tree, { Fragment, components, ignoreInvalidStyle: true, jsx, jsxs, passKeys: true, passNode: true }) : null),
+    [tree, components],
+  );
+  if (tree === null) return <MarkdownBlock text={text} renderCitation={renderCitation} />;
+  return drawn;
+});
+
 /**
  * Markdown from outside, drawn with the GitHub extensions. Written HTML stays text, no image is
  * ever fetched (its alt text stands in, under the link rule), and links follow `SafeLink`.
+ * `data-markdown` reads "ready" once the text is drawn as one, "streaming" before.
  */
 export default function SafeMarkdown({ text, renderCitation, className, streaming = false }: SafeMarkdownProps) {
+  const [wasStreaming, setWasStreaming] = useState(streaming);
+  // The text an answer ended with, and whether its whole drawing has replaced the blocks yet.
+  const [ended, setEnded] = useState<{ text: string; drawn: boolean } | null>(null);
+  if (streaming !== wasStreaming) {
+    setWasStreaming(streaming);
+    setEnded(streaming ? null : { text, drawn: false });
+  }
+  const [onDrawn] = useState(() => () => setEnded((e) => (e && !e.drawn ? { ...e, drawn: true } : e)));
+  const ending = !streaming && ended !== null && ended.text === text && canParseOffThread();
+  // The blocks keep their place in the tree from the first token until the whole drawing is in, so
+  // the end of a stream draws nothing of them again.
+  const blocks = streaming || (ending && !ended.drawn);
   return (
-    <div className={className} data-markdown="ready">
-      {streaming ? (
-        markdownBlocks(text).map((block, i) => <MarkdownBlock key={i} text={block} renderCitation={renderCitation} />)
-      ) : (
-        <MarkdownBlock text={text} renderCitation={renderCitation} />
-      )}
+    <div className={className} data-markdown={blocks ? 'streaming' : 'ready'}>
+      {blocks && <MarkdownBlocks text={text} renderCitation={renderCitation} />}
+      {ending ? <EndedMarkdown text={text} renderCitation={renderCitation} onDrawn={onDrawn} /> : !streaming && <MarkdownBlock text={text} renderCitation={renderCitation} />}
     </div>
   );
 }

@@ -72,24 +72,26 @@ function useKnowledgeSource() {
 /** One chat bubble: tools, text with citations, charts, sources, drafts and a one-time feedback. */
 function AiChatMessageView({ message }: { message: ChatMessage }) {
   const { content, toolCalls, role } = message;
-  const derived = useMemo(() => {
-    const citations = collectCitations(toolCalls);
-    return {
-      citations,
+  // What the calls give is worked out once per change of the calls, not per streamed token: the
+  // citations' identity keeps `renderCitation` and so every finished block of the answer as drawn.
+  const fromCalls = useMemo(
+    () => ({
+      citations: collectCitations(toolCalls),
       charts: collectAnalyticsCharts(toolCalls),
-      linked: linkCitations(content, citations),
       drafts: (toolCalls ?? []).flatMap((call) => {
         const draft = extractAiDraft(call.result);
         return draft ? [draft] : [];
       }),
-    };
-  }, [content, toolCalls]);
+    }),
+    [toolCalls],
+  );
+  const linked = useMemo(() => linkCitations(content, fromCalls.citations), [content, fromCalls.citations]);
   const { source, open, close } = useKnowledgeSource();
   const isUser = role === 'user';
 
   // Kept while the citations stay: the finished blocks of a streaming answer are not drawn again.
   const renderCitation = useCallback((digits: string, label: ReactNode) => {
-    const hit = derived.citations.get(`#${digits}`);
+    const hit = fromCalls.citations.get(`#${digits}`);
     if (!hit) return null;
     return (
       <button
@@ -101,11 +103,11 @@ function AiChatMessageView({ message }: { message: ChatMessage }) {
         {label}
       </button>
     );
-  }, [derived.citations, open]);
+  }, [fromCalls.citations, open]);
 
   // Keyed by token: `done` hands over the calls anew, and a decided card must stay decided.
   const seenTokens = new Set<string>();
-  const drafts = derived.drafts.filter((d) => !seenTokens.has(d.confirmToken) && seenTokens.add(d.confirmToken));
+  const drafts = fromCalls.drafts.filter((d) => !seenTokens.has(d.confirmToken) && seenTokens.add(d.confirmToken));
 
   return (
     <div className={`flex gap-2 ${isUser ? 'flex-row-reverse' : ''}`} data-testid="ai-chat-message" data-role={role}>
@@ -135,13 +137,13 @@ function AiChatMessageView({ message }: { message: ChatMessage }) {
           <div className="rounded-lg bg-blue-600 px-3 py-2 text-sm whitespace-pre-wrap break-words text-white">{content}</div>
         ) : (
           <div className="w-full rounded-lg border border-slate-200 bg-white px-3 py-2 text-sm dark:border-slate-700 dark:bg-slate-900">
-            <MarkdownView text={derived.linked} renderCitation={renderCitation} streaming={message.streaming === true} />
+            <MarkdownView text={linked} renderCitation={renderCitation} streaming={message.streaming === true} />
             {message.cancelled && <p className="mt-1 text-xs text-slate-500 italic dark:text-slate-400">Η απάντηση διακόπηκε.</p>}
           </div>
         )}
-        {!isUser && derived.citations.size > 0 && (
+        {!isUser && fromCalls.citations.size > 0 && (
           <div className="flex flex-wrap gap-1">
-            {[...derived.citations.values()].map((hit) => (
+            {[...fromCalls.citations.values()].map((hit) => (
               <button
                 key={hit.citation}
                 type="button"
