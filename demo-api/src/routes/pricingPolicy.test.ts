@@ -60,3 +60,26 @@ describe('the tax catalogue of the demo', () => {
     expect((await put('/pricing-policy/tax-catalog', { rows: [] }, 'sales@demo.gr')).status).toBe(403);
   });
 });
+
+describe('the provider tables of the demo policy', () => {
+  it('carry shipping pairs, a purchase type outside the sales list, an escaped label and a B2G code readers drop', async () => {
+    const policy = (await api('/pricing-policy')).body;
+    expect(policy.e3Rules.contextPairIds.shipping).toEqual(['e3_shipping', 'e3_shipping_retail']);
+    expect(policy.e3Rules.invoiceTypePairIds['13.1']).toEqual(['e3_purchases']);
+    expect(policy.taxRules.labels.taxTypeLabels['5']).toBe('Κρατήσεις &amp; εισφορές');
+    expect(policy.invoicingPolicy.b2g.allowedInvoiceTypes).toEqual(['1.2']);
+  });
+
+  it('grow to 500 pairs and a catalogue of 300 rows at the large scale', async () => {
+    const { config } = await import('../store.ts');
+    config.scale = 'large';
+    try {
+      const policy = (await api('/pricing-policy')).body;
+      const catalogue = (await api('/pricing-policy/tax-catalog')).body;
+      expect([policy.e3Rules.pairs.length, catalogue.rows.length]).toEqual([500, 300]);
+      expect(new Set(catalogue.rows.map((r: { taxType: number; taxCategory: number }) => `${r.taxType}|${r.taxCategory}`)).size).toBe(300);
+    } finally {
+      config.scale = 'normal';
+    }
+  });
+});

@@ -1,6 +1,6 @@
 import { forbidden, refuse } from '../lib/answers.ts';
 import { organizationIdOf } from '../lib/organization.ts';
-import { defineState } from '../store.ts';
+import { config, defineState } from '../store.ts';
 import { copyIntoCompanySettings } from './companySettings.ts';
 import type { RouteModule } from './types.ts';
 
@@ -103,9 +103,22 @@ const BUILT_IN_CATALOGUE: readonly DemoTaxCatalogRow[] = [
   catalogueRow(5, 1, 'Κράτηση υπέρ τρίτων', 0, { calculationMode: 'amount', calculationBase: 'manual', payableEffect: 'increase' }),
 ];
 
+const LARGE_CATALOGUE_ROWS = 300;
+
+/** At the large scale the built-in catalogue is filled up to 300 rows, spread over the five types. */
+function builtInCatalogue(): DemoTaxCatalogRow[] {
+  const rows = BUILT_IN_CATALOGUE.map((r) => ({ ...r }));
+  if (config.scale !== 'large') return rows;
+  for (let i = 0; rows.length < LARGE_CATALOGUE_ROWS; i++) {
+    const taxType = (i % 5) + 1;
+    rows.push(catalogueRow(taxType, 100 + Math.floor(i / 5), `Κατηγορία ${100 + Math.floor(i / 5)} τύπου ${taxType}`, 10 + Math.floor(i / 5)));
+  }
+  return rows;
+}
+
 function catalogueOf(organizationId: string): { rows: DemoTaxCatalogRow[]; persisted: boolean } {
   const own = policyState.get().catalogues.get(organizationId);
-  return own ? { rows: own, persisted: true } : { rows: BUILT_IN_CATALOGUE.map((r) => ({ ...r })), persisted: false };
+  return own ? { rows: own, persisted: true } : { rows: builtInCatalogue(), persisted: false };
 }
 
 /** A row as the client sends it, or the reason it cannot be stored. */
@@ -156,7 +169,8 @@ const STRICT_INVOICING_POLICY = {
   mode: 'strict',
   b2b: { allowedInvoiceTypes: [] },
   b2g: {
-    allowedInvoiceTypes: [],
+    // A code from before the list was narrowed to the public-sector types: readers drop it.
+    allowedInvoiceTypes: ['1.2'],
     allowedTaxCombosByInvoiceType: {
       '1.1': [{ taxType: 1, taxCategory: 3 }, { taxType: 4, taxCategory: 1 }, { taxType: 5, taxCategory: 1 }],
       '2.1': [{ taxType: 1, taxCategory: 3 }, { taxType: 5, taxCategory: 1 }],
@@ -193,20 +207,42 @@ const E3_RULES = {
     { id: 'e3_intra_goods', type: 'E3_561_005', category: 'category1_1', label: 'Ενδοκοινοτικές πωλήσεις αγαθών' },
     { id: 'e3_intra_services', type: 'E3_561_005', category: 'category1_3', label: 'Ενδοκοινοτικές παροχές υπηρεσιών' },
     { id: 'e3_third_goods', type: 'E3_561_006', category: 'category1_1', label: 'Πωλήσεις αγαθών σε τρίτες χώρες' },
+    { id: 'e3_goods_39a', type: 'E3_561_002', category: 'category1_1', label: 'Πωλήσεις χονδρικής άρθρου 39α — αγαθά' },
+    { id: 'e3_shipping', type: 'E3_881_001', category: 'category1_7', label: 'Για λογαριασμό τρίτων — χονδρική' },
+    { id: 'e3_shipping_retail', type: 'E3_881_002', category: 'category1_7', label: 'Για λογαριασμό τρίτων — λιανική' },
+    { id: 'e3_purchases', type: 'E3_102_001', category: 'category2_1', label: 'Αγορές εμπορευμάτων' },
   ],
   contextPairIds: {
-    goods: ['e3_goods', 'e3_goods_retail', 'e3_intra_goods', 'e3_third_goods'],
+    goods: ['e3_goods', 'e3_goods_39a', 'e3_goods_retail', 'e3_intra_goods', 'e3_third_goods'],
     services: ['e3_services', 'e3_services_retail', 'e3_intra_services'],
-    shipping: [],
+    shipping: ['e3_shipping', 'e3_shipping_retail'],
   },
   invoiceTypePairIds: {
     '1.1': ['e3_goods', 'e3_services'],
     '1.2': ['e3_intra_goods', 'e3_intra_services'],
     '1.3': ['e3_third_goods'],
+    '1.4': ['e3_goods_39a', 'e3_shipping'],
     '2.1': ['e3_services', 'e3_services_retail'],
     '11.1': ['e3_goods_retail', 'e3_services_retail'],
+    // A purchase type of the provider's full table, outside the sales list.
+    '13.1': ['e3_purchases'],
   },
 };
+
+const LARGE_E3_PAIRS = 500;
+
+/** The provider's table; at the large scale it lists 500 pairs, all allowed for the purchase type. */
+function e3Rules() {
+  if (config.scale !== 'large') return E3_RULES;
+  const extra = Array.from({ length: LARGE_E3_PAIRS - E3_RULES.pairs.length }, (_, i) => ({
+    id: `e3_large_${i + 1}`, type: `E3_585_${String((i % 16) + 1).padStart(3, '0')}`, category: `category2_${(i % 12) + 1}`, label: `Ζεύγος παρόχου ${i + 1}`,
+  }));
+  return {
+    ...E3_RULES,
+    pairs: [...E3_RULES.pairs, ...extra],
+    invoiceTypePairIds: { ...E3_RULES.invoiceTypePairIds, '13.1': ['e3_purchases', ...extra.map((p) => p.id)] },
+  };
+}
 
 const TAX_RULES = {
   vatExemptionAllowed: false,
@@ -215,7 +251,7 @@ const TAX_RULES = {
     '2.1': [{ taxType: 1, taxCategory: 3 }, { taxType: 5, taxCategory: 1 }],
   },
   labels: {
-    taxTypeLabels: { 1: 'Παρακρατούμενος φόρος', 4: 'Ψηφιακό τέλος συναλλαγής', 5: 'Κρατήσεις' },
+    taxTypeLabels: { 1: 'Παρακρατούμενος φόρος', 4: 'Ψηφιακό τέλος συναλλαγής', 5: 'Κρατήσεις &amp; εισφορές' },
     taxCategoryLabelsByTaxType: { 4: { 1: 'Τέλος ανά συναλλαγή' }, 5: { 1: 'Κράτηση υπέρ τρίτων' } },
     taxCategoryMetaByTaxType: {
       1: { 3: { calculationMode: 'percentage', defaultRatePercent: 20, calculationBase: 'net', payableEffect: 'decrease' } },
@@ -229,7 +265,7 @@ function answer(p: DemoPricingPolicy, organizationId: string) {
   const catalogue = catalogueOf(organizationId);
   return {
     ...p,
-    e3Rules: E3_RULES,
+    e3Rules: e3Rules(),
     taxRules: { ...TAX_RULES, labels: catalogue.persisted ? labelsWith(catalogue.rows) : TAX_RULES.labels },
     taxLabelsSource: 'database',
   };

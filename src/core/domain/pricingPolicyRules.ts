@@ -6,7 +6,7 @@ export const B2G_INVOICE_TYPES = ['1.1', '2.1', '5.1', '5.2'] as const;
 
 const plain = (value: unknown): Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-const isB2gType = (code: string) => (B2G_INVOICE_TYPES as readonly string[]).includes(code);
+export const isB2gType = (code: string) => (B2G_INVOICE_TYPES as readonly string[]).includes(code);
 
 export interface TaxPair {
   taxType: number;
@@ -14,6 +14,31 @@ export interface TaxPair {
 }
 
 const pairKey = (p: TaxPair) => `${p.taxType}|${p.taxCategory}`;
+
+/** A tax pair list as readers take it: plain objects with finite numbers only, one per key, first kept. */
+export function readTaxPairList(list: unknown): TaxPair[] {
+  const seen = new Map<string, TaxPair>();
+  for (const raw of Array.isArray(list) ? list : []) {
+    if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) continue;
+    const p = raw as Record<string, unknown>;
+    const pair = { taxType: Number(p.taxType), taxCategory: Number(p.taxCategory) };
+    if (p.taxType === null || p.taxCategory === null || !Number.isFinite(pair.taxType) || !Number.isFinite(pair.taxCategory)) continue;
+    if (!seen.has(pairKey(pair))) seen.set(pairKey(pair), pair);
+  }
+  return [...seen.values()];
+}
+
+/** A map from a document type to tax pairs: keys trimmed, lists read as above, empty entries left out. */
+export function readTaxPairMap(value: unknown, keep: (code: string) => boolean = () => true): Record<string, TaxPair[]> {
+  const map: Record<string, TaxPair[]> = {};
+  for (const [rawKey, pairs] of Object.entries(plain(value))) {
+    const key = rawKey.trim();
+    if (!key || !keep(key) || !Array.isArray(pairs)) continue;
+    const list = readTaxPairList(pairs);
+    if (list.length > 0) map[key] = list;
+  }
+  return map;
+}
 
 /** The invoicing policy as every reader takes it: defaults for what is missing, codes outside the B2G list dropped. */
 export interface InvoicingPolicyRead {
@@ -42,20 +67,7 @@ export function readInvoicingPolicy(invoicingPolicy: unknown): InvoicingPolicyRe
     if (list.length > 0) e3Subsets[key] = list;
   }
 
-  const taxSubsets: Record<string, TaxPair[]> = {};
-  for (const [rawKey, pairs] of Object.entries(plain(b2g.allowedTaxCombosByInvoiceType))) {
-    const key = rawKey.trim();
-    if (!key || !isB2gType(key) || !Array.isArray(pairs)) continue;
-    const seen = new Map<string, TaxPair>();
-    for (const raw of pairs) {
-      if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) continue;
-      const p = raw as Record<string, unknown>;
-      const pair = { taxType: Number(p.taxType), taxCategory: Number(p.taxCategory) };
-      if (p.taxType === null || p.taxCategory === null || !Number.isFinite(pair.taxType) || !Number.isFinite(pair.taxCategory)) continue;
-      if (!seen.has(pairKey(pair))) seen.set(pairKey(pair), pair);
-    }
-    if (seen.size > 0) taxSubsets[key] = [...seen.values()];
-  }
+  const taxSubsets = readTaxPairMap(b2g.allowedTaxCombosByInvoiceType, isB2gType);
 
   return {
     mode: policy.mode === 'warn' ? 'warn' : 'strict',

@@ -23,6 +23,9 @@ export const pricingPolicyKeys = {
   all: ['pricing-policy'] as const,
   detail: (ownerId: string | undefined) => ['pricing-policy', ownerId] as const,
   productVat: (productId: string) => ['pricing-policy', 'product-vat', productId] as const,
+  /** The settings tab's own entry of the policy (the prefix key itself). */
+  tab: ['pricing-policy'] as const,
+  taxCatalog: (tenantKey: string | undefined) => ['pricing-policy-tax-catalog', tenantKey] as const,
 };
 
 export const pricingPolicyQueries = {
@@ -33,6 +36,21 @@ export const pricingPolicyQueries = {
       queryFn: async () => ((await pricingPolicyAPI.get()).data ?? {}) as PricingPolicy,
       staleTime: PRICING_POLICY_STALE_MS,
       refetchOnWindowFocus: true,
+    }),
+  /** The policy as the settings tab edits it; the cache's own refresh rules. */
+  tab: () =>
+    queryOptions({
+      queryKey: pricingPolicyKeys.tab,
+      queryFn: async () => ((await pricingPolicyAPI.get()).data ?? {}) as PricingPolicy,
+    }),
+  /** The tenant's tax catalogue: fetched again on every mount of the tab, never trusted from before. */
+  taxCatalog: (tenantKey: string | undefined) =>
+    queryOptions({
+      queryKey: pricingPolicyKeys.taxCatalog(tenantKey),
+      queryFn: async () => (await pricingPolicyAPI.getTaxCatalog()).data as unknown,
+      enabled: Boolean(tenantKey),
+      staleTime: 0,
+      refetchOnMount: 'always',
     }),
   /** A product's own selling VAT in percent, or null when it has none. */
   productVat: (productId: string) =>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { E3ClassificationPair } from '@/core/domain/e3Classification';
-import { classificationProblem, classificationSets, productE3RiskWarnings, type ClassificationPolicy } from './incomeClassification';
+import { classificationProblem, classificationSets, companyInvoiceTypes, productE3RiskWarnings, type ClassificationPolicy } from './incomeClassification';
 
 const PAIRS: E3ClassificationPair[] = [
   { id: '1', type: 'E3_561_001', category: 'category1_1', label: 'Χονδρική — Πωλήσεις αγαθών' },
@@ -95,5 +95,11 @@ describe('checks', () => {
     ]);
     expect(productE3RiskWarnings('E3_561_003', '')).toEqual([]);
     expect(classificationProblem(values(['E3_561_001', 'category1_1']), classificationSets(policy([])))).toBeNull();
+  });
+});
+
+describe('the company’s invoice types', () => {
+  it('leaves out public-sector codes that are not B2G types, as a stored older list may hold', () => {
+    expect(companyInvoiceTypes({ b2b: { allowedInvoiceTypes: ['1.2'] }, b2g: { allowedInvoiceTypes: ['1.2', '2.1'] } })).toEqual(['1.2', '2.1']);
   });
 });

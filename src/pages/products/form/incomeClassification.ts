@@ -1,3 +1,4 @@
+import { isB2gType } from '@/core/domain/pricingPolicyRules';
 import {
   AUTO_E3_TYPES,
   e3PairKey,
@@ -35,7 +36,11 @@ export function isServiceInvoiceType(type: string): boolean {
 export function companyInvoiceTypes(invoicingPolicy: Record<string, unknown> | null): string[] {
   const types: string[] = [];
   for (const side of ['b2b', 'b2g']) {
-    for (const t of idList(record(invoicingPolicy?.[side])?.allowedInvoiceTypes)) if (!types.includes(t)) types.push(t);
+    for (const t of idList(record(invoicingPolicy?.[side])?.allowedInvoiceTypes)) {
+      // Codes outside the four public-sector types are not B2G types, whatever an older list holds.
+      if (side === 'b2g' && !isB2gType(t)) continue;
+      if (!types.includes(t)) types.push(t);
+    }
   }
   return types;
 }

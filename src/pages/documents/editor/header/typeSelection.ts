@@ -1,3 +1,4 @@
+import { isB2gType } from '@/core/domain/pricingPolicyRules';
 import {
   AADE_DOCUMENT_TYPE_OPTIONS,
   B2G_DEFAULT_TYPE_OPTIONS,
@@ -36,7 +37,9 @@ export function editorFlags(input: { mode?: EditorMode; invoiceProfile?: Invoice
 
 function allowedList(invoicingPolicy: Record<string, unknown> | null | undefined, part: 'b2b' | 'b2g'): string[] {
   const list = asPlainObject(asPlainObject(invoicingPolicy)[part]).allowedInvoiceTypes;
-  return (Array.isArray(list) ? list : []).map((v) => String(v ?? '').trim()).filter(Boolean);
+  const codes = (Array.isArray(list) ? list : []).map((v) => String(v ?? '').trim()).filter(Boolean);
+  // A stored public-sector list may still hold codes from before it was narrowed to the four B2G types.
+  return part === 'b2g' ? codes.filter(isB2gType) : codes;
 }
 
 /** The types the mode and profile offer under the company's invoicing policy. */
