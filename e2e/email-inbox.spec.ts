@@ -249,3 +249,71 @@ test('a salesperson is offered no supplier invoice; an address id cannot climb o
   await expect(page.getByText('Η συνομιλία δεν βρέθηκε.', { exact: true })).toBeVisible();
   expect((await demoRequests(request, 'GET', /^\/email-inbox\/threads\/[^/]/)).map((r) => r.path)).toEqual(['/email-inbox/threads/..%2Faccounts%2Facc-1']);
 });
+
+test('"παραγγελία" typed sends ten list requests, nine cancelled, and shows the last key\'s rows', async ({ page, request }) => {
+  await signIn(page, request, 'manager@demo.gr');
+  await page.goto('/email-inbox');
+  await expect(rows(page).getByRole('listitem').first()).toBeVisible();
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const searched: string[] = [];
+  const cancelled: string[] = [];
+  await page.route('**/api/email-inbox/threads?*', async (route) => {
+    const q = new URL(route.request().url()).searchParams.get('q');
+    if (q === null) return route.continue();
+    searched.push(q);
+    await held;
+    await route.continue().catch(() => undefined);
+  });
+  page.on('requestfailed', (r) => {
+    const q = new URL(r.url()).searchParams.get('q');
+    if (q !== null && r.failure()?.errorText === 'net::ERR_ABORTED') cancelled.push(q);
+  });
+  // One key at a time, each once its request is out: every key asks, none is merged into the next.
+  const field = page.getByLabel('Αναζήτηση συνομιλιών');
+  const word = 'παραγγελία';
+  for (let i = 0; i < word.length; i++) {
+    await field.pressSequentially(word[i]!);
+    await expect.poll(() => searched.length).toBe(i + 1);
+  }
+  expect(searched).toEqual([...word].map((_, i) => word.slice(0, i + 1)));
+  await expect.poll(() => cancelled.length).toBe(9);
+  expect(cancelled).toEqual(searched.slice(0, 9));
+  release();
+  await expect(rows(page).getByRole('button', { name: 'Ερώτηση για παραγγελία 100' })).toBeVisible();
+  await expect(rows(page).getByRole('button', { name: /^Προσφορά/ })).toHaveCount(0);
+});
+
+test('a pin moves the row at once while the list is still being read; the tools menu and the list rail', async ({ page, request }) => {
+  await signIn(page, request, 'manager@demo.gr');
+  await page.setViewportSize({ width: 1400, height: 900 });
+  await page.goto('/email-inbox');
+  const subjects = () => rows(page).getByRole('listitem').locator('button[aria-label]:not([aria-pressed])');
+  await expect(subjects().nth(2)).toHaveAccessibleName('Τιμολόγιο Δεκεμβρίου');
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/email-inbox/threads?*', async (route) => {
+    await held;
+    await route.continue().catch(() => undefined);
+  });
+  await rows(page).getByRole('listitem').nth(2).getByRole('button', { name: 'Κράτησε στην κορυφή' }).click();
+  await expect(subjects().first()).toHaveAccessibleName('Τιμολόγιο Δεκεμβρίου');
+  await expect(rows(page).getByRole('listitem').first().getByRole('button', { name: 'Ξεκαρφίτσωμα' })).toBeVisible();
+  release();
+  await expect.poll(async () => (await demoRequests(request, 'PATCH', /\/pin$/)).map((r) => [r.path, r.body])).toEqual([['/email-inbox/threads/th_invoice/pin', { pinned: true }]]);
+  await expect(subjects().first()).toHaveAccessibleName('Τιμολόγιο Δεκεμβρίου');
+
+  await page.getByRole('button', { name: 'Εργαλεία' }).click();
+  await page.getByRole('menuitemcheckbox', { name: 'Auto: ενεργό' }).click();
+  await expect(page.getByText('Τα νέα emails θα εμφανίζονται μόνο με χειροκίνητη ανανέωση.', { exact: true })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('email-crm-auto-refresh:v1'))).toBe('off');
+
+  await page.getByRole('button', { name: 'Σύμπτυξη λίστας' }).click();
+  await expect(rows(page)).toBeHidden();
+  await page.getByRole('button', { name: 'Άνοιγμα συνομιλιών' }).click();
+  await expect(rows(page)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Εργαλεία' }).click();
+  await page.getByRole('menuitem', { name: 'Γραμματοκιβώτια' }).click();
+  await expect(page).toHaveURL(/\/settings\?tab=inbox$/);
+});

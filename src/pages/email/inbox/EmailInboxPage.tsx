@@ -1,7 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { Link, useSearchParams } from 'react-router';
-import { Filter, Flag, Loader2, Paperclip, Pin, RefreshCw, Settings2 } from 'lucide-react';
+import { useNavigate, useSearchParams } from 'react-router';
+import { ChevronsLeft, ChevronsRight, Filter, Flag, Loader2, Paperclip, Pin, RefreshCw, Settings2, Wrench } from 'lucide-react';
 import { getApiErrorBody } from '@/core/api/errors';
 import { emailInboxKeys, emailInboxQueries } from '@/core/api/queries/emailInboxQueries';
 import { emailInboxAPI } from '@/core/api/services/emailInboxAPI';
@@ -13,6 +13,7 @@ import { Label } from '@/ui/kit/Label';
 import { NativeSelect } from '@/ui/kit/NativeSelect';
 import { ErrorState, Spinner } from '@/ui/kit/PageStates';
 import { cn } from '@/ui/kit/cn';
+import { DropdownMenu, DropdownMenuCheckboxItem, DropdownMenuContent, DropdownMenuItem, DropdownMenuTrigger } from '@/ui/menu/DropdownMenu';
 import { toast } from '@/ui/toast/toastStore';
 import { EmailThreadCard } from './EmailThreadCard';
 import {
@@ -30,6 +31,7 @@ import {
   type InboxLinkFilter,
   type InboxThread,
 } from './inboxRules';
+import { scrollingParentOf, useInboxPageHeight, WIDE_LAYOUT_PX } from './useInboxPageHeight';
 import { useThreadActions } from './useThreadActions';
 
 const AUTO_REFRESH_KEY = 'email-crm-auto-refresh:v1';
@@ -96,6 +98,7 @@ function ThreadRow({ thread, selected, onOpen, actions }: { thread: InboxThread;
 /** The e-mail threads of the company's mailboxes, by folder and filter, with the open thread beside them. */
 export function EmailInboxPage() {
   const queryClient = useQueryClient();
+  const navigate = useNavigate();
   const [params] = useSearchParams();
   const addressThreadId = params.get('threadId');
   const customerId = params.get('customerId');
@@ -122,9 +125,12 @@ export function EmailInboxPage() {
       return next;
     });
   const [autoRefresh, setAutoRefresh] = useState(readAutoRefresh);
-  const [narrow, setNarrow] = useState(() => typeof window !== 'undefined' && window.innerWidth < 1280);
+  const [listCollapsed, setListCollapsed] = useState(false);
+  const [narrow, setNarrow] = useState(() => typeof window !== 'undefined' && window.innerWidth < WIDE_LAYOUT_PX);
+  const pageRef = useRef<HTMLDivElement>(null);
+  const pageHeight = useInboxPageHeight(pageRef, !narrow);
   useEffect(() => {
-    const onResize = () => setNarrow(window.innerWidth < 1280);
+    const onResize = () => setNarrow(window.innerWidth < WIDE_LAYOUT_PX);
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
   }, []);
@@ -184,6 +190,12 @@ export function EmailInboxPage() {
     );
   };
 
+  const openThread = (id: string) => {
+    setSelected(id);
+    // In one column the thread replaces the list: show it from its top.
+    if (narrow) scrollingParentOf(pageRef.current)?.scrollTo?.({ top: 0 });
+  };
+
   const chooseFolder = (next: EmailFolder) => {
     setFolder(next);
     setSelected(null);
@@ -196,7 +208,7 @@ export function EmailInboxPage() {
   const showThread = !narrow || Boolean(selected);
 
   return (
-    <div className="space-y-3 p-4 md:p-6">
+    <div ref={pageRef} className="flex flex-col gap-3 p-4 md:p-6" style={pageHeight ? { height: pageHeight } : undefined}>
       <h1 className="sr-only">Email CRM</h1>
       <div className="flex flex-wrap items-center gap-2">
         <Input
@@ -215,15 +227,23 @@ export function EmailInboxPage() {
           Φίλτρα
           {filters > 0 && <span className="rounded-full bg-white/30 px-1.5 text-xs">{filters}</span>}
         </Button>
-        <Button type="button" variant="outline" onClick={toggleAutoRefresh} aria-pressed={autoRefresh}>
-          {autoRefresh ? 'Auto: ενεργό' : 'Auto: κλειστό'}
-        </Button>
-        <Button asChild type="button" variant="outline">
-          <Link to="/settings?tab=inbox">
-            <Settings2 className="h-4 w-4" aria-hidden="true" />
-            Γραμματοκιβώτια
-          </Link>
-        </Button>
+        <DropdownMenu>
+          <DropdownMenuTrigger asChild>
+            <Button type="button" variant="outline" title="Πρότυπα, υπογραφή, γραμματοκιβώτια, αυτόματη ανανέωση">
+              <Wrench className="h-4 w-4" aria-hidden="true" />
+              Εργαλεία
+            </Button>
+          </DropdownMenuTrigger>
+          <DropdownMenuContent align="end">
+            <DropdownMenuItem onSelect={() => void navigate('/settings?tab=inbox')}>
+              <Settings2 className="h-4 w-4" aria-hidden="true" />
+              Γραμματοκιβώτια
+            </DropdownMenuItem>
+            <DropdownMenuCheckboxItem checked={autoRefresh} onCheckedChange={toggleAutoRefresh}>
+              {autoRefresh ? 'Auto: ενεργό' : 'Auto: κλειστό'}
+            </DropdownMenuCheckboxItem>
+          </DropdownMenuContent>
+        </DropdownMenu>
       </div>
       <nav aria-label="Φάκελοι" className="flex flex-wrap items-center gap-1.5">
         {EMAIL_INBOX_FOLDERS.map((f) => {
@@ -309,29 +329,44 @@ export function EmailInboxPage() {
           )}
         </div>
       )}
-      <div className="flex flex-col gap-3 xl:flex-row">
-        {showList && (
-          <Card className="xl:w-76 xl:shrink-0">
-            <CardHeader>
-              <CardTitle>Συνομιλίες</CardTitle>
-              <p className="text-sm text-slate-500 dark:text-slate-400">{folderLabel}</p>
-            </CardHeader>
-            <CardContent className="p-0">
-              {list.data === undefined && list.isError ? (
-                <ErrorState message={getApiErrorBody(list.error)?.error || 'Σφάλμα φόρτωσης συνομιλιών'} onRetry={() => void list.refetch()} />
-              ) : list.data === undefined ? (
-                <Spinner className="py-8" />
-              ) : threads.length === 0 ? (
-                <p className="p-4 text-sm text-slate-500 dark:text-slate-400">Δεν βρέθηκαν συνομιλίες email. Κάντε συγχρονισμό από Ρυθμίσεις → Email CRM.</p>
-              ) : (
-                <ul aria-label="Συνομιλίες">
-                  {threads.map((t) => (
-                    <ThreadRow key={t.id} thread={t} selected={t.id === selected} onOpen={() => setSelected(t.id)} actions={actions} />
-                  ))}
-                </ul>
-              )}
-            </CardContent>
+      <div className="flex min-h-0 flex-1 flex-col gap-3 xl:flex-row">
+        {showList && !narrow && listCollapsed ? (
+          <Card className="flex w-18 shrink-0 justify-center py-3">
+            <Button type="button" variant="ghost" size="icon" title="Άνοιγμα συνομιλιών" aria-label="Άνοιγμα συνομιλιών" onClick={() => setListCollapsed(false)}>
+              <ChevronsRight className="h-4 w-4" aria-hidden="true" />
+            </Button>
           </Card>
+        ) : (
+          showList && (
+            <Card className={cn('flex flex-col', narrow ? 'min-h-[28rem]' : 'min-h-0 w-76 shrink-0')}>
+              <CardHeader className="flex flex-row items-start gap-2">
+                <div className="flex-1">
+                  <CardTitle>Συνομιλίες</CardTitle>
+                  <p className="text-sm text-slate-500 dark:text-slate-400">{folderLabel}</p>
+                </div>
+                {!narrow && (
+                  <Button type="button" variant="ghost" size="icon" title="Σύμπτυξη λίστας" aria-label="Σύμπτυξη λίστας" onClick={() => setListCollapsed(true)}>
+                    <ChevronsLeft className="h-4 w-4" aria-hidden="true" />
+                  </Button>
+                )}
+              </CardHeader>
+              <CardContent className="min-h-0 flex-1 overflow-y-auto p-0">
+                {list.data === undefined && list.isError ? (
+                  <ErrorState message={getApiErrorBody(list.error)?.error || 'Σφάλμα φόρτωσης συνομιλιών'} onRetry={() => void list.refetch()} />
+                ) : list.data === undefined ? (
+                  <Spinner className="py-8" />
+                ) : threads.length === 0 ? (
+                  <p className="p-4 text-sm text-slate-500 dark:text-slate-400">Δεν βρέθηκαν συνομιλίες email. Κάντε συγχρονισμό από Ρυθμίσεις → Email CRM.</p>
+                ) : (
+                  <ul aria-label="Συνομιλίες">
+                    {threads.map((t) => (
+                      <ThreadRow key={t.id} thread={t} selected={t.id === selected} onOpen={() => openThread(t.id)} actions={actions} />
+                    ))}
+                  </ul>
+                )}
+              </CardContent>
+            </Card>
+          )
         )}
         {showThread && (
           <EmailThreadCard threadId={selected} folder={folder} autoRefresh={autoRefresh} narrow={narrow} onClose={() => setSelected(null)} actions={actions} expandedMessages={expandedMessages} onToggleMessage={toggleMessage} />

@@ -11,6 +11,7 @@ import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
 import { Card, CardContent, CardHeader, CardTitle } from '@/ui/kit/Card';
 import { ConfirmDialog } from '@/ui/kit/ConfirmDialog';
+import { cn } from '@/ui/kit/cn';
 import { Spinner } from '@/ui/kit/PageStates';
 import { threadStatusLabel } from '../emailLabels';
 import { AttachmentPreviewDialog } from './attachments/AttachmentPreviewDialog';
@@ -58,7 +59,7 @@ export function EmailThreadCard({ threadId, folder, autoRefresh, narrow, onClose
   const isSpam = thread?.status === 'SPAM';
 
   return (
-    <Card className="min-w-0 flex-1">
+    <Card className={cn('flex min-w-0 flex-1 flex-col', !narrow && 'min-h-0')}>
       <CardHeader className="space-y-2">
         <div className="flex items-start gap-2">
           {narrow && threadId && (
@@ -103,7 +104,7 @@ export function EmailThreadCard({ threadId, folder, autoRefresh, narrow, onClose
           )}
         </div>
       </CardHeader>
-      <CardContent className="space-y-3">
+      <CardContent className={cn('space-y-3', !narrow && 'min-h-0 flex-1 overflow-y-auto')}>
         {!threadId ? (
           <div className="flex flex-col items-center gap-2 py-12 text-slate-500 dark:text-slate-400">
             <Mail className="h-8 w-8" aria-hidden="true" />
