@@ -436,6 +436,20 @@ describe('unescapeApiPayload', () => {
     expect(input.z).toBe('&#x2F;');
   });
 
+  it('copies only the branches above a changed text and hands back an answer without escapes as it came', () => {
+    const plain = { id: 'p1', tags: ['a & b'], variants: [{ stock: 3 }] };
+    const escaped = { note: 'x &#x2F; y' };
+    const answer = { products: [plain, escaped], total: 2 };
+    const output = unescapeApiPayload(answer);
+
+    expect(output).toEqual({ products: [plain, { note: 'x / y' }], total: 2 });
+    expect(output.products[0]).toBe(plain);
+    expect(output.products[1]).not.toBe(escaped);
+    expect(escaped.note).toBe('x &#x2F; y');
+    const untouched = { products: [plain], total: 1 };
+    expect(unescapeApiPayload(untouched)).toBe(untouched);
+  });
+
   it('walks records without a prototype and top-level arrays', () => {
     const bare = Object.assign(Object.create(null) as Record<string, unknown>, { p: '&#x2F;' });
     expect(unescapeApiPayload([bare, '&#96;'])).toEqual([{ p: '/' }, '`']);

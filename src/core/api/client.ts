@@ -110,17 +110,31 @@ function isPlainRecord(value: object): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
+// Copy on write: a large answer (the stock list is some 10 MB) is walked without building a second
+// tree of it; only the arrays and records above a changed text are copied.
 function walk(value: unknown): unknown {
   if (typeof value === 'string') return unescapeApiText(value);
   if (value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return value.map(walk);
+  if (Array.isArray(value)) {
+    let out: unknown[] | undefined;
+    for (let i = 0; i < value.length; i++) {
+      const item: unknown = value[i];
+      const next = walk(item);
+      if (next !== item) (out ??= value.slice())[i] = next;
+    }
+    return out ?? value;
+  }
   if (isRawBytes(value) || !isPlainRecord(value)) return value;
-  const out: Record<string, unknown> = {};
-  for (const key of Object.keys(value)) out[key] = walk(value[key]);
-  return out;
+  let out: Record<string, unknown> | undefined;
+  for (const key of Object.keys(value)) {
+    const field = value[key];
+    const next = walk(field);
+    if (next !== field) (out ??= { ...value })[key] = next;
+  }
+  return out ?? value;
 }
 
-/** A new tree with every text unescaped; raw bytes and class instances are kept as they are. */
+/** The tree with every text unescaped, the given one itself when no text needs it; raw bytes and class instances are kept as they are. */
 export function unescapeApiPayload<T>(value: T): T {
   if (value === null || typeof value !== 'object') return value;
   return walk(value) as T;
