@@ -2,7 +2,7 @@
 // boxes and conflict marks drawn must equal a reference computed here from the same answer (the
 // bench fails otherwise); it reports the long tasks (over 50 ms) while a box is dragged across ten
 // hour slots, and the time from "next week" to the next week's boxes against the normal seed.
-/* global document, window, requestAnimationFrame -- functions passed to page.evaluate run in the browser */
+/* global document, window, requestAnimationFrame, MouseEvent -- functions passed to page.evaluate run in the browser */
 import { execSync } from 'node:child_process';
 import { launchBrowser, median, report, signedInContext, signIn, startDemoApi } from './lib.mjs';
 
@@ -93,6 +93,33 @@ async function weekSwitch(page, nextStart) {
   return result.ms;
 }
 
+/**
+ * Resolves once a click would reach the page again. The drag library swallows every click on the
+ * document for a moment after a drag ends (the click that follows a drop is not a press); a click
+ * on "Επόμενο" sent at once is lost, and no user is that fast. A probe click that does not bubble,
+ * aimed at the document's body, reaches none of the app's handlers and tells when that is over.
+ */
+async function dragClickWindowClosed(page) {
+  await page.evaluate(
+    (deadlineMs) =>
+      new Promise((resolve, reject) => {
+        const started = performance.now();
+        const probe = () => {
+          let reached = false;
+          const mark = () => (reached = true);
+          document.body.addEventListener('click', mark);
+          document.body.dispatchEvent(new MouseEvent('click', { bubbles: false }));
+          document.body.removeEventListener('click', mark);
+          if (reached) resolve();
+          else if (performance.now() - started > deadlineMs) reject(new Error('clicks were still swallowed long after the drag ended'));
+          else requestAnimationFrame(probe);
+        };
+        requestAnimationFrame(probe);
+      }),
+    SWITCH_DEADLINE_MS,
+  );
+}
+
 async function largeRun(browser, base) {
   const signedIn = await signIn(base);
   const week = athensWeek();
@@ -120,6 +147,7 @@ async function largeRun(browser, base) {
   const longTasks = await page.evaluate(() => window.__longTasks.filter((d) => d > 50).length);
   await page.keyboard.press('Escape');
   await page.mouse.up();
+  await dragClickWindowClosed(page);
   const switchMs = await weekSwitch(page, week.nextStart);
   await context.close();
   return { expected, boxes, marks, longTasks, switchMs };
