@@ -143,6 +143,12 @@ test('the scanner: slow typing is no scan, a closed panel comes back on the next
   expect((await requestsTo(request, '/barcodes/scan/036000291452')).length).toBe(before);
 });
 
+// The stock list asks only the fields its rows read (the client's STOCK_ROW_FIELDS), as the query string writes them.
+const STOCK_ROW_FIELDS = [
+  'id', 'name', 'code', 'category', 'unit', 'isService', 'productType', 'supplier',
+  'stockQty', 'minStock', 'pendingQuantity', 'brandCompanyId', 'brandCompany', 'colorVariants',
+].join('%2C');
+
 test('opening the page reads every tab at once and each address once', async ({ page, request }) => {
   await signIn(page, request, 'warehouse@demo.gr');
   await request.delete('/__demo/requests');
@@ -157,7 +163,7 @@ test('opening the page reads every tab at once and each address once', async ({ 
     .poll(readsSoFar)
     .toEqual(
       expect.arrayContaining([
-        '/products?productType=SALE&page=1&limit=10000&includeInactive=false',
+        `/products?productType=SALE&page=1&limit=10000&includeInactive=false&fields=${STOCK_ROW_FIELDS}`,
         '/products?limit=1000',
         '/stock/movements?productId=&movementType=&startDate=&endDate=&page=1&limit=100',
         '/stock/adjustments?productId=&status=&startDate=&endDate=&page=1&limit=100',

@@ -94,7 +94,33 @@ function productOut(p: DemoProduct, around: ProductSurroundings): Product {
 }
 
 /** A listed product's copy: its related products found among its company's. */
-const listedProduct = copyMaker((p: DemoProduct) => productOut(p, listSurroundings(p.organizationId)));
+const listedCopy = (p: DemoProduct) => productOut(p, listSurroundings(p.organizationId));
+const listedProduct = copyMaker(listedCopy);
+
+/** A field name as a list read may name it in `fields`: letters only. */
+const FIELD_NAME = /^[A-Za-z]+$/;
+/** Distinct field sets kept with their copies; a read naming yet another drops the oldest. */
+const KEPT_FIELD_SETS = 8;
+const listedFieldSets = new Map<string, (p: DemoProduct) => Buffer>();
+
+/**
+ * The copy maker of a list read: every field, or with `fields` (names separated by commas) only
+ * those top-level fields, each in the order of the whole copy, nested records whole. A read that
+ * needs a few fields of thousands of products gets them without the rest.
+ */
+function listedProductOf(fieldsParam: string): (p: DemoProduct) => Buffer {
+  const names = [...new Set(fieldsParam.split(',').map((f) => f.trim()).filter((f) => FIELD_NAME.test(f)))].sort();
+  if (names.length === 0) return listedProduct;
+  const key = names.join(',');
+  let maker = listedFieldSets.get(key);
+  if (!maker) {
+    const wanted = new Set(names);
+    maker = copyMaker((p: DemoProduct) => Object.fromEntries(Object.entries(listedCopy(p)).filter(([field]) => wanted.has(field))));
+    if (listedFieldSets.size >= KEPT_FIELD_SETS) listedFieldSets.delete(listedFieldSets.keys().next().value!);
+    listedFieldSets.set(key, maker);
+  }
+  return maker;
+}
 
 let listedAround = { changes: -1, byOrganization: new Map<string, ProductSurroundings>() };
 function listSurroundings(org: string): ProductSurroundings {
@@ -226,7 +252,7 @@ export const productsRoutes: RouteModule = ({ api }) => {
     // Without a page number the pickers get the first slice, as before.
     // The warehouse reads every sale product at once (up to 10,000).
     const { items, pagination } = paginate(found, req.query, 50, 10_000);
-    sendList(res, 'products', items.map(listedProduct), { total: found.length, pagination } satisfies Omit<ProductListAnswer, 'products'>);
+    sendList(res, 'products', items.map(listedProductOf(queryText(req.query.fields))), { total: found.length, pagination } satisfies Omit<ProductListAnswer, 'products'>);
   });
 
   api.get('/products/:id', (req, res) => {

@@ -58,7 +58,17 @@ export const stockKeys = {
   productionCapacityHint: ['production-capacity-hint'] as const,
 };
 
-const SALE_PRODUCTS = { productType: 'SALE', page: 1, limit: 10000, includeInactive: false } as const;
+/**
+ * What the stock rows, their counters, the brand list and a request opened from a row read of a
+ * product: the stock list holds every sale product (10,000 and more), and its whole copies would
+ * be twice the bytes to carry and parse before the first row.
+ */
+export const STOCK_ROW_FIELDS = [
+  'id', 'name', 'code', 'category', 'unit', 'isService', 'productType', 'supplier',
+  'stockQty', 'minStock', 'pendingQuantity', 'brandCompanyId', 'brandCompany', 'colorVariants',
+] as const;
+
+const SALE_PRODUCTS = { productType: 'SALE', page: 1, limit: 10000, includeInactive: false, fields: STOCK_ROW_FIELDS.join(',') } as const;
 
 export interface InventoryBrandOption {
   id: string;
@@ -113,10 +123,10 @@ export const stockQueries = {
     queryOptions({
       queryKey: stockKeys.inventoryProductList(search, brandId),
       queryFn: async ({ signal }) => {
-        const params: Record<string, unknown> = { productType: 'SALE' };
+        const params: Record<string, unknown> = { ...SALE_PRODUCTS };
         if (search) params.search = search;
         if (brandId) params.brandId = brandId;
-        const body = (await productAPI.getAll({ ...params, page: 1, limit: 10000, includeInactive: false }, { signal })).data;
+        const body = (await productAPI.getAll(params, { signal })).data;
         return listOf<Product>(body, 'products');
       },
     }),
