@@ -1,4 +1,4 @@
-import { defineState } from '../store.ts';
+import { config, defineState } from '../store.ts';
 import { HISTORY_CUSTOMER_ID } from './customerHistory.ts';
 import { makePdf, makePng } from './sampleFiles.ts';
 
@@ -201,7 +201,42 @@ function seedInboxThreads(): DemoEmailThread[] {
       : inbound(`m_in_${i}`, name, address, subject, `<p>Καλησπέρα, σχετικά με ${subject.toLowerCase()}.</p>`, 3 + i * 5, { isRead: i % 4 !== 0 });
     list.push(thread(`th_in_${i}`, subject, 3 + i * 5, [message], { status, emailAccount: i % 5 === 4 ? { emailAddress: 'manager@demo.gr' } : mailbox }));
   }
+  if (config.scale === 'large') list.push(largeThread(at));
   return list;
+}
+
+/** Twenty messages of about 200 KB of HTML each: the frames' cost on a long thread. */
+function largeThread(at: (hoursBack: number) => string): DemoEmailThread {
+  const paragraph = '<p>Σας ενημερώνουμε για την πορεία της παραγγελίας και τις επόμενες παραδόσεις του έργου. Παρακαλούμε ελέγξτε τις ποσότητες.</p>';
+  const body = paragraph.repeat(Math.ceil(200_000 / paragraph.length));
+  const messages: DemoEmailMessage[] = Array.from({ length: 20 }, (_, i) => ({
+    id: `m_large_${i}`,
+    subject: 'Μεγάλη συνομιλία έργου',
+    fromName: i % 2 ? 'Πωλήσεις' : 'Ελένη Σταύρου',
+    fromEmail: i % 2 ? 'sales@demo.gr' : 'eleni@stavrou.gr',
+    hasAttachments: false,
+    snippet: `Μήνυμα ${i + 1} της μεγάλης συνομιλίας.`,
+    direction: i % 2 ? 'OUTBOUND' : 'INBOUND',
+    to: [{ name: '', address: i % 2 ? 'eleni@stavrou.gr' : 'sales@demo.gr' }],
+    htmlBody: `<h2>Μήνυμα ${i + 1}</h2>${body}`,
+    receivedAt: at(0.5 - i * 0.01),
+    isRead: true,
+  }));
+  return {
+    id: 'th_large',
+    organizationId: 'org_demo',
+    customerId: null,
+    leadId: null,
+    subject: 'Μεγάλη συνομιλία έργου',
+    status: 'OPEN',
+    lastMessageAt: at(0.3),
+    emailAccount: mailbox,
+    aiSummary: null,
+    aiUrgency: null,
+    aiIntent: null,
+    aiSentiment: null,
+    messages,
+  };
 }
 
 export const emailThreadState = defineState(() => ({ threads: [...seedThreads(), ...seedInboxThreads()], files: attachmentBytes() }));
