@@ -69,7 +69,8 @@ const CatalogueRow = memo(function CatalogueRow({ row, canEdit, setField, remove
       <td className="px-2 py-1 tabular-nums">{t}</td>
       <td className="px-2 py-1 tabular-nums">{c}</td>
       <td className="px-2 py-1">
-        <Input aria-label={`Περιγραφή ${name}`} className="h-8 min-w-48" value={row.label} disabled={!canEdit} onChange={(e) => setField(t, c, 'label', e.target.value)} />
+        {/* Fixed and contained, so a keystroke lays out this field and not the whole table of a long catalogue. */}
+        <Input aria-label={`Περιγραφή ${name}`} className="h-8 w-64 [contain:strict]" value={row.label} disabled={!canEdit} onChange={(e) => setField(t, c, 'label', e.target.value)} />
       </td>
       <td className="px-2 py-1">
         <NativeSelect aria-label={`Τρόπος ${name}`} className="h-8 w-28" value={row.calculationMode} disabled={!canEdit} options={MODE_OPTIONS} onChange={(e) => setField(t, c, 'calculationMode', e.target.value)} />
@@ -216,7 +217,7 @@ export const TaxCatalogCard = memo(function TaxCatalogCard(props: TaxCatalogCard
       ) : failed ? (
         <ErrorState message="Δεν ήταν δυνατή η φόρτωση του καταλόγου φόρων." onRetry={onRetry} />
       ) : (
-        <div className="max-h-[420px] overflow-auto rounded-md border border-slate-200 dark:border-slate-700">
+        <div className="max-h-[420px] overflow-auto rounded-md border border-slate-200 [contain:content] dark:border-slate-700">
           <table className="w-full text-sm">
             <thead className="sticky top-0 z-10 bg-slate-50 text-left text-xs text-slate-600 dark:bg-slate-800 dark:text-slate-300">
               <tr>
