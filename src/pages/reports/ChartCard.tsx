@@ -10,7 +10,7 @@ export interface ChartChoice {
 }
 
 /** A chart card: the title, the chart-type choice and the period label, the body below. */
-export function ChartCard({ title, periodLabel, choice, children, wide }: { title: string; periodLabel: string; choice?: ChartChoice; children: ReactNode; wide?: boolean }) {
+export function ChartCard({ title, periodLabel, choice, children, wide }: { title: string; periodLabel?: string; choice?: ChartChoice; children: ReactNode; wide?: boolean }) {
   return (
     <section className={`rounded-lg border border-gray-200 bg-white p-4 dark:border-gray-700 dark:bg-gray-900 ${wide ? 'lg:col-span-2' : ''}`} aria-label={title}>
       <header className="mb-3 flex flex-wrap items-center justify-between gap-2">
@@ -24,7 +24,7 @@ export function ChartCard({ title, periodLabel, choice, children, wide }: { titl
               label={`Τύπος γραφήματος: ${title}`}
             />
           ) : null}
-          <span className="text-xs text-gray-500">{periodLabel}</span>
+          {periodLabel ? <span className="text-xs text-gray-500">{periodLabel}</span> : null}
         </div>
       </header>
       {children}

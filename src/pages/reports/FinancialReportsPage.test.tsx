@@ -55,7 +55,8 @@ describe('the financial reports page', () => {
     const dates = `startDate=${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-01&endDate=`;
     expect(paths.filter((p) => p.startsWith('/api/reports')).every((p) => p.includes(dates))).toBe(true);
     expect(paths).toContain('/api/orders?limit=1000');
-    expect(paths).toHaveLength(7);
+    // The company settings come too, for the printed analysis' header.
+    expect(paths.filter((p) => !p.startsWith('/api/company-settings'))).toHaveLength(7);
   });
 
   it('refuses an empty or reversed custom range and keeps the period', async () => {

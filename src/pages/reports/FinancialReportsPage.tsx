@@ -24,6 +24,10 @@ import {
   type ReportChartTypePreferences,
   type ReportPeriodPreset,
 } from './reportRules';
+import { BalanceTab } from './BalanceTab';
+import { CustomExpenseDialog } from './CustomExpenseDialog';
+import { ExpensesTab, type EditedExpense } from './ExpensesTab';
+import { FinancialReportPdfButton } from './FinancialReportPdfButton';
 import { RevenueTab } from './RevenueTab';
 import { SalesForecastPage } from './SalesForecastPage';
 import { useRevenueRows } from './useRevenueRows';
@@ -82,9 +86,21 @@ function ReportsView() {
   const [tab, setTab] = useState<ReportsTab>('revenue');
   const [prefs, setPrefs] = useState<ReportChartTypePreferences>(readStoredPreferences);
   const [ordersPage, setOrdersPage] = useState(1);
+  const [payrollPage, setPayrollPage] = useState(1);
+  const [detailedPage, setDetailedPage] = useState(1);
+  const [dialog, setDialog] = useState<{ expense?: EditedExpense } | null>(null);
+  const user = useAuthStore((s) => s.user);
 
   // Computed only when the preset or the applied range change: a page left open past midnight keeps its end.
   const period = useMemo(() => computeReportPeriod(preset, applied), [preset, applied]);
+  // Both expense tables start again from their first page when the period's dates change.
+  const datesKey = `${period.startDate}|${period.endDate}`;
+  const [pagedDates, setPagedDates] = useState(datesKey);
+  if (pagedDates !== datesKey) {
+    setPagedDates(datesKey);
+    setPayrollPage(1);
+    setDetailedPage(1);
+  }
 
   useEffect(() => {
     try {
@@ -98,15 +114,17 @@ function ReportsView() {
   const setType = useCallback((key: string, type: ReportChartType) => setPrefs((p) => ({ ...p, [key]: type })), []);
 
   const finance = useQuery(reportQueries.financeSummary(period, true));
-  useQuery(reportQueries.customerAnalytics(period, true));
+  const customers = useQuery(reportQueries.customerAnalytics(period, true));
   const leads = useQuery(reportQueries.leadAnalytics(period, true));
-  useQuery(reportQueries.salesTrends(period, true));
+  const trends = useQuery(reportQueries.salesTrends(period, true));
   const expenses = useQuery(reportQueries.unifiedExpenses(period, true));
-  useQuery(reportQueries.supplierBalances(true));
+  const balances = useQuery(reportQueries.supplierBalances(true));
   const ordersAnswer = useQuery(reportQueries.ordersReport(period, true));
 
-  // Held for the expense tabs that read the split.
-  useMemo(() => splitPayrollExpenses(expenses.data), [expenses.data]);
+  const split = useMemo(() => splitPayrollExpenses(expenses.data), [expenses.data]);
+  const openNew = useCallback(() => setDialog({}), []);
+  const openEdit = useCallback((expense: EditedExpense) => setDialog({ expense }), []);
+  const anyReport = finance.data || customers.data || leads.data || trends.data || expenses.data;
   const orders = useMemo(() => selectReportOrders(ordersAnswer.data, period), [ordersAnswer.data, period]);
   const rows = useRevenueRows(finance.data, leads.data);
   const kpis = useMemo(() => buildKpiCards(finance.data, finance.isLoading), [finance.data, finance.isLoading]);
@@ -130,6 +148,16 @@ function ReportsView() {
       <div className="flex flex-wrap items-center gap-2">
         <h1 className="mr-2 text-xl font-bold">Οικονομικές Αναλύσεις</h1>
         <HelpTooltip title="Βοήθεια: Οικονομικές Αναλύσεις" content={<div className="whitespace-pre-line">{HELP}</div>} />
+        {anyReport ? (
+          <FinancialReportPdfButton
+            financeData={finance.data}
+            customerData={customers.data}
+            leadData={leads.data}
+            trendsData={trends.data}
+            expensesData={expenses.data}
+            rangeInfo={period}
+          />
+        ) : null}
         {REPORT_PERIOD_OPTIONS.map((o) => (
           <Button key={o.value} size="sm" variant={preset === o.value ? 'default' : 'outline'} aria-pressed={preset === o.value} onClick={() => setPreset(o.value)}>
             {o.label}
@@ -176,13 +204,42 @@ function ReportsView() {
             theme={theme}
           />
         </TabsContent>
-        <TabsContent value="expenses" />
-        <TabsContent value="balance" />
+        <TabsContent value="expenses">
+          <ExpensesTab
+            report={expenses.data}
+            reportLoading={expenses.isLoading}
+            split={split}
+            balances={balances.data}
+            balancesLoading={balances.isLoading}
+            user={user}
+            theme={theme}
+            getType={getType}
+            setType={setType}
+            payrollPage={payrollPage}
+            setPayrollPage={setPayrollPage}
+            detailedPage={detailedPage}
+            setDetailedPage={setDetailedPage}
+            onAdd={openNew}
+            onEdit={openEdit}
+          />
+        </TabsContent>
+        <TabsContent value="balance">
+          <BalanceTab
+            finance={finance.data}
+            financeLoading={finance.isLoading}
+            expenses={expenses.data}
+            expensesLoading={expenses.isLoading}
+            theme={theme}
+            getType={getType}
+            setType={setType}
+          />
+        </TabsContent>
         <TabsContent value="analysis" />
         <TabsContent value="aiForecast">
           <SalesForecastPage />
         </TabsContent>
       </Tabs>
+      {dialog ? <CustomExpenseDialog key={dialog.expense?.id ?? 'new'} expense={dialog.expense} onClose={() => setDialog(null)} onSuccess={() => {}} /> : null}
     </div>
   );
 }

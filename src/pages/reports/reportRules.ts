@@ -396,3 +396,24 @@ export function splitPayrollExpenses(answer: unknown) {
   );
   return { displayCategories, payrollItems: byNewest(payroll), detailedItems };
 }
+
+// Customers
+
+export const CUSTOMER_TYPE_LABELS: Readonly<Record<string, string>> = Object.freeze({
+  STORE: 'Κατάστημα',
+  CONTRACTOR: 'Εργολάβος',
+  INDIVIDUAL: 'Ιδιώτης',
+  ARCHITECT: 'Αρχιτέκτονας',
+  WHOLESALE: 'Χονδρική',
+  RETAIL: 'Λιανική',
+  PROFESSIONAL: 'Επαγγελματίες',
+  Επαγγελματίες: 'Επαγγελματίες',
+  Χονδρική: 'Χονδρική',
+  Λιανική: 'Λιανική',
+});
+
+/** A stored customer type's label; anything else, the empty text included, comes back as it is. */
+export function customerTypeLabel(type: unknown): string {
+  const text = typeof type === 'string' ? type : type === null || type === undefined ? '' : String(type);
+  return Object.hasOwn(CUSTOMER_TYPE_LABELS, text) ? CUSTOMER_TYPE_LABELS[text]! : text;
+}

@@ -17,14 +17,42 @@ export interface PieChartViewProps {
   outerRadius?: number;
   legend?: boolean;
   tooltipContent?: (slice: PieSlice) => ReactNode;
+  /** A slice's own label, at half the radius along its middle angle; none where it gives null. */
+  sliceLabel?: (slice: PieSlice, share: number) => string | null;
+  /** The legend's text of a slice's name. */
+  legendFormatter?: (name: string) => string;
+}
+
+const RADIAN = Math.PI / 180;
+
+interface LabelGeometry {
+  cx: number;
+  cy: number;
+  midAngle: number;
+  outerRadius: number;
+  percent: number;
+  index: number;
 }
 
 /** One centred pie of coloured slices, its legend below. */
-export function PieChartView({ slices, theme, outerRadius = 80, legend = true, tooltipContent }: PieChartViewProps) {
+export function PieChartView({ slices, theme, outerRadius = 80, legend = true, tooltipContent, sliceLabel, legendFormatter }: PieChartViewProps) {
+  const label = sliceLabel
+    ? ({ cx, cy, midAngle, outerRadius: r, percent, index }: LabelGeometry) => {
+        const text = sliceLabel(slices[index]!, percent);
+        if (text === null) return null;
+        const x = cx + (r / 2) * Math.cos(-midAngle * RADIAN);
+        const y = cy + (r / 2) * Math.sin(-midAngle * RADIAN);
+        return (
+          <text x={x} y={y} fill={theme.axis} fontSize={11} textAnchor={x > cx ? 'start' : 'end'} dominantBaseline="central">
+            {text}
+          </text>
+        );
+      }
+    : false;
   return (
     <ResponsiveContainer width="100%" height="100%">
       <PieChart>
-        <Pie data={slices} dataKey="value" nameKey="name" cx="50%" cy="50%" outerRadius={outerRadius} label={false} isAnimationActive={!reducedMotion()}>
+        <Pie data={slices} dataKey="value" nameKey="name" cx="50%" cy="50%" outerRadius={outerRadius} label={label as never} labelLine={!!sliceLabel} isAnimationActive={!reducedMotion()}>
           {slices.map((s) => (
             <Cell key={s.name} fill={s.color} />
           ))}
@@ -36,7 +64,7 @@ export function PieChartView({ slices, theme, outerRadius = 80, legend = true, t
             ) : null
           }
         />
-        {legend ? <Legend /> : null}
+        {legend ? <Legend formatter={legendFormatter ? (name: string) => legendFormatter(name) : undefined} /> : null}
       </PieChart>
     </ResponsiveContainer>
   );

@@ -111,14 +111,24 @@ export function waitForImages(doc: Document, timeoutMs = PRINT_IMAGE_WAIT_MS): P
   });
 }
 
+export interface PrintWindowOptions {
+  /** Leaves the window open after printing, for a document the reader may keep on screen. */
+  keepOpen?: boolean;
+  /** Called instead of printing when the browser gave no window. */
+  onBlocked?: () => void;
+}
+
 /**
  * Writes the document into a new window and prints it there: after 500 ms, and once its pictures
  * have loaded (at most 5 s more), so photos and logo are on the page. A blocked pop-up does nothing.
  * `beforePrint` may still adjust the laid-out page (a receipt roll measures its length).
  */
-export function openPrintWindow(html: string, beforePrint?: (doc: Document) => void): void {
+export function openPrintWindow(html: string, beforePrint?: (doc: Document) => void, options: PrintWindowOptions = {}): void {
   const win = window.open('', '_blank');
-  if (!win) return;
+  if (!win) {
+    options.onBlocked?.();
+    return;
+  }
   win.document.open();
   win.document.write(html);
   win.document.close();
@@ -127,7 +137,7 @@ export function openPrintWindow(html: string, beforePrint?: (doc: Document) => v
       beforePrint?.(win.document);
       win.focus();
       win.print();
-      win.close();
+      if (!options.keepOpen) win.close();
     });
   }, PRINT_DELAY_MS);
 }

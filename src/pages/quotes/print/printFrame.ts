@@ -1,24 +1,14 @@
 import { getDesktopBridge } from '@/core/desktopShell';
 import { roundToCents } from '@/core/domain/money';
 import { formatCurrency } from '@/core/format/currency';
+import { escapeHtml } from '@/core/format/escapeHtml';
 import type { CompanySettings } from '@/core/types/companySettings';
 import type { PdfTheme } from '@/core/settings/pdfTheme';
 import { endsInKg, formatLineTotalWeight } from '../lines/lineWeight';
 
 // The print window shares our origin: escaping is the only barrier between a stored text and a
 // script. Every value from a record, the settings or a user goes through here, in text and attributes.
-const ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-export function escapeHtml(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return String(value).replace(/[&<>"']/g, (c) => ESCAPES[c]);
-}
+export { escapeHtml };
 
 /** A text of a record as it prints: empty for none, and never the text "null" or "undefined". */
 export function printText(value: unknown): string {
