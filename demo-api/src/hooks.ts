@@ -1,5 +1,6 @@
 import { Router, type NextFunction, type Request, type Response } from 'express';
-import { revokeTokensOf } from './identity.ts';
+import { revokeTokensOf, userOfToken } from './identity.ts';
+import { catalogAuthKind } from './seed/publicCatalog.ts';
 import { emailAccountState } from './seed/emailAccounts.ts';
 import { stockCountState } from './seed/stockCounts.ts';
 import { resetAllState } from './store.ts';
@@ -11,6 +12,8 @@ export interface RecordedRequest {
   body: unknown;
   /** The `Idempotency-Key` header, when the request carried one. */
   idempotencyKey?: string;
+  /** Which kind of bearer the request carried; the token itself is never kept. */
+  auth: 'none' | 'staff' | 'catalogue' | 'unknown';
   at: string;
 }
 
@@ -62,6 +65,7 @@ export function recordRequest(req: Request, _res: Response, next: NextFunction):
     query: { ...req.query },
     body: withoutSecrets(req.body),
     ...(req.get('Idempotency-Key') ? { idempotencyKey: req.get('Idempotency-Key') } : {}),
+    auth: catalogAuthKind(req, (token) => !!userOfToken(token)),
     at: new Date().toISOString(),
   });
   if (recorded.length > MAX_RECORDED) recorded.splice(0, recorded.length - MAX_RECORDED);

@@ -1,4 +1,4 @@
-import { randomBytes, scryptSync } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import type { Response } from 'express';
 import type { Customer, CustomerAnswer, CustomerListAnswer } from '../../../src/core/types/customer.ts';
 import { forbidden, refuse } from '../lib/answers.ts';
@@ -9,6 +9,7 @@ import { indexOf } from '../lib/recordIndex.ts';
 import { byNewest, nextStamp } from '../lib/stamps.ts';
 import { staffRef } from '../lib/staff.ts';
 import { foldText, text } from '../lib/text.ts';
+import { hashPin } from '../lib/pinHash.ts';
 import { crmState } from '../seed/crm.ts';
 import { escapeHtmlText, type DemoCustomer } from '../seed/customers.ts';
 import type { DemoUser } from '../identity.ts';
@@ -157,12 +158,24 @@ function duplicateVat(org: string, vat: string, exceptId?: string): boolean {
   return crmState.get().customers.some((c) => c.organizationId === org && c.id !== exceptId && digits(c.vatNumber) === key);
 }
 
-function hashPin(pin: string): string {
-  const salt = randomBytes(16);
-  return `${salt.toString('hex')}:${scryptSync(pin, salt, 32).toString('hex')}`;
-}
-
 const greek = new Intl.Collator('el', { sensitivity: 'base' });
+
+/** A new customer with nothing filled in yet, numbered after every customer before it. */
+export function blankCustomer(organizationId: string, number: number, stamp: string): DemoCustomer {
+  return {
+    id: `cus_${randomBytes(5).toString('hex')}`,
+    organizationId,
+    customerCode: `ΠΕΛ-${String(number).padStart(5, '0')}`,
+    firstName: '', lastName: '', email: '', phone: '', phone2: null, company: '', position: '', address: '',
+    city: '', postalCode: '', country: null, customerType: null, source: null, status: 'ACTIVE', vatNumber: '',
+    taxOffice: '', taxOfficeCode: null, profession: '', website: null, isPublicEntity: false,
+    b2gAccountingCustomerPartyId: null, b2gBuyerOrgUnitName: null, budget: null, rating: null, outstandingBalance: null,
+    preferredProducts: '', projectsInProgress: '', productsOfInterest: '', hasSamples: false, requiresAction: false,
+    publicCatalogDiscountPercent: 0, b2bDiscountCatalogOnly: true, notes: '', assignedToId: null, workLocation: null,
+    followUpDate: null, followUpTime: null, followUpPriority: null, followUpNotes: null, contactBasis: null,
+    createdAt: stamp, updatedAt: stamp,
+  };
+}
 
 export const customersRoutes: RouteModule = ({ api }) => {
   api.get('/customers', (req, res) => {
@@ -216,19 +229,7 @@ export const customersRoutes: RouteModule = ({ api }) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
     s.counters.customer += 1;
     const stamp = nextStamp();
-    const c: DemoCustomer = {
-      id: `cus_${randomBytes(5).toString('hex')}`,
-      organizationId: org,
-      customerCode: `ΠΕΛ-${String(s.counters.customer).padStart(5, '0')}`,
-      firstName: '', lastName: '', email: '', phone: '', phone2: null, company: '', position: '', address: '',
-      city: '', postalCode: '', country: null, customerType: null, source: null, status: 'ACTIVE', vatNumber: '',
-      taxOffice: '', taxOfficeCode: null, profession: '', website: null, isPublicEntity: false,
-      b2gAccountingCustomerPartyId: null, b2gBuyerOrgUnitName: null, budget: null, rating: null, outstandingBalance: null,
-      preferredProducts: '', projectsInProgress: '', productsOfInterest: '', hasSamples: false, requiresAction: false,
-      publicCatalogDiscountPercent: 0, b2bDiscountCatalogOnly: true, notes: '', assignedToId: null, workLocation: null,
-      followUpDate: null, followUpTime: null, followUpPriority: null, followUpNotes: null, contactBasis: null,
-      createdAt: stamp, updatedAt: stamp,
-    };
+    const c = blankCustomer(org, s.counters.customer, stamp);
     // Only managers choose an owner; anyone else becomes the owner of what they create.
     const assign = canAssignOwners(req.user!);
     const errors = applyCustomerBody(c, assign ? body : { ...body, assignedToId: req.user!.id });

@@ -55,6 +55,7 @@ import { organizationRoutes } from './organization.ts';
 import { reportsRoutes } from './reports.ts';
 import { expensesRoutes } from './expenses.ts';
 import { adminRoutes } from './admin.ts';
+import { publicCatalogRoutes } from './publicCatalog.ts';
 import type { RouteModule } from './types.ts';
 
 // Each resource registers its endpoints here, one line each.
@@ -64,6 +65,7 @@ export const routeModules: RouteModule[] = [
   authRoutes,
   companySettingsRoutes,
   publicBrandingRoutes,
+  publicCatalogRoutes,
   notificationRoutes,
   usersRoutes,
   customersRoutes,

@@ -11,6 +11,7 @@ import { makeDashboardActivities } from './dashboard.ts';
 import { makeHistoryCustomer, makeHistoryOrders, makeHistoryQuotes } from './customerHistory.ts';
 import { makeInvoicingCustomers, makeInvoicingOrders } from './invoicingSamples.ts';
 import { makeReportOrders } from './reports.ts';
+import { seededCatalogPins } from './publicCatalog.ts';
 
 export interface CrmSeed {
   customers: DemoCustomer[];
@@ -103,7 +104,7 @@ function seedCrm(): CrmSeed {
     activities,
     quotes,
     orders,
-    pins: new Map(),
+    pins: new Map(seededCatalogPins()),
     registry,
     counters: {
       customer: customers.length,
