@@ -130,7 +130,7 @@ const TEMPLATES: string[] = [
 ];
 
 const VECTORS = TEMPLATES.map((t, i) => t.replaceAll('{P}', PAYLOADS[i % PAYLOADS.length]));
-const PLACES = ['display', 'email', 'editor-raw', 'editor-sanitized'] as const;
+const PLACES = ['display', 'email', 'editor-raw', 'editor-sanitized', 'catalogue'] as const;
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset');

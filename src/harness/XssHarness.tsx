@@ -4,6 +4,7 @@ import DOMPurify from 'dompurify';
 import { MemoryRouter } from 'react-router';
 import { AiDraftCard } from '@/pages/ai';
 import { EmailMessageBody } from '@/pages/email';
+import { CatalogHtmlDescription } from '@/pages/catalogue';
 import { MarkdownView } from '@/ui/markdown/MarkdownView';
 import { RichTextEditor } from '@/ui/editor/RichTextEditor';
 import { replaceSignatureLogoSrc } from '@/ui/html/signatureLogo';
@@ -41,6 +42,8 @@ export const XSS_PLACES = {
     <RichTextEditor value={sanitizeHtml(html)} onChange={() => {}} minHeight={40} />
   ),
   markdown: (text: string) => <MarkdownView text={text} />,
+  // The public catalogue's rich product text, as a business customer sees it.
+  catalogue: (html: string) => <CatalogHtmlDescription html={html} />,
   'draft-preview': (text: string) => (
     <AiDraftCard
       draft={{ ok: true, draft: true, confirmToken: 'tok', preview: text, toolName: 'create_task', expiresAt: '2999-01-01T00:00:00Z' }}

@@ -15,7 +15,7 @@ export const PAGE_REGISTRY = {
   LoginPage: lazyPage(() => import('@/app/auth/LoginPage').then((m) => ({ default: m.LoginPage }))),
   ChangePasswordPage: lazyPage(() => import('@/app/auth/ChangePasswordPage').then((m) => ({ default: m.ChangePasswordPage }))),
   ResetPasswordPage: lazyPage(() => import('@/app/auth/ResetPasswordPage').then((m) => ({ default: m.ResetPasswordPage }))),
-  PublicCatalogPage: placeholder('Κατάλογος'),
+  PublicCatalogPage: lazyPage(() => import('@/pages/catalogue/PublicCatalogPage')),
   DashboardPage: lazyPage(() => import('@/pages/tasks/dashboard/DashboardPage').then((m) => ({ default: m.DashboardPage }))),
   CustomersPage: lazyPage(
     () => import('@/pages/customers/list/CustomersPage'),
