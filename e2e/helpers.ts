@@ -47,6 +47,8 @@ export interface DemoRequest {
   query: Record<string, string>;
   body: Record<string, unknown>;
   idempotencyKey?: string;
+  /** Which kind of bearer it carried: none, a staff token, a catalogue token, or another. */
+  auth: 'none' | 'staff' | 'catalogue' | 'unknown';
 }
 
 /** The requests of one method whose path matches, in the order the demo server received them. */
