@@ -12,7 +12,14 @@ import {
   setTaxTemplateLineField,
   type TemplateDraft,
   type TemplateLineField,
+  type TemplateTextField,
 } from './pricingPolicyForm';
+
+const TEXT_FIELDS: ReadonlyArray<[TemplateTextField, string, string]> = [
+  ['id', 'Κωδικός προτύπου', 'Κωδικός προτύπου (π.χ. eopyy-retentions)'],
+  ['name', 'Όνομα προτύπου', 'Όνομα προτύπου'],
+  ['accountingCustomerPartyId', 'Αναγνωριστικό πελάτη λογιστικής', 'Αναγνωριστικό πελάτη λογιστικής (προαιρετικό)'],
+];
 
 const LINE_NUMBER_FIELDS: ReadonlyArray<[TemplateLineField, string]> = [
   ['id', 'σειρά'],
@@ -45,36 +52,19 @@ export const TaxTemplatesCard = memo(function TaxTemplatesCard({ templates, upda
           // Keyed by place: two templates may share a code until the save refuses it.
           <div key={index} className="space-y-2 rounded-md border border-slate-200 p-3 dark:border-slate-700" role="group" aria-label={`Πρότυπο ${index + 1}`}>
             <div className="grid gap-2 md:grid-cols-3">
-              <Input
-                aria-label="Κωδικός προτύπου"
-                placeholder="Κωδικός προτύπου (π.χ. eopyy-retentions)"
-                value={t.id}
-                disabled={!canEdit}
-                onChange={(e) => {
-                  const value = e.target.value;
-                  update((f) => setTaxTemplateField(f, index, 'id', value));
-                }}
-              />
-              <Input
-                aria-label="Όνομα προτύπου"
-                placeholder="Όνομα προτύπου"
-                value={t.name}
-                disabled={!canEdit}
-                onChange={(e) => {
-                  const value = e.target.value;
-                  update((f) => setTaxTemplateField(f, index, 'name', value));
-                }}
-              />
-              <Input
-                aria-label="Αναγνωριστικό πελάτη λογιστικής"
-                placeholder="Αναγνωριστικό πελάτη λογιστικής (προαιρετικό)"
-                value={t.accountingCustomerPartyId}
-                disabled={!canEdit}
-                onChange={(e) => {
-                  const value = e.target.value;
-                  update((f) => setTaxTemplateField(f, index, 'accountingCustomerPartyId', value));
-                }}
-              />
+              {TEXT_FIELDS.map(([field, label, placeholder]) => (
+                <Input
+                  key={field}
+                  aria-label={label}
+                  placeholder={placeholder}
+                  value={t[field]}
+                  disabled={!canEdit}
+                  onChange={(e) => {
+                    const value = e.target.value;
+                    update((f) => setTaxTemplateField(f, index, field, value));
+                  }}
+                />
+              ))}
             </div>
             {t.taxes.map((line, lineIndex) => (
                   <div key={lineIndex} className="flex flex-wrap items-center gap-2">

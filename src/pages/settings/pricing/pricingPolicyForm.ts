@@ -20,6 +20,7 @@ import {
   readInvoicingPolicy,
   readPolicyRates,
   readTaxPairMap,
+  type InvoicingPolicyRead,
   type PolicyRates,
   type TaxCatalogRow,
   type TaxLabels,
@@ -48,18 +49,10 @@ export interface TemplateDraft {
 }
 
 /** Everything of the policy the tab edits, as typed; a refill of the policy replaces all of it. */
-export interface PolicyFields extends PolicyRates {
+export interface PolicyFields extends PolicyRates, Omit<InvoicingPolicyRead, 'presets'> {
   /** The twelve E3 default codes, by field name. */
   codes: Record<string, string>;
-  mode: 'strict' | 'warn';
-  b2bTypes: string[];
-  b2gTypes: string[];
-  requireProjectReference: boolean;
-  requireBuyerOrgUnitName: boolean;
-  requireTaxesTotals: boolean;
   templates: TemplateDraft[];
-  e3Subsets: Record<string, string[]>;
-  taxSubsets: Record<string, TaxPair[]>;
 }
 
 const defaultCodes = (): Record<string, string> => {
