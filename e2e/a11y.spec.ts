@@ -173,3 +173,31 @@ test('the back office: the tenant list, the new-tenant dialog and the deployment
   await expect(page.getByText('Επεξεργασία deployment')).toBeVisible();
   await expectNoSeriousViolations(page);
 });
+
+test('the back office: partners with both dialogs, the e-invoicing provider and the backups with the restore dialog', async ({ page, request }) => {
+  await signInThroughApi(page, request, 'admin@demo.gr');
+  await page.goto('/admin/subscriptions/partners');
+  await expect(page.getByText('Ερμής Συμβουλευτική Ο.Ε.')).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await page.getByRole('button', { name: 'Νέος συνεργάτης' }).click();
+  await expect(page.getByRole('dialog', { name: 'Νέος συνεργάτης' })).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'Χρήστης portal' }).click();
+  await expect(page.getByRole('dialog', { name: /^Χρήστης portal — / })).toBeVisible();
+  await expectNoSeriousViolations(page);
+
+  await page.goto('/admin/subscriptions/aade');
+  await expect(page.getByText('Διάγνωση – τελευταία υποβολή')).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await page.getByRole('radio', { name: 'API Key μόνο (Bearer)' }).check();
+  await expect(page.getByLabel('API Key / Token')).toBeVisible();
+  await expectNoSeriousViolations(page);
+
+  await page.goto('/admin/subscriptions/backups');
+  await expect(page.getByText('Backup αρχεία uploads')).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await page.getByRole('button', { name: 'Restore εταιρεία+πίνακα' }).first().click();
+  await expect(page.getByRole('dialog', { name: 'Επιβεβαίωση επαναφοράς' }).getByLabel('Εταιρεία')).toBeVisible();
+  await expectNoSeriousViolations(page);
+});

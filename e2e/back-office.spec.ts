@@ -1,9 +1,35 @@
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, copyFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { expect, test } from './fixtures.ts';
-import { demoRequests, signInThroughApi as signIn } from './helpers.ts';
+import { demoRequests, signInThroughApi as signIn, signInThroughForm } from './helpers.ts';
 
-const BACK_OFFICE = ['/admin/subscriptions', '/admin/subscriptions/deployments'];
+const BACK_OFFICE = [
+  '/admin/subscriptions',
+  '/admin/subscriptions/deployments',
+  '/admin/subscriptions/partners',
+  '/admin/subscriptions/aade',
+  '/admin/subscriptions/backups',
+];
+
+/** The rows a spreadsheet program reads from the file: LibreOffice's own CSV of it, cells split by ";" instead. */
+function rowsAsLibreOfficeReadsThem(csvPath: string): string[][] | null {
+  const soffice = ['/usr/bin/soffice', '/usr/local/bin/soffice'].find((p) => existsSync(p));
+  test.info().annotations.push({ type: 'libreoffice', description: soffice ? 'checked' : 'not installed: conversion not checked' });
+  if (!soffice) return null;
+  const dir = mkdtempSync(join(tmpdir(), 'tenants-csv-'));
+  const source = join(dir, 'organizations.csv');
+  copyFileSync(csvPath, source);
+  execFileSync(
+    soffice,
+    [`-env:UserInstallation=file://${join(dir, 'lo-profile')}`, '--headless', '--infilter=CSV:44,34,76,1', '--convert-to', 'txt:Text - txt - csv (StarCalc):59,34,76', '--outdir', join(dir, 'out'), source],
+    { stdio: 'ignore', timeout: 120_000 },
+  );
+  // Read back with ";" between cells: a comma left inside a cell shows that it stayed one cell.
+  return readFileSync(join(dir, 'out', 'organizations.txt'), 'utf8').trimEnd().split(/\r?\n/).map((l) => l.split(';'));
+}
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset');
@@ -41,6 +67,13 @@ test('main road: the platform owner sorts, searches, exports, suspends and creat
   const served = await request.get('/api/admin/organizations/export?sortBy=name&sortOrder=asc', { headers: { Authorization: `Bearer ${token}` } });
   const sha = (b: Buffer) => createHash('sha256').update(b).digest('hex');
   expect(sha(readFileSync(await file.path()))).toBe(sha(await served.body()));
+  const rows = rowsAsLibreOfficeReadsThem(await file.path());
+  if (rows) {
+    expect(rows).toHaveLength(43);
+    expect(rows[0].slice(0, 3)).toEqual(['Εταιρεία', 'Slug', 'Κατάσταση']);
+    expect(rows.find((r) => r[1] === 'tenant-1')?.[0]).toBe('"Αφοί ""Παππάς"", Εμπόριο Ο.Ε."');
+    expect(rows.every((r) => r.length === 8)).toBe(true);
+  }
 
   await page.getByRole('textbox', { name: 'Αναζήτηση' }).fill('Δείγμα');
   await page.getByRole('textbox', { name: 'Αναζήτηση' }).press('Enter');
@@ -78,4 +111,111 @@ test('main road: the platform owner sorts, searches, exports, suspends and creat
   expect(created.body).toEqual({ name: 'Βήτα Dedicated', type: 'DEDICATED', adminBaseUrl: 'https://beta.example.gr' });
   const [edited] = await demoRequests(request, 'PATCH', /^\/admin\/deployments\//);
   expect(edited.body).toEqual({ name: 'Βήτα Cloud', type: 'DEDICATED', adminBaseUrl: 'https://beta.example.gr', isActive: true });
+});
+
+test('on a narrow screen the platform tenant\'s card offers no delete, another tenant\'s does', async ({ page, request }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signIn(page, request, 'admin@demo.gr');
+  await page.goto('/admin/subscriptions');
+  const search = page.getByRole('textbox', { name: 'Αναζήτηση' });
+  await search.fill('default');
+  await search.press('Enter');
+  const card = page.getByTestId('organization-card').filter({ hasText: 'Πλατφόρμα Zarvik' });
+  await expect(card).toBeVisible();
+  await expect(page.getByTestId('organization-card')).toHaveCount(1);
+  await expect(card.getByRole('button', { name: /Διαγραφή εταιρείας/ })).toHaveCount(0);
+  await search.fill('Δείγμα');
+  await search.press('Enter');
+  await expect(page.getByTestId('organization-card').getByRole('button', { name: 'Διαγραφή εταιρείας Δείγμα Εμπορική Α.Ε.' })).toBeVisible();
+});
+
+test('main road: a partner gets a portal user who signs in and changes the password first', async ({ page, request, browser }) => {
+  await signIn(page, request, 'admin@demo.gr');
+  await page.goto('/admin/subscriptions/partners');
+  await expect(page.getByRole('row', { name: /Ερμής Συμβουλευτική/ }).getByText('Έχει portal')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Νέος συνεργάτης' }).click();
+  const create = page.getByRole('dialog', { name: 'Νέος συνεργάτης' });
+  await create.getByLabel('Επωνυμία *').fill('  Ωρίων Σύμβουλοι  ');
+  await create.getByLabel('Email').fill('  ');
+  await create.getByLabel('ΑΦΜ').fill('123456789');
+  await create.getByRole('button', { name: 'Αποθήκευση' }).click();
+  const row = page.getByRole('row', { name: /Ωρίων Σύμβουλοι/ });
+  await expect(row).toBeVisible();
+  const [made] = await demoRequests(request, 'POST', /^\/admin\/partners$/);
+  expect(made.body).toEqual({ companyName: 'Ωρίων Σύμβουλοι', vatNumber: '123456789' });
+
+  await row.getByRole('button', { name: 'Χρήστης portal' }).click();
+  const portal = page.getByRole('dialog', { name: 'Χρήστης portal — Ωρίων Σύμβουλοι' });
+  await portal.getByLabel('Email *').fill('nikos@orion.gr');
+  await portal.getByLabel('Προσωρινός κωδικός *').fill('Prosorinos-2026');
+  await portal.getByLabel('Όνομα *').fill('Νίκος');
+  await portal.getByLabel('Επώνυμο *').fill('Ωρίων');
+  await portal.getByRole('button', { name: 'Δημιουργία' }).click();
+  await expect(portal).toBeHidden();
+  await expect(row.getByText('Έχει portal')).toBeVisible();
+
+  // The new account signs in on a fresh browser and must change the temporary password first.
+  const context = await browser.newContext({ baseURL: new URL(page.url()).origin });
+  const partnerPage = await context.newPage();
+  await signInThroughForm(partnerPage, 'nikos@orion.gr', 'Prosorinos-2026');
+  await expect(partnerPage).toHaveURL(/\/change-password$/);
+  await context.close();
+});
+
+test('main road: the central e-invoicing settings are saved and tested, a backup made and a table restored', async ({ page, request }) => {
+  await signIn(page, request, 'admin@demo.gr');
+  await page.goto('/admin/subscriptions/aade');
+  await expect(page.getByRole('radio', { name: 'Basic Auth (username + password)' })).toBeChecked();
+  const password = page.getByLabel('Password / API Key (Basic Auth)');
+  await expect(password).toHaveAttribute('placeholder', '•••••••• (ορισμένο)');
+  await expect(page.getByText(/^⚠ Δεν έγινε πραγματική κλήση API/)).toBeVisible();
+  await expect(page.getByText(/Η υποβολή έφτασε στον πάροχο/)).toHaveCount(0);
+
+  const retries = page.getByLabel('Μέγιστες επαναλήψεις (προσωρινό σφάλμα)');
+  await retries.fill('');
+  await expect(retries).toHaveValue('3');
+  await page.getByLabel('Username (Basic Auth)').fill('client-42');
+  await password.fill('x');
+  await password.fill('');
+  const [saved] = await Promise.all([
+    page.waitForResponse((r) => r.url().endsWith('/api/admin/aade-config') && r.request().method() === 'PUT'),
+    page.getByRole('button', { name: 'Αποθήκευση ρυθμίσεων ΑΑΔΕ' }).click(),
+  ]);
+  // Password typed then emptied clears it; the untouched key and registry password stay.
+  expect((await saved.json()).secrets).toEqual({ apiKey: 'kept', providerPassword: 'cleared', registryPassword: 'kept' });
+  await expect(page.getByText('Οι ρυθμίσεις ΑΑΔΕ ενημερώθηκαν επιτυχώς')).toBeVisible();
+  await expect(page.getByLabel('Username (Basic Auth)')).toHaveValue('client-42');
+  await expect(page.getByLabel('Password / API Key (Basic Auth)')).toHaveAttribute('placeholder', 'Σε ορισμένους παρόχους: το API key');
+
+  await page.getByRole('button', { name: 'Τεστ σύνδεσης' }).click();
+  await expect(page.getByText('Ο πάροχος απάντησε (v4).')).toBeVisible();
+  await request.post('/__demo/fail', { data: { method: 'POST', path: '/admin/aade-config/test', status: 200, body: {} } });
+  await page.getByRole('button', { name: 'Τεστ σύνδεσης' }).click();
+  await expect(page.getByText('Η σύνδεση απέτυχε.')).toBeVisible();
+
+  await page.goto('/admin/subscriptions/backups');
+  const sqlRow = page.getByRole('listitem').filter({ hasText: '.sql.gz' });
+  await expect(sqlRow.getByRole('button')).toHaveText(['Πλήρης restore']);
+  await page.getByRole('button', { name: 'Δημιουργία backup τώρα' }).click();
+  await expect(page.getByText('Backup ολοκληρώθηκε επιτυχώς')).toBeVisible();
+  const dumps = page.getByRole('listitem').filter({ hasText: '.dump.gz' });
+  await expect(dumps).toHaveCount(2);
+
+  const dump = dumps.last();
+  const dbFile = (await dump.locator('p.font-semibold').textContent()) ?? '';
+  await dump.getByRole('button', { name: 'Restore εταιρεία+πίνακα' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Επιβεβαίωση επαναφοράς' });
+  await dialog.getByLabel('Εταιρεία').selectOption({ label: 'Δείγμα Εμπορική Α.Ε. (demo)' });
+  await dialog.getByLabel('Πίνακας').selectOption({ label: 'Πελάτες' });
+  const confirm = dialog.getByPlaceholder('ΕΠΑΝΑΦΟΡΑ');
+  for (const wrong of ['ΕΠΑΝΑΦΟΡΑ ', 'ΕΠΑΝΑΦΟΡΆ', 'επαναφορα']) {
+    await confirm.fill(wrong);
+    await expect(dialog.getByRole('button', { name: 'Επαναφορά' })).toBeDisabled();
+  }
+  await confirm.fill('ΕΠΑΝΑΦΟΡΑ');
+  await dialog.getByRole('button', { name: 'Επαναφορά' }).click();
+  await expect(dialog).toBeHidden();
+  const [restored] = await demoRequests(request, 'POST', /^\/admin\/backups\/restore$/);
+  expect(restored.body).toEqual({ type: 'org_table', dbFile, table: 'customers', organizationId: 'org_demo', confirm: 'ΕΠΑΝΑΦΟΡΑ' });
 });

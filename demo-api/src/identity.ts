@@ -37,7 +37,7 @@ export interface DemoUser {
   [key: string]: unknown;
 }
 
-function account(
+export function account(
   id: string,
   organizationId: string,
   email: string,

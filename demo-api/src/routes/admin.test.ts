@@ -10,6 +10,10 @@ describe('the back office answers the platform owner alone', () => {
     ['GET', '/admin/organizations'],
     ['GET', '/admin/deployments'],
     ['DELETE', '/admin/organizations/org_t3'],
+    ['GET', '/admin/partners'],
+    ['GET', '/admin/aade-config'],
+    ['GET', '/admin/backups'],
+    ['POST', '/admin/backups/restore'],
   ])('%s %s refuses a manager', async (method, path) => {
     const { status, body } = await demo.api(path, { method });
     expect(status).toBe(403);
@@ -50,5 +54,64 @@ describe('tenants', () => {
     const lines = (await res.text()).trimEnd().split('\r\n');
     expect(lines).toHaveLength(43);
     expect(lines.some((l) => l.startsWith('"Αφοί ""Παππάς"", Εμπόριο Ο.Ε.",tenant-1,'))).toBe(true);
+  });
+});
+
+describe('partners', () => {
+  it('counts referred tenants and portal users, and makes a portal user of the platform tenant', async () => {
+    const before = await demo.api('/admin/partners', asAdmin);
+    expect(before.body.data.map((p: { referredOrgCount: number; portalUserCount: number }) => [p.referredOrgCount, p.portalUserCount])).toEqual([
+      [2, 1],
+      [0, 0],
+    ]);
+    const made = await demo.api('/admin/partners/prt_delta/portal-user', {
+      ...asAdmin,
+      method: 'POST',
+      json: { email: 'eleni@delta.gr', firstName: 'Ελένη', lastName: 'Δέλτα', password: ' Prosorinos1 ' },
+    });
+    expect(made.status).toBe(201);
+    const login = await demo.api('/auth/login', { method: 'POST', json: { email: 'eleni@delta.gr', password: ' Prosorinos1 ', companyCode: 'default' } });
+    expect([login.status, login.body.mustChangePassword, login.body.user.role]).toEqual([200, true, 'PARTNER']);
+    const taken = await demo.api('/admin/partners/prt_hermes/portal-user', {
+      ...asAdmin,
+      method: 'POST',
+      json: { email: 'partner@demo.gr', firstName: 'Α', lastName: 'Β', password: 'x' },
+    });
+    expect(taken).toEqual({ status: 400, body: { error: 'Υπάρχει ήδη χρήστης με αυτό το email.' } });
+  });
+});
+
+describe('the central e-invoicing settings', () => {
+  it('answers a stored secret as the mask and applies the secret rules', async () => {
+    const got = await demo.api('/admin/aade-config', asAdmin);
+    expect([got.body.data.providerPassword, got.body.data.providerUsername, got.body.data.apiKey]).toEqual(['***', null, '']);
+    const put = await demo.api('/admin/aade-config', {
+      ...asAdmin,
+      method: 'PUT',
+      json: { providerUsername: null, providerPassword: '__CLEAR__', registryPassword: 'neo' },
+    });
+    expect(put.body.secrets).toEqual({ apiKey: 'kept', providerPassword: 'cleared', registryPassword: 'set' });
+    expect([put.body.data.providerPassword, put.body.data.registryPassword]).toEqual(['', '***']);
+    const bad = await demo.api('/admin/aade-config', { ...asAdmin, method: 'PUT', json: { maxRetries: 11 } });
+    expect(bad.status).toBe(400);
+  });
+});
+
+describe('backups', () => {
+  it('offers restore options without company tables and refuses any confirmation but the word', async () => {
+    const options = await demo.api('/admin/backups/restore-options', asAdmin);
+    expect(Object.keys(options.body.data).sort()).toEqual(['organizations', 'tables']);
+    const files = (await demo.api('/admin/backups', asAdmin)).body.data.files as { name: string }[];
+    const dump = files.find((f) => f.name.endsWith('.dump.gz'))!.name;
+    const sql = files.find((f) => f.name.endsWith('.sql.gz'))!.name;
+    const restore = (json: object) => demo.api('/admin/backups/restore', { ...asAdmin, method: 'POST', json });
+    for (const confirm of ['ΕΠΑΝΑΦΟΡΑ ', 'ΕΠΑΝΑΦΟΡΆ', 'επαναφορα']) {
+      expect((await restore({ type: 'full', dbFile: dump, confirm })).status).toBe(400);
+    }
+    expect((await restore({ type: 'table', dbFile: sql, table: 'customers', confirm: 'ΕΠΑΝΑΦΟΡΑ' })).status).toBe(400);
+    expect(await restore({ type: 'org_table', dbFile: dump, table: 'customers', organizationId: 'org_demo', confirm: 'ΕΠΑΝΑΦΟΡΑ' })).toEqual({
+      status: 200,
+      body: { success: true },
+    });
   });
 });

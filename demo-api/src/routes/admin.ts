@@ -1,11 +1,11 @@
 import type { Request } from 'express';
-import { identity } from '../identity.ts';
+import { account, identity } from '../identity.ts';
 import { foundOr404, refuse } from '../lib/answers.ts';
 import { limitOf } from '../lib/paginate.ts';
 import { allowRoles } from '../lib/roles.ts';
 import { text } from '../lib/text.ts';
-import { adminState, type DemoDeployment, type DemoTenant } from '../seed/admin.ts';
-import { newId } from '../store.ts';
+import { adminState, backupStamp, type DemoAadeConfig, type DemoDeployment, type DemoPartner, type DemoTenant } from '../seed/admin.ts';
+import { newId, nowIso } from '../store.ts';
 import type { RouteModule } from './types.ts';
 
 const SORT_FIELDS = ['name', 'status', 'createdAt'] as const;
@@ -16,7 +16,7 @@ function deploymentOut(d: DemoDeployment) {
 }
 
 function tenantOut(t: DemoTenant) {
-  const { deploymentId, ...rest } = t;
+  const { deploymentId, contactEmail: _contact, ...rest } = t;
   const d = adminState.get().deployments.find((x) => x.id === deploymentId);
   return { ...rest, deployment: d ? { id: d.id, name: d.name, adminBaseUrl: d.adminBaseUrl } : null };
 }
@@ -47,6 +47,38 @@ const csvCell = (v: unknown) => {
 };
 
 const trimmed = (v: unknown) => text(v).trim();
+
+function partnerOut(p: DemoPartner) {
+  const { portalUserIds, ...rest } = p;
+  const referredOrgCount = adminState.get().tenants.filter((t) => t.referringPartnerId === p.id).length;
+  return { ...rest, referredOrgCount, portalUserCount: portalUserIds.length };
+}
+
+const AADE_SECRETS = ['apiKey', 'providerPassword', 'registryPassword'] as const;
+const AADE_TEXTS = ['providerUrl', 'providerSandboxUrl', 'apiVersion', 'providerName'] as const;
+
+/** The settings as answered: a stored secret is "***", an absent one empty. */
+function aadeOut(c: DemoAadeConfig) {
+  return { ...c, ...Object.fromEntries(AADE_SECRETS.map((k) => [k, c[k] ? '***' : ''])) };
+}
+
+function isWebAddress(v: string): boolean {
+  try {
+    return ['http:', 'https:'].includes(new URL(v).protocol);
+  } catch {
+    return false;
+  }
+}
+
+/** The tables a restore may replace, with the labels people know them by. */
+const RESTORE_TABLES = [
+  { table: 'customers', label: 'Πελάτες' },
+  { table: 'quotes', label: 'Προσφορές' },
+  { table: 'orders', label: 'Παραγγελίες' },
+  { table: 'products', label: 'Προϊόντα' },
+];
+export const RESTORE_WORD = 'ΕΠΑΝΑΦΟΡΑ';
+const isSelectiveDump = (name: string) => name.endsWith('.dump.gz') || name.endsWith('.dump');
 
 export const adminRoutes: RouteModule = ({ api }) => {
   const gate = allowRoles(['SUPER_ADMIN']);
@@ -173,5 +205,141 @@ export const adminRoutes: RouteModule = ({ api }) => {
     if (trimmed(body.adminBaseUrl)) found.adminBaseUrl = trimmed(body.adminBaseUrl);
     if (typeof body.isActive === 'boolean') found.isActive = body.isActive;
     res.json({ data: deploymentOut(found) });
+  });
+
+  api.get('/admin/partners', gate, (_req, res) => {
+    res.json({ data: adminState.get().partners.map(partnerOut) });
+  });
+
+  const PARTNER_TEXTS = ['email', 'phone', 'vatNumber', 'notes'] as const;
+
+  api.post('/admin/partners', gate, (req, res) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const companyName = trimmed(body.companyName);
+    if (!companyName) return refuse(res, 400, 'Η επωνυμία είναι υποχρεωτική.');
+    const state = adminState.get();
+    if (state.partners.some((p) => p.companyName.toLocaleLowerCase('el') === companyName.toLocaleLowerCase('el'))) {
+      return refuse(res, 400, 'Υπάρχει ήδη συνεργάτης με αυτή την επωνυμία.');
+    }
+    const made: DemoPartner = { id: newId('prt'), companyName, status: 'ACTIVE', portalUserIds: [] };
+    for (const k of PARTNER_TEXTS) if (trimmed(body[k])) made[k] = trimmed(body[k]);
+    state.partners.push(made);
+    res.status(201).json({ data: partnerOut(made) });
+  });
+
+  api.patch('/admin/partners/:id', gate, (req, res) => {
+    const found = foundOr404(res, adminState.get().partners.find((p) => p.id === req.params.id), 'Ο συνεργάτης δεν βρέθηκε.');
+    if (!found) return;
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    if ('companyName' in body && !trimmed(body.companyName)) return refuse(res, 400, 'Η επωνυμία είναι υποχρεωτική.');
+    if (trimmed(body.companyName)) found.companyName = trimmed(body.companyName);
+    for (const k of PARTNER_TEXTS) if (k in body) found[k] = trimmed(body[k]) || undefined;
+    if (trimmed(body.status)) found.status = trimmed(body.status);
+    res.json({ data: partnerOut(found) });
+  });
+
+  // The portal account signs in with the platform tenant's company code and changes its password first.
+  api.post('/admin/partners/:id/portal-user', gate, (req, res) => {
+    const partner = foundOr404(res, adminState.get().partners.find((p) => p.id === req.params.id), 'Ο συνεργάτης δεν βρέθηκε.');
+    if (!partner) return;
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const email = trimmed(body.email).toLowerCase();
+    const firstName = trimmed(body.firstName);
+    const lastName = trimmed(body.lastName);
+    const password = text(body.password);
+    if (!email || !firstName || !lastName || !password) return refuse(res, 400, 'Συμπληρώστε email, όνομα, επώνυμο και κωδικό.');
+    const users = identity.get().users;
+    if (users.some((u) => u.email.toLowerCase() === email)) return refuse(res, 400, 'Υπάρχει ήδη χρήστης με αυτό το email.');
+    const user = account(newId('u'), 'org_default', email, firstName, lastName, 'PARTNER', { password, mustChangePassword: true });
+    users.push(user);
+    partner.portalUserIds.push(user.id);
+    res.status(201).json({ data: { id: user.id, email, firstName, lastName, role: 'PARTNER', mustChangePassword: true } });
+  });
+
+  api.get('/admin/aade-config', gate, (_req, res) => {
+    res.json({ data: aadeOut(adminState.get().aadeConfig) });
+  });
+
+  // A secret left out keeps the stored one, "__CLEAR__" clears it; an empty text clears it too, as a
+  // plain server would (which is why the form leaves an untouched key out).
+  api.put('/admin/aade-config', gate, (req, res) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    for (const k of ['providerUrl', 'providerSandboxUrl'] as const) {
+      if (trimmed(body[k]) && !isWebAddress(trimmed(body[k]))) return refuse(res, 400, 'Μη έγκυρο URL παρόχου.');
+    }
+    if ('maxRetries' in body && !(Number.isInteger(body.maxRetries) && Number(body.maxRetries) >= 0 && Number(body.maxRetries) <= 10)) {
+      return refuse(res, 400, 'Οι επαναλήψεις πρέπει να είναι από 0 έως 10.');
+    }
+    if ('retryDelayMs' in body && !(Number.isInteger(body.retryDelayMs) && Number(body.retryDelayMs) >= 0)) {
+      return refuse(res, 400, 'Η καθυστέρηση δεν μπορεί να είναι αρνητική.');
+    }
+    const state = adminState.get();
+    const c = state.aadeConfig;
+    for (const k of ['enabled', 'sandbox'] as const) if (typeof body[k] === 'boolean') c[k] = body[k];
+    for (const k of AADE_TEXTS) if (typeof body[k] === 'string') c[k] = trimmed(body[k]);
+    if (typeof body.maxRetries === 'number') c.maxRetries = body.maxRetries;
+    if (typeof body.retryDelayMs === 'number') c.retryDelayMs = body.retryDelayMs;
+    for (const k of ['providerUsername', 'registryUsername'] as const) {
+      if (k in body) c[k] = trimmed(body[k]) || null;
+    }
+    const secrets: Record<string, 'kept' | 'cleared' | 'set'> = {};
+    for (const k of AADE_SECRETS) {
+      if (!(k in body)) secrets[k] = 'kept';
+      else if (body[k] === '__CLEAR__' || text(body[k]) === '') {
+        c[k] = '';
+        secrets[k] = 'cleared';
+      } else {
+        c[k] = text(body[k]);
+        secrets[k] = 'set';
+      }
+    }
+    state.aadeLastSecrets = secrets;
+    res.json({ data: aadeOut(c), secrets });
+  });
+
+  // The test uses the values sent, saved or not: an address is all the demo provider needs.
+  api.post('/admin/aade-config/test', gate, (req, res) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const address = body.sandbox === false ? trimmed(body.providerUrl) : trimmed(body.providerSandboxUrl);
+    if (!address) return res.json({ success: false, error: 'Δεν έχει οριστεί URL παρόχου για το επιλεγμένο περιβάλλον.' });
+    if (!isWebAddress(address)) return res.json({ success: false, error: 'Μη έγκυρο URL παρόχου.' });
+    res.json({ success: true, message: `Ο πάροχος απάντησε (${text(body.apiVersion) || 'v4'}).` });
+  });
+
+  api.get('/admin/aade-config/last-submission', gate, (_req, res) => {
+    res.json({ data: adminState.get().aadeLastSubmission });
+  });
+
+  api.get('/admin/backups', gate, (_req, res) => {
+    res.json({ data: { files: adminState.get().backups } });
+  });
+
+  api.post('/admin/backups', gate, (_req, res) => {
+    const now = Date.now();
+    const file = { name: `crm-${backupStamp(now)}.dump.gz`, type: 'db', size: 52_428_800, mtime: nowIso() };
+    adminState.get().backups.unshift(file);
+    res.status(201).json({ data: { success: true, file } });
+  });
+
+  // No list of tables for one company: the client falls back on the whole list.
+  api.get('/admin/backups/restore-options', gate, (_req, res) => {
+    const organizations = adminState.get().tenants.map((t) => ({ id: t.id, name: t.name, slug: t.slug }));
+    res.json({ data: { tables: RESTORE_TABLES, organizations } });
+  });
+
+  api.post('/admin/backups/restore', gate, (req, res) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    if (body.confirm !== RESTORE_WORD) return refuse(res, 400, `Γράψτε ${RESTORE_WORD} για επιβεβαίωση.`);
+    const state = adminState.get();
+    const file = foundOr404(res, state.backups.find((f) => f.type === 'db' && f.name === body.dbFile), 'Το backup δεν βρέθηκε.');
+    if (!file) return;
+    const type = text(body.type);
+    if (type !== 'full' && type !== 'table' && type !== 'org_table') return refuse(res, 400, 'Άγνωστο είδος επαναφοράς.');
+    if (type !== 'full') {
+      if (!isSelectiveDump(file.name)) return refuse(res, 400, 'Επιλεκτική επαναφορά μόνο από custom format (.dump).');
+      if (!RESTORE_TABLES.some((t) => t.table === body.table)) return refuse(res, 400, 'Άγνωστος πίνακας.');
+      if (type === 'org_table' && !state.tenants.some((t) => t.id === body.organizationId)) return refuse(res, 400, 'Άγνωστη εταιρεία.');
+    }
+    res.json({ success: true });
   });
 };

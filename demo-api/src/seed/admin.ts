@@ -49,14 +49,106 @@ function tenants(now: number): DemoTenant[] {
       userCount: 1 + (n % 9),
       customerCount: n * 4,
       orderCount: n % 4 === 0 ? undefined : n * 2,
+      // Two tenants came through the partner whose portal user is partner@demo.gr; one has no code yet.
+      ...(n === 3 ? { referringPartnerId: 'prt_hermes', referralCode: 'PRT-7Q2K', contactEmail: 'giorgos@delos.gr' } : {}),
+      ...(n === 2 ? { referringPartnerId: 'prt_hermes', contactEmail: 'info@ermis.gr' } : {}),
     });
   }
   return list;
 }
 
+export interface DemoPartner {
+  id: string;
+  companyName: string;
+  email?: string;
+  phone?: string;
+  vatNumber?: string;
+  notes?: string;
+  status: string;
+  /** The portal accounts (user ids) of the partner. */
+  portalUserIds: string[];
+}
+
+export interface DemoBackupFile {
+  name: string;
+  type: 'db' | 'uploads' | string;
+  size: number;
+  mtime: string;
+}
+
+/** The provider settings as the server keeps them, secrets in the clear (never answered). */
+export interface DemoAadeConfig {
+  enabled: boolean;
+  sandbox: boolean;
+  providerUrl: string;
+  providerSandboxUrl: string;
+  apiKey: string;
+  providerUsername: string | null;
+  providerPassword: string;
+  apiVersion: string;
+  providerName: string;
+  maxRetries: number;
+  retryDelayMs: number;
+  registryUsername: string | null;
+  registryPassword: string;
+}
+
+/** A backup's name as the server writes it: the moment in UTC, colons and points made dashes. */
+export const backupStamp = (moment: number) => new Date(moment).toISOString().replace(/[:.]/g, '-');
+
+function backups(now: number): DemoBackupFile[] {
+  const at = (hours: number) => new Date(now - hours * 3_600_000).toISOString();
+  return [
+    { name: `crm-${backupStamp(now - 2 * 3_600_000)}.sql.gz`, type: 'db', size: 48_234_496, mtime: at(2) },
+    { name: `crm-${backupStamp(now - 26 * 3_600_000)}.dump.gz`, type: 'db', size: 5_368_709_120, mtime: at(26) },
+    { name: `crm-${backupStamp(now - 50 * 3_600_000)}.dump`, type: 'db', size: 1536, mtime: at(50) },
+    { name: `uploads-${backupStamp(now - 26 * 3_600_000)}.tar.gz`, type: 'uploads', size: 734_003_200, mtime: at(26) },
+    // Neither kind: never shown.
+    { name: 'restore.log', type: 'log', size: 900, mtime: at(1) },
+  ];
+}
+
 export const adminState = defineState(() => {
   const now = Date.now();
   return {
+    partners: [
+      {
+        id: 'prt_hermes',
+        companyName: 'Ερμής Συμβουλευτική Ο.Ε.',
+        email: 'info@hermes-consulting.gr',
+        phone: '2106001234',
+        vatNumber: '099887766',
+        status: 'ACTIVE',
+        portalUserIds: ['u_partner'],
+      },
+      { id: 'prt_delta', companyName: 'Δέλτα Λογιστική Ι.Κ.Ε.', email: 'office@delta-logistiki.gr', status: 'ACTIVE', portalUserIds: [] },
+    ] as DemoPartner[],
+    aadeConfig: {
+      enabled: true,
+      sandbox: true,
+      providerUrl: '',
+      providerSandboxUrl: 'https://sandbox.provider.example/api',
+      apiKey: '',
+      providerUsername: null,
+      // A stored password without a user name: the form opens in Basic mode.
+      providerPassword: 'seeded-provider-secret',
+      apiVersion: 'v4',
+      providerName: 'aade-provider',
+      maxRetries: 3,
+      retryDelayMs: 2000,
+      registryUsername: 'RGW001',
+      registryPassword: '',
+    } as DemoAadeConfig,
+    /** Which secrets the last PUT carried, and how ("kept", "cleared", "set"). */
+    aadeLastSecrets: null as Record<string, 'kept' | 'cleared' | 'set'> | null,
+    aadeLastSubmission: {
+      submittedAt: new Date(now - 3 * 3_600_000).toISOString(),
+      orderNumber: 'ΠΑΡ-2026-0142',
+      success: true,
+      hasStub: true,
+      responsePayload: { stub: true },
+    } as Record<string, unknown> | null,
+    backups: backups(now),
     tenants: tenants(now),
     deployments: [
       { id: 'dep_central', name: 'Κεντρικός', type: 'SHARED', isActive: true },

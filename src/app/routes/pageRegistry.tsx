@@ -76,10 +76,10 @@ export const PAGE_REGISTRY = {
   UserGuidePage: lazyPage(() => import('@/pages/settings/guide/UserGuidePage').then((m) => ({ default: m.UserGuidePage }))),
   AdminOrganizationsPage: lazyPage(() => import('@/pages/admin/tenants/AdminOrganizationsPage').then((m) => ({ default: m.AdminOrganizationsPage }))),
   DeploymentsPage: lazyPage(() => import('@/pages/admin/deployments/DeploymentsPage').then((m) => ({ default: m.DeploymentsPage }))),
-  AadeSettingsPage: placeholder('Πάροχος ηλεκτρονικής τιμολόγησης'),
+  AadeSettingsPage: lazyPage(() => import('@/pages/admin/aade/AadeSettingsPage').then((m) => ({ default: m.AadeSettingsPage }))),
   PlatformVoiceAdminPanel: placeholder('Φωνητικός βοηθός πλατφόρμας'),
-  BackupsPage: placeholder('Αντίγραφα ασφαλείας'),
-  PartnersPage: placeholder('Συνεργάτες'),
+  BackupsPage: lazyPage(() => import('@/pages/admin/backups/BackupsPage').then((m) => ({ default: m.BackupsPage }))),
+  PartnersPage: lazyPage(() => import('@/pages/admin/partners/PartnersPage').then((m) => ({ default: m.PartnersPage }))),
   OrganizationDetailPage: placeholder('Στοιχεία εταιρείας'),
   PartnerPortalPage: placeholder('Χώρος συνεργάτη'),
 } satisfies Record<string, ComponentType>;

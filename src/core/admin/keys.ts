@@ -6,6 +6,10 @@ export const adminKeys = {
   dashboard: () => ['admin', 'dashboard'] as const,
   deployments: () => ['admin', 'deployments'] as const,
   partners: () => ['admin', 'partners'] as const,
+  aadeConfig: () => ['admin', 'aade-config'] as const,
+  aadeLastSubmission: () => ['admin', 'aade-last-submission'] as const,
+  backups: () => ['admin', 'backups'] as const,
+  restoreOptions: () => ['admin', 'restore-options'] as const,
   organizations: () => ['admin', 'organizations'] as const,
   organizationPage: (f: OrganizationFilters, page: number) =>
     ['admin', 'organizations', f.status, f.deploymentId, f.search, page, f.sortBy, f.sortOrder] as const,

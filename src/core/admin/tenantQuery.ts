@@ -55,3 +55,10 @@ export function formatAdminDate(value: string | null | undefined): string {
     ? '-'
     : d.toLocaleDateString('el-GR', { day: 'numeric', month: 'numeric', year: 'numeric', timeZone: 'Europe/Athens' });
 }
+
+/** Date and time in the Greek locale's default form ("27/12/2026, 10:30:00 π.μ."), empty when unreadable. */
+export function formatLocaleDateTime(value: string | null | undefined): string {
+  if (!value) return '';
+  const d = new Date(value);
+  return Number.isNaN(d.getTime()) ? '' : d.toLocaleString('el-GR');
+}

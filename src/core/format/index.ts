@@ -3,3 +3,4 @@ export { formatDate, formatDateTime, toUtcIsoDate, type DateInput } from './date
 export { getInitials } from './initials';
 export { decodeHtmlEntities, htmlToPlainText } from './htmlText';
 export { stripDocumentNumberPrefix } from './documentNumber';
+export { formatPointSize } from './fileSize';

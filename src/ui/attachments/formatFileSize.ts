@@ -1,6 +1,4 @@
+import { formatPointSize } from '@/core/format';
+
 /** The attachment size text: a point for decimals and no thousands separator, unlike the Greek number format. */
-export function formatFileSize(bytes: number): string {
-  if (bytes < 1024) return `${bytes} B`;
-  if (bytes < 1024 * 1024) return `${(bytes / 1024).toFixed(2)} KB`;
-  return `${(bytes / (1024 * 1024)).toFixed(2)} MB`;
-}
+export const formatFileSize = (bytes: number): string => formatPointSize(bytes, { kb: 2, mb: 2 });

@@ -1,3 +1,5 @@
+import { formatPointSize } from '@/core/format';
+
 /** One listed file of the supply section: a procurement request's file, a procurement expense or an expense receipt. */
 export interface SupplyDocumentEntry {
   id: string;
@@ -69,11 +71,7 @@ export function filterExpenseEntries(entries: readonly SupplyDocumentEntry[], se
 }
 
 /** Bytes below 1024, else KB below a megabyte, else MB, with one decimal and a point. */
-export function formatFileSize(bytes: number): string {
-  if (bytes < 1024) return `${bytes} B`;
-  if (bytes < 1024 * 1024) return `${(bytes / 1024).toFixed(1)} KB`;
-  return `${(bytes / 1048576).toFixed(1)} MB`;
-}
+export const formatFileSize = (bytes: number): string => formatPointSize(bytes, { kb: 1, mb: 1 });
 
 export function hasKnownSize(entry: SupplyDocumentEntry): entry is SupplyDocumentEntry & { fileSize: number } {
   return typeof entry.fileSize === 'number' && Number.isFinite(entry.fileSize) && entry.fileSize !== 0;
