@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useRef, useState, type ReactNode } from 'react';
 import { Outlet, useLocation, useNavigate } from 'react-router';
 import { useQueryClient } from '@tanstack/react-query';
 import { userKeys } from '@/core/api/queries/userQueries';
@@ -26,8 +26,12 @@ import { isNativePlatform } from '@/core/nativePlatform';
 import { PushNotificationPrompt } from '@/app/push/PushNotificationPrompt';
 import { useNativePush } from '@/app/push/useNativePush';
 import { GlobalSearch } from '@/app/search/GlobalSearch';
-import { ProfileSettingsModal } from '@/app/profile/ProfileSettingsModal';
-import { AssistantLauncher } from '@/pages/ai';
+
+// Neither is needed for a page's first rows: the assistant's button (with the chat's messages, drafts
+// and Markdown that share its code) comes just after, and the profile, with its mailbox, AI and
+// voice settings, when it is first opened from the footer.
+const AssistantLauncher = lazy(() => import('@/pages/ai').then((m) => ({ default: m.AssistantLauncher })));
+const ProfileSettingsModal = lazy(() => import('@/app/profile/ProfileSettingsModal').then((m) => ({ default: m.ProfileSettingsModal })));
 
 const ICON_BUTTON =
   'inline-flex h-9 w-9 shrink-0 cursor-pointer items-center justify-center rounded-md text-slate-600 hover:bg-slate-100 hover:text-slate-900 ' +
@@ -157,12 +161,18 @@ export function Layout({ children }: { children?: ReactNode }) {
           {signedIn && <GlobalSearch compact={isPhone} className={isPhone ? 'min-w-0 flex-1' : 'max-w-2xl'} />}
         </header>
         {/* The call-transfer pop-up joins the frame here. */}
-        {signedIn && <AssistantLauncher />}
+        {signedIn && (
+          <Suspense fallback={null}>
+            <AssistantLauncher />
+          </Suspense>
+        )}
         <main className="min-h-0 flex-1 overflow-y-auto p-4 md:p-6">{children ?? <Outlet />}</main>
       </div>
       {signedIn && !isNativePlatform() && <PushNotificationPrompt />}
       {profileOpen && user && (
-        <ProfileSettingsModal user={user} onClose={() => setProfileOpen(false)} onSuccess={(updated) => updateUser(updated)} />
+        <Suspense fallback={null}>
+          <ProfileSettingsModal user={user} onClose={() => setProfileOpen(false)} onSuccess={(updated) => updateUser(updated)} />
+        </Suspense>
       )}
       <Toaster />
     </div>

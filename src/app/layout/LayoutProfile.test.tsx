@@ -45,7 +45,7 @@ describe('the profile and search in the frame', () => {
     await screen.findByRole('heading', { name: 'Αρχική' });
     expect(screen.getByRole('searchbox', { name: 'Αναζήτηση' })).toHaveAttribute('placeholder', 'Αναζήτηση... (Ctrl+Shift+K)');
     await user.click(screen.getByRole('button', { name: 'Ρυθμίσεις προφίλ' }));
-    const dialog = screen.getByRole('dialog', { name: 'Επεξεργασία Προφίλ' });
+    const dialog = await screen.findByRole('dialog', { name: 'Επεξεργασία Προφίλ' });
     await user.clear(within(dialog).getByLabelText('Όνομα *'));
     await user.type(within(dialog).getByLabelText('Όνομα *'), 'Νικόλαος');
     await user.click(within(dialog).getByRole('button', { name: 'Αποθήκευση αλλαγών' }));

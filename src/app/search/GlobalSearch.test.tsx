@@ -167,7 +167,7 @@ describe('GlobalSearch', () => {
     // first letter. The click gives the box its focus at once, so the wait above cannot see the timer.
     await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
     await user.click(screen.getByRole('button', { name: 'Προχωρημένη' }));
-    const dialog = screen.getByRole('dialog');
+    const dialog = await screen.findByRole('dialog');
     const q = within(dialog).getByPlaceholderText('Εισαγάγετε αναζήτηση...');
     await user.click(q);
     await user.keyboard('Νίκ');

@@ -1,11 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { Loader2, Search, X } from 'lucide-react';
 import { searchAPI } from '@/core/api/services/searchAPI';
 import { getApiErrorMessage } from '@/core/api/errors';
 import { cn } from '@/ui/kit/cn';
-import { AdvancedSearchDialog } from './AdvancedSearchDialog';
 import type { AdvancedSearchRequest } from './advancedSearch';
 import { GlobalSearchResults, NoResults } from './GlobalSearchResults';
 import { SavedSearchesMenu } from './SavedSearchesMenu';
@@ -22,6 +21,9 @@ import {
   type GlobalSearchAnswer,
   type SearchEntityType,
 } from './searchEntities';
+
+// Opened on demand; its field choices carry the kit's select, which the frame needs nowhere else.
+const AdvancedSearchDialog = lazy(() => import('./AdvancedSearchDialog').then((m) => ({ default: m.AdvancedSearchDialog })));
 
 export interface GlobalSearchProps {
   className?: string;
@@ -302,15 +304,17 @@ export function GlobalSearch({ className = '', compact = false }: GlobalSearchPr
       </div>
 
       {advancedOpen && (
-        <AdvancedSearchDialog
-          searching={advanced.isPending}
-          onClose={() => setAdvancedOpen(false)}
-          onSearch={(request) => {
-            setAdvancedOpen(false);
-            setOpen(true);
-            advanced.mutate(request);
-          }}
-        />
+        <Suspense fallback={null}>
+          <AdvancedSearchDialog
+            searching={advanced.isPending}
+            onClose={() => setAdvancedOpen(false)}
+            onSearch={(request) => {
+              setAdvancedOpen(false);
+              setOpen(true);
+              advanced.mutate(request);
+            }}
+          />
+        </Suspense>
       )}
       {Object.values(slots).flatMap((slot) => (slot ? [slot] : [])).map((slot) => (
         <SearchHitDialog key={slot.type} open={slot} onClose={() => setSlots((current) => ({ ...current, [slot.type]: undefined }))} />
