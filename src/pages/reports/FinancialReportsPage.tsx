@@ -84,6 +84,9 @@ function ReportsView() {
   const [edited, setEdited] = useState<CustomDateRange>(() => currentMonthRange());
   const [applied, setApplied] = useState<CustomDateRange>(() => currentMonthRange());
   const [tab, setTab] = useState<ReportsTab>('revenue');
+  // Once opened, the expenses tab stays drawn while hidden: a year of entries is not laid out again on every return.
+  const [expensesOpened, setExpensesOpened] = useState(false);
+  if (tab === 'expenses' && !expensesOpened) setExpensesOpened(true);
   const [prefs, setPrefs] = useState<ReportChartTypePreferences>(readStoredPreferences);
   const [ordersPage, setOrdersPage] = useState(1);
   const [payrollPage, setPayrollPage] = useState(1);
@@ -204,7 +207,7 @@ function ReportsView() {
             theme={theme}
           />
         </TabsContent>
-        <TabsContent value="expenses">
+        <TabsContent value="expenses" forceMount={expensesOpened || undefined} className="data-[state=inactive]:hidden">
           <ExpensesTab
             report={expenses.data}
             reportLoading={expenses.isLoading}
