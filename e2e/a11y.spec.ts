@@ -201,3 +201,25 @@ test('the back office: partners with both dialogs, the e-invoicing provider and 
   await expect(page.getByRole('dialog', { name: 'Επιβεβαίωση επαναφοράς' }).getByLabel('Εταιρεία')).toBeVisible();
   await expectNoSeriousViolations(page);
 });
+
+test('the public catalogue: the sign-in and registration faces, the signed-in catalogue and the product dialog', async ({ page }) => {
+  await page.goto('/c/demo');
+  await expect(page.getByText('Δείγμα Εμπορική Α.Ε.')).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await page.getByRole('button', { name: 'Δεν έχετε πρόσβαση; Αίτηση εγγραφής' }).click();
+  await page.getByRole('button', { name: 'Αποστολή αίτησης' }).click();
+  await expect(page.getByRole('alert')).toHaveText('Συμπλήρωσε επωνυμία, ΑΦΜ, στοιχεία επικοινωνίας και PIN.');
+  await expectNoSeriousViolations(page);
+  await page.getByRole('button', { name: 'Έχετε ήδη πρόσβαση; Σύνδεση' }).click();
+  await page.getByLabel('ΑΦΜ *').fill('099887766');
+  await page.getByLabel('PIN *').fill('1234');
+  await page.getByRole('button', { name: 'Σύνδεση', exact: true }).click();
+  await expect(page.getByTestId('catalog-product').first()).toBeVisible();
+  await page.getByTestId('catalog-product').first().getByRole('button', { name: 'Επιλογή χρώματος' }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'Οι παραγγελίες μου' }).click();
+  await expect(page.getByTestId('catalog-order').first()).toBeVisible();
+  await expectNoSeriousViolations(page);
+});

@@ -7,7 +7,7 @@ import { cn } from '@/ui/kit/cn';
 import { Dialog, DialogContent, DialogDescription, DialogTitle } from '@/ui/kit/Dialog';
 import { Input } from '@/ui/kit/Input';
 import { variantColorKey } from './catalogCart';
-import { catalogNumber, catalogPrice, catalogVatRate, firstNumber, formatCatalogMoney, isNonEmptyText, safeImageSource, safeWebLink, stockStatusLabel } from './catalogHelpers';
+import { catalogNumber, catalogPrice, catalogVatRate, firstNumber, formatCatalogMoney, isNonEmptyText, safeImageSource, safeWebLink, stockStatusLabel, typedAddQuantity } from './catalogHelpers';
 import type { CatalogColorChoice, PublicCatalogColorVariant, PublicCatalogProduct } from './catalogTypes';
 import { CatalogHtmlDescription } from './CatalogHtmlDescription';
 import { stockStatusTone } from './StockStatusBadge';
@@ -23,12 +23,6 @@ export interface CatalogProductDialogProps {
   onAddToCart: (color: CatalogColorChoice | null) => void;
   onClose: () => void;
   onOpenRelated: (productId: string) => void;
-}
-
-/** A typed add quantity: at least 1, 1 for an empty or unreadable entry, fractions as typed. */
-export function typedAddQuantity(typed: string): number {
-  const n = catalogNumber(typed);
-  return Number.isFinite(n) ? Math.max(1, n) : 1;
 }
 
 export function CatalogInfoRow({ label, value }: { label: string; value: ReactNode }) {

@@ -2,10 +2,9 @@ import type { KeyboardEvent } from 'react';
 import { Button } from '@/ui/kit/Button';
 import { Card, CardContent } from '@/ui/kit/Card';
 import { Input } from '@/ui/kit/Input';
-import { catalogNumber, catalogPrice, colorVariantCount, firstNumber, formatCatalogMoney, isNonEmptyText, safeImageSource } from './catalogHelpers';
+import { catalogNumber, catalogPrice, colorVariantCount, firstNumber, formatCatalogMoney, isNonEmptyText, safeImageSource, typedAddQuantity } from './catalogHelpers';
 import type { PublicCatalogProduct } from './catalogTypes';
 import { CatalogPager } from './CatalogPager';
-import { typedAddQuantity } from './CatalogProductDialog';
 import { StockStatusBadge } from './StockStatusBadge';
 
 export interface CatalogProductGridProps {

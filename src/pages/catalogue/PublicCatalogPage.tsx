@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { lazy, Suspense, useEffect, useReducer, useState } from 'react';
 import { useParams } from 'react-router';
 import { Button } from '@/ui/kit/Button';
 import { Card, CardContent } from '@/ui/kit/Card';
@@ -33,10 +33,12 @@ import { formatCatalogDiscount } from './catalogHelpers';
 import type { CatalogColorChoice, PublicCatalogBrand, PublicCatalogOrder, PublicCatalogProduct, PublicCatalogSession } from './catalogTypes';
 import { CatalogCartPanel } from './CatalogCartPanel';
 import { CatalogOrdersTab } from './CatalogOrdersTab';
-import { CatalogProductDialog } from './CatalogProductDialog';
 import { CatalogProductGrid } from './CatalogProductGrid';
 import { CatalogSignedOut, EMPTY_REGISTRATION, registrationProblem, type RegistrationForm } from './CatalogSignedOut';
 import { CatalogTenantHeading } from './CatalogTenantHeading';
+
+// The dialog brings the product gallery and the rich-text cleaner: the list does not wait for them.
+const CatalogProductDialog = lazy(() => import('./CatalogProductDialog').then((m) => ({ default: m.CatalogProductDialog })));
 
 type CartAction =
   | { type: 'add'; product: PublicCatalogProduct; plan: Extract<ReturnType<typeof planCatalogAdd>, { kind: 'add' }> }
@@ -136,11 +138,14 @@ export function PublicCatalogPage() {
       // A page past the new page count moves back to the last page, which loads again.
       let reloading = false;
       try {
+        // A load overtaken by a newer one still sends its reads, as typed; only its answers are dropped.
         const info = await loadCatalogInfo(slug);
-        if (!productLoads.isCurrent(ticket)) return;
-        setTenantName(info.tenantName);
-        setLogoPath(info.logoPath);
+        if (productLoads.isCurrent(ticket)) {
+          setTenantName(info.tenantName);
+          setLogoPath(info.logoPath);
+        }
         if (!token) {
+          if (!productLoads.isCurrent(ticket)) return;
           setProducts([]);
           setBrands([]);
           setDiscount(null);
@@ -511,17 +516,19 @@ export function PublicCatalogPage() {
       )}
 
       {openProductId && (
-        <CatalogProductDialog
-          product={details}
-          isLoading={detailsLoading}
-          error={detailsError}
-          addQty={openProductAddQty}
-          addDisabled={sending}
-          onAddQtyChange={(quantity) => setAddQuantities((q) => ({ ...q, [openProductId]: quantity }))}
-          onAddToCart={addFromDialog}
-          onClose={closeProduct}
-          onOpenRelated={openProduct}
-        />
+        <Suspense fallback={null}>
+          <CatalogProductDialog
+            product={details}
+            isLoading={detailsLoading}
+            error={detailsError}
+            addQty={openProductAddQty}
+            addDisabled={sending}
+            onAddQtyChange={(quantity) => setAddQuantities((q) => ({ ...q, [openProductId]: quantity }))}
+            onAddToCart={addFromDialog}
+            onClose={closeProduct}
+            onOpenRelated={openProduct}
+          />
+        </Suspense>
       )}
     </main>
   );

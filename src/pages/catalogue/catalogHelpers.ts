@@ -14,6 +14,12 @@ export function catalogNumber(value: unknown): number {
   return Number.NaN;
 }
 
+/** A typed add quantity: at least 1, 1 for an empty or unreadable entry, fractions as typed. */
+export function typedAddQuantity(typed: string): number {
+  const n = catalogNumber(typed);
+  return Number.isFinite(n) ? Math.max(1, n) : 1;
+}
+
 /** The first of the values that is a finite number, else the fallback. */
 export function firstNumber(values: readonly unknown[], fallback: number): number {
   for (const value of values) {
