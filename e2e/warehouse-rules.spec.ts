@@ -132,3 +132,46 @@ test('a material rule of 0.25 is created, reopened, and a substitute added and d
   await expect(page.getByText('Το υποκατάστατο διαγράφηκε')).toBeVisible();
   await expect(dialog.getByText('Δεν έχουν οριστεί υποκατάστατα.')).toBeVisible();
 });
+
+test('the forecast, planning and what-if cards follow the forecast switch and the window, and a failed forecast shows its error', async ({ page, request }) => {
+  await openRules(page, request);
+  await expect(page.getByText('Πολιτική ολοκλήρωσης παραγγελίας (πρώτες ύλες / συνταγή υλικών)')).toBeVisible();
+  const forecastTable = page.getByRole('table', { name: 'Πρόβλεψη κατανάλωσης' });
+  await expect(forecastTable).toContainText('RAW-OAK — Ξυλεία δρυός (πρώτη ύλη)');
+  await expect(page.getByRole('table', { name: 'Κατανάλωση πρώτων υλών' })).toContainText('RAW-OAK');
+
+  await request.delete('/__demo/requests');
+  await page.getByLabel('Ημέρες').selectOption('30');
+  await expect(forecastTable).toBeVisible();
+  await expect
+    .poll(async () => (await seen(request)).filter((r) => r.method === 'GET' && /raw-material-forecast|planning-dashboard/.test(r.path)).map((r) => r.path).sort())
+    .toEqual(['/stock/planning-dashboard', '/stock/raw-material-forecast']);
+
+  await page.getByLabel('Πωλήσεις ×').fill('7');
+  await request.delete('/__demo/requests');
+  await page.getByRole('button', { name: 'Εκτέλεση σεναρίου' }).click();
+  await expect(page.getByText('Σενάριο: πωλήσεις × 3, παραγωγή × 1')).toBeVisible();
+  const whatIf = (await seen(request)).find((r) => r.method === 'POST' && r.path === '/stock/what-if-forecast')!;
+  expect(whatIf.body).toEqual({
+    days: 30,
+    dateBasis: 'orderDate',
+    includeSubstitutes: false,
+    includeProductionOrders: true,
+    salesDemandMultiplier: 3,
+    productionDemandMultiplier: 1,
+  });
+
+  await request.delete('/__demo/requests');
+  await page.getByLabel('Πρόβλεψη αναγκών πρώτων υλών (υπολογισμός και πίνακας παρακάτω)').click();
+  await expect(page.getByText('Η πρόβλεψη πρώτων υλών είναι απενεργοποιημένη')).toBeVisible();
+  await expect(page.getByText('Ενεργοποιήστε την πρόβλεψη παραπάνω για να χρησιμοποιήσετε σενάρια.')).toBeVisible();
+  await page.getByLabel('Ημέρες').selectOption('60');
+  await expect(page.getByText('Χρησιμοποιεί το ίδιο παράθυρο ημερών με την πρόβλεψη (60 ημ.)', { exact: false })).toBeVisible();
+  expect((await seen(request)).filter((r) => r.path === '/stock/raw-material-forecast')).toEqual([]);
+
+  await request.post('/__demo/fail', { data: { method: 'GET', path: '/stock/raw-material-forecast', status: 500, body: {}, times: 2 } });
+  await page.getByLabel('Πρόβλεψη αναγκών πρώτων υλών (υπολογισμός και πίνακας παρακάτω)').click();
+  await expect(page.getByText('Δεν φορτώθηκε η πρόβλεψη.')).toBeVisible();
+  await page.getByRole('button', { name: 'Δοκιμή Ξανά' }).click();
+  await expect(forecastTable).toContainText('RAW-OAK');
+});

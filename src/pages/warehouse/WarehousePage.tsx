@@ -1,6 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { Link } from 'react-router';
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery, type UseQueryResult } from '@tanstack/react-query';
+import type { PlanningDashboard } from '@/core/types/production';
 import { ClipboardCheck, ListChecks, ScanLine } from 'lucide-react';
 import { stockAPI } from '@/core/api/services/stockAPI';
 import { stockQueries } from '@/core/api/queries/stockQueries';
@@ -170,7 +171,7 @@ function WarehouseFrame() {
 function useRulesBinding(
   policyEditor: boolean,
   seesRules: boolean,
-  planning: { data: unknown; isLoading: boolean },
+  planning: UseQueryResult<PlanningDashboard | null>,
 ): WarehouseRulesBinding {
   const forecastParams = useWarehouseStore((s) => s.forecastParams);
   const setForecastParams = useWarehouseStore((s) => s.setForecastParams);
@@ -208,10 +209,15 @@ function useRulesBinding(
     setProductionDemandMultiplier,
     runWhatIfForecast: () => whatIf.mutate(),
     whatIf: { isPending: whatIf.isPending, data: whatIf.data, error: whatIf.error },
-    forecast: { data: forecast.data, isLoading: forecast.isLoading },
-    planning: { data: planning.data, isLoading: planning.isLoading },
+    forecast: readState(forecast),
+    planning: readState(planning),
     openUnitsDialog,
   };
+}
+
+/** A read as the rules tab shows it: a failure is a failure, never an empty answer. */
+function readState<T>(query: UseQueryResult<T | null>) {
+  return { data: query.data, isLoading: query.isLoading, isError: query.isError, error: query.error, refetch: () => void query.refetch() };
 }
 
 const RECEIVING_DEPARTMENTS = ['WAREHOUSE', 'TECHNICAL'] as const;

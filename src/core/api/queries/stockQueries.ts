@@ -3,6 +3,7 @@ import { inventoryLotAPI } from '@/core/api/services/inventoryLotAPI';
 import { productAPI } from '@/core/api/services/productAPI';
 import { stockAPI } from '@/core/api/services/stockAPI';
 import type { Product } from '@/core/types/catalogue';
+import type { PlanningDashboard, RawMaterialForecast } from '@/core/types/production';
 import type {
   InventoryLotSummary,
   LotTrace,
@@ -161,12 +162,14 @@ export const stockQueries = {
   rawMaterialForecast: (params: { days: number; dateBasis: string; includeSubstitutes: boolean; includeProductionOrders: boolean }) =>
     queryOptions({
       queryKey: [...stockKeys.rawMaterialForecast, params] as const,
-      queryFn: async (): Promise<unknown> => (await stockAPI.getRawMaterialForecast({ ...params })).data ?? null,
+      queryFn: async (): Promise<RawMaterialForecast | null> =>
+        ((await stockAPI.getRawMaterialForecast({ ...params })).data ?? null) as RawMaterialForecast | null,
     }),
   planningDashboard: (days: number) =>
     queryOptions({
       queryKey: [...stockKeys.planningDashboard, days] as const,
-      queryFn: async (): Promise<unknown> => (await stockAPI.getPlanningDashboard({ days })).data ?? null,
+      queryFn: async (): Promise<PlanningDashboard | null> =>
+        ((await stockAPI.getPlanningDashboard({ days })).data ?? null) as PlanningDashboard | null,
     }),
   lotTrace: (lotId: string) =>
     queryOptions({

@@ -1,22 +1,38 @@
 import { Plus, Ruler } from 'lucide-react';
+import { getApiErrorMessage } from '@/core/api/errors';
+import type { PlanningDashboard, RawMaterialForecast } from '@/core/types/production';
 import type { ConsumableUsageRule, ProductMaterialRule } from '@/core/types/warehouseRules';
+import { HelpTooltip } from '@/ui/kit/HelpTooltip';
 import { Button } from '@/ui/kit/Button';
-import { Card, CardContent, CardHeader, CardTitle } from '@/ui/kit/Card';
-import { EmptyState, LoadingState } from '@/ui/kit/PageStates';
+import { Card, CardContent, CardDescription, CardHeader, CardTitle } from '@/ui/kit/Card';
+import { EmptyState, ErrorState, LoadingState } from '@/ui/kit/PageStates';
 import { InventoryPolicyCard, type InventoryPolicyControls } from '../rules/InventoryPolicyCard';
+import { ForecastCard, PlanningCard, WhatIfCard, type RawMaterialForecastParams, type ReadState } from '../rules/PlanningCards';
 import { ConsumableUsageRuleRow, ProductMaterialRuleRow } from '../rules/RuleRows';
 
-/** The forecast window of the rules tab; it also keys the planning read. */
-export interface RawMaterialForecastParams {
-  days: number;
-  dateBasis: 'orderDate' | 'completion' | string;
-  includeSubstitutes: boolean;
-  includeProductionOrders: boolean;
+const USAGE_HELP = [
+  'Οι κανόνες χρήσης αναλώσιμων καθορίζουν πώς μειώνεται το απόθεμα των αναλώσιμων προϊόντων:',
+  '',
+  '• Ανά Παραγγελία: Μειώνεται μια σταθερή ποσότητα για κάθε παραγγελία',
+  '• Ανά Ποσότητα Προϊόντος: Μειώνεται με βάση την ποσότητα των πωληθέντων προϊόντων (π.χ. 1 συσκευασία ανά 5 m²)',
+  '• Χρονικός Συντελεστής: Μειώνεται με βάση χρόνο (π.χ. 1 τεμάχιο κάθε ημέρα)',
+].join('\n');
+
+/** A rule list's body: loading, its failure with a retry, empty, or the table. */
+function RuleListBody<Rule>({ list, empty, children }: { list: RuleListBinding<Rule>; empty: React.ReactNode; children: React.ReactNode }) {
+  if (list.isLoading) return <LoadingState />;
+  if (list.isError) return <ErrorState message={getApiErrorMessage(list.error, 'Δεν φορτώθηκαν οι κανόνες.')} onRetry={list.refetch} />;
+  return list.rules.length === 0 ? empty : children;
 }
+
+export type { RawMaterialForecastParams };
 
 export interface RuleListBinding<Rule> {
   rules: Rule[];
   isLoading: boolean;
+  isError?: boolean;
+  error?: unknown;
+  refetch?: () => void;
   openNew: () => void;
   openEdit: (rule: Rule) => void;
   confirmDelete: (id: string) => void;
@@ -36,8 +52,8 @@ export interface WarehouseRulesBinding {
   setProductionDemandMultiplier: (text: string) => void;
   runWhatIfForecast: () => void;
   whatIf: { isPending: boolean; data: unknown; error: unknown };
-  forecast: { data: unknown; isLoading: boolean };
-  planning: { data: unknown; isLoading: boolean };
+  forecast: ReadState<RawMaterialForecast>;
+  planning: ReadState<PlanningDashboard>;
   policy: InventoryPolicyControls;
   usageRules: RuleListBinding<ConsumableUsageRule>;
   materialRules: RuleListBinding<ProductMaterialRule>;
@@ -61,9 +77,7 @@ function RuleTable({ heads, children }: { heads: string[]; children: React.React
                 {h}
               </th>
             ))}
-            <th className="px-2 py-2">
-              <span className="sr-only">Ενέργειες</span>
-            </th>
+            <th className="px-2 py-2 text-right font-medium">Ενέργειες</th>
           </tr>
         </thead>
         <tbody>{children}</tbody>
@@ -74,25 +88,39 @@ function RuleTable({ heads, children }: { heads: string[]; children: React.React
 
 export function WarehouseRulesTab({ rules }: WarehouseRulesTabProps) {
   const { usageRules, materialRules } = rules;
+  const forecastOn = rules.policy.form.rawMaterialForecastEnabled;
   return (
     <div className="space-y-4">
       <InventoryPolicyCard policy={rules.policy} canEdit={rules.canEditInventoryPolicy} />
+      <ForecastCard enabled={forecastOn} params={rules.forecastParams} setParams={rules.setForecastParams} forecast={rules.forecast} />
+      <PlanningCard days={rules.forecastParams.days} planning={rules.planning} />
+      <WhatIfCard
+        enabled={forecastOn}
+        salesDemandMultiplier={rules.salesDemandMultiplier}
+        productionDemandMultiplier={rules.productionDemandMultiplier}
+        setSalesDemandMultiplier={rules.setSalesDemandMultiplier}
+        setProductionDemandMultiplier={rules.setProductionDemandMultiplier}
+        run={rules.runWhatIfForecast}
+        whatIf={rules.whatIf}
+      />
 
       <Card>
         <CardHeader className="flex flex-row flex-wrap items-center justify-between gap-2">
-          <CardTitle>Κανόνες Χρήσης Αναλώσιμων</CardTitle>
+          <CardTitle className="flex items-center gap-2">
+            Κανόνες Χρήσης Αναλώσιμων
+            <HelpTooltip title="Βοήθεια: Κανόνες" size="sm" content={<span className="whitespace-pre-line">{USAGE_HELP}</span>} />
+          </CardTitle>
           <Button type="button" onClick={usageRules.openNew}>
             <Plus className="mr-1 h-4 w-4" aria-hidden="true" />
             Νέος Κανόνας
           </Button>
         </CardHeader>
         <CardContent>
-          {usageRules.isLoading ? (
-            <LoadingState />
-          ) : usageRules.rules.length === 0 ? (
-            <EmptyState title="Δεν υπάρχουν κανόνες" description="Δημιουργήστε έναν νέο κανόνα για να ξεκινήσετε" />
-          ) : (
-            <RuleTable heads={['Όνομα', 'Αναλώσιμο', 'Τύπος', 'Ποσότητα', 'Προϊόντα', 'Κατάσταση']}>
+          <RuleListBody
+            list={usageRules}
+            empty={<EmptyState title="Δεν υπάρχουν κανόνες" description="Δημιουργήστε έναν νέο κανόνα για να ξεκινήσετε" />}
+          >
+            <RuleTable heads={['Όνομα', 'Αναλώσιμο', 'Τύπος', 'Παράμετροι', 'Εφαρμογή', 'Κατάσταση']}>
               {usageRules.rules.map((rule) => (
                 <ConsumableUsageRuleRow
                   key={rule.id}
@@ -103,13 +131,20 @@ export function WarehouseRulesTab({ rules }: WarehouseRulesTabProps) {
                 />
               ))}
             </RuleTable>
-          )}
+          </RuleListBody>
         </CardContent>
       </Card>
 
       <Card>
-        <CardHeader className="flex flex-row flex-wrap items-center justify-between gap-2">
-          <CardTitle>Κανόνες Κατανάλωσης Πρώτων Υλών</CardTitle>
+        <CardHeader className="flex flex-row flex-wrap items-start justify-between gap-2">
+          <div className="space-y-1.5">
+            <CardTitle>Κανόνες Κατανάλωσης Πρώτων Υλών</CardTitle>
+            <CardDescription>
+              Ένα τελικό προϊόν μπορεί να «δένεται» με πολλές πρώτες ύλες: κάθε γραμμή πίνακα είναι ένας κανόνας (μία πρώτη ώλη +
+              ποσότητα ανά τεμάχιο τελικού, μονάδα, φύρα). Για συνταγή με π.χ. ξύλο, κόλλα και βίδες, προσθέστε τρεις ξεχωριστούς κανόνες
+              με το ίδιο τελικό προϊόν.
+            </CardDescription>
+          </div>
           <div className="flex flex-wrap gap-2">
             {rules.canEditInventoryPolicy && (
               <Button type="button" variant="outline" onClick={rules.openUnitsDialog}>
@@ -124,12 +159,16 @@ export function WarehouseRulesTab({ rules }: WarehouseRulesTabProps) {
           </div>
         </CardHeader>
         <CardContent>
-          {materialRules.isLoading ? (
-            <LoadingState />
-          ) : materialRules.rules.length === 0 ? (
-            <EmptyState title="Δεν υπάρχουν κανόνες πρώτων υλών" />
-          ) : (
-            <RuleTable heads={['Τελικό προϊόν', 'Πρώτη ύλη', 'Ανά μονάδα', 'Φύρα', 'Υποκατάστατα', 'Κατάσταση']}>
+          <RuleListBody
+            list={materialRules}
+            empty={
+              <EmptyState
+                title="Δεν υπάρχουν κανόνες πρώτων υλών"
+                description="Προσθέστε έναν κανόνα ανά ζεύγος τελικό προϊόν — πρώτη ώλη. Για πολλά υλικά στο ίδιο τελικό, δημιουργήστε πολλούς κανόνες."
+              />
+            }
+          >
+            <RuleTable heads={['Τελικό Προϊόν', 'Πρώτη Ύλη', 'Υποκατάστατα', 'Υλικό ανά μονάδα τελικού', 'Φύρα', 'Κατάσταση']}>
               {materialRules.rules.map((rule) => (
                 <ProductMaterialRuleRow
                   key={rule.id}
@@ -139,7 +178,7 @@ export function WarehouseRulesTab({ rules }: WarehouseRulesTabProps) {
                 />
               ))}
             </RuleTable>
-          )}
+          </RuleListBody>
         </CardContent>
       </Card>
     </div>

@@ -13,6 +13,9 @@ import { getApiErrorMessage as serverErrorOr } from '@/core/api/errors';
 export interface RuleList<Rule> {
   rules: Rule[];
   isLoading: boolean;
+  isError: boolean;
+  error: unknown;
+  refetch: () => void;
   openNew: () => void;
   openEdit: (rule: Rule) => void;
   confirmDelete: (id: string) => void;
@@ -58,6 +61,9 @@ export function useRuleLists(enabled: boolean) {
   const usageRules: RuleList<ConsumableUsageRule> = {
     rules: usage.data ?? [],
     isLoading: usage.isLoading,
+    isError: usage.isError,
+    error: usage.error,
+    refetch: () => void usage.refetch(),
     openNew: openNewUsageRule,
     openEdit: openEditUsageRule,
     confirmDelete: (id) =>
@@ -71,6 +77,9 @@ export function useRuleLists(enabled: boolean) {
   const materialRules: RuleList<ProductMaterialRule> = {
     rules: material.data ?? [],
     isLoading: material.isLoading,
+    isError: material.isError,
+    error: material.error,
+    refetch: () => void material.refetch(),
     openNew: openNewMaterialRule,
     openEdit: openEditMaterialRule,
     confirmDelete: (id) =>
