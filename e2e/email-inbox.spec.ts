@@ -317,3 +317,54 @@ test('a pin moves the row at once while the list is still being read; the tools 
   await page.getByRole('menuitem', { name: 'Γραμματοκιβώτια' }).click();
   await expect(page).toHaveURL(/\/settings\?tab=inbox$/);
 });
+
+test('a new e-mail to a customer with five of seven files is sent as parts in order, and its thread opens', async ({ page, request }) => {
+  await signIn(page, request, 'manager@demo.gr');
+  await page.goto('/email-inbox');
+  await page.getByRole('button', { name: 'Νέο email' }).click();
+  const compose = page.getByRole('dialog', { name: 'Νέο email' });
+  await compose.getByLabel('Παραλήπτης').fill('Μαυ');
+  await compose.getByRole('list', { name: 'Προτάσεις παραληπτών' }).getByRole('button', { name: /ΜΑΥΡΙΔΗΣ ΞΥΛΕΙΑ Ο\.Ε\./ }).click();
+  await expect(compose.getByText('ΜΑΥΡΙΔΗΣ ΞΥΛΕΙΑ Ο.Ε. · e.mavridis@mavridis-xyleia.gr', { exact: true })).toBeVisible();
+  await compose.getByLabel('Θέμα').fill('Προσφορά δαπέδου');
+  await compose.locator('.ql-editor').click();
+  await page.keyboard.type('Καλησπέρα σας, επισυνάπτουμε την προσφορά.');
+  const files = Array.from({ length: 7 }, (_, i) => ({ name: `prosfora-${i + 1}.txt`, mimeType: 'text/plain', buffer: Buffer.from(`αρχείο ${i + 1}`) }));
+  await compose.getByLabel('Αρχεία email').setInputFiles(files);
+  await expect(compose.getByRole('list', { name: 'Συνημμένα email' }).getByRole('listitem')).toHaveCount(5);
+  await expect(page.getByText('Όριο συνημμένων', { exact: true })).toHaveCount(1);
+
+  await compose.getByRole('button', { name: 'Αποστολή' }).click();
+  await expect(page.getByText('Το email στάλθηκε', { exact: true })).toBeVisible();
+  const [sent] = await demoRequests(request, 'POST', /^\/email-inbox\/send$/);
+  expect(sent?.body.parts).toEqual(['mode', 'senderEmailAccountId', 'customerId', 'subject', 'body', 'content', 'attachments', 'attachments', 'attachments', 'attachments', 'attachments']);
+  await expect(compose).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Προσφορά δαπέδου' })).toBeVisible();
+  await expect(page.getByRole('list', { name: 'Συνημμένα' }).getByRole('listitem')).toHaveCount(5);
+});
+
+test('a reply docks above the thread with "Re:", a reply to all copies the others, a forward quotes the message', async ({ page, request }) => {
+  await signIn(page, request, 'manager@demo.gr');
+  await page.goto('/email-inbox?threadId=th_signed');
+  const header = page.getByRole('button', { name: 'Απάντηση σε όλους' }).first();
+  await expect(header).toBeVisible();
+  await page.getByRole('button', { name: 'Απάντηση', exact: true }).first().click();
+  const docked = page.getByRole('region', { name: 'Απάντηση email' });
+  await expect(docked.getByLabel('Θέμα')).toHaveValue('Re: Παραγγελία υλικών');
+  await expect(docked.getByText('Προς: Νίκος Κτίριο', { exact: true })).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await header.click();
+  await expect(docked.getByLabel('CC', { exact: true })).toHaveValue('anna@ktirio.gr');
+
+  await page.getByRole('button', { name: 'Προώθηση' }).click();
+  const forward = page.getByRole('dialog', { name: 'Προώθηση email' });
+  await expect(forward.getByLabel('Θέμα')).toHaveValue('Fwd: Παραγγελία υλικών');
+  await expect(forward.locator('.ql-editor')).toContainText('---------- Forwarded message ---------');
+  await expect(forward.getByRole('button', { name: 'Αποστολή' })).toBeDisabled();
+  await forward.getByLabel('Παραλήπτης').fill('logistirio@example.gr');
+  const sent = page.waitForRequest((r) => r.url().endsWith('/api/email-inbox/send'));
+  await forward.getByRole('button', { name: 'Αποστολή' }).click();
+  expect((await sent).postDataJSON()).toMatchObject({ mode: 'forward', sourceThreadId: 'th_signed', to: 'logistirio@example.gr', cc: [], bcc: [], attachments: [] });
+  await expect(page.getByText('Το email στάλθηκε', { exact: true })).toBeVisible();
+});

@@ -58,8 +58,16 @@ function withoutSecrets(value: unknown): unknown {
   );
 }
 
+const recordOf = new WeakMap<Request, RecordedRequest>();
+
+/** What a route read of a body the recorder could not (a multipart form): a summary of its parts. */
+export function noteRequestBody(req: Request, body: Record<string, unknown>): void {
+  const entry = recordOf.get(req);
+  if (entry) entry.body = withoutSecrets(body);
+}
+
 export function recordRequest(req: Request, _res: Response, next: NextFunction): void {
-  recorded.push({
+  const entry: RecordedRequest = {
     method: req.method,
     path: apiPath(req),
     query: { ...req.query },
@@ -67,7 +75,9 @@ export function recordRequest(req: Request, _res: Response, next: NextFunction):
     ...(req.get('Idempotency-Key') ? { idempotencyKey: req.get('Idempotency-Key') } : {}),
     auth: catalogAuthKind(req, (token) => !!userOfToken(token)),
     at: new Date().toISOString(),
-  });
+  };
+  recorded.push(entry);
+  recordOf.set(req, entry);
   if (recorded.length > MAX_RECORDED) recorded.splice(0, recorded.length - MAX_RECORDED);
   next();
 }

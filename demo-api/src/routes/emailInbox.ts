@@ -1,5 +1,8 @@
 import { randomBytes } from 'node:crypto';
+import express from 'express';
 import type { Request } from 'express';
+import { noteRequestBody } from '../hooks.ts';
+import { parseMultipart, type MultipartPart } from '../multipart.ts';
 import { identity } from '../identity.ts';
 import { forbidden, notFound, refuse } from '../lib/answers.ts';
 import { findOwn, organizationIdOf, ownRecords, withoutOrganization } from '../lib/organization.ts';
@@ -351,5 +354,102 @@ export const emailInboxRoutes: RouteModule = ({ api }) => {
       { create: b.createSupplier === true, vatNumber: str(b.vatNumber), email: str(b.email), phone: str(b.phone) },
     );
     res.status(201).json({ success: true, supplierCreated });
+  });
+
+  // Sends from one of the company's active mailboxes, as JSON or, with files, as a multipart form.
+  // A reply joins its thread; a new e-mail or a forward starts one, and a new e-mail to a customer
+  // or lead is recorded in their history.
+  api.post('/email-inbox/send', express.raw({ type: 'multipart/form-data', limit: '60mb' }), (req, res) => {
+    const multipart = Buffer.isBuffer(req.body);
+    const parts: MultipartPart[] = multipart ? parseMultipart(req.body as Buffer, req.headers['content-type']) : [];
+    const json = (multipart ? {} : (req.body ?? {})) as Record<string, unknown>;
+    const field = (name: string): string => {
+      if (!multipart) return typeof json[name] === 'string' ? (json[name] as string) : '';
+      return parts.find((p) => p.name === name && p.filename === undefined)?.data.toString('utf8') ?? '';
+    };
+    const list = (name: string): string[] => {
+      const raw = multipart ? field(name) : Array.isArray(json[name]) ? (json[name] as unknown[]).join(',') : field(name);
+      return raw.split(/[,;]/).map((a) => a.trim()).filter(Boolean);
+    };
+    // The record of the request names the form's parts in the order they came.
+    if (multipart) noteRequestBody(req, { parts: parts.map((p) => p.name) });
+    const mode = field('mode') || 'new';
+    const files = parts.filter((p) => p.name === 'attachments' && p.filename !== undefined);
+    if (files.length > 5) return refuse(res, 400, 'Έως 5 συνημμένα ανά email.');
+    if (files.some((f) => f.data.length > 10 * 1024 * 1024)) return refuse(res, 400, 'Ένα συνημμένο ξεπερνά τα 10MB.');
+    const account = ownRecords(req, emailAccountState.get().accounts).find((a) => a.id === field('senderEmailAccountId'));
+    if (!account || account.status !== 'ACTIVE') return refuse(res, 400, 'Δεν υπάρχει ενεργό mailbox αποστολής.');
+    const subject = field('subject');
+    if (!subject.trim()) return refuse(res, 400, 'Το θέμα είναι υποχρεωτικό.');
+    const customer = field('customerId') ? findOwn(req, crmState.get().customers, field('customerId')) : undefined;
+    const lead = field('leadId') ? findOwn(req, leadState.get().leads, field('leadId')) : undefined;
+    const to = (field('to') || customer?.email || lead?.email || '').trim().toLowerCase();
+    if (!to) return refuse(res, 400, 'Λείπει ο παραλήπτης.');
+    const state = emailThreadState.get();
+    const source = mode === 'reply' ? findOwn(req, state.threads, field('sourceThreadId')) : undefined;
+    if (mode === 'reply' && !source) return refuse(res, 404, 'Η συνομιλία δεν βρέθηκε.');
+    const stamp = new Date().toISOString();
+    const attachments = files.map((f) => {
+      const id = newId('att');
+      state.files.set(id, Buffer.from(f.data));
+      return { id, fileName: f.filename || 'attachment', mimeType: f.contentType ?? 'application/octet-stream', sizeBytes: f.data.length };
+    });
+    const message: DemoEmailMessage = {
+      id: newId('m'),
+      subject,
+      fromName: account.displayName || account.emailAddress,
+      fromEmail: account.emailAddress,
+      hasAttachments: attachments.length > 0,
+      snippet: field('body').slice(0, 160),
+      direction: 'OUTBOUND',
+      to: [{ name: '', address: to }],
+      cc: list('cc').map((address) => ({ name: '', address })),
+      htmlBody: field('content') || undefined,
+      textBody: field('body'),
+      receivedAt: stamp,
+      isRead: true,
+      attachments,
+    };
+    let thread = source;
+    if (thread) {
+      thread.messages.push(message);
+      thread.lastMessageAt = stamp;
+    } else {
+      thread = {
+        id: newId('th'),
+        organizationId: organizationIdOf(req)!,
+        customerId: customer?.id ?? null,
+        leadId: customer ? null : (lead?.id ?? null),
+        subject,
+        status: 'OPEN',
+        lastMessageAt: stamp,
+        emailAccount: { emailAddress: account.emailAddress },
+        aiSummary: null,
+        aiUrgency: null,
+        aiIntent: null,
+        aiSentiment: null,
+        messages: [message],
+      };
+      state.threads.push(thread);
+      if (mode === 'new' && (thread.customerId || thread.leadId)) {
+        crmState.get().activities.push({
+          id: `act_${randomBytes(5).toString('hex')}`,
+          organizationId: organizationIdOf(req)!,
+          type: 'EMAIL',
+          subject,
+          description: field('body').slice(0, 500) || null,
+          outcome: null,
+          duration: null,
+          scheduledAt: null,
+          completedAt: stamp,
+          customerId: thread.customerId,
+          leadId: thread.leadId,
+          userId: req.user!.id,
+          createdAt: stamp,
+          updatedAt: stamp,
+        });
+      }
+    }
+    res.status(201).json({ success: true, emailThreadId: thread.id, messageId: message.id });
   });
 };

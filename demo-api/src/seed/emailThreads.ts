@@ -201,15 +201,15 @@ function seedInboxThreads(): DemoEmailThread[] {
       : inbound(`m_in_${i}`, name, address, subject, `<p>Καλησπέρα, σχετικά με ${subject.toLowerCase()}.</p>`, 3 + i * 5, { isRead: i % 4 !== 0 });
     list.push(thread(`th_in_${i}`, subject, 3 + i * 5, [message], { status, emailAccount: i % 5 === 4 ? { emailAddress: 'manager@demo.gr' } : mailbox }));
   }
-  if (config.scale === 'large') list.push(largeThread(at));
+  if (config.scale === 'large') list.push(thread('th_large', 'Μεγάλη συνομιλία έργου', 0.3, largeThreadMessages(at)));
   return list;
 }
 
 /** Twenty messages of about 200 KB of HTML each: the frames' cost on a long thread. */
-function largeThread(at: (hoursBack: number) => string): DemoEmailThread {
+function largeThreadMessages(at: (hoursBack: number) => string): DemoEmailMessage[] {
   const paragraph = '<p>Σας ενημερώνουμε για την πορεία της παραγγελίας και τις επόμενες παραδόσεις του έργου. Παρακαλούμε ελέγξτε τις ποσότητες.</p>';
   const body = paragraph.repeat(Math.ceil(200_000 / paragraph.length));
-  const messages: DemoEmailMessage[] = Array.from({ length: 20 }, (_, i) => ({
+  return Array.from({ length: 20 }, (_, i) => ({
     id: `m_large_${i}`,
     subject: 'Μεγάλη συνομιλία έργου',
     fromName: i % 2 ? 'Πωλήσεις' : 'Ελένη Σταύρου',
@@ -222,21 +222,6 @@ function largeThread(at: (hoursBack: number) => string): DemoEmailThread {
     receivedAt: at(0.5 - i * 0.01),
     isRead: true,
   }));
-  return {
-    id: 'th_large',
-    organizationId: 'org_demo',
-    customerId: null,
-    leadId: null,
-    subject: 'Μεγάλη συνομιλία έργου',
-    status: 'OPEN',
-    lastMessageAt: at(0.3),
-    emailAccount: mailbox,
-    aiSummary: null,
-    aiUrgency: null,
-    aiIntent: null,
-    aiSentiment: null,
-    messages,
-  };
 }
 
 export const emailThreadState = defineState(() => ({ threads: [...seedThreads(), ...seedInboxThreads()], files: attachmentBytes() }));

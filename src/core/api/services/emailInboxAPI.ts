@@ -30,7 +30,7 @@ function sendEmailBody(data: SendEmailData): SendEmailData | FormData {
   }
   form.append('subject', data.subject ?? '');
   form.append('body', data.body ?? '');
-  if (data.content !== undefined && data.content !== null) form.append('content', data.content);
+  if (data.content) form.append('content', data.content);
   for (const file of files) form.append('attachments', file);
   return form;
 }

@@ -223,9 +223,9 @@ describe('emailInboxAPI.sendEmail', () => {
     ]);
   });
 
-  it('leaves out empty optional fields but always sends subject and body', async () => {
+  it('leaves out empty optional fields, an empty HTML content included, but always sends subject and body', async () => {
     const seen = recordRequests();
-    await emailInboxAPI.sendEmail({ to: '', customerId: null, cc: [], bcc: [], attachments: [makeFiles()[1]] });
+    await emailInboxAPI.sendEmail({ to: '', customerId: null, cc: [], bcc: [], content: '', attachments: [makeFiles()[1]] });
     expect(seen[0].body).toEqual([
       ['subject', ''],
       ['body', ''],

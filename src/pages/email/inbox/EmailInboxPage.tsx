@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useNavigate, useSearchParams } from 'react-router';
-import { ChevronsLeft, ChevronsRight, Filter, Flag, Loader2, Paperclip, Pin, RefreshCw, Settings2, Wrench } from 'lucide-react';
+import { ChevronsLeft, ChevronsRight, Filter, Flag, Loader2, Paperclip, PenSquare, Pin, RefreshCw, Settings2, Wrench } from 'lucide-react';
 import { getApiErrorBody } from '@/core/api/errors';
 import { emailInboxKeys, emailInboxQueries } from '@/core/api/queries/emailInboxQueries';
 import { emailInboxAPI } from '@/core/api/services/emailInboxAPI';
@@ -33,6 +33,8 @@ import {
 } from './inboxRules';
 import { scrollingParentOf, useInboxPageHeight, WIDE_LAYOUT_PX } from './useInboxPageHeight';
 import { useThreadActions } from './useThreadActions';
+import { useCompose } from './compose/useCompose';
+import { EmailComposeDialog } from './compose/EmailComposeDialog';
 
 const AUTO_REFRESH_KEY = 'email-crm-auto-refresh:v1';
 export const INBOX_REFRESH_INTERVAL_MS = 60_000;
@@ -147,6 +149,23 @@ export function EmailInboxPage() {
   const accounts = useQuery(emailInboxQueries.accounts());
   const quotas = useQuery(emailInboxQueries.quotas());
   const actions = useThreadActions({ onClosed: () => setSelected(null) });
+  const openThreadData = selected ? queryClient.getQueryData<InboxThread>(emailInboxKeys.thread(selected)) : undefined;
+  const composer = useCompose({ accounts: accounts.data ?? [], openThreadId: selected, onSentToThread: (id) => setSelected(id) });
+  const { compose } = composer;
+  const replyDocked = compose.open && compose.mode === 'reply' && compose.sourceThreadId !== null && compose.sourceThreadId === selected;
+  const composeView = compose.open ? (
+    <EmailComposeDialog
+      compose={compose}
+      onChange={composer.change}
+      accounts={accounts.data ?? []}
+      threadMailbox={compose.mode === 'new' ? null : (openThreadData?.emailAccount ?? null)}
+      docked={replyDocked}
+      sending={composer.send.isPending}
+      onAddFiles={composer.addFiles}
+      onSend={() => composer.send.mutate()}
+      onClose={composer.close}
+    />
+  ) : null;
   const filters = activeFilterCount({ linkFilter, mailboxId, dateFrom, dateTo });
 
   const sync = useMutation({
@@ -218,6 +237,10 @@ export function EmailInboxPage() {
           value={search}
           onChange={(e) => setSearch(e.target.value)}
         />
+        <Button type="button" onClick={composer.openNew}>
+          <PenSquare className="h-4 w-4" aria-hidden="true" />
+          Νέο email
+        </Button>
         <Button type="button" variant="outline" title="Συγχρονισμός γραμματοκιβωτίων τώρα" disabled={sync.isPending || accounts.isLoading} onClick={() => sync.mutate()}>
           <RefreshCw className={cn('h-4 w-4', sync.isPending && 'animate-spin')} aria-hidden="true" />
           Συγχρονισμός
@@ -369,9 +392,18 @@ export function EmailInboxPage() {
           )
         )}
         {showThread && (
-          <EmailThreadCard threadId={selected} folder={folder} autoRefresh={autoRefresh} narrow={narrow} onClose={() => setSelected(null)} actions={actions} expandedMessages={expandedMessages} onToggleMessage={toggleMessage} />
+          <EmailThreadCard
+            threadId={selected} folder={folder} autoRefresh={autoRefresh} narrow={narrow} onClose={() => setSelected(null)}
+            actions={actions}
+            expandedMessages={expandedMessages}
+            onToggleMessage={toggleMessage}
+            replySlot={replyDocked ? composeView : null}
+            onReply={(thread, all) => composer.openReply(thread, all)}
+            onForward={(thread) => composer.openForward(thread)}
+          />
         )}
       </div>
+      {!replyDocked && composeView}
     </div>
   );
 }

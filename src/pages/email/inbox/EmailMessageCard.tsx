@@ -1,4 +1,4 @@
-import { CalendarPlus, ClipboardList, Download, Eye, Paperclip, UserPlus } from 'lucide-react';
+import { CalendarPlus, ClipboardList, Download, Eye, Paperclip, Reply, ReplyAll, UserPlus } from 'lucide-react';
 import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
 import { AttachmentActionsButton } from './attachments/AttachmentActionsButton';
@@ -25,6 +25,8 @@ interface EmailMessageCardProps {
   onToggleDetails: () => void;
   actions: ReturnType<typeof useThreadActions>;
   attachments: AttachmentHandlers;
+  /** Every reply answers the thread as a whole, whichever message carries the button. */
+  onReply: (all: boolean) => void;
 }
 
 function DetailRow({ label, value }: { label: string; value: string }) {
@@ -37,7 +39,7 @@ function DetailRow({ label, value }: { label: string; value: string }) {
 }
 
 /** One message of the open thread: its head and details, body, files and what can be made of it. */
-export function EmailMessageCard({ message, thread, logoUrl, expanded, onToggleDetails, actions, attachments }: EmailMessageCardProps) {
+export function EmailMessageCard({ message, thread, logoUrl, expanded, onToggleDetails, actions, attachments, onReply }: EmailMessageCardProps) {
   const text = collapseWhitespace(message.textBody, message.snippet);
   const files = (message.attachments ?? []).filter((a) => !isSignatureLogoAttachment(a, message.htmlBody));
   const linked = Boolean(thread.customer || thread.lead);
@@ -116,6 +118,14 @@ export function EmailMessageCard({ message, thread, logoUrl, expanded, onToggleD
         </div>
       )}
       <div className="flex flex-wrap justify-end gap-2">
+        <Button type="button" size="sm" variant="outline" onClick={() => onReply(false)}>
+          <Reply className="h-4 w-4" aria-hidden="true" />
+          Απάντηση
+        </Button>
+        <Button type="button" size="sm" variant="outline" onClick={() => onReply(true)}>
+          <ReplyAll className="h-4 w-4" aria-hidden="true" />
+          Απάντηση σε όλους
+        </Button>
         <Button type="button" size="sm" variant="outline" disabled={recording} onClick={() => actions.activity.mutate({ message, thread })}>
           <ClipboardList className="h-4 w-4" aria-hidden="true" />
           Καταχώρηση ως δραστηριότητα

@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { Archive, ArrowLeft, Mail, MailOpen, ShieldAlert, ShieldCheck, Trash2 } from 'lucide-react';
-import { useState } from 'react';
+import { Archive, ArrowLeft, Forward, Mail, MailOpen, Reply, ReplyAll, ShieldAlert, ShieldCheck, Trash2 } from 'lucide-react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAuthStore } from '@/core/auth/authStore';
 import { salesDocumentKeys } from '@/core/api/queries/documentQueries';
 import { supplierKeys } from '@/core/api/queries/supplierQueries';
@@ -32,9 +32,19 @@ interface EmailThreadCardProps {
   actions: ReturnType<typeof useThreadActions>;
   expandedMessages: ReadonlySet<string>;
   onToggleMessage: (id: string) => void;
+  /** The reply being written to this thread, docked above its messages. */
+  replySlot: ReactNode;
+  onReply: (thread: InboxThread, all: boolean) => void;
+  onForward: (thread: InboxThread) => void;
 }
 
-export function EmailThreadCard({ threadId, folder, autoRefresh, narrow, onClose, actions, expandedMessages, onToggleMessage }: EmailThreadCardProps) {
+export function EmailThreadCard({ threadId, folder, autoRefresh, narrow, onClose, actions, expandedMessages, onToggleMessage, replySlot, onReply, onForward }: EmailThreadCardProps) {
+  const slot = useRef<HTMLDivElement>(null);
+  const docked = Boolean(replySlot);
+  // The docked reply comes into view when it opens and when the thread changes under it.
+  useEffect(() => {
+    if (docked) slot.current?.scrollIntoView?.({ block: 'start', behavior: 'smooth' });
+  }, [docked, threadId]);
   const { logoUrl } = useCompanySettings();
   const queryClient = useQueryClient();
   const role = useAuthStore((s) => s.user?.role);
@@ -61,13 +71,13 @@ export function EmailThreadCard({ threadId, folder, autoRefresh, narrow, onClose
   return (
     <Card className={cn('flex min-w-0 flex-1 flex-col', !narrow && 'min-h-0')}>
       <CardHeader className="space-y-2">
-        <div className="flex items-start gap-2">
+        <div className="flex flex-wrap items-start gap-2">
           {narrow && threadId && (
             <Button type="button" variant="ghost" size="icon" title="Πίσω στη λίστα" aria-label="Πίσω στη λίστα" onClick={onClose}>
               <ArrowLeft className="h-4 w-4" aria-hidden="true" />
             </Button>
           )}
-          <div className="min-w-0 flex-1">
+          <div className="min-w-[14rem] flex-1">
             <CardTitle className="break-words">{thread?.subject || 'Επιλέξτε συνομιλία'}</CardTitle>
             <p className="text-sm text-slate-500 dark:text-slate-400">
               {thread ? `${getThreadContactName(thread)} · ${thread.emailAccount?.emailAddress ?? ''}` : 'Τα μηνύματα θα εμφανιστούν εδώ.'}
@@ -75,6 +85,15 @@ export function EmailThreadCard({ threadId, folder, autoRefresh, narrow, onClose
           </div>
           {thread && (
             <div className="flex flex-wrap gap-1">
+              <Button type="button" variant="outline" size="icon" title="Απάντηση" aria-label="Απάντηση" onClick={() => onReply(thread, false)}>
+                <Reply className="h-4 w-4" aria-hidden="true" />
+              </Button>
+              <Button type="button" variant="outline" size="icon" title="Απάντηση σε όλους" aria-label="Απάντηση σε όλους" onClick={() => onReply(thread, true)}>
+                <ReplyAll className="h-4 w-4" aria-hidden="true" />
+              </Button>
+              <Button type="button" variant="outline" size="icon" title="Προώθηση" aria-label="Προώθηση" onClick={() => onForward(thread)}>
+                <Forward className="h-4 w-4" aria-hidden="true" />
+              </Button>
               <Button type="button" variant="outline" size="sm" disabled={actions.read.isPending} onClick={() => actions.read.mutate({ id: thread.id, isRead: anyUnread })}>
                 {anyUnread ? <MailOpen className="h-4 w-4" aria-hidden="true" /> : <Mail className="h-4 w-4" aria-hidden="true" />}
                 {anyUnread ? 'Σήμανση ως αναγνωσμένο' : 'Σήμανση ως μη αναγνωσμένο'}
@@ -121,6 +140,9 @@ export function EmailThreadCard({ threadId, folder, autoRefresh, narrow, onClose
               <Badge variant="outline">{thread.messages?.length ?? 0} μηνύματα</Badge>
               {thread.customer ? <Badge variant="success">Συνδεδεμένος πελάτης</Badge> : thread.lead ? <Badge variant="info">Συνδεδεμένος υποψήφιος</Badge> : <Badge variant="secondary">Μη συνδεδεμένο</Badge>}
             </div>
+            <div ref={slot} className="scroll-mt-4">
+              {replySlot}
+            </div>
             {messages.map((m) => (
               <EmailMessageCard
                 key={m.id}
@@ -131,6 +153,7 @@ export function EmailThreadCard({ threadId, folder, autoRefresh, narrow, onClose
                 onToggleDetails={() => onToggleMessage(m.id)}
                 actions={actions}
                 attachments={attachmentHandlers}
+                onReply={(all) => onReply(thread, all)}
               />
             ))}
             <ThreadLinkSection key={thread.id} thread={thread} actions={actions} />
