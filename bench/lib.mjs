@@ -56,3 +56,16 @@ export async function signedInContext(browser, signedIn, viewport = { width: 140
   }, [signedIn.token, JSON.stringify(signedIn.user), JSON.stringify(signedIn.organization)]);
   return context;
 }
+
+/** The manifest keys a page loads: the given ones and every chunk they import statically. */
+export function manifestClosure(manifest, keys) {
+  const seen = new Set();
+  const stack = [...keys];
+  while (stack.length) {
+    const key = stack.pop();
+    if (seen.has(key) || !manifest[key]) continue;
+    seen.add(key);
+    stack.push(...(manifest[key].imports ?? []));
+  }
+  return [...seen];
+}

@@ -4,7 +4,7 @@ import { execSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
-import { launchBrowser, median, report, startDemoApi } from './lib.mjs';
+import { launchBrowser, manifestClosure, median, report, startDemoApi } from './lib.mjs';
 
 const DIST = 'dist-bench';
 // A free port unless one is asked for.
@@ -21,20 +21,9 @@ const manifest = JSON.parse(readFileSync(join(DIST, '.vite/manifest.json'), 'utf
 const gz = (file) => gzipSync(readFileSync(join(DIST, file))).length;
 
 // What "/login" needs: the entry, its static imports, and the lazy login page with its own imports.
-function closure(keys) {
-  const seen = new Set();
-  const stack = [...keys];
-  while (stack.length) {
-    const key = stack.pop();
-    if (seen.has(key) || !manifest[key]) continue;
-    seen.add(key);
-    stack.push(...(manifest[key].imports ?? []));
-  }
-  return [...seen].map((k) => manifest[k]);
-}
 const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry && k.endsWith('index.html'));
 const loginKey = Object.keys(manifest).find((k) => /LoginPage\.tsx$/.test(k));
-const chunks = closure([entryKey, loginKey].filter(Boolean));
+const chunks = manifestClosure(manifest, [entryKey, loginKey].filter(Boolean)).map((k) => manifest[k]);
 const jsFiles = [...new Set(chunks.map((c) => c.file))];
 const cssFiles = [...new Set(chunks.flatMap((c) => c.css ?? []))];
 const jsBytes = jsFiles.reduce((n, f) => n + gz(f), 0);

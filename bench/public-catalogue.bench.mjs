@@ -6,7 +6,7 @@ import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
-import { launchBrowser, report, startDemoApi } from './lib.mjs';
+import { launchBrowser, manifestClosure, report, startDemoApi } from './lib.mjs';
 
 const DIST = 'dist-bench-catalogue';
 const TYPED = 'δρύινο δάπεδο';
@@ -17,20 +17,9 @@ execSync(`node_modules/.bin/vite build --outDir ${DIST}`, { stdio: 'ignore' });
 
 // What the first load of the catalogue needs: the entry, its static imports, the page and its own.
 const manifest = JSON.parse(readFileSync(join(DIST, '.vite/manifest.json'), 'utf8'));
-function closure(keys) {
-  const seen = new Set();
-  const stack = [...keys];
-  while (stack.length) {
-    const key = stack.pop();
-    if (seen.has(key) || !manifest[key]) continue;
-    seen.add(key);
-    stack.push(...(manifest[key].imports ?? []));
-  }
-  return [...seen];
-}
 const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry && k.endsWith('index.html'));
 const pageKey = Object.keys(manifest).find((k) => /pages\/catalogue\/PublicCatalogPage\.tsx$/.test(k));
-const loaded = closure([entryKey, pageKey]);
+const loaded = manifestClosure(manifest, [entryKey, pageKey]);
 const files = [...new Set(loaded.flatMap((k) => [manifest[k].file, ...(manifest[k].css ?? [])]))];
 const gzipBytes = files.reduce((n, f) => n + gzipSync(readFileSync(join(DIST, f))).length, 0);
 // The staff frame is a chunk of its own; the socket client and the charts are told by texts of theirs.
