@@ -4,7 +4,7 @@
 // built from 200 expense categories and 100 salespeople, and its text must hold the last of each
 // (fails otherwise); measured: its pages and the time from the click to the written document,
 // against 20 categories.
-/* global document, window, performance, PerformanceObserver -- functions passed to page.evaluate run in the browser */
+/* global document, window -- functions passed to page.evaluate run in the browser */
 import { execFileSync, execSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
