@@ -93,7 +93,7 @@ test('main road: a new customer registers, is approved, orders with a colour, fo
   expect(staffOrders.orders.find((o: { orderNumber: string }) => o.orderNumber.startsWith('CAT-'))).toMatchObject({ status: 'CATALOG_PENDING_APPROVAL' });
 });
 
-test('the signed-out face: an unknown tenant, a PIN of blanks, and a session kept by the tab only', async ({ page, context }) => {
+test('the signed-out face: an unknown tenant, a PIN of blanks, and a session kept by the tab only', async ({ page, context, request }) => {
   await page.goto('/c/nope');
   await expect(page.getByRole('alert')).toHaveText('Ο κατάλογος δεν είναι διαθέσιμος');
   await expect(page.getByRole('button', { name: 'Σύνδεση', exact: true })).toBeVisible();
@@ -105,6 +105,7 @@ test('the signed-out face: an unknown tenant, a PIN of blanks, and a session kep
   await page.getByLabel('PIN *').fill('   ');
   await page.getByRole('button', { name: 'Σύνδεση', exact: true }).click();
   await expect(page.getByRole('alert')).toHaveText('Συμπλήρωσε ΑΦΜ και PIN.');
+  expect(await demoRequests(request, 'POST', /^\/public\/catalog\/demo\/login$/)).toHaveLength(1);
 
   await signInAsAlexiou(page);
   const other = await context.newPage();
