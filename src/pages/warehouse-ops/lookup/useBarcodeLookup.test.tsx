@@ -51,13 +51,13 @@ describe('useBarcodeLookup', () => {
     expect(result.current.current?.code).toBe('C11');
   });
 
-  it('in its ordered form asks one code at a time and hands every answer over in scan order, past a failure', async () => {
+  it('in its ordered form asks every code at once and hands every answer over in scan order, past a failure', async () => {
     const asked: string[] = [];
     server.use(
       http.get('/api/barcodes/scan/:code', async ({ params }) => {
         const code = String(params.code);
         asked.push(`ask ${code}`);
-        // Were the three asked at once, the first would answer last.
+        // Asked at once, the first answers last.
         await delay(code === 'SLOW' ? 80 : 5);
         asked.push(`answer ${code}`);
         return code === 'BROKEN' ? HttpResponse.json({ error: 'Χάθηκε' }, { status: 500 }) : HttpResponse.json(product(code));
@@ -71,7 +71,8 @@ describe('useBarcodeLookup', () => {
     });
     expect(result.current.busy).toBe(true);
     expect(await act(() => handed)).toEqual([1, null, 2, 3]);
-    expect(asked).toEqual(['ask SLOW', 'answer SLOW', 'ask BROKEN', 'answer BROKEN', 'ask FAST', 'answer FAST']);
+    expect(asked.slice(0, 3)).toEqual(['ask SLOW', 'ask BROKEN', 'ask FAST']);
+    expect(asked.at(-1)).toBe('answer SLOW');
     expect(result.current.history.map((h) => [h.seq, h.result.kind, h.result.code])).toEqual([
       [3, 'UNKNOWN', '..'],
       [2, 'PRODUCT', 'FAST'],

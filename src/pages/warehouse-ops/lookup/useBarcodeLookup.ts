@@ -18,8 +18,8 @@ export interface BarcodeLookupOptions {
   /** The feedback of answers; a failure always sounds. */
   sound?: boolean;
   /**
-   * For screens that count every scan: one lookup at a time, each answer handed over in the order
-   * of the scans, a failure sounded and the queue going on. Otherwise only the newest lookup counts.
+   * For screens that count every scan: every lookup asked at once, each answer handed over in the
+   * order of the scans, a failure sounded and the rest going on. Otherwise only the newest counts.
    */
   ordered?: boolean;
 }
@@ -44,6 +44,11 @@ export async function scanCode(code: string): Promise<ScanResult> {
   if (code === '.' || code === '..') return { kind: 'UNKNOWN', code };
   return (await barcodeAPI.scan(code)).data as ScanResult;
 }
+
+type Outcome = { result: ScanResult } | { failure: unknown };
+
+/** The server's reading of a code, or why there is none; never rejects. */
+const ask = (code: string): Promise<Outcome> => scanCode(code).then((result) => ({ result }), (failure: unknown) => ({ failure }));
 
 /**
  * Resolves scanned codes on the server. In its default form scans may overlap and only the newest
@@ -70,27 +75,25 @@ export function useBarcodeLookup(options: BarcodeLookupOptions = {}): BarcodeLoo
     };
   }, []);
 
-  /** Asks the server; `counts` says, once the answer is there, whether it may still change the screen. */
-  const resolve = useCallback(async (code: string, counts: () => boolean): Promise<ScanHistoryEntry | null> => {
-    try {
-      const result = await scanCode(code);
-      if (!counts()) return null;
-      answers.current += 1;
-      const entry: ScanHistoryEntry = { seq: answers.current, at: Date.now(), result };
-      setCurrent(result);
-      setHistory((list) => [entry, ...list].slice(0, SCAN_HISTORY_LIMIT));
-      if (settings.current.sound !== false) {
-        if (isBadScan(result)) playScanErrorFeedback();
-        else playScanSuccessFeedback();
-      }
-      return entry;
-    } catch (failure) {
-      if (!counts()) return null;
-      setError(getApiErrorMessage(failure, 'Η σάρωση απέτυχε'));
+  /** Hands an answer (or its failure) to the screen; `counts` says whether it may still change it. */
+  const hand = useCallback((outcome: Outcome, counts: () => boolean): ScanHistoryEntry | null => {
+    if (!counts()) return null;
+    if ('failure' in outcome) {
+      setError(getApiErrorMessage(outcome.failure, 'Η σάρωση απέτυχε'));
       // Silencing answers never silences a failure: screens that judge results still need this one.
       playScanErrorFeedback();
       return null;
     }
+    const { result } = outcome;
+    answers.current += 1;
+    const entry: ScanHistoryEntry = { seq: answers.current, at: Date.now(), result };
+    setCurrent(result);
+    setHistory((list) => [entry, ...list].slice(0, SCAN_HISTORY_LIMIT));
+    if (settings.current.sound !== false) {
+      if (isBadScan(result)) playScanErrorFeedback();
+      else playScanSuccessFeedback();
+    }
+    return entry;
   }, []);
 
   const lookup = useCallback(
@@ -101,10 +104,12 @@ export function useBarcodeLookup(options: BarcodeLookupOptions = {}): BarcodeLoo
       const mine = sequence.current;
       setBusy(true);
       setError(null);
+      // Asked at once in either form: a scanner faster than the network does not wait in a queue.
+      const asked = ask(trimmed);
       if (settings.current.ordered) {
         waiting.current += 1;
         const job = queue.current.then(() =>
-          resolve(trimmed, () => alive.current).finally(() => {
+          asked.then((outcome) => hand(outcome, () => alive.current)).finally(() => {
             waiting.current -= 1;
             if (waiting.current === 0 && mine === sequence.current && alive.current) setBusy(false);
           }),
@@ -113,11 +118,11 @@ export function useBarcodeLookup(options: BarcodeLookupOptions = {}): BarcodeLoo
         return job;
       }
       const newest = () => alive.current && mine === sequence.current;
-      return resolve(trimmed, newest).finally(() => {
+      return asked.then((outcome) => hand(outcome, newest)).finally(() => {
         if (newest()) setBusy(false);
       });
     },
-    [resolve],
+    [hand],
   );
 
   return { current, history, busy, error, lookup, setCurrent };
