@@ -26,10 +26,28 @@ const nameOf = (id: string | null) => {
 const productOf = (req: Request, id: string) => findOwn(req, productState.get().products, id);
 const entriesOf = (line: DemoStockCountLine) => stockCountState.get().entries.filter((e) => e.lineId === line.id);
 
-function lineOut(req: Request, line: DemoStockCountLine) {
-  const product = productOf(req, line.productId);
+/** What a whole count's lines look up, gathered once: a count of thousands of lines is read every 5 s. */
+interface LineLookups {
+  product: (id: string) => DemoProduct | undefined;
+  entries: (line: DemoStockCountLine) => DemoStockCountEntry[];
+}
+
+function countLookups(req: Request, count: DemoStockCount): LineLookups {
+  const products = new Map(ownRecords(req, productState.get().products).map((p) => [p.id, p]));
+  const byLine = new Map<string, DemoStockCountEntry[]>();
+  for (const e of stockCountState.get().entries) {
+    if (e.countId !== count.id) continue;
+    const list = byLine.get(e.lineId);
+    if (list) list.push(e);
+    else byLine.set(e.lineId, [e]);
+  }
+  return { product: (id) => products.get(id), entries: (line) => byLine.get(line.id) ?? [] };
+}
+
+function lineOut(req: Request, line: DemoStockCountLine, lookups?: LineLookups) {
+  const product = lookups ? lookups.product(line.productId) : productOf(req, line.productId);
   const color = product && line.brandColorId ? productColors(product).find((c) => c.id === line.brandColorId) : undefined;
-  const countedQty = round3(entriesOf(line).reduce((sum, e) => sum + e.quantity, 0));
+  const countedQty = round3((lookups ? lookups.entries(line) : entriesOf(line)).reduce((sum, e) => sum + e.quantity, 0));
   return {
     id: line.id,
     product: product ? { id: product.id, code: product.code, name: product.name, unit: product.unit } : { id: line.productId, code: '', name: '', unit: '' },
@@ -58,7 +76,8 @@ function countOut(req: Request, count: DemoStockCount, full: boolean) {
     createdByName: nameOf(count.createdById) ?? undefined,
   };
   if (!full) return { ...head, lines: lines.length, entries: entries.length };
-  const outLines = lines.map((l) => lineOut(req, l));
+  const lookups = countLookups(req, count);
+  const outLines = lines.map((l) => lineOut(req, l, lookups));
   const byCounter = new Map<string, number>();
   for (const e of entries) byCounter.set(e.countedById, (byCounter.get(e.countedById) ?? 0) + 1);
   return {

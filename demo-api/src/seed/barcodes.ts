@@ -1,4 +1,4 @@
-import { defineState } from '../store.ts';
+import { config, defineState } from '../store.ts';
 
 export interface DemoBarcode {
   id: string;
@@ -29,7 +29,15 @@ function seedBarcodes(): DemoBarcode[] {
     { ...base, id: 'bc_rt_02', productId: 'prd_rt_stain', code: '5201000000020', brandColorId: null },
     { ...base, id: 'bc_rt_03', productId: 'prd_rt_screws', code: '5201000000037', brandColorId: null, packQty: 6 },
     { ...base, id: 'bc_rt_04', productId: 'prd_rt_book', code: '5201000000044', brandColorId: null },
+    ...(config.scale === 'large' ? largeOrderBarcodes() : []),
   ];
+}
+
+/** The bulk order of the loading check holds the first 200 products of brand 01 in white: one code each. */
+export const largeOrderBarcode = (i: number) => `LB01-${String(i).padStart(4, '0')}`;
+
+function largeOrderBarcodes(): DemoBarcode[] {
+  return Array.from({ length: 200 }, (_, i) => ({ id: `bc_lb01_${i}`, organizationId: 'org_demo', productId: `prd_l01_${i}`, code: largeOrderBarcode(i), brandColorId: 'col_l01_a', packQty: 1, source: 'MANUFACTURER' as const }));
 }
 
 export const barcodeState = defineState(() => ({ barcodes: seedBarcodes(), internalCounter: 1 }));

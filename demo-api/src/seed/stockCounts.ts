@@ -1,4 +1,4 @@
-import { defineState } from '../store.ts';
+import { config, defineState } from '../store.ts';
 import { SEED_NOW } from './clock.ts';
 
 export interface DemoStockCount {
@@ -62,7 +62,32 @@ function seedCounts() {
     entry('sce_2', 'scl_classic', 33, 'u_manager', 3),
     entry('sce_3', 'scl_panel', 12, 'u_warehouse', 3),
   ];
+  if (config.scale === 'large') {
+    for (const [id, brand, size] of [['sc_large', '01', 3_000], ['sc_large_300', '02', 300]] as const) {
+      const big = largeCount(id, brand, size);
+      counts.push(big.count);
+      lines.push(...big.lines);
+      entries.push(...big.entries);
+    }
+  }
   return { counts, lines, entries, closePartialNext: false };
+}
+
+/**
+ * An OPEN count of one bulk brand, `size` lines (its products in both colours, in order), each
+ * counted once by the warehouse; every 50th line one short.
+ */
+function largeCount(id: string, brand: string, size: number) {
+  const base = { organizationId: 'org_demo', countId: id };
+  const count: DemoStockCount = { organizationId: 'org_demo', id, name: `Απογραφή Εταιρείας ${brand} (${size} είδη)`, scope: { brandId: `br_l${brand}` }, status: 'OPEN', createdAt: at(2), createdById: 'u_warehouse' };
+  const lines: DemoStockCountLine[] = [];
+  const entries: DemoStockCountEntry[] = [];
+  for (let k = 0; k < size; k += 1) {
+    const lineId = `${id}_l${k}`;
+    lines.push({ ...base, id: lineId, productId: `prd_l${brand}_${Math.floor(k / 2)}`, brandColorId: `col_l${brand}_${k % 2 === 0 ? 'a' : 'b'}`, snapshotQty: 10, snapshotAt: at(2), adjustedAt: null, stockAdjustmentId: null });
+    entries.push({ ...base, id: `${id}_e${k}`, lineId, quantity: k % 50 === 0 ? 9 : 10, source: 'SCAN', stockLabelId: null, countedById: 'u_warehouse', clientKey: `seed-${id}-${k}`, createdAt: at(1) });
+  }
+  return { count, lines, entries };
 }
 
 export const stockCountState = defineState(seedCounts);
