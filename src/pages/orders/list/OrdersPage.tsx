@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { DndContext, DragOverlay, type DragEndEvent, type DragOverEvent, type DragStartEvent } from '@dnd-kit/core';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { FileSpreadsheet, Plus } from 'lucide-react';
@@ -12,8 +12,6 @@ import { cn } from '@/ui/kit/cn';
 import { useConfirmationDialog } from '@/ui/kit/ConfirmDialog';
 import { ErrorState, KanbanSkeleton } from '@/ui/kit/PageStates';
 import { useToast } from '@/ui/toast/useToast';
-import { OrderDetailsModal } from '../details/OrderDetailsModal';
-import { OrderFormModal } from '../editor/OrderFormModal';
 import type { BankAccount } from '../record/orderParsers';
 import type { OrderRecord } from '../record/orderTypes';
 import type { OrderListHandlers } from './OrderActions';
@@ -37,10 +35,14 @@ import {
   type OrderListFilters,
   type OrderSectionKey,
 } from './orderSections';
-import { OrderEmailDialog } from './sendAndPrint';
 import { initialShippingDateTime } from './shippingAssignment';
 import { ShippingAssignmentDialog, type ShippingAssignmentState } from './ShippingAssignmentDialog';
 import { ACCENT_LOOK } from './sectionLook';
+
+// Opened from a card, never needed for the board's first rows: their editors, quote and e-mail code load on first use.
+const OrderDetailsModal = lazy(() => import('../details/OrderDetailsModal').then((m) => ({ default: m.OrderDetailsModal })));
+const OrderFormModal = lazy(() => import('../editor/OrderFormModal').then((m) => ({ default: m.OrderFormModal })));
+const OrderEmailDialog = lazy(() => import('./sendAndPrint').then((m) => ({ default: m.OrderEmailDialog })));
 
 const ALL_SECTIONS: readonly OrderSectionKey[] = ['readyToShip', 'active', 'completed', 'cancelled'];
 const FIRST_PAGES: Record<OrderSectionKey, number> = { readyToShip: 1, active: 1, completed: 1, cancelled: 1 };
@@ -289,11 +291,13 @@ export function OrdersPage() {
         </DndContext>
       )}
 
-      {detailsId && <OrderDetailsModal orderId={detailsId} onClose={() => setDetailsId(null)} />}
-      {edited && <OrderFormModal order={edited} onClose={() => setEdited(null)} />}
-      {emailed && (
-        <OrderEmailDialog order={emailed} onClose={() => setEmailed(null)} onSuccess={() => void queryClient.invalidateQueries({ queryKey: orderKeys.all })} />
-      )}
+      <Suspense fallback={null}>
+        {detailsId && <OrderDetailsModal orderId={detailsId} onClose={() => setDetailsId(null)} />}
+        {edited && <OrderFormModal order={edited} onClose={() => setEdited(null)} />}
+        {emailed && (
+          <OrderEmailDialog order={emailed} onClose={() => setEmailed(null)} onSuccess={() => void queryClient.invalidateQueries({ queryKey: orderKeys.all })} />
+        )}
+      </Suspense>
       <ShippingAssignmentDialog
         state={assignment}
         onChange={(patch) => setAssignment((a) => ({ ...a, ...patch }))}
