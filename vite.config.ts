@@ -1,4 +1,4 @@
-import { resolve } from 'node:path';
+import { resolve, sep } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
@@ -9,6 +9,8 @@ import { prerenderPages } from './scripts/prerenderPages';
 // Unit tests run on Greek time wherever the machine is: on a UTC machine a local-day versus UTC-day
 // mix-up would pass unseen. Workers inherit the variable.
 if (process.env.VITEST) process.env.TZ = 'Europe/Athens';
+
+const SOURCE_DIR = resolve(import.meta.dirname, 'src') + sep;
 
 // The e2e build adds the widget harness page; the production build never contains it.
 const define = {
@@ -40,6 +42,12 @@ export default defineConfig(({ mode }) => ({
         [PUSH_WORKER_ENTRY.name]: resolve(import.meta.dirname, PUSH_WORKER_ENTRY.source),
         ...(mode === 'e2e' ? { harness: resolve(import.meta.dirname, 'harness.html') } : {}),
       },
+      // Our modules run nothing on import that another needs (a lint-clean module imports only what it
+      // uses, and no module is imported for its effects alone): a module is kept only where its exports
+      // are used. Without this, a page importing one component through an area's index loaded every
+      // module the index re-exports, since each might have had effects (a lazy() or a context made at
+      // the top counts as one), e.g. the quote editor and viewer on the orders board.
+      treeshake: { moduleSideEffects: (id: string) => !(id.startsWith(SOURCE_DIR) && /\.tsx?$/.test(id)) },
       output: {
         // The push worker keeps a fixed name at the site's root: its address is its identity to the browser.
         entryFileNames: (chunk) => (chunk.name === PUSH_WORKER_ENTRY.name ? PUSH_WORKER_ENTRY.file : 'assets/[name]-[hash].js'),
