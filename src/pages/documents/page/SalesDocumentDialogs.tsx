@@ -1,20 +1,18 @@
-import { useMemo } from 'react';
+import { lazy, Suspense, useMemo } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useSearchParams } from 'react-router';
 import { salesDocumentKeys } from '@/core/api/queries/documentQueries';
 import type { Order, SalesDocument } from '@/core/types/sales';
 import { toast } from '@/ui/toast/toastStore';
 import { usePricingPolicy } from '@/pages/quotes';
-import {
-  COLLECTION_RECEIPT_TYPE,
-  documentDateOrToday,
-  hasB2gPayload,
-  OrderPickerDialog,
-  REFUND_RECEIPT_TYPE,
-  SalesDocumentDetailsDialog,
-  SalesDocumentForm,
-} from '@/pages/documents/page/documentParts';
+import { COLLECTION_RECEIPT_TYPE, documentDateOrToday, hasB2gPayload, REFUND_RECEIPT_TYPE } from '@/pages/documents/page/documentParts';
 import { useDocumentsPage } from './documentsPageStore';
+
+// Opened on demand, never for the lists' first rows: the editor (its state, rules, totals and
+// checks), the order picker and the details load when one is first opened.
+const SalesDocumentForm = lazy(() => import('../editor/SalesDocumentForm').then((m) => ({ default: m.SalesDocumentForm })));
+const OrderPickerDialog = lazy(() => import('../orderPicker/OrderPickerDialog').then((m) => ({ default: m.OrderPickerDialog })));
+const SalesDocumentDetailsDialog = lazy(() => import('../details/SalesDocumentDetailsDialog').then((m) => ({ default: m.SalesDocumentDetailsDialog })));
 
 type Editor = 'standard' | 'b2g' | 'receipt' | 'edit';
 
@@ -73,7 +71,7 @@ export function SalesDocumentDialogs() {
   const editedIsReceipt = edited?.documentType === COLLECTION_RECEIPT_TYPE || edited?.documentType === REFUND_RECEIPT_TYPE;
 
   return (
-    <>
+    <Suspense fallback={null}>
       {pickerOpen && <OrderPickerDialog onSelect={chooseOrder} onClose={closePicker} />}
       {standardOpen && (
         <SalesDocumentForm
@@ -121,6 +119,6 @@ export function SalesDocumentDialogs() {
         />
       )}
       {details && <SalesDocumentDetailsDialog doc={details} onClose={() => showDetails(null)} />}
-    </>
+    </Suspense>
   );
 }
