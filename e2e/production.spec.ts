@@ -1,4 +1,8 @@
-import { readFile } from 'node:fs/promises';
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { mkdtemp, readFile, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import Papa from 'papaparse';
 import { expect, test, type APIRequestContext, type Page } from './fixtures.ts';
 import { demoRequests, signInThroughApi as signIn, wedgeScan } from './helpers.ts';
@@ -125,6 +129,23 @@ test('main road: capacity set, an order created, started and completed with two 
     ['OAK-PP-01', '15', '154.4'],
   ]);
   await expect(page.getByText('Η εξαγωγή CSV ολοκληρώθηκε')).toBeVisible();
+
+  // A spreadsheet program opening the file as comma-separated UTF-8 shows the Greek headers on row 2.
+  const soffice = ['/usr/bin/soffice', '/usr/local/bin/soffice'].find((p) => existsSync(p));
+  test.info().annotations.push({ type: 'libreoffice', description: soffice ? 'checked' : 'not installed: conversion not checked' });
+  if (soffice) {
+    const dir = await mkdtemp(join(tmpdir(), 'cost-report-'));
+    const source = join(dir, 'report.csv');
+    await writeFile(source, bytes);
+    const out = join(dir, 'out');
+    execFileSync(
+      soffice,
+      [`-env:UserInstallation=file://${join(dir, 'lo-profile')}`, '--headless', '--infilter=CSV:44,34,76', '--convert-to', 'csv:Text - txt - csv (StarCalc):44,34,76', '--outdir', out, source],
+      { stdio: 'ignore', timeout: 120_000 },
+    );
+    const sheet = Papa.parse<string[]>(await readFile(join(out, 'report.csv'), 'utf8')).data;
+    expect(sheet[1]).toEqual(header);
+  }
 });
 
 test('a completion answering 500 keeps the inputs, and a list answering 500 shows the error state with a retry', async ({ page, request }) => {

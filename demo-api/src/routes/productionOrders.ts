@@ -27,7 +27,8 @@ const MAX_OUTPUT_LABELS = 500;
 export const round5 = (n: number) => Math.round(n * 100000) / 100000;
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
-function mayUse(req: Request): boolean {
+/** Warehouse staff by role, or anyone granted the warehouse module to read or write. */
+export function mayUseWarehouse(req: Request): boolean {
   const user = req.user!;
   return WAREHOUSE_ROLES.has(user.role) || user.customPermissions?.['warehouse.read'] === true || user.customPermissions?.['warehouse.write'] === true;
 }
@@ -194,7 +195,7 @@ function costReport(req: Request, filter: ReportFilter) {
 
 export const productionOrdersRoutes: RouteModule = ({ api }) => {
   api.use('/production-orders', (req, res, next) => {
-    if (!mayUse(req)) return refuse(res, 403, 'Δεν έχετε πρόσβαση στην παραγωγή.');
+    if (!mayUseWarehouse(req)) return refuse(res, 403, 'Δεν έχετε πρόσβαση στην παραγωγή.');
     next();
   });
 

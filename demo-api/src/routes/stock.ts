@@ -15,7 +15,7 @@ import { supplierState } from '../seed/suppliers.ts';
 import { openRemaining } from './suppliers.ts';
 import type { RouteModule } from './types.ts';
 import { inventoryPolicyOf } from './companySettings.ts';
-import { openProductionOrders } from './productionOrders.ts';
+import { mayUseWarehouse, openProductionOrders } from './productionOrders.ts';
 import { demandMultiplier, planningDashboard, rawMaterialForecast, windowDays, type ForecastOptions } from '../lib/rawMaterialPlanning.ts';
 
 const WAREHOUSE_ROLES = new Set(['SUPER_ADMIN', 'MANAGER', 'WAREHOUSE', 'OPERATIONS_MANAGER', 'IMPORT_MANAGER']);
@@ -50,11 +50,6 @@ function movementOut(req: Request, m: DemoStockMovement) {
   };
 }
 
-
-function mayPlan(req: Request): boolean {
-  const user = req.user!;
-  return WAREHOUSE_ROLES.has(user.role) || user.customPermissions?.['warehouse.read'] === true || user.customPermissions?.['warehouse.write'] === true;
-}
 
 function forecastEnabled(req: Request): boolean {
   const flag = inventoryPolicyOf(organizationIdOf(req)!).rawMaterialForecastEnabled;
@@ -250,16 +245,16 @@ export const stockRoutes: RouteModule = ({ api }) => {
 
   // The planning reads of the rules tab and the production tab's capacity hint.
   api.get('/stock/planning-dashboard', (req, res) => {
-    if (!mayPlan(req)) return refuse(res, 403, 'Δεν έχετε πρόσβαση στην αποθήκη.');
+    if (!mayUseWarehouse(req)) return refuse(res, 403, 'Δεν έχετε πρόσβαση στην αποθήκη.');
     res.json(planningDashboard(organizationIdOf(req)!, windowDays(req.query.days)));
   });
   api.get('/stock/raw-material-forecast', (req, res) => {
-    if (!mayPlan(req)) return refuse(res, 403, 'Δεν έχετε πρόσβαση στην αποθήκη.');
+    if (!mayUseWarehouse(req)) return refuse(res, 403, 'Δεν έχετε πρόσβαση στην αποθήκη.');
     if (!forecastEnabled(req)) return refuse(res, 400, 'Η πρόβλεψη πρώτων υλών είναι απενεργοποιημένη.');
     res.json(rawMaterialForecast(organizationIdOf(req)!, forecastOptions(req.query)));
   });
   api.post('/stock/what-if-forecast', (req, res) => {
-    if (!mayPlan(req)) return refuse(res, 403, 'Δεν έχετε πρόσβαση στην αποθήκη.');
+    if (!mayUseWarehouse(req)) return refuse(res, 403, 'Δεν έχετε πρόσβαση στην αποθήκη.');
     if (!forecastEnabled(req)) return refuse(res, 400, 'Η πρόβλεψη πρώτων υλών είναι απενεργοποιημένη.');
     const body = (req.body ?? {}) as Record<string, unknown>;
     const scenario = {
@@ -270,7 +265,7 @@ export const stockRoutes: RouteModule = ({ api }) => {
     res.json({ scenario, ...forecast });
   });
   api.get('/stock/production-capacity-hint', (req, res) => {
-    if (!mayPlan(req)) return refuse(res, 403, 'Δεν έχετε πρόσβαση στην αποθήκη.');
+    if (!mayUseWarehouse(req)) return refuse(res, 403, 'Δεν έχετε πρόσβαση στην αποθήκη.');
     const organizationId = organizationIdOf(req)!;
     const hint = inventoryPolicyOf(organizationId).productionCapacityHint as Record<string, unknown> | undefined;
     const daily = Number(hint?.dailyOutputUnits);

@@ -35,6 +35,7 @@ export { StockoutPredictionPanel } from './panels/StockoutPredictionPanel';
 export {
   WarehouseRulesTab,
   type RawMaterialForecastParams,
+  type RuleListBinding,
   type WarehouseRulesBinding,
   type WarehouseRulesTabProps,
 } from './panels/WarehouseRulesTab';

@@ -16,6 +16,7 @@ import { Label } from '@/ui/kit/Label';
 import { ErrorState } from '@/ui/kit/PageStates';
 import { SearchableSelect } from '@/ui/select/SearchableSelect';
 import { toast } from '@/ui/toast/toastStore';
+import { StatTile } from '../StatTile';
 import { costReportCsvFile } from './costReportCsv';
 
 const EMPTY_FILTER: ProductionCostReportFilter = { dateFrom: '', dateTo: '', outputProductId: '', productionNumber: '', varianceOnly: false };
@@ -36,15 +37,6 @@ export async function exportProductionCostReportCsv(
   const file = costReportCsvFile(report, filter, products, now);
   await saveFile(file.blob, file.name);
   toast({ title: 'Η εξαγωγή CSV ολοκληρώθηκε', variant: 'success' });
-}
-
-function Tile({ label, value }: { label: string; value: string }) {
-  return (
-    <div className="rounded-md border border-slate-200 p-2 dark:border-slate-700">
-      <p className="text-xs text-slate-500 dark:text-slate-400">{label}</p>
-      <p className="font-semibold tabular-nums">{value}</p>
-    </div>
-  );
 }
 
 /** The cost and variance of completed productions for a filter, and its CSV file. */
@@ -121,12 +113,12 @@ export function ProductionCostReportSection({ products }: { products: readonly P
       ) : (
         <>
           <div className="grid gap-2 sm:grid-cols-3 lg:grid-cols-6">
-            <Tile label="Παραγωγές" value={String(summary.count ?? 0)} />
-            <Tile label="Σύνολο ποσότητας" value={String(summary.quantityTotal ?? 0)} />
-            <Tile label="Κόστος υλικών" value={formatCurrency(summary.materialCostTotal ?? 0)} />
-            <Tile label="Γενικά έξοδα" value={formatCurrency(summary.overheadCostTotal ?? 0)} />
-            <Tile label="Συνολικό κόστος" value={formatCurrency(summary.totalProductionCost ?? 0)} />
-            <Tile label="Μέσο κόστος/μον." value={money(summary.avgUnitProductionCost)} />
+            <StatTile label="Παραγωγές" value={String(summary.count ?? 0)} />
+            <StatTile label="Σύνολο ποσότητας" value={String(summary.quantityTotal ?? 0)} />
+            <StatTile label="Κόστος υλικών" value={formatCurrency(summary.materialCostTotal ?? 0)} />
+            <StatTile label="Γενικά έξοδα" value={formatCurrency(summary.overheadCostTotal ?? 0)} />
+            <StatTile label="Συνολικό κόστος" value={formatCurrency(summary.totalProductionCost ?? 0)} />
+            <StatTile label="Μέσο κόστος/μον." value={money(summary.avgUnitProductionCost)} />
           </div>
           <div className="overflow-x-auto">
             <table className="w-full text-sm" aria-label="Report κόστους">

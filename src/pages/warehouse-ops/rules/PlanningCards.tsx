@@ -9,6 +9,7 @@ import { Label } from '@/ui/kit/Label';
 import { NativeSelect } from '@/ui/kit/NativeSelect';
 import { EmptyState, ErrorState, LoadingState } from '@/ui/kit/PageStates';
 import { cn } from '@/ui/kit/cn';
+import { StatTile } from '../StatTile';
 
 /** The forecast window of the rules tab; it also keys the planning read. */
 export interface RawMaterialForecastParams {
@@ -184,10 +185,10 @@ export function PlanningCard({ days, planning }: { days: number; planning: ReadS
         ) : (
           <>
             <div className="grid gap-2 sm:grid-cols-2 lg:grid-cols-4">
-              <Tile label="Είδη πρώτης ύλης" value={fmt(summary.rawMaterialSkuCount ?? 0, 0)} />
-              <Tile label="Κάτω από ελάχ." value={fmt(summary.belowMinCount ?? 0, 0)} tone="text-amber-700 dark:text-amber-400" />
-              <Tile label="Μ.ό. κάλυψη (ημ.)" value={fmt(summary.avgDaysOfCover, 1)} />
-              <Tile label="Μείωση φύρας/απωλ. (μον.)" value={fmt(summary.wasteDecreaseQuantityTotal ?? 0, 2)} tone="text-red-700 dark:text-red-400" />
+              <StatTile label="Είδη πρώτης ύλης" value={fmt(summary.rawMaterialSkuCount ?? 0, 0)} />
+              <StatTile label="Κάτω από ελάχ." value={fmt(summary.belowMinCount ?? 0, 0)} tone="text-amber-700 dark:text-amber-400" />
+              <StatTile label="Μ.ό. κάλυψη (ημ.)" value={fmt(summary.avgDaysOfCover, 1)} />
+              <StatTile label="Μείωση φύρας/απωλ. (μον.)" value={fmt(summary.wasteDecreaseQuantityTotal ?? 0, 2)} tone="text-red-700 dark:text-red-400" />
             </div>
             {summary.roughTurnoverRatio != null && (
               <p className="text-sm">{`Αναλογικός ρυθμός κίνησης στο παράθυρο (κατανάλωση / άθροισμα αποθέματος): ${summary.roughTurnoverRatio}`}</p>
@@ -220,15 +221,6 @@ export function PlanningCard({ days, planning }: { days: number; planning: ReadS
         )}
       </CardContent>
     </Card>
-  );
-}
-
-function Tile({ label, value, tone }: { label: string; value: string; tone?: string }) {
-  return (
-    <div className="rounded-md border border-slate-200 p-2 dark:border-slate-700">
-      <p className="text-xs text-slate-500 dark:text-slate-400">{label}</p>
-      <p className={cn('font-semibold tabular-nums', tone)}>{value}</p>
-    </div>
   );
 }
 

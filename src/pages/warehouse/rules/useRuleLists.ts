@@ -5,21 +5,14 @@ import { warehouseRuleKeys, warehouseRuleQueries } from '@/core/api/queries/ware
 import { consumableUsageRuleAPI } from '@/core/api/services/consumableUsageRuleAPI';
 import { productMaterialRuleAPI } from '@/core/api/services/productMaterialRuleAPI';
 import type { ConsumableUsageRule, ProductMaterialRule } from '@/core/types/warehouseRules';
+import type { RuleListBinding } from '@/pages/warehouse-ops';
 import { toast } from '@/ui/toast/toastStore';
 import { useWarehouseConfirm } from '../store/warehouseConfirm';
 import { useWarehouseStore } from '../store/warehouseStore';
 import { getApiErrorMessage as serverErrorOr } from '@/core/api/errors';
 
-export interface RuleList<Rule> {
-  rules: Rule[];
-  isLoading: boolean;
-  isError: boolean;
-  error: unknown;
-  refetch: () => void;
-  openNew: () => void;
-  openEdit: (rule: Rule) => void;
-  confirmDelete: (id: string) => void;
-}
+/** A rule list of the tab as its cards draw it. */
+export type RuleList<Rule> = Required<RuleListBinding<Rule>>;
 
 /** The rules tab's two lists, their openers and their deletions (each asked first). */
 export function useRuleLists(enabled: boolean) {

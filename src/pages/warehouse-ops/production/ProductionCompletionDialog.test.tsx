@@ -1,0 +1,45 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import type { BarcodeLookup } from '../lookup/useBarcodeLookup';
+import { renderAtRoute } from '@/test/renderAtRoute';
+import { server } from '@/test/server';
+import { ProductionCompletionDialog } from './ProductionCompletionDialog';
+
+const lookup: BarcodeLookup = { current: null, history: [], busy: false, error: null, lookup: vi.fn(async () => null), setCurrent: () => undefined };
+const order = (productType: string, quantity = 12) => ({
+  id: 'pro_1',
+  productionNumber: 'PRO-2026-0001',
+  status: 'IN_PROGRESS',
+  quantity,
+  outputProduct: { id: 'p', code: 'OAK-PP-01', name: 'Πάνελ', unit: 'τεμ.' },
+  lines: [{ id: 'l', materialProduct: { id: 'm', code: 'BOX', name: 'Κουτί', unit: 'τεμ.', productType }, quantityPlanned: 3, unit: 'τεμ.' }],
+});
+
+const open = (answer: ReturnType<typeof order>) => {
+  server.use(http.get('/api/production-orders/:id', () => HttpResponse.json(answer)));
+  renderAtRoute(<ProductionCompletionDialog orderId="pro_1" lookup={lookup} onClose={() => undefined} onPrint={() => undefined} printing={false} />, { path: '/' });
+};
+
+describe('the completion dialog', () => {
+  it('shows neither the scan box nor the lots without raw materials in the plan, and proposes a whole quantity of labels', async () => {
+    open(order('CONSUMABLE'));
+    expect(await screen.findByText('PRO-2026-0001 · τελικό OAK-PP-01 × 12')).toBeInTheDocument();
+    expect(screen.queryByText('Σάρωση ετικετών πρώτων υλών')).toBeNull();
+    expect(screen.queryByLabelText('Χειροκίνητη επιλογή παρτίδων πρώτων υλών')).toBeNull();
+    fireEvent.click(screen.getByLabelText('Ετικέτες για το έτοιμο'));
+    expect(screen.getByLabelText('Πλήθος ετικετών')).toHaveValue('12');
+    expect(screen.getByLabelText('Ποσότητα ανά ετικέτα')).toHaveValue('1');
+  });
+
+  it('locks the completion while a row has a lot without a quantity', async () => {
+    server.use(http.get('/api/inventory-lots', () => HttpResponse.json([{ id: 'lot_a', lotCode: 'RAW-0425', quantityRemaining: 260 }])));
+    open(order('RAW_MATERIAL'));
+    fireEvent.click(await screen.findByLabelText('Χειροκίνητη επιλογή παρτίδων πρώτων υλών'));
+    expect(await screen.findByRole('option', { name: 'RAW-0425 · υπόλ. 260' })).toBeInTheDocument();
+    fireEvent.change(screen.getByRole('combobox'), { target: { value: 'lot_a' } });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Ολοκλήρωση' })).toBeDisabled());
+    expect(screen.getByTestId('lot-check')).toHaveTextContent(
+      'Έλεγχος παρτίδων: 1 / 1 υλικά με εισαγωγή. OK: 0 · Απόκλιση: 0 · Ελλιπή: 1 · Μη έγκυρα: 0 Η ολοκλήρωση είναι προσωρινά κλειδωμένη μέχρι να μηδενιστούν οι αποκλίσεις/ελλείψεις.',
+    );
+  });
+});
