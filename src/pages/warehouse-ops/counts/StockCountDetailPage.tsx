@@ -19,12 +19,13 @@ import { Input } from '@/ui/kit/Input';
 import { ProductPickerModal } from '@/ui/productPicker/ProductPickerModal';
 import { useToast } from '@/ui/toast/useToast';
 import { CameraScannerDialog } from '../camera/CameraScannerDialog';
+import { ColorChoice } from '../lookup/ColorChoice';
 import { useBarcodeLookup } from '../lookup/useBarcodeLookup';
 import { formatQuantity, parseDecimalInput, quantityWithUnit, scanUnitQuantity } from '../quantities';
 import { playScanErrorFeedback, playScanSuccessFeedback } from '../scanner/scanFeedback';
 import { ScanCodeField } from '../scanner/ScanCodeField';
 import { useScannerInput } from '../scanner/useScannerInput';
-import { useScannerKeyHandler } from '../scanner/useScannerKeyHandler';
+import { ScanMultiplierField } from '../scanner/ScanMultiplierField';
 import { StockCountStatusBadge } from './StockCountStatusBadge';
 import {
   STOCK_COUNT_POLL_MS,
@@ -202,10 +203,10 @@ export function StockCountDetailPage() {
   );
 
   useScannerInput(scan, Boolean(counting) && !cameraOpen && !colorChoice && !pickerOpen && !handEntry);
-  const multiplierKeys = useScannerKeyHandler((code) => {
+  const scanFromMultiplier = (code: string) => {
     focusScanField();
     scan(code);
-  }, setMultiplier);
+  };
 
   const removeEntry = useCallback(async (entryId: string) => {
     setRemoving((n) => n + 1);
@@ -304,26 +305,7 @@ export function StockCountDetailPage() {
         <div className="space-y-2">
           <ScanCodeField inputRef={scanField} label="Σάρωση ή κωδικός" placeholder="Σάρωση ή κωδικός" onCode={scan} onCamera={() => setCameraOpen(true)} />
           <div className="flex flex-wrap items-center gap-2 text-sm">
-            <label className="flex items-center gap-2">
-              <span>Πλήθος</span>
-              <Input
-                aria-label="Πλήθος για την επόμενη σάρωση"
-                className="w-20"
-                type="text"
-                inputMode="decimal"
-                placeholder="1"
-                value={multiplier}
-                onChange={(e) => setMultiplier(e.target.value)}
-                onKeyDown={(e) => {
-                  if (multiplierKeys(e)) return;
-                  if (e.key === 'Enter') {
-                    e.preventDefault();
-                    focusScanField();
-                  }
-                }}
-              />
-            </label>
-            <span className="text-xs text-slate-500">π.χ. 5 κιβώτια: γράψτε 5, Enter, και σαρώστε ένα.</span>
+            <ScanMultiplierField value={multiplier} onChange={setMultiplier} onScan={scanFromMultiplier} onDone={focusScanField} hint="π.χ. 5 κιβώτια: γράψτε 5, Enter, και σαρώστε ένα." />
             <Button variant="outline" size="sm" onClick={() => setPickerOpen(true)}>
               Χωρίς barcode
             </Button>
@@ -356,25 +338,15 @@ export function StockCountDetailPage() {
       )}
 
       {colorChoice && (
-        <section className="space-y-2">
-          <h2 className="font-medium">{`Ποιο χρώμα μετράτε; (${colorChoice.pending.title})`}</h2>
-          <div className="grid grid-cols-2 gap-2">
-            {colorChoice.colors.map((c) => (
-              <Button
-                key={c.id}
-                variant="outline"
-                className="justify-start gap-2"
-                onClick={() => {
-                  const pending = colorChoice.pending;
-                  setColorChoice(null);
-                  void addEntry(pending, c.id);
-                }}
-              >
-                <span aria-hidden="true" className="inline-block h-4 w-4 rounded-full border" style={{ backgroundColor: c.hexCode || 'transparent' }} />
-                {c.name}
-              </Button>
-            ))}
-          </div>
+        <ColorChoice
+          question={`Ποιο χρώμα μετράτε; (${colorChoice.pending.title})`}
+          colors={colorChoice.colors}
+          onChoose={(c) => {
+            const pending = colorChoice.pending;
+            setColorChoice(null);
+            void addEntry(pending, c.id);
+          }}
+        >
           <Button
             variant="outline"
             onClick={() => {
@@ -384,7 +356,7 @@ export function StockCountDetailPage() {
           >
             Άκυρο
           </Button>
-        </section>
+        </ColorChoice>
       )}
 
       {handEntry && (

@@ -9,16 +9,16 @@ import type { OrderCheck } from '@/core/types/orderChecks';
 import type { ScanResult } from '@/core/types/warehouse';
 import { Button } from '@/ui/kit/Button';
 import { cn } from '@/ui/kit/cn';
-import { Input } from '@/ui/kit/Input';
 import { useToast } from '@/ui/toast/useToast';
 import { CameraScannerDialog } from '../camera/CameraScannerDialog';
 import { productColorName, scanEntryQuantity } from '../counts/stockCountRules';
+import { ColorChoice } from '../lookup/ColorChoice';
 import { useBarcodeLookup } from '../lookup/useBarcodeLookup';
 import { formatQuantity, parseDecimalInput, roundTo3, scanUnitQuantity } from '../quantities';
 import { playScanErrorFeedback, playScanSuccessFeedback } from '../scanner/scanFeedback';
 import { ScanCodeField } from '../scanner/ScanCodeField';
 import { useScannerInput } from '../scanner/useScannerInput';
-import { useScannerKeyHandler } from '../scanner/useScannerKeyHandler';
+import { ScanMultiplierField } from '../scanner/ScanMultiplierField';
 import {
   loadOrderCheckProgress,
   matchOrderCheckLine,
@@ -172,10 +172,10 @@ export function OrderCheckScreen({ orderId }: { orderId: string }) {
   );
 
   useScannerInput(scan, Boolean(check) && !cancelled && !cameraOpen && !colorChoice);
-  const multiplierKeys = useScannerKeyHandler((code) => {
+  const scanFromMultiplier = (code: string) => {
     focusScanField();
     scan(code);
-  }, putMultiplier);
+  };
 
   const save = useMutation({
     mutationFn: () =>
@@ -228,26 +228,7 @@ export function OrderCheckScreen({ orderId }: { orderId: string }) {
         <div className="space-y-2">
           <ScanCodeField inputRef={scanField} label="Σάρωση είδους" placeholder="Σάρωση είδους" onCode={scan} onCamera={() => setCameraOpen(true)} />
           <div className="flex flex-wrap items-center gap-2 text-sm">
-            <label className="flex items-center gap-2">
-              <span>Πλήθος</span>
-              <Input
-                aria-label="Πλήθος για την επόμενη σάρωση"
-                className="w-20"
-                type="text"
-                inputMode="decimal"
-                placeholder="1"
-                value={multiplier}
-                onChange={(e) => putMultiplier(e.target.value)}
-                onKeyDown={(e) => {
-                  if (multiplierKeys(e)) return;
-                  if (e.key === 'Enter') {
-                    e.preventDefault();
-                    focusScanField();
-                  }
-                }}
-              />
-            </label>
-            <span className="text-xs text-slate-500">για Ν ίδια κιβώτια: γράψτε Ν, Enter, σαρώστε ένα.</span>
+            <ScanMultiplierField value={multiplier} onChange={putMultiplier} onScan={scanFromMultiplier} onDone={focusScanField} hint="για Ν ίδια κιβώτια: γράψτε Ν, Enter, σαρώστε ένα." />
           </div>
         </div>
       )}
@@ -266,28 +247,18 @@ export function OrderCheckScreen({ orderId }: { orderId: string }) {
         </p>
       )}
 
+      {/* No cancel: the choice closes with a colour, or gives way to a later scan's. */}
       {colorChoice && (
-        <section className="space-y-2">
-          <h3 className="font-medium">{`Ποιο χρώμα φορτώνεται; (${colorChoice.pending.title})`}</h3>
-          <div className="grid grid-cols-2 gap-2">
-            {colorChoice.colors.map((c) => (
-              <Button
-                key={c.id}
-                variant="outline"
-                className="justify-start gap-2"
-                onClick={() => {
-                  const { pending } = colorChoice;
-                  setColorChoice(null);
-                  place({ ...pending, title: `${pending.title} — ${c.name ?? ''}` }, c.id);
-                  focusScanField();
-                }}
-              >
-                <span aria-hidden="true" className="inline-block h-4 w-4 rounded-full border" style={{ backgroundColor: c.hexCode || 'transparent' }} />
-                {c.name}
-              </Button>
-            ))}
-          </div>
-        </section>
+        <ColorChoice
+          question={`Ποιο χρώμα φορτώνεται; (${colorChoice.pending.title})`}
+          colors={colorChoice.colors}
+          onChoose={(c) => {
+            const { pending } = colorChoice;
+            setColorChoice(null);
+            place({ ...pending, title: `${pending.title} — ${c.name ?? ''}` }, c.id);
+            focusScanField();
+          }}
+        />
       )}
 
       <OrderLines check={check} totals={totals} checkedFree={checkedFree} onTick={setCheckedFree} />
