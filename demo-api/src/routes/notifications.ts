@@ -124,7 +124,40 @@ function savePreferences(userId: string, body: unknown): Record<string, unknown>
   return preferencesOf(userId);
 }
 
-const MANAGER_ROLES = new Set(['SUPER_ADMIN', 'MANAGER']);
+const USER_MANAGER_ROLES = new Set(['SUPER_ADMIN', 'MANAGER', 'HR', 'SYSTEM_TECHNICIAN']);
+
+/**
+ * The per-user records of the user form and the preferences tab, whole. Seeded: the sales rep's
+ * lacks the menu, new-customer and reminder fields; the manager hears of shared mailboxes but not
+ * on the phone; the warehouse keeper's menu choice still holds the team page's older path.
+ */
+const userRecordState = defineState(() => {
+  const full = {
+    emailEnabled: true, browserPushEnabled: true, inAppEnabled: true, mobilePushEnabled: true, emailReceived: true, sharedEmailReceived: false,
+    quoteCreated: true, quoteAccepted: true, quoteRejected: true, quoteChangeRequest: true, orderCreated: true, orderStatusChanged: true,
+    taskAssigned: true, taskDue: true, taskOverdue: true, customerCreated: false, leadConverted: true, followUpReminderMinutes: 60,
+    visibleMenuItems: null, customPermissions: null,
+  };
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+  const { visibleMenuItems, customerCreated, followUpReminderMinutes, ...salesRecord } = full;
+  return {
+    byUser: new Map<string, Record<string, unknown>>([
+      ['u_sales', salesRecord],
+      ['u_manager', { ...full, sharedEmailReceived: true, mobilePushEnabled: false }],
+      ['u_warehouse', { ...full, visibleMenuItems: ['/evaluations', '/warehouse'] }],
+    ]),
+  };
+});
+
+/** The stored record; for an account without one, the menu choice and rights the account already carries. */
+function userRecordOf(user: DemoUser): Record<string, unknown> {
+  const stored = userRecordState.get().byUser.get(user.id);
+  if (stored) return structuredClone(stored);
+  return {
+    ...(user.visibleMenuItems ? { visibleMenuItems: [...user.visibleMenuItems] } : {}),
+    ...(Object.keys(user.customPermissions ?? {}).length > 0 ? { customPermissions: { ...user.customPermissions } } : {}),
+  };
+}
 
 const PRIORITIES = new Set(['URGENT', 'HIGH', 'NORMAL']);
 
@@ -191,10 +224,10 @@ export const notificationRoutes: RouteModule = ({ api, root }) => {
     res.json({ success: true, preferences: savePreferences(req.user!.id, req.body) });
   });
 
-  // Another user's preferences: managers of the same company only.
+  // Another user's whole notification record: the company's user managers only.
   const colleague = (req: Request, res: Response): DemoUser | undefined => {
     const target = identity.get().users.find((u) => u.id === req.params.userId && u.organizationId === req.user!.organizationId);
-    if (!MANAGER_ROLES.has(req.user!.role)) {
+    if (!USER_MANAGER_ROLES.has(req.user!.role)) {
       forbidden(res, 'Δεν έχετε δικαίωμα για αυτή την ενέργεια');
       return undefined;
     }
@@ -203,12 +236,22 @@ export const notificationRoutes: RouteModule = ({ api, root }) => {
 
   api.get('/notifications/preferences/:userId', (req, res) => {
     const target = colleague(req, res);
-    if (target) res.json({ preferences: preferencesOf(target.id) });
+    if (target) res.json(userRecordOf(target));
   });
 
+  // Replaces the whole record, lists, maps and nulls included; the menu choice and the rights also
+  // go onto the account, so that "/auth/me" and the next sign-in carry them.
   api.put('/notifications/preferences/:userId', (req, res) => {
     const target = colleague(req, res);
-    if (target) res.json({ success: true, preferences: savePreferences(target.id, req.body) });
+    if (!target) return;
+    const body = req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
+    userRecordState.get().byUser.set(target.id, structuredClone(body));
+    target.visibleMenuItems = Array.isArray(body.visibleMenuItems) ? body.visibleMenuItems.filter((p): p is string => typeof p === 'string') : null;
+    const rights = body.customPermissions;
+    target.customPermissions = rights && typeof rights === 'object' && !Array.isArray(rights)
+      ? Object.fromEntries(Object.entries(rights).filter(([, v]) => typeof v === 'boolean')) as Record<string, boolean>
+      : {};
+    res.json({ success: true, preferences: userRecordOf(target) });
   });
 
   api.post('/notifications/read-all', (req, res) => {
