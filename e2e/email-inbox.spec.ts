@@ -368,3 +368,39 @@ test('a reply docks above the thread with "Re:", a reply to all copies the other
   expect((await sent).postDataJSON()).toMatchObject({ mode: 'forward', sourceThreadId: 'th_signed', to: 'logistirio@example.gr', cc: [], bcc: [], attachments: [] });
   await expect(page.getByText('Το email στάλθηκε', { exact: true })).toBeVisible();
 });
+
+test('a draft outlives a reload, reopens without its files, and goes with the sign-out or a revoked session', async ({ page, request }) => {
+  await signIn(page, request, 'manager@demo.gr');
+  await page.goto('/email-inbox');
+  await page.getByRole('button', { name: 'Νέο email' }).click();
+  const compose = page.getByRole('dialog', { name: 'Νέο email' });
+  await compose.getByLabel('Θέμα').fill('Μισό email');
+  await compose.getByLabel('Αρχεία email').setInputFiles([{ name: 'sxedio.txt', mimeType: 'text/plain', buffer: Buffer.from('σχέδιο') }]);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('email-crm-compose-drafts:v2'))).toContain('Μισό email');
+  await page.reload();
+  const drafts = page.getByRole('navigation', { name: 'Φάκελοι' }).getByRole('button', { name: /^Πρόχειρα/ });
+  await expect(drafts).toHaveText('Πρόχειρα1');
+  await drafts.click();
+  await page.getByRole('list', { name: 'Πρόχειρα' }).getByRole('button', { name: 'Μισό email' }).click();
+  await expect(page.getByText('Το πρόχειρο άνοιξε', { exact: true })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Νέο email' }).getByLabel('Θέμα')).toHaveValue('Μισό email');
+  await page.getByRole('dialog', { name: 'Νέο email' }).getByText('Κλείσιμο', { exact: true }).click();
+
+  await page.getByRole('button', { name: 'Αποσύνδεση' }).click();
+  await expect(page).toHaveURL(/\/login/);
+  expect(await page.evaluate(() => [localStorage.getItem('email-crm-compose-drafts:v2'), localStorage.getItem('email-crm-compose-draft:v1')])).toEqual([null, null]);
+});
+
+test('a revoked session takes the stored drafts with it', async ({ page, request }) => {
+  await signIn(page, request, 'sales@demo.gr');
+  await page.goto('/email-inbox');
+  await page.evaluate(() => localStorage.setItem('email-crm-compose-draft:v1', JSON.stringify({ savedAt: '2026-12-27T08:00:00.000Z', compose: { subject: 'Παλιό' } })));
+  await page.reload();
+  await expect(page.getByRole('navigation', { name: 'Φάκελοι' }).getByRole('button', { name: /^Πρόχειρα/ })).toHaveText('Πρόχειρα1');
+  expect(await page.evaluate(() => localStorage.getItem('email-crm-compose-draft:v1'))).toBeNull();
+  await request.post('/__demo/revoke', { data: { email: 'sales@demo.gr' } });
+  // The next request of the page meets the refused token.
+  await page.reload();
+  await expect(page).toHaveURL(/\/login/);
+  expect(await page.evaluate(() => [localStorage.getItem('email-crm-compose-drafts:v2'), localStorage.getItem('email-crm-compose-draft:v1')])).toEqual([null, null]);
+});

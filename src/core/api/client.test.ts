@@ -255,6 +255,9 @@ describe('apiErrorInterceptor', () => {
 
   it.each(cases)('$name', async (c) => {
     storeSession(c.token, c.user);
+    // The e-mail drafts name no user: they go with the session, or stay with it.
+    localStorage.setItem('email-crm-compose-drafts:v2', '[{"id":"d1"}]');
+    localStorage.setItem('email-crm-compose-draft:v1', '{"savedAt":"x"}');
     if (c.desktop) inDesktopShell();
     if (c.page?.startsWith('#')) window.location.hash = c.page;
     else if (c.page) window.history.replaceState(null, '', c.page);
@@ -273,6 +276,8 @@ describe('apiErrorInterceptor', () => {
     if (isAxiosError(failure)) expect(failure.response?.status).toBe(c.status === 'network' ? undefined : c.status);
 
     const stored = ['token', 'user', 'organization'].map((k) => localStorage.getItem(k));
+    const drafts = ['email-crm-compose-drafts:v2', 'email-crm-compose-draft:v1'].map((k) => localStorage.getItem(k));
+    expect(drafts).toEqual(c.cleared ? [null, null] : ['[{"id":"d1"}]', '{"savedAt":"x"}']);
     if (c.cleared) {
       expect(stored).toEqual([null, null, null]);
       expect(useAuthStore.getState()).toMatchObject({ token: null, user: null, organization: null, isAuthenticated: false });

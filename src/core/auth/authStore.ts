@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 import type { Organization, User } from '@/core/types/identity';
 import { forgetLiveChat } from '@/core/ai/liveChat';
+import { forgetComposeDrafts } from '@/core/email/composeDraftStorage';
 
 const TOKEN_KEY = 'token';
 const USER_KEY = 'user';
@@ -55,6 +56,7 @@ export const useAuthStore = create<AuthState>()((set) => ({
   logout: () => {
     clearStoredSession();
     forgetLiveChat();
+    forgetComposeDrafts();
     set(signedOut);
   },
   updateUser: (user) => {
@@ -71,6 +73,7 @@ export const useAuthStore = create<AuthState>()((set) => ({
 /** After the HTTP client has removed the stored keys: leave memory signed out too, without navigating. */
 export function resetAuthSession(): void {
   forgetLiveChat();
+  forgetComposeDrafts();
   useAuthStore.setState(signedOut);
 }
 

@@ -31,9 +31,14 @@ describe('signOut in the desktop shell', () => {
       }),
     );
     useAuthStore.getState().login(SALES_USER, 'tok', DEMO_ORG);
+    localStorage.setItem('email-crm-compose-drafts:v2', '[]');
+    localStorage.setItem('email-crm-compose-draft:v1', '{}');
     const navigate = vi.fn();
 
     await signOut({ navigate });
+
+    // The e-mail drafts name no user: the next one on this browser must not read them.
+    expect([localStorage.getItem('email-crm-compose-drafts:v2'), localStorage.getItem('email-crm-compose-draft:v1')]).toEqual([null, null]);
 
     expect(steps).toEqual(['POST /auth/logout', 'credentials.clear']);
     expect(localStorage.getItem('token')).toBeNull();

@@ -35,6 +35,7 @@ import { scrollingParentOf, useInboxPageHeight, WIDE_LAYOUT_PX } from './useInbo
 import { useThreadActions } from './useThreadActions';
 import { useCompose } from './compose/useCompose';
 import { EmailComposeDialog } from './compose/EmailComposeDialog';
+import { ComposeDraftsList } from './compose/ComposeDraftsList';
 
 const AUTO_REFRESH_KEY = 'email-crm-auto-refresh:v1';
 export const INBOX_REFRESH_INTERVAL_MS = 60_000;
@@ -112,6 +113,7 @@ export function EmailInboxPage() {
     if (addressThreadId) setSelected(addressThreadId);
   }
   const [folder, setFolder] = useState<EmailFolder>('inbox');
+  const [draftsView, setDraftsView] = useState(false);
   const [search, setSearch] = useState('');
   const [linkFilter, setLinkFilter] = useState<InboxLinkFilter>('all');
   const [mailboxId, setMailboxId] = useState('');
@@ -150,7 +152,7 @@ export function EmailInboxPage() {
   const quotas = useQuery(emailInboxQueries.quotas());
   const actions = useThreadActions({ onClosed: () => setSelected(null) });
   const openThreadData = selected ? queryClient.getQueryData<InboxThread>(emailInboxKeys.thread(selected)) : undefined;
-  const composer = useCompose({ accounts: accounts.data ?? [], openThreadId: selected, onSentToThread: (id) => setSelected(id) });
+  const composer = useCompose({ accounts: accounts.data ?? [], openThreadId: selected, onOpenThread: (id) => setSelected(id) });
   const { compose } = composer;
   const replyDocked = compose.open && compose.mode === 'reply' && compose.sourceThreadId !== null && compose.sourceThreadId === selected;
   const composeView = compose.open ? (
@@ -164,6 +166,7 @@ export function EmailInboxPage() {
       onAddFiles={composer.addFiles}
       onSend={() => composer.send.mutate()}
       onClose={composer.close}
+      onDiscard={() => composer.discardDraft(compose.draftId)}
     />
   ) : null;
   const filters = activeFilterCount({ linkFilter, mailboxId, dateFrom, dateTo });
@@ -216,6 +219,7 @@ export function EmailInboxPage() {
   };
 
   const chooseFolder = (next: EmailFolder) => {
+    setDraftsView(false);
     setFolder(next);
     setSelected(null);
   };
@@ -272,12 +276,26 @@ export function EmailInboxPage() {
         {EMAIL_INBOX_FOLDERS.map((f) => {
           const badge = countBadge(counts[f.id]);
           return (
-            <Button key={f.id} type="button" size="sm" variant={folder === f.id ? 'default' : 'outline'} title={f.description} aria-current={folder === f.id ? 'page' : undefined} onClick={() => chooseFolder(f.id)}>
+            <Button key={f.id} type="button" size="sm" variant={!draftsView && folder === f.id ? 'default' : 'outline'} title={f.description} aria-current={!draftsView && folder === f.id ? 'page' : undefined} onClick={() => chooseFolder(f.id)}>
               {f.label}
               {badge && <span className="rounded-full bg-slate-200 px-1.5 text-xs text-slate-800 dark:bg-slate-700 dark:text-slate-100">{badge}</span>}
             </Button>
           );
         })}
+        <Button
+          type="button"
+          size="sm"
+          variant={draftsView ? 'default' : 'outline'}
+          title="Μηνύματα που έμειναν στη μέση της πληκτρολόγησης"
+          aria-current={draftsView ? 'page' : undefined}
+          onClick={() => {
+            composer.keepCurrent();
+            setDraftsView(true);
+          }}
+        >
+          Πρόχειρα
+          {countBadge(composer.drafts.length) && <span className="rounded-full bg-slate-200 px-1.5 text-xs text-slate-800 dark:bg-slate-700 dark:text-slate-100">{countBadge(composer.drafts.length)}</span>}
+        </Button>
         <div className="ml-auto flex flex-wrap gap-1.5 text-xs">
           {quotas.isLoading ? (
             <Badge variant="outline">
@@ -365,7 +383,7 @@ export function EmailInboxPage() {
               <CardHeader className="flex flex-row items-start gap-2">
                 <div className="flex-1">
                   <CardTitle>Συνομιλίες</CardTitle>
-                  <p className="text-sm text-slate-500 dark:text-slate-400">{folderLabel}</p>
+                  <p className="text-sm text-slate-500 dark:text-slate-400">{draftsView ? 'Πρόχειρα' : folderLabel}</p>
                 </div>
                 {!narrow && (
                   <Button type="button" variant="ghost" size="icon" title="Σύμπτυξη λίστας" aria-label="Σύμπτυξη λίστας" onClick={() => setListCollapsed(true)}>
@@ -374,7 +392,9 @@ export function EmailInboxPage() {
                 )}
               </CardHeader>
               <CardContent className="min-h-0 flex-1 overflow-y-auto p-0">
-                {list.data === undefined && list.isError ? (
+                {draftsView ? (
+                  <ComposeDraftsList drafts={composer.drafts} editingId={compose.open ? compose.draftId : null} onOpen={composer.openDraft} onDiscard={composer.discardDraft} />
+                ) : list.data === undefined && list.isError ? (
                   <ErrorState message={getApiErrorBody(list.error)?.error || 'Σφάλμα φόρτωσης συνομιλιών'} onRetry={() => void list.refetch()} />
                 ) : list.data === undefined ? (
                   <Spinner className="py-8" />

@@ -15,6 +15,7 @@ import { NativeSelect } from '@/ui/kit/NativeSelect';
 import { Spinner } from '@/ui/kit/PageStates';
 import { listOf } from '@/core/api/queries/listOf';
 import { extractList, entityDisplayName, formatAttachmentSize, type CrmRecord } from '../threadRules';
+import { isComposeDirty } from './composeDrafts';
 import { canSendCompose, isValidEmailAddress, mailboxLabel, type EmailComposeState, type EmailRecipientType } from './composeRules';
 
 const SEARCH_LIMIT = 8;
@@ -44,10 +45,11 @@ interface EmailComposeDialogProps {
   onAddFiles: (files: File[]) => void;
   onSend: () => void;
   onClose: () => void;
+  onDiscard: () => void;
 }
 
 /** One e-mail being written: new, reply or forward; docked above its thread or as a modal. */
-export function EmailComposeDialog({ compose, onChange, accounts, threadMailbox, docked, sending, onAddFiles, onSend, onClose }: EmailComposeDialogProps) {
+export function EmailComposeDialog({ compose, onChange, accounts, threadMailbox, docked, sending, onAddFiles, onSend, onClose, onDiscard }: EmailComposeDialogProps) {
   const [suggestionsOpen, setSuggestionsOpen] = useState(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const fileInput = useRef<HTMLInputElement>(null);
@@ -263,6 +265,11 @@ export function EmailComposeDialog({ compose, onChange, accounts, threadMailbox,
         <Button type="button" variant="outline" onClick={onClose}>
           Κλείσιμο
         </Button>
+        {isComposeDirty(compose) && (
+          <Button type="button" variant="ghost" onClick={onDiscard}>
+            Απόρριψη draft
+          </Button>
+        )}
         <Button type="button" disabled={sending || !canSendCompose(compose, firstActive)} onClick={onSend}>
           {sending ? <Loader2 className="h-4 w-4 animate-spin" aria-hidden="true" /> : <Send className="h-4 w-4" aria-hidden="true" />}
           Αποστολή

@@ -1,5 +1,6 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { sanitizeHtml } from '@/ui/html/sanitizeHtml';
 import { getApiErrorMessage } from '@/core/api/errors';
 import { activityKeys } from '@/core/api/queries/activityQueries';
 import { emailInboxKeys } from '@/core/api/queries/emailInboxQueries';
@@ -18,18 +19,56 @@ import {
   replyTarget,
   type EmailComposeState,
 } from './composeRules';
+import {
+  buildComposeDraft,
+  COMPOSE_AUTOSAVE_DELAY_MS,
+  composeOfDraft,
+  isComposeDirty,
+  loadComposeDrafts,
+  newDraftId,
+  saveComposeDrafts,
+  upsertComposeDraft,
+  type EmailComposeDraft,
+} from './composeDrafts';
 
-let draftSeq = 0;
-export const newDraftId = () => `draft-${Date.now().toString(36)}-${(draftSeq += 1)}`;
+/** Half a second after the last change of a dirty open compose, its draft is written; a change or leaving cancels it. */
+function useComposeAutosave(compose: EmailComposeState, keep: (state: EmailComposeState) => void) {
+  useEffect(() => {
+    if (!compose.open || !compose.draftId || !isComposeDirty(compose)) return undefined;
+    const timer = setTimeout(() => keep(compose), COMPOSE_AUTOSAVE_DELAY_MS);
+    return () => clearTimeout(timer);
+    // Every change of the state counts; `keep` is stable in behaviour.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [compose]);
+}
+
 
 /** The page's one compose: its openers, its files and its sending. */
-export function useCompose({ accounts, openThreadId, onSentToThread }: { accounts: MailboxAccount[]; openThreadId: string | null; onSentToThread: (id: string) => void }) {
+export function useCompose({ accounts, openThreadId, onOpenThread }: { accounts: MailboxAccount[]; openThreadId: string | null; onOpenThread: (id: string) => void }) {
   const queryClient = useQueryClient();
   const [compose, setCompose] = useState<EmailComposeState>(EMPTY_COMPOSE_STATE);
+  const [drafts, setDrafts] = useState<EmailComposeDraft[]>(loadComposeDrafts);
   const firstActive = accounts.find((a) => a.status === 'ACTIVE')?.id ?? null;
   const change = (patch: Partial<EmailComposeState>) => setCompose((c) => ({ ...c, ...patch }));
 
-  const openNew = () => setCompose({ ...EMPTY_COMPOSE_STATE, open: true, draftId: newDraftId(), senderEmailAccountId: firstActive });
+  const writeDrafts = (next: (list: EmailComposeDraft[]) => EmailComposeDraft[]) =>
+    setDrafts((list) => {
+      const updated = next(list);
+      saveComposeDrafts(updated);
+      return updated;
+    });
+  const keep = (state: EmailComposeState) => {
+    const entry = buildComposeDraft(state);
+    if (entry && isComposeDirty(state)) writeDrafts((list) => upsertComposeDraft(list, entry));
+  };
+  useComposeAutosave(compose, keep);
+
+  const replace = (next: EmailComposeState) => {
+    keep(compose);
+    setCompose(next);
+  };
+
+  const openNew = () => replace({ ...EMPTY_COMPOSE_STATE, open: true, draftId: newDraftId(), senderEmailAccountId: firstActive });
 
   const openReply = (thread: InboxThread, all: boolean) => {
     const target = replyTarget(thread, getThreadContactName(thread));
@@ -38,7 +77,7 @@ export function useCompose({ accounts, openThreadId, onSentToThread }: { account
       return;
     }
     const newest = thread.messages?.[thread.messages.length - 1];
-    setCompose({
+    replace({
       ...EMPTY_COMPOSE_STATE,
       open: true,
       mode: 'reply',
@@ -56,7 +95,7 @@ export function useCompose({ accounts, openThreadId, onSentToThread }: { account
   const openForward = (thread: InboxThread) => {
     const newest = thread.messages?.[thread.messages.length - 1];
     if (!newest) return;
-    setCompose({
+    replace({
       ...EMPTY_COMPOSE_STATE,
       open: true,
       mode: 'forward',
@@ -69,7 +108,25 @@ export function useCompose({ accounts, openThreadId, onSentToThread }: { account
     });
   };
 
-  const close = () => setCompose(EMPTY_COMPOSE_STATE);
+  const close = () => replace(EMPTY_COMPOSE_STATE);
+
+  const discardDraft = (id: string | null) => {
+    if (!id) return;
+    writeDrafts((list) => list.filter((d) => d.id !== id));
+    if (compose.draftId === id) setCompose(EMPTY_COMPOSE_STATE);
+  };
+
+  /** A stored draft back in the compose; the one open before is replaced without being kept. */
+  const openDraft = (draft: EmailComposeDraft) => {
+    const next = composeOfDraft(draft);
+    if (next.sourceThreadId) onOpenThread(next.sourceThreadId);
+    // The stored body comes from outside the editor: it is cleaned like any foreign HTML.
+    setCompose({ ...next, body: sanitizeHtml(next.body) });
+    if (draft.attachmentNames.length > 0) toast({ title: 'Το πρόχειρο άνοιξε', description: 'Τα συνημμένα δεν αποθηκεύονται τοπικά. Προσθέστε τα ξανά πριν την αποστολή.' });
+  };
+
+  /** "Πρόχειρα" keeps the compose being written before the list shows. */
+  const keepCurrent = () => keep(compose);
 
   const addFiles = (picked: File[]) => {
     const { files, notices } = addComposeAttachments(compose.attachments, picked);
@@ -88,14 +145,16 @@ export function useCompose({ accounts, openThreadId, onSentToThread }: { account
       }
       if (openThreadId) void queryClient.invalidateQueries({ queryKey: emailInboxKeys.thread(openThreadId) });
       if (answer?.emailThreadId) {
-        onSentToThread(answer.emailThreadId);
+        onOpenThread(answer.emailThreadId);
         void queryClient.invalidateQueries({ queryKey: emailInboxKeys.thread(answer.emailThreadId) });
       }
+      const sentDraft = compose.draftId;
+      if (sentDraft) writeDrafts((list) => list.filter((d) => d.id !== sentDraft));
       setCompose(EMPTY_COMPOSE_STATE);
       toast({ title: 'Το email στάλθηκε', description: 'Το εξερχόμενο email αποθηκεύτηκε στο Email CRM και στο ιστορικό επικοινωνίας.' });
     },
     onError: (error) => toast({ title: 'Σφάλμα αποστολής', description: getApiErrorMessage(error, 'Η αποστολή email απέτυχε.'), variant: 'destructive' }),
   });
 
-  return { compose, change, openNew, openReply, openForward, close, addFiles, send };
+  return { compose, change, openNew, openReply, openForward, close, addFiles, send, drafts, discardDraft, openDraft, keepCurrent };
 }

@@ -1,0 +1,114 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook } from '@testing-library/react';
+import { createElement, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EMPTY_COMPOSE_STATE, type EmailComposeState } from './composeRules';
+import {
+  buildComposeDraft,
+  composeOfDraft,
+  draftRecipientLabel,
+  isComposeDirty,
+  loadComposeDrafts,
+  upsertComposeDraft,
+  type EmailComposeDraft,
+} from './composeDrafts';
+import { useCompose } from './useCompose';
+
+const LIST = 'email-crm-compose-drafts:v2';
+const LEGACY = 'email-crm-compose-draft:v1';
+const draft = (id: string, compose: EmailComposeDraft['compose'] = {}): EmailComposeDraft => ({ id, savedAt: '2026-12-27T10:00:00.000Z', compose, attachmentNames: [] });
+
+beforeEach(() => localStorage.clear());
+afterEach(() => vi.useRealTimers());
+
+describe('the stored list', () => {
+  it('puts a written draft first, once, and keeps thirty', () => {
+    const thirty = Array.from({ length: 30 }, (_, i) => draft(`d${i}`));
+    const next = upsertComposeDraft(thirty, draft('new'));
+    expect(next).toHaveLength(30);
+    expect([next[0]!.id, next[29]!.id]).toEqual(['new', 'd28']);
+    expect(upsertComposeDraft(next, draft('d5')).map((d) => d.id).slice(0, 3)).toEqual(['d5', 'new', 'd0']);
+    expect(upsertComposeDraft(next, draft('d5'))).toHaveLength(30);
+  });
+
+  it.each<[string, string | null, string | null, string[], string | null, string | null]>([
+    ['a list, its bad entries dropped', JSON.stringify([draft('a'), { id: '', savedAt: 'x', compose: {} }, { id: 'b', savedAt: 'x' }, 'junk']), null, ['a'], 'keep', null],
+    ['the older draft moved into the list', null, JSON.stringify({ savedAt: '2026-12-01T00:00:00.000Z', compose: { subject: 'Παλιό' } }), ['*'], 'written', null],
+    ['an older draft without savedAt ignored', null, JSON.stringify({ id: 'x', compose: {} }), [], null, 'keep'],
+    ['a list that is not JSON: none, both texts left', '{not json', JSON.stringify({ savedAt: 'x', compose: {} }), [], 'keep', 'keep'],
+  ])('%s', (_name, list, legacy, ids, listAfter, legacyAfter) => {
+    if (list !== null) localStorage.setItem(LIST, list);
+    if (legacy !== null) localStorage.setItem(LEGACY, legacy);
+    const loaded = loadComposeDrafts();
+    expect(loaded.map((d) => (ids[0] === '*' ? '*' : d.id))).toEqual(ids);
+    const after = (key: string, before: string | null, expected: string | null) =>
+      expected === 'keep' ? expect(localStorage.getItem(key)).toBe(before) : expected === 'written' ? expect(JSON.parse(localStorage.getItem(key)!)).toEqual(loaded) : expect(localStorage.getItem(key)).toBeNull();
+    after(LIST, list, listAfter);
+    after(LEGACY, legacy, legacyAfter);
+  });
+});
+
+describe('a draft', () => {
+  it.each<[Partial<EmailComposeState>, boolean]>([
+    [{}, false],
+    [{ subject: '  ' }, false],
+    [{ body: '<p><br></p>' }, false],
+    [{ subject: 'Θ' }, true],
+    [{ body: '<p>κείμενο</p>' }, true],
+    [{ recipientSearch: 'Μα' }, true],
+    [{ selectedEntity: { id: 'c1' } }, true],
+    [{ to: 'a@b.gr' }, true],
+    [{ bcc: ' x ' }, true],
+    [{ attachments: [new File(['x'], 'a.txt')] }, true],
+  ])('%j is dirty: %s', (over, dirty) => expect(isComposeDirty({ ...EMPTY_COMPOSE_STATE, ...over })).toBe(dirty));
+
+  it.each<[EmailComposeDraft['compose'], string]>([
+    [{ recipientLabel: 'Νίκος', to: 'n@x.gr' }, 'Νίκος'],
+    [{ to: 'n@x.gr' }, 'n@x.gr'],
+    [{ selectedEntity: { id: 1, email: 'c@x.gr' }, recipientSearch: 'Μαυ' }, 'c@x.gr'],
+    [{ recipientSearch: ' Μαυ ' }, 'Μαυ'],
+    [{}, 'Χωρίς παραλήπτη'],
+  ])('%j is labelled %s', (compose, label) => expect(draftRecipientLabel(draft('d', compose))).toBe(label));
+
+  it('stores the names of the files, not the files, and reopens with the closed values where it is silent', () => {
+    const entry = buildComposeDraft({ ...EMPTY_COMPOSE_STATE, open: true, draftId: 'd1', subject: 'Θ', attachments: [new File(['x'], 'a.pdf')] }, new Date('2026-12-27T08:00:00Z'))!;
+    expect(entry).toMatchObject({ id: 'd1', savedAt: '2026-12-27T08:00:00.000Z', attachmentNames: ['a.pdf'] });
+    expect(entry.compose).not.toHaveProperty('attachments');
+    expect(buildComposeDraft(EMPTY_COMPOSE_STATE)).toBeNull();
+    expect(composeOfDraft(draft('d2', { subject: 5 as unknown as string, mode: 'reply', to: 'a@b.gr' }))).toEqual({ ...EMPTY_COMPOSE_STATE, open: true, mode: 'reply', to: 'a@b.gr', draftId: 'd2' });
+  });
+});
+
+describe('the autosave', () => {
+  const wrapper = ({ children }: { children: ReactNode }) => createElement(QueryClientProvider, { client: new QueryClient() }, children);
+
+  it('writes once, 500 ms after the last change, and every change restarts the wait', () => {
+    vi.useFakeTimers();
+    const setItem = vi.spyOn(Storage.prototype, 'setItem');
+    const { result } = renderHook(() => useCompose({ accounts: [], openThreadId: null, onOpenThread: () => undefined }), { wrapper });
+    act(() => result.current.openNew());
+    act(() => result.current.change({ subject: 'Π' }));
+    act(() => vi.advanceTimersByTime(499));
+    act(() => result.current.change({ showCcBcc: true }));
+    act(() => vi.advanceTimersByTime(499));
+    expect(setItem.mock.calls.filter(([key]) => key === LIST)).toHaveLength(0);
+    act(() => vi.advanceTimersByTime(1));
+    expect(setItem.mock.calls.filter(([key]) => key === LIST)).toHaveLength(1);
+    expect(JSON.parse(localStorage.getItem(LIST)!)[0].compose).toMatchObject({ subject: 'Π', showCcBcc: true });
+    setItem.mockRestore();
+  });
+
+  it('keeps the compose at once when another replaces it, and a send-free discard closes it', () => {
+    const { result } = renderHook(() => useCompose({ accounts: [], openThreadId: null, onOpenThread: () => undefined }), { wrapper });
+    act(() => result.current.openNew());
+    act(() => result.current.change({ subject: 'Πρώτο' }));
+    act(() => result.current.openNew());
+    expect(result.current.drafts.map((d) => d.compose.subject)).toEqual(['Πρώτο']);
+    act(() => result.current.discardDraft(result.current.drafts[0]!.id));
+    expect(result.current.compose.open).toBe(true);
+    expect(localStorage.getItem(LIST)).toBeNull();
+    const id = result.current.compose.draftId;
+    act(() => result.current.discardDraft(id));
+    expect(result.current.compose.open).toBe(false);
+  });
+});
