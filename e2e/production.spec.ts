@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Papa from 'papaparse';
 import { expect, test, type APIRequestContext, type Page } from './fixtures.ts';
+import { expectNoSeriousViolations } from './axe.ts';
 import { demoRequests, signInThroughApi as signIn, wedgeScan } from './helpers.ts';
 
 test.beforeEach(async ({ request }) => {
@@ -168,4 +169,21 @@ test('a completion answering 500 keeps the inputs, and a list answering 500 show
   await expect(page.getByText('Δεν φορτώθηκαν οι παραγγελίες παραγωγής.')).toBeVisible();
   await page.getByRole('button', { name: 'Δοκιμή Ξανά' }).click();
   await expect(rowOf(page, '10 τεμ.')).toContainText('Προσχέδιο');
+});
+
+test('the production and rules tabs and the completion dialog have no serious accessibility faults', async ({ page, request }) => {
+  await openTab(page, request, 'Παραγωγή');
+  await expect(rowOf(page, '20 τεμ.')).toBeVisible();
+  await expect(page.getByTestId('capacity-hint')).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await rowOf(page, '20 τεμ.').getByRole('button', { name: 'Ολοκλήρωση' }).click();
+  await page.getByRole('button', { name: 'Συνέχεια' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Ολοκλήρωση παραγωγής' });
+  await dialog.getByLabel('Χειροκίνητη επιλογή παρτίδων πρώτων υλών').click();
+  await expect(dialog.getByRole('option', { name: 'RAW-0425 · υπόλ. 260' })).toBeAttached();
+  await expectNoSeriousViolations(page);
+  await dialog.getByRole('button', { name: 'Άκυρο' }).click();
+  await page.getByRole('tab', { name: 'Κανόνες' }).click();
+  await expect(page.getByRole('table', { name: 'Πρόβλεψη κατανάλωσης' })).toBeVisible();
+  await expectNoSeriousViolations(page);
 });

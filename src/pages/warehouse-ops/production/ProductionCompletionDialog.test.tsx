@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import type { BarcodeLookup } from '../lookup/useBarcodeLookup';
 import { renderAtRoute } from '@/test/renderAtRoute';
 import { server } from '@/test/server';
+import { clearToasts, getToasts } from '@/ui/toast/toastStore';
 import { ProductionCompletionDialog } from './ProductionCompletionDialog';
 
 const lookup: BarcodeLookup = { current: null, history: [], busy: false, error: null, lookup: vi.fn(async () => null), setCurrent: () => undefined };
@@ -15,9 +16,17 @@ const order = (productType: string, quantity = 12) => ({
   lines: [{ id: 'l', materialProduct: { id: 'm', code: 'BOX', name: 'Κουτί', unit: 'τεμ.', productType }, quantityPlanned: 3, unit: 'τεμ.' }],
 });
 
+const onClose = vi.fn();
+const onPrint = vi.fn();
+beforeEach(() => {
+  clearToasts();
+  onClose.mockClear();
+  onPrint.mockClear();
+});
+
 const open = (answer: ReturnType<typeof order>) => {
   server.use(http.get('/api/production-orders/:id', () => HttpResponse.json(answer)));
-  renderAtRoute(<ProductionCompletionDialog orderId="pro_1" lookup={lookup} onClose={() => undefined} onPrint={() => undefined} printing={false} />, { path: '/' });
+  renderAtRoute(<ProductionCompletionDialog orderId="pro_1" lookup={lookup} onClose={onClose} onPrint={onPrint} printing={false} />, { path: '/' });
 };
 
 describe('the completion dialog', () => {
@@ -41,5 +50,35 @@ describe('the completion dialog', () => {
     expect(screen.getByTestId('lot-check')).toHaveTextContent(
       'Έλεγχος παρτίδων: 1 / 1 υλικά με εισαγωγή. OK: 0 · Απόκλιση: 0 · Ελλιπή: 1 · Μη έγκυρα: 0 Η ολοκλήρωση είναι προσωρινά κλειδωμένη μέχρι να μηδενιστούν οι αποκλίσεις/ελλείψεις.',
     );
+  });
+
+  it('after a completion closes, hands the made labels to printing, and reports failed labels and failed bill lines', async () => {
+    const labels = [{ id: 'sl_9', code: 'U-000009', product: { name: 'Πάνελ' }, quantity: 12, unit: 'τεμ.', status: 'ACTIVE', printCount: 0, createdAt: '' }];
+    let sent: unknown;
+    server.use(
+      http.patch('/api/production-orders/:id/complete', async ({ request }) => {
+        sent = await request.json();
+        return HttpResponse.json({
+          order: { ...order('CONSUMABLE'), status: 'COMPLETED', totalProductionCost: 100 },
+          labels,
+          labelError: 'Ο εκτυπωτής ετικετών δεν απαντά.',
+          materialResults: [{ success: true }, { success: false }],
+        });
+      }),
+    );
+    open(order('CONSUMABLE'));
+    await screen.findByText('PRO-2026-0001 · τελικό OAK-PP-01 × 12');
+    fireEvent.change(screen.getByLabelText('Γενικά έξοδα παραγωγής (EUR)'), { target: { value: '-5' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Ολοκλήρωση' }));
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(sent).toEqual({ overheadCost: 0 });
+    expect(onPrint).toHaveBeenCalledWith({ title: 'Ετικέτες παραγωγής · Πάνελ', labels });
+    expect(getToasts().map((t) => [t.title, t.description])).toEqual(
+      expect.arrayContaining([
+        ['Η παραγωγή ολοκληρώθηκε, αλλά οι ετικέτες όχι: Ο εκτυπωτής ετικετών δεν απαντά.', undefined],
+        ['Ολοκληρώθηκε η παραγωγή', '1 γραμμές BOM απέτυχαν (δείτε logs)'],
+      ]),
+    );
+    expect(getToasts()).toHaveLength(2);
   });
 });
