@@ -110,6 +110,7 @@ export const identity = defineState(() => ({
     account('u_import', 'org_demo', 'import@demo.gr', 'Ιωάννα', 'Μελετίου', 'IMPORT_MANAGER', { department: 'PROCUREMENT' }),
     account('u_cfo', 'org_demo', 'cfo@demo.gr', 'Δημήτρης', 'Οικονόμου', 'CFO', { department: 'ACCOUNTING' }),
     account('u_it', 'org_demo', 'it@demo.gr', 'Θοδωρής', 'Τεχνικός', 'SYSTEM_TECHNICIAN', { department: 'IT' }),
+    account('u_marketing', 'org_demo', 'marketing@demo.gr', 'Μυρτώ', 'Δημάκη', 'MARKETING_MANAGER'),
     account('u_owner', 'org_neo', 'owner@neo.gr', 'Παναγιώτης', 'Ιδιοκτήτης', 'MANAGER', { department: 'ADMINISTRATION' }),
     // The driver that shipments are given to; he signs in like anyone else but is not a demo login of the sign-in page.
     account('u_driver', 'org_demo', 'driver@demo.gr', 'Θανάσης', 'Μαυρίδης', 'DRIVER', { department: 'WAREHOUSE', mobile: '6977001122' }),

@@ -55,6 +55,7 @@ import { organizationRoutes } from './organization.ts';
 import { reportsRoutes } from './reports.ts';
 import { expensesRoutes } from './expenses.ts';
 import { adminRoutes } from './admin.ts';
+import { campaignRoutes } from './campaigns.ts';
 import { publicCatalogRoutes } from './publicCatalog.ts';
 import type { RouteModule } from './types.ts';
 
@@ -74,6 +75,7 @@ export const routeModules: RouteModule[] = [
   ordersRoutes,
   reportsRoutes,
   expensesRoutes,
+  campaignRoutes,
   vatLookupRoutes,
   aiStreamsRoutes,
   aiChatRoutes,

@@ -64,7 +64,7 @@ export const PAGE_REGISTRY = {
   DataQualityPage: placeholder('Ποιότητα δεδομένων'),
   AiToolsRedirect: placeholder('Εργαλεία AI'),
   AiAgentsPage: placeholder('AI Ομάδα'),
-  CampaignsPage: placeholder('Καμπάνιες'),
+  CampaignsPage: lazyPage(() => import('@/pages/campaigns/CampaignsPage')),
   AutomationsPage: placeholder('Αυτοματισμοί'),
   DocumentsPage: lazyPage(
     () => import('@/pages/documents/page/DocumentsPage').then((m) => ({ default: m.DocumentsPage })),

@@ -6,7 +6,8 @@ type Filters = object;
 type Body = object;
 
 export const customerAPI = {
-  getAll: (filters?: Filters) => apiClient.get<CustomerListAnswer>('/customers', { params: filters }),
+  // A superseded read (a filter typed on) is cancelled through the query's signal.
+  getAll: (filters?: Filters, options?: { signal?: AbortSignal }) => apiClient.get<CustomerListAnswer>('/customers', { params: filters, ...(options?.signal ? { signal: options.signal } : {}) }),
   getOne: (id: string) => apiClient.get<CustomerAnswer>(path`/customers/${id}`),
   create: (data: Body) => apiClient.post<CustomerAnswer>('/customers', data),
   update: (id: string, data: Body) => apiClient.put<CustomerAnswer>(path`/customers/${id}`, data),

@@ -7,7 +7,8 @@ type Body = object;
 export const leadAPI = {
   getContactList: (filters?: Filters) => apiClient.get('/leads/contact-list', { params: filters }),
   restoreFromContactList: (id: string) => apiClient.post(path`/leads/${id}/restore`), // no body
-  getAll: (filters?: Filters) => apiClient.get('/leads', { params: filters }),
+  // A superseded read (a filter typed on) is cancelled through the query's signal.
+  getAll: (filters?: Filters, options?: { signal?: AbortSignal }) => apiClient.get('/leads', { params: filters, ...(options?.signal ? { signal: options.signal } : {}) }),
   getOne: (id: string) => apiClient.get(path`/leads/${id}`),
   create: (data: Body) => apiClient.post('/leads', data),
   update: (id: string, data: Body) => apiClient.put(path`/leads/${id}`, data),
