@@ -115,7 +115,7 @@ test.describe('signed in', () => {
     await signIn(page, 'admin@demo.gr');
     await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
     await page.goto('/admin/subscriptions/partners');
-    await expect(page.getByRole('heading', { name: 'Συνεργάτες' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Νέος συνεργάτης' })).toBeVisible();
     await page.goto('/admin/subscriptions/org_demo');
     await expect(page.getByRole('heading', { name: 'Στοιχεία εταιρείας' })).toBeVisible();
     await page.goto('/evaluations');
