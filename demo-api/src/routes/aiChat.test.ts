@@ -84,4 +84,50 @@ describe('the demo assistant', () => {
     expect(await demo.api('/ai/reject/tok%2F1%2Ba', { method: 'POST', as: 'sales@demo.gr' })).toEqual({ status: 410, body: { error: 'Το προσχέδιο έληξε.' } });
     expect((await demo.api('/ai/reject/tok%2F1%2Ba', { method: 'POST', as: 'sales@demo.gr' })).status).toBe(404);
   });
+
+  it('lists the seeded past conversations by their last activity, renames and deletes only one\'s own', async () => {
+    const list = (await demo.api('/ai/conversations', { as: 'sales@demo.gr' })).body.conversations as Array<{ id: string; title: string; lastMessageAt: string | null; messageCount: number }>;
+    expect(list.map((c) => [c.id, c.title, c.lastMessageAt === null, c.messageCount])).toEqual([
+      ['conv_seed_today', 'Προσφορές της εβδομάδας', false, 2],
+      ['conv_seed_yesterday', 'Πελάτες Θεσσαλονίκης', false, 2],
+      ['conv_seed_untitled', '', false, 2],
+      ['conv_seed_older', 'Εκκρεμείς πληρωμές', true, 2],
+    ]);
+    expect(Date.now() - Date.parse(list[1]!.lastMessageAt!)).toBeGreaterThanOrEqual(24 * 3_600_000);
+    const patch = (id: string, title: string, as = 'sales@demo.gr') => demo.api(`/ai/conversations/${id}`, { method: 'PATCH', as, json: { title } });
+    expect(await patch('conv_seed_older', '  Πωλήσεις 12μήνου ')).toEqual({ status: 200, body: { id: 'conv_seed_older', title: 'Πωλήσεις 12μήνου' } });
+    expect((await patch('conv_seed_older', 'x'.repeat(121))).status).toBe(400);
+    expect(await patch('conv_seed_older', 'Άλλο', 'manager@demo.gr')).toEqual({ status: 404, body: { error: 'Η συνομιλία δεν βρέθηκε.' } });
+    expect((await demo.api('/ai/conversations/conv_seed_today', { method: 'DELETE', as: 'manager@demo.gr' })).status).toBe(404);
+    expect((await demo.api('/ai/conversations/conv_seed_today', { method: 'DELETE', as: 'sales@demo.gr' })).status).toBe(200);
+    expect((await demo.api('/ai/conversations/conv_seed_today', { method: 'DELETE', as: 'sales@demo.gr' })).status).toBe(404);
+  });
+
+  it('transcribes an upload with the hook\'s status and keeps it for the last-upload hook', async () => {
+    expect((await demo.api('/ai/speech/status', { as: 'sales@demo.gr' })).body).toEqual({ ready: true, model: 'whisper-1', maxDurationSeconds: 90 });
+    await hook('speech', { ready: false, maxDurationSeconds: 3 });
+    expect((await demo.api('/ai/speech/status', { as: 'sales@demo.gr' })).body).toEqual({ ready: false, model: 'whisper-1', maxDurationSeconds: 3 });
+    // Written out by hand: the test document's own form data names every file "blob".
+    const body = Buffer.concat([
+      Buffer.from('--b1\r\nContent-Disposition: form-data; name="audio"; filename="speech.webm"\r\nContent-Type: audio/webm;codecs=opus\r\n\r\n'),
+      Buffer.alloc(600, 7),
+      Buffer.from('\r\n--b1\r\nContent-Disposition: form-data; name="durationSeconds"\r\n\r\n2\r\n--b1--\r\n'),
+    ]);
+    const res = await fetch(`${demo.origin}/api/ai/speech/transcribe`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${tokenOf('sales@demo.gr')}`, 'content-type': 'multipart/form-data; boundary=b1' },
+      body,
+    });
+    expect(await res.json()).toEqual({ text: 'Πώς κινήθηκαν οι πωλήσεις μου τους τελευταίους 12 μήνες;' });
+    const last = await (await fetch(`${demo.origin}/__demo/uploads/last`)).json();
+    expect([last.field, last.filename, last.contentType, last.size, last.fields]).toEqual(['audio', 'speech.webm', 'audio/webm', 600, { durationSeconds: '2' }]);
+  });
+
+  it('answers "πωλήσεις" with twelve months of revenue as text and the nine lead stages', async () => {
+    const events = await chat('Πώς πάνε οι πωλήσεις μου;');
+    const results = events.filter((e) => e.event === 'tool_result').map((e) => (e.data.result as { data: Record<string, unknown> }).data);
+    expect(results.map((r) => [r.metric, (r.rows as unknown[]).length])).toEqual([['revenue_by_month', 12], ['leads_by_stage', 9]]);
+    expect(results[0]).toMatchObject({ scope: 'me', months: 12, comparison: { changePct: 12.5 } });
+    expect((results[0]!.rows as Array<{ month: string; revenue: unknown }>).at(-1)).toMatchObject({ month: expect.stringMatching(/^\d{4}-\d{2}$/), revenue: expect.any(String) });
+  });
 });

@@ -1,4 +1,5 @@
-import type { Request, Response } from 'express';
+import express, { type Request, type Response } from 'express';
+import { fileField, parseMultipart } from '../multipart.ts';
 import { forbidden, notFound, refuse } from '../lib/answers.ts';
 import { athensDayOf, athensInstant } from '../lib/athensTime.ts';
 import { openEventStream, sseBlock } from '../lib/eventStream.ts';
@@ -159,11 +160,41 @@ function knowledgeAnswer(): Answer {
   );
 }
 
+const STAGES = ['Νέος', 'Επαφή', 'Ενδιαφέρον', 'Ραντεβού', 'Πρόταση', 'Διαπραγμάτευση', 'Σύμβαση', 'Κερδισμένος', 'Χαμένος'];
+
+/** The twelve months up to this one in Greece, as "YYYY-MM". */
+function lastTwelveMonths(): string[] {
+  const [year, month] = athensDayOf(new Date().toISOString()).split('-').map(Number) as [number, number];
+  return Array.from({ length: 12 }, (_, i) => {
+    const back = new Date(Date.UTC(year, month - 1 - (11 - i), 1));
+    return `${back.getUTCFullYear()}-${String(back.getUTCMonth() + 1).padStart(2, '0')}`;
+  });
+}
+
+/** Figures as the analytics tool gives them: numbers written as text, as the database hands them over. */
+function salesAnswer(): Answer {
+  const rows = lastTwelveMonths().map((month, i) => ({ month, revenue: (8200 + i * 640 + (i % 3) * 310).toFixed(2), orders: String(14 + (i % 5) * 3) }));
+  const stages = STAGES.map((stage, i) => ({ stage, count: String(12 - i) }));
+  return toolAnswer(
+    [
+      {
+        name: 'run_analytics',
+        arguments: { metric: 'revenue_by_month', months: 12, scope: 'me' },
+        result: { ok: true, data: { metric: 'revenue_by_month', scope: 'me', months: 12, comparison: { changePct: 12.5 }, rows } },
+      },
+      { name: 'run_analytics', arguments: { metric: 'leads_by_stage', scope: 'me' }, result: { ok: true, data: { metric: 'leads_by_stage', scope: 'me', rows: stages } } },
+    ],
+    'Ο τζίρος σου τους τελευταίους 12 μήνες ανέβηκε κατά **12,5%** σε σχέση με την προηγούμενη περίοδο.',
+    [210, 48],
+  );
+}
+
 function answerFor(req: Request, message: string): Answer {
   const folded = message.toLocaleLowerCase('el-GR');
   if (folded.includes('xss')) return toolAnswer([], HOSTILE_MARKDOWN, [10, 10]);
   if (folded.includes('εργασία')) return taskDraftAnswer(req);
   if (folded.includes('έγγραφα')) return knowledgeAnswer();
+  if (folded.includes('πωλήσεις')) return salesAnswer();
   return greeting(message);
 }
 
@@ -311,6 +342,45 @@ export const aiChatRoutes: RouteModule = ({ api, root }) => {
     res.json({ ...conversationSummary(c), messages: c.rows, expired: false });
   });
 
+  api.patch('/ai/conversations/:id', (req, res) => {
+    const c = ownConversation(req, req.params.id);
+    if (!c || c.expired) return notFound(res, GONE_CONVERSATION);
+    const title = typeof req.body?.title === 'string' ? req.body.title.trim() : '';
+    if (!title || title.length > 120) return refuse(res, 400, 'Ο τίτλος πρέπει να έχει από 1 έως 120 χαρακτήρες.');
+    c.title = title;
+    res.json({ id: c.id, title: c.title });
+  });
+
+  api.delete('/ai/conversations/:id', (req, res) => {
+    const s = aiChatState.get();
+    const c = ownConversation(req, req.params.id);
+    if (!c) return notFound(res, GONE_CONVERSATION);
+    s.conversations = s.conversations.filter((x) => x !== c);
+    res.json({ ok: true });
+  });
+
+  api.get('/ai/speech/status', (_req, res) => {
+    const { ready, model, maxDurationSeconds } = aiChatState.get().speech;
+    res.json({ ready, model, maxDurationSeconds });
+  });
+
+  api.post('/ai/speech/transcribe', express.raw({ type: 'multipart/form-data', limit: '25mb' }), (req, res) => {
+    const s = aiChatState.get();
+    const parts = parseMultipart(req.body as Buffer, req.headers['content-type']);
+    const audio = fileField(parts, 'audio');
+    if (!audio || audio.data.length === 0) return refuse(res, 400, 'Λείπει η ηχογράφηση.');
+    const fields = Object.fromEntries(parts.filter((p) => p.filename == null).map((p) => [p.name, p.data.toString('utf8')]));
+    s.lastUpload = {
+      field: audio.name,
+      filename: audio.filename ?? '',
+      contentType: audio.contentType ?? '',
+      size: audio.data.length,
+      bytesBase64: audio.data.toString('base64'),
+      fields,
+    };
+    res.json({ text: s.speech.text });
+  });
+
   api.get('/ai/docs/:id', (req, res) => {
     const d = ownRecords(req, KNOWLEDGE_DOCUMENTS).find((x) => x.id === req.params.id);
     if (!d) return notFound(res, 'Το έγγραφο δεν βρέθηκε.');
@@ -394,6 +464,21 @@ export const aiChatRoutes: RouteModule = ({ api, root }) => {
       c.expired = true;
       c.rows = [];
       res.json({ ok: true });
+    });
+    // Test hook: what the speech service says of itself and the transcript it gives.
+    root.post('/__demo/ai/speech', (req, res) => {
+      const { speech } = aiChatState.get();
+      if (typeof req.body?.ready === 'boolean') speech.ready = req.body.ready;
+      if (typeof req.body?.model === 'string') speech.model = req.body.model;
+      if (typeof req.body?.maxDurationSeconds === 'number') speech.maxDurationSeconds = req.body.maxDurationSeconds;
+      if (typeof req.body?.text === 'string') speech.text = req.body.text;
+      res.json({ ok: true, speech });
+    });
+    // Test hook: the last recording sent for transcription, its bytes in base64.
+    root.get('/__demo/uploads/last', (_req, res) => {
+      const last = aiChatState.get().lastUpload;
+      if (!last) return notFound(res, 'Δεν έχει ανέβει τίποτα.');
+      res.json(last);
     });
     // Test hook: what GET /ai/health answers.
     root.post('/__demo/ai/health', (req, res) => {

@@ -91,8 +91,49 @@ export const KNOWLEDGE_DOCUMENTS: KnowledgeDocument[] = [
   ]),
 ];
 
+/** What the speech service answers, set by POST /__demo/ai/speech. */
+export interface DemoSpeech {
+  ready: boolean;
+  model: string;
+  maxDurationSeconds: number;
+  /** The transcript every upload gets. */
+  text: string;
+}
+
+export const DEFAULT_TRANSCRIPT = 'Πώς κινήθηκαν οι πωλήσεις μου τους τελευταίους 12 μήνες;';
+
+const HOUR = 3_600_000;
+
+/** The sales representative's past conversations, dated from the reset. */
+function seededConversations(now: number): DemoConversation[] {
+  const at = (ms: number) => new Date(ms).toISOString();
+  const conversation = (id: string, title: string | null, created: number, last: number | null, question: string, reply: string, totalTokens: number): DemoConversation => ({
+    id,
+    organizationId: 'org_demo',
+    userId: 'u_sales',
+    title,
+    createdAt: at(created),
+    lastMessageAt: last === null ? null : at(last),
+    totalTokens,
+    rows: [
+      { id: `${id}_q`, role: 'user', content: question, createdAt: at(created) },
+      { id: `${id}_a`, role: 'assistant', content: reply, createdAt: at(last ?? created) },
+    ],
+    expired: false,
+  });
+  return [
+    conversation('conv_seed_today', 'Προσφορές της εβδομάδας', now - HOUR, now, 'Ποιες προσφορές λήγουν αυτή την εβδομάδα;', 'Λήγουν **2** προσφορές αυτή την εβδομάδα.', 1840),
+    conversation('conv_seed_yesterday', 'Πελάτες Θεσσαλονίκης', now - 25 * HOUR, now - 24 * HOUR, 'Ποιοι πελάτες μου είναι στη Θεσσαλονίκη;', 'Έχεις **3** πελάτες στη Θεσσαλονίκη.', 960),
+    conversation('conv_seed_older', 'Εκκρεμείς πληρωμές', now - 240 * HOUR, null, 'Ποιοι χρωστούν πάνω από 1.000 €;', 'Δύο πελάτες χρωστούν πάνω από 1.000 €.', 12450),
+    conversation('conv_seed_untitled', '', now - 30 * HOUR, now - 29 * HOUR, 'Γεια', 'Γεια σου! Πώς μπορώ να βοηθήσω;', 42),
+  ];
+}
+
 export interface AiChatState {
   conversations: DemoConversation[];
+  speech: DemoSpeech;
+  /** The last transcription upload, for GET /__demo/uploads/last. */
+  lastUpload: { field: string; filename: string; contentType: string; size: number; bytesBase64: string; fields: Record<string, string> } | null;
   drafts: DemoDraft[];
   /** Queued by POST /__demo/ai/script; each stream takes the first. */
   scripts: ChatScript[];
@@ -103,7 +144,9 @@ export interface AiChatState {
 }
 
 export const aiChatState = defineState<AiChatState>(() => ({
-  conversations: [],
+  conversations: seededConversations(Date.now()),
+  speech: { ready: true, model: 'whisper-1', maxDurationSeconds: 90, text: DEFAULT_TRANSCRIPT },
+  lastUpload: null,
   drafts: [],
   scripts: [],
   health: { enabled: true, missingConfig: [] },

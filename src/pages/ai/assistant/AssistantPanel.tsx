@@ -93,11 +93,8 @@ export function AssistantPanel({ open, onClose, name = 'Κλώνος', avatarUrl
             <ConversationHistoryDrawer
               open={historyOpen}
               onClose={() => setHistoryOpen(false)}
-              currentConversationId={chat.conversationId}
-              onSelect={(id) => {
-                setHistoryOpen(false);
-                void chat.loadConversation(id);
-              }}
+              activeConversationId={chat.conversationId}
+              onSelectConversation={(id) => void chat.loadConversation(id)}
               onNewConversation={chat.resetConversation}
             />
           )}
