@@ -71,6 +71,10 @@ export interface AiHealth {
 export interface AiSpeechStatus {
   /** True when the server can transcribe speech. */
   ready: boolean;
+  /** The transcription model's name. */
+  model?: string;
+  /** The longest recording the server takes. */
+  maxDurationSeconds?: number;
 }
 
 export interface AiTranscription {

@@ -25,6 +25,8 @@ function serveAi({ health = { enabled: true, missingConfig: [] as string[] }, ro
       cloneReads += 1;
       return HttpResponse.json({ agent: { id: 'agent_1', name: 'Άρης', avatarUrl: null }, roleClosed });
     }),
+    http.get('/api/ai/speech/status', () => HttpResponse.json({ ready: false })),
+    http.get('/api/ai/conversations', () => HttpResponse.json({ conversations: [] })),
   );
   return { cloneReads: () => cloneReads, healthReads: () => healthReads };
 }
@@ -130,9 +132,10 @@ describe('the panel', () => {
     await waitFor(() => expect(panel()).toBeInTheDocument());
     pressCtrlK();
     await userEvent.click(within(panel()).getByRole('button', { name: 'Ιστορικό συνομιλιών' }));
-    expect(within(panel()).getByRole('region', { name: 'Ιστορικό συνομιλιών' })).toBeInTheDocument();
+    const history = within(panel()).getByRole('region', { name: 'Ιστορικό συνομιλιών' });
+    expect(history).toHaveAttribute('data-state', 'open');
     fireEvent.keyDown(window, { key: 'Escape' });
-    expect(within(panel()).queryByRole('region', { name: 'Ιστορικό συνομιλιών' })).toBeNull();
+    expect(history).toHaveAttribute('data-state', 'closed');
     expect(panel()).toHaveAttribute('data-state', 'open');
     server.use(http.get('/api/ai/clone', () => HttpResponse.json({ agent: { id: 'agent_1', name: 'Ηρώ', avatarUrl: null } })));
     act(() => void window.dispatchEvent(new Event(CLONE_NAMED_EVENT)));

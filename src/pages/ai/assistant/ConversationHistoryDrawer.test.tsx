@@ -11,7 +11,7 @@ const CONVERSATIONS = [
   { id: 'c2', title: '', createdAt: new Date(NOW.getTime() - 30 * 86_400_000).toISOString(), messageCount: 2, totalTokens: 10 },
 ];
 
-function serve(list: unknown = { conversations: CONVERSATIONS }) {
+function serve(list: Record<string, unknown> = { conversations: CONVERSATIONS }) {
   const seen: string[] = [];
   server.use(
     http.get('*/api/ai/conversations', () => {
