@@ -20,6 +20,10 @@ const HEAVY_PACKAGES = [
   'mdast-util-',
   'hast-util-',
   '@dnd-kit',
+  // What the charting library brings with it.
+  'victory-vendor',
+  '@reduxjs/toolkit',
+  'react-redux',
 ];
 
 interface ChunkLike {

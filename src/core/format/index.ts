@@ -4,3 +4,4 @@ export { getInitials } from './initials';
 export { decodeHtmlEntities, htmlToPlainText } from './htmlText';
 export { stripDocumentNumberPrefix } from './documentNumber';
 export { formatPointSize } from './fileSize';
+export { formatYearMonth } from './yearMonth';

@@ -1,4 +1,5 @@
 import type { User } from '@/core/types/identity';
+import { formatYearMonth } from '@/core/format/yearMonth';
 
 export const REPORTS_ACCESS_ROLES: readonly string[] = Object.freeze([
   'SUPER_ADMIN',
@@ -79,12 +80,8 @@ export function computeReportPeriod(preset: ReportPeriodPreset, applied: CustomD
   return { startDate: toLocalIsoDate(start), endDate: toLocalIsoDate(end), label };
 }
 
-const monthFormat = new Intl.DateTimeFormat('el-GR', { month: 'short', year: '2-digit' });
-
 export function formatMonthLabel(key: string): string {
-  const [y, m] = key.split('-').map(Number);
-  if (!y || !m) return key;
-  return monthFormat.format(new Date(y, m - 1, 1));
+  return formatYearMonth(key);
 }
 
 /** The forecast also labels its summing row. */

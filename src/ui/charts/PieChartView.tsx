@@ -17,8 +17,12 @@ export interface PieChartViewProps {
   outerRadius?: number;
   legend?: boolean;
   tooltipContent?: (slice: PieSlice) => ReactNode;
-  /** A slice's own label, at half the radius along its middle angle; none where it gives null. */
+  /** A slice's own label along its middle angle; none where it gives null. */
   sliceLabel?: (slice: PieSlice, share: number) => string | null;
+  /** Where the label stands: at half the radius, or just outside the pie. */
+  sliceLabelAt?: 'half' | 'outside';
+  /** A line from the slice to its label; drawn unless told. */
+  sliceLabelLine?: boolean;
   /** The legend's text of a slice's name. */
   legendFormatter?: (name: string) => string;
 }
@@ -35,13 +39,24 @@ interface LabelGeometry {
 }
 
 /** One centred pie of coloured slices, its legend below. */
-export function PieChartView({ slices, theme, outerRadius = 80, legend = true, tooltipContent, sliceLabel, legendFormatter }: PieChartViewProps) {
+export function PieChartView({
+  slices,
+  theme,
+  outerRadius = 80,
+  legend = true,
+  tooltipContent,
+  sliceLabel,
+  sliceLabelAt = 'half',
+  sliceLabelLine = true,
+  legendFormatter,
+}: PieChartViewProps) {
   const label = sliceLabel
     ? ({ cx, cy, midAngle, outerRadius: r, percent, index }: LabelGeometry) => {
         const text = sliceLabel(slices[index]!, percent);
         if (text === null) return null;
-        const x = cx + (r / 2) * Math.cos(-midAngle * RADIAN);
-        const y = cy + (r / 2) * Math.sin(-midAngle * RADIAN);
+        const at = sliceLabelAt === 'outside' ? r + 12 : r / 2;
+        const x = cx + at * Math.cos(-midAngle * RADIAN);
+        const y = cy + at * Math.sin(-midAngle * RADIAN);
         return (
           <text x={x} y={y} fill={theme.axis} fontSize={11} textAnchor={x > cx ? 'start' : 'end'} dominantBaseline="central">
             {text}
@@ -52,7 +67,7 @@ export function PieChartView({ slices, theme, outerRadius = 80, legend = true, t
   return (
     <ResponsiveContainer width="100%" height="100%">
       <PieChart>
-        <Pie data={slices} dataKey="value" nameKey="name" cx="50%" cy="50%" outerRadius={outerRadius} label={label as never} labelLine={!!sliceLabel} isAnimationActive={!reducedMotion()}>
+        <Pie data={slices} dataKey="value" nameKey="name" cx="50%" cy="50%" outerRadius={outerRadius} label={label as never} labelLine={!!sliceLabel && sliceLabelLine} isAnimationActive={!reducedMotion()}>
           {slices.map((s) => (
             <Cell key={s.name} fill={s.color} />
           ))}

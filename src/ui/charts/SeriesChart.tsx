@@ -15,6 +15,10 @@ export interface ChartSeries {
   radius?: number | [number, number, number, number];
   /** The outline of the bar under the pointer. */
   hoverOutline?: string;
+  /** The value axis it runs on: the left one unless told. */
+  axis?: 'left' | 'right';
+  /** The line's dots, instead of the chart's `dotRadius`. */
+  dot?: number;
 }
 
 export interface SeriesChartProps {
@@ -28,6 +32,11 @@ export interface SeriesChartProps {
   categoryAngle?: number;
   categoryWidth?: number;
   categoryFontSize?: number;
+  /** Which category labels show: all unless told ("preserveStartEnd" keeps the first and the last). */
+  categoryInterval?: number | 'preserveStartEnd';
+  /** The right value axis, for series that run on it. */
+  rightValueFormatter?: (value: number) => string;
+  rightAllowDecimals?: boolean;
   valueWidth?: number;
   valueFormatter?: (value: number) => string;
   /** The value axis' range; from zero unless given (['auto', 'auto'] fits the data). */
@@ -36,7 +45,8 @@ export interface SeriesChartProps {
   dotRadius?: number;
   margin?: { top?: number; right?: number; bottom?: number; left?: number };
   legend?: boolean;
-  tooltipFormatter?: (value: number) => string;
+  /** A value of the tooltip, with the key of its series. */
+  tooltipFormatter?: (value: number, key: string) => string;
   /** Own tooltip content for the row under the pointer. */
   tooltipContent?: (row: Record<string, unknown>) => ReactNode;
 }
@@ -54,6 +64,9 @@ export function SeriesChart({
   categoryAngle = -45,
   categoryWidth = 120,
   categoryFontSize = 11,
+  categoryInterval = 0,
+  rightValueFormatter,
+  rightAllowDecimals,
   valueWidth = 80,
   valueFormatter,
   valueDomain,
@@ -68,8 +81,8 @@ export function SeriesChart({
   const vertical = layout === 'vertical';
   const tick = { fill: theme.axis, fontSize: categoryFontSize };
   const categoryAxisProps = vertical
-    ? { type: 'category' as const, dataKey: categoryKey, width: categoryWidth, tick, interval: 0 as const }
-    : { dataKey: categoryKey, angle: categoryAngle, textAnchor: categoryAngle ? ('end' as const) : ('middle' as const), tick, interval: 0 as const, height: categoryAngle ? 60 : 30 };
+    ? { type: 'category' as const, dataKey: categoryKey, width: categoryWidth, tick, interval: categoryInterval }
+    : { dataKey: categoryKey, angle: categoryAngle, textAnchor: categoryAngle ? ('end' as const) : ('middle' as const), tick, interval: categoryInterval, height: categoryAngle ? 60 : 30 };
   const valueAxisProps = { type: 'number' as const, width: valueWidth, tick: { fill: theme.axis, fontSize: 11 }, ...(valueFormatter ? { tickFormatter: valueFormatter } : {}), ...(valueDomain ? { domain: valueDomain } : {}) };
   const common = {
     data,
@@ -81,6 +94,17 @@ export function SeriesChart({
       <CartesianGrid strokeDasharray="3 3" stroke={theme.grid} />
       {vertical ? <XAxis {...valueAxisProps} /> : <XAxis {...categoryAxisProps} />}
       {vertical ? <YAxis {...categoryAxisProps} /> : <YAxis {...valueAxisProps} />}
+      {!vertical && series.some((s) => s.axis === 'right') ? (
+        <YAxis
+          yAxisId="right"
+          orientation="right"
+          type="number"
+          width={valueWidth}
+          tick={{ fill: theme.axis, fontSize: 11 }}
+          {...(rightValueFormatter ? { tickFormatter: rightValueFormatter } : {})}
+          {...(rightAllowDecimals === undefined ? {} : { allowDecimals: rightAllowDecimals })}
+        />
+      ) : null}
       <Tooltip
         {...(tooltipContent
           ? {
@@ -89,7 +113,9 @@ export function SeriesChart({
             }
           : {
               contentStyle: { background: theme.tooltip.background, border: `1px solid ${theme.tooltip.border}`, color: theme.tooltip.text, borderRadius: 6 },
-              ...(tooltipFormatter ? { formatter: (v: unknown) => tooltipFormatter(Number(v)) } : {}),
+              ...(tooltipFormatter
+                ? { formatter: (v: unknown, _name: unknown, item: { dataKey?: unknown }) => tooltipFormatter(Number(v), String(item?.dataKey ?? '')) }
+                : {}),
             })}
       />
       {legend ? <Legend /> : null}
@@ -158,8 +184,9 @@ export function SeriesChart({
             name={s.name ?? s.key}
             stroke={s.stroke ?? s.color}
             strokeWidth={2}
-            dot={{ r: dotRadius }}
-            activeDot={{ r: dotRadius + 2 }}
+            dot={{ r: s.dot ?? dotRadius }}
+            activeDot={{ r: (s.dot ?? dotRadius) + 2 }}
+            {...(s.axis === 'right' ? { yAxisId: 'right' } : {})}
             isAnimationActive={animate}
           />
         ))}

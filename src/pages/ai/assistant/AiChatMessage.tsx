@@ -1,11 +1,14 @@
-import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AlertTriangle, Bot, FileText, ThumbsDown, ThumbsUp, User } from 'lucide-react';
 import { aiAPI } from '@/core/api/aiAPI';
 import type { ChatMessage } from '@/core/domain/chatReply';
 import { extractAiDraft } from '@/core/domain/aiDraft';
 import { MarkdownView } from '@/ui/markdown/MarkdownView';
 import { AiDraftCard } from './AiDraftCard';
-import { collectAnalyticsCharts } from './analyticsCharts';
+import { analyticsChartHeight, collectAnalyticsCharts } from './analyticsCharts';
+
+// The charting code loads only with the first answer that has figures.
+const AnalyticsChartCard = lazy(() => import('./AnalyticsChartCard'));
 import { collectCitations, linkCitations, type KnowledgeHit } from './citations';
 import { KnowledgeSourcePanel, type KnowledgeDocumentView } from './KnowledgeSourcePanel';
 import { ToolCallPill } from './ToolCallPill';
@@ -141,6 +144,15 @@ function AiChatMessageView({ message }: { message: ChatMessage }) {
             {message.cancelled && <p className="mt-1 text-xs text-slate-500 italic dark:text-slate-400">Η απάντηση διακόπηκε.</p>}
           </div>
         )}
+        {!isUser &&
+          fromCalls.charts.map((chart, i) => (
+            <Suspense
+              key={`${chart.metric}-${i}`}
+              fallback={<div className="w-full rounded-lg border border-slate-200 dark:border-slate-700" style={{ height: analyticsChartHeight(chart) }} aria-hidden="true" />}
+            >
+              <AnalyticsChartCard chart={chart} />
+            </Suspense>
+          ))}
         {!isUser && fromCalls.citations.size > 0 && (
           <div className="flex flex-wrap gap-1">
             {[...fromCalls.citations.values()].map((hit) => (
