@@ -23,13 +23,15 @@ function hasCommand(name) {
 /**
  * Debian's packages that the checks use, each present when its commands are: chromium for the
  * browser tests, poppler-utils (pdftotext, pdfinfo) to read printed PDFs back, zbar-tools (zbarimg)
- * to read printed barcodes back, and LibreOffice's spreadsheet (soffice) to open exported sheets.
+ * to read printed barcodes back, LibreOffice's spreadsheet (soffice) to open exported sheets, and
+ * ffmpeg (ffprobe) to read recorded speech back.
  */
 const TOOLS = {
   chromium: { present: () => Boolean(findChromium()), why: 'τα browser tests' },
   'poppler-utils': { present: () => hasCommand('pdftotext') && hasCommand('pdfinfo'), why: 'την ανάγνωση των PDF' },
   'zbar-tools': { present: () => hasCommand('zbarimg'), why: 'την ανάγνωση των barcodes' },
   'libreoffice-calc-nogui': { present: () => hasCommand('soffice'), why: 'το άνοιγμα των λογιστικών φύλλων' },
+  ffmpeg: { present: () => hasCommand('ffprobe'), why: 'την ανάγνωση των ηχογραφήσεων' },
 };
 
 /** Installs the named packages that are missing, in one apt run when we are root; else says how. */
