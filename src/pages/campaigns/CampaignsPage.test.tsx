@@ -1,0 +1,138 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderAtRoute } from '@/test/renderAtRoute';
+import { server } from '@/test/server';
+import { Toaster } from '@/ui/toast/Toaster';
+import { CampaignsPage } from './CampaignsPage';
+
+const NOW = '2026-12-20T10:00:00.000Z';
+const campaign = (id: string, status: string, over: Record<string, unknown> = {}) => ({ id, name: `Καμπάνια ${id}`, subject: `Θέμα ${id}`, content: '<p>x</p>', status, createdAt: NOW, ...over });
+
+function serve(campaigns: unknown[], extra: Parameters<typeof server.use> = []) {
+  const posted: Array<{ path: string; body: unknown }> = [];
+  server.use(
+    ...extra,
+    http.get('/api/campaigns', () => HttpResponse.json({ campaigns })),
+    http.get('/api/campaigns/:id/recipients', () => HttpResponse.json({ emails: [] })),
+    http.get('/api/customers', () => HttpResponse.json({ customers: [{ id: 'c1', email: 'a@x.gr', firstName: 'Άννα', lastName: 'Α.' }, { id: 'c2', email: 'b@x.gr', firstName: 'Βύρων', lastName: 'Β.' }], availableCities: [] })),
+    http.get('/api/leads', () => HttpResponse.json({ leads: [], availableCities: [] })),
+    http.get('/api/users', () => HttpResponse.json({ users: [] })),
+    http.get('/api/company-settings', () => HttpResponse.json({ data: {} })),
+    http.post('/api/campaigns/:id/:action', async ({ request, params }) => {
+      posted.push({ path: `${params.id}/${params.action}`, body: await request.json().catch(() => null) });
+      return HttpResponse.json({});
+    }),
+  );
+  return posted;
+}
+
+function renderPage() {
+  return renderAtRoute(
+    <>
+      <CampaignsPage />
+      <Toaster />
+    </>,
+    { path: '/campaigns' },
+  );
+}
+
+const cardOf = async (name: string) => (await screen.findByText(name)).closest('[data-testid="campaign-card"]') as HTMLElement;
+
+describe('the campaigns page', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['DRAFT', ['Αποστολή', 'Προγραμματισμός', 'Προεπισκόπηση'], { edit: true, del: true, analytics: false }],
+    ['SCHEDULED', ['Αποστολή', 'Προεπισκόπηση', 'Ενημέρωση Προγραμματισμού', 'Παύση'], { edit: true, del: true, analytics: false }],
+    ['SENT', ['Επαναποστολή', 'Προγραμματισμός', 'Προεπισκόπηση'], { edit: false, del: true, analytics: true }],
+    ['SENDING', ['Παύση', 'Επαναφορά'], { edit: true, del: false, analytics: false }],
+    ['PAUSED', ['Συνέχιση'], { edit: true, del: true, analytics: false }],
+    ['CANCELLED', [], { edit: true, del: true, analytics: false }],
+  ])('offers a %s campaign its own actions', async (status, actions, icons) => {
+    serve([campaign('k', status, { scheduledAt: NOW, sentAt: NOW })]);
+    renderPage();
+    const card = await cardOf('Καμπάνια k');
+    const names = within(card)
+      .getAllByRole('button')
+      .map((b) => b.getAttribute('aria-label') ?? b.textContent)
+      .filter((n) => !['Analytics', 'Επεξεργασία', 'Διαγραφή'].includes(n ?? ''));
+    expect(names).toEqual(actions);
+    expect(within(card).getByRole('button', { name: 'Επεξεργασία' }).hasAttribute('disabled')).toBe(!icons.edit);
+    expect(within(card).getByRole('button', { name: 'Διαγραφή' }).hasAttribute('disabled')).toBe(!icons.del);
+    expect(within(card).queryByRole('button', { name: 'Analytics' }) !== null).toBe(icons.analytics);
+  });
+
+  it('shows the figures of a sent campaign only, and a missing one as a dash', async () => {
+    serve([
+      campaign('s', 'SENT', { stats: { totalSent: 28, totalOpened: 12, openRate: 42.857, totalClicked: 5, clickRate: 17.857 } }),
+      campaign('p', 'SCHEDULED', { stats: { totalSent: 3 } }),
+    ]);
+    renderPage();
+    const sent = await cardOf('Καμπάνια s');
+    expect(within(sent).getByText('Ανοίχθηκαν').nextSibling).toHaveTextContent(/^12 \(42\.9%\)$/);
+    expect(within(sent).getByText('Delivery Rate').nextSibling).toHaveTextContent(/^—$/);
+    expect(within(await cardOf('Καμπάνια p')).queryByText('Αποστάλθηκαν')).toBeNull();
+  });
+
+  it('pauses once, with every pause button busy meanwhile, and a "no" sends nothing', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const posted = serve([campaign('a', 'SCHEDULED', { scheduledAt: NOW }), campaign('b', 'SENDING')], [
+      http.post('/api/campaigns/:id/pause', async () => {
+        await held;
+        return HttpResponse.json({});
+      }),
+    ]);
+    const confirm = vi.spyOn(window, 'confirm').mockReturnValueOnce(false).mockReturnValue(true);
+    renderPage();
+    await userEvent.click(within(await cardOf('Καμπάνια a')).getByRole('button', { name: 'Παύση' }));
+    expect(confirm).toHaveBeenCalledWith('Είστε σίγουροι ότι θέλετε να παύσετε αυτή την καμπάνια;');
+    expect(posted).toEqual([]);
+    await userEvent.click(within(await cardOf('Καμπάνια a')).getByRole('button', { name: 'Παύση' }));
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Παύση...' })).toHaveLength(2));
+    release();
+    expect(await screen.findByText('Η καμπάνια παύθηκε')).toBeInTheDocument();
+  });
+
+  it('says how many got a sending and how many had it already', async () => {
+    serve([campaign('d', 'DRAFT')], [http.post('/api/campaigns/:id/send', () => HttpResponse.json({ sent: 2, skipped: 1 }))]);
+    renderPage();
+    await userEvent.click(within(await cardOf('Καμπάνια d')).getByRole('button', { name: 'Αποστολή' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Αποστολή Καμπάνιας' });
+    await userEvent.click(await within(dialog).findByRole('button', { name: 'Επιλογή όλων' }));
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Αποστολή σε 2' }));
+    expect(await screen.findByText('Η καμπάνια στάλθηκε επιτυχώς σε 2 παραλήπτες. 1 παραλήπτες είχαν ήδη λάβει την καμπάνια.')).toBeInTheDocument();
+  });
+
+  it('moves only the time of a planned campaign when no one is chosen', async () => {
+    const posted = serve([campaign('s', 'SCHEDULED', { scheduledAt: '2027-02-01T08:00:00.000Z' })]);
+    renderPage();
+    await userEvent.click(within(await cardOf('Καμπάνια s')).getByRole('button', { name: 'Ενημέρωση Προγραμματισμού' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Ενημέρωση Προγραμματισμού Καμπάνιας' });
+    const button = within(dialog).getByRole('button', { name: 'Ενημέρωση Προγραμματισμού' });
+    await waitFor(() => expect(button).toBeEnabled());
+    await userEvent.click(button);
+    await waitFor(() => expect(posted).toEqual([{ path: 's/schedule', body: { scheduledAt: '2027-02-01T08:00:00.000Z' } }]));
+  });
+
+  it('shows the timeline heading alone when its maps are empty', async () => {
+    serve([campaign('s', 'SENT')], [
+      http.get('/api/campaigns/:id/analytics', () => HttpResponse.json({ overview: { totalSent: 1 }, timeline: { opensByHour: {}, clicksByHour: {} } })),
+    ]);
+    renderPage();
+    await userEvent.click(within(await cardOf('Καμπάνια s')).getByRole('button', { name: 'Analytics' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Analytics - Καμπάνια s' });
+    expect(await within(dialog).findByText('Χρονοδιάγραμμα')).toBeInTheDocument();
+    expect(within(dialog).queryByText('Άνοιγματα ανά Ώρα')).toBeNull();
+    expect(within(dialog).queryByText('Πιο Δημοφιλή Links')).toBeNull();
+  });
+
+  it('tells a failed list from an empty one', async () => {
+    server.use(http.get('/api/campaigns', () => HttpResponse.json({ error: 'x' }, { status: 500 })));
+    renderPage();
+    expect(await screen.findByText('Σφάλμα φόρτωσης καμπανιών')).toBeInTheDocument();
+    expect(screen.queryByText('Δεν υπάρχουν καμπάνιες')).toBeNull();
+  });
+});
