@@ -223,3 +223,23 @@ test('the public catalogue: the sign-in and registration faces, the signed-in ca
   await expect(page.getByTestId('catalog-order').first()).toBeVisible();
   await expectNoSeriousViolations(page);
 });
+
+test('one tenant in the back office, each of its six tabs, and the partner portal', async ({ page, request, browser }) => {
+  await signInThroughApi(page, request, 'admin@demo.gr');
+  await page.goto('/admin/subscriptions/org_demo');
+  await expect(page.getByText('Στοιχεία εταιρείας (CompanySettings)')).toBeVisible();
+  await expectNoSeriousViolations(page);
+  for (const tab of ['E-Shop', 'Website', 'Σημειώσεις (2)', 'Χρήστες (5)', 'Χρήση']) {
+    await page.getByRole('tab', { name: tab }).click();
+    await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+    await expectNoSeriousViolations(page);
+  }
+
+  const partner = await browser.newContext({ baseURL: new URL(page.url()).origin });
+  const portal = await partner.newPage();
+  await signInThroughApi(portal, request, 'partner@demo.gr');
+  await portal.goto('/partner');
+  await expect(portal.getByText('PRT-7Q2K')).toBeVisible();
+  await expectNoSeriousViolations(portal);
+  await partner.close();
+});

@@ -12,6 +12,7 @@ const BACK_OFFICE = [
   '/admin/subscriptions/partners',
   '/admin/subscriptions/aade',
   '/admin/subscriptions/backups',
+  '/admin/subscriptions/org_demo',
 ];
 
 /** The rows a spreadsheet program reads from the file: LibreOffice's own CSV of it, cells split by ";" instead. */

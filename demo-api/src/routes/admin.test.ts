@@ -115,3 +115,47 @@ describe('backups', () => {
     });
   });
 });
+
+describe('one tenant', () => {
+  it('answers the detail, none for an unknown id, and leaves company data and usage out for "neo"', async () => {
+    const demoTenant = (await demo.api('/admin/organizations/org_demo', asAdmin)).body.data;
+    expect(demoTenant.users.filter((u: { role: string }) => u.role === 'MANAGER')).toHaveLength(2);
+    expect(demoTenant.adminNotes.some((n: { createdBy: unknown }) => !n.createdBy)).toBe(true);
+    expect(demoTenant.paymentSettings).toEqual({ gateway: 'STRIPE', stripeConfigured: true });
+    expect('stripeSecretKey' in demoTenant).toBe(false);
+    const neo = (await demo.api('/admin/organizations/org_neo', asAdmin)).body.data;
+    expect(['companySettings' in neo, 'usage' in neo, 'adminNotes' in neo]).toEqual([false, false, false]);
+    expect(await demo.api('/admin/organizations/org_nope', asAdmin)).toEqual({ status: 200, body: { data: null } });
+  });
+
+  it('gives a new referral code with each partner and makes a key only when asked', async () => {
+    const assigned = await demo.api('/admin/organizations/org_neo/referring-partner', { ...asAdmin, method: 'PATCH', json: { referringPartnerId: 'prt_hermes' } });
+    expect(assigned.body.data.partnerReferralPublicCode).toMatch(/^PRT-[A-Z0-9]{4}$/);
+    const toggled = await demo.api('/admin/organizations/org_neo/eshop', { ...asAdmin, method: 'PATCH', json: { eshopEnabled: true } });
+    expect('apiKey' in toggled.body).toBe(false);
+    const made = await demo.api('/admin/organizations/org_neo/website', { ...asAdmin, method: 'PATCH', json: { generateApiKey: true } });
+    expect(made.body.apiKey).toMatch(/^wsk_/);
+    expect([made.body.data.websiteEnabled, made.body.data.websiteApiKeyConfigured]).toEqual([true, true]);
+  });
+
+  it('refuses differing addresses of a manager', async () => {
+    await demo.api('/admin/organizations/org_demo', asAdmin);
+    const differ = await demo.api('/users/org_demo_u1/change-email', {
+      ...asAdmin,
+      method: 'POST',
+      json: { newEmail: 'a@demo.gr', confirmNewEmail: 'b@demo.gr', reason: 'Χάθηκε', sendResetLink: true },
+    });
+    expect(differ).toEqual({ status: 400, body: { error: 'Τα δύο email δεν ταιριάζουν.' } });
+  });
+});
+
+describe('the partner portal', () => {
+  it('lists the companies of the signed-in partner with masked addresses, for partners only', async () => {
+    const list = await demo.api('/partner/referred-organizations', { as: 'partner@demo.gr' });
+    expect(list.body.data.map((o: { slug: string; partnerReferralPublicCode: string | null; contactEmailMasked: string | null }) => [o.slug, o.partnerReferralPublicCode, o.contactEmailMasked])).toEqual([
+      ['tenant-2', null, 'i***@e***.gr'],
+      ['tenant-3', 'PRT-7Q2K', 'g***@d***.gr'],
+    ]);
+    expect((await demo.api('/partner/referred-organizations', asAdmin)).status).toBe(403);
+  });
+});

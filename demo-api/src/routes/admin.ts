@@ -4,7 +4,8 @@ import { foundOr404, refuse } from '../lib/answers.ts';
 import { limitOf } from '../lib/paginate.ts';
 import { allowRoles } from '../lib/roles.ts';
 import { text } from '../lib/text.ts';
-import { adminState, backupStamp, type DemoAadeConfig, type DemoDeployment, type DemoPartner, type DemoTenant } from '../seed/admin.ts';
+import { randomBytes } from 'node:crypto';
+import { adminState, backupStamp, seedTenantDetail, type DemoAadeConfig, type DemoDeployment, type DemoPartner, type DemoTenant, type DemoTenantDetail } from '../seed/admin.ts';
 import { newId, nowIso } from '../store.ts';
 import type { RouteModule } from './types.ts';
 
@@ -80,6 +81,28 @@ const RESTORE_TABLES = [
 export const RESTORE_WORD = 'ΕΠΑΝΑΦΟΡΑ';
 const isSelectiveDump = (name: string) => name.endsWith('.dump.gz') || name.endsWith('.dump');
 
+const AI_PROVIDERS = ['anthropic-direct', 'bedrock', 'mistral', 'openai'];
+
+function detailOf(t: DemoTenant): DemoTenantDetail {
+  const { details } = adminState.get();
+  let d = details.get(t.id);
+  if (!d) {
+    d = seedTenantDetail(t, Date.now());
+    details.set(t.id, d);
+  }
+  return d;
+}
+
+/** The tenant's whole detail as the page reads it; the stored Stripe keys never leave. */
+function detailOut(t: DemoTenant) {
+  const { stripeSecretKey: _s, stripePublishableKey: _p, ...detail } = detailOf(t);
+  return { ...tenantOut(t), referringPartnerId: t.referringPartnerId ?? null, partnerReferralPublicCode: t.partnerReferralPublicCode ?? null, ...detail };
+}
+
+const newKey = (prefix: string) => `${prefix}${randomBytes(18).toString('hex')}`;
+const CODE_CHARS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+const referralCode = () => `PRT-${Array.from(randomBytes(4), (b) => CODE_CHARS[b % CODE_CHARS.length]).join('')}`;
+
 export const adminRoutes: RouteModule = ({ api }) => {
   const gate = allowRoles(['SUPER_ADMIN']);
 
@@ -145,6 +168,14 @@ export const adminRoutes: RouteModule = ({ api }) => {
       orderCount: 0,
     });
     identity.get().organizations.push({ id, name, slug, status: 'ACTIVE', companyStartPending: true });
+    state.details.set(id, {
+      users: managerEmail
+        ? [{ id: newId('u'), firstName: trimmed(body.managerFirstName), lastName: trimmed(body.managerLastName), email: managerEmail, role: 'MANAGER', isActive: true, isDefault: true, lastLoginAt: null }]
+        : [],
+      eshopApiKeyConfigured: false,
+      websiteApiKeyConfigured: false,
+      paymentSettings: { gateway: 'NONE', stripeConfigured: false },
+    });
     res.status(201).json({ data: managerEmail ? { id, tempPassword: `Tmp-${id.slice(-4)}!` } : { id } });
   });
 
@@ -340,6 +371,123 @@ export const adminRoutes: RouteModule = ({ api }) => {
       if (!RESTORE_TABLES.some((t) => t.table === body.table)) return refuse(res, 400, 'Άγνωστος πίνακας.');
       if (type === 'org_table' && !state.tenants.some((t) => t.id === body.organizationId)) return refuse(res, 400, 'Άγνωστη εταιρεία.');
     }
+    res.json({ success: true });
+  });
+
+  const tenantOr404 = (req: Request, res: Parameters<typeof foundOr404>[0]) =>
+    foundOr404(res, adminState.get().tenants.find((t) => t.id === req.params.id), 'Η εταιρεία δεν βρέθηκε.');
+
+  api.get('/admin/organizations/:id', gate, (req, res) => {
+    const tenant = adminState.get().tenants.find((t) => t.id === req.params.id);
+    res.json({ data: tenant ? detailOut(tenant) : null });
+  });
+
+  // Each assignment gives the tenant a new public code for the partner's portal; none takes it away.
+  api.patch('/admin/organizations/:id/referring-partner', gate, (req, res) => {
+    const tenant = tenantOr404(req, res);
+    if (!tenant) return;
+    const id = (req.body as Record<string, unknown> | undefined)?.referringPartnerId;
+    if (id === null) {
+      tenant.referringPartnerId = null;
+      tenant.partnerReferralPublicCode = null;
+    } else {
+      if (!adminState.get().partners.some((p) => p.id === id)) return refuse(res, 400, 'Άγνωστος συνεργάτης.');
+      tenant.referringPartnerId = id;
+      tenant.partnerReferralPublicCode = referralCode();
+    }
+    res.json({ data: detailOut(tenant) });
+  });
+
+  api.patch('/admin/organizations/:id/aade', gate, (req, res) => {
+    const tenant = tenantOr404(req, res);
+    if (!tenant) return;
+    const enabled = (req.body as Record<string, unknown> | undefined)?.aadeEnabled;
+    if (typeof enabled !== 'boolean') return refuse(res, 400, 'Λείπει το aadeEnabled.');
+    detailOf(tenant).aadeEnabled = enabled;
+    res.json({ data: detailOut(tenant) });
+  });
+
+  api.patch('/admin/organizations/:id/ai', gate, (req, res) => {
+    const tenant = tenantOr404(req, res);
+    if (!tenant) return;
+    const provider = (req.body as Record<string, unknown> | undefined)?.aiPreferredProvider;
+    if (provider !== null && !AI_PROVIDERS.includes(text(provider))) return refuse(res, 400, 'Άγνωστος πάροχος AI.');
+    detailOf(tenant).aiPreferredProvider = provider === null ? null : text(provider);
+    res.json({ data: detailOut(tenant) });
+  });
+
+  // A key given as null keeps the stored one.
+  api.patch('/admin/organizations/:id/payment-settings', gate, (req, res) => {
+    const tenant = tenantOr404(req, res);
+    if (!tenant) return;
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    if (body.gateway !== 'NONE' && body.gateway !== 'STRIPE') return refuse(res, 400, 'Άγνωστο gateway.');
+    const d = detailOf(tenant);
+    if (typeof body.stripeSecretKey === 'string' && body.stripeSecretKey.trim()) d.stripeSecretKey = body.stripeSecretKey.trim();
+    if (typeof body.stripePublishableKey === 'string' && body.stripePublishableKey.trim()) d.stripePublishableKey = body.stripePublishableKey.trim();
+    d.paymentSettings = { gateway: body.gateway, stripeConfigured: Boolean(d.stripeSecretKey && d.stripePublishableKey) || d.paymentSettings.stripeConfigured };
+    res.json({ data: d.paymentSettings });
+  });
+
+  // A key is made only on request, switches the interface on and is answered this once.
+  for (const [kind, prefix] of [['eshop', 'esk_'], ['website', 'wsk_']] as const) {
+    api.patch(`/admin/organizations/:id/${kind}`, gate, (req, res) => {
+      const tenant = tenantOr404(req, res);
+      if (!tenant) return;
+      const body = (req.body ?? {}) as Record<string, unknown>;
+      const d = detailOf(tenant);
+      const enabled = kind === 'eshop' ? 'eshopEnabled' : 'websiteEnabled';
+      if (typeof body[enabled] === 'boolean') d[enabled] = body[enabled];
+      if (kind === 'website' && 'websiteCalendarUserId' in body) {
+        const userId = body.websiteCalendarUserId;
+        if (userId !== null && !d.users.some((u) => u.id === userId && u.isActive !== false)) return refuse(res, 400, 'Άγνωστος χρήστης.');
+        d.websiteCalendarUserId = userId === null ? null : text(userId);
+      }
+      let apiKey: string | undefined;
+      if (body.generateApiKey === true) {
+        apiKey = newKey(prefix);
+        d[enabled] = true;
+        if (kind === 'eshop') d.eshopApiKeyConfigured = true;
+        else d.websiteApiKeyConfigured = true;
+      }
+      res.json({ data: detailOut(tenant), ...(apiKey ? { apiKey } : {}) });
+    });
+  }
+
+  api.post('/admin/organizations/:id/notes', gate, (req, res) => {
+    const tenant = tenantOr404(req, res);
+    if (!tenant) return;
+    const content = trimmed((req.body as Record<string, unknown> | undefined)?.content);
+    if (!content) return refuse(res, 400, 'Η σημείωση είναι κενή.');
+    const d = detailOf(tenant);
+    const note = { id: newId('note'), content, createdAt: nowIso(), createdBy: { firstName: req.user!.firstName, lastName: req.user!.lastName } };
+    d.adminNotes = [note, ...(d.adminNotes ?? [])];
+    res.status(201).json({ data: note });
+  });
+
+  const tenantUserOr404 = (req: Request, res: Parameters<typeof foundOr404>[0]) => {
+    for (const d of adminState.get().details.values()) {
+      const user = d.users.find((u) => u.id === req.params.id);
+      if (user) return user;
+    }
+    return foundOr404(res, undefined, 'Ο χρήστης δεν βρέθηκε.');
+  };
+
+  api.post('/users/:id/send-reset-link', gate, (req, res) => {
+    const user = tenantUserOr404(req, res);
+    if (!user) return;
+    if (!trimmed((req.body as Record<string, unknown> | undefined)?.reason)) return refuse(res, 400, 'Το reason είναι υποχρεωτικό.');
+    res.json({ success: true });
+  });
+
+  api.post('/users/:id/change-email', gate, (req, res) => {
+    const user = tenantUserOr404(req, res);
+    if (!user) return;
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const email = trimmed(body.newEmail).toLowerCase();
+    if (!trimmed(body.reason)) return refuse(res, 400, 'Το reason είναι υποχρεωτικό.');
+    if (!email || email !== trimmed(body.confirmNewEmail).toLowerCase()) return refuse(res, 400, 'Τα δύο email δεν ταιριάζουν.');
+    user.email = email;
     res.json({ success: true });
   });
 };

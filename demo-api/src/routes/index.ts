@@ -56,6 +56,7 @@ import { reportsRoutes } from './reports.ts';
 import { expensesRoutes } from './expenses.ts';
 import { adminRoutes } from './admin.ts';
 import { campaignRoutes } from './campaigns.ts';
+import { partnerRoutes } from './partner.ts';
 import { publicCatalogRoutes } from './publicCatalog.ts';
 import type { RouteModule } from './types.ts';
 
@@ -123,4 +124,5 @@ export const routeModules: RouteModule[] = [
   smtpSettingsRoutes,
   organizationRoutes,
   adminRoutes,
+  partnerRoutes,
 ];

@@ -50,7 +50,7 @@ function tenants(now: number): DemoTenant[] {
       customerCount: n * 4,
       orderCount: n % 4 === 0 ? undefined : n * 2,
       // Two tenants came through the partner whose portal user is partner@demo.gr; one has no code yet.
-      ...(n === 3 ? { referringPartnerId: 'prt_hermes', referralCode: 'PRT-7Q2K', contactEmail: 'giorgos@delos.gr' } : {}),
+      ...(n === 3 ? { referringPartnerId: 'prt_hermes', partnerReferralPublicCode: 'PRT-7Q2K', contactEmail: 'giorgos@delos.gr' } : {}),
       ...(n === 2 ? { referringPartnerId: 'prt_hermes', contactEmail: 'info@ermis.gr' } : {}),
     });
   }
@@ -108,6 +108,95 @@ function backups(now: number): DemoBackupFile[] {
   ];
 }
 
+export interface DemoTenantUser {
+  id: string;
+  firstName: string;
+  lastName: string;
+  email: string;
+  role: string;
+  orgRole?: string;
+  isActive?: boolean;
+  isDefault?: boolean;
+  lastLoginAt?: string | null;
+}
+
+export interface DemoAdminNote {
+  id: string;
+  content: string;
+  createdAt: string;
+  createdBy?: { firstName: string; lastName: string } | null;
+}
+
+/** What only the tenant's detail page reads or writes. */
+export interface DemoTenantDetail {
+  users: DemoTenantUser[];
+  adminNotes?: DemoAdminNote[];
+  companySettings?: Record<string, string>;
+  usage?: Record<string, number>;
+  aadeEnabled?: boolean;
+  aiPreferredProvider?: string | null;
+  eshopEnabled?: boolean;
+  eshopApiKeyConfigured: boolean;
+  websiteEnabled?: boolean;
+  websiteApiKeyConfigured: boolean;
+  websiteCalendarUserId?: string | null;
+  paymentSettings: { gateway: 'NONE' | 'STRIPE'; stripeConfigured: boolean };
+  /** Write-only keys, never answered. */
+  stripeSecretKey?: string;
+  stripePublishableKey?: string;
+}
+
+/** The detail of a tenant, made the first time it is asked for (the bulk seed has thousands). */
+export function seedTenantDetail(t: DemoTenant, now: number): DemoTenantDetail {
+  const at = (hours: number) => new Date(now - hours * 3_600_000).toISOString();
+  if (t.slug === 'neo') {
+    // A company just made: one manager, no company data, no counts yet.
+    return {
+      users: [{ id: 'u_owner', firstName: 'Παναγιώτης', lastName: 'Ιδιοκτήτης', email: 'owner@neo.gr', role: 'MANAGER', isActive: true, isDefault: true, lastLoginAt: null }],
+      eshopApiKeyConfigured: false,
+      websiteApiKeyConfigured: false,
+      paymentSettings: { gateway: 'NONE', stripeConfigured: false },
+    };
+  }
+  const mail = (name: string) => `${name}@${t.slug}.gr`;
+  return {
+    users: [
+      { id: `${t.id}_u1`, firstName: 'Μαρία', lastName: 'Παπαδοπούλου', email: mail('maria'), role: 'MANAGER', isActive: true, isDefault: true, lastLoginAt: at(5) },
+      { id: `${t.id}_u2`, firstName: 'Γιώργος', lastName: 'Ανδρέου', email: mail('giorgos'), role: 'MANAGER', isActive: true, isDefault: false, lastLoginAt: at(80) },
+      // Manager of this company by its own role table only: not offered for manager access.
+      { id: `${t.id}_u3`, firstName: 'Ελένη', lastName: 'Σταμάτη', email: mail('eleni'), role: 'SALES_REP', orgRole: 'MANAGER', isActive: true, lastLoginAt: null },
+      { id: `${t.id}_u4`, firstName: 'Πέτρος', lastName: 'Νικολάου', email: mail('petros'), role: 'SALES_REP', isActive: false, lastLoginAt: at(900) },
+      { id: `${t.id}_u5`, firstName: 'Άννα', lastName: 'Κωνσταντίνου', email: mail('anna'), role: 'WAREHOUSE' },
+    ],
+    adminNotes: [
+      { id: `${t.id}_n1`, content: 'Υπογραφή σύμβασης.\nΠληρωμή ετησίως.', createdAt: at(700), createdBy: { firstName: 'Αλέξανδρος', lastName: 'Διαχειριστής' } },
+      // Written by an import: the server names no author.
+      { id: `${t.id}_n2`, content: 'Μεταφορά από το παλιό σύστημα.', createdAt: at(1400), createdBy: null },
+    ],
+    companySettings: {
+      companyName: t.name,
+      address: 'Λεωφόρος Κηφισίας 100',
+      city: 'Αθήνα',
+      postalCode: '11526',
+      country: 'Ελλάδα',
+      phone: '2101234567',
+      email: mail('info'),
+      website: '',
+      vatNumber: '094000000',
+      taxOffice: 'ΦΑΕ Αθηνών',
+    },
+    usage: { userCount: t.userCount, customerCount: t.customerCount ?? 0, orderCount: t.orderCount ?? 0, quoteCount: 12, leadCount: 7, productCount: 40 },
+    aadeEnabled: t.slug === 'demo',
+    aiPreferredProvider: t.slug === 'demo' ? 'mistral' : null,
+    eshopEnabled: false,
+    eshopApiKeyConfigured: t.slug === 'demo',
+    websiteEnabled: t.slug === 'demo',
+    websiteApiKeyConfigured: false,
+    websiteCalendarUserId: null,
+    paymentSettings: { gateway: t.slug === 'demo' ? 'STRIPE' : 'NONE', stripeConfigured: t.slug === 'demo' },
+  };
+}
+
 export const adminState = defineState(() => {
   const now = Date.now();
   return {
@@ -149,6 +238,7 @@ export const adminState = defineState(() => {
       responsePayload: { stub: true },
     } as Record<string, unknown> | null,
     backups: backups(now),
+    details: new Map<string, DemoTenantDetail>(),
     tenants: tenants(now),
     deployments: [
       { id: 'dep_central', name: 'Κεντρικός', type: 'SHARED', isActive: true },

@@ -80,8 +80,8 @@ export const PAGE_REGISTRY = {
   PlatformVoiceAdminPanel: placeholder('Φωνητικός βοηθός πλατφόρμας'),
   BackupsPage: lazyPage(() => import('@/pages/admin/backups/BackupsPage').then((m) => ({ default: m.BackupsPage }))),
   PartnersPage: lazyPage(() => import('@/pages/admin/partners/PartnersPage').then((m) => ({ default: m.PartnersPage }))),
-  OrganizationDetailPage: placeholder('Στοιχεία εταιρείας'),
-  PartnerPortalPage: placeholder('Χώρος συνεργάτη'),
+  OrganizationDetailPage: lazyPage(() => import('@/pages/admin/detail/OrganizationDetailPage').then((m) => ({ default: m.OrganizationDetailPage }))),
+  PartnerPortalPage: lazyPage(() => import('@/pages/admin/PartnerPortalPage').then((m) => ({ default: m.PartnerPortalPage }))),
 } satisfies Record<string, ComponentType>;
 
 export type PageName = keyof typeof PAGE_REGISTRY;

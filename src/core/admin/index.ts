@@ -1,5 +1,5 @@
 export * from './types';
-export { adminKeys } from './keys';
+export { adminKeys, partnerKeys } from './keys';
 export * from './tenantQuery';
 export * from './organizationForm';
 export * from './deploymentForm';
@@ -7,3 +7,4 @@ export { blobErrorMessage } from './blobError';
 export * from './partnerForm';
 export * from './aadeConfig';
 export * from './backups';
+export * from './organizationDetail';

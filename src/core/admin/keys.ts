@@ -15,3 +15,8 @@ export const adminKeys = {
     ['admin', 'organizations', f.status, f.deploymentId, f.search, page, f.sortBy, f.sortOrder] as const,
   organization: (id: string) => ['admin', 'organization', id] as const,
 };
+
+/** The partner portal's own reads. */
+export const partnerKeys = {
+  referredOrganizations: () => ['partner', 'referred-organizations'] as const,
+};

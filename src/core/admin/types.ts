@@ -1,4 +1,8 @@
 export type OrganizationStatus = 'ACTIVE' | 'SUSPENDED';
+export const ORGANIZATION_STATUS_CODES: readonly string[] = ['ACTIVE', 'SUSPENDED'];
+
+/** The status choices of a tenant: the known codes, with an unknown stored one first so the select can show it. */
+export const statusOptionsOf = (status: string) => (ORGANIZATION_STATUS_CODES.includes(status) ? ORGANIZATION_STATUS_CODES : [status, ...ORGANIZATION_STATUS_CODES]);
 export type DeploymentType = 'SHARED' | 'DEDICATED';
 
 /** The platform's own tenant; it is never offered for deletion. */

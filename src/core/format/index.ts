@@ -1,6 +1,6 @@
 export { formatCurrency } from './currency';
 export { formatDate, formatDateTime, toUtcIsoDate, type DateInput } from './date';
-export { getInitials } from './initials';
+export { badgeInitials, getInitials } from './initials';
 export { decodeHtmlEntities, htmlToPlainText } from './htmlText';
 export { stripDocumentNumberPrefix } from './documentNumber';
 export { formatPointSize } from './fileSize';

@@ -1,4 +1,4 @@
-import { getInitials } from './initials';
+import { badgeInitials, getInitials } from './initials';
 
 describe('getInitials', () => {
   it.each([
@@ -11,5 +11,16 @@ describe('getInitials', () => {
     ['  ελένη', ' ζ', 'ΕΖ'],
   ])('%s %s → %s', (first, last, expected) => {
     expect(getInitials(first, last)).toBe(expected);
+  });
+});
+
+describe('badgeInitials', () => {
+  it.each([
+    ['Γιάννης', 'Συνεργάτης', 'ΓΣ'],
+    ['Γιάννης', undefined, 'Γ'],
+    [undefined, 'Συνεργάτης', '?'],
+    [null, null, '?'],
+  ])('%s %s → %s', (first, last, expected) => {
+    expect(badgeInitials(first, last)).toBe(expected);
   });
 });

@@ -8,3 +8,7 @@ function firstCharacter(name: string | null | undefined): string {
 export function getInitials(firstName: string | null | undefined, lastName: string | null | undefined): string {
   return (firstCharacter(firstName) + firstCharacter(lastName)).toUpperCase();
 }
+
+/** The initials of a name badge: both letters, the first name's alone, or "?" when there is no name. */
+export const badgeInitials = (firstName: string | null | undefined, lastName: string | null | undefined): string =>
+  firstCharacter(firstName) === '' ? '?' : getInitials(firstName, lastName);

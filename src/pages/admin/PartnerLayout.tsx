@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { Outlet, useNavigate } from 'react-router';
-import { LogOut } from 'lucide-react';
+import { Building2, LogOut } from 'lucide-react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useAuthStore } from '@/core/auth/authStore';
 import { signOut } from '@/core/auth/signOut';
+import { badgeInitials } from '@/core/format';
 import { Button } from '@/ui/kit/Button';
 import { Toaster } from '@/ui/toast/Toaster';
 
@@ -27,18 +28,30 @@ export function PartnerLayout() {
   const name = [user?.firstName, user?.lastName].filter(Boolean).join(' ');
 
   return (
-    <div className="min-h-screen bg-slate-50 dark:bg-slate-950">
-      <header className="flex items-center justify-between border-b border-slate-200 bg-white px-6 py-3 dark:border-slate-800 dark:bg-slate-900">
-        <div>
-          <p className="text-lg font-semibold text-slate-900 dark:text-slate-100">Χώρος συνεργάτη</p>
-          {name && <p className="text-sm text-slate-500 dark:text-slate-400">{name}</p>}
+    <div className="min-h-screen bg-gradient-to-b from-slate-50 to-slate-200 dark:from-slate-950 dark:to-slate-900">
+      <header className="sticky top-0 z-20 border-b border-slate-200 bg-white/90 backdrop-blur dark:border-slate-800 dark:bg-slate-900/90">
+        <div className="mx-auto flex max-w-6xl items-center justify-between gap-3 px-4 py-3">
+          <div className="flex min-w-0 items-center gap-2">
+            <span className="flex h-9 w-9 shrink-0 items-center justify-center rounded-lg bg-blue-600 text-white" aria-hidden>
+              <Building2 className="h-5 w-5" />
+            </span>
+            <p className="truncate text-lg font-semibold text-slate-900 dark:text-slate-100">Χώρος συνεργάτη</p>
+          </div>
+          <div className="flex shrink-0 items-center gap-2">
+            <span className="hidden max-w-56 items-center gap-2 rounded-full border border-slate-200 bg-slate-50 py-1 pr-3 pl-1 text-sm sm:flex dark:border-slate-700 dark:bg-slate-800">
+              <span className="flex h-6 w-6 shrink-0 items-center justify-center rounded-full bg-blue-100 text-xs font-semibold text-blue-800" aria-hidden>
+                {badgeInitials(user?.firstName, user?.lastName)}
+              </span>
+              <span className="truncate">{name}</span>
+            </span>
+            <Button variant="outline" size="sm" onClick={() => void leave()} disabled={leaving} aria-label="Αποσύνδεση">
+              <LogOut className="h-4 w-4" aria-hidden />
+              <span className="hidden sm:inline">Αποσύνδεση</span>
+            </Button>
+          </div>
         </div>
-        <Button variant="outline" size="sm" onClick={() => void leave()} disabled={leaving}>
-          <LogOut className="h-4 w-4" aria-hidden />
-          Αποσύνδεση
-        </Button>
       </header>
-      <main className="p-4 md:p-6">
+      <main className="mx-auto max-w-6xl p-4 md:p-6">
         <Outlet />
       </main>
       <Toaster />

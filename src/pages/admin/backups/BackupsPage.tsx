@@ -24,13 +24,12 @@ import { Dialog, DialogContent, DialogDescription, DialogTitle } from '@/ui/kit/
 import { Input } from '@/ui/kit/Input';
 import { useSuperAdminPage } from '../useSuperAdminPage';
 import { BackButton } from '../BackButton';
+import { clientMessage } from '../clientMessage';
 
 export function BackupsPage() {
   return useSuperAdminPage() ? <Backups /> : null;
 }
 
-/** The HTTP client's own text for a failed start or restore ("Request failed with status code 500"). */
-const clientMessage = (error: unknown) => (error instanceof Error && error.message ? error.message : String(error));
 
 function Backups() {
   const queryClient = useQueryClient();

@@ -20,6 +20,7 @@ import {
   type OrganizationFilters,
   type OrganizationListResult,
   type OrganizationSortField,
+  statusOptionsOf,
 } from '@/core/admin';
 import { toUtcIsoDate } from '@/core/format';
 import { Button } from '@/ui/kit/Button';
@@ -42,7 +43,6 @@ export const BACK_OFFICE_LINKS = [
 ] as const;
 
 const START: OrganizationFilters = { status: '', deploymentId: '', search: '', sortBy: 'createdAt', sortOrder: 'desc' };
-const STATUS_CODES = ['ACTIVE', 'SUSPENDED'];
 const selectLook = 'h-9 rounded-md border border-slate-300 bg-white px-2 text-sm dark:border-slate-600 dark:bg-slate-900';
 
 export function AdminOrganizationsPage() {
@@ -126,7 +126,7 @@ function TenantList() {
       value={t.status}
       onChange={(e) => statusChange.mutate({ id: t.id, status: e.target.value })}
     >
-      {(STATUS_CODES.includes(t.status) ? STATUS_CODES : [t.status, ...STATUS_CODES]).map((s) => (
+      {statusOptionsOf(t.status).map((s) => (
         <option key={s} value={s}>
           {s}
         </option>
