@@ -1,4 +1,6 @@
 // The warehouse operations' public entry: the scanning kit and the panels other areas show.
+import { lazy } from 'react';
+
 export {
   SCANNER_MAX_KEY_GAP_MS,
   SCANNER_MIN_CODE_LENGTH,
@@ -28,14 +30,13 @@ export {
   type ReceivingResult,
   type UnitLabelRequest,
 } from './receiving/ReceivingPanel';
-export { BarcodesPanel, type BarcodesPanelProps } from './barcodes/BarcodesPanel';
+export type { BarcodesPanelProps } from './barcodes/BarcodesPanel';
 export { PRODUCT_TYPE_FILTER_OPTIONS } from './productTypeOptions';
-export { ProductionOrdersPanel } from './panels/ProductionOrdersPanel';
-export { StockoutPredictionPanel } from './panels/StockoutPredictionPanel';
-export {
-  WarehouseRulesTab,
-  type RawMaterialForecastParams,
-  type RuleListBinding,
-  type WarehouseRulesBinding,
-  type WarehouseRulesTabProps,
-} from './panels/WarehouseRulesTab';
+export type { RawMaterialForecastParams, RuleListBinding, WarehouseRulesBinding, WarehouseRulesTabProps } from './panels/WarehouseRulesTab';
+
+// The panels the warehouse page shows behind its tabs: each loads when its tab is first shown, so
+// the page's first tab never waits for them (render them inside a Suspense boundary).
+export const BarcodesPanel = lazy(() => import('./barcodes/BarcodesPanel').then((m) => ({ default: m.BarcodesPanel })));
+export const ProductionOrdersPanel = lazy(() => import('./panels/ProductionOrdersPanel').then((m) => ({ default: m.ProductionOrdersPanel })));
+export const StockoutPredictionPanel = lazy(() => import('./panels/StockoutPredictionPanel').then((m) => ({ default: m.StockoutPredictionPanel })));
+export const WarehouseRulesTab = lazy(() => import('./panels/WarehouseRulesTab').then((m) => ({ default: m.WarehouseRulesTab })));

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { lazy, Suspense, useCallback, useEffect, type ComponentType } from 'react';
 import { Link } from 'react-router';
 import { useMutation, useQuery, type UseQueryResult } from '@tanstack/react-query';
 import type { PlanningDashboard } from '@/core/types/production';
@@ -10,7 +10,7 @@ import { Card, CardContent, CardDescription, CardHeader, CardTitle } from '@/ui/
 import { Tabs, TabsContent, TabsList, TabsTrigger } from '@/ui/kit/Tabs';
 import { useConfirmationDialog } from '@/ui/kit/ConfirmDialog';
 import { buttonVariants } from '@/ui/kit/Button';
-import { ProductDetailsModal } from '@/pages/products';
+import { LoadingState } from '@/ui/kit/PageStates';
 import {
   BarcodesPanel,
   ProductionOrdersPanel,
@@ -22,32 +22,37 @@ import {
 } from '@/pages/warehouse-ops';
 import { useQueryClient } from '@tanstack/react-query';
 import { supplierKeys } from '@/core/api/queries/supplierQueries';
-import { SupplierRequestFormModal } from '@/pages/suppliers';
-import { NewAdjustmentDialog } from './adjustments/NewAdjustmentDialog';
-import { StockAdjustmentsTab } from './adjustments/StockAdjustmentsTab';
-import { DamagedStockReturnDialog } from './damaged/DamagedStockReturnDialog';
 import { InventoryTab } from './inventory/InventoryTab';
-import { PartialReceivingDialog } from './receiving/PartialReceivingDialog';
-import { ReceivingTab } from './receiving/ReceivingTab';
-import { StockValuationTab } from './valuation/StockValuationTab';
-import { StockMovementsTab } from './movements/StockMovementsTab';
-import { StockObligationDialog } from './obligation/StockObligationDialog';
 import type { WarehouseTab } from './store/frameSlice';
 import { WarehouseConfirmContext } from './store/warehouseConfirm';
 import { WarehouseStoreProvider, useWarehouseStore } from './store/warehouseStore';
-import { MaterialCategoriesDialog } from './categories/MaterialCategoriesDialog';
-import { ConsumablesTab } from './consumables/ConsumablesTab';
-import { WarehouseItemEditor } from './consumables/WarehouseItemEditor';
 import { UnitSuggestionList } from './units/UnitSuggestionList';
-import { UnitsOfMeasureDialog } from './units/UnitsOfMeasureDialog';
 import { useWarehousePageQueries } from './useWarehousePageQueries';
 import { WAREHOUSE_TABS } from './warehouseTabs';
 import { canEditBarcodes, canEditInventoryPolicy, canSeeProductionAndRules } from '@/core/auth/warehouseRights';
 import { WarehouseScanOverlay } from './WarehouseScanOverlay';
 import { parseWhatIfMultiplier } from './whatIfMultiplier';
-import { RuleEditors } from './rules/RuleEditors';
 import { useInventoryPolicy } from './rules/useInventoryPolicy';
 import { useRuleLists } from './rules/useRuleLists';
+
+// The first tab's rows wait for none of these: the other tabs and the dialogs (closed on opening)
+// load beside the stock list instead of before it.
+const lazyOwn = <P extends object>(load: () => Promise<ComponentType<P>>) => lazy(async () => ({ default: await load() }));
+const NewAdjustmentDialog = lazyOwn(() => import('./adjustments/NewAdjustmentDialog').then((m) => m.NewAdjustmentDialog));
+const StockAdjustmentsTab = lazyOwn(() => import('./adjustments/StockAdjustmentsTab').then((m) => m.StockAdjustmentsTab));
+const DamagedStockReturnDialog = lazyOwn(() => import('./damaged/DamagedStockReturnDialog').then((m) => m.DamagedStockReturnDialog));
+const PartialReceivingDialog = lazyOwn(() => import('./receiving/PartialReceivingDialog').then((m) => m.PartialReceivingDialog));
+const ReceivingTab = lazyOwn(() => import('./receiving/ReceivingTab').then((m) => m.ReceivingTab));
+const StockValuationTab = lazyOwn(() => import('./valuation/StockValuationTab').then((m) => m.StockValuationTab));
+const StockMovementsTab = lazyOwn(() => import('./movements/StockMovementsTab').then((m) => m.StockMovementsTab));
+const StockObligationDialog = lazyOwn(() => import('./obligation/StockObligationDialog').then((m) => m.StockObligationDialog));
+const MaterialCategoriesDialog = lazyOwn(() => import('./categories/MaterialCategoriesDialog').then((m) => m.MaterialCategoriesDialog));
+const ConsumablesTab = lazyOwn(() => import('./consumables/ConsumablesTab').then((m) => m.ConsumablesTab));
+const WarehouseItemEditor = lazyOwn(() => import('./consumables/WarehouseItemEditor').then((m) => m.WarehouseItemEditor));
+const UnitsOfMeasureDialog = lazyOwn(() => import('./units/UnitsOfMeasureDialog').then((m) => m.UnitsOfMeasureDialog));
+const RuleEditors = lazyOwn(() => import('./rules/RuleEditors').then((m) => m.RuleEditors));
+const ProductDetailsModal = lazyOwn(() => import('@/pages/products').then((m) => m.ProductDetailsModal));
+const SupplierRequestFormModal = lazyOwn(() => import('@/pages/suppliers').then((m) => m.SupplierRequestFormModal));
 
 const SCAN_LINKS = [
   { label: 'Έλεγχος παραγγελίας', to: '/warehouse/order-check', title: 'Σάρωση των ειδών μιας παραγγελίας πριν την παράδοση', icon: ClipboardCheck },
@@ -121,47 +126,67 @@ function WarehouseFrame() {
               </CardDescription>
             </CardHeader>
             <CardContent>
-              <StockoutPredictionPanel />
+              <Suspense fallback={<LoadingState />}>
+                <StockoutPredictionPanel />
+              </Suspense>
             </CardContent>
           </Card>
         </TabsContent>
         <TabsContent value="movements">
-          <StockMovementsTab />
+          <Suspense fallback={<LoadingState />}>
+            <StockMovementsTab />
+          </Suspense>
         </TabsContent>
         <TabsContent value="adjustments">
-          <StockAdjustmentsTab />
+          <Suspense fallback={<LoadingState />}>
+            <StockAdjustmentsTab />
+          </Suspense>
         </TabsContent>
         <TabsContent value="barcodes">
-          <BarcodesPanel canEdit={canEditBarcodes(user)} />
+          <Suspense fallback={<LoadingState />}>
+            <BarcodesPanel canEdit={canEditBarcodes(user)} />
+          </Suspense>
         </TabsContent>
         <TabsContent value="receiving">
-          <ReceivingTab />
+          <Suspense fallback={<LoadingState />}>
+            <ReceivingTab />
+          </Suspense>
         </TabsContent>
         <TabsContent value="valuation">
-          <StockValuationTab />
+          <Suspense fallback={<LoadingState />}>
+            <StockValuationTab />
+          </Suspense>
         </TabsContent>
         <TabsContent value="consumables">
-          <ConsumablesTab />
+          <Suspense fallback={<LoadingState />}>
+            <ConsumablesTab />
+          </Suspense>
         </TabsContent>
         {seesProduction && (
           <TabsContent value="production">
-            <ProductionOrdersPanel />
+            <Suspense fallback={<LoadingState />}>
+              <ProductionOrdersPanel />
+            </Suspense>
           </TabsContent>
         )}
         {seesProduction && (
           <TabsContent value="rules">
-            <WarehouseRulesTab rules={rules} />
+            <Suspense fallback={<LoadingState />}>
+              <WarehouseRulesTab rules={rules} />
+            </Suspense>
           </TabsContent>
         )}
       </Tabs>
-      {seesProduction && <RuleEditors />}
-      <StockObligationDialog />
-      <NewAdjustmentDialog />
-      <PartialReceivingDialog />
-      <DamagedStockReturnDialog />
-      <WarehouseItemEditor />
-      <MaterialCategoriesDialog />
-      <UnitsOfMeasureDialog />
+      <Suspense fallback={null}>
+        {seesProduction && <RuleEditors />}
+        <StockObligationDialog />
+        <NewAdjustmentDialog />
+        <PartialReceivingDialog />
+        <DamagedStockReturnDialog />
+        <WarehouseItemEditor />
+        <MaterialCategoriesDialog />
+        <UnitsOfMeasureDialog />
+      </Suspense>
       <RequestFormMount />
       <ScannerAndQuickView />
     </div>
@@ -228,14 +253,17 @@ function RequestFormMount() {
   const open = useWarehouseStore((s) => s.requestFormOpen);
   const product = useWarehouseStore((s) => s.requestFormProduct);
   const close = useWarehouseStore((s) => s.closeRequestForm);
+  if (!open) return null;
   return (
-    <SupplierRequestFormModal
-      isOpen={open}
-      onClose={close}
-      initialProduct={product}
-      receiveByDepartments={RECEIVING_DEPARTMENTS}
-      onSuccess={() => void queryClient.invalidateQueries({ queryKey: supplierKeys.requestsAll })}
-    />
+    <Suspense fallback={null}>
+      <SupplierRequestFormModal
+        isOpen
+        onClose={close}
+        initialProduct={product}
+        receiveByDepartments={RECEIVING_DEPARTMENTS}
+        onSuccess={() => void queryClient.invalidateQueries({ queryKey: supplierKeys.requestsAll })}
+      />
+    </Suspense>
   );
 }
 
@@ -263,7 +291,11 @@ function ScannerAndQuickView() {
         onClose={() => setOverlayOpen(false)}
         onOpenProduct={(id) => setQuickView(id)}
       />
-      {quickView !== null && <ProductDetailsModal productId={quickView} onClose={() => setQuickView(null)} />}
+      {quickView !== null && (
+        <Suspense fallback={null}>
+          <ProductDetailsModal productId={quickView} onClose={() => setQuickView(null)} />
+        </Suspense>
+      )}
     </>
   );
 }

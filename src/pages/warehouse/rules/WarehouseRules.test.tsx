@@ -53,7 +53,7 @@ async function openRules(role = 'MANAGER') {
   const view = renderAtRoute(<WarehousePage />, { path: '/warehouse' });
   fireEvent.mouseDown(screen.getByRole('tab', { name: 'Κανόνες' }));
   expect(screen.getByRole('tab', { name: 'Κανόνες' })).toHaveAttribute('aria-selected', 'true');
-  screen.getByText('Πολιτική ολοκλήρωσης παραγγελίας (πρώτες ύλες / συνταγή υλικών)');
+  await screen.findByText('Πολιτική ολοκλήρωσης παραγγελίας (πρώτες ύλες / συνταγή υλικών)');
   await waitFor(() => expect(screen.getByLabelText('Ολοκλήρωση παραγγελίας χωρίς κανόνες πρώτων υλών')).toHaveValue('WARN'));
   return view;
 }
