@@ -404,3 +404,47 @@ test('a revoked session takes the stored drafts with it', async ({ page, request
   await expect(page).toHaveURL(/\/login/);
   expect(await page.evaluate(() => [localStorage.getItem('email-crm-compose-drafts:v2'), localStorage.getItem('email-crm-compose-draft:v1')])).toEqual([null, null]);
 });
+
+test('a built-in template greets the chosen customer; the built-in ones are imported one by one and a failure stops them', async ({ page, request }) => {
+  await signIn(page, request, 'manager@demo.gr');
+  await page.goto('/email-inbox');
+  await page.getByRole('button', { name: 'Νέο email' }).click();
+  const compose = page.getByRole('dialog', { name: 'Νέο email' });
+  await compose.getByLabel('Παραλήπτης').fill('Μαυ');
+  await compose.getByRole('list', { name: 'Προτάσεις παραληπτών' }).getByRole('button', { name: /ΜΑΥΡΙΔΗΣ ΞΥΛΕΙΑ Ο\.Ε\./ }).click();
+  await compose.getByRole('button', { name: 'Πρότυπο' }).click();
+  await page.getByRole('menuitem', { name: 'Follow-up προσφοράς' }).click();
+  await expect(compose.getByLabel('Θέμα')).toHaveValue('Follow-up για την προσφορά μας');
+  await expect(compose.locator('.ql-editor p').first()).toHaveText('Καλησπέρα ΜΑΥΡΙΔΗΣ ΞΥΛΕΙΑ Ο.Ε.,');
+  await compose.getByText('Κλείσιμο', { exact: true }).click();
+
+  await request.post('/__demo/fail', { data: { method: 'POST', path: '/email-inbox/templates', status: 500 } });
+  await page.getByRole('button', { name: 'Εργαλεία' }).click();
+  await page.getByRole('menuitem', { name: 'Πρότυπα' }).click();
+  const manager = page.getByRole('dialog', { name: 'Πρότυπα email' });
+  await manager.getByRole('button', { name: 'Εισαγωγή έτοιμων' }).click();
+  await expect(page.getByText('Αποτυχία εισαγωγής έτοιμων προτύπων.', { exact: true })).toBeVisible();
+  expect(await demoRequests(request, 'POST', /^\/email-inbox\/templates$/)).toHaveLength(1);
+  await manager.getByRole('button', { name: 'Εισαγωγή έτοιμων' }).click();
+  await expect(manager.getByText('6 προσαρμοσμένα πρότυπα', { exact: true })).toBeVisible();
+  expect((await demoRequests(request, 'POST', /^\/email-inbox\/templates$/)).slice(1).map((r) => r.body.label)).toEqual([
+    'Follow-up προσφοράς',
+    'Υπενθύμιση πληρωμής',
+    'Τεχνική υποστήριξη',
+    'Επιβεβαίωση αιτήματος',
+    'Ευχαριστήριο',
+    'Demo / Ραντεβού',
+  ]);
+  await expect(manager.getByRole('button', { name: 'Εισαγωγή έτοιμων' })).toHaveCount(0);
+});
+
+test('only a manager saves the signature', async ({ page, request }) => {
+  await signIn(page, request, 'sales@demo.gr');
+  await page.goto('/email-inbox');
+  await page.getByRole('button', { name: 'Εργαλεία' }).click();
+  await page.getByRole('menuitem', { name: 'Υπογραφή' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Υπογραφή email' });
+  await expect(dialog.getByText('Μόνο διαχειριστές μπορούν να αλλάξουν τα στοιχεία της υπογραφής.', { exact: true })).toBeVisible();
+  await expect(dialog.getByLabel('Επωνυμία εταιρίας')).toBeDisabled();
+  await expect(dialog.getByRole('button', { name: 'Αποθήκευση' })).toHaveCount(0);
+});

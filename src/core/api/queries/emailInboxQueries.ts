@@ -25,6 +25,7 @@ export const emailInboxKeys = {
   /** The linked record's activities and open tasks beside a thread. */
   linkedActivities: ['email-inbox-linked-activities'] as const,
   linkedTasks: ['email-inbox-linked-tasks'] as const,
+  templates: ['email-crm-templates'] as const,
 };
 
 /** The mailboxes and their storage, shared by the settings panel and the inbox. */

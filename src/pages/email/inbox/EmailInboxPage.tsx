@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useNavigate, useSearchParams } from 'react-router';
-import { ChevronsLeft, ChevronsRight, Filter, Flag, Loader2, Paperclip, PenSquare, Pin, RefreshCw, Settings2, Wrench } from 'lucide-react';
+import { ChevronsLeft, ChevronsRight, FileText, Filter, Flag, Loader2, Paperclip, PenSquare, Pin, RefreshCw, Settings2, Signature, Wrench } from 'lucide-react';
 import { getApiErrorBody } from '@/core/api/errors';
 import { emailInboxKeys, emailInboxQueries } from '@/core/api/queries/emailInboxQueries';
 import { emailInboxAPI } from '@/core/api/services/emailInboxAPI';
@@ -36,6 +36,9 @@ import { useThreadActions } from './useThreadActions';
 import { useCompose } from './compose/useCompose';
 import { EmailComposeDialog } from './compose/EmailComposeDialog';
 import { ComposeDraftsList } from './compose/ComposeDraftsList';
+import { EmailSignatureDialog } from './compose/EmailSignatureDialog';
+import { EmailTemplatesDialog } from './compose/EmailTemplatesDialog';
+import { entityDisplayName } from './threadRules';
 
 const AUTO_REFRESH_KEY = 'email-crm-auto-refresh:v1';
 export const INBOX_REFRESH_INTERVAL_MS = 60_000;
@@ -114,6 +117,8 @@ export function EmailInboxPage() {
   }
   const [folder, setFolder] = useState<EmailFolder>('inbox');
   const [draftsView, setDraftsView] = useState(false);
+  const [templatesOpen, setTemplatesOpen] = useState(false);
+  const [signatureOpen, setSignatureOpen] = useState(false);
   const [search, setSearch] = useState('');
   const [linkFilter, setLinkFilter] = useState<InboxLinkFilter>('all');
   const [mailboxId, setMailboxId] = useState('');
@@ -167,6 +172,8 @@ export function EmailInboxPage() {
       onSend={() => composer.send.mutate()}
       onClose={composer.close}
       onDiscard={() => composer.discardDraft(compose.draftId)}
+      linkedRecipientName={openThreadData && (openThreadData.customer || openThreadData.lead) ? entityDisplayName((openThreadData.customer ?? openThreadData.lead)!) : null}
+      onManageTemplates={() => setTemplatesOpen(true)}
     />
   ) : null;
   const filters = activeFilterCount({ linkFilter, mailboxId, dateFrom, dateTo });
@@ -262,6 +269,14 @@ export function EmailInboxPage() {
             </Button>
           </DropdownMenuTrigger>
           <DropdownMenuContent align="end">
+            <DropdownMenuItem onSelect={() => setTemplatesOpen(true)}>
+              <FileText className="h-4 w-4" aria-hidden="true" />
+              Πρότυπα
+            </DropdownMenuItem>
+            <DropdownMenuItem onSelect={() => setSignatureOpen(true)}>
+              <Signature className="h-4 w-4" aria-hidden="true" />
+              Υπογραφή
+            </DropdownMenuItem>
             <DropdownMenuItem onSelect={() => void navigate('/settings?tab=inbox')}>
               <Settings2 className="h-4 w-4" aria-hidden="true" />
               Γραμματοκιβώτια
@@ -424,6 +439,8 @@ export function EmailInboxPage() {
         )}
       </div>
       {!replyDocked && composeView}
+      {templatesOpen && <EmailTemplatesDialog onClose={() => setTemplatesOpen(false)} />}
+      {signatureOpen && <EmailSignatureDialog onClose={() => setSignatureOpen(false)} />}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { Loader2, Paperclip, Send, X } from 'lucide-react';
+import { FileText, Loader2, Paperclip, Send, X } from 'lucide-react';
 import { useRef, useState, type ReactNode } from 'react';
 import { customerAPI } from '@/core/api/services/customerAPI';
 import { leadAPI } from '@/core/api/services/leadAPI';
@@ -14,6 +14,10 @@ import { Label } from '@/ui/kit/Label';
 import { NativeSelect } from '@/ui/kit/NativeSelect';
 import { Spinner } from '@/ui/kit/PageStates';
 import { listOf } from '@/core/api/queries/listOf';
+import { DropdownMenu, DropdownMenuContent, DropdownMenuItem, DropdownMenuSeparator, DropdownMenuTrigger } from '@/ui/menu/DropdownMenu';
+import { toast } from '@/ui/toast/toastStore';
+import { applyTemplateName, type EmailTemplate } from './templateRules';
+import { useEmailTemplates } from './useEmailTemplates';
 import { extractList, entityDisplayName, formatAttachmentSize, type CrmRecord } from '../threadRules';
 import { isComposeDirty } from './composeDrafts';
 import { canSendCompose, isValidEmailAddress, mailboxLabel, type EmailComposeState, type EmailRecipientType } from './composeRules';
@@ -46,10 +50,19 @@ interface EmailComposeDialogProps {
   onSend: () => void;
   onClose: () => void;
   onDiscard: () => void;
+  /** Who "{name}" of a template stands for, when no record is chosen in the compose. */
+  linkedRecipientName: string | null;
+  onManageTemplates: () => void;
 }
 
 /** One e-mail being written: new, reply or forward; docked above its thread or as a modal. */
-export function EmailComposeDialog({ compose, onChange, accounts, threadMailbox, docked, sending, onAddFiles, onSend, onClose, onDiscard }: EmailComposeDialogProps) {
+export function EmailComposeDialog({ compose, onChange, accounts, threadMailbox, docked, sending, onAddFiles, onSend, onClose, onDiscard, linkedRecipientName, onManageTemplates }: EmailComposeDialogProps) {
+  const { offered: templates } = useEmailTemplates();
+  const insertTemplate = (template: EmailTemplate) => {
+    const name = (compose.selectedEntity && entityDisplayName(compose.selectedEntity)) || linkedRecipientName || compose.recipientLabel || 'σας';
+    onChange({ subject: template.subject.replaceAll('{name}', name), body: applyTemplateName(template.body, name) });
+    toast({ title: 'Το πρότυπο προστέθηκε', description: 'Συμπληρώθηκαν αυτόματα το θέμα και το κείμενο. Μπορείτε να τα επεξεργαστείτε πριν την αποστολή.' });
+  };
   const [suggestionsOpen, setSuggestionsOpen] = useState(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const fileInput = useRef<HTMLInputElement>(null);
@@ -218,7 +231,26 @@ export function EmailComposeDialog({ compose, onChange, accounts, threadMailbox,
         </div>
       )}
       <div className="space-y-1">
-        <Label htmlFor="compose-subject">Θέμα</Label>
+        <div className="flex items-center gap-2">
+          <Label htmlFor="compose-subject">Θέμα</Label>
+          <DropdownMenu>
+            <DropdownMenuTrigger asChild>
+              <Button type="button" size="sm" variant="ghost">
+                <FileText className="h-4 w-4" aria-hidden="true" />
+                Πρότυπο
+              </Button>
+            </DropdownMenuTrigger>
+            <DropdownMenuContent align="start">
+              {templates.map((t) => (
+                <DropdownMenuItem key={t.id} onSelect={() => insertTemplate(t)}>
+                  {t.label}
+                </DropdownMenuItem>
+              ))}
+              <DropdownMenuSeparator />
+              <DropdownMenuItem onSelect={onManageTemplates}>Διαχείριση</DropdownMenuItem>
+            </DropdownMenuContent>
+          </DropdownMenu>
+        </div>
         <Input id="compose-subject" placeholder="Θέμα email" value={compose.subject} onChange={(e) => onChange({ subject: e.target.value })} />
       </div>
       <div className="space-y-1">

@@ -71,7 +71,7 @@ describe('forward', () => {
   });
 
   it('turns paragraphs of plain text into HTML', () => {
-    expect(paragraphsToHtml('α\nβ\n\n\nγ & δ')).toBe('<p>α<br>β</p><p>γ &amp; δ</p>');
+    expect(paragraphsToHtml('α\nβ\n\n\nγ & δ')).toBe('<p>α<br>β</p>\n<p>γ &amp; δ</p>');
   });
 });
 

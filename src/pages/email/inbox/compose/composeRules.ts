@@ -107,7 +107,7 @@ export function paragraphsToHtml(text: string): string {
     .map((p) => p.trim())
     .filter(Boolean)
     .map((p) => `<p>${escapeHtmlFull(p).replace(/\n/g, '<br>')}</p>`)
-    .join('');
+    .join('\n');
 }
 
 export function forwardBody(thread: InboxThread, message: InboxMessage): string {
