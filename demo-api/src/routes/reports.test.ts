@@ -40,4 +40,21 @@ describe('finance reports', () => {
     expect(body.byMonth).toHaveLength(7);
     expect(body.topDrivers.map((d: { probability: number }) => d.probability)).toEqual([75, 74, 50, 49, 25, 24]);
   });
+
+  it('compares the period with the one before and analyses its buyers and leads', async () => {
+    const { startDate, endDate } = previousMonth();
+    const q = `?startDate=${startDate}&endDate=${endDate}`;
+    const trends = (await api(`/reports/trends${q}`, { as: 'accountant@demo.gr' })).body;
+    expect(Object.keys(trends.growth)).toEqual(['revenue', 'orderCount', 'averageOrderValue', 'quotes', 'newCustomers']);
+    expect(trends.current.orderCount).toBe(70);
+    expect(trends.previous.orderCount).toBe(12);
+    const customers = (await api(`/reports/customers${q}`, { as: 'accountant@demo.gr' })).body;
+    expect(customers.topCustomers.length).toBeGreaterThan(10);
+    expect(customers.summary.activeCustomers).toBeGreaterThanOrEqual(customers.topCustomers.length);
+    const revenues = customers.topCustomers.map((c: { revenue: number }) => c.revenue);
+    expect(revenues).toEqual([...revenues].sort((a: number, b: number) => b - a));
+    const leads = (await api('/reports/leads?startDate=2000-01-01&endDate=2100-12-31', { as: 'accountant@demo.gr' })).body;
+    expect(leads.funnel.new).toBe(leads.summary.totalLeads);
+    expect(leads.bySource.map((s: { source: string }) => s.source)).toContain('Website');
+  });
 });

@@ -185,18 +185,61 @@ function finance(req: Request, r: Range) {
 }
 
 const LEAD_STAGES = ['CONTACT', 'QUALIFICATION', 'PROPOSAL', 'NEGOTIATION', 'CLOSED'];
+const QUALIFIED = new Set(['QUALIFIED', 'PROPOSAL', 'NEGOTIATION', 'WON']);
+
+/** Count per month of the period, every month listed. */
+const perMonth = (r: Range, days: string[]) => monthsOf(r).map((month) => ({ month, count: days.filter((d) => d.startsWith(month)).length }));
 
 function leads(req: Request, r: Range) {
   const list = ownRecords(req, leadState.get().leads).filter((l) => inRange(athensDayOf(l.createdAt), r));
+  const qualified = list.filter((l) => QUALIFIED.has(l.status)).length;
+  const converted = list.filter((l) => l.status === 'WON').length;
+  const scored = list.filter((l) => typeof l.aiScore === 'number');
+  const sources = new Map<string, number>();
+  for (const l of list) sources.set(l.source || 'Άγνωστη', (sources.get(l.source || 'Άγνωστη') ?? 0) + 1);
   return {
-    summary: { totalLeads: list.length },
+    summary: {
+      totalLeads: list.length,
+      qualifiedLeads: qualified,
+      qualificationRate: pct(qualified, list.length),
+      convertedLeads: converted,
+      conversionRate: pct(converted, list.length),
+      averageScore: scored.length ? Math.round((scored.reduce((s, l) => s + (l.aiScore ?? 0), 0) / scored.length) * 10) / 10 : 0,
+    },
+    funnel: { new: list.length, qualified, converted },
+    growthTimeline: perMonth(r, list.map((l) => athensDayOf(l.createdAt))),
+    bySource: [...sources].map(([source, count]) => ({ source, count })),
     byStage: LEAD_STAGES.map((stage) => ({ stage, count: list.filter((l) => l.stage === stage).length })),
   };
 }
 
+/** The period's buyers by the name on their orders, with the type of the customer record of that name. */
 function customers(req: Request, r: Range) {
-  const list = ownRecords(req, crmState.get().customers).filter((c) => inRange(athensDayOf(c.createdAt), r));
-  return { summary: { newCustomers: list.length }, timeline: monthsOf(r).map((month) => ({ month, count: list.filter((c) => athensDayOf(c.createdAt).startsWith(month)).length })) };
+  const all = ownRecords(req, crmState.get().customers);
+  const fresh = all.filter((c) => inRange(athensDayOf(c.createdAt), r));
+  const typeOf = new Map<string, string | null>();
+  for (const c of all) for (const name of [c.company, `${c.firstName ?? ''} ${c.lastName ?? ''}`.trim()]) if (name && !typeOf.has(name)) typeOf.set(name, c.customerType ?? null);
+  const buyers = new Map<string, { id: string; name: string; revenue: number }>();
+  for (const o of ownRecords(req, crmState.get().orders)) {
+    if (o.status === 'CANCELLED' || !inRange(athensDayOf(o.orderDate || o.createdAt), r)) continue;
+    const name = o.customerName || 'Πελάτης';
+    const b = buyers.get(name) ?? { id: o.customerId ?? name, name, revenue: 0 };
+    b.revenue += cents(o.totalAmount);
+    buyers.set(name, b);
+  }
+  const ranked = [...buyers.values()].sort((a, b) => b.revenue - a.revenue);
+  const types = new Map<string, number>();
+  for (const b of ranked) {
+    const t = typeOf.get(b.name);
+    if (t) types.set(t, (types.get(t) ?? 0) + 1);
+  }
+  const revenue = ranked.reduce((s, b) => s + b.revenue, 0);
+  return {
+    summary: { newCustomers: fresh.length, activeCustomers: ranked.length, totalCustomers: all.length, averageCLV: ranked.length ? Math.round(revenue / ranked.length) / 100 : 0 },
+    growthTimeline: perMonth(r, fresh.map((c) => athensDayOf(c.createdAt))),
+    byType: [...types].map(([type, count]) => ({ type, count })),
+    topCustomers: ranked.slice(0, 14).map((b) => ({ id: b.id, name: b.name, customerType: typeOf.get(b.name) ?? null, revenue: euros(b.revenue) })),
+  };
 }
 
 /** The same length of time just before the period. */
@@ -207,16 +250,24 @@ function previousRange(r: Range): Range {
   return { start: iso(day(r.start) - len * 86_400_000), end: iso(day(r.start) - 86_400_000) };
 }
 
-function trends(req: Request, r: Range) {
-  const now = salesOf(req, r);
-  const before = salesOf(req, previousRange(r));
-  const sum = (l: Sale[]) => l.reduce((s, x) => s + x.totalCents, 0);
-  const change = (a: number, b: number) => (b ? Math.round(((a - b) / Math.abs(b)) * 1000) / 10 : 0);
+function periodFigures(req: Request, r: Range) {
+  const sales = salesOf(req, r);
+  const revenue = sales.reduce((s, x) => s + x.totalCents, 0);
   return {
-    current: { revenue: euros(sum(now)), orders: now.filter((s) => s.isOrder).length },
-    previous: { revenue: euros(sum(before)), orders: before.filter((s) => s.isOrder).length },
-    changes: { revenue: change(sum(now), sum(before)), orders: change(now.length, before.length) },
+    revenue: euros(revenue),
+    orderCount: sales.filter((s) => s.isOrder).length,
+    averageOrderValue: sales.length ? Math.round(revenue / sales.length) / 100 : 0,
+    quotes: ownRecords(req, crmState.get().quotes).filter((q) => inRange(athensDayOf(q.createdAt), r)).length,
+    newCustomers: ownRecords(req, crmState.get().customers).filter((c) => inRange(athensDayOf(c.createdAt), r)).length,
   };
+}
+
+function trends(req: Request, r: Range) {
+  const current = periodFigures(req, r);
+  const previous = periodFigures(req, previousRange(r));
+  const change = (a: number, b: number) => (b ? Math.round(((a - b) / Math.abs(b)) * 1000) / 10 : 0);
+  const keys = Object.keys(current) as (keyof typeof current)[];
+  return { current, previous, growth: Object.fromEntries(keys.map((k) => [k, change(current[k], previous[k])])) };
 }
 
 interface ExpenseLine {

@@ -24,6 +24,7 @@ import {
   type ReportChartTypePreferences,
   type ReportPeriodPreset,
 } from './reportRules';
+import { AnalysisTab } from './AnalysisTab';
 import { BalanceTab } from './BalanceTab';
 import { CustomExpenseDialog } from './CustomExpenseDialog';
 import { ExpensesTab, type EditedExpense } from './ExpensesTab';
@@ -237,7 +238,9 @@ function ReportsView() {
             setType={setType}
           />
         </TabsContent>
-        <TabsContent value="analysis" />
+        <TabsContent value="analysis">
+          <AnalysisTab trends={trends.data} customers={customers.data} leads={leads.data} theme={theme} getType={getType} setType={setType} />
+        </TabsContent>
         <TabsContent value="aiForecast">
           <SalesForecastPage />
         </TabsContent>

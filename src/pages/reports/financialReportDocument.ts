@@ -5,7 +5,7 @@ import type { CompanySettings } from '@/core/types/companySettings';
 import { printToPDF } from '@/ui/files/desktopFiles';
 import { openPrintWindow } from '@/ui/print/printOutput';
 import { computeBalanceFigures } from './balanceFigures';
-import { customerTypeLabel, figureOf, formatMonthLabel, listIn, recordOf, type ReportPeriod } from './reportRules';
+import { customerTypeLabel, figureOf, formatGrowth, formatMonthLabel, listIn, recordOf, type ReportPeriod } from './reportRules';
 
 type Answer = Record<string, unknown> | null | undefined;
 
@@ -206,7 +206,7 @@ function trendsSection(data: Record<string, unknown>): string {
     const show = kind === 'money' ? money : count;
     const g = figureOf(growth[key]);
     const up = g >= 0;
-    const change = `<strong style="color:${up ? '#10b981' : '#ef4444'}">${up ? '↑' : '↓'} ${Math.abs(g).toFixed(1)}%</strong>`;
+    const change = `<strong style="color:${up ? '#10b981' : '#ef4444'}">${formatGrowth(g)}</strong>`;
     return `<tr><td class="metric">${label}</td><td class="num">${show(current[key])}</td><td class="num">${show(previous[key])}</td><td>${change}</td></tr>`;
   });
   return `<div class="section"><h2>Σύγκριση Περιόδων</h2><table class="trends"><thead><tr><th>Μετρική</th><th>Τρέχουσα Περίοδος</th><th>Προηγούμενη Περίοδος</th><th>Αλλαγή</th></tr></thead><tbody>${rows.join('')}</tbody></table></div>`;

@@ -414,3 +414,14 @@ export function customerTypeLabel(type: unknown): string {
   const text = typeof type === 'string' ? type : type === null || type === undefined ? '' : String(type);
   return Object.hasOwn(CUSTOMER_TYPE_LABELS, text) ? CUSTOMER_TYPE_LABELS[text]! : text;
 }
+
+/** The trend line of a comparison card: the arrow, the growth's size with one decimal, and the previous value. */
+export function formatTrendLine(growth: unknown, previous: string): string {
+  return `${formatGrowth(growth)} · vs ${previous}`;
+}
+
+/** A growth as an arrow (up for no change too) and its size with one decimal: "↓ 3.2%". */
+export function formatGrowth(growth: unknown): string {
+  const g = figureOf(growth);
+  return `${g >= 0 ? '↑' : '↓'} ${Math.abs(g).toFixed(1)}%`;
+}

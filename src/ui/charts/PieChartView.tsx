@@ -68,8 +68,9 @@ export function PieChartView({
     <ResponsiveContainer width="100%" height="100%">
       <PieChart>
         <Pie data={slices} dataKey="value" nameKey="name" cx="50%" cy="50%" outerRadius={outerRadius} label={label as never} labelLine={!!sliceLabel && sliceLabelLine} isAnimationActive={!reducedMotion()}>
-          {slices.map((s) => (
-            <Cell key={s.name} fill={s.color} />
+          {slices.map((s, i) => (
+            // Two slices may carry the same name (a code and an older stored name of one label).
+            <Cell key={`${s.name}-${i}`} fill={s.color} />
           ))}
         </Pie>
         <Tooltip

@@ -1,0 +1,56 @@
+import { expect, test, type Page } from './fixtures.ts';
+import { signInThroughApi as signIn } from './helpers.ts';
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__demo/reset');
+});
+
+const athensDay = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Athens', year: 'numeric', month: '2-digit', day: '2-digit' });
+
+function previousMonth() {
+  const [y, m] = athensDay.format(new Date()).split('-').map(Number) as [number, number];
+  const py = m === 1 ? y - 1 : y;
+  const pm = m === 1 ? 12 : m - 1;
+  const mm = String(pm).padStart(2, '0');
+  return { start: `${py}-${mm}-01`, end: `${py}-${mm}-${new Date(Date.UTC(py, pm, 0)).getUTCDate()}` };
+}
+
+async function applyRange(page: Page, start: string, end: string) {
+  await page.getByRole('button', { name: 'Προσαρμοσμένο' }).click();
+  await page.getByLabel('Από').fill(start);
+  await page.getByLabel('Έως').fill(end);
+  await page.getByRole('button', { name: 'Εφαρμογή' }).click();
+}
+
+test('main road: the previous month against the one before, its top customers and leads, a stored pie drawn as a line', async ({ page, request }) => {
+  await page.addInitScript(() => localStorage.setItem('reports-chart-types', JSON.stringify({ 'lead-growth-timeline': 'pie' })));
+  await signIn(page, request, 'accountant@demo.gr');
+  await page.goto('/reports');
+  const { start, end } = previousMonth();
+  await applyRange(page, start, end);
+  await page.getByRole('tab', { name: 'Ανάλυση' }).click();
+  const panel = page.getByRole('tabpanel');
+  for (const title of ['Τζίρος (με ΦΠΑ)', 'Παραγγελίες', 'Μ.Ο. συναλλαγής', 'Προσφορές', 'Νέοι Πελάτες']) await expect(panel.getByRole('region', { name: title, exact: true }).first()).toBeVisible();
+  await expect(panel.getByRole('region', { name: 'Παραγγελίες', exact: true })).toContainText(/^Παραγγελίες70[↑↓] \d+\.\d% · vs 12$/);
+  const top = panel.getByRole('region', { name: 'Top 10 Πελάτες (Τζίρος)' }).getByRole('listitem');
+  await expect(top).toHaveCount(10);
+  await expect(top.first()).toContainText('#1');
+  await expect(top.last()).toContainText('#10');
+  const leadsChart = panel.getByRole('region', { name: 'Αύξηση Leads ανά Μήνα' });
+  await expect(leadsChart.locator('.recharts-line')).toHaveCount(1);
+});
+
+test('a code and an older stored name of one type are two slices of one label; a Latin source stays as stored', async ({ page, request }) => {
+  await request.post('/__demo/fail', {
+    data: { method: 'GET', path: '/reports/customers', status: 200, times: 5, body: { summary: { newCustomers: 2 }, byType: [{ type: 'PROFESSIONAL', count: 3 }, { type: 'Επαγγελματίες', count: 2 }], topCustomers: [] } },
+  });
+  await request.post('/__demo/fail', { data: { method: 'GET', path: '/reports/leads', status: 200, times: 5, body: { summary: {}, bySource: [{ source: 'Website', count: 4 }] } } });
+  await signIn(page, request, 'accountant@demo.gr');
+  await page.goto('/reports');
+  await page.getByRole('tab', { name: 'Ανάλυση' }).click();
+  const types = page.getByRole('region', { name: 'Πελάτες ανά Τύπο' });
+  await expect(types.locator('.recharts-pie-sector')).toHaveCount(2);
+  await expect(types.locator('.recharts-legend-item')).toHaveText(['Επαγγελματίες', 'Επαγγελματίες']);
+  await expect(page.getByRole('region', { name: 'Leads ανά Πηγή' }).locator('.recharts-legend-item')).toHaveText(['Website']);
+  await expect(page.getByRole('region', { name: 'Top 10 Πελάτες (Τζίρος)' })).toHaveCount(0);
+});
