@@ -42,7 +42,7 @@ try {
     firstRows.push(firstRowsMs);
     const heading = dialog.getByRole('heading', { name: /^Παραλήπτες \(/ });
     // Both lists in: more rows than one list's page of 800.
-    await page.waitForFunction(() => Number(/από (\d+)\)/.exec(document.querySelector('[role="dialog"] h3')?.textContent ?? '')?.[1] ?? 0) > 800, null, { timeout: 30_000 });
+    await page.waitForFunction(() => [...document.querySelectorAll('[role="dialog"] h3')].some((h) => Number(/από (\d+)\)/.exec(h.textContent ?? '')?.[1] ?? 0) > 800), null, { timeout: 30_000 });
     offered = (await heading.textContent()) ?? '';
     rowElements = Math.max(rowElements, await rowsIn(dialog).count());
     let t = Date.now();
