@@ -115,4 +115,37 @@ describe('the tenant detail', () => {
     ]);
     expect(sent.filter((r) => r.method === 'POST')).toHaveLength(1);
   });
+
+  it('sends the default provider as null and says so once saved; keeps a blank note unsent and names no author as unknown', async () => {
+    const sent = serve({
+      ...base,
+      aiPreferredProvider: 'mistral',
+      adminNotes: [{ id: 'n1', content: 'Από εισαγωγή', createdAt: '2026-12-27T08:05:00Z', createdBy: null }],
+    });
+    server.use(http.post('/api/admin/organizations/:id/notes', () => HttpResponse.json({ data: {} }, { status: 201 })));
+    const user = userEvent.setup();
+    open();
+    await user.selectOptions(await screen.findByLabelText('Override Provider (κενό = default)'), '');
+    expect(await screen.findByText('Αποθηκεύτηκε.')).toBeInTheDocument();
+    expect(sent).toContainEqual({ method: 'PATCH', path: '/api/admin/organizations/org_1/ai', body: { aiPreferredProvider: null } });
+
+    await user.click(screen.getByRole('tab', { name: 'Σημειώσεις (1)' }));
+    expect(screen.getByText('Άγνωστος • 27/12/2026, 10:05 π.μ.')).toBeInTheDocument();
+    await user.type(screen.getByRole('textbox', { name: 'Νέα σημείωση' }), '  {Enter}  ');
+    expect(screen.getByRole('button', { name: 'Προσθήκη' })).toBeDisabled();
+  });
+
+  it('offers no inactive user for the website calendar and holds the select while the website is off', async () => {
+    serve({ ...base, websiteEnabled: false, users: [...base.users, { id: 'x1', firstName: 'Πέτρος', lastName: 'Ν', email: 'p@alfa.gr', role: 'SALES_REP', isActive: false }] });
+    const user = userEvent.setup();
+    open();
+    await user.click(await screen.findByRole('tab', { name: 'Website' }));
+    const select = screen.getByLabelText('Ημερολόγιο για διαθεσιμότητα website');
+    expect(select).toBeDisabled();
+    expect(within(select).getAllByRole('option').map((o) => o.textContent)).toEqual([
+      '— Χωρίς sync ημερολογίου —',
+      'Μαρία Π (maria@alfa.gr)',
+      'Ελένη Σ (eleni@alfa.gr)',
+    ]);
+  });
 });

@@ -1,0 +1,46 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useAuthStore } from '@/core/auth/authStore';
+import { server } from '@/test/server';
+import { renderAtRoute } from '@/test/renderAtRoute';
+import { makeUser } from '@/test/fixtures/auth';
+import { getToasts } from '@/ui/toast/toastStore';
+import { PartnerPortalPage } from './PartnerPortalPage';
+
+describe('the partner portal', () => {
+  beforeEach(() => useAuthStore.setState({ user: makeUser({ role: 'PARTNER' }), isAuthenticated: true }));
+
+  it('shows a code to copy, "—" without one, and says when the clipboard refuses', async () => {
+    server.use(
+      http.get('/api/partner/referred-organizations', () =>
+        HttpResponse.json({
+          data: [
+            { id: 'o1', name: 'Δήλος', slug: 'delos', partnerReferralPublicCode: 'PRT-7Q2K', contactEmailMasked: 'g***@d***.gr' },
+            { id: 'o2', name: 'Ερμής', slug: 'ermis', partnerReferralPublicCode: '', contactEmailMasked: null },
+          ],
+        }),
+      ),
+    );
+    const user = userEvent.setup();
+    vi.spyOn(navigator.clipboard, 'writeText').mockRejectedValue(new Error('denied'));
+    renderAtRoute(<PartnerPortalPage />, { path: '/partner' });
+    expect(screen.getByTestId('referred-count')).toHaveTextContent('0');
+    await screen.findByText('Δήλος');
+    expect(screen.getByTestId('referred-count')).toHaveTextContent('2');
+    expect(screen.getAllByRole('button', { name: 'Αντιγραφή κωδικού' })).toHaveLength(1);
+    expect(screen.getAllByText('—')).toHaveLength(2);
+    await user.click(screen.getByRole('button', { name: 'Αντιγραφή κωδικού' }));
+    await waitFor(() => expect(getToasts().at(-1)).toMatchObject({ title: 'Σφάλμα', description: 'Δεν ήταν δυνατή η αντιγραφή.', variant: 'destructive' }));
+  });
+
+  it('sends anyone else home without asking for the list', async () => {
+    useAuthStore.setState({ user: makeUser({ role: 'SUPER_ADMIN' }), isAuthenticated: true });
+    const asked = vi.fn();
+    server.use(http.get('/api/partner/referred-organizations', () => (asked(), HttpResponse.json({ data: [] }))));
+    renderAtRoute(<PartnerPortalPage />, { path: '/partner' });
+    expect(await screen.findByTestId('location')).toHaveTextContent(/^\/$/);
+    expect(asked).not.toHaveBeenCalled();
+  });
+});
