@@ -1,8 +1,9 @@
 import type { User } from '../../../src/core/types/identity.ts';
-import { identity, publicUser, type DemoUser } from '../identity.ts';
+import { account, identity, publicUser, type DemoUser } from '../identity.ts';
 import { ownRecords } from '../lib/organization.ts';
 import { limitOf } from '../lib/paginate.ts';
-import { refuse } from '../lib/answers.ts';
+import { forbidden, refuse } from '../lib/answers.ts';
+import { newId } from '../store.ts';
 import { foldText, text } from '../lib/text.ts';
 import { preferencesState } from '../seed/preferences.ts';
 import type { RouteModule } from './types.ts';
@@ -99,5 +100,40 @@ export const usersRoutes: RouteModule = ({ api }) => {
     const next: Presence = currentPresence(user) === 'busy' ? 'online' : 'busy';
     (user as { availabilityStatus: string }).availabilityStatus = next;
     res.json({ success: true, availabilityStatus: next, user: publicUser(user) satisfies User });
+  });
+
+  // A staff account written by the user form. The password is write-only: taken when one is sent,
+  // never answered back.
+  const USER_MANAGERS = new Set(['SUPER_ADMIN', 'MANAGER', 'HR', 'SYSTEM_TECHNICIAN']);
+  const FORM_FIELDS = ['email', 'firstName', 'lastName', 'role', 'department', 'phone', 'officePhone', 'workLocation', 'avatar', 'idNumber', 'taxId', 'amka', 'ama', 'iban', 'managerId'] as const;
+  const emailTaken = (email: string, except?: string) =>
+    identity.get().users.some((u) => u.id !== except && u.email.toLowerCase() === email.trim().toLowerCase());
+  const writeForm = (user: DemoUser, body: Record<string, unknown>) => {
+    for (const field of FORM_FIELDS) if (typeof body[field] === 'string') (user as Record<string, unknown>)[field] = body[field];
+    if (typeof body.isActive === 'boolean') user.isActive = body.isActive;
+    if (typeof body.password === 'string' && body.password) user.password = body.password;
+  };
+
+  api.post('/users', (req, res) => {
+    if (!USER_MANAGERS.has(req.user!.role)) return forbidden(res);
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const email = typeof body.email === 'string' ? body.email : '';
+    if (!EMAIL.test(email.trim())) return refuse(res, 400, 'Μη έγκυρο email.');
+    if (emailTaken(email)) return refuse(res, 400, 'Υπάρχει ήδη χρήστης με αυτό το email.');
+    if (typeof body.password !== 'string' || body.password.length < 6) return refuse(res, 400, 'Ο κωδικός πρέπει να έχει τουλάχιστον 6 χαρακτήρες.');
+    const user = account(newId('u'), req.user!.organizationId, email, text(body.firstName), text(body.lastName), text(body.role) || 'SALES_REP');
+    writeForm(user, body);
+    identity.get().users.push(user);
+    res.status(201).json({ user: publicUser(user) });
+  });
+
+  api.put('/users/:id', (req, res) => {
+    if (!USER_MANAGERS.has(req.user!.role)) return forbidden(res);
+    const user = ownRecords(req, identity.get().users).find((u) => u.id === req.params.id);
+    if (!user) return refuse(res, 404, 'Ο χρήστης δεν βρέθηκε');
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    if (typeof body.email === 'string' && emailTaken(body.email, user.id)) return refuse(res, 400, 'Υπάρχει ήδη χρήστης με αυτό το email.');
+    writeForm(user, body);
+    res.json({ user: publicUser(user) });
   });
 };
