@@ -16,6 +16,11 @@ const MARKDOWN_IMPORTS = {
   message: 'Draw untrusted Markdown with MarkdownView from "@/ui/markdown/MarkdownView".',
 };
 
+const CHART_IMPORTS = {
+  group: ['recharts', 'recharts/*'],
+  message: 'Draw charts with the chart layer of "@/ui/charts".',
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', 'bench/results'] },
   js.configs.recommended,
@@ -94,12 +99,16 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [DEMO_SERVER_IMPORTS, MARKDOWN_IMPORTS] }],
+      'no-restricted-imports': ['error', { patterns: [DEMO_SERVER_IMPORTS, MARKDOWN_IMPORTS, CHART_IMPORTS] }],
     },
   },
   {
     files: ['src/ui/markdown/SafeMarkdown.tsx', 'src/ui/markdown/markdownTreeOf.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [DEMO_SERVER_IMPORTS] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [DEMO_SERVER_IMPORTS, CHART_IMPORTS] }] },
+  },
+  {
+    files: ['src/ui/charts/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [DEMO_SERVER_IMPORTS, MARKDOWN_IMPORTS] }] },
   },
   {
     files: ['demo-api/**/*.ts', 'scripts/**/*', 'e2e/**/*.ts', 'bench/**/*'],
