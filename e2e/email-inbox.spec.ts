@@ -448,3 +448,39 @@ test('only a manager saves the signature', async ({ page, request }) => {
   await expect(dialog.getByLabel('Επωνυμία εταιρίας')).toBeDisabled();
   await expect(dialog.getByRole('button', { name: 'Αποθήκευση' })).toHaveCount(0);
 });
+
+test('"AI", "Βελτίωσε" rewrites the body, and the markup of the answer never runs', async ({ page, request }) => {
+  await signIn(page, request, 'manager@demo.gr');
+  await page.goto('/email-inbox?threadId=th_signed');
+  await page.getByRole('button', { name: 'Απάντηση', exact: true }).first().click();
+  const docked = page.getByRole('region', { name: 'Απάντηση email' });
+  await docked.locator('.ql-editor').click();
+  await page.keyboard.type('Θα σας στείλουμε τα υλικά.');
+  await docked.getByRole('button', { name: 'AI' }).click();
+  await expect(page.getByRole('menuitem', { name: 'Πρότεινε απάντηση' })).toBeVisible();
+  await page.getByRole('menuitem', { name: 'Βελτίωσε' }).click();
+  await expect(page.getByText('Το AI ενημέρωσε το email', { exact: true })).toBeVisible();
+  await expect(docked.locator('.ql-editor')).toContainText('Σας ευχαριστούμε για την επικοινωνία.Θα σας στείλουμε τα υλικά.');
+  expect(await page.evaluate(() => (window as unknown as { __xss?: unknown }).__xss)).toBeUndefined();
+  await expect(docked.getByLabel('Θέμα')).toHaveValue('Re: Παραγγελία υλικών');
+});
+
+test('"Επαφή": a customer\'s address is already in the CRM; a new sender is kept as a useful contact', async ({ page, request }) => {
+  await signIn(page, request, 'manager@demo.gr');
+  await page.goto('/email-inbox?threadId=th_invoice');
+  await page.getByRole('button', { name: 'Επαφή' }).click();
+  const known = page.getByRole('dialog', { name: 'Ήδη στο CRM' });
+  await expect(known.getByText('e.mavridis@mavridis-xyleia.gr ανήκει ήδη σε πελάτη. Δεν χρειάζεται χρήσιμη επαφή.', { exact: true })).toBeVisible();
+  await expect(known.getByRole('button', { name: 'Καταχώρηση' })).toHaveCount(0);
+  await known.getByText('Κλείσιμο', { exact: true }).click();
+
+  await rows(page).getByRole('button', { name: 'Παραγγελία υλικών' }).click();
+  await page.getByRole('button', { name: 'Επαφή' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Καταχώρηση στις χρήσιμες επαφές' });
+  await expect(dialog.getByLabel('Εταιρία')).toHaveValue('Ktirio');
+  await expect(dialog.getByLabel('Όνομα')).toHaveValue('Νίκος');
+  await dialog.getByRole('button', { name: 'Καταχώρηση' }).click();
+  await expect(page.getByText('Καταχωρήθηκε', { exact: true })).toBeVisible();
+  const [saved] = await demoRequests(request, 'POST', /^\/useful-contacts$/);
+  expect(saved?.body).toMatchObject({ firstName: 'Νίκος', lastName: 'Κτίριο', company: 'Ktirio', email: 'nikos@ktirio.gr', source: 'EMAIL' });
+});

@@ -503,4 +503,30 @@ export const emailInboxRoutes: RouteModule = ({ api }) => {
     state.templates = state.templates.filter((t) => t !== template);
     res.json({ success: true });
   });
+
+  // A deterministic writer of e-mail text; its HTML carries markup a client must clean before use.
+  api.post('/email-inbox/ai/compose', (req, res) => {
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    const action = text(b.action);
+    const body = text(b.body);
+    const recipient = text(b.recipient).trim() || 'σας';
+    const trap = '<img src="x" onerror="window.__xss = 4">';
+    switch (action) {
+      case 'improve':
+        return res.json({ html: `<p>Σας ευχαριστούμε για την επικοινωνία.</p>${body}${trap}` });
+      case 'professional':
+        return res.json({ html: `<p>Αξιότιμε/η ${recipient},</p>${body}${trap}` });
+      case 'shorten':
+        return res.json({ html: `<p>${body.replace(/<[^>]+>/g, ' ').replace(/\s+/g, ' ').trim().split(' ').slice(0, 12).join(' ')}</p>${trap}` });
+      case 'translate':
+        return res.json({ subject: 'Regarding your message', html: `<p>Dear ${recipient},</p><p>Thank you for your message. We will get back to you shortly.</p>${trap}` });
+      case 'suggestReply': {
+        const thread = text(b.sourceThreadId) ? findOwn(req, emailThreadState.get().threads, text(b.sourceThreadId)) : undefined;
+        if (!thread) return refuse(res, 400, 'Η πρόταση απάντησης χρειάζεται συνομιλία.');
+        return res.json({ subject: `Re: ${thread.subject}`, html: `<p>Καλησπέρα ${recipient},</p><p>Σας ευχαριστούμε για το μήνυμά σας σχετικά με «${thread.subject}». Θα σας ενημερώσουμε σύντομα.</p>${trap}` });
+      }
+      default:
+        return refuse(res, 400, 'Άγνωστη ενέργεια AI.');
+    }
+  });
 };

@@ -174,6 +174,8 @@ export function EmailInboxPage() {
       onDiscard={() => composer.discardDraft(compose.draftId)}
       linkedRecipientName={openThreadData && (openThreadData.customer || openThreadData.lead) ? entityDisplayName((openThreadData.customer ?? openThreadData.lead)!) : null}
       onManageTemplates={() => setTemplatesOpen(true)}
+      aiRunning={composer.ai.isPending ? (composer.ai.variables ?? null) : null}
+      onAi={(action) => composer.ai.mutate(action)}
     />
   ) : null;
   const filters = activeFilterCount({ linkFilter, mailboxId, dateFrom, dateTo });

@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { Archive, ArrowLeft, Forward, Mail, MailOpen, Reply, ReplyAll, ShieldAlert, ShieldCheck, Trash2 } from 'lucide-react';
+import { Archive, ArrowLeft, Forward, Mail, MailOpen, Reply, ReplyAll, ShieldAlert, ShieldCheck, Trash2, UserRoundPlus } from 'lucide-react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAuthStore } from '@/core/auth/authStore';
 import { salesDocumentKeys } from '@/core/api/queries/documentQueries';
@@ -21,6 +21,8 @@ import { downloadEmailAttachment, useAttachmentPreview } from './attachments/use
 import { EmailMessageCard, type AttachmentHandlers } from './EmailMessageCard';
 import { getThreadContactName, type EmailAttachment, type InboxThread } from './inboxRules';
 import { ThreadLinkSection } from './ThreadLinkSection';
+import { newestInbound } from './compose/composeRules';
+import { openSenderContact, SenderContactDialog, type SenderContactForm } from './compose/SenderContactDialog';
 import type { useThreadActions } from './useThreadActions';
 
 interface EmailThreadCardProps {
@@ -50,6 +52,7 @@ export function EmailThreadCard({ threadId, folder, autoRefresh, narrow, onClose
   const role = useAuthStore((s) => s.user?.role);
   const [confirmDelete, setConfirmDelete] = useState<string | null>(null);
   const [invoiceOf, setInvoiceOf] = useState<EmailAttachment | null>(null);
+  const [senderContact, setSenderContact] = useState<SenderContactForm | null>(null);
   const { preview, previewEmailAttachment, closeAttachmentPreview } = useAttachmentPreview();
   const attachmentHandlers: AttachmentHandlers = {
     canFileSupplierInvoice: canFileSupplierInvoices(role),
@@ -94,6 +97,12 @@ export function EmailThreadCard({ threadId, folder, autoRefresh, narrow, onClose
               <Button type="button" variant="outline" size="icon" title="Προώθηση" aria-label="Προώθηση" onClick={() => onForward(thread)}>
                 <Forward className="h-4 w-4" aria-hidden="true" />
               </Button>
+              {newestInbound(thread, true) && (
+                <Button type="button" variant="outline" size="sm" title="Καταχώρηση στις χρήσιμες επαφές" onClick={() => void openSenderContact(thread).then(setSenderContact)}>
+                  <UserRoundPlus className="h-4 w-4" aria-hidden="true" />
+                  Επαφή
+                </Button>
+              )}
               <Button type="button" variant="outline" size="sm" disabled={actions.read.isPending} onClick={() => actions.read.mutate({ id: thread.id, isRead: anyUnread })}>
                 {anyUnread ? <MailOpen className="h-4 w-4" aria-hidden="true" /> : <Mail className="h-4 w-4" aria-hidden="true" />}
                 {anyUnread ? 'Σήμανση ως αναγνωσμένο' : 'Σήμανση ως μη αναγνωσμένο'}
@@ -178,6 +187,7 @@ export function EmailThreadCard({ threadId, folder, autoRefresh, narrow, onClose
         onDownload={attachmentHandlers.onDownload}
         onOpenInvoice={setInvoiceOf}
       />
+      {senderContact && <SenderContactDialog initial={senderContact} onClose={() => setSenderContact(null)} />}
       {invoiceOf && (
         <SupplierInvoiceFromAttachmentDialog
           attachmentId={invoiceOf.id}

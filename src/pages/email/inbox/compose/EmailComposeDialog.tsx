@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { FileText, Loader2, Paperclip, Send, X } from 'lucide-react';
+import { FileText, Loader2, Paperclip, Send, Sparkles, X } from 'lucide-react';
 import { useRef, useState, type ReactNode } from 'react';
 import { customerAPI } from '@/core/api/services/customerAPI';
 import { leadAPI } from '@/core/api/services/leadAPI';
@@ -20,7 +20,7 @@ import { applyTemplateName, type EmailTemplate } from './templateRules';
 import { useEmailTemplates } from './useEmailTemplates';
 import { extractList, entityDisplayName, formatAttachmentSize, type CrmRecord } from '../threadRules';
 import { isComposeDirty } from './composeDrafts';
-import { canSendCompose, isValidEmailAddress, mailboxLabel, type EmailComposeState, type EmailRecipientType } from './composeRules';
+import { aiComposeEntries, canSendCompose, isValidEmailAddress, mailboxLabel, type AiComposeAction, type EmailComposeState, type EmailRecipientType } from './composeRules';
 
 const SEARCH_LIMIT = 8;
 const RECENT_STALE_MS = 60_000;
@@ -53,10 +53,12 @@ interface EmailComposeDialogProps {
   /** Who "{name}" of a template stands for, when no record is chosen in the compose. */
   linkedRecipientName: string | null;
   onManageTemplates: () => void;
+  aiRunning: AiComposeAction | null;
+  onAi: (action: AiComposeAction) => void;
 }
 
 /** One e-mail being written: new, reply or forward; docked above its thread or as a modal. */
-export function EmailComposeDialog({ compose, onChange, accounts, threadMailbox, docked, sending, onAddFiles, onSend, onClose, onDiscard, linkedRecipientName, onManageTemplates }: EmailComposeDialogProps) {
+export function EmailComposeDialog({ compose, onChange, accounts, threadMailbox, docked, sending, onAddFiles, onSend, onClose, onDiscard, linkedRecipientName, onManageTemplates, aiRunning, onAi }: EmailComposeDialogProps) {
   const { offered: templates } = useEmailTemplates();
   const insertTemplate = (template: EmailTemplate) => {
     const name = (compose.selectedEntity && entityDisplayName(compose.selectedEntity)) || linkedRecipientName || compose.recipientLabel || 'σας';
@@ -254,7 +256,25 @@ export function EmailComposeDialog({ compose, onChange, accounts, threadMailbox,
         <Input id="compose-subject" placeholder="Θέμα email" value={compose.subject} onChange={(e) => onChange({ subject: e.target.value })} />
       </div>
       <div className="space-y-1">
-        <Label>Μήνυμα</Label>
+        <div className="flex items-center gap-2">
+          <Label>Μήνυμα</Label>
+          <DropdownMenu>
+            <DropdownMenuTrigger asChild>
+              <Button type="button" size="sm" variant="ghost">
+                {aiRunning ? <Loader2 className="h-4 w-4 animate-spin" aria-hidden="true" /> : <Sparkles className="h-4 w-4" aria-hidden="true" />}
+                AI
+              </Button>
+            </DropdownMenuTrigger>
+            <DropdownMenuContent align="start">
+              {aiComposeEntries(compose, aiRunning !== null).map((entry) => (
+                <DropdownMenuItem key={entry.id} disabled={entry.disabled} onSelect={() => onAi(entry.id)}>
+                  {aiRunning === entry.id ? <Loader2 className="h-4 w-4 animate-spin" aria-hidden="true" /> : <Sparkles className="h-4 w-4" aria-hidden="true" />}
+                  {entry.label}
+                </DropdownMenuItem>
+              ))}
+            </DropdownMenuContent>
+          </DropdownMenu>
+        </div>
         <RichTextEditor key={compose.draftId ?? 'compose'} value={compose.body} onChange={(html) => onChange({ body: html })} placeholder="Γράψτε το κείμενο του email..." minHeight={260} />
         <p className="text-xs text-slate-500 dark:text-slate-400">Μπορείτε να χρησιμοποιήσετε μορφοποίηση, links και εικόνες. Η εταιρική υπογραφή προστίθεται αυτόματα.</p>
       </div>

@@ -5,6 +5,7 @@ import {
   buildSendRequest,
   canSendCompose,
   EMPTY_COMPOSE_STATE,
+  aiComposeEntries,
   forwardBody,
   forwardSubject,
   isValidEmailAddress,
@@ -142,4 +143,14 @@ describe('sending', () => {
   it('cuts the plain text at 5,000 characters', () => {
     expect(buildSendRequest({ ...NEW, body: `<p>${'α'.repeat(6000)}</p>` }, 'a').body).toHaveLength(5000);
   });
+});
+
+describe('aiComposeEntries', () => {
+  const ids = (entries: Array<{ id: string; disabled: boolean }>) => entries.map((e) => `${e.id}${e.disabled ? ':off' : ''}`);
+  it.each<[Partial<EmailComposeState>, boolean, string[]]>([
+    [{ mode: 'new', subject: '', body: '<p></p>' }, false, ['improve:off', 'professional:off', 'shorten:off', 'translate:off']],
+    [{ mode: 'new', subject: 'Θ', body: '' }, false, ['improve', 'professional', 'shorten', 'translate']],
+    [{ mode: 'reply', subject: '', body: '' }, false, ['suggestReply', 'improve:off', 'professional:off', 'shorten:off', 'translate:off']],
+    [{ mode: 'reply', subject: 'Re: x', body: '' }, true, ['suggestReply:off', 'improve:off', 'professional:off', 'shorten:off', 'translate:off']],
+  ])('%j, running %s: %j', (over, running, expected) => expect(ids(aiComposeEntries({ ...EMPTY_COMPOSE_STATE, ...over }, running))).toEqual(expected));
 });

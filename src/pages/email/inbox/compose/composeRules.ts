@@ -5,6 +5,21 @@ import type { CrmRecord } from '../threadRules';
 
 export type EmailComposeMode = 'new' | 'reply' | 'forward';
 export type EmailRecipientType = 'customer' | 'lead' | 'useful';
+export type AiComposeAction = 'suggestReply' | 'improve' | 'professional' | 'shorten' | 'translate';
+
+export const AI_COMPOSE_ACTIONS: Array<{ id: AiComposeAction; label: string }> = [
+  { id: 'suggestReply', label: 'Πρότεινε απάντηση' },
+  { id: 'improve', label: 'Βελτίωσε' },
+  { id: 'professional', label: 'Πιο επαγγελματικό' },
+  { id: 'shorten', label: 'Συντόμευση' },
+  { id: 'translate', label: 'Μετάφραση EN' },
+];
+
+/** The AI entries on offer and whether each may run now: one request at a time, text needed to rewrite. */
+export function aiComposeEntries(state: Pick<EmailComposeState, 'mode' | 'subject' | 'body'>, running: boolean): Array<{ id: AiComposeAction; label: string; disabled: boolean }> {
+  const empty = !state.subject.trim() && !htmlToPlainText(state.body, 1000);
+  return AI_COMPOSE_ACTIONS.filter((a) => a.id !== 'suggestReply' || state.mode === 'reply').map((a) => ({ ...a, disabled: running || (a.id !== 'suggestReply' && empty) }));
+}
 
 export interface EmailComposeState {
   open: boolean;

@@ -1,13 +1,14 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { sanitizeHtml } from '@/ui/html/sanitizeHtml';
-import { getApiErrorMessage } from '@/core/api/errors';
+import { getApiErrorMessage, isApiError } from '@/core/api/errors';
 import { activityKeys } from '@/core/api/queries/activityQueries';
 import { emailInboxKeys } from '@/core/api/queries/emailInboxQueries';
 import { emailInboxAPI } from '@/core/api/services/emailInboxAPI';
 import type { MailboxAccount } from '@/core/types/mailbox';
 import { toast } from '@/ui/toast/toastStore';
 import { getThreadContactName, type InboxThread } from '../inboxRules';
+import { entityDisplayName } from '../threadRules';
 import {
   addComposeAttachments,
   buildSendRequest,
@@ -17,6 +18,7 @@ import {
   replyAllCc,
   replySubject,
   replyTarget,
+  type AiComposeAction,
   type EmailComposeState,
 } from './composeRules';
 import {
@@ -156,5 +158,35 @@ export function useCompose({ accounts, openThreadId, onOpenThread }: { accounts:
     onError: (error) => toast({ title: 'Σφάλμα αποστολής', description: getApiErrorMessage(error, 'Η αποστολή email απέτυχε.'), variant: 'destructive' }),
   });
 
-  return { compose, change, openNew, openReply, openForward, close, addFiles, send, drafts, discardDraft, openDraft, keepCurrent };
+  const ai = useMutation({
+    mutationFn: async (action: AiComposeAction) => {
+      const entity = compose.selectedEntity;
+      const answer = (
+        await emailInboxAPI.composeWithAi({
+          action,
+          sourceThreadId: compose.sourceThreadId ?? openThreadId ?? null,
+          subject: compose.subject,
+          body: compose.body,
+          recipient: compose.recipientLabel || compose.to || (entity ? entityDisplayName(entity) : ''),
+        })
+      ).data as { subject?: unknown; html?: unknown } | undefined;
+      return answer ?? {};
+    },
+    onSuccess: (answer) => {
+      // Only the text is the answer's: recipients and files changed meanwhile stay as they are now.
+      setCompose((c) => ({
+        ...c,
+        ...(typeof answer.subject === 'string' && answer.subject.trim() ? { subject: answer.subject } : {}),
+        // The answer's HTML comes from outside the editor: it is cleaned like any foreign HTML.
+        ...(typeof answer.html === 'string' ? { body: sanitizeHtml(answer.html) } : {}),
+      }));
+      toast({ title: 'Το AI ενημέρωσε το email', description: 'Έλεγξε το κείμενο στον editor πριν την αποστολή.' });
+    },
+    onError: (error) => {
+      const own = error instanceof Error && !isApiError(error) ? error.message : '';
+      toast({ title: 'Σφάλμα AI compose', description: getApiErrorMessage(error, own || 'Αποτυχία δημιουργίας κειμένου email.'), variant: 'destructive' });
+    },
+  });
+
+  return { compose, change, ai, openNew, openReply, openForward, close, addFiles, send, drafts, discardDraft, openDraft, keepCurrent };
 }
