@@ -57,6 +57,7 @@ import { expensesRoutes } from './expenses.ts';
 import { adminRoutes } from './admin.ts';
 import { campaignRoutes } from './campaigns.ts';
 import { partnerRoutes } from './partner.ts';
+import { automationRoutes, emailTemplateRoutes } from './automations.ts';
 import { publicCatalogRoutes } from './publicCatalog.ts';
 import type { RouteModule } from './types.ts';
 
@@ -77,6 +78,8 @@ export const routeModules: RouteModule[] = [
   reportsRoutes,
   expensesRoutes,
   campaignRoutes,
+  automationRoutes,
+  emailTemplateRoutes,
   vatLookupRoutes,
   aiStreamsRoutes,
   aiChatRoutes,

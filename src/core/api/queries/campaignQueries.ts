@@ -21,6 +21,12 @@ export const campaignQueries = {
       queryKey: campaignKeys.list(status),
       queryFn: async () => listOf<Campaign>((await campaignAPI.getAll(status ? { status } : undefined)).data, 'campaigns'),
     }),
+  /** Every campaign of every status, as the automation rules offer them. */
+  forAutomations: () =>
+    queryOptions({
+      queryKey: campaignKeys.forAutomations,
+      queryFn: async () => listOf<Campaign>((await campaignAPI.getAll()).data, 'campaigns'),
+    }),
   attachments: (id: string) =>
     queryOptions({
       queryKey: campaignKeys.one(id),
