@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -147,5 +147,26 @@ describe('the tenant detail', () => {
       'Μαρία Π (maria@alfa.gr)',
       'Ελένη Σ (eleni@alfa.gr)',
     ]);
+  });
+
+  it('turns the copy icon into a check for two seconds', async () => {
+    serve();
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+      open();
+      await user.click(await screen.findByRole('tab', { name: 'E-Shop' }));
+      await user.click(screen.getByRole('button', { name: 'Δημιουργία νέου API key' }));
+      const copy = await screen.findByRole('button', { name: 'Αντιγραφή API key' });
+      await user.click(copy);
+      await waitFor(() => expect(copy.querySelector('.lucide-check')).not.toBeNull());
+      expect(await navigator.clipboard.readText()).toBe(KEY);
+      await act(() => vi.advanceTimersByTimeAsync(1900));
+      expect(copy.querySelector('.lucide-check')).not.toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(200));
+      expect(copy.querySelector('.lucide-copy')).not.toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
