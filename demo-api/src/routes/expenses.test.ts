@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { athensDayOf } from '../lib/athensTime.ts';
-import { withDemoServer } from '../routeTesting.ts';
+import { tokenOf, withDemoServer } from '../routeTesting.ts';
 
-const { api } = withDemoServer();
+const server = withDemoServer();
+const { api } = server;
 
 function previousMonth(): { startDate: string; endDate: string } {
   const [y, m] = athensDayOf(new Date().toISOString()).split('-').map(Number) as [number, number];
@@ -47,7 +48,7 @@ describe('the expenses report', () => {
   it('gathers supplier invoices, then the custom entries with payroll inside, in whole cents', async () => {
     const { startDate, endDate } = previousMonth();
     const { body: report } = await api(`/reports/expenses?startDate=${startDate}&endDate=${endDate}`, { as: 'accountant@demo.gr' });
-    expect(Object.keys(report.categories)).toEqual(['procurement', 'custom-expenses']);
+    expect(Object.keys(report.categories)).toEqual(['procurement', 'custom-expenses', 'salesperson-expenses']);
     const custom = report.categories['custom-expenses'];
     expect(custom.label).toBe('Προσαρμοσμένες Δαπάνες');
     expect(custom.count).toBe(27);
@@ -74,5 +75,57 @@ describe('supplier balances', () => {
     const by = (id: string) => body.balances.find((b: { supplierId: string }) => b.supplierId === id).balance;
     expect([by('sup_skiastra') > 0, by('sup_keramika'), by('sup_old')]).toEqual([true, 0, -150]);
     expect(body.totalBalance).toBe(Math.round(body.balances.reduce((s: number, b: { balance: number }) => s + b.balance * 100, 0)) / 100);
+  });
+});
+
+describe("the salespeople's expenses", () => {
+  const call = api;
+  const origin = () => server.origin;
+
+  /** A multipart body made by hand: the test page's own form classes are not the ones the server's fetch reads. */
+  async function send(method: 'POST' | 'PUT', path: string, as: string, fields: Record<string, string>, file?: Buffer) {
+    const boundary = 'demo-boundary-7d1';
+    const parts = Object.entries(fields).map(([k, v]) => Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`));
+    if (file) parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="receiptFile"; filename="receipt.png"\r\nContent-Type: image/png\r\n\r\n`), file as Buffer<ArrayBuffer>, Buffer.from('\r\n'));
+    parts.push(Buffer.from(`--${boundary}--\r\n`));
+    const res = await fetch(`${origin()}/api${path}`, {
+      method,
+      body: new Uint8Array(Buffer.concat(parts)),
+      headers: { Authorization: `Bearer ${tokenOf(as)}`, 'content-type': `multipart/form-data; boundary=${boundary}` },
+    });
+    return { status: res.status, body: await res.json() };
+  }
+
+  it('lists a salesperson only their own entries and sums them in cents', async () => {
+    const list = (await call('/expenses', { as: 'sales@demo.gr' })).body.expenses as { user: { id: string } }[];
+    expect(new Set(list.map((e) => e.user.id))).toEqual(new Set(['u_sales']));
+    const everyone = (await call('/expenses', { as: 'director@demo.gr' })).body.expenses;
+    expect(everyone.length).toBeGreaterThan(list.length);
+    const summary = (await call('/expenses/summary', { as: 'sales@demo.gr' })).body;
+    expect(summary.count).toBe(list.length);
+    expect(Math.round(summary.balance * 100)).toBe(Math.round(summary.totalCredits * 100) - Math.round(summary.totalDebits * 100));
+  });
+
+  it('stores a receipt under the receipts, keeps it on an edit without a file, and refuses a file over 10 MB', async () => {
+    const png = Buffer.from('89504e470d0a1a0a', 'hex');
+    const created = await send('POST', '/expenses', 'sales@demo.gr', { date: athensDayOf(new Date().toISOString()), reason: 'Καύσιμα', credits: '0', debits: '12.50', documentType: 'ΑΠΟΔΕΙΞΗ' }, png);
+    expect(created.status).toBe(201);
+    expect(created.body.receiptFile).toMatch(/^\/uploads\/receipts\//);
+    const stored = await fetch(`${origin()}${created.body.receiptFile}`, { headers: { Authorization: `Bearer ${tokenOf('sales@demo.gr')}` } });
+    const bytes = Buffer.from(await stored.arrayBuffer());
+    expect([stored.status, bytes.toString('hex')]).toEqual([200, '89504e470d0a1a0a']);
+    const edited = await send('PUT', `/expenses/${created.body.id}`, 'sales@demo.gr', { date: athensDayOf(new Date().toISOString()), reason: 'Καύσιμα ταξιδιού', credits: '0', debits: '13' });
+    expect(edited.body.receiptFile).toBe(created.body.receiptFile);
+    const big = Buffer.alloc(10 * 1024 * 1024 + 1);
+    expect(await send('POST', '/expenses', 'sales@demo.gr', { date: '2026-01-02', reason: 'x' }, big)).toEqual({ status: 413, body: { error: 'File too large' } });
+    expect((await send('PUT', `/expenses/${created.body.id}`, 'accountant@demo.gr', { date: '2026-01-02', reason: 'x' })).status).toBe(403);
+  });
+
+  it('classifies with the stand-in AI and applies its suggestion; a seeded entry fails', async () => {
+    const classified = (await call('/ai/expenses/exp_1/classify', { as: 'sales@demo.gr', method: 'POST', json: {} })).body.expense;
+    expect(classified).toMatchObject({ aiSuggestedCategory: 'Καύσιμα', aiSuggestedVatRate: 24, aiConfidence: 0.876, aiApplied: false });
+    expect((await call('/ai/expenses/exp_1/apply-classification', { as: 'sales@demo.gr', method: 'POST', json: {} })).body.expense.aiApplied).toBe(true);
+    expect((await call('/ai/expenses/exp_prev_3/classify', { as: 'director@demo.gr', method: 'POST', json: {} })).body.expense.aiError).toBe('Δεν αναγνωρίστηκε το παραστατικό');
+    expect((await call('/expenses/exp_1', { as: 'director@demo.gr', method: 'DELETE' })).status).toBe(200);
   });
 });

@@ -1,10 +1,15 @@
-import type { Request } from 'express';
+import express from 'express';
+import type { Request, Response } from 'express';
 import { refuse } from '../lib/answers.ts';
+import { athensDayOf } from '../lib/athensTime.ts';
+import { staffRef } from '../lib/staff.ts';
+import { fileField, parseMultipart, textField } from '../multipart.ts';
 import { allowRoles } from '../lib/roles.ts';
 import { findOwn, organizationIdOf, ownRecords, withoutOrganization } from '../lib/organization.ts';
-import { expenseState, type DemoCustomExpense } from '../seed/expenses.ts';
+import { expenseState, type DemoCustomExpense, type DemoSalespersonExpense } from '../seed/expenses.ts';
 import { newId, nowIso } from '../store.ts';
 import type { RouteModule } from './types.ts';
+import { putUpload } from './uploads.ts';
 
 /** Who books, changes and deletes the company's own expenses and their categories. */
 export const EXPENSE_EDIT_ROLES = ['MANAGER', 'SUPER_ADMIN', 'ACCOUNTANT', 'CFO'] as const;
@@ -55,6 +60,90 @@ function fieldsOf(body: Record<string, unknown>): Omit<DemoCustomExpense, 'id' |
   };
 }
 
+// The salespeople's own expense account
+
+/** Roles that see only their own entries. */
+const OWN_ONLY = new Set(['SALES_REP', 'SALES_PERSON', 'STORE_MANAGER']);
+const RECEIPT_TYPES = new Map([
+  ['application/pdf', '.pdf'],
+  ['image/jpeg', '.jpg'],
+  ['image/png', '.png'],
+  ['image/gif', '.gif'],
+  ['image/webp', '.webp'],
+]);
+const RECEIPT_LIMIT = 10 * 1024 * 1024;
+const DOCUMENT_TYPES = new Set(['ΤΙΜΟΛΟΓΙΟ', 'ΑΠΟΔΕΙΞΗ', 'ΧΩΡΙΣ_ΠΑΡΑΣΤΑΤΙΚΟ']);
+const raw = express.raw({ type: 'multipart/form-data', limit: '30mb' });
+
+function salespersonSelection(req: Request): DemoSalespersonExpense[] {
+  const q = req.query as Record<string, string | undefined>;
+  const start = q.startDate && DAY.test(q.startDate) ? q.startDate : '';
+  const end = q.endDate && DAY.test(q.endDate) ? q.endDate : '';
+  const user = req.user!;
+  const userId = OWN_ONLY.has(user.role) ? user.id : q.userId || '';
+  return ownRecords(req, expenseState.get().salesperson)
+    .filter((e) => !userId || e.userId === userId)
+    .filter((e) => {
+      const day = e.date.slice(0, 10);
+      return (!start || day >= start) && (!end || day <= end);
+    })
+    .sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
+}
+
+function expenseOut(e: DemoSalespersonExpense) {
+  const { organizationId: _org, userId, ...rest } = e;
+  void _org;
+  const u = staffRef(userId);
+  return { ...rest, user: u ? { id: u.id, firstName: u.firstName, lastName: u.lastName } : { id: userId, firstName: '', lastName: '' } };
+}
+
+const maySalespersonWrite = (req: Request, e: DemoSalespersonExpense) => e.userId === req.user!.id || req.user!.role === 'SALES_DIRECTOR';
+
+/** Saves the form of a new or an edited entry with its receipt; answers for itself. */
+function saveSalespersonExpense(req: Request, res: Response, existing: DemoSalespersonExpense | null): void {
+  const parts = parseMultipart(req.body as Buffer, req.headers['content-type']);
+  const text = (name: string) => textField(parts, name) ?? '';
+  const file = fileField(parts, 'receiptFile');
+  if (file && file.data.length > RECEIPT_LIMIT) return refuse(res, 413, 'File too large');
+  if (file && !RECEIPT_TYPES.has(file.contentType ?? '')) return refuse(res, 400, 'Επιτρέπονται μόνο εικόνες και PDF.');
+  const date = text('date');
+  const reason = text('reason').trim();
+  const credits = text('credits') === '' ? 0 : Number(text('credits'));
+  const debits = text('debits') === '' ? 0 : Number(text('debits'));
+  if (!DAY.test(date)) return refuse(res, 400, 'Η ημερομηνία είναι υποχρεωτική');
+  if (date > athensDayOf(new Date().toISOString())) return refuse(res, 400, 'Η ημερομηνία δεν μπορεί να είναι μελλοντική');
+  if (!reason) return refuse(res, 400, 'Η αιτιολογία είναι υποχρεωτική');
+  if (!Number.isFinite(credits) || !Number.isFinite(debits) || credits < 0 || debits < 0) return refuse(res, 400, 'Μη έγκυρο ποσό');
+  const documentType = DOCUMENT_TYPES.has(text('documentType')) ? text('documentType') : '';
+  const record: DemoSalespersonExpense = existing ?? {
+    id: newId('exp'),
+    organizationId: organizationIdOf(req)!,
+    userId: req.user!.id,
+    date: '',
+    documentType: '',
+    reason: '',
+    credits: 0,
+    debits: 0,
+    receiptFile: '',
+    aiSuggestedCategory: '',
+    aiSuggestedVatRate: null,
+    aiConfidence: null,
+    aiReasoning: '',
+    aiApplied: false,
+    aiError: null,
+    createdAt: nowIso(),
+  };
+  Object.assign(record, { date: `${date}T00:00:00.000Z`, reason, credits: Math.round(credits * 100) / 100, debits: Math.round(debits * 100) / 100, documentType });
+  // Without a new file the stored receipt stays.
+  if (file) {
+    const path = `/uploads/receipts/${record.id}-${Date.now()}${RECEIPT_TYPES.get(file.contentType ?? '')}`;
+    putUpload(path, { bytes: Buffer.from(file.data), type: file.contentType!, isPublic: false, organizationId: record.organizationId });
+    record.receiptFile = path;
+  }
+  if (!existing) expenseState.get().salesperson.push(record);
+  res.status(existing ? 200 : 201).json(expenseOut(record));
+}
+
 export const expensesRoutes: RouteModule = ({ api }) => {
   const editors = allowRoles(EXPENSE_EDIT_ROLES);
 
@@ -100,5 +189,54 @@ export const expensesRoutes: RouteModule = ({ api }) => {
     if (!record) return refuse(res, 404, NOT_FOUND);
     state.custom = state.custom.filter((e) => e !== record);
     res.json({ success: true });
+  });
+
+  api.get('/expenses', (req, res) => {
+    res.json({ expenses: salespersonSelection(req).map(expenseOut) });
+  });
+
+  // Totals in whole cents, of the same selection as the list.
+  api.get('/expenses/summary', (req, res) => {
+    const list = salespersonSelection(req);
+    const credits = list.reduce((s, e) => s + Math.round(e.credits * 100), 0);
+    const debits = list.reduce((s, e) => s + Math.round(e.debits * 100), 0);
+    res.json({ totalCredits: credits / 100, totalDebits: debits / 100, balance: (credits - debits) / 100, count: list.length });
+  });
+
+  api.post('/expenses', raw, (req, res) => saveSalespersonExpense(req, res, null));
+
+  api.put('/expenses/:id', raw, (req, res) => {
+    const record = findOwn(req, expenseState.get().salesperson);
+    if (!record) return refuse(res, 404, NOT_FOUND);
+    if (!maySalespersonWrite(req, record)) return refuse(res, 403, 'Μόνο ο κάτοχος ή ο διευθυντής πωλήσεων αλλάζει αυτό το έξοδο.');
+    saveSalespersonExpense(req, res, record);
+  });
+
+  api.delete('/expenses/:id', (req, res) => {
+    const state = expenseState.get();
+    const record = findOwn(req, state.salesperson);
+    if (!record) return refuse(res, 404, NOT_FOUND);
+    if (!maySalespersonWrite(req, record)) return refuse(res, 403, 'Μόνο ο κάτοχος ή ο διευθυντής πωλήσεων διαγράφει αυτό το έξοδο.');
+    state.salesperson = state.salesperson.filter((e) => e !== record);
+    res.json({ success: true });
+  });
+
+  // The stand-in for the AI: a fixed suggestion, or the failure an entry is seeded with.
+  api.post('/ai/expenses/:id/classify', (req, res) => {
+    const record = findOwn(req, expenseState.get().salesperson);
+    if (!record) return refuse(res, 404, NOT_FOUND);
+    if (!maySalespersonWrite(req, record)) return refuse(res, 403, 'Δεν έχετε δικαίωμα για αυτό το έξοδο.');
+    if (record.aiError) return res.json({ ok: false, expense: expenseOut(record) });
+    Object.assign(record, { aiSuggestedCategory: /καύσιμ|βενζίν/i.test(record.reason) ? 'Καύσιμα' : 'Έξοδα κίνησης', aiSuggestedVatRate: 24, aiConfidence: 0.876, aiReasoning: 'Συνήθης δαπάνη μετακίνησης πωλητή.', aiApplied: false });
+    res.json({ ok: true, expense: expenseOut(record) });
+  });
+
+  api.post('/ai/expenses/:id/apply-classification', (req, res) => {
+    const record = findOwn(req, expenseState.get().salesperson);
+    if (!record) return refuse(res, 404, NOT_FOUND);
+    if (!maySalespersonWrite(req, record)) return refuse(res, 403, 'Δεν έχετε δικαίωμα για αυτό το έξοδο.');
+    if (!record.aiSuggestedCategory) return refuse(res, 400, 'Δεν υπάρχει πρόταση ταξινόμησης.');
+    record.aiApplied = true;
+    res.json({ ok: true, expense: expenseOut(record) });
   });
 };

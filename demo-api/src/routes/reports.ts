@@ -298,9 +298,20 @@ function expenseCategories(req: Request, r: Range): [string, string, ExpenseLine
   const custom = ownRecords(req, expenseState.get().custom)
     .filter((e) => inRange(e.date.slice(0, 10), r))
     .map((e) => ({ day: e.date.slice(0, 10), amountCents: cents(e.amount), vatCents: cents(e.vatAmount), deductible: e.isVatDeductible !== false, item: { ...itemOf(e), type: 'custom-expense' } }));
+  // What the salespeople spent (their debits) is the company's cost too; their credits are not.
+  const salespeople = ownRecords(req, expenseState.get().salesperson)
+    .filter((e) => e.debits > 0 && inRange(e.date.slice(0, 10), r))
+    .map((e) => ({
+      day: e.date.slice(0, 10),
+      amountCents: cents(e.debits),
+      vatCents: 0,
+      deductible: true,
+      item: { id: e.id, type: 'salesperson-expense', date: e.date, description: e.reason, amount: e.debits, vatAmount: 0, category: e.aiApplied ? e.aiSuggestedCategory : 'Έξοδα Πωλητών' },
+    }));
   return [
     ['procurement', 'Δαπάνες Προμηθειών', procurement],
     ['custom-expenses', 'Προσαρμοσμένες Δαπάνες', custom],
+    ['salesperson-expenses', 'Έξοδα Πωλητών', salespeople],
   ];
 }
 

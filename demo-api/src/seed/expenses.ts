@@ -1,4 +1,5 @@
 import { athensDayOf } from '../lib/athensTime.ts';
+import { SUPPLY_FILE_SEEDS } from './supplyFiles.ts';
 import { config, defineState } from '../store.ts';
 
 export type DemoLedgerType = 'PAYMENT' | 'ADVANCE' | 'ACCRUAL' | 'BONUS' | 'DEDUCTION';
@@ -107,4 +108,70 @@ function seedCategories() {
   return [{ organizationId: 'org_demo', categories: names }];
 }
 
-export const expenseState = defineState(() => ({ custom: seedCustomExpenses(), categories: seedCategories() }));
+export interface DemoSalespersonExpense {
+  id: string;
+  organizationId: string;
+  userId: string;
+  date: string;
+  documentType: string;
+  reason: string;
+  credits: number;
+  debits: number;
+  receiptFile: string;
+  aiSuggestedCategory: string;
+  aiSuggestedVatRate: number | null;
+  aiConfidence: number | null;
+  aiReasoning: string;
+  aiApplied: boolean;
+  aiError: string | null;
+  createdAt: string;
+}
+
+const SUPPLY_OWNERS: Record<string, string> = { Νίκος: 'u_sales', Κώστας: 'u_warehouse' };
+
+/**
+ * The salespeople's own account of expenses: the documents page's three receipts (the same entries,
+ * their files where that page keeps them), then a month of the sales rep's and the director's
+ * entries, one of which the stand-in AI cannot classify.
+ */
+function seedSalespersonExpenses(now = Date.now()): DemoSalespersonExpense[] {
+  const entry = (e: Partial<DemoSalespersonExpense> & Pick<DemoSalespersonExpense, 'id' | 'userId' | 'date' | 'reason'>): DemoSalespersonExpense => ({
+    organizationId: 'org_demo',
+    documentType: '',
+    credits: 0,
+    debits: 0,
+    receiptFile: '',
+    aiSuggestedCategory: '',
+    aiSuggestedVatRate: null,
+    aiConfidence: null,
+    aiReasoning: '',
+    aiApplied: false,
+    aiError: null,
+    createdAt: new Date(now).toISOString(),
+    ...e,
+  });
+  const list = SUPPLY_FILE_SEEDS.filter((f) => f.expense).map((f) => {
+    const extension = f.originalName.match(/\.[a-z]+$/)?.[0] ?? '';
+    const x = f.expense as { id: string; documentType: string; reason: string; debits: number; credits: number };
+    const day = athensDayOf(new Date(now - f.daysAgo * 86_400_000).toISOString());
+    return entry({ id: x.id, userId: SUPPLY_OWNERS[f.uploadedBy.firstName] ?? 'u_sales', date: `${day}T00:00:00.000Z`, documentType: x.documentType, reason: x.reason, debits: x.debits, credits: x.credits, receiptFile: `/uploads/attachments/${f.id}${extension}` });
+  });
+  const { y, m } = previousAthensMonth(now);
+  const day = (d: number) => `${y}-${pad(m)}-${pad(d)}T00:00:00.000Z`;
+  list.push(
+    entry({ id: 'exp_prev_1', userId: 'u_sales', date: day(4), documentType: 'ΑΠΟΔΕΙΞΗ', reason: 'Γεύμα με πελάτη', debits: 46.8 }),
+    entry({ id: 'exp_prev_2', userId: 'u_sales', date: day(11), documentType: 'ΤΙΜΟΛΟΓΙΟ', reason: 'Ξενοδοχείο Θεσσαλονίκης', debits: 89, aiSuggestedCategory: 'Διαμονή', aiSuggestedVatRate: 13, aiConfidence: 0.91, aiReasoning: 'Τιμολόγιο καταλύματος.', aiApplied: true }),
+    entry({ id: 'exp_prev_3', userId: 'u_director', date: day(18), documentType: '', reason: 'Στάθμευση', debits: 6, aiError: 'Δεν αναγνωρίστηκε το παραστατικό' }),
+    entry({ id: 'exp_prev_4', userId: 'u_sales', date: day(20), documentType: 'ΧΩΡΙΣ_ΠΑΡΑΣΤΑΤΙΚΟ', reason: 'Προκαταβολή εξόδων', credits: 150 }),
+  );
+  if (config.scale === 'large') {
+    const [ty] = athensDayOf(new Date(now).toISOString()).split('-').map(Number) as [number];
+    const staff = ['u_sales', 'u_director', 'u_manager'];
+    for (let i = 0; i < 2000; i++) {
+      list.push(entry({ id: `exp_large_${i}`, userId: staff[i % 3]!, date: `${ty}-${pad(1 + (i % 12))}-${pad(1 + (i % 28))}T00:00:00.000Z`, documentType: ['ΑΠΟΔΕΙΞΗ', 'ΤΙΜΟΛΟΓΙΟ', 'ΧΩΡΙΣ_ΠΑΡΑΣΤΑΤΙΚΟ'][i % 3]!, reason: `Έξοδο ${i + 1}`, debits: i % 7 === 0 ? 0 : 5 + (i % 90), credits: i % 7 === 0 ? 50 : 0 }));
+    }
+  }
+  return list;
+}
+
+export const expenseState = defineState(() => ({ custom: seedCustomExpenses(), categories: seedCategories(), salesperson: seedSalespersonExpenses() }));

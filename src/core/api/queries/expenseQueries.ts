@@ -6,7 +6,15 @@ import { reportKeys } from './reportQueries';
 export const expenseKeys = {
   customExpensesAll: ['custom-expenses'] as const,
   categories: ['expense-categories'] as const,
+  /** Prefix of every list of the salespeople's expenses: the classification panel and the expense forms refresh it. */
+  salespersonAll: ['expenses'] as const,
+  salesperson: (startDate: string, endDate: string, userId?: string) => ['expenses', startDate, endDate, userId] as const,
+  salespersonSummary: (startDate: string, endDate: string, userId?: string) => ['expense-summary', startDate, endDate, userId] as const,
 };
+
+/** A parameter without a value is not sent. */
+const selection = (startDate: string, endDate: string, userId?: string) =>
+  Object.fromEntries(Object.entries({ startDate, endDate, userId }).filter(([, v]) => v !== undefined && v !== ''));
 
 const namesIn = (body: unknown): string[] => {
   const list = body && typeof body === 'object' ? (body as { categories?: unknown }).categories : undefined;
@@ -15,6 +23,19 @@ const namesIn = (body: unknown): string[] => {
 
 export const expenseQueries = {
   categories: () => queryOptions({ queryKey: expenseKeys.categories, queryFn: async () => namesIn((await expenseAPI.getExpenseCategories()).data) }),
+  salesperson: (startDate: string, endDate: string, userId?: string) =>
+    queryOptions({
+      queryKey: expenseKeys.salesperson(startDate, endDate, userId),
+      queryFn: async () => {
+        const list: unknown = ((await expenseAPI.getAll(selection(startDate, endDate, userId))).data as { expenses?: unknown } | null)?.expenses;
+        return Array.isArray(list) ? (list as Record<string, unknown>[]) : [];
+      },
+    }),
+  salespersonSummary: (startDate: string, endDate: string, userId?: string) =>
+    queryOptions({
+      queryKey: expenseKeys.salespersonSummary(startDate, endDate, userId),
+      queryFn: async () => (await expenseAPI.getSummary(selection(startDate, endDate, userId))).data as Record<string, unknown> | null,
+    }),
 };
 
 /** The body of a custom expense as the server takes it; the pay cards' payroll marks are never sent from here. */
