@@ -57,4 +57,16 @@ describe('finance reports', () => {
     expect(leads.funnel.new).toBe(leads.summary.totalLeads);
     expect(leads.bySource.map((s: { source: string }) => s.source)).toContain('Website');
   });
+
+  it('scopes the performance to the caller: a salesperson their own, the director the company; a manager is refused', async () => {
+    const { startDate, endDate } = previousMonth();
+    const q = `?startDate=${startDate}&endDate=${endDate}`;
+    const own = (await api(`/reports/performance${q}`, { as: 'sales@demo.gr' })).body;
+    const all = (await api(`/reports/performance${q}`, { as: 'director@demo.gr' })).body;
+    expect(all.summary.orderCount).toBe(70);
+    expect(own.summary.orderCount).toBeGreaterThan(0);
+    expect(own.summary.orderCount).toBeLessThan(all.summary.orderCount);
+    expect(all.charts.quotesByStatus.slice(0, 2).map((s: { _count: unknown }) => typeof s._count)).toEqual(['number', 'object']);
+    expect((await api('/reports/performance', { as: 'manager@demo.gr' })).status).toBe(403);
+  });
 });

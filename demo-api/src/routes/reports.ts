@@ -270,6 +270,56 @@ function trends(req: Request, r: Range) {
   return { current, previous, growth: Object.fromEntries(keys.map((k) => [k, change(current[k], previous[k])])) };
 }
 
+const OWN_SALES_ROLES = new Set(['SALES_REP', 'SALES_PERSON']);
+const QUOTE_STATUSES = ['DRAFT', 'SENT', 'ACCEPTED', 'REJECTED', 'EXPIRED', 'CONVERTED'];
+
+/** Sales performance as the caller may see it: own orders and quotes, the same branch's, or the company's. */
+function mayReadPerformance(req: Request): boolean {
+  const u = req.user!;
+  if (['SALES_REP', 'SALES_DIRECTOR', 'SALES_PERSON', 'STORE_MANAGER'].includes(u.role)) return true;
+  const p = (u as { customPermissions?: Record<string, unknown> | null }).customPermissions;
+  return !!p && (p['performance.read'] === true || p['performance.write'] === true);
+}
+
+function performance(req: Request, r: Range) {
+  const u = req.user!;
+  const branch = (u as { workLocation?: string | null }).workLocation ?? '';
+  const inScope = (ownerId: string | null | undefined) => {
+    if (OWN_SALES_ROLES.has(u.role)) return ownerId === u.id;
+    if (u.role === 'STORE_MANAGER') return !!ownerId && (userById(ownerId) as { workLocation?: string | null } | undefined)?.workLocation === branch;
+    return true;
+  };
+  const orders = ownRecords(req, crmState.get().orders).filter((o) => o.status !== 'CANCELLED' && inRange(athensDayOf(o.orderDate || o.createdAt), r) && inScope(o.assignedToId as string | null));
+  const quotes = ownRecords(req, crmState.get().quotes).filter((q) => inRange(athensDayOf(q.createdAt), r) && inScope(q.createdById));
+  const revenue = orders.reduce((s, o) => s + cents(o.totalAmount), 0);
+  const rejected = quotes.filter((q) => q.status === 'REJECTED').length;
+  const timeline = new Map(monthsOf(r).map((m) => [m, 0]));
+  for (const o of orders) {
+    const key = athensDayOf(o.orderDate || o.createdAt).slice(0, 7);
+    if (timeline.has(key)) timeline.set(key, timeline.get(key)! + cents(o.totalAmount));
+  }
+  const byUser = new Map<string, number>();
+  for (const o of orders) byUser.set(String(o.assignedToId ?? ''), (byUser.get(String(o.assignedToId ?? '')) ?? 0) + cents(o.totalAmount));
+  return {
+    summary: { totalRevenue: euros(revenue), orderCount: orders.length, conversionRate: pct(orders.length, orders.length + rejected), totalQuotes: quotes.length },
+    charts: {
+      revenueTimeline: [...timeline].map(([month, total]) => ({ month, total: euros(total) })),
+      salesByUser: [...byUser].map(([id, total]) => {
+        const owner = id ? userById(id) : undefined;
+        const mine = quotes.filter((q) => (q.createdById ?? '') === id);
+        const won = orders.filter((o) => String(o.assignedToId ?? '') === id).length;
+        const lost = mine.filter((q) => q.status === 'REJECTED').length;
+        return { ...(owner ? { name: `${owner.firstName} ${owner.lastName}` } : {}), total: euros(total), conversionRate: pct(won, won + lost) };
+      }),
+      // The server's grouped counts: a plain number for drafts, {_all} for the others.
+      quotesByStatus: QUOTE_STATUSES.map((status) => {
+        const n = quotes.filter((q) => q.status === status).length;
+        return { status, _count: status === 'DRAFT' ? n : { _all: n } };
+      }),
+    },
+  };
+}
+
 interface ExpenseLine {
   day: string;
   amountCents: number;
@@ -423,6 +473,14 @@ export const reportsRoutes: RouteModule = ({ api }) => {
   api.get('/reports/trends', (req, res) => {
     const r = rangeOf(req, res);
     if (r) res.json(trends(req, r));
+  });
+  api.get('/reports/performance', (req, res) => {
+    if (!mayReadPerformance(req)) return forbidden(res, 'Δεν έχετε δικαίωμα πρόσβασης στην απόδοση πωλήσεων.');
+    const q = req.query as Record<string, string | undefined>;
+    const today = athensDayOf(new Date().toISOString());
+    const start = q.startDate && DAY.test(q.startDate) ? q.startDate : `${today.slice(0, 7)}-01`;
+    const end = q.endDate && DAY.test(q.endDate) ? q.endDate : today;
+    res.json(performance(req, { start, end }));
   });
   api.get('/reports/expenses', (req, res) => {
     const r = rangeOf(req, res);
