@@ -484,3 +484,12 @@ test('"Επαφή": a customer\'s address is already in the CRM; a new sender is
   const [saved] = await demoRequests(request, 'POST', /^\/useful-contacts$/);
   expect(saved?.body).toMatchObject({ firstName: 'Νίκος', lastName: 'Κτίριο', company: 'Ktirio', email: 'nikos@ktirio.gr', source: 'EMAIL' });
 });
+
+test('"compose=1" with a customer opens a new e-mail to that customer and leaves the filter in the address', async ({ page, request }) => {
+  await signIn(page, request, 'manager@demo.gr');
+  await page.goto('/email-inbox?customerId=cus_mavridis&compose=1');
+  const compose = page.getByRole('dialog', { name: 'Νέο email' });
+  await expect(compose.getByLabel('Παραλήπτης')).toHaveValue('Ευάγγελος Μαυρίδης');
+  await expect(compose.getByText('ΜΑΥΡΙΔΗΣ ΞΥΛΕΙΑ Ο.Ε. · e.mavridis@mavridis-xyleia.gr', { exact: true })).toBeVisible();
+  await expect(page).toHaveURL(/\/email-inbox\?customerId=cus_mavridis$/);
+});

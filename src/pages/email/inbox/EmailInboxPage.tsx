@@ -105,7 +105,7 @@ function ThreadRow({ thread, selected, onOpen, actions }: { thread: InboxThread;
 export function EmailInboxPage() {
   const queryClient = useQueryClient();
   const navigate = useNavigate();
-  const [params] = useSearchParams();
+  const [params, setParams] = useSearchParams();
   const addressThreadId = params.get('threadId');
   const customerId = params.get('customerId');
   const leadId = params.get('leadId');
@@ -159,6 +159,22 @@ export function EmailInboxPage() {
   const openThreadData = selected ? queryClient.getQueryData<InboxThread>(emailInboxKeys.thread(selected)) : undefined;
   const composer = useCompose({ accounts: accounts.data ?? [], openThreadId: selected, onOpenThread: (id) => setSelected(id) });
   const { compose } = composer;
+  // "compose=1" opens a new e-mail to the linked customer or lead once; the other parameters stay.
+  const composeLink = params.get('compose') === '1';
+  useEffect(() => {
+    if (!composeLink) return;
+    setParams(
+      (current) => {
+        const next = new URLSearchParams(current);
+        next.delete('compose');
+        return next;
+      },
+      { replace: true },
+    );
+    if (customerId || leadId) void composer.openFromLink({ customerId, leadId });
+    // Only the arrival of the parameter opens it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [composeLink]);
   const replyDocked = compose.open && compose.mode === 'reply' && compose.sourceThreadId !== null && compose.sourceThreadId === selected;
   const composeView = compose.open ? (
     <EmailComposeDialog

@@ -10,19 +10,11 @@ import { Label } from '@/ui/kit/Label';
 import { toast } from '@/ui/toast/toastStore';
 import type { InboxThread } from '../inboxRules';
 import { companyFromEmailDomain, splitPersonName } from '../threadRules';
+import type { UsefulContact } from '../../usefulContacts/usefulContacts';
 import { newestInbound } from './composeRules';
 
-export interface SenderContactForm {
-  id: string | null;
-  firstName: string;
-  lastName: string;
-  company: string;
-  email: string;
-  phone: string;
-  mobile: string;
-  address: string;
-  blocked: 'customer' | 'lead' | null;
-}
+/** The useful contact's fields, and whether the address already belongs to a customer or a lead. */
+export type SenderContactForm = Omit<UsefulContact, 'source'> & { blocked: 'customer' | 'lead' | null };
 
 type Match = { contact?: Record<string, unknown> | null; customer?: unknown; lead?: unknown };
 

@@ -1,5 +1,7 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { customerAPI } from '@/core/api/services/customerAPI';
+import { leadAPI } from '@/core/api/services/leadAPI';
 import { sanitizeHtml } from '@/ui/html/sanitizeHtml';
 import { getApiErrorMessage, isApiError } from '@/core/api/errors';
 import { activityKeys } from '@/core/api/queries/activityQueries';
@@ -8,7 +10,7 @@ import { emailInboxAPI } from '@/core/api/services/emailInboxAPI';
 import type { MailboxAccount } from '@/core/types/mailbox';
 import { toast } from '@/ui/toast/toastStore';
 import { getThreadContactName, type InboxThread } from '../inboxRules';
-import { entityDisplayName } from '../threadRules';
+import { entityDisplayName, type CrmRecord } from '../threadRules';
 import {
   addComposeAttachments,
   buildSendRequest,
@@ -112,6 +114,32 @@ export function useCompose({ accounts, openThreadId, onOpenThread }: { accounts:
 
   const close = () => replace(EMPTY_COMPOSE_STATE);
 
+  // A later link wins: an answer for an earlier one is dropped.
+  const linkSeq = useRef(0);
+  const openFromLink = async (link: { customerId: string | null; leadId: string | null }) => {
+    const type = link.customerId ? 'customer' : 'lead';
+    const id = link.customerId ?? link.leadId;
+    if (!id) return;
+    const mine = ++linkSeq.current;
+    try {
+      const data = (type === 'customer' ? (await customerAPI.getOne(id)).data : (await leadAPI.getOne(id)).data) as Record<string, unknown> | undefined;
+      const record = ((type === 'customer' ? data?.customer : data?.lead) ?? data) as CrmRecord | undefined;
+      if (mine !== linkSeq.current || !record?.id) return;
+      const name = [record.firstName, record.lastName].filter((p) => p && p.trim()).join(' ').trim();
+      setCompose({
+        ...EMPTY_COMPOSE_STATE,
+        open: true,
+        draftId: newDraftId(),
+        senderEmailAccountId: firstActive,
+        recipientType: type,
+        selectedEntity: record,
+        recipientSearch: name || record.company || record.email || '',
+      });
+    } catch {
+      if (mine === linkSeq.current) toast({ title: 'Σφάλμα', description: 'Δεν φορτώθηκε ο παραλήπτης για το νέο email.', variant: 'destructive' });
+    }
+  };
+
   const discardDraft = (id: string | null) => {
     if (!id) return;
     writeDrafts((list) => list.filter((d) => d.id !== id));
@@ -188,5 +216,5 @@ export function useCompose({ accounts, openThreadId, onOpenThread }: { accounts:
     },
   });
 
-  return { compose, change, ai, openNew, openReply, openForward, close, addFiles, send, drafts, discardDraft, openDraft, keepCurrent };
+  return { compose, change, ai, openFromLink, openNew, openReply, openForward, close, addFiles, send, drafts, discardDraft, openDraft, keepCurrent };
 }
