@@ -2,7 +2,7 @@
 // apart into the subject write the drafts' storage exactly once (fails otherwise), half a second
 // after the last key. Measured: the time from a key to the next painted frame (p75), against the
 // same typing with no stored drafts, in the same run.
-/* global requestAnimationFrame -- functions passed to page.evaluate run in the browser */
+/* global window, requestAnimationFrame -- functions passed to page.evaluate run in the browser */
 import { execSync } from 'node:child_process';
 import { launchBrowser, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
 
