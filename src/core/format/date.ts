@@ -1,11 +1,16 @@
-const dateFormat = new Intl.DateTimeFormat('el-GR', { day: 'numeric', month: 'long', year: 'numeric' });
-const dateTimeFormat = new Intl.DateTimeFormat('el-GR', {
-  day: 'numeric',
-  month: 'long',
-  year: 'numeric',
-  hour: '2-digit',
-  minute: '2-digit',
-});
+import { madeOnFirstUse } from './madeOnFirstUse';
+
+const dateFormat = madeOnFirstUse(() => new Intl.DateTimeFormat('el-GR', { day: 'numeric', month: 'long', year: 'numeric' }));
+const dateTimeFormat = madeOnFirstUse(
+  () =>
+    new Intl.DateTimeFormat('el-GR', {
+      day: 'numeric',
+      month: 'long',
+      year: 'numeric',
+      hour: '2-digit',
+      minute: '2-digit',
+    }),
+);
 
 export type DateInput = string | number | Date | null | undefined;
 
@@ -18,13 +23,13 @@ function toDate(value: DateInput): Date | null {
 /** "5 Μαρτίου 2024" in the local time zone; empty for a missing or unreadable value. */
 export function formatDate(value: DateInput): string {
   const date = toDate(value);
-  return date ? dateFormat.format(date) : '';
+  return date ? dateFormat().format(date) : '';
 }
 
 /** "5 Μαρτίου 2024 στις 02:07 μ.μ." in the local time zone; empty for a missing or unreadable value. */
 export function formatDateTime(value: DateInput): string {
   const date = toDate(value);
-  return date ? dateTimeFormat.format(date) : '';
+  return date ? dateTimeFormat().format(date) : '';
 }
 
 /** The UTC calendar date of a moment as "YYYY-MM-DD" (file names dated the way the server dates them). */

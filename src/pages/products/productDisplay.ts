@@ -1,3 +1,4 @@
+import { madeOnFirstUse } from '@/core/format/madeOnFirstUse';
 import type { Product } from '@/core/types/catalogue';
 
 export function isNonEmptyString(value: unknown): value is string {
@@ -11,7 +12,7 @@ export function isNumericValue(value: unknown): boolean {
   return Number.isFinite(Number(value));
 }
 
-const shortDate = new Intl.DateTimeFormat('el-GR');
+const shortDate = madeOnFirstUse(() => new Intl.DateTimeFormat('el-GR'));
 
 /** The el-GR day/month/year of a date text or object; null for anything else or an invalid date. */
 export function formatOptionalDate(value: unknown): string | null {
@@ -19,7 +20,7 @@ export function formatOptionalDate(value: unknown): string | null {
   if (value instanceof Date) date = value;
   else if (isNonEmptyString(value)) date = new Date(value);
   else return null;
-  return Number.isNaN(date.getTime()) ? null : shortDate.format(date);
+  return Number.isNaN(date.getTime()) ? null : shortDate().format(date);
 }
 
 export function trimToNull(value: unknown): string | null {

@@ -1,3 +1,4 @@
+import { madeOnFirstUse } from '@/core/format/madeOnFirstUse';
 import type { BadgeVariant } from '@/ui/kit/Badge';
 
 export interface QuoteStatusLook {
@@ -27,14 +28,14 @@ export function quoteNumberLabel(quoteNumber: unknown): string {
   return n.startsWith('QUOTE-') ? `Προσφορά ${n.slice('QUOTE-'.length)}` : n;
 }
 
-const numericDate = new Intl.DateTimeFormat('el-GR', { day: 'numeric', month: 'numeric', year: 'numeric' });
+const numericDate = madeOnFirstUse(() => new Intl.DateTimeFormat('el-GR', { day: 'numeric', month: 'numeric', year: 'numeric' }));
 
 /** "5/3/2025" in local time; empty for a missing or unreadable value. */
 export function formatQuoteDate(value: unknown): string {
   if (typeof value !== 'string' && typeof value !== 'number') return '';
   if (value === '') return '';
   const d = new Date(value);
-  return Number.isNaN(d.getTime()) ? '' : numericDate.format(d);
+  return Number.isNaN(d.getTime()) ? '' : numericDate().format(d);
 }
 
 /** A person's first and last name joined by a space and trimmed; missing parts count as empty. */
