@@ -47,12 +47,15 @@ export const usersRoutes: RouteModule = ({ api }) => {
   // test switches.
   api.get('/users', (req, res) => {
     // `roles` narrows to a comma list of roles (the shipping staff: "DRIVER,WAREHOUSE").
-    const roles = typeof req.query.roles === 'string' && req.query.roles.trim() ? new Set(req.query.roles.split(',').map((r) => r.trim())) : null;
+    // `role` is the users page's filter of one role.
+    const listed = typeof req.query.roles === 'string' && req.query.roles.trim() ? req.query.roles : typeof req.query.role === 'string' ? req.query.role : '';
+    const roles = listed.trim() ? new Set(listed.split(',').map((r) => r.trim())) : null;
     // `search` matches the name or the e-mail, accents and case aside.
     const search = typeof req.query.search === 'string' ? foldText(req.query.search.trim()) : '';
     const found = (u: { firstName: string; lastName: string; email: string }) => !search || foldText(`${u.firstName} ${u.lastName} ${u.email}`).includes(search);
     const users = ownRecords(req, identity.get().users)
-      .filter((u) => u.isActive && (!roles || roles.has(u.role)) && found(u))
+      // Locked accounts too: the users page unlocks them.
+      .filter((u) => (!roles || roles.has(u.role)) && found(u))
       .map((u) => ({
         id: u.id,
         email: u.email,
@@ -135,5 +138,33 @@ export const usersRoutes: RouteModule = ({ api }) => {
     if (typeof body.email === 'string' && emailTaken(body.email, user.id)) return refuse(res, 400, 'Υπάρχει ήδη χρήστης με αυτό το email.');
     writeForm(user, body);
     res.json({ user: publicUser(user) });
+  });
+
+  const managedUser = (req: Parameters<Parameters<typeof api.post>[1]>[0], res: Parameters<Parameters<typeof api.post>[1]>[1], roles: Set<string>): DemoUser | undefined => {
+    if (!roles.has(req.user!.role)) {
+      forbidden(res);
+      return undefined;
+    }
+    const user = ownRecords(req, identity.get().users).find((u) => u.id === req.params.id);
+    if (!user) refuse(res, 404, 'Ο χρήστης δεν βρέθηκε');
+    return user;
+  };
+
+  for (const [action, active] of [['lock', false], ['unlock', true]] as const) {
+    api.post(`/users/:id/${action}`, (req, res) => {
+      const user = managedUser(req, res, USER_MANAGERS);
+      if (!user) return;
+      user.isActive = active;
+      res.json({ success: true, user: publicUser(user) });
+    });
+  }
+
+  api.delete('/users/:id', (req, res) => {
+    if (req.params.id === req.user!.id) return refuse(res, 400, 'Δεν μπορείτε να διαγράψετε τον λογαριασμό σας.');
+    const user = managedUser(req, res, new Set(['SUPER_ADMIN', 'MANAGER']));
+    if (!user) return;
+    const state = identity.get();
+    state.users = state.users.filter((u) => u !== user);
+    res.json({ success: true });
   });
 };

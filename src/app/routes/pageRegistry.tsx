@@ -43,7 +43,7 @@ export const PAGE_REGISTRY = {
   SalesPerformancePage: placeholder('Απόδοση'),
   TeamCalendarPage: lazyPage(() => import('@/pages/tasks/team/TeamCalendarPage')),
   ActivitiesPage: lazyPage(() => import('@/pages/tasks/activities/ActivitiesPage').then((m) => ({ default: m.ActivitiesPage }))),
-  UsersPage: placeholder('Διαχείριση Χρηστών'),
+  UsersPage: lazyPage(() => import('@/pages/users/page/UsersPage').then((m) => ({ default: m.UsersPage }))),
   SuppliersPage: lazyPage(() => import('@/pages/suppliers/SuppliersPage').then((m) => ({ default: m.SuppliersPage }))),
   WarehousePage: lazyPage(
     () => import('@/pages/warehouse/WarehousePage').then((m) => ({ default: m.WarehousePage })),

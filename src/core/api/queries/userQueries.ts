@@ -6,6 +6,8 @@ import { listOf } from './listOf';
 export const userKeys = {
   all: ['users'] as const,
   shipping: ['users', 'shipping'] as const,
+  /** The users page's list: its search (after the typing pause) and role filter; ["users"] refreshes it too. */
+  page: (search: string, role: string) => ['users', search, role] as const,
 };
 
 export const userQueries = {
