@@ -23,7 +23,8 @@ test('main road: a new company fills its issuer data and a branch, the checklist
   });
   await signInThroughForm(page, 'owner@neo.gr');
   await expect(page).toHaveURL(/\/start$/);
-  await page.getByRole('link', { name: 'Ρυθμίσεις', exact: true }).last().click();
+  // The start counts as seen once its page has opened: follow the checklist's own link.
+  await page.getByRole('main').getByRole('link', { name: 'Ρυθμίσεις', exact: true }).click();
   await expect(page).toHaveURL(/\/settings$/);
   await section(page, 'Στοιχεία Εταιρίας').click();
   await page.getByLabel('ΑΦΜ *').fill('801234567');

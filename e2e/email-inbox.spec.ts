@@ -388,7 +388,10 @@ test('a draft outlives a reload, reopens without its files, and goes with the si
 
   await page.getByRole('button', { name: 'Αποσύνδεση' }).click();
   await expect(page).toHaveURL(/\/login/);
-  expect(await page.evaluate(() => [localStorage.getItem('email-crm-compose-drafts:v2'), localStorage.getItem('email-crm-compose-draft:v1')])).toEqual([null, null]);
+  // The sign-in page may still be loading after the way out: read the storage once it has settled.
+  await expect
+    .poll(() => page.evaluate(() => [localStorage.getItem('email-crm-compose-drafts:v2'), localStorage.getItem('email-crm-compose-draft:v1')]))
+    .toEqual([null, null]);
 });
 
 test('a revoked session takes the stored drafts with it', async ({ page, request }) => {
@@ -402,7 +405,10 @@ test('a revoked session takes the stored drafts with it', async ({ page, request
   // The next request of the page meets the refused token.
   await page.reload();
   await expect(page).toHaveURL(/\/login/);
-  expect(await page.evaluate(() => [localStorage.getItem('email-crm-compose-drafts:v2'), localStorage.getItem('email-crm-compose-draft:v1')])).toEqual([null, null]);
+  // The sign-in page may still be loading after the way out: read the storage once it has settled.
+  await expect
+    .poll(() => page.evaluate(() => [localStorage.getItem('email-crm-compose-drafts:v2'), localStorage.getItem('email-crm-compose-draft:v1')]))
+    .toEqual([null, null]);
 });
 
 test('a built-in template greets the chosen customer; the built-in ones are imported one by one and a failure stops them', async ({ page, request }) => {

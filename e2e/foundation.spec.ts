@@ -117,7 +117,7 @@ test.describe('signed in', () => {
     await page.goto('/admin/subscriptions/partners');
     await expect(page.getByRole('button', { name: 'Νέος συνεργάτης' })).toBeVisible();
     await page.goto('/admin/subscriptions/org_demo');
-    await expect(page.getByRole('heading', { name: 'Στοιχεία εταιρείας' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Στοιχεία εταιρείας', exact: true })).toBeVisible();
     await page.goto('/evaluations');
     await expect(page).toHaveURL(/\/team\?tab=evaluations$/);
     await page.goto('/pos');
