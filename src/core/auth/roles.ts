@@ -93,7 +93,12 @@ const normalised = (value: unknown): string => (value == null ? '' : String(valu
 export function isSalesRole(user: MaybeUser): boolean {
   if (!user?.role) return false;
   if (user.role === 'SALES_REP' || user.role === 'SALES_DIRECTOR' || user.role === 'SALES_PERSON') return true;
-  return user.role === 'SECRETARY' && normalised(user.department) === 'SALES';
+  return isSalesSecretary(user);
+}
+
+/** A secretary of the sales department (its name trimmed, in any case). */
+export function isSalesSecretary(user: MaybeUser): boolean {
+  return user?.role === 'SECRETARY' && normalised(user.department) === 'SALES';
 }
 
 export function canManageSalesTeam(user: MaybeUser): boolean {

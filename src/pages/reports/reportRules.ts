@@ -149,13 +149,14 @@ export interface ReportOrder {
 
 export const REPORT_ORDERS_LIMIT = 50;
 
-export function selectReportOrders(answer: unknown, period: Pick<ReportPeriod, 'startDate' | 'endDate'>): ReportOrder[] {
+/** The period's newest orders; the performance page keeps the cancelled ones, which the reports page leaves out. */
+export function selectReportOrders(answer: unknown, period: Pick<ReportPeriod, 'startDate' | 'endDate'>, options: { keepCancelled?: boolean } = {}): ReportOrder[] {
   const orders = answer && typeof answer === 'object' ? (answer as { orders?: unknown }).orders : undefined;
   if (!Array.isArray(orders)) return [];
   const { from, to } = periodWindow(period);
   return (orders as ReportOrder[])
     .map((o) => ({ o, at: Date.parse(o.orderDate ?? o.createdAt ?? '') }))
-    .filter(({ o, at }) => o.status !== 'CANCELLED' && at >= from && at <= to)
+    .filter(({ o, at }) => (options.keepCancelled || o.status !== 'CANCELLED') && at >= from && at <= to)
     .sort((a, b) => b.at - a.at)
     .slice(0, REPORT_ORDERS_LIMIT)
     .map(({ o }) => o);
