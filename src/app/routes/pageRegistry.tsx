@@ -65,7 +65,7 @@ export const PAGE_REGISTRY = {
   AiToolsRedirect: placeholder('Εργαλεία AI'),
   AiAgentsPage: placeholder('AI Ομάδα'),
   CampaignsPage: lazyPage(() => import('@/pages/campaigns/CampaignsPage')),
-  AutomationsPage: placeholder('Αυτοματισμοί'),
+  AutomationsPage: lazyPage(() => import('@/pages/campaigns/automations/AutomationsPage').then((m) => ({ default: m.AutomationsPage }))),
   DocumentsPage: lazyPage(
     () => import('@/pages/documents/page/DocumentsPage').then((m) => ({ default: m.DocumentsPage })),
     () => import('@/pages/documents/page/firstReads'),
