@@ -12,6 +12,11 @@ const dateTimeFormat = madeOnFirstUse(
     }),
 );
 
+/** The el-GR locale's own date-and-time form with seconds, as toLocaleString gives it. */
+export const localDateTimeFormat = madeOnFirstUse(
+  () => new Intl.DateTimeFormat('el-GR', { year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric', second: 'numeric' }),
+);
+
 export type DateInput = string | number | Date | null | undefined;
 
 function toDate(value: DateInput): Date | null {

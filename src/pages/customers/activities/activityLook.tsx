@@ -1,4 +1,5 @@
 import { Calendar, FileText, Mail, MessageSquare, Phone, type LucideIcon } from 'lucide-react';
+import { localDateTimeFormat } from '@/core/format/date';
 
 /** Icon and colour of an activity type in the history lists; unknown types are grey bubbles. */
 export const ACTIVITY_TYPE_LOOK: Readonly<Record<string, { icon: LucideIcon; className: string }>> = Object.freeze({
@@ -16,21 +17,11 @@ export function activityLook(type: unknown) {
   return (typeof type === 'string' && ACTIVITY_TYPE_LOOK[type]) || OTHER;
 }
 
-// The locale's default date-and-time form (as toLocaleString gives it), made once.
-const dateTime = new Intl.DateTimeFormat('el-GR', {
-  year: 'numeric',
-  month: 'numeric',
-  day: 'numeric',
-  hour: 'numeric',
-  minute: 'numeric',
-  second: 'numeric',
-});
-
 /** The el-GR locale's own date-and-time form; nothing for a missing or unreadable time. */
 export function activityTime(value: unknown): string {
   if (typeof value !== 'string' && !(value instanceof Date)) return '';
   const d = new Date(value);
-  return Number.isNaN(d.getTime()) ? '' : dateTime.format(d);
+  return Number.isNaN(d.getTime()) ? '' : localDateTimeFormat().format(d);
 }
 
 const activityDateTime = new Intl.DateTimeFormat('el-GR', {

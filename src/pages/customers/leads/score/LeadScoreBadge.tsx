@@ -1,25 +1,12 @@
 import { Sparkles } from 'lucide-react';
 import { getLeadScoreBand, isScored } from '@/core/domain/leadScore';
-import { madeOnFirstUse } from '@/core/format/madeOnFirstUse';
+import { localDateTimeFormat } from '@/core/format/date';
 import { cn } from '@/ui/kit/cn';
-
-// The el-GR local date-and-time form (as toLocaleString gives it), made once when first needed.
-const scoredAtFormat = madeOnFirstUse(
-  () =>
-    new Intl.DateTimeFormat('el-GR', {
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-      second: 'numeric',
-    }),
-);
 
 export function formatScoredAt(value: unknown): string {
   if (typeof value !== 'string' || value === '') return '';
   const d = new Date(value);
-  return Number.isNaN(d.getTime()) ? '' : scoredAtFormat().format(d);
+  return Number.isNaN(d.getTime()) ? '' : localDateTimeFormat().format(d);
 }
 
 export interface LeadScoreBadgeProps {
