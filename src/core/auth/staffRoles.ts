@@ -3,7 +3,9 @@
  * suppliers screens and the side menu: labels, badge colours, the departments and the roles each
  * allows, and the custom-menu entries with their permission modules.
  */
-export { departmentForRole } from '@/core/domain/departmentForRole';
+import { departmentForRole } from '@/core/domain/departmentForRole';
+
+export { departmentForRole };
 
 export interface RoleOption {
   value: string;
@@ -108,6 +110,44 @@ export const DEPARTMENT_ROLES: Readonly<Record<string, readonly string[]>> = Obj
   CUSTOMER_SERVICE: ['CUSTOMER_SUPPORT_REP', 'CUSTOMER_SERVICE_SUPERVISOR', 'CUSTOMER_SERVICE_AGENT', 'SECRETARY'],
   OTHER: STAFF_ROLES,
 });
+
+/** The departments as staff lists group them (marketing third, unlike the user form's list). */
+export const DEPARTMENT_GROUP_ORDER: ReadonlyArray<{ code: string; title: string }> = Object.freeze([
+  { code: 'ADMINISTRATION', title: 'Διοίκηση' },
+  { code: 'SALES', title: 'Πωλήσεις' },
+  { code: 'MARKETING', title: 'Μαρκετινγκ' },
+  { code: 'ACCOUNTING', title: 'Λογιστήριο' },
+  { code: 'TECHNICAL', title: 'Τεχνικό Τμήμα' },
+  { code: 'IT', title: 'Πληροφορική IT' },
+  { code: 'WAREHOUSE', title: 'Αποθήκη - Οδηγός' },
+  { code: 'CUSTOMER_SERVICE', title: 'Εξυπηρέτηση Πελατών' },
+  { code: 'OTHER', title: 'Άλλο' },
+]);
+
+// Department names that records of earlier versions hold instead of a code.
+const OLDER_DEPARTMENT_NAMES: Readonly<Record<string, string>> = Object.freeze({
+  Τεχνικό: 'TECHNICAL',
+  'Τεχνικό Τμήμα': 'TECHNICAL',
+  Πληροφορική: 'IT',
+  'Πληροφορική / IT': 'IT',
+  'Πληροφορική IT': 'IT',
+  Αποθήκη: 'WAREHOUSE',
+  'Αποθήκη - Οδηγός': 'WAREHOUSE',
+});
+
+/**
+ * A staff record's department code: the trimmed text with older Greek names mapped, else (none
+ * written) the department of the role, by the company's table unless a screen gives its own.
+ */
+export function normalizeDepartmentCode(
+  department: string | null | undefined,
+  role: string | null | undefined,
+  ofRole: (role: string | null | undefined) => string = departmentForRole,
+): string {
+  const text = typeof department === 'string' ? department.trim() : '';
+  if (!text) return ofRole(role);
+  return Object.hasOwn(OLDER_DEPARTMENT_NAMES, text) ? OLDER_DEPARTMENT_NAMES[text]! : text;
+}
 
 export interface MenuEntry {
   path: string;

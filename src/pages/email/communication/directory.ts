@@ -1,4 +1,4 @@
-import { departmentForRole } from '@/core/domain/departmentForRole';
+import { DEPARTMENT_GROUP_ORDER, departmentForRole, normalizeDepartmentCode } from '@/core/auth/staffRoles';
 import type { User } from '@/core/types/identity';
 
 export type DirectoryContactType = 'EMPLOYEE' | 'SUPPLIER' | 'SHIPPING' | 'COURIER';
@@ -93,39 +93,14 @@ export function buildDirectory(lists: {
   ];
 }
 
-export const DEPARTMENT_GROUPS = [
-  ['ADMINISTRATION', 'Διοίκηση'],
-  ['SALES', 'Πωλήσεις'],
-  ['MARKETING', 'Μαρκετινγκ'],
-  ['ACCOUNTING', 'Λογιστήριο'],
-  ['TECHNICAL', 'Τεχνικό Τμήμα'],
-  ['IT', 'Πληροφορική IT'],
-  ['WAREHOUSE', 'Αποθήκη - Οδηγός'],
-  ['CUSTOMER_SERVICE', 'Εξυπηρέτηση Πελατών'],
-  ['OTHER', 'Άλλο'],
-] as const;
-
 // The company's role table, but on this page a STORE_MANAGER belongs to no department.
 function roleDepartment(role: string | null | undefined): string {
   return role === 'STORE_MANAGER' ? 'OTHER' : departmentForRole(role);
 }
 
-const GREEK_DEPARTMENTS: Record<string, string> = {
-  Τεχνικό: 'TECHNICAL',
-  'Τεχνικό Τμήμα': 'TECHNICAL',
-  Πληροφορική: 'IT',
-  'Πληροφορική / IT': 'IT',
-  'Πληροφορική IT': 'IT',
-  Αποθήκη: 'WAREHOUSE',
-  'Αποθήκη - Οδηγός': 'WAREHOUSE',
-};
-
 /** The group of an employee: the department text (Greek names translated), else the role's. */
-export function directoryDepartment(department: string | null | undefined, role: string | null | undefined): string {
-  const trimmed = (department ?? '').trim();
-  if (!trimmed) return roleDepartment(role);
-  return GREEK_DEPARTMENTS[trimmed] ?? trimmed;
-}
+export const directoryDepartment = (department: string | null | undefined, role: string | null | undefined): string =>
+  normalizeDepartmentCode(department, role, roleDepartment);
 
 export interface DepartmentGroup {
   code: string;
@@ -140,8 +115,8 @@ export function groupByDepartment(sortedEmployees: DirectoryContact[]): Departme
     const code = directoryDepartment(e.department, e.role);
     byCode.set(code, [...(byCode.get(code) ?? []), e]);
   }
-  const known = DEPARTMENT_GROUPS.filter(([code]) => byCode.has(code)).map(([code, heading]) => ({ code, heading, members: byCode.get(code)! }));
-  const knownCodes = new Set<string>(DEPARTMENT_GROUPS.map(([code]) => code));
+  const known = DEPARTMENT_GROUP_ORDER.filter(({ code }) => byCode.has(code)).map(({ code, title }) => ({ code, heading: title, members: byCode.get(code)! }));
+  const knownCodes = new Set<string>(DEPARTMENT_GROUP_ORDER.map(({ code }) => code));
   const others = [...byCode.entries()].filter(([code]) => !knownCodes.has(code)).map(([code, members]) => ({ code, heading: code, members }));
   return [...known, ...others];
 }
