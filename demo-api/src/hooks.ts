@@ -43,9 +43,9 @@ function apiPath(req: Request): string {
   return req.path;
 }
 
-/** A field whose value is a password, PIN, key or credential: it never leaves the server in the clear. */
+/** A field whose value is a password, PIN, key, credential or sign-in ticket: it never leaves the server in the clear. */
 export const isSecretField = (key: string) =>
-  /password|secret|apikey|authorizationcode/i.test(key) || /^(?:pin|[a-z]+Pin)$/.test(key);
+  /password|secret|apikey|authorizationcode/i.test(key) || /^(?:pin|[a-z]+Pin|ticket)$/.test(key);
 
 // The record is read back over plain HTTP by anyone who reaches the hooks: a typed password, PIN,
 // key or terminal credential never goes into it. An empty one stays empty, so a test can tell a

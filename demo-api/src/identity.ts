@@ -146,6 +146,8 @@ export const identity = defineState(() => ({
   /** token -> user id */
   tokens: new Map<string, string>(),
   resetTokens: new Map<string, string>([['demo-reset-token', 'u_sales']]),
+  /** One-time voice console tickets: ticket -> the user it signs in and when it stops working. */
+  consoleTickets: new Map<string, { userId: string; expiresAt: number }>(),
 }));
 
 export const DEMO_ACCOUNTS = [

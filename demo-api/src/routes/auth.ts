@@ -1,6 +1,7 @@
-import type { Request } from 'express';
+import { randomBytes } from 'node:crypto';
+import type { Request, Response } from 'express';
 import { bearerOf, identity, issueToken, organizationOf, publicUser, type DemoUser } from '../identity.ts';
-import type { LoginResponse, MeResponse } from '../../../src/core/types/auth.ts';
+import type { LoginResponse, MeResponse, VoiceConsoleSsoTicketResponse } from '../../../src/core/types/auth.ts';
 import { forbidden, refuse } from '../lib/answers.ts';
 import { nowIso } from '../store.ts';
 import type { RouteModule } from './types.ts';
@@ -21,6 +22,27 @@ function findByEmail(email: unknown): DemoUser | undefined {
   if (typeof email !== 'string') return undefined;
   const wanted = email.trim().toLowerCase();
   return identity.get().users.find((u) => u.email.toLowerCase() === wanted);
+}
+
+const TICKET_LIFETIME_MS = 60_000;
+const BAD_TICKET = 'Το SSO ticket δεν είναι έγκυρο ή έχει λήξει.';
+
+/** Where the voice console is served: its configured address, else this server's own. */
+function consoleBaseOf(req: Request): string {
+  const configured = process.env.VOICE_CONSOLE_URL?.trim();
+  return (configured || `${req.protocol}://${req.get('host')}`).replace(/\/+$/, '');
+}
+
+/** Refuses an account that may not sign in now; true when it did. */
+function inactiveRefusal(res: Response, user: DemoUser): boolean {
+  if (user.isActive && organizationOf(user)?.status !== 'SUSPENDED') return false;
+  forbidden(res, 'Ο λογαριασμός δεν είναι ενεργός. Επικοινωνήστε με τον διαχειριστή.');
+  return true;
+}
+
+function loginAnswer(user: DemoUser): LoginResponse {
+  user.lastLoginAt = nowIso();
+  return { token: issueToken(user), ...sessionOf(user), mustChangePassword: user.mustChangePassword };
 }
 
 function sessionOf(user: DemoUser) {
@@ -46,12 +68,23 @@ export const authRoutes: RouteModule = ({ pub, api }) => {
       refuse(res, 401, WRONG_LOGIN);
       return;
     }
-    if (!user.isActive || organization?.status === 'SUSPENDED') {
-      forbidden(res, 'Ο λογαριασμός δεν είναι ενεργός. Επικοινωνήστε με τον διαχειριστή.');
+    if (inactiveRefusal(res, user)) return;
+    res.json(loginAnswer(user));
+  });
+
+  // Spent at the first try, whatever the outcome, so a ticket seen in a log or a history entry is worthless.
+  pub.post('/auth/voice-console/sso-exchange', (req, res) => {
+    const state = identity.get();
+    const ticket = stringField(req, 'ticket')?.trim() ?? '';
+    const held = ticket ? state.consoleTickets.get(ticket) : undefined;
+    if (held) state.consoleTickets.delete(ticket);
+    const user = held && held.expiresAt > Date.now() ? state.users.find((u) => u.id === held.userId) : undefined;
+    if (!user) {
+      refuse(res, 400, BAD_TICKET);
       return;
     }
-    user.lastLoginAt = nowIso();
-    res.json({ token: issueToken(user), ...sessionOf(user), mustChangePassword: user.mustChangePassword } satisfies LoginResponse);
+    if (inactiveRefusal(res, user)) return;
+    res.json(loginAnswer(user));
   });
 
   // Works with an already revoked token too: signing out must never fail for the client.
@@ -88,6 +121,15 @@ export const authRoutes: RouteModule = ({ pub, api }) => {
     user.mustChangePassword = false;
     state.resetTokens.delete(token);
     res.json({ success: true, message: 'Ο κωδικός ενημερώθηκε επιτυχώς.' });
+  });
+
+  api.post('/auth/voice-console/sso-ticket', (req, res) => {
+    const state = identity.get();
+    const now = Date.now();
+    for (const [old, held] of state.consoleTickets) if (held.expiresAt <= now) state.consoleTickets.delete(old);
+    const ticket = randomBytes(32).toString('base64url');
+    state.consoleTickets.set(ticket, { userId: req.user!.id, expiresAt: now + TICKET_LIFETIME_MS });
+    res.json({ consoleUrl: `${consoleBaseOf(req)}/sso?ticket=${encodeURIComponent(ticket)}` } satisfies VoiceConsoleSsoTicketResponse);
   });
 
   api.get('/auth/me', (req, res) => {

@@ -55,6 +55,7 @@ import { organizationRoutes } from './organization.ts';
 import { reportsRoutes } from './reports.ts';
 import { expensesRoutes } from './expenses.ts';
 import { adminRoutes } from './admin.ts';
+import { platformVoiceRoutes } from './platformVoice.ts';
 import { campaignRoutes } from './campaigns.ts';
 import { partnerRoutes } from './partner.ts';
 import { automationRoutes, emailTemplateRoutes } from './automations.ts';
@@ -127,5 +128,6 @@ export const routeModules: RouteModule[] = [
   smtpSettingsRoutes,
   organizationRoutes,
   adminRoutes,
+  platformVoiceRoutes,
   partnerRoutes,
 ];

@@ -216,9 +216,9 @@ function holdForPasswordChange(): void {
 
 const REDACTED = '[redacted]';
 
-// Passwords, PINs and the credentials of terminals and hooks (client secrets, API keys, one-time codes).
+// Passwords, PINs, sign-in tickets and the credentials of terminals and hooks (client secrets, API keys, one-time codes).
 function isSecretField(key: string): boolean {
-  return /password|secret|apikey|authorizationcode/i.test(key) || /^(?:pin|[a-z]+Pin)$/.test(key);
+  return /password|secret|apikey|authorizationcode/i.test(key) || /^(?:pin|[a-z]+Pin|ticket)$/.test(key);
 }
 
 function redactValue(value: unknown): unknown {
