@@ -1,26 +1,9 @@
-import { expect, test, type Page } from './fixtures.ts';
-import { signInThroughApi as signIn } from './helpers.ts';
+import { expect, test } from './fixtures.ts';
+import { signInThroughApi as signIn, applyReportRange as applyRange, previousAthensMonth as previousMonth } from './helpers.ts';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset');
 });
-
-const athensDay = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Athens', year: 'numeric', month: '2-digit', day: '2-digit' });
-
-function previousMonth() {
-  const [y, m] = athensDay.format(new Date()).split('-').map(Number) as [number, number];
-  const py = m === 1 ? y - 1 : y;
-  const pm = m === 1 ? 12 : m - 1;
-  const mm = String(pm).padStart(2, '0');
-  return { start: `${py}-${mm}-01`, end: `${py}-${mm}-${new Date(Date.UTC(py, pm, 0)).getUTCDate()}` };
-}
-
-async function applyRange(page: Page, start: string, end: string) {
-  await page.getByRole('button', { name: 'Προσαρμοσμένο' }).click();
-  await page.getByLabel('Από').fill(start);
-  await page.getByLabel('Έως').fill(end);
-  await page.getByRole('button', { name: 'Εφαρμογή' }).click();
-}
 
 test('main road: the previous month against the one before, its top customers and leads, a stored pie drawn as a line', async ({ page, request }) => {
   await page.addInitScript(() => localStorage.setItem('reports-chart-types', JSON.stringify({ 'lead-growth-timeline': 'pie' })));

@@ -3,21 +3,11 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type APIRequestContext, type Page } from './fixtures.ts';
-import { demoRequests, signInThroughApi as signIn } from './helpers.ts';
+import { demoRequests, signInThroughApi as signIn, applyReportRange as applyRange, athensToday, previousAthensMonth as previousMonth } from './helpers.ts';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset');
 });
-
-const athensDay = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Athens', year: 'numeric', month: '2-digit', day: '2-digit' });
-
-function previousMonth() {
-  const [y, m] = athensDay.format(new Date()).split('-').map(Number) as [number, number];
-  const py = m === 1 ? y - 1 : y;
-  const pm = m === 1 ? 12 : m - 1;
-  const mm = String(pm).padStart(2, '0');
-  return { start: `${py}-${mm}-01`, end: `${py}-${mm}-${new Date(Date.UTC(py, pm, 0)).getUTCDate()}` };
-}
 
 const region = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
 const euros = (text: string) => Number(text.replace(/[^\d,-]/g, '').replace(',', '.'));
@@ -26,13 +16,6 @@ async function openExpenses(page: Page, request: APIRequestContext, as = 'accoun
   await signIn(page, request, as);
   await page.goto('/reports');
   await page.getByRole('tab', { name: 'Έξοδα' }).click();
-}
-
-async function applyRange(page: Page, start: string, end: string) {
-  await page.getByRole('button', { name: 'Προσαρμοσμένο' }).click();
-  await page.getByLabel('Από').fill(start);
-  await page.getByLabel('Έως').fill(end);
-  await page.getByRole('button', { name: 'Εφαρμογή' }).click();
 }
 
 function stubPrint(page: Page) {
@@ -68,7 +51,7 @@ test('main road: a new category and expense, its edit, the balance and the print
   await page.getByRole('button', { name: 'Προσθήκη Δαπάνης' }).click();
   const dialog = page.getByRole('dialog', { name: 'Νέα Προσαρμοσμένη Δαπάνη' });
   await expect(dialog).toBeVisible();
-  await expect(dialog.getByLabel('Ημερομηνία *')).toHaveValue(athensDay.format(new Date()));
+  await expect(dialog.getByLabel('Ημερομηνία *')).toHaveValue(athensToday());
   await dialog.getByRole('button', { name: 'Διαχείριση' }).click();
   await dialog.getByPlaceholder('Νέα κατηγορία').fill('Διαφήμιση');
   await dialog.getByPlaceholder('Νέα κατηγορία').press('Enter');
@@ -88,7 +71,7 @@ test('main road: a new category and expense, its edit, the balance and the print
   await expect(dialog).toBeHidden();
   const [posted] = await demoRequests(request, 'POST', /^\/expenses\/custom$/);
   expect(JSON.stringify(posted!.body)).toBe(
-    JSON.stringify({ category: 'Διαφήμιση', description: 'Διαφήμιση Facebook', amount: 100, vatAmount: 24, isVatDeductible: true, date: athensDay.format(new Date()), isRecurring: false, recurringType: null, recurringEndDate: null, notes: null }),
+    JSON.stringify({ category: 'Διαφήμιση', description: 'Διαφήμιση Facebook', amount: 100, vatAmount: 24, isVatDeductible: true, date: athensToday(), isRecurring: false, recurringType: null, recurringEndDate: null, notes: null }),
   );
   const detailed = region(page, 'Αναλυτικός Πίνακας Δαπανών');
   await expect(detailed.getByRole('row').filter({ hasText: 'Διαφήμιση Facebook' })).toContainText('124,00 €');
@@ -112,7 +95,7 @@ test('main road: a new category and expense, its edit, the balance and the print
   await expect(popup).toHaveTitle('Οικονομικές Αναλύσεις - Τρέχων Μήνας');
   await expect.poll(() => popup.evaluate(() => (window as unknown as { __printedAt?: number[] }).__printedAt?.length ?? 0)).toBe(1);
   const { text } = await printedText(page, await popup.content());
-  const report = await (await request.get(`/api/reports/expenses?startDate=${athensDay.format(new Date()).slice(0, 8)}01&endDate=${athensDay.format(new Date())}`, { headers: { Authorization: `Bearer ${await page.evaluate(() => localStorage.getItem('token'))}` } })).json();
+  const report = await (await request.get(`/api/reports/expenses?startDate=${athensToday().slice(0, 8)}01&endDate=${athensToday()}`, { headers: { Authorization: `Bearer ${await page.evaluate(() => localStorage.getItem('token'))}` } })).json();
   const customTotal = new Intl.NumberFormat('el-GR', { style: 'currency', currency: 'EUR' }).format(report.categories['custom-expenses'].total);
   expect(text).toMatch(new RegExp(`Προσαρμοσμένες Δαπάνες\\s+${customTotal.replace(/\s/g, '\\s')}`));
   expect(report.categories['custom-expenses'].items.some((i: { amount: number }) => i.amount === 200)).toBe(true);

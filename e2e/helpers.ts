@@ -89,3 +89,25 @@ export async function typeSlowly(page: Page, code: string, delay: number): Promi
   await page.keyboard.type(code, { delay });
   await page.keyboard.press('Enter');
 }
+
+const athensDay = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Athens', year: 'numeric', month: '2-digit', day: '2-digit' });
+
+/** Today in Greece, as the finance pages and the demo seeds count days. */
+export const athensToday = () => athensDay.format(new Date());
+
+/** The previous calendar month in Greece, where the demo seeds put the finance reports' data. */
+export function previousAthensMonth(): { start: string; end: string } {
+  const [y, m] = athensToday().split('-').map(Number) as [number, number];
+  const py = m === 1 ? y - 1 : y;
+  const pm = m === 1 ? 12 : m - 1;
+  const mm = String(pm).padStart(2, '0');
+  return { start: `${py}-${mm}-01`, end: `${py}-${mm}-${new Date(Date.UTC(py, pm, 0)).getUTCDate()}` };
+}
+
+/** Applies a custom period on a finance page. */
+export async function applyReportRange(page: Page, start: string, end: string): Promise<void> {
+  await page.getByRole('button', { name: 'Προσαρμοσμένο' }).click();
+  await page.getByLabel('Από').fill(start);
+  await page.getByLabel('Έως').fill(end);
+  await page.getByRole('button', { name: 'Εφαρμογή' }).click();
+}

@@ -6,7 +6,7 @@ import { staffRef } from '../lib/staff.ts';
 import { fileField, parseMultipart, textField } from '../multipart.ts';
 import { allowRoles } from '../lib/roles.ts';
 import { findOwn, organizationIdOf, ownRecords, withoutOrganization } from '../lib/organization.ts';
-import { expenseState, type DemoCustomExpense, type DemoSalespersonExpense } from '../seed/expenses.ts';
+import { expenseState, salespersonExpenseRecord, type DemoCustomExpense, type DemoSalespersonExpense } from '../seed/expenses.ts';
 import { newId, nowIso } from '../store.ts';
 import type { RouteModule } from './types.ts';
 import { putUpload } from './uploads.ts';
@@ -115,24 +115,7 @@ function saveSalespersonExpense(req: Request, res: Response, existing: DemoSales
   if (!reason) return refuse(res, 400, 'Η αιτιολογία είναι υποχρεωτική');
   if (!Number.isFinite(credits) || !Number.isFinite(debits) || credits < 0 || debits < 0) return refuse(res, 400, 'Μη έγκυρο ποσό');
   const documentType = DOCUMENT_TYPES.has(text('documentType')) ? text('documentType') : '';
-  const record: DemoSalespersonExpense = existing ?? {
-    id: newId('exp'),
-    organizationId: organizationIdOf(req)!,
-    userId: req.user!.id,
-    date: '',
-    documentType: '',
-    reason: '',
-    credits: 0,
-    debits: 0,
-    receiptFile: '',
-    aiSuggestedCategory: '',
-    aiSuggestedVatRate: null,
-    aiConfidence: null,
-    aiReasoning: '',
-    aiApplied: false,
-    aiError: null,
-    createdAt: nowIso(),
-  };
+  const record = existing ?? salespersonExpenseRecord({ id: newId('exp'), organizationId: organizationIdOf(req)!, userId: req.user!.id, date: '', reason: '', createdAt: nowIso() });
   Object.assign(record, { date: `${date}T00:00:00.000Z`, reason, credits: Math.round(credits * 100) / 100, debits: Math.round(debits * 100) / 100, documentType });
   // Without a new file the stored receipt stays.
   if (file) {

@@ -127,6 +127,13 @@ export interface DemoSalespersonExpense {
   createdAt: string;
 }
 
+/** An entry of the expense account with every field its new form leaves empty. */
+export function salespersonExpenseRecord(
+  e: Partial<DemoSalespersonExpense> & Pick<DemoSalespersonExpense, 'id' | 'organizationId' | 'userId' | 'date' | 'reason' | 'createdAt'>,
+): DemoSalespersonExpense {
+  return { documentType: '', credits: 0, debits: 0, receiptFile: '', aiSuggestedCategory: '', aiSuggestedVatRate: null, aiConfidence: null, aiReasoning: '', aiApplied: false, aiError: null, ...e };
+}
+
 const SUPPLY_OWNERS: Record<string, string> = { Νίκος: 'u_sales', Κώστας: 'u_warehouse' };
 
 /**
@@ -135,21 +142,8 @@ const SUPPLY_OWNERS: Record<string, string> = { Νίκος: 'u_sales', Κώστ�
  * entries, one of which the stand-in AI cannot classify.
  */
 function seedSalespersonExpenses(now = Date.now()): DemoSalespersonExpense[] {
-  const entry = (e: Partial<DemoSalespersonExpense> & Pick<DemoSalespersonExpense, 'id' | 'userId' | 'date' | 'reason'>): DemoSalespersonExpense => ({
-    organizationId: 'org_demo',
-    documentType: '',
-    credits: 0,
-    debits: 0,
-    receiptFile: '',
-    aiSuggestedCategory: '',
-    aiSuggestedVatRate: null,
-    aiConfidence: null,
-    aiReasoning: '',
-    aiApplied: false,
-    aiError: null,
-    createdAt: new Date(now).toISOString(),
-    ...e,
-  });
+  const entry = (e: Partial<DemoSalespersonExpense> & Pick<DemoSalespersonExpense, 'id' | 'userId' | 'date' | 'reason'>) =>
+    salespersonExpenseRecord({ organizationId: 'org_demo', createdAt: new Date(now).toISOString(), ...e });
   const list = SUPPLY_FILE_SEEDS.filter((f) => f.expense).map((f) => {
     const extension = f.originalName.match(/\.[a-z]+$/)?.[0] ?? '';
     const x = f.expense as { id: string; documentType: string; reason: string; debits: number; credits: number };
