@@ -10,7 +10,6 @@ import { DEFAULT_CONTACT_SOURCES, DEFAULT_CUSTOMER_TYPES, companyListOrDefault }
 import { useCompanySettings } from '@/core/settings/useCompanySettings';
 import type { AutomationActionConfig, AutomationRule, AutomationTrigger, SequenceStep } from '@/core/types/automation';
 import { Button } from '@/ui/kit/Button';
-import { Checkbox } from '@/ui/kit/Checkbox';
 import { cn } from '@/ui/kit/cn';
 import { Dialog, DialogContent, DialogTitle } from '@/ui/kit/Dialog';
 import { Input } from '@/ui/kit/Input';
@@ -19,6 +18,7 @@ import { NativeSelect, type NativeSelectOption } from '@/ui/kit/NativeSelect';
 import { toast } from '@/ui/toast/toastStore';
 import { useSendingKey } from '../audience/useSendingKey';
 import { ActionIcon } from './ActionIcon';
+import { CheckField } from './CheckField';
 import {
   ASSIGN_OWNER_TRIGGERS,
   AUTOMATION_ACTIONS,
@@ -99,17 +99,6 @@ function Field({ id, label, children, className }: { id: string; label: string; 
     <div className={cn('space-y-1', className)}>
       <Label htmlFor={id}>{label}</Label>
       {children}
-    </div>
-  );
-}
-
-function CheckField({ id, label, checked, onChange }: { id: string; label: string; checked: boolean; onChange: (checked: boolean) => void }) {
-  return (
-    <div className="flex items-center gap-2">
-      <Checkbox id={id} checked={checked} onCheckedChange={(v) => onChange(v === true)} />
-      <Label htmlFor={id} className="font-normal">
-        {label}
-      </Label>
     </div>
   );
 }

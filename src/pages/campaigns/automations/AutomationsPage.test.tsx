@@ -120,6 +120,18 @@ describe('the automations page', () => {
     await waitFor(() => expect(getToasts().map((t) => t.title)).toContain('Ο κανόνας διαγράφηκε'));
   });
 
+  it("names the pending documents' period, and says a failed read failed rather than that nothing is missing", async () => {
+    await openPage();
+    const panel = screen.getByRole('region', { name: 'Εκκρεμότητες λογιστή' });
+    expect(await within(panel).findByText('Εκκρεμότητες λογιστή · Νοέμβριος 2026')).toBeInTheDocument();
+    expect(within(panel).getByText('Δεν λείπει αρχείο από τα παραστατικά αυτού του μήνα.')).toBeInTheDocument();
+    cleanup();
+    server.use(http.get('/api/automations/accountant-pending', () => HttpResponse.json({}, { status: 500 })));
+    await openPage();
+    expect(await screen.findByText('Σφάλμα φόρτωσης εκκρεμοτήτων')).toBeInTheDocument();
+    expect(screen.queryByText('Δεν λείπει αρχείο από τα παραστατικά αυτού του μήνα.')).not.toBeInTheDocument();
+  });
+
   it('shows a retry, not the empty card, when the rules cannot be read', async () => {
     server.use(http.get('/api/automations', () => HttpResponse.json({}, { status: 500 })));
     renderAtRoute(<AutomationsPage />, { path: '/automations' });

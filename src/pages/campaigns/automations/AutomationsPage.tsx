@@ -9,13 +9,13 @@ import type { AutomationExecution, AutomationPolicy, AutomationRule } from '@/co
 import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
 import { Card, CardContent, CardHeader, CardTitle } from '@/ui/kit/Card';
-import { Checkbox } from '@/ui/kit/Checkbox';
 import { cn } from '@/ui/kit/cn';
 import { Input } from '@/ui/kit/Input';
 import { Label } from '@/ui/kit/Label';
 import { ErrorState } from '@/ui/kit/PageStates';
 import { toast } from '@/ui/toast/toastStore';
 import { ActionIcon } from './ActionIcon';
+import { CheckField } from './CheckField';
 import { AutomationRuleEditor } from './AutomationRuleEditor';
 import {
   AUTOMATION_EXECUTION_STATUS,
@@ -48,17 +48,6 @@ const ACCOUNTANT_FLAGS: Array<[Flag, string]> = [
   ['accountantIncludeExpenseReceipts', 'Αποδείξεις εξόδων'],
   ['accountantIncludeSupplierRequestFiles', 'Συνημμένα αιτημάτων προμήθειας'],
 ];
-
-function PolicyCheck({ id, label, checked, onChange }: { id: string; label: string; checked: boolean; onChange: (on: boolean) => void }) {
-  return (
-    <div className="flex items-center gap-2">
-      <Checkbox id={id} checked={checked} onCheckedChange={(v) => onChange(v === true)} />
-      <Label htmlFor={id} className="font-normal">
-        {label}
-      </Label>
-    </div>
-  );
-}
 
 /** The company's automation rules at "/automations", their history, the sending cap and the accountant's monthly package. */
 export function AutomationsPage() {
@@ -168,7 +157,7 @@ export function AutomationsPage() {
           {policyQuery.isError && !policyLoaded ? (
             <ErrorState message="Σφάλμα φόρτωσης ρυθμίσεων" onRetry={() => void policyQuery.refetch()} />
           ) : null}
-          <PolicyCheck id="policy-cap" label="Όριο συχνότητας αυτοματοποιημένων emails" checked={policy.frequencyCapEnabled} onChange={(on) => change('frequencyCapEnabled', on)} />
+          <CheckField id="policy-cap" label="Όριο συχνότητας αυτοματοποιημένων emails" checked={policy.frequencyCapEnabled} onChange={(on) => change('frequencyCapEnabled', on)} />
           <p className="text-sm text-slate-600 dark:text-slate-300">
             Αποτρέπει τον ίδιο παραλήπτη να λάβει πολλά automated emails από διαφορετικούς κανόνες μέσα σε 24 ώρες. Δεν επηρεάζει χειροκίνητες αποστολές ή καμπάνιες.
           </p>
@@ -200,7 +189,7 @@ export function AutomationsPage() {
             εξέδωσε η επιχείρηση. Αποδείξεις εξόδων και συνημμένα αιτημάτων προμήθειας μπαίνουν μόνο αν τα επιλέξεις. Αν δεν χωράνε σε ένα email, χωρίζονται σε περισσότερα.
           </p>
           {ACCOUNTANT_FLAGS.map(([field, label]) => (
-            <PolicyCheck key={field} id={`policy-${field}`} label={label} checked={policy[field]} onChange={(on) => change(field, on)} />
+            <CheckField key={field} id={`policy-${field}`} label={label} checked={policy[field]} onChange={(on) => change(field, on)} />
           ))}
           <div className="space-y-1">
             <Label htmlFor="policy-accountant-email">Email λογιστή</Label>
@@ -213,7 +202,7 @@ export function AutomationsPage() {
               onChange={(e) => change('accountantEmail', e.target.value)}
             />
           </div>
-          <PolicyCheck
+          <CheckField
             id="policy-monthly"
             label="Αυτόματη αποστολή στο τέλος κάθε μήνα"
             checked={policy.monthlyAccountantDocumentsEnabled}
