@@ -412,12 +412,20 @@ test('a revoked session takes the stored drafts with it', async ({ page, request
 });
 
 test('a built-in template greets the chosen customer; the built-in ones are imported one by one and a failure stops them', async ({ page, request }) => {
-  await signIn(page, request, 'manager@demo.gr');
+  const token = await signIn(page, request, 'manager@demo.gr');
+  // An organisation without templates of its own: the seeded ones of the automations go first.
+  const headers = { Authorization: `Bearer ${token}` };
+  for (const t of (await (await request.get('/api/email-inbox/templates', { headers })).json()).templates as Array<{ id: string }>) {
+    await request.delete(`/api/email-inbox/templates/${t.id}`, { headers });
+  }
   await page.goto('/email-inbox');
   await page.getByRole('button', { name: 'Νέο email' }).click();
   const compose = page.getByRole('dialog', { name: 'Νέο email' });
   await compose.getByLabel('Παραλήπτης').fill('Μαυ');
   await compose.getByRole('list', { name: 'Προτάσεις παραληπτών' }).getByRole('button', { name: /ΜΑΥΡΙΔΗΣ ΞΥΛΕΙΑ Ο\.Ε\./ }).click();
+  // The choice settles first: the list closes and the chosen record's line shows.
+  await expect(compose.getByText('ΜΑΥΡΙΔΗΣ ΞΥΛΕΙΑ Ο.Ε. · e.mavridis@mavridis-xyleia.gr', { exact: true })).toBeVisible();
+  await expect(compose.getByRole('list', { name: 'Προτάσεις παραληπτών' })).toBeHidden();
   await compose.getByRole('button', { name: 'Πρότυπο' }).click();
   await page.getByRole('menuitem', { name: 'Follow-up προσφοράς' }).click();
   await expect(compose.getByLabel('Θέμα')).toHaveValue('Follow-up για την προσφορά μας');
@@ -498,4 +506,22 @@ test('"compose=1" with a customer opens a new e-mail to that customer and leaves
   await expect(compose.getByLabel('Παραλήπτης')).toHaveValue('Ευάγγελος Μαυρίδης');
   await expect(compose.getByText('ΜΑΥΡΙΔΗΣ ΞΥΛΕΙΑ Ο.Ε. · e.mavridis@mavridis-xyleia.gr', { exact: true })).toBeVisible();
   await expect(page).toHaveURL(/\/email-inbox\?customerId=cus_mavridis$/);
+});
+
+test('a linked thread shows its CRM context, and a follow-up task from a message joins its open tasks without a reload', async ({ page, request }) => {
+  await signIn(page, request, 'manager@demo.gr');
+  await page.goto('/email-inbox?threadId=th_mav_1');
+  await expect(page.getByText('CRM context', { exact: true })).toBeVisible();
+  await expect(page.getByText('Email: e.mavridis@mavridis-xyleia.gr', { exact: true })).toBeVisible();
+  const counters = page.getByLabel('Μετρητές');
+  await expect(counters).toContainText('tasks');
+  const before = Number((await counters.locator('span').nth(1).textContent())?.split(' ')[0]);
+  await page.getByRole('article', { name: 'Προσφορά για δάπεδο αποθήκης' }).getByRole('button', { name: 'Δημιουργία εργασίας επόμενης επικοινωνίας' }).click();
+  await expect(page.getByText('Το email μετατράπηκε σε εργασία επόμενης επικοινωνίας για αύριο.', { exact: true })).toBeVisible();
+  await expect(counters.locator('span').nth(1)).toHaveText(`${Math.min(5, before + 1)} tasks`);
+  await expect(page.getByRole('list', { name: 'Ανοιχτές εργασίες' })).toContainText('Επικοινωνία: Προσφορά για δάπεδο αποθήκης');
+
+  await page.getByRole('button', { name: /^Μόνιμη AI σύνοψη/ }).click();
+  await page.getByRole('button', { name: 'Ανανέωση σύνοψης' }).click();
+  await expect(page.getByText('Η μόνιμη σύνοψη της συνομιλίας αποθηκεύτηκε στο thread.', { exact: true })).toBeVisible();
 });

@@ -15,7 +15,8 @@ import { emailThreadState, type DemoEmailAttachment, type DemoEmailMessage, type
 import { leadState } from '../seed/leads.ts';
 import { supplierState } from '../seed/suppliers.ts';
 import { taskState } from '../seed/tasks.ts';
-import { defineState, newId, nowIso } from '../store.ts';
+import { newId, nowIso } from '../store.ts';
+import { automationState, type DemoEmailTemplate } from '../seed/automations.ts';
 import { addAttachment } from './attachments.ts';
 import { addProcurementExpense, findDuplicate, storeExpenseFile } from './procurementExpenses.ts';
 import type { RouteModule } from './types.ts';
@@ -79,20 +80,10 @@ const FOLDERS: Record<string, Query> = {
 
 const timeOf = (v: string | null | undefined) => (v ? Date.parse(v) || 0 : 0);
 
-interface DemoEmailTemplate {
-  id: string;
-  organizationId: string;
-  label: string;
-  description: string | null;
-  subject: string;
-  body: string;
-  createdAt: string;
-}
+// The organisation's templates live with the automations' store, which also offers them to its rules.
+const templatesOf = () => automationState.get();
 
-// The organisation's own templates: none at first, so the client offers its built-in ones.
-const templateState = defineState(() => ({ templates: [] as DemoEmailTemplate[] }));
-
-function templateFields(body: Record<string, unknown>): Omit<DemoEmailTemplate, 'id' | 'organizationId' | 'createdAt'> | string {
+function templateFields(body: Record<string, unknown>): Pick<DemoEmailTemplate, 'label' | 'description' | 'subject' | 'body'> | string {
   const label = text(body.label).trim().slice(0, 120);
   const subject = text(body.subject).trim().slice(0, 250);
   const html = text(body.body).trim();
@@ -475,20 +466,16 @@ export const emailInboxRoutes: RouteModule = ({ api }) => {
     res.status(201).json({ success: true, emailThreadId: thread.id, messageId: message.id });
   });
 
-  api.get('/email-inbox/templates', (req, res) => {
-    res.json({ templates: ownRecords(req, templateState.get().templates).map(withoutOrganization) });
-  });
-
   api.post('/email-inbox/templates', (req, res) => {
     const fields = templateFields((req.body ?? {}) as Record<string, unknown>);
     if (typeof fields === 'string') return refuse(res, 400, fields);
     const template: DemoEmailTemplate = { id: newId('tpl'), organizationId: organizationIdOf(req)!, createdAt: nowIso(), ...fields };
-    templateState.get().templates.push(template);
+    templatesOf().templates.push(template);
     res.status(201).json({ template: withoutOrganization(template) });
   });
 
   api.put('/email-inbox/templates/:id', (req, res) => {
-    const template = findOwn(req, templateState.get().templates);
+    const template = findOwn(req, templatesOf().templates);
     if (!template) return notFound(res, 'Το πρότυπο δεν βρέθηκε.');
     const fields = templateFields((req.body ?? {}) as Record<string, unknown>);
     if (typeof fields === 'string') return refuse(res, 400, fields);
@@ -497,7 +484,7 @@ export const emailInboxRoutes: RouteModule = ({ api }) => {
   });
 
   api.delete('/email-inbox/templates/:id', (req, res) => {
-    const state = templateState.get();
+    const state = templatesOf();
     const template = findOwn(req, state.templates);
     if (!template) return notFound(res, 'Το πρότυπο δεν βρέθηκε.');
     state.templates = state.templates.filter((t) => t !== template);

@@ -77,6 +77,9 @@ export const tasksRoutes: RouteModule = ({ api }) => {
       .filter((t) => q.teamCalendar !== 'true' || !t.isPrivate)
       .filter((t) => q.personal !== 'true' || t.assignedToId === me || t.createdById === me)
       .filter((t) => q.assignedToMe !== 'true' || t.assignedToId === me)
+      // One record's tasks (the inbox's context of a linked thread).
+      .filter((t) => !q.customerId || t.customerId === q.customerId)
+      .filter((t) => !q.leadId || t.leadId === q.leadId)
       .sort(byDue);
     const { items, pagination } = paginate(list, q, 50, 10_000);
     res.json({ tasks: items.map((t) => joined(req, t)), pagination });

@@ -45,8 +45,10 @@ export interface DemoEmailTemplate {
   id: string;
   organizationId: string;
   label: string;
+  description?: string | null;
   subject: string;
   body: string;
+  createdAt?: string;
 }
 
 /** Where each salesperson works, as the assignment by location reads it; one has none. */

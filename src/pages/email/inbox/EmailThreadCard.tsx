@@ -21,6 +21,7 @@ import { downloadEmailAttachment, useAttachmentPreview } from './attachments/use
 import { EmailMessageCard, type AttachmentHandlers } from './EmailMessageCard';
 import { getThreadContactName, type EmailAttachment, type InboxThread } from './inboxRules';
 import { ThreadLinkSection } from './ThreadLinkSection';
+import { ThreadAiSummarySection, ThreadCrmContextPanel } from './ThreadCrmContext';
 import { newestInbound } from './compose/composeRules';
 import { openSenderContact, SenderContactDialog, type SenderContactForm } from './compose/SenderContactDialog';
 import type { useThreadActions } from './useThreadActions';
@@ -165,7 +166,9 @@ export function EmailThreadCard({ threadId, folder, autoRefresh, narrow, onClose
                 onReply={(all) => onReply(thread, all)}
               />
             ))}
+            <ThreadAiSummarySection thread={thread} />
             <ThreadLinkSection key={thread.id} thread={thread} actions={actions} />
+            <ThreadCrmContextPanel thread={thread} />
           </>
         )}
       </CardContent>
