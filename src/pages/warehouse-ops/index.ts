@@ -36,7 +36,14 @@ export type { RawMaterialForecastParams, RuleListBinding, WarehouseRulesBinding,
 
 // The panels the warehouse page shows behind its tabs: each loads when its tab is first shown, so
 // the page's first tab never waits for them (render them inside a Suspense boundary).
-export const BarcodesPanel = lazy(() => import('./barcodes/BarcodesPanel').then((m) => ({ default: m.BarcodesPanel })));
-export const ProductionOrdersPanel = lazy(() => import('./panels/ProductionOrdersPanel').then((m) => ({ default: m.ProductionOrdersPanel })));
-export const StockoutPredictionPanel = lazy(() => import('./panels/StockoutPredictionPanel').then((m) => ({ default: m.StockoutPredictionPanel })));
-export const WarehouseRulesTab = lazy(() => import('./panels/WarehouseRulesTab').then((m) => ({ default: m.WarehouseRulesTab })));
+const loadBarcodesPanel = () => import('./barcodes/BarcodesPanel');
+const loadProductionOrdersPanel = () => import('./panels/ProductionOrdersPanel');
+const loadStockoutPredictionPanel = () => import('./panels/StockoutPredictionPanel');
+const loadWarehouseRulesTab = () => import('./panels/WarehouseRulesTab');
+export const BarcodesPanel = lazy(() => loadBarcodesPanel().then((m) => ({ default: m.BarcodesPanel })));
+export const ProductionOrdersPanel = lazy(() => loadProductionOrdersPanel().then((m) => ({ default: m.ProductionOrdersPanel })));
+export const StockoutPredictionPanel = lazy(() => loadStockoutPredictionPanel().then((m) => ({ default: m.StockoutPredictionPanel })));
+export const WarehouseRulesTab = lazy(() => loadWarehouseRulesTab().then((m) => ({ default: m.WarehouseRulesTab })));
+/** Loads those four panels' code ahead (each once, whoever asks first). */
+export const preloadWarehousePanels = () =>
+  Promise.all([loadBarcodesPanel(), loadProductionOrdersPanel(), loadStockoutPredictionPanel(), loadWarehouseRulesTab()]);

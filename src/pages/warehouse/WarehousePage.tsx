@@ -16,6 +16,7 @@ import {
   ProductionOrdersPanel,
   StockoutPredictionPanel,
   WarehouseRulesTab,
+  preloadWarehousePanels,
   useBarcodeLookup,
   useScannerInput,
   type WarehouseRulesBinding,
@@ -37,22 +38,43 @@ import { useRuleLists } from './rules/useRuleLists';
 
 // The first tab's rows wait for none of these: the other tabs and the dialogs (closed on opening)
 // load beside the stock list instead of before it.
+const PART_LOADERS = {
+  NewAdjustmentDialog: () => import('./adjustments/NewAdjustmentDialog').then((m) => m.NewAdjustmentDialog),
+  StockAdjustmentsTab: () => import('./adjustments/StockAdjustmentsTab').then((m) => m.StockAdjustmentsTab),
+  DamagedStockReturnDialog: () => import('./damaged/DamagedStockReturnDialog').then((m) => m.DamagedStockReturnDialog),
+  PartialReceivingDialog: () => import('./receiving/PartialReceivingDialog').then((m) => m.PartialReceivingDialog),
+  ReceivingTab: () => import('./receiving/ReceivingTab').then((m) => m.ReceivingTab),
+  StockValuationTab: () => import('./valuation/StockValuationTab').then((m) => m.StockValuationTab),
+  StockMovementsTab: () => import('./movements/StockMovementsTab').then((m) => m.StockMovementsTab),
+  StockObligationDialog: () => import('./obligation/StockObligationDialog').then((m) => m.StockObligationDialog),
+  MaterialCategoriesDialog: () => import('./categories/MaterialCategoriesDialog').then((m) => m.MaterialCategoriesDialog),
+  ConsumablesTab: () => import('./consumables/ConsumablesTab').then((m) => m.ConsumablesTab),
+  WarehouseItemEditor: () => import('./consumables/WarehouseItemEditor').then((m) => m.WarehouseItemEditor),
+  UnitsOfMeasureDialog: () => import('./units/UnitsOfMeasureDialog').then((m) => m.UnitsOfMeasureDialog),
+  RuleEditors: () => import('./rules/RuleEditors').then((m) => m.RuleEditors),
+  ProductDetailsModal: () => import('@/pages/products').then((m) => m.ProductDetailsModal),
+  SupplierRequestFormModal: () => import('@/pages/suppliers').then((m) => m.SupplierRequestFormModal),
+} as const;
+
+/** Loads every part the page shows later (each once, whoever asks first): for a test that opens tabs and dialogs. */
+export const preloadWarehouseParts = () => Promise.all([...Object.values(PART_LOADERS).map((load) => load()), preloadWarehousePanels()]);
+
 const lazyOwn = <P extends object>(load: () => Promise<ComponentType<P>>) => lazy(async () => ({ default: await load() }));
-const NewAdjustmentDialog = lazyOwn(() => import('./adjustments/NewAdjustmentDialog').then((m) => m.NewAdjustmentDialog));
-const StockAdjustmentsTab = lazyOwn(() => import('./adjustments/StockAdjustmentsTab').then((m) => m.StockAdjustmentsTab));
-const DamagedStockReturnDialog = lazyOwn(() => import('./damaged/DamagedStockReturnDialog').then((m) => m.DamagedStockReturnDialog));
-const PartialReceivingDialog = lazyOwn(() => import('./receiving/PartialReceivingDialog').then((m) => m.PartialReceivingDialog));
-const ReceivingTab = lazyOwn(() => import('./receiving/ReceivingTab').then((m) => m.ReceivingTab));
-const StockValuationTab = lazyOwn(() => import('./valuation/StockValuationTab').then((m) => m.StockValuationTab));
-const StockMovementsTab = lazyOwn(() => import('./movements/StockMovementsTab').then((m) => m.StockMovementsTab));
-const StockObligationDialog = lazyOwn(() => import('./obligation/StockObligationDialog').then((m) => m.StockObligationDialog));
-const MaterialCategoriesDialog = lazyOwn(() => import('./categories/MaterialCategoriesDialog').then((m) => m.MaterialCategoriesDialog));
-const ConsumablesTab = lazyOwn(() => import('./consumables/ConsumablesTab').then((m) => m.ConsumablesTab));
-const WarehouseItemEditor = lazyOwn(() => import('./consumables/WarehouseItemEditor').then((m) => m.WarehouseItemEditor));
-const UnitsOfMeasureDialog = lazyOwn(() => import('./units/UnitsOfMeasureDialog').then((m) => m.UnitsOfMeasureDialog));
-const RuleEditors = lazyOwn(() => import('./rules/RuleEditors').then((m) => m.RuleEditors));
-const ProductDetailsModal = lazyOwn(() => import('@/pages/products').then((m) => m.ProductDetailsModal));
-const SupplierRequestFormModal = lazyOwn(() => import('@/pages/suppliers').then((m) => m.SupplierRequestFormModal));
+const NewAdjustmentDialog = lazyOwn(PART_LOADERS.NewAdjustmentDialog);
+const StockAdjustmentsTab = lazyOwn(PART_LOADERS.StockAdjustmentsTab);
+const DamagedStockReturnDialog = lazyOwn(PART_LOADERS.DamagedStockReturnDialog);
+const PartialReceivingDialog = lazyOwn(PART_LOADERS.PartialReceivingDialog);
+const ReceivingTab = lazyOwn(PART_LOADERS.ReceivingTab);
+const StockValuationTab = lazyOwn(PART_LOADERS.StockValuationTab);
+const StockMovementsTab = lazyOwn(PART_LOADERS.StockMovementsTab);
+const StockObligationDialog = lazyOwn(PART_LOADERS.StockObligationDialog);
+const MaterialCategoriesDialog = lazyOwn(PART_LOADERS.MaterialCategoriesDialog);
+const ConsumablesTab = lazyOwn(PART_LOADERS.ConsumablesTab);
+const WarehouseItemEditor = lazyOwn(PART_LOADERS.WarehouseItemEditor);
+const UnitsOfMeasureDialog = lazyOwn(PART_LOADERS.UnitsOfMeasureDialog);
+const RuleEditors = lazyOwn(PART_LOADERS.RuleEditors);
+const ProductDetailsModal = lazyOwn(PART_LOADERS.ProductDetailsModal);
+const SupplierRequestFormModal = lazyOwn(PART_LOADERS.SupplierRequestFormModal);
 
 const SCAN_LINKS = [
   { label: 'Έλεγχος παραγγελίας', to: '/warehouse/order-check', title: 'Σάρωση των ειδών μιας παραγγελίας πριν την παράδοση', icon: ClipboardCheck },

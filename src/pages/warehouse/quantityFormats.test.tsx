@@ -6,7 +6,10 @@ import { makeUser } from '@/test/fixtures/auth';
 import { warehousePageHandlers } from '@/test/fixtures/warehouse';
 import { renderAtRoute } from '@/test/renderAtRoute';
 import { server } from '@/test/server';
-import { WarehousePage } from './WarehousePage';
+import { WarehousePage, preloadWarehouseParts } from './WarehousePage';
+
+// The page's other tabs and dialogs load on first use; a loaded machine must not make a wait outlast it.
+beforeAll(() => preloadWarehouseParts(), 60_000);
 
 const product = { code: 'OAK', name: 'Δάπεδο', unit: 'm²' };
 

@@ -7,7 +7,10 @@ import { warehousePageHandlers } from '@/test/fixtures/warehouse';
 import { renderAtRoute } from '@/test/renderAtRoute';
 import { server } from '@/test/server';
 import { clearToasts, getToasts } from '@/ui/toast/toastStore';
-import { WarehousePage } from '../WarehousePage';
+import { WarehousePage, preloadWarehouseParts } from '../WarehousePage';
+
+// The page's other tabs and dialogs load on first use; a loaded machine must not make a wait outlast it.
+beforeAll(() => preloadWarehouseParts(), 60_000);
 
 const trio: Product = {
   id: 'p1',

@@ -5,6 +5,10 @@ import type { ConsumableUsageRule } from '@/core/types/warehouseRules';
 import { server } from '@/test/server';
 import { clearToasts, getToasts } from '@/ui/toast/toastStore';
 import { openRulesTab } from './rulesTabTesting';
+import { preloadWarehouseParts } from '../WarehousePage';
+
+// The page's other tabs and dialogs load on first use; a loaded machine must not make a wait outlast it.
+beforeAll(() => preloadWarehouseParts(), 60_000);
 
 /** A stored rule for a consumable, scoped to one product and to one brand named alone. */
 const BRAND_SCOPED: ConsumableUsageRule = {

@@ -5,6 +5,10 @@ import type { MaterialRuleSubstitute, ProductMaterialRule } from '@/core/types/w
 import { server } from '@/test/server';
 import { clearToasts, getToasts } from '@/ui/toast/toastStore';
 import { openRulesTab } from './rulesTabTesting';
+import { preloadWarehouseParts } from '../WarehousePage';
+
+// The page's other tabs and dialogs load on first use; a loaded machine must not make a wait outlast it.
+beforeAll(() => preloadWarehouseParts(), 60_000);
 
 const OAK_TABLE: ProductMaterialRule = {
   id: 'mr_oak',

@@ -8,8 +8,11 @@ import { warehousePageHandlers } from '@/test/fixtures/warehouse';
 import { renderAtRoute } from '@/test/renderAtRoute';
 import { server } from '@/test/server';
 import { clearToasts, getToasts } from '@/ui/toast/toastStore';
-import { WarehousePage } from '../WarehousePage';
+import { WarehousePage, preloadWarehouseParts } from '../WarehousePage';
 import { openRulesTab } from './rulesTabTesting';
+
+// The page's other tabs and dialogs load on first use; a loaded machine must not make a wait outlast it.
+beforeAll(() => preloadWarehouseParts(), 60_000);
 
 const ISSUER = { companyName: 'Α.Ε.', vatNumber: '094019245', address: 'Οδός 1', city: 'Αθήνα', postalCode: '11526' };
 const POLICY = { saleProductNoBomPolicy: 'warn', procurementWebhook: { url: 'https://erp.gr/h' }, futureFlag: true };
