@@ -358,7 +358,6 @@ export const productsRoutes: RouteModule = ({ api }) => {
     res.json(found ? { vatRateSellingPercent: numberOrNull(found[1]), level: found[0] } : { vatRateSellingPercent: generalSellingVatOf(organizationIdOf(req)!), level: 'global' });
   });
 
-  // The demo's prediction: demand from the price band, days from the stock on hand.
   api.post('/ai/products/:id/stockout/rescore', (req, res) => {
     const product = findOwnOr404(req, res, productState.get().products, NOT_FOUND);
     if (!product) return;
@@ -366,19 +365,77 @@ export const productsRoutes: RouteModule = ({ api }) => {
       res.json({ result: { status: 'skipped', reason: 'Οι υπηρεσίες δεν έχουν απόθεμα.' } });
       return;
     }
-    const demand = Math.max(0.5, Math.round(((product.price ?? 10) % 9) * 10) / 10 + 0.5);
-    const days = Math.floor((product.stockQty ?? 0) / demand);
-    const risk = days <= 7 ? 'CRITICAL' : days <= 14 ? 'HIGH' : days <= 30 ? 'MEDIUM' : 'LOW';
-    Object.assign(product, {
-      aiStockoutRisk: risk,
-      aiStockoutDaysRemaining: days,
-      aiStockoutDailyDemand: demand,
-      aiStockoutSuggestedQty: Math.max(0, Math.ceil(demand * 45 - (product.stockQty ?? 0))),
-      aiStockoutNextAction: risk === 'LOW' ? null : 'Παραγγελία από τον προμηθευτή',
-      aiStockoutReasoning: `Μέση ζήτηση ${demand} ανά ημέρα τις τελευταίες 30 ημέρες.`,
-      aiStockoutPredictedAt: nowIso(),
-      aiStockoutError: null,
-    });
+    const { risk, days } = predictStockout(product);
     res.json({ result: { status: 'predicted', risk, daysRemaining: days, reason: null } });
   });
+
+  const RISK_ORDER = ['CRITICAL', 'HIGH', 'MEDIUM', 'LOW', 'NONE', 'UNKNOWN'];
+  const riskOf = (p: DemoProduct) => (p.aiStockoutRisk ?? '').toUpperCase() || 'UNKNOWN';
+
+  // The company's stock-out state, from the products' own prediction fields.
+  api.get('/ai/admin/stockout/status', (req, res) => {
+    const goods = ownRecords(req, productState.get().products).filter((p) => !p.isService);
+    const riskCounts: Record<string, number> = { CRITICAL: 0, HIGH: 0, MEDIUM: 0, LOW: 0, NONE: 0, UNKNOWN: 0 };
+    for (const p of goods) riskCounts[riskOf(p)] = (riskCounts[riskOf(p)] ?? 0) + 1;
+    const predicted = goods.filter((p) => p.aiStockoutRisk);
+    const errors = new Map<string, number>();
+    for (const p of goods) if (p.aiStockoutError) errors.set(p.aiStockoutError, (errors.get(p.aiStockoutError) ?? 0) + 1);
+    const risky = predicted
+      .filter((p) => ['CRITICAL', 'HIGH', 'MEDIUM'].includes(riskOf(p)))
+      .sort((a, b) => RISK_ORDER.indexOf(riskOf(a)) - RISK_ORDER.indexOf(riskOf(b)) || (a.aiStockoutDaysRemaining ?? 0) - (b.aiStockoutDaysRemaining ?? 0))
+      .slice(0, 10);
+    res.json({
+      summary: {
+        totalProducts: goods.length,
+        predicted: predicted.length,
+        riskCounts,
+        lastPredictedAt: predicted.map((p) => p.aiStockoutPredictedAt ?? '').sort().at(-1) || null,
+        errors: [...errors].map(([code, count]) => ({ code, count })),
+      },
+      topRisky: risky.map((p) => ({
+        id: p.id,
+        name: p.name,
+        code: p.code,
+        stockQty: p.stockQty,
+        unit: p.unit,
+        daysRemaining: p.aiStockoutDaysRemaining ?? null,
+        risk: p.aiStockoutRisk,
+        nextAction: p.aiStockoutNextAction ?? null,
+      })),
+    });
+  });
+
+  api.post('/ai/admin/stockout/run', (req, res) => {
+    const started = Date.now();
+    let predicted = 0;
+    let skipped = 0;
+    for (const p of ownRecords(req, productState.get().products)) {
+      if (p.isService) {
+        skipped += 1;
+        continue;
+      }
+      predictStockout(p);
+      predicted += 1;
+    }
+    res.json({ ok: true, scope: 'org', summary: { predicted, skipped, errors: 0, durationMs: Date.now() - started } });
+  });
 };
+
+/** The demo's prediction: demand from the price band, days from the stock on hand. */
+function predictStockout(product: DemoProduct): { risk: string; days: number } {
+  const demand = Math.max(0.5, Math.round(((product.price ?? 10) % 9) * 10) / 10 + 0.5);
+  const days = Math.floor((product.stockQty ?? 0) / demand);
+  const risk = days <= 7 ? 'CRITICAL' : days <= 14 ? 'HIGH' : days <= 30 ? 'MEDIUM' : 'LOW';
+  Object.assign(product, {
+    aiStockoutRisk: risk,
+    aiStockoutDaysRemaining: days,
+    aiStockoutDailyDemand: demand,
+    aiStockoutSuggestedQty: Math.max(0, Math.ceil(demand * 45 - (product.stockQty ?? 0))),
+    aiStockoutNextAction: risk === 'LOW' ? null : 'Παραγγελία από τον προμηθευτή',
+    aiStockoutReasoning: `Μέση ζήτηση ${demand} ανά ημέρα τις τελευταίες 30 ημέρες.`,
+    aiStockoutPredictedAt: nowIso(),
+    aiStockoutError: null,
+  });
+  return { risk, days };
+}
+

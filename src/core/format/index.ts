@@ -5,3 +5,4 @@ export { decodeHtmlEntities, htmlToPlainText } from './htmlText';
 export { stripDocumentNumberPrefix } from './documentNumber';
 export { formatPointSize } from './fileSize';
 export { formatYearMonth } from './yearMonth';
+export { formatDateTimeShort } from './dateTimeShort';

@@ -2,3 +2,5 @@
 export { AiChatMessage } from './assistant/AiChatMessage';
 export { AssistantLauncher } from './assistant/AssistantLauncher';
 export { AiDraftCard } from './assistant/AiDraftCard';
+export { LeadScoringPanel } from './tools/LeadScoringPanel';
+export { StockoutPredictionPanel } from './tools/StockoutPredictionPanel';

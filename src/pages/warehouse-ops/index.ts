@@ -38,12 +38,10 @@ export type { RawMaterialForecastParams, RuleListBinding, WarehouseRulesBinding,
 // the page's first tab never waits for them (render them inside a Suspense boundary).
 const loadBarcodesPanel = () => import('./barcodes/BarcodesPanel');
 const loadProductionOrdersPanel = () => import('./panels/ProductionOrdersPanel');
-const loadStockoutPredictionPanel = () => import('./panels/StockoutPredictionPanel');
 const loadWarehouseRulesTab = () => import('./panels/WarehouseRulesTab');
 export const BarcodesPanel = lazy(() => loadBarcodesPanel().then((m) => ({ default: m.BarcodesPanel })));
 export const ProductionOrdersPanel = lazy(() => loadProductionOrdersPanel().then((m) => ({ default: m.ProductionOrdersPanel })));
-export const StockoutPredictionPanel = lazy(() => loadStockoutPredictionPanel().then((m) => ({ default: m.StockoutPredictionPanel })));
 export const WarehouseRulesTab = lazy(() => loadWarehouseRulesTab().then((m) => ({ default: m.WarehouseRulesTab })));
-/** Loads those four panels' code ahead (each once, whoever asks first). */
+/** Loads those three panels' code ahead (each once, whoever asks first). */
 export const preloadWarehousePanels = () =>
-  Promise.all([loadBarcodesPanel(), loadProductionOrdersPanel(), loadStockoutPredictionPanel(), loadWarehouseRulesTab()]);
+  Promise.all([loadBarcodesPanel(), loadProductionOrdersPanel(), loadWarehouseRulesTab()]);

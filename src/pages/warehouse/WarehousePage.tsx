@@ -14,7 +14,6 @@ import { LoadingState } from '@/ui/kit/PageStates';
 import {
   BarcodesPanel,
   ProductionOrdersPanel,
-  StockoutPredictionPanel,
   WarehouseRulesTab,
   preloadWarehousePanels,
   useBarcodeLookup,
@@ -28,6 +27,9 @@ import type { WarehouseTab } from './store/frameSlice';
 import { WarehouseConfirmContext } from './store/warehouseConfirm';
 import { WarehouseStoreProvider, useWarehouseStore } from './store/warehouseStore';
 import { UnitSuggestionList } from './units/UnitSuggestionList';
+
+const loadAiPanels = () => import('@/pages/ai');
+const StockoutPredictionPanel = lazy(() => loadAiPanels().then((m) => ({ default: m.StockoutPredictionPanel })));
 import { useWarehousePageQueries } from './useWarehousePageQueries';
 import { WAREHOUSE_TABS } from './warehouseTabs';
 import { canEditBarcodes, canEditInventoryPolicy, canSeeProductionAndRules } from '@/core/auth/warehouseRights';
@@ -57,7 +59,7 @@ const PART_LOADERS = {
 } as const;
 
 /** Loads every part the page shows later (each once, whoever asks first): for a test that opens tabs and dialogs. */
-export const preloadWarehouseParts = () => Promise.all([...Object.values(PART_LOADERS).map((load) => load()), preloadWarehousePanels()]);
+export const preloadWarehouseParts = () => Promise.all([...Object.values(PART_LOADERS).map((load) => load()), preloadWarehousePanels(), loadAiPanels()]);
 
 const lazyOwn = <P extends object>(load: () => Promise<ComponentType<P>>) => lazy(async () => ({ default: await load() }));
 const NewAdjustmentDialog = lazyOwn(PART_LOADERS.NewAdjustmentDialog);

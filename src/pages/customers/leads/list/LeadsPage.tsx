@@ -17,7 +17,7 @@ import { useConfirmationDialog } from '@/ui/kit/ConfirmDialog';
 import { ErrorState, TableSkeleton } from '@/ui/kit/PageStates';
 import { useToast } from '@/ui/toast/useToast';
 import { CustomerPager } from '@/pages/customers/list/CustomerPager';
-import { LeadScoringBar } from '@/pages/customers/leads/score/LeadScoringBar';
+import { LeadScoringPanel } from '@/pages/ai';
 import { LeadSheetButtons } from '@/pages/customers/spreadsheet/LeadSheetButtons';
 import { LeadFilterBar } from './LeadFilterBar';
 import { LeadTableView } from './LeadTableView';
@@ -162,7 +162,7 @@ export function LeadsPage() {
         onTogglePanel={() => setPanelOpen((o) => !o)}
       />
 
-      <LeadScoringBar />
+      <LeadScoringPanel compact />
 
       {list.isError && !loading ? (
         <ErrorState
