@@ -90,7 +90,7 @@ export function LeadScoringPanel({ compact = false }: { compact?: boolean }) {
   return (
     <div className="space-y-2">
       <div className="flex justify-end">
-        <Button size="sm" variant="ghost" onClick={() => setOpened(false)}>
+        <Button size="sm" variant="ghost" onClick={() => setOpened(false)} data-testid="lead-scoring-close">
           Κλείσιμο
         </Button>
       </div>

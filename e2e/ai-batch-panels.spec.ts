@@ -1,0 +1,44 @@
+import { expect, test } from './fixtures.ts';
+import { expectNoSeriousViolations } from './axe.ts';
+import { demoRequests, signInThroughApi } from './helpers.ts';
+
+const CHART_CHUNK = /\/assets\/(SeriesChart|PieChartView)-[^/]+\.js$/;
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__demo/reset');
+});
+
+test('the leads page: the compact scoring bar runs for the company and opens into the panel', async ({ page, request }) => {
+  const charts: string[] = [];
+  page.on('request', (r) => CHART_CHUNK.test(new URL(r.url()).pathname) && charts.push(r.url()));
+  await signInThroughApi(page, request, 'manager@demo.gr');
+  await page.goto('/leads');
+  const bar = page.getByTestId('lead-scoring-bar');
+  await expect(bar).toContainText(/^AI βαθμολόγηση · \d+ ανοιχτοί · \d+ ζεστ(ός|οί) · \d+ ψυχρ(ός|οί)/);
+  await bar.getByRole('button', { name: 'Τρέξε' }).click();
+  await expect(page.getByText('Η βαθμολόγηση υποψήφιων ολοκληρώθηκε')).toBeVisible();
+  const runs = await demoRequests(request, 'POST', /^\/ai\/admin\/lead-scoring\/run$/);
+  expect(runs.map((r) => r.query)).toEqual([{}]);
+  await bar.getByRole('button', { name: 'Άνοιγμα' }).click();
+  const panel = page.getByTestId('lead-scoring-panel');
+  await expect(panel.getByRole('region', { name: 'Κατανομή βαθμολογιών' })).toBeVisible();
+  await expectNoSeriousViolations(page, (axe) => axe.include('[data-testid="lead-scoring-panel"]'));
+  await page.getByTestId('lead-scoring-close').click();
+  await expect(bar).toBeVisible();
+  expect(charts).toEqual([]);
+});
+
+test('the warehouse tab "AI Ελλείψεις" shows the stock-out panel and runs the prediction', async ({ page, request }) => {
+  const charts: string[] = [];
+  page.on('request', (r) => CHART_CHUNK.test(new URL(r.url()).pathname) && charts.push(r.url()));
+  await signInThroughApi(page, request, 'manager@demo.gr');
+  await page.goto('/warehouse');
+  await page.getByRole('tab', { name: 'AI Ελλείψεις' }).click();
+  const panel = page.getByTestId('stockout-panel');
+  await expect(panel.getByTestId('stockout-legend')).toContainText('Κρίσιμο (');
+  await panel.getByRole('button', { name: 'Τρέξε πρόβλεψη τώρα' }).click();
+  await expect(page.getByText('Η πρόβλεψη ελλείψεων αποθέματος ολοκληρώθηκε')).toBeVisible();
+  await expect(panel).toContainText('Τελευταίος έλεγχος: ');
+  await expectNoSeriousViolations(page, (axe) => axe.include('[data-testid="stockout-panel"]'));
+  expect(charts).toEqual([]);
+});
