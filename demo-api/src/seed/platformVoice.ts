@@ -1,3 +1,4 @@
+import type { PlatformVoiceDefaults } from '../../../src/core/admin/platformVoice.ts';
 import { defineState } from '../store.ts';
 
 export interface DemoVoiceNumber {
@@ -8,15 +9,8 @@ export interface DemoVoiceNumber {
   organizationId: string | null;
 }
 
-export interface DemoVoiceDefaults {
-  voice: string;
-  realtimeModel: string | null;
-  speechSpeed: number | null;
-  vadSilenceMs: number | null;
-  bargeInGraceMs: number | null;
-  consentEnabled: boolean;
-  consentMessage: string;
-}
+/** The same record the client edits. */
+export type DemoVoiceDefaults = PlatformVoiceDefaults;
 
 export interface DemoVoiceCall {
   id: string;

@@ -77,7 +77,7 @@ export const PAGE_REGISTRY = {
   AdminOrganizationsPage: lazyPage(() => import('@/pages/admin/tenants/AdminOrganizationsPage').then((m) => ({ default: m.AdminOrganizationsPage }))),
   DeploymentsPage: lazyPage(() => import('@/pages/admin/deployments/DeploymentsPage').then((m) => ({ default: m.DeploymentsPage }))),
   AadeSettingsPage: lazyPage(() => import('@/pages/admin/aade/AadeSettingsPage').then((m) => ({ default: m.AadeSettingsPage }))),
-  PlatformVoiceAdminPanel: placeholder('Φωνητικός βοηθός πλατφόρμας'),
+  PlatformVoiceAdminPanel: lazyPage(() => import('@/pages/voice/platform/PlatformVoiceAdminPanel').then((m) => ({ default: m.PlatformVoiceAdminPanel }))),
   BackupsPage: lazyPage(() => import('@/pages/admin/backups/BackupsPage').then((m) => ({ default: m.BackupsPage }))),
   PartnersPage: lazyPage(() => import('@/pages/admin/partners/PartnersPage').then((m) => ({ default: m.PartnersPage }))),
   OrganizationDetailPage: lazyPage(() => import('@/pages/admin/detail/OrganizationDetailPage').then((m) => ({ default: m.OrganizationDetailPage }))),

@@ -8,3 +8,4 @@ export * from './partnerForm';
 export * from './aadeConfig';
 export * from './backups';
 export * from './organizationDetail';
+export * from './platformVoice';
