@@ -111,6 +111,8 @@ export const identity = defineState(() => ({
     account('u_cfo', 'org_demo', 'cfo@demo.gr', 'Δημήτρης', 'Οικονόμου', 'CFO', { department: 'ACCOUNTING' }),
     account('u_it', 'org_demo', 'it@demo.gr', 'Θοδωρής', 'Τεχνικός', 'SYSTEM_TECHNICIAN', { department: 'IT' }),
     account('u_marketing', 'org_demo', 'marketing@demo.gr', 'Μυρτώ', 'Δημάκη', 'MARKETING_MANAGER'),
+    account('u_hr', 'org_demo', 'hr@demo.gr', 'Κατερίνα', 'Λαμπράκη', 'HR', { department: 'ADMINISTRATION', position: 'Υπεύθυνη προσωπικού' }),
+    account('u_ops', 'org_demo', 'ops@demo.gr', 'Παύλος', 'Ζαχαρίου', 'OPERATIONS_MANAGER', { department: 'ADMINISTRATION' }),
     account('u_owner', 'org_neo', 'owner@neo.gr', 'Παναγιώτης', 'Ιδιοκτήτης', 'MANAGER', { department: 'ADMINISTRATION' }),
     // The driver that shipments are given to; he signs in like anyone else but is not a demo login of the sign-in page.
     account('u_driver', 'org_demo', 'driver@demo.gr', 'Θανάσης', 'Μαυρίδης', 'DRIVER', { department: 'WAREHOUSE', mobile: '6977001122' }),
@@ -160,6 +162,8 @@ export const DEMO_ACCOUNTS = [
   ['partner@demo.gr', 'PARTNER'],
   ['cfo@demo.gr', 'CFO'],
   ['it@demo.gr', 'SYSTEM_TECHNICIAN'],
+  ['hr@demo.gr', 'HR'],
+  ['ops@demo.gr', 'OPERATIONS_MANAGER'],
   ['director@demo.gr', 'SALES_DIRECTOR (αναφορές)'],
   ['import@demo.gr', 'IMPORT_MANAGER'],
   ['newhire@demo.gr', 'SALES_REP, πρέπει να αλλάξει κωδικό'],

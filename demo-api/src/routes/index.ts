@@ -60,6 +60,7 @@ import { campaignRoutes } from './campaigns.ts';
 import { partnerRoutes } from './partner.ts';
 import { automationRoutes, emailTemplateRoutes } from './automations.ts';
 import { publicCatalogRoutes } from './publicCatalog.ts';
+import { personnelRoutes } from './personnel.ts';
 import type { RouteModule } from './types.ts';
 
 // Each resource registers its endpoints here, one line each.
@@ -78,6 +79,7 @@ export const routeModules: RouteModule[] = [
   ordersRoutes,
   reportsRoutes,
   expensesRoutes,
+  personnelRoutes,
   campaignRoutes,
   automationRoutes,
   emailTemplateRoutes,

@@ -28,6 +28,8 @@ export interface AttachmentListProps {
   entityId: string | number;
   /** Accepted for symmetry with the drop zone; the list refreshes through its query key. */
   onUploadSuccess?: () => void;
+  /** Whether the delete button is offered; viewers of a record may see its files without removing them. */
+  canDelete?: boolean;
 }
 
 const createdFormat = new Intl.DateTimeFormat('el-GR', {
@@ -55,7 +57,7 @@ function TypeIcon({ fileType }: { fileType: string }) {
   return <Icon className={`h-8 w-8 shrink-0 ${tint}`} aria-hidden="true" />;
 }
 
-export function AttachmentList({ entityType, entityId }: AttachmentListProps) {
+export function AttachmentList({ entityType, entityId, canDelete = true }: AttachmentListProps) {
   const { toast } = useToast();
   const queryClient = useQueryClient();
   const role = useAuthStore((s) => s.user?.role);
@@ -203,19 +205,21 @@ export function AttachmentList({ entityType, entityId }: AttachmentListProps) {
                     )}
                   </Button>
                 )}
-                <Button
-                  variant="ghost"
-                  size="sm"
-                  className="text-red-600 hover:text-red-700 dark:text-red-400"
-                  onClick={() => remove(file)}
-                >
-                  {deleteMutation.isPending ? (
-                    <Loader2 className="h-4 w-4 animate-spin" aria-hidden="true" />
-                  ) : (
-                    <Trash2 className="h-4 w-4" aria-hidden="true" />
-                  )}
-                  Διαγραφή
-                </Button>
+                {canDelete && (
+                  <Button
+                    variant="ghost"
+                    size="sm"
+                    className="text-red-600 hover:text-red-700 dark:text-red-400"
+                    onClick={() => remove(file)}
+                  >
+                    {deleteMutation.isPending ? (
+                      <Loader2 className="h-4 w-4 animate-spin" aria-hidden="true" />
+                    ) : (
+                      <Trash2 className="h-4 w-4" aria-hidden="true" />
+                    )}
+                    Διαγραφή
+                  </Button>
+                )}
               </div>
             </li>
           );

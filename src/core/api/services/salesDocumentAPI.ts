@@ -10,7 +10,7 @@ export interface IdempotentWrite {
   idempotencyKey?: string;
 }
 
-const keyHeaders = (options?: IdempotentWrite) =>
+export const keyHeaders = (options?: IdempotentWrite) =>
   options?.idempotencyKey ? { headers: { 'Idempotency-Key': options.idempotencyKey } } : undefined;
 
 export const salesDocumentAPI = {
