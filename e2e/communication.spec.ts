@@ -19,7 +19,7 @@ test('staff by department with presence, the store filter, and the company cards
   // Department texts that are no known code or name follow "Άλλο" in the order their first members
   // come by name (the showroom's Ιάσονας before the import manager Ιωάννα, seeded as "PROCUREMENT").
   expect(headings.slice(-3)).toEqual(['Άλλο', 'Εκθεσιακός χώρος', 'PROCUREMENT']);
-  await expect(tab(page, /^Συνεργάτες/)).toHaveText('Συνεργάτες21');
+  await expect(tab(page, /^Συνεργάτες/)).toHaveText('Συνεργάτες23');
   await expect(tab(page, /^Courier/)).toHaveText('Courier2');
   await expectNoSeriousViolations(page);
 

@@ -70,7 +70,7 @@ export const PAGE_REGISTRY = {
     () => import('@/pages/documents/page/DocumentsPage').then((m) => ({ default: m.DocumentsPage })),
     () => import('@/pages/documents/page/firstReads'),
   ),
-  TeamPage: placeholder('Ομάδα'),
+  TeamPage: lazyPage(() => import('@/pages/users/team/TeamPage').then((m) => ({ default: m.TeamPage }))),
   SettingsPage: lazyPage(() => import('@/pages/settings/page/SettingsPage').then((m) => ({ default: m.SettingsPage }))),
   CompanyStartPage: lazyPage(() => import('@/pages/settings/CompanyStartPage').then((m) => ({ default: m.CompanyStartPage }))),
   UserGuidePage: lazyPage(() => import('@/pages/settings/guide/UserGuidePage').then((m) => ({ default: m.UserGuidePage }))),

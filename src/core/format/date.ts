@@ -1,6 +1,7 @@
 import { madeOnFirstUse } from './madeOnFirstUse';
 
 const dateFormat = madeOnFirstUse(() => new Intl.DateTimeFormat('el-GR', { day: 'numeric', month: 'long', year: 'numeric' }));
+const shortDateFormat = madeOnFirstUse(() => new Intl.DateTimeFormat('el-GR', { day: 'numeric', month: 'short', year: 'numeric' }));
 const dateTimeFormat = madeOnFirstUse(
   () =>
     new Intl.DateTimeFormat('el-GR', {
@@ -40,4 +41,10 @@ export function formatDateTime(value: DateInput): string {
 /** The UTC calendar date of a moment as "YYYY-MM-DD" (file names dated the way the server dates them). */
 export function toUtcIsoDate(moment: Date): string {
   return moment.toISOString().slice(0, 10);
+}
+
+/** "5 Μαρ 2024" in the local time zone; empty for a missing or unreadable value. */
+export function formatShortDate(value: DateInput): string {
+  const date = toDate(value);
+  return date ? shortDateFormat().format(date) : '';
 }
