@@ -1,0 +1,122 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { useAuthStore } from '@/core/auth/authStore';
+import { makeUser } from '@/test/fixtures/auth';
+import { renderAtRoute } from '@/test/renderAtRoute';
+import { server } from '@/test/server';
+import { clearToasts, getToasts } from '@/ui/toast/toastStore';
+import { TeamPage } from './TeamPage';
+
+const crew = { id: 'c1', firstName: 'Σπύρος', lastName: 'Κατσαρός', department: 'IT', isActive: true, balance: 50 };
+const salesCard = { id: 'c2', userId: 'u_sales', firstName: 'Νίκος', lastName: 'Γεωργίου', isActive: true, balance: 0 };
+const users = [
+  { id: 'u_sales', firstName: 'Νίκος', lastName: 'Γεωργίου', position: 'Πωλητής' },
+  { id: 'u_other', firstName: 'Ελένη', lastName: 'Οικονόμου' },
+];
+const fullCard = {
+  ...crew,
+  payType: 'DAILY',
+  agreedAmount: 45,
+  lastPaymentAmount: null,
+  lastPaymentDate: null,
+  ledgerEntries: [{ id: 'e1', type: 'ACCRUAL', amount: 90, quantity: 2, date: '2026-12-01', description: null, signedAmount: 90 }],
+};
+let reads: string[] = [];
+
+function answer(role: string, card: () => Response = () => HttpResponse.json({ personnel: fullCard, canViewPayroll: true, canManage: true })) {
+  act(() => useAuthStore.setState({ user: makeUser({ role }), token: 'tok' }));
+  server.use(
+    http.get('/api/personnel', () => (reads.push('personnel'), HttpResponse.json({ personnel: [crew, salesCard] }))),
+    http.get('/api/evaluations/team-members', () => (reads.push('team-members'), HttpResponse.json({ teamMembers: users }))),
+    http.get('/api/personnel/c1', card),
+    http.get('/api/attachments/entity/personnel/c1', () => HttpResponse.json({ attachments: [] })),
+  );
+}
+
+beforeEach(() => {
+  reads = [];
+  clearToasts();
+});
+afterEach(() => act(() => useAuthStore.setState({ user: null, token: null })));
+
+const userRow = (name: string) => screen.findByRole('listitem', { name });
+
+describe('the team page by role', () => {
+  it('shows operations the people without pay figures, and the linked user card', async () => {
+    answer('OPERATIONS_MANAGER');
+    renderAtRoute(<TeamPage />, { path: '/team' });
+    expect(within(await userRow('Νίκος Γεωργίου')).getByRole('button', { name: 'Καρτέλα αμοιβών' })).toBeInTheDocument();
+    expect(screen.getByText('Πληροφορική IT')).toBeInTheDocument();
+    expect(screen.queryByText(/^Υπόλοιπο/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Μέλος χωρίς πρόσβαση' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Καρτέλα μισθοδοσίας' })).toBeNull();
+  });
+
+  it('sends a sales rep no personnel read and shows the evaluations alone', async () => {
+    answer('SALES_REP');
+    renderAtRoute(<TeamPage />, { path: '/team', at: '/team?tab=personnel' });
+    expect(await screen.findByText('Αξιολογήσεις')).toBeInTheDocument();
+    expect(screen.queryByRole('tablist')).toBeNull();
+    expect(reads).toEqual([]);
+  });
+
+  it('offers no pay card for a user while the list failed, and retries it', async () => {
+    answer('HR');
+    let failing = true;
+    server.use(http.get('/api/personnel', () => (failing ? HttpResponse.json({ error: 'x' }, { status: 500 }) : HttpResponse.json({ personnel: [crew] }))));
+    renderAtRoute(<TeamPage />, { path: '/team' });
+    expect(await screen.findByText('Σφάλμα φόρτωσης προσωπικού')).toBeInTheDocument();
+    expect(within(await userRow('Ελένη Οικονόμου')).queryByRole('button', { name: 'Καρτέλα μισθοδοσίας' })).toBeNull();
+    failing = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Δοκιμή Ξανά' }));
+    expect(within(await userRow('Ελένη Οικονόμου')).getByRole('button', { name: 'Καρτέλα μισθοδοσίας' })).toBeInTheDocument();
+  });
+});
+
+async function openCard() {
+  renderAtRoute(<TeamPage />, { path: '/team' });
+  fireEvent.click(await screen.findByRole('button', { name: /Σπύρος Κατσαρός/ }));
+  return screen.findByRole('dialog');
+}
+
+describe('the pay card', () => {
+  it('shows days, no payment yet, and deletes a movement after asking', async () => {
+    answer('HR');
+    server.use(http.delete('/api/personnel/c1/ledger/e1', () => HttpResponse.json({ success: true })));
+    const confirm = vi.spyOn(window, 'confirm').mockReturnValue(true);
+    const dialog = await openCard();
+    expect(await within(dialog).findByText('— (2 ημέρες)')).toBeInTheDocument();
+    expect(within(dialog).getByText('Καμία ακόμη')).toBeInTheDocument();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Διαγραφή κίνησης' }));
+    expect(confirm).toHaveBeenCalledWith('Διαγραφή αυτής της κίνησης;');
+    await waitFor(() => expect(getToasts().map((t) => [t.title, t.description])).toContainEqual(['Διαγράφηκε', 'Η κίνηση αφαιρέθηκε']));
+    confirm.mockRestore();
+  });
+
+  it('toasts the server refusal of a movement and keeps the form', async () => {
+    answer('HR');
+    server.use(http.post('/api/personnel/c1/ledger', () => HttpResponse.json({ error: 'Το ποσό πρέπει να είναι τουλάχιστον 0,01.' }, { status: 400 })));
+    const dialog = await openCard();
+    const amount = await within(dialog).findByLabelText('Ποσό (€)');
+    fireEvent.change(amount, { target: { value: '12' } });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Προσθήκη κίνησης' }));
+    await waitFor(() => expect(getToasts().map((t) => [t.title, t.description])).toContainEqual(['Σφάλμα', 'Το ποσό πρέπει να είναι τουλάχιστον 0,01.']));
+    expect(amount).toHaveValue(12);
+  });
+
+  it('shows header, badges and documents alone without pay rights', async () => {
+    answer('OPERATIONS_MANAGER', () => HttpResponse.json({ personnel: crew, canViewPayroll: false, canManage: true }));
+    const dialog = await openCard();
+    expect(await within(dialog).findByText('Έγγραφα')).toBeInTheDocument();
+    expect(within(dialog).getByText('Χωρίς πρόσβαση')).toBeInTheDocument();
+    expect(within(dialog).getByRole('button', { name: 'Επεξεργασία' })).toBeInTheDocument();
+    for (const text of ['Υπόλοιπο', 'Νέα κίνηση', 'Ιστορικό κινήσεων']) expect(within(dialog).queryByText(text)).toBeNull();
+  });
+
+  it('shows the load error and nothing else for a refused card', async () => {
+    answer('HR', () => HttpResponse.json({ error: 'Δεν έχετε δικαίωμα' }, { status: 403 }));
+    const dialog = await openCard();
+    expect(await within(dialog).findByText('Δεν ήταν δυνατή η φόρτωση της καρτέλας')).toBeInTheDocument();
+    expect(within(dialog).queryByText('Έγγραφα')).toBeNull();
+  });
+});
