@@ -4,7 +4,7 @@ import { refuse } from '../lib/answers.ts';
 import { allowRoles } from '../lib/roles.ts';
 import { findOwnOr404, organizationIdOf, ownRecords } from '../lib/organization.ts';
 import { expenseState, type DemoCustomExpense, type DemoLedgerType } from '../seed/expenses.ts';
-import { LEDGER_SIGN, personnelState, type DemoLedgerEntry, type DemoPayType, type DemoPersonnel } from '../seed/personnel.ts';
+import { LEDGER_SIGN, personnelRecord, personnelState, type DemoLedgerEntry, type DemoPayType, type DemoPersonnel } from '../seed/personnel.ts';
 import { newId, nowIso } from '../store.ts';
 import type { RouteModule } from './types.ts';
 
@@ -147,30 +147,7 @@ export const personnelRoutes: RouteModule = ({ api }) => {
     const org = organizationIdOf(req)!;
     if (fields.userId && list.some((p) => p.organizationId === org && p.userId === fields.userId)) return refuse(res, 409, 'Υπάρχει ήδη καρτέλα για αυτόν τον χρήστη.');
     const stamp = nowIso();
-    const record: DemoPersonnel = {
-      id: newId('pers'),
-      organizationId: org,
-      userId: null,
-      firstName: '',
-      lastName: '',
-      phone: null,
-      email: null,
-      specialty: null,
-      department: 'TECHNICAL',
-      notes: null,
-      payType: 'MONTHLY',
-      agreedAmount: null,
-      iban: null,
-      taxId: null,
-      amka: null,
-      startDate: null,
-      endDate: null,
-      isActive: true,
-      ledger: [],
-      createdAt: stamp,
-      updatedAt: stamp,
-      ...fields,
-    };
+    const record = personnelRecord({ id: newId('pers'), organizationId: org, firstName: '', lastName: '', department: 'TECHNICAL', ...fields }, stamp);
     list.push(record);
     res.status(201).json({ personnel: answerOf(record, true, true) });
   });

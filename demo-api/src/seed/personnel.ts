@@ -47,7 +47,8 @@ export interface DemoPersonnel {
 /** Raises what the company owes (+) or lowers it (−). */
 export const LEDGER_SIGN: Readonly<Record<DemoLedgerType, 1 | -1>> = { ACCRUAL: 1, BONUS: 1, PAYMENT: -1, ADVANCE: -1, DEDUCTION: -1 };
 
-function card(fields: Partial<DemoPersonnel> & Pick<DemoPersonnel, 'id' | 'firstName' | 'lastName'>, stamp: string): DemoPersonnel {
+/** A card with the defaults of a new one but for the fields given. */
+export function personnelRecord(fields: Partial<DemoPersonnel> & Pick<DemoPersonnel, 'id' | 'firstName' | 'lastName'>, stamp: string): DemoPersonnel {
   return {
     organizationId: 'org_demo',
     userId: null,
@@ -84,7 +85,7 @@ export function seedPersonnel(now = Date.now()): DemoPersonnel[] {
   const month = athensDayOf(stamp).slice(0, 7);
   const day = (d: number) => `${month}-${String(d).padStart(2, '0')}`;
   return [
-    card(
+    personnelRecord(
       {
         id: 'pers_katsaros',
         firstName: 'Σπύρος',
@@ -102,9 +103,9 @@ export function seedPersonnel(now = Date.now()): DemoPersonnel[] {
       },
       stamp,
     ),
-    card({ id: 'pers_rigas', firstName: 'Βασίλης', lastName: 'Ρήγας', department: 'IT', payType: 'CONTRACT', agreedAmount: 800 }, stamp),
-    card({ id: 'pers_former', firstName: 'Αντώνης', lastName: 'Μπέης', specialty: 'Υδραυλικός', department: 'TECHNICAL', payType: 'DAILY', agreedAmount: 50, isActive: false, endDate: '2025-10-31' }, stamp),
-    card(
+    personnelRecord({ id: 'pers_rigas', firstName: 'Βασίλης', lastName: 'Ρήγας', department: 'IT', payType: 'CONTRACT', agreedAmount: 800 }, stamp),
+    personnelRecord({ id: 'pers_former', firstName: 'Αντώνης', lastName: 'Μπέης', specialty: 'Υδραυλικός', department: 'TECHNICAL', payType: 'DAILY', agreedAmount: 50, isActive: false, endDate: '2025-10-31' }, stamp),
+    personnelRecord(
       {
         id: 'pers_sales',
         userId: 'u_sales',
@@ -118,7 +119,7 @@ export function seedPersonnel(now = Date.now()): DemoPersonnel[] {
       },
       stamp,
     ),
-    card({ id: 'pers_warehouse', userId: 'u_warehouse', firstName: 'Κώστας', lastName: 'Βλάχος', department: 'WAREHOUSE', payType: 'MONTHLY', agreedAmount: 1000, isActive: false }, stamp),
+    personnelRecord({ id: 'pers_warehouse', userId: 'u_warehouse', firstName: 'Κώστας', lastName: 'Βλάχος', department: 'WAREHOUSE', payType: 'MONTHLY', agreedAmount: 1000, isActive: false }, stamp),
   ];
 }
 
