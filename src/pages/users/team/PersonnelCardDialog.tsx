@@ -5,7 +5,7 @@ import { getApiErrorMessage } from '@/core/api/errors';
 import { personnelQueries, useCreateLedgerEntry, useDeleteLedgerEntry } from '@/core/api/queries/personnelQueries';
 import { newClientKey } from '@/core/domain/clientKey';
 import { formatCurrency } from '@/core/format/currency';
-import { formatShortDate } from '@/core/format/date';
+import { formatShortDate, toUtcIsoDate } from '@/core/format/date';
 import type { PayLedgerEntryType, PersonnelMember } from '@/core/types/personnel';
 import { AttachmentList } from '@/ui/attachments/AttachmentList';
 import { Badge } from '@/ui/kit/Badge';
@@ -37,7 +37,8 @@ export interface PersonnelCardDialogProps {
 
 const keepOpen = (event: Event) => event.preventDefault();
 const BALANCE_TONES = { owed: 'text-amber-600 dark:text-amber-400', ahead: 'text-blue-600 dark:text-blue-400', settled: '' } as const;
-const todayUtc = () => new Date().toISOString().slice(0, 10);
+// Today as the server dates it (UTC), not the local day.
+const todayUtc = () => toUtcIsoDate(new Date());
 
 /** One pay card: its figures, a new movement, the history and the documents filed to it. */
 export function PersonnelCardDialog({ personnelId, onClose, onEdit }: PersonnelCardDialogProps) {

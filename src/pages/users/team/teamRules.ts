@@ -1,3 +1,4 @@
+import { toUtcIsoDate } from '@/core/format/date';
 import type { PayLedgerEntryType, PayType, PersonnelMember, TeamMember } from '@/core/types/personnel';
 
 export const PERSONNEL_TAB_ROLES: readonly string[] = ['MANAGER', 'SUPER_ADMIN', 'HR', 'CFO', 'ACCOUNTANT', 'OPERATIONS_MANAGER'];
@@ -114,7 +115,7 @@ export function currentMonthKey(now = new Date()): string {
 export function toDateInput(value: string | null | undefined): string {
   if (!value) return '';
   const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? '' : date.toISOString().slice(0, 10);
+  return Number.isNaN(date.getTime()) ? '' : toUtcIsoDate(date);
 }
 
 /** The suggested amount of a new movement as the amount field's text, or null. */
