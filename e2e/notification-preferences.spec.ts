@@ -18,9 +18,12 @@ async function openTab(page: Page) {
 }
 
 const choose = (page: Page, label: string) => page.getByLabel('Επιλέξτε Χρήστη', { exact: true }).selectOption({ label });
+// Two saves within a toast's five seconds show two toasts: each save waits for one more.
 const save = async (page: Page) => {
+  const toasts = page.getByText('Οι προτιμήσεις ειδοποιήσεων αποθηκεύτηκαν επιτυχώς', { exact: true });
+  const before = await toasts.count();
   await page.getByRole('button', { name: 'Αποθήκευση Προτιμήσεων' }).click();
-  await expect(page.getByText('Οι προτιμήσεις ειδοποιήσεων αποθηκεύτηκαν επιτυχώς', { exact: true })).toBeVisible();
+  await expect(toasts).toHaveCount(before + 1);
 };
 
 test.beforeEach(async ({ request }) => {
