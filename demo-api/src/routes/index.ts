@@ -5,6 +5,7 @@ import { customersRoutes } from './customers.ts';
 import { publicBrandingRoutes } from './publicBranding.ts';
 import { aiStreamsRoutes } from './aiStreams.ts';
 import { aiChatRoutes } from './aiChat.ts';
+import { aiEmployeesRoutes } from './aiEmployees.ts';
 import { uploadRoutes } from './uploads.ts';
 import { attachmentRoutes } from './attachments.ts';
 import { usersRoutes } from './users.ts';
@@ -85,6 +86,8 @@ export const routeModules: RouteModule[] = [
   emailTemplateRoutes,
   vatLookupRoutes,
   aiStreamsRoutes,
+  // Before the assistant's: an employee's draft, rule, run or chat is its own, any other goes on.
+  aiEmployeesRoutes,
   aiChatRoutes,
   uploadRoutes,
   attachmentRoutes,
