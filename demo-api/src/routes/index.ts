@@ -62,6 +62,8 @@ import { partnerRoutes } from './partner.ts';
 import { automationRoutes, emailTemplateRoutes } from './automations.ts';
 import { publicCatalogRoutes } from './publicCatalog.ts';
 import { personnelRoutes } from './personnel.ts';
+import { nextBestActionsRoutes } from './nextBestActions.ts';
+import { customerReactivationRoutes } from './customerReactivation.ts';
 import type { RouteModule } from './types.ts';
 
 // Each resource registers its endpoints here, one line each.
@@ -89,6 +91,8 @@ export const routeModules: RouteModule[] = [
   // Before the assistant's: an employee's draft, rule, run or chat is its own, any other goes on.
   aiEmployeesRoutes,
   aiChatRoutes,
+  nextBestActionsRoutes,
+  customerReactivationRoutes,
   uploadRoutes,
   attachmentRoutes,
   brandsRoutes,

@@ -4,3 +4,5 @@ export { AssistantLauncher } from './assistant/AssistantLauncher';
 export { AiDraftCard } from './assistant/AiDraftCard';
 export { LeadScoringPanel } from './tools/LeadScoringPanel';
 export { StockoutPredictionPanel } from './tools/StockoutPredictionPanel';
+export { NextBestActionsPage } from './tools/NextBestActionsPage';
+export { CustomerReactivationPage } from './tools/CustomerReactivationPage';

@@ -1,3 +1,4 @@
+import { guardSpreadsheetFormula } from '@/core/format/csv';
 import { formatDate, toUtcIsoDate } from '@/core/format/date';
 import type { Product } from '@/core/types/catalogue';
 import type { ProductionCostReport, ProductionCostReportFilter } from '@/core/types/production';
@@ -11,13 +12,9 @@ export function csvEscape(value: string): string {
   return /[",\r\n]/.test(flat) ? `"${flat.replace(/"/g, '""')}"` : flat;
 }
 
-/**
- * A text field of the file. A spreadsheet runs a cell that starts with "=", "+", "-", "@", a tab or a
- * carriage return as a formula, so such a text is written after a leading apostrophe.
- */
+/** A text field of the file, kept from running as a spreadsheet formula. */
 export function csvText(value: string | null | undefined): string {
-  const text = value ?? '';
-  return csvEscape(/^[=+\-@\t\r]/.test(text) ? `'${text}` : text);
+  return csvEscape(guardSpreadsheetFormula(value ?? ''));
 }
 
 /** A number as the server sent it, in its shortest form with a point; empty when missing. */
