@@ -64,6 +64,7 @@ import { publicCatalogRoutes } from './publicCatalog.ts';
 import { personnelRoutes } from './personnel.ts';
 import { nextBestActionsRoutes } from './nextBestActions.ts';
 import { customerReactivationRoutes } from './customerReactivation.ts';
+import { aiAdminRoutes } from './aiAdmin.ts';
 import type { RouteModule } from './types.ts';
 
 // Each resource registers its endpoints here, one line each.
@@ -90,6 +91,7 @@ export const routeModules: RouteModule[] = [
   aiStreamsRoutes,
   // Before the assistant's: an employee's draft, rule, run or chat is its own, any other goes on.
   aiEmployeesRoutes,
+  aiAdminRoutes,
   aiChatRoutes,
   nextBestActionsRoutes,
   customerReactivationRoutes,

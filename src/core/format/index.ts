@@ -6,3 +6,13 @@ export { stripDocumentNumberPrefix } from './documentNumber';
 export { formatPointSize } from './fileSize';
 export { formatYearMonth } from './yearMonth';
 export { formatDateTimeShort } from './dateTimeShort';
+export {
+  elapsedWholeSeconds,
+  formatCallDuration,
+  formatCount,
+  formatDateTimeOrDash,
+  formatKnowledgeDocSize,
+  formatLiveElapsed,
+  formatTalkTime,
+  sumTokenUnits,
+} from './aiFigures';

@@ -54,6 +54,9 @@ describe('shared helpers', () => {
     expect(stockoutRiskLabel('none')).toBe('Χωρίς κίνδυνο');
     expect(stockoutRiskLabel('')).toBe('Άγνωστο');
     expect(stockoutRiskLabel('WEIRD')).toBe('WEIRD');
+    expect(stockoutRiskLabel('high')).toBe('Υψηλό');
+    expect(stockoutRiskLabel(undefined)).toBe('Άγνωστο');
+    expect(stockoutRiskLabel('weird')).toBe('weird');
     expect(stockoutRiskStyle('NONE').label).toBe('Άγνωστο');
     expect(stockoutRiskStyle('high').label).toBe('Υψηλό');
   });

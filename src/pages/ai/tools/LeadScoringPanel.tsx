@@ -135,12 +135,12 @@ function LeadScoringBody({ status, running, onRun, onRefresh }: { status: LeadSc
       <AiSectionCard title="Κατανομή βαθμολογιών" icon={BarChart3}>
         <div className="flex h-3 w-full overflow-hidden rounded-full bg-slate-100 dark:bg-slate-800">
           {BANDS.map((b) => (
-            <DistributionBarSegment key={b.key} width={segmentWidth(countOf(d[b.key]), totalOpen)} className={b.className} title={`${b.hover} ${countOf(d[b.key])}`} />
+            <DistributionBarSegment key={b.key} width={segmentWidth(countOf(d[b.key]), totalOpen)} color={b.className} label={`${b.hover} ${countOf(d[b.key])}`} />
           ))}
         </div>
         <div className="mt-2 flex flex-wrap gap-3">
           {BANDS.map((b) => (
-            <LegendItem key={b.key} className={b.className} label={`${b.legend} (${countOf(d[b.key])})`} />
+            <LegendItem key={b.key} color={b.className} label={`${b.legend} (${countOf(d[b.key])})`} />
           ))}
         </div>
       </AiSectionCard>

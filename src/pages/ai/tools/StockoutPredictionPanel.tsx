@@ -80,12 +80,12 @@ export function StockoutPredictionPanel() {
       <AiSectionCard title="Κατανομή κινδύνου έλλειψης αποθέματος" icon={BarChart3}>
         <div className="flex h-3 w-full overflow-hidden rounded-full bg-slate-100 dark:bg-slate-800">
           {BANDS.map((b) => (
-            <DistributionBarSegment key={b.key} width={segmentWidth(countOf(risks[b.key]), total)} className={b.className} title={`${stockoutRiskLabel(b.key)} ${countOf(risks[b.key])}`} />
+            <DistributionBarSegment key={b.key} width={segmentWidth(countOf(risks[b.key]), total)} color={b.className} label={`${stockoutRiskLabel(b.key)} ${countOf(risks[b.key])}`} />
           ))}
         </div>
         <div className="mt-2 flex flex-wrap gap-3" data-testid="stockout-legend">
           {[...BANDS].reverse().map((b) => (
-            <LegendItem key={b.key} className={b.className} label={`${stockoutRiskLabel(b.key)} (${countOf(risks[b.key])})`} />
+            <LegendItem key={b.key} color={b.className} label={`${stockoutRiskLabel(b.key)} (${countOf(risks[b.key])})`} />
           ))}
         </div>
       </AiSectionCard>

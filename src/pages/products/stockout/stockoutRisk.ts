@@ -14,10 +14,9 @@ export function riskCode(risk: unknown): string {
   return code === '' ? 'UNKNOWN' : code;
 }
 
-/** The Greek label of a risk code; a code outside the table comes back unchanged. */
+/** The Greek label of a risk code in any letter case; a code outside the table comes back as it was given. */
 export function stockoutRiskLabel(risk: unknown): string {
-  const code = riskCode(risk);
-  return (LABELS as Record<string, string>)[code] ?? code;
+  return (LABELS as Record<string, string>)[riskCode(risk)] ?? String(risk);
 }
 
 export interface StockoutRiskStyle {
