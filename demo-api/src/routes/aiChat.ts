@@ -17,6 +17,7 @@ import {
 } from '../seed/aiChat.ts';
 import { crmState } from '../seed/crm.ts';
 import { taskState, type DemoTask } from '../seed/tasks.ts';
+import { clonePolicyFor } from './aiAgents.ts';
 import type { RouteModule } from './types.ts';
 
 const GREETING = 'Καλημέρα! ';
@@ -278,7 +279,6 @@ export const aiChatRoutes: RouteModule = ({ api, root }) => {
   });
 
   api.get('/ai/clone', (req, res) => {
-    const roleClosed = req.user!.role === 'WAREHOUSE';
     res.json({
       agent: {
         id: `agent_clone_${req.user!.id}`,
@@ -290,10 +290,7 @@ export const aiChatRoutes: RouteModule = ({ api, root }) => {
         writingRules: [],
       },
       tasks: [],
-      agentsEnabled: true,
-      pausedAll: false,
-      roleClosed,
-      roleClosedMessage: roleClosed ? 'Ο κλώνος δεν είναι διαθέσιμος για τον ρόλο σας.' : null,
+      ...clonePolicyFor(req.user!),
     });
   });
 

@@ -6,6 +6,8 @@ import { publicBrandingRoutes } from './publicBranding.ts';
 import { aiStreamsRoutes } from './aiStreams.ts';
 import { aiChatRoutes } from './aiChat.ts';
 import { aiEmployeesRoutes } from './aiEmployees.ts';
+import { aiAgentsRoutes } from './aiAgents.ts';
+import { aiOrderIntakeRoutes } from './aiOrderIntake.ts';
 import { uploadRoutes } from './uploads.ts';
 import { attachmentRoutes } from './attachments.ts';
 import { usersRoutes } from './users.ts';
@@ -95,6 +97,8 @@ export const routeModules: RouteModule[] = [
   aiChatRoutes,
   nextBestActionsRoutes,
   customerReactivationRoutes,
+  aiAgentsRoutes,
+  aiOrderIntakeRoutes,
   uploadRoutes,
   attachmentRoutes,
   brandsRoutes,

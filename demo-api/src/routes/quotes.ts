@@ -76,6 +76,53 @@ const listedQuote = copyMaker(quoteOut);
 
 const findQuote = (req: Request, res: Response) => findOwnOr404(req, res, crmState.get().quotes, QUOTE_NOT_FOUND);
 
+/** A new DRAFT quote numbered after every other one, with the fields of `body` as the editor sends them. */
+export function addDraftQuote(organizationId: string, createdById: string, body: Record<string, unknown>): DemoQuote {
+  const s = crmState.get();
+  s.counters.quote += 1;
+  const stamp = nextStamp();
+  const id = `qt_${randomBytes(5).toString('hex')}`;
+  const quote: DemoQuote = {
+    id,
+    organizationId,
+    quoteNumber: `QUOTE-${String(s.counters.quote).padStart(6, '0')}`,
+    status: 'DRAFT',
+    title: '',
+    quoteDate: stamp,
+    validUntil: null,
+    customerId: null,
+    leadId: null,
+    customerName: '',
+    phone: '',
+    email: '',
+    address: '',
+    vatNumber: '',
+    items: [],
+    subtotal: 0,
+    vatAmount: 0,
+    totalAmount: 0,
+    archivedAt: null,
+    rejectedAt: null,
+    rejectionReason: null,
+    responsiblePerson: '',
+    createdById,
+    aiWinProbabilityScore: null,
+    aiWinProbabilityBucket: null,
+    aiWinProbabilityNextAction: null,
+    aiWinProbabilityScoredAt: null,
+    aiWinProbabilityReasons: null,
+    aiWinProbabilityError: null,
+    aiWinProbabilityModel: null,
+    createdAt: stamp,
+    updatedAt: stamp,
+  };
+  applyBody(quote, body);
+  quote.customerId = text(quote.customerId) || null;
+  quote.leadId = text(quote.leadId) || null;
+  s.quotes.push(quote);
+  return quote;
+}
+
 export const quotesRoutes: RouteModule = ({ api }) => {
   api.get('/quotes', (req, res) => {
     const q = req.query as Record<string, string | undefined>;
@@ -153,51 +200,9 @@ export const quotesRoutes: RouteModule = ({ api }) => {
   });
 
   api.post('/quotes', (req, res) => {
-    const s = crmState.get();
     const body = (req.body ?? {}) as Record<string, unknown>;
     if (text(body.customerName).trim() === '') return refuse(res, 400, 'Το όνομα πελάτη είναι υποχρεωτικό.');
-    s.counters.quote += 1;
-    const stamp = nextStamp();
-    const id = `qt_${randomBytes(5).toString('hex')}`;
-    const quote: DemoQuote = {
-      id,
-      organizationId: req.organization!.id,
-      quoteNumber: `QUOTE-${String(s.counters.quote).padStart(6, '0')}`,
-      status: 'DRAFT',
-      title: '',
-      quoteDate: stamp,
-      validUntil: null,
-      customerId: null,
-      leadId: null,
-      customerName: '',
-      phone: '',
-      email: '',
-      address: '',
-      vatNumber: '',
-      items: [],
-      subtotal: 0,
-      vatAmount: 0,
-      totalAmount: 0,
-      archivedAt: null,
-      rejectedAt: null,
-      rejectionReason: null,
-      responsiblePerson: '',
-      createdById: req.user!.id,
-      aiWinProbabilityScore: null,
-      aiWinProbabilityBucket: null,
-      aiWinProbabilityNextAction: null,
-      aiWinProbabilityScoredAt: null,
-      aiWinProbabilityReasons: null,
-      aiWinProbabilityError: null,
-      aiWinProbabilityModel: null,
-      createdAt: stamp,
-      updatedAt: stamp,
-    };
-    applyBody(quote, body);
-    quote.customerId = text(quote.customerId) || null;
-    quote.leadId = text(quote.leadId) || null;
-    s.quotes.push(quote);
-    res.status(201).json(quoteOut(quote));
+    res.status(201).json(quoteOut(addDraftQuote(req.organization!.id, req.user!.id, body)));
   });
 
   api.put('/quotes/:id', (req, res) => {

@@ -4,6 +4,10 @@ import { cn } from './cn';
 export interface NativeSelectOption {
   value: string;
   label: string;
+  /** Shown but not choosable. */
+  disabled?: boolean;
+  /** The option's tooltip, e.g. why it cannot be chosen. */
+  title?: string;
 }
 
 /**
@@ -27,7 +31,7 @@ export function NativeSelect({
       {...props}
     >
       {options.map((o) => (
-        <option key={o.value} value={o.value}>
+        <option key={o.value} value={o.value} disabled={o.disabled} title={o.title}>
           {o.label}
         </option>
       ))}
