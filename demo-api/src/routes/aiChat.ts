@@ -17,7 +17,7 @@ import {
 } from '../seed/aiChat.ts';
 import { crmState } from '../seed/crm.ts';
 import { taskState, type DemoTask } from '../seed/tasks.ts';
-import { clonePolicyFor } from './aiAgents.ts';
+import { clonePolicyFor } from './aiAgentSettings.ts';
 import type { RouteModule } from './types.ts';
 
 const GREETING = 'Καλημέρα! ';

@@ -6,7 +6,7 @@ import { publicBrandingRoutes } from './publicBranding.ts';
 import { aiStreamsRoutes } from './aiStreams.ts';
 import { aiChatRoutes } from './aiChat.ts';
 import { aiEmployeesRoutes } from './aiEmployees.ts';
-import { aiAgentsRoutes } from './aiAgents.ts';
+import { aiAgentSettingsRoutes } from './aiAgentSettings.ts';
 import { aiOrderIntakeRoutes } from './aiOrderIntake.ts';
 import { uploadRoutes } from './uploads.ts';
 import { attachmentRoutes } from './attachments.ts';
@@ -97,7 +97,7 @@ export const routeModules: RouteModule[] = [
   aiChatRoutes,
   nextBestActionsRoutes,
   customerReactivationRoutes,
-  aiAgentsRoutes,
+  aiAgentSettingsRoutes,
   aiOrderIntakeRoutes,
   uploadRoutes,
   attachmentRoutes,

@@ -11,10 +11,10 @@ import {
   CLONE_ROLES,
   DEFAULT_REMINDER_TEXTS,
   MODE_LABELS,
-  agentsState,
+  agentSettingsState,
   boardMarkOf,
   capabilityStateOf,
-  policyOf,
+  companyPolicyOf,
   profileModes,
   type AgentsPolicyRecord,
   type CapabilityDefinition,
@@ -22,7 +22,7 @@ import {
   type CapabilityMode,
   type CapabilityProfileCode,
   type CapabilityState,
-} from '../seed/aiAgents.ts';
+} from '../seed/aiAgentSettings.ts';
 import type { RouteModule } from './types.ts';
 
 const MANAGERS = ['SUPER_ADMIN', 'MANAGER'] as const;
@@ -39,7 +39,7 @@ export function clonePolicyFor(user: DemoUser): {
   roleClosed: boolean;
   roleClosedMessage: string | null;
 } {
-  const policy = policyOf(user.organizationId);
+  const policy = companyPolicyOf(user.organizationId);
   const roleClosed = policy.cloneDisabledRoles.includes(user.role);
   return {
     agentsEnabled: policy.agentsEnabled,
@@ -219,7 +219,7 @@ function previewFor(organizationId: string, role: unknown, userId: unknown): Ret
 }
 
 function noteHistory(state: CapabilityState, summary: string): void {
-  const s = agentsState.get();
+  const s = agentSettingsState.get();
   s.historyCounter += 1;
   state.history.push({ id: `cap_h${s.historyCounter}`, createdAt: nextStamp(), summary });
 }
@@ -290,7 +290,7 @@ function applyCapabilityChange(req: Request, body: Record<string, unknown>): str
 
 /** What the signed-in user's own clone may do, and what keeps a capability closed. */
 function cloneCapabilities(user: DemoUser) {
-  const policy = policyOf(user.organizationId);
+  const policy = companyPolicyOf(user.organizationId);
   const state = capabilityStateOf(user.organizationId);
   const blockedBy = !policy.agentsEnabled
     ? 'Οι agents της εταιρείας είναι κλειστοί.'
@@ -401,9 +401,9 @@ function employeeRows(organizationId: string, policy: AgentsPolicyRecord): Board
 }
 
 function boardRows(organizationId: string): BoardRowOut[] {
-  const policy = policyOf(organizationId);
+  const policy = companyPolicyOf(organizationId);
   const rows = [...cloneRows(organizationId, policy), ...employeeRows(organizationId, policy)];
-  const bulk = agentsState.get().bulkClones;
+  const bulk = agentSettingsState.get().bulkClones;
   for (let n = rows.length + 1; organizationId === 'org_demo' && n <= bulk; n++) {
     const id = `agent_bulk_${n}`;
     const mark = boardMarkOf(id);
@@ -430,7 +430,7 @@ function boardRows(organizationId: string): BoardRowOut[] {
 
 /** Pauses or resumes one agent; a digital employee's own record changes with it. */
 function markAgent(organizationId: string, id: string, paused: boolean): void {
-  const board = agentsState.get().board;
+  const board = agentSettingsState.get().board;
   const employee = aiEmployeesState.get().employees.find((e) => e.id === id && e.organizationId === organizationId);
   if (paused) board[id] = { status: 'PAUSED', pausedReason: ADMIN_PAUSE, byAdmin: true };
   else delete board[id];
@@ -454,19 +454,19 @@ function boardIds(req: Request, res: Response): string[] | undefined {
   return ids as string[];
 }
 
-export const aiAgentsRoutes: RouteModule = ({ api }) => {
+export const aiAgentSettingsRoutes: RouteModule = ({ api }) => {
   const managersOnly = allowRoles(MANAGERS);
 
   api.get('/ai/agents/policy', managersOnly, (req, res) => {
-    res.json(policyOut(policyOf(req.organization!.id)));
+    res.json(policyOut(companyPolicyOf(req.organization!.id)));
   });
 
   api.patch('/ai/agents/policy', managersOnly, (req, res) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
     const organizationId = req.organization!.id;
-    const next = patchedPolicy(policyOf(organizationId), body);
+    const next = patchedPolicy(companyPolicyOf(organizationId), body);
     if (typeof next === 'string') return refuse(res, 400, next);
-    agentsState.get().policies[organizationId] = next;
+    agentSettingsState.get().policies[organizationId] = next;
     res.json(policyOut(next));
   });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { withDemoServer } from '../routeTesting.ts';
-import { DEFAULT_REMINDER_TEXTS } from '../seed/aiAgents.ts';
+import { DEFAULT_REMINDER_TEXTS } from '../seed/aiAgentSettings.ts';
 
 const { api } = withDemoServer();
 const patch = (path: string, json: unknown, as?: string) => api(path, { method: 'PATCH', json, as });

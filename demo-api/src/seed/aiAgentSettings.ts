@@ -115,7 +115,7 @@ export interface BoardMark {
 /** Extra clones of the large seed, so that the board holds this many rows in all. */
 export const LARGE_BOARD_ROWS = 300;
 
-export const agentsState = defineState(() => ({
+export const agentSettingsState = defineState(() => ({
   policies: { org_demo: defaultPolicy() } as Record<string, AgentsPolicyRecord>,
   capabilities: {
     org_demo: {
@@ -134,19 +134,19 @@ export const agentsState = defineState(() => ({
   bulkClones: config.scale === 'large' ? LARGE_BOARD_ROWS : 0,
 }));
 
-export function policyOf(organizationId: string): AgentsPolicyRecord {
-  const s = agentsState.get();
+export function companyPolicyOf(organizationId: string): AgentsPolicyRecord {
+  const s = agentSettingsState.get();
   s.policies[organizationId] ??= defaultPolicy();
   return s.policies[organizationId];
 }
 
 export function capabilityStateOf(organizationId: string): CapabilityState {
-  const s = agentsState.get();
+  const s = agentSettingsState.get();
   s.capabilities[organizationId] ??= { profile: 'BALANCED', modes: profileModes('BALANCED'), exceptions: [], history: [] };
   return s.capabilities[organizationId];
 }
 
 /** The administrator's mark on one agent (a clone or a digital employee), when there is one. */
 export function boardMarkOf(agentId: string): BoardMark | undefined {
-  return agentsState.get().board[agentId];
+  return agentSettingsState.get().board[agentId];
 }
