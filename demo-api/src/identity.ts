@@ -88,6 +88,8 @@ export const identity = defineState(() => ({
       department: 'ADMINISTRATION',
       workLocation: 'Υποκατάστημα Θεσσαλονίκης',
       position: 'Διευθύντρια Πωλήσεων',
+      // The platform owner sent her a reset link once.
+      passwordResetStatus: 'SENT',
     }),
     account('u_sales', 'org_demo', 'sales@demo.gr', 'Νίκος', 'Γεωργίου', 'SALES_REP', {
       department: 'SALES',

@@ -15,10 +15,20 @@ const USERS = [
   { id: 'u3', firstName: 'Ελένη', lastName: 'Β', email: 'e@x.gr', role: 'SALES_DIRECTOR', department: '', isActive: true },
   { id: 'u4', firstName: 'Σοφία', lastName: 'Γ', email: 's@x.gr', role: 'ACCOUNTANT', department: 'ACCOUNTING', isActive: true },
   { id: 'u0', firstName: 'Admin', lastName: 'Root', email: 'r@x.gr', role: 'SUPER_ADMIN', department: '', isActive: true },
+  { id: 'm1', firstName: 'Μαρία', lastName: 'Π', email: 'm@x.gr', role: 'MANAGER', department: 'ADMINISTRATION', isActive: true, passwordResetStatus: 'SENT' },
+  { id: 'me', firstName: 'Εγώ', lastName: 'Ίδιος', email: 'me@x.gr', role: 'MANAGER', department: 'ADMINISTRATION', isActive: true },
+  { id: 'd1', firstName: 'Ζωή', lastName: 'Ψ', email: 'z@x.gr', role: 'CUSTOMER_SUPPORT_REP', department: 'CUSTOMER_SERVICE', isActive: true, kind: 'DIGITAL', digitalLabel: 'Ζωή (βοηθός)' },
 ];
 
+let logRequests: URLSearchParams[] = [];
+
 function renderPage(role: string) {
+  logRequests = [];
   server.use(
+    http.get('/api/users/activity-log', ({ request }) => {
+      logRequests.push(new URL(request.url).searchParams);
+      return HttpResponse.json({ activities: [], pagination: { total: 0, pages: 1 } });
+    }),
     http.get('/api/users', () => HttpResponse.json({ users: USERS })),
     http.get('/api/company-settings', () => HttpResponse.json({ data: { title: 'Έδρα' } })),
     http.post('/api/users/:id/lock', () => HttpResponse.json({ error: 'Ο λογαριασμός δεν κλειδώνει τώρα.' }, { status: 500 })),
@@ -41,8 +51,9 @@ describe('the users page', () => {
     renderPage('SALES_DIRECTOR');
     expect(await screen.findByRole('button', { name: /Πωλήσεις\s*3 χρήστες/ })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: /Λογιστήριο\s*1 χρήστης/ })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /Διοίκηση\s*2 χρήστες/ })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: /Άλλο\s*0 χρήστες/ })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: /Χωρίς κατάστημα\s*3/ })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /Χωρίς κατάστημα\s*6/ })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /Νέος Χρήστης/ })).toBeNull();
   });
 
@@ -55,5 +66,54 @@ describe('the users page', () => {
     expect(await screen.findByText('Ο λογαριασμός δεν κλειδώνει τώρα.')).toBeInTheDocument();
     expect(within(card).queryByText('Κλειδωμένος')).toBeNull();
     vi.restoreAllMocks();
+  });
+
+  const buttonsOf = (card: HTMLElement) => within(card).getAllByRole('button').map((b) => b.getAttribute('aria-label'));
+  const openGroup = async (title: RegExp) => userEvent.click(await screen.findByRole('button', { name: title }));
+
+  it.each<[string, string, string, (string | null)[]]>([
+    ['a sales director', 'SALES_DIRECTOR', 'Μαρία Π', ['Προβολή προσφορών', 'Προβολή δραστηριότητας', 'Έγγραφα']],
+    ['HR', 'HR', 'Μαρία Π', ['Προβολή προσφορών', 'Προβολή δραστηριότητας', 'Έγγραφα', 'Επεξεργασία', 'Κλείδωμα']],
+    ['a manager on another manager', 'MANAGER', 'Μαρία Π', ['Προβολή προσφορών', 'Προβολή δραστηριότητας', 'Έγγραφα', 'Επεξεργασία', 'Κλείδωμα', 'Διαγραφή']],
+    ['a manager on the own card', 'MANAGER', 'Εγώ Ίδιος', ['Προβολή προσφορών', 'Προβολή δραστηριότητας', 'Έγγραφα', 'Επεξεργασία', 'Κλείδωμα']],
+    [
+      'the platform owner on a manager',
+      'SUPER_ADMIN',
+      'Μαρία Π',
+      ['Προβολή προσφορών', 'Προβολή δραστηριότητας', 'Έγγραφα', 'Επεξεργασία', 'Αποστολή/Επαναποστολή reset link', 'Αλλαγή email manager (Super Admin)', 'Κλείδωμα', 'Διαγραφή'],
+    ],
+  ])('offers %s the buttons of their rights', async (_, role, name, buttons) => {
+    renderPage(role);
+    await openGroup(/Διοίκηση/);
+    const card = screen.getByRole('article', { name });
+    expect(buttonsOf(card)).toEqual(buttons);
+    if (role === 'SUPER_ADMIN') expect(within(card).getByText('Link στάλθηκε')).toBeInTheDocument();
+    else expect(within(card).queryByText('Link στάλθηκε')).toBeNull();
+  });
+
+  it('offers a digital employee no change and shows its label', async () => {
+    renderPage('MANAGER');
+    await openGroup(/Εξυπηρέτηση Πελατών/);
+    const card = screen.getByRole('article', { name: 'Ζωή Ψ' });
+    expect(buttonsOf(card)).toEqual(['Προβολή προσφορών', 'Προβολή δραστηριότητας', 'Έγγραφα']);
+    expect(within(card).getByText('Ζωή (βοηθός)')).toBeInTheDocument();
+  });
+
+  it('asks a user manager for the first page of the log as the page opens, and offers the platform owner in its filter', async () => {
+    renderPage('HR');
+    await userEvent.click(await screen.findByRole('button', { name: 'Log Ενεργειών' }));
+    expect(Object.fromEntries(logRequests[0])).toEqual({ page: '1', limit: '50' });
+    const filter = screen.getByRole('combobox', { name: 'Χρήστης' });
+    expect(within(filter).getByRole('option', { name: 'Admin Root (r@x.gr)' })).toBeInTheDocument();
+    expect(within(filter).getByRole('option', { name: 'Ζωή (βοηθός)' })).toBeInTheDocument();
+    expect(await screen.findByText('Δεν βρέθηκαν καταγραφές')).toBeInTheDocument();
+    expect(screen.getByText('—')).toBeInTheDocument();
+  });
+
+  it('sends no log request for a finance manager', async () => {
+    renderPage('CFO');
+    await screen.findByRole('button', { name: /Πωλήσεις/ });
+    expect(screen.queryByRole('button', { name: 'Log Ενεργειών' })).toBeNull();
+    expect(logRequests).toEqual([]);
   });
 });

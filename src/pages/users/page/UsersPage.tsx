@@ -1,17 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
-import { ChevronDown, ChevronRight, Lock, LockOpen, Pencil, Plus, Store, Trash2 } from 'lucide-react';
+import { ChevronDown, ChevronRight, History, Plus, Store } from 'lucide-react';
 import { getApiErrorMessage } from '@/core/api/errors';
 import { userKeys } from '@/core/api/queries/userQueries';
 import { userAPI } from '@/core/api/services/userAPI';
 import { useAuthStore } from '@/core/auth/authStore';
-import { getDigitalEmployeeLabel } from '@/core/auth/roles';
-import { ROLE_OPTIONS, roleBadgeColor, roleBadgeLabel } from '@/core/auth/staffRoles';
-import { getInitials } from '@/core/format/initials';
-import { useImageUrl } from '@/core/images/useImageUrl';
+import { ROLE_OPTIONS, roleBadgeLabel } from '@/core/auth/staffRoles';
 import { useCompanySettings } from '@/core/settings/useCompanySettings';
 import type { User } from '@/core/types/identity';
-import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
 import { Card } from '@/ui/kit/Card';
 import { cn } from '@/ui/kit/cn';
@@ -21,7 +17,13 @@ import { NativeSelect } from '@/ui/kit/NativeSelect';
 import { EmptyState, ErrorState, LoadingState } from '@/ui/kit/PageStates';
 import { useDebouncedValue } from '@/ui/kit/useDebouncedValue';
 import { toast } from '@/ui/toast/toastStore';
+import { ActivityLogDialog, useActivityLog } from '../audit/ActivityLogDialog';
+import { UserActivityDialog } from '../audit/UserActivityDialog';
 import { UserFormModal } from '../form/UserFormModal';
+import { UserQuotesDialog } from '../quotes/UserQuotesDialog';
+import { changeManagerEmail, sendManagerResetLink } from './managerAccess';
+import { UserCard } from './UserCard';
+import { UserDocumentsDialog } from './UserDocumentsDialog';
 import { DEPARTMENT_GROUPS, groupOf, listedUsers, storeTitles, UNASSIGNED, userCountText, usersOfStore } from './usersList';
 
 const USER_MANAGERS = new Set(['SUPER_ADMIN', 'MANAGER', 'SYSTEM_TECHNICIAN', 'HR']);
@@ -32,81 +34,11 @@ const HELP_TEXT = [
   '• Επεξεργασία: το μολύβι στην κάρτα του χρήστη ανοίγει τη φόρμα του· ο κωδικός αλλάζει μόνο όταν πληκτρολογήσετε νέο.',
   '• Ρόλοι και δικαιώματα: ο ρόλος ορίζει ποιες σελίδες βλέπει ο χρήστης· το τμήμα ορίζει ποιοι ρόλοι επιτρέπονται.',
   '• Προσαρμοσμένο μενού: στη φόρμα μπορείτε να επιλέξετε άλλες σελίδες από του ρόλου και για καθεμία δικαίωμα ανάγνωσης ή τροποποίησης.',
-  '• Ενεργοποίηση / απενεργοποίηση: η κλειδαριά στην κάρτα κλειδώνει τον λογαριασμό· ένας κλειδωμένος χρήστης δεν μπορεί να συνδεθεί.',
+  '• Ενεργοποίηση / απενεργοποίηση: η κλειδαριά στην κάρτα κλειδώνει τον λογαριασμό· ένας κλειδωμένος χρήστης δεν μπορεί να συνδεθεί μέχρι να τον ξεκλειδώσετε.',
+  '• Ιστορικό: «Προβολή δραστηριότητας» δείχνει τις τελευταίες ενέργειες ενός χρήστη, «Προβολή προσφορών» τις προσφορές του και «Log Ενεργειών» όλες τις καταγραφές της εταιρείας με φίλτρα ανά χρήστη, ενέργεια και αντικείμενο.',
 ].join('\n\n');
 
-function UserAvatar({ avatar, firstName, lastName }: { avatar?: string | null; firstName?: string; lastName?: string }) {
-  const src = useImageUrl(avatar);
-  const [failed, setFailed] = useState(false);
-  if (src && !failed) return <img src={src} alt={`${firstName ?? ''} ${lastName ?? ''}`.trim()} className="h-10 w-10 rounded-full object-cover" onError={() => setFailed(true)} />;
-  return (
-    <span aria-hidden="true" className="flex h-10 w-10 items-center justify-center rounded-full bg-gradient-to-br from-blue-500 to-purple-600 text-sm font-semibold text-white">
-      {getInitials(firstName, lastName)}
-    </span>
-  );
-}
-
-function UserCard({ user, manage, canDelete, onEdit, onLock, onDelete }: {
-  user: User;
-  manage: boolean;
-  canDelete: boolean;
-  onEdit: () => void;
-  onLock: () => void;
-  onDelete: () => void;
-}) {
-  const digital = user.kind === 'DIGITAL';
-  const name = `${user.firstName ?? ''} ${user.lastName ?? ''}`.trim();
-  const lines: Array<[string, unknown]> = [
-    ['Κινητό:', user.phone],
-    ['Γραφείο:', user.officePhone],
-    ['ΑΦΜ:', user.taxId],
-    ['ΑΜΚΑ:', user.amka],
-    ['ΙΒΑΝ:', user.iban],
-  ];
-  return (
-    <Card className="space-y-2 p-3" role="article" aria-label={name}>
-      <div className="flex items-center gap-3">
-        <UserAvatar avatar={user.avatar} firstName={user.firstName} lastName={user.lastName} />
-        <div className="min-w-0">
-          <p className="truncate font-medium text-slate-900 dark:text-slate-100">{name}</p>
-          <p className="truncate text-xs text-slate-500 dark:text-slate-400">{digital ? (getDigitalEmployeeLabel(user) ?? 'Ψηφιακός υπάλληλος') : user.email}</p>
-        </div>
-      </div>
-      <div className="flex flex-wrap gap-1">
-        <span className={cn('rounded-full px-2 py-0.5 text-xs font-medium', roleBadgeColor(user.role))}>{roleBadgeLabel(user.role)}</span>
-        {digital && <Badge variant="info">Ψηφιακός</Badge>}
-        {user.isActive === false && <Badge variant="destructive">Κλειδωμένος</Badge>}
-      </div>
-      {lines.some(([, v]) => typeof v === 'string' && v) && (
-        <dl className="space-y-0.5 text-xs text-slate-600 dark:text-slate-300">
-          {lines.map(([label, value]) =>
-            typeof value === 'string' && value ? (
-              <div key={label} className="flex gap-1">
-                <dt>{label}</dt>
-                <dd>{value}</dd>
-              </div>
-            ) : null,
-          )}
-        </dl>
-      )}
-      {manage && !digital && (
-        <div className="flex gap-1">
-          <Button type="button" size="icon" variant="ghost" title="Επεξεργασία" aria-label="Επεξεργασία" onClick={onEdit}>
-            <Pencil className="h-4 w-4" aria-hidden="true" />
-          </Button>
-          <Button type="button" size="icon" variant="ghost" aria-label={user.isActive === false ? 'Ξεκλείδωμα' : 'Κλείδωμα'} onClick={onLock}>
-            {user.isActive === false ? <LockOpen className="h-4 w-4 text-green-600" aria-hidden="true" /> : <Lock className="h-4 w-4 text-red-600" aria-hidden="true" />}
-          </Button>
-          {canDelete && (
-            <Button type="button" size="icon" variant="ghost" aria-label="Διαγραφή" onClick={onDelete}>
-              <Trash2 className="h-4 w-4 text-red-600" aria-hidden="true" />
-            </Button>
-          )}
-        </div>
-      )}
-    </Card>
-  );
-}
+type OpenDialog = { kind: 'quotes' | 'activity' | 'documents'; user: User } | { kind: 'log' };
 
 /** The company's staff by store and department; user managers create, edit, lock and delete accounts. */
 export function UsersPage() {
@@ -122,6 +54,9 @@ export function UsersPage() {
   const [store, setStore] = useState<string | null>(null);
   const [open, setOpen] = useState<ReadonlySet<string>>(new Set());
   const [form, setForm] = useState<{ user: User | null } | null>(null);
+  const [dialog, setDialog] = useState<OpenDialog | null>(null);
+  const organizationId = useAuthStore((s) => s.organization?.id);
+  const log = useActivityLog(manage);
 
   const listQuery = useQuery({
     queryKey: userKeys.page(delayed, role),
@@ -147,12 +82,17 @@ export function UsersPage() {
     return listQuery.isError ? <ErrorState className="m-4" message="Σφάλμα φόρτωσης χρηστών" /> : <LoadingState className="m-4" />;
   }
 
-  const all = listedUsers(Array.isArray(listQuery.data.users) ? listQuery.data.users : []);
+  const answered = Array.isArray(listQuery.data.users) ? listQuery.data.users : [];
+  const all = listedUsers(answered);
   const stores = storeTitles(settings);
   const unassigned = all.filter((u) => !u.workLocation).length;
   const shown = usersOfStore(all, store);
 
-  const refresh = () => void queryClient.invalidateQueries({ queryKey: userKeys.all });
+  // An account's change is also a new line of the company's trail.
+  const refresh = () => {
+    void queryClient.invalidateQueries({ queryKey: userKeys.all });
+    void queryClient.invalidateQueries({ queryKey: userKeys.activityLogAll });
+  };
   const fail = (error: unknown, fallback: string) => toast({ title: 'Σφάλμα', description: getApiErrorMessage(error, fallback), variant: 'destructive' });
 
   async function lock(user: User) {
@@ -193,10 +133,16 @@ export function UsersPage() {
           <HelpTooltip title="Βοήθεια: Διαχείριση Χρηστών" content={HELP_TEXT} />
         </div>
         {manage && (
-          <Button type="button" onClick={() => setForm({ user: null })}>
-            <Plus className="h-4 w-4" aria-hidden="true" />
-            Νέος Χρήστης
-          </Button>
+          <div className="flex flex-wrap gap-2">
+            <Button type="button" variant="outline" onClick={() => setDialog({ kind: 'log' })}>
+              <History className="h-4 w-4" aria-hidden="true" />
+              Log Ενεργειών
+            </Button>
+            <Button type="button" onClick={() => setForm({ user: null })}>
+              <Plus className="h-4 w-4" aria-hidden="true" />
+              Νέος Χρήστης
+            </Button>
+          </div>
         )}
       </div>
 
@@ -277,11 +223,17 @@ export function UsersPage() {
                           <UserCard
                             key={u.id}
                             user={u}
-                            manage={manage}
-                            canDelete={mayDelete && u.id !== me?.id}
-                            onEdit={() => setForm({ user: u })}
-                            onLock={() => void lock(u)}
-                            onDelete={() => void remove(u)}
+                            rights={{ manage, canDelete: mayDelete && u.id !== me?.id, ownerOnManager: me?.role === 'SUPER_ADMIN' && u.role === 'MANAGER' }}
+                            actions={{
+                              onQuotes: () => setDialog({ kind: 'quotes', user: u }),
+                              onActivity: () => setDialog({ kind: 'activity', user: u }),
+                              onDocuments: () => setDialog({ kind: 'documents', user: u }),
+                              onEdit: () => setForm({ user: u }),
+                              onResetLink: () => void sendManagerResetLink(u, organizationId).then((sent) => sent && refresh()),
+                              onChangeEmail: () => void changeManagerEmail(u, organizationId).then((changed) => changed && refresh()),
+                              onLock: () => void lock(u),
+                              onDelete: () => void remove(u),
+                            }}
                           />
                         ))}
                       </div>
@@ -294,6 +246,10 @@ export function UsersPage() {
         </div>
       )}
 
+      {dialog?.kind === 'log' && <ActivityLogDialog log={log} users={answered} onClose={() => setDialog(null)} />}
+      {dialog?.kind === 'quotes' && <UserQuotesDialog user={dialog.user} onClose={() => setDialog(null)} />}
+      {dialog?.kind === 'activity' && <UserActivityDialog user={dialog.user} onClose={() => setDialog(null)} />}
+      {dialog?.kind === 'documents' && <UserDocumentsDialog user={dialog.user} canDelete={manage} onClose={() => setDialog(null)} />}
       {form && (
         <UserFormModal
           user={form.user}
