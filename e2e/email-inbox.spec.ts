@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures.ts';
 import { demoRequests, signInThroughApi as signIn } from './helpers.ts';
+import { expectNoSeriousViolations } from './axe.ts';
 
 const folder = (page: Page, name: string) => page.getByRole('navigation', { name: 'Φάκελοι' }).getByRole('button', { name: new RegExp(`^${name}`) });
 const rows = (page: Page) => page.getByRole('list', { name: 'Συνομιλίες' });
@@ -524,4 +525,28 @@ test('a linked thread shows its CRM context, and a follow-up task from a message
   await page.getByRole('button', { name: /^Μόνιμη AI σύνοψη/ }).click();
   await page.getByRole('button', { name: 'Ανανέωση σύνοψης' }).click();
   await expect(page.getByText('Η μόνιμη σύνοψη της συνομιλίας αποθηκεύτηκε στο thread.', { exact: true })).toBeVisible();
+});
+
+test('the AI actions of a linked thread: a summary, then task suggestions of which one becomes a task on its message', async ({ page, request }) => {
+  await signIn(page, request, 'manager@demo.gr');
+  await page.goto('/email-inbox?threadId=th_mav_1');
+  await page.getByRole('button', { name: 'AI ενέργειες', exact: true }).click();
+  await expect(page.getByText('Ο AI βοηθός μπορεί να συνοψίσει τη συνομιλία, να προτείνει απάντηση ή να βγάλει ενέργειες παρακολούθησης.')).toBeVisible();
+  await page.getByRole('button', { name: 'Σύνοψη', exact: true }).click();
+  await expect(page.getByText('Επόμενο βήμα:', { exact: false })).toBeVisible();
+  const [asked] = await demoRequests(request, 'POST', /^\/ai\/chat$/);
+  expect(asked?.body).toMatchObject({ model: 'fast', message: expect.stringContaining('threadId: th_mav_1.') });
+
+  await page.getByRole('button', { name: 'Προτάσεις task' }).click();
+  await expect(page.getByText('Βρέθηκαν προτεινόμενες εργασίες', { exact: true })).toBeVisible();
+  const cards = page.getByRole('list', { name: 'Προτάσεις task' }).getByRole('listitem');
+  await expect(cards).toHaveCount(2);
+  await expect(cards.nth(0)).toContainText('Αποστολή προσφοράς δαπέδου');
+  await expect(cards.nth(0)).toContainText('Υψηλή');
+  await expect(cards.nth(1)).toContainText('Μεσαία');
+  await cards.nth(0).getByRole('button', { name: 'Δημιουργία task' }).click();
+  await expect(page.getByText('Το email μετατράπηκε σε εργασία επόμενης επικοινωνίας για αύριο.', { exact: true })).toBeVisible();
+  const [made] = await demoRequests(request, 'POST', /^\/email-inbox\/messages\/[^/]+\/task$/);
+  expect(made?.body).toEqual({ title: 'Αποστολή προσφοράς δαπέδου', description: 'Με χρόνους παράδοσης.\nΟ πελάτης ζήτησε τιμές για 120 τ.μ.', priority: 'HIGH', dueDate: '2027-01-08T10:00:00.000Z' });
+  await expectNoSeriousViolations(page);
 });

@@ -4,10 +4,25 @@ import { findOwnOr404 } from '../lib/organization.ts';
 import { nextStamp } from '../lib/stamps.ts';
 import { text } from '../lib/text.ts';
 import { crmState } from '../seed/crm.ts';
+import { emailThreadState } from '../seed/emailThreads.ts';
 import type { RouteModule } from './types.ts';
 
 // Deterministic answers of the assistant: Markdown with bold text and a table, and a raw image tag
 // that a client must never render (its onerror would run).
+/**
+ * The follow-ups the assistant reads from a thread: one without a title (to be dropped), priorities
+ * in lower case and one the client does not know; the first names the thread's first message.
+ */
+function nextActionsOf(message: string, organizationId: string): unknown[] {
+  const threadId = /threadId: (\S+?)\.?(\s|$)/.exec(message)?.[1] ?? '';
+  const first = emailThreadState.get().threads.find((t) => t.id === threadId && t.organizationId === organizationId)?.messages[0]?.id;
+  return [
+    { title: ' Αποστολή προσφοράς δαπέδου ', priority: 'high', dueDate: '2027-01-08T10:00:00.000Z', reason: 'Ο πελάτης ζήτησε τιμές για 120 τ.μ.', description: 'Με χρόνους παράδοσης.', confidence: 0.82, sourceMessageIds: first ? [first] : [] },
+    { title: '   ', priority: 'low' },
+    { title: 'Υπενθύμιση για δείγματα', priority: 'critical', reason: null, description: null, sourceMessageIds: ['msg-none'] },
+  ];
+}
+
 function answerFor(message: string): { reply: string; tool: string } {
   const markup = '<img src="x" onerror="window.__aiInjected = true">';
   if (message.includes('crm_entity_summary')) {
@@ -41,9 +56,10 @@ export const aiAssistantRoutes: RouteModule = ({ api }) => {
     const message = text(req.body?.message);
     if (!message.trim()) return refuse(res, 400, 'Το μήνυμα είναι κενό.');
     const { reply, tool } = answerFor(message);
+    const result = tool === 'extract_next_actions_from_email' ? { ok: true, data: { actions: nextActionsOf(message, req.user!.organizationId) } } : { ok: true };
     res.json({
       reply,
-      toolCalls: tool ? [{ name: tool, arguments: {}, result: { ok: true } }] : [],
+      toolCalls: tool ? [{ name: tool, arguments: {}, result }] : [],
       messageId: `msg_${randomBytes(4).toString('hex')}`,
       conversationId: text(req.body?.conversationId) || `conv_${randomBytes(4).toString('hex')}`,
     });

@@ -15,6 +15,7 @@ import { ErrorState, Spinner } from '@/ui/kit/PageStates';
 import { cn } from '@/ui/kit/cn';
 import { DropdownMenu, DropdownMenuCheckboxItem, DropdownMenuContent, DropdownMenuItem, DropdownMenuTrigger } from '@/ui/menu/DropdownMenu';
 import { toast } from '@/ui/toast/toastStore';
+import { useThreadAi } from './ThreadAiActions';
 import { EmailThreadCard } from './EmailThreadCard';
 import {
   activeFilterCount,
@@ -116,6 +117,7 @@ export function EmailInboxPage() {
     if (addressThreadId) setSelected(addressThreadId);
   }
   const [folder, setFolder] = useState<EmailFolder>('inbox');
+  const threadAi = useThreadAi();
   const [draftsView, setDraftsView] = useState(false);
   const [templatesOpen, setTemplatesOpen] = useState(false);
   const [signatureOpen, setSignatureOpen] = useState(false);
@@ -238,12 +240,14 @@ export function EmailInboxPage() {
   };
 
   const openThread = (id: string) => {
+    threadAi.clearAll();
     setSelected(id);
     // In one column the thread replaces the list: show it from its top.
     if (narrow) scrollingParentOf(pageRef.current)?.scrollTo?.({ top: 0 });
   };
 
   const chooseFolder = (next: EmailFolder) => {
+    threadAi.clearAnswer();
     setDraftsView(false);
     setFolder(next);
     setSelected(null);
@@ -453,6 +457,7 @@ export function EmailInboxPage() {
             replySlot={replyDocked ? composeView : null}
             onReply={(thread, all) => composer.openReply(thread, all)}
             onForward={(thread) => composer.openForward(thread)}
+            ai={threadAi}
           />
         )}
       </div>

@@ -21,6 +21,7 @@ import { downloadEmailAttachment, useAttachmentPreview } from './attachments/use
 import { EmailMessageCard, type AttachmentHandlers } from './EmailMessageCard';
 import { getThreadContactName, type EmailAttachment, type InboxThread } from './inboxRules';
 import { ThreadLinkSection } from './ThreadLinkSection';
+import { ThreadAiActionsSection, type ThreadAi } from './ThreadAiActions';
 import { ThreadAiSummarySection, ThreadCrmContextPanel } from './ThreadCrmContext';
 import { newestInbound } from './compose/composeRules';
 import { openSenderContact, SenderContactDialog, type SenderContactForm } from './compose/SenderContactDialog';
@@ -39,9 +40,11 @@ interface EmailThreadCardProps {
   replySlot: ReactNode;
   onReply: (thread: InboxThread, all: boolean) => void;
   onForward: (thread: InboxThread) => void;
+  /** The assistant's answer and task suggestions, kept by the page across threads. */
+  ai: ThreadAi;
 }
 
-export function EmailThreadCard({ threadId, folder, autoRefresh, narrow, onClose, actions, expandedMessages, onToggleMessage, replySlot, onReply, onForward }: EmailThreadCardProps) {
+export function EmailThreadCard({ threadId, folder, autoRefresh, narrow, onClose, actions, expandedMessages, onToggleMessage, replySlot, onReply, onForward, ai }: EmailThreadCardProps) {
   const slot = useRef<HTMLDivElement>(null);
   const docked = Boolean(replySlot);
   // The docked reply comes into view when it opens and when the thread changes under it.
@@ -167,6 +170,7 @@ export function EmailThreadCard({ threadId, folder, autoRefresh, narrow, onClose
               />
             ))}
             <ThreadAiSummarySection thread={thread} />
+            <ThreadAiActionsSection thread={thread} ai={ai} actions={actions} />
             <ThreadLinkSection key={thread.id} thread={thread} actions={actions} />
             <ThreadCrmContextPanel thread={thread} />
           </>

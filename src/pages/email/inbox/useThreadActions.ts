@@ -11,7 +11,7 @@ import { entityDisplayName, leadFromSender, type CrmRecord } from './threadRules
 
 export type LinkTarget = { customerId: string | null; leadId: string | null };
 /** A task the AI suggested for a message; none asks the server for its own follow-up. */
-export type TaskSuggestion = { title?: string; description?: string; priority?: string; dueDate?: string };
+export type TaskSuggestion = { title?: string; description?: string; priority?: string; dueDate?: string | null };
 
 type ListAnswer = { threads: InboxThread[]; folderCounts: Record<string, number> };
 
