@@ -550,3 +550,55 @@ test('the AI actions of a linked thread: a summary, then task suggestions of whi
   expect(made?.body).toEqual({ title: 'Αποστολή προσφοράς δαπέδου', description: 'Με χρόνους παράδοσης.\nΟ πελάτης ζήτησε τιμές για 120 τ.μ.', priority: 'HIGH', dueDate: '2027-01-08T10:00:00.000Z' });
   await expectNoSeriousViolations(page);
 });
+
+test('main road as a manager: a templated e-mail with two files becomes a draft, is reopened, sent, and its thread answered in short', async ({ page, request }) => {
+  const token = await signIn(page, request, 'manager@demo.gr');
+  const headers = { Authorization: `Bearer ${token}` };
+  for (const t of (await (await request.get('/api/email-inbox/templates', { headers })).json()).templates as Array<{ id: string }>) {
+    await request.delete(`/api/email-inbox/templates/${t.id}`, { headers });
+  }
+  const twoFiles = [
+    { name: 'prosfora.txt', mimeType: 'text/plain', buffer: Buffer.from('προσφορά') },
+    { name: 'sxedio.txt', mimeType: 'text/plain', buffer: Buffer.from('σχέδιο') },
+  ];
+  await page.goto('/email-inbox');
+  await page.getByRole('button', { name: 'Νέο email' }).click();
+  const compose = page.getByRole('dialog', { name: 'Νέο email' });
+  await compose.getByLabel('Παραλήπτης').fill('Μαυ');
+  await compose.getByRole('list', { name: 'Προτάσεις παραληπτών' }).getByRole('button', { name: /ΜΑΥΡΙΔΗΣ ΞΥΛΕΙΑ Ο\.Ε\./ }).click();
+  await expect(compose.getByRole('list', { name: 'Προτάσεις παραληπτών' })).toBeHidden();
+  await compose.getByRole('button', { name: 'Πρότυπο' }).click();
+  await page.getByRole('menuitem', { name: 'Follow-up προσφοράς' }).click();
+  await expect(compose.getByLabel('Θέμα')).toHaveValue('Follow-up για την προσφορά μας');
+  await compose.getByLabel('Αρχεία email').setInputFiles(twoFiles);
+  await expect(compose.getByRole('list', { name: 'Συνημμένα email' }).getByRole('listitem')).toHaveCount(2);
+  await compose.getByText('Κλείσιμο', { exact: true }).click();
+  await expect(compose).toBeHidden();
+
+  const drafts = page.getByRole('navigation', { name: 'Φάκελοι' }).getByRole('button', { name: /^Πρόχειρα/ });
+  await expect(drafts).toHaveText('Πρόχειρα1');
+  await drafts.click();
+  await page.getByRole('list', { name: 'Πρόχειρα' }).getByRole('button', { name: 'Follow-up για την προσφορά μας' }).click();
+  await expect(page.getByText('Το πρόχειρο άνοιξε', { exact: true })).toBeVisible();
+  const reopened = page.getByRole('dialog', { name: 'Νέο email' });
+  await expect(reopened.locator('.ql-editor p').first()).toHaveText('Καλησπέρα ΜΑΥΡΙΔΗΣ ΞΥΛΕΙΑ Ο.Ε.,');
+  await reopened.getByLabel('Αρχεία email').setInputFiles(twoFiles);
+  await reopened.getByRole('button', { name: 'Αποστολή' }).click();
+  await expect(page.getByText('Το email στάλθηκε', { exact: true })).toBeVisible();
+  const [sent] = await demoRequests(request, 'POST', /^\/email-inbox\/send$/);
+  expect(sent?.body.parts.filter((p: string) => p === 'attachments')).toHaveLength(2);
+  await expect(page.getByRole('heading', { name: 'Follow-up για την προσφορά μας' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Απάντηση', exact: true }).first().click();
+  const docked = page.getByRole('region', { name: 'Απάντηση email' });
+  await docked.locator('.ql-editor').click();
+  await page.keyboard.type('Σας ευχαριστούμε πολύ για την άμεση απάντηση και την εμπιστοσύνη σας.');
+  await docked.getByRole('button', { name: 'AI' }).click();
+  await page.getByRole('menuitem', { name: 'Συντόμευση' }).click();
+  await expect(page.getByText('Το AI ενημέρωσε το email', { exact: true })).toBeVisible();
+  await docked.getByRole('button', { name: 'Αποστολή' }).click();
+  await expect(page.getByText('Το email στάλθηκε', { exact: true }).first()).toBeVisible();
+  await expect.poll(async () => (await demoRequests(request, 'POST', /^\/email-inbox\/send$/)).length).toBe(2);
+  const [, reply] = await demoRequests(request, 'POST', /^\/email-inbox\/send$/);
+  expect(reply?.body).toMatchObject({ mode: 'reply' });
+});
