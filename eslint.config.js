@@ -102,6 +102,29 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: [DEMO_SERVER_IMPORTS, MARKDOWN_IMPORTS, CHART_IMPORTS] }],
     },
   },
+  // The voice console is a page of its own without the main application's shell: no route table,
+  // frame, socket or push (the build checks its module graph too).
+  {
+    files: ['src/voice-console/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            DEMO_SERVER_IMPORTS,
+            MARKDOWN_IMPORTS,
+            CHART_IMPORTS,
+            { group: ['@/app', '@/app/*', '**/app/*'], message: "The voice console has its own root, routes and layout: it never imports the main application's shell." },
+            {
+              group: ['@/core/socket/*', '@/core/push/*', '@/core/auth/signOut', '@/core/auth/socketAfterSignIn', 'socket.io-client', '@capacitor/push-notifications'],
+              message: 'The voice console opens no socket and registers no push.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['src/ui/markdown/SafeMarkdown.tsx', 'src/ui/markdown/markdownTreeOf.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [DEMO_SERVER_IMPORTS, CHART_IMPORTS] }] },

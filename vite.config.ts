@@ -5,6 +5,7 @@ import tailwindcss from '@tailwindcss/vite';
 import { bundleBudget } from './scripts/bundleBudget';
 import { pushWorkerEntry, PUSH_WORKER_ENTRY } from './scripts/pushWorkerEntry';
 import { prerenderPages } from './scripts/prerenderPages';
+import { CONSOLE_ENTRY, MAIN_ENTRY_NAME, voiceConsoleBudget, voiceConsoleDevPage } from './scripts/voiceConsoleBuild';
 
 // Unit tests run on Greek time wherever the machine is: on a UTC machine a local-day versus UTC-day
 // mix-up would pass unseen. Workers inherit the variable.
@@ -26,8 +27,21 @@ const workerEntities = {
     source === 'decode-named-character-reference' ? resolve(import.meta.dirname, 'node_modules/decode-named-character-reference/index.js') : null,
 };
 
+// `npm run dev:console` serves the voice console in a mode of its own, on its own port and with
+// its own dependency cache, so it runs beside `npm run dev`.
+const CONSOLE_MODE = 'console';
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), tailwindcss(), bundleBudget(), pushWorkerEntry(), prerenderPages({ define })],
+  plugins: [
+    react(),
+    tailwindcss(),
+    bundleBudget(),
+    voiceConsoleBudget(),
+    pushWorkerEntry(),
+    prerenderPages({ define }),
+    ...(mode === CONSOLE_MODE ? [voiceConsoleDevPage()] : []),
+  ],
+  ...(mode === CONSOLE_MODE ? { cacheDir: 'node_modules/.vite-console' } : {}),
   resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
   define,
   worker: { plugins: () => [workerEntities] },
@@ -38,7 +52,8 @@ export default defineConfig(({ mode }) => ({
     manifest: true,
     rollupOptions: {
       input: {
-        main: resolve(import.meta.dirname, 'index.html'),
+        [MAIN_ENTRY_NAME]: resolve(import.meta.dirname, 'index.html'),
+        [CONSOLE_ENTRY.name]: resolve(import.meta.dirname, CONSOLE_ENTRY.html),
         [PUSH_WORKER_ENTRY.name]: resolve(import.meta.dirname, PUSH_WORKER_ENTRY.source),
         ...(mode === 'e2e' ? { harness: resolve(import.meta.dirname, 'harness.html') } : {}),
       },
@@ -55,7 +70,7 @@ export default defineConfig(({ mode }) => ({
     },
   },
   server: {
-    port: 5173,
+    port: mode === CONSOLE_MODE ? 5174 : 5173,
     proxy: {
       '/api': 'http://127.0.0.1:4173',
       '/uploads': 'http://127.0.0.1:4173',

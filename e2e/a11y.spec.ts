@@ -74,6 +74,43 @@ test('the sign-in, password-change and password-reset pages', async ({ page }) =
   await expectNoSeriousViolations(page);
 });
 
+test('the voice console: its sign-in, a refused ticket, the refusal card and the four platform tabs', async ({ page, browser, consoleBase }) => {
+  await page.goto(`${consoleBase}/login`);
+  await expect(page.getByRole('button', { name: 'Σύνδεση', exact: true })).toBeVisible();
+  await expectNoSeriousViolations(page);
+
+  await page.goto(`${consoleBase}/sso?ticket=spent`);
+  await expect(page.getByRole('alert')).toHaveText('Το SSO ticket δεν είναι έγκυρο ή έχει λήξει.');
+  await expectNoSeriousViolations(page);
+
+  const signIn = async (target: Page, email: string) => {
+    await target.goto(`${consoleBase}/login`);
+    await target.getByLabel('Email').fill(email);
+    await target.getByLabel('Κωδικός', { exact: true }).fill('demo1234');
+    await target.getByRole('button', { name: 'Σύνδεση', exact: true }).click();
+  };
+  await signIn(page, 'sales@demo.gr');
+  await expect(page.getByRole('alert')).toHaveText('Ο λογαριασμός σας δεν έχει πρόσβαση στο Voice Console.');
+  await expectNoSeriousViolations(page);
+
+  const context = await browser.newContext();
+  const admin = await context.newPage();
+  await signIn(admin, 'admin@demo.gr');
+  await admin.getByRole('link', { name: 'Platform' }).click();
+  for (const [tab, shown] of [
+    ['Tenants', 'Εταιρίες & voice status'],
+    ['Αριθμοί', 'Pool αριθμών'],
+    ['Defaults', 'Global defaults (νέα orgs)'],
+    ['Κλήσεις', 'Πρόσφατες κλήσεις (όλες οι εταιρίες)'],
+  ]) {
+    await admin.getByRole('button', { name: tab, exact: true }).click();
+    await expect(admin.getByText(shown, { exact: true })).toBeVisible();
+    await expect(admin.getByRole('status', { name: /^Φόρτωση/ })).toHaveCount(0);
+    await expectNoSeriousViolations(admin);
+  }
+  await context.close();
+});
+
 test('the personal dashboard and the customers in both views and the new-customer form', async ({ page, request }) => {
   await signInThroughApi(page, request, 'manager@demo.gr');
   await page.goto('/');

@@ -10,11 +10,13 @@ interface TestFixtures {
    * sign-in, which only the push journey wants to see.
    */
   pushPrompt: boolean;
+  /** The voice console's origin on this worker's demo server ("http://127.0.0.1:<port>"). */
+  consoleBase: string;
 }
 
 interface WorkerFixtures {
   /** This worker's own demo API, on a free port, with its own data, failure rules and request log. */
-  demoServer: { base: string; port: number };
+  demoServer: { base: string; port: number; consoleBase: string };
 }
 
 /**
@@ -27,13 +29,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's needs from this pattern
     async ({}, provide) => {
       const server = await spawnDemoServer({ distDir: process.env.DIST_DIR ?? 'dist-e2e' });
-      await provide({ base: server.base, port: server.port });
+      await provide({ base: server.base, port: server.port, consoleBase: server.consoleBase });
       await server.stop();
     },
     { scope: 'worker', timeout: 60_000 },
   ],
   baseURL: async ({ demoServer }, provide) => {
     await provide(demoServer.base);
+  },
+  consoleBase: async ({ demoServer }, provide) => {
+    await provide(demoServer.consoleBase);
   },
   page: async ({ page, pushPrompt }, provide) => {
     if (!pushPrompt) await page.addInitScript(() => localStorage.setItem('push-notification-prompt-permanent-dismiss', 'true'));

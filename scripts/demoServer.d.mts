@@ -2,6 +2,9 @@ export interface SpawnedDemoServer {
   /** "http://127.0.0.1:<port>" */
   base: string;
   port: number;
+  /** The voice console's own origin, "http://127.0.0.1:<port>", on the same API and data. */
+  consoleBase: string;
+  consolePort: number;
   stop(): Promise<void>;
 }
 
@@ -9,6 +12,7 @@ export function isBlockedPort(port: number): boolean;
 
 export function spawnDemoServer(options?: {
   port?: number;
+  consolePort?: number;
   distDir?: string;
   env?: Record<string, string>;
   timeoutMs?: number;

@@ -16,20 +16,26 @@ export function isBlockedPort(port) {
 }
 
 const ADDRESS_LINE = /^Η εφαρμογή τρέχει στο (http:\/\/\S+)$/m;
+const CONSOLE_ADDRESS_LINE = /^Το Voice Console τρέχει στο (http:\/\/\S+)$/m;
+
+async function checkPort(port) {
+  if (port === 0) return;
+  if (isBlockedPort(port)) throw new Error(`port ${port} is on the browsers' blocked list; choose another (or none for a free one)`);
+  if (await isBusy(port)) throw new Error(`port ${port} is busy (127.0.0.1:${port}); choose another (or none for a free one)`);
+}
 
 /**
- * Starts the demo API as a child process serving `distDir`. Without `port` (or with 0) the
- * system picks a free one, so any number of these can run side by side on one machine, also
- * from several checkouts at once. Resolves once the server listens.
+ * Starts the demo API as a child process serving `distDir`, with the voice console on an origin
+ * of its own. Without `port` and `consolePort` (or with 0) the system picks free ones, so any
+ * number of these can run side by side on one machine, also from several checkouts at once.
+ * Resolves once both listen.
  */
-export async function spawnDemoServer({ port = 0, distDir = 'dist', env = {}, timeoutMs = 30_000 } = {}) {
-  if (port !== 0) {
-    if (isBlockedPort(port)) throw new Error(`port ${port} is on the browsers' blocked list; choose another (or none for a free one)`);
-    if (await isBusy(port)) throw new Error(`port ${port} is busy (127.0.0.1:${port}); choose another (or none for a free one)`);
-  }
+export async function spawnDemoServer({ port = 0, consolePort = 0, distDir = 'dist', env = {}, timeoutMs = 30_000 } = {}) {
+  await checkPort(port);
+  await checkPort(consolePort);
   // One process (tsx as a loader, not a wrapper), in the caller's process group, so Ctrl-C stops it too.
   const child = spawn(process.execPath, ['--import', 'tsx', 'demo-api/src/index.ts'], {
-    env: { ...process.env, PORT: String(port), DIST_DIR: distDir, ...env },
+    env: { ...process.env, PORT: String(port), CONSOLE_PORT: String(consolePort), DIST_DIR: distDir, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const stopOnExit = () => child.kill('SIGTERM');
@@ -66,14 +72,16 @@ export async function spawnDemoServer({ port = 0, distDir = 'dist', env = {}, ti
     const onOut = (chunk) => {
       out += chunk;
       const found = ADDRESS_LINE.exec(out);
-      if (!found) return;
+      const consoleFound = CONSOLE_ADDRESS_LINE.exec(out);
+      if (!found || !consoleFound) return;
       // The rest of its output is the account list and request logs: read and dropped.
       child.stdout.off('data', onOut);
       child.stdout.resume();
       clearTimeout(timer);
       started = true;
       const base = found[1];
-      resolve({ base, port: Number(new URL(base).port), stop });
+      const consoleBase = consoleFound[1];
+      resolve({ base, port: Number(new URL(base).port), consoleBase, consolePort: Number(new URL(consoleBase).port), stop });
     };
     child.stdout.on('data', onOut);
     child.once('error', (e) => fail(e.message));

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { createServer, type Server as HttpServer } from 'node:http';
 import { join, resolve } from 'node:path';
-import express, { Router, type ErrorRequestHandler } from 'express';
+import express, { Router, type ErrorRequestHandler, type Express, type RequestHandler } from 'express';
 import { Server as SocketServer } from 'socket.io';
 import { isPrerenderedFileAddress, prerenderedFileFor } from '../../scripts/prerenderedPages.mjs';
 import { createHookRouter, injectFailures, recordRequest } from './hooks.ts';
@@ -14,23 +14,71 @@ import { config, noteChange } from './store.ts';
 export interface DemoServer {
   http: HttpServer;
   io: SocketServer;
+  /**
+   * The voice console's own origin: the same API, hooks and data as `http`, and the console's page
+   * at every page address. It listens only where the caller starts it.
+   */
+  console: HttpServer;
 }
 
-export function createDemoServer(options: { distDir?: string } = {}): DemoServer {
+/** The console's single page: every address of its origin that is not a file is one of its routes. */
+export const CONSOLE_PAGE = 'voice-console.html';
+
+const PAGE_ADDRESS = /^\/(?!api\/|uploads\/|__demo\/|socket\.io\/).*/;
+
+/** The built files, and for every other page address the page that `pageFor` names. */
+function serveBuild(app: Express, distDir: string, pageFor: (path: string) => string): void {
+  if (!existsSync(distDir)) return;
+  // A page rendered for one address is never served at its file's own name: its markup shows on
+  // that address only.
+  app.use((req, _res, next) => {
+    if (isPrerenderedFileAddress(req.path)) req.url = '/index.html';
+    next();
+  });
+  app.use(express.static(distDir, { index: false }));
+  // History fallback: every other GET that is not a file is a route of the single-page app.
+  app.get(PAGE_ADDRESS, (req, res, next) => {
+    if (req.path.includes('.') && !req.path.endsWith('.html')) return next();
+    const page = pageFor(req.path);
+    res.sendFile(join(distDir, existsSync(join(distDir, page)) ? page : 'index.html'));
+  });
+}
+
+const notFound: RequestHandler = (_req, res) => {
+  res.status(404).json({ error: 'Η διαδρομή δεν βρέθηκε' });
+};
+
+const onError: ErrorRequestHandler = (err, _req, res, _next) => {
+  void _next;
+  const status = typeof err?.status === 'number' ? err.status : 500;
+  res.status(status).json({ error: status === 400 ? 'Μη έγκυρο αίτημα' : 'Εσωτερικό σφάλμα διακομιστή' });
+};
+
+function pageApp(shared: Router, distDir: string, pageFor: (path: string) => string): Express {
   const app = express();
   app.disable('x-powered-by');
   app.set('etag', false);
+  app.use(shared);
+  serveBuild(app, distDir, pageFor);
+  app.use(notFound);
+  app.use(onError);
+  return app;
+}
+
+export function createDemoServer(options: { distDir?: string } = {}): DemoServer {
+  // One stack of API, hooks and uploads that both origins mount, so they share every table.
+  const shared = Router();
   // Reads never change the tables; any other request may, until its answer is out (some finish
   // their work after their body has been read).
-  app.use((req, res, next) => {
+  shared.use((req, res, next) => {
     if (req.method === 'GET' || req.method === 'HEAD' || req.method === 'OPTIONS') return next();
     noteChange();
     res.once('close', noteChange);
     next();
   });
-  app.use(express.json({ limit: '30mb' }));
+  shared.use(express.json({ limit: '30mb' }));
 
-  if (config.hooks) app.use('/__demo', createHookRouter());
+  if (config.hooks) shared.use('/__demo', createHookRouter());
 
   const sockets: { io?: SocketServer } = {};
   const pub = Router();
@@ -42,42 +90,17 @@ export function createDemoServer(options: { distDir?: string } = {}): DemoServer
   const apiRouter = Router();
   // Recorded as it arrives; the simulated latency (DEMO_LATENCY_MS) holds every API answer, failures included.
   apiRouter.use(recordRequest, withLatency, injectFailures, pub, api);
-  apiRouter.use((_req, res) => {
-    res.status(404).json({ error: 'Η διαδρομή δεν βρέθηκε' });
-  });
-  app.use('/api', apiRouter);
-  app.use(root);
+  apiRouter.use(notFound);
+  shared.use('/api', apiRouter);
+  shared.use(root);
 
   const distDir = resolve(options.distDir ?? process.env.DIST_DIR ?? 'dist');
-  if (existsSync(distDir)) {
-    // A page rendered for one address is never served at its file's own name: its markup shows on
-    // that address only.
-    app.use((req, _res, next) => {
-      if (isPrerenderedFileAddress(req.path)) req.url = '/index.html';
-      next();
-    });
-    app.use(express.static(distDir, { index: false }));
-    // History fallback: every other GET that is not a file is a route of the single-page app.
-    app.get(/^\/(?!api\/|uploads\/|__demo\/|socket\.io\/).*/, (req, res, next) => {
-      if (req.path.includes('.') && !req.path.endsWith('.html')) return next();
-      const page = req.path.startsWith('/voice-console') ? 'voice-console.html' : (prerenderedFileFor(req.path) ?? 'index.html');
-      const file = join(distDir, existsSync(join(distDir, page)) ? page : 'index.html');
-      res.sendFile(file);
-    });
-  }
-  app.use((_req, res) => {
-    res.status(404).json({ error: 'Η διαδρομή δεν βρέθηκε' });
-  });
-  const onError: ErrorRequestHandler = (err, _req, res, _next) => {
-    void _next;
-    const status = typeof err?.status === 'number' ? err.status : 500;
-    res.status(status).json({ error: status === 400 ? 'Μη έγκυρο αίτημα' : 'Εσωτερικό σφάλμα διακομιστή' });
-  };
-  app.use(onError);
+  const app = pageApp(shared, distDir, (path) => prerenderedFileFor(path) ?? 'index.html');
+  const consoleApp = pageApp(shared, distDir, () => CONSOLE_PAGE);
 
   const http = createServer(app);
   const io = new SocketServer(http, { cors: { origin: true } });
   sockets.io = io;
   for (const setup of socketSetups) setup(io);
-  return { http, io };
+  return { http, io, console: createServer(consoleApp) };
 }

@@ -3,6 +3,7 @@ import type { Request, Response } from 'express';
 import { bearerOf, identity, issueToken, organizationOf, publicUser, type DemoUser } from '../identity.ts';
 import type { LoginResponse, MeResponse, VoiceConsoleSsoTicketResponse } from '../../../src/core/types/auth.ts';
 import { forbidden, refuse } from '../lib/answers.ts';
+import { consoleBaseOf } from '../lib/consoleAddress.ts';
 import { nowIso } from '../store.ts';
 import type { RouteModule } from './types.ts';
 
@@ -26,12 +27,6 @@ function findByEmail(email: unknown): DemoUser | undefined {
 
 const TICKET_LIFETIME_MS = 60_000;
 const BAD_TICKET = 'Το SSO ticket δεν είναι έγκυρο ή έχει λήξει.';
-
-/** Where the voice console is served: its configured address, else this server's own. */
-function consoleBaseOf(req: Request): string {
-  const configured = process.env.VOICE_CONSOLE_URL?.trim();
-  return (configured || `${req.protocol}://${req.get('host')}`).replace(/\/+$/, '');
-}
 
 /** Refuses an account that may not sign in now; true when it did. */
 function inactiveRefusal(res: Response, user: DemoUser): boolean {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setConsolePort } from '../lib/consoleAddress.ts';
 import { withDemoServer } from '../routeTesting.ts';
 
 const demo = withDemoServer();
@@ -24,10 +25,16 @@ afterEach(() => {
 });
 
 describe('voice console single sign-on', () => {
-  it("points at the server's own address unless the console's is configured", async () => {
+  it("points at the configured console, else the console's own listener, else this server", async () => {
     expect((await ticketOf('manager@demo.gr')).consoleUrl).toMatch(new RegExp(`^${demo.origin}/sso\\?ticket=[\\w-]{40,}$`));
-    vi.stubEnv('VOICE_CONSOLE_URL', 'https://voice.example.gr/');
-    expect((await ticketOf('manager@demo.gr')).consoleUrl).toMatch(/^https:\/\/voice\.example\.gr\/sso\?ticket=[\w-]{40,}$/);
+    setConsolePort(4174);
+    try {
+      expect((await ticketOf('manager@demo.gr')).consoleUrl).toMatch(/^http:\/\/127\.0\.0\.1:4174\/sso\?ticket=[\w-]{40,}$/);
+      vi.stubEnv('VOICE_CONSOLE_URL', 'https://voice.example.gr/');
+      expect((await ticketOf('manager@demo.gr')).consoleUrl).toMatch(/^https:\/\/voice\.example\.gr\/sso\?ticket=[\w-]{40,}$/);
+    } finally {
+      setConsolePort(undefined);
+    }
   });
 
   it('signs in the user the ticket was made for, once', async () => {

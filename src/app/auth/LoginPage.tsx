@@ -5,7 +5,7 @@ import { Eye, EyeOff } from 'lucide-react';
 import { authAPI } from '@/core/api/services/authAPI';
 import { publicAPI } from '@/core/api/services/publicAPI';
 import { isDesktopShell } from '@/core/desktopShell';
-import type { LoginResponse } from '@/core/types/auth';
+import { isSignInAnswer, signedInUser } from '@/core/auth/signInAnswer';
 import { Button } from '@/ui/kit/Button';
 import { Input } from '@/ui/kit/Input';
 import { Label } from '@/ui/kit/Label';
@@ -19,11 +19,6 @@ import { openSocketAfterSignIn } from '@/core/auth/socketAfterSignIn';
 import { releaseHeldSubmit } from './heldSubmit';
 
 const BAD_ANSWER = 'Μη αναμενόμενη απάντηση του διακομιστή. Δοκιμάστε ξανά.';
-
-function isLoginAnswer(data: unknown): data is LoginResponse {
-  const d = data as Partial<LoginResponse> | null;
-  return !!d && typeof d.token === 'string' && d.token !== '' && !!d.user && typeof d.user === 'object';
-}
 
 export function LoginPage() {
   const navigate = useNavigate();
@@ -51,14 +46,13 @@ export function LoginPage() {
       setBusy(true);
       try {
         const { data } = await authAPI.login(mail.trim(), pass);
-        if (!isLoginAnswer(data)) throw new Error(BAD_ANSWER);
+        if (!isSignInAnswer(data)) throw new Error(BAD_ANSWER);
         if (isDesktopShell()) {
           if (rememberLogin) await saveSavedLogin(mail, pass);
           else await clearSavedLogin();
         }
         const organization = data.organization ?? null;
-        const mustChangePassword = data.mustChangePassword ?? data.user.mustChangePassword ?? false;
-        const user = { ...data.user, mustChangePassword };
+        const user = signedInUser(data);
         useAuthStore.getState().login(user, data.token, organization);
         openSocketAfterSignIn();
         navigate(landingPathAfterSignIn(user, organization));

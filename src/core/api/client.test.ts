@@ -9,6 +9,7 @@ import {
   BASIC_ENDPOINT_PATHS,
   HOSTED_API_BASE_URL,
   pageNavigation,
+  replacePasswordChangeTarget,
   SLOW_REQUEST_THRESHOLD_MS,
   unescapeApiPayload,
   unescapeApiText,
@@ -341,6 +342,27 @@ describe('apiErrorInterceptor', () => {
     expect(useAuthStore.getState().user).toMatchObject({ mustChangePassword: true });
     expect(loadPage).not.toHaveBeenCalled();
     expect(window.location.hash).toBe(hashBefore);
+  });
+
+  it('403 MUST_CHANGE_PASSWORD on a page with its own target marks the user and takes only that step', async () => {
+    storeSession(true);
+    const target = vi.fn();
+    replacePasswordChangeTarget(target);
+    server.use(http.get('/api/customers', () => HttpResponse.json({ code: 'MUST_CHANGE_PASSWORD' }, { status: 403 })));
+    try {
+      await failureOf(apiClient.get('/customers'));
+      expect(JSON.parse(localStorage.getItem('user')!)).toEqual({ ...USER, mustChangePassword: true });
+      expect(useAuthStore.getState().user).toMatchObject({ mustChangePassword: true });
+      expect(target).toHaveBeenCalledOnce();
+      expect(loadPage).not.toHaveBeenCalled();
+
+      replacePasswordChangeTarget(null);
+      await failureOf(apiClient.get('/customers'));
+      expect(loadPage).toHaveBeenCalledExactlyOnceWith('/change-password');
+      expect(target).toHaveBeenCalledOnce();
+    } finally {
+      replacePasswordChangeTarget(null);
+    }
   });
 
   it.each([

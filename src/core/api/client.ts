@@ -206,9 +206,24 @@ function holdForPasswordChange(): void {
   // or the guard would let the user leave the password change.
   markMustChangePassword();
   localStorage.setItem(USER_KEY, JSON.stringify({ ...stored, mustChangePassword: true }));
+  passwordChangeTarget();
+}
+
+function openPasswordChange(): void {
   // A request made from the password page itself must not reload that page, or a server that keeps
   // answering MUST_CHANGE_PASSWORD would reload it forever.
   if (currentRoute() !== '/change-password') goTo('/change-password');
+}
+
+let passwordChangeTarget: () => void = openPasswordChange;
+
+/**
+ * Where a 403 "MUST_CHANGE_PASSWORD" leads once the stored user is marked. A page without a password
+ * screen of its own (the voice console) passes its own step, or none: the mark alone lets its guard
+ * show why it stops, where loading "/change-password" would bring it back here again and again.
+ */
+export function replacePasswordChangeTarget(target: (() => void) | null): void {
+  passwordChangeTarget = target ?? openPasswordChange;
 }
 
 // ---------------------------------------------------------------------------------------------
