@@ -17,13 +17,11 @@ import {
 } from '../seed/aiChat.ts';
 import { crmState } from '../seed/crm.ts';
 import { taskState, type DemoTask } from '../seed/tasks.ts';
-import { clonePolicyFor } from './aiAgentSettings.ts';
 import type { RouteModule } from './types.ts';
 
 const GREETING = 'Καλημέρα! ';
 const ANSWER = 'Είμαι ο βοηθός AI της επίδειξης.';
 const DRAFT_SECONDS = 90;
-const CLONE_NAME = 'Άρης';
 const GONE_DRAFT = 'Το προσχέδιο δεν βρέθηκε ή έχει ήδη αποφασιστεί.';
 const GONE_CONVERSATION = 'Η συνομιλία δεν βρέθηκε.';
 
@@ -276,22 +274,6 @@ export const aiChatRoutes: RouteModule = ({ api, root }) => {
   api.get('/ai/health', (_req, res) => {
     const { health } = aiChatState.get();
     res.json({ enabled: health.enabled, missingConfig: [...health.missingConfig] });
-  });
-
-  api.get('/ai/clone', (req, res) => {
-    res.json({
-      agent: {
-        id: `agent_clone_${req.user!.id}`,
-        name: CLONE_NAME,
-        avatarUrl: null,
-        status: 'ACTIVE',
-        pausedReason: null,
-        learnStyleFromMail: false,
-        writingRules: [],
-      },
-      tasks: [],
-      ...clonePolicyFor(req.user!),
-    });
   });
 
   api.post('/ai/chat/stream', async (req, res) => {

@@ -8,6 +8,7 @@ import { aiChatRoutes } from './aiChat.ts';
 import { aiEmployeesRoutes } from './aiEmployees.ts';
 import { aiAgentSettingsRoutes } from './aiAgentSettings.ts';
 import { aiOrderIntakeRoutes } from './aiOrderIntake.ts';
+import { aiAgentsRoutes } from './aiAgents.ts';
 import { uploadRoutes } from './uploads.ts';
 import { attachmentRoutes } from './attachments.ts';
 import { usersRoutes } from './users.ts';
@@ -99,6 +100,7 @@ export const routeModules: RouteModule[] = [
   customerReactivationRoutes,
   aiAgentSettingsRoutes,
   aiOrderIntakeRoutes,
+  aiAgentsRoutes,
   uploadRoutes,
   attachmentRoutes,
   brandsRoutes,

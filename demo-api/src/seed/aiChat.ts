@@ -32,6 +32,8 @@ export interface DemoDraft {
   arguments: Record<string, unknown>;
   expiresAt: number;
   decided: boolean;
+  /** What the approvals list shows of a draft that an agent prepared for its user. */
+  approval?: Record<string, unknown>;
 }
 
 /** One block of a scripted answer: a named event with its data, or raw text (a comment). */

@@ -63,7 +63,7 @@ export const PAGE_REGISTRY = {
   DuplicateDetectionPage: placeholder('Εντοπισμός διπλοεγγραφών'),
   DataQualityPage: placeholder('Ποιότητα δεδομένων'),
   AiToolsRedirect: placeholder('Εργαλεία AI'),
-  AiAgentsPage: placeholder('AI Ομάδα'),
+  AiAgentsPage: lazyPage(() => import('@/pages/ai/agents/AiAgentsPage').then((m) => ({ default: m.AiAgentsPage }))),
   CampaignsPage: lazyPage(() => import('@/pages/campaigns/CampaignsPage')),
   AutomationsPage: lazyPage(() => import('@/pages/campaigns/automations/AutomationsPage').then((m) => ({ default: m.AutomationsPage }))),
   DocumentsPage: lazyPage(
