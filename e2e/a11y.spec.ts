@@ -280,3 +280,22 @@ test('one tenant in the back office, each of its six tabs, and the partner porta
   await expectNoSeriousViolations(portal);
   await partner.close();
 });
+
+test('the AI administration console, each of its seven tabs', async ({ page, request }) => {
+  await signInThroughApi(page, request, 'manager@demo.gr');
+  await page.goto('/settings?tab=ai-usage');
+  await expect(page.getByText('Κατανάλωση μονάδων ανά ημέρα')).toBeVisible();
+  await expectNoSeriousViolations(page);
+  for (const [tab, shown] of [
+    ['Συνομιλίες', 'Συνομιλίες οργανισμού (250)'],
+    ['Προσχέδια (Έλεγχος)', 'Προσχέδια (7)'],
+    ['Γνωσιακή Βάση', 'Έγγραφα (6)'],
+    ['Ταξινόμηση εξόδων', 'Ταξινόμηση εξόδων'],
+    ['Voice Agent', 'Tokens (3)'],
+    ['Κλήσεις', 'Κλήσεις'],
+  ]) {
+    await page.getByRole('tab', { name: tab, exact: true }).click();
+    await expect(page.getByRole('region', { name: shown, exact: true }).first()).toBeVisible();
+    await expectNoSeriousViolations(page);
+  }
+});
