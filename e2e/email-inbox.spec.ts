@@ -586,7 +586,7 @@ test('main road as a manager: a templated e-mail with two files becomes a draft,
   await reopened.getByRole('button', { name: 'Αποστολή' }).click();
   await expect(page.getByText('Το email στάλθηκε', { exact: true })).toBeVisible();
   const [sent] = await demoRequests(request, 'POST', /^\/email-inbox\/send$/);
-  expect(sent?.body.parts.filter((p: string) => p === 'attachments')).toHaveLength(2);
+  expect((sent?.body.parts as string[]).filter((p) => p === 'attachments')).toHaveLength(2);
   await expect(page.getByRole('heading', { name: 'Follow-up για την προσφορά μας' })).toBeVisible();
 
   await page.getByRole('button', { name: 'Απάντηση', exact: true }).first().click();
