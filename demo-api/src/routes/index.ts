@@ -68,6 +68,7 @@ import { personnelRoutes } from './personnel.ts';
 import { nextBestActionsRoutes } from './nextBestActions.ts';
 import { customerReactivationRoutes } from './customerReactivation.ts';
 import { aiAdminRoutes } from './aiAdmin.ts';
+import { aiDataToolsRoutes } from './aiDataTools.ts';
 import type { RouteModule } from './types.ts';
 
 // Each resource registers its endpoints here, one line each.
@@ -147,4 +148,5 @@ export const routeModules: RouteModule[] = [
   adminRoutes,
   platformVoiceRoutes,
   partnerRoutes,
+  aiDataToolsRoutes,
 ];

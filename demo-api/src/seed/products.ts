@@ -380,7 +380,10 @@ const EXTRAS: Record<string, Partial<DemoProduct>> = {
     ],
   },
   prd_oak_nova: { purchasePrice: 39, taxRate: 24, tax: 9.36, aiStockoutRisk: 'LOW', aiStockoutDaysRemaining: 80 },
-  prd_teak_marine: { purchasePrice: 41, aiStockoutRisk: 'CRITICAL', aiStockoutDaysRemaining: 3 },
+  prd_teak_marine: { purchasePrice: 41, aiStockoutRisk: 'CRITICAL', aiStockoutDaysRemaining: 3, aiStockoutSuggestedQty: 30 },
+  // The supplier recommendations: one without brand or supplier whose suggestion is 0, one without a cost.
+  prd_shade_04: { aiStockoutRisk: 'MEDIUM', aiStockoutDaysRemaining: 20, aiStockoutSuggestedQty: 0, aiStockoutNextAction: 'Έλεγχος ζήτησης πριν από νέα παραγγελία' },
+  prd_shade_05: { purchasePrice: null, aiStockoutRisk: 'HIGH', aiStockoutDaysRemaining: 9, aiStockoutSuggestedQty: 15 },
   // The glue is sold at the reduced rate.
   // The production cost of the oak panels comes from this price.
   prd_raw_oak: { purchasePrice: 420 },

@@ -6,3 +6,6 @@ export { LeadScoringPanel } from './tools/LeadScoringPanel';
 export { StockoutPredictionPanel } from './tools/StockoutPredictionPanel';
 export { NextBestActionsPage } from './tools/NextBestActionsPage';
 export { CustomerReactivationPage } from './tools/CustomerReactivationPage';
+export { DocumentIntakePage } from './tools/intake/DocumentIntakePage';
+export { DuplicateDetectionPage } from './tools/duplicates/DuplicateDetectionPage';
+export { DataQualityPage } from './tools/dataQuality/DataQualityPage';
