@@ -95,6 +95,9 @@ export const identity = defineState(() => ({
       department: 'SALES',
       mobile: '6944123456',
       position: 'Πωλητής',
+      // He reports to the manager and, for the key accounts, to the sales director too.
+      managerId: 'u_manager',
+      extraManagerIds: ['u_director'],
     }),
     account('u_secretary', 'org_demo', 'secretary@demo.gr', 'Ελένη', 'Οικονόμου', 'SECRETARY', { department: 'ACCOUNTING' }),
     account('u_warehouse', 'org_demo', 'warehouse@demo.gr', 'Κώστας', 'Βλάχος', 'WAREHOUSE', { department: 'WAREHOUSE' }),
@@ -112,8 +115,8 @@ export const identity = defineState(() => ({
     account('u_import', 'org_demo', 'import@demo.gr', 'Ιωάννα', 'Μελετίου', 'IMPORT_MANAGER', { department: 'PROCUREMENT' }),
     account('u_cfo', 'org_demo', 'cfo@demo.gr', 'Δημήτρης', 'Οικονόμου', 'CFO', { department: 'ACCOUNTING' }),
     account('u_it', 'org_demo', 'it@demo.gr', 'Θοδωρής', 'Τεχνικός', 'SYSTEM_TECHNICIAN', { department: 'IT' }),
-    account('u_marketing', 'org_demo', 'marketing@demo.gr', 'Μυρτώ', 'Δημάκη', 'MARKETING_MANAGER'),
-    account('u_hr', 'org_demo', 'hr@demo.gr', 'Κατερίνα', 'Λαμπράκη', 'HR', { department: 'ADMINISTRATION', position: 'Υπεύθυνη προσωπικού' }),
+    account('u_marketing', 'org_demo', 'marketing@demo.gr', 'Μυρτώ', 'Δημάκη', 'MARKETING_MANAGER', { managerId: 'u_manager' }),
+    account('u_hr', 'org_demo', 'hr@demo.gr', 'Κατερίνα', 'Λαμπράκη', 'HR', { department: 'ADMINISTRATION', position: 'Υπεύθυνη προσωπικού', managerId: 'u_manager' }),
     account('u_ops', 'org_demo', 'ops@demo.gr', 'Παύλος', 'Ζαχαρίου', 'OPERATIONS_MANAGER', { department: 'ADMINISTRATION' }),
     account('u_owner', 'org_neo', 'owner@neo.gr', 'Παναγιώτης', 'Ιδιοκτήτης', 'MANAGER', { department: 'ADMINISTRATION' }),
     // The driver that shipments are given to; he signs in like anyone else but is not a demo login of the sign-in page.
@@ -127,6 +130,7 @@ export const identity = defineState(() => ({
       lastLoginAt: minutesAgo(61),
       position: 'Υπεύθυνη καταστήματος',
       phone: '2104440001',
+      managerId: 'u_manager',
     }),
     account('u_showroom', 'org_demo', 'showroom@demo.gr', 'Ιάσονας', 'Πετρίδης', 'SALES_REP', {
       department: 'Εκθεσιακός χώρος',

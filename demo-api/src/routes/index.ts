@@ -65,6 +65,7 @@ import { partnerRoutes } from './partner.ts';
 import { automationRoutes, emailTemplateRoutes } from './automations.ts';
 import { publicCatalogRoutes } from './publicCatalog.ts';
 import { personnelRoutes } from './personnel.ts';
+import { evaluationsRoutes } from './evaluations.ts';
 import { nextBestActionsRoutes } from './nextBestActions.ts';
 import { customerReactivationRoutes } from './customerReactivation.ts';
 import { aiAdminRoutes } from './aiAdmin.ts';
@@ -88,6 +89,7 @@ export const routeModules: RouteModule[] = [
   reportsRoutes,
   expensesRoutes,
   personnelRoutes,
+  evaluationsRoutes,
   campaignRoutes,
   automationRoutes,
   emailTemplateRoutes,

@@ -1,5 +1,4 @@
 import type { Request } from 'express';
-import { identity } from '../identity.ts';
 import { refuse } from '../lib/answers.ts';
 import { allowRoles } from '../lib/roles.ts';
 import { findOwnOr404, organizationIdOf, ownRecords } from '../lib/organization.ts';
@@ -88,16 +87,6 @@ function monthOf(value: unknown): string {
 export const personnelRoutes: RouteModule = ({ api }) => {
   const staff = allowRoles(PERSONNEL_ROLES);
   const payrollOnly = allowRoles(PAYROLL_ROLES);
-
-  // Every platform user of the company who signs in, for the team lists and the evaluations.
-  api.get('/evaluations/team-members', (req, res) => {
-    const org = organizationIdOf(req);
-    const teamMembers = identity
-      .get()
-      .users.filter((u) => u.organizationId === org && u.isActive && u.kind === 'HUMAN' && u.role !== 'PARTNER' && u.role !== 'SUPER_ADMIN')
-      .map((u) => ({ id: u.id, firstName: u.firstName, lastName: u.lastName, email: u.email, role: u.role, avatar: u.avatar, position: u.position ?? null }));
-    res.json({ teamMembers });
-  });
 
   api.use('/personnel', staff);
 

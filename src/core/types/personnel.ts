@@ -1,3 +1,4 @@
+import type { Evaluation, TeamMemberStatistics } from './evaluation';
 /** How a person on a pay card is paid. */
 export type PayType = 'MONTHLY' | 'DAILY' | 'CONTRACT';
 
@@ -68,11 +69,16 @@ export interface PayrollSummary {
   people: PayrollPerson[];
 }
 
-/** A platform user as the evaluations service lists them. */
+/** A platform user as the evaluations service lists them, with the evaluations about them. */
 export interface TeamMember {
   id: string;
   firstName: string;
   lastName: string;
   avatar?: string | null;
   position?: string | null;
+  department?: string | null;
+  role?: string | null;
+  statistics?: TeamMemberStatistics | null;
+  /** Newest first, each with its author. */
+  evaluations?: Evaluation[] | null;
 }

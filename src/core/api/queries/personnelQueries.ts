@@ -1,5 +1,7 @@
 import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
 import { evaluationAPI } from '@/core/api/services/evaluationAPI';
+import { evaluationPeriodAPI } from '@/core/api/services/evaluationPeriodAPI';
+import type { Evaluation, EvaluationPerson, EvaluationPeriod } from '@/core/types/evaluation';
 import { personnelAPI } from '@/core/api/services/personnelAPI';
 import type { PayrollSummary, PersonnelCard, PersonnelMember, TeamMember } from '@/core/types/personnel';
 import { listOf } from './listOf';
@@ -15,6 +17,19 @@ export const personnelKeys = {
 /** The platform users, shared by the team page and the evaluations. */
 export const teamMemberKeys = {
   all: ['evaluations', 'team-members'] as const,
+};
+
+/** Every evaluation list sits under ["evaluations"], so one invalidation refreshes them all. */
+export const evaluationKeys = {
+  all: ['evaluations'] as const,
+  history: ['evaluations', 'history'] as const,
+  directReports: ['evaluations', 'direct-reports'] as const,
+  myManager: ['evaluations', 'my-manager'] as const,
+};
+
+export const evaluationPeriodKeys = {
+  all: ['evaluation-periods'] as const,
+  active: ['evaluation-periods', 'active'] as const,
 };
 
 const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -55,6 +70,42 @@ export const teamMemberQueries = {
       queryKey: teamMemberKeys.all,
       queryFn: async () => listOf<TeamMember>((await evaluationAPI.getTeamMembers()).data, 'teamMembers'),
       enabled,
+    }),
+};
+
+export const evaluationQueries = {
+  history: () =>
+    queryOptions({
+      queryKey: evaluationKeys.history,
+      queryFn: async () => listOf<Evaluation>((await evaluationAPI.getMyEvaluations({ type: 'as-evaluator' })).data, 'evaluations'),
+    }),
+  directReports: (enabled: boolean) =>
+    queryOptions({
+      queryKey: evaluationKeys.directReports,
+      queryFn: async () => listOf<EvaluationPerson>((await evaluationAPI.getDirectReports()).data, 'directReports'),
+      enabled,
+    }),
+  /** The answer's `managers` when present, else its one `manager`, else nobody. */
+  myManagers: () =>
+    queryOptions({
+      queryKey: evaluationKeys.myManager,
+      queryFn: async (): Promise<EvaluationPerson[]> => {
+        const data: unknown = (await evaluationAPI.getMyManager()).data;
+        if (!isRecord(data)) return [];
+        if (Array.isArray(data.managers)) return data.managers as EvaluationPerson[];
+        return isRecord(data.manager) ? [data.manager as unknown as EvaluationPerson] : [];
+      },
+    }),
+  periods: (enabled: boolean) =>
+    queryOptions({
+      queryKey: evaluationPeriodKeys.all,
+      queryFn: async () => listOf<EvaluationPeriod>((await evaluationPeriodAPI.getEvaluationPeriods()).data, 'periods'),
+      enabled,
+    }),
+  activePeriods: () =>
+    queryOptions({
+      queryKey: evaluationPeriodKeys.active,
+      queryFn: async () => listOf<EvaluationPeriod>((await evaluationPeriodAPI.getActiveEvaluationPeriods()).data, 'periods'),
     }),
 };
 

@@ -55,8 +55,9 @@ describe('the team page by role', () => {
   it('sends a sales rep no personnel read and shows the evaluations alone', async () => {
     answer('SALES_REP');
     renderAtRoute(<TeamPage />, { path: '/team', at: '/team?tab=personnel' });
-    expect(await screen.findByText('Αξιολογήσεις')).toBeInTheDocument();
-    expect(screen.queryByRole('tablist')).toBeNull();
+    // One tab bar only, the evaluations' own.
+    expect((await screen.findAllByRole('tab')).map((t) => t.textContent)).toEqual(['Αυτοαξιολόγηση', 'Feedback για Manager', 'Ιστορικό']);
+    expect(screen.getAllByRole('tablist')).toHaveLength(1);
     expect(reads).toEqual([]);
   });
 

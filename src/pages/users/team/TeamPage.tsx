@@ -15,7 +15,7 @@ import { EmptyState, ErrorState, LoadingState } from '@/ui/kit/PageStates';
 import { NativeSelect } from '@/ui/kit/Select';
 import { Tabs, TabsContent, TabsList, TabsTrigger } from '@/ui/kit/Tabs';
 import { CachedImage } from '@/ui/preview/CachedImage';
-import { EvaluationsPanel } from './EvaluationsPanel';
+import { EvaluationsPanel } from '../evaluations/EvaluationsPanel';
 import { PersonnelCardDialog } from './PersonnelCardDialog';
 import { PersonnelMemberDialog, type LinkedUser } from './PersonnelMemberDialog';
 import {
