@@ -1,4 +1,5 @@
 import type { Campaign, CampaignContact, CampaignStatus } from '@/core/types/campaign';
+import { parseWebAddress } from '@/core/format/webAddress';
 
 export const CAMPAIGN_STATUSES: readonly CampaignStatus[] = ['DRAFT', 'SCHEDULED', 'SENDING', 'SENT', 'PAUSED', 'CANCELLED'];
 
@@ -174,8 +175,8 @@ export function hourBars(map: Record<string, number> | null | undefined): Array<
 
 /** Only web addresses become links; anything else is shown as text. */
 export function campaignLinkHref(url: unknown): string | null {
-  if (typeof url !== 'string') return null;
-  return /^https?:\/\//i.test(url.trim()) ? url.trim() : null;
+  if (typeof url !== 'string' || !/^https?:\/\//i.test(url.trim())) return null;
+  return parseWebAddress(url) ? url.trim() : null;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');

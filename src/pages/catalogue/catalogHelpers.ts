@@ -1,4 +1,5 @@
 import type { CatalogAvailability, PublicCatalogProduct } from './catalogTypes';
+import { parseWebAddress } from '@/core/format/webAddress';
 
 /** The `limit` of the catalogue's product and order pages. */
 export const CATALOG_PAGE_SIZE = 20;
@@ -84,21 +85,8 @@ export function safeImageSource(address: unknown): string | null {
   if (!isNonEmptyText(address)) return null;
   const value = address.trim();
   if (/^data:image\//i.test(value)) return value;
-  try {
-    const url = new URL(value, window.location.href);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? value : null;
-  } catch {
-    return null;
-  }
+  return parseWebAddress(value, window.location.href) ? value : null;
 }
 
 /** A link the tenant gave (a brochure): only one that resolves to a web address. */
-export function safeWebLink(address: unknown): string | null {
-  if (!isNonEmptyText(address)) return null;
-  try {
-    const url = new URL(address.trim(), window.location.href);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
-}
+export const safeWebLink = (address: unknown): string | null => parseWebAddress(address, window.location.href)?.href ?? null;

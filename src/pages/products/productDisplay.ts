@@ -1,5 +1,6 @@
 import { madeOnFirstUse } from '@/core/format/madeOnFirstUse';
 import type { Product } from '@/core/types/catalogue';
+import { parseWebAddress } from '@/core/format/webAddress';
 
 export function isNonEmptyString(value: unknown): value is string {
   return typeof value === 'string' && value.trim() !== '';
@@ -46,13 +47,7 @@ export function pricingSourceLabel(level: unknown): string | null {
  */
 export function safeBrochureHref(value: string): string | null {
   const address = value.trim();
-  if (address.startsWith('/uploads/')) return address;
-  try {
-    const url = new URL(address);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
+  return address.startsWith('/uploads/') ? address : (parseWebAddress(address)?.href ?? null);
 }
 
 /** The unit shown after prices and quantities of the catalogue screens. */

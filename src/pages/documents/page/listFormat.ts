@@ -1,3 +1,5 @@
+import { parseWebAddress } from '@/core/format/webAddress';
+
 /** Money on the documents page's lists: "€" and two decimals after a point, no thousands separator. */
 export function listMoney(amount: unknown): string {
   const n = typeof amount === 'number' ? amount : Number(amount);
@@ -19,17 +21,7 @@ export function listDate(value: unknown): string {
 }
 
 /** Only http(s) addresses become links; anything else (a `javascript:` address included) does not. */
-export function safeHttpUrl(value: unknown): string | null {
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  if (!text) return null;
-  try {
-    const url = new URL(text);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
-}
+export const safeHttpUrl = (value: unknown): string | null => parseWebAddress(value)?.href ?? null;
 
 /** A failed load's line: the server's own `error` text when it sent one, else the failure's message. */
 export function loadFailureText(error: unknown): string {

@@ -1,5 +1,6 @@
 import { DEPARTMENT_GROUP_ORDER, departmentForRole, normalizeDepartmentCode } from '@/core/auth/staffRoles';
 import type { User } from '@/core/types/identity';
+import { parseWebAddress } from '@/core/format/webAddress';
 
 export type DirectoryContactType = 'EMPLOYEE' | 'SUPPLIER' | 'SHIPPING' | 'COURIER';
 
@@ -181,10 +182,5 @@ export function countsByType(directory: DirectoryContact[]): Record<DirectoryCon
 /** The address a stored website opens, or null when it is no web address at all. */
 export function websiteHref(website: string): string | null {
   const href = website.startsWith('http') ? website : `https://${website}`;
-  try {
-    const url = new URL(href);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? href : null;
-  } catch {
-    return null;
-  }
+  return parseWebAddress(href) ? href : null;
 }
