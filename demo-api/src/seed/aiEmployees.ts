@@ -373,6 +373,8 @@ function hermes(): DemoDigitalEmployee {
 
 function danae(): DemoDigitalEmployee {
   return blank('emp-dq', 'Δανάη', 'data_quality', {
+    // Hired before the article was asked: the card waits for one before it saves.
+    grammaticalGender: '',
     avatarColor: '#be123c',
     createdAt: '2026-09-14T06:45:00.000Z',
     dataMenu: [],

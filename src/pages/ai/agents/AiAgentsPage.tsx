@@ -12,7 +12,7 @@ import { AiTeamHome } from './AiTeamHome';
 import { ApprovalsView } from './ApprovalsView';
 import { CloneCapabilityList } from './CloneCapabilityList';
 import { CloneTab } from './CloneTab';
-import { DigitalEmployeesTab } from './DigitalEmployeesTab';
+import { DigitalEmployeesTab } from './employees/DigitalEmployeesTab';
 import { describeApiError } from './describeApiError';
 import { OrderFromMessagePanel } from './OrderFromMessagePanel';
 import {

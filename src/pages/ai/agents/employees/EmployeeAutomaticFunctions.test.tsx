@@ -5,9 +5,10 @@ import { recordRequests } from '@/test/recordRequests';
 import { salesEmployee } from '@/test/fixtures/aiEmployees';
 import type { EmployeeAction } from './employeeActions';
 import { EmployeeAutomaticFunctions } from './EmployeeAutomaticFunctions';
-import type { DigitalEmployee, EmployeeTask } from './employeeTypes';
+import type { AgentTask } from '@/core/types/aiAgents';
+import type { DigitalEmployee } from './employeeTypes';
 
-const scan = (id: string, instructions: string): EmployeeTask => ({ id, templateKey: 'market_scan', name: 'Αναζήτηση πελατών', instructions });
+const scan = (id: string, instructions: string): AgentTask => ({ id, status: 'ACTIVE', templateKey: 'market_scan', name: 'Αναζήτηση πελατών', instructions });
 
 /** The block with the tab's edits held here and a runner that only sends the request. */
 function renderBlock(item: DigitalEmployee, { busy = false } = {}) {
@@ -71,7 +72,18 @@ describe('the automatic functions of an employee', () => {
     renderBlock(
       salesEmployee({
         lastRun: { id: 'run-1', summary: 'Έξι πρόχειρα.', units: 1234.5678, steps: [{ label: 'Διάβασε', detail: '12 ανοιχτές' }, { label: 'Έγραψε', detail: '' }] },
-        tasks: [{ id: 't1', templateKey: 'quote_follow_up', name: 'Υπενθύμιση', cuts: [{ label: 'Email', modeLabel: 'Μόνο πρόχειρα', blockedBy: 'Πολιτική' }, { label: 'Εργασίες', modeLabel: 'Κλειστό', blockedBy: 'Ρόλος' }] }],
+        tasks: [
+          {
+            id: 't1',
+            status: 'ACTIVE',
+            templateKey: 'quote_follow_up',
+            name: 'Υπενθύμιση',
+            cuts: [
+              { key: 'email', label: 'Email', modeLabel: 'Μόνο πρόχειρα', blockedBy: 'Πολιτική', reason: '' },
+              { key: 'tasks', label: 'Εργασίες', modeLabel: 'Κλειστό', blockedBy: 'Ρόλος', reason: '' },
+            ],
+          },
+        ],
       }),
     );
     expect(screen.getByTestId('employee-last-run')).toHaveTextContent(/^Έξι πρόχειρα\.1\.234,568 μονάδεςΑναίρεση εκτέλεσηςΔιάβασε: 12 ανοιχτέςΈγραψε$/);
@@ -117,7 +129,7 @@ describe('the automatic functions of an employee', () => {
         positionKey: 'market_research',
         profileSuggestion: 'Πλακάκια',
         lastRun: { id: 'r', summary: 'Χ', units: 1 },
-        tasks: [scan('s1', 'α'), scan('s2', 'β'), { id: 'a1', templateKey: 'assigned_crm_task', name: 'Κάλεσε' }, { id: 't1', templateKey: 'x', name: 'Χ', schedule: 'manual' }],
+        tasks: [scan('s1', 'α'), scan('s2', 'β'), { id: 'a1', status: 'ACTIVE', templateKey: 'assigned_crm_task', name: 'Κάλεσε' }, { id: 't1', status: 'ACTIVE', templateKey: 'x', name: 'Χ', schedule: 'manual' }],
       }),
       { busy: true },
     );

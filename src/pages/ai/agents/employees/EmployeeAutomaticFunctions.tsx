@@ -7,10 +7,11 @@ import { NativeSelect } from '@/ui/kit/NativeSelect';
 import { Textarea } from '@/ui/kit/Textarea';
 import type { RunEmployeeAction, TaskEdits } from './employeeActions';
 import { employeeRecordLine, formatRunUnits, limitDigits, limitValue, SCHEDULE_LABELS } from './employeeRules';
-import type { DigitalEmployee, EmployeeSchedule, EmployeeTask } from './employeeTypes';
+import type { AgentTask, AgentTaskSchedule } from '@/core/types/aiAgents';
+import type { DigitalEmployee } from './employeeTypes';
 import { MarketScanProfileField } from './MarketScanProfileField';
 
-const SCHEDULE_OPTIONS = (Object.keys(SCHEDULE_LABELS) as EmployeeSchedule[]).map((value) => ({ value, label: SCHEDULE_LABELS[value] }));
+const SCHEDULE_OPTIONS = (Object.keys(SCHEDULE_LABELS) as AgentTaskSchedule[]).map((value) => ({ value, label: SCHEDULE_LABELS[value] }));
 
 const ASSIGNED = 'assigned_crm_task';
 const SCAN = 'market_scan';
@@ -117,7 +118,7 @@ export function EmployeeAutomaticFunctions({ item, busy, run, edits, onDryRun }:
   );
 }
 
-function AssignmentRow({ employeeId, task, busy, run }: { employeeId: string; task: EmployeeTask; busy: boolean; run: RunEmployeeAction }) {
+function AssignmentRow({ employeeId, task, busy, run }: { employeeId: string; task: AgentTask; busy: boolean; run: RunEmployeeAction }) {
   return (
     <div role="group" aria-label={task.name} className="rounded-md border border-slate-200 p-2 dark:border-slate-700">
       <p className="font-medium">{task.name}</p>
@@ -139,7 +140,7 @@ function AssignmentRow({ employeeId, task, busy, run }: { employeeId: string; ta
 
 interface TaskRowProps {
   employeeId: string;
-  task: EmployeeTask;
+  task: AgentTask;
   busy: boolean;
   run: RunEmployeeAction;
   edits: TaskEdits;

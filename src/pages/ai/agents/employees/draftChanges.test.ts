@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildDraftChanges, hasDescriptionField, initialDraftEdits, rejectBody, type DraftEdits } from './draftChanges';
+import { buildDraftChanges, hasDescriptionField, initialDraftEdits, type DraftEdits } from './draftChanges';
 import type { EmployeeDraft } from './employeeTypes';
 
 const copy = { shortDescription: 'Σ', description: 'Π', metaTitle: 'Τ', metaDescription: 'Μ' };
@@ -49,16 +49,5 @@ describe('the changes of an approval', () => {
 
   it('shows the draft description only when no product texts replace it', () => {
     expect([hasDescriptionField({ id: 'd', description: 'Π' }), hasDescriptionField({ id: 'd', description: 'Π', copy })]).toEqual([true, false]);
-  });
-});
-
-describe('the body of a rejection', () => {
-  it.each<[string | undefined, string, object]>([
-    [undefined, '', {}],
-    [undefined, '   ', {}],
-    ['BAD_TEXT', '  λάθος τόνος ', { reason: 'BAD_TEXT', comment: 'λάθος τόνος' }],
-    [undefined, 'σχόλιο', { comment: 'σχόλιο' }],
-  ])('reason %s, comment "%s"', (reason, comment, expected) => {
-    expect(rejectBody(reason, comment)).toEqual(expected);
   });
 });

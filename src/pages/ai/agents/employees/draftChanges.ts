@@ -1,4 +1,5 @@
-import type { EmployeeDraft, EmployeeProductCopy } from './employeeTypes';
+import type { ProductCopy } from '@/core/types/aiAgents';
+import type { EmployeeDraft } from './employeeTypes';
 
 /** What the person may change in an opened draft, taken from the draft when it opens. */
 export interface DraftEdits {
@@ -8,7 +9,7 @@ export interface DraftEdits {
   text: string;
   description: string;
   noteText: string;
-  copy: EmployeeProductCopy | null;
+  copy: ProductCopy | null;
 }
 
 const has = <T>(value: T | null | undefined): value is T => value !== null && value !== undefined;
@@ -52,10 +53,4 @@ export function buildDraftChanges(draft: EmployeeDraft, edits: DraftEdits): Reco
   }
   // fromEntries makes every field an own property, whatever name the server gave the note's field.
   return changes.size > 0 ? Object.fromEntries(changes) : undefined;
-}
-
-/** The body of a rejection: the reason when one was pressed, the trimmed comment when not blank. */
-export function rejectBody(reason: string | undefined, comment: string): { reason?: string; comment?: string } {
-  const trimmed = comment.trim();
-  return { ...(reason ? { reason } : {}), ...(trimmed ? { comment: trimmed } : {}) };
 }

@@ -18,3 +18,9 @@ export interface TaskEdits {
   setLimit: (taskId: string, text: string) => void;
   setPhrase: (taskId: string, text: string) => void;
 }
+
+/** The server's `message` of a write's answer, when it gave a text. */
+export function answerMessage(answer: unknown): string {
+  const message = (answer as { data?: { message?: unknown } } | null | undefined)?.data?.message;
+  return typeof message === 'string' && message.trim() !== '' ? message : '';
+}

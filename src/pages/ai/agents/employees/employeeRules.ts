@@ -1,5 +1,7 @@
 import { madeOnFirstUse } from '@/core/format/madeOnFirstUse';
-import type { EmployeeSchedule, EmployeeSupervisor } from './employeeTypes';
+import { formatAthensShortDateTime } from '../formatAthensShortDateTime';
+import type { AgentTaskSchedule } from '@/core/types/aiAgents';
+import type { EmployeeSupervisor } from './employeeTypes';
 
 const firstWord = (text: string) => (text.trim().split(/\s+/)[0] ?? '').toLocaleLowerCase('el');
 
@@ -60,7 +62,7 @@ export function isHttpsAddress(url: string): boolean {
   }
 }
 
-export const SCHEDULE_LABELS: Record<EmployeeSchedule, string> = {
+export const SCHEDULE_LABELS: Record<AgentTaskSchedule, string> = {
   weekdays: 'Κάθε εργάσιμη',
   once: 'Μία φορά',
   manual: 'Χειροκίνητα',
@@ -79,4 +81,10 @@ export function employeeRecordLine(worksWith: string | null | undefined, created
   ]
     .filter(Boolean)
     .join(' · ');
+}
+
+/** A draft's date and time in Greek time; a value that is no date shows as written, none as nothing. */
+export function formatAthensDateTimeOrRaw(value: string | null | undefined): string {
+  if (!value) return '';
+  return Number.isNaN(new Date(value).getTime()) ? value : formatAthensShortDateTime(value);
 }

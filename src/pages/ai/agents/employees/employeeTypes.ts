@@ -1,32 +1,4 @@
-/** An automatic task of a digital employee, as its card reads it. */
-export interface EmployeeTask {
-  id: string;
-  templateKey: string;
-  name: string;
-  /** Missing counts as "weekdays". */
-  schedule?: EmployeeSchedule | null;
-  /** The search phrase of a "market_scan" task. */
-  instructions?: string | null;
-  maxMessagesPerDay?: number | null;
-  qualityLine?: string | null;
-  cuts?: Array<{ label: string; modeLabel: string; blockedBy: string }>;
-}
-
-export type EmployeeSchedule = 'weekdays' | 'once' | 'manual';
-
-export interface EmployeeFinding {
-  url: string;
-  title: string;
-  why?: string | null;
-  snippet?: string | null;
-}
-
-export interface EmployeeProductCopy {
-  shortDescription: string;
-  description: string;
-  metaTitle: string;
-  metaDescription: string;
-}
+import type { AgentTask, ApprovalFinding, CloneMemory, ProductCopy, WritingRule } from '@/core/types/aiAgents';
 
 /** One pending draft of an employee; its id is the one-time token of the decision. */
 export interface EmployeeDraft {
@@ -44,21 +16,12 @@ export interface EmployeeDraft {
   externalContent?: boolean | null;
   editableField?: string | null;
   editableText?: string | null;
-  copy?: EmployeeProductCopy | null;
-  findings?: EmployeeFinding[] | null;
+  copy?: ProductCopy | null;
+  findings?: ApprovalFinding[] | null;
 }
 
-export interface EmployeeMemory {
-  id: string;
-  content: string;
-}
-
-export interface EmployeeWritingRule {
-  id: string;
-  text: string;
-  scopeLabel: string;
-  canOff?: boolean;
-}
+/** A note an employee keeps, in the form of the clone's. */
+export type EmployeeMemory = CloneMemory;
 
 export interface EmployeeLastRun {
   /** Only a run with an id can be undone. */
@@ -82,7 +45,7 @@ export interface DigitalEmployee {
   worksWith?: string | null;
   createdAt?: string | null;
   lastRun?: EmployeeLastRun | null;
-  tasks: EmployeeTask[];
+  tasks: AgentTask[];
   idealCustomerProfile?: string | null;
   profileSuggestion?: string | null;
   senderAddress?: string | null;
@@ -94,7 +57,7 @@ export interface DigitalEmployee {
   avatarColor?: string | null;
   grammaticalGender?: string | null;
   instructions?: string | null;
-  writingRules?: EmployeeWritingRule[];
+  writingRules?: WritingRule[];
   yieldLine?: string | null;
   qualityLine?: string | null;
   pendingDrafts?: EmployeeDraft[];
