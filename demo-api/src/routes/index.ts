@@ -70,6 +70,8 @@ import { nextBestActionsRoutes } from './nextBestActions.ts';
 import { customerReactivationRoutes } from './customerReactivation.ts';
 import { aiAdminRoutes } from './aiAdmin.ts';
 import { aiDataToolsRoutes } from './aiDataTools.ts';
+import { voiceCallsRoutes } from './voiceCalls.ts';
+import { voiceDevicesRoutes } from './voiceDevices.ts';
 import type { RouteModule } from './types.ts';
 
 // Each resource registers its endpoints here, one line each.
@@ -98,6 +100,8 @@ export const routeModules: RouteModule[] = [
   // Before the assistant's: an employee's draft, rule, run or chat is its own, any other goes on.
   aiEmployeesRoutes,
   aiAdminRoutes,
+  voiceCallsRoutes,
+  voiceDevicesRoutes,
   aiChatRoutes,
   nextBestActionsRoutes,
   customerReactivationRoutes,

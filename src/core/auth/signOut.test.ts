@@ -70,3 +70,29 @@ describe('signOut', () => {
     expect(navigate).toHaveBeenCalledWith('/login');
   });
 });
+
+describe('signOut with a voice device', () => {
+  afterEach(() => sessionStorage.clear());
+
+  it('reports the device OFFLINE with the token still held, before the sign-out, and forgets it', async () => {
+    localStorage.setItem('token', 'session-2');
+    sessionStorage.setItem('crm_voice_device_id', 'dev/1');
+    const seen = recordRequests();
+    await signOut({ navigate: vi.fn() });
+    expect(seen.map((r) => [r.method, r.path, r.body, r.headers.authorization])).toEqual([
+      ['PUT', '/api/voice/devices/dev%2F1/presence', { presence: 'OFFLINE' }, 'Bearer session-2'],
+      ['POST', '/api/auth/logout', undefined, 'Bearer session-2'],
+    ]);
+    expect(sessionStorage.getItem('crm_voice_device_id')).toBeNull();
+  });
+
+  it('signs out even when the device report fails', async () => {
+    localStorage.setItem('token', 'session-3');
+    sessionStorage.setItem('crm_voice_device_id', 'dev-2');
+    server.use(http.put('/api/voice/devices/:id/presence', () => HttpResponse.json({ error: 'x' }, { status: 500 })));
+    const seen = recordRequests();
+    await signOut({ navigate: vi.fn() });
+    expect(seen.map((r) => r.path)).toContain('/api/auth/logout');
+    expect(sessionStorage.getItem('crm_voice_device_id')).toBeNull();
+  });
+});

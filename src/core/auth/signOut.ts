@@ -7,6 +7,7 @@ import { useNotificationStore } from '@/core/notifications/notificationStore';
 import { disconnectSocket } from '@/core/socket/socket';
 import { unregisterNativePush as unregisterPhoneDevice } from '@/core/push/nativePush';
 import { pushNotificationService } from '@/core/push/pushNotificationService';
+import { forgetVoiceDeviceId, updateVoiceDevicePresence } from '@/core/voice/voiceDevice';
 
 export interface SignOutSteps {
   /** Navigates inside the app (the router's `navigate`). */
@@ -35,6 +36,9 @@ export async function signOut({
   } catch (error) {
     console.error('[Layout] Failed to end the push subscription:', error);
   }
+  // While the token still counts: otherwise the server goes on offering calls to a signed-out tab.
+  await updateVoiceDevicePresence('OFFLINE');
+  forgetVoiceDeviceId();
   try {
     await authAPI.logout();
   } catch (error) {

@@ -82,15 +82,23 @@ describe('event streams against the demo server', () => {
     expect(onEvent).not.toHaveBeenCalled();
   });
 
-  it('hands on the live calls snapshot once, then reports the end of the stream', async () => {
-    const onSnapshot = vi.fn();
-    const onMessage = vi.fn();
-    const error = await new Promise<Error>((resolve) => {
-      streamLiveVoiceCalls({ onSnapshot, onMessage, onError: resolve }, { baseUrl });
+  it('hands on the live calls snapshot, then each change, and reports the end when the server closes the stream', async () => {
+    const login = await fetch(`${baseUrl}/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'manager@demo.gr', password: 'demo1234' }),
     });
-    expect(onSnapshot).toHaveBeenCalledTimes(1);
-    expect(onSnapshot).toHaveBeenCalledWith([]);
-    expect(onMessage).not.toHaveBeenCalled();
-    expect(error.message).toBe('Stream closed');
+    localStorage.setItem('token', ((await login.json()) as { token: string }).token);
+    const onMessage = vi.fn();
+    const onSnapshot = vi.fn();
+    const ended = new Promise<Error>((end) => {
+      streamLiveVoiceCalls({ onSnapshot, onMessage, onError: end }, { baseUrl });
+    });
+    await vi.waitFor(() => expect(onSnapshot).toHaveBeenCalledWith([]));
+    const call = { id: 'live-1', startedAt: '2026-12-27T10:00:00Z', status: 'IN_PROGRESS' };
+    await fetch(`${origin}/__demo/voice/live`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ kind: 'started', call }) });
+    await vi.waitFor(() => expect(onMessage).toHaveBeenCalledWith({ kind: 'started', call }));
+    await fetch(`${origin}/__demo/voice/live/close`, { method: 'POST' });
+    expect((await ended).message).toBe('Stream closed');
   });
 });
