@@ -80,7 +80,7 @@ describe('the demo assistant', () => {
 
   it('refuses an expired draft with 410 once, and a rejected one afterwards with 404', async () => {
     await chat('νέα εργασία');
-    aiChatState.get().drafts[0]!.expiresAt = Date.now() - 1;
+    aiChatState.get().drafts.find((d) => d.token === 'tok/1+a')!.expiresAt = Date.now() - 1;
     expect(await demo.api('/ai/reject/tok%2F1%2Ba', { method: 'POST', as: 'sales@demo.gr' })).toEqual({ status: 410, body: { error: 'Το προσχέδιο έληξε.' } });
     expect((await demo.api('/ai/reject/tok%2F1%2Ba', { method: 'POST', as: 'sales@demo.gr' })).status).toBe(404);
   });

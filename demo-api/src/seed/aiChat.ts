@@ -1,4 +1,5 @@
 import { defineState } from '../store.ts';
+import { seededApprovalDrafts } from './aiAgents.ts';
 
 /** One stored row of a conversation, as GET /ai/conversations/:id gives it back. */
 export interface DemoChatRow {
@@ -149,7 +150,7 @@ export const aiChatState = defineState<AiChatState>(() => ({
   conversations: seededConversations(Date.now()),
   speech: { ready: true, model: 'whisper-1', maxDurationSeconds: 90, text: DEFAULT_TRANSCRIPT },
   lastUpload: null,
-  drafts: [],
+  drafts: seededApprovalDrafts(Date.now()),
   scripts: [],
   health: { enabled: true, missingConfig: [] },
   conversationCounter: 0,
