@@ -1,4 +1,9 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
+import writeXlsxFile from 'write-excel-file/node';
 import { expect, test } from './fixtures.ts';
 import { expectNoSeriousViolations } from './axe.ts';
 import { demoRequests, signInThroughApi } from './helpers.ts';
@@ -128,4 +133,101 @@ test('data quality: "Χαμηλά" hides the informative issue while the figures
   await expect(figure(page, 'Χαμηλά')).toHaveText('2');
   await page.getByRole('button', { name: 'Όλα', exact: true }).click();
   await expect(page.getByText('Δεν έχει δηλωθεί δεύτερο email λογιστηρίου.')).toBeVisible();
+});
+
+const PRICE_LIST = [
+  ['Κωδικός', 'Όνομα', 'Τιμή', 'Μονάδα', 'Διαθέσιμο'],
+  ['INT-100', 'Πλακάκι δαπέδου 60x60', '18,90', 'm²', 'ΝΑΙ'],
+  ['OAK-CL-14', 'Πλακάκι τοίχου 30x60', '14,20', 'm²', 'Ναι'],
+  ['INT-300', 'Κόλλα πλακιδίων 25 kg', '9,80', 'τεμ.', 'όχι'],
+];
+
+/** The price list as an XLSX that LibreOffice wrote from a CSV, or, without LibreOffice, write-excel-file. */
+async function priceListXlsx(): Promise<{ buffer: Buffer; by: string }> {
+  const dir = mkdtempSync(join(tmpdir(), 'intake-'));
+  const soffice = ['/usr/bin/soffice', '/usr/local/bin/soffice'].find((p) => existsSync(p));
+  if (soffice) {
+    const csv = join(dir, 'timokatalogos.csv');
+    writeFileSync(csv, PRICE_LIST.map((row) => row.map((cell) => `"${cell}"`).join(',')).join('\n'), 'utf8');
+    execFileSync(soffice, [`-env:UserInstallation=file://${join(dir, 'lo-profile')}`, '--headless', '--infilter=CSV:44,34,76', '--convert-to', 'xlsx', '--outdir', dir, csv], { stdio: 'ignore', timeout: 90_000 });
+    return { buffer: readFileSync(join(dir, 'timokatalogos.xlsx')), by: 'LibreOffice' };
+  }
+  const data = PRICE_LIST.map((row) => row.map((value) => ({ value })));
+  return { buffer: Buffer.from(await writeXlsxFile(data, { sheet: 'Τιμές' }).toBuffer()), by: 'write-excel-file' };
+}
+
+test('main road: a price list becomes a product, a stock-out risk a procurement request, and "/ai-tools" the data-quality employee', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  const xlsx = await priceListXlsx();
+  test.info().annotations.push({ type: 'xlsx', description: xlsx.by });
+  await signInThroughApi(page, request, 'manager@demo.gr');
+  await page.goto('/document-intake');
+  await analyse(page, 'Προσχέδια προϊόντων', { name: 'timokatalogos.xlsx', mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', buffer: xlsx.buffer });
+  await expect(page.getByText('Βρέθηκαν 3 προσχέδια εγγραφών.')).toBeVisible();
+  const second = page.getByTestId('intake-draft-card').nth(1);
+  // The second row repeats a code of the catalogue: fixed before it is created.
+  await expect(second.getByLabel('Κωδικός')).toHaveValue('OAK-CL-14');
+  await second.getByLabel('Κωδικός').fill('INT-200');
+  await second.getByRole('button', { name: 'Δημιουργία προϊόντος' }).click();
+  await expect(page.getByText('Δημιουργήθηκε προϊόν')).toBeVisible();
+  const [created] = await demoRequests(request, 'POST', /^\/products$/);
+  expect(created.body).toMatchObject({ code: 'INT-200', name: 'Πλακάκι τοίχου 30x60', price: 14.2, unit: 'm²', inStock: true });
+  await page.goto('/products?brand=__no_brand__');
+  await page.getByLabel('Αναζήτηση προϊόντων').fill('INT-200');
+  await expect(page.getByText('Πλακάκι τοίχου 30x60').first()).toBeVisible();
+
+  await page.goto('/supplier-recommendations');
+  await page.getByRole('button', { name: 'Κρίσιμα/Υψηλά' }).click();
+  const oak = page.getByTestId('supplier-recommendation').filter({ hasText: 'OAK-CL-14' });
+  await oak.getByRole('button', { name: 'Δημιουργία αιτήματος' }).click();
+  await expect(page.getByText('Δημιουργήθηκε αίτημα προμήθειας')).toBeVisible();
+  await expect(page.getByText('Το αίτημα δημιουργήθηκε ως PENDING στις Προμήθειες.')).toBeVisible();
+  await expect(oak.getByRole('button', { name: 'Ήδη σε προμήθεια' })).toBeDisabled();
+
+  await page.goto('/ai-tools');
+  await expect(page).toHaveURL(/\/ai-agents\?tab=employees&employee=emp-dq$/);
+});
+
+test('supplier recommendations: every risk first, a typed quantity sent, a second request refused, and no request of nothing', async ({ page, request }) => {
+  const token = await signInThroughApi(page, request, 'manager@demo.gr');
+  await page.goto('/supplier-recommendations');
+  const cards = page.getByTestId('supplier-recommendation');
+  await expect(cards).toHaveCount(4);
+  const [first] = await demoRequests(request, 'GET', /^\/ai\/supplier-recommendations$/);
+  expect(first.query).toEqual({ risk: 'CRITICAL,HIGH,MEDIUM', limit: '80' });
+  await expectNoSeriousViolations(page);
+
+  const shade = cards.filter({ hasText: 'SHD-04' });
+  await expect(shade.getByLabel('Ποσότητα αιτήματος')).toHaveValue('');
+  await expect(shade.getByRole('button', { name: 'Δημιουργία αιτήματος' })).toBeDisabled();
+  const oak = cards.filter({ hasText: 'OAK-CL-14' });
+  await oak.getByLabel('Ποσότητα αιτήματος').fill('');
+  await expect(oak.getByRole('button', { name: 'Δημιουργία αιτήματος' })).toBeDisabled();
+  await oak.getByLabel('Ποσότητα αιτήματος').fill('12');
+  await oak.getByRole('button', { name: 'Δημιουργία αιτήματος' }).click();
+  await expect(page.getByText('Δημιουργήθηκε αίτημα προμήθειας')).toBeVisible();
+  const [posted] = await demoRequests(request, 'POST', /^\/ai\/supplier-recommendations\/products\/prd_oak_classic\/request$/);
+  expect(posted.body).toEqual({ quantity: 12 });
+
+  // Someone else asks for the second product meanwhile: this page still offers it, and the server refuses.
+  const shade05 = cards.filter({ hasText: 'SHD-05' });
+  await expect(shade05.getByRole('button', { name: 'Δημιουργία αιτήματος' })).toBeEnabled();
+  const other = await request.post('/api/ai/supplier-recommendations/products/prd_shade_05/request', { data: { quantity: 5 }, headers: { Authorization: `Bearer ${token}` } });
+  expect(other.status()).toBe(201);
+  await shade05.getByRole('button', { name: 'Δημιουργία αιτήματος' }).click();
+  await expect(page.getByText('Δεν δημιουργήθηκε αίτημα')).toBeVisible();
+  await expect(page.getByText('Υπάρχει ήδη ενεργό αίτημα προμήθειας για αυτό το προϊόν.')).toBeVisible();
+});
+
+test('"/ai-tools" replaces itself with the data-quality employee, or the agents page when the employees fail', async ({ page, request }) => {
+  await signInThroughApi(page, request, 'manager@demo.gr');
+  await page.goto('/customers');
+  await page.goto('/ai-tools');
+  await expect(page).toHaveURL(/\/ai-agents\?tab=employees&employee=emp-dq$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/customers$/);
+
+  await request.post('/__demo/fail', { data: { method: 'GET', path: '/ai/employees', status: 500 } });
+  await page.goto('/ai-tools');
+  await expect(page).toHaveURL(/\/ai-agents$/);
 });
