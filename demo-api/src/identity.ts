@@ -112,7 +112,13 @@ export const identity = defineState(() => ({
       department: 'SALES',
       customPermissions: { 'reports.read': true },
     }),
-    account('u_import', 'org_demo', 'import@demo.gr', 'Ιωάννα', 'Μελετίου', 'IMPORT_MANAGER', { department: 'PROCUREMENT' }),
+    account('u_import', 'org_demo', 'import@demo.gr', 'Ιωάννα', 'Μελετίου', 'IMPORT_MANAGER', {
+      department: 'PROCUREMENT',
+      customPermissions: { 'performance.read': true },
+    }),
+    // A salesperson of the shop floor, and a secretary whose department was typed by hand with blanks around it.
+    account('u_salesperson', 'org_demo', 'salesperson@demo.gr', 'Στέφανος', 'Ρήγας', 'SALES_PERSON', { department: 'SALES', position: 'Πωλητής καταστήματος' }),
+    account('u_salessec', 'org_demo', 'salessec@demo.gr', 'Αγγελική', 'Νικολάου', 'SECRETARY', { department: ' sales ' }),
     account('u_cfo', 'org_demo', 'cfo@demo.gr', 'Δημήτρης', 'Οικονόμου', 'CFO', { department: 'ACCOUNTING' }),
     account('u_it', 'org_demo', 'it@demo.gr', 'Θοδωρής', 'Τεχνικός', 'SYSTEM_TECHNICIAN', { department: 'IT' }),
     account('u_marketing', 'org_demo', 'marketing@demo.gr', 'Μυρτώ', 'Δημάκη', 'MARKETING_MANAGER', { managerId: 'u_manager' }),
@@ -123,14 +129,17 @@ export const identity = defineState(() => ({
     account('u_driver', 'org_demo', 'driver@demo.gr', 'Θανάσης', 'Μαυρίδης', 'DRIVER', { department: 'WAREHOUSE', mobile: '6977001122' }),
     // The technician who takes in goods beside the warehouse; not a demo login of the sign-in page either.
     account('u_technician', 'org_demo', 'technician@demo.gr', 'Στέλιος', 'Καλογήρου', 'TECHNICIAN', { department: 'TECHNICAL' }),
-    // Staff of the contact directory, who do not sign in here: presence set long ago or just now,
-    // departments written by hand, and one without a work location.
+    // Staff of the contact directory: presence set long ago or just now, departments written by hand,
+    // and one without a work location. The store manager of the Thessaloniki branch also signs in.
     account('u_store', 'org_demo', 'store@demo.gr', 'Γεωργία', 'Σταθοπούλου', 'STORE_MANAGER', {
       availabilityStatus: 'online',
       lastLoginAt: minutesAgo(61),
       position: 'Υπεύθυνη καταστήματος',
       phone: '2104440001',
       managerId: 'u_manager',
+      workLocation: 'Υποκατάστημα Θεσσαλονίκης',
+      // The store manager is no sales role: the performance page opens by this right.
+      customPermissions: { 'performance.read': true },
     }),
     account('u_showroom', 'org_demo', 'showroom@demo.gr', 'Ιάσονας', 'Πετρίδης', 'SALES_REP', {
       department: 'Εκθεσιακός χώρος',
@@ -172,6 +181,9 @@ export const DEMO_ACCOUNTS = [
   ['ops@demo.gr', 'OPERATIONS_MANAGER'],
   ['director@demo.gr', 'SALES_DIRECTOR (αναφορές)'],
   ['import@demo.gr', 'IMPORT_MANAGER'],
+  ['salesperson@demo.gr', 'SALES_PERSON'],
+  ['store@demo.gr', 'STORE_MANAGER (Υποκατάστημα Θεσσαλονίκης)'],
+  ['salessec@demo.gr', 'SECRETARY (πωλήσεις)'],
   ['newhire@demo.gr', 'SALES_REP, πρέπει να αλλάξει κωδικό'],
   ['owner@neo.gr', 'MANAGER (εταιρεία "neo", πρώτη εκκίνηση)'],
   ['throttled@demo.gr', 'απαντά πάντα 429'],

@@ -128,4 +128,20 @@ describe("the salespeople's expenses", () => {
     expect((await call('/ai/expenses/exp_prev_3/classify', { as: 'director@demo.gr', method: 'POST', json: {} })).body.expense.aiError).toBe('Δεν αναγνωρίστηκε το παραστατικό');
     expect((await call('/expenses/exp_1', { as: 'director@demo.gr', method: 'DELETE' })).status).toBe(200);
   });
+
+  it("reports the company's classification from the same entries and runs it for the unclassified ones", async () => {
+    const before = (await call('/ai/admin/expense-classification/status', { as: 'manager@demo.gr' })).body;
+    const list = (await call('/expenses', { as: 'director@demo.gr' })).body.expenses as { aiSuggestedCategory: string; aiApplied: boolean }[];
+    const proposed = list.filter((e) => e.aiSuggestedCategory).length;
+    expect(before.summary).toMatchObject({ total: list.length, classified: proposed, unclassified: list.length - proposed, applied: 1 });
+    expect(before.recent.map((e: { id: string }) => e.id)).toEqual(['exp_sp_3', 'exp_prev_2', 'exp_sp_2']);
+    expect(before.recent.find((e: { id: string }) => e.id === 'exp_sp_2')).toMatchObject({ aiSuggestedVatRate: null, aiConfidence: 0.8 });
+    const run = (await call('/ai/admin/expense-classification/run', { as: 'manager@demo.gr', method: 'POST', json: {} })).body;
+    // Every entry without a proposal but the one the AI cannot read.
+    expect(run).toEqual({ ok: true, scope: 'org', summary: { classified: list.length - proposed - 1, autoApplicable: list.length - proposed - 1, errors: 1 } });
+    const after = (await call('/ai/admin/expense-classification/status', { as: 'manager@demo.gr' })).body.summary;
+    expect([after.classified, after.unclassified]).toEqual([list.length - 1, 1]);
+    const forced = (await call('/ai/admin/expense-classification/run?force=true', { as: 'manager@demo.gr', method: 'POST', json: {} })).body.summary;
+    expect(forced.classified).toBe(list.length - 2);
+  });
 });

@@ -127,6 +127,15 @@ function saveSalespersonExpense(req: Request, res: Response, existing: DemoSales
   res.status(existing ? 200 : 201).json(expenseOut(record));
 }
 
+const AUTO_APPLY_CONFIDENCE = 0.85;
+
+/** The stand-in for the AI: a fixed proposal, or false for an entry seeded with a failure. */
+function classify(record: DemoSalespersonExpense): boolean {
+  if (record.aiError) return false;
+  Object.assign(record, { aiSuggestedCategory: /καύσιμ|βενζίν/i.test(record.reason) ? 'Καύσιμα' : 'Έξοδα κίνησης', aiSuggestedVatRate: 24, aiConfidence: 0.876, aiReasoning: 'Συνήθης δαπάνη μετακίνησης πωλητή.', aiApplied: false });
+  return true;
+}
+
 export const expensesRoutes: RouteModule = ({ api }) => {
   const editors = allowRoles(EXPENSE_EDIT_ROLES);
 
@@ -204,14 +213,50 @@ export const expensesRoutes: RouteModule = ({ api }) => {
     res.json({ success: true });
   });
 
-  // The stand-in for the AI: a fixed suggestion, or the failure an entry is seeded with.
   api.post('/ai/expenses/:id/classify', (req, res) => {
     const record = findOwn(req, expenseState.get().salesperson);
     if (!record) return refuse(res, 404, NOT_FOUND);
     if (!maySalespersonWrite(req, record)) return refuse(res, 403, 'Δεν έχετε δικαίωμα για αυτό το έξοδο.');
-    if (record.aiError) return res.json({ ok: false, expense: expenseOut(record) });
-    Object.assign(record, { aiSuggestedCategory: /καύσιμ|βενζίν/i.test(record.reason) ? 'Καύσιμα' : 'Έξοδα κίνησης', aiSuggestedVatRate: 24, aiConfidence: 0.876, aiReasoning: 'Συνήθης δαπάνη μετακίνησης πωλητή.', aiApplied: false });
-    res.json({ ok: true, expense: expenseOut(record) });
+    res.json({ ok: classify(record), expense: expenseOut(record) });
+  });
+
+  // The company's classification job: its figures, the most proposed categories and the latest proposals.
+  api.get('/ai/admin/expense-classification/status', (req, res) => {
+    const list = ownRecords(req, expenseState.get().salesperson);
+    const classified = list.filter((e) => e.aiSuggestedCategory);
+    const categories = new Map<string, number>();
+    for (const e of classified) categories.set(e.aiSuggestedCategory, (categories.get(e.aiSuggestedCategory) ?? 0) + 1);
+    res.json({
+      summary: {
+        total: list.length,
+        classified: classified.length,
+        applied: classified.filter((e) => e.aiApplied).length,
+        unclassified: list.length - classified.length,
+        categories: [...categories].sort((a, b) => b[1] - a[1]).slice(0, 5).map(([category, count]) => ({ category, count })),
+      },
+      recent: [...classified]
+        .sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0))
+        .slice(0, 10)
+        .map((e) => ({ id: e.id, date: e.date, reason: e.reason, aiSuggestedCategory: e.aiSuggestedCategory, aiSuggestedVatRate: e.aiSuggestedVatRate, aiConfidence: e.aiConfidence, aiApplied: e.aiApplied })),
+    });
+  });
+
+  // Entries without a proposal, or every entry with `force`; an applied proposal is never replaced.
+  api.post('/ai/admin/expense-classification/run', (req, res) => {
+    const force = req.query.force === 'true';
+    let classified = 0;
+    let autoApplicable = 0;
+    let errors = 0;
+    for (const e of ownRecords(req, expenseState.get().salesperson)) {
+      if (e.aiApplied || (!force && e.aiSuggestedCategory)) continue;
+      if (!classify(e)) {
+        errors += 1;
+        continue;
+      }
+      classified += 1;
+      if ((e.aiConfidence ?? 0) >= AUTO_APPLY_CONFIDENCE) autoApplicable += 1;
+    }
+    res.json({ ok: true, scope: 'org', summary: { classified, autoApplicable, errors } });
   });
 
   api.post('/ai/expenses/:id/apply-classification', (req, res) => {

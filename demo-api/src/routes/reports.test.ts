@@ -30,6 +30,8 @@ describe('finance reports', () => {
     ['sales@demo.gr', 403],
     ['director@demo.gr', 200],
     ['import@demo.gr', 200],
+    ['salessec@demo.gr', 200],
+    ['secretary@demo.gr', 403],
   ])('%s reads the figures: %s', async (as, status) => {
     expect((await api('/reports/finance', { as })).status).toBe(status);
   });
@@ -68,5 +70,9 @@ describe('finance reports', () => {
     expect(own.summary.orderCount).toBeLessThan(all.summary.orderCount);
     expect(all.charts.quotesByStatus.slice(0, 2).map((s: { _count: unknown }) => typeof s._count)).toEqual(['number', 'object']);
     expect((await api('/reports/performance', { as: 'manager@demo.gr' })).status).toBe(403);
+    const store = (await api(`/reports/performance${q}`, { as: 'store@demo.gr' })).body;
+    expect(store.summary.orderCount).toBeLessThan(all.summary.orderCount);
+    expect((await api(`/reports/performance${q}`, { as: 'salessec@demo.gr' })).body.summary.orderCount).toBe(70);
+    expect((await api(`/reports/performance${q}`, { as: 'import@demo.gr' })).status).toBe(200);
   });
 });

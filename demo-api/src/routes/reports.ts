@@ -14,11 +14,14 @@ const REPORT_ROLES = new Set(['SUPER_ADMIN', 'MANAGER', 'SYSTEM_TECHNICIAN', 'AC
 const FORECAST_TEAM_ROLES = new Set(['SUPER_ADMIN', 'MANAGER', 'SALES_DIRECTOR', 'STORE_MANAGER']);
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
-/** The reports, or the sales director's own performance page that reads the same figures. */
+/** A secretary of the sales department, whose department may be typed in any case and with blanks. */
+const salesSecretary = (u: { role: string; department?: string | null }) => u.role === 'SECRETARY' && (u.department ?? '').trim().toUpperCase() === 'SALES';
+
+/** The reports, or the company view of the performance page (director, sales secretary) that reads the same figures. */
 function mayReadReports(req: Request): boolean {
   const u = req.user;
   if (!u) return false;
-  if (REPORT_ROLES.has(u.role) || u.role === 'SALES_DIRECTOR') return true;
+  if (REPORT_ROLES.has(u.role) || u.role === 'SALES_DIRECTOR' || salesSecretary(u)) return true;
   const p = (u as { customPermissions?: Record<string, unknown> | null }).customPermissions;
   return !!p && (p['reports.read'] === true || p['reports.write'] === true);
 }
@@ -276,7 +279,7 @@ const QUOTE_STATUSES = ['DRAFT', 'SENT', 'ACCEPTED', 'REJECTED', 'EXPIRED', 'CON
 /** Sales performance as the caller may see it: own orders and quotes, the same branch's, or the company's. */
 function mayReadPerformance(req: Request): boolean {
   const u = req.user!;
-  if (['SALES_REP', 'SALES_DIRECTOR', 'SALES_PERSON', 'STORE_MANAGER'].includes(u.role)) return true;
+  if (['SALES_REP', 'SALES_DIRECTOR', 'SALES_PERSON', 'STORE_MANAGER'].includes(u.role) || salesSecretary(u)) return true;
   const p = (u as { customPermissions?: Record<string, unknown> | null }).customPermissions;
   return !!p && (p['performance.read'] === true || p['performance.write'] === true);
 }

@@ -139,7 +139,8 @@ const SUPPLY_OWNERS: Record<string, string> = { Νίκος: 'u_sales', Κώστ�
 /**
  * The salespeople's own account of expenses: the documents page's three receipts (the same entries,
  * their files where that page keeps them), then a month of the sales rep's and the director's
- * entries, one of which the stand-in AI cannot classify.
+ * entries, one of which the stand-in AI cannot classify, and the shop salesperson's: one of today,
+ * and two earlier ones classified without a VAT rate or without a confidence.
  */
 function seedSalespersonExpenses(now = Date.now()): DemoSalespersonExpense[] {
   const entry = (e: Partial<DemoSalespersonExpense> & Pick<DemoSalespersonExpense, 'id' | 'userId' | 'date' | 'reason'>) =>
@@ -157,12 +158,15 @@ function seedSalespersonExpenses(now = Date.now()): DemoSalespersonExpense[] {
     entry({ id: 'exp_prev_2', userId: 'u_sales', date: day(11), documentType: 'ΤΙΜΟΛΟΓΙΟ', reason: 'Ξενοδοχείο Θεσσαλονίκης', debits: 89, aiSuggestedCategory: 'Διαμονή', aiSuggestedVatRate: 13, aiConfidence: 0.91, aiReasoning: 'Τιμολόγιο καταλύματος.', aiApplied: true }),
     entry({ id: 'exp_prev_3', userId: 'u_director', date: day(18), documentType: '', reason: 'Στάθμευση', debits: 6, aiError: 'Δεν αναγνωρίστηκε το παραστατικό' }),
     entry({ id: 'exp_prev_4', userId: 'u_sales', date: day(20), documentType: 'ΧΩΡΙΣ_ΠΑΡΑΣΤΑΤΙΚΟ', reason: 'Προκαταβολή εξόδων', credits: 150 }),
+    entry({ id: 'exp_sp_1', userId: 'u_salesperson', date: `${athensDayOf(new Date(now).toISOString())}T00:00:00.000Z`, documentType: 'ΑΠΟΔΕΙΞΗ', reason: 'Στάθμευση κέντρου', debits: 4.5 }),
+    entry({ id: 'exp_sp_2', userId: 'u_salesperson', date: day(7), documentType: 'ΑΠΟΔΕΙΞΗ', reason: 'Βενζίνη για επισκέψεις πελατών', debits: 35, aiSuggestedCategory: 'Καύσιμα', aiConfidence: 0.8, aiReasoning: 'Απόδειξη πρατηρίου καυσίμων.' }),
+    entry({ id: 'exp_sp_3', userId: 'u_salesperson', date: day(14), documentType: 'ΤΙΜΟΛΟΓΙΟ', reason: 'Εισιτήρια ΚΤΕΛ', debits: 22, aiSuggestedCategory: 'Μετακινήσεις', aiSuggestedVatRate: 24, aiReasoning: 'Εισιτήρια υπεραστικού λεωφορείου.' }),
   );
   if (config.scale === 'large') {
     const [ty] = athensDayOf(new Date(now).toISOString()).split('-').map(Number) as [number];
-    const staff = ['u_sales', 'u_director', 'u_manager'];
+    const staff = ['u_sales', 'u_director', 'u_salesperson', 'u_manager'];
     for (let i = 0; i < 2000; i++) {
-      list.push(entry({ id: `exp_large_${i}`, userId: staff[i % 3]!, date: `${ty}-${pad(1 + (i % 12))}-${pad(1 + (i % 28))}T00:00:00.000Z`, documentType: ['ΑΠΟΔΕΙΞΗ', 'ΤΙΜΟΛΟΓΙΟ', 'ΧΩΡΙΣ_ΠΑΡΑΣΤΑΤΙΚΟ'][i % 3]!, reason: `Έξοδο ${i + 1}`, debits: i % 7 === 0 ? 0 : 5 + (i % 90), credits: i % 7 === 0 ? 50 : 0 }));
+      list.push(entry({ id: `exp_large_${i}`, userId: staff[i % staff.length]!, date: `${ty}-${pad(1 + (i % 12))}-${pad(1 + (i % 28))}T00:00:00.000Z`, documentType: ['ΑΠΟΔΕΙΞΗ', 'ΤΙΜΟΛΟΓΙΟ', 'ΧΩΡΙΣ_ΠΑΡΑΣΤΑΤΙΚΟ'][i % 3]!, reason: `Έξοδο ${i + 1}`, debits: i % 7 === 0 ? 0 : 5 + (i % 90), credits: i % 7 === 0 ? 50 : 0 }));
     }
   }
   return list;

@@ -42,6 +42,8 @@ export interface User {
   lastName?: string;
   role?: UserRole | string;
   department?: Department | string | null;
+  /** The head office's title, or the branch the user works at. */
+  workLocation?: string | null;
   phone?: string | null;
   mobile?: string | null;
   avatar?: string | null;

@@ -1,4 +1,5 @@
 import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
+import { aiAPI } from '@/core/api/aiAPI';
 import { expenseAPI } from '@/core/api/services/expenseAPI';
 import { reportKeys } from './reportQueries';
 
@@ -8,6 +9,7 @@ export const expenseKeys = {
   categories: ['expense-categories'] as const,
   /** Prefix of every list of the salespeople's expenses: the classification panel and the expense forms refresh it. */
   salespersonAll: ['expenses'] as const,
+  salespersonSummaryAll: ['expense-summary'] as const,
   salesperson: (startDate: string, endDate: string, userId?: string) => ['expenses', startDate, endDate, userId] as const,
   salespersonSummary: (startDate: string, endDate: string, userId?: string) => ['expense-summary', startDate, endDate, userId] as const,
 };
@@ -82,4 +84,35 @@ export function useUpdateExpenseCategories() {
     mutationFn: (categories: string[]) => expenseAPI.updateExpenseCategories(categories),
     onSuccess: () => queryClient.invalidateQueries({ queryKey: expenseKeys.categories }),
   });
+}
+
+/** Refreshes the salespeople's lists and totals of every period and user. */
+function useRefreshSalespersonExpenses(withTotals: boolean) {
+  const queryClient = useQueryClient();
+  return () => {
+    void queryClient.invalidateQueries({ queryKey: expenseKeys.salespersonAll });
+    if (withTotals) void queryClient.invalidateQueries({ queryKey: expenseKeys.salespersonSummaryAll });
+  };
+}
+
+/** Books a new entry of a salesperson's account (no id) or changes one, with the form's multipart body. */
+export function useSaveSalespersonExpense() {
+  const refresh = useRefreshSalespersonExpenses(true);
+  return useMutation({ mutationFn: ({ id, form }: { id?: string; form: FormData }) => (id ? expenseAPI.update(id, form) : expenseAPI.create(form)), onSuccess: refresh });
+}
+
+export function useDeleteSalespersonExpense() {
+  const refresh = useRefreshSalespersonExpenses(true);
+  return useMutation({ mutationFn: (id: string) => expenseAPI.delete(id), onSuccess: refresh });
+}
+
+/** The AI's proposal for one entry; the totals do not change by it. */
+export function useClassifyExpense() {
+  const refresh = useRefreshSalespersonExpenses(false);
+  return useMutation({ mutationFn: (id: string) => aiAPI.classifyExpense(id), onSuccess: refresh });
+}
+
+export function useApplyExpenseClassification() {
+  const refresh = useRefreshSalespersonExpenses(false);
+  return useMutation({ mutationFn: (id: string) => aiAPI.applyExpenseClassification(id), onSuccess: refresh });
 }

@@ -20,6 +20,7 @@ export const reportKeys = {
   unifiedExpenses: (d: Dates) => ['unified-expenses', d.startDate, d.endDate] as const,
   supplierBalances: ['supplier-balances'] as const,
   ordersReport: (d: Dates) => ['orders-report', d.startDate, d.endDate] as const,
+  salesPerformance: (d: Dates) => ['sales-performance', d.startDate, d.endDate] as const,
   salesForecast: (scope: 'me' | 'team', months: number) => ['sales-forecast', { scope, months }] as const,
 };
 
@@ -45,6 +46,8 @@ export const reportQueries = {
   // The period filter runs in the page: the server is asked for the newest thousand alone.
   ordersReport: (d: Dates, enabled: boolean) =>
     queryOptions({ queryKey: reportKeys.ordersReport(d), queryFn: async () => objectOrNull((await orderAPI.getAll({ limit: 1000 })).data), enabled }),
+  salesPerformance: (d: Dates, enabled: boolean) =>
+    queryOptions({ queryKey: reportKeys.salesPerformance(d), queryFn: async () => objectOrNull((await reportsAPI.getSalesPerformance(dates(d))).data), enabled }),
   salesForecast: (scope: 'me' | 'team', months: number, enabled: boolean) =>
     queryOptions({
       queryKey: reportKeys.salesForecast(scope, months),
