@@ -40,7 +40,7 @@ export const PAGE_REGISTRY = {
   ),
   TillPage: lazyPage(() => import('@/pages/till/TillPage')),
   FinancialReportsPage: lazyPage(() => import('@/pages/reports/FinancialReportsPage').then((m) => ({ default: m.FinancialReportsPage }))),
-  SalesPerformancePage: placeholder('Απόδοση'),
+  SalesPerformancePage: lazyPage(() => import('@/pages/reports/performance/SalesPerformancePage').then((m) => ({ default: m.SalesPerformancePage }))),
   TeamCalendarPage: lazyPage(() => import('@/pages/tasks/team/TeamCalendarPage')),
   ActivitiesPage: lazyPage(() => import('@/pages/tasks/activities/ActivitiesPage').then((m) => ({ default: m.ActivitiesPage }))),
   UsersPage: lazyPage(() => import('@/pages/users/page/UsersPage').then((m) => ({ default: m.UsersPage }))),

@@ -34,3 +34,10 @@ export function ChartCard({ title, periodLabel, choice, children, wide }: { titl
 
 /** The type a chart draws from its choice. */
 export const chosenType = (choice: ChartChoice) => drawnChartType(choice.get(choice.chartKey), choice.offered);
+
+/** A line of a chart's tooltip: the caption in bold, then the value. */
+export const bold = (caption: string, value: string | number) => (
+  <div>
+    <b>{caption}</b> {value}
+  </div>
+);

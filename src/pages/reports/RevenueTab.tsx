@@ -2,13 +2,13 @@ import { memo, useEffect } from 'react';
 import { formatCurrency } from '@/core/format/currency';
 import { ChartBody, PieChartView, SeriesChart, type ChartTheme } from '@/ui/charts';
 import { Pagination } from '@/ui/kit/Pagination';
-import { ChartCard, chosenType, type ChartChoice } from './ChartCard';
+import { ChartCard, bold, chosenType, type ChartChoice } from './ChartCard';
+import { SalesPipelineChart } from './SalesPipelineChart';
 import {
   formatEuroCompact,
   formatPercent,
   orderPaymentLabel,
   orderStatusLabel,
-  pipelineShare,
   type ReportChartType,
   type ReportOrder,
   type Tone,
@@ -73,11 +73,6 @@ export interface RevenueTabProps {
   theme: ChartTheme;
 }
 
-const bold = (caption: string, value: string | number) => (
-  <div>
-    <b>{caption}</b> {value}
-  </div>
-);
 
 export const RevenueTab = memo(function RevenueTab(p: RevenueTabProps) {
   const choice = (chartKey: string, offered: readonly ReportChartType[]): ChartChoice => ({ chartKey, offered, get: p.getType, set: p.setType });
@@ -233,30 +228,7 @@ export const RevenueTab = memo(function RevenueTab(p: RevenueTabProps) {
         {productCard('top-products', 'Top 10 Προϊόντα (Τζίρος)', topProducts, dark ? ['#7c3aed', '#6d28d9'] : ['#8b5cf6', '#7c3aed'])}
         {productCard('bottom-products', '10 Προϊόντα με το Χαμηλότερο Τζίρο', bottomProducts, dark ? ['#ea580c', '#d97706'] : ['#f97316', '#ea580c'])}
         <ChartCard title="Pipeline Πωλήσεων" periodLabel={p.periodLabel}>
-          <ChartBody loading={p.leadsLoading}>
-            <SeriesChart
-              type="bar"
-              data={pipeline.rows}
-              categoryKey="label"
-              layout="vertical"
-              categoryWidth={140}
-              categoryFontSize={12}
-              valueWidth={40}
-              margin={{ bottom: 20 }}
-              series={[{ key: 'count', color: '#3b82f6', radius: [0, 6, 6, 0], cellColor: (r) => String(r.color) }]}
-              theme={p.theme}
-              tooltipContent={(r) => {
-                const share = pipelineShare(Number(r.count), pipeline.base);
-                return (
-                  <>
-                    <div className="font-bold">{String(r.label)}</div>
-                    {bold('Leads:', Number(r.count))}
-                    {share ? bold('Ποσοστό:', share) : null}
-                  </>
-                );
-              }}
-            />
-          </ChartBody>
+          <SalesPipelineChart pipeline={pipeline} loading={p.leadsLoading} theme={p.theme} />
         </ChartCard>
       </div>
       <ReportOrdersTable periodLabel={p.periodLabel} orders={p.orders} loading={p.ordersLoading} page={p.page} setPage={p.setPage} />

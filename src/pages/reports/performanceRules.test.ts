@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   aiSuggestionText,
   canViewPerformance,
+  computePerformancePeriod,
   expenseDocumentTypeLabel,
   expenseSaveFailureText,
   formatEuroAbbreviated,
@@ -21,6 +22,18 @@ const failure = (status: number, data: unknown) => {
 };
 
 describe('the performance rules', () => {
+  const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min);
+  it.each([
+    ['month at 00:30 on a 1st', 'month', { start: '', end: '' }, at(2027, 3, 1, 0, 30), { startDate: '2027-03-01', endDate: '2027-03-01', label: 'Τρέχων Μήνας' }],
+    ['year', 'year', { start: '', end: '' }, at(2026, 12, 27), { startDate: '2026-01-01', endDate: '2026-12-27', label: 'Τρέχον Έτος' }],
+    ['custom without a start', 'custom', { start: '', end: '2026-12-20' }, at(2026, 12, 27), { startDate: '2026-12-01', endDate: '2026-12-20', label: '- έως 2026-12-20' }],
+    ['custom without an end', 'custom', { start: '2026-11-03', end: '' }, at(2026, 12, 27), { startDate: '2026-11-03', endDate: '2026-12-27', label: '2026-11-03 έως -' }],
+    ['custom reversed, sent as typed', 'custom', { start: '2026-12-20', end: '2026-12-02' }, at(2026, 12, 27), { startDate: '2026-12-20', endDate: '2026-12-02', label: '2026-12-20 έως 2026-12-02' }],
+    ['an unknown preset reads as the month', 'last12', { start: '', end: '' }, at(2027, 1, 2), { startDate: '2027-01-01', endDate: '2027-01-02', label: 'Τρέχων Μήνας' }],
+  ])('the period: %s', (_, preset, custom, now, expected) => {
+    expect(computePerformancePeriod(preset, custom, now)).toEqual(expected);
+  });
+
   it.each([
     [1000, '1.0k€'],
     [999.6, '1000€'],

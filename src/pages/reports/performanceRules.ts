@@ -1,7 +1,7 @@
 import { getApiErrorBody } from '@/core/api/errors';
 import { isSalesRole, isSalesSecretary } from '@/core/auth/roles';
 import type { User } from '@/core/types/identity';
-import { figureOf, formatMonthLabel } from './reportRules';
+import { currentMonthRange, figureOf, formatMonthLabel, toLocalIsoDate, type CustomDateRange, type ReportPeriod } from './reportRules';
 
 type PerformanceUser = Pick<User, 'role' | 'department' | 'customPermissions'> | null | undefined;
 
@@ -33,6 +33,28 @@ export function formatEuroAbbreviated(value: unknown): string {
 export const formatThousandsAxis = (value: unknown) => `${Math.round(figureOf(value) / 1000)}k€`;
 
 export const formatPerformanceMonth = formatMonthLabel;
+
+export type PerformancePeriodPreset = 'month' | 'year' | 'custom';
+
+export const PERFORMANCE_PERIOD_OPTIONS: ReadonlyArray<{ label: string; value: PerformancePeriodPreset }> = [
+  { value: 'month', label: 'Τρέχων Μήνας' },
+  { value: 'year', label: 'Τρέχον Έτος' },
+  { value: 'custom', label: 'Προσαρμοσμένο' },
+];
+
+export const defaultPerformanceRange = (now = new Date()): CustomDateRange => currentMonthRange(now);
+
+/**
+ * The page's period, applied as chosen: typed custom dates go out as typed (a reversed range too), an
+ * empty start means the month's first day and an empty end today, while the label shows "-" for them.
+ */
+export function computePerformancePeriod(preset: string, custom: CustomDateRange, now = new Date()): ReportPeriod {
+  const today = toLocalIsoDate(now);
+  const monthStart = toLocalIsoDate(new Date(now.getFullYear(), now.getMonth(), 1));
+  if (preset === 'year') return { startDate: toLocalIsoDate(new Date(now.getFullYear(), 0, 1)), endDate: today, label: 'Τρέχον Έτος' };
+  if (preset === 'custom') return { startDate: custom.start || monthStart, endDate: custom.end || today, label: `${custom.start || '-'} έως ${custom.end || '-'}` };
+  return { startDate: monthStart, endDate: today, label: 'Τρέχων Μήνας' };
+}
 
 /** A grouped quote count as the server sends it: `_count._all`, a plain number, else 0. */
 export function quoteStatusCount(entry: unknown): number {
