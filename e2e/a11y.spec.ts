@@ -1,6 +1,5 @@
-import { spawnDemoServer } from '../scripts/demoServer.mjs';
 import { ROUTE_TABLE } from '../src/app/routes/routeTable.ts';
-import { expect, test, test as base, type Page } from './fixtures.ts';
+import { expect, onBulkData, test, type Page } from './fixtures.ts';
 import { expectNoSeriousViolations } from './axe.ts';
 import { signInThroughApi, signInThroughForm } from './helpers.ts';
 
@@ -23,25 +22,6 @@ const SEEDED_PARAMS: Record<string, string> = {
   '/warehouse/order-check/:orderId': '/warehouse/order-check/or_named_9201',
   '/admin/subscriptions/:id': '/admin/subscriptions/org_demo',
 };
-
-/**
- * The walk's own demo API per worker, on the bulk seed, so every screen is checked with the lists a
- * company of years fills it with. It only reads, so it is never reset.
- */
-const onBulkData = base.extend<object, { bulkServer: { base: string } }>({
-  bulkServer: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's needs from this pattern
-    async ({}, provide) => {
-      const server = await spawnDemoServer({ distDir: process.env.DIST_DIR ?? 'dist-e2e', env: { DEMO_SCALE: 'large' } });
-      await provide({ base: server.base });
-      await server.stop();
-    },
-    { scope: 'worker', timeout: 60_000 },
-  ],
-  baseURL: async ({ bulkServer }, provide) => {
-    await provide(bulkServer.base);
-  },
-});
 
 onBulkData.describe(ROUTE_WALK, () => {
   for (const { path } of ROUTE_TABLE) {

@@ -1,11 +1,13 @@
-import { spawnDemoServer } from '../scripts/demoServer.mjs';
-import { expect, test, test as base, type Locator, type Page } from './fixtures.ts';
+import { expect, onBulkData, test, type Locator, type Page } from './fixtures.ts';
 import { demoRequests, signInThroughApi as signIn } from './helpers.ts';
 
 const NO_ANSWER = 'Δεν ήρθε απάντηση· δεν είναι βέβαιο αν ολοκληρώθηκε. Δες τη λίστα πριν ξαναδοκιμάσεις.';
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset');
+const ON_BULK_DATA = 'the bulk seed: forty pills, and a late employee of the address scrolled to the top';
+
+test.beforeEach(async ({ request }, testInfo) => {
+  // The bulk test only reads, and reseeding the bulk data would take seconds.
+  if (testInfo.title !== ON_BULK_DATA) await request.post('/__demo/reset');
 });
 
 const toast = (page: Page, text: string) => expect(page.getByText(text, { exact: true }).first()).toBeVisible();
@@ -263,23 +265,7 @@ async function bearer(page: Page): Promise<Record<string, string>> {
   return { Authorization: `Bearer ${token}` };
 }
 
-/** A demo API of this file's own on the bulk seed; it only reads, so it is never reset. */
-const onBulkData = base.extend<object, { bulkServer: { base: string } }>({
-  bulkServer: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's needs from this pattern
-    async ({}, provide) => {
-      const server = await spawnDemoServer({ distDir: process.env.DIST_DIR ?? 'dist-e2e', env: { DEMO_SCALE: 'large' } });
-      await provide({ base: server.base });
-      await server.stop();
-    },
-    { scope: 'worker', timeout: 60_000 },
-  ],
-  baseURL: async ({ bulkServer }, provide) => {
-    await provide(bulkServer.base);
-  },
-});
-
-onBulkData('the bulk seed: forty pills, and a late employee of the address scrolled to the top', async ({ page, request }) => {
+onBulkData(ON_BULK_DATA, async ({ page, request }) => {
   await signIn(page, request, 'manager@demo.gr');
   await page.goto('/ai-agents?tab=employees');
   await expect(page.getByRole('list', { name: 'Ψηφιακοί υπάλληλοι' }).getByRole('button')).toHaveCount(40);

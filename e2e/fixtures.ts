@@ -45,3 +45,22 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await provide(page);
   },
 });
+
+/**
+ * A test on the bulk seed (DEMO_SCALE=large): each worker runs one more demo API of its own for it.
+ * Reseeding the bulk data takes seconds, so such tests only read and never reset.
+ */
+export const onBulkData = test.extend<object, { bulkServer: { base: string } }>({
+  bulkServer: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's needs from this pattern
+    async ({}, provide) => {
+      const server = await spawnDemoServer({ distDir: process.env.DIST_DIR ?? 'dist-e2e', env: { DEMO_SCALE: 'large' } });
+      await provide({ base: server.base });
+      await server.stop();
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+  baseURL: async ({ bulkServer }, provide) => {
+    await provide(bulkServer.base);
+  },
+});

@@ -6,12 +6,11 @@ import { foldText, text } from '../lib/text.ts';
 import {
   aiEmployeesState,
   dataMenuOf,
+  digitalEmployee,
   EMPLOYEE_AVATARS,
   EMPLOYEE_COLORS,
   EMPLOYEE_POSITIONS,
   EMPLOYEE_SUPERVISOR_IDS,
-  switchesOf,
-  tasksOfPosition,
   type DemoDigitalEmployee,
   type DemoEmployeeTask,
 } from '../seed/aiEmployees.ts';
@@ -146,37 +145,15 @@ export const aiEmployeesRoutes: RouteModule = ({ api }) => {
     if (body.grammaticalGender !== 'F' && body.grammaticalGender !== 'M') return refuse(res, 400, 'Διάλεξε άρθρο.');
     const id = nextId('emp-new');
     const supervisor = userById(body.supervisorUserId as string)!;
-    const employee: DemoDigitalEmployee = {
-      id,
+    const employee = digitalEmployee(id, name, position.key, {
       organizationId: req.user!.organizationId,
-      userId: null,
-      name,
-      positionKey: position.key,
-      status: 'ACTIVE',
-      pausedReason: '',
-      needsSupervisor: false,
       supervisorUserId: supervisor.id,
       deputyUserId: deputy as string | null,
       createdAt: new Date().toISOString(),
       grammaticalGender: body.grammaticalGender,
-      avatarKey: null,
-      avatarColor: EMPLOYEE_COLORS[0]!,
-      instructions: '',
-      idealCustomerProfile: '',
-      profileSuggestion: '',
-      senderAddress: '',
       senderChoices: [{ address: supervisor.email, label: `${supervisor.firstName} ${supervisor.lastName} (${supervisor.email})` }],
       dataMenu: dataMenuOf([]),
-      switches: switchesOf('DRAFT'),
-      tasks: tasksOfPosition(position.key, id),
-      lastRun: null,
-      pendingDrafts: [],
-      memories: [],
-      writingRules: [],
-      yieldLine: '',
-      qualityLine: '',
-      dryRun: { status: 200, body: { message: 'Η δοκιμή ολοκληρώθηκε χωρίς νέα πρόχειρα.', runs: [] } },
-    };
+    });
     aiEmployeesState.get().employees.push(employee);
     res.status(201).json({ id, message: `${body.grammaticalGender === 'F' ? 'Η' : 'Ο'} ${name} μπήκε στην ομάδα.` });
   });

@@ -182,7 +182,8 @@ export function switchesOf(emailMode: string): DemoEmployeeSwitch[] {
   ];
 }
 
-function blank(id: string, name: string, positionKey: string, extra: Partial<DemoDigitalEmployee>): DemoDigitalEmployee {
+/** An employee with the defaults of a new hire, `extra` over them. */
+export function digitalEmployee(id: string, name: string, positionKey: string, extra: Partial<DemoDigitalEmployee>): DemoDigitalEmployee {
   return {
     id,
     organizationId: 'org_demo',
@@ -197,7 +198,7 @@ function blank(id: string, name: string, positionKey: string, extra: Partial<Dem
     createdAt: '2026-10-05T07:30:00.000Z',
     grammaticalGender: 'F',
     avatarKey: null,
-    avatarColor: '',
+    avatarColor: EMPLOYEE_COLORS[0]!,
     instructions: '',
     idealCustomerProfile: '',
     profileSuggestion: '',
@@ -220,7 +221,7 @@ function blank(id: string, name: string, positionKey: string, extra: Partial<Dem
 const MANAGER_MAILBOX = { address: 'manager@demo.gr', label: 'Μαρία Παπαδοπούλου (manager@demo.gr)' };
 
 function zoe(): DemoDigitalEmployee {
-  return blank('emp-zoe', 'Ζωή', 'reception', {
+  return digitalEmployee('emp-zoe', 'Ζωή', 'reception', {
     userId: 'u_digital',
     avatarKey: 'iris',
     avatarColor: '#0f766e',
@@ -245,7 +246,7 @@ function zoe(): DemoDigitalEmployee {
 }
 
 function artemis(): DemoDigitalEmployee {
-  return blank('emp-artemis', 'Άρτεμις', 'sales', {
+  return digitalEmployee('emp-artemis', 'Άρτεμις', 'sales', {
     createdAt: '2026-11-02T08:15:00.000Z',
     avatarColor: '#7c3aed',
     deputyUserId: 'u_sales',
@@ -353,7 +354,7 @@ function scan(id: string, n: number, phrase: string): DemoEmployeeTask {
 }
 
 function hermes(): DemoDigitalEmployee {
-  return blank('emp-ermis', 'Ερμής', 'market_research', {
+  return digitalEmployee('emp-ermis', 'Ερμής', 'market_research', {
     grammaticalGender: 'M',
     avatarKey: 'hermes',
     avatarColor: '#b45309',
@@ -372,7 +373,7 @@ function hermes(): DemoDigitalEmployee {
 }
 
 function danae(): DemoDigitalEmployee {
-  return blank('emp-dq', 'Δανάη', 'data_quality', {
+  return digitalEmployee('emp-dq', 'Δανάη', 'data_quality', {
     // Hired before the article was asked: the card waits for one before it saves.
     grammaticalGender: '',
     avatarColor: '#be123c',
@@ -384,9 +385,11 @@ function danae(): DemoDigitalEmployee {
 }
 
 function foivos(): DemoDigitalEmployee {
-  return blank('emp-foivos', 'Φοίβος', 'sales', {
+  return digitalEmployee('emp-foivos', 'Φοίβος', 'sales', {
     grammaticalGender: 'M',
     status: 'PAUSED',
+    // Hired before a colour was asked: the card starts on the first one.
+    avatarColor: '',
     needsSupervisor: true,
     supervisorUserId: null,
     pausedReason: 'Ο υπεύθυνος του Φοίβου δεν είναι πια στην εταιρεία. Όρισε νέο υπεύθυνο για να συνεχίσει.',
@@ -400,7 +403,7 @@ const LARGE_NAMES = ['Αλκυόνη', 'Βορέας', 'Γαλάτεια', 'Δί
 function largeEmployees(count: number): DemoDigitalEmployee[] {
   return Array.from({ length: count }, (_, i) => {
     const id = `emp-bulk-${i + 1}`;
-    return blank(id, `${LARGE_NAMES[i % LARGE_NAMES.length]} ${i + 1}`, i % 2 === 0 ? 'sales' : 'reception', {
+    return digitalEmployee(id, `${LARGE_NAMES[i % LARGE_NAMES.length]} ${i + 1}`, i % 2 === 0 ? 'sales' : 'reception', {
       avatarColor: EMPLOYEE_COLORS[i % EMPLOYEE_COLORS.length]!,
     });
   });

@@ -5,13 +5,23 @@ import { Input } from '@/ui/kit/Input';
 import { Label } from '@/ui/kit/Label';
 import { NativeSelect } from '@/ui/kit/NativeSelect';
 import { Textarea } from '@/ui/kit/Textarea';
+import { EmployeeActionButton } from './EmployeeActionButton';
 import type { RunEmployeeAction, TaskEdits } from './employeeActions';
-import { employeeRecordLine, formatRunUnits, limitDigits, limitValue, SCHEDULE_LABELS } from './employeeRules';
+import {
+  employeeRecordLine,
+  formatRunUnits,
+  limitDigits,
+  limitValue,
+  SCHEDULE_LABELS,
+} from './employeeRules';
 import type { AgentTask, AgentTaskSchedule } from '@/core/types/aiAgents';
 import type { DigitalEmployee } from './employeeTypes';
 import { MarketScanProfileField } from './MarketScanProfileField';
 
-const SCHEDULE_OPTIONS = (Object.keys(SCHEDULE_LABELS) as AgentTaskSchedule[]).map((value) => ({ value, label: SCHEDULE_LABELS[value] }));
+const SCHEDULE_OPTIONS = (Object.keys(SCHEDULE_LABELS) as AgentTaskSchedule[]).map((value) => ({
+  value,
+  label: SCHEDULE_LABELS[value],
+}));
 
 const ASSIGNED = 'assigned_crm_task';
 const SCAN = 'market_scan';
@@ -34,20 +44,30 @@ export function EmployeeAutomaticFunctions({ item, busy, run, edits, onDryRun }:
   return (
     <div className="flex flex-col gap-3 text-sm">
       {record && <p className="text-slate-600 dark:text-slate-400">{record}</p>}
-      {item.needsSupervisor && item.pausedReason && <p className="text-amber-700 dark:text-amber-400">{item.pausedReason}</p>}
+      {item.needsSupervisor && item.pausedReason && (
+        <p className="text-amber-700 dark:text-amber-400">{item.pausedReason}</p>
+      )}
       {lastRun && (
-        <div className="rounded-md border border-slate-200 p-2 dark:border-slate-700" data-testid="employee-last-run">
+        <div
+          className="rounded-md border border-slate-200 p-2 dark:border-slate-700"
+          data-testid="employee-last-run"
+        >
           {lastRun.summary && <p>{lastRun.summary}</p>}
           <p className="text-slate-600 dark:text-slate-400">{formatRunUnits(lastRun.units)}</p>
           {lastRun.id && (
-            <Button
-              size="sm"
-              variant="outline"
+            <EmployeeActionButton
+              run={run}
+              outline
               disabled={busy}
-              onClick={() => run({ request: () => cloneAPI.undoRun(lastRun.id!), success: 'Η αναίρεση ολοκληρώθηκε.', failure: 'Η αναίρεση δεν ολοκληρώθηκε.', reload: false })}
+              action={{
+                request: () => cloneAPI.undoRun(lastRun.id!),
+                success: 'Η αναίρεση ολοκληρώθηκε.',
+                failure: 'Η αναίρεση δεν ολοκληρώθηκε.',
+                reload: false,
+              }}
             >
               Αναίρεση εκτέλεσης
-            </Button>
+            </EmployeeActionButton>
           )}
           {(lastRun.steps ?? []).length > 0 && (
             <ul className="mt-1 list-disc pl-5">
@@ -58,12 +78,15 @@ export function EmployeeAutomaticFunctions({ item, busy, run, edits, onDryRun }:
           )}
         </div>
       )}
-      {item.tasks.some((t) => t.templateKey === ASSIGNED) && <p>Οι αναθέσεις από τη ροή τρέχουν μία φορά. Δεν είναι μόνιμο πρόγραμμα.</p>}
+      {item.tasks.some((t) => t.templateKey === ASSIGNED) && (
+        <p>Οι αναθέσεις από τη ροή τρέχουν μία φορά. Δεν είναι μόνιμο πρόγραμμα.</p>
+      )}
       {research && (
         <>
           <p>
-            Πρώτα γράφεις ποιον ψάχνουμε. Μετά έως τρεις φράσεις. Κάθε φράση φέρνει λίστα στα πρόχειρα. Εσύ διαλέγεις ποιους κρατάς. Γίνονται υποψήφιοι και
-            εργασία για κλήση. Δεν στέλνεται email και δεν ανοίγει το ΓΕΜΗ.
+            Πρώτα γράφεις ποιον ψάχνουμε. Μετά έως τρεις φράσεις. Κάθε φράση φέρνει λίστα στα πρόχειρα. Εσύ
+            διαλέγεις ποιους κρατάς. Γίνονται υποψήφιοι και εργασία για κλήση. Δεν στέλνεται email και δεν
+            ανοίγει το ΓΕΜΗ.
           </p>
           <MarketScanProfileField
             saved={item.idealCustomerProfile ?? ''}
@@ -84,23 +107,38 @@ export function EmployeeAutomaticFunctions({ item, busy, run, edits, onDryRun }:
         task.templateKey === ASSIGNED ? (
           <AssignmentRow key={task.id} employeeId={id} task={task} busy={busy} run={run} />
         ) : (
-          <TaskRow key={task.id} employeeId={id} task={task} busy={busy} run={run} edits={edits} removable={scans > 1} />
+          <TaskRow
+            key={task.id}
+            employeeId={id}
+            task={task}
+            busy={busy}
+            run={run}
+            edits={edits}
+            removable={scans > 1}
+          />
         ),
       )}
       {research && scans < 3 && (
         <div>
-          <Button
-            size="sm"
-            variant="outline"
+          <EmployeeActionButton
+            run={run}
+            outline
             disabled={busy}
-            onClick={() => run({ request: () => cloneAPI.addEmployeeSearch(id), success: 'Η αναζήτηση προστέθηκε.', failure: 'Η αναζήτηση δεν προστέθηκε.', reload: true })}
+            action={{
+              request: () => cloneAPI.addEmployeeSearch(id),
+              success: 'Η αναζήτηση προστέθηκε.',
+              failure: 'Η αναζήτηση δεν προστέθηκε.',
+              reload: true,
+            }}
           >
             Πρόσθεσε και άλλη φράση
-          </Button>
+          </EmployeeActionButton>
         </div>
       )}
       {item.tasks.some((t) => t.templateKey !== ASSIGNED && t.templateKey !== SCAN) && (
-        <p className="text-slate-600 dark:text-slate-400">Κενό σημαίνει χωρίς επιπλέον όριο. Ισχύει το κοινό όριο ανά επαφή.</p>
+        <p className="text-slate-600 dark:text-slate-400">
+          Κενό σημαίνει χωρίς επιπλέον όριο. Ισχύει το κοινό όριο ανά επαφή.
+        </p>
       )}
       <div className="flex flex-col gap-2 rounded-md bg-slate-100 p-3 dark:bg-slate-800">
         <p>
@@ -118,22 +156,39 @@ export function EmployeeAutomaticFunctions({ item, busy, run, edits, onDryRun }:
   );
 }
 
-function AssignmentRow({ employeeId, task, busy, run }: { employeeId: string; task: AgentTask; busy: boolean; run: RunEmployeeAction }) {
+function AssignmentRow({
+  employeeId,
+  task,
+  busy,
+  run,
+}: {
+  employeeId: string;
+  task: AgentTask;
+  busy: boolean;
+  run: RunEmployeeAction;
+}) {
   return (
-    <div role="group" aria-label={task.name} className="rounded-md border border-slate-200 p-2 dark:border-slate-700">
+    <div
+      role="group"
+      aria-label={task.name}
+      className="rounded-md border border-slate-200 p-2 dark:border-slate-700"
+    >
       <p className="font-medium">{task.name}</p>
       <p className="text-slate-600 dark:text-slate-400">Ανάθεση από τη ροή</p>
       {task.qualityLine && <p className="text-slate-600 dark:text-slate-400">{task.qualityLine}</p>}
-      <Button
-        size="sm"
-        variant="outline"
+      <EmployeeActionButton
+        run={run}
+        outline
         disabled={busy}
-        onClick={() =>
-          run({ request: () => cloneAPI.removeEmployeeTask(employeeId, task.id), success: 'Η ανάθεση αφαιρέθηκε.', failure: 'Η ανάθεση δεν αφαιρέθηκε.', reload: true })
-        }
+        action={{
+          request: () => cloneAPI.removeEmployeeTask(employeeId, task.id),
+          success: 'Η ανάθεση αφαιρέθηκε.',
+          failure: 'Η ανάθεση δεν αφαιρέθηκε.',
+          reload: true,
+        }}
       >
         Διαγραφή
-      </Button>
+      </EmployeeActionButton>
     </div>
   );
 }
@@ -153,11 +208,21 @@ function TaskRow({ employeeId, task, busy, run, edits, removable }: TaskRowProps
   const scan = task.templateKey === SCAN;
   const title = scan && !(task.instructions ?? '').trim() ? 'Αναζήτηση χωρίς φράση' : task.name;
   const schedule = task.schedule ?? 'weekdays';
-  const cuts = (task.cuts ?? []).map((c) => `${c.label}: ${c.modeLabel}. Το κόβει: ${c.blockedBy}`).join(' · ');
+  const cuts = (task.cuts ?? [])
+    .map((c) => `${c.label}: ${c.modeLabel}. Το κόβει: ${c.blockedBy}`)
+    .join(' · ');
   const phrase = edits.phrases[task.id] ?? task.instructions ?? '';
-  const limit = edits.limits[task.id] ?? (task.maxMessagesPerDay === null || task.maxMessagesPerDay === undefined ? '' : String(task.maxMessagesPerDay));
+  const limit =
+    edits.limits[task.id] ??
+    (task.maxMessagesPerDay === null || task.maxMessagesPerDay === undefined
+      ? ''
+      : String(task.maxMessagesPerDay));
   return (
-    <div role="group" aria-label={title} className="flex flex-col gap-2 rounded-md border border-slate-200 p-2 dark:border-slate-700">
+    <div
+      role="group"
+      aria-label={title}
+      className="flex flex-col gap-2 rounded-md border border-slate-200 p-2 dark:border-slate-700"
+    >
       <p className="font-medium">{title}</p>
       <div className="flex flex-wrap items-center gap-2">
         <Label htmlFor={`${fieldId}-schedule`}>{scan ? 'Πότε τρέχει' : 'Πότε'}</Label>
@@ -177,16 +242,19 @@ function TaskRow({ employeeId, task, busy, run, edits, removable }: TaskRowProps
           }
         />
         {schedule === 'manual' && (
-          <Button
-            size="sm"
-            variant="outline"
+          <EmployeeActionButton
+            run={run}
+            outline
             disabled={busy}
-            onClick={() =>
-              run({ request: () => cloneAPI.runEmployeeTask(employeeId, task.id), success: 'Το καθήκον μπήκε στη σειρά.', failure: 'Το καθήκον δεν ξεκίνησε.', reload: false })
-            }
+            action={{
+              request: () => cloneAPI.runEmployeeTask(employeeId, task.id),
+              success: 'Το καθήκον μπήκε στη σειρά.',
+              failure: 'Το καθήκον δεν ξεκίνησε.',
+              reload: false,
+            }}
           >
             Τρέξε τώρα
-          </Button>
+          </EmployeeActionButton>
         )}
       </div>
       {task.qualityLine && <p className="text-slate-600 dark:text-slate-400">{task.qualityLine}</p>}
@@ -203,39 +271,37 @@ function TaskRow({ employeeId, task, busy, run, edits, removable }: TaskRowProps
             onChange={(e) => edits.setPhrase(task.id, e.target.value)}
           />
           <div className="flex flex-wrap gap-2">
-            <Button
-              size="sm"
+            <EmployeeActionButton
+              run={run}
               disabled={busy}
-              onClick={() =>
-                run({
-                  request: () => cloneAPI.saveEmployeeTaskQuery(employeeId, task.id, phrase),
-                  success: 'Η αναζήτηση αποθηκεύτηκε.',
-                  failure: 'Η αναζήτηση δεν αποθηκεύτηκε.',
-                  reload: true,
-                })
-              }
+              action={{
+                request: () => cloneAPI.saveEmployeeTaskQuery(employeeId, task.id, phrase),
+                success: 'Η αναζήτηση αποθηκεύτηκε.',
+                failure: 'Η αναζήτηση δεν αποθηκεύτηκε.',
+                reload: true,
+              }}
             >
               Αποθήκευση φράσης
-            </Button>
+            </EmployeeActionButton>
             {removable && (
-              <Button
-                size="sm"
-                variant="outline"
+              <EmployeeActionButton
+                run={run}
+                outline
                 disabled={busy}
-                onClick={() =>
-                  run({
-                    request: () => cloneAPI.removeEmployeeSearch(employeeId, task.id),
-                    success: 'Η αναζήτηση αφαιρέθηκε.',
-                    failure: 'Η αναζήτηση δεν αφαιρέθηκε.',
-                    reload: true,
-                  })
-                }
+                action={{
+                  request: () => cloneAPI.removeEmployeeSearch(employeeId, task.id),
+                  success: 'Η αναζήτηση αφαιρέθηκε.',
+                  failure: 'Η αναζήτηση δεν αφαιρέθηκε.',
+                  reload: true,
+                }}
               >
                 Αφαίρεση
-              </Button>
+              </EmployeeActionButton>
             )}
           </div>
-          <p className="text-xs text-slate-500 dark:text-slate-400">Μία φράση φέρνει μία λίστα: όνομα, σελίδα και γιατί ταιριάζει. Χωρίς τηλέφωνο και χωρίς email.</p>
+          <p className="text-xs text-slate-500 dark:text-slate-400">
+            Μία φράση φέρνει μία λίστα: όνομα, σελίδα και γιατί ταιριάζει. Χωρίς τηλέφωνο και χωρίς email.
+          </p>
         </div>
       ) : (
         <div className="flex flex-wrap items-center gap-2">
@@ -248,20 +314,18 @@ function TaskRow({ employeeId, task, busy, run, edits, removable }: TaskRowProps
             value={limit}
             onChange={(e) => edits.setLimit(task.id, limitDigits(e.target.value))}
           />
-          <Button
-            size="sm"
+          <EmployeeActionButton
+            run={run}
             disabled={busy}
-            onClick={() =>
-              run({
-                request: () => cloneAPI.saveEmployeeTaskLimit(employeeId, task.id, limitValue(limit)),
-                success: 'Το όριο ενημερώθηκε.',
-                failure: 'Το όριο δεν άλλαξε.',
-                reload: true,
-              })
-            }
+            action={{
+              request: () => cloneAPI.saveEmployeeTaskLimit(employeeId, task.id, limitValue(limit)),
+              success: 'Το όριο ενημερώθηκε.',
+              failure: 'Το όριο δεν άλλαξε.',
+              reload: true,
+            }}
           >
             Αποθήκευση ορίου
-          </Button>
+          </EmployeeActionButton>
         </div>
       )}
     </div>

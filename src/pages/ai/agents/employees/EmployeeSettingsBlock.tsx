@@ -1,9 +1,9 @@
 import { useId } from 'react';
 import { cloneAPI } from '@/core/api/services/cloneAPI';
-import { Button } from '@/ui/kit/Button';
 import { Checkbox } from '@/ui/kit/Checkbox';
 import { Label } from '@/ui/kit/Label';
 import { NativeSelect } from '@/ui/kit/NativeSelect';
+import { EmployeeActionButton } from './EmployeeActionButton';
 import type { RunEmployeeAction } from './employeeActions';
 import type { DigitalEmployee, EmployeeSupervisor } from './employeeTypes';
 
@@ -25,42 +25,63 @@ interface Props {
 const sectionTitle = 'text-sm font-semibold text-slate-900 dark:text-slate-100';
 
 /** The sender, what the employee sees and may do, and a new supervisor when it needs one. */
-export function EmployeeSettingsBlock({ item, busy, run, supervisors, sender, onSender, menu, onMenu, newSupervisor, onNewSupervisor }: Props) {
+export function EmployeeSettingsBlock({
+  item,
+  busy,
+  run,
+  supervisors,
+  sender,
+  onSender,
+  menu,
+  onMenu,
+  newSupervisor,
+  onNewSupervisor,
+}: Props) {
   const id = useId();
   const choices = item.senderChoices ?? [];
   const shownSender = sender ?? item.senderAddress ?? '';
   const ticked = menu ?? item.dataMenu.filter((m) => m.checked).map((m) => m.href);
-  const toggle = (href: string) => onMenu(ticked.includes(href) ? ticked.filter((h) => h !== href) : [...ticked, href]);
+  const toggle = (href: string) =>
+    onMenu(ticked.includes(href) ? ticked.filter((h) => h !== href) : [...ticked, href]);
   return (
     <div className="flex flex-col gap-4 text-sm">
       <section aria-label="Αποστολή" className="flex flex-col gap-2">
         <h4 className={sectionTitle}>Αποστολή</h4>
-        <p className="text-slate-600 dark:text-slate-400">Από ποιο καταχωρημένο email φαίνεται το μήνυμα, αφού το εγκρίνεις.</p>
+        <p className="text-slate-600 dark:text-slate-400">
+          Από ποιο καταχωρημένο email φαίνεται το μήνυμα, αφού το εγκρίνεις.
+        </p>
         <Label htmlFor={`${id}-sender`}>Email</Label>
         <NativeSelect
           id={`${id}-sender`}
-          options={[{ value: '', label: 'Γραμματοκιβώτιο εταιρείας' }, ...choices.map((c) => ({ value: c.address, label: c.label }))]}
+          options={[
+            { value: '', label: 'Γραμματοκιβώτιο εταιρείας' },
+            ...choices.map((c) => ({ value: c.address, label: c.label })),
+          ]}
           value={shownSender}
           disabled={busy}
           onChange={(e) => onSender(e.target.value)}
         />
-        {choices.length === 0 && <p className="text-slate-600 dark:text-slate-400">Τα προσωπικά email εμφανίζονται εδώ αφού συνδεθούν.</p>}
-        {item.signature && <p className="whitespace-pre-line text-slate-600 dark:text-slate-400">{item.signature}</p>}
+        {choices.length === 0 && (
+          <p className="text-slate-600 dark:text-slate-400">
+            Τα προσωπικά email εμφανίζονται εδώ αφού συνδεθούν.
+          </p>
+        )}
+        {item.signature && (
+          <p className="whitespace-pre-line text-slate-600 dark:text-slate-400">{item.signature}</p>
+        )}
         <div>
-          <Button
-            size="sm"
+          <EmployeeActionButton
+            run={run}
             disabled={busy}
-            onClick={() =>
-              run({
-                request: () => cloneAPI.saveEmployeeSender(item.id, shownSender),
-                success: 'Η διεύθυνση αποθηκεύτηκε.',
-                failure: 'Η διεύθυνση δεν αποθηκεύτηκε.',
-                reload: true,
-              })
-            }
+            action={{
+              request: () => cloneAPI.saveEmployeeSender(item.id, shownSender),
+              success: 'Η διεύθυνση αποθηκεύτηκε.',
+              failure: 'Η διεύθυνση δεν αποθηκεύτηκε.',
+              reload: true,
+            }}
           >
             Αποθήκευση αποστολέα
-          </Button>
+          </EmployeeActionButton>
         </div>
       </section>
       {item.dataMenu.length > 0 && (
@@ -78,20 +99,18 @@ export function EmployeeSettingsBlock({ item, busy, run, supervisors, sender, on
             ))}
           </ul>
           <div>
-            <Button
-              size="sm"
+            <EmployeeActionButton
+              run={run}
               disabled={busy}
-              onClick={() =>
-                run({
-                  request: () => cloneAPI.saveEmployeeMenu(item.id, ticked),
-                  success: 'Τα δικαιώματα ενημερώθηκαν.',
-                  failure: 'Τα δικαιώματα δεν άλλαξαν.',
-                  reload: true,
-                })
-              }
+              action={{
+                request: () => cloneAPI.saveEmployeeMenu(item.id, ticked),
+                success: 'Τα δικαιώματα ενημερώθηκαν.',
+                failure: 'Τα δικαιώματα δεν άλλαξαν.',
+                reload: true,
+              }}
             >
               Αποθήκευση
-            </Button>
+            </EmployeeActionButton>
           </div>
         </section>
       )}
@@ -102,7 +121,9 @@ export function EmployeeSettingsBlock({ item, busy, run, supervisors, sender, on
             <div key={sw.key} className="flex flex-wrap items-center justify-between gap-2">
               <div>
                 <Label htmlFor={`${id}-switch-${sw.key}`}>{sw.label}</Label>
-                {sw.worksWith && <p className="text-xs text-slate-500 dark:text-slate-400">{`Δουλεύει με: ${sw.worksWith}`}</p>}
+                {sw.worksWith && (
+                  <p className="text-xs text-slate-500 dark:text-slate-400">{`Δουλεύει με: ${sw.worksWith}`}</p>
+                )}
               </div>
               <NativeSelect
                 id={`${id}-switch-${sw.key}`}
@@ -124,29 +145,33 @@ export function EmployeeSettingsBlock({ item, busy, run, supervisors, sender, on
         </section>
       )}
       {item.needsSupervisor && (
-        <section aria-label="Νέος υπεύθυνος" className="flex flex-col gap-2 rounded-md border border-amber-300 bg-amber-50 p-3 dark:border-amber-700 dark:bg-amber-950">
+        <section
+          aria-label="Νέος υπεύθυνος"
+          className="flex flex-col gap-2 rounded-md border border-amber-300 bg-amber-50 p-3 dark:border-amber-700 dark:bg-amber-950"
+        >
           <Label htmlFor={`${id}-supervisor`}>Νέος υπεύθυνος</Label>
           <NativeSelect
             id={`${id}-supervisor`}
-            options={[{ value: '', label: 'Διάλεξε' }, ...supervisors.map((s) => ({ value: s.id, label: s.name }))]}
+            options={[
+              { value: '', label: 'Διάλεξε' },
+              ...supervisors.map((s) => ({ value: s.id, label: s.name })),
+            ]}
             value={newSupervisor}
             onChange={(e) => onNewSupervisor(e.target.value)}
           />
           <div>
-            <Button
-              size="sm"
+            <EmployeeActionButton
+              run={run}
               disabled={busy || !newSupervisor}
-              onClick={() =>
-                run({
-                  request: () => cloneAPI.assignEmployeeSupervisor(item.id, newSupervisor),
-                  success: 'Ορίστηκε νέος υπεύθυνος.',
-                  failure: 'Ο υπεύθυνος δεν άλλαξε.',
-                  reload: true,
-                })
-              }
+              action={{
+                request: () => cloneAPI.assignEmployeeSupervisor(item.id, newSupervisor),
+                success: 'Ορίστηκε νέος υπεύθυνος.',
+                failure: 'Ο υπεύθυνος δεν άλλαξε.',
+                reload: true,
+              }}
             >
               Ορισμός υπευθύνου
-            </Button>
+            </EmployeeActionButton>
           </div>
         </section>
       )}

@@ -1,4 +1,5 @@
 import { madeOnFirstUse } from '@/core/format/madeOnFirstUse';
+import { parseWebAddress } from '@/core/format/webAddress';
 import { formatAthensShortDateTime } from '../formatAthensShortDateTime';
 import type { AgentTaskSchedule } from '@/core/types/aiAgents';
 import type { EmployeeSupervisor } from './employeeTypes';
@@ -54,13 +55,7 @@ export function dryRunFailureText(body: DryRunAnswer | undefined): string {
 }
 
 /** A finding's page is offered only on an address that parses and is HTTPS. */
-export function isHttpsAddress(url: string): boolean {
-  try {
-    return new URL(url).protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
+export const isHttpsAddress = (url: string) => parseWebAddress(url)?.protocol === 'https:';
 
 export const SCHEDULE_LABELS: Record<AgentTaskSchedule, string> = {
   weekdays: 'Κάθε εργάσιμη',
