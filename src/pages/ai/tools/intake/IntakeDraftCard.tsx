@@ -76,7 +76,8 @@ export const IntakeDraftCard = memo(function IntakeDraftCard({ draft, created, c
   const kind = KIND_LABEL[draft.recordType] ?? KIND_LABEL.lead;
   const look = intakeConfidenceBadge(draft.confidence);
   return (
-    <Card data-testid="intake-draft-card">
+    // Cards out of view skip layout and paint: a long price list types as quickly as a short one.
+    <Card data-testid="intake-draft-card" className="[contain-intrinsic-size:auto_32rem] [content-visibility:auto]">
       <CardContent className="space-y-3 p-4">
         <div className="flex flex-wrap items-center gap-2">
           <Badge variant="outline">{kind}</Badge>
