@@ -17,10 +17,10 @@ test('staff by department with presence, the store filter, and the company cards
   await expect(group(page, 'Αποθήκη - Οδηγός').getByRole('button', { name: /Χρήστος Δούκας/ })).toBeVisible();
   const headings = await page.getByRole('heading', { level: 2 }).allTextContents();
   // Department texts that are no known code or name follow "Άλλο" in the order their first members
-  // come by name (the sales secretary Αγγελική, typed " sales ", before the showroom's Ιάσονας and the
-  // import manager Ιωάννα, seeded as "PROCUREMENT").
-  expect(headings.slice(-4)).toEqual(['Άλλο', 'sales', 'Εκθεσιακός χώρος', 'PROCUREMENT']);
-  await expect(tab(page, /^Συνεργάτες/)).toHaveText('Συνεργάτες25');
+  // come by name (the sales secretary Αγγελική, typed " sales ", the showroom's Ιάσονας, the import
+  // manager Ιωάννα seeded as "PROCUREMENT", and the bookkeeper Ροδάνθη).
+  expect(headings.slice(-5)).toEqual(['Άλλο', 'sales', 'Εκθεσιακός χώρος', 'PROCUREMENT', 'Λογιστική']);
+  await expect(tab(page, /^Συνεργάτες/)).toHaveText('Συνεργάτες29');
   await expect(tab(page, /^Courier/)).toHaveText('Courier2');
   await expectNoSeriousViolations(page);
 

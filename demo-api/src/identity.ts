@@ -152,6 +152,13 @@ export const identity = defineState(() => ({
       mobile: '6955123987',
     }),
     account('u_storeroom', 'org_demo', 'storeroom@demo.gr', 'Χρήστος', 'Δούκας', 'OPERATIONS_MANAGER', { department: ' Αποθήκη ' }),
+    // Staff of the users page's odd cases, who do not sign in here either: a procurement lead whose
+    // record names no department, a driver and a bookkeeper written by hand in older Greek names,
+    // and a rep at a store title the company settings do not list.
+    account('u_procurement', 'org_demo', 'procurement@demo.gr', 'Αντώνης', 'Ραφαηλίδης', 'IMPORT_MANAGER', { workLocation: 'Έδρα' }),
+    account('u_vandriver', 'org_demo', 'vandriver@demo.gr', 'Σωτήρης', 'Κοντός', 'DRIVER', { department: 'Αποθήκη', mobile: '6977334455' }),
+    account('u_bookkeeper', 'org_demo', 'bookkeeper@demo.gr', 'Ροδάνθη', 'Σιμιτζή', 'ACCOUNTANT', { department: 'Λογιστική' }),
+    account('u_athens', 'org_demo', 'athens@demo.gr', 'Λευτέρης', 'Αθανασίου', 'SALES_REP', { department: 'SALES', workLocation: 'ATHENS' }),
     // A digital employee that tasks can be given to; it never signs in.
     account('u_digital', 'org_demo', 'zoe.ai@demo.gr', 'Ζωή', 'Ψηφιακή', 'CUSTOMER_SUPPORT_REP', {
       department: 'CUSTOMER_SERVICE',

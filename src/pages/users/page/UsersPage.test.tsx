@@ -17,6 +17,7 @@ const USERS = [
   { id: 'u0', firstName: 'Admin', lastName: 'Root', email: 'r@x.gr', role: 'SUPER_ADMIN', department: '', isActive: true },
   { id: 'm1', firstName: 'Μαρία', lastName: 'Π', email: 'm@x.gr', role: 'MANAGER', department: 'ADMINISTRATION', isActive: true, passwordResetStatus: 'SENT' },
   { id: 'me', firstName: 'Εγώ', lastName: 'Ίδιος', email: 'me@x.gr', role: 'MANAGER', department: 'ADMINISTRATION', isActive: true },
+  { id: 'a1', firstName: 'Λευτέρης', lastName: 'Α', email: 'l@x.gr', role: 'SALES_REP', department: 'SALES', isActive: true, workLocation: 'ATHENS' },
   { id: 'd1', firstName: 'Ζωή', lastName: 'Ψ', email: 'z@x.gr', role: 'CUSTOMER_SUPPORT_REP', department: 'CUSTOMER_SERVICE', isActive: true, kind: 'DIGITAL', digitalLabel: 'Ζωή (βοηθός)' },
 ];
 
@@ -49,7 +50,7 @@ afterEach(() => act(() => resetAuthSession()));
 describe('the users page', () => {
   it('counts each department without the platform owner, with the store cards of the company', async () => {
     renderPage('SALES_DIRECTOR');
-    expect(await screen.findByRole('button', { name: /Πωλήσεις\s*3 χρήστες/ })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: /Πωλήσεις\s*4 χρήστες/ })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: /Λογιστήριο\s*1 χρήστης/ })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: /Διοίκηση\s*2 χρήστες/ })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: /Άλλο\s*0 χρήστες/ })).toBeInTheDocument();
@@ -115,5 +116,16 @@ describe('the users page', () => {
     await screen.findByRole('button', { name: /Πωλήσεις/ });
     expect(screen.queryByRole('button', { name: 'Log Ενεργειών' })).toBeNull();
     expect(logRequests).toEqual([]);
+  });
+
+  it('shows a user of a store the company does not list only while no store is chosen', async () => {
+    renderPage('SALES_DIRECTOR');
+    await openGroup(/Πωλήσεις/);
+    expect(screen.getByRole('article', { name: 'Λευτέρης Α' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: /^Έδρα/ }));
+    expect(screen.getByRole('button', { name: /Πωλήσεις\s*1 χρήστης/ })).toBeInTheDocument();
+    expect(screen.queryByRole('article', { name: 'Λευτέρης Α' })).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Επιστροφή σε όλα' }));
+    expect(screen.getByRole('article', { name: 'Λευτέρης Α' })).toBeInTheDocument();
   });
 });
