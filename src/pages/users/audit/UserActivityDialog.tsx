@@ -4,10 +4,8 @@ import { listOf } from '@/core/api/queries/listOf';
 import { userQueries } from '@/core/api/queries/userQueries';
 import type { User } from '@/core/types/identity';
 import { Badge } from '@/ui/kit/Badge';
-import { Button } from '@/ui/kit/Button';
-import { Dialog, DialogContent, DialogDescription, DialogTitle } from '@/ui/kit/Dialog';
 import { cn } from '@/ui/kit/cn';
-import { EmptyState, ErrorState, LoadingState } from '@/ui/kit/PageStates';
+import { UserListDialog } from '../UserListDialog';
 import { auditActionColor, auditActionLabel, auditResourceLabel, describeAuditEntry, parseJsonObject, type AuditLogEntry } from './auditEntry';
 
 /** LOCK, UNLOCK and unknown actions have no icon of their own: the activity pulse. */
@@ -74,34 +72,20 @@ export function UserActivityDialog({ user, onClose }: UserActivityDialogProps) {
   const query = useQuery(userQueries.activity(user.id));
   const entries = listOf<AuditLogEntry>(query.data, 'activities');
   return (
-    <Dialog open onOpenChange={(open) => !open && onClose()}>
-      <DialogContent className="flex max-h-[90vh] max-w-2xl flex-col gap-3">
-        <div>
-          <DialogTitle>Δραστηριότητα Χρήστη</DialogTitle>
-          <DialogDescription>{`${user.firstName ?? ''} ${user.lastName ?? ''} (${user.email})`}</DialogDescription>
-        </div>
-        <div className="min-h-0 flex-1 overflow-y-auto">
-          {query.isPending ? (
-            <LoadingState />
-          ) : query.isError ? (
-            <ErrorState message="Σφάλμα φόρτωσης δραστηριότητας" />
-          ) : entries.length === 0 ? (
-            <EmptyState title="Δεν βρέθηκε δραστηριότητα" description="Ο χρήστης δεν έχει καταγεγραμμένη δραστηριότητα ακόμα" />
-          ) : (
-            <ul className="space-y-2" aria-label="Δραστηριότητες">
-              {entries.map((entry) => (
-                <ActivityCard key={entry.id} entry={entry} />
-              ))}
-            </ul>
-          )}
-        </div>
-        <div className="flex items-center justify-between gap-2">
-          <span className="text-sm text-slate-500 dark:text-slate-400">{query.isSuccess ? `Εμφανίζονται οι τελευταίες ${entries.length} δραστηριότητες` : ''}</span>
-          <Button type="button" variant="outline" onClick={onClose}>
-            Κλείσιμο
-          </Button>
-        </div>
-      </DialogContent>
-    </Dialog>
+    <UserListDialog
+      title="Δραστηριότητα Χρήστη"
+      user={user}
+      pending={query.isPending}
+      failure={query.isError ? 'Σφάλμα φόρτωσης δραστηριότητας' : null}
+      empty={entries.length === 0 ? { title: 'Δεν βρέθηκε δραστηριότητα', description: 'Ο χρήστης δεν έχει καταγεγραμμένη δραστηριότητα ακόμα' } : null}
+      footer={query.isSuccess ? `Εμφανίζονται οι τελευταίες ${entries.length} δραστηριότητες` : ''}
+      onClose={onClose}
+    >
+      <ul className="space-y-2" aria-label="Δραστηριότητες">
+        {entries.map((entry) => (
+          <ActivityCard key={entry.id} entry={entry} />
+        ))}
+      </ul>
+    </UserListDialog>
   );
 }

@@ -9,6 +9,7 @@ import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
 import { Card } from '@/ui/kit/Card';
 import { Dialog, DialogContent, DialogTitle } from '@/ui/kit/Dialog';
+import { FormFooter } from '@/ui/kit/DialogFooters';
 import { Input } from '@/ui/kit/Input';
 import { Label } from '@/ui/kit/Label';
 import { NativeSelect } from '@/ui/kit/NativeSelect';
@@ -114,14 +115,7 @@ export function EvaluationPeriodDialog({ period, onClose, onSuccess }: Evaluatio
               <Switch id="period-active" checked={form.isActive} onCheckedChange={(v) => set('isActive', v)} />
             </div>
           </section>
-          <div className="flex justify-end gap-2">
-            <Button type="button" variant="outline" onClick={onClose}>
-              Ακύρωση
-            </Button>
-            <Button type="submit" disabled={saving}>
-              {saving ? 'Αποθήκευση...' : period ? 'Ενημέρωση' : 'Δημιουργία'}
-            </Button>
-          </div>
+          <FormFooter onCancel={onClose} pending={saving} submitLabel={period ? 'Ενημέρωση' : 'Δημιουργία'} />
         </form>
       </DialogContent>
     </Dialog>

@@ -7,11 +7,9 @@ import { stripDocumentNumberPrefix } from '@/core/format/documentNumber';
 import type { User } from '@/core/types/identity';
 import type { Quote } from '@/core/types/sales';
 import { Badge, type BadgeVariant } from '@/ui/kit/Badge';
-import { Button } from '@/ui/kit/Button';
 import { Card } from '@/ui/kit/Card';
-import { Dialog, DialogContent, DialogDescription, DialogTitle } from '@/ui/kit/Dialog';
 import { NativeSelect } from '@/ui/kit/NativeSelect';
-import { EmptyState, ErrorState, LoadingState } from '@/ui/kit/PageStates';
+import { UserListDialog } from '../UserListDialog';
 
 /** This dialog's own words for a quote's state, also the order of its filter. */
 export const QUOTE_STATUS_LABELS: Readonly<Record<string, string>> = {
@@ -110,47 +108,41 @@ export function UserQuotesDialog({ user, onClose }: UserQuotesDialogProps) {
   const rawTotal = query.data && typeof query.data === 'object' ? (query.data as Record<string, unknown>).total : undefined;
   const total = typeof rawTotal === 'number' ? rawTotal : 0;
   return (
-    <Dialog open onOpenChange={(open) => !open && onClose()}>
-      <DialogContent className="flex max-h-[90vh] max-w-3xl flex-col gap-3">
-        <div>
-          <DialogTitle>Προσφορές Χρήστη</DialogTitle>
-          <DialogDescription>{`${user.firstName ?? ''} ${user.lastName ?? ''} (${user.email})`}</DialogDescription>
-          <p className="mt-1 text-sm">
+    <UserListDialog
+      title="Προσφορές Χρήστη"
+      user={user}
+      head={
+        <>
+          <p className="text-sm">
             Συνολικές προσφορές: <strong>{total}</strong>
           </p>
-        </div>
-        <NativeSelect
-          aria-label="Status"
-          className="w-56"
-          value={status}
-          options={[{ value: '', label: 'Όλα τα Status' }, ...Object.entries(QUOTE_STATUS_LABELS).map(([value, label]) => ({ value, label }))]}
-          onChange={(e) => setStatus(e.target.value)}
-        />
-        <div className="min-h-0 flex-1 overflow-y-auto">
-          {query.isPending ? (
-            <LoadingState />
-          ) : query.isError ? (
-            <ErrorState message="Σφάλμα φόρτωσης προσφορών" />
-          ) : quotes.length === 0 ? (
-            <EmptyState
-              title="Δεν βρέθηκαν προσφορές"
-              description={status ? `Ο χρήστης δεν έχει προσφορές με status "${QUOTE_STATUS_LABELS[status] ?? status}"` : 'Ο χρήστης δεν έχει δημιουργήσει προσφορές ακόμα'}
-            />
-          ) : (
-            <div className="space-y-2">
-              {quotes.map((q) => (
-                <QuoteCard key={q.id} quote={q} />
-              ))}
-            </div>
-          )}
-        </div>
-        <div className="flex items-center justify-between gap-2">
-          <span className="text-sm text-slate-500 dark:text-slate-400">{quotes.length > 0 ? `Εμφανίζονται ${quotes.length} από ${total} προσφορές` : ''}</span>
-          <Button type="button" variant="outline" onClick={onClose}>
-            Κλείσιμο
-          </Button>
-        </div>
-      </DialogContent>
-    </Dialog>
+          <NativeSelect
+            aria-label="Status"
+            className="w-56"
+            value={status}
+            options={[{ value: '', label: 'Όλα τα Status' }, ...Object.entries(QUOTE_STATUS_LABELS).map(([value, label]) => ({ value, label }))]}
+            onChange={(e) => setStatus(e.target.value)}
+          />
+        </>
+      }
+      pending={query.isPending}
+      failure={query.isError ? 'Σφάλμα φόρτωσης προσφορών' : null}
+      empty={
+        quotes.length === 0
+          ? {
+              title: 'Δεν βρέθηκαν προσφορές',
+              description: status ? `Ο χρήστης δεν έχει προσφορές με status "${QUOTE_STATUS_LABELS[status] ?? status}"` : 'Ο χρήστης δεν έχει δημιουργήσει προσφορές ακόμα',
+            }
+          : null
+      }
+      footer={quotes.length > 0 ? `Εμφανίζονται ${quotes.length} από ${total} προσφορές` : ''}
+      onClose={onClose}
+    >
+      <div className="space-y-2">
+        {quotes.map((q) => (
+          <QuoteCard key={q.id} quote={q} />
+        ))}
+      </div>
+    </UserListDialog>
   );
 }
