@@ -1,38 +1,10 @@
-/** The pill label of each tool the assistant may call; other names show as they are. */
-export const CHAT_TOOL_LABELS: Record<string, string> = {
-  dashboard_kpis: 'KPIs πίνακα ελέγχου',
-  search_customers: 'Αναζήτηση πελατών',
-  customer_details: 'Στοιχεία πελάτη',
-  search_leads: 'Αναζήτηση υποψήφιων',
-  lead_details: 'Στοιχεία υποψήφιου',
-  search_quotes: 'Αναζήτηση προσφορών',
-  quote_details: 'Στοιχεία προσφοράς',
-  search_orders: 'Αναζήτηση παραγγελιών',
-  search_products: 'Αναζήτηση προϊόντων',
-  search_knowledge: 'Αναζήτηση στη γνωσιακή βάση',
-  get_next_best_actions: 'Προτεινόμενες ενέργειες',
-  get_customer_health: 'Υγεία πελατών',
-  get_quote_win_probability: 'Πιθανότητα κερδισμού προσφορών',
-  get_stockout_risks: 'Κίνδυνος έλλειψης αποθέματος',
-  get_reactivation_candidates: 'Πελάτες προς επανενεργοποίηση',
-  get_duplicate_contacts: 'Έλεγχος διπλοεγγραφών',
-  update_customer: 'Ενημέρωση πελάτη',
-  update_lead: 'Ενημέρωση υποψήφιου',
-  convert_quote_to_order: 'Μετατροπή προσφοράς σε παραγγελία',
-  triage_emails: 'Διαλογή email',
-  run_analytics: 'Στατιστικά & αναλύσεις',
-  save_memory: 'Αποθήκευση μνήμης',
-  list_memories: 'Προβολή μνήμης',
-  delete_memory: 'Διαγραφή μνήμης',
-  create_customer: 'Δημιουργία πελάτη',
-  create_lead: 'Δημιουργία υποψήφιου',
-  seed_demo_contacts: 'Demo επαφές',
-  create_task: 'Δημιουργία εργασίας',
-  log_activity: 'Καταγραφή δραστηριότητας',
-  draft_quote: 'Προσχέδιο προσφοράς',
-  draft_email: 'Σύνταξη email',
-  update_lead_stage: 'Αλλαγή σταδίου υποψήφιου',
-};
+import { AI_TOOL_LABELS } from '@/ui/ai/aiLabels';
+
+/**
+ * The pill label of each tool the assistant may call; other names show as they are. The chat names
+ * the dashboard's figures in full, every other tool as the AI administration does.
+ */
+export const CHAT_TOOL_LABELS: Record<string, string> = { ...AI_TOOL_LABELS, dashboard_kpis: 'KPIs πίνακα ελέγχου' };
 
 /** The heading of a draft card per write tool; other names show as they are. */
 export const AI_DRAFT_TOOL_LABELS: Record<string, string> = {

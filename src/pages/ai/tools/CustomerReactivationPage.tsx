@@ -9,7 +9,6 @@ import { CollapsibleSection } from '@/ui/CollapsibleSection';
 import { saveFile } from '@/ui/files/desktopFiles';
 import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
-import { Card, CardContent } from '@/ui/kit/Card';
 import { EmptyState, Spinner } from '@/ui/kit/PageStates';
 import { useToast } from '@/ui/toast/useToast';
 import {
@@ -27,7 +26,7 @@ import {
   type ReactivationCandidate,
   type ReactivationThreshold,
 } from './reactivation';
-import { assigneeText, PriorityBadge, REACTIVATION_TEAM_ROLES, ScopeSwitch, useLeadsATeam, type SalesListScope } from './salesLists';
+import { assigneeText, PriorityBadge, SalesListHeader, SalesListItem, REACTIVATION_TEAM_ROLES, ScopeSwitch, useLeadsATeam, type SalesListScope } from './salesLists';
 
 function readAnswer(data: unknown): ReactivationAnswer {
   const body = (data ?? {}) as Partial<ReactivationAnswer>;
@@ -85,34 +84,27 @@ export function CustomerReactivationPage() {
 
   return (
     <div className="space-y-4 p-4 md:p-6">
-      <Card>
-        <CardContent className="flex flex-wrap items-start justify-between gap-4 p-5">
-          <div className="min-w-0">
-            <h1 className="text-xl font-semibold text-slate-900 dark:text-slate-100">AI Επανενεργοποίηση πελατών</h1>
-            <p className="mt-1 text-sm text-slate-600 dark:text-slate-400">
-              Εντοπίζει πελάτες χωρίς πρόσφατη αγορά ή επικοινωνία και προτείνει εργασία τηλεφωνικής επικοινωνίας ή email επανενεργοποίησης.
-            </p>
-          </div>
-          <div className="flex flex-wrap items-center gap-2">
-            <div role="group" aria-label="Ημέρες αδράνειας" className="flex flex-wrap gap-1">
-              {REACTIVATION_THRESHOLDS.map((d) => (
-                <Button key={d} size="sm" variant={d === days ? 'default' : 'outline'} aria-pressed={d === days} onClick={() => setDays(d)}>
-                  {d} ημέρες
-                </Button>
-              ))}
-            </div>
-            {leadsATeam && <ScopeSwitch scope={scope} onChange={setScope} />}
-            <Button size="sm" variant="outline" onClick={() => void list.refetch()}>
-              <RefreshCw className="mr-1.5 h-4 w-4" aria-hidden />
-              Ανανέωση
+      <SalesListHeader
+        title="AI Επανενεργοποίηση πελατών"
+        description="Εντοπίζει πελάτες χωρίς πρόσφατη αγορά ή επικοινωνία και προτείνει εργασία τηλεφωνικής επικοινωνίας ή email επανενεργοποίησης."
+      >
+        <div role="group" aria-label="Ημέρες αδράνειας" className="flex flex-wrap gap-1">
+          {REACTIVATION_THRESHOLDS.map((d) => (
+            <Button key={d} size="sm" variant={d === days ? 'default' : 'outline'} aria-pressed={d === days} onClick={() => setDays(d)}>
+              {d} ημέρες
             </Button>
-            <Button size="sm" variant="outline" disabled={candidates.length === 0} onClick={exportList}>
-              <Download className="mr-1.5 h-4 w-4" aria-hidden />
-              Εξαγωγή λίστας
-            </Button>
-          </div>
-        </CardContent>
-      </Card>
+          ))}
+        </div>
+        {leadsATeam && <ScopeSwitch scope={scope} onChange={setScope} />}
+        <Button size="sm" variant="outline" onClick={() => void list.refetch()}>
+          <RefreshCw className="mr-1.5 h-4 w-4" aria-hidden />
+          Ανανέωση
+        </Button>
+        <Button size="sm" variant="outline" disabled={candidates.length === 0} onClick={exportList}>
+          <Download className="mr-1.5 h-4 w-4" aria-hidden />
+          Εξαγωγή λίστας
+        </Button>
+      </SalesListHeader>
 
       {summary && (
         <div className="grid grid-cols-2 gap-3 md:grid-cols-4">
@@ -133,9 +125,7 @@ export function CustomerReactivationPage() {
             const inApp = toInAppPath(c.href);
             const assignee = scope === 'team' ? assigneeText(c.assignedUser) : null;
             return (
-              <li key={c.customerId}>
-                <Card>
-                  <CardContent className="space-y-3 p-4">
+              <SalesListItem key={c.customerId}>
                     <div className="flex flex-wrap items-center gap-2">
                       <PriorityBadge spec={reactivationPriorityBadge(c.priority)} />
                       <Badge variant="secondary">Επανενεργοποίηση {c.reactivationScore}</Badge>
@@ -177,9 +167,7 @@ export function CustomerReactivationPage() {
                         Αντιγραφή email
                       </Button>
                     </div>
-                  </CardContent>
-                </Card>
-              </li>
+              </SalesListItem>
             );
           })}
         </ul>

@@ -8,7 +8,6 @@ import { toInAppPath } from '@/core/notifications/notificationLinks';
 import type { AiDraft } from '@/core/types/ai';
 import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
-import { Card, CardContent } from '@/ui/kit/Card';
 import { EmptyState, Spinner } from '@/ui/kit/PageStates';
 import { useToast } from '@/ui/toast/useToast';
 import { AiDraftCard } from '../assistant/AiDraftCard';
@@ -21,7 +20,7 @@ import {
   type NextActionDraftType,
   type NextBestAction,
 } from './nextActions';
-import { assigneeText, NEXT_ACTIONS_TEAM_ROLES, PriorityBadge, ScopeSwitch, useLeadsATeam, type SalesListScope } from './salesLists';
+import { assigneeText, NEXT_ACTIONS_TEAM_ROLES, PriorityBadge, SalesListHeader, SalesListItem, ScopeSwitch, useLeadsATeam, type SalesListScope } from './salesLists';
 
 const DRAFT_BUTTONS: Array<{ type: NextActionDraftType; text: string; icon: typeof ListTodo }> = [
   { type: 'task', text: 'Προσχέδιο εργασίας', icon: ListTodo },
@@ -82,26 +81,17 @@ export function NextBestActionsPage() {
   const actions = list.data ?? [];
   return (
     <div className="space-y-4 p-4 md:p-6">
-      <Card>
-        <CardContent className="flex flex-wrap items-start justify-between gap-4 p-5">
-          <div className="min-w-0">
-            <h1 className="flex items-center gap-2 text-xl font-semibold text-slate-900 dark:text-slate-100">
-              <Sparkles className="h-5 w-5 text-indigo-600" aria-hidden />
-              AI Προτεινόμενες ενέργειες
-            </h1>
-            <p className="mt-1 text-sm text-slate-600 dark:text-slate-400">
-              Καθημερινή λίστα προτεινόμενων ενεργειών από εργασίες, υποψήφιους, προσφορές, email συνομιλίες και ανενεργούς πελάτες.
-            </p>
-          </div>
-          <div className="flex flex-wrap items-center gap-2">
-            {leadsATeam && <ScopeSwitch scope={scope} onChange={setScope} />}
-            <Button size="sm" variant="outline" disabled={generate.isPending} onClick={() => generate.mutate()}>
-              {generate.isPending ? <Loader2 className="mr-1.5 h-4 w-4 animate-spin" aria-hidden /> : <RefreshCw className="mr-1.5 h-4 w-4" aria-hidden />}
-              Ανανέωση προτάσεων
-            </Button>
-          </div>
-        </CardContent>
-      </Card>
+      <SalesListHeader
+        title="AI Προτεινόμενες ενέργειες"
+        icon={<Sparkles className="h-5 w-5 text-indigo-600" aria-hidden />}
+        description="Καθημερινή λίστα προτεινόμενων ενεργειών από εργασίες, υποψήφιους, προσφορές, email συνομιλίες και ανενεργούς πελάτες."
+      >
+        {leadsATeam && <ScopeSwitch scope={scope} onChange={setScope} />}
+        <Button size="sm" variant="outline" disabled={generate.isPending} onClick={() => generate.mutate()}>
+          {generate.isPending ? <Loader2 className="mr-1.5 h-4 w-4 animate-spin" aria-hidden /> : <RefreshCw className="mr-1.5 h-4 w-4" aria-hidden />}
+          Ανανέωση προτάσεων
+        </Button>
+      </SalesListHeader>
 
       {list.isPending ? (
         <Spinner className="py-12" />
@@ -118,9 +108,7 @@ export function NextBestActionsPage() {
             const assignee = scope === 'team' ? assigneeText(action.assignedUser) : null;
             const stored = drafts[action.id];
             return (
-              <li key={action.id}>
-                <Card>
-                  <CardContent className="space-y-3 p-4">
+              <SalesListItem key={action.id}>
                     <div className="flex flex-wrap items-center gap-2">
                       <PriorityBadge spec={nextActionPriorityBadge(action.priority)} />
                       <Badge variant="outline">{nextActionTypeLabel(action.actionType)}</Badge>
@@ -160,9 +148,7 @@ export function NextBestActionsPage() {
                         Έγινε
                       </Button>
                     </div>
-                  </CardContent>
-                </Card>
-              </li>
+              </SalesListItem>
             );
           })}
         </ul>

@@ -1,6 +1,8 @@
+import type { ReactNode } from 'react';
 import { Users } from 'lucide-react';
 import { useAuthStore } from '@/core/auth/authStore';
 import { Button } from '@/ui/kit/Button';
+import { Card, CardContent } from '@/ui/kit/Card';
 import { cn } from '@/ui/kit/cn';
 
 /** Whose list a page shows: the user's own, or (for those who lead one) the team's. */
@@ -48,3 +50,32 @@ export function ScopeSwitch({ scope, onChange }: { scope: SalesListScope; onChan
 /** The name of the salesperson a row belongs to, else the e-mail. */
 export const assigneeText = (u: { name?: string | null; email?: string | null } | null | undefined): string | null =>
   u ? u.name || u.email || null : null;
+
+/** The card at the top of a daily list: its title and purpose, and its controls at the right. */
+export function SalesListHeader({ title, icon, description, children }: { title: string; icon?: ReactNode; description: string; children: ReactNode }) {
+  return (
+    <Card>
+      <CardContent className="flex flex-wrap items-start justify-between gap-4 p-5">
+        <div className="min-w-0">
+          <h1 className="flex items-center gap-2 text-xl font-semibold text-slate-900 dark:text-slate-100">
+            {icon}
+            {title}
+          </h1>
+          <p className="mt-1 text-sm text-slate-600 dark:text-slate-400">{description}</p>
+        </div>
+        <div className="flex flex-wrap items-center gap-2">{children}</div>
+      </CardContent>
+    </Card>
+  );
+}
+
+/** One entry of a daily list, as a card. */
+export function SalesListItem({ children }: { children: ReactNode }) {
+  return (
+    <li>
+      <Card>
+        <CardContent className="space-y-3 p-4">{children}</CardContent>
+      </Card>
+    </li>
+  );
+}
