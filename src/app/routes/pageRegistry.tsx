@@ -1,9 +1,8 @@
 import { type ComponentType } from 'react';
 import { lazyPage } from './lazyPage';
-import { placeholder } from './PlaceholderPage';
 
 /*
- * Every page of the route table, each loaded on first use. An area replaces its placeholder with
+ * Every page of the route table, each loaded on first use, as
  *   CustomersPage: lazyPage(
     () => import('@/pages/customers/list/CustomersPage'),
     () => import('@/pages/customers/list/firstReads'),
