@@ -119,7 +119,7 @@ test('the address opens an employee: an unknown one is said, a data-quality one 
   await page.setViewportSize({ width: 1280, height: 400 });
   await page.goto('/ai-agents?tab=employees&employee=emp-dq');
   const block = page.locator('#employee-emp-dq');
-  await expect(block.getByRole('heading', { name: 'Ποιότητα δεδομένων', exact: true })).toBeAttached();
+  await expect(block.getByRole('region', { name: 'Ποιότητα δεδομένων', exact: true }).first()).toBeAttached();
   await expect.poll(() => block.evaluate(topInScroller)).toBe(0);
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { cn } from '@/ui/kit/cn';
 import { AiSectionFrame } from '../AiSectionFrame';
 import { EmployeeAutomaticFunctions } from './EmployeeAutomaticFunctions';
@@ -6,6 +6,9 @@ import { EmployeeCardDialog } from './EmployeeCardDialog';
 import { EmployeeHiringCard } from './EmployeeHiringCard';
 import { EmployeeSettingsBlock } from './EmployeeSettingsBlock';
 import { useDigitalEmployees } from './useDigitalEmployees';
+
+// Only a data-quality employee shows the data pages: they load when one is opened.
+const DataQualitySections = lazy(() => import('./DataQualitySections'));
 
 export interface DigitalEmployeesTabProps {
   /** The employee to open; empty opens the hiring form. */
@@ -72,7 +75,11 @@ export function DigitalEmployeesTab({ focusId }: DigitalEmployeesTabProps) {
               />
             }
           />
-          {selected.positionKey === 'data_quality' && <DataQualitySections />}
+          {selected.positionKey === 'data_quality' && (
+            <Suspense fallback={<p className="text-sm">Φόρτωση…</p>}>
+              <DataQualitySections />
+            </Suspense>
+          )}
         </div>
       ) : (
         <>
@@ -102,23 +109,5 @@ export function DigitalEmployeesTab({ focusId }: DigitalEmployeesTabProps) {
         </>
       )}
     </AiSectionFrame>
-  );
-}
-
-/** The three data pages a data-quality employee works on, each whole. */
-function DataQualitySections() {
-  // SLOT: the document intake, duplicate detection and data quality pages go here once they exist.
-  return (
-    <>
-      <section aria-label="Εισαγωγή εγγράφων">
-        <h3 className="text-lg font-semibold">Εισαγωγή εγγράφων</h3>
-      </section>
-      <section aria-label="Διπλοεγγραφές">
-        <h3 className="text-lg font-semibold">Διπλοεγγραφές</h3>
-      </section>
-      <section aria-label="Ποιότητα δεδομένων">
-        <h3 className="text-lg font-semibold">Ποιότητα δεδομένων</h3>
-      </section>
-    </>
   );
 }
