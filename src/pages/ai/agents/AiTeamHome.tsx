@@ -7,6 +7,7 @@ import { Button } from '@/ui/kit/Button';
 import type { OpenAgentsTab } from './agentsPageRules';
 import { AI_PANEL_GRADIENT_CLASSES } from './aiPanelLook';
 import { TeamFeed } from './TeamFeed';
+import type { DigitalEmployee } from './employees/employeeTypes';
 
 export interface AiTeamHomeProps {
   pendingCount: number;
@@ -19,14 +20,7 @@ export interface AiTeamHomeProps {
 }
 
 /** What the home reads of a digital employee. */
-interface HomeEmployee {
-  id: string;
-  name: string;
-  avatarKey?: string | null;
-  avatarColor?: string | null;
-  digitalLabel?: string | null;
-  positionName?: string | null;
-}
+type HomeEmployee = Pick<DigitalEmployee, 'id' | 'name' | 'avatarKey' | 'avatarColor' | 'digitalLabel' | 'positionName'>;
 
 interface HomeTeam {
   employees: HomeEmployee[];
