@@ -48,7 +48,7 @@ describe('the capability switches', () => {
     ]);
     expect(body.history[0].summary).toBe('Εξαίρεση Πωλήσεις · Αποστολή email: Κλειστό.');
     expect((await api('/ai/clone/capabilities', { as: 'sales@demo.gr' })).body.capabilities.find((c: { key: string }) => c.key === 'email_send')).toEqual({
-      key: 'email_send', label: 'Αποστολή email', modeLabel: 'Κλειστό', blockedBy: 'Ο διακόπτης της εταιρείας.', reason: 'Εξαίρεση ρόλου.',
+      key: 'email_send', label: 'Αποστολή email', modeLabel: 'Κλειστό', blockedBy: 'ο διακόπτης της εταιρείας', reason: 'Εξαίρεση ρόλου.',
     });
   });
 

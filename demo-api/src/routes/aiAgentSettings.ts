@@ -293,17 +293,17 @@ function cloneCapabilities(user: DemoUser) {
   const policy = companyPolicyOf(user.organizationId);
   const state = capabilityStateOf(user.organizationId);
   const blockedBy = !policy.agentsEnabled
-    ? 'Οι agents της εταιρείας είναι κλειστοί.'
+    ? 'οι agents της εταιρείας είναι κλειστοί'
     : policy.cloneDisabledRoles.includes(user.role)
-      ? 'Ο κλώνος είναι κλειστός για τον ρόλο σου.'
+      ? 'ο κλώνος είναι κλειστός για τον ρόλο σου'
       : policy.pausedAll
-        ? 'Όλοι οι agents είναι σε παύση.'
+        ? 'όλοι οι agents είναι σε παύση'
         : undefined;
   return effectiveEntries(state, { role: user.role, userId: user.id }).map((entry) => ({
     key: entry.key,
     label: entry.label,
     modeLabel: entry.modeLabel,
-    ...(blockedBy ? { blockedBy } : entry.mode === 'OFF' ? { blockedBy: 'Ο διακόπτης της εταιρείας.' } : {}),
+    ...(blockedBy ? { blockedBy } : entry.mode === 'OFF' ? { blockedBy: 'ο διακόπτης της εταιρείας' } : {}),
     ...(entry.reason ? { reason: entry.reason } : {}),
   }));
 }

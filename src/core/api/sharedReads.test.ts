@@ -95,6 +95,19 @@ describe('reads of one address at the same time', () => {
     expect(arrived).toHaveLength(2);
   });
 
+  it('are sent apart when a write went out between them, so the later read sees what it changed', async () => {
+    const { arrived, release } = heldProducts();
+    const before = apiClient.get('/products');
+    await arrivedCount(arrived, 1);
+    const write = apiClient.post('/products', { name: 'Α' });
+    await arrivedCount(arrived, 2);
+    const after = apiClient.get('/products');
+    await arrivedCount(arrived, 3);
+    release();
+    await Promise.all([before, write, after]);
+    expect(arrived.map((line) => line.split(' ')[0])).toEqual(['GET', 'POST', 'GET']);
+  });
+
   it('are sent again once the first answer is in', async () => {
     const { arrived, release } = heldProducts();
     release();

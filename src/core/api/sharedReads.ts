@@ -13,6 +13,8 @@ interface Shared {
 // which each caller's own transform parses into its own objects.
 const SHAREABLE_TYPES = new Set([undefined, 'json', 'text']);
 
+const READ_METHODS = new Set(['get', 'head', 'options']);
+
 function shareable(config: InternalAxiosRequestConfig): boolean {
   return (config.method ?? 'get').toLowerCase() === 'get' && !config.cancelToken && SHAREABLE_TYPES.has(config.responseType);
 }
@@ -20,7 +22,7 @@ function shareable(config: InternalAxiosRequestConfig): boolean {
 /**
  * An adapter that sends one request for reads of the same address (with the same parameters, bearer
  * and answer type) made while the first is still out, and hands its answer to each of them. Writes
- * are never shared. A caller that gives up (its signal aborts) leaves the others waiting; the
+ * are never shared, and a read made after a write never joins one made before it. A caller that gives up (its signal aborts) leaves the others waiting; the
  * request itself stops only when every one of them has given up. `forget` makes the reads that
  * follow go out anew (a sign-out or a new sign-in).
  */
@@ -61,7 +63,12 @@ export function sharingReads(send: AxiosAdapter, addressOf: (config: InternalAxi
   }
 
   const adapter: AxiosAdapter = (config) => {
-    if (!shareable(config)) return send(config);
+    if (!shareable(config)) {
+      // A read that started before a write may answer with what the write changes: reads made
+      // after the write go out anew instead of joining it.
+      if (!READ_METHODS.has((config.method ?? 'get').toLowerCase())) inFlight.clear();
+      return send(config);
+    }
     const key = `${config.responseType ?? ''} ${String(config.headers?.get?.('Authorization') ?? '')} ${addressOf(config)}`;
     let shared = inFlight.get(key);
     if (!shared) {
