@@ -48,13 +48,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 /**
  * A test on the bulk seed (DEMO_SCALE=large): each worker runs one more demo API of its own for it.
- * Reseeding the bulk data takes seconds, so such tests only read and never reset.
+ * Reseeding the bulk data takes seconds, so such tests never reset: one that writes checks only what it changed.
  */
 export const onBulkData = test.extend<object, { bulkServer: { base: string } }>({
   bulkServer: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's needs from this pattern
     async ({}, provide) => {
-      const server = await spawnDemoServer({ distDir: process.env.DIST_DIR ?? 'dist-e2e', env: { DEMO_SCALE: 'large' } });
+      // Seeding the bulk data takes a while on a busy machine: the start may use most of the fixture's time.
+      const server = await spawnDemoServer({ distDir: process.env.DIST_DIR ?? 'dist-e2e', env: { DEMO_SCALE: 'large' }, timeoutMs: 55_000 });
       await provide({ base: server.base });
       await server.stop();
     },
