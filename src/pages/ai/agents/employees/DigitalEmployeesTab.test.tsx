@@ -67,6 +67,16 @@ describe('the digital employees tab', () => {
     await vi.waitFor(() => expect(writes(seen)).toEqual(['PATCH /api/ai/employees/emp-a/card {"avatarKey":null,"grammaticalGender":"M","avatarColor":"#0f766e","instructions":""}']));
   });
 
+  it('starts without a colour of its own on the first colour, and counts instructions to their limit', async () => {
+    serveEmployees([employeesView([salesEmployee({ avatarColor: '', instructions: 'α'.repeat(4000) })])]);
+    render(<DigitalEmployeesTab focusId="emp-a" />);
+    await screen.findByTestId('employee-card');
+    await openSettings();
+    expect(screen.getByRole('button', { name: '#1d4ed8' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByTestId('instructions-counter')).toHaveTextContent(/^4000\/4000$/);
+    expect(screen.getByLabelText('Οδηγίες')).toHaveAttribute('maxLength', '4000');
+  });
+
   it('while an action runs disables buttons and selects, but not the text fields, the ticks, the new supervisor or the chat', async () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
