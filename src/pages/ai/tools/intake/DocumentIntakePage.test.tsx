@@ -150,6 +150,25 @@ describe('the document intake page', () => {
     expect(screen.getAllByTestId('intake-draft-card')).toHaveLength(2);
   });
 
+  it('does not mark a draft of a newer result as created when an older creation ends after it', async () => {
+    const api = serve({ analyses: [() => HttpResponse.json(answer([lead('d1', { company: 'Α' })])), () => HttpResponse.json(answer([lead('d1', { company: 'Νέα' })]))] });
+    let release: () => void = () => undefined;
+    api.createWith(async () => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return HttpResponse.json({}, { status: 201 });
+    });
+    const user = userEvent.setup();
+    renderAssistantUi(<DocumentIntakePage />);
+    await analyse(user);
+    await user.click(await screen.findByRole('button', { name: 'Δημιουργία υποψήφιου' }));
+    await user.click(screen.getByRole('button', { name: 'Ανάλυση με AI' }));
+    await waitFor(() => expect(screen.getByLabelText('Εταιρεία')).toHaveValue('Νέα'));
+    release();
+    await waitFor(() => expect(toastTexts().at(-1)?.[0]).toBe('Δημιουργήθηκε υποψήφιος'));
+    expect(figure('Δημιουργήθηκαν')).toHaveTextContent(/^0$/);
+    expect(screen.getByRole('button', { name: 'Δημιουργία υποψήφιου' })).toBeEnabled();
+  });
+
   it.each<[unknown, string[]]>([
     [{ provider: 'openai-vision', model: 'gpt-4o', ready: true, missingConfig: [] }, ['Πάροχος OCR: OpenAI Vision (gpt-4o)', 'Οι εικόνες μπορούν να αναλυθούν με OCR/vision.']],
     [
