@@ -272,10 +272,27 @@ test('the AI administration console, each of its seven tabs', async ({ page, req
     ['Γνωσιακή Βάση', 'Έγγραφα (6)'],
     ['Ταξινόμηση εξόδων', 'Ταξινόμηση εξόδων'],
     ['Voice Agent', 'Tokens (3)'],
-    ['Κλήσεις', 'Κλήσεις'],
+    ['Κλήσεις', 'Τηλεφωνικές κλήσεις (24)'],
   ]) {
     await page.getByRole('tab', { name: tab, exact: true }).click();
     await expect(page.getByRole('region', { name: shown, exact: true }).first()).toBeVisible();
     await expectNoSeriousViolations(page);
   }
+});
+
+test('the call-transfer pop-up and the call detail', async ({ page, request }) => {
+  await request.post('/__demo/voice/offer', {
+    data: { userId: 'u_manager', fromNumber: '+306900000000', reason: 'invoice_request', contact: { type: 'LEAD', id: 'l1', name: 'Κ. Μαυρίδης' }, callSummary: 'Ζητά τιμολόγιο.', ringTimeoutSec: 600 },
+  });
+  await signInThroughApi(page, request, 'manager@demo.gr');
+  await page.goto('/settings?tab=ai-usage');
+  const popup = page.getByRole('alertdialog', { name: 'Εισερχόμενη κλήση' });
+  await expect(popup).toContainText('Αίτημα τιμολογίου');
+  await expectNoSeriousViolations(page);
+  await popup.getByRole('button', { name: 'Απόρριψη' }).click();
+  await expect(popup).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Κλήσεις', exact: true }).click();
+  await page.getByTestId('voice-call-row').first().click();
+  await expect(page.getByRole('dialog', { name: 'Λεπτομέρειες κλήσης' }).locator('audio')).toHaveAttribute('src', /^blob:/);
+  await expectNoSeriousViolations(page);
 });

@@ -30,6 +30,7 @@ import { GlobalSearch } from '@/app/search/GlobalSearch';
 // Neither is needed for a page's first rows: the assistant's button (with the chat's messages, drafts
 // and Markdown that share its code) comes just after, and the profile, with its mailbox, AI and
 // voice settings, when it is first opened from the footer.
+const IncomingCallManager = lazy(() => import('@/pages/voice').then((m) => ({ default: m.IncomingCallManager })));
 const AssistantLauncher = lazy(() => import('@/pages/ai').then((m) => ({ default: m.AssistantLauncher })));
 const ProfileSettingsModal = lazy(() => import('@/app/profile/ProfileSettingsModal').then((m) => ({ default: m.ProfileSettingsModal })));
 
@@ -160,7 +161,12 @@ export function Layout({ children }: { children?: ReactNode }) {
           )}
           {signedIn && <GlobalSearch compact={isPhone} className={isPhone ? 'min-w-0 flex-1' : 'max-w-2xl'} />}
         </header>
-        {/* The call-transfer pop-up joins the frame here. */}
+        {/* This tab is a voice device while someone is signed in: the call-transfer pop-up. */}
+        {signedIn && (
+          <Suspense fallback={null}>
+            <IncomingCallManager />
+          </Suspense>
+        )}
         {signedIn && (
           <Suspense fallback={null}>
             <AssistantLauncher />

@@ -9,6 +9,7 @@ import { AiUsageOverview } from './AiUsageOverview';
 import { KnowledgeBasePanel } from './KnowledgeBasePanel';
 import { VoiceCommandAuditPanel } from './VoiceCommandAuditPanel';
 import { VoiceConsoleLauncher } from './VoiceConsoleLauncher';
+import { VoiceCallsPanel } from '../calls/VoiceCallsPanel';
 
 export type AiAdminTab = 'overview' | 'conversations' | 'drafts' | 'knowledge' | 'expense-classification' | 'agent-tokens' | 'voice-calls';
 
@@ -73,11 +74,7 @@ function TabContent({ tab, from, to }: { tab: AiAdminTab; from: string; to: stri
         </div>
       );
     case 'voice-calls':
-      return (
-        <AiSectionCard title="Κλήσεις" icon={PhoneCall}>
-          <AiEmptyNote>Οι κλήσεις του τηλεφωνητή θα εμφανίζονται εδώ.</AiEmptyNote>
-        </AiSectionCard>
-      );
+      return <VoiceCallsPanel />;
   }
 }
 
