@@ -1,5 +1,6 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type RefObject } from 'react';
 import { cloneAPI } from '@/core/api/services/cloneAPI';
+import type { CloneView } from '@/core/types/aiAgents';
 import { AssistantAvatar } from './AssistantAvatar';
 import { clampFabPosition, loadFabPosition, storeFabPosition, type FabPosition } from './fabPosition';
 import { useAiAvailability } from './useAiAvailability';
@@ -26,7 +27,8 @@ function useCloneFace(available: boolean): CloneFace {
       try {
         const { data } = await cloneAPI.getMine();
         if (!live) return;
-        const view = (data ?? {}) as { agent?: { id?: unknown; name?: unknown; avatarUrl?: unknown }; roleClosed?: unknown };
+        // The answer is checked field by field: the button keeps its defaults for anything missing.
+        const view = (data ?? {}) as Partial<CloneView>;
         setFace((was) => ({
           roleClosed: view.roleClosed === true,
           agentId: typeof view.agent?.id === 'string' && view.agent.id ? view.agent.id : null,
