@@ -42,3 +42,25 @@ test('the warehouse tab "AI Ελλείψεις" shows the stock-out panel and ru
   await expectNoSeriousViolations(page, (axe) => axe.include('[data-testid="stockout-panel"]'));
   expect(charts).toEqual([]);
 });
+
+test('the harness shows the expense classification panel over the salespeople\'s entries and runs it for the company', async ({ page, request }) => {
+  const charts: string[] = [];
+  page.on('request', (r) => CHART_CHUNK.test(new URL(r.url()).pathname) && charts.push(r.url()));
+  await signInThroughApi(page, request, 'manager@demo.gr');
+  await page.goto('/harness.html?widget=expense-classification');
+  const panel = page.getByTestId('expense-classification-panel');
+  const recent = panel.getByRole('region', { name: 'Πρόσφατες ταξινομήσεις' });
+  // The seeded proposals: one without a VAT rate, one without a confidence.
+  await expect(recent.getByRole('row').filter({ hasText: 'Βενζίνη για επισκέψεις πελατών' })).toContainText('Καύσιμα / ΦΠΑ —%80%Όχι');
+  await expect(recent.getByRole('row').filter({ hasText: 'Εισιτήρια ΚΤΕΛ' })).toContainText('Μετακινήσεις / ΦΠΑ 24%0%Όχι');
+  await panel.getByRole('button', { name: 'Τρέξε ταξινόμηση τώρα' }).click();
+  await expect(page.getByText('Η ταξινόμηση εξόδων ολοκληρώθηκε')).toBeVisible();
+  await expect(page.getByText(/^Ταξινομήθηκαν \d+ • Αυτόματα εφαρμόσιμα \d+ • Σφάλματα 1$/)).toBeVisible();
+  const runs = await demoRequests(request, 'POST', /^\/ai\/admin\/expense-classification\/run$/);
+  expect(runs.map((r) => [r.query, r.body])).toEqual([[{}, {}]]);
+  await expect(panel.getByRole('region', { name: 'Κορυφαίες προτεινόμενες κατηγορίες' })).toContainText('Έξοδα κίνησης');
+  await panel.getByRole('button', { name: 'Επαναταξινόμηση όλων' }).click();
+  await expect.poll(async () => (await demoRequests(request, 'POST', /^\/ai\/admin\/expense-classification\/run$/)).map((r) => r.query)).toEqual([{}, { force: 'true' }]);
+  await expectNoSeriousViolations(page, (axe) => axe.include('[data-testid="expense-classification-panel"]'));
+  expect(charts).toEqual([]);
+});

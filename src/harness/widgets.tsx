@@ -6,6 +6,7 @@ import { RichTextEditorHarness } from './RichTextEditorHarness';
 import { FilesHarness } from './FilesHarness';
 import { MenusHarness } from './MenusHarness';
 import { XssHarness } from './XssHarness';
+import { ExpenseClassificationHarness } from './ExpenseClassificationHarness';
 
 // The label widgets draw barcodes, whose library loads only with them.
 function lazyWidget(load: () => Promise<{ default: ComponentType }>): ComponentType {
@@ -53,4 +54,5 @@ export const HARNESS_WIDGETS: Record<string, ComponentType> = {
   'document-editor': DocumentEditorHarness,
   'task-calendar': TaskCalendarHarness,
   tasks: TasksHarness,
+  'expense-classification': ExpenseClassificationHarness,
 };

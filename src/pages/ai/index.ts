@@ -2,6 +2,7 @@
 export { AiChatMessage } from './assistant/AiChatMessage';
 export { AssistantLauncher } from './assistant/AssistantLauncher';
 export { AiDraftCard } from './assistant/AiDraftCard';
+export { ExpenseClassificationPanel } from './tools/ExpenseClassificationPanel';
 export { LeadScoringPanel } from './tools/LeadScoringPanel';
 export { StockoutPredictionPanel } from './tools/StockoutPredictionPanel';
 export { NextBestActionsPage } from './tools/NextBestActionsPage';

@@ -5,7 +5,7 @@ import { leadKeys } from '@/core/api/queries/leadQueries';
 import { formatDateTimeShort } from '@/core/format/dateTimeShort';
 import { AiSectionCard, AiStatTile, DistributionBarSegment, LegendItem } from '@/ui/ai/AiBlocks';
 import { Button } from '@/ui/kit/Button';
-import { batchJobPlaceholder, countOf, coveragePercent, runSeconds, segmentWidth, useBatchJob } from './batchJob';
+import { PanelNote, PanelTable, batchJobPlaceholder, countOf, coveragePercent, dateOrDash, runSeconds, segmentWidth, useBatchJob } from './batchJob';
 
 interface LeadScoringStatus {
   summary?: {
@@ -33,8 +33,6 @@ const BANDS = [
   { key: 'hot', className: 'bg-amber-500', hover: 'Ζεστοί', legend: 'Ζεστοί 61-85' },
   { key: 'ready', className: 'bg-green-600', hover: 'Έτοιμοι', legend: 'Έτοιμοι 86+' },
 ] as const;
-const numericDate = new Intl.DateTimeFormat('el-GR');
-const dateOrDash = (iso: string | null | undefined) => (iso && !Number.isNaN(Date.parse(iso)) ? numericDate.format(new Date(iso)) : '—');
 
 function useLeadScoring() {
   return useBatchJob<LeadScoringStatus, LeadRunSummary>({
@@ -166,35 +164,22 @@ function LeadScoringBody({ status, running, onRun, onRefresh }: { status: LeadSc
       )}
       <AiSectionCard title="Κορυφαίοι 10 υποψήφιοι κατά AI βαθμολογία" icon={Trophy}>
         {top.length === 0 ? (
-          <p className="text-sm text-slate-600 dark:text-slate-400">Δεν υπάρχουν βαθμολογημένοι υποψήφιοι ακόμα.</p>
+          <PanelNote>Δεν υπάρχουν βαθμολογημένοι υποψήφιοι ακόμα.</PanelNote>
         ) : (
-          <div className="overflow-x-auto">
-            <table className="w-full text-sm">
-              <thead>
-                <tr className="text-left text-xs text-slate-600 dark:text-slate-400">
-                  {['Υποψήφιος', 'Εταιρεία', 'Υπεύθυνος', 'Επόμενη ενέργεια', 'Βαθμολογία', 'Υπολογίστηκε'].map((h) => (
-                    <th key={h} className="px-1 py-1">
-                      {h}
-                    </th>
-                  ))}
-                </tr>
-              </thead>
-              <tbody>
-                {top.map((l) => (
-                  <tr key={l.id} className="border-t border-slate-100 dark:border-slate-800">
-                    <td className="px-1 py-1">{l.name}</td>
-                    <td className="px-1 py-1">{l.company || '—'}</td>
-                    <td className="px-1 py-1">{l.assignedTo || '—'}</td>
-                    <td className="max-w-56 truncate px-1 py-1" title={l.aiNextAction || undefined}>
-                      {l.aiNextAction || '—'}
-                    </td>
-                    <td className="px-1 py-1">{l.aiScore ?? '—'}</td>
-                    <td className="px-1 py-1">{dateOrDash(l.aiScoredAt)}</td>
-                  </tr>
-                ))}
-              </tbody>
-            </table>
-          </div>
+          <PanelTable headers={['Υποψήφιος', 'Εταιρεία', 'Υπεύθυνος', 'Επόμενη ενέργεια', 'Βαθμολογία', 'Υπολογίστηκε']}>
+            {top.map((l) => (
+              <tr key={l.id} className="border-t border-slate-100 dark:border-slate-800">
+                <td className="px-1 py-1">{l.name}</td>
+                <td className="px-1 py-1">{l.company || '—'}</td>
+                <td className="px-1 py-1">{l.assignedTo || '—'}</td>
+                <td className="max-w-56 truncate px-1 py-1" title={l.aiNextAction || undefined}>
+                  {l.aiNextAction || '—'}
+                </td>
+                <td className="px-1 py-1">{l.aiScore ?? '—'}</td>
+                <td className="px-1 py-1">{dateOrDash(l.aiScoredAt)}</td>
+              </tr>
+            ))}
+          </PanelTable>
         )}
       </AiSectionCard>
     </div>

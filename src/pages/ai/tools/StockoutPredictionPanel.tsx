@@ -5,7 +5,7 @@ import { formatDateTimeShort } from '@/core/format/dateTimeShort';
 import { stockoutRiskLabel } from '@/pages/products';
 import { AiSectionCard, AiStatTile, DistributionBarSegment, LegendItem } from '@/ui/ai/AiBlocks';
 import { Button } from '@/ui/kit/Button';
-import { batchJobPlaceholder, countOf, coveragePercent, runSeconds, segmentWidth, useBatchJob } from './batchJob';
+import { CountList, PanelNote, PanelTable, batchJobPlaceholder, countOf, coveragePercent, runSeconds, segmentWidth, useBatchJob } from './batchJob';
 
 type Risk = 'CRITICAL' | 'HIGH' | 'MEDIUM' | 'LOW' | 'NONE' | 'UNKNOWN';
 interface StockoutStatus {
@@ -91,47 +91,27 @@ export function StockoutPredictionPanel() {
       </AiSectionCard>
       {errors.length > 0 && (
         <AiSectionCard title="Σφάλματα πρόβλεψης" icon={AlertTriangle}>
-          <ul className="text-sm">
-            {errors.map((e, i) => (
-              <li key={`${e.code ?? ''}-${i}`} className="flex justify-between">
-                <span>{e.code || '—'}</span>
-                <span>{countOf(e.count)}</span>
-              </li>
-            ))}
-          </ul>
+          <CountList entries={errors.map((e) => ({ label: e.code, count: e.count }))} />
         </AiSectionCard>
       )}
       <AiSectionCard title="Προϊόντα με τον υψηλότερο κίνδυνο" icon={AlertOctagon}>
         {top.length === 0 ? (
-          <p className="text-sm text-slate-600 dark:text-slate-400">Δεν υπάρχουν προϊόντα με μεσαίο, υψηλό ή κρίσιμο κίνδυνο.</p>
+          <PanelNote>Δεν υπάρχουν προϊόντα με μεσαίο, υψηλό ή κρίσιμο κίνδυνο.</PanelNote>
         ) : (
-          <div className="overflow-x-auto">
-            <table className="w-full text-sm">
-              <thead>
-                <tr className="text-left text-xs text-slate-600 dark:text-slate-400">
-                  {['Προϊόν', 'Κωδικός', 'Απόθεμα', 'Ημέρες', 'Κίνδυνος', 'Ενέργεια'].map((h) => (
-                    <th key={h} className="px-1 py-1">
-                      {h}
-                    </th>
-                  ))}
-                </tr>
-              </thead>
-              <tbody>
-                {top.map((p) => (
-                  <tr key={p.id} className="border-t border-slate-100 dark:border-slate-800">
-                    <td className="px-1 py-1">{p.name}</td>
-                    <td className="px-1 py-1">{p.code}</td>
-                    <td className="px-1 py-1">{`${typeof p.stockQty === 'number' ? p.stockQty : '—'} ${p.unit ?? ''}`.trim()}</td>
-                    <td className="px-1 py-1">{typeof p.daysRemaining === 'number' ? p.daysRemaining : '—'}</td>
-                    <td className="px-1 py-1">{stockoutRiskLabel(p.risk)}</td>
-                    <td className="max-w-56 truncate px-1 py-1" title={p.nextAction || undefined}>
-                      {p.nextAction || '—'}
-                    </td>
-                  </tr>
-                ))}
-              </tbody>
-            </table>
-          </div>
+          <PanelTable headers={['Προϊόν', 'Κωδικός', 'Απόθεμα', 'Ημέρες', 'Κίνδυνος', 'Ενέργεια']}>
+            {top.map((p) => (
+              <tr key={p.id} className="border-t border-slate-100 dark:border-slate-800">
+                <td className="px-1 py-1">{p.name}</td>
+                <td className="px-1 py-1">{p.code}</td>
+                <td className="px-1 py-1">{`${typeof p.stockQty === 'number' ? p.stockQty : '—'} ${p.unit ?? ''}`.trim()}</td>
+                <td className="px-1 py-1">{typeof p.daysRemaining === 'number' ? p.daysRemaining : '—'}</td>
+                <td className="px-1 py-1">{stockoutRiskLabel(p.risk)}</td>
+                <td className="max-w-56 truncate px-1 py-1" title={p.nextAction || undefined}>
+                  {p.nextAction || '—'}
+                </td>
+              </tr>
+            ))}
+          </PanelTable>
         )}
       </AiSectionCard>
     </div>

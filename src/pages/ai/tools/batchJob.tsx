@@ -23,6 +23,10 @@ export const segmentWidth = (count: number, whole: number): number => (count / (
 /** Milliseconds as seconds with one decimal and a point. */
 export const runSeconds = (durationMs: number | undefined): string => ((durationMs ?? 0) / 1000).toFixed(1);
 
+const numericDate = new Intl.DateTimeFormat('el-GR');
+/** An el-GR numeric date in local time, or "—" for none or an unreadable time. */
+export const dateOrDash = (iso: string | null | undefined) => (iso && !Number.isNaN(Date.parse(iso)) ? numericDate.format(new Date(iso)) : '—');
+
 const n = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 export { n as countOf };
 
@@ -86,4 +90,43 @@ export function batchJobPlaceholder(status: { isPending: boolean; isError: boole
     );
   }
   return null;
+}
+
+/** A section's text when it has nothing to list. */
+export function PanelNote({ children }: { children: ReactNode }) {
+  return <p className="text-sm text-slate-600 dark:text-slate-400">{children}</p>;
+}
+
+/** Rows of a label ("—" when empty) and its count, without headers. */
+export function CountList({ entries }: { entries: Array<{ label?: string | null; count?: number }> }) {
+  return (
+    <ul className="text-sm">
+      {entries.map((e, i) => (
+        <li key={`${e.label ?? ''}-${i}`} className="flex justify-between">
+          <span>{e.label || '—'}</span>
+          <span>{n(e.count)}</span>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** A panel's list as a table: the column headers, then the rows it is given. */
+export function PanelTable({ headers, children }: { headers: string[]; children: ReactNode }) {
+  return (
+    <div className="overflow-x-auto">
+      <table className="w-full text-sm">
+        <thead>
+          <tr className="text-left text-xs text-slate-600 dark:text-slate-400">
+            {headers.map((h) => (
+              <th key={h} className="px-1 py-1">
+                {h}
+              </th>
+            ))}
+          </tr>
+        </thead>
+        <tbody>{children}</tbody>
+      </table>
+    </div>
+  );
 }

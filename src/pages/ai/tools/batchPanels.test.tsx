@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '@/test/server';
 import { renderAssistantUi } from '@/test/fixtures/assistant';
 import { clearToasts, getToasts } from '@/ui/toast/toastStore';
+import { ExpenseClassificationPanel } from './ExpenseClassificationPanel';
 import { LeadScoringPanel } from './LeadScoringPanel';
 import { StockoutPredictionPanel } from './StockoutPredictionPanel';
 
@@ -101,5 +102,55 @@ describe('the stock-out panel', () => {
     expect([...row.children].map((c) => c.textContent)).toEqual(['Δρυς', 'OAK', '— τμχ', '—', 'Κρίσιμο', '—']);
     expect(screen.getByRole('region', { name: 'Σφάλματα πρόβλεψης' })).toHaveTextContent('Σφάλματα πρόβλεψης—2');
     expect(screen.getByText('Κάλυψη').closest('[data-testid="ai-stat-tile"]')).toHaveTextContent(/^Κάλυψη8 \/ 1080%$/);
+  });
+});
+
+describe('the expense classification panel', () => {
+  const recent = (e: Record<string, unknown>) => ({ id: 'e1', date: '2026-12-03T00:00:00.000Z', reason: 'Βενζίνη', aiSuggestedCategory: 'Καύσιμα', aiApplied: false, ...e });
+  function serveExpenses(status: unknown, run: () => Response = () => HttpResponse.json({ ok: true, scope: 'org', summary: { classified: 4, errors: 1 } })) {
+    const runs: string[] = [];
+    server.use(
+      http.get('/api/ai/admin/expense-classification/status', () => HttpResponse.json(status as Record<string, unknown>)),
+      http.post('/api/ai/admin/expense-classification/run', ({ request }) => {
+        runs.push(new URL(request.url).search);
+        return run();
+      }),
+    );
+    return runs;
+  }
+
+  it('reads a missing confidence as 0% and a missing rate as "—", and an empty category as "—"', async () => {
+    serveExpenses({
+      summary: { total: 8, classified: 3, applied: 1, unclassified: 5, categories: [{ category: '', count: 2 }] },
+      recent: [recent({ id: 'e1', aiSuggestedVatRate: null, aiConfidence: 0.876 }), recent({ id: 'e2', aiSuggestedVatRate: 24, aiConfidence: null, aiApplied: true })],
+    });
+    renderAssistantUi(<ExpenseClassificationPanel />);
+    const table = within(await screen.findByRole('region', { name: 'Πρόσφατες ταξινομήσεις' }));
+    expect(table.getAllByRole('row').slice(1).map((r) => [...r.children].map((c) => c.textContent))).toEqual([
+      ['3/12/2026', 'Βενζίνη', 'Καύσιμα / ΦΠΑ —%', '88%', 'Όχι'],
+      ['3/12/2026', 'Βενζίνη', 'Καύσιμα / ΦΠΑ 24%', '0%', 'Ναι'],
+    ]);
+    expect(screen.getByRole('region', { name: 'Κορυφαίες προτεινόμενες κατηγορίες' })).toHaveTextContent(/^Κορυφαίες προτεινόμενες κατηγορίες—2$/);
+    expect(screen.getByText('Ταξινομημένα').closest('[data-testid="ai-stat-tile"]')).toHaveTextContent(/^Ταξινομημένα3 \/ 838% κάλυψη$/);
+  });
+
+  it("with nothing to show says so, and a run toasts its summary and refreshes the salespeople's lists", async () => {
+    const runs = serveExpenses({ summary: { total: 0 }, recent: [] });
+    const { invalidatedKeys } = renderAssistantUi(<ExpenseClassificationPanel />);
+    expect(await screen.findByText('Δεν υπάρχουν προτάσεις ακόμα.')).toBeInTheDocument();
+    expect(screen.getByText('Δεν υπάρχουν πρόσφατες ταξινομήσεις.')).toBeInTheDocument();
+    expect(screen.getByText('Ταξινομημένα').closest('[data-testid="ai-stat-tile"]')).toHaveTextContent(/^Ταξινομημένα0 \/ 0$/);
+    await userEvent.click(screen.getByRole('button', { name: 'Τρέξε ταξινόμηση τώρα' }));
+    await waitFor(() => expect(getToasts().map((t) => [t.title, t.description])).toEqual([['Η ταξινόμηση εξόδων ολοκληρώθηκε', 'Ταξινομήθηκαν 4 • Αυτόματα εφαρμόσιμα 0 • Σφάλματα 1']]));
+    expect(invalidatedKeys()).toEqual([['ai-admin-expense-classification'], ['expenses']]);
+    await userEvent.click(screen.getByRole('button', { name: 'Επαναταξινόμηση όλων' }));
+    await waitFor(() => expect(runs).toEqual(['', '?force=true']));
+  });
+
+  it('shows only its failure text when the status cannot be read', async () => {
+    server.use(http.get('/api/ai/admin/expense-classification/status', () => new HttpResponse(null, { status: 500 })));
+    renderAssistantUi(<ExpenseClassificationPanel />);
+    expect(await screen.findByRole('alert')).toHaveTextContent(/^Αποτυχία φόρτωσης κατάστασης ταξινόμησης εξόδων\.$/);
+    expect(screen.queryByRole('button')).toBeNull();
   });
 });

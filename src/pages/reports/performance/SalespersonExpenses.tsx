@@ -154,10 +154,16 @@ export function SalespersonExpenses({ startDate, endDate, userId, userName, read
     reader.readAsDataURL(chosen);
   };
 
-  const submit = (e: FormEvent) => {
+  // The browser's own check runs here, after the date's: its bound would otherwise stop a later date
+  // with the browser's bubble before this form could say why.
+  const submit = (e: FormEvent<HTMLFormElement>) => {
     e.preventDefault();
     if (form.date > toLocalIsoDate(new Date())) {
       setMessage(FUTURE_DATE);
+      return;
+    }
+    if (!form.date || !form.reason.trim()) {
+      e.currentTarget.reportValidity();
       return;
     }
     const wasEditing = !!editing;
@@ -215,7 +221,7 @@ export function SalespersonExpenses({ startDate, endDate, userId, userName, read
       </CardHeader>
       <CardContent className="space-y-4">
         {shown && !readOnly ? (
-          <form onSubmit={submit} aria-label={editing ? 'Επεξεργασία εξόδου' : 'Νέο έξοδο'} className="grid grid-cols-1 gap-3 rounded-lg border border-gray-200 p-3 md:grid-cols-2 dark:border-gray-700">
+          <form noValidate onSubmit={submit} aria-label={editing ? 'Επεξεργασία εξόδου' : 'Νέο έξοδο'} className="grid grid-cols-1 gap-3 rounded-lg border border-gray-200 p-3 md:grid-cols-2 dark:border-gray-700">
             <div>
               <Label htmlFor="expense-date">Ημερομηνία *</Label>
               <Input
