@@ -60,6 +60,20 @@ describe('finance reports', () => {
     expect(leads.bySource.map((s: { source: string }) => s.source)).toContain('Website');
   });
 
+  it("reads the previous month's new leads: twenty at the first contact, five with a proposal", async () => {
+    const { startDate, endDate } = previousMonth();
+    const { body } = await api(`/reports/leads?startDate=${startDate}&endDate=${endDate}`, { as: 'accountant@demo.gr' });
+    expect(body.summary).toMatchObject({ totalLeads: 25, qualifiedLeads: 5, qualificationRate: 20, convertedLeads: 0 });
+    expect(body.byStage).toEqual([
+      { stage: 'CONTACT', count: 20 },
+      { stage: 'QUALIFICATION', count: 0 },
+      { stage: 'PROPOSAL', count: 5 },
+      { stage: 'NEGOTIATION', count: 0 },
+      { stage: 'CLOSED', count: 0 },
+    ]);
+    expect(body.growthTimeline).toEqual([{ month: startDate.slice(0, 7), count: 25 }]);
+  });
+
   it('scopes the performance to the caller: a salesperson their own, the director the company; a manager is refused', async () => {
     const { startDate, endDate } = previousMonth();
     const q = `?startDate=${startDate}&endDate=${endDate}`;

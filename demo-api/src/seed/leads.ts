@@ -5,6 +5,7 @@ import { crmState } from './crm.ts';
 import { DEMO_WORK_LOCATIONS } from './customers.ts';
 import { CITIES, FIRST_NAMES, LAST_NAMES, STREETS, createRng, pick } from './greek.ts';
 import { makeQuote } from './quotes.ts';
+import { reportLeadDates } from './reports.ts';
 
 export interface DemoLead {
   id: string;
@@ -224,7 +225,57 @@ function seedLeads(): LeadSeed {
       );
     }
   }
+  // After the draw and dated from this reset, so the reports' previous month holds them whenever it runs.
+  leads.push(...reportLeadDates(Date.now()).map((d, i) => reportLead(d.key, d.createdAt, d.stage, d.status, i)));
   return { leads, counter: leads.length, basisHistory: [] };
+}
+
+function reportLead(key: string, createdAt: string, stage: string, status: string, i: number): DemoLead {
+  const aiScore = 35 + i;
+  return {
+    id: `lead_rep_${key}`,
+    organizationId: 'org_demo',
+    firstName: FIRST_NAMES[(i * 7) % FIRST_NAMES.length]!,
+    lastName: LAST_NAMES[(i * 5 + 3) % LAST_NAMES.length]!,
+    email: `lead.rep${i + 1}@example.gr`,
+    phone: null,
+    phone2: null,
+    company: null,
+    position: null,
+    profession: null,
+    address: null,
+    city: CITIES[i % CITIES.length]!,
+    country: 'Ελλάδα',
+    website: null,
+    customerType: TYPES[i % TYPES.length]!,
+    source: SOURCES[i % SOURCES.length]!,
+    budget: null,
+    assignedToId: OWNERS[i % OWNERS.length] ?? null,
+    status,
+    stage,
+    expectedCloseDate: null,
+    rating: null,
+    projectsInProgress: null,
+    productsOfInterest: null,
+    hasSamples: false,
+    notes: null,
+    requiresAction: false,
+    followUpDate: null,
+    followUpTime: null,
+    followUpPriority: null,
+    followUpNotes: null,
+    contactBasis: null,
+    workLocation: null,
+    inContactList: false,
+    archivedToContactListAt: null,
+    aiScore,
+    ...scoreTexts(aiScore),
+    aiScoredAt: createdAt,
+    aiScoreError: null,
+    aiScoreModel: SCORE_MODEL,
+    createdAt,
+    updatedAt: createdAt,
+  };
 }
 
 export const leadState = defineState(seedLeads);

@@ -94,3 +94,29 @@ export function makeReportOrders(now: number, customerName: (i: number) => strin
   }
   return orders;
 }
+
+export interface ReportLeadDate {
+  key: string;
+  createdAt: string;
+  stage: 'CONTACT' | 'PROPOSAL';
+  status: 'CONTACTED' | 'PROPOSAL';
+}
+
+/**
+ * The previous Greek month's new leads that the leads report and its pipeline read: twenty at the
+ * first contact and five with a proposal, spread over the month's working hours.
+ */
+export function reportLeadDates(now: number): ReportLeadDate[] {
+  const [ty, tm] = athensDayOf(new Date(now).toISOString()).split('-').map(Number) as [number, number];
+  const prev = monthBefore(ty, tm, 1);
+  const last = daysIn(prev.y, prev.m);
+  return Array.from({ length: 25 }, (_, i) => {
+    const proposal = i % 5 === 4;
+    return {
+      key: `${prev.y}${pad(prev.m)}_${pad(i)}`,
+      createdAt: at(prev.y, prev.m, 1 + ((i * 3) % last), 9 + (i % 8), (i * 11) % 60),
+      stage: proposal ? 'PROPOSAL' : 'CONTACT',
+      status: proposal ? 'PROPOSAL' : 'CONTACTED',
+    };
+  });
+}
