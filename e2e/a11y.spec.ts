@@ -91,6 +91,22 @@ test('the voice console: its sign-in, a refused ticket, the refusal card and the
   await context.close();
 });
 
+test("the voice assistant's settings with every section open", async ({ page, consoleBase }) => {
+  await page.goto(`${consoleBase}/login`);
+  await page.getByLabel('Email').fill('manager@demo.gr');
+  await page.getByLabel('Κωδικός', { exact: true }).fill('demo1234');
+  await page.getByRole('button', { name: 'Σύνδεση', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Ρυθμίσεις βοηθού' })).toBeVisible();
+  for (const title of ['Μηχανή ομιλίας', 'Ραντεβού & μηνύματα', 'Μεταφορά σε άνθρωπο', 'Προστασία & ειδοποιήσεις', 'Προχωρημένα', 'Έλεγχος']) {
+    const header = page.getByRole('button', { name: new RegExp(`^${title}`) });
+    await header.click();
+    await expect(header).toHaveAttribute('aria-expanded', 'true');
+  }
+  await expect(page.getByRole('status', { name: /^Φόρτωση/ })).toHaveCount(0);
+  await expect(page.getByText('Φόρτωση προτύπων…')).toHaveCount(0);
+  await expectNoSeriousViolations(page);
+});
+
 test('the personal dashboard and the customers in both views and the new-customer form', async ({ page, request }) => {
   await signInThroughApi(page, request, 'manager@demo.gr');
   await page.goto('/');

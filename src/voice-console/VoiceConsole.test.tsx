@@ -39,8 +39,15 @@ function renderConsole(at: string) {
 
 const location = () => screen.getByTestId('location').textContent;
 
-// Local storage is emptied after every test; the store's memory is read from it again here.
-beforeEach(() => reloadAuthSessionFromStorage());
+// Local storage is emptied after every test; the store's memory is read from it again here. The
+// settings screen on "/" reads its two records.
+beforeEach(() => {
+  reloadAuthSessionFromStorage();
+  server.use(
+    http.get('/api/ai/admin/voice/config', () => HttpResponse.json({ config: {}, permissions: {}, numbers: [] })),
+    http.get('/api/ai/admin/voice/routing', () => HttpResponse.json({ routing: {} })),
+  );
+});
 
 /** Counts the requests that reach the network; every one is answered by `answer`. */
 function countRequests(answer: () => Response | Promise<Response> = () => HttpResponse.json({})) {
@@ -215,8 +222,9 @@ describe('the guard and the layout', () => {
 
   it('signs out at "/login" with the keys gone even when the server refuses', async () => {
     signedIn(MANAGER);
-    const seen = countRequests(() => HttpResponse.json({ error: 'x' }, { status: 500 }));
     renderConsole('/');
+    await screen.findByRole('heading', { name: 'Ρυθμίσεις βοηθού' });
+    const seen = countRequests(() => HttpResponse.json({ error: 'x' }, { status: 500 }));
     await userEvent.click(await screen.findByRole('button', { name: 'Έξοδος' }));
     await waitFor(() => expect(location()).toBe('/login'));
     expect(seen).toEqual(['POST /api/auth/logout']);

@@ -1,4 +1,4 @@
-import { PlaceholderPanel } from '@/ui/kit/PlaceholderPanel';
+import { VoiceAgentSettings } from '@/pages/voice';
 
 /** The voice assistant's settings under the console's heading and guidance. */
 export function VoiceSettingsPage() {
@@ -10,7 +10,7 @@ export function VoiceSettingsPage() {
         <span className="font-medium">?</span>
         {' δίπλα σε κάθε πεδίο για επεξήγηση. Οι αλλαγές ισχύουν στην επόμενη κλήση.'}
       </p>
-      <PlaceholderPanel title="Voice Agent" />
+      <VoiceAgentSettings />
     </div>
   );
 }

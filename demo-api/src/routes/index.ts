@@ -60,6 +60,7 @@ import { reportsRoutes } from './reports.ts';
 import { expensesRoutes } from './expenses.ts';
 import { adminRoutes } from './admin.ts';
 import { platformVoiceRoutes } from './platformVoice.ts';
+import { voiceSettingsRoutes } from './voiceSettings.ts';
 import { campaignRoutes } from './campaigns.ts';
 import { partnerRoutes } from './partner.ts';
 import { automationRoutes, emailTemplateRoutes } from './automations.ts';
@@ -153,6 +154,7 @@ export const routeModules: RouteModule[] = [
   organizationRoutes,
   adminRoutes,
   platformVoiceRoutes,
+  voiceSettingsRoutes,
   partnerRoutes,
   aiDataToolsRoutes,
 ];

@@ -2,3 +2,4 @@
 export { AiAdminPanel } from './admin/AiAdminPanel';
 export { PlatformVoiceAdminPanel } from './platform/PlatformVoiceAdminPanel';
 export { IncomingCallManager } from './calls/IncomingCallManager';
+export { VoiceAgentSettings } from './settings/VoiceAgentSettings';
