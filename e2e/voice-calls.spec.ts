@@ -149,3 +149,44 @@ test('main road: a manager watches a live call, searches a transcript and plays 
   await expect.poll(async () => (await demoRequests(request, 'GET', /^\/ai\/admin\/voice-calls\/live$/)).length, { timeout: 12_000 }).toBeGreaterThanOrEqual(3);
   expect(await demoRequests(request, 'GET', /^\/ai\/admin\/voice-calls\/live\/stream$/)).toHaveLength(1);
 });
+
+test('twenty call details opened and closed, some mid-download, release every recording address they made', async ({ page, request }) => {
+  await page.addInitScript(() => {
+    const made: string[] = [];
+    const revoked: string[] = [];
+    (window as unknown as { __urls: { made: string[]; revoked: string[] } }).__urls = { made, revoked };
+    const create = URL.createObjectURL.bind(URL);
+    const revoke = URL.revokeObjectURL.bind(URL);
+    URL.createObjectURL = (blob: Blob | MediaSource) => {
+      const url = create(blob);
+      made.push(url);
+      return url;
+    };
+    URL.revokeObjectURL = (url: string) => {
+      revoked.push(url);
+      revoke(url);
+    };
+  });
+  await signIn(page, request, 'manager@demo.gr');
+  let slow = 0;
+  await page.route('**/api/ai/admin/voice-calls/vc_0001/recording', async (route) => {
+    slow += 1;
+    if (slow % 2 === 0) await new Promise((r) => setTimeout(r, 400));
+    await route.continue();
+  });
+  await page.goto('/settings?tab=ai-usage');
+  await page.getByRole('tab', { name: 'Κλήσεις', exact: true }).click();
+  const first = page.getByTestId('voice-call-row').first();
+  const detail = page.getByRole('dialog', { name: 'Λεπτομέρειες κλήσης' });
+  for (let i = 0; i < 20; i += 1) {
+    await first.click();
+    await expect(detail.getByText('Ροή κλήσης (5)')).toBeVisible();
+    if (i % 2 === 0) await expect(detail.locator('audio')).toHaveAttribute('src', /^blob:/);
+    await detail.getByRole('button', { name: 'Κλείσιμο' }).click();
+    await expect(detail).toHaveCount(0);
+  }
+  await page.waitForTimeout(600);
+  const urls = await page.evaluate(() => (window as unknown as { __urls: { made: string[]; revoked: string[] } }).__urls);
+  expect(urls.made.length).toBeGreaterThanOrEqual(10);
+  expect([...urls.revoked].sort()).toEqual([...urls.made].sort());
+});

@@ -1,3 +1,7 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { tokenOf, withDemoServer } from '../routeTesting.ts';
 
@@ -47,6 +51,11 @@ describe('voice calls', () => {
     const res = await fetch(`${demo.origin}/api/ai/admin/voice-calls/vc_0001/recording`, { headers: { Authorization: `Bearer ${tokenOf('manager@demo.gr')}` } });
     const wav = Buffer.from(await res.arrayBuffer());
     expect([wav.toString('ascii', 0, 4), wav.readUInt16LE(22), wav.readUInt32LE(24), wav.readUInt32LE(40)]).toEqual(['RIFF', 1, 8000, 16000]);
+    // A real reader agrees: one second, 8 kHz, one channel.
+    const file = join(mkdtempSync(join(tmpdir(), 'voice-wav-')), 'call.wav');
+    writeFileSync(file, wav);
+    const probe = JSON.parse(execFileSync('ffprobe', ['-v', 'error', '-show_entries', 'stream=sample_rate,channels:format=duration', '-of', 'json', file]).toString());
+    expect([probe.streams[0].sample_rate, probe.streams[0].channels, Number(probe.format.duration)]).toEqual(['8000', 1, 1]);
   });
 
   it('reports the 30 days with a fractional mean', async () => {

@@ -1,4 +1,5 @@
-import { Activity, BarChart3, Cpu, Timer, Users, Wrench, Zap } from 'lucide-react';
+import { Activity, BarChart3, Cpu, Timer, Users, Wrench, Zap, type LucideIcon } from 'lucide-react';
+import type { ReactNode } from 'react';
 import { aiAPI } from '@/core/api/aiAPI';
 import { formatCount, sumTokenUnits } from '@/core/format';
 import type { AiUnitCounts, AiUsageReport } from '@/core/types/aiAdmin';
@@ -11,6 +12,36 @@ const unitsOf = (row: AiUnitCounts): number => sumTokenUnits(row.inputTokens ?? 
 
 /** A day's bar in percent of the busiest day (at least 1 unit), capped at 100. */
 export const dayBarPercent = (units: number, busiest: number): number => Math.min(100, (units / Math.max(1, busiest)) * 100);
+
+/** A card of usage rows: who or what, its requests and its units; "Καμία χρήση." without rows. */
+function UsageTable({ title, icon, head, mono = false, rows }: { title: string; icon: LucideIcon; head: string; mono?: boolean; rows: Array<{ key: string; first: ReactNode; row: AiUnitCounts & { requests: number } }> }) {
+  return (
+    <AiSectionCard title={title} icon={icon}>
+      {rows.length === 0 ? (
+        <AiEmptyNote>Καμία χρήση.</AiEmptyNote>
+      ) : (
+        <table className={TABLE}>
+          <thead>
+            <tr>
+              <th className={TH}>{head}</th>
+              <th className={TH}>Αιτήματα</th>
+              <th className={TH}>Μονάδες</th>
+            </tr>
+          </thead>
+          <tbody>
+            {rows.map(({ key, first, row }) => (
+              <tr key={key} className="border-t border-slate-100 dark:border-slate-800">
+                <td className={mono ? `${TD} font-mono` : TD}>{first}</td>
+                <td className={TD}>{row.requests}</td>
+                <td className={TD}>{formatCount(unitsOf(row))}</td>
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      )}
+    </AiSectionCard>
+  );
+}
 
 export function AiUsageOverview({ from, to }: { from: string; to: string }) {
   const { data: report, loading, error, reload } = useLatestLoad(async () => (await aiAPI.getAdminUsage({ from, to })).data as AiUsageReport, [from, to]);
@@ -59,57 +90,22 @@ export function AiUsageOverview({ from, to }: { from: string; to: string }) {
       </AiSectionCard>
 
       <div className="grid gap-4 lg:grid-cols-2">
-        <AiSectionCard title="Κορυφαίοι χρήστες" icon={Users}>
-          {report.byUser.length === 0 ? (
-            <AiEmptyNote>Καμία χρήση.</AiEmptyNote>
-          ) : (
-            <table className={TABLE}>
-              <thead>
-                <tr>
-                  <th className={TH}>Χρήστης</th>
-                  <th className={TH}>Αιτήματα</th>
-                  <th className={TH}>Μονάδες</th>
-                </tr>
-              </thead>
-              <tbody>
-                {report.byUser.map((u, i) => (
-                  <tr key={u.userId ?? `none-${i}`} className="border-t border-slate-100 dark:border-slate-800">
-                    <td className={TD}>
-                      {u.name}
-                      {u.role && <span className="ml-1 text-xs text-slate-500 dark:text-slate-400">({u.role})</span>}
-                    </td>
-                    <td className={TD}>{u.requests}</td>
-                    <td className={TD}>{formatCount(unitsOf(u))}</td>
-                  </tr>
-                ))}
-              </tbody>
-            </table>
-          )}
-        </AiSectionCard>
-        <AiSectionCard title="Ανά μοντέλο" icon={Cpu}>
-          {report.byModel.length === 0 ? (
-            <AiEmptyNote>Καμία χρήση.</AiEmptyNote>
-          ) : (
-            <table className={TABLE}>
-              <thead>
-                <tr>
-                  <th className={TH}>Μοντέλο</th>
-                  <th className={TH}>Αιτήματα</th>
-                  <th className={TH}>Μονάδες</th>
-                </tr>
-              </thead>
-              <tbody>
-                {report.byModel.map((m) => (
-                  <tr key={m.model} className="border-t border-slate-100 dark:border-slate-800">
-                    <td className={`${TD} font-mono`}>{m.model}</td>
-                    <td className={TD}>{m.requests}</td>
-                    <td className={TD}>{formatCount(unitsOf(m))}</td>
-                  </tr>
-                ))}
-              </tbody>
-            </table>
-          )}
-        </AiSectionCard>
+        <UsageTable
+          title="Κορυφαίοι χρήστες"
+          icon={Users}
+          head="Χρήστης"
+          rows={report.byUser.map((u, i) => ({
+            key: u.userId ?? `none-${i}`,
+            row: u,
+            first: (
+              <>
+                {u.name}
+                {u.role && <span className="ml-1 text-xs text-slate-500 dark:text-slate-400">({u.role})</span>}
+              </>
+            ),
+          }))}
+        />
+        <UsageTable title="Ανά μοντέλο" icon={Cpu} head="Μοντέλο" mono rows={report.byModel.map((m) => ({ key: m.model, row: m, first: m.model }))} />
       </div>
 
       <AiSectionCard title="Κλήσεις εργαλείων" icon={Wrench}>
