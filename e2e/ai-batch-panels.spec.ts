@@ -64,3 +64,12 @@ test('the harness shows the expense classification panel over the salespeople\'s
   await expectNoSeriousViolations(page, (axe) => axe.include('[data-testid="expense-classification-panel"]'));
   expect(charts).toEqual([]);
 });
+
+test('the AI administration tab "Ταξινόμηση εξόδων" holds the expense classification panel', async ({ page, request }) => {
+  await signInThroughApi(page, request, 'manager@demo.gr');
+  await page.goto('/settings?tab=ai-usage');
+  await page.getByRole('tab', { name: 'Ταξινόμηση εξόδων', exact: true }).click();
+  const panel = page.getByRole('region', { name: 'Ταξινόμηση εξόδων' }).getByTestId('expense-classification-panel');
+  await expect(panel.getByRole('button', { name: 'Τρέξε ταξινόμηση τώρα' })).toBeVisible();
+  await expect(panel.getByRole('region', { name: 'Πρόσφατες ταξινομήσεις' }).getByRole('row').filter({ hasText: 'Εισιτήρια ΚΤΕΛ' })).toBeVisible();
+});

@@ -1,7 +1,8 @@
 import { BarChart3, BookOpen, FileCheck2, MessagesSquare, Phone, PhoneCall, Receipt, type LucideIcon } from 'lucide-react';
 import { useState, type ReactNode } from 'react';
 import { toUtcIsoDate } from '@/core/format';
-import { AiEmptyNote, AiSectionCard } from '@/ui/ai/AiBlocks';
+import { ExpenseClassificationPanel } from '@/pages/ai';
+import { AiSectionCard } from '@/ui/ai/AiBlocks';
 import { AgentTokensPanel } from './AgentTokensPanel';
 import { AiConversationsTable } from './AiConversationsTable';
 import { AiDraftsList } from './AiDraftsList';
@@ -62,7 +63,7 @@ function TabContent({ tab, from, to }: { tab: AiAdminTab; from: string; to: stri
     case 'expense-classification':
       return (
         <AiSectionCard title="Ταξινόμηση εξόδων" icon={Receipt}>
-          <AiEmptyNote>Η AI ταξινόμηση εξόδων θα εμφανίζεται εδώ.</AiEmptyNote>
+          <ExpenseClassificationPanel />
         </AiSectionCard>
       );
     case 'agent-tokens':
