@@ -23,8 +23,8 @@ function hasCommand(name) {
 /**
  * Debian's packages that the checks use, each present when its commands are: chromium for the
  * browser tests, poppler-utils (pdftotext, pdfinfo) to read printed PDFs back, zbar-tools (zbarimg)
- * to read printed barcodes back, LibreOffice's spreadsheet (soffice) to open exported sheets, and
- * ffmpeg (ffprobe) to read recorded speech back.
+ * to read printed barcodes back, LibreOffice's spreadsheet (soffice) to open exported sheets,
+ * ffmpeg (ffprobe) to read recorded speech back, and ImageMagick (identify) to read uploaded pictures back.
  */
 const TOOLS = {
   chromium: { present: () => Boolean(findChromium()), why: 'τα browser tests' },
@@ -32,6 +32,7 @@ const TOOLS = {
   'zbar-tools': { present: () => hasCommand('zbarimg'), why: 'την ανάγνωση των barcodes' },
   'libreoffice-calc-nogui': { present: () => hasCommand('soffice'), why: 'το άνοιγμα των λογιστικών φύλλων' },
   ffmpeg: { present: () => hasCommand('ffprobe'), why: 'την ανάγνωση των ηχογραφήσεων' },
+  imagemagick: { present: () => hasCommand('identify'), why: 'την ανάγνωση των φωτογραφιών που ανεβαίνουν' },
 };
 
 /** Installs the named packages that are missing, in one apt run when we are root; else says how. */

@@ -58,7 +58,9 @@ export function CloneTab({ view, busy, pending, error, runAgentAction, loadClone
 
   const uploadPicture = async (file: File) => {
     const saved = await runAgentAction(async () => cloneAPI.uploadAvatar(await prepareAvatarImage(file)), 'Η φωτογραφία αποθηκεύτηκε.');
-    if (saved) announceNamed();
+    // Only after a save: a reload clears the page error, and a refused picture must stay explained.
+    if (!saved) return;
+    announceNamed();
     await reloadQuietly();
   };
 
