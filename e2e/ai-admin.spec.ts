@@ -136,6 +136,9 @@ test('main road: a manager walks the seven tabs, uploads a text file, issues, co
   expect(await demoRequests(request, 'POST', /^\/auth\/voice-console\/sso-ticket$/)).toHaveLength(1);
   expect(new URL(consoleTab.url()).origin).toBe(new URL(consoleUrl).origin);
   expect(await consoleTab.evaluate(() => [window.opener, document.referrer])).toEqual([null, '']);
+  // The console signs in with the ticket it was given, once.
+  await expect.poll(async () => (await demoRequests(request, 'POST', /^\/auth\/voice-console\/sso-exchange$/)).length).toBe(1);
+  await expect(consoleTab).not.toHaveURL(/\/login/);
   await consoleTab.close();
 });
 
