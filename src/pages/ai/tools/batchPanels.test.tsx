@@ -154,3 +154,24 @@ describe('the expense classification panel', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 });
+
+describe('the polling of the three panels', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['lead scoring', () => <LeadScoringPanel compact />, '/api/ai/admin/lead-scoring/status'],
+    ['stock-out prediction', () => <StockoutPredictionPanel />, '/api/ai/admin/stockout/status'],
+    ['expense classification', () => <ExpenseClassificationPanel />, '/api/ai/admin/expense-classification/status'],
+  ])('%s asks again each minute while shown and never once closed', async (_, panel, path) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
+    let reads = 0;
+    server.use(http.get(path, () => ((reads += 1), HttpResponse.json({ summary: {} }))));
+    const { unmount } = renderAssistantUi(panel());
+    await waitFor(() => expect(reads).toBe(1));
+    await vi.advanceTimersByTimeAsync(60_000);
+    await waitFor(() => expect(reads).toBe(2));
+    unmount();
+    await vi.advanceTimersByTimeAsync(180_000);
+    expect(reads).toBe(2);
+  });
+});
