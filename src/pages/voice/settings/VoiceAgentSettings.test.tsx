@@ -105,6 +105,37 @@ describe('the voice assistant settings screen', () => {
     expect(screen.queryByText(/Αποθηκεύτηκε:/)).toBeNull();
   });
 
+  it('counts a failing re-read after three writes as a failed save', async () => {
+    voiceServer();
+    await renderLoaded();
+    const during = voiceServer({ fail: ['GET routing'] });
+    await userEvent.click(screen.getByRole('button', { name: 'Αποθήκευση ρυθμίσεων' }));
+    await waitFor(() => expect(lastToast()).toMatchObject({ title: 'Σφάλμα', description: 'Αποτυχία αποθήκευσης.' }));
+    expect(screen.queryByText(/Αποθηκεύτηκε:/)).toBeNull();
+    expect(during.map((r) => r.method).sort()).toEqual(['GET', 'GET', 'PUT', 'PUT', 'PUT']);
+  });
+
+  it('keeps what a closed section held, and saves a number its switch hides', async () => {
+    const seen = voiceServer();
+    await renderLoaded();
+    await userEvent.click(sectionHeader('Μεταφορά σε άνθρωπο'));
+    await userEvent.click(screen.getByRole('switch', { name: 'Μεταφορά ενεργή' }));
+    await userEvent.type(screen.getByRole('textbox', { name: 'Αριθμός μεταφοράς / ειδοποιήσεων' }), '   ');
+    await userEvent.type(screen.getByRole('textbox', { name: 'Αριθμός fallback' }), '+3021');
+    await userEvent.selectOptions(screen.getByRole('combobox', { name: 'Fallback' }), 'VOICEMAIL');
+    await userEvent.click(screen.getByRole('switch', { name: 'Μεταφορά ενεργή' }));
+    await userEvent.click(sectionHeader('Μεταφορά σε άνθρωπο'));
+    await userEvent.click(sectionHeader('Μεταφορά σε άνθρωπο'));
+    expect(screen.getByRole('combobox', { name: 'Fallback' })).toHaveValue('VOICEMAIL');
+    await userEvent.clear(screen.getByRole('spinbutton', { name: 'Χρόνος κλήσης ανά υπάλληλο (δευτ.)' }));
+    expect(screen.getByRole('spinbutton', { name: 'Χρόνος κλήσης ανά υπάλληλο (δευτ.)' })).toHaveValue(20);
+    seen.length = 0;
+    await userEvent.click(screen.getByRole('button', { name: 'Αποθήκευση ρυθμίσεων' }));
+    await screen.findByText(/Αποθηκεύτηκε:/);
+    expect(seen.find((r) => r.path === '/ai/admin/voice/permissions')?.body).toMatchObject({ escalationEnabled: false, escalationNumber: '   ' });
+    expect(seen.find((r) => r.path === '/ai/admin/voice/routing')?.body).toEqual({ strategy: 'ROUND_ROBIN', ringTimeoutSec: 20, fallbackMode: 'VOICEMAIL', fallbackNumber: '+3021' });
+  });
+
   it('after a failed load shows why and never saves the starting values over the stored ones', async () => {
     voiceServer({ fail: ['GET routing'] });
     await renderLoaded();
