@@ -89,7 +89,7 @@ function seedCrm(): CrmSeed {
   customers.push(...invoicing);
   orders.push(...makeInvoicingOrders(invoicing));
   // The finance reports' months, dated from this reset like the recent quotes.
-  orders.push(...makeReportOrders(Date.now(), (i) => demoCustomers[i % demoCustomers.length]!.company || `Πελάτης ${i + 1}`));
+  orders.push(...makeReportOrders(Date.now(), (i) => demoCustomers[i % demoCustomers.length]!.company || `Πελάτης ${i + 1}`, large));
   // The large seed's demo company holds exactly this many orders, for the order picker's paging.
   const bulk = large ? LARGE_ORDER_TOTAL - orders.filter((o) => o.organizationId === 'org_demo').length : 0;
   const bulkNumbers: number[] = [];

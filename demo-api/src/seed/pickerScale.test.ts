@@ -20,4 +20,19 @@ describe('the large seed of the order picker', () => {
     expect(both).toHaveLength(0);
     vi.unstubAllEnvs();
   }, 60_000);
+
+  it('holds a year of report orders over 60 brands and 300 products, every month of it', async () => {
+    vi.stubEnv('DEMO_SCALE', 'large');
+    const { crmState } = await import('./crm.ts');
+    const { athensDayOf } = await import('../lib/athensTime.ts');
+    const year = crmState.get().orders.filter((o) => o.id.startsWith('or_rep_L'));
+    expect(year).toHaveLength(12_000);
+    const lines = year.flatMap((o) => o.items);
+    expect(new Set(lines.map((l) => l.brandName)).size).toBe(60);
+    expect(new Set(lines.map((l) => l.description).filter(Boolean)).size).toBe(300);
+    const months = new Set(year.map((o) => athensDayOf(o.orderDate).slice(0, 7)));
+    expect(months.size).toBeGreaterThanOrEqual(12);
+    expect(year.every((o) => Date.parse(o.orderDate) < Date.now())).toBe(true);
+    vi.unstubAllEnvs();
+  }, 60_000);
 });

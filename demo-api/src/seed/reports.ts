@@ -20,10 +20,26 @@ const daysIn = (y: number, m: number) => new Date(Date.UTC(y, m, 0)).getUTCDate(
 const pad = (n: number) => String(n).padStart(2, '0');
 const at = (y: number, m: number, d: number, hh: number, mm: number) => athensInstant(`${y}-${pad(m)}-${pad(d)}T${pad(hh)}:${pad(mm)}`);
 
-export function makeReportOrders(now: number, customerName: (i: number) => string): DemoOrder[] {
+interface ReportLine {
+  code: string;
+  product: string;
+  brand: string;
+}
+const SMALL_LINES: ReportLine[] = [0, 1, 2].map((k) => ({ code: `REP-P${k}`, product: REPORT_PRODUCTS[k]!, brand: REPORT_BRANDS[k]! }));
+
+/** The large seed's year of report orders, over 60 brands of five products each. */
+export const LARGE_REPORT_ORDER_TOTAL = 12_000;
+const LARGE_BRAND_COUNT = 60;
+const LARGE_LINES: ReportLine[] = Array.from({ length: LARGE_BRAND_COUNT * 5 }, (_, p) => ({
+  code: `REP-L${String(p + 1).padStart(3, '0')}`,
+  product: `Προϊόν αναφοράς ${String(p + 1).padStart(3, '0')}`,
+  brand: `Οίκος Δαπέδων ${String((p % LARGE_BRAND_COUNT) + 1).padStart(2, '0')}`,
+}));
+
+export function makeReportOrders(now: number, customerName: (i: number) => string, large = false): DemoOrder[] {
   const [ty, tm] = athensDayOf(new Date(now).toISOString()).split('-').map(Number) as [number, number];
   const orders: DemoOrder[] = [];
-  const add = (key: string, instant: string, i: number, extra: Partial<DemoOrder> = {}) => {
+  const add = (key: string, instant: string, i: number, extra: Partial<DemoOrder> = {}, line: ReportLine = SMALL_LINES[i % 3]!) => {
     const vatRate = VAT_RATES[i % 3]!;
     const net = 100 + ((i * 53) % 900) + (i % 7) / 4;
     const vat = Math.round(net * vatRate) / 100;
@@ -46,9 +62,9 @@ export function makeReportOrders(now: number, customerName: (i: number) => strin
       items: [
         {
           id: `or_rep_${key}_l1`,
-          productCode: unnamed ? '' : `REP-P${i % 3}`,
-          description: unnamed ? '' : REPORT_PRODUCTS[i % 3]!,
-          brandName: REPORT_BRANDS[i % 3],
+          productCode: unnamed ? '' : line.code,
+          description: unnamed ? '' : line.product,
+          brandName: line.brand,
           unit: 'τεμ.',
           quantity: 1,
           unitPrice: net,
@@ -92,6 +108,12 @@ export function makeReportOrders(now: number, customerName: (i: number) => strin
     const mo = monthBefore(ty, tm, back);
     for (let i = 0; i < 2; i++) add(`${mo.y}${pad(mo.m)}_${pad(i)}`, at(mo.y, mo.m, 5 + i * 10, 10, 0), i + back * 2);
   }
+  // A day of the last 365 and a minute of its working hours each, so every month of the year is full.
+  if (large)
+    for (let i = 0; i < LARGE_REPORT_ORDER_TOTAL; i++) {
+      const instant = new Date(now - (1 + (i % 365)) * 86_400_000 - (i % 600) * 60_000).toISOString();
+      add(`L${String(i).padStart(5, '0')}`, instant, i, {}, LARGE_LINES[(i * 7) % LARGE_LINES.length]!);
+    }
   return orders;
 }
 

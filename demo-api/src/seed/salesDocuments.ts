@@ -95,11 +95,12 @@ function seedSalesDocuments(): { documents: DemoSalesDocument[] } {
     ...picked.map((o, i) => documentOf(o, i + 1, i === 0)),
   ];
   if (config.scale === 'large') {
-    const bulk = orders.filter((o) => o.id.startsWith('or_bulk'));
+    // The walk-in orders, then the year of report orders, each with its own number.
+    const pool = [...orders.filter((o) => o.id.startsWith('or_bulk')), ...orders.filter((o) => o.id.startsWith('or_rep_L'))];
     const missing = LARGE_SALES_DOCUMENT_TOTAL - documents.length;
-    // Every third walk-in order, so the picker meets documented and open orders side by side.
+    // Every third of them, so the picker meets documented and open orders side by side.
     for (let k = 0; k < missing; k++)
-      documents.push(documentOf(bulk[k * 3], documents.length + 1, k % 5 === 0));
+      documents.push(documentOf(pool[k * 3]!, documents.length + 1, k % 5 === 0));
   }
   return { documents };
 }
