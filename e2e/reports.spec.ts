@@ -89,6 +89,51 @@ test('the sales director reads the figures', async ({ page, request }) => {
   await expect(page.getByText('Συνολικός Τζίρος (με ΦΠΑ)')).toBeVisible();
 });
 
+test('the first quarter of 2026 runs across the spring change: 23:30 on 31 March is in it, 00:30 on 1 April is not', async ({ page, request }) => {
+  // Greece moved to summer time on 29 March 2026, so these are 23:30 on the 31st and 00:30 on 1 April there.
+  const edges = [
+    ['Ανοιξιάτικη Βραδιά Ο.Ε.', '2026-03-31T20:30:00.000Z'],
+    ['Πρωινό Απριλίου Ε.Ε.', '2026-03-31T21:30:00.000Z'],
+  ] as const;
+  await page.route(
+    (url) => url.pathname.endsWith('/orders') && url.searchParams.get('limit') === '1000',
+    async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { orders: Array<Record<string, unknown>> };
+      const first = body.orders[0]!;
+      const added = edges.map(([customerName, at], i) => ({ ...first, id: `or_spring_${i}`, orderNumber: `SPRING-${i}`, status: 'CONFIRMED', customerName, orderDate: at, createdAt: at }));
+      await route.fulfill({ response, json: { ...body, orders: [...added, ...body.orders] } });
+    },
+  );
+  await signIn(page, request, 'accountant@demo.gr');
+  await page.goto('/reports');
+  await expect(page.getByText('Συνολικός Τζίρος (με ΦΠΑ)')).toBeVisible();
+  const orders = card(page, 'Αναλυτικός πίνακας παραγγελιών');
+  await applyRange(page, '2026-01-01', '2026-03-31');
+  await expect(orders.getByText('Ανοιξιάτικη Βραδιά Ο.Ε.')).toBeVisible();
+  await expect(orders.getByText('Πρωινό Απριλίου Ε.Ε.')).toHaveCount(0);
+  await page.getByLabel('Από').fill('2026-04-01');
+  await page.getByLabel('Έως').fill('2026-04-30');
+  await page.getByRole('button', { name: 'Εφαρμογή' }).click();
+  await expect(orders.getByText('Πρωινό Απριλίου Ε.Ε.')).toBeVisible();
+  await expect(orders.getByText('Ανοιξιάτικη Βραδιά Ο.Ε.')).toHaveCount(0);
+});
+
+test("the previous month's pipeline counts its leads against the twenty at the first contact", async ({ page, request }) => {
+  const { prevStart, prevEnd } = months();
+  await signIn(page, request, 'accountant@demo.gr');
+  await page.goto('/reports');
+  await expect(page.getByText('Συνολικός Τζίρος (με ΦΠΑ)')).toBeVisible();
+  await applyRange(page, prevStart, prevEnd);
+  const pipeline = card(page, 'Pipeline Πωλήσεων');
+  // Only the stages that hold leads draw a bar: the first contact and the proposal.
+  await expect(pipeline.locator('.recharts-bar-rectangle')).toHaveCount(2);
+  await pipeline.locator('.recharts-bar-rectangle').nth(1).hover();
+  await expect(pipeline.locator('.recharts-tooltip-wrapper')).toHaveText('ΠροσφοράLeads: 5Ποσοστό: 25.0%');
+  await pipeline.locator('.recharts-bar-rectangle').nth(0).hover();
+  await expect(pipeline.locator('.recharts-tooltip-wrapper')).toHaveText('ΕπικοινωνίαLeads: 20Ποσοστό: 100.0%');
+});
+
 test.describe('west of Greenwich', () => {
   test.use({ timezoneId: 'America/Los_Angeles' });
 
