@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { getApiErrorStatus, isApiError } from '@/core/api/errors';
 import { useToast } from '@/ui/toast/useToast';
 import { describeApiError } from './describeApiError';
+import { answerMessage } from './employees/employeeActions';
 
 /** Any call that yields a server answer; an answer's `data.message` becomes the success toast's title. */
 export type AgentActionRequest = () => Promise<unknown>;
@@ -34,10 +35,6 @@ export interface AgentActionRunnerSetup {
   onItemSettled?: (itemId: string) => void;
 }
 
-function successTitle(answer: unknown, fallback: string): string {
-  const message = (answer as { data?: { message?: unknown } } | null | undefined)?.data?.message;
-  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
-}
 
 /**
  * The one action runner of a view: a single action at a time (the guard is set before the first
@@ -85,7 +82,7 @@ export function useAgentActionRunner(setup: AgentActionRunnerSetup): {
           }
           return false;
         }
-        toast({ title: successTitle(answer, successText), variant: 'success' });
+        toast({ title: answerMessage(answer) || successText, variant: 'success' });
         if (options?.itemId) onItemSettled?.(options.itemId);
         await reloadAfter();
         return true;
