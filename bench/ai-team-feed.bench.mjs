@@ -1,7 +1,7 @@
 // The team feed under the bulk seed: "Όλα" with 2,000 entries, 40 polls that each find 3 new posts,
 // every other one with the reader scrolled down. Fails unless the entries shown after "Νέα μηνύματα"
 // are unique and the server's own list; reports a poll's main-thread time at 2,000 entries and at 50.
-/* global document -- functions passed to page.evaluate run in the browser */
+/* global document, requestAnimationFrame -- functions passed to page.evaluate run in the browser */
 import { execSync } from 'node:child_process';
 import { launchBrowser, median, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
 
