@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
-import { Eye, EyeOff, Loader2 } from 'lucide-react';
+import { Loader2 } from 'lucide-react';
 import { getApiErrorMessage } from '@/core/api/errors';
 import { authAPI } from '@/core/api/services/authAPI';
 import { useAuthStore } from '@/core/auth/authStore';
@@ -10,6 +10,7 @@ import { Label } from '@/ui/kit/Label';
 import { ConsoleBadge } from './ConsoleBadge';
 import { ConsoleCentredPage } from './ConsoleCentredPage';
 import { CONSOLE_TITLE } from './consoleTitle';
+import { PasswordToggle } from '@/ui/kit/PasswordToggle';
 
 const LOGIN_FAILED = 'Αποτυχία σύνδεσης.';
 
@@ -71,15 +72,7 @@ export function VoiceLoginPage() {
                 value={password}
                 onChange={(e) => setPassword(e.target.value)}
               />
-              <button
-                type="button"
-                tabIndex={-1}
-                className="absolute inset-y-0 right-0 flex w-10 items-center justify-center rounded-r-md text-slate-500 hover:text-slate-800 dark:text-slate-400"
-                aria-label={showPassword ? 'Απόκρυψη κωδικού' : 'Εμφάνιση κωδικού'}
-                onClick={() => setShowPassword((v) => !v)}
-              >
-                {showPassword ? <EyeOff className="h-4 w-4" aria-hidden /> : <Eye className="h-4 w-4" aria-hidden />}
-              </button>
+              <PasswordToggle shown={showPassword} onToggle={() => setShowPassword((v) => !v)} tabIndex={-1} />
             </div>
           </div>
           <div className="space-y-2">

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { isAxiosError } from 'axios';
-import { Eye, EyeOff } from 'lucide-react';
 import { authAPI } from '@/core/api/services/authAPI';
 import { publicAPI } from '@/core/api/services/publicAPI';
 import { isDesktopShell } from '@/core/desktopShell';
@@ -17,6 +16,7 @@ import { clearSavedLogin, loadSavedLogin, saveSavedLogin } from '@/core/auth/sav
 import { landingPathAfterSignIn } from '@/core/auth/landing';
 import { openSocketAfterSignIn } from '@/core/auth/socketAfterSignIn';
 import { releaseHeldSubmit } from './heldSubmit';
+import { PasswordToggle } from '@/ui/kit/PasswordToggle';
 
 const BAD_ANSWER = 'Μη αναμενόμενη απάντηση του διακομιστή. Δοκιμάστε ξανά.';
 
@@ -175,14 +175,7 @@ export function LoginPage() {
               value={password}
               onChange={(e) => setPassword(e.target.value)}
             />
-            <button
-              type="button"
-              className="absolute inset-y-0 right-0 flex w-10 items-center justify-center rounded-r-md text-slate-500 hover:text-slate-800 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-blue-500 dark:text-slate-400"
-              aria-label={showPassword ? 'Απόκρυψη κωδικού' : 'Εμφάνιση κωδικού'}
-              onClick={() => setShowPassword((v) => !v)}
-            >
-              {showPassword ? <EyeOff className="h-4 w-4" aria-hidden /> : <Eye className="h-4 w-4" aria-hidden />}
-            </button>
+            <PasswordToggle shown={showPassword} onToggle={() => setShowPassword((v) => !v)} />
           </div>
         </div>
         {desktop && (
