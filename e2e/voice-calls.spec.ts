@@ -33,6 +33,7 @@ test('main road: a sales rep takes a handed-over call, the next offer shows at o
   });
   await offer(request, { id: 'offer-2', fromNumber: '+306911111111', createdAt: new Date(now).toISOString(), ringTimeoutSec: 60 });
   await page.goto('/');
+  await deviceReady(request);
 
   const dialog = page.getByRole('alertdialog', { name: 'Εισερχόμενη κλήση' });
   await expect(dialog).toBeVisible();
