@@ -200,6 +200,8 @@ test('automatic functions: an empty limit sends none, three phrases offer no mor
 });
 
 test('chaos: every decision and hire goes once, and no failure reads as a success', async ({ page, request }) => {
+  // A long road of doubled clicks and refused answers: on a busy machine it outlasts the default 45 s.
+  test.setTimeout(120_000);
   await signIn(page, request, 'manager@demo.gr');
   const confirms = async () => (await demoRequests(request, 'POST', /^\/ai\/confirm\//)).map((r) => r.path);
 

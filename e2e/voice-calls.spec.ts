@@ -14,11 +14,15 @@ async function deviceReady(request: APIRequestContext) {
 }
 
 test('main road: a sales rep takes a handed-over call, the next offer shows at once, and signing out reports the device offline with the token', async ({ page, request }) => {
-  // The page's clock stands still at `now`, so the running time and the countdown read exactly.
+  await signIn(page, request, 'sales@demo.gr');
+  await page.goto('/');
+  // The tab registers its device and reads its offers on the running clock; from then on the page's
+  // clock stands still at `now`, so the running time and the countdown read exactly. Paused from the
+  // start, the device's first steps raced the frame's loading on a busy machine.
+  await deviceReady(request);
   const now = Date.now() + 1000;
   await page.clock.install({ time: now - 1000 });
   await page.clock.pauseAt(now);
-  await signIn(page, request, 'sales@demo.gr');
   await offer(request, {
     id: 'offer-1',
     fromNumber: '+306900000000',
@@ -32,8 +36,6 @@ test('main road: a sales rep takes a handed-over call, the next offer shows at o
     bridgePending: true,
   });
   await offer(request, { id: 'offer-2', fromNumber: '+306911111111', createdAt: new Date(now).toISOString(), ringTimeoutSec: 60 });
-  await page.goto('/');
-  await deviceReady(request);
 
   const dialog = page.getByRole('alertdialog', { name: 'Εισερχόμενη κλήση' });
   await expect(dialog).toBeVisible();
