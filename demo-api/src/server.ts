@@ -1,6 +1,6 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server as HttpServer } from 'node:http';
-import { join, resolve } from 'node:path';
+import { extname, join, resolve } from 'node:path';
 import express, { Router, type ErrorRequestHandler, type Express, type RequestHandler } from 'express';
 import { Server as SocketServer } from 'socket.io';
 import { isPrerenderedFileAddress, prerenderedFileFor } from '../../scripts/prerenderedPages.mjs';
@@ -54,10 +54,60 @@ const onError: ErrorRequestHandler = (err, _req, res, _next) => {
   res.status(status).json({ error: status === 400 ? 'Μη έγκυρο αίτημα' : 'Εσωτερικό σφάλμα διακομιστή' });
 };
 
+/**
+ * Writes that change nothing an answer is derived from between two changes: the presence beat of
+ * every signed-in page only stamps the user's last-seen time, which no list copy holds. Counted as
+ * changes, each page load made the next large list read build all its copies again (about 400 ms
+ * for the stock list of the large seed).
+ */
+const WRITES_OF_NO_ANSWER = new Set(['POST /api/users/me/presence']);
+
+const ASSET_TYPES: Record<string, string> = {
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+
+/**
+ * The build's hashed files, answered from memory ahead of the API stack, as a static host would
+ * answer them: a signed-in page asks for a hundred and more of them at once over six connections,
+ * and each one walking the API's routers and the disk held the page's first reads behind them.
+ * A name under "assets/" carries its content's hash, so a copy read once stays right.
+ */
+function builtAssets(distDir: string): RequestHandler {
+  const root = join(distDir, 'assets');
+  const kept = new Map<string, { body: Buffer; type: string } | null>();
+  const read = (name: string) => {
+    if (!kept.has(name)) {
+      const file = join(root, name);
+      const type = ASSET_TYPES[extname(name)];
+      kept.set(name, type && existsSync(file) && statSync(file).isFile() ? { body: readFileSync(file), type } : null);
+    }
+    return kept.get(name) ?? null;
+  };
+  return (req, res, next) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') return next();
+    const name = req.path.slice(1);
+    const asset = /^[\w.-]+$/.test(name) ? read(name) : null;
+    if (!asset) return next();
+    res.writeHead(200, {
+      'Content-Type': asset.type,
+      'Content-Length': asset.body.length,
+      'Cache-Control': 'public, max-age=31536000, immutable',
+    });
+    res.end(req.method === 'HEAD' ? undefined : asset.body);
+  };
+}
+
 function pageApp(shared: Router, distDir: string, pageFor: (path: string) => string): Express {
   const app = express();
   app.disable('x-powered-by');
   app.set('etag', false);
+  if (existsSync(distDir)) app.use('/assets/', builtAssets(distDir));
   app.use(shared);
   serveBuild(app, distDir, pageFor);
   app.use(notFound);
@@ -72,6 +122,7 @@ export function createDemoServer(options: { distDir?: string } = {}): DemoServer
   // their work after their body has been read).
   shared.use((req, res, next) => {
     if (req.method === 'GET' || req.method === 'HEAD' || req.method === 'OPTIONS') return next();
+    if (WRITES_OF_NO_ANSWER.has(`${req.method} ${req.path}`)) return next();
     noteChange();
     res.once('close', noteChange);
     next();

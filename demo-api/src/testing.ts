@@ -12,10 +12,10 @@ export interface RunningDemoServer extends DemoServer {
 
 /**
  * The demo server in this process on a free port, for tests that talk to it over real HTTP. It
- * serves no built app. Its tables are this process's: a test may reset or read them directly.
+ * serves no built app unless given one. Its tables are this process's: a test may reset or read them directly.
  */
-export async function startDemoServer(): Promise<RunningDemoServer> {
-  const demo = createDemoServer({ distDir: '/nonexistent' });
+export async function startDemoServer(options: { distDir?: string } = {}): Promise<RunningDemoServer> {
+  const demo = createDemoServer({ distDir: options.distDir ?? '/nonexistent' });
   await new Promise<void>((resolve) => demo.http.listen(0, '127.0.0.1', resolve));
   const origin = `http://127.0.0.1:${(demo.http.address() as AddressInfo).port}`;
   return {

@@ -4,6 +4,7 @@ import { ProtectedRoute } from '@/app/auth/ProtectedRoute';
 import { useAuthStore } from '@/core/auth/authStore';
 import { resolveGuardRedirect } from '@/core/auth/guardRules';
 import { isDesktopShell } from '@/core/desktopShell';
+import { loadLocaleData } from '@/core/format/localeData';
 import { EDITION_ROUTES } from './edition';
 import { lazyPage, type LazyPage } from './lazyPage';
 import { PAGE_REGISTRY, PartnerLayout, type PageName } from './pageRegistry';
@@ -29,10 +30,17 @@ function preloadable(name: string): LazyPage | undefined {
 }
 
 /**
+ * How long the first screen, once its code is here, waits for its first rows: drawn with the page
+ * they cost one render and one layout, where a skeleton first costs both twice (a few hundred
+ * milliseconds on a busy page). A slower read shows the page with its skeleton after this.
+ */
+export const FIRST_ROWS_WAIT_MS = 300;
+
+/**
  * Fetches what the first screen of `pathname` needs (its page and frame) before the first render,
  * so that screen paints at once. A signed-out visitor of a guarded page will see the login page.
  * A page opened at its plain address (`search` empty) also starts its first reads at once, beside
- * its code, when the guard will let it show.
+ * its code, when the guard will let it show, and the screen waits a little for their answers.
  */
 export function preloadRoute(pathname: string, search = ''): Promise<unknown> {
   const { isAuthenticated: signedIn, user, organization } = useAuthStore.getState();
@@ -41,13 +49,17 @@ export function preloadRoute(pathname: string, search = ''): Promise<unknown> {
     signedIn &&
     entry?.access === 'guard' &&
     resolveGuardRedirect({ isAuthenticated: true, path: pathname, isPathEnabled: () => true, user, organization }) === null;
-  if (shown && search === '') void preloadable(entry.page)?.readAhead();
+  const firstRows = shown && search === '' ? preloadable(entry.page)?.readAhead() : undefined;
+  // Right after this task, while the code is in flight: the sign-in page formats nothing.
+  if (shown) setTimeout(loadLocaleData);
   const wanted: Array<LazyPage | undefined> = [];
   if (!entry || (entry.access === 'guard' && !signedIn)) wanted.push(preloadable(signedIn ? 'DashboardPage' : 'LoginPage'));
   else wanted.push(preloadable(entry.page));
   if (signedIn && (!entry || entry.frame === 'layout')) wanted.push(Layout);
   if (signedIn && entry?.frame === 'partner') wanted.push(PartnerLayout);
-  return Promise.all(wanted.map((p) => p?.preload()));
+  const code = Promise.all(wanted.map((p) => p?.preload()));
+  if (!firstRows) return code;
+  return code.then(() => Promise.race([firstRows, new Promise((resolve) => setTimeout(resolve, FIRST_ROWS_WAIT_MS))]));
 }
 
 const guard = (node: ReactNode) => <ProtectedRoute>{node}</ProtectedRoute>;

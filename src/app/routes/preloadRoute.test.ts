@@ -1,9 +1,9 @@
-import { HttpResponse } from 'msw';
+import { delay, HttpResponse } from 'msw';
 import { useAuthStore } from '@/core/auth/authStore';
 import { queryClient } from '@/core/query/queryClient';
 import type { User } from '@/core/types/identity';
 import { recordRequests } from '@/test/recordRequests';
-import { preloadRoute } from './AppRoutes';
+import { FIRST_ROWS_WAIT_MS, preloadRoute } from './AppRoutes';
 
 const manager = { id: 'u_manager', email: 'manager@demo.gr', firstName: 'Μαρία', lastName: 'Παπαδοπούλου', role: 'MANAGER' } as User;
 
@@ -27,5 +27,31 @@ describe('preloadRoute', () => {
     await vi.waitFor(() => expect(gets()).toEqual(expected));
     await vi.waitFor(() => expect(queryClient.isFetching()).toBe(0));
     expect(gets()).toEqual(expected);
+  });
+
+  describe('the first screen of a page whose first answer is short, and its first rows', () => {
+    const firstRead = () => queryClient.getQueryCache().getAll().find((q) => q.state.dataUpdatedAt > 0);
+
+    beforeEach(() => useAuthStore.getState().login(manager, 'test-token', { id: 'org_demo', name: 'Δείγμα', slug: 'demo' } as never));
+
+    it('is ready once rows that come soon after the code are in the cache, so the page draws them at once', async () => {
+      recordRequests(async () => {
+        await delay(FIRST_ROWS_WAIT_MS / 3);
+        return HttpResponse.json({ customers: [] });
+      });
+      await preloadRoute('/customers');
+      expect(firstRead()).toBeDefined();
+    });
+
+    it('does not wait past its limit for a read that is slow to answer', async () => {
+      recordRequests(async () => {
+        await delay('infinite');
+        return HttpResponse.json({ customers: [] });
+      });
+      const started = performance.now();
+      await preloadRoute('/customers');
+      expect(firstRead()).toBeUndefined();
+      expect(performance.now() - started).toBeLessThan(FIRST_ROWS_WAIT_MS * 10);
+    });
   });
 });
