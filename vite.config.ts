@@ -12,6 +12,7 @@ import { CONSOLE_ENTRY, MAIN_ENTRY_NAME, voiceConsoleBudget, voiceConsoleDevPage
 if (process.env.VITEST) process.env.TZ = 'Europe/Athens';
 
 const SOURCE_DIR = resolve(import.meta.dirname, 'src') + sep;
+const LUCIDE_ICON = /node_modules[\\/]lucide-react[\\/]dist[\\/]esm[\\/]icons[\\/]/;
 
 // The e2e build adds the widget harness page; the production build never contains it.
 const define = {
@@ -63,7 +64,16 @@ export default defineConfig(({ mode }) => ({
       // module the index re-exports, since each might have had effects (a lazy() or a context made at
       // the top counts as one), e.g. the quote editor and viewer on the orders board.
       treeshake: { moduleSideEffects: (id: string) => !(id.startsWith(SOURCE_DIR) && /\.tsx?$/.test(id)) },
+      // No entry is imported by another: their exports may go.
+      preserveEntrySignatures: false,
       output: {
+        codeSplitting: {
+          // An icon shared by several pages became a file of its own, some 80 of them before a list
+          // page's first row, each a request over one of six connections: each page now carries a
+          // copy of its icons (a few hundred bytes each). Only chunks made of icons alone are copied;
+          // a module with state must stay one instance.
+          inlineChunks: { maxSize: 4096, exclude: (id: string) => !LUCIDE_ICON.test(id) },
+        },
         // The push worker keeps a fixed name at the site's root: its address is its identity to the browser.
         entryFileNames: (chunk) => (chunk.name === PUSH_WORKER_ENTRY.name ? PUSH_WORKER_ENTRY.file : 'assets/[name]-[hash].js'),
       },
