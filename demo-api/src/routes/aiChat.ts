@@ -4,9 +4,9 @@ import { forbidden, notFound, refuse } from '../lib/answers.ts';
 import { athensDayOf, athensInstant } from '../lib/athensTime.ts';
 import { openEventStream, sseBlock } from '../lib/eventStream.ts';
 import { ownRecords } from '../lib/organization.ts';
-import { nextStamp } from '../lib/stamps.ts';
+import { storeOwnTask } from '../lib/ownTask.ts';
 import { text } from '../lib/text.ts';
-import { config, newId } from '../store.ts';
+import { config } from '../store.ts';
 import {
   aiChatState,
   KNOWLEDGE_DOCUMENTS,
@@ -16,7 +16,6 @@ import {
   type ScriptedBlock,
 } from '../seed/aiChat.ts';
 import { crmState } from '../seed/crm.ts';
-import { taskState, type DemoTask } from '../seed/tasks.ts';
 import type { RouteModule } from './types.ts';
 
 const GREETING = 'Καλημέρα! ';
@@ -394,24 +393,16 @@ export const aiChatRoutes: RouteModule = ({ api, root }) => {
     const d = decidable(req, res);
     if (!d) return;
     if (d.toolName === 'create_task') {
-      const stamp = nextStamp();
-      const task: DemoTask = {
-        id: newId('tsk'),
+      const task = storeOwnTask({
         organizationId: d.organizationId,
+        userId: d.userId,
         title: text(d.arguments.title),
         description: 'Δημιουργήθηκε από τον βοηθό AI.',
         priority: text(d.arguments.priority) || 'MEDIUM',
-        status: 'TODO',
         dueDate: text(d.arguments.dueDate) || null,
         durationMinutes: 30,
         customerId: text(d.arguments.customerId) || null,
-        assignedToId: d.userId,
-        createdById: d.userId,
-        isPrivate: false,
-        createdAt: stamp,
-        updatedAt: stamp,
-      };
-      taskState.get().tasks.push(task);
+      });
       return res.json({ result: { message: 'Η εργασία δημιουργήθηκε.', taskId: task.id } });
     }
     res.json({ result: { ok: true } });

@@ -1,11 +1,9 @@
 import { notFound } from '../lib/answers.ts';
 import { athensDayOf, athensInstant } from '../lib/athensTime.ts';
 import { ownRecords } from '../lib/organization.ts';
+import { storeOwnTask } from '../lib/ownTask.ts';
 import { userById } from '../lib/staff.ts';
-import { nextStamp } from '../lib/stamps.ts';
-import { newId } from '../store.ts';
 import { reactivationState } from '../seed/customerReactivation.ts';
-import { taskState } from '../seed/tasks.ts';
 import { scopeOf } from './nextBestActions.ts';
 import type { RouteModule } from './types.ts';
 
@@ -39,25 +37,17 @@ export const customerReactivationRoutes: RouteModule = ({ api }) => {
   api.post('/ai/customer-reactivation/customers/:id/task', (req, res) => {
     const c = ownRecords(req, reactivationState.get().candidates).find((x) => x.customerId === req.params.id);
     if (!c) return notFound(res, 'Ο πελάτης δεν βρέθηκε.');
-    const stamp = nextStamp();
     const due = athensInstant(`${athensDayOf(new Date(Date.now() + 86_400_000).toISOString())}T10:00`);
-    const task = {
-      id: newId('tsk'),
+    const task = storeOwnTask({
       organizationId: c.organizationId,
+      userId: req.user!.id,
       title: c.suggestedTaskTitle,
       description: c.phone ? `Τηλέφωνο: ${c.phone}` : '',
       priority: 'HIGH',
-      status: 'TODO',
       dueDate: due,
       durationMinutes: 15,
       customerId: c.customerId,
-      assignedToId: req.user!.id,
-      createdById: req.user!.id,
-      isPrivate: false,
-      createdAt: stamp,
-      updatedAt: stamp,
-    };
-    taskState.get().tasks.push(task);
+    });
     res.status(201).json({ ok: true, task });
   });
 };

@@ -7,6 +7,7 @@ import { identity } from '../identity.ts';
 import { forbidden, notFound, refuse } from '../lib/answers.ts';
 import { findOwn, organizationIdOf, ownRecords, withoutOrganization } from '../lib/organization.ts';
 import { limitOf } from '../lib/paginate.ts';
+import { storeOwnTask } from '../lib/ownTask.ts';
 import { nextStamp } from '../lib/stamps.ts';
 import { foldText, text } from '../lib/text.ts';
 import { crmState } from '../seed/crm.ts';
@@ -14,7 +15,6 @@ import { emailAccountState } from '../seed/emailAccounts.ts';
 import { emailThreadState, type DemoEmailAttachment, type DemoEmailMessage, type DemoEmailThread } from '../seed/emailThreads.ts';
 import { leadState } from '../seed/leads.ts';
 import { supplierState } from '../seed/suppliers.ts';
-import { taskState } from '../seed/tasks.ts';
 import { newId, nowIso } from '../store.ts';
 import { automationState, type DemoEmailTemplate } from '../seed/automations.ts';
 import { addAttachment } from './attachments.ts';
@@ -269,24 +269,16 @@ export const emailInboxRoutes: RouteModule = ({ api }) => {
     tomorrow.setUTCDate(tomorrow.getUTCDate() + 1);
     tomorrow.setUTCHours(7, 0, 0, 0);
     const due = text(b.dueDate) && !Number.isNaN(Date.parse(text(b.dueDate))) ? new Date(text(b.dueDate)).toISOString() : tomorrow.toISOString();
-    const stamp = nextStamp();
-    const task = {
-      id: newId('tsk'),
+    const task = storeOwnTask({
       organizationId: organizationIdOf(req)!,
+      userId: req.user!.id,
       title: text(b.title).trim() || `Επικοινωνία: ${message.subject || thread.subject}`,
       description: text(b.description) || message.snippet,
       priority: ['LOW', 'MEDIUM', 'HIGH'].includes(text(b.priority)) ? text(b.priority) : 'MEDIUM',
-      status: 'TODO',
       dueDate: due,
       customerId: thread.customerId,
       leadId: thread.leadId,
-      assignedToId: req.user!.id,
-      createdById: req.user!.id,
-      isPrivate: false,
-      createdAt: stamp,
-      updatedAt: stamp,
-    };
-    taskState.get().tasks.push(task);
+    });
     res.status(201).json({ success: true, task: withoutOrganization(task) });
   });
 
