@@ -3,7 +3,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { bundleBudget } from './scripts/bundleBudget';
-import { pushWorkerEntry, PUSH_WORKER_ENTRY } from './scripts/pushWorkerEntry';
+import { pushWorkerEntry } from './scripts/pushWorkerEntry';
 import { prerenderPages } from './scripts/prerenderPages';
 import { CONSOLE_ENTRY, MAIN_ENTRY_NAME, voiceConsoleBudget, voiceConsoleDevPage } from './scripts/voiceConsoleBuild';
 
@@ -55,7 +55,6 @@ export default defineConfig(({ mode }) => ({
       input: {
         [MAIN_ENTRY_NAME]: resolve(import.meta.dirname, 'index.html'),
         [CONSOLE_ENTRY.name]: resolve(import.meta.dirname, CONSOLE_ENTRY.html),
-        [PUSH_WORKER_ENTRY.name]: resolve(import.meta.dirname, PUSH_WORKER_ENTRY.source),
         ...(mode === 'e2e' ? { harness: resolve(import.meta.dirname, 'harness.html') } : {}),
       },
       // Our modules run nothing on import that another needs (a lint-clean module imports only what it
@@ -74,8 +73,6 @@ export default defineConfig(({ mode }) => ({
           // a module with state must stay one instance.
           inlineChunks: { maxSize: 4096, exclude: (id: string) => !LUCIDE_ICON.test(id) },
         },
-        // The push worker keeps a fixed name at the site's root: its address is its identity to the browser.
-        entryFileNames: (chunk) => (chunk.name === PUSH_WORKER_ENTRY.name ? PUSH_WORKER_ENTRY.file : 'assets/[name]-[hash].js'),
       },
     },
   },
