@@ -30,8 +30,8 @@ import { GlobalSearch } from '@/app/search/GlobalSearch';
 // Neither is needed for a page's first rows: the assistant's button (with the chat's messages, drafts
 // and Markdown that share its code) comes just after, and the profile, with its mailbox, AI and
 // voice settings, when it is first opened from the footer.
-const IncomingCallManager = lazy(() => import('@/pages/voice').then((m) => ({ default: m.IncomingCallManager })));
-const AssistantLauncher = lazy(() => import('@/pages/ai').then((m) => ({ default: m.AssistantLauncher })));
+const IncomingCallManager = lazy(() => import('@/pages/voice/calls/IncomingCallManager').then((m) => ({ default: m.IncomingCallManager })));
+const AssistantLauncher = lazy(() => import('@/pages/ai/assistant/AssistantLauncher').then((m) => ({ default: m.AssistantLauncher })));
 const ProfileSettingsModal = lazy(() => import('@/app/profile/ProfileSettingsModal').then((m) => ({ default: m.ProfileSettingsModal })));
 
 const ICON_BUTTON =

@@ -6,12 +6,12 @@ import type { SearchHit } from './searchEntities';
 import { searchKeys } from './searchEntities';
 
 // Each area's dialog loads with its first opening; the search box itself stays light.
-const CustomerDetailsModal = lazy(() => import('@/pages/customers').then((m) => ({ default: m.CustomerDetailsModal })));
-const QuoteViewModal = lazy(() => import('@/pages/quotes').then((m) => ({ default: m.QuoteViewModal })));
-const OrderDetailsModal = lazy(() => import('@/pages/orders').then((m) => ({ default: m.OrderDetailsModal })));
-const LeadDetailsModal = lazy(() => import('@/pages/customers').then((m) => ({ default: m.LeadDetailsModal })));
-const TaskDetailsModal = lazy(() => import('@/pages/tasks').then((m) => ({ default: m.TaskDetailsModal })));
-const ProductDetailsModal = lazy(() => import('@/pages/products').then((m) => ({ default: m.ProductDetailsModal })));
+const CustomerDetailsModal = lazy(() => import('@/pages/customers/details/CustomerDetailsModal').then((m) => ({ default: m.CustomerDetailsModal })));
+const QuoteViewModal = lazy(() => import('@/pages/quotes/view/QuoteViewModal').then((m) => ({ default: m.QuoteViewModal })));
+const OrderDetailsModal = lazy(() => import('@/pages/orders/details/OrderDetailsModal').then((m) => ({ default: m.OrderDetailsModal })));
+const LeadDetailsModal = lazy(() => import('@/pages/customers/leads/details/LeadDetailsModal').then((m) => ({ default: m.LeadDetailsModal })));
+const TaskDetailsModal = lazy(() => import('@/pages/tasks/details/TaskDetailsModal').then((m) => ({ default: m.TaskDetailsModal })));
+const ProductDetailsModal = lazy(() => import('@/pages/products/details/ProductDetailsModal').then((m) => ({ default: m.ProductDetailsModal })));
 
 
 export type OpenHit =

@@ -1,12 +1,11 @@
-// The AI area's public entry: what other areas show of it.
+// The AI area's public entry: what other areas show of it. Its pages are reached through the
+// route table, and the assistant's button by the frame itself, so that importing one panel from
+// here brings that panel alone.
 export { AiChatMessage } from './assistant/AiChatMessage';
-export { AssistantLauncher } from './assistant/AssistantLauncher';
 export { AiDraftCard } from './assistant/AiDraftCard';
 export { ExpenseClassificationPanel } from './tools/ExpenseClassificationPanel';
 export { LeadScoringPanel } from './tools/LeadScoringPanel';
-export { StockoutPredictionPanel } from './tools/StockoutPredictionPanel';
-export { NextBestActionsPage } from './tools/NextBestActionsPage';
-export { CustomerReactivationPage } from './tools/CustomerReactivationPage';
-export { DocumentIntakePage } from './tools/intake/DocumentIntakePage';
-export { DuplicateDetectionPage } from './tools/duplicates/DuplicateDetectionPage';
-export { DataQualityPage } from './tools/dataQuality/DataQualityPage';
+
+// Loaders of what other areas open on demand. They live in a module of their own: code of this
+// entry itself would put it in a chunk of its own, which then loads every part that any importer uses.
+export { loadStockoutPredictionPanel } from './loaders';

@@ -40,3 +40,7 @@ export {
 } from './print/orderDocument';
 // The orders page's list rules that other areas read.
 export { isOrderFullyPaid, orderRemainingAmount, ORDER_STATUS_META } from './list/orderListRules';
+
+// Loaders of what other areas open on demand. They live in a module of their own: code of this
+// entry itself would put it in a chunk of its own, which then loads every part that any importer uses.
+export { loadOrderFormModal, loadOrderDetailsModal } from './loaders';

@@ -15,3 +15,7 @@ export {
 } from './productCategories';
 export { pricingSourceLabel } from './productDisplay';
 export { ProductBarcodesPanel, UnitLabelsModal, type ProductBarcodesPanelProps, type UnitLabelsModalProps } from './barcodes';
+
+// Loaders of what other areas open on demand. They live in a module of their own: code of this
+// entry itself would put it in a chunk of its own, which then loads every part that any importer uses.
+export { loadProductDetailsModal } from './loaders';

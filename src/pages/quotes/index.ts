@@ -49,3 +49,7 @@ export { QuoteSummary, vatRowsByRate } from './editor/QuoteSummary';
 export { ORDER_DOCUMENT_TYPES, INSTALLATION_CHOICES, DEFAULT_SHIPPING_POLICY, bankAccountsText, utcDateOnly } from './editor/quoteRecord';
 export { EmailModal, emailDefaults, isEmailAddress, previewBodyHtml } from './email/EmailModal';
 export type { EmailModalProps } from './email/EmailModal';
+
+// Loaders of what other areas open on demand. They live in a module of their own: code of this
+// entry itself would put it in a chunk of its own, which then loads every part that any importer uses.
+export { loadQuoteFormModal, loadQuoteViewModal, loadRejectQuoteDialog, loadQuotePdfButton } from './loaders';

@@ -28,15 +28,17 @@ import { WarehouseConfirmContext } from './store/warehouseConfirm';
 import { WarehouseStoreProvider, useWarehouseStore } from './store/warehouseStore';
 import { UnitSuggestionList } from './units/UnitSuggestionList';
 
-const loadAiPanels = () => import('@/pages/ai');
-const StockoutPredictionPanel = lazy(() => loadAiPanels().then((m) => ({ default: m.StockoutPredictionPanel })));
+const StockoutPredictionPanel = lazy(() => loadStockoutPredictionPanel().then((Panel) => ({ default: Panel })));
 import { useWarehousePageQueries } from './useWarehousePageQueries';
 import { WAREHOUSE_TABS } from './warehouseTabs';
 import { canEditBarcodes, canEditInventoryPolicy, canSeeProductionAndRules } from '@/core/auth/warehouseRights';
 import { WarehouseScanOverlay } from './WarehouseScanOverlay';
+import { loadStockoutPredictionPanel } from '@/pages/ai';
 import { parseWhatIfMultiplier } from './whatIfMultiplier';
 import { useInventoryPolicy } from './rules/useInventoryPolicy';
 import { useRuleLists } from './rules/useRuleLists';
+import { loadProductDetailsModal } from '@/pages/products';
+import { loadSupplierRequestFormModal } from '@/pages/suppliers';
 
 // The first tab's rows wait for none of these: the other tabs and the dialogs (closed on opening)
 // load beside the stock list instead of before it.
@@ -54,12 +56,12 @@ const PART_LOADERS = {
   WarehouseItemEditor: () => import('./consumables/WarehouseItemEditor').then((m) => m.WarehouseItemEditor),
   UnitsOfMeasureDialog: () => import('./units/UnitsOfMeasureDialog').then((m) => m.UnitsOfMeasureDialog),
   RuleEditors: () => import('./rules/RuleEditors').then((m) => m.RuleEditors),
-  ProductDetailsModal: () => import('@/pages/products').then((m) => m.ProductDetailsModal),
-  SupplierRequestFormModal: () => import('@/pages/suppliers').then((m) => m.SupplierRequestFormModal),
+  ProductDetailsModal: loadProductDetailsModal,
+  SupplierRequestFormModal: loadSupplierRequestFormModal,
 } as const;
 
 /** Loads every part the page shows later (each once, whoever asks first): for a test that opens tabs and dialogs. */
-export const preloadWarehouseParts = () => Promise.all([...Object.values(PART_LOADERS).map((load) => load()), preloadWarehousePanels(), loadAiPanels()]);
+export const preloadWarehouseParts = () => Promise.all([...Object.values(PART_LOADERS).map((load) => load()), preloadWarehousePanels(), loadStockoutPredictionPanel()]);
 
 const lazyOwn = <P extends object>(load: () => Promise<ComponentType<P>>) => lazy(async () => ({ default: await load() }));
 const NewAdjustmentDialog = lazyOwn(PART_LOADERS.NewAdjustmentDialog);

@@ -15,11 +15,10 @@ import {
   paymentBankLabel,
 } from '@/pages/customers/documents/customerDocuments';
 import { DocumentListDialog } from './DocumentListDialog';
+import { loadOrderDetailsModal, loadOrderFormModal } from '@/pages/orders';
 
-const OrderDetailsModal = lazy(() =>
-  import('@/pages/orders').then((m) => ({ default: m.OrderDetailsModal })),
-);
-const OrderFormModal = lazy(() => import('@/pages/orders').then((m) => ({ default: m.OrderFormModal })));
+const OrderDetailsModal = lazy(() => loadOrderDetailsModal().then((Loaded) => ({ default: Loaded })));
+const OrderFormModal = lazy(() => loadOrderFormModal().then((Loaded) => ({ default: Loaded })));
 
 export interface CustomerOrdersDialogProps {
   customerName: string;

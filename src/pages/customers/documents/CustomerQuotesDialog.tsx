@@ -25,14 +25,14 @@ import {
   quotesOfParty,
 } from '@/pages/customers/documents/customerDocuments';
 import { DocumentListDialog } from './DocumentListDialog';
+import { loadQuoteFormModal, loadQuotePdfButton, loadQuoteViewModal, loadRejectQuoteDialog } from '@/pages/quotes';
+import { loadOrderFormModal } from '@/pages/orders';
 
-const QuoteViewModal = lazy(() => import('@/pages/quotes').then((m) => ({ default: m.QuoteViewModal })));
-const QuoteFormModal = lazy(() => import('@/pages/quotes').then((m) => ({ default: m.QuoteFormModal })));
-const RejectQuoteDialog = lazy(() =>
-  import('@/pages/quotes').then((m) => ({ default: m.RejectQuoteDialog })),
-);
-const QuotePdfButton = lazy(() => import('@/pages/quotes').then((m) => ({ default: m.QuotePdfButton })));
-const OrderFormModal = lazy(() => import('@/pages/orders').then((m) => ({ default: m.OrderFormModal })));
+const QuoteViewModal = lazy(() => loadQuoteViewModal().then((Loaded) => ({ default: Loaded })));
+const QuoteFormModal = lazy(() => loadQuoteFormModal().then((Loaded) => ({ default: Loaded })));
+const RejectQuoteDialog = lazy(() => loadRejectQuoteDialog().then((Loaded) => ({ default: Loaded })));
+const QuotePdfButton = lazy(() => loadQuotePdfButton().then((Loaded) => ({ default: Loaded })));
+const OrderFormModal = lazy(() => loadOrderFormModal().then((Loaded) => ({ default: Loaded })));
 
 export interface CustomerQuotesDialogProps {
   customerName: string;

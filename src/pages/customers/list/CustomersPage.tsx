@@ -40,6 +40,7 @@ import type { CustomerRowActions } from '@/pages/customers/list/customerRowActio
 import { useCustomerDeepLink } from '@/pages/customers/list/useCustomerDeepLink';
 import { CustomerSheetButtons } from '@/pages/customers/spreadsheet/CustomerSheetButtons';
 import { useLinkedSearchFilters } from '@/pages/customers/list/useLinkedSearchFilters';
+import { loadQuoteFormModal } from '@/pages/quotes';
 
 // Dialogs load on first use: the list shows first, the editors follow when asked for.
 const CustomerFormDialog = lazy(() => import('@/pages/customers/form/CustomerFormDialog').then((m) => ({ default: m.CustomerFormDialog })));
@@ -47,7 +48,7 @@ const CustomerDetailsModal = lazy(() => import('@/pages/customers/details/Custom
 const CustomerActivitiesDialog = lazy(() => import('@/pages/customers/activities/ActivitiesDialog').then((m) => ({ default: m.CustomerActivitiesDialog })));
 const CustomerQuotesDialog = lazy(() => import('@/pages/customers/documents/CustomerQuotesDialog').then((m) => ({ default: m.CustomerQuotesDialog })));
 const CustomerOrdersDialog = lazy(() => import('@/pages/customers/documents/CustomerOrdersDialog').then((m) => ({ default: m.CustomerOrdersDialog })));
-const QuoteFormModal = lazy(() => import('@/pages/quotes').then((m) => ({ default: m.QuoteFormModal })));
+const QuoteFormModal = lazy(() => loadQuoteFormModal().then((Loaded) => ({ default: Loaded })));
 
 interface FormRequest {
   customer?: Partial<Customer>;

@@ -58,13 +58,14 @@ import {
   splitQuotesIntoSections,
   type QuoteSectionKey,
 } from './quoteSections';
+import { loadOrderFormModal } from '@/pages/orders';
 
 // Dialogs load on first use: the sections show first.
 const QuoteFormModal = lazy(() => import('../editor/QuoteFormModal').then((m) => ({ default: m.QuoteFormModal })));
 const QuoteViewModal = lazy(() => import('../view/QuoteViewModal').then((m) => ({ default: m.QuoteViewModal })));
 const EmailModal = lazy(() => import('../email/EmailModal').then((m) => ({ default: m.EmailModal })));
 const RejectQuoteDialog = lazy(() => import('../reject/RejectQuoteDialog').then((m) => ({ default: m.RejectQuoteDialog })));
-const OrderFormModal = lazy(() => import('@/pages/orders').then((m) => ({ default: m.OrderFormModal })));
+const OrderFormModal = lazy(() => loadOrderFormModal().then((Loaded) => ({ default: Loaded })));
 
 const SECTION_TEXTS: Record<QuoteSectionKey, { title: string; hint: string; emptyTitle: string; emptyText: string }> = {
   active: {

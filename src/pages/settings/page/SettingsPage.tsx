@@ -15,11 +15,13 @@ import { PricingPolicySettings } from '../pricing/PricingPolicySettings';
 import { SmtpSettings } from '../smtp/SmtpSettings';
 import { SETTINGS_HELP_TEXT } from './settingsHelp';
 import { initialSettingsTab, nextSettingsTab, SETTINGS_TABS, settingsRightsOf, type SettingsTab } from './settingsTabs';
+import { loadPosManagementPanel } from '@/pages/till';
+import { loadAiAdminPanel } from '@/pages/voice';
 
 // The other areas' heavier panels load with their tab (the inbox's entry is already part of the
 // pages that link to it, so a lazy load of it would gain nothing and split a shared chunk).
-const PosManagementPanel = lazy(() => import('@/pages/till').then((m) => ({ default: m.PosManagementPanel })));
-const AiAdminPanel = lazy(() => import('@/pages/voice').then((m) => ({ default: m.AiAdminPanel })));
+const PosManagementPanel = lazy(() => loadPosManagementPanel().then((Loaded) => ({ default: Loaded })));
+const AiAdminPanel = lazy(() => loadAiAdminPanel().then((Loaded) => ({ default: Loaded })));
 
 const lazyPanel = (panel: ReactNode) => <Suspense fallback={<Spinner className="py-8" />}>{panel}</Suspense>;
 

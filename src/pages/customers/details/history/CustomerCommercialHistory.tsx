@@ -24,11 +24,11 @@ import {
   type LedgerDocument,
   type LedgerOrder,
 } from './customerLedger';
+import { loadQuoteViewModal } from '@/pages/quotes';
+import { loadOrderDetailsModal } from '@/pages/orders';
 
-const QuoteViewModal = lazy(() => import('@/pages/quotes').then((m) => ({ default: m.QuoteViewModal })));
-const OrderDetailsModal = lazy(() =>
-  import('@/pages/orders').then((m) => ({ default: m.OrderDetailsModal })),
-);
+const QuoteViewModal = lazy(() => loadQuoteViewModal().then((Loaded) => ({ default: Loaded })));
+const OrderDetailsModal = lazy(() => loadOrderDetailsModal().then((Loaded) => ({ default: Loaded })));
 
 export interface CustomerCommercialHistoryProps {
   customerId: string;

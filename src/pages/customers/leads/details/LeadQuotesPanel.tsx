@@ -10,8 +10,9 @@ import { CollapsibleSection } from '@/ui/CollapsibleSection';
 import { Badge, type BadgeVariant } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
 import { Card } from '@/ui/kit/Card';
+import { loadQuoteViewModal } from '@/pages/quotes';
 
-const QuoteViewModal = lazy(() => import('@/pages/quotes').then((m) => ({ default: m.QuoteViewModal })));
+const QuoteViewModal = lazy(() => loadQuoteViewModal().then((Loaded) => ({ default: Loaded })));
 
 const STATUS_LOOK: Readonly<Record<string, { label: string; variant: BadgeVariant }>> = Object.freeze({
   DRAFT: { label: 'Προσχέδιο', variant: 'secondary' },

@@ -27,13 +27,14 @@ import { clientPageCount, clientPageSlice, computeLeadQuoteStates, filterLeads }
 import type { LeadRowActions } from './leadRowActions';
 import { useLeadDeepLink } from './useLeadDeepLink';
 import { useLinkedSearchFilters } from '@/pages/customers/list/useLinkedSearchFilters';
+import { loadQuoteFormModal } from '@/pages/quotes';
 
 // Dialogs load on first use: the list shows first.
 const LeadFormDialog = lazy(() => import('@/pages/customers/leads/form/LeadFormDialog').then((m) => ({ default: m.LeadFormDialog })));
 const LeadDetailsModal = lazy(() => import('@/pages/customers/leads/details/LeadDetailsModal').then((m) => ({ default: m.LeadDetailsModal })));
 const LeadActivitiesDialog = lazy(() => import('@/pages/customers/activities/ActivitiesDialog').then((m) => ({ default: m.LeadActivitiesDialog })));
 const CustomerQuotesDialog = lazy(() => import('@/pages/customers/documents/CustomerQuotesDialog').then((m) => ({ default: m.CustomerQuotesDialog })));
-const QuoteFormModal = lazy(() => import('@/pages/quotes').then((m) => ({ default: m.QuoteFormModal })));
+const QuoteFormModal = lazy(() => loadQuoteFormModal().then((Loaded) => ({ default: Loaded })));
 
 export function LeadsPage() {
   const [searchParams] = useSearchParams();

@@ -1,0 +1,2 @@
+// What other areas open of this one on demand, each loaded on first use.
+export const loadPosManagementPanel = () => import('./panel/PosManagementPanel').then((m) => m.PosManagementPanel);
