@@ -46,10 +46,10 @@ describe('the built files', () => {
 describe('what counts as a change of the tables', () => {
   async function post(path: string, token: string) {
     const res = await fetch(`${demo.origin}/api${path}`, { method: 'POST', headers: { 'content-type': 'application/json', Authorization: `Bearer ${token}` }, body: '{}' });
-    expect(res.status).toBe(200);
+    expect(res.ok).toBe(true);
   }
 
-  it('leaves out the presence beat of every page, and counts any other write', async () => {
+  it('leaves out the presence beat and the voice device of every page, and counts any other write', async () => {
     const login = await fetch(`${demo.origin}/api/auth/login`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -58,6 +58,7 @@ describe('what counts as a change of the tables', () => {
     const { token } = (await login.json()) as { token: string };
     const before = changeCount();
     await post('/users/me/presence', token);
+    await post('/voice/devices/register', token);
     expect(changeCount()).toBe(before);
     await post('/users/me/toggle-availability', token);
     expect(changeCount()).toBeGreaterThan(before);

@@ -55,12 +55,13 @@ const onError: ErrorRequestHandler = (err, _req, res, _next) => {
 };
 
 /**
- * Writes that change nothing an answer is derived from between two changes: the presence beat of
- * every signed-in page only stamps the user's last-seen time, which no list copy holds. Counted as
- * changes, each page load made the next large list read build all its copies again (about 400 ms
- * for the stock list of the large seed).
+ * Writes that change nothing an answer is derived from between two changes, made by every
+ * signed-in page as it opens: the presence beat (it stamps the user's last-seen time) and the
+ * voice device the tab registers (a record of the calls' own table). No list copy or index holds
+ * either; counted as changes, each page load made the next large list read build all its copies
+ * again (about 400 ms for the stock list of the large seed).
  */
-const WRITES_OF_NO_ANSWER = new Set(['POST /api/users/me/presence']);
+const WRITES_OF_NO_ANSWER = new Set(['POST /api/users/me/presence', 'POST /api/voice/devices/register']);
 
 const ASSET_TYPES: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
