@@ -8,7 +8,7 @@ import { queryClient as appClient } from '@/core/query/queryClient';
 import { recordRequests } from '@/test/recordRequests';
 import { PAGE_REGISTRY, type PageName } from './pageRegistry';
 
-type FirstReads = { default: (client: QueryClient) => Promise<unknown> | void };
+type FirstReads = { default: (client: QueryClient) => Promise<unknown> };
 
 /** The list pages that start their first reads beside their code, with the module that does it. */
 const CASES: Array<[string, PageName, () => Promise<FirstReads>]> = [

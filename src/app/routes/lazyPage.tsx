@@ -6,18 +6,16 @@ export type LazyPage = ComponentType & {
   preload: () => Promise<void>;
   /**
    * Starts the reads the page's first rows wait for, while its code is still on the way; settles
-   * once those its reader gives back are answered (a failed one included), or once they are asked.
+   * once they are answered (a failed one included), or at once for a page that has none.
    */
   readAhead: () => Promise<void>;
 };
 
 /**
- * A page's first reads, in a module of their own that loads far sooner than the page. The reader
- * gives back what the first screen may wait for (briefly, see `preloadRoute`) where the first
- * answer is short enough to come with the page's code; a page whose first answer is a whole large
- * list gives back nothing, and its frame draws while that list is on the way.
+ * A page's first reads, in a module of their own that loads far sooner than the page; the reader
+ * gives back what the first screen may wait for (briefly, see `preloadRoute`).
  */
-export type FirstReads = () => Promise<{ default: (client: QueryClient) => Promise<unknown> | void }>;
+export type FirstReads = () => Promise<{ default: (client: QueryClient) => Promise<unknown> }>;
 
 /**
  * A lazily loaded page that can be fetched ahead of its first render. Once its module has arrived

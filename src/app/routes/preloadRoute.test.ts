@@ -29,7 +29,7 @@ describe('preloadRoute', () => {
     expect(gets()).toEqual(expected);
   });
 
-  describe('the first screen of a page whose first answer is short, and its first rows', () => {
+  describe('the first screen and its first rows', () => {
     const firstRead = () => queryClient.getQueryCache().getAll().find((q) => q.state.dataUpdatedAt > 0);
 
     beforeEach(() => useAuthStore.getState().login(manager, 'test-token', { id: 'org_demo', name: 'Δείγμα', slug: 'demo' } as never));
