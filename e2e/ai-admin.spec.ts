@@ -40,6 +40,8 @@ test('the old address lands on the overview, dated in UTC just after Greek midni
 });
 
 test('main road: a manager walks the seven tabs, uploads a text file, issues, copies and revokes a token and opens the voice console', async ({ page, request, context }) => {
+  // Seven tabs, two uploads, a token's round trip and a second origin: on a busy machine this outlasts the 45 s of a test.
+  test.setTimeout(90_000);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await signIn(page, request, 'manager@demo.gr');
   await page.goto('/settings?tab=ai-usage');
