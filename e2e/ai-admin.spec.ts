@@ -85,11 +85,14 @@ test('main road: a manager walks the seven tabs, uploads a text file, issues, co
   await page.route('**/api/ai/docs/kdoc_1', (route) => (route.request().method() === 'PATCH' ? route.fulfill({ status: 500, json: { error: 'Προσωρινό σφάλμα' } }) : route.continue()));
   const voice = page.getByRole('switch', { name: 'Τηλεφωνητής (voice): Πολιτική επιστροφών' });
   await expect(voice).toBeChecked();
-  const alerted = page.waitForEvent('dialog');
+  // Accepted as it opens: a page held by an alert while the test awaits it stalled a busy machine.
+  const alerts: string[] = [];
+  page.once('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
   await voice.click();
-  const dialog = await alerted;
-  expect(dialog.message()).toBe('Προσωρινό σφάλμα');
-  await dialog.accept();
+  await expect.poll(() => alerts).toEqual(['Προσωρινό σφάλμα']);
   await expect(voice).toBeChecked();
 
   await aiTab(page, 'Ταξινόμηση εξόδων').click();
