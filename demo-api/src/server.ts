@@ -81,14 +81,18 @@ const ASSET_TYPES: Record<string, string> = {
  */
 function builtAssets(distDir: string): RequestHandler {
   const root = join(distDir, 'assets');
-  const kept = new Map<string, { body: Buffer; type: string } | null>();
+  // Only files found are kept: a name asked for in vain is not remembered, so no stream of made-up
+  // names can grow this.
+  const kept = new Map<string, { body: Buffer; type: string }>();
   const read = (name: string) => {
-    if (!kept.has(name)) {
-      const file = join(root, name);
-      const type = ASSET_TYPES[extname(name)];
-      kept.set(name, type && existsSync(file) && statSync(file).isFile() ? { body: readFileSync(file), type } : null);
-    }
-    return kept.get(name) ?? null;
+    const held = kept.get(name);
+    if (held) return held;
+    const file = join(root, name);
+    const type = ASSET_TYPES[extname(name)];
+    if (!type || !existsSync(file) || !statSync(file).isFile()) return null;
+    const found = { body: readFileSync(file), type };
+    kept.set(name, found);
+    return found;
   };
   return (req, res, next) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') return next();
