@@ -17,7 +17,10 @@ const files = (keys) => new Set(manifestClosure(manifest, keys).map((k) => manif
 
 // The chunks that only the chart component brings: the charting library and what it alone needs.
 const firstLoad = files([entry, keyOf(/TeamPage\.tsx$/)].filter(Boolean));
-const chartFiles = [...files([keyOf(/ui\/charts\/SeriesChart\.tsx$/)])].filter((f) => !firstLoad.has(f));
+// The chart's chunk is listed under its source while it is a lazy entry of its own, and under its
+// chunk's name once the build shares it (another chart imports it too).
+const chartKey = keyOf(/ui\/charts\/SeriesChart\.tsx$/) ?? Object.keys(manifest).find((k) => manifest[k].name === 'SeriesChart');
+const chartFiles = [...files([chartKey])].filter((f) => !firstLoad.has(f));
 // Any chunk of the first load that holds the library's own drawing code.
 const inBuild = [...firstLoad].filter((f) => readFileSync(join(DIST, f), 'utf8').includes('recharts-surface')).length;
 
