@@ -7,7 +7,7 @@ import { cn } from '@/ui/kit/cn';
 import { SpacerRow } from '@/ui/kit/SpacerRow';
 import { useWarehouseStore } from '../store/warehouseStore';
 import { obligationSubtitle, rowUnit, type InventoryRow } from './inventoryRows';
-import { useIsNarrowScreen } from './useIsNarrowScreen';
+import { useNarrowScreen } from '@/ui/kit/useNarrowScreen';
 
 const ROW_HEIGHT = 56;
 const CARD_HEIGHT = 180;
@@ -208,5 +208,5 @@ function InventoryCards({ rows }: { rows: readonly InventoryRow[] }) {
 }
 
 export function InventoryList({ rows }: { rows: readonly InventoryRow[] }) {
-  return useIsNarrowScreen() ? <InventoryCards rows={rows} /> : <InventoryTable rows={rows} />;
+  return useNarrowScreen() ? <InventoryCards rows={rows} /> : <InventoryTable rows={rows} />;
 }

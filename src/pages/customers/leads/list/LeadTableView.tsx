@@ -6,13 +6,15 @@ import { Button } from '@/ui/kit/Button';
 import { Card } from '@/ui/kit/Card';
 import { StarRating } from '@/ui/kit/StarRating';
 import { cn } from '@/ui/kit/cn';
+import { useNarrowScreen } from '@/ui/kit/useNarrowScreen';
 import { ContactBasisBadge } from '@/pages/customers/details/ContactBasisBadge';
 import { CountBubble, PendingActionBadge } from '@/pages/customers/customerDisplay';
 import { LeadScoreBadge } from '@/pages/customers/leads/score/LeadScoreBadge';
 import { IconAction, openOnKey, stop } from '@/pages/customers/list/rowControls';
 import type { LeadRowActions } from './leadRowActions';
 
-const contactLines = (l: Lead) => [l.email, l.phone, l.phone2].filter((v): v is string => typeof v === 'string' && v !== '');
+const contactLines = (l: Lead) =>
+  [l.email, l.phone, l.phone2].filter((v): v is string => typeof v === 'string' && v !== '');
 
 function LeadTableRow({ lead, actions }: { lead: Lead; actions: LeadRowActions }) {
   const name = joinPersonName(lead);
@@ -40,26 +42,49 @@ function LeadTableRow({ lead, actions }: { lead: Lead; actions: LeadRowActions }
       </td>
       <td className="px-2 py-2">{lead.company || '-'}</td>
       <td className="max-w-48 px-2 py-2 text-xs">
-        {contact.length === 0 ? '-' : contact.map((v, i) => <div key={i} className="break-all">{v}</div>)}
+        {contact.length === 0
+          ? '-'
+          : contact.map((v, i) => (
+              <div key={i} className="break-all">
+                {v}
+              </div>
+            ))}
       </td>
-      <td className="px-2 py-2">{lead.customerType ? <Badge variant="outline">{lead.customerType}</Badge> : '-'}</td>
+      <td className="px-2 py-2">
+        {lead.customerType ? <Badge variant="outline">{lead.customerType}</Badge> : '-'}
+      </td>
       <td className="px-2 py-2">{lead.city || '-'}</td>
       <td className="px-2 py-2">{joinPersonName(lead.assignedTo) || '-'}</td>
       <td className="px-2 py-2 text-center">
         <StarRating rating={lead.rating ?? 0} size={14} />
       </td>
       <td className="px-2 py-2 text-center">
-        <LeadScoreBadge score={lead.aiScore} nextAction={lead.aiNextAction} scoredAt={lead.aiScoredAt} error={lead.aiScoreError} />
+        <LeadScoreBadge
+          score={lead.aiScore}
+          nextAction={lead.aiNextAction}
+          scoredAt={lead.aiScoredAt}
+          error={lead.aiScoreError}
+        />
       </td>
       <td className="px-2 py-2" onClick={stop} onKeyDown={stop}>
         <div className="flex items-center justify-center gap-0 whitespace-nowrap">
           <IconAction title="Νέα Προσφορά" onClick={() => actions.onNewQuote(lead)}>
             <FilePlus className="h-4 w-4" aria-hidden="true" />
           </IconAction>
-          <IconAction title="Προσφορές" onClick={() => actions.onQuotes(lead)} count={quotes} filled={quotes > 0}>
+          <IconAction
+            title="Προσφορές"
+            onClick={() => actions.onQuotes(lead)}
+            count={quotes}
+            filled={quotes > 0}
+          >
             <FileText className="h-4 w-4" aria-hidden="true" />
           </IconAction>
-          <IconAction title="Ιστορικό" onClick={() => actions.onHistory(lead)} count={activities} filled={activities > 0}>
+          <IconAction
+            title="Ιστορικό"
+            onClick={() => actions.onHistory(lead)}
+            count={activities}
+            filled={activities > 0}
+          >
             <History className="h-4 w-4" aria-hidden="true" />
           </IconAction>
           {!lead.inContactList && (
@@ -84,7 +109,10 @@ function LeadCard({ lead, actions }: { lead: Lead; actions: LeadRowActions }) {
       role="group"
       aria-label={name || lead.company || undefined}
       onClick={() => actions.onOpen(lead)}
-      className={cn('cursor-pointer p-3', lead.requiresAction && 'border-orange-300 bg-orange-50 dark:bg-orange-950/30')}
+      className={cn(
+        'cursor-pointer p-3',
+        lead.requiresAction && 'border-orange-300 bg-orange-50 dark:bg-orange-950/30',
+      )}
     >
       <div className="flex items-start justify-between gap-2">
         <div className="min-w-0">
@@ -108,7 +136,9 @@ function LeadCard({ lead, actions }: { lead: Lead; actions: LeadRowActions }) {
       <div className="mt-2 flex flex-wrap gap-1">
         {lead.customerType && <Badge variant="outline">{lead.customerType}</Badge>}
         {lead.city && <Badge variant="outline">📍 {lead.city}</Badge>}
-        {joinPersonName(lead.assignedTo) && <Badge variant="outline">👤 {joinPersonName(lead.assignedTo)}</Badge>}
+        {joinPersonName(lead.assignedTo) && (
+          <Badge variant="outline">👤 {joinPersonName(lead.assignedTo)}</Badge>
+        )}
       </div>
       <div className="mt-2 flex flex-wrap gap-2" onClick={stop} onKeyDown={stop}>
         {!lead.inContactList && (
@@ -127,7 +157,13 @@ function LeadCard({ lead, actions }: { lead: Lead; actions: LeadRowActions }) {
           Ιστορικό
           <CountBubble count={lead._count?.activities} />
         </Button>
-        <Button size="sm" variant="outline" title="Διαγραφή" aria-label="Διαγραφή" onClick={() => actions.onDelete(lead)}>
+        <Button
+          size="sm"
+          variant="outline"
+          title="Διαγραφή"
+          aria-label="Διαγραφή"
+          onClick={() => actions.onDelete(lead)}
+        >
           <Trash2 className="h-4 w-4 text-red-600" aria-hidden="true" />
         </Button>
       </div>
@@ -137,37 +173,39 @@ function LeadCard({ lead, actions }: { lead: Lead; actions: LeadRowActions }) {
 
 /** The leads as a table on wide screens and as cards on narrow ones. */
 export function LeadTableView({ leads, actions }: { leads: Lead[]; actions: LeadRowActions }) {
-  return (
-    <>
-      <div className="hidden overflow-x-auto rounded-lg border border-slate-200 bg-white md:block dark:border-slate-700 dark:bg-slate-900">
-        <table className="w-full text-sm">
-          <thead className="bg-slate-50 text-left text-xs font-semibold text-slate-600 uppercase dark:bg-slate-800 dark:text-slate-300">
-            <tr>
-              <th className="px-2 py-2">Όνομα</th>
-              <th className="px-2 py-2">Εταιρεία</th>
-              <th className="px-2 py-2">Επικοινωνία</th>
-              <th className="px-2 py-2">Τύπος</th>
-              <th className="px-2 py-2">Πόλη</th>
-              <th className="px-2 py-2">Υπεύθυνος</th>
-              <th className="px-2 py-2 text-center">Αξιολόγηση</th>
-              <th className="px-2 py-2 text-center" title="AI Priority Score 0-100">
-                AI
-              </th>
-              <th className="px-2 py-2 text-center">Ενέργειες</th>
-            </tr>
-          </thead>
-          <tbody className="divide-y divide-slate-100 dark:divide-slate-800">
-            {leads.map((l) => (
-              <LeadTableRow key={l.id} lead={l} actions={actions} />
-            ))}
-          </tbody>
-        </table>
-      </div>
-      <div className="space-y-2 md:hidden" data-testid="lead-compact-list">
+  if (useNarrowScreen()) {
+    return (
+      <div className="space-y-2" data-testid="lead-compact-list">
         {leads.map((l) => (
           <LeadCard key={l.id} lead={l} actions={actions} />
         ))}
       </div>
-    </>
+    );
+  }
+  return (
+    <div className="overflow-x-auto rounded-lg border border-slate-200 bg-white dark:border-slate-700 dark:bg-slate-900">
+      <table className="w-full text-sm">
+        <thead className="bg-slate-50 text-left text-xs font-semibold text-slate-600 uppercase dark:bg-slate-800 dark:text-slate-300">
+          <tr>
+            <th className="px-2 py-2">Όνομα</th>
+            <th className="px-2 py-2">Εταιρεία</th>
+            <th className="px-2 py-2">Επικοινωνία</th>
+            <th className="px-2 py-2">Τύπος</th>
+            <th className="px-2 py-2">Πόλη</th>
+            <th className="px-2 py-2">Υπεύθυνος</th>
+            <th className="px-2 py-2 text-center">Αξιολόγηση</th>
+            <th className="px-2 py-2 text-center" title="AI Priority Score 0-100">
+              AI
+            </th>
+            <th className="px-2 py-2 text-center">Ενέργειες</th>
+          </tr>
+        </thead>
+        <tbody className="divide-y divide-slate-100 dark:divide-slate-800">
+          {leads.map((l) => (
+            <LeadTableRow key={l.id} lead={l} actions={actions} />
+          ))}
+        </tbody>
+      </table>
+    </div>
   );
 }

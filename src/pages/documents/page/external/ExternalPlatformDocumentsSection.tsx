@@ -8,7 +8,7 @@ import { Input } from '@/ui/kit/Input';
 import { useDocumentsPage } from '../documentsPageStore';
 import { listMoney } from '../listFormat';
 import { useExternalDocuments } from '../usePageQueries';
-import { useNarrowScreen } from '../useNarrowScreen';
+import { useNarrowScreen } from '@/ui/kit/useNarrowScreen';
 import { ExternalPlatformDocumentDetailsDialog } from './ExternalPlatformDocumentDetailsDialog';
 import { ExternalPlatformDocumentDialog } from './ExternalPlatformDocumentDialog';
 import { externalShownDate, hasStoredFile, pageRows, previewOf, type ExternalPlatformDocument, type PreviewFile } from './externalDocumentRules';

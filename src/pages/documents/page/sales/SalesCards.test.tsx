@@ -1,23 +1,14 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { SalesDocument } from '@/core/types/sales';
 import { makeListDocument, useDocumentsPageServer } from '@/test/fixtures/documentsPage';
+import { restoreWideWindow, makeWindowNarrow } from '@/test/narrowScreen';
 import { renderDocumentsPage } from '../renderDocumentsPage';
 
 // A phone-sized screen: the list is drawn as cards.
-beforeEach(() => {
-  window.matchMedia = vi.fn((query: string) => ({
-    matches: query === '(max-width: 767px)',
-    media: query,
-    addEventListener: () => undefined,
-    removeEventListener: () => undefined,
-  })) as unknown as typeof window.matchMedia;
-});
-afterEach(() => {
-  // @ts-expect-error jsdom has none of its own
-  delete window.matchMedia;
-});
+beforeEach(makeWindowNarrow);
+afterEach(restoreWideWindow);
 
 const cardOf = async (number: string) => (await screen.findByText(number)).closest('li') as HTMLElement;
 

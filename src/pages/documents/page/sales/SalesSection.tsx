@@ -7,7 +7,7 @@ import { ExternalPlatformDocumentsSection } from '../external/ExternalPlatformDo
 import { useDocumentsPage } from '../documentsPageStore';
 import { loadFailureText } from '../listFormat';
 import { useAllDocumentsQuery, useSalesListQuery } from '../usePageQueries';
-import { useNarrowScreen } from '../useNarrowScreen';
+import { useNarrowScreen } from '@/ui/kit/useNarrowScreen';
 import { SalesCards } from './SalesCards';
 import { SalesCounters } from './SalesCounters';
 import { SalesFilterRow } from './SalesFilterRow';

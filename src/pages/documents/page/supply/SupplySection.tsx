@@ -13,7 +13,7 @@ import { ExpenseList } from '../expenses/ExpenseList';
 import { listDate, listMoney, loadFailureText } from '../listFormat';
 import { useDocumentsConfirm } from '../pageConfirm';
 import { useAllDocumentsQuery } from '../usePageQueries';
-import { useNarrowScreen } from '../useNarrowScreen';
+import { useNarrowScreen } from '@/ui/kit/useNarrowScreen';
 import { AttachmentPreview } from './AttachmentPreview';
 import { downloadDocumentFile } from './downloadDocumentFile';
 import { ProcurementExpenseDialog } from './ProcurementExpenseDialog';
