@@ -102,6 +102,21 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: [DEMO_SERVER_IMPORTS, MARKDOWN_IMPORTS, CHART_IMPORTS] }],
     },
   },
+  // A module's top level builds no Intl object: a tab's first date format costs some 30 ms (its locale
+  // data is read in then), which every page merely importing the module would pay before it draws.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: ':matches(Program, ExportNamedDeclaration) > VariableDeclaration > VariableDeclarator > NewExpression.init[callee.object.name="Intl"]',
+          message: 'Make the formatter on first use: madeOnFirstUse(() => new Intl…) from "@/core/format/madeOnFirstUse".',
+        },
+      ],
+    },
+  },
   // The voice console is a page of its own without the main application's shell: no route table,
   // frame, socket or push (the build checks its module graph too).
   {

@@ -22,14 +22,15 @@ import { useReturnRefresh } from '@/app/layout/effects/useReturnRefresh';
 import { sessionQueries, useSessionReload } from '@/app/layout/effects/useSessionReload';
 import { useSocketLifecycle } from '@/app/layout/effects/useSocketLifecycle';
 import { useUsersInvalidation } from '@/app/layout/effects/useUsersInvalidation';
+import { useAfterFirstPaint } from '@/app/layout/effects/useAfterFirstPaint';
 import { isNativePlatform } from '@/core/nativePlatform';
 import { PushNotificationPrompt } from '@/app/push/PushNotificationPrompt';
 import { useNativePush } from '@/app/push/useNativePush';
 import { GlobalSearch } from '@/app/search/GlobalSearch';
 
-// Neither is needed for a page's first rows: the assistant's button (with the chat's messages, drafts
-// and Markdown that share its code) comes just after, and the profile, with its mailbox, AI and
-// voice settings, when it is first opened from the footer.
+// None is needed for a page's first rows: the call pop-up and the assistant's button (with the chat's
+// messages, drafts and Markdown that share its code) come once they are drawn, and the profile, with
+// its mailbox, AI and voice settings, when it is first opened from the footer.
 const IncomingCallManager = lazy(() => import('@/pages/voice/calls/IncomingCallManager').then((m) => ({ default: m.IncomingCallManager })));
 const AssistantLauncher = lazy(() => import('@/pages/ai/assistant/AssistantLauncher').then((m) => ({ default: m.AssistantLauncher })));
 const ProfileSettingsModal = lazy(() => import('@/app/profile/ProfileSettingsModal').then((m) => ({ default: m.ProfileSettingsModal })));
@@ -55,6 +56,7 @@ export function Layout({ children }: { children?: ReactNode }) {
   const [profileOpen, setProfileOpen] = useState(false);
   const updateUser = useAuthStore((s) => s.updateUser);
   const signingOutRef = useRef(false);
+  const painted = useAfterFirstPaint();
   useTheme();
 
   const signedIn = isAuthenticated && !!user;
@@ -162,12 +164,12 @@ export function Layout({ children }: { children?: ReactNode }) {
           {signedIn && <GlobalSearch compact={isPhone} className={isPhone ? 'min-w-0 flex-1' : 'max-w-2xl'} />}
         </header>
         {/* This tab is a voice device while someone is signed in: the call-transfer pop-up. */}
-        {signedIn && (
+        {signedIn && painted && (
           <Suspense fallback={null}>
             <IncomingCallManager />
           </Suspense>
         )}
-        {signedIn && (
+        {signedIn && painted && (
           <Suspense fallback={null}>
             <AssistantLauncher />
           </Suspense>

@@ -1,4 +1,5 @@
 import type { Organization } from './types';
+import { madeOnFirstUse } from '@/core/format/madeOnFirstUse';
 
 export interface OrganizationUserSummary {
   id: string;
@@ -103,10 +104,12 @@ export const emptyDetailForms = (): DetailForms => ({
 });
 
 /** The users offered for manager access: by their platform role alone, not the tenant's role table. */
-export const managersOf = (users: readonly OrganizationUserSummary[] | undefined) => (users ?? []).filter((u) => u.role === 'MANAGER');
+export const managersOf = (users: readonly OrganizationUserSummary[] | undefined) =>
+  (users ?? []).filter((u) => u.role === 'MANAGER');
 
 /** The website's calendar may follow any user not switched off (a missing flag counts as active). */
-export const calendarUsersOf = (users: readonly OrganizationUserSummary[] | undefined) => (users ?? []).filter((u) => u.isActive !== false);
+export const calendarUsersOf = (users: readonly OrganizationUserSummary[] | undefined) =>
+  (users ?? []).filter((u) => u.isActive !== false);
 
 /**
  * A new copy of the detail seeds the payment form (typed keys are dropped) and points the manager
@@ -116,9 +119,18 @@ export function reseedDetailForms(detail: OrganizationDetail, forms: DetailForms
   const first = managersOf(detail.users)[0];
   return {
     ...forms,
-    payment: { gateway: detail.paymentSettings?.gateway || 'NONE', stripeSecretKey: '', stripePublishableKey: '' },
+    payment: {
+      gateway: detail.paymentSettings?.gateway || 'NONE',
+      stripeSecretKey: '',
+      stripePublishableKey: '',
+    },
     manager: first
-      ? { ...forms.manager, managerId: first.id, newEmail: first.email ?? '', confirmNewEmail: first.email ?? '' }
+      ? {
+          ...forms.manager,
+          managerId: first.id,
+          newEmail: first.email ?? '',
+          confirmNewEmail: first.email ?? '',
+        }
       : forms.manager,
   };
 }
@@ -131,7 +143,10 @@ export function validateManagerAccessForm(f: ManagerAccessForm): string | null {
 
 /** The change's own checks after the shared ones; the two addresses are compared by the server. */
 export function checkManagerEmailChange(f: ManagerAccessForm): string | null {
-  return validateManagerAccessForm(f) ?? (!f.newEmail.trim() || !f.confirmNewEmail.trim() ? 'Συμπλήρωσε νέο email και επιβεβαίωση.' : null);
+  return (
+    validateManagerAccessForm(f) ??
+    (!f.newEmail.trim() || !f.confirmNewEmail.trim() ? 'Συμπλήρωσε νέο email και επιβεβαίωση.' : null)
+  );
 }
 
 export const managerResetLinkBody = (f: ManagerAccessForm, organizationId: string) => ({
@@ -155,12 +170,20 @@ export const paymentSettingsBody = (f: PaymentForm) => ({
   stripePublishableKey: f.stripePublishableKey === '' ? null : f.stripePublishableKey,
 });
 
-const adminDateTime = new Intl.DateTimeFormat('el-GR', { day: '2-digit', month: '2-digit', year: 'numeric', hour: '2-digit', minute: '2-digit' });
+const adminDateTime = madeOnFirstUse(
+  () =>
+    new Intl.DateTimeFormat('el-GR', {
+      day: '2-digit',
+      month: '2-digit',
+      year: 'numeric',
+      hour: '2-digit',
+      minute: '2-digit',
+    }),
+);
 
 /** "27/12/2026, 10:30 π.μ."; "-" for nothing or an unreadable value. */
 export function formatAdminDateTime(value: string | null | undefined): string {
   if (!value) return '-';
   const d = new Date(value);
-  return Number.isNaN(d.getTime()) ? '-' : adminDateTime.format(d);
+  return Number.isNaN(d.getTime()) ? '-' : adminDateTime().format(d);
 }
-

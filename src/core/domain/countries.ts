@@ -1,3 +1,4 @@
+import { madeOnFirstUse } from '@/core/format/madeOnFirstUse';
 /** A country as the customer screens offer it: two-letter ISO 3166 code (or "OC") and Greek name. */
 export interface CountryOption {
   code: string;
@@ -46,7 +47,10 @@ export const EXCLUDED_THIRD_COUNTRY_CODES: ReadonlySet<string> = new Set([
   'XB',
 ]);
 
-export const OTHER_THIRD_COUNTRIES: CountryOption = Object.freeze({ code: 'OC', label: 'Λοιπές Τρίτες Χώρες' });
+export const OTHER_THIRD_COUNTRIES: CountryOption = Object.freeze({
+  code: 'OC',
+  label: 'Λοιπές Τρίτες Χώρες',
+});
 
 const BRACKETED_CODE = /\(([A-Z]{2})\)/;
 const TWO_LATIN_LETTERS = /^[A-Z]{2}$/;
@@ -114,7 +118,7 @@ export function listRegionCodes(namer: RegionNamer | null = greekRegionNamer() ?
   return out;
 }
 
-const greekBaseCollator = new Intl.Collator('el', { sensitivity: 'base' });
+const greekBaseCollator = madeOnFirstUse(() => new Intl.Collator('el', { sensitivity: 'base' }));
 
 /**
  * Third countries with Greek names, sorted in Greek order with case and accents ignored; "OC"
@@ -127,14 +131,16 @@ export function buildThirdCountryList(
   const taken = new Set<string>();
   const out: CountryOption[] = [];
   for (const raw of codes) {
-    const code = String(raw ?? '').trim().toUpperCase();
+    const code = String(raw ?? '')
+      .trim()
+      .toUpperCase();
     if (!code || EXCLUDED_THIRD_COUNTRY_CODES.has(code) || taken.has(code)) continue;
     taken.add(code);
     const name = namer?.(code)?.trim();
     out.push({ code, label: name || code });
   }
   if (!taken.has('OC')) out.push({ ...OTHER_THIRD_COUNTRIES });
-  return out.sort((a, b) => greekBaseCollator.compare(a.label, b.label));
+  return out.sort((a, b) => greekBaseCollator().compare(a.label, b.label));
 }
 
 /** Built once; the screens call it the tax authority's list ("λίστα ΑΑΔΕ"). */

@@ -1,3 +1,4 @@
+import { madeOnFirstUse } from '@/core/format/madeOnFirstUse';
 /** Card terminals, card sales and their statuses: what the documents page, the till and the editor share. */
 
 export type PosProvider = 'MANUAL' | 'VIVA' | 'MELON' | 'NBG_SOFTPOS' | 'MOCK' | (string & {});
@@ -52,7 +53,10 @@ export interface PosTerminal {
 
 /** A terminal that can take a real card: active, of a real provider. */
 export function isCardTerminal(terminal: Pick<PosTerminal, 'status' | 'provider'>): boolean {
-  return terminal.status === 'ACTIVE' && TILL_CARD_PROVIDERS.includes(String(terminal.provider ?? '').toUpperCase());
+  return (
+    terminal.status === 'ACTIVE' &&
+    TILL_CARD_PROVIDERS.includes(String(terminal.provider ?? '').toUpperCase())
+  );
 }
 
 /** The till's card terminal: the first that can take a real card; none means no card payment. */
@@ -173,20 +177,23 @@ export function posAmount(value: number | string | null | undefined): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-const POS_DATE_TIME = new Intl.DateTimeFormat('el-GR', {
-  day: '2-digit',
-  month: '2-digit',
-  year: 'numeric',
-  hour: '2-digit',
-  minute: '2-digit',
-  hourCycle: 'h23',
-});
+const POS_DATE_TIME = madeOnFirstUse(
+  () =>
+    new Intl.DateTimeFormat('el-GR', {
+      day: '2-digit',
+      month: '2-digit',
+      year: 'numeric',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    }),
+);
 
 /** "05/03/2025, 09:07" in local time; "-" for nothing or a text that is no date. */
 export function formatPosDateTime(value: string | number | Date | null | undefined): string {
   if (value === null || value === undefined || value === '') return '-';
   const date = value instanceof Date ? value : new Date(value);
-  return Number.isNaN(date.getTime()) ? '-' : POS_DATE_TIME.format(date);
+  return Number.isNaN(date.getTime()) ? '-' : POS_DATE_TIME().format(date);
 }
 
 /** Money of a sale in its currency, euros when it names none. */

@@ -22,6 +22,7 @@ import { attachmentQueries } from './attachmentQueries';
 import { canSendToKnowledgeBase } from './attachmentRules';
 import { FilePreviewModal } from './FilePreviewModal';
 import { formatFileSize } from './formatFileSize';
+import { madeOnFirstUse } from '@/core/format/madeOnFirstUse';
 
 export interface AttachmentListProps {
   entityType: string;
@@ -32,17 +33,20 @@ export interface AttachmentListProps {
   canDelete?: boolean;
 }
 
-const createdFormat = new Intl.DateTimeFormat('el-GR', {
-  day: 'numeric',
-  month: 'short',
-  year: 'numeric',
-  hour: '2-digit',
-  minute: '2-digit',
-});
+const createdFormat = madeOnFirstUse(
+  () =>
+    new Intl.DateTimeFormat('el-GR', {
+      day: 'numeric',
+      month: 'short',
+      year: 'numeric',
+      hour: '2-digit',
+      minute: '2-digit',
+    }),
+);
 
 function formatCreated(value: string): string {
   const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? '' : createdFormat.format(date);
+  return Number.isNaN(date.getTime()) ? '' : createdFormat().format(date);
 }
 
 function uploaderName(file: Attachment): string {

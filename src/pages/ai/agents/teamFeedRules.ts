@@ -1,4 +1,5 @@
 import type { TeamFeedActor, TeamFeedAssignee } from '@/core/types/aiAgents';
+import { madeOnFirstUse } from '@/core/format/madeOnFirstUse';
 
 export type TeamFeedPeriod = 'today' | 'week' | 'month' | 'all';
 export type TeamFeedActorFilter = '' | 'voice' | 'employee' | 'clone' | 'pending';
@@ -33,19 +34,48 @@ export function feedPeriodStart(period: TeamFeedPeriod, now: Date = new Date()):
   return start.toISOString();
 }
 
-const ATHENS_DAY = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Athens', year: 'numeric', month: '2-digit', day: '2-digit' });
-const DAY_HEADING = new Intl.DateTimeFormat('el-GR', { timeZone: 'Europe/Athens', weekday: 'long', day: '2-digit', month: '2-digit' });
+const ATHENS_DAY = madeOnFirstUse(
+  () =>
+    new Intl.DateTimeFormat('en-CA', {
+      timeZone: 'Europe/Athens',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+    }),
+);
+const DAY_HEADING = madeOnFirstUse(
+  () =>
+    new Intl.DateTimeFormat('el-GR', {
+      timeZone: 'Europe/Athens',
+      weekday: 'long',
+      day: '2-digit',
+      month: '2-digit',
+    }),
+);
 // The feed's times read on the 24-hour clock, as the team writes them.
-const SHORT_STAMP = new Intl.DateTimeFormat('el-GR', { timeZone: 'Europe/Athens', day: '2-digit', month: '2-digit', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
-const LONG_STAMP = new Intl.DateTimeFormat('el-GR', {
-  timeZone: 'Europe/Athens',
-  weekday: 'long',
-  day: '2-digit',
-  month: '2-digit',
-  hour: '2-digit',
-  minute: '2-digit',
-  hourCycle: 'h23',
-});
+const SHORT_STAMP = madeOnFirstUse(
+  () =>
+    new Intl.DateTimeFormat('el-GR', {
+      timeZone: 'Europe/Athens',
+      day: '2-digit',
+      month: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    }),
+);
+const LONG_STAMP = madeOnFirstUse(
+  () =>
+    new Intl.DateTimeFormat('el-GR', {
+      timeZone: 'Europe/Athens',
+      weekday: 'long',
+      day: '2-digit',
+      month: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    }),
+);
 
 const DAY_MS = 86_400_000;
 
@@ -53,10 +83,10 @@ const DAY_MS = 86_400_000;
 export function feedDayLabel(value: string, now: Date = new Date()): string {
   const at = new Date(value);
   if (Number.isNaN(at.getTime())) return '';
-  const day = ATHENS_DAY.format(at);
-  if (day === ATHENS_DAY.format(now)) return 'Σήμερα';
-  if (day === ATHENS_DAY.format(new Date(now.getTime() - DAY_MS))) return 'Χθες';
-  return DAY_HEADING.format(at);
+  const day = ATHENS_DAY().format(at);
+  if (day === ATHENS_DAY().format(now)) return 'Σήμερα';
+  if (day === ATHENS_DAY().format(new Date(now.getTime() - DAY_MS))) return 'Χθες';
+  return DAY_HEADING().format(at);
 }
 
 /** "μόλις τώρα", minutes with a prime, whole hours, then the Athens date and time without year. */
@@ -68,12 +98,12 @@ export function formatRelativeTime(value: string, now: Date = new Date()): strin
   if (minutes < 60) return `πριν από ${minutes}′`;
   const hours = Math.round(minutes / 60);
   if (hours < 24) return `πριν από ${hours} ώρ.`;
-  return SHORT_STAMP.format(at);
+  return SHORT_STAMP().format(at);
 }
 
 export function formatFeedTimestamp(value: string): string {
   const at = new Date(value);
-  return Number.isNaN(at.getTime()) ? '' : LONG_STAMP.format(at);
+  return Number.isNaN(at.getTime()) ? '' : LONG_STAMP().format(at);
 }
 
 export const isVoiceReceptionEntry = (actor: Pick<TeamFeedActor, 'kind' | 'role'>): boolean =>
@@ -82,7 +112,10 @@ export const isVoiceReceptionEntry = (actor: Pick<TeamFeedActor, 'kind' | 'role'
 const MENTION = /@([^@\n\r]{2,80})$/;
 
 /** The member an "@name" at the end of the text names exactly (any case, accents kept), else none. */
-export function mentionedAssignee(text: string, assignees: readonly TeamFeedAssignee[]): TeamFeedAssignee | undefined {
+export function mentionedAssignee(
+  text: string,
+  assignees: readonly TeamFeedAssignee[],
+): TeamFeedAssignee | undefined {
   const match = MENTION.exec(text);
   if (!match) return undefined;
   const wanted = match[1]!.trim().toLocaleLowerCase('el');
@@ -111,7 +144,11 @@ export function teamFeedQuery(
 }
 
 /** The day heading before each entry (none when it shares the previous entry's day); today's carries the answer's heading. */
-export function feedDayHeadings(items: ReadonlyArray<{ occurredAt: string }>, todayHeader: string, now: Date = new Date()): Array<string | null> {
+export function feedDayHeadings(
+  items: ReadonlyArray<{ occurredAt: string }>,
+  todayHeader: string,
+  now: Date = new Date(),
+): Array<string | null> {
   let before = '';
   return items.map((item) => {
     const day = feedDayLabel(item.occurredAt, now);

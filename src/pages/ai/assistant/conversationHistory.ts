@@ -1,4 +1,5 @@
 import { getApiErrorBody } from '@/core/api/errors';
+import { madeOnFirstUse } from '@/core/format/madeOnFirstUse';
 
 /** One past conversation as the server lists it. */
 export interface AiConversation {
@@ -36,7 +37,7 @@ export function groupConversationsByDay(list: AiConversation[], now: Date = new 
   return days;
 }
 
-const shortDate = new Intl.DateTimeFormat('el-GR', { day: '2-digit', month: 'short' });
+const shortDate = madeOnFirstUse(() => new Intl.DateTimeFormat('el-GR', { day: '2-digit', month: 'short' }));
 
 /** The short age of a timestamp: minutes, hours and days up to a week, then the date. */
 export function formatRelativeTimeShort(iso: string, now: Date = new Date()): string {
@@ -47,7 +48,7 @@ export function formatRelativeTimeShort(iso: string, now: Date = new Date()): st
   if (seconds < 3600) return `${Math.floor(seconds / 60)} λ.`;
   if (seconds < 86_400) return `${Math.floor(seconds / 3600)} ώ.`;
   if (seconds < 7 * 86_400) return `${Math.floor(seconds / 86_400)} ημ.`;
-  return shortDate.format(new Date(at));
+  return shortDate().format(new Date(at));
 }
 
 /** The server's `error`, else the failure's own message, else the given text. */

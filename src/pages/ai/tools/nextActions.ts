@@ -1,4 +1,5 @@
 import type { PriorityBadgeSpec, SalesListScope } from './salesLists';
+import { madeOnFirstUse } from '@/core/format/madeOnFirstUse';
 
 export type NextBestActionType =
   | 'COMPLETE_OVERDUE_TASK'
@@ -46,24 +47,28 @@ export function nextActionPriorityBadge(priority: unknown): PriorityBadgeSpec {
   return { text: 'Μεσαία', tone: 'blue' };
 }
 
-const dateTime = new Intl.DateTimeFormat('el-GR', {
-  year: 'numeric',
-  month: 'numeric',
-  day: 'numeric',
-  hour: 'numeric',
-  minute: 'numeric',
-  second: 'numeric',
-});
+const dateTime = madeOnFirstUse(
+  () =>
+    new Intl.DateTimeFormat('el-GR', {
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    }),
+);
 
 /** The day's date and time with seconds in local time; "-" for an empty or unreadable one. */
 export function formatDateTimeOrDash(iso: string | null | undefined): string {
   if (!iso) return '-';
   const at = new Date(iso);
-  return Number.isNaN(at.getTime()) ? '-' : dateTime.format(at);
+  return Number.isNaN(at.getTime()) ? '-' : dateTime().format(at);
 }
 
 export const NEXT_ACTIONS_LIMIT = 80;
 export const nextActionKeys = {
   all: ['next-best-actions'] as const,
-  list: (scope: SalesListScope) => ['next-best-actions', { status: 'OPEN', scope, limit: NEXT_ACTIONS_LIMIT }] as const,
+  list: (scope: SalesListScope) =>
+    ['next-best-actions', { status: 'OPEN', scope, limit: NEXT_ACTIONS_LIMIT }] as const,
 };

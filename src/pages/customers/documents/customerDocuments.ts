@@ -2,6 +2,7 @@ import type { BadgeVariant } from '@/ui/kit/Badge';
 import { joinPersonName } from '@/core/domain/customerRecord';
 import type { Customer } from '@/core/types/customer';
 import type { OrderPrefill, Quote } from '@/core/types/sales';
+import { madeOnFirstUse } from '@/core/format/madeOnFirstUse';
 
 /** How the customer quotes dialog labels a quote's status; any other code shows as it is. */
 const QUOTE_STATUS_LOOK: Readonly<Record<string, { label: string; variant: BadgeVariant }>> = Object.freeze({
@@ -70,11 +71,11 @@ export function orderPrefillOf(customer: Customer, fallbackName: string): OrderP
   };
 }
 
-const shortDate = new Intl.DateTimeFormat('el-GR');
+const shortDate = madeOnFirstUse(() => new Intl.DateTimeFormat('el-GR'));
 
 /** Dates of these dialogs in the el-GR numeric short form (5/1/2025). */
 export function formatShortDate(value: unknown): string {
   if (typeof value !== 'string' && !(value instanceof Date)) return '—';
   const d = new Date(value);
-  return Number.isNaN(d.getTime()) ? '—' : shortDate.format(d);
+  return Number.isNaN(d.getTime()) ? '—' : shortDate().format(d);
 }

@@ -1,5 +1,6 @@
 import { roundToCents } from '@/core/domain/money';
 import { formatCurrency } from '@/core/format/currency';
+import { madeOnFirstUse } from '@/core/format/madeOnFirstUse';
 
 /** x to the cent, halves upward. */
 export const round2 = roundToCents;
@@ -35,7 +36,9 @@ export function plainNumber(value: number): string {
   return String(value);
 }
 
-const greekDate = new Intl.DateTimeFormat('el-GR', { day: 'numeric', month: 'numeric', year: 'numeric' });
+const greekDate = madeOnFirstUse(
+  () => new Intl.DateTimeFormat('el-GR', { day: 'numeric', month: 'numeric', year: 'numeric' }),
+);
 const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** "5/3/2026"; a date alone prints as that very day in every zone; an empty or unreadable date nothing. */
@@ -43,8 +46,8 @@ export function printDocumentDate(value: unknown): string {
   if (value === null || value === undefined || value === '') return '';
   if (typeof value === 'string') {
     const only = DATE_ONLY.exec(value.trim());
-    if (only) return greekDate.format(new Date(Number(only[1]), Number(only[2]) - 1, Number(only[3])));
+    if (only) return greekDate().format(new Date(Number(only[1]), Number(only[2]) - 1, Number(only[3])));
   }
   const d = value instanceof Date ? value : new Date(value as string);
-  return Number.isNaN(d.getTime()) ? '' : greekDate.format(d);
+  return Number.isNaN(d.getTime()) ? '' : greekDate().format(d);
 }

@@ -5,6 +5,7 @@ import { Button } from '@/ui/kit/Button';
 import { paymentMethodLabel } from '../record/orderParsers';
 import type { PaymentEntry, PaymentMethodOption } from '../record/orderTypes';
 import { DateField, EditorSection, NumberField, SelectField, TextField } from './fields';
+import { madeOnFirstUse } from '@/core/format/madeOnFirstUse';
 
 export interface NewPaymentFields {
   amount: string;
@@ -23,17 +24,26 @@ export interface PaymentsCardProps {
   createMode: boolean;
 }
 
-const shortDate = new Intl.DateTimeFormat('el-GR');
+const shortDate = madeOnFirstUse(() => new Intl.DateTimeFormat('el-GR'));
 
 function entryDate(value: unknown): string {
   const d = new Date(typeof value === 'string' ? value : '');
-  return Number.isNaN(d.getTime()) ? String(value ?? '') : shortDate.format(d);
+  return Number.isNaN(d.getTime()) ? String(value ?? '') : shortDate().format(d);
 }
 
 export const AFTER_CREATION = 'Διαθέσιμο μετά τη δημιουργία της παραγγελίας';
 
 /** "Ιστορικό Πληρωμών": the payments so far and the form of a new one. */
-export function PaymentsCard({ history, options, fields, onFields, onAdd, today, busy, createMode }: PaymentsCardProps) {
+export function PaymentsCard({
+  history,
+  options,
+  fields,
+  onFields,
+  onAdd,
+  today,
+  busy,
+  createMode,
+}: PaymentsCardProps) {
   return (
     <EditorSection title="Ιστορικό Πληρωμών">
       {history.length > 0 && (
@@ -76,10 +86,19 @@ export function PaymentsCard({ history, options, fields, onFields, onAdd, today,
           options={[{ value: '', label: 'Επιλέξτε...' }, ...options]}
         />
         <DateField label="Ημερομηνία" value={today} disabled />
-        <TextField label="Σημειώσεις" placeholder="Προαιρετικές σημειώσεις..." value={fields.notes} onChange={(notes) => onFields({ notes })} />
+        <TextField
+          label="Σημειώσεις"
+          placeholder="Προαιρετικές σημειώσεις..."
+          value={fields.notes}
+          onChange={(notes) => onFields({ notes })}
+        />
       </div>
       <div className="flex flex-wrap items-center gap-3">
-        <Button type="button" onClick={onAdd} disabled={createMode || busy || fields.amount === '' || !fields.method}>
+        <Button
+          type="button"
+          onClick={onAdd}
+          disabled={createMode || busy || fields.amount === '' || !fields.method}
+        >
           <Plus className="mr-1 h-4 w-4" aria-hidden="true" />
           Προσθήκη Πληρωμής
         </Button>

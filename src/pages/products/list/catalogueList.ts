@@ -1,6 +1,7 @@
 import type { ProductListRequest } from '@/core/api/queries/productQueries';
 import type { Product, ProductBrand } from '@/core/types/catalogue';
 import { riskCode, riskSortRank } from '../stockout/stockoutRisk';
+import { madeOnFirstUse } from '@/core/format/madeOnFirstUse';
 
 /** The address value of the products without a listed brand. */
 export const NO_BRAND_ID = '__no_brand__';
@@ -28,7 +29,10 @@ export interface BrandBranch {
 }
 
 /** Per brand of the list: its loaded products by subcategory and series, and those without a subcategory. */
-export function buildCatalogueTree(brands: readonly ProductBrand[], products: readonly Product[]): Map<string, BrandBranch> {
+export function buildCatalogueTree(
+  brands: readonly ProductBrand[],
+  products: readonly Product[],
+): Map<string, BrandBranch> {
   const bySub = new Map<string, Product[]>();
   for (const p of products) {
     if (!p.brandSubCategoryId) continue;
@@ -43,7 +47,8 @@ export function buildCatalogueTree(brands: readonly ProductBrand[], products: re
     for (const sub of brand.subCategories ?? []) {
       const subProducts = bySub.get(sub.id) ?? [];
       const series = new Map<string, number>();
-      for (const s of sub.series ?? []) series.set(s.id, subProducts.filter((p) => p.brandSeriesId === s.id).length);
+      for (const s of sub.series ?? [])
+        series.set(s.id, subProducts.filter((p) => p.brandSeriesId === s.id).length);
       subCategories.set(sub.id, { products: subProducts, series });
       total += subProducts.length;
     }
@@ -64,14 +69,15 @@ export function filterBrands(brands: readonly ProductBrand[], text: string): Pro
   if (text.trim() === '') return [...brands];
   const needle = text.toLowerCase();
   return brands.filter(
-    (b) => (b.name ?? '').toLowerCase().includes(needle) || (b.description ?? '').toLowerCase().includes(needle),
+    (b) =>
+      (b.name ?? '').toLowerCase().includes(needle) || (b.description ?? '').toLowerCase().includes(needle),
   );
 }
 
-const greek = new Intl.Collator('el');
+const greek = madeOnFirstUse(() => new Intl.Collator('el'));
 
 export function sortByGreekName(products: readonly Product[]): Product[] {
-  return [...products].sort((a, b) => greek.compare(a.name ?? '', b.name ?? ''));
+  return [...products].sort((a, b) => greek().compare(a.name ?? '', b.name ?? ''));
 }
 
 const AT_RISK = new Set(['CRITICAL', 'HIGH', 'MEDIUM']);

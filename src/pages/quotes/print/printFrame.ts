@@ -5,6 +5,7 @@ import { escapeHtml } from '@/core/format/escapeHtml';
 import type { CompanySettings } from '@/core/types/companySettings';
 import type { PdfTheme } from '@/core/settings/pdfTheme';
 import { endsInKg, formatLineTotalWeight } from '../lines/lineWeight';
+import { madeOnFirstUse } from '@/core/format/madeOnFirstUse';
 
 // The print window shares our origin: escaping is the only barrier between a stored text and a
 // script. Every value from a record, the settings or a user goes through here, in text and attributes.
@@ -26,13 +27,15 @@ export function printMoney(value: unknown): string {
   return formatCurrency(Number.isFinite(n) ? n : 0);
 }
 
-const shortDate = new Intl.DateTimeFormat('el-GR', { day: 'numeric', month: 'numeric', year: 'numeric' });
+const shortDate = madeOnFirstUse(
+  () => new Intl.DateTimeFormat('el-GR', { day: 'numeric', month: 'numeric', year: 'numeric' }),
+);
 
 /** "5/3/2026"; empty for a missing or unreadable date. */
 export function printDate(value: unknown): string {
   if (value === null || value === undefined || value === '') return '';
   const d = new Date(value as string);
-  return Number.isNaN(d.getTime()) ? '' : shortDate.format(d);
+  return Number.isNaN(d.getTime()) ? '' : shortDate().format(d);
 }
 
 /** Quantities and weights of item lines: two decimals with a point ("12.50"). */

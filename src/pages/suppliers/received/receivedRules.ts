@@ -1,6 +1,7 @@
 import { roundToCents } from '@/core/domain/money';
 import { formatDateTime } from '@/core/format/date';
 import type { SupplierRequest, SupplierRequestGroup } from '@/core/types/procurement';
+import { madeOnFirstUse } from '@/core/format/madeOnFirstUse';
 
 export const RECEIVED_PER_PAGE = 20;
 
@@ -18,9 +19,15 @@ export interface ReceivedFilters {
   to: string;
 }
 
-export const NO_RECEIVED_FILTERS: ReceivedFilters = { supplier: '', brand: '', product: '', from: '', to: '' };
+export const NO_RECEIVED_FILTERS: ReceivedFilters = {
+  supplier: '',
+  brand: '',
+  product: '',
+  from: '',
+  to: '',
+};
 
-const collator = new Intl.Collator('el');
+const collator = madeOnFirstUse(() => new Intl.Collator('el'));
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** The calendar day of an instant on the user's clock. */
@@ -35,8 +42,10 @@ export function receivedRequests(grouped: SupplierRequestGroup[]): SupplierReque
 }
 
 /** The supplier a received request is filed under: its brand's supplier company, else the brand. */
-export const supplierKeyOf = (r: SupplierRequest) => r.brandCompany?.supplierRelation?.id || r.brandCompany?.id || '';
-export const supplierNameOf = (r: SupplierRequest) => r.brandCompany?.supplierRelation?.name || r.brandCompany?.name || '';
+export const supplierKeyOf = (r: SupplierRequest) =>
+  r.brandCompany?.supplierRelation?.id || r.brandCompany?.id || '';
+export const supplierNameOf = (r: SupplierRequest) =>
+  r.brandCompany?.supplierRelation?.name || r.brandCompany?.name || '';
 
 /** Suppliers in first appearance, keyed by the supplier company, else the brand; brandless or nameless ones skipped. */
 export function supplierChoices(list: SupplierRequest[]): Choice[] {
@@ -52,8 +61,12 @@ export function supplierChoices(list: SupplierRequest[]): Choice[] {
 
 export function brandChoices(list: SupplierRequest[]): Choice[] {
   const seen = new Map<string, string>();
-  for (const r of list) if (r.brandCompany?.id && !seen.has(r.brandCompany.id)) seen.set(r.brandCompany.id, r.brandCompany.name ?? '');
-  return [...seen].map(([value, label]) => ({ value, label })).sort((a, b) => collator.compare(a.label, b.label));
+  for (const r of list)
+    if (r.brandCompany?.id && !seen.has(r.brandCompany.id))
+      seen.set(r.brandCompany.id, r.brandCompany.name ?? '');
+  return [...seen]
+    .map(([value, label]) => ({ value, label }))
+    .sort((a, b) => collator().compare(a.label, b.label));
 }
 
 export function productChoices(list: SupplierRequest[]): Choice[] {
@@ -64,7 +77,9 @@ export function productChoices(list: SupplierRequest[]): Choice[] {
     const text = `${r.product?.code ?? ''} – ${r.product?.name ?? ''}`.trim();
     seen.set(id, text === '–' ? id : text);
   }
-  return [...seen].map(([value, label]) => ({ value, label })).sort((a, b) => collator.compare(a.label, b.label));
+  return [...seen]
+    .map(([value, label]) => ({ value, label }))
+    .sort((a, b) => collator().compare(a.label, b.label));
 }
 
 /** The filtered list, newest receipt first, and its totals over every filtered row. */
@@ -103,7 +118,8 @@ export const RECEIVED_SHEET_COLUMNS = [
   { header: 'Πελάτης', width: 28 },
 ] as const;
 
-const moneyCell = (v: number | null | undefined) => (typeof v === 'number' && Number.isFinite(v) ? roundToCents(v) : '-');
+const moneyCell = (v: number | null | undefined) =>
+  typeof v === 'number' && Number.isFinite(v) ? roundToCents(v) : '-';
 
 /** One exported row: texts as texts, money as numbers or "-"; the ordered quantity when set, zero included. */
 export function exportRow(r: SupplierRequest): Array<string | number> {

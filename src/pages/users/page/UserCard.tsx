@@ -9,6 +9,7 @@ import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
 import { Card } from '@/ui/kit/Card';
 import { cn } from '@/ui/kit/cn';
+import { madeOnFirstUse } from '@/core/format/madeOnFirstUse';
 
 export const PASSWORD_RESET_STATUS_LABELS: Readonly<Record<string, string>> = {
   NONE: 'Δεν στάλθηκε',
@@ -23,12 +24,12 @@ export const passwordResetLabel = (status: unknown): string => {
   return Object.hasOwn(PASSWORD_RESET_STATUS_LABELS, code) ? PASSWORD_RESET_STATUS_LABELS[code] : code;
 };
 
-const dayMonth = new Intl.DateTimeFormat('el-GR', { day: '2-digit', month: '2-digit' });
+const dayMonth = madeOnFirstUse(() => new Intl.DateTimeFormat('el-GR', { day: '2-digit', month: '2-digit' }));
 
 /** "Τελευταία σύνδεση" as a two-digit day and month; nothing for an unreadable time. */
 export function lastLoginText(iso: unknown): string {
   const at = typeof iso === 'string' && iso ? new Date(iso) : null;
-  return at && !Number.isNaN(at.getTime()) ? dayMonth.format(at) : '';
+  return at && !Number.isNaN(at.getTime()) ? dayMonth().format(at) : '';
 }
 
 export interface UserAvatarProps {
@@ -45,11 +46,23 @@ export function UserAvatar({ avatar, alt, firstName, lastName, size = 48 }: User
   const [failed, setFailed] = useState(false);
   const box = { width: size, height: size };
   if (src && !failed) {
-    return <img src={src} alt={alt ?? `${firstName ?? ''} ${lastName ?? ''}`.trim()} style={box} className="rounded-full object-cover" onError={() => setFailed(true)} />;
+    return (
+      <img
+        src={src}
+        alt={alt ?? `${firstName ?? ''} ${lastName ?? ''}`.trim()}
+        style={box}
+        className="rounded-full object-cover"
+        onError={() => setFailed(true)}
+      />
+    );
   }
   const initials = getInitials(firstName, lastName);
   return (
-    <span aria-hidden="true" style={box} className="flex shrink-0 items-center justify-center rounded-full bg-gradient-to-br from-blue-500 to-purple-600 text-sm font-semibold text-white">
+    <span
+      aria-hidden="true"
+      style={box}
+      className="flex shrink-0 items-center justify-center rounded-full bg-gradient-to-br from-blue-500 to-purple-600 text-sm font-semibold text-white"
+    >
       {initials || <Person className="h-1/2 w-1/2" />}
     </span>
   );
@@ -74,15 +87,40 @@ export interface UserCardActions {
   onDelete: () => void;
 }
 
-function IconButton({ label, tooltip = true, onClick, children }: { label: string; tooltip?: boolean; onClick: () => void; children: ReactNode }) {
+function IconButton({
+  label,
+  tooltip = true,
+  onClick,
+  children,
+}: {
+  label: string;
+  tooltip?: boolean;
+  onClick: () => void;
+  children: ReactNode;
+}) {
   return (
-    <Button type="button" size="icon" variant="ghost" title={tooltip ? label : undefined} aria-label={label} onClick={onClick}>
+    <Button
+      type="button"
+      size="icon"
+      variant="ghost"
+      title={tooltip ? label : undefined}
+      aria-label={label}
+      onClick={onClick}
+    >
       {children}
     </Button>
   );
 }
 
-export function UserCard({ user, rights, actions }: { user: User; rights: CardRights; actions: UserCardActions }) {
+export function UserCard({
+  user,
+  rights,
+  actions,
+}: {
+  user: User;
+  rights: CardRights;
+  actions: UserCardActions;
+}) {
   const digital = user.kind === 'DIGITAL';
   const name = `${user.firstName ?? ''} ${user.lastName ?? ''}`.trim();
   const lines: Array<[string, unknown]> = [
@@ -100,13 +138,19 @@ export function UserCard({ user, rights, actions }: { user: User; rights: CardRi
         <UserAvatar avatar={user.avatar} firstName={user.firstName} lastName={user.lastName} size={40} />
         <div className="min-w-0">
           <p className="truncate font-medium text-slate-900 dark:text-slate-100">{name}</p>
-          <p className="truncate text-xs text-slate-500 dark:text-slate-400">{digital ? (getDigitalEmployeeLabel(user) ?? 'Ψηφιακός υπάλληλος') : user.email}</p>
+          <p className="truncate text-xs text-slate-500 dark:text-slate-400">
+            {digital ? (getDigitalEmployeeLabel(user) ?? 'Ψηφιακός υπάλληλος') : user.email}
+          </p>
         </div>
       </div>
       <div className="flex flex-wrap gap-1">
-        <span className={cn('rounded-full px-2 py-0.5 text-xs font-medium', roleBadgeColor(user.role))}>{roleBadgeLabel(user.role)}</span>
+        <span className={cn('rounded-full px-2 py-0.5 text-xs font-medium', roleBadgeColor(user.role))}>
+          {roleBadgeLabel(user.role)}
+        </span>
         {digital && <Badge variant="info">Ψηφιακός</Badge>}
-        {rights.ownerOnManager && <Badge variant="outline">{passwordResetLabel(user.passwordResetStatus)}</Badge>}
+        {rights.ownerOnManager && (
+          <Badge variant="outline">{passwordResetLabel(user.passwordResetStatus)}</Badge>
+        )}
         {user.isActive === false && <Badge variant="destructive">Κλειδωμένος</Badge>}
       </div>
       {lines.some(([, v]) => typeof v === 'string' && v) && (
@@ -147,8 +191,16 @@ export function UserCard({ user, rights, actions }: { user: User; rights: CardRi
           </>
         )}
         {changes && (
-          <IconButton label={user.isActive === false ? 'Ξεκλείδωμα' : 'Κλείδωμα'} tooltip={false} onClick={actions.onLock}>
-            {user.isActive === false ? <LockOpen className="h-4 w-4 text-green-600" aria-hidden="true" /> : <Lock className="h-4 w-4 text-red-600" aria-hidden="true" />}
+          <IconButton
+            label={user.isActive === false ? 'Ξεκλείδωμα' : 'Κλείδωμα'}
+            tooltip={false}
+            onClick={actions.onLock}
+          >
+            {user.isActive === false ? (
+              <LockOpen className="h-4 w-4 text-green-600" aria-hidden="true" />
+            ) : (
+              <Lock className="h-4 w-4 text-red-600" aria-hidden="true" />
+            )}
           </IconButton>
         )}
         {changes && rights.canDelete && (

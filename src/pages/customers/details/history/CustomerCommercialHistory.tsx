@@ -26,6 +26,7 @@ import {
 } from './customerLedger';
 import { loadQuoteViewModal } from '@/pages/quotes';
 import { loadOrderDetailsModal } from '@/pages/orders';
+import { madeOnFirstUse } from '@/core/format/madeOnFirstUse';
 
 const QuoteViewModal = lazy(() => loadQuoteViewModal().then((Loaded) => ({ default: Loaded })));
 const OrderDetailsModal = lazy(() => loadOrderDetailsModal().then((Loaded) => ({ default: Loaded })));
@@ -46,11 +47,11 @@ const ORDER_STATUS: Readonly<Record<string, { label: string; className: string }
   CANCELLED: { label: 'Ακυρωμένη', className: 'bg-red-100 text-red-800' },
 };
 
-const shortDate = new Intl.DateTimeFormat('el-GR');
+const shortDate = madeOnFirstUse(() => new Intl.DateTimeFormat('el-GR'));
 function dateText(value: unknown): string {
   if (typeof value !== 'string' && !(value instanceof Date)) return '—';
   const d = new Date(value);
-  return Number.isNaN(d.getTime()) ? '—' : shortDate.format(d);
+  return Number.isNaN(d.getTime()) ? '—' : shortDate().format(d);
 }
 const money = (v: unknown) => formatCurrency(typeof v === 'number' || typeof v === 'string' ? v : 0);
 const amountOf = (v: unknown) => {

@@ -16,14 +16,24 @@ import { cn } from '@/ui/kit/cn';
 import { useToast } from '@/ui/toast/useToast';
 import { ActivityViewModal } from '@/pages/customers/activities/ActivityViewModal';
 import { activityLook } from '@/pages/customers/activities/activityLook';
+import { madeOnFirstUse } from '@/core/format/madeOnFirstUse';
 
 // Two-digit day and month, four-digit year, two-digit hour and minute.
-const entryTime = new Intl.DateTimeFormat('el-GR', { day: '2-digit', month: '2-digit', year: 'numeric', hour: '2-digit', minute: '2-digit' });
+const entryTime = madeOnFirstUse(
+  () =>
+    new Intl.DateTimeFormat('el-GR', {
+      day: '2-digit',
+      month: '2-digit',
+      year: 'numeric',
+      hour: '2-digit',
+      minute: '2-digit',
+    }),
+);
 
 function formatEntryTime(value: unknown): string {
   if (typeof value !== 'string') return '';
   const d = new Date(value);
-  return Number.isNaN(d.getTime()) ? '' : entryTime.format(d);
+  return Number.isNaN(d.getTime()) ? '' : entryTime().format(d);
 }
 
 interface EditValues {
@@ -79,7 +89,11 @@ export function LeadActivityTimeline({ leadId }: { leadId: string }) {
     try {
       await update.mutateAsync({
         id: a.id,
-        body: { description: edit.content || null, outcome: edit.outcome || null, duration: durationMinutes(edit.duration) },
+        body: {
+          description: edit.content || null,
+          outcome: edit.outcome || null,
+          duration: durationMinutes(edit.duration),
+        },
       });
       leaveEdit();
     } catch (error) {
@@ -108,9 +122,18 @@ export function LeadActivityTimeline({ leadId }: { leadId: string }) {
           const description = htmlToPlainText(a.description, 2000);
           const author = joinPersonName(a.user);
           return (
-            <li key={a.id} className="rounded-md border border-slate-200 p-3 dark:border-slate-700" data-testid="lead-timeline-entry">
+            <li
+              key={a.id}
+              className="rounded-md border border-slate-200 p-3 dark:border-slate-700"
+              data-testid="lead-timeline-entry"
+            >
               <div className="flex items-start gap-2">
-                <span className={cn('flex h-8 w-8 shrink-0 items-center justify-center rounded-full', look.className)}>
+                <span
+                  className={cn(
+                    'flex h-8 w-8 shrink-0 items-center justify-center rounded-full',
+                    look.className,
+                  )}
+                >
                   <Icon className="h-4 w-4" aria-hidden="true" />
                 </span>
                 <div className="min-w-0 flex-1">
@@ -122,11 +145,25 @@ export function LeadActivityTimeline({ leadId }: { leadId: string }) {
                       {!inEdit && (
                         <>
                           {isOpenFollowUpActivity(a) && (
-                            <Button size="icon" variant="ghost" className="h-7 w-7" title="Ολοκλήρωση Follow-up" aria-label="Ολοκλήρωση Follow-up" onClick={() => void complete(a)}>
+                            <Button
+                              size="icon"
+                              variant="ghost"
+                              className="h-7 w-7"
+                              title="Ολοκλήρωση Follow-up"
+                              aria-label="Ολοκλήρωση Follow-up"
+                              onClick={() => void complete(a)}
+                            >
                               <Check className="h-4 w-4 text-green-600" aria-hidden="true" />
                             </Button>
                           )}
-                          <Button size="icon" variant="ghost" className="h-7 w-7" title="Προβολή" aria-label="Προβολή" onClick={() => setViewing(a)}>
+                          <Button
+                            size="icon"
+                            variant="ghost"
+                            className="h-7 w-7"
+                            title="Προβολή"
+                            aria-label="Προβολή"
+                            onClick={() => setViewing(a)}
+                          >
                             <Eye className="h-4 w-4" aria-hidden="true" />
                           </Button>
                           <Button
@@ -137,7 +174,11 @@ export function LeadActivityTimeline({ leadId }: { leadId: string }) {
                             aria-label="Επεξεργασία"
                             onClick={() => {
                               setEditingId(a.id);
-                              setEdit({ content: a.description ?? '', outcome: a.outcome ?? '', duration: a.duration == null ? '' : String(a.duration) });
+                              setEdit({
+                                content: a.description ?? '',
+                                outcome: a.outcome ?? '',
+                                duration: a.duration == null ? '' : String(a.duration),
+                              });
                             }}
                           >
                             <Pencil className="h-4 w-4" aria-hidden="true" />
@@ -150,15 +191,32 @@ export function LeadActivityTimeline({ leadId }: { leadId: string }) {
                     <div className="mt-2 space-y-2">
                       <div>
                         <Label htmlFor={`dur-${a.id}`}>Διάρκεια (λεπτά)</Label>
-                        <Input id={`dur-${a.id}`} type="number" min={0} placeholder="π.χ. 15" value={edit.duration} onChange={(e) => setEdit((v) => ({ ...v, duration: e.target.value }))} />
+                        <Input
+                          id={`dur-${a.id}`}
+                          type="number"
+                          min={0}
+                          placeholder="π.χ. 15"
+                          value={edit.duration}
+                          onChange={(e) => setEdit((v) => ({ ...v, duration: e.target.value }))}
+                        />
                       </div>
                       <div>
                         <Label htmlFor={`content-${a.id}`}>Περιεχόμενο</Label>
-                        <Textarea id={`content-${a.id}`} placeholder="Σημειώστε το περιεχόμενο..." value={edit.content} onChange={(e) => setEdit((v) => ({ ...v, content: e.target.value }))} />
+                        <Textarea
+                          id={`content-${a.id}`}
+                          placeholder="Σημειώστε το περιεχόμενο..."
+                          value={edit.content}
+                          onChange={(e) => setEdit((v) => ({ ...v, content: e.target.value }))}
+                        />
                       </div>
                       <div>
                         <Label htmlFor={`outcome-${a.id}`}>Αποτέλεσμα</Label>
-                        <Textarea id={`outcome-${a.id}`} placeholder="Σημειώστε το αποτέλεσμα..." value={edit.outcome} onChange={(e) => setEdit((v) => ({ ...v, outcome: e.target.value }))} />
+                        <Textarea
+                          id={`outcome-${a.id}`}
+                          placeholder="Σημειώστε το αποτέλεσμα..."
+                          value={edit.outcome}
+                          onChange={(e) => setEdit((v) => ({ ...v, outcome: e.target.value }))}
+                        />
                       </div>
                       <div className="flex gap-2">
                         <Button size="sm" disabled={update.isPending} onClick={() => void saveEdit(a)}>
@@ -171,13 +229,21 @@ export function LeadActivityTimeline({ leadId }: { leadId: string }) {
                     </div>
                   ) : (
                     <>
-                      {description && <p className="mt-1 line-clamp-2 text-sm text-slate-700 dark:text-slate-300">{description}</p>}
+                      {description && (
+                        <p className="mt-1 line-clamp-2 text-sm text-slate-700 dark:text-slate-300">
+                          {description}
+                        </p>
+                      )}
                       {a.outcome && (
-                        <div className="mt-1 rounded bg-green-50 px-2 py-1 text-sm text-green-900 dark:bg-green-950/40 dark:text-green-100">Αποτέλεσμα: {a.outcome}</div>
+                        <div className="mt-1 rounded bg-green-50 px-2 py-1 text-sm text-green-900 dark:bg-green-950/40 dark:text-green-100">
+                          Αποτέλεσμα: {a.outcome}
+                        </div>
                       )}
                       <div className="mt-1 text-xs text-slate-500">
                         👤 {author}
-                        {typeof a.duration === 'number' && a.duration > 0 && <span className="ml-2">⏱️ {a.duration} λεπτά</span>}
+                        {typeof a.duration === 'number' && a.duration > 0 && (
+                          <span className="ml-2">⏱️ {a.duration} λεπτά</span>
+                        )}
                       </div>
                     </>
                   )}

@@ -11,6 +11,7 @@ import { Badge, type BadgeVariant } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
 import { Card } from '@/ui/kit/Card';
 import { loadQuoteViewModal } from '@/pages/quotes';
+import { madeOnFirstUse } from '@/core/format/madeOnFirstUse';
 
 const QuoteViewModal = lazy(() => loadQuoteViewModal().then((Loaded) => ({ default: Loaded })));
 
@@ -27,7 +28,7 @@ export function quoteStatusLook(status: unknown): { label: string; variant: Badg
   return STATUS_LOOK[code] ?? { label: code, variant: 'secondary' };
 }
 
-const shortDate = new Intl.DateTimeFormat('el-GR');
+const shortDate = madeOnFirstUse(() => new Intl.DateTimeFormat('el-GR'));
 
 function itemCount(q: Quote): number {
   const counted = (q._count as { items?: unknown } | undefined)?.items;
@@ -51,7 +52,10 @@ export function LeadQuotesPanel({ leadId }: { leadId: string }) {
   const quotes = isError ? [] : (data ?? []);
   const [chosen, setChosen] = useState<string | null>(null);
   return (
-    <CollapsibleSection title="Προσφόρες" description={`${isPending ? 0 : quotes.length} προσφόρες για αυτόν τον υποψήφιο πελάτη`}>
+    <CollapsibleSection
+      title="Προσφόρες"
+      description={`${isPending ? 0 : quotes.length} προσφόρες για αυτόν τον υποψήφιο πελάτη`}
+    >
       {isPending ? (
         <p className="text-sm text-slate-500">Φόρτωση προσφορών...</p>
       ) : quotes.length === 0 ? (
@@ -75,12 +79,18 @@ export function LeadQuotesPanel({ leadId }: { leadId: string }) {
                       {title && <span className="text-sm">- {title}</span>}
                     </div>
                     <div className="mt-1 grid grid-cols-3 gap-2 text-xs text-slate-600 dark:text-slate-400">
-                      <span>Ημερομηνία: {q.quoteDate ? shortDate.format(new Date(q.quoteDate)) : ''}</span>
+                      <span>Ημερομηνία: {q.quoteDate ? shortDate().format(new Date(q.quoteDate)) : ''}</span>
                       <span>Σύνολο: {formatCurrency(q.totalAmount ?? 0)}</span>
                       <span>Αντικείμενα: {itemCount(q)} προϊόντα</span>
                     </div>
                   </div>
-                  <Button size="icon" variant="ghost" title="Προβολή Προσφοράς" aria-label="Προβολή Προσφοράς" onClick={() => setChosen(q.id)}>
+                  <Button
+                    size="icon"
+                    variant="ghost"
+                    title="Προβολή Προσφοράς"
+                    aria-label="Προβολή Προσφοράς"
+                    onClick={() => setChosen(q.id)}
+                  >
                     <Eye className="h-4 w-4" aria-hidden="true" />
                   </Button>
                 </Card>

@@ -1,5 +1,6 @@
 import { formatCurrency } from '@/core/format';
 import { getDashboardWidget, type DashboardWidgetKey } from '../layout/dashboardWidgets';
+import { madeOnFirstUse } from '@/core/format/madeOnFirstUse';
 
 export interface DashboardKpis {
   monthRevenue?: number | null;
@@ -28,7 +29,8 @@ export type WidgetAction =
   | { kind: 'scrollToTeamTasks' };
 
 /** The colour family of the tile's icon; "grey" is the neutral look. */
-export type WidgetTone = 'orange' | 'amber' | 'purple' | 'blue' | 'violet' | 'indigo' | 'emerald' | 'rose' | 'grey';
+export type WidgetTone =
+  'orange' | 'amber' | 'purple' | 'blue' | 'violet' | 'indigo' | 'emerald' | 'rose' | 'grey';
 
 export interface DashboardWidgetView {
   key: DashboardWidgetKey;
@@ -59,7 +61,7 @@ const count = (v: unknown) => (isNumber(v) ? v : 0);
 const money = (v: unknown) => formatCurrency(count(v));
 
 // With a year the locale writes the month in its stand-alone (nominative) form: "Μάρτιος 2024".
-const monthYear = new Intl.DateTimeFormat('el-GR', { month: 'long', year: 'numeric' });
+const monthYear = madeOnFirstUse(() => new Intl.DateTimeFormat('el-GR', { month: 'long', year: 'numeric' }));
 
 /** "Καλημέρα" before 12:00 local time, "Καλησπέρα" from 12:00 on. */
 export function greetingForTime(now: Date): string {
@@ -114,7 +116,9 @@ const BUILDERS: Record<DashboardWidgetKey, (i: WidgetInputs) => Contents> = {
     const total = lowStock && isNumber(lowStock.total) ? lowStock.total : undefined;
     return {
       value: total === undefined ? '—' : String(total),
-      subtext: lowStock ? `${count(lowStock.critical)} κρίσιμο · ${count(lowStock.outOfStock)} εκτός` : 'Απαιτείται πρόσβαση αποθήκης',
+      subtext: lowStock
+        ? `${count(lowStock.critical)} κρίσιμο · ${count(lowStock.outOfStock)} εκτός`
+        : 'Απαιτείται πρόσβαση αποθήκης',
       tone: total !== undefined && total > 0 ? 'amber' : 'grey',
       highlight: total !== undefined && total > 0,
       action: { kind: 'navigate', to: '/warehouse' },
@@ -132,7 +136,7 @@ const BUILDERS: Record<DashboardWidgetKey, (i: WidgetInputs) => Contents> = {
     const k = stats?.kpis;
     return {
       value: k ? money(k.monthRevenue) : '—',
-      subtext: k ? `${count(k.monthOrderCount)} παραγγελίες · ${monthYear.format(now)}` : 'Φόρτωση…',
+      subtext: k ? `${count(k.monthOrderCount)} παραγγελίες · ${monthYear().format(now)}` : 'Φόρτωση…',
       footnote: 'Πατήστε για οικονομικά',
       tone: 'emerald',
       highlight: count(k?.monthRevenue) > 0,
