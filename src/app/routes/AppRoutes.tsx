@@ -4,7 +4,6 @@ import { ProtectedRoute } from '@/app/auth/ProtectedRoute';
 import { useAuthStore } from '@/core/auth/authStore';
 import { resolveGuardRedirect } from '@/core/auth/guardRules';
 import { isDesktopShell } from '@/core/desktopShell';
-import { loadLocaleDataWhenIdle } from '@/core/format/localeData';
 import { EDITION_ROUTES } from './edition';
 import { lazyPage, type LazyPage } from './lazyPage';
 import { PAGE_REGISTRY, PartnerLayout, type PageName } from './pageRegistry';
@@ -50,8 +49,6 @@ export function preloadRoute(pathname: string, search = ''): Promise<unknown> {
     entry?.access === 'guard' &&
     resolveGuardRedirect({ isAuthenticated: true, path: pathname, isPathEnabled: () => true, user, organization }) === null;
   const firstRows = shown && search === '' ? preloadable(entry.page)?.readAhead() : undefined;
-  // The sign-in page formats nothing.
-  if (shown) loadLocaleDataWhenIdle();
   const wanted: Array<LazyPage | undefined> = [];
   if (!entry || (entry.access === 'guard' && !signedIn)) wanted.push(preloadable(signedIn ? 'DashboardPage' : 'LoginPage'));
   else wanted.push(preloadable(entry.page));

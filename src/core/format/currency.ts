@@ -1,3 +1,5 @@
+import { greekDecimal } from './greekDigits';
+
 const formatters = new Map<string, Intl.NumberFormat>();
 
 function formatterFor(currency: string): Intl.NumberFormat {
@@ -14,6 +16,8 @@ function formatterFor(currency: string): Intl.NumberFormat {
  * A missing or unreadable amount shows as zero rather than "NaN".
  */
 export function formatCurrency(amount: number | string | null | undefined, currency = 'EUR'): string {
-  const value = Number(amount ?? 0);
-  return formatterFor(currency).format(Number.isFinite(value) ? value : 0);
+  const number = Number(amount ?? 0);
+  const value = Number.isFinite(number) ? number : 0;
+  const euros = currency === 'EUR' ? greekDecimal(value, 2, 2) : null;
+  return euros === null ? formatterFor(currency).format(value) : `${euros}\u00a0€`;
 }

@@ -1,4 +1,5 @@
 import { Star } from 'lucide-react';
+import { greekDecimal } from '@/core/format/greekDigits';
 import { cn } from './cn';
 
 export interface StarRatingProps {
@@ -11,10 +12,8 @@ export interface StarRatingProps {
   className?: string;
 }
 
-// One formatter for every rating of the page: building one per call (toLocaleString with options)
-// costs more than the rest of a table row together.
-let valueFormat: Intl.NumberFormat | undefined;
-const formatValue = (n: number) => (valueFormat ??= new Intl.NumberFormat('el-GR', { maximumFractionDigits: 2 })).format(n);
+// "3,5": no Intl formatter (a tab's first costs more than the rest of a table together).
+const formatValue = (n: number) => greekDecimal(n, 2) ?? String(n);
 
 export function StarRating({
   rating,

@@ -1,3 +1,4 @@
+import { greekNumericDate } from '@/core/format/greekDigits';
 import { parseWebAddress } from '@/core/format/webAddress';
 
 /** Money on the documents page's lists: "€" and two decimals after a point, no thousands separator. */
@@ -17,7 +18,7 @@ export function listDate(value: unknown): string {
       ? value
       : new Date(value);
   if (Number.isNaN(date.getTime())) return '';
-  return date.toLocaleDateString('el-GR', { day: '2-digit', month: '2-digit', year: 'numeric' });
+  return greekNumericDate(date) ?? date.toLocaleDateString('el-GR', { day: '2-digit', month: '2-digit', year: 'numeric' });
 }
 
 /** Only http(s) addresses become links; anything else (a `javascript:` address included) does not. */
