@@ -132,7 +132,7 @@ describe('GlobalSearch', () => {
 
     await user.type(box, 'ab');
     await user.click(within(await screen.findByTestId('search-group-user')).getByRole('button'));
-    const card = screen.getByRole('dialog');
+    const card = await screen.findByRole('dialog');
     expect(within(card).getByRole('heading')).toHaveTextContent(/^Ελένη Κωνσταντίνου$/);
     expect(within(card).getByTestId('employee-presence')).toHaveTextContent(/^Online$/);
     await user.click(within(card).getByRole('button', { name: 'Κλείσιμο' }));

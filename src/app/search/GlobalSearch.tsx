@@ -8,7 +8,7 @@ import { cn } from '@/ui/kit/cn';
 import type { AdvancedSearchRequest } from './advancedSearch';
 import { GlobalSearchResults, NoResults } from './GlobalSearchResults';
 import { SavedSearchesMenu } from './SavedSearchesMenu';
-import { SearchHitDialog, type OpenHit } from './SearchHitDialogs';
+import type { OpenHit } from './SearchHitDialogs';
 import {
   globalSearchRequest,
   quotesSearched,
@@ -24,6 +24,8 @@ import {
 
 // Opened on demand; its field choices carry the kit's select, which the frame needs nowhere else.
 const AdvancedSearchDialog = lazy(() => import('./AdvancedSearchDialog').then((m) => ({ default: m.AdvancedSearchDialog })));
+// Also on demand: what a hit opens brings the query keys of every area, which no first screen needs.
+const SearchHitDialog = lazy(() => import('./SearchHitDialogs').then((m) => ({ default: m.SearchHitDialog })));
 
 export interface GlobalSearchProps {
   className?: string;
@@ -317,7 +319,9 @@ export function GlobalSearch({ className = '', compact = false }: GlobalSearchPr
         </Suspense>
       )}
       {Object.values(slots).flatMap((slot) => (slot ? [slot] : [])).map((slot) => (
-        <SearchHitDialog key={slot.type} open={slot} onClose={() => setSlots((current) => ({ ...current, [slot.type]: undefined }))} />
+        <Suspense key={slot.type} fallback={null}>
+          <SearchHitDialog open={slot} onClose={() => setSlots((current) => ({ ...current, [slot.type]: undefined }))} />
+        </Suspense>
       ))}
     </>
   );
