@@ -1,5 +1,5 @@
 import type { Organization } from './types';
-import { madeOnFirstUse } from '@/core/format/madeOnFirstUse';
+import { dateTimeShortFormat } from '@/core/format/dateTimeShort';
 
 export interface OrganizationUserSummary {
   id: string;
@@ -170,20 +170,9 @@ export const paymentSettingsBody = (f: PaymentForm) => ({
   stripePublishableKey: f.stripePublishableKey === '' ? null : f.stripePublishableKey,
 });
 
-const adminDateTime = madeOnFirstUse(
-  () =>
-    new Intl.DateTimeFormat('el-GR', {
-      day: '2-digit',
-      month: '2-digit',
-      year: 'numeric',
-      hour: '2-digit',
-      minute: '2-digit',
-    }),
-);
-
 /** "27/12/2026, 10:30 π.μ."; "-" for nothing or an unreadable value. */
 export function formatAdminDateTime(value: string | null | undefined): string {
   if (!value) return '-';
   const d = new Date(value);
-  return Number.isNaN(d.getTime()) ? '-' : adminDateTime().format(d);
+  return Number.isNaN(d.getTime()) ? '-' : dateTimeShortFormat().format(d);
 }

@@ -1,5 +1,7 @@
 import { madeOnFirstUse } from '@/core/format/madeOnFirstUse';
-const dateTimeShort = madeOnFirstUse(
+
+/** Two-digit day, month, hour and minute and a four-digit year, the locale's clock: "27/12/2026, 10:30 π.μ.". */
+export const dateTimeShortFormat = madeOnFirstUse(
   () =>
     new Intl.DateTimeFormat('el-GR', {
       day: '2-digit',
@@ -14,5 +16,5 @@ const dateTimeShort = madeOnFirstUse(
 export function formatDateTimeShort(iso: string | null | undefined): string {
   if (!iso) return '—';
   const at = new Date(iso);
-  return Number.isNaN(at.getTime()) ? '—' : dateTimeShort().format(at);
+  return Number.isNaN(at.getTime()) ? '—' : dateTimeShortFormat().format(at);
 }

@@ -1,6 +1,6 @@
 import { Calendar, FileText, Mail, MessageSquare, Phone, type LucideIcon } from 'lucide-react';
 import { localDateTimeFormat } from '@/core/format/date';
-import { madeOnFirstUse } from '@/core/format/madeOnFirstUse';
+import { dateTimeShortFormat } from '@/core/format/dateTimeShort';
 
 /** Icon and colour of an activity type in the history lists; unknown types are grey bubbles. */
 export const ACTIVITY_TYPE_LOOK: Readonly<Record<string, { icon: LucideIcon; className: string }>> =
@@ -35,22 +35,11 @@ export function activityTime(value: unknown): string {
   return Number.isNaN(d.getTime()) ? '' : localDateTimeFormat().format(d);
 }
 
-const activityDateTime = madeOnFirstUse(
-  () =>
-    new Intl.DateTimeFormat('el-GR', {
-      day: '2-digit',
-      month: '2-digit',
-      year: 'numeric',
-      hour: '2-digit',
-      minute: '2-digit',
-    }),
-);
-
 /** "05/03/2025, 14:07"; "—" when empty; a value that cannot be read is shown as it came. */
 export function formatActivityDateTime(value: unknown): string {
   if (value === null || value === undefined || value === '') return '—';
   if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date))
     return String(value);
   const d = new Date(value);
-  return Number.isNaN(d.getTime()) ? String(value) : activityDateTime().format(d);
+  return Number.isNaN(d.getTime()) ? String(value) : dateTimeShortFormat().format(d);
 }

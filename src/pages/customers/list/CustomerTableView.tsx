@@ -15,7 +15,7 @@ import {
   hasBalance,
 } from '@/pages/customers/customerDisplay';
 import type { CustomerRowActions } from '@/pages/customers/list/customerRowActions';
-import { IconAction, openOnKey, stop } from '@/pages/customers/list/rowControls';
+import { IconAction, ListTable, openOnKey, stop } from '@/pages/customers/list/rowControls';
 
 const fullName = (c: Customer) => joinPersonName(c);
 
@@ -35,115 +35,99 @@ export function CustomerTableView({
 
 function CustomerTable({ customers, actions }: { customers: Customer[]; actions: CustomerRowActions }) {
   return (
-    <div className="overflow-x-auto rounded-lg border border-slate-200 bg-white dark:border-slate-700 dark:bg-slate-900">
-      <table className="w-full text-sm">
-        <thead className="bg-slate-50 text-left text-xs font-semibold text-slate-600 uppercase dark:bg-slate-800 dark:text-slate-300">
-          <tr>
-            <th className="px-2 py-2">Όνομα</th>
-            <th className="px-2 py-2">Επωνυμία</th>
-            <th className="px-2 py-2">Κωδ. πελάτη</th>
-            <th className="px-2 py-2">Επικοινωνία</th>
-            <th className="px-2 py-2">Πόλη</th>
-            <th className="px-2 py-2">Υπεύθυνος</th>
-            <th className="px-2 py-2 text-right">Υπόλοιπο (€)</th>
-            <th className="px-2 py-2 text-center">Αξιολόγηση</th>
-            <th className="px-2 py-2 text-center">Ενέργειες</th>
+    <ListTable
+      head={
+        <tr>
+          <th className="px-2 py-2">Όνομα</th>
+          <th className="px-2 py-2">Επωνυμία</th>
+          <th className="px-2 py-2">Κωδ. πελάτη</th>
+          <th className="px-2 py-2">Επικοινωνία</th>
+          <th className="px-2 py-2">Πόλη</th>
+          <th className="px-2 py-2">Υπεύθυνος</th>
+          <th className="px-2 py-2 text-right">Υπόλοιπο (€)</th>
+          <th className="px-2 py-2 text-center">Αξιολόγηση</th>
+          <th className="px-2 py-2 text-center">Ενέργειες</th>
+        </tr>
+      }
+    >
+      {customers.map((c) => {
+        const name = fullName(c);
+        const contact = [c.email, c.phone, c.phone2].filter(Boolean) as string[];
+        return (
+          <tr
+            key={c.id}
+            tabIndex={0}
+            onClick={() => actions.onOpen(c)}
+            onKeyDown={(e) => openOnKey(e, () => actions.onOpen(c))}
+            className={cn(
+              'cursor-pointer align-top hover:bg-slate-50 focus-visible:bg-blue-50 focus-visible:outline-none dark:hover:bg-slate-800/60',
+              c.requiresAction && 'border-l-4 border-l-orange-400 bg-orange-50 dark:bg-orange-950/30',
+            )}
+          >
+            <td className="max-w-44 px-2 py-2">
+              <div className="line-clamp-2 font-medium text-slate-900 dark:text-slate-100" title={name}>
+                {name}
+              </div>
+              <div className="mt-1 flex flex-wrap gap-1">
+                <ContactBasisBadge basis={c.contactBasis} />
+                {c.requiresAction && <PendingActionBadge />}
+              </div>
+              {c.position && <div className="text-xs text-slate-600 dark:text-slate-400">{c.position}</div>}
+            </td>
+            <td className="px-2 py-2">{c.company || '-'}</td>
+            <td className="px-2 py-2 font-mono text-xs">{c.customerCode || '—'}</td>
+            <td className="max-w-44 px-2 py-2 text-xs">
+              {contact.length === 0
+                ? '-'
+                : contact.map((v) => (
+                    <div key={v} className="break-all">
+                      {v}
+                    </div>
+                  ))}
+            </td>
+            <td className="px-2 py-2">{c.city || '-'}</td>
+            <td className="px-2 py-2">{joinPersonName(c.assignedTo) || '-'}</td>
+            <td className="px-2 py-2 text-right whitespace-nowrap">
+              {hasBalance(c.outstandingBalance) ? (
+                <span
+                  className={cn(balanceClass(c.outstandingBalance), c.outstandingBalance >= 0 && 'font-bold')}
+                >
+                  {formatBalance(c.outstandingBalance)}
+                </span>
+              ) : (
+                '—'
+              )}
+            </td>
+            <td className="px-2 py-2 text-center">
+              <StarRating rating={c.rating ?? 0} size={12} />
+            </td>
+            <td className="px-2 py-2" onClick={stop} onKeyDown={stop}>
+              <div className="flex items-center justify-center gap-0 whitespace-nowrap">
+                <IconAction title="Νέα Προσφορά" onClick={() => actions.onNewQuote(c)}>
+                  <FilePlus className="h-4 w-4" aria-hidden="true" />
+                </IconAction>
+                <IconAction title="Προσφορές" onClick={() => actions.onQuotes(c)} count={c._count?.quotes}>
+                  <FileText className="h-4 w-4" aria-hidden="true" />
+                </IconAction>
+                <IconAction title="Παραγγελίες" onClick={() => actions.onOrders(c)} count={c._count?.orders}>
+                  <ShoppingCart className="h-4 w-4" aria-hidden="true" />
+                </IconAction>
+                <IconAction
+                  title="Ιστορικό Επικοινωνίας"
+                  onClick={() => actions.onHistory(c)}
+                  count={c._count?.activities}
+                >
+                  <History className="h-4 w-4" aria-hidden="true" />
+                </IconAction>
+                <IconAction title="Διαγραφή" onClick={() => actions.onDelete(c)}>
+                  <Trash2 className="h-4 w-4 text-red-600" aria-hidden="true" />
+                </IconAction>
+              </div>
+            </td>
           </tr>
-        </thead>
-        <tbody className="divide-y divide-slate-100 dark:divide-slate-800">
-          {customers.map((c) => {
-            const name = fullName(c);
-            const contact = [c.email, c.phone, c.phone2].filter(Boolean) as string[];
-            return (
-              <tr
-                key={c.id}
-                tabIndex={0}
-                onClick={() => actions.onOpen(c)}
-                onKeyDown={(e) => openOnKey(e, () => actions.onOpen(c))}
-                className={cn(
-                  'cursor-pointer align-top hover:bg-slate-50 focus-visible:bg-blue-50 focus-visible:outline-none dark:hover:bg-slate-800/60',
-                  c.requiresAction && 'border-l-4 border-l-orange-400 bg-orange-50 dark:bg-orange-950/30',
-                )}
-              >
-                <td className="max-w-44 px-2 py-2">
-                  <div className="line-clamp-2 font-medium text-slate-900 dark:text-slate-100" title={name}>
-                    {name}
-                  </div>
-                  <div className="mt-1 flex flex-wrap gap-1">
-                    <ContactBasisBadge basis={c.contactBasis} />
-                    {c.requiresAction && <PendingActionBadge />}
-                  </div>
-                  {c.position && (
-                    <div className="text-xs text-slate-600 dark:text-slate-400">{c.position}</div>
-                  )}
-                </td>
-                <td className="px-2 py-2">{c.company || '-'}</td>
-                <td className="px-2 py-2 font-mono text-xs">{c.customerCode || '—'}</td>
-                <td className="max-w-44 px-2 py-2 text-xs">
-                  {contact.length === 0
-                    ? '-'
-                    : contact.map((v) => (
-                        <div key={v} className="break-all">
-                          {v}
-                        </div>
-                      ))}
-                </td>
-                <td className="px-2 py-2">{c.city || '-'}</td>
-                <td className="px-2 py-2">{joinPersonName(c.assignedTo) || '-'}</td>
-                <td className="px-2 py-2 text-right whitespace-nowrap">
-                  {hasBalance(c.outstandingBalance) ? (
-                    <span
-                      className={cn(
-                        balanceClass(c.outstandingBalance),
-                        c.outstandingBalance >= 0 && 'font-bold',
-                      )}
-                    >
-                      {formatBalance(c.outstandingBalance)}
-                    </span>
-                  ) : (
-                    '—'
-                  )}
-                </td>
-                <td className="px-2 py-2 text-center">
-                  <StarRating rating={c.rating ?? 0} size={12} />
-                </td>
-                <td className="px-2 py-2" onClick={stop} onKeyDown={stop}>
-                  <div className="flex items-center justify-center gap-0 whitespace-nowrap">
-                    <IconAction title="Νέα Προσφορά" onClick={() => actions.onNewQuote(c)}>
-                      <FilePlus className="h-4 w-4" aria-hidden="true" />
-                    </IconAction>
-                    <IconAction
-                      title="Προσφορές"
-                      onClick={() => actions.onQuotes(c)}
-                      count={c._count?.quotes}
-                    >
-                      <FileText className="h-4 w-4" aria-hidden="true" />
-                    </IconAction>
-                    <IconAction
-                      title="Παραγγελίες"
-                      onClick={() => actions.onOrders(c)}
-                      count={c._count?.orders}
-                    >
-                      <ShoppingCart className="h-4 w-4" aria-hidden="true" />
-                    </IconAction>
-                    <IconAction
-                      title="Ιστορικό Επικοινωνίας"
-                      onClick={() => actions.onHistory(c)}
-                      count={c._count?.activities}
-                    >
-                      <History className="h-4 w-4" aria-hidden="true" />
-                    </IconAction>
-                    <IconAction title="Διαγραφή" onClick={() => actions.onDelete(c)}>
-                      <Trash2 className="h-4 w-4 text-red-600" aria-hidden="true" />
-                    </IconAction>
-                  </div>
-                </td>
-              </tr>
-            );
-          })}
-        </tbody>
-      </table>
-    </div>
+        );
+      })}
+    </ListTable>
   );
 }
 

@@ -16,24 +16,12 @@ import { cn } from '@/ui/kit/cn';
 import { useToast } from '@/ui/toast/useToast';
 import { ActivityViewModal } from '@/pages/customers/activities/ActivityViewModal';
 import { activityLook } from '@/pages/customers/activities/activityLook';
-import { madeOnFirstUse } from '@/core/format/madeOnFirstUse';
-
-// Two-digit day and month, four-digit year, two-digit hour and minute.
-const entryTime = madeOnFirstUse(
-  () =>
-    new Intl.DateTimeFormat('el-GR', {
-      day: '2-digit',
-      month: '2-digit',
-      year: 'numeric',
-      hour: '2-digit',
-      minute: '2-digit',
-    }),
-);
+import { dateTimeShortFormat } from '@/core/format/dateTimeShort';
 
 function formatEntryTime(value: unknown): string {
   if (typeof value !== 'string') return '';
   const d = new Date(value);
-  return Number.isNaN(d.getTime()) ? '' : entryTime().format(d);
+  return Number.isNaN(d.getTime()) ? '' : dateTimeShortFormat().format(d);
 }
 
 interface EditValues {

@@ -10,7 +10,7 @@ import { useNarrowScreen } from '@/ui/kit/useNarrowScreen';
 import { ContactBasisBadge } from '@/pages/customers/details/ContactBasisBadge';
 import { CountBubble, PendingActionBadge } from '@/pages/customers/customerDisplay';
 import { LeadScoreBadge } from '@/pages/customers/leads/score/LeadScoreBadge';
-import { IconAction, openOnKey, stop } from '@/pages/customers/list/rowControls';
+import { IconAction, ListTable, openOnKey, stop } from '@/pages/customers/list/rowControls';
 import type { LeadRowActions } from './leadRowActions';
 
 const contactLines = (l: Lead) =>
@@ -183,29 +183,26 @@ export function LeadTableView({ leads, actions }: { leads: Lead[]; actions: Lead
     );
   }
   return (
-    <div className="overflow-x-auto rounded-lg border border-slate-200 bg-white dark:border-slate-700 dark:bg-slate-900">
-      <table className="w-full text-sm">
-        <thead className="bg-slate-50 text-left text-xs font-semibold text-slate-600 uppercase dark:bg-slate-800 dark:text-slate-300">
-          <tr>
-            <th className="px-2 py-2">Όνομα</th>
-            <th className="px-2 py-2">Εταιρεία</th>
-            <th className="px-2 py-2">Επικοινωνία</th>
-            <th className="px-2 py-2">Τύπος</th>
-            <th className="px-2 py-2">Πόλη</th>
-            <th className="px-2 py-2">Υπεύθυνος</th>
-            <th className="px-2 py-2 text-center">Αξιολόγηση</th>
-            <th className="px-2 py-2 text-center" title="AI Priority Score 0-100">
-              AI
-            </th>
-            <th className="px-2 py-2 text-center">Ενέργειες</th>
-          </tr>
-        </thead>
-        <tbody className="divide-y divide-slate-100 dark:divide-slate-800">
-          {leads.map((l) => (
-            <LeadTableRow key={l.id} lead={l} actions={actions} />
-          ))}
-        </tbody>
-      </table>
-    </div>
+    <ListTable
+      head={
+        <tr>
+          <th className="px-2 py-2">Όνομα</th>
+          <th className="px-2 py-2">Εταιρεία</th>
+          <th className="px-2 py-2">Επικοινωνία</th>
+          <th className="px-2 py-2">Τύπος</th>
+          <th className="px-2 py-2">Πόλη</th>
+          <th className="px-2 py-2">Υπεύθυνος</th>
+          <th className="px-2 py-2 text-center">Αξιολόγηση</th>
+          <th className="px-2 py-2 text-center" title="AI Priority Score 0-100">
+            AI
+          </th>
+          <th className="px-2 py-2 text-center">Ενέργειες</th>
+        </tr>
+      }
+    >
+      {leads.map((l) => (
+        <LeadTableRow key={l.id} lead={l} actions={actions} />
+      ))}
+    </ListTable>
   );
 }
