@@ -1,4 +1,4 @@
-import { localDateTimeFormat } from './date';
+import { formatLocalDateTime } from './date';
 import { formatPointSize } from './fileSize';
 import { madeOnFirstUse } from './madeOnFirstUse';
 
@@ -15,7 +15,7 @@ export const sumTokenUnits = (input: number, output: number, cachedInput?: numbe
 export function formatDateTimeOrDash(value: string | number | Date | null | undefined): string {
   if (value === null || value === undefined || value === '') return '—';
   const at = value instanceof Date ? value : new Date(value);
-  return Number.isNaN(at.getTime()) ? '—' : localDateTimeFormat().format(at);
+  return Number.isNaN(at.getTime()) ? '—' : formatLocalDateTime(at);
 }
 
 /** A knowledge document's size with a decimal point; "—" for none. */

@@ -1,3 +1,4 @@
+import { greekDateTime } from './greekDigits';
 import { madeOnFirstUse } from './madeOnFirstUse';
 
 const dateFormat = madeOnFirstUse(() => new Intl.DateTimeFormat('el-GR', { day: 'numeric', month: 'long', year: 'numeric' }));
@@ -13,10 +14,14 @@ const dateTimeFormat = madeOnFirstUse(
     }),
 );
 
-/** The el-GR locale's own date-and-time form with seconds, as toLocaleString gives it. */
-export const localDateTimeFormat = madeOnFirstUse(
+const localDateTimeFormat = madeOnFirstUse(
   () => new Intl.DateTimeFormat('el-GR', { year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric', second: 'numeric' }),
 );
+
+/** The el-GR locale's own date-and-time form with seconds, as toLocaleString gives it. */
+export function formatLocalDateTime(date: Date): string {
+  return greekDateTime(date) ?? localDateTimeFormat().format(date);
+}
 
 export type DateInput = string | number | Date | null | undefined;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { greekDecimal, greekNumericDate } from './greekDigits';
+import { greekDateTime, greekDecimal, greekNumericDate } from './greekDigits';
 
 // A fixed pseudo-random sweep: the same values on every run.
 function* sweep(count: number): Generator<number> {
@@ -44,5 +44,19 @@ describe('greekNumericDate', () => {
   it('leaves years outside 1000–9999 to Intl', () => {
     expect(greekNumericDate(new Date(999, 11, 31))).toBeNull();
     expect(greekNumericDate(new Date(10000, 0, 1))).toBeNull();
+  });
+});
+
+describe('greekDateTime', () => {
+  it('writes local times exactly as Intl does, midnight and noon included', () => {
+    const intl = new Intl.DateTimeFormat('el-GR', { year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric', second: 'numeric' });
+    for (let step = 0; step < 3000; step++) {
+      const date = new Date(2001, 0, 1 + step, step % 24, (step * 7) % 60, (step * 13) % 60);
+      expect(greekDateTime(date)).toBe(intl.format(date));
+    }
+  });
+
+  it('leaves years outside 1000–9999 to Intl', () => {
+    expect(greekDateTime(new Date(999, 0, 1))).toBeNull();
   });
 });

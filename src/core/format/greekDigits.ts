@@ -41,3 +41,15 @@ export function greekNumericDate(date: Date): string | null {
   if (!(year >= 1000 && year <= 9999)) return null;
   return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${year}`;
 }
+
+/**
+ * "7/12/2026, 3:45:09 μ.μ.": the local time as 'el-GR' writes it with numeric parts and seconds (the
+ * form `toLocaleString` gives), on the twelve-hour clock of the Greek locale.
+ */
+export function greekDateTime(date: Date): string | null {
+  const year = date.getFullYear();
+  if (!(year >= 1000 && year <= 9999)) return null;
+  const hours = date.getHours();
+  const clock = `${hours % 12 || 12}:${two(date.getMinutes())}:${two(date.getSeconds())} ${hours < 12 ? 'π.μ.' : 'μ.μ.'}`;
+  return `${date.getDate()}/${date.getMonth() + 1}/${year}, ${clock}`;
+}

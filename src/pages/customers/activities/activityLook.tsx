@@ -1,5 +1,5 @@
 import { Calendar, FileText, Mail, MessageSquare, Phone, type LucideIcon } from 'lucide-react';
-import { localDateTimeFormat } from '@/core/format/date';
+import { formatLocalDateTime } from '@/core/format/date';
 import { dateTimeShortFormat } from '@/core/format/dateTimeShort';
 
 /** Icon and colour of an activity type in the history lists; unknown types are grey bubbles. */
@@ -32,7 +32,7 @@ export function activityLook(type: unknown) {
 export function activityTime(value: unknown): string {
   if (typeof value !== 'string' && !(value instanceof Date)) return '';
   const d = new Date(value);
-  return Number.isNaN(d.getTime()) ? '' : localDateTimeFormat().format(d);
+  return Number.isNaN(d.getTime()) ? '' : formatLocalDateTime(d);
 }
 
 /** "05/03/2025, 14:07"; "—" when empty; a value that cannot be read is shown as it came. */

@@ -1,12 +1,12 @@
 import { Sparkles } from 'lucide-react';
 import { getLeadScoreBand, isScored } from '@/core/domain/leadScore';
-import { localDateTimeFormat } from '@/core/format/date';
+import { formatLocalDateTime } from '@/core/format/date';
 import { cn } from '@/ui/kit/cn';
 
 export function formatScoredAt(value: unknown): string {
   if (typeof value !== 'string' || value === '') return '';
   const d = new Date(value);
-  return Number.isNaN(d.getTime()) ? '' : localDateTimeFormat().format(d);
+  return Number.isNaN(d.getTime()) ? '' : formatLocalDateTime(d);
 }
 
 export interface LeadScoreBadgeProps {
