@@ -104,12 +104,10 @@ export const emptyDetailForms = (): DetailForms => ({
 });
 
 /** The users offered for manager access: by their platform role alone, not the tenant's role table. */
-export const managersOf = (users: readonly OrganizationUserSummary[] | undefined) =>
-  (users ?? []).filter((u) => u.role === 'MANAGER');
+export const managersOf = (users: readonly OrganizationUserSummary[] | undefined) => (users ?? []).filter((u) => u.role === 'MANAGER');
 
 /** The website's calendar may follow any user not switched off (a missing flag counts as active). */
-export const calendarUsersOf = (users: readonly OrganizationUserSummary[] | undefined) =>
-  (users ?? []).filter((u) => u.isActive !== false);
+export const calendarUsersOf = (users: readonly OrganizationUserSummary[] | undefined) => (users ?? []).filter((u) => u.isActive !== false);
 
 /**
  * A new copy of the detail seeds the payment form (typed keys are dropped) and points the manager
@@ -119,18 +117,9 @@ export function reseedDetailForms(detail: OrganizationDetail, forms: DetailForms
   const first = managersOf(detail.users)[0];
   return {
     ...forms,
-    payment: {
-      gateway: detail.paymentSettings?.gateway || 'NONE',
-      stripeSecretKey: '',
-      stripePublishableKey: '',
-    },
+    payment: { gateway: detail.paymentSettings?.gateway || 'NONE', stripeSecretKey: '', stripePublishableKey: '' },
     manager: first
-      ? {
-          ...forms.manager,
-          managerId: first.id,
-          newEmail: first.email ?? '',
-          confirmNewEmail: first.email ?? '',
-        }
+      ? { ...forms.manager, managerId: first.id, newEmail: first.email ?? '', confirmNewEmail: first.email ?? '' }
       : forms.manager,
   };
 }
@@ -143,10 +132,7 @@ export function validateManagerAccessForm(f: ManagerAccessForm): string | null {
 
 /** The change's own checks after the shared ones; the two addresses are compared by the server. */
 export function checkManagerEmailChange(f: ManagerAccessForm): string | null {
-  return (
-    validateManagerAccessForm(f) ??
-    (!f.newEmail.trim() || !f.confirmNewEmail.trim() ? 'Συμπλήρωσε νέο email και επιβεβαίωση.' : null)
-  );
+  return validateManagerAccessForm(f) ?? (!f.newEmail.trim() || !f.confirmNewEmail.trim() ? 'Συμπλήρωσε νέο email και επιβεβαίωση.' : null);
 }
 
 export const managerResetLinkBody = (f: ManagerAccessForm, organizationId: string) => ({
@@ -176,3 +162,4 @@ export function formatAdminDateTime(value: string | null | undefined): string {
   const d = new Date(value);
   return Number.isNaN(d.getTime()) ? '-' : dateTimeShortFormat().format(d);
 }
+

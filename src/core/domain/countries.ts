@@ -47,10 +47,7 @@ export const EXCLUDED_THIRD_COUNTRY_CODES: ReadonlySet<string> = new Set([
   'XB',
 ]);
 
-export const OTHER_THIRD_COUNTRIES: CountryOption = Object.freeze({
-  code: 'OC',
-  label: 'Λοιπές Τρίτες Χώρες',
-});
+export const OTHER_THIRD_COUNTRIES: CountryOption = Object.freeze({ code: 'OC', label: 'Λοιπές Τρίτες Χώρες' });
 
 const BRACKETED_CODE = /\(([A-Z]{2})\)/;
 const TWO_LATIN_LETTERS = /^[A-Z]{2}$/;
@@ -131,9 +128,7 @@ export function buildThirdCountryList(
   const taken = new Set<string>();
   const out: CountryOption[] = [];
   for (const raw of codes) {
-    const code = String(raw ?? '')
-      .trim()
-      .toUpperCase();
+    const code = String(raw ?? '').trim().toUpperCase();
     if (!code || EXCLUDED_THIRD_COUNTRY_CODES.has(code) || taken.has(code)) continue;
     taken.add(code);
     const name = namer?.(code)?.trim();

@@ -53,10 +53,7 @@ export interface PosTerminal {
 
 /** A terminal that can take a real card: active, of a real provider. */
 export function isCardTerminal(terminal: Pick<PosTerminal, 'status' | 'provider'>): boolean {
-  return (
-    terminal.status === 'ACTIVE' &&
-    TILL_CARD_PROVIDERS.includes(String(terminal.provider ?? '').toUpperCase())
-  );
+  return terminal.status === 'ACTIVE' && TILL_CARD_PROVIDERS.includes(String(terminal.provider ?? '').toUpperCase());
 }
 
 /** The till's card terminal: the first that can take a real card; none means no card payment. */
@@ -177,17 +174,14 @@ export function posAmount(value: number | string | null | undefined): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-const POS_DATE_TIME = madeOnFirstUse(
-  () =>
-    new Intl.DateTimeFormat('el-GR', {
-      day: '2-digit',
-      month: '2-digit',
-      year: 'numeric',
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-    }),
-);
+const POS_DATE_TIME = madeOnFirstUse(() => new Intl.DateTimeFormat('el-GR', {
+  day: '2-digit',
+  month: '2-digit',
+  year: 'numeric',
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+}));
 
 /** "05/03/2025, 09:07" in local time; "-" for nothing or a text that is no date. */
 export function formatPosDateTime(value: string | number | Date | null | undefined): string {

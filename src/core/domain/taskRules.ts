@@ -4,39 +4,21 @@ import { madeOnFirstUse } from '@/core/format/madeOnFirstUse';
 export type { CalendarConflict };
 
 /** Tried in this order; the first group with a keyword anywhere in the lower-cased title wins. */
-export const TASK_DURATION_KEYWORDS: ReadonlyArray<{ keywords: readonly string[]; minutes: number }> =
-  Object.freeze([
-    { keywords: ['συνάντηση', 'meeting', 'ραντεβού', 'ραντεβου'], minutes: 60 },
-    { keywords: ['τηλεφώνημα', 'τηλεφωνημα', 'call', 'τηλεφων', 'τηλεφωνική'], minutes: 30 },
-    { keywords: ['email', 'ηλεκτρονικό', 'μηνυμα', 'μήνυμα'], minutes: 15 },
-    { keywords: ['υπενθύμιση', 'υπενθυμιση', 'reminder'], minutes: 15 },
-  ]);
+export const TASK_DURATION_KEYWORDS: ReadonlyArray<{ keywords: readonly string[]; minutes: number }> = Object.freeze([
+  { keywords: ['συνάντηση', 'meeting', 'ραντεβού', 'ραντεβου'], minutes: 60 },
+  { keywords: ['τηλεφώνημα', 'τηλεφωνημα', 'call', 'τηλεφων', 'τηλεφωνική'], minutes: 30 },
+  { keywords: ['email', 'ηλεκτρονικό', 'μηνυμα', 'μήνυμα'], minutes: 15 },
+  { keywords: ['υπενθύμιση', 'υπενθυμιση', 'reminder'], minutes: 15 },
+]);
 
 export const DEFAULT_TASK_DURATION_MINUTES = 30;
 
-export const TASK_PRIORITY_LABELS: Readonly<Record<TaskPriority, { label: string; className: string }>> =
-  Object.freeze({
-    LOW: {
-      label: 'Χαμηλή',
-      className:
-        'text-blue-700 bg-blue-50 border-blue-200 dark:text-blue-200 dark:bg-blue-950 dark:border-blue-800',
-    },
-    MEDIUM: {
-      label: 'Μέτρια',
-      className:
-        'text-yellow-800 bg-yellow-50 border-yellow-200 dark:text-yellow-200 dark:bg-yellow-950 dark:border-yellow-800',
-    },
-    HIGH: {
-      label: 'Υψηλή',
-      className:
-        'text-orange-700 bg-orange-50 border-orange-200 dark:text-orange-200 dark:bg-orange-950 dark:border-orange-800',
-    },
-    URGENT: {
-      label: 'Επείγουσα',
-      className:
-        'text-red-700 bg-red-50 border-red-200 dark:text-red-200 dark:bg-red-950 dark:border-red-800',
-    },
-  });
+export const TASK_PRIORITY_LABELS: Readonly<Record<TaskPriority, { label: string; className: string }>> = Object.freeze({
+  LOW: { label: 'Χαμηλή', className: 'text-blue-700 bg-blue-50 border-blue-200 dark:text-blue-200 dark:bg-blue-950 dark:border-blue-800' },
+  MEDIUM: { label: 'Μέτρια', className: 'text-yellow-800 bg-yellow-50 border-yellow-200 dark:text-yellow-200 dark:bg-yellow-950 dark:border-yellow-800' },
+  HIGH: { label: 'Υψηλή', className: 'text-orange-700 bg-orange-50 border-orange-200 dark:text-orange-200 dark:bg-orange-950 dark:border-orange-800' },
+  URGENT: { label: 'Επείγουσα', className: 'text-red-700 bg-red-50 border-red-200 dark:text-red-200 dark:bg-red-950 dark:border-red-800' },
+});
 
 export const TASK_STATUS_LABELS: Readonly<
   Record<TaskStatus, { label: string; variant: 'secondary' | 'info' | 'success' | 'destructive' }>
@@ -89,9 +71,7 @@ export function conflictMessage(error: unknown): string {
   return typeof message === 'string' ? message : 'Η ώρα επικαλύπτεται με υπάρχοντα γεγονότα.';
 }
 
-const hourMinute = madeOnFirstUse(
-  () => new Intl.DateTimeFormat('el-GR', { hour: '2-digit', minute: '2-digit' }),
-);
+const hourMinute = madeOnFirstUse(() => new Intl.DateTimeFormat('el-GR', { hour: '2-digit', minute: '2-digit' }));
 
 /** At most three conflicts, one per line: "• title (HH:mm)". */
 export function formatConflictSummary(conflicts: readonly CalendarConflict[] | null | undefined): string {
@@ -123,15 +103,7 @@ const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{1,2}):(\d{1,2}))?/;
 export function localDateTimeToIso(value: string | null | undefined): string {
   const m = LOCAL_DATE_TIME.exec(value ?? '');
   if (!m) return '';
-  const d = new Date(
-    Number(m[1]),
-    Number(m[2]) - 1,
-    Number(m[3]),
-    Number(m[4] ?? 0),
-    Number(m[5] ?? 0),
-    0,
-    0,
-  );
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4] ?? 0), Number(m[5] ?? 0), 0, 0);
   return Number.isNaN(d.getTime()) ? '' : d.toISOString();
 }
 

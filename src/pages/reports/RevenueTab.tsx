@@ -74,13 +74,9 @@ export interface RevenueTabProps {
   theme: ChartTheme;
 }
 
+
 export const RevenueTab = memo(function RevenueTab(p: RevenueTabProps) {
-  const choice = (chartKey: string, offered: readonly ReportChartType[]): ChartChoice => ({
-    chartKey,
-    offered,
-    get: p.getType,
-    set: p.setType,
-  });
+  const choice = (chartKey: string, offered: readonly ReportChartType[]): ChartChoice => ({ chartKey, offered, get: p.getType, set: p.setType });
   const dark = p.theme.dark;
   const { timeline, byUser, quotes, slices, brands, topProducts, bottomProducts, pipeline } = p.rows;
 
@@ -88,21 +84,12 @@ export const RevenueTab = memo(function RevenueTab(p: RevenueTabProps) {
   const userChoice = choice('sales-by-partner', BAR_AREA_LINE);
   const quoteChoice = choice('quotes-tracking', PIE_FIRST);
   const brandChoice = choice('sales-by-brand', BAR_AREA_LINE);
-  const productCard = (
-    key: 'top-products' | 'bottom-products',
-    title: string,
-    list: typeof topProducts,
-    colors: [string, string],
-  ) => {
+  const productCard = (key: 'top-products' | 'bottom-products', title: string, list: typeof topProducts, colors: [string, string]) => {
     const c = choice(key, BAR_AREA_LINE);
     const type = chosenType(c);
     return (
       <ChartCard title={title} periodLabel={p.periodLabel} choice={c}>
-        <ChartBody
-          loading={p.financeLoading}
-          empty={list.length === 0}
-          emptyText="Δεν υπάρχουν προϊόντα με τζίρο για το διάστημα."
-        >
+        <ChartBody loading={p.financeLoading} empty={list.length === 0} emptyText="Δεν υπάρχουν προϊόντα με τζίρο για το διάστημα.">
           <SeriesChart
             type={type === 'pie' ? 'line' : type}
             data={list}
@@ -111,15 +98,7 @@ export const RevenueTab = memo(function RevenueTab(p: RevenueTabProps) {
             categoryWidth={120}
             valueFormatter={formatEuroCompact}
             margin={{ bottom: 60 }}
-            series={[
-              {
-                key: 'revenue',
-                color: colors[0],
-                stroke: colors[1],
-                radius: [0, 6, 6, 0],
-                hoverOutline: colors[1],
-              },
-            ]}
+            series={[{ key: 'revenue', color: colors[0], stroke: colors[1], radius: [0, 6, 6, 0], hoverOutline: colors[1] }]}
             theme={p.theme}
             tooltipContent={(r) => (
               <>
@@ -149,39 +128,27 @@ export const RevenueTab = memo(function RevenueTab(p: RevenueTabProps) {
       <KpiStrip cards={p.kpis} />
       <div className="grid grid-cols-1 gap-4 lg:grid-cols-2">
         <ChartCard title="Τζίρος ανά μήνα" periodLabel={p.periodLabel} choice={timelineChoice}>
-          <ChartBody
-            loading={p.financeLoading}
-            empty={timeline.length === 0}
-            emptyText="Δεν υπάρχουν διαθέσιμα δεδομένα για το διάστημα."
-          >
+          <ChartBody loading={p.financeLoading} empty={timeline.length === 0} emptyText="Δεν υπάρχουν διαθέσιμα δεδομένα για το διάστημα.">
             <SeriesChart
               type={chosenType(timelineChoice) as 'area' | 'bar' | 'line'}
               data={timeline}
               categoryKey="label"
               valueFormatter={formatEuroCompact}
               tooltipFormatter={(v) => formatCurrency(v)}
-              series={[
-                { key: 'total', color: dark ? '#059669' : '#10b981', stroke: dark ? '#047857' : '#059669' },
-              ]}
+              series={[{ key: 'total', color: dark ? '#059669' : '#10b981', stroke: dark ? '#047857' : '#059669' }]}
               theme={p.theme}
             />
           </ChartBody>
         </ChartCard>
         <ChartCard title="Πωλήσεις ανά συνεργάτη" periodLabel={p.periodLabel} choice={userChoice}>
-          <ChartBody
-            loading={p.financeLoading}
-            empty={byUser.length === 0}
-            emptyText="Δεν βρέθηκαν παραγγελίες για το διάστημα."
-          >
+          <ChartBody loading={p.financeLoading} empty={byUser.length === 0} emptyText="Δεν βρέθηκαν παραγγελίες για το διάστημα.">
             <SeriesChart
               type={chosenType(userChoice) as 'area' | 'bar' | 'line'}
               data={byUser}
               categoryKey="label"
               margin={{ bottom: byUser.length > 10 ? 80 : 50 }}
               valueFormatter={formatEuroCompact}
-              series={[
-                { key: 'total', color: dark ? '#60a5fa' : '#3b82f6', stroke: dark ? '#3b82f6' : '#2563eb' },
-              ]}
+              series={[{ key: 'total', color: dark ? '#60a5fa' : '#3b82f6', stroke: dark ? '#3b82f6' : '#2563eb' }]}
               theme={p.theme}
               tooltipContent={(r) => (
                 <>
@@ -196,11 +163,7 @@ export const RevenueTab = memo(function RevenueTab(p: RevenueTabProps) {
           </ChartBody>
         </ChartCard>
         <ChartCard title="Παρακολούθηση Προσφορών" periodLabel={p.periodLabel} choice={quoteChoice}>
-          <ChartBody
-            loading={p.financeLoading}
-            empty={quotes.total === 0}
-            emptyText="Δεν υπάρχουν προσφορές για το διάστημα."
-          >
+          <ChartBody loading={p.financeLoading} empty={quotes.total === 0} emptyText="Δεν υπάρχουν προσφορές για το διάστημα.">
             {quoteType === 'pie' ? (
               <PieChartView slices={slices} theme={p.theme} outerRadius={80} tooltipContent={quoteTooltip} />
             ) : (
@@ -209,9 +172,7 @@ export const RevenueTab = memo(function RevenueTab(p: RevenueTabProps) {
                 data={slices}
                 categoryKey="name"
                 valueWidth={60}
-                series={[
-                  { key: 'value', color: dark ? '#3b82f6' : '#2563eb', stroke: dark ? '#2563eb' : '#1d4ed8' },
-                ]}
+                series={[{ key: 'value', color: dark ? '#3b82f6' : '#2563eb', stroke: dark ? '#2563eb' : '#1d4ed8' }]}
                 theme={p.theme}
                 tooltipContent={quoteTooltip}
               />
@@ -220,32 +181,11 @@ export const RevenueTab = memo(function RevenueTab(p: RevenueTabProps) {
           {!p.financeLoading && quotes.total > 0 ? (
             <div className="mt-3 grid grid-cols-1 gap-2 sm:grid-cols-3">
               {[
-                {
-                  caption: 'Ενεργές',
-                  count: quotes.active,
-                  share: quotes.activePercentage,
-                  letter: 'Ε',
-                  cls: 'bg-green-100 text-green-800',
-                },
-                {
-                  caption: 'Ληγμένες',
-                  count: quotes.expired,
-                  share: quotes.expiredPercentage,
-                  letter: 'Λ',
-                  cls: 'bg-amber-100 text-amber-800',
-                },
-                {
-                  caption: 'Απορριμμένες',
-                  count: quotes.rejected,
-                  share: quotes.rejectedPercentage,
-                  letter: 'Α',
-                  cls: 'bg-red-100 text-red-800',
-                },
+                { caption: 'Ενεργές', count: quotes.active, share: quotes.activePercentage, letter: 'Ε', cls: 'bg-green-100 text-green-800' },
+                { caption: 'Ληγμένες', count: quotes.expired, share: quotes.expiredPercentage, letter: 'Λ', cls: 'bg-amber-100 text-amber-800' },
+                { caption: 'Απορριμμένες', count: quotes.rejected, share: quotes.rejectedPercentage, letter: 'Α', cls: 'bg-red-100 text-red-800' },
               ].map((t) => (
-                <div
-                  key={t.caption}
-                  className="flex items-start justify-between rounded border border-gray-200 p-2 text-xs dark:border-gray-700"
-                >
+                <div key={t.caption} className="flex items-start justify-between rounded border border-gray-200 p-2 text-xs dark:border-gray-700">
                   <div>
                     <div className="font-medium">{t.caption}</div>
                     <div className="text-lg font-bold">{t.count}</div>
@@ -258,10 +198,7 @@ export const RevenueTab = memo(function RevenueTab(p: RevenueTabProps) {
                       </div>
                     ) : null}
                   </div>
-                  <span
-                    className={`flex h-7 w-7 items-center justify-center rounded-full font-bold ${t.cls}`}
-                    aria-hidden
-                  >
+                  <span className={`flex h-7 w-7 items-center justify-center rounded-full font-bold ${t.cls}`} aria-hidden>
                     {t.letter}
                   </span>
                 </div>
@@ -270,26 +207,14 @@ export const RevenueTab = memo(function RevenueTab(p: RevenueTabProps) {
           ) : null}
         </ChartCard>
         <ChartCard title="Πωλήσεις ανά Εταιρία" periodLabel={p.periodLabel} choice={brandChoice}>
-          <ChartBody
-            loading={p.financeLoading}
-            empty={brands.length === 0}
-            emptyText="Δεν υπάρχουν πωλήσεις ανά εταιρία για το διάστημα."
-          >
+          <ChartBody loading={p.financeLoading} empty={brands.length === 0} emptyText="Δεν υπάρχουν πωλήσεις ανά εταιρία για το διάστημα.">
             <SeriesChart
               type={chosenType(brandChoice) as 'area' | 'bar' | 'line'}
               data={brands}
               categoryKey="name"
               margin={{ bottom: 60 }}
               valueFormatter={formatEuroCompact}
-              series={[
-                {
-                  key: 'revenue',
-                  color: dark ? '#7c3aed' : '#8b5cf6',
-                  stroke: dark ? '#6d28d9' : '#7c3aed',
-                  radius: [6, 6, 0, 0],
-                  hoverOutline: dark ? '#6d28d9' : '#7c3aed',
-                },
-              ]}
+              series={[{ key: 'revenue', color: dark ? '#7c3aed' : '#8b5cf6', stroke: dark ? '#6d28d9' : '#7c3aed', radius: [6, 6, 0, 0], hoverOutline: dark ? '#6d28d9' : '#7c3aed' }]}
               theme={p.theme}
               tooltipContent={(r) => (
                 <>
@@ -301,56 +226,26 @@ export const RevenueTab = memo(function RevenueTab(p: RevenueTabProps) {
             />
           </ChartBody>
         </ChartCard>
-        {productCard(
-          'top-products',
-          'Top 10 Προϊόντα (Τζίρος)',
-          topProducts,
-          dark ? ['#7c3aed', '#6d28d9'] : ['#8b5cf6', '#7c3aed'],
-        )}
-        {productCard(
-          'bottom-products',
-          '10 Προϊόντα με το Χαμηλότερο Τζίρο',
-          bottomProducts,
-          dark ? ['#ea580c', '#d97706'] : ['#f97316', '#ea580c'],
-        )}
+        {productCard('top-products', 'Top 10 Προϊόντα (Τζίρος)', topProducts, dark ? ['#7c3aed', '#6d28d9'] : ['#8b5cf6', '#7c3aed'])}
+        {productCard('bottom-products', '10 Προϊόντα με το Χαμηλότερο Τζίρο', bottomProducts, dark ? ['#ea580c', '#d97706'] : ['#f97316', '#ea580c'])}
         <ChartCard title="Pipeline Πωλήσεων" periodLabel={p.periodLabel}>
           <SalesPipelineChart pipeline={pipeline} loading={p.leadsLoading} theme={p.theme} />
         </ChartCard>
       </div>
-      <ReportOrdersTable
-        periodLabel={p.periodLabel}
-        orders={p.orders}
-        loading={p.ordersLoading}
-        page={p.page}
-        setPage={p.setPage}
-      />
+      <ReportOrdersTable periodLabel={p.periodLabel} orders={p.orders} loading={p.ordersLoading} page={p.page} setPage={p.setPage} />
     </div>
   );
 });
 
 const PAGE_SIZE = 10;
-const dayFormat = madeOnFirstUse(
-  () => new Intl.DateTimeFormat('el-GR', { day: '2-digit', month: '2-digit', year: 'numeric' }),
-);
+const dayFormat = madeOnFirstUse(() => new Intl.DateTimeFormat('el-GR', { day: '2-digit', month: '2-digit', year: 'numeric' }));
 
 function personName(a: ReportOrder['assignedTo']): string {
   if (!a) return '—';
   return `${a.firstName ?? ''} ${a.lastName ?? ''}`.trim();
 }
 
-export function ReportOrdersTable({
-  periodLabel,
-  orders,
-  loading,
-  page,
-  setPage,
-}: {
-  periodLabel: string;
-  orders: ReportOrder[];
-  loading: boolean;
-  page: number;
-  setPage: (page: number) => void;
-}) {
+export function ReportOrdersTable({ periodLabel, orders, loading, page, setPage }: { periodLabel: string; orders: ReportOrder[]; loading: boolean; page: number; setPage: (page: number) => void }) {
   const pages = Math.ceil(orders.length / PAGE_SIZE);
   const current = page > pages && pages >= 1 ? 1 : page;
   const rows = orders.slice((current - 1) * PAGE_SIZE, current * PAGE_SIZE);
@@ -359,10 +254,7 @@ export function ReportOrdersTable({
     if (current !== page) setPage(current);
   }, [current, page, setPage]);
   return (
-    <section
-      className="rounded-lg border border-gray-200 bg-white p-4 dark:border-gray-700 dark:bg-gray-900"
-      aria-label="Αναλυτικός πίνακας παραγγελιών"
-    >
+    <section className="rounded-lg border border-gray-200 bg-white p-4 dark:border-gray-700 dark:bg-gray-900" aria-label="Αναλυτικός πίνακας παραγγελιών">
       <header className="mb-3 flex items-center justify-between">
         <h3 className="text-sm font-semibold">Αναλυτικός πίνακας παραγγελιών</h3>
         <span className="text-xs text-gray-500">{periodLabel}</span>

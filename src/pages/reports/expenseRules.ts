@@ -4,15 +4,9 @@ import { figureOf, formatPercent, toCents, toLocalIsoDate, type UnifiedExpenseIt
 import { madeOnFirstUse } from '@/core/format/madeOnFirstUse';
 
 /** Who adds, edits and deletes custom expenses; only the role is asked. */
-export const EXPENSE_EDIT_ROLES: ReadonlySet<string> = new Set([
-  'MANAGER',
-  'SUPER_ADMIN',
-  'ACCOUNTANT',
-  'CFO',
-]);
+export const EXPENSE_EDIT_ROLES: ReadonlySet<string> = new Set(['MANAGER', 'SUPER_ADMIN', 'ACCOUNTANT', 'CFO']);
 
-export const canEditExpenses = (user: Pick<User, 'role'> | null | undefined) =>
-  !!user?.role && EXPENSE_EDIT_ROLES.has(user.role);
+export const canEditExpenses = (user: Pick<User, 'role'> | null | undefined) => !!user?.role && EXPENSE_EDIT_ROLES.has(user.role);
 
 export const PAYROLL_ENTRY_TYPE_LABELS: Readonly<Record<string, string>> = Object.freeze({
   PAYMENT: 'Πληρωμή',
@@ -30,12 +24,9 @@ export const RECURRING_TYPE_OPTIONS: readonly { value: string; label: string }[]
 ]);
 
 /** An expense's amount with its VAT, added in cents. */
-export const expenseWithVat = (item: Pick<UnifiedExpenseItem, 'amount' | 'vatAmount'>) =>
-  (toCents(item.amount) + toCents(item.vatAmount)) / 100;
+export const expenseWithVat = (item: Pick<UnifiedExpenseItem, 'amount' | 'vatAmount'>) => (toCents(item.amount) + toCents(item.vatAmount)) / 100;
 
-const numericDate = madeOnFirstUse(
-  () => new Intl.DateTimeFormat('el-GR', { day: 'numeric', month: 'numeric', year: 'numeric' }),
-);
+const numericDate = madeOnFirstUse(() => new Intl.DateTimeFormat('el-GR', { day: 'numeric', month: 'numeric', year: 'numeric' }));
 
 /** The table's date: the stored text read as an instant (a date-only text is UTC midnight), shown in the browser's zone. */
 export function formatExpenseDate(value: unknown): string {
@@ -58,12 +49,7 @@ export function tablePage(n: number, requested: number, atLeastOnePage: boolean)
   const counted = Math.ceil(n / EXPENSE_PAGE_SIZE);
   const pageCount = atLeastOnePage ? Math.max(1, counted) : counted;
   const page = requested > pageCount && n > 0 ? 1 : requested;
-  return {
-    page,
-    pageCount,
-    first: (page - 1) * EXPENSE_PAGE_SIZE + 1,
-    last: Math.min(page * EXPENSE_PAGE_SIZE, n),
-  };
+  return { page, pageCount, first: (page - 1) * EXPENSE_PAGE_SIZE + 1, last: Math.min(page * EXPENSE_PAGE_SIZE, n) };
 }
 
 export const showingText = (p: TablePage, n: number) => `Εμφανίζονται ${p.first}-${p.last} από ${n} εγγραφές`;
@@ -113,10 +99,7 @@ export function storedDateToForm(value: unknown): string | null {
 }
 
 /** The form of a stored expense, or of a new one dated today (the local day: after midnight in Greece it is already the new day). */
-export function customExpenseForm(
-  expense: Partial<Record<keyof CustomExpenseForm | 'id', unknown>> | undefined,
-  now = new Date(),
-): CustomExpenseForm {
+export function customExpenseForm(expense: Partial<Record<keyof CustomExpenseForm | 'id', unknown>> | undefined, now = new Date()): CustomExpenseForm {
   const text = (v: unknown) => (typeof v === 'string' ? v : '');
   return {
     category: text(expense?.category),
@@ -138,8 +121,7 @@ export function validateCustomExpense(form: CustomExpenseForm): CustomExpenseErr
   if (!form.description.trim()) errors.description = 'Η περιγραφή είναι υποχρεωτική';
   if (!(form.amount > 0)) errors.amount = 'Το ποσό πρέπει να είναι μεγαλύτερο από 0';
   if (!form.date) errors.date = 'Η ημερομηνία είναι υποχρεωτική';
-  if (form.isRecurring && !form.recurringType)
-    errors.recurringType = 'Ο τύπος περιοδικότητας είναι υποχρεωτικός';
+  if (form.isRecurring && !form.recurringType) errors.recurringType = 'Ο τύπος περιοδικότητας είναι υποχρεωτικός';
   return errors;
 }
 

@@ -32,19 +32,13 @@ export interface ReportPeriod {
   label: string;
 }
 
-export const FORECAST_TEAM_ROLES: ReadonlySet<string> = new Set([
-  'SUPER_ADMIN',
-  'MANAGER',
-  'SALES_DIRECTOR',
-  'STORE_MANAGER',
-]);
+export const FORECAST_TEAM_ROLES: ReadonlySet<string> = new Set(['SUPER_ADMIN', 'MANAGER', 'SALES_DIRECTOR', 'STORE_MANAGER']);
 
 export function canViewReports(user: Pick<User, 'role' | 'customPermissions'> | null | undefined): boolean {
   if (!user) return false;
   if (user.role && REPORTS_ACCESS_ROLES.includes(user.role)) return true;
   const perms = user.customPermissions;
-  if (perms && typeof perms === 'object')
-    return perms['reports.read'] === true || perms['reports.write'] === true;
+  if (perms && typeof perms === 'object') return perms['reports.read'] === true || perms['reports.write'] === true;
   return false;
 }
 
@@ -67,11 +61,7 @@ export function currentMonthRange(now = new Date()): CustomDateRange {
   return { start: toLocalIsoDate(new Date(now.getFullYear(), now.getMonth(), 1)), end: toLocalIsoDate(now) };
 }
 
-export function computeReportPeriod(
-  preset: ReportPeriodPreset,
-  applied: CustomDateRange,
-  now = new Date(),
-): ReportPeriod {
+export function computeReportPeriod(preset: ReportPeriodPreset, applied: CustomDateRange, now = new Date()): ReportPeriod {
   const y = now.getFullYear();
   const m = now.getMonth();
   let start = new Date(y, m, 1);
@@ -100,29 +90,17 @@ export function formatForecastMonthLabel(key: string): string {
   return key === 'total' ? 'Σύνολο' : formatMonthLabel(key);
 }
 
-const euroCompact = madeOnFirstUse(
-  () =>
-    new Intl.NumberFormat('el-GR', {
-      style: 'currency',
-      currency: 'EUR',
-      notation: 'compact',
-      minimumFractionDigits: 0,
-      maximumFractionDigits: 1,
-    }),
-);
-const euroWhole = madeOnFirstUse(
-  () =>
-    new Intl.NumberFormat('el-GR', {
-      style: 'currency',
-      currency: 'EUR',
-      maximumFractionDigits: 0,
-      minimumFractionDigits: 0,
-    }),
-);
+const euroCompact = madeOnFirstUse(() => new Intl.NumberFormat('el-GR', {
+  style: 'currency',
+  currency: 'EUR',
+  notation: 'compact',
+  minimumFractionDigits: 0,
+  maximumFractionDigits: 1,
+}));
+const euroWhole = madeOnFirstUse(() => new Intl.NumberFormat('el-GR', { style: 'currency', currency: 'EUR', maximumFractionDigits: 0, minimumFractionDigits: 0 }));
 
 /** A figure of an answer: anything but a finite number counts as 0. */
-export const numberOr0 = (value: unknown) =>
-  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+export const numberOr0 = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 /** A figure converted to a number: numeric text counts as its number, anything not finite as 0. */
 export const figureOf = (value: unknown) => {
@@ -149,10 +127,7 @@ export function formatPercent(value: unknown): string {
 }
 
 /** The window of a period: local midnight of the first day to the last millisecond of the last. */
-export function periodWindow(period: Pick<ReportPeriod, 'startDate' | 'endDate'>): {
-  from: number;
-  to: number;
-} {
+export function periodWindow(period: Pick<ReportPeriod, 'startDate' | 'endDate'>): { from: number; to: number } {
   const s = parseLocalDate(period.startDate);
   const e = parseLocalDate(period.endDate);
   return {
@@ -176,11 +151,7 @@ export interface ReportOrder {
 export const REPORT_ORDERS_LIMIT = 50;
 
 /** The period's newest orders; the performance page keeps the cancelled ones, which the reports page leaves out. */
-export function selectReportOrders(
-  answer: unknown,
-  period: Pick<ReportPeriod, 'startDate' | 'endDate'>,
-  options: { keepCancelled?: boolean } = {},
-): ReportOrder[] {
+export function selectReportOrders(answer: unknown, period: Pick<ReportPeriod, 'startDate' | 'endDate'>, options: { keepCancelled?: boolean } = {}): ReportOrder[] {
   const orders = answer && typeof answer === 'object' ? (answer as { orders?: unknown }).orders : undefined;
   if (!Array.isArray(orders)) return [];
   const { from, to } = periodWindow(period);
@@ -195,26 +166,21 @@ export function selectReportOrders(
 export type Tone = 'green' | 'yellow' | 'grey' | 'blue' | 'purple' | 'indigo' | 'red';
 
 /** Settled once less than a cent remains, as payments are booked. */
-export function orderPaymentLabel(order: Pick<ReportOrder, 'paidAmount' | 'remainingAmount'>): {
-  label: string;
-  tone: Tone;
-} {
+export function orderPaymentLabel(order: Pick<ReportOrder, 'paidAmount' | 'remainingAmount'>): { label: string; tone: Tone } {
   const rest = order.remainingAmount;
-  if (typeof rest === 'number' && Number.isFinite(rest) && rest < 0.01)
-    return { label: 'Πληρωμένη', tone: 'green' };
+  if (typeof rest === 'number' && Number.isFinite(rest) && rest < 0.01) return { label: 'Πληρωμένη', tone: 'green' };
   if (numberOr0(order.paidAmount) > 0) return { label: 'Μερική πληρωμή', tone: 'yellow' };
   return { label: 'Ανεξόφλητη', tone: 'grey' };
 }
 
-export const REPORT_ORDER_STATUS_LABELS: Readonly<Record<string, { label: string; tone: Tone }>> =
-  Object.freeze({
-    PENDING: { label: 'Εκκρεμής', tone: 'yellow' },
-    CONFIRMED: { label: 'Επιβεβαιωμένη', tone: 'blue' },
-    IN_PRODUCTION: { label: 'Σε Παραγωγή', tone: 'purple' },
-    SHIPPED: { label: 'Αποστολή', tone: 'indigo' },
-    DELIVERED: { label: 'Παραδόθηκε', tone: 'green' },
-    CANCELLED: { label: 'Ακυρωμένη', tone: 'red' },
-  });
+export const REPORT_ORDER_STATUS_LABELS: Readonly<Record<string, { label: string; tone: Tone }>> = Object.freeze({
+  PENDING: { label: 'Εκκρεμής', tone: 'yellow' },
+  CONFIRMED: { label: 'Επιβεβαιωμένη', tone: 'blue' },
+  IN_PRODUCTION: { label: 'Σε Παραγωγή', tone: 'purple' },
+  SHIPPED: { label: 'Αποστολή', tone: 'indigo' },
+  DELIVERED: { label: 'Παραδόθηκε', tone: 'green' },
+  CANCELLED: { label: 'Ακυρωμένη', tone: 'red' },
+});
 
 export function orderStatusLabel(status: string | null | undefined): { label: string; tone: Tone } {
   return (status && REPORT_ORDER_STATUS_LABELS[status]) || { label: status ?? '', tone: 'grey' };
@@ -244,18 +210,13 @@ export const REPORT_CHART_TYPES_KEY = 'reports-chart-types';
 export function readChartTypePreferences(storage: Pick<Storage, 'getItem'>): ReportChartTypePreferences {
   try {
     const parsed: unknown = JSON.parse(storage.getItem(REPORT_CHART_TYPES_KEY) ?? '{}');
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
-      ? (parsed as ReportChartTypePreferences)
-      : {};
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as ReportChartTypePreferences) : {};
   } catch {
     return {};
   }
 }
 
-export function writeChartTypePreferences(
-  storage: Pick<Storage, 'setItem'>,
-  prefs: ReportChartTypePreferences,
-): void {
+export function writeChartTypePreferences(storage: Pick<Storage, 'setItem'>, prefs: ReportChartTypePreferences): void {
   try {
     storage.setItem(REPORT_CHART_TYPES_KEY, JSON.stringify(prefs));
   } catch {
@@ -288,22 +249,12 @@ export function buildBrandChartRows(list: unknown) {
 export function buildProductChartRows(list: unknown) {
   return listIn(list).map((p) => {
     const full = textOf(p.productName) || 'Άγνωστο Προϊόν';
-    return {
-      name: cut(full, 20),
-      fullName: full,
-      code: textOf(p.productCode) || 'N/A',
-      revenue: numberOr0(p.revenue),
-      count: numberOr0(p.count),
-    };
+    return { name: cut(full, 20), fullName: full, code: textOf(p.productCode) || 'N/A', revenue: numberOr0(p.revenue), count: numberOr0(p.count) };
   });
 }
 
 export function buildTimelineRows(list: unknown) {
-  return listIn(list).map((r) => ({
-    label: formatMonthLabel(textOf(r.month)),
-    total: numberOr0(r.total),
-    vat: numberOr0(r.vat),
-  }));
+  return listIn(list).map((r) => ({ label: formatMonthLabel(textOf(r.month)), total: numberOr0(r.total), vat: numberOr0(r.vat) }));
 }
 
 export function buildSalesByUserRows(list: unknown) {
@@ -328,8 +279,7 @@ export interface QuotesStats {
 }
 
 /** A part of an answer that should be a record; anything else reads as empty. */
-export const recordOf = (value: unknown): Record<string, unknown> =>
-  value && typeof value === 'object' ? (value as Record<string, unknown>) : {};
+export const recordOf = (value: unknown): Record<string, unknown> => (value && typeof value === 'object' ? (value as Record<string, unknown>) : {});
 
 export function readQuotesStats(value: unknown): QuotesStats {
   const q = recordOf(value);
@@ -342,13 +292,7 @@ export function readQuotesStats(value: unknown): QuotesStats {
     activePercentage: numberOr0(q.activePercentage),
     expiredPercentage: numberOr0(q.expiredPercentage),
     rejectedPercentage: numberOr0(q.rejectedPercentage),
-    byStatus: {
-      draft: numberOr0(by.draft),
-      sent: numberOr0(by.sent),
-      accepted: numberOr0(by.accepted),
-      rejected: numberOr0(by.rejected),
-      expired: numberOr0(by.expired),
-    },
+    byStatus: { draft: numberOr0(by.draft), sent: numberOr0(by.sent), accepted: numberOr0(by.accepted), rejected: numberOr0(by.rejected), expired: numberOr0(by.expired) },
   };
 }
 
@@ -431,49 +375,23 @@ export function splitPayrollExpenses(answer: unknown) {
   const items = Array.isArray(custom?.items) ? custom.items : [];
   const payroll = items.filter(isPayrollExpense);
   const others = items.filter((i) => !isPayrollExpense(i));
-  const sum = (list: UnifiedExpenseItem[]) =>
-    list.reduce((s, i) => s + cents(i.amount) + cents(i.vatAmount), 0) / 100;
-  const displayCategories: [string, UnifiedExpenseCategory][] = Object.entries(categories).filter(
-    ([k]) => k !== 'custom-expenses',
-  );
-  if (payroll.length)
-    displayCategories.push([
-      'payroll',
-      { label: PAYROLL_CATEGORY, total: sum(payroll), count: payroll.length, items: payroll },
-    ]);
+  const sum = (list: UnifiedExpenseItem[]) => list.reduce((s, i) => s + cents(i.amount) + cents(i.vatAmount), 0) / 100;
+  const displayCategories: [string, UnifiedExpenseCategory][] = Object.entries(categories).filter(([k]) => k !== 'custom-expenses');
+  if (payroll.length) displayCategories.push(['payroll', { label: PAYROLL_CATEGORY, total: sum(payroll), count: payroll.length, items: payroll }]);
   if (others.length) {
-    displayCategories.push([
-      'custom-expenses',
-      {
-        ...custom,
-        label: custom?.label || 'Προσαρμοσμένες Δαπάνες',
-        total: sum(others),
-        count: others.length,
-        items: others,
-      },
-    ]);
+    displayCategories.push(['custom-expenses', { ...custom, label: custom?.label || 'Προσαρμοσμένες Δαπάνες', total: sum(others), count: others.length, items: others }]);
   } else if (!payroll.length && custom) {
     displayCategories.push(['custom-expenses', custom]);
   }
   const byNewest = <T extends { date?: string | null }>(list: T[]) =>
     list
       .map((item, i) => ({ item, i, at: item.date ? Date.parse(item.date) : Number.NEGATIVE_INFINITY }))
-      .sort((x, y) =>
-        y.at === x.at
-          ? x.i - y.i
-          : (Number.isNaN(y.at) ? -Infinity : y.at) - (Number.isNaN(x.at) ? -Infinity : x.at),
-      )
+      .sort((x, y) => (y.at === x.at ? x.i - y.i : (Number.isNaN(y.at) ? -Infinity : y.at) - (Number.isNaN(x.at) ? -Infinity : x.at)))
       .map(({ item }) => item);
   const detailedItems = byNewest(
     displayCategories
       .filter(([k]) => k !== 'payroll')
-      .flatMap(([key, c]) =>
-        (Array.isArray(c.items) ? c.items : []).map((item) => ({
-          ...item,
-          categoryLabel: c.label ?? '',
-          categoryKey: key,
-        })),
-      ),
+      .flatMap(([key, c]) => (Array.isArray(c.items) ? c.items : []).map((item) => ({ ...item, categoryLabel: c.label ?? '', categoryKey: key }))),
   );
   return { displayCategories, payrollItems: byNewest(payroll), detailedItems };
 }

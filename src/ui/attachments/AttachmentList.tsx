@@ -33,16 +33,13 @@ export interface AttachmentListProps {
   canDelete?: boolean;
 }
 
-const createdFormat = madeOnFirstUse(
-  () =>
-    new Intl.DateTimeFormat('el-GR', {
-      day: 'numeric',
-      month: 'short',
-      year: 'numeric',
-      hour: '2-digit',
-      minute: '2-digit',
-    }),
-);
+const createdFormat = madeOnFirstUse(() => new Intl.DateTimeFormat('el-GR', {
+  day: 'numeric',
+  month: 'short',
+  year: 'numeric',
+  hour: '2-digit',
+  minute: '2-digit',
+}));
 
 function formatCreated(value: string): string {
   const date = new Date(value);

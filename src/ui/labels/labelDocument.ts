@@ -1,12 +1,6 @@
 import { formatCurrency } from '@/core/format/currency';
 import { renderBarcodeSvg } from './barcodeSvg';
-import {
-  A4_HEIGHT_MM,
-  A4_WIDTH_MM,
-  isUsableLabelFormat,
-  labelsPerPage,
-  type LabelFormat,
-} from './labelFormats';
+import { A4_HEIGHT_MM, A4_WIDTH_MM, isUsableLabelFormat, labelsPerPage, type LabelFormat } from './labelFormats';
 import { madeOnFirstUse } from '@/core/format/madeOnFirstUse';
 
 /** One printed label; copies are repeated entries. */
@@ -39,9 +33,7 @@ export function labelFontSizePt(heightMm: number): number {
   return 10;
 }
 
-const dateFormat = madeOnFirstUse(
-  () => new Intl.DateTimeFormat('el-GR', { day: 'numeric', month: 'numeric', year: 'numeric' }),
-);
+const dateFormat = madeOnFirstUse(() => new Intl.DateTimeFormat('el-GR', { day: 'numeric', month: 'numeric', year: 'numeric' }));
 const quantityFormat = madeOnFirstUse(() => new Intl.NumberFormat('el-GR', { maximumFractionDigits: 3 }));
 
 /** The el-GR numeric date; empty for a missing value or one that is not a date. */
@@ -85,12 +77,7 @@ export function barsHeightMm(heightMm: number): string {
   return (heightMm * (heightMm <= 30 ? 0.42 : 0.34)).toFixed(2);
 }
 
-export function buildLabelHtml(
-  item: LabelPrintItem,
-  format: LabelFormat,
-  companyName: string | null | undefined,
-  style = '',
-): string {
+export function buildLabelHtml(item: LabelPrintItem, format: LabelFormat, companyName: string | null | undefined, style = ''): string {
   const text = item.kind === 'UNIT' ? unitLabelText(item, companyName) : productLabelText(item);
   const bars = `<div class="bars" style="height:${barsHeightMm(format.heightMm)}mm">${renderBarcodeSvg(item.code)}</div>`;
   const styleAttr = style ? ` style="${style}"` : '';
@@ -160,14 +147,8 @@ export interface LabelsDocumentInput {
 }
 
 /** The whole print document. A format that cannot be laid out is refused rather than divided by. */
-export function buildLabelsHtml({
-  format,
-  items,
-  startAt = 0,
-  companyName = null,
-}: LabelsDocumentInput): string {
-  if (!isUsableLabelFormat(format))
-    throw new Error('Μη έγκυρη μορφή ετικέτας. Ελέγξτε τις ρυθμίσεις ετικετών.');
+export function buildLabelsHtml({ format, items, startAt = 0, companyName = null }: LabelsDocumentInput): string {
+  if (!isUsableLabelFormat(format)) throw new Error('Μη έγκυρη μορφή ετικέτας. Ελέγξτε τις ρυθμίσεις ετικετών.');
   let body: string;
   if (format.kind === 'ROLL') {
     body = `<div class="roll">${items.map((item) => buildLabelHtml(item, format, companyName)).join('')}</div>`;
@@ -180,12 +161,7 @@ export function buildLabelsHtml({
     for (let page = 0; page < pageCount; page++) pages.push('');
     items.forEach((item, n) => {
       const cell = sheetCell(format, blanks + n);
-      pages[cell.page] += buildLabelHtml(
-        item,
-        format,
-        companyName,
-        `left:${cell.leftMm}mm;top:${cell.topMm}mm`,
-      );
+      pages[cell.page] += buildLabelHtml(item, format, companyName, `left:${cell.leftMm}mm;top:${cell.topMm}mm`);
     });
     body = pages.map((labels) => `<div class="sheet">${labels}</div>`).join('');
   }

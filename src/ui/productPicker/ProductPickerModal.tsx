@@ -107,10 +107,7 @@ function ProductPickerWindow({
 
   return (
     <Dialog open onOpenChange={(open) => !open && onClose()}>
-      <DialogContent
-        className="flex h-[90vh] w-[calc(100%-2rem)] max-w-6xl flex-col gap-0 p-0"
-        onCloseAutoFocus={onCloseAutoFocus}
-      >
+      <DialogContent className="flex h-[90vh] w-[calc(100%-2rem)] max-w-6xl flex-col gap-0 p-0" onCloseAutoFocus={onCloseAutoFocus}>
         <DialogHeader className="border-b border-slate-200 px-6 py-4 dark:border-slate-700">
           <DialogTitle>Επιλογή Προϊόντος</DialogTitle>
           <DialogDescription className="hidden sm:block">Επιλέξτε προϊόν από τον κατάλογο</DialogDescription>
@@ -291,9 +288,7 @@ const priceText = (amount: number | null | undefined, unit: string, separator = 
 
 /** "12 τμχ", or the number alone for services. */
 const quantityText = (qty: number, product: Product) =>
-  product.isService
-    ? quantityFormat().format(qty)
-    : `${quantityFormat().format(qty)} ${getUnitLabel(product)}`;
+  product.isService ? quantityFormat().format(qty) : `${quantityFormat().format(qty)} ${getUnitLabel(product)}`;
 
 function ProductImage({ product, className }: { product: Product; className: string }) {
   return product.imageUrl ? (

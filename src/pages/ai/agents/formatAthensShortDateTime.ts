@@ -1,12 +1,9 @@
 import { madeOnFirstUse } from '@/core/format/madeOnFirstUse';
-const ATHENS_SHORT = madeOnFirstUse(
-  () =>
-    new Intl.DateTimeFormat('el-GR', {
-      dateStyle: 'short',
-      timeStyle: 'short',
-      timeZone: 'Europe/Athens',
-    }),
-);
+const ATHENS_SHORT = madeOnFirstUse(() => new Intl.DateTimeFormat('el-GR', {
+  dateStyle: 'short',
+  timeStyle: 'short',
+  timeZone: 'Europe/Athens',
+}));
 
 /** A date-time as the agents views show it, in Greek time whatever the device's zone; "—" when absent or unreadable. */
 export function formatAthensShortDateTime(value: string | number | Date | null | undefined): string {

@@ -34,48 +34,19 @@ export function feedPeriodStart(period: TeamFeedPeriod, now: Date = new Date()):
   return start.toISOString();
 }
 
-const ATHENS_DAY = madeOnFirstUse(
-  () =>
-    new Intl.DateTimeFormat('en-CA', {
-      timeZone: 'Europe/Athens',
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-    }),
-);
-const DAY_HEADING = madeOnFirstUse(
-  () =>
-    new Intl.DateTimeFormat('el-GR', {
-      timeZone: 'Europe/Athens',
-      weekday: 'long',
-      day: '2-digit',
-      month: '2-digit',
-    }),
-);
+const ATHENS_DAY = madeOnFirstUse(() => new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Athens', year: 'numeric', month: '2-digit', day: '2-digit' }));
+const DAY_HEADING = madeOnFirstUse(() => new Intl.DateTimeFormat('el-GR', { timeZone: 'Europe/Athens', weekday: 'long', day: '2-digit', month: '2-digit' }));
 // The feed's times read on the 24-hour clock, as the team writes them.
-const SHORT_STAMP = madeOnFirstUse(
-  () =>
-    new Intl.DateTimeFormat('el-GR', {
-      timeZone: 'Europe/Athens',
-      day: '2-digit',
-      month: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-    }),
-);
-const LONG_STAMP = madeOnFirstUse(
-  () =>
-    new Intl.DateTimeFormat('el-GR', {
-      timeZone: 'Europe/Athens',
-      weekday: 'long',
-      day: '2-digit',
-      month: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-    }),
-);
+const SHORT_STAMP = madeOnFirstUse(() => new Intl.DateTimeFormat('el-GR', { timeZone: 'Europe/Athens', day: '2-digit', month: '2-digit', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }));
+const LONG_STAMP = madeOnFirstUse(() => new Intl.DateTimeFormat('el-GR', {
+  timeZone: 'Europe/Athens',
+  weekday: 'long',
+  day: '2-digit',
+  month: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+}));
 
 const DAY_MS = 86_400_000;
 
@@ -112,10 +83,7 @@ export const isVoiceReceptionEntry = (actor: Pick<TeamFeedActor, 'kind' | 'role'
 const MENTION = /@([^@\n\r]{2,80})$/;
 
 /** The member an "@name" at the end of the text names exactly (any case, accents kept), else none. */
-export function mentionedAssignee(
-  text: string,
-  assignees: readonly TeamFeedAssignee[],
-): TeamFeedAssignee | undefined {
+export function mentionedAssignee(text: string, assignees: readonly TeamFeedAssignee[]): TeamFeedAssignee | undefined {
   const match = MENTION.exec(text);
   if (!match) return undefined;
   const wanted = match[1]!.trim().toLocaleLowerCase('el');
@@ -144,11 +112,7 @@ export function teamFeedQuery(
 }
 
 /** The day heading before each entry (none when it shares the previous entry's day); today's carries the answer's heading. */
-export function feedDayHeadings(
-  items: ReadonlyArray<{ occurredAt: string }>,
-  todayHeader: string,
-  now: Date = new Date(),
-): Array<string | null> {
+export function feedDayHeadings(items: ReadonlyArray<{ occurredAt: string }>, todayHeader: string, now: Date = new Date()): Array<string | null> {
   let before = '';
   return items.map((item) => {
     const day = feedDayLabel(item.occurredAt, now);

@@ -3,9 +3,7 @@ import { PieChartView, SeriesChart, useChartTheme } from '@/ui/charts';
 import { analyticsChartHeight, formatAnalyticsValue, type AnalyticsChartSpec } from './analyticsCharts';
 import { madeOnFirstUse } from '@/core/format/madeOnFirstUse';
 
-const compact = madeOnFirstUse(
-  () => new Intl.NumberFormat('el-GR', { notation: 'compact', maximumFractionDigits: 1 }),
-);
+const compact = madeOnFirstUse(() => new Intl.NumberFormat('el-GR', { notation: 'compact', maximumFractionDigits: 1 }));
 const whole = madeOnFirstUse(() => new Intl.NumberFormat('el-GR', { maximumFractionDigits: 0 }));
 
 /** One chart under an answer about figures, as wide as the bubble. */
@@ -21,24 +19,13 @@ export default function AnalyticsChartCard({ chart }: { chart: AnalyticsChartSpe
           {chart.subtitle && <p className="text-xs text-slate-600 dark:text-slate-400">{chart.subtitle}</p>}
         </div>
       </div>
-      <div
-        role="figure"
-        aria-label={chart.title}
-        data-chart={chart.metric}
-        style={{ height: analyticsChartHeight(chart) }}
-        className="w-full"
-      >
+      <div role="figure" aria-label={chart.title} data-chart={chart.metric} style={{ height: analyticsChartHeight(chart) }} className="w-full">
         {chart.chartKind === 'pie' ? (
           <PieChartView
             theme={theme}
             outerRadius={72}
             legend={false}
-            slices={chart.data.map((row) => ({
-              ...row,
-              name: String(row.name),
-              value: Number(row.value),
-              color: String(row.fill || first?.color || '#4f46e5'),
-            }))}
+            slices={chart.data.map((row) => ({ ...row, name: String(row.name), value: Number(row.value), color: String(row.fill || first?.color || '#4f46e5') }))}
             sliceLabel={(slice, share) => `${slice.name} ${Math.round(share * 100)}%`}
             sliceLabelAt="outside"
             sliceLabelLine={false}
@@ -64,10 +51,7 @@ export default function AnalyticsChartCard({ chart }: { chart: AnalyticsChartSpe
             rightAllowDecimals={false}
             margin={{ top: 8, right: 4, left: 0, bottom: 0 }}
             legend
-            series={[
-              ...(first ? [{ ...first, dot: 3 }] : []),
-              ...rest.map((s) => ({ ...s, axis: 'right' as const, dot: 2 })),
-            ]}
+            series={[...(first ? [{ ...first, dot: 3 }] : []), ...rest.map((s) => ({ ...s, axis: 'right' as const, dot: 2 }))]}
             tooltipFormatter={(value, key) => formatAnalyticsValue(value, key)}
           />
         ) : (
@@ -81,20 +65,12 @@ export default function AnalyticsChartCard({ chart }: { chart: AnalyticsChartSpe
             valueWidth={44}
             valueFormatter={(v) => compact().format(v)}
             margin={{ top: 8, right: 4, left: 0, bottom: 56 }}
-            series={[
-              {
-                key: first?.key ?? 'revenue',
-                name: first?.name,
-                color: first?.color ?? '#4f46e5',
-                radius: [4, 4, 0, 0],
-              },
-            ]}
+            series={[{ key: first?.key ?? 'revenue', name: first?.name, color: first?.color ?? '#4f46e5', radius: [4, 4, 0, 0] }]}
             tooltipContent={(row) => (
               <>
                 <p className="font-medium">{String(row[chart.xKey] ?? '')}</p>
                 <p>
-                  {first?.name ?? 'Τζίρος (€)'}:{' '}
-                  {formatAnalyticsValue(row[first?.key ?? 'revenue'], first?.key ?? 'revenue')}
+                  {first?.name ?? 'Τζίρος (€)'}: {formatAnalyticsValue(row[first?.key ?? 'revenue'], first?.key ?? 'revenue')}
                 </p>
               </>
             )}

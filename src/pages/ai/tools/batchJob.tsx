@@ -26,8 +26,7 @@ export const runSeconds = (durationMs: number | undefined): string => ((duration
 
 const numericDate = madeOnFirstUse(() => new Intl.DateTimeFormat('el-GR'));
 /** An el-GR numeric date in local time, or "—" for none or an unreadable time. */
-export const dateOrDash = (iso: string | null | undefined) =>
-  iso && !Number.isNaN(Date.parse(iso)) ? numericDate().format(new Date(iso)) : '—';
+export const dateOrDash = (iso: string | null | undefined) => (iso && !Number.isNaN(Date.parse(iso)) ? numericDate().format(new Date(iso)) : '—');
 
 const n = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 export { n as countOf };
@@ -67,12 +66,7 @@ export function useBatchJob<T, S>({
       void queryClient.invalidateQueries({ queryKey: statusKey });
       void queryClient.invalidateQueries({ queryKey: changed });
     },
-    onError: (error) =>
-      toast({
-        title: 'Σφάλμα',
-        description: getApiErrorMessage(error, 'Άγνωστο σφάλμα'),
-        variant: 'destructive',
-      }),
+    onError: (error) => toast({ title: 'Σφάλμα', description: getApiErrorMessage(error, 'Άγνωστο σφάλμα'), variant: 'destructive' }),
   });
   return { status, runner };
 }
@@ -81,17 +75,10 @@ export function useBatchJob<T, S>({
  * What stands in a panel's place: the spinner of the first load, or the failure of the last poll
  * (tested before the data, so a failed poll replaces what an earlier one showed).
  */
-export function batchJobPlaceholder(
-  status: { isPending: boolean; isError: boolean; data: unknown },
-  failure: string,
-  compact = false,
-): ReactNode | null {
+export function batchJobPlaceholder(status: { isPending: boolean; isError: boolean; data: unknown }, failure: string, compact = false): ReactNode | null {
   if (status.isError || (!status.isPending && !status.data)) {
     return (
-      <p
-        role="alert"
-        className={`rounded-md border border-red-200 bg-red-50 text-sm text-red-800 dark:border-red-800 dark:bg-red-950 dark:text-red-200 ${compact ? 'px-3 py-1.5' : 'px-3 py-3'}`}
-      >
+      <p role="alert" className={`rounded-md border border-red-200 bg-red-50 text-sm text-red-800 dark:border-red-800 dark:bg-red-950 dark:text-red-200 ${compact ? 'px-3 py-1.5' : 'px-3 py-3'}`}>
         {failure}
       </p>
     );

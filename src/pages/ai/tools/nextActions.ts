@@ -47,17 +47,14 @@ export function nextActionPriorityBadge(priority: unknown): PriorityBadgeSpec {
   return { text: 'Μεσαία', tone: 'blue' };
 }
 
-const dateTime = madeOnFirstUse(
-  () =>
-    new Intl.DateTimeFormat('el-GR', {
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-      second: 'numeric',
-    }),
-);
+const dateTime = madeOnFirstUse(() => new Intl.DateTimeFormat('el-GR', {
+  year: 'numeric',
+  month: 'numeric',
+  day: 'numeric',
+  hour: 'numeric',
+  minute: 'numeric',
+  second: 'numeric',
+}));
 
 /** The day's date and time with seconds in local time; "-" for an empty or unreadable one. */
 export function formatDateTimeOrDash(iso: string | null | undefined): string {
@@ -69,6 +66,5 @@ export function formatDateTimeOrDash(iso: string | null | undefined): string {
 export const NEXT_ACTIONS_LIMIT = 80;
 export const nextActionKeys = {
   all: ['next-best-actions'] as const,
-  list: (scope: SalesListScope) =>
-    ['next-best-actions', { status: 'OPEN', scope, limit: NEXT_ACTIONS_LIMIT }] as const,
+  list: (scope: SalesListScope) => ['next-best-actions', { status: 'OPEN', scope, limit: NEXT_ACTIONS_LIMIT }] as const,
 };

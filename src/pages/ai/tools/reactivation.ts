@@ -32,8 +32,7 @@ export const REACTIVATION_THRESHOLDS = [60, 90, 120, 180] as const;
 export type ReactivationThreshold = (typeof REACTIVATION_THRESHOLDS)[number];
 export const REACTIVATION_LIMIT = 80;
 export const reactivationKeys = {
-  list: (scope: SalesListScope, minInactiveDays: number) =>
-    ['customer-reactivation', { scope, minInactiveDays, limit: REACTIVATION_LIMIT }] as const,
+  list: (scope: SalesListScope, minInactiveDays: number) => ['customer-reactivation', { scope, minInactiveDays, limit: REACTIVATION_LIMIT }] as const,
 };
 
 const HEALTH: Record<string, string> = {
@@ -45,8 +44,7 @@ const HEALTH: Record<string, string> = {
 };
 
 export const customerHealthLabel = (bucket: unknown): string =>
-  (typeof bucket === 'string' && Object.hasOwn(HEALTH, bucket) ? HEALTH[bucket] : undefined) ??
-  'Χωρίς κατάσταση υγείας';
+  (typeof bucket === 'string' && Object.hasOwn(HEALTH, bucket) ? HEALTH[bucket] : undefined) ?? 'Χωρίς κατάσταση υγείας';
 
 /** An unknown priority reads as the lowest here. */
 export function reactivationPriorityBadge(priority: unknown): PriorityBadgeSpec {
@@ -57,15 +55,7 @@ export function reactivationPriorityBadge(priority: unknown): PriorityBadgeSpec 
 }
 
 const numericDate = madeOnFirstUse(() => new Intl.DateTimeFormat('el-GR'));
-const euro = madeOnFirstUse(
-  () =>
-    new Intl.NumberFormat('el-GR', {
-      style: 'currency',
-      currency: 'EUR',
-      minimumFractionDigits: 2,
-      maximumFractionDigits: 2,
-    }),
-);
+const euro = madeOnFirstUse(() => new Intl.NumberFormat('el-GR', { style: 'currency', currency: 'EUR', minimumFractionDigits: 2, maximumFractionDigits: 2 }));
 
 export function formatDateOrDash(iso: string | null | undefined): string {
   if (!iso) return '-';
@@ -76,16 +66,7 @@ export function formatDateOrDash(iso: string | null | undefined): string {
 export const formatEuroOrDash = (amount: number | null | undefined): string =>
   typeof amount === 'number' && Number.isFinite(amount) ? euro().format(amount) : '-';
 
-const HEADER = [
-  'Πελάτης',
-  'Email',
-  'Τηλέφωνο',
-  'Ημέρες αδράνειας',
-  'Βαθμολογία υγείας',
-  'Κατάσταση υγείας',
-  'Βαθμολογία επανενεργοποίησης',
-  'Προτεινόμενη εργασία',
-];
+const HEADER = ['Πελάτης', 'Email', 'Τηλέφωνο', 'Ημέρες αδράνειας', 'Βαθμολογία υγείας', 'Κατάσταση υγείας', 'Βαθμολογία επανενεργοποίησης', 'Προτεινόμενη εργασία'];
 // A phone number may start with "+"; a digit must follow it, so "-2-3" is still guarded.
 const PHONE = /^\+?[0-9][0-9 ()-]*$/;
 
@@ -94,8 +75,7 @@ const textCell = (value: string | null | undefined) => {
   const text = value ?? '';
   return csvQuoteAlways(PHONE.test(text) ? text : guardSpreadsheetFormula(text));
 };
-const numberCell = (value: number | null | undefined) =>
-  csvQuoteAlways(typeof value === 'number' && Number.isFinite(value) ? value : null);
+const numberCell = (value: number | null | undefined) => csvQuoteAlways(typeof value === 'number' && Number.isFinite(value) ? value : null);
 
 /**
  * The loaded list as a CSV file: every field quoted, rows joined by a line feed with none after the
@@ -121,6 +101,5 @@ export function buildReactivationCsv(candidates: readonly ReactivationCandidate[
 export const reactivationCsvName = (days: number) => `customer-reactivation-${days}d.csv`;
 
 /** What "Αντιγραφή email" puts on the clipboard. */
-export const reactivationEmailText = (
-  c: Pick<ReactivationCandidate, 'draftEmailSubject' | 'draftEmailBody'>,
-) => `Θέμα: ${c.draftEmailSubject}\n\n${c.draftEmailBody}`;
+export const reactivationEmailText = (c: Pick<ReactivationCandidate, 'draftEmailSubject' | 'draftEmailBody'>) =>
+  `Θέμα: ${c.draftEmailSubject}\n\n${c.draftEmailBody}`;

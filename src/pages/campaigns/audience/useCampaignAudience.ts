@@ -4,11 +4,7 @@ import { campaignQueries } from '@/core/api/queries/campaignQueries';
 import { userQueries } from '@/core/api/queries/userQueries';
 import { customerAPI } from '@/core/api/services/customerAPI';
 import { leadAPI } from '@/core/api/services/leadAPI';
-import {
-  companyListOrDefault,
-  DEFAULT_CONTACT_SOURCES,
-  DEFAULT_CUSTOMER_TYPES,
-} from '@/core/domain/customerRecord';
+import { companyListOrDefault, DEFAULT_CONTACT_SOURCES, DEFAULT_CUSTOMER_TYPES } from '@/core/domain/customerRecord';
 import { useCompanySettings } from '@/core/settings/useCompanySettings';
 import {
   INITIAL_AUDIENCE_FILTERS,
@@ -32,9 +28,7 @@ interface AudienceAnswer {
 function readAnswer(data: unknown, listKey: string): AudienceAnswer {
   const body = (data ?? {}) as Record<string, unknown>;
   const records = Array.isArray(body[listKey]) ? (body[listKey] as AudienceRecord[]) : [];
-  const cities = Array.isArray(body.availableCities)
-    ? (body.availableCities as unknown[]).filter((c): c is string => typeof c === 'string' && c !== '')
-    : [];
+  const cities = Array.isArray(body.availableCities) ? (body.availableCities as unknown[]).filter((c): c is string => typeof c === 'string' && c !== '') : [];
   return { records, cities };
 }
 
@@ -55,17 +49,12 @@ export function useCampaignAudience(campaignId: string, scope: 'send' | 'schedul
 
   const customers = useQuery({
     queryKey: keyOf('campaign-audience-customers'),
-    queryFn: async ({ signal }) =>
-      readAnswer(
-        (await customerAPI.getAll(buildCampaignCustomerQuery(filters), { signal })).data,
-        'customers',
-      ),
+    queryFn: async ({ signal }) => readAnswer((await customerAPI.getAll(buildCampaignCustomerQuery(filters), { signal })).data, 'customers'),
     enabled: withCustomers,
   });
   const leads = useQuery({
     queryKey: keyOf('campaign-audience-leads'),
-    queryFn: async ({ signal }) =>
-      readAnswer((await leadAPI.getAll(buildCampaignLeadQuery(filters), { signal })).data, 'leads'),
+    queryFn: async ({ signal }) => readAnswer((await leadAPI.getAll(buildCampaignLeadQuery(filters), { signal })).data, 'leads'),
     enabled: withLeads,
   });
   const recipients = useQuery(campaignQueries.recipients(campaignId));
@@ -76,30 +65,19 @@ export function useCampaignAudience(campaignId: string, scope: 'send' | 'schedul
   const customerRecords = withCustomers ? customers.data?.records : undefined;
   const leadRecords = withLeads ? leads.data?.records : undefined;
   const rows = useMemo(
-    () =>
-      buildRecipientRows(
-        withCustomers ? (customerRecords ?? []) : null,
-        withLeads ? (leadRecords ?? []) : null,
-        sent,
-      ),
+    () => buildRecipientRows(withCustomers ? (customerRecords ?? []) : null, withLeads ? (leadRecords ?? []) : null, sent),
     [withCustomers, withLeads, customerRecords, leadRecords, sent],
   );
   const contacts = useMemo(() => chosenContacts(rows, selected), [rows, selected]);
   const cities = useMemo(() => {
-    const all = new Set([
-      ...(withCustomers ? (customers.data?.cities ?? []) : []),
-      ...(withLeads ? (leads.data?.cities ?? []) : []),
-    ]);
+    const all = new Set([...(withCustomers ? (customers.data?.cities ?? []) : []), ...(withLeads ? (leads.data?.cities ?? []) : [])]);
     return [...all].sort(greek().compare);
   }, [withCustomers, withLeads, customers.data, leads.data]);
 
   const activeUsers = (users.data ?? []).filter((u) => u.isActive === true);
-  const locations = [
-    settings?.title,
-    ...((Array.isArray(settings?.branches) ? settings.branches : []) as Array<{ title?: unknown }>).map(
-      (b) => b?.title,
-    ),
-  ].filter((t): t is string => typeof t === 'string' && t.trim() !== '');
+  const locations = [settings?.title, ...((Array.isArray(settings?.branches) ? settings.branches : []) as Array<{ title?: unknown }>).map((b) => b?.title)].filter(
+    (t): t is string => typeof t === 'string' && t.trim() !== '',
+  );
   const customerTypes = companyListOrDefault(settings?.customerTypes, DEFAULT_CUSTOMER_TYPES);
   const sources = companyListOrDefault(settings?.sources, DEFAULT_CONTACT_SOURCES);
   const ownSources = Array.isArray(settings?.sources) ? companyListOrDefault(settings.sources, []) : [];
@@ -114,11 +92,9 @@ export function useCampaignAudience(campaignId: string, scope: 'send' | 'schedul
       return next;
     });
   const toggleAll = () => setSelected(allShownSelected ? new Set() : new Set(rows.map((r) => r.key)));
-  const setFilter = (field: keyof CampaignAudienceFilters, value: string) =>
-    setFilters((f) => ({ ...f, [field]: value }));
+  const setFilter = (field: keyof CampaignAudienceFilters, value: string) => setFilters((f) => ({ ...f, [field]: value }));
   // A chosen button clicked again clears its filter.
-  const toggleFilter = (field: keyof CampaignAudienceFilters, value: string) =>
-    setFilters((f) => ({ ...f, [field]: f[field] === value ? '' : value }));
+  const toggleFilter = (field: keyof CampaignAudienceFilters, value: string) => setFilters((f) => ({ ...f, [field]: f[field] === value ? '' : value }));
 
   return {
     audience,

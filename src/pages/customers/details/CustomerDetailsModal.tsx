@@ -4,22 +4,12 @@ import { useNavigate } from 'react-router';
 import { Mail, MessageSquare, Phone, UserRound } from 'lucide-react';
 import { getApiErrorMessage } from '@/core/api/errors';
 import { activityQueries } from '@/core/api/queries/activityQueries';
-import {
-  customerKeys,
-  unwrapCustomer,
-  useCustomerCatalogPin,
-  useSaveCustomer,
-} from '@/core/api/queries/customerQueries';
+import { customerKeys, unwrapCustomer, useCustomerCatalogPin, useSaveCustomer } from '@/core/api/queries/customerQueries';
 import { userQueries } from '@/core/api/queries/userQueries';
 import { customerAPI } from '@/core/api/services/customerAPI';
 import { useAuthStore } from '@/core/auth/authStore';
 import { canManageSalesTeam, filterSalesStaff, getDigitalEmployeeLabel } from '@/core/auth/roles';
-import {
-  customerStatusLabel,
-  customerVersion,
-  isPendingCatalogSignup,
-  joinPersonName,
-} from '@/core/domain/customerRecord';
+import { customerStatusLabel, customerVersion, isPendingCatalogSignup, joinPersonName } from '@/core/domain/customerRecord';
 import { findOpenFollowUpActivity, followUpEntityName, followUpInitialData } from '@/core/domain/followUp';
 import { decodeHtmlEntities } from '@/core/format/htmlText';
 import { useCompanySettings } from '@/core/settings/useCompanySettings';
@@ -36,24 +26,14 @@ import { CollapsibleSection } from '@/ui/CollapsibleSection';
 import { AttachmentList } from '@/ui/attachments/AttachmentList';
 import { FileUploadDropzone } from '@/ui/attachments/FileUploadDropzone';
 import { useToast } from '@/ui/toast/useToast';
-import {
-  customerToFormState,
-  digitsOnly,
-  versionConflictCurrent,
-  type CustomerFormState,
-} from '@/pages/customers/form/customerForm';
+import { customerToFormState, digitsOnly, versionConflictCurrent, type CustomerFormState } from '@/pages/customers/form/customerForm';
 import { useTaxRegistryFill } from '@/pages/customers/form/useTaxRegistryFill';
 import { CatalogDiscountFields, CustomerDetailsFields } from './CustomerDetailsFields';
 import { CustomerActivityTimeline } from './CustomerActivityTimeline';
 import { FollowUpModal } from './FollowUpModal';
 import { PhoneCallDialog } from './PhoneCallDialog';
 import { SmsDialog } from './SmsDialog';
-import {
-  buildCustomerDetailsBody,
-  customerEntityLabel,
-  detailsSaveFailureText,
-  validateDetailsCountry,
-} from './detailsForm';
+import { buildCustomerDetailsBody, customerEntityLabel, detailsSaveFailureText, validateDetailsCountry } from './detailsForm';
 import { useCustomerFollowUp } from './useCustomerFollowUp';
 import { CatalogSignupReview } from './CatalogSignupReview';
 import { ContactBasisEditor } from './email/ContactBasisEditor';
@@ -244,18 +224,11 @@ function CustomerDetails({ customer: opened, onClose }: CustomerDetailsModalProp
     try {
       await pinWrite.mutateAsync(kind === 'set' ? { id, pin } : { id });
       setPin('');
-      toast({
-        title: 'Επιτυχία',
-        description: kind === 'set' ? 'Το PIN καταλόγου αποθηκεύτηκε.' : 'Το PIN καταλόγου επαναφέρθηκε.',
-        variant: 'success',
-      });
+      toast({ title: 'Επιτυχία', description: kind === 'set' ? 'Το PIN καταλόγου αποθηκεύτηκε.' : 'Το PIN καταλόγου επαναφέρθηκε.', variant: 'success' });
     } catch (error) {
       toast({
         title: 'Σφάλμα',
-        description: getApiErrorMessage(
-          error,
-          kind === 'set' ? 'Αποτυχία αποθήκευσης PIN' : 'Αποτυχία επαναφοράς PIN',
-        ),
+        description: getApiErrorMessage(error, kind === 'set' ? 'Αποτυχία αποθήκευσης PIN' : 'Αποτυχία επαναφοράς PIN'),
         variant: 'destructive',
       });
     }
@@ -272,10 +245,7 @@ function CustomerDetails({ customer: opened, onClose }: CustomerDetailsModalProp
   ].filter(Boolean);
 
   const staffOptions = filterSalesStaff(staff.data ?? []);
-  const ownerOptions = [
-    { value: '', label: 'Χωρίς ανάθεση' },
-    ...staffOptions.map((u) => ({ value: u.id, label: ownerOptionLabel(u) })),
-  ];
+  const ownerOptions = [{ value: '', label: 'Χωρίς ανάθεση' }, ...staffOptions.map((u) => ({ value: u.id, label: ownerOptionLabel(u) }))];
   if (form.assignedToId && !ownerOptions.some((o) => o.value === form.assignedToId)) {
     ownerOptions.push({ value: form.assignedToId, label: joinPersonName(c.assignedTo) || form.assignedToId });
   }
@@ -290,10 +260,7 @@ function CustomerDetails({ customer: opened, onClose }: CustomerDetailsModalProp
       >
         <div className="flex flex-wrap items-start justify-between gap-3">
           <div className="flex min-w-0 items-start gap-3">
-            <span
-              className="flex h-10 w-10 shrink-0 items-center justify-center rounded-full bg-blue-100 text-blue-700 dark:bg-blue-950 dark:text-blue-300"
-              aria-hidden="true"
-            >
+            <span className="flex h-10 w-10 shrink-0 items-center justify-center rounded-full bg-blue-100 text-blue-700 dark:bg-blue-950 dark:text-blue-300" aria-hidden="true">
               <UserRound className="h-5 w-5" />
             </span>
             <div className="min-w-0 space-y-1">
@@ -312,10 +279,7 @@ function CustomerDetails({ customer: opened, onClose }: CustomerDetailsModalProp
               <div className="flex flex-wrap items-center gap-2 pt-1">
                 <span
                   data-testid="customer-status"
-                  className={cn(
-                    'inline-flex rounded-full px-2.5 py-0.5 text-xs font-semibold',
-                    STATUS_BADGE[status] ?? STATUS_BADGE.INACTIVE,
-                  )}
+                  className={cn('inline-flex rounded-full px-2.5 py-0.5 text-xs font-semibold', STATUS_BADGE[status] ?? STATUS_BADGE.INACTIVE)}
                 >
                   {customerStatusLabel(status)}
                 </span>
@@ -333,14 +297,7 @@ function CustomerDetails({ customer: opened, onClose }: CustomerDetailsModalProp
                 Επεξεργασία
               </Button>
             )}
-            <Button
-              type="button"
-              variant="ghost"
-              size="icon"
-              aria-label="Κλείσιμο"
-              title="Κλείσιμο"
-              onClick={onClose}
-            >
+            <Button type="button" variant="ghost" size="icon" aria-label="Κλείσιμο" title="Κλείσιμο" onClick={onClose}>
               ×
             </Button>
           </div>
@@ -348,10 +305,7 @@ function CustomerDetails({ customer: opened, onClose }: CustomerDetailsModalProp
 
         {isPendingCatalogSignup({ source: c.source, status }) && (
           <div className="space-y-2 rounded-md border border-amber-200 bg-amber-50 p-3 text-sm text-amber-900 dark:border-amber-800 dark:bg-amber-950/40 dark:text-amber-100">
-            <p>
-              Αίτηση εγγραφής από τον B2B κατάλογο. Με την έγκριση ο πελάτης συνδέεται με το ΑΦΜ και το PIN
-              που όρισε.
-            </p>
+            <p>Αίτηση εγγραφής από τον B2B κατάλογο. Με την έγκριση ο πελάτης συνδέεται με το ΑΦΜ και το PIN που όρισε.</p>
             <CatalogSignupReview customerId={id} onResolved={(next) => setStatusOverride(next)} />
           </div>
         )}
@@ -393,30 +347,17 @@ function CustomerDetails({ customer: opened, onClose }: CustomerDetailsModalProp
               data-testid="follow-up-button"
               data-active={c.requiresAction === true || hasOpenFollowUp ? 'true' : 'false'}
               variant={c.requiresAction === true || hasOpenFollowUp ? 'default' : 'outline'}
-              className={cn(
-                (c.requiresAction === true || hasOpenFollowUp) &&
-                  'bg-orange-700 text-white hover:bg-orange-800',
-              )}
+              className={cn((c.requiresAction === true || hasOpenFollowUp) && 'bg-orange-700 text-white hover:bg-orange-800')}
               onClick={() => setFollowUpOpen(true)}
             >
               {hasOpenFollowUp ? '⚠️ Προβολή/Επεξεργασία Follow-up' : 'Ορισμός follow up'}
             </Button>
             {hasOpenFollowUp && (
               <>
-                <Button
-                  type="button"
-                  size="sm"
-                  className="bg-green-700 text-white hover:bg-green-800"
-                  onClick={() => void followUp.completeFollowUp()}
-                >
+                <Button type="button" size="sm" className="bg-green-700 text-white hover:bg-green-800" onClick={() => void followUp.completeFollowUp()}>
                   Ολοκλήρωση Follow-up
                 </Button>
-                <Button
-                  type="button"
-                  size="sm"
-                  variant="destructive"
-                  onClick={() => void followUp.deleteFollowUp()}
-                >
+                <Button type="button" size="sm" variant="destructive" onClick={() => void followUp.deleteFollowUp()}>
                   Διαγραφή Follow-up
                 </Button>
               </>
@@ -436,49 +377,31 @@ function CustomerDetails({ customer: opened, onClose }: CustomerDetailsModalProp
             onLookup={() => void fillFromTaxRegistry()}
           />
 
-          <CollapsibleSection
-            title="AI σύνοψη & προετοιμασία"
-            description="Γρήγορη εικόνα πελάτη και προετοιμασία συνάντησης με CRM/email context"
-          >
+          <CollapsibleSection title="AI σύνοψη & προετοιμασία" description="Γρήγορη εικόνα πελάτη και προετοιμασία συνάντησης με CRM/email context">
             <AiEntityInsights entityType="customer" entityId={id} entityLabel={customerEntityLabel(c)} />
           </CollapsibleSection>
-          <CustomerCommercialHistory
-            customerId={id}
-            outstandingBalance={c.outstandingBalance}
-            onNavigateAway={onClose}
-          />
+          <CustomerCommercialHistory customerId={id} outstandingBalance={c.outstandingBalance} onNavigateAway={onClose} />
 
           <CollapsibleSection title="Αρχεία" description="Αρχεία και έγγραφα του πελάτη">
             <div className="space-y-3">
               <FileUploadDropzone
                 entityType="customer"
                 entityId={id}
-                onUploadSuccess={() =>
-                  void queryClient.invalidateQueries({ queryKey: ['attachments', 'customer', id] })
-                }
+                onUploadSuccess={() => void queryClient.invalidateQueries({ queryKey: ['attachments', 'customer', id] })}
               />
               <AttachmentList entityType="customer" entityId={id} />
             </div>
           </CollapsibleSection>
 
-          <CollapsibleSection
-            title="Ιστορικό Επικοινωνίας"
-            description="Όλο το ιστορικό επικοινωνίας με τον πελάτη"
-          >
+          <CollapsibleSection title="Ιστορικό Επικοινωνίας" description="Όλο το ιστορικό επικοινωνίας με τον πελάτη">
             <CustomerActivityTimeline customerId={id} />
           </CollapsibleSection>
 
-          <CollapsibleSection
-            title="Συνομιλίες email"
-            description="Συγχρονισμένες συνομιλίες email που έχουν συνδεθεί με τον πελάτη"
-          >
+          <CollapsibleSection title="Συνομιλίες email" description="Συγχρονισμένες συνομιλίες email που έχουν συνδεθεί με τον πελάτη">
             <EntityEmailThreads entityType="customer" entityId={id} onNavigateAway={onClose} />
           </CollapsibleSection>
 
-          <CollapsibleSection
-            title="B2B δημόσιος κατάλογος"
-            description="PIN σύνδεσης και προσωπική έκπτωση τιμών για τον πίνακα καταλόγου"
-          >
+          <CollapsibleSection title="B2B δημόσιος κατάλογος" description="PIN σύνδεσης και προσωπική έκπτωση τιμών για τον πίνακα καταλόγου">
             <div className="grid gap-4 md:grid-cols-2">
               <div>
                 <Label htmlFor={`${fieldId}-pin`}>PIN δημόσιου καταλόγου</Label>
@@ -491,25 +414,12 @@ function CustomerDetails({ customer: opened, onClose }: CustomerDetailsModalProp
                   value={pin}
                   onChange={(e) => setPin(digitsOnly(e.target.value, 10))}
                 />
-                <p className="mt-1 text-xs text-slate-500 dark:text-slate-400">
-                  Ο πελάτης συνδέεται στον public κατάλογο με ΑΦΜ + αυτό το PIN.
-                </p>
+                <p className="mt-1 text-xs text-slate-500 dark:text-slate-400">Ο πελάτης συνδέεται στον public κατάλογο με ΑΦΜ + αυτό το PIN.</p>
                 <div className="mt-2 flex flex-wrap gap-2">
-                  <Button
-                    type="button"
-                    size="sm"
-                    disabled={pin.length < 4 || pinBusy !== null}
-                    onClick={() => void pinCall('set')}
-                  >
+                  <Button type="button" size="sm" disabled={pin.length < 4 || pinBusy !== null} onClick={() => void pinCall('set')}>
                     {pinBusy === 'set' ? 'Αποθήκευση...' : 'Ορισμός / Αλλαγή PIN'}
                   </Button>
-                  <Button
-                    type="button"
-                    size="sm"
-                    variant="outline"
-                    disabled={pinBusy !== null}
-                    onClick={() => void pinCall('clear')}
-                  >
+                  <Button type="button" size="sm" variant="outline" disabled={pinBusy !== null} onClick={() => void pinCall('clear')}>
                     {pinBusy === 'clear' ? 'Επαναφορά...' : 'Επαναφορά PIN'}
                   </Button>
                 </div>
@@ -568,22 +478,10 @@ function CustomerDetails({ customer: opened, onClose }: CustomerDetailsModalProp
         )}
 
         {smsOpen && c.phone2 && (
-          <SmsDialog
-            isOpen
-            onClose={() => setSmsOpen(false)}
-            recipientName={recipientName}
-            phone2={c.phone2}
-            customerId={id}
-          />
+          <SmsDialog isOpen onClose={() => setSmsOpen(false)} recipientName={recipientName} phone2={c.phone2} customerId={id} />
         )}
         {callNumber && (
-          <PhoneCallDialog
-            isOpen
-            onClose={() => setCallNumber('')}
-            phoneNumber={callNumber}
-            recipientName={recipientName}
-            customerId={id}
-          />
+          <PhoneCallDialog isOpen onClose={() => setCallNumber('')} phoneNumber={callNumber} recipientName={recipientName} customerId={id} />
         )}
         <FollowUpModal
           isOpen={followUpOpen}

@@ -7,30 +7,14 @@ import { StarRating } from '@/ui/kit/StarRating';
 import { cn } from '@/ui/kit/cn';
 import { useNarrowScreen } from '@/ui/kit/useNarrowScreen';
 import { ContactBasisBadge } from '@/pages/customers/details/ContactBasisBadge';
-import {
-  CountBubble,
-  PendingActionBadge,
-  balanceClass,
-  formatBalance,
-  hasBalance,
-} from '@/pages/customers/customerDisplay';
+import { CountBubble, PendingActionBadge, balanceClass, formatBalance, hasBalance } from '@/pages/customers/customerDisplay';
 import type { CustomerRowActions } from '@/pages/customers/list/customerRowActions';
 import { IconAction, ListTable, openOnKey, stop } from '@/pages/customers/list/rowControls';
 
 const fullName = (c: Customer) => joinPersonName(c);
 
-export function CustomerTableView({
-  customers,
-  actions,
-}: {
-  customers: Customer[];
-  actions: CustomerRowActions;
-}) {
-  return useNarrowScreen() ? (
-    <CustomerCards customers={customers} actions={actions} />
-  ) : (
-    <CustomerTable customers={customers} actions={actions} />
-  );
+export function CustomerTableView({ customers, actions }: { customers: Customer[]; actions: CustomerRowActions }) {
+  return useNarrowScreen() ? <CustomerCards customers={customers} actions={actions} /> : <CustomerTable customers={customers} actions={actions} />;
 }
 
 function CustomerTable({ customers, actions }: { customers: Customer[]; actions: CustomerRowActions }) {
@@ -77,23 +61,13 @@ function CustomerTable({ customers, actions }: { customers: Customer[]; actions:
             <td className="px-2 py-2">{c.company || '-'}</td>
             <td className="px-2 py-2 font-mono text-xs">{c.customerCode || '—'}</td>
             <td className="max-w-44 px-2 py-2 text-xs">
-              {contact.length === 0
-                ? '-'
-                : contact.map((v) => (
-                    <div key={v} className="break-all">
-                      {v}
-                    </div>
-                  ))}
+              {contact.length === 0 ? '-' : contact.map((v) => <div key={v} className="break-all">{v}</div>)}
             </td>
             <td className="px-2 py-2">{c.city || '-'}</td>
             <td className="px-2 py-2">{joinPersonName(c.assignedTo) || '-'}</td>
             <td className="px-2 py-2 text-right whitespace-nowrap">
               {hasBalance(c.outstandingBalance) ? (
-                <span
-                  className={cn(balanceClass(c.outstandingBalance), c.outstandingBalance >= 0 && 'font-bold')}
-                >
-                  {formatBalance(c.outstandingBalance)}
-                </span>
+                <span className={cn(balanceClass(c.outstandingBalance), c.outstandingBalance >= 0 && 'font-bold')}>{formatBalance(c.outstandingBalance)}</span>
               ) : (
                 '—'
               )}
@@ -112,11 +86,7 @@ function CustomerTable({ customers, actions }: { customers: Customer[]; actions:
                 <IconAction title="Παραγγελίες" onClick={() => actions.onOrders(c)} count={c._count?.orders}>
                   <ShoppingCart className="h-4 w-4" aria-hidden="true" />
                 </IconAction>
-                <IconAction
-                  title="Ιστορικό Επικοινωνίας"
-                  onClick={() => actions.onHistory(c)}
-                  count={c._count?.activities}
-                >
+                <IconAction title="Ιστορικό Επικοινωνίας" onClick={() => actions.onHistory(c)} count={c._count?.activities}>
                   <History className="h-4 w-4" aria-hidden="true" />
                 </IconAction>
                 <IconAction title="Διαγραφή" onClick={() => actions.onDelete(c)}>
@@ -141,10 +111,7 @@ function CustomerCards({ customers, actions }: { customers: Customer[]; actions:
           role="group"
           aria-label={fullName(c) || c.company || undefined}
           onClick={() => actions.onOpen(c)}
-          className={cn(
-            'cursor-pointer p-3',
-            c.requiresAction && 'border-orange-300 bg-orange-50 dark:bg-orange-950/30',
-          )}
+          className={cn('cursor-pointer p-3', c.requiresAction && 'border-orange-300 bg-orange-50 dark:bg-orange-950/30')}
         >
           <div className="flex items-start justify-between gap-2">
             <div className="min-w-0">
@@ -161,10 +128,7 @@ function CustomerCards({ customers, actions }: { customers: Customer[]; actions:
             {c.customerCode && <div>Κωδ. πελάτη: {c.customerCode}</div>}
             {hasBalance(c.outstandingBalance) && (
               <div>
-                Υπόλοιπο:{' '}
-                <span className={balanceClass(c.outstandingBalance)}>
-                  {formatBalance(c.outstandingBalance)}
-                </span>
+                Υπόλοιπο: <span className={balanceClass(c.outstandingBalance)}>{formatBalance(c.outstandingBalance)}</span>
               </div>
             )}
             {c.email && <div className="break-all">{c.email}</div>}

@@ -15,19 +15,7 @@ export function openOnKey(e: KeyboardEvent, open: () => void) {
 }
 
 /** A row's icon button, named by its title, with the count of what it opens floating on it. */
-export function IconAction({
-  title,
-  onClick,
-  children,
-  count,
-  filled,
-}: {
-  title: string;
-  onClick: () => void;
-  children: ReactNode;
-  count?: number;
-  filled?: boolean;
-}) {
+export function IconAction({ title, onClick, children, count, filled }: { title: string; onClick: () => void; children: ReactNode; count?: number; filled?: boolean }) {
   return (
     <Button
       variant={filled ? 'secondary' : 'ghost'}
@@ -48,9 +36,7 @@ export function ListTable({ head, children }: { head: ReactNode; children: React
   return (
     <div className="overflow-x-auto rounded-lg border border-slate-200 bg-white dark:border-slate-700 dark:bg-slate-900">
       <table className="w-full text-sm">
-        <thead className="bg-slate-50 text-left text-xs font-semibold text-slate-600 uppercase dark:bg-slate-800 dark:text-slate-300">
-          {head}
-        </thead>
+        <thead className="bg-slate-50 text-left text-xs font-semibold text-slate-600 uppercase dark:bg-slate-800 dark:text-slate-300">{head}</thead>
         <tbody className="divide-y divide-slate-100 dark:divide-slate-800">{children}</tbody>
       </table>
     </div>

@@ -26,9 +26,7 @@ export function readPolicySnapshot(value: unknown): PolicySnapshot | undefined {
       return undefined;
     }
   }
-  return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
-    ? (parsed as PolicySnapshot)
-    : undefined;
+  return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as PolicySnapshot) : undefined;
 }
 
 /** "€7.50": two decimals with a point, no thousands separator. */
@@ -51,9 +49,7 @@ export function shown(value: unknown): string {
   return present(value) ? String(value).trim() : '—';
 }
 
-const shortDate = madeOnFirstUse(
-  () => new Intl.DateTimeFormat('el-GR', { day: 'numeric', month: 'numeric', year: 'numeric' }),
-);
+const shortDate = madeOnFirstUse(() => new Intl.DateTimeFormat('el-GR', { day: 'numeric', month: 'numeric', year: 'numeric' }));
 const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** "5/3/2026"; a date alone is that very day; empty for a missing or unreadable date. */
@@ -80,12 +76,7 @@ function addressHasEntry(address: Record<string, unknown>): boolean {
 export function detailsAddress(value: unknown): DetailsAddress {
   const a = asPlainObject(value);
   const t = (k: string) => (present(a[k]) ? String(a[k]).trim() : '');
-  const parts = [
-    t('street'),
-    t('number') ? `Αρ. ${t('number')}` : '',
-    t('city'),
-    t('postalCode') ? `Τ.Κ. ${t('postalCode')}` : '',
-  ].filter(Boolean);
+  const parts = [t('street'), t('number') ? `Αρ. ${t('number')}` : '', t('city'), t('postalCode') ? `Τ.Κ. ${t('postalCode')}` : ''].filter(Boolean);
   return { line: parts.length ? parts.join(', ') : '—', branch: t('branch') || '—' };
 }
 
@@ -103,9 +94,7 @@ export function describeSalesDocument(doc: SalesDocument, settings: CompanySetti
   const { invoiceHeader, counterpart, movement } = payloadParts(doc.providerPayloadJson);
   const isDeliveryNote = DELIVERY_NOTE_TYPES.includes(String(doc.documentType ?? ''));
   const lines = linesFromDocument(doc).map((line) =>
-    isDeliveryNote
-      ? { ...line, unitPrice: 0, totalPrice: 0, lineNetBeforeDiscount: 0, lineDiscountPercent: 0, vatRate: 0 }
-      : line,
+    isDeliveryNote ? { ...line, unitPrice: 0, totalPrice: 0, lineNetBeforeDiscount: 0, lineDiscountPercent: 0, vatRate: 0 } : line,
   );
   const totalDiscount = roundToCents(sumLineDiscounts(lines) + numberOr0(doc.displayDiscount));
   const amount = (value: unknown) => (isDeliveryNote ? 0 : numberOr0(value));
@@ -118,16 +107,9 @@ export function describeSalesDocument(doc: SalesDocument, settings: CompanySetti
   const accounts = (Array.isArray(s.bankAccounts) ? s.bankAccounts : [])
     .map(asPlainObject)
     .filter((a) => present(a.iban) || present(a.bankName))
-    .map((a) =>
-      [a.bankName, a.iban, a.beneficiary]
-        .filter(present)
-        .map((v) => String(v).trim())
-        .join(' · '),
-    );
+    .map((a) => [a.bankName, a.iban, a.beneficiary].filter(present).map((v) => String(v).trim()).join(' · '));
   if (accounts.length === 0 && present(s.iban)) {
-    accounts.push(
-      present(s.bankName) ? `${String(s.iban).trim()} (${String(s.bankName).trim()})` : String(s.iban).trim(),
-    );
+    accounts.push(present(s.bankName) ? `${String(s.iban).trim()} (${String(s.bankName).trim()})` : String(s.iban).trim());
   }
 
   return {
@@ -139,10 +121,7 @@ export function describeSalesDocument(doc: SalesDocument, settings: CompanySetti
       ['Σειρά', present(doc.series) ? String(doc.series).trim() : '0'],
       ['Νόμισμα', present(invoiceHeader.currency) ? String(invoiceHeader.currency) : 'EUR'],
       ...(isDeliveryNote ? [] : [['Τρόπος πληρωμής', shown(doc.paymentMethod)]]),
-      [
-        'Σκοπός Διακίνησης',
-        shown(present(movement.purposeOfMovement) ? movement.purposeOfMovement : doc.purposeOfMovement),
-      ],
+      ['Σκοπός Διακίνησης', shown(present(movement.purposeOfMovement) ? movement.purposeOfMovement : doc.purposeOfMovement)],
       ['Αρ. Οχήμ.', shown(present(movement.vehicleNumber) ? movement.vehicleNumber : doc.vehicle)],
       ['Ημ. Αποστ.', shown(movement.dispatchDate)],
       ['Ώρα Αποστ.', shown(movement.dispatchTime)],
@@ -166,10 +145,7 @@ export function describeSalesDocument(doc: SalesDocument, settings: CompanySetti
       ['Τηλέφωνο', shown(doc.customerPhone)],
       ['Email', shown(doc.customerEmail)],
     ] as Array<[string, string]>,
-    places:
-      addressHasEntry(loading) || addressHasEntry(delivery)
-        ? { loading: detailsAddress(loading), delivery: detailsAddress(delivery) }
-        : undefined,
+    places: addressHasEntry(loading) || addressHasEntry(delivery) ? { loading: detailsAddress(loading), delivery: detailsAddress(delivery) } : undefined,
     balances:
       present(doc.previousBalance) || present(doc.newBalance)
         ? {
@@ -178,12 +154,14 @@ export function describeSalesDocument(doc: SalesDocument, settings: CompanySetti
           }
         : undefined,
     lineCount: lines.length,
-    lines: lines.slice(0, SHOWN_LINES).map((line): DetailsLine => ({
-      description: shown(line.description),
-      quantity: line.quantity,
-      unitPrice: numberOr0(line.unitPrice),
-      total: numberOr0(line.totalPrice),
-    })),
+    lines: lines.slice(0, SHOWN_LINES).map(
+      (line): DetailsLine => ({
+        description: shown(line.description),
+        quantity: line.quantity,
+        unitPrice: numberOr0(line.unitPrice),
+        total: numberOr0(line.totalPrice),
+      }),
+    ),
     hiddenLines: Math.max(0, lines.length - SHOWN_LINES),
     totals: {
       subtotal: amount(doc.subtotal),

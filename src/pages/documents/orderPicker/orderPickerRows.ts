@@ -1,10 +1,5 @@
 import type { Order } from '@/core/types/sales';
-import {
-  orderDocumentTypeOf,
-  orderMatchesTypeFilter,
-  orderNumberValue,
-  orderSortTime,
-} from '../types/orderRules';
+import { orderDocumentTypeOf, orderMatchesTypeFilter, orderNumberValue, orderSortTime } from '../types/orderRules';
 import { madeOnFirstUse } from '@/core/format/madeOnFirstUse';
 
 export type DocumentFilter = 'without' | 'with' | 'all';
@@ -35,11 +30,7 @@ export interface PickerRow {
 }
 
 function lower(value: unknown): string {
-  return typeof value === 'string'
-    ? value.toLowerCase()
-    : value === null || value === undefined
-      ? ''
-      : String(value).toLowerCase();
+  return typeof value === 'string' ? value.toLowerCase() : value === null || value === undefined ? '' : String(value).toLowerCase();
 }
 
 /** The loaded orders in the list order: higher numbers first, equal numbers newest first. */
@@ -61,11 +52,7 @@ export function preparePickerRows(orders: readonly Order[]): PickerRow[] {
 }
 
 /** The rows the filters keep, in the prepared order. */
-export function filterPickerRows(
-  rows: readonly PickerRow[],
-  filters: OrderPickerFilters,
-  documented: ReadonlySet<string>,
-): PickerRow[] {
+export function filterPickerRows(rows: readonly PickerRow[], filters: OrderPickerFilters, documented: ReadonlySet<string>): PickerRow[] {
   const search = filters.search.trim().toLowerCase();
   return rows.filter((row) => {
     if (filters.documents === 'without' && documented.has(row.id)) return false;
@@ -77,9 +64,7 @@ export function filterPickerRows(
   });
 }
 
-const ORDER_DATE = madeOnFirstUse(
-  () => new Intl.DateTimeFormat('el-GR', { day: 'numeric', month: 'numeric', year: 'numeric' }),
-);
+const ORDER_DATE = madeOnFirstUse(() => new Intl.DateTimeFormat('el-GR', { day: 'numeric', month: 'numeric', year: 'numeric' }));
 
 /** The order date in the Greek locale, "—" when there is none or it cannot be read. */
 export function pickerOrderDate(value: unknown): string {
@@ -90,11 +75,6 @@ export function pickerOrderDate(value: unknown): string {
 
 /** "€" and the amount with two decimals and a decimal point; "€—" for an order without amount. */
 export function pickerOrderAmount(value: unknown): string {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   return Number.isFinite(n) ? `€${n.toFixed(2)}` : '€—';
 }

@@ -36,9 +36,7 @@ export function plainNumber(value: number): string {
   return String(value);
 }
 
-const greekDate = madeOnFirstUse(
-  () => new Intl.DateTimeFormat('el-GR', { day: 'numeric', month: 'numeric', year: 'numeric' }),
-);
+const greekDate = madeOnFirstUse(() => new Intl.DateTimeFormat('el-GR', { day: 'numeric', month: 'numeric', year: 'numeric' }));
 const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** "5/3/2026"; a date alone prints as that very day in every zone; an empty or unreadable date nothing. */

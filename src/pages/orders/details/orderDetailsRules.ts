@@ -50,9 +50,7 @@ export function isSet(value: unknown): boolean {
   return value !== null && value !== undefined && value !== '';
 }
 
-const numericDate = madeOnFirstUse(
-  () => new Intl.DateTimeFormat('el-GR', { day: 'numeric', month: 'numeric', year: 'numeric' }),
-);
+const numericDate = madeOnFirstUse(() => new Intl.DateTimeFormat('el-GR', { day: 'numeric', month: 'numeric', year: 'numeric' }));
 
 /** The el-GR numeric date; "-" for an empty or unreadable value. */
 export function detailsDate(value: unknown): string {
@@ -88,54 +86,31 @@ export function buildMoneyRows(order: OrderRecord, rates: DocumentRates): MoneyR
   const rows: MoneyRow[] = [];
   const items = Array.isArray(order.items) ? order.items : [];
   const hasSubtotal = order.subtotal !== null && order.subtotal !== undefined;
-  const lineSum =
-    items.length > 0 ? roundToCents(items.reduce((acc, l) => acc + n0(l.totalPrice), 0)) : n0(order.subtotal);
+  const lineSum = items.length > 0 ? roundToCents(items.reduce((acc, l) => acc + n0(l.totalPrice), 0)) : n0(order.subtotal);
   const installation = order.installationIncluded === 'ΝΑΙ' && above0(order.installationCost);
   const vat = computeDocumentVatBreakdown(order, rates);
   if (hasSubtotal) rows.push({ label: 'Σύνολο Προϊόντων (πριν ΦΠΑ):', amount: lineSum });
-  if (above0(order.displayDiscount))
-    rows.push({
-      label: 'Έκπτωση λόγω προβολής προϊόντων:',
-      amount: n0(order.displayDiscount),
-      negative: true,
-      tone: 'red',
-    });
-  if (above0(order.shippingCost))
-    rows.push({ label: 'Μεταφορικά (πριν ΦΠΑ):', amount: n0(order.shippingCost) });
+  if (above0(order.displayDiscount)) rows.push({ label: 'Έκπτωση λόγω προβολής προϊόντων:', amount: n0(order.displayDiscount), negative: true, tone: 'red' });
+  if (above0(order.shippingCost)) rows.push({ label: 'Μεταφορικά (πριν ΦΠΑ):', amount: n0(order.shippingCost) });
   if (installation) rows.push({ label: 'Τοποθέτηση (πριν ΦΠΑ):', amount: n0(order.installationCost) });
   if (hasSubtotal) rows.push({ label: 'Καθαρό Ποσό (πριν ΦΠΑ):', amount: orderDocumentNet(order) ?? 0 });
-  if (above0(order.shippingCost))
-    rows.push({ label: `ΦΠΑ μεταφορικών (${rates.effectiveVatShippingPercent}%):`, amount: vat.shippingVat });
-  if (installation)
-    rows.push({
-      label: `ΦΠΑ τοποθέτησης (${rates.effectiveVatInstallationPercent}%):`,
-      amount: vat.installationVat,
-    });
-  for (const { rate, amount } of vat.itemsVatByRate)
-    rows.push({ label: `ΦΠΑ προϊόντων (${rate}%):`, amount });
+  if (above0(order.shippingCost)) rows.push({ label: `ΦΠΑ μεταφορικών (${rates.effectiveVatShippingPercent}%):`, amount: vat.shippingVat });
+  if (installation) rows.push({ label: `ΦΠΑ τοποθέτησης (${rates.effectiveVatInstallationPercent}%):`, amount: vat.installationVat });
+  for (const { rate, amount } of vat.itemsVatByRate) rows.push({ label: `ΦΠΑ προϊόντων (${rate}%):`, amount });
   rows.push({ label: 'Τελική Αξία:', amount: n0(order.totalAmount), tone: 'total' });
   if (above0(order.paidAmount)) rows.push({ label: 'Καταβλήθηκε:', amount: n0(order.paidAmount) });
   if (order.remainingAmount !== null && order.remainingAmount !== undefined) {
     const owing = n0(order.remainingAmount) > 0;
-    rows.push({
-      label: owing ? 'Ανεξόφλητο Υπόλοιπο:' : 'Εξοφλημένη:',
-      amount: n0(order.remainingAmount),
-      tone: owing ? 'red' : 'green',
-    });
+    rows.push({ label: owing ? 'Ανεξόφλητο Υπόλοιπο:' : 'Εξοφλημένη:', amount: n0(order.remainingAmount), tone: owing ? 'red' : 'green' });
   }
   return rows;
 }
 
 /** The company's shipping policy with exactly this code: its text and note, both empty when none. */
-export function shippingPolicyText(
-  settings: CompanySettings | null | undefined,
-  code: unknown,
-): { main: string; note: string } {
+export function shippingPolicyText(settings: CompanySettings | null | undefined, code: unknown): { main: string; note: string } {
   return isSet(code) ? findShippingPolicyText(settings, code) : { main: '', note: '' };
 }
 
 export function shippingChargeText(party: string): string {
-  return party === 'TALMO'
-    ? 'Χρεώνεται από την εταιρία μας'
-    : 'Πελάτης (Θα πληρώσει στην μεταφορική κατά την άφιξη)';
+  return party === 'TALMO' ? 'Χρεώνεται από την εταιρία μας' : 'Πελάτης (Θα πληρώσει στην μεταφορική κατά την άφιξη)';
 }

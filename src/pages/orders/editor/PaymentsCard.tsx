@@ -34,16 +34,7 @@ function entryDate(value: unknown): string {
 export const AFTER_CREATION = 'Διαθέσιμο μετά τη δημιουργία της παραγγελίας';
 
 /** "Ιστορικό Πληρωμών": the payments so far and the form of a new one. */
-export function PaymentsCard({
-  history,
-  options,
-  fields,
-  onFields,
-  onAdd,
-  today,
-  busy,
-  createMode,
-}: PaymentsCardProps) {
+export function PaymentsCard({ history, options, fields, onFields, onAdd, today, busy, createMode }: PaymentsCardProps) {
   return (
     <EditorSection title="Ιστορικό Πληρωμών">
       {history.length > 0 && (
@@ -86,19 +77,10 @@ export function PaymentsCard({
           options={[{ value: '', label: 'Επιλέξτε...' }, ...options]}
         />
         <DateField label="Ημερομηνία" value={today} disabled />
-        <TextField
-          label="Σημειώσεις"
-          placeholder="Προαιρετικές σημειώσεις..."
-          value={fields.notes}
-          onChange={(notes) => onFields({ notes })}
-        />
+        <TextField label="Σημειώσεις" placeholder="Προαιρετικές σημειώσεις..." value={fields.notes} onChange={(notes) => onFields({ notes })} />
       </div>
       <div className="flex flex-wrap items-center gap-3">
-        <Button
-          type="button"
-          onClick={onAdd}
-          disabled={createMode || busy || fields.amount === '' || !fields.method}
-        >
+        <Button type="button" onClick={onAdd} disabled={createMode || busy || fields.amount === '' || !fields.method}>
           <Plus className="mr-1 h-4 w-4" aria-hidden="true" />
           Προσθήκη Πληρωμής
         </Button>

@@ -29,10 +29,7 @@ export interface BrandBranch {
 }
 
 /** Per brand of the list: its loaded products by subcategory and series, and those without a subcategory. */
-export function buildCatalogueTree(
-  brands: readonly ProductBrand[],
-  products: readonly Product[],
-): Map<string, BrandBranch> {
+export function buildCatalogueTree(brands: readonly ProductBrand[], products: readonly Product[]): Map<string, BrandBranch> {
   const bySub = new Map<string, Product[]>();
   for (const p of products) {
     if (!p.brandSubCategoryId) continue;
@@ -47,8 +44,7 @@ export function buildCatalogueTree(
     for (const sub of brand.subCategories ?? []) {
       const subProducts = bySub.get(sub.id) ?? [];
       const series = new Map<string, number>();
-      for (const s of sub.series ?? [])
-        series.set(s.id, subProducts.filter((p) => p.brandSeriesId === s.id).length);
+      for (const s of sub.series ?? []) series.set(s.id, subProducts.filter((p) => p.brandSeriesId === s.id).length);
       subCategories.set(sub.id, { products: subProducts, series });
       total += subProducts.length;
     }
@@ -69,8 +65,7 @@ export function filterBrands(brands: readonly ProductBrand[], text: string): Pro
   if (text.trim() === '') return [...brands];
   const needle = text.toLowerCase();
   return brands.filter(
-    (b) =>
-      (b.name ?? '').toLowerCase().includes(needle) || (b.description ?? '').toLowerCase().includes(needle),
+    (b) => (b.name ?? '').toLowerCase().includes(needle) || (b.description ?? '').toLowerCase().includes(needle),
   );
 }
 

@@ -27,9 +27,7 @@ export function printMoney(value: unknown): string {
   return formatCurrency(Number.isFinite(n) ? n : 0);
 }
 
-const shortDate = madeOnFirstUse(
-  () => new Intl.DateTimeFormat('el-GR', { day: 'numeric', month: 'numeric', year: 'numeric' }),
-);
+const shortDate = madeOnFirstUse(() => new Intl.DateTimeFormat('el-GR', { day: 'numeric', month: 'numeric', year: 'numeric' }));
 
 /** "5/3/2026"; empty for a missing or unreadable date. */
 export function printDate(value: unknown): string {

@@ -2,13 +2,7 @@ import { Suspense, lazy, useMemo, useState, type ReactNode } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { ArchiveRestore, Mail, Pencil, RotateCcw, X } from 'lucide-react';
 import { customerQueries } from '@/core/api/queries/customerQueries';
-import {
-  quoteKeys,
-  quoteQueries,
-  useRefreshQuotes,
-  useReopenQuote,
-  useRestoreQuote,
-} from '@/core/api/queries/quoteQueries';
+import { quoteKeys, quoteQueries, useRefreshQuotes, useReopenQuote, useRestoreQuote } from '@/core/api/queries/quoteQueries';
 import { formatCurrency } from '@/core/format/currency';
 import { stripDocumentNumberPrefix } from '@/core/format/documentNumber';
 import { useCompanySettings } from '@/core/settings/useCompanySettings';
@@ -23,19 +17,13 @@ import { useConfirmationDialog } from '@/ui/kit/ConfirmDialog';
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogTitle } from '@/ui/kit/Dialog';
 import { formatLineTotalWeight } from '../lines/lineWeight';
 import { quoteStatusLook } from '../list/quoteDisplay';
-import {
-  findShippingPolicyText,
-  quoteCustomerDisplayName,
-  quoteResponsiblePerson,
-} from '../print/printFrame';
+import { findShippingPolicyText, quoteCustomerDisplayName, quoteResponsiblePerson } from '../print/printFrame';
 import { usePricingPolicy } from '../pricing/usePricingPolicy';
 import { QuoteWinProbabilityPanel } from './QuoteWinProbabilityPanel';
 import { quoteViewMoneyRows } from './quoteViewAmounts';
 import { madeOnFirstUse } from '@/core/format/madeOnFirstUse';
 
-const QuoteFormModal = lazy(() =>
-  import('../editor/QuoteFormModal').then((m) => ({ default: m.QuoteFormModal })),
-);
+const QuoteFormModal = lazy(() => import('../editor/QuoteFormModal').then((m) => ({ default: m.QuoteFormModal })));
 const EmailModal = lazy(() => import('../email/EmailModal').then((m) => ({ default: m.EmailModal })));
 
 export interface QuoteViewModalProps {
@@ -51,9 +39,7 @@ const DOCUMENT_TYPE_LABELS: Record<string, string> = {
   ΔΕΛΤΙΟ_ΑΠΟΣΤΟΛΗΣ: 'Δελτίο Αποστολής Δειγμάτων',
 };
 
-const shortDate = madeOnFirstUse(
-  () => new Intl.DateTimeFormat('el-GR', { day: 'numeric', month: 'numeric', year: 'numeric' }),
-);
+const shortDate = madeOnFirstUse(() => new Intl.DateTimeFormat('el-GR', { day: 'numeric', month: 'numeric', year: 'numeric' }));
 
 function viewDate(v: unknown): string {
   if (typeof v !== 'string' || v === '') return '';
@@ -132,18 +118,10 @@ function LinesCard({ items }: { items: QuoteItem[] }) {
                   <td className="px-2 py-1">{positiveNumber(line.pieces) ?? '-'}</td>
                   <td className="px-2 py-1">
                     {str(line.quantity)} {str(line.unit)}
-                    {weight && (
-                      <div className="text-xs text-slate-500">
-                        Συν. Βάρος: {formatLineTotalWeight(weight, line.pieces, line.quantity)}
-                      </div>
-                    )}
+                    {weight && <div className="text-xs text-slate-500">Συν. Βάρος: {formatLineTotalWeight(weight, line.pieces, line.quantity)}</div>}
                   </td>
-                  <td className="px-2 py-1 text-right">
-                    {formatCurrency(line.unitPrice as number | null | undefined)}
-                  </td>
-                  <td className="px-2 py-1 text-right">
-                    {formatCurrency(line.totalPrice as number | null | undefined)}
-                  </td>
+                  <td className="px-2 py-1 text-right">{formatCurrency(line.unitPrice as number | null | undefined)}</td>
+                  <td className="px-2 py-1 text-right">{formatCurrency(line.totalPrice as number | null | undefined)}</td>
                 </tr>
               );
             })}
@@ -167,25 +145,16 @@ export function QuoteViewModal({ quote: passed, onClose, onRestore }: QuoteViewM
   const [emailOpen, setEmailOpen] = useState(false);
   const [editorOpen, setEditorOpen] = useState(false);
   const id = passed?.id;
-  const lacksDetail =
-    !Array.isArray(passed?.items) || passed?.totalAmount === undefined || passed?.totalAmount === null;
+  const lacksDetail = !Array.isArray(passed?.items) || passed?.totalAmount === undefined || passed?.totalAmount === null;
   const detail = useQuery({ ...quoteQueries.detail(id ?? ''), enabled: Boolean(id) && lacksDetail });
   const customers = useQuery({ ...customerQueries.shared(1000), enabled: Boolean(id) }).data ?? [];
   const reopen = useReopenQuote();
   const restore = useRestoreQuote();
 
-  const q = useMemo(
-    () => (lacksDetail && detail.data ? { ...passed, ...detail.data } : passed) as Quote,
-    [lacksDetail, detail.data, passed],
-  );
+  const q = useMemo(() => (lacksDetail && detail.data ? { ...passed, ...detail.data } : passed) as Quote, [lacksDetail, detail.data, passed]);
   const { effectiveVatPercent, effectiveVatShippingPercent, effectiveVatInstallationPercent } = pricing;
   const moneyRows = useMemo(
-    () =>
-      quoteViewMoneyRows(q, {
-        effectiveVatPercent,
-        effectiveVatShippingPercent,
-        effectiveVatInstallationPercent,
-      }),
+    () => quoteViewMoneyRows(q, { effectiveVatPercent, effectiveVatShippingPercent, effectiveVatInstallationPercent }),
     [q, effectiveVatPercent, effectiveVatShippingPercent, effectiveVatInstallationPercent],
   );
   if (!id) return null;
@@ -202,12 +171,7 @@ export function QuoteViewModal({ quote: passed, onClose, onRestore }: QuoteViewM
   const installationNotes = str(q.installationNotes);
   const showShipping = policy.main !== '' || policy.note !== '';
   const showInstallation = installationIncluded || installationNotes.trim() !== '';
-  const creator = (q.createdBy ?? null) as {
-    firstName?: unknown;
-    lastName?: unknown;
-    position?: unknown;
-    phone?: unknown;
-  } | null;
+  const creator = (q.createdBy ?? null) as { firstName?: unknown; lastName?: unknown; position?: unknown; phone?: unknown } | null;
   const terms: Array<[string, unknown, boolean]> = [
     ['Όροι Συνεργασίας και Παράδοσης:', q.cooperationTermsText, true],
     ['Ισχύς Προσφοράς - Τρόπος Πληρωμής - Παράδοση:', q.quoteValidityText, true],
@@ -228,8 +192,7 @@ export function QuoteViewModal({ quote: passed, onClose, onRestore }: QuoteViewM
       kind === 'reopen'
         ? {
             title: 'Ενεργοποίηση προσφοράς',
-            message:
-              'Είστε σίγουροι ότι θέλετε να ενεργοποιήσετε αυτήν την απορριφθείσα προσφορά; Θα αλλάξει σε Προσχέδιο.',
+            message: 'Είστε σίγουροι ότι θέλετε να ενεργοποιήσετε αυτήν την απορριφθείσα προσφορά; Θα αλλάξει σε Προσχέδιο.',
             confirmText: 'Ενεργοποίηση',
             cancelText: 'Ακύρωση',
             variant: 'default',
@@ -250,8 +213,7 @@ export function QuoteViewModal({ quote: passed, onClose, onRestore }: QuoteViewM
         onClose();
       },
       // Quietly: the dialog stays as it was and the button is offered again.
-      onError: (error) =>
-        console.error(`[Quotes] ${kind === 'reopen' ? 'Reopening' : 'Restore'} failed`, error),
+      onError: (error) => console.error(`[Quotes] ${kind === 'reopen' ? 'Reopening' : 'Restore'} failed`, error),
     });
   };
 
@@ -262,12 +224,7 @@ export function QuoteViewModal({ quote: passed, onClose, onRestore }: QuoteViewM
     </Button>
   );
   const restoreButton = (long: boolean) => (
-    <Button
-      size="sm"
-      variant="outline"
-      disabled={restore.isPending}
-      onClick={() => void askAndRun('restore')}
-    >
+    <Button size="sm" variant="outline" disabled={restore.isPending} onClick={() => void askAndRun('restore')}>
       <ArchiveRestore className="mr-1 h-4 w-4" aria-hidden="true" />
       {restore.isPending ? 'Επαναφορά...' : long ? 'Επαναφορά Προσφοράς' : 'Επαναφορά'}
     </Button>
@@ -275,19 +232,11 @@ export function QuoteViewModal({ quote: passed, onClose, onRestore }: QuoteViewM
 
   return (
     <Dialog open onOpenChange={(open) => !open && onClose()}>
-      <DialogContent
-        hideClose
-        className="max-h-[92vh] max-w-4xl overflow-y-auto"
-        aria-describedby={undefined}
-      >
+      <DialogContent hideClose className="max-h-[92vh] max-w-4xl overflow-y-auto" aria-describedby={undefined}>
         <div className="flex flex-wrap items-start justify-between gap-3">
           <div className="min-w-0">
-            <DialogTitle className="text-xl font-bold">
-              {stripDocumentNumberPrefix(str(q.quoteNumber))}
-            </DialogTitle>
-            <DialogDescription className="text-sm text-slate-600 dark:text-slate-400">
-              {name}
-            </DialogDescription>
+            <DialogTitle className="text-xl font-bold">{stripDocumentNumberPrefix(str(q.quoteNumber))}</DialogTitle>
+            <DialogDescription className="text-sm text-slate-600 dark:text-slate-400">{name}</DialogDescription>
           </div>
           <div className="flex flex-wrap items-center gap-2">
             {archived && <Badge variant="outline">Αρχειοθετημένη</Badge>}
@@ -320,14 +269,10 @@ export function QuoteViewModal({ quote: passed, onClose, onRestore }: QuoteViewM
               <Row label="Ημερομηνία Προσφοράς">{viewDate(q.quoteDate || q.createdAt)}</Row>
               {viewDate(q.validUntil) && <Row label="Ισχύει έως">{viewDate(q.validUntil)}</Row>}
               {viewDate(q.orderDate) && <Row label="Ημ/νία Παραγγελίας">{viewDate(q.orderDate)}</Row>}
-              {viewDate(q.measurementDate) && (
-                <Row label="Ημ/νία Επιμέτρησης">{viewDate(q.measurementDate)}</Row>
-              )}
+              {viewDate(q.measurementDate) && <Row label="Ημ/νία Επιμέτρησης">{viewDate(q.measurementDate)}</Row>}
               {viewDate(q.shippingDate) && <Row label="Πιθανή Ημ. Αποστολής">{viewDate(q.shippingDate)}</Row>}
               {filled(q.documentType) && (
-                <Row label="Επιλεγμένο παραστατικό (για λογιστήριο)">
-                  {DOCUMENT_TYPE_LABELS[str(q.documentType)] ?? str(q.documentType)}
-                </Row>
+                <Row label="Επιλεγμένο παραστατικό (για λογιστήριο)">{DOCUMENT_TYPE_LABELS[str(q.documentType)] ?? str(q.documentType)}</Row>
               )}
             </Section>
 
@@ -363,11 +308,7 @@ export function QuoteViewModal({ quote: passed, onClose, onRestore }: QuoteViewM
 
           <Section title="Οικονομικά Στοιχεία" testId="quote-view-money">
             {moneyRows.map((r) => (
-              <div
-                key={r.label}
-                className={`flex justify-between gap-4 py-0.5 text-sm ${r.strong ? 'font-semibold' : ''}`}
-                data-testid="quote-view-money-row"
-              >
+              <div key={r.label} className={`flex justify-between gap-4 py-0.5 text-sm ${r.strong ? 'font-semibold' : ''}`} data-testid="quote-view-money-row">
                 <span>{r.label}</span>
                 <span>{r.amount}</span>
               </div>
@@ -424,11 +365,7 @@ export function QuoteViewModal({ quote: passed, onClose, onRestore }: QuoteViewM
             <FileUploadDropzone
               entityType="quote"
               entityId={id}
-              onUploadSuccess={() =>
-                void queryClient.invalidateQueries({
-                  queryKey: attachmentQueries.entity('quote', id).queryKey,
-                })
-              }
+              onUploadSuccess={() => void queryClient.invalidateQueries({ queryKey: attachmentQueries.entity('quote', id).queryKey })}
             />
             <div className="mt-3">
               <AttachmentList entityType="quote" entityId={id} />

@@ -70,13 +70,7 @@ const FUTURE_DATE = 'Η ημερομηνία δεν μπορεί να είναι
 const ACTION_FAILED = 'Η ενέργεια δεν ολοκληρώθηκε.';
 const dayFormat = madeOnFirstUse(() => new Intl.DateTimeFormat('el-GR'));
 
-const newForm = (): ExpenseForm => ({
-  date: toLocalIsoDate(new Date()),
-  reason: '',
-  credits: '',
-  debits: '',
-  documentType: '',
-});
+const newForm = (): ExpenseForm => ({ date: toLocalIsoDate(new Date()), reason: '', credits: '', debits: '', documentType: '' });
 
 function shownDate(value: string | undefined): string {
   const at = new Date(value ?? '');
@@ -98,14 +92,7 @@ function formBody(form: ExpenseForm, file: File | null): FormData {
 }
 
 /** A salesperson's expense account of a period: the entries with their receipts and the AI's proposals, and the totals. */
-export function SalespersonExpenses({
-  startDate,
-  endDate,
-  userId,
-  userName,
-  readOnly = false,
-  showUserInfo = false,
-}: SalespersonExpensesProps) {
+export function SalespersonExpenses({ startDate, endDate, userId, userName, readOnly = false, showUserInfo = false }: SalespersonExpensesProps) {
   const user = useAuthStore((s) => s.user);
   const { toast } = useToast();
   const list = useQuery(expenseQueries.salesperson(startDate, endDate, userId));
@@ -160,8 +147,7 @@ export function SalespersonExpenses({
       return;
     }
     const reader = new FileReader();
-    reader.onload = () =>
-      setPreview(typeof reader.result === 'string' ? { kind: 'image', src: reader.result } : null);
+    reader.onload = () => setPreview(typeof reader.result === 'string' ? { kind: 'image', src: reader.result } : null);
     reader.onerror = () => {
       setPreview(null);
       setMessage('Σφάλμα κατά την ανάγνωση του αρχείου.');
@@ -211,8 +197,7 @@ export function SalespersonExpenses({
   };
 
   // The list stays as it was; the server's reason, when it gives one, says what to do.
-  const failed = (error: unknown) =>
-    toast({ title: 'Σφάλμα', description: getApiErrorMessage(error, ACTION_FAILED), variant: 'destructive' });
+  const failed = (error: unknown) => toast({ title: 'Σφάλμα', description: getApiErrorMessage(error, ACTION_FAILED), variant: 'destructive' });
 
   const deleteRow = (row: SalespersonExpense) => {
     if (!window.confirm('Είστε σίγουροι ότι θέλετε να διαγράψετε αυτό το έξοδο;')) return;
@@ -222,8 +207,7 @@ export function SalespersonExpenses({
   const mayAct = (row: SalespersonExpense) => director || (!!user?.id && row.user?.id === user.id);
   const field = (key: keyof ExpenseForm) => ({
     value: form[key],
-    onChange: (e: ChangeEvent<HTMLInputElement | HTMLSelectElement>) =>
-      setForm((f) => ({ ...f, [key]: e.target.value })),
+    onChange: (e: ChangeEvent<HTMLInputElement | HTMLSelectElement>) => setForm((f) => ({ ...f, [key]: e.target.value })),
   });
 
   return (
@@ -238,12 +222,7 @@ export function SalespersonExpenses({
       </CardHeader>
       <CardContent className="space-y-4">
         {shown && !readOnly ? (
-          <form
-            noValidate
-            onSubmit={submit}
-            aria-label={editing ? 'Επεξεργασία εξόδου' : 'Νέο έξοδο'}
-            className="grid grid-cols-1 gap-3 rounded-lg border border-gray-200 p-3 md:grid-cols-2 dark:border-gray-700"
-          >
+          <form noValidate onSubmit={submit} aria-label={editing ? 'Επεξεργασία εξόδου' : 'Νέο έξοδο'} className="grid grid-cols-1 gap-3 rounded-lg border border-gray-200 p-3 md:grid-cols-2 dark:border-gray-700">
             <div>
               <Label htmlFor="expense-date">Ημερομηνία *</Label>
               <Input
@@ -261,11 +240,7 @@ export function SalespersonExpenses({
             </div>
             <div>
               <Label htmlFor="expense-document-type">Είδος Παραστατικού</Label>
-              <select
-                id="expense-document-type"
-                className="kit-input w-full rounded border px-2 py-1.5 text-sm dark:bg-gray-900"
-                {...field('documentType')}
-              >
+              <select id="expense-document-type" className="kit-input w-full rounded border px-2 py-1.5 text-sm dark:bg-gray-900" {...field('documentType')}>
                 <option value="">Επιλέξτε...</option>
                 {Object.entries(EXPENSE_DOCUMENT_TYPE_LABELS).map(([code, label]) => (
                   <option key={code} value={code}>
@@ -276,22 +251,11 @@ export function SalespersonExpenses({
             </div>
             <div className="md:col-span-2">
               <Label htmlFor="expense-reason">Αιτιολογία *</Label>
-              <Input
-                id="expense-reason"
-                required
-                placeholder="Περιγράψτε την αιτιολογία..."
-                {...field('reason')}
-              />
+              <Input id="expense-reason" required placeholder="Περιγράψτε την αιτιολογία..." {...field('reason')} />
             </div>
             <div>
               <Label htmlFor="expense-credits">Πιστώσεις (€)</Label>
-              <Input
-                id="expense-credits"
-                type="number"
-                step="0.01"
-                placeholder="0.00"
-                {...field('credits')}
-              />
+              <Input id="expense-credits" type="number" step="0.01" placeholder="0.00" {...field('credits')} />
             </div>
             <div>
               <Label htmlFor="expense-debits">Χρεώσεις (€)</Label>
@@ -308,31 +272,17 @@ export function SalespersonExpenses({
                 aria-invalid={message ? true : undefined}
                 className={message ? 'border-red-500' : undefined}
               />
-              <p className="mt-1 text-xs text-gray-500">
-                Στο κινητό: Μπορείτε να επιλέξετε από φωτογραφίες, να τραβήξετε φωτογραφία, ή να επιλέξετε PDF
-                από αρχεία
-              </p>
+              <p className="mt-1 text-xs text-gray-500">Στο κινητό: Μπορείτε να επιλέξετε από φωτογραφίες, να τραβήξετε φωτογραφία, ή να επιλέξετε PDF από αρχεία</p>
               {message ? (
-                <p
-                  role="alert"
-                  className="mt-2 rounded border border-red-300 bg-red-50 p-2 text-sm text-red-800 dark:border-red-800 dark:bg-red-950 dark:text-red-200"
-                >
+                <p role="alert" className="mt-2 rounded border border-red-300 bg-red-50 p-2 text-sm text-red-800 dark:border-red-800 dark:bg-red-950 dark:text-red-200">
                   {message}
                 </p>
               ) : null}
-              {!message && file ? (
-                <p className="mt-2 text-sm">{`Επιλεγμένο αρχείο: ${file.name} (${megabytes(file.size)} MB)`}</p>
-              ) : null}
-              {!message && preview?.kind === 'image' ? (
-                <img src={preview.src} alt="Preview" className="mt-2 max-h-48 rounded border" />
-              ) : null}
+              {!message && file ? <p className="mt-2 text-sm">{`Επιλεγμένο αρχείο: ${file.name} (${megabytes(file.size)} MB)`}</p> : null}
+              {!message && preview?.kind === 'image' ? <img src={preview.src} alt="Preview" className="mt-2 max-h-48 rounded border" /> : null}
               {!message && preview?.kind === 'stored' ? (
                 // Opened in the receipt viewer, which sends the sign-in: a plain link to a protected receipt would not load.
-                <button
-                  type="button"
-                  className="mt-2 text-sm text-blue-700 underline dark:text-blue-300"
-                  onClick={() => setViewer({ url: preview.url, expenseId: preview.expenseId })}
-                >
+                <button type="button" className="mt-2 text-sm text-blue-700 underline dark:text-blue-300" onClick={() => setViewer({ url: preview.url, expenseId: preview.expenseId })}>
                   Προβολή Αρχείου
                 </button>
               ) : null}
@@ -351,9 +301,7 @@ export function SalespersonExpenses({
         {list.isLoading ? (
           <p className="py-4 text-center text-sm text-gray-500">Φόρτωση...</p>
         ) : expenses.length === 0 ? (
-          <p className="py-4 text-center text-sm text-gray-500">
-            Δεν υπάρχουν καταχωρημένα έξοδα για την επιλεγμένη περίοδο.
-          </p>
+          <p className="py-4 text-center text-sm text-gray-500">Δεν υπάρχουν καταχωρημένα έξοδα για την επιλεγμένη περίοδο.</p>
         ) : (
           <div className="overflow-x-auto">
             <table className="w-full text-sm">
@@ -375,9 +323,7 @@ export function SalespersonExpenses({
                   <tr key={row.id} className="border-b align-top last:border-0">
                     <td className="py-2">{shownDate(row.date)}</td>
                     <td>{row.reason}</td>
-                    {sellerColumn ? (
-                      <td>{`${row.user?.firstName ?? ''} ${row.user?.lastName ?? ''}`.trim()}</td>
-                    ) : null}
+                    {sellerColumn ? <td>{`${row.user?.firstName ?? ''} ${row.user?.lastName ?? ''}`.trim()}</td> : null}
                     <td className="text-right">{amountOrDash(row.credits)}</td>
                     <td className="text-right">{amountOrDash(row.debits)}</td>
                     <td className="pl-3">
@@ -386,12 +332,8 @@ export function SalespersonExpenses({
                     <td>
                       {row.aiSuggestedCategory ? (
                         <div title={textOf(row.aiReasoning) || undefined}>
-                          <Badge variant={row.aiApplied ? 'default' : 'outline'}>
-                            {row.aiSuggestedCategory}
-                          </Badge>
-                          <div className="mt-0.5 text-xs text-gray-600 dark:text-gray-400">
-                            {aiSuggestionText(row.aiSuggestedVatRate, row.aiConfidence)}
-                          </div>
+                          <Badge variant={row.aiApplied ? 'default' : 'outline'}>{row.aiSuggestedCategory}</Badge>
+                          <div className="mt-0.5 text-xs text-gray-600 dark:text-gray-400">{aiSuggestionText(row.aiSuggestedVatRate, row.aiConfidence)}</div>
                         </div>
                       ) : row.aiError ? (
                         <Badge variant="destructive">AI error</Badge>
@@ -401,11 +343,7 @@ export function SalespersonExpenses({
                     </td>
                     <td>
                       {row.receiptFile ? (
-                        <Button
-                          size="sm"
-                          variant="link"
-                          onClick={() => setViewer({ url: row.receiptFile!, expenseId: row.id })}
-                        >
+                        <Button size="sm" variant="link" onClick={() => setViewer({ url: row.receiptFile!, expenseId: row.id })}>
                           Προβολή
                         </Button>
                       ) : (
@@ -416,44 +354,18 @@ export function SalespersonExpenses({
                       <td>
                         {mayAct(row) ? (
                           <div className="flex gap-1">
-                            <Button
-                              size="sm"
-                              variant="ghost"
-                              title="AI ταξινόμηση"
-                              aria-label="AI ταξινόμηση"
-                              disabled={classify.isPending}
-                              onClick={() => classify.mutate(row.id, { onError: failed })}
-                            >
+                            <Button size="sm" variant="ghost" title="AI ταξινόμηση" aria-label="AI ταξινόμηση" disabled={classify.isPending} onClick={() => classify.mutate(row.id, { onError: failed })}>
                               <Sparkles className="h-4 w-4" aria-hidden />
                             </Button>
                             {row.aiSuggestedCategory && !row.aiApplied ? (
-                              <Button
-                                size="sm"
-                                variant="ghost"
-                                title="Apply AI suggestion"
-                                aria-label="Apply AI suggestion"
-                                disabled={apply.isPending}
-                                onClick={() => apply.mutate(row.id, { onError: failed })}
-                              >
+                              <Button size="sm" variant="ghost" title="Apply AI suggestion" aria-label="Apply AI suggestion" disabled={apply.isPending} onClick={() => apply.mutate(row.id, { onError: failed })}>
                                 <Check className="h-4 w-4" aria-hidden />
                               </Button>
                             ) : null}
-                            <Button
-                              size="sm"
-                              variant="ghost"
-                              title="Επεξεργασία"
-                              aria-label="Επεξεργασία"
-                              onClick={() => edit(row)}
-                            >
+                            <Button size="sm" variant="ghost" title="Επεξεργασία" aria-label="Επεξεργασία" onClick={() => edit(row)}>
                               <Pencil className="h-4 w-4" aria-hidden />
                             </Button>
-                            <Button
-                              size="sm"
-                              variant="ghost"
-                              title="Διαγραφή"
-                              aria-label="Διαγραφή"
-                              onClick={() => deleteRow(row)}
-                            >
+                            <Button size="sm" variant="ghost" title="Διαγραφή" aria-label="Διαγραφή" onClick={() => deleteRow(row)}>
                               <Trash2 className="h-4 w-4" aria-hidden />
                             </Button>
                           </div>
@@ -470,22 +382,11 @@ export function SalespersonExpenses({
         <div className="grid grid-cols-2 gap-3 lg:grid-cols-4">
           <SummaryCard title="Συνολικές Πιστώσεις" value={formatCurrency(numberOr0(totals.totalCredits))} />
           <SummaryCard title="Συνολικές Χρεώσεις" value={formatCurrency(numberOr0(totals.totalDebits))} />
-          <SummaryCard
-            title="Υπόλοιπο"
-            value={formatCurrency(balance)}
-            tone={balance >= 0 ? 'text-green-700 dark:text-green-400' : 'text-red-700 dark:text-red-400'}
-          />
+          <SummaryCard title="Υπόλοιπο" value={formatCurrency(balance)} tone={balance >= 0 ? 'text-green-700 dark:text-green-400' : 'text-red-700 dark:text-red-400'} />
           <SummaryCard title="Συνολικός Αριθμός" value={String(numberOr0(totals.count))} />
         </div>
       </CardContent>
-      {viewer ? (
-        <ReceiptPreview
-          isOpen
-          receiptUrl={viewer.url}
-          expenseId={viewer.expenseId}
-          onClose={() => setViewer(null)}
-        />
-      ) : null}
+      {viewer ? <ReceiptPreview isOpen receiptUrl={viewer.url} expenseId={viewer.expenseId} onClose={() => setViewer(null)} /> : null}
     </Card>
   );
 }

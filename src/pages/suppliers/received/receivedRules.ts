@@ -19,13 +19,7 @@ export interface ReceivedFilters {
   to: string;
 }
 
-export const NO_RECEIVED_FILTERS: ReceivedFilters = {
-  supplier: '',
-  brand: '',
-  product: '',
-  from: '',
-  to: '',
-};
+export const NO_RECEIVED_FILTERS: ReceivedFilters = { supplier: '', brand: '', product: '', from: '', to: '' };
 
 const collator = madeOnFirstUse(() => new Intl.Collator('el'));
 const two = (n: number) => String(n).padStart(2, '0');
@@ -42,10 +36,8 @@ export function receivedRequests(grouped: SupplierRequestGroup[]): SupplierReque
 }
 
 /** The supplier a received request is filed under: its brand's supplier company, else the brand. */
-export const supplierKeyOf = (r: SupplierRequest) =>
-  r.brandCompany?.supplierRelation?.id || r.brandCompany?.id || '';
-export const supplierNameOf = (r: SupplierRequest) =>
-  r.brandCompany?.supplierRelation?.name || r.brandCompany?.name || '';
+export const supplierKeyOf = (r: SupplierRequest) => r.brandCompany?.supplierRelation?.id || r.brandCompany?.id || '';
+export const supplierNameOf = (r: SupplierRequest) => r.brandCompany?.supplierRelation?.name || r.brandCompany?.name || '';
 
 /** Suppliers in first appearance, keyed by the supplier company, else the brand; brandless or nameless ones skipped. */
 export function supplierChoices(list: SupplierRequest[]): Choice[] {
@@ -61,12 +53,8 @@ export function supplierChoices(list: SupplierRequest[]): Choice[] {
 
 export function brandChoices(list: SupplierRequest[]): Choice[] {
   const seen = new Map<string, string>();
-  for (const r of list)
-    if (r.brandCompany?.id && !seen.has(r.brandCompany.id))
-      seen.set(r.brandCompany.id, r.brandCompany.name ?? '');
-  return [...seen]
-    .map(([value, label]) => ({ value, label }))
-    .sort((a, b) => collator().compare(a.label, b.label));
+  for (const r of list) if (r.brandCompany?.id && !seen.has(r.brandCompany.id)) seen.set(r.brandCompany.id, r.brandCompany.name ?? '');
+  return [...seen].map(([value, label]) => ({ value, label })).sort((a, b) => collator().compare(a.label, b.label));
 }
 
 export function productChoices(list: SupplierRequest[]): Choice[] {
@@ -77,9 +65,7 @@ export function productChoices(list: SupplierRequest[]): Choice[] {
     const text = `${r.product?.code ?? ''} – ${r.product?.name ?? ''}`.trim();
     seen.set(id, text === '–' ? id : text);
   }
-  return [...seen]
-    .map(([value, label]) => ({ value, label }))
-    .sort((a, b) => collator().compare(a.label, b.label));
+  return [...seen].map(([value, label]) => ({ value, label })).sort((a, b) => collator().compare(a.label, b.label));
 }
 
 /** The filtered list, newest receipt first, and its totals over every filtered row. */
@@ -118,8 +104,7 @@ export const RECEIVED_SHEET_COLUMNS = [
   { header: 'Πελάτης', width: 28 },
 ] as const;
 
-const moneyCell = (v: number | null | undefined) =>
-  typeof v === 'number' && Number.isFinite(v) ? roundToCents(v) : '-';
+const moneyCell = (v: number | null | undefined) => (typeof v === 'number' && Number.isFinite(v) ? roundToCents(v) : '-');
 
 /** One exported row: texts as texts, money as numbers or "-"; the ordered quantity when set, zero included. */
 export function exportRow(r: SupplierRequest): Array<string | number> {

@@ -6,14 +6,7 @@ import type { User } from '@/core/types/identity';
 import { Badge } from '@/ui/kit/Badge';
 import { cn } from '@/ui/kit/cn';
 import { UserListDialog } from '../UserListDialog';
-import {
-  auditActionColor,
-  auditActionLabel,
-  auditResourceLabel,
-  describeAuditEntry,
-  parseJsonObject,
-  type AuditLogEntry,
-} from './auditEntry';
+import { auditActionColor, auditActionLabel, auditResourceLabel, describeAuditEntry, parseJsonObject, type AuditLogEntry } from './auditEntry';
 import { madeOnFirstUse } from '@/core/format/madeOnFirstUse';
 
 /** LOCK, UNLOCK and unknown actions have no icon of their own: the activity pulse. */
@@ -28,9 +21,7 @@ export const AUDIT_ACTION_ICONS: Readonly<Record<string, LucideIcon>> = {
 };
 
 const dateFormat = madeOnFirstUse(() => new Intl.DateTimeFormat('el-GR'));
-const timeFormat = madeOnFirstUse(
-  () => new Intl.DateTimeFormat('el-GR', { hour: '2-digit', minute: '2-digit' }),
-);
+const timeFormat = madeOnFirstUse(() => new Intl.DateTimeFormat('el-GR', { hour: '2-digit', minute: '2-digit' }));
 
 function when(iso: string): string {
   const at = new Date(iso);
@@ -44,28 +35,17 @@ function ActivityCard({ entry }: { entry: AuditLogEntry }) {
   const url = typeof technical.url === 'string' ? technical.url : '';
   return (
     <li className="flex gap-3 rounded-md border border-slate-200 p-3 text-sm dark:border-slate-700">
-      <span
-        className={cn(
-          'flex h-9 w-9 shrink-0 items-center justify-center rounded-full',
-          auditActionColor(entry.action),
-        )}
-      >
+      <span className={cn('flex h-9 w-9 shrink-0 items-center justify-center rounded-full', auditActionColor(entry.action))}>
         <Icon className="h-4 w-4" aria-hidden="true" />
       </span>
       <div className="min-w-0 flex-1 space-y-1">
         <div className="flex flex-wrap items-center gap-2">
-          <span
-            className={cn('rounded-full px-2 py-0.5 text-xs font-medium', auditActionColor(entry.action))}
-          >
-            {auditActionLabel(entry.action)}
-          </span>
+          <span className={cn('rounded-full px-2 py-0.5 text-xs font-medium', auditActionColor(entry.action))}>{auditActionLabel(entry.action)}</span>
           {entry.resource && <Badge variant="outline">{auditResourceLabel(entry.resource)}</Badge>}
           <span className="text-xs text-slate-500 dark:text-slate-400">{when(entry.createdAt)}</span>
         </div>
         <p className="text-slate-900 dark:text-slate-100">{describeAuditEntry(entry, 'own')}</p>
-        {entry.resourceId && (
-          <p className="text-xs break-all text-slate-500 dark:text-slate-400">ID: {entry.resourceId}</p>
-        )}
+        {entry.resourceId && <p className="text-xs break-all text-slate-500 dark:text-slate-400">ID: {entry.resourceId}</p>}
         {entry.details && (
           <div className="flex flex-wrap items-center gap-2 rounded bg-slate-50 px-2 py-1 font-mono text-xs dark:bg-slate-900">
             {method && <span className="rounded bg-slate-200 px-1.5 dark:bg-slate-700">{method}</span>}
@@ -98,14 +78,7 @@ export function UserActivityDialog({ user, onClose }: UserActivityDialogProps) {
       user={user}
       pending={query.isPending}
       failure={query.isError ? 'Σφάλμα φόρτωσης δραστηριότητας' : null}
-      empty={
-        entries.length === 0
-          ? {
-              title: 'Δεν βρέθηκε δραστηριότητα',
-              description: 'Ο χρήστης δεν έχει καταγεγραμμένη δραστηριότητα ακόμα',
-            }
-          : null
-      }
+      empty={entries.length === 0 ? { title: 'Δεν βρέθηκε δραστηριότητα', description: 'Ο χρήστης δεν έχει καταγεγραμμένη δραστηριότητα ακόμα' } : null}
       footer={query.isSuccess ? `Εμφανίζονται οι τελευταίες ${entries.length} δραστηριότητες` : ''}
       onClose={onClose}
     >

@@ -16,23 +16,15 @@ const GREY = 'bg-slate-100 text-slate-800 dark:bg-slate-800 dark:text-slate-200'
 
 export const EVALUATION_STATUS_CONFIG: Readonly<Record<string, { label: string; className: string }>> = {
   DRAFT: { label: 'Προσχέδιο', className: GREY },
-  SUBMITTED: {
-    label: 'Υποβλήθηκε',
-    className: 'bg-blue-100 text-blue-800 dark:bg-blue-900 dark:text-blue-200',
-  },
-  APPROVED: {
-    label: 'Εγκεκριμένη',
-    className: 'bg-green-100 text-green-800 dark:bg-green-900 dark:text-green-200',
-  },
+  SUBMITTED: { label: 'Υποβλήθηκε', className: 'bg-blue-100 text-blue-800 dark:bg-blue-900 dark:text-blue-200' },
+  APPROVED: { label: 'Εγκεκριμένη', className: 'bg-green-100 text-green-800 dark:bg-green-900 dark:text-green-200' },
   ARCHIVED: { label: 'Αρχειοθετημένη', className: GREY },
 };
 
 /** An unknown status shows its code on grey. */
 export const evaluationStatusBadge = (status: unknown): { label: string; className: string } => {
   const code = typeof status === 'string' ? status : '';
-  return Object.hasOwn(EVALUATION_STATUS_CONFIG, code)
-    ? EVALUATION_STATUS_CONFIG[code]
-    : { label: code, className: GREY };
+  return Object.hasOwn(EVALUATION_STATUS_CONFIG, code) ? EVALUATION_STATUS_CONFIG[code] : { label: code, className: GREY };
 };
 
 /** In the order the period dialog offers them. */
@@ -44,22 +36,11 @@ export const EVALUATION_PERIOD_TYPE_LABELS: Readonly<Record<string, string>> = {
 };
 
 export const periodTypeLabel = (type: unknown): string =>
-  type === 'QUARTERLY' || type === 'ANNUAL' || type === 'MONTHLY'
-    ? EVALUATION_PERIOD_TYPE_LABELS[type]
-    : 'Προσαρμοσμένη';
+  type === 'QUARTERLY' || type === 'ANNUAL' || type === 'MONTHLY' ? EVALUATION_PERIOD_TYPE_LABELS[type] : 'Προσαρμοσμένη';
 
-export const EVALUATION_TEAM_ROLES: readonly string[] = [
-  'MANAGER',
-  'HR',
-  'SUPER_ADMIN',
-  'SALES_DIRECTOR',
-  'CFO',
-  'OPERATIONS_MANAGER',
-  'MARKETING_MANAGER',
-];
+export const EVALUATION_TEAM_ROLES: readonly string[] = ['MANAGER', 'HR', 'SUPER_ADMIN', 'SALES_DIRECTOR', 'CFO', 'OPERATIONS_MANAGER', 'MARKETING_MANAGER'];
 
-export type EvaluationTab =
-  'my-team' | 'evaluation-periods' | 'self-evaluation' | 'manager-feedback' | 'history';
+export type EvaluationTab = 'my-team' | 'evaluation-periods' | 'self-evaluation' | 'manager-feedback' | 'history';
 
 export const EVALUATION_TAB_LABELS: Readonly<Record<EvaluationTab, string>> = {
   'my-team': 'Η Ομάδα Μου',
@@ -69,8 +50,7 @@ export const EVALUATION_TAB_LABELS: Readonly<Record<EvaluationTab, string>> = {
   history: 'Ιστορικό',
 };
 
-export const isTeamRole = (role: unknown): boolean =>
-  typeof role === 'string' && EVALUATION_TEAM_ROLES.includes(role);
+export const isTeamRole = (role: unknown): boolean => typeof role === 'string' && EVALUATION_TEAM_ROLES.includes(role);
 
 export function evaluationTabs(role: unknown): EvaluationTab[] {
   return [
@@ -82,36 +62,28 @@ export function evaluationTabs(role: unknown): EvaluationTab[] {
   ];
 }
 
-export const firstEvaluationTab = (role: unknown): EvaluationTab =>
-  isTeamRole(role) ? 'my-team' : 'self-evaluation';
+export const firstEvaluationTab = (role: unknown): EvaluationTab => (isTeamRole(role) ? 'my-team' : 'self-evaluation');
 
 /** The panel's own role table: as the company's, but a store manager without a department is "Άλλο". */
-const panelRoleDepartment = (role: string | null | undefined): string =>
-  role === 'STORE_MANAGER' ? 'OTHER' : departmentForRole(role);
+const panelRoleDepartment = (role: string | null | undefined): string => (role === 'STORE_MANAGER' ? 'OTHER' : departmentForRole(role));
 
 export const evaluationDepartment = (member: Pick<TeamMember, 'department' | 'role'>): string =>
   normalizeDepartmentCode(member.department, member.role, panelRoleDepartment);
 
 /** The groups that hold a member, in the company's department order; a code outside the nine shows nowhere. */
-export function groupTeamMembers(
-  members: readonly TeamMember[],
-): Array<{ code: string; label: string; members: TeamMember[] }> {
-  return USER_DEPARTMENT_OPTIONS.map((d) => ({
-    code: d.value,
-    label: d.label,
-    members: members.filter((m) => evaluationDepartment(m) === d.value),
-  })).filter((g) => g.members.length > 0);
+export function groupTeamMembers(members: readonly TeamMember[]): Array<{ code: string; label: string; members: TeamMember[] }> {
+  return USER_DEPARTMENT_OPTIONS.map((d) => ({ code: d.value, label: d.label, members: members.filter((m) => evaluationDepartment(m) === d.value) })).filter(
+    (g) => g.members.length > 0,
+  );
 }
 
-export const fullName = (
-  p: { firstName?: string | null; lastName?: string | null } | null | undefined,
-): string => `${p?.firstName ?? ''} ${p?.lastName ?? ''}`.trim();
+export const fullName = (p: { firstName?: string | null; lastName?: string | null } | null | undefined): string =>
+  `${p?.firstName ?? ''} ${p?.lastName ?? ''}`.trim();
 
 export const oneDecimal = (n: number): string => n.toFixed(1);
 
 /** A star press: the same value clears, any other sets it. */
-export const ratingAfterStar = (value: number | undefined, star: number): number | undefined =>
-  value === star ? undefined : star;
+export const ratingAfterStar = (value: number | undefined, star: number): number | undefined => (value === star ? undefined : star);
 
 /** The number field: a decimal from 1 to `max` is the rating; anything else (empty included) clears it. */
 export function ratingFromText(text: string, max = 5): number | undefined {
@@ -120,21 +92,8 @@ export function ratingFromText(text: string, max = 5): number | undefined {
   return Number.isFinite(n) && n >= 1 && n <= max ? n : undefined;
 }
 
-export const RATING_FIELDS: readonly RatingField[] = [
-  'performanceRating',
-  'communicationRating',
-  'teamworkRating',
-  'leadershipRating',
-  'technicalRating',
-  'managerRating',
-];
-export const TEXT_FIELDS: readonly EvaluationTextField[] = [
-  'strengths',
-  'weaknesses',
-  'goals',
-  'comments',
-  'managerFeedback',
-];
+export const RATING_FIELDS: readonly RatingField[] = ['performanceRating', 'communicationRating', 'teamworkRating', 'leadershipRating', 'technicalRating', 'managerRating'];
+export const TEXT_FIELDS: readonly EvaluationTextField[] = ['strengths', 'weaknesses', 'goals', 'comments', 'managerFeedback'];
 
 export interface EvaluationForm {
   evaluatedUserId: string;
@@ -150,10 +109,7 @@ export interface FormOpening {
   selectedEmployeeId?: string | null;
 }
 
-export function initialForm(
-  { evaluation, evaluationType, selectedEmployeeId }: FormOpening,
-  activePeriods: readonly EvaluationPeriod[] | undefined,
-): EvaluationForm {
+export function initialForm({ evaluation, evaluationType, selectedEmployeeId }: FormOpening, activePeriods: readonly EvaluationPeriod[] | undefined): EvaluationForm {
   const ratings: Partial<Record<RatingField, number>> = {};
   for (const field of RATING_FIELDS) {
     const v = evaluation?.[field];
@@ -164,10 +120,7 @@ export function initialForm(
     evaluationType: evaluationType ?? evaluation?.evaluationType ?? (selectedEmployeeId ? 'MANAGER' : 'SELF'),
     evaluationPeriod: evaluation?.evaluationPeriod ?? activePeriods?.[0]?.name ?? '',
     ratings,
-    texts: Object.fromEntries(TEXT_FIELDS.map((f) => [f, evaluation?.[f] ?? ''])) as Record<
-      EvaluationTextField,
-      string
-    >,
+    texts: Object.fromEntries(TEXT_FIELDS.map((f) => [f, evaluation?.[f] ?? ''])) as Record<EvaluationTextField, string>,
   };
 }
 
@@ -175,16 +128,10 @@ export function initialForm(
  * The body of a save. A rating the edited record held and the user cleared goes as null, so the
  * server clears it too; ratings never given stay out. Texts always go, empty too.
  */
-export function evaluationBody(
-  form: EvaluationForm,
-  status: 'DRAFT' | 'SUBMITTED',
-  period: string,
-  opening: FormOpening,
-): Record<string, unknown> {
+export function evaluationBody(form: EvaluationForm, status: 'DRAFT' | 'SUBMITTED', period: string, opening: FormOpening): Record<string, unknown> {
   const body: Record<string, unknown> = { evaluationType: form.evaluationType, evaluationPeriod: period };
   if (form.evaluationType === 'MANAGER') body.evaluatedUserId = form.evaluatedUserId;
-  else if (form.evaluationType === 'MANAGER_FEEDBACK' && opening.selectedEmployeeId)
-    body.evaluatedUserId = opening.selectedEmployeeId;
+  else if (form.evaluationType === 'MANAGER_FEEDBACK' && opening.selectedEmployeeId) body.evaluatedUserId = opening.selectedEmployeeId;
   const stored = opening.evaluation;
   for (const field of RATING_FIELDS) {
     const value = form.ratings[field];
@@ -202,13 +149,10 @@ const time = (e: Evaluation) => {
 };
 
 /** Newest first; evaluations of the same moment keep the answer's order. */
-export const newestFirst = (list: readonly Evaluation[]): Evaluation[] =>
-  [...list].sort((a, b) => time(b) - time(a));
+export const newestFirst = (list: readonly Evaluation[]): Evaluation[] => [...list].sort((a, b) => time(b) - time(a));
 
 /** The history's sections in their order, each only when it holds an evaluation. */
-export function historySections(
-  list: readonly Evaluation[],
-): Array<{ type: string; evaluations: Evaluation[] }> {
+export function historySections(list: readonly Evaluation[]): Array<{ type: string; evaluations: Evaluation[] }> {
   return ['SELF', 'MANAGER_FEEDBACK', 'MANAGER']
     .map((type) => ({ type, evaluations: newestFirst(list.filter((e) => e.evaluationType === type)) }))
     .filter((s) => s.evaluations.length > 0);
@@ -218,14 +162,11 @@ export type EvaluationKind = 'MANAGER' | 'SELF' | 'MANAGER_FEEDBACK';
 
 /** The value a chart plots: a feedback's manager rating, else its overall one. */
 export function kindValue(e: Evaluation): number | null {
-  const own =
-    e.evaluationType === 'MANAGER_FEEDBACK' ? (e.managerRating ?? e.performanceRating) : e.performanceRating;
+  const own = e.evaluationType === 'MANAGER_FEEDBACK' ? (e.managerRating ?? e.performanceRating) : e.performanceRating;
   return typeof own === 'number' ? own : null;
 }
 
-const monthYearFormat = madeOnFirstUse(
-  () => new Intl.DateTimeFormat('el-GR', { month: 'short', year: 'numeric' }),
-);
+const monthYearFormat = madeOnFirstUse(() => new Intl.DateTimeFormat('el-GR', { month: 'short', year: 'numeric' }));
 
 /** "Μαρ 2026": an evaluation named by its date when it has no period. */
 export function monthYear(iso: string | null | undefined): string {
@@ -236,10 +177,7 @@ export function monthYear(iso: string | null | undefined): string {
 export const evaluationTitle = (e: Evaluation): string => e.evaluationPeriod || monthYear(e.evaluationDate);
 
 /** The line of one kind, oldest first, from the evaluations (newest first) that carry a value. */
-export function progressPoints(
-  evaluations: readonly Evaluation[],
-  kind: EvaluationKind,
-): Array<{ label: string; value: number }> {
+export function progressPoints(evaluations: readonly Evaluation[], kind: EvaluationKind): Array<{ label: string; value: number }> {
   return evaluations
     .filter((e) => e.evaluationType === kind)
     .map((e) => ({ label: evaluationTitle(e), value: kindValue(e) }))
@@ -248,10 +186,7 @@ export function progressPoints(
 }
 
 /** The bars of the kind's newest evaluation, those above 0 only. */
-export function breakdownBars(
-  evaluations: readonly Evaluation[],
-  kind: EvaluationKind,
-): Array<{ label: string; value: number }> {
+export function breakdownBars(evaluations: readonly Evaluation[], kind: EvaluationKind): Array<{ label: string; value: number }> {
   const latest = evaluations.find((e) => e.evaluationType === kind);
   if (!latest) return [];
   const bars: Array<[string, number | null | undefined]> = [
@@ -260,9 +195,7 @@ export function breakdownBars(
     ['Ομαδική Εργασία', latest.teamworkRating],
     ['Τεχνικές Δεξιότητες', latest.technicalRating],
   ];
-  return bars
-    .map(([label, v]) => ({ label, value: typeof v === 'number' ? v : 0 }))
-    .filter((b) => b.value > 0);
+  return bars.map(([label, v]) => ({ label, value: typeof v === 'number' ? v : 0 })).filter((b) => b.value > 0);
 }
 
 /** The calendar day of a stored date as the server wrote it (UTC), "YYYY-MM-DD"; empty when unreadable. */
@@ -277,9 +210,7 @@ export function periodDay(value: string | null | undefined): string {
   return day ? `${day.slice(8, 10)}/${day.slice(5, 7)}/${day.slice(0, 4)}` : '';
 }
 
-const dayFormat = madeOnFirstUse(
-  () => new Intl.DateTimeFormat('el-GR', { day: '2-digit', month: '2-digit', year: 'numeric' }),
-);
+const dayFormat = madeOnFirstUse(() => new Intl.DateTimeFormat('el-GR', { day: '2-digit', month: '2-digit', year: 'numeric' }));
 
 /** "27/12/2026" from an evaluation's date-time, in local time. */
 export function evaluationDay(value: string | null | undefined): string {

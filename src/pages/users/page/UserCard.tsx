@@ -46,23 +46,11 @@ export function UserAvatar({ avatar, alt, firstName, lastName, size = 48 }: User
   const [failed, setFailed] = useState(false);
   const box = { width: size, height: size };
   if (src && !failed) {
-    return (
-      <img
-        src={src}
-        alt={alt ?? `${firstName ?? ''} ${lastName ?? ''}`.trim()}
-        style={box}
-        className="rounded-full object-cover"
-        onError={() => setFailed(true)}
-      />
-    );
+    return <img src={src} alt={alt ?? `${firstName ?? ''} ${lastName ?? ''}`.trim()} style={box} className="rounded-full object-cover" onError={() => setFailed(true)} />;
   }
   const initials = getInitials(firstName, lastName);
   return (
-    <span
-      aria-hidden="true"
-      style={box}
-      className="flex shrink-0 items-center justify-center rounded-full bg-gradient-to-br from-blue-500 to-purple-600 text-sm font-semibold text-white"
-    >
+    <span aria-hidden="true" style={box} className="flex shrink-0 items-center justify-center rounded-full bg-gradient-to-br from-blue-500 to-purple-600 text-sm font-semibold text-white">
       {initials || <Person className="h-1/2 w-1/2" />}
     </span>
   );
@@ -87,40 +75,15 @@ export interface UserCardActions {
   onDelete: () => void;
 }
 
-function IconButton({
-  label,
-  tooltip = true,
-  onClick,
-  children,
-}: {
-  label: string;
-  tooltip?: boolean;
-  onClick: () => void;
-  children: ReactNode;
-}) {
+function IconButton({ label, tooltip = true, onClick, children }: { label: string; tooltip?: boolean; onClick: () => void; children: ReactNode }) {
   return (
-    <Button
-      type="button"
-      size="icon"
-      variant="ghost"
-      title={tooltip ? label : undefined}
-      aria-label={label}
-      onClick={onClick}
-    >
+    <Button type="button" size="icon" variant="ghost" title={tooltip ? label : undefined} aria-label={label} onClick={onClick}>
       {children}
     </Button>
   );
 }
 
-export function UserCard({
-  user,
-  rights,
-  actions,
-}: {
-  user: User;
-  rights: CardRights;
-  actions: UserCardActions;
-}) {
+export function UserCard({ user, rights, actions }: { user: User; rights: CardRights; actions: UserCardActions }) {
   const digital = user.kind === 'DIGITAL';
   const name = `${user.firstName ?? ''} ${user.lastName ?? ''}`.trim();
   const lines: Array<[string, unknown]> = [
@@ -138,19 +101,13 @@ export function UserCard({
         <UserAvatar avatar={user.avatar} firstName={user.firstName} lastName={user.lastName} size={40} />
         <div className="min-w-0">
           <p className="truncate font-medium text-slate-900 dark:text-slate-100">{name}</p>
-          <p className="truncate text-xs text-slate-500 dark:text-slate-400">
-            {digital ? (getDigitalEmployeeLabel(user) ?? 'Ψηφιακός υπάλληλος') : user.email}
-          </p>
+          <p className="truncate text-xs text-slate-500 dark:text-slate-400">{digital ? (getDigitalEmployeeLabel(user) ?? 'Ψηφιακός υπάλληλος') : user.email}</p>
         </div>
       </div>
       <div className="flex flex-wrap gap-1">
-        <span className={cn('rounded-full px-2 py-0.5 text-xs font-medium', roleBadgeColor(user.role))}>
-          {roleBadgeLabel(user.role)}
-        </span>
+        <span className={cn('rounded-full px-2 py-0.5 text-xs font-medium', roleBadgeColor(user.role))}>{roleBadgeLabel(user.role)}</span>
         {digital && <Badge variant="info">Ψηφιακός</Badge>}
-        {rights.ownerOnManager && (
-          <Badge variant="outline">{passwordResetLabel(user.passwordResetStatus)}</Badge>
-        )}
+        {rights.ownerOnManager && <Badge variant="outline">{passwordResetLabel(user.passwordResetStatus)}</Badge>}
         {user.isActive === false && <Badge variant="destructive">Κλειδωμένος</Badge>}
       </div>
       {lines.some(([, v]) => typeof v === 'string' && v) && (
@@ -191,16 +148,8 @@ export function UserCard({
           </>
         )}
         {changes && (
-          <IconButton
-            label={user.isActive === false ? 'Ξεκλείδωμα' : 'Κλείδωμα'}
-            tooltip={false}
-            onClick={actions.onLock}
-          >
-            {user.isActive === false ? (
-              <LockOpen className="h-4 w-4 text-green-600" aria-hidden="true" />
-            ) : (
-              <Lock className="h-4 w-4 text-red-600" aria-hidden="true" />
-            )}
+          <IconButton label={user.isActive === false ? 'Ξεκλείδωμα' : 'Κλείδωμα'} tooltip={false} onClick={actions.onLock}>
+            {user.isActive === false ? <LockOpen className="h-4 w-4 text-green-600" aria-hidden="true" /> : <Lock className="h-4 w-4 text-red-600" aria-hidden="true" />}
           </IconButton>
         )}
         {changes && rights.canDelete && (

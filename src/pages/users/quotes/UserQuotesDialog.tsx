@@ -59,16 +59,10 @@ function QuoteCard({ quote }: { quote: UserQuote }) {
   const status = String(quote.status ?? '');
   const lines = quote._count?.items ?? 0;
   return (
-    <Card
-      className="space-y-1 p-3 text-sm"
-      role="article"
-      aria-label={stripDocumentNumberPrefix(quote.quoteNumber)}
-    >
+    <Card className="space-y-1 p-3 text-sm" role="article" aria-label={stripDocumentNumberPrefix(quote.quoteNumber)}>
       <div className="flex flex-wrap items-center gap-2">
         <span className="font-semibold">{stripDocumentNumberPrefix(quote.quoteNumber)}</span>
-        <Badge variant={QUOTE_STATUS_COLORS[status] ?? 'secondary'}>
-          {QUOTE_STATUS_LABELS[status] ?? status}
-        </Badge>
+        <Badge variant={QUOTE_STATUS_COLORS[status] ?? 'secondary'}>{QUOTE_STATUS_LABELS[status] ?? status}</Badge>
         {quote.title && <span className="text-slate-600 dark:text-slate-300">- {quote.title}</span>}
       </div>
       <p>
@@ -112,8 +106,7 @@ export function UserQuotesDialog({ user, onClose }: UserQuotesDialogProps) {
   const [status, setStatus] = useState('');
   const query = useQuery(userQueries.quotes(user.id, status));
   const quotes = listOf<UserQuote>(query.data, 'quotes');
-  const rawTotal =
-    query.data && typeof query.data === 'object' ? (query.data as Record<string, unknown>).total : undefined;
+  const rawTotal = query.data && typeof query.data === 'object' ? (query.data as Record<string, unknown>).total : undefined;
   const total = typeof rawTotal === 'number' ? rawTotal : 0;
   return (
     <UserListDialog
@@ -128,10 +121,7 @@ export function UserQuotesDialog({ user, onClose }: UserQuotesDialogProps) {
             aria-label="Status"
             className="w-56"
             value={status}
-            options={[
-              { value: '', label: 'Όλα τα Status' },
-              ...Object.entries(QUOTE_STATUS_LABELS).map(([value, label]) => ({ value, label })),
-            ]}
+            options={[{ value: '', label: 'Όλα τα Status' }, ...Object.entries(QUOTE_STATUS_LABELS).map(([value, label]) => ({ value, label }))]}
             onChange={(e) => setStatus(e.target.value)}
           />
         </>
@@ -142,9 +132,7 @@ export function UserQuotesDialog({ user, onClose }: UserQuotesDialogProps) {
         quotes.length === 0
           ? {
               title: 'Δεν βρέθηκαν προσφορές',
-              description: status
-                ? `Ο χρήστης δεν έχει προσφορές με status "${QUOTE_STATUS_LABELS[status] ?? status}"`
-                : 'Ο χρήστης δεν έχει δημιουργήσει προσφορές ακόμα',
+              description: status ? `Ο χρήστης δεν έχει προσφορές με status "${QUOTE_STATUS_LABELS[status] ?? status}"` : 'Ο χρήστης δεν έχει δημιουργήσει προσφορές ακόμα',
             }
           : null
       }

@@ -1,21 +1,20 @@
-import { greekDecimal } from '@/core/format/greekDigits';
 import { useRef, type ReactNode } from 'react';
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { greekDecimal } from '@/core/format/greekDigits';
 import type { Product } from '@/core/types/catalogue';
 import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
 import { cn } from '@/ui/kit/cn';
 import { SpacerRow } from '@/ui/kit/SpacerRow';
+import { useNarrowScreen } from '@/ui/kit/useNarrowScreen';
 import { useWarehouseStore } from '../store/warehouseStore';
 import { obligationSubtitle, rowUnit, type InventoryRow } from './inventoryRows';
-import { useNarrowScreen } from '@/ui/kit/useNarrowScreen';
 
 const ROW_HEIGHT = 56;
 const CARD_HEIGHT = 180;
 const VIEW_HEIGHT = 640;
 
-const pendingOf = (row: InventoryRow) =>
-  typeof row.product.pendingQuantity === 'number' ? row.product.pendingQuantity : 0;
+const pendingOf = (row: InventoryRow) => (typeof row.product.pendingQuantity === 'number' ? row.product.pendingQuantity : 0);
 const showsBreakdown = (row: InventoryRow) => pendingOf(row) > 0 || row.stockQty < 0;
 const grouped = (n: number) => greekDecimal(n, 3) ?? n.toLocaleString('el-GR');
 
@@ -45,9 +44,7 @@ function useWindow(count: number, size: number) {
     overscan: 8,
     initialRect: { width: 1024, height: VIEW_HEIGHT },
     observeElementRect: (instance, cb) =>
-      observeElementRect(instance, (rect) =>
-        cb(rect.height > 0 ? rect : { width: rect.width, height: VIEW_HEIGHT }),
-      ),
+      observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : { width: rect.width, height: VIEW_HEIGHT })),
   });
   return { scrollRef, virtualizer };
 }
@@ -61,9 +58,7 @@ function StockCell({ row }: { row: InventoryRow }) {
   else if (row.stockQty < 0) note = <span className="text-red-700">Οφειλόμενη ποσότητα</span>;
   return (
     <div className="flex flex-col items-center gap-0.5">
-      <span
-        className={cn(row.stockQty < 0 && 'font-bold text-red-700', row.stockQty === 0 && 'text-orange-600')}
-      >
+      <span className={cn(row.stockQty < 0 && 'font-bold text-red-700', row.stockQty === 0 && 'text-orange-600')}>
         {grouped(row.stockQty)}
       </span>
       {note && <span className="text-xs">{note}</span>}
@@ -85,11 +80,7 @@ function InventoryTable({ rows }: { rows: readonly InventoryRow[] }) {
   const top = items[0]?.start ?? 0;
   const bottom = virtualizer.getTotalSize() - (items.at(-1)?.end ?? 0);
   return (
-    <div
-      ref={scrollRef}
-      className="overflow-auto rounded-lg border border-slate-200 dark:border-slate-700"
-      style={{ maxHeight: VIEW_HEIGHT }}
-    >
+    <div ref={scrollRef} className="overflow-auto rounded-lg border border-slate-200 dark:border-slate-700" style={{ maxHeight: VIEW_HEIGHT }}>
       <table className="w-full text-sm">
         <thead className="sticky top-0 z-10 bg-slate-50 dark:bg-slate-800">
           <tr>
@@ -117,10 +108,7 @@ function InventoryTable({ rows }: { rows: readonly InventoryRow[] }) {
                 data-row-key={row.rowKey}
                 data-index={item.index}
                 ref={virtualizer.measureElement}
-                className={cn(
-                  'border-t border-slate-100 dark:border-slate-800',
-                  row.stockQty < 0 && 'bg-red-50 dark:bg-red-950/30',
-                )}
+                className={cn('border-t border-slate-100 dark:border-slate-800', row.stockQty < 0 && 'bg-red-50 dark:bg-red-950/30')}
               >
                 <td className="px-3 py-2 font-mono text-xs">{row.product.code}</td>
                 <td className="px-3 py-2">{row.product.name}</td>
@@ -158,9 +146,7 @@ function InventoryCard({ row }: { row: InventoryRow }) {
       data-row-key={row.rowKey}
       className={cn(
         'space-y-2 rounded-lg border bg-white p-3 dark:bg-slate-900',
-        row.stockQty < 0
-          ? 'border-red-300 bg-red-50 dark:bg-red-950/30'
-          : 'border-slate-200 dark:border-slate-700',
+        row.stockQty < 0 ? 'border-red-300 bg-red-50 dark:bg-red-950/30' : 'border-slate-200 dark:border-slate-700',
       )}
     >
       <div className="flex justify-between gap-2">
@@ -170,19 +156,11 @@ function InventoryCard({ row }: { row: InventoryRow }) {
           <div className="mt-1 flex flex-wrap gap-1">
             {row.colorName && <Badge variant="outline">{row.colorName}</Badge>}
             {row.product.category && <Badge variant="outline">{row.product.category}</Badge>}
-            {row.product.brandCompany?.name && (
-              <Badge variant="outline">{row.product.brandCompany.name}</Badge>
-            )}
+            {row.product.brandCompany?.name && <Badge variant="outline">{row.product.brandCompany.name}</Badge>}
           </div>
         </div>
         <div className="text-right">
-          <p
-            className={cn(
-              'text-2xl font-semibold',
-              row.stockQty < 0 && 'text-red-700',
-              row.stockQty === 0 && 'text-orange-600',
-            )}
-          >
+          <p className={cn('text-2xl font-semibold', row.stockQty < 0 && 'text-red-700', row.stockQty === 0 && 'text-orange-600')}>
             {grouped(row.stockQty)}
           </p>
           <p className="text-xs text-slate-500">{rowUnit(row)}</p>

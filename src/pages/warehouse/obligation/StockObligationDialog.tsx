@@ -1,7 +1,7 @@
-import { greekDecimal } from '@/core/format/greekDigits';
 import { useQuery } from '@tanstack/react-query';
 import { Loader2, X } from 'lucide-react';
 import { stockQueries } from '@/core/api/queries/stockQueries';
+import { greekDecimal } from '@/core/format/greekDigits';
 import { Button } from '@/ui/kit/Button';
 import { Dialog, DialogContent, DialogTitle } from '@/ui/kit/Dialog';
 import { SupplierRequestStatusBadge } from '@/pages/suppliers';
@@ -19,12 +19,9 @@ export const ORDER_STATUS_LABELS: Readonly<Record<string, string>> = {
 };
 
 const orderStatusLabel = (status: string | null | undefined) =>
-  status && Object.prototype.hasOwnProperty.call(ORDER_STATUS_LABELS, status)
-    ? ORDER_STATUS_LABELS[status]
-    : String(status ?? '');
+  status && Object.prototype.hasOwnProperty.call(ORDER_STATUS_LABELS, status) ? ORDER_STATUS_LABELS[status] : String(status ?? '');
 
-const grouped = (n: number | null | undefined) =>
-  typeof n === 'number' ? (greekDecimal(n, 3) ?? n.toLocaleString('el-GR')) : '';
+const grouped = (n: number | null | undefined) => (typeof n === 'number' ? (greekDecimal(n, 3) ?? n.toLocaleString('el-GR')) : '');
 
 function Breakdown({ target }: { target: StockObligationTarget }) {
   const query = useQuery(stockQueries.obligation(target.productId, target.brandColorId));
@@ -77,18 +74,15 @@ function Breakdown({ target }: { target: StockObligationTarget }) {
                 <span>
                   ποσότ. <strong>{grouped(l.quantity)}</strong>
                 </span>
-                <span className="rounded-full border px-2 py-0.5 text-xs">
-                  {orderStatusLabel(l.orderStatus)}
-                </span>
+                <span className="rounded-full border px-2 py-0.5 text-xs">{orderStatusLabel(l.orderStatus)}</span>
               </li>
             ))}
           </ul>
         )}
       </section>
       <p className="border-t border-slate-200 pt-2 text-xs text-slate-500 dark:border-slate-700">
-        Η αρνητική ή «προς παραλαβή» κατάσταση συνήθως σχετίζεται με παραγγελίες που δεσμεύουν απόθεμα και με
-        εκκρεμείς προμήθειες. Για τις λεπτομέρειες μιας παραγγελίας ανοίξτε την ενότητα παραγγελιών και
-        αναζητήστε τον αριθμό της.
+        Η αρνητική ή «προς παραλαβή» κατάσταση συνήθως σχετίζεται με παραγγελίες που δεσμεύουν απόθεμα και με εκκρεμείς
+        προμήθειες. Για τις λεπτομέρειες μιας παραγγελίας ανοίξτε την ενότητα παραγγελιών και αναζητήστε τον αριθμό της.
       </p>
     </div>
   );
@@ -101,22 +95,13 @@ export function StockObligationDialog() {
   if (!target) return null;
   return (
     <Dialog open onOpenChange={(open) => !open && close(null)}>
-      <DialogContent
-        hideClose
-        aria-describedby={undefined}
-        className="flex max-h-[85vh] w-full max-w-lg flex-col p-0"
-      >
+      <DialogContent hideClose aria-describedby={undefined} className="flex max-h-[85vh] w-full max-w-lg flex-col p-0">
         <div className="flex items-start justify-between gap-2 border-b border-slate-200 p-4 dark:border-slate-700">
           <div>
             <DialogTitle>Ανάλυση οφειλής αποθέματος</DialogTitle>
             <p className="text-sm text-slate-500">{target.subtitle}</p>
           </div>
-          <button
-            type="button"
-            aria-label="Κλείσιμο"
-            className="rounded p-1 hover:bg-slate-100"
-            onClick={() => close(null)}
-          >
+          <button type="button" aria-label="Κλείσιμο" className="rounded p-1 hover:bg-slate-100" onClick={() => close(null)}>
             <X className="h-4 w-4" aria-hidden="true" />
           </button>
         </div>

@@ -2,23 +2,7 @@ import type { UnitOfMeasure } from '@/core/types/warehouse';
 import { madeOnFirstUse } from '@/core/format/madeOnFirstUse';
 
 /** The built-in units every unit field offers, before the company's own. */
-export const UNIT_OPTIONS = [
-  'τεμ.',
-  'τεμ',
-  'kg',
-  'g',
-  't',
-  'm²',
-  'm³',
-  'm',
-  'cm',
-  'mm',
-  'λ',
-  'l',
-  'ml',
-  'ρόλο',
-  'σετ',
-] as const;
+export const UNIT_OPTIONS = ['τεμ.', 'τεμ', 'kg', 'g', 't', 'm²', 'm³', 'm', 'cm', 'mm', 'λ', 'l', 'ml', 'ρόλο', 'σετ'] as const;
 
 /** The id of the page's one suggestion list, which every unit field of the page names. */
 export const UNIT_SUGGESTIONS_ID = 'warehouse-bom-uom-suggestions';

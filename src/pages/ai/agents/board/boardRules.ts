@@ -46,19 +46,12 @@ export function formatMonthUnits(units: unknown): string {
 }
 
 /** The pills above the rows: active always, then paused, waiting and the approval record when they count. */
-export function boardSummaryPills(
-  rows: readonly AgentsBoardRow[],
-  quality: ApprovalQuality | null | undefined,
-): string[] {
+export function boardSummaryPills(rows: readonly AgentsBoardRow[], quality: ApprovalQuality | null | undefined): string[] {
   const count = (status: string) => rows.filter((r) => r.status === status).length;
-  const pending = rows.reduce(
-    (sum, r) => sum + (typeof r.pendingApprovals === 'number' ? r.pendingApprovals : 0),
-    0,
-  );
+  const pending = rows.reduce((sum, r) => sum + (typeof r.pendingApprovals === 'number' ? r.pendingApprovals : 0), 0);
   const pills = [`${count('ACTIVE')} ενεργοί`];
   if (count('PAUSED') > 0) pills.push(`${count('PAUSED')} σε παύση`);
   if (pending > 0) pills.push(`${pending} για έγκριση`);
-  if (quality && quality.executed > 0)
-    pills.push(`Χωρίς αλλαγή ${quality.unchanged} από ${quality.executed}`);
+  if (quality && quality.executed > 0) pills.push(`Χωρίς αλλαγή ${quality.unchanged} από ${quality.executed}`);
   return pills;
 }

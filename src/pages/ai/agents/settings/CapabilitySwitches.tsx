@@ -44,8 +44,7 @@ export function exceptionLine(e: CapabilityException): string {
 /** The subject an exception or a preview is about: a role for "ROLE", a person for "USER". */
 type Subject = { scope: 'ROLE'; role: string } | { scope: 'USER'; userId: string };
 
-const subjectKey = (s: Subject | null): string =>
-  s ? (s.scope === 'ROLE' ? `ROLE:${s.role}` : `USER:${s.userId}`) : '';
+const subjectKey = (s: Subject | null): string => (s ? (s.scope === 'ROLE' ? `ROLE:${s.role}` : `USER:${s.userId}`) : '');
 const subjectQuery = (s: Subject) => (s.scope === 'ROLE' ? { role: s.role } : { subjectUserId: s.userId });
 
 interface Data {
@@ -93,13 +92,7 @@ export function CapabilitySwitches({ busy, view }: { busy: boolean; view: Capabi
   const chosenPerson = personId || data?.people[0]?.id || '';
   const chosenCapability = capabilityKey || data?.capabilities[0]?.key || '';
   const subject: Subject | null =
-    scope === 'ROLE'
-      ? chosenRole
-        ? { scope, role: chosenRole }
-        : null
-      : chosenPerson
-        ? { scope, userId: chosenPerson }
-        : null;
+    scope === 'ROLE' ? (chosenRole ? { scope, role: chosenRole } : null) : chosenPerson ? { scope, userId: chosenPerson } : null;
   const currentSubject = subjectKey(subject);
 
   const askPreview = useCallback(
@@ -108,8 +101,7 @@ export function CapabilitySwitches({ busy, view }: { busy: boolean; view: Capabi
       return cloneAPI.getCapabilitySettings(subjectQuery(about)).then(
         ({ data: answer }) => {
           const entries = (answer as CapabilitySettings | undefined)?.preview;
-          if (previews.isLatest(ticket) && Array.isArray(entries))
-            setPreview({ subject: subjectKey(about), entries });
+          if (previews.isLatest(ticket) && Array.isArray(entries)) setPreview({ subject: subjectKey(about), entries });
         },
         () => {
           // A failed preview leaves the company's switch as what applies; nothing to tell.
@@ -137,9 +129,7 @@ export function CapabilitySwitches({ busy, view }: { busy: boolean; view: Capabi
   const subjectId = subject ? (subject.scope === 'ROLE' ? subject.role : subject.userId) : '';
   useEffect(() => {
     if (!subjectScope || !subjectId) return;
-    void askPreview(
-      subjectScope === 'ROLE' ? { scope: 'ROLE', role: subjectId } : { scope: 'USER', userId: subjectId },
-    );
+    void askPreview(subjectScope === 'ROLE' ? { scope: 'ROLE', role: subjectId } : { scope: 'USER', userId: subjectId });
   }, [subjectScope, subjectId, askPreview]);
 
   const change = async (body: Record<string, unknown>, failureText: string, about?: Subject) => {
@@ -150,8 +140,7 @@ export function CapabilitySwitches({ busy, view }: { busy: boolean; view: Capabi
       if (!answers.isLatest(ticket)) return;
       const settings = (answer ?? {}) as CapabilitySettings;
       setData(dataOf(settings));
-      if (about && Array.isArray(settings.preview))
-        setPreview({ subject: subjectKey(about), entries: settings.preview });
+      if (about && Array.isArray(settings.preview)) setPreview({ subject: subjectKey(about), entries: settings.preview });
       if (about) void askPreview(about);
     } catch (failure) {
       if (answers.isLatest(ticket)) setError(describeApiError(failure, failureText));
@@ -190,10 +179,7 @@ export function CapabilitySwitches({ busy, view }: { busy: boolean; view: Capabi
           {data.capabilities.map((entry) => {
             const under = [entry.reason, entry.note].filter(Boolean).join(' · ');
             return (
-              <li
-                key={entry.key}
-                className="flex items-center justify-between gap-3 rounded-md bg-white/70 p-2"
-              >
+              <li key={entry.key} className="flex items-center justify-between gap-3 rounded-md bg-white/70 p-2">
                 <div className="min-w-0">
                   <p className="font-medium">{entry.label}</p>
                   {under ? <p className="text-xs text-slate-600">{under}</p> : null}
@@ -203,9 +189,7 @@ export function CapabilitySwitches({ busy, view }: { busy: boolean; view: Capabi
                   className="w-44"
                   value={entry.mode ?? ''}
                   disabled={busy}
-                  onChange={(e) =>
-                    void change({ capability: entry.key, mode: e.target.value }, 'Ο διακόπτης δεν άλλαξε.')
-                  }
+                  onChange={(e) => void change({ capability: entry.key, mode: e.target.value }, 'Ο διακόπτης δεν άλλαξε.')}
                   options={list(entry.options).map((o) => ({
                     value: o.mode,
                     label: o.label,
@@ -232,8 +216,7 @@ export function CapabilitySwitches({ busy, view }: { busy: boolean; view: Capabi
 
   const shownPreview = preview && preview.subject === currentSubject ? preview.entries : null;
   const entry =
-    shownPreview?.find((e) => e.key === chosenCapability) ??
-    data.capabilities.find((e) => e.key === chosenCapability);
+    shownPreview?.find((e) => e.key === chosenCapability) ?? data.capabilities.find((e) => e.key === chosenCapability);
   const exception = data.exceptions.find(
     (e) =>
       e.capability === chosenCapability &&
@@ -242,9 +225,7 @@ export function CapabilitySwitches({ busy, view }: { busy: boolean; view: Capabi
   );
   const nobodyToChoose = scope === 'USER' && data.people.length === 0;
   const subjectBody = (about: Subject) =>
-    about.scope === 'ROLE'
-      ? { scope: 'ROLE', role: about.role }
-      : { scope: 'USER', subjectUserId: about.userId };
+    about.scope === 'ROLE' ? { scope: 'ROLE', role: about.role } : { scope: 'USER', subjectUserId: about.userId };
 
   return (
     <div className="space-y-3">
@@ -337,11 +318,7 @@ export function CapabilitySwitches({ busy, view }: { busy: boolean; view: Capabi
           size="sm"
           disabled={busy}
           onClick={() =>
-            void change(
-              { clear: true, ...subjectBody(subject), capability: chosenCapability },
-              'Η εξαίρεση δεν αφαιρέθηκε.',
-              subject,
-            )
+            void change({ clear: true, ...subjectBody(subject), capability: chosenCapability }, 'Η εξαίρεση δεν αφαιρέθηκε.', subject)
           }
         >
           Αφαίρεση εξαίρεσης

@@ -32,23 +32,14 @@ export interface ContactBasisState {
   basis?: string | null;
   evidence?: string | null;
   requestExpired?: boolean;
-  history?: Array<{
-    id: string;
-    createdAt?: string | null;
-    previousBasis?: string | null;
-    nextBasis?: string | null;
-    evidence?: string | null;
-  }>;
+  history?: Array<{ id: string; createdAt?: string | null; previousBasis?: string | null; nextBasis?: string | null; evidence?: string | null }>;
 }
 
 export const contactBasisKeys = {
   of: (kind: ContactKind, contactId: string) => ['contact-basis', kind, contactId] as const,
 };
 
-const athens = madeOnFirstUse(
-  () =>
-    new Intl.DateTimeFormat('el-GR', { timeZone: 'Europe/Athens', dateStyle: 'short', timeStyle: 'short' }),
-);
+const athens = madeOnFirstUse(() => new Intl.DateTimeFormat('el-GR', { timeZone: 'Europe/Athens', dateStyle: 'short', timeStyle: 'short' }));
 function formatAthensDateTime(value: unknown): string {
   if (typeof value !== 'string' || value === '') return '';
   const d = new Date(value);
@@ -61,15 +52,8 @@ export function ContactBasisEditor({ kind, contactId }: { kind: ContactKind; con
   const { toast } = useToast();
   const queryClient = useQueryClient();
   const key = contactBasisKeys.of(kind, contactId);
-  const state = useQuery({
-    queryKey: key,
-    queryFn: async () =>
-      (await contactBasisApiFor(kind).getContactBasis(contactId)).data as ContactBasisState,
-  });
-  const save = useMutation({
-    mutationFn: (body: { basis: string; evidence: string }) =>
-      contactBasisApiFor(kind).setContactBasis(contactId, body),
-  });
+  const state = useQuery({ queryKey: key, queryFn: async () => (await contactBasisApiFor(kind).getContactBasis(contactId)).data as ContactBasisState });
+  const save = useMutation({ mutationFn: (body: { basis: string; evidence: string }) => contactBasisApiFor(kind).setContactBasis(contactId, body) });
   const [open, setOpen] = useState(false);
   const [basis, setBasis] = useState<string>('NONE');
   const [evidence, setEvidence] = useState('');
@@ -81,11 +65,7 @@ export function ContactBasisEditor({ kind, contactId }: { kind: ContactKind; con
     try {
       await save.mutateAsync({ basis, evidence });
     } catch (error) {
-      toast({
-        title: 'Δεν αποθηκεύτηκε',
-        description: getApiErrorMessage(error, 'Δοκιμάστε ξανά.'),
-        variant: 'destructive',
-      });
+      toast({ title: 'Δεν αποθηκεύτηκε', description: getApiErrorMessage(error, 'Δοκιμάστε ξανά.'), variant: 'destructive' });
       return;
     }
     setEvidence('');
@@ -117,19 +97,10 @@ export function ContactBasisEditor({ kind, contactId }: { kind: ContactKind; con
       {data?.evidence && <p>Τεκμήριο: {data.evidence}</p>}
       {/* Its own form element, outside the record's form, so saving it never submits the record. */}
       {open && (
-        <div
-          role="group"
-          aria-label="Βάση επικοινωνίας"
-          className="space-y-2 rounded-md border border-slate-200 p-3 dark:border-slate-700"
-        >
+        <div role="group" aria-label="Βάση επικοινωνίας" className="space-y-2 rounded-md border border-slate-200 p-3 dark:border-slate-700">
           <div>
             <Label htmlFor={`${id}-basis`}>Βάση</Label>
-            <NativeSelect
-              id={`${id}-basis`}
-              value={basis}
-              onChange={(e) => setBasis(e.target.value)}
-              options={CONTACT_BASIS_OPTIONS.map((o) => ({ ...o }))}
-            />
+            <NativeSelect id={`${id}-basis`} value={basis} onChange={(e) => setBasis(e.target.value)} options={CONTACT_BASIS_OPTIONS.map((o) => ({ ...o }))} />
           </div>
           <div>
             <Label htmlFor={`${id}-evidence`}>Τεκμήριο</Label>
@@ -141,15 +112,8 @@ export function ContactBasisEditor({ kind, contactId }: { kind: ContactKind; con
               onChange={(e) => setEvidence(e.target.value)}
             />
           </div>
-          <p className="text-xs text-slate-500">
-            Η συγκατάθεση θέλει τεκμήριο. Την καταγράφει μόνο άνθρωπος.
-          </p>
-          <Button
-            type="button"
-            size="sm"
-            disabled={save.isPending}
-            onClick={(e) => void submit(e as unknown as FormEvent)}
-          >
+          <p className="text-xs text-slate-500">Η συγκατάθεση θέλει τεκμήριο. Την καταγράφει μόνο άνθρωπος.</p>
+          <Button type="button" size="sm" disabled={save.isPending} onClick={(e) => void submit(e as unknown as FormEvent)}>
             {save.isPending ? 'Αποθήκευση...' : 'Αποθήκευση'}
           </Button>
         </div>

@@ -35,9 +35,7 @@ export const entityEmailThreadKeys = {
   of: (entityType: string, entityId: string) => ['entity-email-threads', entityType, entityId] as const,
 };
 
-const dateTime = madeOnFirstUse(
-  () => new Intl.DateTimeFormat('el-GR', { dateStyle: 'short', timeStyle: 'short' }),
-);
+const dateTime = madeOnFirstUse(() => new Intl.DateTimeFormat('el-GR', { dateStyle: 'short', timeStyle: 'short' }));
 function formatDateTimeOrHyphen(value: unknown): string {
   if (typeof value !== 'string' || value === '') return '-';
   const d = new Date(value);
@@ -58,21 +56,14 @@ export function EntityEmailThreads({ entityType, entityId, onNavigateAway }: Ent
   const threads = useQuery({
     queryKey: entityEmailThreadKeys.of(entityType, entityId),
     queryFn: async () => {
-      const body = (await emailInboxAPI.getThreads({ ...filter, limit: 8, status: '' })).data as {
-        threads?: unknown;
-      };
+      const body = (await emailInboxAPI.getThreads({ ...filter, limit: 8, status: '' })).data as { threads?: unknown };
       return (Array.isArray(body?.threads) ? body.threads : []) as EmailThread[];
     },
   });
   const [answers, setAnswers] = useState<Record<string, ChatMessage>>({});
   const ai = useMutation({
     mutationFn: async ({ action, thread }: { action: ThreadAiAction; thread: EmailThread }) =>
-      (
-        await aiAPI.sendMessage({
-          message: buildEntityThreadAiPrompt(action, thread),
-          model: action === 'reply' ? 'primary' : 'fast',
-        })
-      ).data,
+      (await aiAPI.sendMessage({ message: buildEntityThreadAiPrompt(action, thread), model: action === 'reply' ? 'primary' : 'fast' })).data,
   });
   const running = ai.isPending ? ai.variables : undefined;
 
@@ -87,16 +78,11 @@ export function EntityEmailThreads({ entityType, entityId, onNavigateAway }: Ent
       setAnswers((a) => ({ ...a, [thread.id]: chatReplyToMessage(reply) }));
     } catch (error) {
       const own = error instanceof Error ? error.message : '';
-      toast({
-        title: 'Σφάλμα AI',
-        description: getApiErrorMessage(error, own || 'Αποτυχία εκτέλεσης AI ενέργειας.'),
-        variant: 'destructive',
-      });
+      toast({ title: 'Σφάλμα AI', description: getApiErrorMessage(error, own || 'Αποτυχία εκτέλεσης AI ενέργειας.'), variant: 'destructive' });
     }
   };
 
-  if (threads.isLoading)
-    return <Loader2 className="h-5 w-5 animate-spin text-slate-400" aria-label="Φόρτωση" />;
+  if (threads.isLoading) return <Loader2 className="h-5 w-5 animate-spin text-slate-400" aria-label="Φόρτωση" />;
   const list = threads.data ?? [];
   if (list.length === 0) {
     return (
@@ -120,28 +106,18 @@ export function EntityEmailThreads({ entityType, entityId, onNavigateAway }: Ent
       {list.map((t) => {
         const preview = t.messages?.[0];
         const sender = preview?.fromName || preview?.fromEmail || t.emailAccount?.emailAddress || '-';
-        const showBadges = Boolean(
-          t.aiUrgency || t.aiIntent || (t.aiSentiment && t.aiSentiment !== 'NEUTRAL'),
-        );
+        const showBadges = Boolean(t.aiUrgency || t.aiIntent || (t.aiSentiment && t.aiSentiment !== 'NEUTRAL'));
         const answer = answers[t.id];
         return (
-          <div
-            key={t.id}
-            className="space-y-2 rounded-md border border-slate-200 p-3 dark:border-slate-700"
-            data-testid="email-thread"
-          >
+          <div key={t.id} className="space-y-2 rounded-md border border-slate-200 p-3 dark:border-slate-700" data-testid="email-thread">
             <div className="flex flex-wrap items-start justify-between gap-2">
               <div className="min-w-0">
                 <p className="font-semibold">{threadSubject(t)}</p>
                 <p className="text-xs text-slate-500">{`${sender} · ${formatDateTimeOrHyphen(t.lastMessageAt)}`}</p>
               </div>
               <div className="flex items-center gap-1">
-                {preview?.hasAttachments && (
-                  <Paperclip className="h-4 w-4 text-slate-500" aria-label="Συνημμένα" />
-                )}
-                <Badge variant={t.status === 'OPEN' ? 'default' : 'secondary'}>
-                  {threadStatusLabel(t.status)}
-                </Badge>
+                {preview?.hasAttachments && <Paperclip className="h-4 w-4 text-slate-500" aria-label="Συνημμένα" />}
+                <Badge variant={t.status === 'OPEN' ? 'default' : 'secondary'}>{threadStatusLabel(t.status)}</Badge>
               </div>
             </div>
             {showBadges && (
@@ -167,14 +143,7 @@ export function EntityEmailThreads({ entityType, entityId, onNavigateAway }: Ent
                 Άνοιγμα συνομιλίας
               </Button>
               {AI_BUTTONS.map(({ action, label, icon: Icon }) => (
-                <Button
-                  key={action}
-                  type="button"
-                  variant="outline"
-                  size="sm"
-                  disabled={running !== undefined}
-                  onClick={() => void runAi(action, t)}
-                >
+                <Button key={action} type="button" variant="outline" size="sm" disabled={running !== undefined} onClick={() => void runAi(action, t)}>
                   {running?.thread.id === t.id && running.action === action ? (
                     <Loader2 className="h-4 w-4 animate-spin" aria-hidden="true" />
                   ) : (

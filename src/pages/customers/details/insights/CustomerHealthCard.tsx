@@ -3,12 +3,7 @@ import { HeartPulse, RefreshCw } from 'lucide-react';
 import { aiAPI } from '@/core/api/aiAPI';
 import { getApiErrorMessage } from '@/core/api/errors';
 import { customerKeys } from '@/core/api/queries/customerQueries';
-import {
-  CUSTOMER_HEALTH_CLASSES,
-  CUSTOMER_HEALTH_LABELS,
-  normalizeHealthBucket,
-  parseReasonList,
-} from '@/core/domain/customerRecord';
+import { CUSTOMER_HEALTH_CLASSES, CUSTOMER_HEALTH_LABELS, normalizeHealthBucket, parseReasonList } from '@/core/domain/customerRecord';
 import type { Customer } from '@/core/types/customer';
 import { Button } from '@/ui/kit/Button';
 import { cn } from '@/ui/kit/cn';
@@ -20,9 +15,7 @@ export interface CustomerHealthCardProps {
   onScored?: () => void;
 }
 
-const dateTime = madeOnFirstUse(
-  () => new Intl.DateTimeFormat('el-GR', { dateStyle: 'short', timeStyle: 'short' }),
-);
+const dateTime = madeOnFirstUse(() => new Intl.DateTimeFormat('el-GR', { dateStyle: 'short', timeStyle: 'short' }));
 function when(value: unknown): string {
   if (typeof value !== 'string') return '';
   const d = new Date(value);
@@ -40,20 +33,12 @@ export function CustomerHealthCard({ customer, onScored }: CustomerHealthCardPro
     try {
       result = ((await rescore.mutateAsync()).data as { result?: typeof result } | undefined)?.result;
     } catch (error) {
-      toast({
-        title: 'Σφάλμα',
-        description: getApiErrorMessage(error, 'Άγνωστο σφάλμα'),
-        variant: 'destructive',
-      });
+      toast({ title: 'Σφάλμα', description: getApiErrorMessage(error, 'Άγνωστο σφάλμα'), variant: 'destructive' });
       return;
     }
     const reason = typeof result?.reason === 'string' ? result.reason : '';
     if (result?.status === 'scored') {
-      toast({
-        title: 'Η υγεία πελάτη ενημερώθηκε',
-        description: `Νέα βαθμολογία: ${String(result.score)}/100`,
-        variant: 'success',
-      });
+      toast({ title: 'Η υγεία πελάτη ενημερώθηκε', description: `Νέα βαθμολογία: ${String(result.score)}/100`, variant: 'success' });
       await Promise.all([
         queryClient.invalidateQueries({ queryKey: customerKeys.all }),
         queryClient.invalidateQueries({ queryKey: customerKeys.detail(customer.id) }),
@@ -62,11 +47,7 @@ export function CustomerHealthCard({ customer, onScored }: CustomerHealthCardPro
     } else if (result?.status === 'skipped') {
       toast({ title: 'Παράλειψη', description: `Δεν έγινε ανανέωση (${reason || '—'})` });
     } else {
-      toast({
-        title: 'Σφάλμα',
-        description: reason || 'Η ανανέωση υγείας πελάτη απέτυχε',
-        variant: 'destructive',
-      });
+      toast({ title: 'Σφάλμα', description: reason || 'Η ανανέωση υγείας πελάτη απέτυχε', variant: 'destructive' });
     }
   };
 
@@ -80,27 +61,16 @@ export function CustomerHealthCard({ customer, onScored }: CustomerHealthCardPro
   const model = typeof customer.aiHealthModel === 'string' ? customer.aiHealthModel : '';
 
   return (
-    <section
-      className="rounded-lg border border-slate-200 p-4 dark:border-slate-700"
-      data-testid="customer-health"
-    >
+    <section className="rounded-lg border border-slate-200 p-4 dark:border-slate-700" data-testid="customer-health">
       <div className="flex flex-wrap items-start justify-between gap-3">
         <div>
           <h3 className="flex items-center gap-2 font-semibold">
             <HeartPulse className="h-4 w-4 text-rose-500" aria-hidden="true" />
             AI Υγεία Πελάτη
           </h3>
-          <p className="text-xs text-slate-500 dark:text-slate-400">
-            Βαθμολογία διατήρησης 0-100 από παραγγελίες, επικοινωνίες και εργασίες
-          </p>
+          <p className="text-xs text-slate-500 dark:text-slate-400">Βαθμολογία διατήρησης 0-100 από παραγγελίες, επικοινωνίες και εργασίες</p>
         </div>
-        <Button
-          type="button"
-          variant="outline"
-          size="sm"
-          disabled={rescore.isPending}
-          onClick={() => void refresh()}
-        >
+        <Button type="button" variant="outline" size="sm" disabled={rescore.isPending} onClick={() => void refresh()}>
           <RefreshCw className={cn('h-4 w-4', rescore.isPending && 'animate-spin')} aria-hidden="true" />
           {rescore.isPending ? 'Υπολογισμός...' : 'Ανανέωση'}
         </Button>
@@ -112,12 +82,7 @@ export function CustomerHealthCard({ customer, onScored }: CustomerHealthCardPro
               {String(score)}
             </span>
             <span className="text-slate-500">/100</span>
-            <span
-              className={cn(
-                'inline-flex items-center gap-1 rounded-full border px-2 py-0.5 text-xs font-semibold',
-                CUSTOMER_HEALTH_CLASSES[bucket],
-              )}
-            >
+            <span className={cn('inline-flex items-center gap-1 rounded-full border px-2 py-0.5 text-xs font-semibold', CUSTOMER_HEALTH_CLASSES[bucket])}>
               <HeartPulse className="h-3 w-3" aria-hidden="true" />
               {CUSTOMER_HEALTH_LABELS[bucket]}
             </span>
@@ -151,9 +116,7 @@ export function CustomerHealthCard({ customer, onScored }: CustomerHealthCardPro
           {`Η τελευταία προσπάθεια απέτυχε (${failure}). Πατήστε "Ανανέωση" για επανάληψη.`}
         </p>
       ) : (
-        <p className="mt-3 text-sm text-slate-500">
-          {'Δεν έχει υπολογιστεί ακόμα. Πατήστε "Ανανέωση" για άμεση βαθμολογία υγείας πελάτη.'}
-        </p>
+        <p className="mt-3 text-sm text-slate-500">{'Δεν έχει υπολογιστεί ακόμα. Πατήστε "Ανανέωση" για άμεση βαθμολογία υγείας πελάτη.'}</p>
       )}
     </section>
   );

@@ -77,11 +77,7 @@ export function LeadActivityTimeline({ leadId }: { leadId: string }) {
     try {
       await update.mutateAsync({
         id: a.id,
-        body: {
-          description: edit.content || null,
-          outcome: edit.outcome || null,
-          duration: durationMinutes(edit.duration),
-        },
+        body: { description: edit.content || null, outcome: edit.outcome || null, duration: durationMinutes(edit.duration) },
       });
       leaveEdit();
     } catch (error) {
@@ -110,18 +106,9 @@ export function LeadActivityTimeline({ leadId }: { leadId: string }) {
           const description = htmlToPlainText(a.description, 2000);
           const author = joinPersonName(a.user);
           return (
-            <li
-              key={a.id}
-              className="rounded-md border border-slate-200 p-3 dark:border-slate-700"
-              data-testid="lead-timeline-entry"
-            >
+            <li key={a.id} className="rounded-md border border-slate-200 p-3 dark:border-slate-700" data-testid="lead-timeline-entry">
               <div className="flex items-start gap-2">
-                <span
-                  className={cn(
-                    'flex h-8 w-8 shrink-0 items-center justify-center rounded-full',
-                    look.className,
-                  )}
-                >
+                <span className={cn('flex h-8 w-8 shrink-0 items-center justify-center rounded-full', look.className)}>
                   <Icon className="h-4 w-4" aria-hidden="true" />
                 </span>
                 <div className="min-w-0 flex-1">
@@ -133,25 +120,11 @@ export function LeadActivityTimeline({ leadId }: { leadId: string }) {
                       {!inEdit && (
                         <>
                           {isOpenFollowUpActivity(a) && (
-                            <Button
-                              size="icon"
-                              variant="ghost"
-                              className="h-7 w-7"
-                              title="Ολοκλήρωση Follow-up"
-                              aria-label="Ολοκλήρωση Follow-up"
-                              onClick={() => void complete(a)}
-                            >
+                            <Button size="icon" variant="ghost" className="h-7 w-7" title="Ολοκλήρωση Follow-up" aria-label="Ολοκλήρωση Follow-up" onClick={() => void complete(a)}>
                               <Check className="h-4 w-4 text-green-600" aria-hidden="true" />
                             </Button>
                           )}
-                          <Button
-                            size="icon"
-                            variant="ghost"
-                            className="h-7 w-7"
-                            title="Προβολή"
-                            aria-label="Προβολή"
-                            onClick={() => setViewing(a)}
-                          >
+                          <Button size="icon" variant="ghost" className="h-7 w-7" title="Προβολή" aria-label="Προβολή" onClick={() => setViewing(a)}>
                             <Eye className="h-4 w-4" aria-hidden="true" />
                           </Button>
                           <Button
@@ -162,11 +135,7 @@ export function LeadActivityTimeline({ leadId }: { leadId: string }) {
                             aria-label="Επεξεργασία"
                             onClick={() => {
                               setEditingId(a.id);
-                              setEdit({
-                                content: a.description ?? '',
-                                outcome: a.outcome ?? '',
-                                duration: a.duration == null ? '' : String(a.duration),
-                              });
+                              setEdit({ content: a.description ?? '', outcome: a.outcome ?? '', duration: a.duration == null ? '' : String(a.duration) });
                             }}
                           >
                             <Pencil className="h-4 w-4" aria-hidden="true" />
@@ -179,32 +148,15 @@ export function LeadActivityTimeline({ leadId }: { leadId: string }) {
                     <div className="mt-2 space-y-2">
                       <div>
                         <Label htmlFor={`dur-${a.id}`}>Διάρκεια (λεπτά)</Label>
-                        <Input
-                          id={`dur-${a.id}`}
-                          type="number"
-                          min={0}
-                          placeholder="π.χ. 15"
-                          value={edit.duration}
-                          onChange={(e) => setEdit((v) => ({ ...v, duration: e.target.value }))}
-                        />
+                        <Input id={`dur-${a.id}`} type="number" min={0} placeholder="π.χ. 15" value={edit.duration} onChange={(e) => setEdit((v) => ({ ...v, duration: e.target.value }))} />
                       </div>
                       <div>
                         <Label htmlFor={`content-${a.id}`}>Περιεχόμενο</Label>
-                        <Textarea
-                          id={`content-${a.id}`}
-                          placeholder="Σημειώστε το περιεχόμενο..."
-                          value={edit.content}
-                          onChange={(e) => setEdit((v) => ({ ...v, content: e.target.value }))}
-                        />
+                        <Textarea id={`content-${a.id}`} placeholder="Σημειώστε το περιεχόμενο..." value={edit.content} onChange={(e) => setEdit((v) => ({ ...v, content: e.target.value }))} />
                       </div>
                       <div>
                         <Label htmlFor={`outcome-${a.id}`}>Αποτέλεσμα</Label>
-                        <Textarea
-                          id={`outcome-${a.id}`}
-                          placeholder="Σημειώστε το αποτέλεσμα..."
-                          value={edit.outcome}
-                          onChange={(e) => setEdit((v) => ({ ...v, outcome: e.target.value }))}
-                        />
+                        <Textarea id={`outcome-${a.id}`} placeholder="Σημειώστε το αποτέλεσμα..." value={edit.outcome} onChange={(e) => setEdit((v) => ({ ...v, outcome: e.target.value }))} />
                       </div>
                       <div className="flex gap-2">
                         <Button size="sm" disabled={update.isPending} onClick={() => void saveEdit(a)}>
@@ -217,21 +169,13 @@ export function LeadActivityTimeline({ leadId }: { leadId: string }) {
                     </div>
                   ) : (
                     <>
-                      {description && (
-                        <p className="mt-1 line-clamp-2 text-sm text-slate-700 dark:text-slate-300">
-                          {description}
-                        </p>
-                      )}
+                      {description && <p className="mt-1 line-clamp-2 text-sm text-slate-700 dark:text-slate-300">{description}</p>}
                       {a.outcome && (
-                        <div className="mt-1 rounded bg-green-50 px-2 py-1 text-sm text-green-900 dark:bg-green-950/40 dark:text-green-100">
-                          Αποτέλεσμα: {a.outcome}
-                        </div>
+                        <div className="mt-1 rounded bg-green-50 px-2 py-1 text-sm text-green-900 dark:bg-green-950/40 dark:text-green-100">Αποτέλεσμα: {a.outcome}</div>
                       )}
                       <div className="mt-1 text-xs text-slate-500">
                         👤 {author}
-                        {typeof a.duration === 'number' && a.duration > 0 && (
-                          <span className="ml-2">⏱️ {a.duration} λεπτά</span>
-                        )}
+                        {typeof a.duration === 'number' && a.duration > 0 && <span className="ml-2">⏱️ {a.duration} λεπτά</span>}
                       </div>
                     </>
                   )}

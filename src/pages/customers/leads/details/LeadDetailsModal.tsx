@@ -8,21 +8,9 @@ import { userQueries } from '@/core/api/queries/userQueries';
 import { leadAPI } from '@/core/api/services/leadAPI';
 import { useAuthStore } from '@/core/auth/authStore';
 import { canManageSalesTeam, filterSalesStaff, getDigitalEmployeeLabel } from '@/core/auth/roles';
-import {
-  DEFAULT_CONTACT_SOURCES,
-  DEFAULT_CUSTOMER_TYPES,
-  companyListOrDefault,
-  joinPersonName,
-} from '@/core/domain/customerRecord';
+import { DEFAULT_CONTACT_SOURCES, DEFAULT_CUSTOMER_TYPES, companyListOrDefault, joinPersonName } from '@/core/domain/customerRecord';
 import { findOpenFollowUpActivity, followUpEntityName } from '@/core/domain/followUp';
-import {
-  LEAD_STAGES,
-  LEAD_STAGE_LABELS,
-  LEAD_STATUSES,
-  LEAD_STATUS_LABELS,
-  leadStageLabel,
-  leadStatusLabel,
-} from '@/core/domain/leadRecord';
+import { LEAD_STAGES, LEAD_STAGE_LABELS, LEAD_STATUSES, LEAD_STATUS_LABELS, leadStageLabel, leadStatusLabel } from '@/core/domain/leadRecord';
 import { useCompanySettings } from '@/core/settings/useCompanySettings';
 import type { Lead } from '@/core/types/customer';
 import type { User } from '@/core/types/identity';
@@ -41,28 +29,11 @@ import { Textarea } from '@/ui/kit/Textarea';
 import { cn } from '@/ui/kit/cn';
 import { useToast } from '@/ui/toast/useToast';
 import { LeadScoreCard } from '@/pages/customers/leads/score/LeadScoreCard';
-import {
-  AiEntityInsights,
-  ContactBasisEditor,
-  EntityEmailThreads,
-  FollowUpModal,
-  PhoneCallDialog,
-  SmsDialog,
-} from './hostedWidgets';
+import { AiEntityInsights, ContactBasisEditor, EntityEmailThreads, FollowUpModal, PhoneCallDialog, SmsDialog } from './hostedWidgets';
 import { LeadActivityTimeline } from './LeadActivityTimeline';
 import { LeadQuotesPanel } from './LeadQuotesPanel';
-import {
-  buildLeadUpdatePayload,
-  leadDetailsFormOf,
-  leadUpdateErrorText,
-  type LeadDetailsForm,
-} from './leadDetailsForm';
-import {
-  completeLeadFollowUp,
-  deleteLeadFollowUp,
-  followUpStartValues,
-  saveLeadFollowUp,
-} from './leadFollowUp';
+import { buildLeadUpdatePayload, leadDetailsFormOf, leadUpdateErrorText, type LeadDetailsForm } from './leadDetailsForm';
+import { completeLeadFollowUp, deleteLeadFollowUp, followUpStartValues, saveLeadFollowUp } from './leadFollowUp';
 import { madeOnFirstUse } from '@/core/format/madeOnFirstUse';
 
 export interface LeadDetailsModalProps {
@@ -71,11 +42,7 @@ export interface LeadDetailsModalProps {
   onClose: () => void;
 }
 
-const STATUS_BADGE: Readonly<Record<string, BadgeVariant>> = {
-  WON: 'default',
-  LOST: 'destructive',
-  QUALIFIED: 'secondary',
-};
+const STATUS_BADGE: Readonly<Record<string, BadgeVariant>> = { WON: 'default', LOST: 'destructive', QUALIFIED: 'secondary' };
 const STAGE_BADGE: Readonly<Record<string, BadgeVariant>> = { CLOSED: 'default', NEGOTIATION: 'secondary' };
 
 const shortDate = madeOnFirstUse(() => new Intl.DateTimeFormat('el-GR'));
@@ -86,23 +53,10 @@ function formatShortDate(value: unknown): string {
 }
 
 function assigneeOption(u: User): string {
-  return (
-    getDigitalEmployeeLabel(u) ??
-    `${joinPersonName(u)} - ${u.workLocation ? `📍 ${String(u.workLocation)}` : ''}`
-  );
+  return getDigitalEmployeeLabel(u) ?? `${joinPersonName(u)} - ${u.workLocation ? `📍 ${String(u.workLocation)}` : ''}`;
 }
 
-function Field({
-  label,
-  htmlFor,
-  children,
-  help,
-}: {
-  label: string;
-  htmlFor: string;
-  children: ReactNode;
-  help?: string;
-}) {
+function Field({ label, htmlFor, children, help }: { label: string; htmlFor: string; children: ReactNode; help?: string }) {
   return (
     <div>
       <Label htmlFor={htmlFor}>{label}</Label>
@@ -174,8 +128,7 @@ export function LeadDetailsModal({ lead: given, onClose }: LeadDetailsModalProps
   const [smsOpen, setSmsOpen] = useState(false);
   const [followUpOpen, setFollowUpOpen] = useState(false);
 
-  const set = <K extends keyof LeadDetailsForm>(field: K, value: LeadDetailsForm[K]) =>
-    setForm((f) => ({ ...f, [field]: value }));
+  const set = <K extends keyof LeadDetailsForm>(field: K, value: LeadDetailsForm[K]) => setForm((f) => ({ ...f, [field]: value }));
   const bindText = (field: keyof LeadDetailsForm & string) => ({
     id: `${id}-${field}`,
     value: String(form[field] ?? ''),
@@ -211,19 +164,14 @@ export function LeadDetailsModal({ lead: given, onClose }: LeadDetailsModalProps
       await completeLeadFollowUp(ctx);
     } catch (error) {
       console.error('[LeadDetailsModal] Completing the follow-up failed', error);
-      toast({
-        title: 'Σφάλμα',
-        description: 'Αποτυχία ολοκλήρωσης follow-up. Παρακαλώ δοκιμάστε ξανά.',
-        variant: 'destructive',
-      });
+      toast({ title: 'Σφάλμα', description: 'Αποτυχία ολοκλήρωσης follow-up. Παρακαλώ δοκιμάστε ξανά.', variant: 'destructive' });
     }
   };
 
   const remove = async () => {
     const ok = await confirm({
       title: 'Διαγραφή Follow-up',
-      message:
-        'Είστε σίγουροι ότι θέλετε να διαγράψετε το follow-up? Αυτή η ενέργεια δεν μπορεί να αναιρεθεί.',
+      message: 'Είστε σίγουροι ότι θέλετε να διαγράψετε το follow-up? Αυτή η ενέργεια δεν μπορεί να αναιρεθεί.',
       confirmText: 'Διαγραφή',
       cancelText: 'Ακύρωση',
       variant: 'destructive',
@@ -234,22 +182,14 @@ export function LeadDetailsModal({ lead: given, onClose }: LeadDetailsModalProps
       toast({ title: 'Επιτυχία', description: 'Το follow-up διαγράφηκε επιτυχώς.', variant: 'success' });
     } catch (error) {
       console.error('[LeadDetailsModal] Deleting the follow-up failed', error);
-      toast({
-        title: 'Σφάλμα',
-        description: 'Αποτυχία διαγραφής follow-up. Παρακαλώ δοκιμάστε ξανά.',
-        variant: 'destructive',
-      });
+      toast({ title: 'Σφάλμα', description: 'Αποτυχία διαγραφής follow-up. Παρακαλώ δοκιμάστε ξανά.', variant: 'destructive' });
     }
   };
 
   const customerTypes = companyListOrDefault(settings?.customerTypes, DEFAULT_CUSTOMER_TYPES);
   const sources = companyListOrDefault(settings?.sources, DEFAULT_CONTACT_SOURCES);
   const staff = filterSalesStaff(users.data ?? []);
-  const aiLabel =
-    lead.company ||
-    [lead.firstName, lead.lastName].filter(Boolean).join(' ') ||
-    lead.email ||
-    'Υποψήφιος πελάτης';
+  const aiLabel = lead.company || [lead.firstName, lead.lastName].filter(Boolean).join(' ') || lead.email || 'Υποψήφιος πελάτης';
   const followUpName = followUpEntityName(lead);
 
   return (
@@ -319,20 +259,14 @@ export function LeadDetailsModal({ lead: given, onClose }: LeadDetailsModalProps
               <Button
                 size="sm"
                 variant={lead.requiresAction || hasFollowUp ? 'default' : 'outline'}
-                className={cn(
-                  (lead.requiresAction || hasFollowUp) && 'bg-orange-500 text-white hover:bg-orange-600',
-                )}
+                className={cn((lead.requiresAction || hasFollowUp) && 'bg-orange-500 text-white hover:bg-orange-600')}
                 onClick={() => setFollowUpOpen(true)}
               >
                 {hasFollowUp ? '⚠️ Προβολή/Επεξεργασία Follow-up' : 'Ορισμός follow up'}
               </Button>
               {hasFollowUp && (
                 <>
-                  <Button
-                    size="sm"
-                    className="bg-green-600 text-white hover:bg-green-700"
-                    onClick={() => void complete()}
-                  >
+                  <Button size="sm" className="bg-green-600 text-white hover:bg-green-700" onClick={() => void complete()}>
                     Ολοκλήρωση Follow-up
                   </Button>
                   <Button size="sm" variant="destructive" onClick={() => void remove()}>
@@ -356,25 +290,13 @@ export function LeadDetailsModal({ lead: given, onClose }: LeadDetailsModalProps
                 <Input {...bindText('lastName')} />
               </Field>
               <Field label="Email" htmlFor={`${id}-email`}>
-                {editing ? (
-                  <Input type="email" {...bindText('email')} />
-                ) : (
-                  <LinkOrDash href={`mailto:${form.email}`} text={form.email} />
-                )}
+                {editing ? <Input type="email" {...bindText('email')} /> : <LinkOrDash href={`mailto:${form.email}`} text={form.email} />}
               </Field>
               <Field label="Σταθερό Τηλέφωνο" htmlFor={`${id}-phone`}>
-                {editing ? (
-                  <Input {...bindText('phone')} placeholder="π.χ. 2101234567" />
-                ) : (
-                  <LinkOrDash href={`tel:${form.phone}`} text={form.phone} />
-                )}
+                {editing ? <Input {...bindText('phone')} placeholder="π.χ. 2101234567" /> : <LinkOrDash href={`tel:${form.phone}`} text={form.phone} />}
               </Field>
               <Field label="Κινητό Τηλέφωνο" htmlFor={`${id}-phone2`}>
-                {editing ? (
-                  <Input {...bindText('phone2')} placeholder="π.χ. 69xxxxxxxx" />
-                ) : (
-                  <LinkOrDash href={`tel:${form.phone2}`} text={form.phone2} />
-                )}
+                {editing ? <Input {...bindText('phone2')} placeholder="π.χ. 69xxxxxxxx" /> : <LinkOrDash href={`tel:${form.phone2}`} text={form.phone2} />}
               </Field>
               <Field label="Εταιρία" htmlFor={`${id}-company`}>
                 <Input {...bindText('company')} />
@@ -400,24 +322,10 @@ export function LeadDetailsModal({ lead: given, onClose }: LeadDetailsModalProps
           <CollapsibleSection title="Επιχειρηματικά Στοιχεία">
             <div className="grid grid-cols-1 gap-3 sm:grid-cols-2">
               <Field label="Τύπος Πελάτη" htmlFor={`${id}-customerType`}>
-                <NativeSelect
-                  {...bindText('customerType')}
-                  disabled={!editing}
-                  options={[
-                    { value: '', label: 'Επιλέξτε...' },
-                    ...customerTypes.map((t) => ({ value: t, label: t })),
-                  ]}
-                />
+                <NativeSelect {...bindText('customerType')} disabled={!editing} options={[{ value: '', label: 'Επιλέξτε...' }, ...customerTypes.map((t) => ({ value: t, label: t }))]} />
               </Field>
               <Field label="Πηγή" htmlFor={`${id}-source`}>
-                <NativeSelect
-                  {...bindText('source')}
-                  disabled={!editing}
-                  options={[
-                    { value: '', label: 'Επιλέξτε πηγή' },
-                    ...sources.map((t) => ({ value: t, label: t })),
-                  ]}
-                />
+                <NativeSelect {...bindText('source')} disabled={!editing} options={[{ value: '', label: 'Επιλέξτε πηγή' }, ...sources.map((t) => ({ value: t, label: t }))]} />
               </Field>
               <Field label="Προϋπολογισμός" htmlFor={`${id}-budget`}>
                 <Input
@@ -433,107 +341,56 @@ export function LeadDetailsModal({ lead: given, onClose }: LeadDetailsModalProps
               </Field>
               <div className="sm:col-span-2">
                 <Field label="Σημειώσεις" htmlFor={`${id}-notes`}>
-                  <Textarea
-                    {...bindText('notes')}
-                    disabled={!editing}
-                    rows={4}
-                    placeholder="Επιπλέον σημειώσεις για αυτόν τον υποψήφιο πελάτη..."
-                  />
+                  <Textarea {...bindText('notes')} disabled={!editing} rows={4} placeholder="Επιπλέον σημειώσεις για αυτόν τον υποψήφιο πελάτη..." />
                 </Field>
               </div>
             </div>
           </CollapsibleSection>
 
-          <CollapsibleSection
-            title="Pipeline & Κατάσταση"
-            description="Στοιχεία pipeline πωλήσεων και κατάσταση"
-          >
+          <CollapsibleSection title="Pipeline & Κατάσταση" description="Στοιχεία pipeline πωλήσεων και κατάσταση">
             <div className="grid grid-cols-1 gap-3 sm:grid-cols-2">
               <Field label="Κατάσταση" htmlFor={`${id}-status`}>
                 {editing ? (
-                  <NativeSelect
-                    {...bindText('status')}
-                    options={LEAD_STATUSES.map((s) => ({ value: s, label: LEAD_STATUS_LABELS[s] }))}
-                  />
+                  <NativeSelect {...bindText('status')} options={LEAD_STATUSES.map((s) => ({ value: s, label: LEAD_STATUS_LABELS[s] }))} />
                 ) : (
                   <div id={`${id}-status`}>
-                    <Badge variant={STATUS_BADGE[String(lead.status ?? '')] ?? 'outline'}>
-                      {leadStatusLabel(lead.status)}
-                    </Badge>
+                    <Badge variant={STATUS_BADGE[String(lead.status ?? '')] ?? 'outline'}>{leadStatusLabel(lead.status)}</Badge>
                   </div>
                 )}
               </Field>
               <Field label="Στάδιο Pipeline" htmlFor={`${id}-stage`}>
                 {editing ? (
-                  <NativeSelect
-                    {...bindText('stage')}
-                    options={LEAD_STAGES.map((s) => ({ value: s, label: LEAD_STAGE_LABELS[s] }))}
-                  />
+                  <NativeSelect {...bindText('stage')} options={LEAD_STAGES.map((s) => ({ value: s, label: LEAD_STAGE_LABELS[s] }))} />
                 ) : (
                   <div id={`${id}-stage`}>
-                    <Badge variant={STAGE_BADGE[String(lead.stage ?? '')] ?? 'outline'}>
-                      {leadStageLabel(lead.stage)}
-                    </Badge>
+                    <Badge variant={STAGE_BADGE[String(lead.stage ?? '')] ?? 'outline'}>{leadStageLabel(lead.stage)}</Badge>
                   </div>
                 )}
               </Field>
               <Field label="Αναμενόμενη Ημερομηνία Κλεισίματος" htmlFor={`${id}-expectedCloseDate`}>
-                {editing ? (
-                  <Input {...bindText('expectedCloseDate')} type="date" />
-                ) : (
-                  <p id={`${id}-expectedCloseDate`} className="py-2 text-sm">
-                    {formatShortDate(lead.expectedCloseDate) || '-'}
-                  </p>
-                )}
+                {editing ? <Input {...bindText('expectedCloseDate')} type="date" /> : <p id={`${id}-expectedCloseDate`} className="py-2 text-sm">{formatShortDate(lead.expectedCloseDate) || '-'}</p>}
               </Field>
               <div>
                 <span className="text-sm font-medium">Αξιολόγηση</span>
                 <div>
                   {editing ? (
-                    <StarRating
-                      rating={form.rating ?? 0}
-                      size={24}
-                      interactive
-                      showValue
-                      onRatingChange={(n) => set('rating', n)}
-                    />
+                    <StarRating rating={form.rating ?? 0} size={24} interactive showValue onRatingChange={(n) => set('rating', n)} />
                   ) : (
                     <StarRating rating={lead.rating ?? 0} size={20} showValue />
                   )}
                 </div>
-                <p className="text-xs text-slate-500">
-                  Αξιολόγηση υποψήφιου πελάτη μετά την επικοινωνία (1-5 αστέρια)
-                </p>
+                <p className="text-xs text-slate-500">Αξιολόγηση υποψήφιου πελάτη μετά την επικοινωνία (1-5 αστέρια)</p>
               </div>
             </div>
           </CollapsibleSection>
 
-          <CollapsibleSection
-            title="Έργα & Προϊόντα"
-            description="Έργα σε εξέλιξη και προϊόντα ενδιαφέροντος"
-          >
+          <CollapsibleSection title="Έργα & Προϊόντα" description="Έργα σε εξέλιξη και προϊόντα ενδιαφέροντος">
             <div className="grid grid-cols-1 gap-3 sm:grid-cols-2">
-              <Field
-                label="Έργα σε Εξέλιξη"
-                htmlFor={`${id}-projectsInProgress`}
-                help="Περιγράψτε τα έργα που έχει σε εξέλιξη ο υποψήφιος"
-              >
-                <Input
-                  {...bindText('projectsInProgress')}
-                  disabled={!editing}
-                  placeholder="π.χ. Project 1, Project 2"
-                />
+              <Field label="Έργα σε Εξέλιξη" htmlFor={`${id}-projectsInProgress`} help="Περιγράψτε τα έργα που έχει σε εξέλιξη ο υποψήφιος">
+                <Input {...bindText('projectsInProgress')} disabled={!editing} placeholder="π.χ. Project 1, Project 2" />
               </Field>
-              <Field
-                label="Προϊόντα Ενδιαφέροντος"
-                htmlFor={`${id}-productsOfInterest`}
-                help="Ποια προϊόντα ενδιαφέρεται ο υποψήφιος"
-              >
-                <Input
-                  {...bindText('productsOfInterest')}
-                  disabled={!editing}
-                  placeholder="π.χ. Product 1, Product 2, Product 3"
-                />
+              <Field label="Προϊόντα Ενδιαφέροντος" htmlFor={`${id}-productsOfInterest`} help="Ποια προϊόντα ενδιαφέρεται ο υποψήφιος">
+                <Input {...bindText('productsOfInterest')} disabled={!editing} placeholder="π.χ. Product 1, Product 2, Product 3" />
               </Field>
               <div role="radiogroup" aria-label="Έχουν Δείγματα;">
                 <span className="text-sm font-medium">Έχουν Δείγματα;</span>
@@ -542,20 +399,8 @@ export function LeadDetailsModal({ lead: given, onClose }: LeadDetailsModalProps
                     { v: true, label: '✅ Ναι', on: 'border-green-500 bg-green-50 text-green-800' },
                     { v: false, label: '❌ Όχι', on: 'border-red-500 bg-red-50 text-red-800' },
                   ].map(({ v, label, on }) => (
-                    <label
-                      key={label}
-                      className={cn(
-                        'flex items-center gap-1 rounded border px-2 py-1 text-sm',
-                        form.hasSamples === v && on,
-                      )}
-                    >
-                      <input
-                        type="radio"
-                        name={`${id}-hasSamples`}
-                        disabled={!editing}
-                        checked={form.hasSamples === v}
-                        onChange={() => set('hasSamples', v)}
-                      />
+                    <label key={label} className={cn('flex items-center gap-1 rounded border px-2 py-1 text-sm', form.hasSamples === v && on)}>
+                      <input type="radio" name={`${id}-hasSamples`} disabled={!editing} checked={form.hasSamples === v} onChange={() => set('hasSamples', v)} />
                       {label}
                     </label>
                   ))}
@@ -565,10 +410,7 @@ export function LeadDetailsModal({ lead: given, onClose }: LeadDetailsModalProps
             </div>
           </CollapsibleSection>
 
-          <CollapsibleSection
-            title="AI σύνοψη & προετοιμασία"
-            description="Γρήγορη εικόνα υποψήφιου πελάτη και προετοιμασία συνάντησης με CRM/email context"
-          >
+          <CollapsibleSection title="AI σύνοψη & προετοιμασία" description="Γρήγορη εικόνα υποψήφιου πελάτη και προετοιμασία συνάντησης με CRM/email context">
             <AiEntityInsights entityType="lead" entityId={lead.id} entityLabel={aiLabel} />
           </CollapsibleSection>
 
@@ -579,27 +421,17 @@ export function LeadDetailsModal({ lead: given, onClose }: LeadDetailsModalProps
               <FileUploadDropzone
                 entityType="lead"
                 entityId={lead.id}
-                onUploadSuccess={() =>
-                  void queryClient.invalidateQueries({
-                    queryKey: attachmentQueries.entity('lead', lead.id).queryKey,
-                  })
-                }
+                onUploadSuccess={() => void queryClient.invalidateQueries({ queryKey: attachmentQueries.entity('lead', lead.id).queryKey })}
               />
               <AttachmentList entityType="lead" entityId={lead.id} />
             </div>
           </CollapsibleSection>
 
-          <CollapsibleSection
-            title="Ιστορικό Επικοινωνίας"
-            description="Όλο το ιστορικό επικοινωνίας με τον υποψήφιο πελάτη"
-          >
+          <CollapsibleSection title="Ιστορικό Επικοινωνίας" description="Όλο το ιστορικό επικοινωνίας με τον υποψήφιο πελάτη">
             <LeadActivityTimeline leadId={lead.id} />
           </CollapsibleSection>
 
-          <CollapsibleSection
-            title="Συνομιλίες email"
-            description="Συγχρονισμένες συνομιλίες email που έχουν συνδεθεί με τον υποψήφιο πελάτη"
-          >
+          <CollapsibleSection title="Συνομιλίες email" description="Συγχρονισμένες συνομιλίες email που έχουν συνδεθεί με τον υποψήφιο πελάτη">
             <EntityEmailThreads entityType="lead" entityId={lead.id} onNavigateAway={onClose} />
           </CollapsibleSection>
 
@@ -607,19 +439,8 @@ export function LeadDetailsModal({ lead: given, onClose }: LeadDetailsModalProps
             <Label htmlFor={`${id}-assignedToId`}>Ανατεθειμένος σε:</Label>
             {manager ? (
               <>
-                <NativeSelect
-                  {...bindText('assignedToId')}
-                  disabled={!editing}
-                  options={[
-                    { value: '', label: 'Χωρίς ανάθεση' },
-                    ...staff.map((u) => ({ value: u.id, label: assigneeOption(u) })),
-                  ]}
-                />
-                {!editing && (
-                  <p className="mt-1 text-xs text-slate-500">
-                    💡 Η τοποθεσία του υποψήφιου θα ενημερωθεί αυτόματα με βάση την τοποθεσία του χρήστη
-                  </p>
-                )}
+                <NativeSelect {...bindText('assignedToId')} disabled={!editing} options={[{ value: '', label: 'Χωρίς ανάθεση' }, ...staff.map((u) => ({ value: u.id, label: assigneeOption(u) }))]} />
+                {!editing && <p className="mt-1 text-xs text-slate-500">💡 Η τοποθεσία του υποψήφιου θα ενημερωθεί αυτόματα με βάση την τοποθεσία του χρήστη</p>}
               </>
             ) : (
               <p id={`${id}-assignedToId`} className="text-sm">
@@ -649,9 +470,7 @@ export function LeadDetailsModal({ lead: given, onClose }: LeadDetailsModalProps
             <div className="flex flex-wrap gap-x-4 gap-y-1">
               <span>Δημιουργήθηκε: {formatShortDate(lead.createdAt)}</span>
               {lead.updatedAt && <span>Τελευταία ενημέρωση: {formatShortDate(lead.updatedAt)}</span>}
-              {joinPersonName(lead.assignedTo) && (
-                <span>Ανατέθηκε σε: {joinPersonName(lead.assignedTo)}</span>
-              )}
+              {joinPersonName(lead.assignedTo) && <span>Ανατέθηκε σε: {joinPersonName(lead.assignedTo)}</span>}
               {lead.source && <span>Πηγή: {lead.source}</span>}
               {lead.profession && <span>Επάγγελμα: {lead.profession}</span>}
             </div>
@@ -668,23 +487,9 @@ export function LeadDetailsModal({ lead: given, onClose }: LeadDetailsModalProps
         </div>
 
         {callNumber && (
-          <PhoneCallDialog
-            isOpen
-            onClose={() => setCallNumber(null)}
-            phoneNumber={callNumber}
-            recipientName={recipient}
-            leadId={lead.id}
-          />
+          <PhoneCallDialog isOpen onClose={() => setCallNumber(null)} phoneNumber={callNumber} recipientName={recipient} leadId={lead.id} />
         )}
-        {smsOpen && lead.phone2 && (
-          <SmsDialog
-            isOpen
-            onClose={() => setSmsOpen(false)}
-            recipientName={recipient}
-            phone2={lead.phone2}
-            leadId={lead.id}
-          />
-        )}
+        {smsOpen && lead.phone2 && <SmsDialog isOpen onClose={() => setSmsOpen(false)} recipientName={recipient} phone2={lead.phone2} leadId={lead.id} />}
         <FollowUpModal
           isOpen={followUpOpen}
           onClose={() => setFollowUpOpen(false)}

@@ -52,10 +52,7 @@ export function LeadQuotesPanel({ leadId }: { leadId: string }) {
   const quotes = isError ? [] : (data ?? []);
   const [chosen, setChosen] = useState<string | null>(null);
   return (
-    <CollapsibleSection
-      title="Προσφόρες"
-      description={`${isPending ? 0 : quotes.length} προσφόρες για αυτόν τον υποψήφιο πελάτη`}
-    >
+    <CollapsibleSection title="Προσφόρες" description={`${isPending ? 0 : quotes.length} προσφόρες για αυτόν τον υποψήφιο πελάτη`}>
       {isPending ? (
         <p className="text-sm text-slate-500">Φόρτωση προσφορών...</p>
       ) : quotes.length === 0 ? (
@@ -84,13 +81,7 @@ export function LeadQuotesPanel({ leadId }: { leadId: string }) {
                       <span>Αντικείμενα: {itemCount(q)} προϊόντα</span>
                     </div>
                   </div>
-                  <Button
-                    size="icon"
-                    variant="ghost"
-                    title="Προβολή Προσφοράς"
-                    aria-label="Προβολή Προσφοράς"
-                    onClick={() => setChosen(q.id)}
-                  >
+                  <Button size="icon" variant="ghost" title="Προβολή Προσφοράς" aria-label="Προβολή Προσφοράς" onClick={() => setChosen(q.id)}>
                     <Eye className="h-4 w-4" aria-hidden="true" />
                   </Button>
                 </Card>

@@ -13,8 +13,7 @@ import { LeadScoreBadge } from '@/pages/customers/leads/score/LeadScoreBadge';
 import { IconAction, ListTable, openOnKey, stop } from '@/pages/customers/list/rowControls';
 import type { LeadRowActions } from './leadRowActions';
 
-const contactLines = (l: Lead) =>
-  [l.email, l.phone, l.phone2].filter((v): v is string => typeof v === 'string' && v !== '');
+const contactLines = (l: Lead) => [l.email, l.phone, l.phone2].filter((v): v is string => typeof v === 'string' && v !== '');
 
 function LeadTableRow({ lead, actions }: { lead: Lead; actions: LeadRowActions }) {
   const name = joinPersonName(lead);
@@ -42,49 +41,26 @@ function LeadTableRow({ lead, actions }: { lead: Lead; actions: LeadRowActions }
       </td>
       <td className="px-2 py-2">{lead.company || '-'}</td>
       <td className="max-w-48 px-2 py-2 text-xs">
-        {contact.length === 0
-          ? '-'
-          : contact.map((v, i) => (
-              <div key={i} className="break-all">
-                {v}
-              </div>
-            ))}
+        {contact.length === 0 ? '-' : contact.map((v, i) => <div key={i} className="break-all">{v}</div>)}
       </td>
-      <td className="px-2 py-2">
-        {lead.customerType ? <Badge variant="outline">{lead.customerType}</Badge> : '-'}
-      </td>
+      <td className="px-2 py-2">{lead.customerType ? <Badge variant="outline">{lead.customerType}</Badge> : '-'}</td>
       <td className="px-2 py-2">{lead.city || '-'}</td>
       <td className="px-2 py-2">{joinPersonName(lead.assignedTo) || '-'}</td>
       <td className="px-2 py-2 text-center">
         <StarRating rating={lead.rating ?? 0} size={14} />
       </td>
       <td className="px-2 py-2 text-center">
-        <LeadScoreBadge
-          score={lead.aiScore}
-          nextAction={lead.aiNextAction}
-          scoredAt={lead.aiScoredAt}
-          error={lead.aiScoreError}
-        />
+        <LeadScoreBadge score={lead.aiScore} nextAction={lead.aiNextAction} scoredAt={lead.aiScoredAt} error={lead.aiScoreError} />
       </td>
       <td className="px-2 py-2" onClick={stop} onKeyDown={stop}>
         <div className="flex items-center justify-center gap-0 whitespace-nowrap">
           <IconAction title="Νέα Προσφορά" onClick={() => actions.onNewQuote(lead)}>
             <FilePlus className="h-4 w-4" aria-hidden="true" />
           </IconAction>
-          <IconAction
-            title="Προσφορές"
-            onClick={() => actions.onQuotes(lead)}
-            count={quotes}
-            filled={quotes > 0}
-          >
+          <IconAction title="Προσφορές" onClick={() => actions.onQuotes(lead)} count={quotes} filled={quotes > 0}>
             <FileText className="h-4 w-4" aria-hidden="true" />
           </IconAction>
-          <IconAction
-            title="Ιστορικό"
-            onClick={() => actions.onHistory(lead)}
-            count={activities}
-            filled={activities > 0}
-          >
+          <IconAction title="Ιστορικό" onClick={() => actions.onHistory(lead)} count={activities} filled={activities > 0}>
             <History className="h-4 w-4" aria-hidden="true" />
           </IconAction>
           {!lead.inContactList && (
@@ -109,10 +85,7 @@ function LeadCard({ lead, actions }: { lead: Lead; actions: LeadRowActions }) {
       role="group"
       aria-label={name || lead.company || undefined}
       onClick={() => actions.onOpen(lead)}
-      className={cn(
-        'cursor-pointer p-3',
-        lead.requiresAction && 'border-orange-300 bg-orange-50 dark:bg-orange-950/30',
-      )}
+      className={cn('cursor-pointer p-3', lead.requiresAction && 'border-orange-300 bg-orange-50 dark:bg-orange-950/30')}
     >
       <div className="flex items-start justify-between gap-2">
         <div className="min-w-0">
@@ -136,9 +109,7 @@ function LeadCard({ lead, actions }: { lead: Lead; actions: LeadRowActions }) {
       <div className="mt-2 flex flex-wrap gap-1">
         {lead.customerType && <Badge variant="outline">{lead.customerType}</Badge>}
         {lead.city && <Badge variant="outline">📍 {lead.city}</Badge>}
-        {joinPersonName(lead.assignedTo) && (
-          <Badge variant="outline">👤 {joinPersonName(lead.assignedTo)}</Badge>
-        )}
+        {joinPersonName(lead.assignedTo) && <Badge variant="outline">👤 {joinPersonName(lead.assignedTo)}</Badge>}
       </div>
       <div className="mt-2 flex flex-wrap gap-2" onClick={stop} onKeyDown={stop}>
         {!lead.inContactList && (
@@ -157,13 +128,7 @@ function LeadCard({ lead, actions }: { lead: Lead; actions: LeadRowActions }) {
           Ιστορικό
           <CountBubble count={lead._count?.activities} />
         </Button>
-        <Button
-          size="sm"
-          variant="outline"
-          title="Διαγραφή"
-          aria-label="Διαγραφή"
-          onClick={() => actions.onDelete(lead)}
-        >
+        <Button size="sm" variant="outline" title="Διαγραφή" aria-label="Διαγραφή" onClick={() => actions.onDelete(lead)}>
           <Trash2 className="h-4 w-4 text-red-600" aria-hidden="true" />
         </Button>
       </div>

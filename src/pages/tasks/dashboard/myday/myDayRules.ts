@@ -1,12 +1,6 @@
 import { estimateTaskDurationMinutes } from '@/core/domain/taskRules';
 import type { Notification } from '@/core/types/notification';
-import {
-  dueTime,
-  hasTimeOfDay,
-  isOpenTask,
-  isSameLocalDay,
-  type DashboardItem,
-} from '../lists/dashboardItems';
+import { dueTime, hasTimeOfDay, isOpenTask, isSameLocalDay, type DashboardItem } from '../lists/dashboardItems';
 import { madeOnFirstUse } from '@/core/format/madeOnFirstUse';
 
 export interface FreeSlot {
@@ -31,10 +25,7 @@ export function timeOnDate(hhmm: string, date: Date): Date {
 }
 
 /** The earliest open item due at or after now; on equal times the earlier in the list. */
-export function findNextOpenTask(
-  items: readonly DashboardItem[],
-  now: Date = new Date(),
-): DashboardItem | undefined {
+export function findNextOpenTask(items: readonly DashboardItem[], now: Date = new Date()): DashboardItem | undefined {
   let best: DashboardItem | undefined;
   let bestAt = Number.POSITIVE_INFINITY;
   for (const item of items) {
@@ -49,10 +40,7 @@ export function findNextOpenTask(
 }
 
 const durationOf = (item: DashboardItem) =>
-  estimateTaskDurationMinutes(
-    item.title,
-    typeof item.durationMinutes === 'number' ? item.durationMinutes : null,
-  );
+  estimateTaskDurationMinutes(item.title, typeof item.durationMinutes === 'number' ? item.durationMinutes : null);
 
 const wholeMinutes = (from: number, to: number) => Math.round((to - from) / 60_000);
 
@@ -68,12 +56,7 @@ export interface FreeSlotOptions {
  * item due today with a time of day, lasting its duration; time before now only moves the cursor.
  */
 export function computeFreeSlots(items: readonly DashboardItem[], options: FreeSlotOptions = {}): FreeSlot[] {
-  const {
-    workStart = DEFAULT_WORK_START,
-    workEnd = DEFAULT_WORK_END,
-    now = new Date(),
-    minMinutes = MIN_FREE_SLOT_MINUTES,
-  } = options;
+  const { workStart = DEFAULT_WORK_START, workEnd = DEFAULT_WORK_END, now = new Date(), minMinutes = MIN_FREE_SLOT_MINUTES } = options;
   const dayStart = timeOnDate(workStart, now).getTime();
   const dayEnd = timeOnDate(workEnd, now).getTime();
   let cursor = Math.max(dayStart, now.getTime());
@@ -113,10 +96,7 @@ export function computeFreeSlots(items: readonly DashboardItem[], options: FreeS
 }
 
 /** The newest unread daily digest of at most 36 hours; none otherwise. */
-export function pickMorningBriefing(
-  notifications: readonly Notification[],
-  now: Date = new Date(),
-): Notification | undefined {
+export function pickMorningBriefing(notifications: readonly Notification[], now: Date = new Date()): Notification | undefined {
   let best: Notification | undefined;
   let bestAt = Number.NEGATIVE_INFINITY;
   for (const n of notifications) {
@@ -129,9 +109,7 @@ export function pickMorningBriefing(
   return best;
 }
 
-const hourMinute = madeOnFirstUse(
-  () => new Intl.DateTimeFormat('el-GR', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }),
-);
+const hourMinute = madeOnFirstUse(() => new Intl.DateTimeFormat('el-GR', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }));
 
 /** "HH:mm" on the 24-hour clock. */
 export function formatHourMinute(date: Date): string {

@@ -29,8 +29,7 @@ export type WidgetAction =
   | { kind: 'scrollToTeamTasks' };
 
 /** The colour family of the tile's icon; "grey" is the neutral look. */
-export type WidgetTone =
-  'orange' | 'amber' | 'purple' | 'blue' | 'violet' | 'indigo' | 'emerald' | 'rose' | 'grey';
+export type WidgetTone = 'orange' | 'amber' | 'purple' | 'blue' | 'violet' | 'indigo' | 'emerald' | 'rose' | 'grey';
 
 export interface DashboardWidgetView {
   key: DashboardWidgetKey;
@@ -116,9 +115,7 @@ const BUILDERS: Record<DashboardWidgetKey, (i: WidgetInputs) => Contents> = {
     const total = lowStock && isNumber(lowStock.total) ? lowStock.total : undefined;
     return {
       value: total === undefined ? '—' : String(total),
-      subtext: lowStock
-        ? `${count(lowStock.critical)} κρίσιμο · ${count(lowStock.outOfStock)} εκτός`
-        : 'Απαιτείται πρόσβαση αποθήκης',
+      subtext: lowStock ? `${count(lowStock.critical)} κρίσιμο · ${count(lowStock.outOfStock)} εκτός` : 'Απαιτείται πρόσβαση αποθήκης',
       tone: total !== undefined && total > 0 ? 'amber' : 'grey',
       highlight: total !== undefined && total > 0,
       action: { kind: 'navigate', to: '/warehouse' },
