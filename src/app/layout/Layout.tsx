@@ -39,6 +39,11 @@ const ICON_BUTTON =
   'inline-flex h-9 w-9 shrink-0 cursor-pointer items-center justify-center rounded-md text-slate-600 hover:bg-slate-100 hover:text-slate-900 ' +
   'focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-blue-500 dark:text-slate-300 dark:hover:bg-slate-800';
 
+/** Its children once the first frame is drawn; only this part draws again then, not the frame. */
+function AfterFirstPaint({ children }: { children: ReactNode }) {
+  return useAfterFirstPaint() ? children : null;
+}
+
 /**
  * The frame of every signed-in page: side menu, footer and header around the page. It lives while
  * the user moves between framed pages and keeps the session fresh in the background; each
@@ -56,7 +61,6 @@ export function Layout({ children }: { children?: ReactNode }) {
   const [profileOpen, setProfileOpen] = useState(false);
   const updateUser = useAuthStore((s) => s.updateUser);
   const signingOutRef = useRef(false);
-  const painted = useAfterFirstPaint();
   useTheme();
 
   const signedIn = isAuthenticated && !!user;
@@ -164,15 +168,15 @@ export function Layout({ children }: { children?: ReactNode }) {
           {signedIn && <GlobalSearch compact={isPhone} className={isPhone ? 'min-w-0 flex-1' : 'max-w-2xl'} />}
         </header>
         {/* This tab is a voice device while someone is signed in: the call-transfer pop-up. */}
-        {signedIn && painted && (
-          <Suspense fallback={null}>
-            <IncomingCallManager />
-          </Suspense>
-        )}
-        {signedIn && painted && (
-          <Suspense fallback={null}>
-            <AssistantLauncher />
-          </Suspense>
+        {signedIn && (
+          <AfterFirstPaint>
+            <Suspense fallback={null}>
+              <IncomingCallManager />
+            </Suspense>
+            <Suspense fallback={null}>
+              <AssistantLauncher />
+            </Suspense>
+          </AfterFirstPaint>
         )}
         <main className="min-h-0 flex-1 overflow-y-auto p-4 md:p-6">{children ?? <Outlet />}</main>
       </div>
