@@ -86,6 +86,8 @@ function ReportsView() {
   const [applied, setApplied] = useState<CustomDateRange>(() => currentMonthRange());
   const [tab, setTab] = useState<ReportsTab>('revenue');
   // Once opened, the expenses tab stays drawn while hidden: a year of entries is not laid out again on every return.
+  // It is hidden by skipping its contents, not by taking them out of the layout: they keep their sizes, so
+  // its charts are not drawn again at nothing and then at full size on the way back.
   const [expensesOpened, setExpensesOpened] = useState(false);
   if (tab === 'expenses' && !expensesOpened) setExpensesOpened(true);
   const [prefs, setPrefs] = useState<ReportChartTypePreferences>(readStoredPreferences);
@@ -208,7 +210,7 @@ function ReportsView() {
             theme={theme}
           />
         </TabsContent>
-        <TabsContent value="expenses" forceMount={expensesOpened || undefined} className="data-[state=inactive]:hidden">
+        <TabsContent value="expenses" forceMount={expensesOpened || undefined} className="data-[state=inactive]:mt-0 data-[state=inactive]:[content-visibility:hidden]">
           <ExpensesTab
             report={expenses.data}
             reportLoading={expenses.isLoading}
