@@ -1,35 +1,29 @@
-import { DropdownMenu as MenuPrimitive } from 'radix-ui';
+import { lazy, Suspense, useState } from 'react';
 import { Moon, Sun } from 'lucide-react';
-import { DropdownMenu, DropdownMenuContent, DropdownMenuRadioItem, DropdownMenuTrigger } from '@/ui/menu/DropdownMenu';
-import { useTheme, type ThemeChoice } from '@/core/theme/useTheme';
+import { useTheme } from '@/core/theme/useTheme';
+import { useAfterFirstPaint } from '@/app/layout/effects/useAfterFirstPaint';
 import { FOOTER_BUTTON } from './footerButton';
 
-const CHOICES: ReadonlyArray<[ThemeChoice, string]> = [
-  ['light', 'Φωτεινό'],
-  ['dark', 'Σκοτεινό'],
-  ['system', 'Σύστημα'],
-];
-
-const isChoice = (value: string): value is ThemeChoice => CHOICES.some(([choice]) => choice === value);
+// The menu's machinery (the menu primitive with its positioning, focus and scroll handling) was the
+// largest part of the frame's code, and no first screen opens it: it loads once the first frame is
+// painted, behind a button that looks the same.
+const ThemeChoiceMenu = lazy(() => import('./ThemeChoiceMenu').then((m) => ({ default: m.ThemeChoiceMenu })));
 
 /** The footer's theme button and its small menu of the three choices. */
 export function ThemeMenu() {
-  const { theme, resolvedTheme, setTheme } = useTheme();
+  const painted = useAfterFirstPaint();
+  const [asked, setAsked] = useState(false);
+  const { resolvedTheme } = useTheme();
   const Icon = resolvedTheme === 'dark' ? Moon : Sun;
+  const button = (
+    <button type="button" className={FOOTER_BUTTON} title="Θέμα" aria-label="Θέμα" aria-haspopup="menu" aria-expanded={false} onClick={() => setAsked(true)}>
+      <Icon className="h-5 w-5" aria-hidden="true" />
+    </button>
+  );
+  if (!painted && !asked) return button;
   return (
-    <DropdownMenu>
-      <DropdownMenuTrigger className={FOOTER_BUTTON} title="Θέμα" aria-label="Θέμα">
-        <Icon className="h-5 w-5" aria-hidden="true" />
-      </DropdownMenuTrigger>
-      <DropdownMenuContent side="top" align="start">
-        <MenuPrimitive.RadioGroup value={theme} onValueChange={(value) => isChoice(value) && setTheme(value)}>
-          {CHOICES.map(([choice, label]) => (
-            <DropdownMenuRadioItem key={choice} value={choice}>
-              {label}
-            </DropdownMenuRadioItem>
-          ))}
-        </MenuPrimitive.RadioGroup>
-      </DropdownMenuContent>
-    </DropdownMenu>
+    <Suspense fallback={button}>
+      <ThemeChoiceMenu defaultOpen={asked} />
+    </Suspense>
   );
 }
