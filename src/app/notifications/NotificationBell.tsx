@@ -1,27 +1,18 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useNavigate } from 'react-router';
-import { formatDistanceToNow } from 'date-fns';
-import { el } from 'date-fns/locale/el';
-import { Bell, Check, Loader2, Trash2, X, type LucideIcon } from 'lucide-react';
+import { Bell, Loader2, X } from 'lucide-react';
 import { Badge } from '@/ui/kit/Badge';
-import { cn } from '@/ui/kit/cn';
 import type { Notification } from '@/core/types/notification';
 import { BELL_PANEL_MAX_HEIGHT, computeBellPanelPosition, type BellPanelPosition } from './bellPanelPosition';
 import { isInAppPath } from '@/core/notifications/notificationLinks';
-import { notificationPriorityLook, READ_NOTIFICATION_CLASS_NAME } from '@/core/notifications/notificationPriority';
 import { useNotificationStore } from '@/core/notifications/notificationStore';
+import { ICON_BUTTON } from './bellButtons';
 
-function ageOf(createdAt: string): string {
-  const date = new Date(createdAt);
-  if (Number.isNaN(date.getTime())) return '';
-  return formatDistanceToNow(date, { addSuffix: true, locale: el });
-}
-
-const ICON_BUTTON =
-  'inline-flex h-7 w-7 shrink-0 cursor-pointer items-center justify-center rounded-md text-slate-500 hover:bg-slate-200 hover:text-slate-900 ' +
-  'focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-blue-500 disabled:pointer-events-none disabled:opacity-50 ' +
-  'dark:text-slate-400 dark:hover:bg-slate-700 dark:hover:text-slate-100';
+// The panel's items write each notification's age in words, with the date library's Greek texts:
+// they load after the first frame (or when the panel opens first), not with every page's frame.
+const loadNotificationItem = () => import('./NotificationItem');
+const NotificationItem = lazy(() => loadNotificationItem().then((m) => ({ default: m.NotificationItem })));
 
 const HEADER_BUTTON =
   'cursor-pointer rounded-md px-2 py-1 text-xs font-medium text-blue-700 hover:bg-blue-50 focus-visible:outline-none ' +
@@ -37,6 +28,10 @@ export function NotificationBell() {
   const buttonRef = useRef<HTMLButtonElement>(null);
   const panelRef = useRef<HTMLDivElement>(null);
   const open = position !== null;
+
+  useEffect(() => {
+    void loadNotificationItem();
+  }, []);
 
   useEffect(() => {
     // Handlers first, so nothing the socket sends while the list loads is lost.
@@ -138,26 +133,25 @@ export function NotificationBell() {
             </div>
             <div className="min-h-0 flex-1 overflow-y-auto">
               {isLoading && notifications.length === 0 ? (
-                <div role="status" className="flex items-center justify-center gap-2 py-10 text-sm text-slate-500">
-                  <Loader2 className="h-4 w-4 animate-spin" aria-hidden="true" />
-                  Φόρτωση...
-                </div>
+                <LoadingNotifications />
               ) : notifications.length === 0 ? (
                 <div className="flex flex-col items-center gap-2 py-10 text-sm text-slate-500">
                   <Bell className="h-8 w-8 text-slate-300" aria-hidden="true" />
                   Δεν υπάρχουν ειδοποιήσεις
                 </div>
               ) : (
-                <ul className="flex flex-col gap-2 p-3">
-                  {notifications.map((notification) => (
-                    <NotificationItem
-                      key={notification.id}
-                      notification={notification}
-                      disabled={isLoading}
-                      onOpen={() => void openItem(notification)}
-                    />
-                  ))}
-                </ul>
+                <Suspense fallback={<LoadingNotifications />}>
+                  <ul className="flex flex-col gap-2 p-3">
+                    {notifications.map((notification) => (
+                      <NotificationItem
+                        key={notification.id}
+                        notification={notification}
+                        disabled={isLoading}
+                        onOpen={() => void openItem(notification)}
+                      />
+                    ))}
+                  </ul>
+                </Suspense>
               )}
             </div>
           </div>,
@@ -167,80 +161,11 @@ export function NotificationBell() {
   );
 }
 
-function NotificationItem({
-  notification,
-  disabled,
-  onOpen,
-}: {
-  notification: Notification;
-  disabled: boolean;
-  onOpen: () => void;
-}) {
-  const look = notificationPriorityLook(notification.priority);
-  const { markAsRead, deleteNotification } = useNotificationStore.getState();
+function LoadingNotifications(): ReactNode {
   return (
-    <li
-      data-testid="notification-item"
-      data-read={notification.read ? 'true' : 'false'}
-      className={cn(
-        'flex items-start gap-2 rounded-md p-3',
-        notification.read ? READ_NOTIFICATION_CLASS_NAME : look.unreadClassName,
-      )}
-    >
-      <button
-        type="button"
-        onClick={onOpen}
-        className="min-w-0 flex-1 cursor-pointer rounded-sm text-left focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-blue-500"
-      >
-        <span className="flex items-center gap-2">
-          <span className={cn('truncate text-sm', notification.read ? 'font-normal' : 'font-semibold')}>{notification.title}</span>
-          {look.tag && (
-            <span
-              className={cn(
-                'shrink-0 rounded px-1.5 py-0.5 text-[10px] font-bold',
-                notification.priority === 'URGENT'
-                  ? 'bg-red-600 text-white'
-                  : notification.priority === 'HIGH'
-                    ? 'bg-orange-700 text-white'
-                    : 'bg-blue-100 text-blue-800',
-              )}
-            >
-              {look.tag}
-            </span>
-          )}
-        </span>
-        <span className="mt-1 line-clamp-3 block text-sm text-slate-600 dark:text-slate-300">{notification.message}</span>
-        <span className="mt-1 block text-xs text-slate-600 dark:text-slate-400">{ageOf(notification.createdAt)}</span>
-      </button>
-      {notification.read ? (
-        <ItemAction title="Διαγραφή" icon={Trash2} disabled={disabled} onClick={() => void deleteNotification(notification.id)} />
-      ) : (
-        <ItemAction
-          title="Σήμανση ως διαβασμένη"
-          icon={Check}
-          disabled={disabled}
-          onClick={() => void markAsRead(notification.id)}
-        />
-      )}
-    </li>
-  );
-}
-
-/** An item's own button; pressing it never opens the item. */
-function ItemAction({
-  title,
-  icon: Icon,
-  disabled,
-  onClick,
-}: {
-  title: string;
-  icon: LucideIcon;
-  disabled: boolean;
-  onClick: () => void;
-}) {
-  return (
-    <button type="button" className={ICON_BUTTON} title={title} aria-label={title} disabled={disabled} onClick={onClick}>
-      <Icon className="h-4 w-4" aria-hidden="true" />
-    </button>
+    <div role="status" className="flex items-center justify-center gap-2 py-10 text-sm text-slate-500">
+      <Loader2 className="h-4 w-4 animate-spin" aria-hidden="true" />
+      Φόρτωση...
+    </div>
   );
 }
