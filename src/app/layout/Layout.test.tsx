@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { createMemoryRouter, RouterProvider } from 'react-router';
@@ -160,6 +160,14 @@ describe('the socket', () => {
     expect(screen.getByTestId('notification-badge')).toHaveTextContent('1');
   });
 
+  it('a frame gone before the socket code has come opens no socket', async () => {
+    renderFrame();
+    cleanup();
+    await act(() => import('@/core/socket/socket'));
+    expect(fakeSockets).toHaveLength(0);
+    expect(getSocket()).toBeNull();
+  });
+
   it('a return to the tab asks for a socket again after the old one was given up', async () => {
     renderFrame();
     await waitFor(() => expect(fakeSockets).toHaveLength(1));
@@ -168,7 +176,7 @@ describe('the socket', () => {
     act(() => {
       window.dispatchEvent(new Event('focus'));
     });
-    expect(fakeSockets).toHaveLength(2);
+    await waitFor(() => expect(fakeSockets).toHaveLength(2));
     expect(getSocket()).toBe(fakeSockets[1]);
   });
 });

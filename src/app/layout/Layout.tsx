@@ -6,7 +6,7 @@ import { Menu, PanelLeftClose, PanelLeftOpen } from 'lucide-react';
 import { useAuthStore } from '@/core/auth/authStore';
 import { SideMenu } from '@/app/menu/SideMenu';
 import { useCompanySettings } from '@/core/settings/useCompanySettings';
-import { initSocket } from '@/core/socket/socket';
+import { openSocket } from '@/core/socket/openSocket';
 import { cn } from '@/ui/kit/cn';
 import { Toaster } from '@/ui/toast/Toaster';
 import { CompanyLogo } from './CompanyLogo';
@@ -79,11 +79,7 @@ export function Layout({ children }: { children?: ReactNode }) {
     void queryClient.invalidateQueries({ queryKey: userKeys.all });
     void queryClient.invalidateQueries({ queryKey: sessionQueries.me().queryKey });
     refetchSettings();
-    try {
-      initSocket();
-    } catch (error) {
-      console.error('[Layout] Failed to re-initialize socket:', error);
-    }
+    void openSocket();
   });
   const onLogoError = useLogoRetry(refetchSettings);
 

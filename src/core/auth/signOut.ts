@@ -4,7 +4,7 @@ import { useAuthStore } from './authStore';
 import { clearSavedLogin } from './savedLogin';
 import { isDesktopShell } from '@/core/desktopShell';
 import { useNotificationStore } from '@/core/notifications/notificationStore';
-import { disconnectSocket } from '@/core/socket/socket';
+import { disconnectSocket } from '@/core/socket/socketState';
 import { unregisterNativePush as unregisterPhoneDevice } from '@/core/push/nativePush';
 import { pushNotificationService } from '@/core/push/pushNotificationService';
 import { forgetVoiceDeviceId, updateVoiceDevicePresence } from '@/core/voice/voiceDevice';

@@ -2,20 +2,12 @@ import { io, type Socket } from 'socket.io-client';
 import { HOSTED_API_BASE_URL } from '@/core/api/client';
 import { getDesktopBridge } from '@/core/desktopShell';
 import { attachNotificationListeners } from '@/core/notifications/notificationStore';
-import { getSocket, setCurrentSocket } from './socketState';
+import { disconnectSocket, getSocket, setCurrentSocket, setWatchdog, stopWatchdog } from './socketState';
 
-export { getSocket, setNotificationToastHandler, type NotificationToastHandler } from './socketState';
+export { disconnectSocket, getSocket, setNotificationToastHandler, type NotificationToastHandler } from './socketState';
 
 /** A socket that has not connected by then is given up; the layout's next refresh makes another. */
 export const SOCKET_CONNECT_WATCHDOG_MS = 5000;
-
-// Each socket's own watchdog, so closing a socket by hand also silences its watchdog.
-const watchdogs = new WeakMap<Socket, ReturnType<typeof setTimeout>>();
-
-function stopWatchdog(socket: Socket): void {
-  clearTimeout(watchdogs.get(socket));
-  watchdogs.delete(socket);
-}
 
 /**
  * Where the socket connects: the desktop shell talks to its server's origin (the bridge address, or
@@ -63,10 +55,10 @@ export function initSocket(): Socket | null {
   attachNotificationListeners(socket);
 
   // The watchdog closes only its own socket: firing late, it never touches a newer one.
-  watchdogs.set(
+  setWatchdog(
     socket,
     setTimeout(() => {
-      watchdogs.delete(socket);
+      stopWatchdog(socket);
       if (socket.connected) return;
       console.warn('⚠️ WebSocket connection timeout, disabling socket');
       socket.close();
@@ -88,15 +80,6 @@ export function initSocket(): Socket | null {
   });
 
   return socket;
-}
-
-/** Closes the current socket, connected or still trying, and forgets it. */
-export function disconnectSocket(): void {
-  const socket = getSocket();
-  if (!socket) return;
-  setCurrentSocket(null);
-  stopWatchdog(socket);
-  socket.close();
 }
 
 /** The name the sign-out code uses for the same step. */

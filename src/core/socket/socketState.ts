@@ -25,3 +25,27 @@ export function setNotificationToastHandler(handler: NotificationToastHandler | 
 export function getNotificationToastHandler(): NotificationToastHandler | null {
   return toastHandler;
 }
+
+// Each socket's own watchdog, so closing a socket by hand also silences its watchdog.
+const watchdogs = new WeakMap<Socket, ReturnType<typeof setTimeout>>();
+
+export function setWatchdog(socket: Socket, timer: ReturnType<typeof setTimeout>): void {
+  watchdogs.set(socket, timer);
+}
+
+export function stopWatchdog(socket: Socket): void {
+  clearTimeout(watchdogs.get(socket));
+  watchdogs.delete(socket);
+}
+
+/**
+ * Closes the current socket, connected or still trying, and forgets it. It needs no socket client
+ * code, so the sign-out and the frame close a socket without loading it.
+ */
+export function disconnectSocket(): void {
+  const socket = getSocket();
+  if (!socket) return;
+  setCurrentSocket(null);
+  stopWatchdog(socket);
+  socket.close();
+}

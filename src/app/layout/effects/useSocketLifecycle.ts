@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { disconnectSocket, initSocket, setNotificationToastHandler } from '@/core/socket/socket';
+import { openSocket } from '@/core/socket/openSocket';
+import { disconnectSocket, setNotificationToastHandler } from '@/core/socket/socketState';
 import { toast } from '@/ui/toast/toastStore';
 
 /**
@@ -13,11 +14,11 @@ export function useSocketLifecycle(userId: string | null | undefined, pathname: 
 
   useEffect(() => {
     if (!userId) return;
-    try {
-      initSocket();
-    } catch (error) {
-      console.error('[Layout] Failed to initialize socket:', error);
-    }
-    return () => disconnectSocket();
+    let closed = false;
+    void openSocket(() => !closed);
+    return () => {
+      closed = true;
+      disconnectSocket();
+    };
   }, [userId, pathname]);
 }
