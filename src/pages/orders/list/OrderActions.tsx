@@ -5,7 +5,7 @@ import { Button } from '@/ui/kit/Button';
 import { cn } from '@/ui/kit/cn';
 import type { OrderRecord } from '../record/orderTypes';
 import type { OrderSectionKey } from './orderSections';
-import { OrderPrintButton } from './sendAndPrint';
+import { OrderPdfButton } from '../print/OrderPdfButton';
 
 /** What a row or card can ask of the page. */
 export interface OrderListHandlers {
@@ -78,7 +78,7 @@ export function OrderActions({
           <ScanLine className="h-4 w-4" aria-hidden="true" />
         </Link>
       )}
-      <OrderPrintButton order={order} compact={compact} />
+      <OrderPdfButton order={order} compact={compact} />
       {ready && compact && (
         <Button variant="outline" size="sm" title="Ανάθεση" aria-label="Ανάθεση" className="h-8" onClick={() => handlers.onAssign(order)}>
           <Truck className="h-4 w-4" aria-hidden="true" />

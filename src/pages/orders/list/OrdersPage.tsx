@@ -42,7 +42,7 @@ import { ACCENT_LOOK } from './sectionLook';
 // Opened from a card, never needed for the board's first rows: their editors, quote and e-mail code load on first use.
 const OrderDetailsModal = lazy(() => import('../details/OrderDetailsModal').then((m) => ({ default: m.OrderDetailsModal })));
 const OrderFormModal = lazy(() => import('../editor/OrderFormModal').then((m) => ({ default: m.OrderFormModal })));
-const OrderEmailDialog = lazy(() => import('./sendAndPrint').then((m) => ({ default: m.OrderEmailDialog })));
+const OrderEmailDialog = lazy(() => import('./OrderEmailDialog').then((m) => ({ default: m.OrderEmailDialog })));
 
 const ALL_SECTIONS: readonly OrderSectionKey[] = ['readyToShip', 'active', 'completed', 'cancelled'];
 const FIRST_PAGES: Record<OrderSectionKey, number> = { readyToShip: 1, active: 1, completed: 1, cancelled: 1 };

@@ -3,7 +3,6 @@ import { Loader2 } from 'lucide-react';
 import { isDesktopShell } from '@/core/desktopShell';
 import { outputDocument, PdfIconButton, usePrintContext, type PrintContext } from '@/pages/quotes';
 import type { OrderRecord } from '../record/orderTypes';
-import { buildOrderDocumentHtml, orderPdfFileName } from './orderDocument';
 
 export interface OrderPdfButtonProps {
   order: OrderRecord;
@@ -14,8 +13,12 @@ export interface OrderPdfButtonProps {
   onComplete?: () => void;
 }
 
-/** Prints the order (a print window in a browser, a PDF file in the desktop shell). */
-export function printOrderDocument(order: OrderRecord, ctx: PrintContext): Promise<void> {
+/**
+ * Prints the order (a print window in a browser, a PDF file in the desktop shell). The document's
+ * writer loads on the first print: the order lists show this button on every row.
+ */
+export async function printOrderDocument(order: OrderRecord, ctx: PrintContext): Promise<void> {
+  const { buildOrderDocumentHtml, orderPdfFileName } = await import('./orderDocument');
   return outputDocument({
     build: (logo) => buildOrderDocumentHtml(order, ctx, logo),
     fileName: orderPdfFileName(order),
