@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { lazy, Suspense, useEffect, useMemo } from 'react';
 import { FileText, Loader2, Plus } from 'lucide-react';
 import { Button } from '@/ui/kit/Button';
 import { EmptyState, TableSkeleton } from '@/ui/kit/PageStates';
@@ -8,13 +8,15 @@ import { useDocumentsPage } from '../documentsPageStore';
 import { loadFailureText } from '../listFormat';
 import { useAllDocumentsQuery, useSalesListQuery } from '../usePageQueries';
 import { useNarrowScreen } from '@/ui/kit/useNarrowScreen';
-import { SalesCards } from './SalesCards';
 import { SalesCounters } from './SalesCounters';
 import { SalesFilterRow } from './SalesFilterRow';
 import { rowsOfView } from './salesListRules';
 import type { SalesRowHandlers } from './SalesRowButtons';
 import { SalesTable } from './SalesTable';
 import { useSalesDocumentActions } from './useSalesDocumentActions';
+
+// The phone's cards (with their menu of actions) load only on a narrow screen.
+const SalesCards = lazy(() => import('./SalesCards').then((m) => ({ default: m.SalesCards })));
 
 function NewDocumentButtons() {
   const openStandard = useDocumentsPage((s) => s.openStandardEditor);
@@ -109,7 +111,13 @@ export function SalesSection() {
             </Button>
           </div>
         )}
-        {narrow ? <SalesCards rows={rows} handlers={handlers} /> : <SalesTable rows={rows} handlers={handlers} />}
+        {narrow ? (
+          <Suspense fallback={<TableSkeleton />}>
+            <SalesCards rows={rows} handlers={handlers} />
+          </Suspense>
+        ) : (
+          <SalesTable rows={rows} handlers={handlers} />
+        )}
         <Pagination currentPage={page} totalPages={list.data?.pages ?? 1} onPageChange={setPage} />
       </div>
     );
