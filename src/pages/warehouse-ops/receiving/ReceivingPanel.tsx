@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useId, useRef, useState } from 'react';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { labelKeys } from '@/core/api/queries/labelQueries';
 import { orderKeys } from '@/core/api/queries/orderQueries';
@@ -12,7 +12,6 @@ import { Button } from '@/ui/kit/Button';
 import { cn } from '@/ui/kit/cn';
 import { Input } from '@/ui/kit/Input';
 import { Switch } from '@/ui/kit/Switch';
-import { LabelPrintModal } from '@/ui/labels/LabelPrintModal';
 import { unitLabelsToPrintItems, type StockLabel } from '@/ui/labels/stockLabels';
 import { useToast } from '@/ui/toast/useToast';
 import { formatQuantity, quantityWithUnit } from '../quantities';
@@ -28,6 +27,10 @@ import {
   receivedQuantityOf,
   receivingStatusLabel,
 } from './receivingRules';
+
+// The label dialog (with its barcode drawing) opens only after a receipt with labels: the pages
+// that carry this panel do not load it before their first rows.
+const LabelPrintModal = lazy(() => import('@/ui/labels/LabelPrintModal').then((m) => ({ default: m.LabelPrintModal })));
 
 export interface ReceivingOpenRequest {
   id: string;
@@ -295,27 +298,29 @@ export function ReceivingPanel({
         </p>
       )}
       {printing && (
-        <LabelPrintModal
-          open
-          onClose={() => setPrinting(null)}
-          title={`Ετικέτες παραλαβής · ${product.name}`}
-          template="UNIT"
-          items={unitLabelsToPrintItems(printing)}
-          onPrinted={() => {
-            labelAPI.printed(printing.map((label) => label.id)).then(
-              () => queryClient.invalidateQueries({ queryKey: labelKeys.stockLabels(product.id) }),
-              () => undefined,
-            );
-          }}
-          onCloseAutoFocus={
-            restoreFocus
-              ? (event) => {
-                  event.preventDefault();
-                  restoreFocus();
-                }
-              : undefined
-          }
-        />
+        <Suspense fallback={null}>
+          <LabelPrintModal
+            open
+            onClose={() => setPrinting(null)}
+            title={`Ετικέτες παραλαβής · ${product.name}`}
+            template="UNIT"
+            items={unitLabelsToPrintItems(printing)}
+            onPrinted={() => {
+              labelAPI.printed(printing.map((label) => label.id)).then(
+                () => queryClient.invalidateQueries({ queryKey: labelKeys.stockLabels(product.id) }),
+                () => undefined,
+              );
+            }}
+            onCloseAutoFocus={
+              restoreFocus
+                ? (event) => {
+                    event.preventDefault();
+                    restoreFocus();
+                  }
+                : undefined
+            }
+          />
+        </Suspense>
       )}
     </div>
   );
