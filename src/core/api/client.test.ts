@@ -129,6 +129,14 @@ describe('apiResponseInterceptor', () => {
     });
   });
 
+  it('unescapes a text whose ampersand the server wrote as a JSON escape', async () => {
+    server.use(
+      http.get('/api/items', () => new HttpResponse('{"path":"A \\u0026#x2F; B","n":1}', { headers: { 'Content-Type': 'application/json' } })),
+    );
+    const { data } = await apiClient.get('/items');
+    expect(data).toEqual({ path: 'A / B', n: 1 });
+  });
+
   it.each([
     ['blob', async (data: unknown) => (data as Blob).text()],
     ['text', async (data: unknown) => data],

@@ -6,7 +6,7 @@ import { sharingReads } from './sharedReads';
 
 declare module 'axios' {
   interface InternalAxiosRequestConfig {
-    metadata?: { startTime?: number };
+    metadata?: { startTime?: number; textMayHoldEscapes?: boolean };
   }
 }
 
@@ -30,6 +30,16 @@ export const apiClient = axios.create({
   baseURL: resolveBaseUrl(),
   headers: { 'Content-Type': 'application/json' },
 });
+
+// An answer whose text holds no "&" (nor its JSON escape "\u0026") has nothing to unescape: the walk
+// over a large answer (the stock list is some 6 MB) is skipped then. Told on the request's own
+// config, which axios hands its answer transforms as `this`; an answer that reaches the transforms
+// already parsed (one shared between two reads) is walked as before.
+function noteEscapes(this: InternalAxiosRequestConfig, data: unknown): unknown {
+  if (typeof data === 'string') this.metadata = { ...this.metadata, textMayHoldEscapes: data.includes('&') || data.includes('\\u0026') };
+  return data;
+}
+apiClient.defaults.transformResponse = [noteEscapes, ...[axios.defaults.transformResponse ?? []].flat()];
 
 // Screens that ask for the same list at once (the rows and a filter's options, say) get one
 // request between them; a sign-out or another sign-in starts the next reads afresh.
@@ -189,7 +199,8 @@ export function apiResponseInterceptor(response: AxiosResponse): AxiosResponse |
     redactFailure(failure);
     return Promise.reject(failure);
   }
-  if (response.data !== null && typeof response.data === 'object') response.data = unescapeApiPayload(response.data);
+  const mayHoldEscapes = response.config?.metadata?.textMayHoldEscapes !== false;
+  if (mayHoldEscapes && response.data !== null && typeof response.data === 'object') response.data = unescapeApiPayload(response.data);
   return response;
 }
 
