@@ -14,7 +14,7 @@ import { LOGIN_BRANDING_DEFAULTS, resolveBrandingLogoUrl, type LoginBrandingStat
 import { getLoginErrorMessage } from '@/core/auth/loginErrors';
 import { clearSavedLogin, loadSavedLogin, saveSavedLogin } from '@/core/auth/savedLogin';
 import { landingPathAfterSignIn } from '@/core/auth/landing';
-import { openSocketAfterSignIn } from '@/core/auth/socketAfterSignIn';
+import { openSocket } from '@/core/socket/openSocket';
 import { releaseHeldSubmit } from './heldSubmit';
 import { PasswordToggle } from '@/ui/kit/PasswordToggle';
 
@@ -54,7 +54,7 @@ export function LoginPage() {
         const organization = data.organization ?? null;
         const user = signedInUser(data);
         useAuthStore.getState().login(user, data.token, organization);
-        openSocketAfterSignIn();
+        void openSocket();
         navigate(landingPathAfterSignIn(user, organization));
       } catch (failure) {
         if (!open.current) return;

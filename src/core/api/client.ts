@@ -33,8 +33,8 @@ export const apiClient = axios.create({
 
 // An answer whose text holds no "&" (nor its JSON escape "\u0026") has nothing to unescape: the walk
 // over a large answer (the stock list is some 6 MB) is skipped then. Told on the request's own
-// config, which axios hands its answer transforms as `this`; an answer that reaches the transforms
-// already parsed (one shared between two reads) is walked as before.
+// config, which axios hands its answer transforms as `this`; an answer that reaches them other than
+// as text is walked as before.
 function noteEscapes(this: InternalAxiosRequestConfig, data: unknown): unknown {
   if (typeof data === 'string') this.metadata = { ...this.metadata, textMayHoldEscapes: data.includes('&') || data.includes('\\u0026') };
   return data;
