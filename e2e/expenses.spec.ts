@@ -3,7 +3,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type APIRequestContext, type Page } from './fixtures.ts';
-import { demoRequests, signInThroughApi as signIn, applyReportRange as applyRange, athensToday, previousAthensMonth as previousMonth } from './helpers.ts';
+import { acceptNextDialog, demoRequests, signInThroughApi as signIn, applyReportRange as applyRange, athensToday, previousAthensMonth as previousMonth } from './helpers.ts';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset');
@@ -247,11 +247,9 @@ test.describe('the printed analysis', () => {
     });
     await signIn(page, request, 'accountant@demo.gr');
     await page.goto('/reports');
-    const alerted = page.waitForEvent('dialog');
+    const alerted = acceptNextDialog(page);
     await page.getByRole('button', { name: 'Εξαγωγή PDF' }).click();
-    const d = await alerted;
-    expect(d.message()).toBe('Παρακαλώ επιτρέψτε τα pop-ups για να εκτυπώσετε την αναφορά.');
-    await d.accept();
+    expect(await alerted).toBe('Παρακαλώ επιτρέψτε τα pop-ups για να εκτυπώσετε την αναφορά.');
   });
 
   for (const mode of ['ok', 'throw-both'] as const) {
@@ -288,11 +286,9 @@ test.describe('the printed analysis', () => {
         await expect.poll(() => page.evaluate(() => (window as unknown as { __bridgeCalls: string[] }).__bridgeCalls)).toEqual([name]);
         return;
       }
-      const alerted = page.waitForEvent('dialog');
+      const alerted = acceptNextDialog(page);
       await page.getByRole('button', { name: 'Εξαγωγή PDF' }).click();
-      const d = await alerted;
-      expect(d.message()).toBe('Σφάλμα κατά την εξαγωγή PDF. Παρακαλώ δοκιμάστε ξανά.');
-      await d.accept();
+      expect(await alerted).toBe('Σφάλμα κατά την εξαγωγή PDF. Παρακαλώ δοκιμάστε ξανά.');
       expect(await page.evaluate(() => (window as unknown as { __bridgeCalls: string[] }).__bridgeCalls)).toEqual([name, name.replace(/\.pdf$/, '.html')]);
     });
   }

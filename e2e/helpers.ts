@@ -2,6 +2,14 @@ import { expect, type APIRequestContext, type Locator, type Page } from '@playwr
 
 export const DEMO_PASSWORD = 'demo1234';
 
+/**
+ * The message of the next alert, accepted the moment it opens: an alert left open while the test
+ * awaits it blocks the page, and on a loaded machine its accept has been seen not to come back.
+ */
+export function acceptNextDialog(page: Page): Promise<string> {
+  return new Promise((resolve) => page.once('dialog', (d) => void d.accept().then(() => resolve(d.message()))));
+}
+
 /** Signs in through the API and leaves the session in local storage before the page starts. */
 export async function signInThroughApi(page: Page, request: APIRequestContext, email = 'manager@demo.gr'): Promise<string> {
   const answer = await request.post('/api/auth/login', { data: { email, password: DEMO_PASSWORD } });

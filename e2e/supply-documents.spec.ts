@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures.ts';
-import { signInThroughApi as signIn } from './helpers.ts';
+import { acceptNextDialog, signInThroughApi as signIn } from './helpers.ts';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset');
@@ -51,11 +51,9 @@ test('files without a path, a refused download, a foreign address, a disguised w
   await expect(manual.getByRole('button', { name: 'Λήψη' })).toBeDisabled();
 
   await request.post('/__demo/fail', { data: { method: 'GET', path: '/attachments/att_sr_1/download', status: 500, times: 1 } });
-  const alert = page.waitForEvent('dialog');
+  const alert = acceptNextDialog(page);
   await rowWith(page, 'timologio-pergola.pdf').getByRole('button', { name: 'Λήψη' }).click();
-  const shown = await alert;
-  expect(shown.message()).toBe('Σφάλμα κατά τη λήψη του αρχείου');
-  await shown.dismiss();
+  expect(await alert).toBe('Σφάλμα κατά τη λήψη του αρχείου');
 
   const popup = page.waitForEvent('popup');
   await rowWith(page, 'invoice-77.pdf').getByRole('button', { name: 'Λήψη' }).click();

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures.ts';
-import { demoRequests, signInThroughApi as signIn, signInThroughForm } from './helpers.ts';
+import { acceptNextDialog, demoRequests, signInThroughApi as signIn, signInThroughForm } from './helpers.ts';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset');
@@ -66,7 +66,7 @@ test('main road: the owner assigns a partner, makes an e-shop key, notes and res
 
   await page.getByRole('tab', { name: 'Χρήστες (1)' }).click();
   await page.getByLabel('Reason (υποχρεωτικό)').fill('  Χάθηκε η πρόσβαση  ');
-  const alerted = new Promise<string>((resolve) => page.once('dialog', (d) => void d.accept().then(() => resolve(d.message()))));
+  const alerted = acceptNextDialog(page);
   await page.getByRole('button', { name: 'Αποστολή reset link' }).click();
   expect(await alerted).toBe('Το reset link στάλθηκε επιτυχώς.');
   const [reset] = await demoRequests(request, 'POST', /\/send-reset-link$/);
