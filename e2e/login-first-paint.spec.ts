@@ -114,8 +114,9 @@ for (const address of ['/customers', '/reset-password', '/login.html', '/login/'
   });
 }
 
-test('"/login" answers with the form in its first HTML and no stylesheet to wait for', async ({ request }) => {
+test('"/login" answers with the form in its first HTML, and asks for no stylesheet or script file while it is parsed', async ({ request }) => {
   const first = await (await request.get('/login?from=mail')).text();
   expect(first).toContain(SIGN_IN_FIELD);
-  expect(first).not.toMatch(/<link rel="stylesheet"/);
+  // Each would be taken in before the first frame and hold the form's paint back.
+  expect(first).not.toMatch(/<link rel="(?:stylesheet|modulepreload|preload)"|<script[^>]*\ssrc=/);
 });

@@ -16,19 +16,24 @@ interface RenderEntry {
 const EMPTY_ROOT = '<div id="root"></div>';
 const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>\n?/;
 const STYLESHEET = /<link rel="stylesheet" crossorigin href="([^"]+)">\n?/g;
+const MODULE_PRELOAD = /[ \t]*<link rel="modulepreload" crossorigin href="([^"]+)">\n?/g;
 
 /**
  * Starts the app once the pre-rendered screen has been painted: its stylesheet, then its script.
  * Either one earlier holds the first frame back (parsing the whole stylesheet, evaluating the
- * script, even compiling a preloaded copy). The script waits for the stylesheet, so whatever the
- * app draws after it takes over has its styles. A page opened in the background paints no frame
- * until shown, so there it starts at once.
+ * script, even compiling a preloaded copy), and so do the entry's own files asked for while the
+ * page is parsed (their answers are taken in before the frame): they are asked for in the frame
+ * that paints the screen, so they arrive after it and are in by the time the stylesheet is. The
+ * script waits for the stylesheet, so whatever the app draws after it takes over has its styles.
+ * A page opened in the background paints no frame until shown, so there it starts at once.
  */
-function startAfterFirstPaint(script: string, stylesheets: string[]): string {
-  return `<script>(function(){var sheets=${JSON.stringify(stylesheets)},script=${JSON.stringify(script)};
+function startAfterFirstPaint(script: string, stylesheets: string[], preloads: string[]): string {
+  return `<script>(function(){var sheets=${JSON.stringify(stylesheets)},script=${JSON.stringify(script)},preloads=${JSON.stringify(preloads)};
+function add(rel,href,done){var l=document.createElement('link');l.rel=rel;l.crossOrigin='';l.href=href;if(done)l.onload=l.onerror=done;document.head.appendChild(l)}
+function preload(){preloads.forEach(function(href){add('modulepreload',href)})}
 function run(){var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=script;document.head.appendChild(s)}
-function start(){var left=sheets.length;if(!left)return run();sheets.forEach(function(href){var l=document.createElement('link');l.rel='stylesheet';l.crossOrigin='';l.href=href;l.onload=l.onerror=function(){if(--left===0)run()};document.head.appendChild(l)})}
-if(document.visibilityState==='hidden')start();else requestAnimationFrame(function(){setTimeout(start)})})();</script>
+function start(){var left=sheets.length;if(!left)return run();sheets.forEach(function(href){add('stylesheet',href,function(){if(--left===0)run()})})}
+if(document.visibilityState==='hidden'){preload();start()}else requestAnimationFrame(function(){preload();setTimeout(start)})})();</script>
 `;
 }
 
@@ -50,9 +55,11 @@ export function assemblePage(options: {
     throw new Error(`index.html needs a <title>, the entry's module script and an empty ${EMPTY_ROOT} to render ${path} into`);
   }
   const stylesheets = [...indexHtml.matchAll(STYLESHEET)].map((m) => m[1]);
+  const preloads = [...indexHtml.matchAll(MODULE_PRELOAD)].map((m) => m[1]);
   const page = indexHtml
     .replace(STYLESHEET, '')
-    .replace(script[0], () => startAfterFirstPaint(script[1], stylesheets))
+    .replace(MODULE_PRELOAD, '')
+    .replace(script[0], () => startAfterFirstPaint(script[1], stylesheets, preloads))
     .replace('<title>', () => `<script>${entry.HOLD_SUBMIT_SCRIPT}</script>\n    <title>`)
     .replace(EMPTY_ROOT, () => `<div id="root" ${entry.PRERENDERED_ATTRIBUTE}="${path}">${markup}</div>`);
   const styles = criticalCss(stylesheets.map(readAsset).join('\n'), page);
