@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { criticalCss } from './criticalCss';
 
-const PAGE = `<html><body><main class="card"><input class="field" placeholder="x"><button class="btn" type="submit">Σύνδεση</button></main></body></html>`;
+const PAGE = `<html><body><main class="card" style="border-color:var(--brand)"><input class="field" placeholder="x"><button class="btn" type="submit">Σύνδεση</button></main></body></html>`;
 
 describe('criticalCss', () => {
   it.each([
@@ -13,7 +13,14 @@ describe('criticalCss', () => {
     ['a part of an element on the page', '.field::placeholder{color:gray}', '.field::placeholder{color:gray}'],
     ['the dark variant while the page is not dark', '.dark\\:bg-black:where(.dark,.dark *){background:black}', ''],
     ['a structural selector that matches', '.card>:not(:last-child){margin:4px}', '.card>:not(:last-child){margin:4px}'],
-    ['rules without selectors, and the layer order', '@layer theme,base;@property --tw-x{syntax:"*";inherits:false}@keyframes spin{to{rotate:1turn}}', '@layer theme,base;@property --tw-x{syntax:"*";inherits:false}@keyframes spin{to{rotate:1turn}}'],
+    ['rules without selectors, and the layer order', '@layer theme,base;@keyframes spin{to{rotate:1turn}}', '@layer theme,base;@keyframes spin{to{rotate:1turn}}'],
+    [
+      'the custom properties the page reads, through others too, with their registrations',
+      '@layer theme{:root{--color-blue:#00f;--color-red:red;--font:var(--font-sans);--font-sans:Arial;--unused:var(--color-red)}}.card{color:var(--color-blue);font-family:var(--font)}@property --tw-x{syntax:"*";inherits:false}@property --color-blue{syntax:"<color>";inherits:true;initial-value:#00f}',
+      '@layer theme{:root{--color-blue:#00f;--font:var(--font-sans);--font-sans:Arial}}.card{color:var(--color-blue);font-family:var(--font)}@property --color-blue{syntax:"<color>";inherits:true;initial-value:#00f}',
+    ],
+    ['a custom property set by a rule and read by none', '.btn{--tw-font-weight:700;font-weight:700}.card{--tw-x:1}', '.btn{font-weight:700}'],
+    ['a custom property read by the markup itself', ':root{--brand:#123;--other:#456}', ':root{--brand:#123}'],
     ['braces inside strings and escapes', '.btn:after{content:"}{"}.w-\\[1\\{\\]{width:1px}', '.btn:after{content:"}{"}'],
     ['layers and their rules in their order', '@layer base{*,:after{box-sizing:border-box}}@layer utilities{.card{padding:8px}.grid{display:grid}}', '@layer base{*,:after{box-sizing:border-box}}@layer utilities{.card{padding:8px}}'],
   ])('keeps %s as it stands, and nothing else', (_case, css, kept) => {

@@ -108,12 +108,95 @@ function keepApplying(css: string, document: Document): string {
   return out;
 }
 
+/** Splits a block's declarations on their top-level semicolons. */
+function splitDeclarations(body: string): string[] {
+  const parts: string[] = [];
+  let depth = 0;
+  let start = 0;
+  for (let i = 0; i < body.length; i += 1) {
+    const c = body[i];
+    if (c === '\\') i += 1;
+    else if (c === '"' || c === "'") i = skipString(body, i);
+    else if (c === '(') depth += 1;
+    else if (c === ')') depth -= 1;
+    else if (c === ';' && depth === 0) {
+      parts.push(body.slice(start, i));
+      start = i + 1;
+    }
+  }
+  parts.push(body.slice(start));
+  return parts.map((d) => d.trim()).filter(Boolean);
+}
+
+const CUSTOM_PROPERTY = /^(--[\w-]+)\s*:/;
+const READS = /var\(\s*(--[\w-]+)/g;
+
+/** Every declaration of a custom property in `css`, by name: what each one's values read. */
+function customProperties(css: string, into = new Map<string, string[]>()): Map<string, string[]> {
+  for (const node of splitRules(css)) {
+    if (node.body === undefined || node.head.startsWith('@property')) continue;
+    if (GROUPING.test(node.head)) customProperties(node.body, into);
+    else if (!node.head.startsWith('@')) {
+      for (const d of splitDeclarations(node.body)) {
+        const name = CUSTOM_PROPERTY.exec(d)?.[1];
+        if (name) into.set(name, [...(into.get(name) ?? []), d]);
+      }
+    }
+  }
+  return into;
+}
+
+/**
+ * The custom properties that something reads: a property of the page's rules or the page's own
+ * markup, directly or through other custom properties.
+ */
+function readProperties(css: string, html: string): Set<string> {
+  const declared = customProperties(css);
+  const declarations = new Set([...declared.values()].flat());
+  // Reads inside a custom property's own value count only once that property is read.
+  let outside = css;
+  for (const d of declarations) outside = outside.split(d).join('');
+  const read = new Set<string>();
+  const pending = [...`${outside}\n${html}`.matchAll(READS)].map((m) => m[1]);
+  while (pending.length) {
+    const name = pending.pop()!;
+    if (read.has(name)) continue;
+    read.add(name);
+    for (const d of declared.get(name) ?? []) for (const m of d.matchAll(READS)) pending.push(m[1]);
+  }
+  return read;
+}
+
+function keepRead(css: string, read: Set<string>): string {
+  let out = '';
+  for (const node of splitRules(css)) {
+    if (node.body === undefined) out += `${node.head};`;
+    else if (node.head.startsWith('@property')) {
+      if (read.has(node.head.slice('@property'.length).trim())) out += `${node.head}{${node.body}}`;
+    } else if (GROUPING.test(node.head)) {
+      const inner = keepRead(node.body, read);
+      if (inner) out += `${node.head}{${inner}}`;
+    } else if (node.head.startsWith('@')) out += `${node.head}{${node.body}}`;
+    else {
+      const kept = splitDeclarations(node.body).filter((d) => {
+        const name = CUSTOM_PROPERTY.exec(d)?.[1];
+        return !name || read.has(name);
+      });
+      if (kept.length) out += `${node.head}{${kept.join(';')}}`;
+    }
+  }
+  return out;
+}
+
 /**
  * The part of `css` that styles `html` (a whole page): every rule that matches one of its elements,
  * in any state, in the original order and wrappers, plus the at-rules that hold no selectors
- * (custom properties, keyframes, fonts, layer order). Painting that page needs nothing else.
+ * (keyframes, fonts, layer order). Of the custom properties (the theme's colours, sizes...) only
+ * those something on the page reads stay, with their registrations. Painting that page needs
+ * nothing else.
  */
 export function criticalCss(css: string, html: string): string {
   const { document } = new JSDOM(html).window;
-  return keepApplying(css, document);
+  const applying = keepApplying(css, document);
+  return keepRead(applying, readProperties(applying, html));
 }
