@@ -49,23 +49,26 @@ function skipString(css: string, at: number): number {
   return i;
 }
 
-/** Splits a selector list on its top-level commas. */
-function splitSelectors(list: string): string[] {
+/**
+ * Splits `text` on `separator` where it stands outside strings, brackets and parentheses: a
+ * selector list on its commas, a block's declarations on their semicolons.
+ */
+function splitTopLevel(text: string, separator: ',' | ';'): string[] {
   const parts: string[] = [];
   let depth = 0;
   let start = 0;
-  for (let i = 0; i < list.length; i += 1) {
-    const c = list[i];
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text[i];
     if (c === '\\') i += 1;
-    else if (c === '"' || c === "'") i = skipString(list, i);
+    else if (c === '"' || c === "'") i = skipString(text, i);
     else if (c === '(' || c === '[') depth += 1;
     else if (c === ')' || c === ']') depth -= 1;
-    else if (c === ',' && depth === 0) {
-      parts.push(list.slice(start, i));
+    else if (c === separator && depth === 0) {
+      parts.push(text.slice(start, i));
       start = i + 1;
     }
   }
-  parts.push(list.slice(start));
+  parts.push(text.slice(start));
   return parts.map((s) => s.trim()).filter(Boolean);
 }
 
@@ -101,31 +104,11 @@ function keepApplying(css: string, document: Document): string {
         if (inner) out += `${node.head}{${inner}}`;
       }
     } else {
-      const applying = splitSelectors(node.head).filter((s) => selectorApplies(document, s));
+      const applying = splitTopLevel(node.head, ',').filter((s) => selectorApplies(document, s));
       if (applying.length) out += `${applying.join(',')}{${node.body}}`;
     }
   }
   return out;
-}
-
-/** Splits a block's declarations on their top-level semicolons. */
-function splitDeclarations(body: string): string[] {
-  const parts: string[] = [];
-  let depth = 0;
-  let start = 0;
-  for (let i = 0; i < body.length; i += 1) {
-    const c = body[i];
-    if (c === '\\') i += 1;
-    else if (c === '"' || c === "'") i = skipString(body, i);
-    else if (c === '(') depth += 1;
-    else if (c === ')') depth -= 1;
-    else if (c === ';' && depth === 0) {
-      parts.push(body.slice(start, i));
-      start = i + 1;
-    }
-  }
-  parts.push(body.slice(start));
-  return parts.map((d) => d.trim()).filter(Boolean);
 }
 
 const CUSTOM_PROPERTY = /^(--[\w-]+)\s*:/;
@@ -137,7 +120,7 @@ function customProperties(css: string, into = new Map<string, string[]>()): Map<
     if (node.body === undefined || node.head.startsWith('@property')) continue;
     if (GROUPING.test(node.head)) customProperties(node.body, into);
     else if (!node.head.startsWith('@')) {
-      for (const d of splitDeclarations(node.body)) {
+      for (const d of splitTopLevel(node.body, ';')) {
         const name = CUSTOM_PROPERTY.exec(d)?.[1];
         if (name) into.set(name, [...(into.get(name) ?? []), d]);
       }
@@ -178,7 +161,7 @@ function keepRead(css: string, read: Set<string>): string {
       if (inner) out += `${node.head}{${inner}}`;
     } else if (node.head.startsWith('@')) out += `${node.head}{${node.body}}`;
     else {
-      const kept = splitDeclarations(node.body).filter((d) => {
+      const kept = splitTopLevel(node.body, ';').filter((d) => {
         const name = CUSTOM_PROPERTY.exec(d)?.[1];
         return !name || read.has(name);
       });
