@@ -7,6 +7,7 @@ import type { Notification } from '@/core/types/notification';
 import { BELL_PANEL_MAX_HEIGHT, computeBellPanelPosition, type BellPanelPosition } from './bellPanelPosition';
 import { isInAppPath } from '@/core/notifications/notificationLinks';
 import { useNotificationStore } from '@/core/notifications/notificationStore';
+import { useAfterFirstPaint } from '@/app/layout/effects/useAfterFirstPaint';
 import { ICON_BUTTON } from './bellButtons';
 
 // The panel's items write each notification's age in words, with the date library's Greek texts:
@@ -28,10 +29,11 @@ export function NotificationBell() {
   const buttonRef = useRef<HTMLButtonElement>(null);
   const panelRef = useRef<HTMLDivElement>(null);
   const open = position !== null;
+  const painted = useAfterFirstPaint();
 
   useEffect(() => {
-    void loadNotificationItem();
-  }, []);
+    if (painted) void loadNotificationItem();
+  }, [painted]);
 
   useEffect(() => {
     // Handlers first, so nothing the socket sends while the list loads is lost.

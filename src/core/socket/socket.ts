@@ -2,7 +2,7 @@ import { io, type Socket } from 'socket.io-client';
 import { HOSTED_API_BASE_URL } from '@/core/api/client';
 import { getDesktopBridge } from '@/core/desktopShell';
 import { attachNotificationListeners } from '@/core/notifications/notificationStore';
-import { disconnectSocket, getSocket, setCurrentSocket, setWatchdog, stopWatchdog } from './socketState';
+import { getSocket, setCurrentSocket, setWatchdog, stopWatchdog } from './socketState';
 
 export { disconnectSocket, getSocket, setNotificationToastHandler, type NotificationToastHandler } from './socketState';
 
@@ -81,6 +81,3 @@ export function initSocket(): Socket | null {
 
   return socket;
 }
-
-/** The name the sign-out code uses for the same step. */
-export const closeSocket = disconnectSocket;
