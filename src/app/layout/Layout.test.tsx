@@ -22,7 +22,7 @@ vi.mock('socket.io-client', async () => (await import('@/test/fakeSocketIo')).fa
 
 let visibility: DocumentVisibilityState = 'visible';
 
-function renderFrame(path = '/customers', user: User = SALES_USER) {
+function mountFrame(path = '/customers', user: User = SALES_USER) {
   act(() => useAuthStore.getState().login(user, 'tok-1', DEMO_ORG));
   const page = (name: string) => <h1>{name}</h1>;
   const router = createMemoryRouter(
@@ -49,6 +49,15 @@ function renderFrame(path = '/customers', user: User = SALES_USER) {
   return router;
 }
 
+/** The frame with its menu and footer, which come once its first frame is drawn. */
+async function renderFrame(path?: string, user?: User) {
+  const router = mountFrame(path, user);
+  await screen.findByTestId('availability-toggle');
+  // The footer's subscriptions (the tab's visibility, say) are made just after it shows.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  return router;
+}
+
 const dot = () => screen.getByTestId('presence-dot');
 const avatarButton = () => screen.getByTestId('availability-toggle');
 
@@ -71,7 +80,7 @@ afterEach(() => {
 
 describe('the frame', () => {
   it('shows the page, the role menu with the current entry, the name and the role label', async () => {
-    renderFrame();
+    await renderFrame();
     expect(await screen.findByRole('heading', { name: 'Σελίδα πελατών' })).toBeInTheDocument();
     const menu = screen.getByRole('navigation', { name: 'Κύριο μενού' });
     expect(within(menu).getAllByRole('link')).toHaveLength(13);
@@ -83,7 +92,7 @@ describe('the frame', () => {
 
   it('sends a PARTNER elsewhere to "/partner" but leaves "/change-password" alone', async () => {
     const partner = { ...SALES_USER, id: 'u_partner', role: 'PARTNER' };
-    const router = renderFrame('/orders', partner);
+    const router = await renderFrame('/orders', partner);
     await waitFor(() => expect(router.state.location.pathname).toBe('/partner'));
     expect(router.state.historyAction).toBe('REPLACE');
     await act(() => router.navigate('/change-password'));
@@ -94,7 +103,7 @@ describe('the frame', () => {
 describe('presence and availability', () => {
   it('a sign-in 16 minutes old shows "Offline" in a hidden tab and "Online" in a visible one; busy is red either way', async () => {
     const user = { ...SALES_USER, lastLoginAt: new Date(Date.now() - 16 * 60_000).toISOString() };
-    renderFrame('/customers', user);
+    await renderFrame('/customers', user);
     expect(dot()).toHaveAttribute('title', 'Online');
     act(() => {
       visibility = 'hidden';
@@ -118,7 +127,7 @@ describe('presence and availability', () => {
         return HttpResponse.json({ success: true, availabilityStatus: 'busy' });
       }),
     );
-    renderFrame();
+    await renderFrame();
     expect(avatarButton()).toHaveAttribute('title', 'Κάντε κλικ για Απασχολημένος');
     await userEvent.click(avatarButton());
     await userEvent.click(avatarButton());
@@ -137,7 +146,7 @@ describe('presence and availability', () => {
     ['the fallback', {}, 'Αποτυχία ενημέρωσης κατάστασης'],
   ])('a failed toggle shows %s and leaves the status', async (_c, body, text) => {
     server.use(http.post('/api/users/me/toggle-availability', () => HttpResponse.json(body, { status: 500 })));
-    renderFrame();
+    await renderFrame();
     await userEvent.click(avatarButton());
     await waitFor(() =>
       expect(getToasts()).toEqual([expect.objectContaining({ title: 'Σφάλμα', description: text, variant: 'destructive' })]),
@@ -148,7 +157,7 @@ describe('presence and availability', () => {
 
 describe('the socket', () => {
   it('is made anew on each change of page, and its notifications become toasts and bell entries', async () => {
-    const router = renderFrame();
+    const router = await renderFrame();
     await waitFor(() => expect(fakeSockets).toHaveLength(1));
     await act(() => router.navigate('/orders'));
     expect(fakeSockets).toHaveLength(2);
@@ -161,7 +170,7 @@ describe('the socket', () => {
   });
 
   it('a frame gone before the socket code has come opens no socket', async () => {
-    renderFrame();
+    mountFrame();
     cleanup();
     await act(() => import('@/core/socket/socket'));
     expect(fakeSockets).toHaveLength(0);
@@ -169,7 +178,7 @@ describe('the socket', () => {
   });
 
   it('a return to the tab asks for a socket again after the old one was given up', async () => {
-    renderFrame();
+    await renderFrame();
     await waitFor(() => expect(fakeSockets).toHaveLength(1));
     act(() => fakeSockets[0].serverEmit('disconnect', 'io server disconnect'));
     expect(getSocket()).toBeNull();
@@ -184,7 +193,7 @@ describe('the socket', () => {
 describe('on phone widths', () => {
   it('the menu is a drawer: closed at first, opened by the header button, closed by the backdrop and by a change of page', async () => {
     Object.assign(window, { innerWidth: 500 });
-    const router = renderFrame();
+    const router = await renderFrame();
     const aside = screen.getByRole('complementary', { name: 'Πλευρικό μενού', hidden: true });
     expect(aside).toHaveAttribute('data-state', 'closed');
     await userEvent.click(screen.getAllByRole('button', { name: 'Άνοιγμα μενού' })[0]);
@@ -199,7 +208,7 @@ describe('on phone widths', () => {
   });
 
   it('resizing below 768 px closes the menu and widening opens it again, even after the user closed it', async () => {
-    renderFrame();
+    await renderFrame();
     const aside = screen.getByRole('complementary', { name: 'Πλευρικό μενού' });
     await userEvent.click(within(aside).getByRole('button', { name: 'Κλείσιμο μενού' }));
     expect(aside).toHaveAttribute('data-state', 'closed');
@@ -225,7 +234,7 @@ describe('the company logo', () => {
         return HttpResponse.json({ companyName: 'Δείγμα Α.Ε.', logoPath: '/uploads/branding/missing.png', updatedAt: '2024-01-15T10:00:00.000Z' });
       }),
     );
-    renderFrame();
+    await renderFrame();
     const logo = await screen.findByRole('img', { name: 'Δείγμα Α.Ε.' });
     await waitFor(() => expect(logo.getAttribute('src')).toContain('/uploads/branding/missing.png'));
     await waitFor(() => expect(queryClient.isFetching({ queryKey: ['company-settings'] })).toBe(0));
@@ -259,7 +268,7 @@ describe('sign-out', () => {
     localStorage.setItem('theme', 'dark');
     localStorage.setItem('sidebar-menu-order:u_sales:org_demo', '["/orders"]');
     localStorage.setItem('sidebar-menu-hidden:u_sales:org_demo', '["/leads"]');
-    const router = renderFrame();
+    const router = await renderFrame();
     await waitFor(() => expect(fakeSockets).toHaveLength(1));
     act(() => useNotificationStore.getState().addNotification(makeNotification('old')));
     queryClient.setQueryData(['customers'], [{ id: 'c1' }]);
@@ -283,7 +292,7 @@ describe('sign-out', () => {
     window.DesktopShellBridge = { apiBaseUrl: 'http://localhost:3000/api' };
     server.use(http.post('http://localhost:3000/api/auth/logout', () => HttpResponse.json({ success: true })));
     try {
-      renderFrame();
+      await renderFrame();
       await userEvent.click(screen.getByRole('button', { name: 'Αποσύνδεση' }));
       await waitFor(() => expect(window.location.hash).toBe('#/login'));
       expect(useAuthStore.getState().isAuthenticated).toBe(false);

@@ -39,9 +39,12 @@ const ICON_BUTTON =
   'inline-flex h-9 w-9 shrink-0 cursor-pointer items-center justify-center rounded-md text-slate-600 hover:bg-slate-100 hover:text-slate-900 ' +
   'focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-blue-500 dark:text-slate-300 dark:hover:bg-slate-800';
 
-/** Its children once the first frame is drawn; only this part draws again then, not the frame. */
-function AfterFirstPaint({ children }: { children: ReactNode }) {
-  return useAfterFirstPaint() ? children : null;
+/**
+ * Its children once the first frame is drawn, the placeholder (of the same size) in that frame;
+ * only this part draws again then, not the frame.
+ */
+function AfterFirstPaint({ children, placeholder = null }: { children: ReactNode; placeholder?: ReactNode }) {
+  return useAfterFirstPaint() ? children : placeholder;
 }
 
 /**
@@ -134,14 +137,19 @@ export function Layout({ children }: { children?: ReactNode }) {
             {menuOpen ? <PanelLeftClose className="h-5 w-5" aria-hidden="true" /> : <PanelLeftOpen className="h-5 w-5" aria-hidden="true" />}
           </button>
         </div>
-        <SideMenu open={menuOpen} pathname={pathname} />
-        <LayoutFooter
-          user={user}
-          menuOpen={menuOpen}
-          onSignOut={onSignOut}
-          signingOut={signingOut}
-          onOpenProfile={() => setProfileOpen(true)}
-        />
+        {/* The menu and the footer (some 250 elements, the bell's and the theme's code) come a frame
+            after the page: a full load shows its first rows that much sooner, and the side column
+            keeps its width, so nothing on the page moves when they come. */}
+        <AfterFirstPaint placeholder={<div className="flex-1" />}>
+          <SideMenu open={menuOpen} pathname={pathname} />
+          <LayoutFooter
+            user={user}
+            menuOpen={menuOpen}
+            onSignOut={onSignOut}
+            signingOut={signingOut}
+            onOpenProfile={() => setProfileOpen(true)}
+          />
+        </AfterFirstPaint>
       </aside>
 
       <div className="flex min-w-0 flex-1 flex-col">

@@ -44,7 +44,7 @@ describe('the profile and search in the frame', () => {
     renderFrame();
     await screen.findByRole('heading', { name: 'Αρχική' });
     expect(screen.getByRole('searchbox', { name: 'Αναζήτηση' })).toHaveAttribute('placeholder', 'Αναζήτηση... (Ctrl+Shift+K)');
-    await user.click(screen.getByRole('button', { name: 'Ρυθμίσεις προφίλ' }));
+    await user.click(await screen.findByRole('button', { name: 'Ρυθμίσεις προφίλ' }));
     const dialog = await screen.findByRole('dialog', { name: 'Επεξεργασία Προφίλ' });
     await user.clear(within(dialog).getByLabelText('Όνομα *'));
     await user.type(within(dialog).getByLabelText('Όνομα *'), 'Νικόλαος');
