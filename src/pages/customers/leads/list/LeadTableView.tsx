@@ -7,6 +7,7 @@ import { Card } from '@/ui/kit/Card';
 import { StarRating } from '@/ui/kit/StarRating';
 import { cn } from '@/ui/kit/cn';
 import { useNarrowScreen } from '@/ui/kit/useNarrowScreen';
+import { useRowsOnScreen } from '@/ui/kit/useRowsOnScreen';
 import { ContactBasisBadge } from '@/pages/customers/details/ContactBasisBadge';
 import { CountBubble, PendingActionBadge } from '@/pages/customers/customerDisplay';
 import { LeadScoreBadge } from '@/pages/customers/leads/score/LeadScoreBadge';
@@ -138,6 +139,7 @@ function LeadCard({ lead, actions }: { lead: Lead; actions: LeadRowActions }) {
 
 /** The leads as a table on wide screens and as cards on narrow ones. */
 export function LeadTableView({ leads, actions }: { leads: Lead[]; actions: LeadRowActions }) {
+  const shown = useRowsOnScreen(leads.length, 60);
   if (useNarrowScreen()) {
     return (
       <div className="space-y-2" data-testid="lead-compact-list">
@@ -165,7 +167,7 @@ export function LeadTableView({ leads, actions }: { leads: Lead[]; actions: Lead
         </tr>
       }
     >
-      {leads.map((l) => (
+      {leads.slice(0, shown).map((l) => (
         <LeadTableRow key={l.id} lead={l} actions={actions} />
       ))}
     </ListTable>
