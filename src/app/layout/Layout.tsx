@@ -47,10 +47,29 @@ function AfterFirstPaint({ children, placeholder = null }: { children: ReactNode
   return useAfterFirstPaint() ? children : placeholder;
 }
 
+interface UpkeepProps {
+  signedIn: boolean;
+  userId: string | undefined;
+  pathname: string;
+  refetchSettings: () => void;
+  onReturn: () => void;
+}
+
+/** What keeps the session fresh in the background: each activity is one hook. */
+function FrameUpkeep({ signedIn, userId, pathname, refetchSettings, onReturn }: UpkeepProps) {
+  useSessionReload(signedIn);
+  useUsersInvalidation(signedIn);
+  useCompanySettingsRefresh(signedIn, pathname, refetchSettings);
+  usePresenceHeartbeat(userId);
+  useSocketLifecycle(userId, pathname);
+  useNativePush(userId);
+  useReturnRefresh(signedIn, onReturn);
+  return null;
+}
+
 /**
  * The frame of every signed-in page: side menu, footer and header around the page. It lives while
- * the user moves between framed pages and keeps the session fresh in the background; each
- * background activity is one hook below.
+ * the user moves between framed pages and keeps the session fresh in the background (`FrameUpkeep`).
  */
 export function Layout({ children }: { children?: ReactNode }) {
   const { pathname } = useLocation();
@@ -70,20 +89,14 @@ export function Layout({ children }: { children?: ReactNode }) {
   const userId = user?.id;
 
   usePartnerConfinement(user?.role, pathname);
-  useSessionReload(signedIn);
-  useUsersInvalidation(signedIn);
-  useCompanySettingsRefresh(signedIn, pathname, refetchSettings);
-  usePresenceHeartbeat(userId);
-  useSocketLifecycle(userId, pathname);
-  useNativePush(userId);
-  useReturnRefresh(signedIn, () => {
+  const onReturn = () => {
     // A return during the sign-out must not reopen what the sign-out just closed.
     if (signingOutRef.current) return;
     void queryClient.invalidateQueries({ queryKey: userKeys.all });
     void queryClient.invalidateQueries({ queryKey: sessionQueries.me().queryKey });
     refetchSettings();
     void openSocket();
-  });
+  };
   const onLogoError = useLogoRetry(refetchSettings);
 
   const onSignOut = useCallback(() => {
@@ -191,6 +204,10 @@ export function Layout({ children }: { children?: ReactNode }) {
         </Suspense>
       )}
       <Toaster />
+      {/* Its reads and the socket start once the page is drawn, not between the rows' answer and their paint. */}
+      <AfterFirstPaint>
+        <FrameUpkeep signedIn={signedIn} userId={userId} pathname={pathname} refetchSettings={refetchSettings} onReturn={onReturn} />
+      </AfterFirstPaint>
     </div>
   );
 }
