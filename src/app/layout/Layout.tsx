@@ -22,7 +22,7 @@ import { useReturnRefresh } from '@/app/layout/effects/useReturnRefresh';
 import { sessionQueries, useSessionReload } from '@/app/layout/effects/useSessionReload';
 import { useSocketLifecycle } from '@/app/layout/effects/useSocketLifecycle';
 import { useUsersInvalidation } from '@/app/layout/effects/useUsersInvalidation';
-import { useAfterFirstPaint } from '@/app/layout/effects/useAfterFirstPaint';
+import { AfterFirstPaint } from '@/ui/kit/afterPaint';
 import { isNativePlatform } from '@/core/nativePlatform';
 import { PushNotificationPrompt } from '@/app/push/PushNotificationPrompt';
 import { useNativePush } from '@/app/push/useNativePush';
@@ -39,27 +39,17 @@ const ICON_BUTTON =
   'inline-flex h-9 w-9 shrink-0 cursor-pointer items-center justify-center rounded-md text-slate-600 hover:bg-slate-100 hover:text-slate-900 ' +
   'focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-blue-500 dark:text-slate-300 dark:hover:bg-slate-800';
 
-/**
- * Its children once the first frame is drawn, the placeholder (of the same size) in that frame;
- * only this part draws again then, not the frame.
- */
-function AfterFirstPaint({ children, placeholder = null }: { children: ReactNode; placeholder?: ReactNode }) {
-  return useAfterFirstPaint() ? children : placeholder;
-}
-
 interface UpkeepProps {
   signedIn: boolean;
   userId: string | undefined;
   pathname: string;
-  refetchSettings: () => void;
   onReturn: () => void;
 }
 
 /** What keeps the session fresh in the background: each activity is one hook. */
-function FrameUpkeep({ signedIn, userId, pathname, refetchSettings, onReturn }: UpkeepProps) {
+function FrameUpkeep({ signedIn, userId, pathname, onReturn }: UpkeepProps) {
   useSessionReload(signedIn);
   useUsersInvalidation(signedIn);
-  useCompanySettingsRefresh(signedIn, pathname, refetchSettings);
   usePresenceHeartbeat(userId);
   useSocketLifecycle(userId, pathname);
   useNativePush(userId);
@@ -89,6 +79,8 @@ export function Layout({ children }: { children?: ReactNode }) {
   const userId = user?.id;
 
   usePartnerConfinement(user?.role, pathname);
+  // Here, not with the upkeep: its refresh at set-up joins the settings' first read, still out then.
+  useCompanySettingsRefresh(signedIn, pathname, refetchSettings);
   const onReturn = () => {
     // A return during the sign-out must not reopen what the sign-out just closed.
     if (signingOutRef.current) return;
@@ -206,7 +198,7 @@ export function Layout({ children }: { children?: ReactNode }) {
       <Toaster />
       {/* Its reads and the socket start once the page is drawn, not between the rows' answer and their paint. */}
       <AfterFirstPaint>
-        <FrameUpkeep signedIn={signedIn} userId={userId} pathname={pathname} refetchSettings={refetchSettings} onReturn={onReturn} />
+        <FrameUpkeep signedIn={signedIn} userId={userId} pathname={pathname} onReturn={onReturn} />
       </AfterFirstPaint>
     </div>
   );

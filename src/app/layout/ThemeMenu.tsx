@@ -1,7 +1,7 @@
 import { lazy, Suspense, useState } from 'react';
 import { Moon, Sun } from 'lucide-react';
 import { useTheme } from '@/core/theme/useTheme';
-import { useAfterFirstPaint } from '@/app/layout/effects/useAfterFirstPaint';
+import { useAfterFirstPaint } from '@/ui/kit/afterPaint';
 import { FOOTER_BUTTON } from './footerButton';
 
 // The menu's machinery (the menu primitive with its positioning, focus and scroll handling) was the

@@ -7,7 +7,7 @@ import type { Notification } from '@/core/types/notification';
 import { BELL_PANEL_MAX_HEIGHT, computeBellPanelPosition, type BellPanelPosition } from './bellPanelPosition';
 import { isInAppPath } from '@/core/notifications/notificationLinks';
 import { useNotificationStore } from '@/core/notifications/notificationStore';
-import { useAfterFirstPaint } from '@/app/layout/effects/useAfterFirstPaint';
+import { useAfterFirstPaint } from '@/ui/kit/afterPaint';
 import { ICON_BUTTON } from './bellButtons';
 
 // The panel's items write each notification's age in words, with the date library's Greek texts:

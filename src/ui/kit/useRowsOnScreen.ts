@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { afterNextPaint } from './afterPaint';
 
 /**
  * How many of a list's `total` rows to draw. The frame that first shows rows holds only as many as
@@ -12,16 +13,7 @@ export function useRowsOnScreen(total: number, rowHeight: number): number {
   const cut = !all && total > onScreen;
 
   useEffect(() => {
-    if (!cut) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The animation frame runs just before that paint; a task queued from it runs just after.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAll(true));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    if (cut) return afterNextPaint(() => setAll(true));
   }, [cut]);
 
   return cut ? onScreen : total;

@@ -1,6 +1,6 @@
 import { renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { useAfterFirstPaint } from './useAfterFirstPaint';
+import { useAfterFirstPaint } from './afterPaint';
 
 describe('useAfterFirstPaint', () => {
   it('is false while the first frame is drawn and true once it has been', async () => {
