@@ -139,8 +139,10 @@ function LeadCard({ lead, actions }: { lead: Lead; actions: LeadRowActions }) {
 
 /** The leads as a table on wide screens and as cards on narrow ones. */
 export function LeadTableView({ leads, actions }: { leads: Lead[]; actions: LeadRowActions }) {
-  const shown = useRowsOnScreen(leads.length, 60);
-  if (useNarrowScreen()) {
+  const narrow = useNarrowScreen();
+  // The cards show every lead at once: nothing to hold back for them.
+  const shown = useRowsOnScreen(narrow ? 0 : leads.length, 60);
+  if (narrow) {
     return (
       <div className="space-y-2" data-testid="lead-compact-list">
         {leads.map((l) => (
