@@ -19,7 +19,7 @@ test('main road: the order opened by scanning its number, a wrong colour taken o
   const number = page.getByRole('textbox', { name: 'Αριθμός παραγγελίας' });
   await expect(number).toBeFocused();
   await number.fill('ORDER-999999');
-  await page.getByRole('button', { name: 'Άνοιγμα' }).click();
+  await page.getByRole('button', { name: 'Άνοιγμα', exact: true }).click();
   await expect(page.getByRole('alert')).toHaveText('Δεν βρέθηκε παραγγελία με αριθμό ORDER-999999.');
   await expect(number).toHaveValue('ORDER-999999');
   await blur(page);
