@@ -5,6 +5,7 @@ import tailwindcss from '@tailwindcss/vite';
 import { bundleBudget } from './scripts/bundleBudget';
 import { pushWorkerEntry } from './scripts/pushWorkerEntry';
 import { prerenderPages } from './scripts/prerenderPages';
+import { isStatelessModule } from './scripts/statelessModule';
 import { CONSOLE_ENTRY, MAIN_ENTRY_NAME, voiceConsoleBudget, voiceConsoleDevPage } from './scripts/voiceConsoleBuild';
 
 // Unit tests run on Greek time wherever the machine is: on a UTC machine a local-day versus UTC-day
@@ -67,11 +68,17 @@ export default defineConfig(({ mode }) => ({
       preserveEntrySignatures: false,
       output: {
         codeSplitting: {
-          // An icon shared by several pages became a file of its own, some 80 of them before a list
-          // page's first row, each a request over one of six connections: each page now carries a
-          // copy of its icons (a few hundred bytes each). Only chunks made of icons alone are copied;
-          // a module with state must stay one instance.
-          inlineChunks: { maxSize: 4096, exclude: (id: string) => !LUCIDE_ICON.test(id) },
+          // A module shared by a different set of pages became a file of its own: a list page loaded
+          // 40–65 small files before its first row, each a request over one of six connections and
+          // a fetch, compile and link on the main thread. Each page now carries its own copy of the
+          // small shared chunks made only of icons and of our modules that keep nothing (some 20
+          // files a page, the sign-in page 5). A module with state (a store, a context, a cache, a
+          // class) stays one instance in one file.
+          inlineChunks: {
+            maxSize: 20_000,
+            maxDuplicatedSize: Infinity,
+            exclude: (id: string) => !LUCIDE_ICON.test(id) && !isStatelessModule(id),
+          },
         },
       },
     },
