@@ -33,6 +33,7 @@ describe('isStatelessModule', () => {
     ['a call inside a constant object', "import { create } from 'zustand';\nexport const stores = { toast: create(() => ({})) };"],
     ['an enum', 'export enum Tone { Red, Green }'],
     ['an assignment in a constant', 'const holder: { v?: number } = {};\nexport const v = (holder.v = 1);'],
+    ['a compound assignment in a constant', "import { counter } from './c';\nexport const next = (counter.n += 1);"],
     ['a constant array it adds to', 'const queue: Array<() => void> = [];\nexport function later(run: () => void) { queue.push(run); }'],
     ['a constant object it writes a key of', 'const seen: Record<string, boolean> = {};\nexport function mark(k: string) { seen[k] = true; }'],
     ['a constant object it counts in', 'const counts = { n: 0 };\nexport const bump = () => counts.n++;'],

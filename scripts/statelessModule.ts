@@ -1,6 +1,10 @@
 import { readFileSync } from 'node:fs';
 import ts from 'typescript';
 
+function isAssignment(kind: ts.SyntaxKind): boolean {
+  return kind >= ts.SyntaxKind.FirstAssignment && kind <= ts.SyntaxKind.LastAssignment;
+}
+
 /** An expression whose value is made without running anything: copying its module copies nothing that lives. */
 function isInert(node: ts.Expression): boolean {
   if (
@@ -16,7 +20,7 @@ function isInert(node: ts.Expression): boolean {
   if (ts.isIdentifier(node) || ts.isLiteralExpression(node) || ts.isNoSubstitutionTemplateLiteral(node)) return true;
   if ([ts.SyntaxKind.TrueKeyword, ts.SyntaxKind.FalseKeyword, ts.SyntaxKind.NullKeyword].includes(node.kind)) return true;
   if (ts.isPrefixUnaryExpression(node)) return isInert(node.operand);
-  if (ts.isBinaryExpression(node)) return node.operatorToken.kind !== ts.SyntaxKind.EqualsToken && isInert(node.left) && isInert(node.right);
+  if (ts.isBinaryExpression(node)) return !isAssignment(node.operatorToken.kind) && isInert(node.left) && isInert(node.right);
   if (ts.isConditionalExpression(node)) return isInert(node.condition) && isInert(node.whenTrue) && isInert(node.whenFalse);
   if (ts.isTemplateExpression(node)) return node.templateSpans.every((span) => isInert(span.expression));
   if (ts.isPropertyAccessExpression(node)) return isInert(node.expression);
@@ -67,7 +71,7 @@ function writesInto(source: ts.SourceFile, names: Set<string>): boolean {
   const visit = (node: ts.Node): void => {
     if (writes) return;
     const target =
-      ts.isBinaryExpression(node) && node.operatorToken.kind >= ts.SyntaxKind.FirstAssignment && node.operatorToken.kind <= ts.SyntaxKind.LastAssignment
+      ts.isBinaryExpression(node) && isAssignment(node.operatorToken.kind)
         ? node.left
         : (ts.isPrefixUnaryExpression(node) || ts.isPostfixUnaryExpression(node)) &&
             (node.operator === ts.SyntaxKind.PlusPlusToken || node.operator === ts.SyntaxKind.MinusMinusToken)
