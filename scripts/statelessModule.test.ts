@@ -38,6 +38,7 @@ describe('isStatelessModule', () => {
     ['a constant object it writes a key of', 'const seen: Record<string, boolean> = {};\nexport function mark(k: string) { seen[k] = true; }'],
     ['a constant object it counts in', 'const counts = { n: 0 };\nexport const bump = () => counts.n++;'],
     ['a constant object it fills', 'const table = {} as Record<string, number>;\nexport function fill(more: Record<string, number>) { Object.assign(table, more); }'],
+    ['a constant object behind a type assertion it writes into', 'const seen = <Record<string, boolean>>{};\nexport function mark(k: string) { seen[k] = true; }'],
     ['a constant object it deletes from', 'const held = { a: 1 } as Record<string, number>;\nexport function drop(k: string) { delete held[k]; }'],
   ])('keeps one instance of %s', (_case, source) => {
     expect(isStatelessModule(moduleOf(source))).toBe(false);

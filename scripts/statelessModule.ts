@@ -5,17 +5,18 @@ function isAssignment(kind: ts.SyntaxKind): boolean {
   return kind >= ts.SyntaxKind.FirstAssignment && kind <= ts.SyntaxKind.LastAssignment;
 }
 
-/** An expression whose value is made without running anything: copying its module copies nothing that lives. */
-function isInert(node: ts.Expression): boolean {
-  if (
-    ts.isParenthesizedExpression(node) ||
-    ts.isAsExpression(node) ||
-    ts.isSatisfiesExpression(node) ||
-    ts.isNonNullExpression(node) ||
-    ts.isTypeAssertionExpression(node)
-  ) {
-    return isInert(node.expression);
+/** The expression under its parentheses and type annotations, which change nothing at run time. */
+function unwrapped(node: ts.Expression): ts.Expression {
+  let at = node;
+  while (ts.isParenthesizedExpression(at) || ts.isAsExpression(at) || ts.isSatisfiesExpression(at) || ts.isNonNullExpression(at) || ts.isTypeAssertionExpression(at)) {
+    at = at.expression;
   }
+  return at;
+}
+
+/** An expression whose value is made without running anything: copying its module copies nothing that lives. */
+function isInert(expression: ts.Expression): boolean {
+  const node = unwrapped(expression);
   if (ts.isArrowFunction(node) || ts.isFunctionExpression(node)) return true;
   if (ts.isIdentifier(node) || ts.isLiteralExpression(node) || ts.isNoSubstitutionTemplateLiteral(node)) return true;
   if ([ts.SyntaxKind.TrueKeyword, ts.SyntaxKind.FalseKeyword, ts.SyntaxKind.NullKeyword].includes(node.kind)) return true;
@@ -59,10 +60,23 @@ function isInertStatement(statement: ts.Statement): boolean {
 /** Methods that change the object they are called on. */
 const MUTATORS = new Set(['push', 'pop', 'shift', 'unshift', 'splice', 'sort', 'reverse', 'fill', 'copyWithin', 'set', 'add', 'delete', 'clear']);
 
+/** The name a written place starts from: `seen` for `seen[k].count`. */
 function rootName(node: ts.Expression): string | undefined {
-  let at: ts.Expression = node;
-  while (ts.isPropertyAccessExpression(at) || ts.isElementAccessExpression(at) || ts.isParenthesizedExpression(at) || ts.isNonNullExpression(at)) at = at.expression;
+  let at = unwrapped(node);
+  while (ts.isPropertyAccessExpression(at) || ts.isElementAccessExpression(at)) at = unwrapped(at.expression);
   return ts.isIdentifier(at) ? at.text : undefined;
+}
+
+/** What `node` writes into, if it is a write: an assignment, a step, a delete, a changing method, `Object.assign`. */
+function writeTarget(node: ts.Node, source: ts.SourceFile): ts.Expression | undefined {
+  if (ts.isBinaryExpression(node) && isAssignment(node.operatorToken.kind)) return node.left;
+  if ((ts.isPrefixUnaryExpression(node) || ts.isPostfixUnaryExpression(node)) && (node.operator === ts.SyntaxKind.PlusPlusToken || node.operator === ts.SyntaxKind.MinusMinusToken)) {
+    return node.operand;
+  }
+  if (ts.isDeleteExpression(node)) return node.expression;
+  if (!ts.isCallExpression(node)) return undefined;
+  if (ts.isPropertyAccessExpression(node.expression) && MUTATORS.has(node.expression.name.text)) return node.expression.expression;
+  return node.expression.getText(source) === 'Object.assign' ? node.arguments[0] : undefined;
 }
 
 /** True when the module writes into one of `names` (its constant objects and arrays) anywhere. */
@@ -70,19 +84,7 @@ function writesInto(source: ts.SourceFile, names: Set<string>): boolean {
   let writes = false;
   const visit = (node: ts.Node): void => {
     if (writes) return;
-    const target =
-      ts.isBinaryExpression(node) && isAssignment(node.operatorToken.kind)
-        ? node.left
-        : (ts.isPrefixUnaryExpression(node) || ts.isPostfixUnaryExpression(node)) &&
-            (node.operator === ts.SyntaxKind.PlusPlusToken || node.operator === ts.SyntaxKind.MinusMinusToken)
-          ? node.operand
-          : ts.isDeleteExpression(node)
-            ? node.expression
-            : ts.isCallExpression(node) && ts.isPropertyAccessExpression(node.expression) && MUTATORS.has(node.expression.name.text)
-              ? node.expression.expression
-              : ts.isCallExpression(node) && node.expression.getText(source) === 'Object.assign' && node.arguments[0]
-                ? node.arguments[0]
-                : undefined;
+    const target = writeTarget(node, source);
     const name = target && rootName(target);
     if (name && names.has(name)) writes = true;
     else ts.forEachChild(node, visit);
@@ -97,8 +99,7 @@ function literalConstants(source: ts.SourceFile): Set<string> {
   for (const statement of source.statements) {
     if (!ts.isVariableStatement(statement)) continue;
     for (const d of statement.declarationList.declarations) {
-      let value = d.initializer;
-      while (value && (ts.isAsExpression(value) || ts.isSatisfiesExpression(value) || ts.isParenthesizedExpression(value))) value = value.expression;
+      const value = d.initializer && unwrapped(d.initializer);
       if (ts.isIdentifier(d.name) && value && (ts.isObjectLiteralExpression(value) || ts.isArrayLiteralExpression(value))) names.add(d.name.text);
     }
   }
