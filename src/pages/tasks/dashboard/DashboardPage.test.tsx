@@ -246,4 +246,20 @@ describe('DashboardPage', () => {
     expect(within(tile('monthRevenue')).getByTestId('tile-subtext')).toHaveTextContent(/^Φόρτωση…$/);
     expect(within(tile('lowstock')).getByTestId('tile-subtext')).toHaveTextContent(/^Απαιτείται πρόσβαση αποθήκης$/);
   });
+
+  it.each([
+    { role: 'SALES_REP', asks: false },
+    { role: 'ACCOUNTANT', asks: false },
+    { role: 'WAREHOUSE', asks: true },
+    { role: 'MANAGER', asks: true },
+  ])('asks for the low-stock counts only where the tile may show: $role', async ({ role, asks }) => {
+    const { backend } = setup({ lowStock: { total: 3, critical: 1, outOfStock: 0 } }, { role });
+    const lowStockReads = () => backend.requests.filter((r) => r.path === '/api/stock/low-stock/counts');
+    await screen.findAllByTestId('dashboard-tile');
+    // The tiles' other reads have all been answered: a counts request would have been sent with them.
+    await waitFor(() => expect(backend.requests.some((r) => r.path === '/api/dashboard/stats')).toBe(true));
+    await waitFor(() => expect(backend.requests.some((r) => r.path === '/api/users/me/preferences')).toBe(true));
+    if (asks) await waitFor(() => expect(lowStockReads()).toHaveLength(1));
+    expect(lowStockReads().length).toBe(asks ? 1 : 0);
+  });
 });

@@ -56,7 +56,8 @@ export function DashboardPage() {
 
   const stats = useQuery(dashboardQueries.stats());
   const recent = useQuery({ ...dashboardQueries.recentActivities(), refetchInterval: RECENT_ACTIVITIES_REFRESH_MS });
-  const lowStock = useQuery(dashboardQueries.lowStockCounts());
+  // Only roles that may see the low-stock tile ask for its counts: the others are refused them.
+  const lowStock = useQuery({ ...dashboardQueries.lowStockCounts(), enabled: isWidgetAllowedForRole('lowstock', role) });
   const preferences = useQuery(workspacePreferencesQuery());
   const ownTasks = useQuery({ ...dashboardQueries.ownTasks(userId ?? ''), enabled: Boolean(userId) });
   const followUps = useQuery({ ...dashboardQueries.followUps(userId ?? ''), enabled: Boolean(userId) });
