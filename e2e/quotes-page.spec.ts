@@ -172,3 +172,16 @@ test('export: the listed quotes as a workbook, the writer loaded only on the cli
   expect(sheets[0].data[0][0]).toBe('Αριθμός Προσφοράς');
   expect(sheets[0].data.length).toBeGreaterThan(20);
 });
+
+test('at 1366 px every card shows its whole quote number', async ({ page, request }) => {
+  await page.setViewportSize({ width: 1366, height: 768 });
+  await signIn(page, request);
+  await page.goto('/quotes');
+  await openSection(page, 'active');
+  const titles = section(page, 'active').getByTestId('quote-card-number');
+  await expect(titles.first()).toHaveText(/^Προσφορά \d{4}-\d{4}$/);
+  // A cut title is wider inside than its box: its full text does not fit.
+  const cut = await titles.evaluateAll((nodes) => nodes.filter((n) => n.scrollWidth > n.clientWidth).map((n) => n.textContent));
+  expect(cut).toEqual([]);
+  expect(await titles.count()).toBeGreaterThan(3);
+});

@@ -40,7 +40,8 @@ export function QuoteCardFace({ quote, place }: { quote: Quote; place: QuoteAcce
   const responsible = typeof quote.responsiblePerson === 'string' ? quote.responsiblePerson : '';
   return (
     <>
-      <div className="flex items-start justify-between gap-2">
+      {/* The head row wraps: a narrow card puts the badge under the title rather than cut the quote's number. */}
+      <div className="flex flex-wrap items-start justify-between gap-x-2 gap-y-1">
         <div className="min-w-0">
           <p className="truncate font-semibold" data-testid="quote-card-number">
             {quoteNumberLabel(quote.quoteNumber)}
