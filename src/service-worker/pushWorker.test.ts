@@ -94,8 +94,10 @@ describe('push service worker', () => {
     await worker.push(JSON.stringify({ id: 9, link: '/orders?orderId=5', entityType: 'order', entityId: '5', icon: '/i.png' }));
     await worker.push(JSON.stringify({ url: '//evil.example/x' }));
     await worker.push(JSON.stringify({ link: 'https://evil.example' }));
+    await worker.push(JSON.stringify({ link: '/\t/evil.example/x' }));
     expect(worker.shown.map((n) => n.options.data)).toEqual([
       { link: '/orders?orderId=5', notificationId: 9, entityType: 'order', entityId: '5' },
+      { link: '/', notificationId: undefined, entityType: undefined, entityId: undefined },
       { link: '/', notificationId: undefined, entityType: undefined, entityId: undefined },
       { link: '/', notificationId: undefined, entityType: undefined, entityId: undefined },
     ]);
@@ -128,6 +130,9 @@ describe('push service worker', () => {
     ['no link', undefined, '/'],
     ['an outside link', '//evil.example', '/'],
     ['an absolute address', 'https://evil.example/x', '/'],
+    ['another host behind a tab', '/\t/evil.example/x', '/'],
+    ['another host behind a line break', '/\n/evil', '/'],
+    ['another host behind a backslash', '/\\evil', '/'],
   ])('a click on %s opens a window there', async (_name, link, opened) => {
     const worker = fakeScope(['https://crm.example/orders']);
     await worker.click(link);

@@ -2,6 +2,8 @@
 // that it runs (and is tested) without the page's libraries. It shows pushes and opens links; it
 // caches nothing.
 
+import { toInAppPath } from '@/core/notifications/notificationLinks';
+
 export const WORKER_CACHE_NAME = 'crm-push-notifications-v1';
 
 const DEFAULT_TITLE = 'Νέα Ειδοποίηση';
@@ -65,15 +67,13 @@ export interface PushWorkerScope {
   registration: { showNotification(title: string, options: WorkerNotificationOptions): Promise<void> };
 }
 
-/** Only paths of this application are opened: "/orders" yes, "//host" or "https://..." no (then "/"). */
-export function inAppLink(link: unknown): string {
-  if (typeof link !== 'string' || !link.startsWith('/')) return '/';
-  const second = link.charAt(1);
-  return second === '/' || second === '\\' ? '/' : link;
+/** Only paths of this application are opened: "/orders" yes, "//host", "/\t/host" or "https://..." no (then "/"). */
+export function inAppLink(link: unknown, origin: string): string {
+  return toInAppPath(link, origin) ?? '/';
 }
 
 /** The title and options of the notification that a push message shows. */
-export function notificationFor(dataText: string | null, now: number = Date.now()): { title: string; options: WorkerNotificationOptions } {
+export function notificationFor(dataText: string | null, origin: string, now: number = Date.now()): { title: string; options: WorkerNotificationOptions } {
   let title = DEFAULT_TITLE;
   let body = DEFAULT_TEXT;
   let icon = DEFAULT_ICON;
@@ -96,7 +96,7 @@ export function notificationFor(dataText: string | null, now: number = Date.now(
       tag = payload.tag || `notification-${payload.id ?? now}`;
       requireInteraction = payload.priority === 'URGENT' || payload.priority === 'HIGH';
       data = {
-        link: inAppLink(payload.link || payload.url || '/'),
+        link: inAppLink(payload.link || payload.url || '/', origin),
         notificationId: payload.id,
         entityType: payload.entityType,
         entityId: payload.entityId,
@@ -148,13 +148,13 @@ export function installPushWorker(scope: PushWorkerScope): void {
   });
 
   scope.addEventListener('push', (event) => {
-    const { title, options } = notificationFor(event.data ? event.data.text() : null);
+    const { title, options } = notificationFor(event.data ? event.data.text() : null, scope.location.origin);
     event.waitUntil(scope.registration.showNotification(title, options));
   });
 
   scope.addEventListener('notificationclick', (event) => {
     event.notification.close();
     if (event.action === 'close') return;
-    event.waitUntil(openOrFocus(scope, inAppLink(event.notification.data?.link)));
+    event.waitUntil(openOrFocus(scope, inAppLink(event.notification.data?.link, scope.location.origin)));
   });
 }

@@ -5,7 +5,7 @@ import { Bell, Loader2, X } from 'lucide-react';
 import { Badge } from '@/ui/kit/Badge';
 import type { Notification } from '@/core/types/notification';
 import { BELL_PANEL_MAX_HEIGHT, computeBellPanelPosition, type BellPanelPosition } from './bellPanelPosition';
-import { isInAppPath } from '@/core/notifications/notificationLinks';
+import { toInAppPath } from '@/core/notifications/notificationLinks';
 import { useNotificationStore } from '@/core/notifications/notificationStore';
 import { useAfterFirstPaint } from '@/ui/kit/afterPaint';
 import { ICON_BUTTON } from './bellButtons';
@@ -68,7 +68,8 @@ export function NotificationBell() {
   const openItem = async (notification: Notification) => {
     if (!notification.read) await useNotificationStore.getState().markAsRead(notification.id);
     close();
-    if (isInAppPath(notification.link)) navigate(notification.link);
+    const path = toInAppPath(notification.link);
+    if (path) navigate(path);
   };
 
   const hasRead = notifications.some((n) => n.read);

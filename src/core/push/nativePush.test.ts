@@ -63,6 +63,9 @@ describe('native push', () => {
     tap('//evil.example');
     tap('https://evil.example/orders');
     tap(42);
+    tap('/\t/evil.example/x');
+    tap('/\n/evil');
+    tap('/\\evil');
     tap('/orders');
     expect(open.mock.calls).toEqual([['/orders']]);
 

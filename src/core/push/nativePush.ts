@@ -1,7 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { pushAPI } from '@/core/api/services/pushAPI';
 import { getNativeAppVersion, isAndroidPushAvailable } from '@/core/nativePlatform';
-import { isInAppPath } from '@/core/notifications/notificationLinks';
+import { toInAppPath } from '@/core/notifications/notificationLinks';
 
 export const NATIVE_PUSH_TOKEN_KEY = 'native-push-token';
 
@@ -43,9 +43,9 @@ export function setupNativePush(openLink: (path: string) => void): () => void {
           console.warn('[native-push] Firebase registration failed', error);
         }),
         PushNotifications.addListener('pushNotificationActionPerformed', (action) => {
-          const link: unknown = action.notification?.data?.link;
-          // Only paths of this application: "//host" and absolute addresses would leave it.
-          if (isInAppPath(link)) openLink(link);
+          // Only paths of this application: "//host", "/\t/host" and absolute addresses would leave it.
+          const path = toInAppPath(action.notification?.data?.link);
+          if (path) openLink(path);
         }),
       ])),
     );

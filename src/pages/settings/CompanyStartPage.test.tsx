@@ -90,6 +90,22 @@ describe('the start checklist', () => {
     expect(screen.getAllByRole('link', { name: 'Άνοιγμα' }).map((a) => a.getAttribute('href'))).toEqual(['/settings', '/settings', '/settings', '/settings?tab=smtp']);
   });
 
+  it.each(['/\t/evil.example/x', '/\n/evil', '//evil', '/\\evil'])('a step link %j that leads to another host gives no link and no crash', async (href) => {
+    server.use(
+      http.get('/api/company-settings/onboarding', () =>
+        HttpResponse.json({
+          steps: [{ id: 'smtp', label: 'SMTP', done: false, required: false, href }],
+          next: { label: 'SMTP', detail: 'Ρυθμίστε την αποστολή.', href },
+        }),
+      ),
+      http.post('/api/company-settings/onboarding/seen', () => HttpResponse.json({ success: true })),
+    );
+    renderAtRoute(<CompanyStartPage />, { path: '/start' });
+    expect(await screen.findByTestId('start-next')).toHaveTextContent(/^Επόμενο βήμα: SMTPΡυθμίστε την αποστολή\.$/);
+    expect(screen.getAllByTestId('start-step').map((r) => r.textContent)).toEqual(['Λείπει · SMTP']);
+    expect(screen.queryByRole('link', { name: 'Άνοιγμα' })).toBeNull();
+  });
+
   it('leaves out an empty list and says in red when the checklist does not load', async () => {
     server.use(
       http.get('/api/company-settings/onboarding', () => HttpResponse.json({}, { status: 500 })),

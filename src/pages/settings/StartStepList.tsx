@@ -1,12 +1,13 @@
 import { Link } from 'react-router';
-import { isInAppPath } from '@/core/notifications/notificationLinks';
+import { toInAppPath } from '@/core/notifications/notificationLinks';
 import type { OnboardingStep } from '@/core/types/companySettings';
 
 /** "Άνοιγμα" to a step's screen, only for a path of this application (never another site or a script). */
 export function StartLink({ href }: { href: unknown }) {
-  if (!isInAppPath(href)) return null;
+  const path = toInAppPath(href);
+  if (!path) return null;
   return (
-    <Link to={href} className="text-sm font-medium text-blue-700 hover:underline dark:text-blue-300">
+    <Link to={path} className="text-sm font-medium text-blue-700 hover:underline dark:text-blue-300">
       Άνοιγμα
     </Link>
   );

@@ -45,6 +45,9 @@ describe('MorningBriefingCard', () => {
   it.each([
     ['https://x', false],
     ['//x', false],
+    ['/\t/evil.example/x', false],
+    ['/\n/evil', false],
+    ['/\\evil', false],
     [null, false],
     ['/customers?customerId=c1', true],
   ])('a link %s gives the button: %s', async (link, shown) => {

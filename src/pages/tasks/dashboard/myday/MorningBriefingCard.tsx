@@ -1,7 +1,7 @@
 import { ArrowRight, X } from 'lucide-react';
 import { useEffect, useMemo, useRef } from 'react';
 import { useNavigate } from 'react-router';
-import { isInAppPath } from '@/core/notifications/notificationLinks';
+import { toInAppPath } from '@/core/notifications/notificationLinks';
 import { useNotificationStore } from '@/core/notifications/notificationStore';
 import { CollapsibleSection } from '@/ui/CollapsibleSection';
 import { Button } from '@/ui/kit/Button';
@@ -24,7 +24,7 @@ export function MorningBriefingCard() {
   // Chosen again only when the list changes: a digest turning 36 hours old stays until then.
   const digest = useMemo(() => pickMorningBriefing(notifications, new Date()), [notifications]);
   if (!digest) return null;
-  const link = digest.link;
+  const path = toInAppPath(digest.link);
 
   return (
     <CollapsibleSection key={digest.id} title={digest.title || 'Το πρωινό σου briefing'} compact dense>
@@ -41,14 +41,14 @@ export function MorningBriefingCard() {
         <p className="text-sm whitespace-pre-line text-slate-800 dark:text-slate-200" data-testid="briefing-message">
           {digest.message}
         </p>
-        {isInAppPath(link) && (
+        {path && (
           <Button
             size="sm"
             variant="outline"
             className="mt-3"
             onClick={() => {
               void markAsRead(digest.id);
-              navigate(link);
+              navigate(path);
             }}
           >
             Δες τις ενέργειες
