@@ -1,4 +1,4 @@
-import { CATALOG_PAGE_SIZE, catalogNumber } from './catalogHelpers';
+import { CATALOG_PAGE_SIZE, catalogNumber, sortCatalogBrands } from './catalogHelpers';
 import type {
   CatalogProductQuery,
   PublicCatalogBrand,
@@ -113,7 +113,7 @@ export async function loadCatalogProducts(slug: string, token: string, query: Ca
   });
   return {
     products: listOf<PublicCatalogProduct>(answer.products),
-    brands: listOf<PublicCatalogBrand>(answer.brands),
+    brands: sortCatalogBrands(listOf<PublicCatalogBrand>(answer.brands)),
     pages: readPageCount(answer.pagination),
     discount: readCustomerDiscount(answer.customerPricing),
   };

@@ -1,4 +1,5 @@
-import type { CatalogAvailability, PublicCatalogProduct } from './catalogTypes';
+import type { CatalogAvailability, PublicCatalogBrand, PublicCatalogProduct } from './catalogTypes';
+import { madeOnFirstUse } from '@/core/format/madeOnFirstUse';
 import { parseWebAddress } from '@/core/format/webAddress';
 
 /** The `limit` of the catalogue's product and order pages. */
@@ -90,3 +91,10 @@ export function safeImageSource(address: unknown): string | null {
 
 /** A link the tenant gave (a brochure): only one that resolves to a web address. */
 export const safeWebLink = (address: unknown): string | null => parseWebAddress(address, window.location.href)?.href ?? null;
+
+const greekNames = madeOnFirstUse(() => new Intl.Collator('el'));
+
+/** The brands by name as a Greek reader orders them (accents and case do not move a name), not in the server's order. */
+export function sortCatalogBrands(brands: readonly PublicCatalogBrand[]): PublicCatalogBrand[] {
+  return [...brands].sort((a, b) => greekNames().compare(String(a.name ?? ''), String(b.name ?? '')));
+}

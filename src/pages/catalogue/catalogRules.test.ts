@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '@/test/server';
-import { catalogProductSearch, loadCatalogInfo, readCustomerDiscount, readPageCount, restoreCatalogSession, signInToCatalog, signOutOfCatalog } from './catalogApi';
+import { catalogProductSearch, loadCatalogInfo, loadCatalogProducts, readCustomerDiscount, readPageCount, restoreCatalogSession, signInToCatalog, signOutOfCatalog } from './catalogApi';
 import { EMPTY_CART, addPlannedLine, catalogCartTotals, catalogOrderItems, leaveCartLineQuantity, planCatalogAdd, repeatCatalogOrder, typeCartLineQuantity, type CatalogCart } from './catalogCart';
 import { catalogCartKey, formatCatalogDiscount, isNonEmptyText, stockStatusLabel } from './catalogHelpers';
 import { catalogOrderStatusMeta } from './catalogOrderStatus';
@@ -51,6 +51,17 @@ describe('the catalogue requests', () => {
   ])('fails %s with the fixed text', async (_, answer, text) => {
     server.use(http.get('/api/public/catalog/demo', answer));
     await expect(loadCatalogInfo('demo')).rejects.toThrow(text);
+  });
+
+  it('lists the brands by their Greek names, not in the server’s order', async () => {
+    const names = ['Ωμέγα', 'Βήτα', 'άλφα', 'Έψιλον', 'αβγό'];
+    server.use(
+      http.get('/api/public/catalog/demo/products', () =>
+        HttpResponse.json({ products: [], brands: names.map((name, i) => ({ id: `b${i}`, name })), pagination: { pages: 1 } }),
+      ),
+    );
+    const page = await loadCatalogProducts('demo', 'tok', query);
+    expect(page.brands.map((b) => b.name)).toEqual(['αβγό', 'άλφα', 'Βήτα', 'Έψιλον', 'Ωμέγα']);
   });
 
   it.each([
@@ -164,6 +175,8 @@ describe('the catalogue cart', () => {
     expect(catalogCartTotals(bare.lines).vat).toBe(2.4);
     const taxRate = add(EMPTY_CART, product({ price: 10, taxRate: '13' }), 1);
     expect(catalogCartTotals(taxRate.lines).vat).toBeCloseTo(1.3);
+    const both = add(EMPTY_CART, product({ price: 10, vatRateSellingPercent: 6, taxRate: 24 }), 1);
+    expect(catalogCartTotals(both.lines).vat).toBeCloseTo(0.6);
   });
 
   it('repeats the items still sold, built from the order when the list page does not hold them', () => {
@@ -174,10 +187,12 @@ describe('the catalogue cart', () => {
         { productId: 'p7', productName: 'Σοβατεπί', quantity: '3', unitPrice: 4.5, vatRate: 13, isAvailable: true, selectedColorId: 'c5', selectedColorName: 'Γκρι' },
         { productId: 'p8', quantity: 1, isAvailable: false },
         { productId: null, quantity: 1, isAvailable: true },
+        { productId: 'p9', quantity: 1 },
+        { productId: 'p10', quantity: 1, isAvailable: null },
       ],
     };
     const result = repeatCatalogOrder(add(EMPTY_CART, product(), 1), order, [product()]);
-    expect(result.skipped).toBe(2);
+    expect(result.skipped).toBe(4);
     expect(result.cart.lines.map((l) => [l.key, l.quantity, l.product.name, l.colorName])).toEqual([
       ['p1', 3, 'Κόλλα', null],
       ['p7::c5', 3, 'Σοβατεπί', 'Γκρι'],
