@@ -151,3 +151,23 @@ test('the A4 page and the 80 mm roll print to PDF with the fiscal block', async 
   expect([await widthMm(pages.previews.a4), await widthMm(pages.previews.receipt)]).toEqual([210, 80]);
   await sheet.close();
 });
+
+test('a receipt line with a 90-character code keeps every amount on the roll, at 80 and at 58 mm', async ({ page, request }) => {
+  await signIn(page, request, 'sales@demo.gr');
+  await page.goto('/harness.html?widget=print-documents');
+  await expect(page.getByTestId('print-docs-ready')).toBeVisible();
+  const { longCodeReceipt } = await page.evaluate(() => window.__salesDocs!);
+  const amounts = [
+    `10 × ${pdfMoney(250)}`,
+    `5 × ${pdfMoney(50)}`,
+    `3 × ${pdfMoney(123.45)}`,
+    `Καθαρή αξία ${pdfMoney(300)}`,
+    `ΦΠΑ ${pdfMoney(72)}`,
+    `Σύνολο ${pdfMoney(372)}`,
+  ];
+  const roll80 = await pdfOf(page, longCodeReceipt, 'long-code-80', { preferCSSPageSize: true });
+  const roll58 = await pdfOf(page, longCodeReceipt, 'long-code-58', { width: '58mm', height: '400mm' });
+  for (const roll of [roll80, roll58]) {
+    for (const amount of amounts) expect(roll.text).toContain(amount);
+  }
+});

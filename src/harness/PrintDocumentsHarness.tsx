@@ -12,7 +12,7 @@ declare global {
     __printDocs?: Record<string, string>;
     __buildQuote?: (lines: number, images: boolean, pictureBase?: string) => string;
     __printQuote?: (lines: number, pictureBase?: string) => void;
-    __salesDocs?: Promise<{ a4: string; receipt: string; previews: { a4: string; receipt: string } }>;
+    __salesDocs?: Promise<{ a4: string; receipt: string; longCodeReceipt: string; previews: { a4: string; receipt: string } }>;
     __buildSalesDocument?: (lines: number) => string;
   }
 }
@@ -32,18 +32,23 @@ function longSalesDocument(lines: number): PrintableSalesDocument {
   };
 }
 
+/** A product code of 90 characters without a blank or hyphen, as some catalogues name their tiles. */
+const LONG_PRODUCT_CODE = 'ΠΛΑΚΑΚΙ_ΔΑΠΕΔΟΥ_ΠΟΡΣΕΛΑΝΗΣ_60x120_'.repeat(3).slice(0, 90);
+
 /** The sales document pages with their QR image: A4, and the roll measured to its content. */
 async function salesDocumentPages() {
   const qrDataUrl = await renderFiscalQrDataUrl(TPY_12.providerInvoiceUrl);
   const roll = { ...DOCUMENT_PRINT_CONTEXT, receiptTemplate: 'THERMAL_80' };
   const a4 = buildSalesDocumentHtml(TPY_12, DOCUMENT_PRINT_CONTEXT, { qrDataUrl });
   const receipt = await measuredReceiptHtml(buildSalesDocumentHtml(TPY_12, roll, { qrDataUrl }));
+  const longCode = { ...TPY_12, itemsJson: [...JSON.parse(TPY_12.itemsJson), { description: LONG_PRODUCT_CODE, quantity: 3, unitPrice: 41.15, totalPrice: 123.45, vatRate: 24 }] };
+  const longCodeReceipt = await measuredReceiptHtml(buildSalesDocumentHtml(longCode, roll, { qrDataUrl }));
   // The same pages as the preview shows them: a sheet or a strip on a grey ground.
   const previews = {
     a4: buildSalesDocumentHtml(TPY_12, DOCUMENT_PRINT_CONTEXT, { qrDataUrl, forPreview: true }),
     receipt: buildSalesDocumentHtml(TPY_12, roll, { qrDataUrl, forPreview: true }),
   };
-  return { a4, receipt, previews };
+  return { a4, receipt, longCodeReceipt, previews };
 }
 
 /** The builders' output for the fixtures, read back as PDF by the browser tests. */

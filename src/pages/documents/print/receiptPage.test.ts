@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { textOf } from '@/test/fixtures/printTesting';
+import { printedRule, textOf } from '@/test/fixtures/printTesting';
 import { DOCUMENT_PRINT_CONTEXT, TPY_12 } from '@/test/fixtures/salesDocumentPrint';
 import { buildSalesDocumentHtml } from './buildSalesDocumentHtml';
 import type { PrintableSalesDocument } from './printTypes';
@@ -70,5 +70,21 @@ describe('the 80 mm receipt', () => {
     expect(dom.querySelector('.company')!.nextElementSibling!.textContent).toBe('');
     expect(norm(textOf(dom.body))).not.toContain('Πελάτης');
     expect(dom.getElementById(RECEIPT_PAGE_SIZE_STYLE_ID)!.textContent).toMatch(/^@page \{ size: 80mm \d+mm; margin: 2mm; \}$/);
+  });
+
+  it('lets a row\'s text break inside a word and keeps every amount whole, on a roll of any width', () => {
+    const code = 'ΠΛΑΚΑΚΙ_ΔΑΠΕΔΟΥ_ΠΟΡΣΕΛΑΝΗΣ_60x120_'.repeat(3);
+    const dom = receipt({ id: 'c', documentType: '11.1', itemsJson: [{ description: code, quantity: 1, totalPrice: 45.5 }], subtotal: 45.5, vatAmount: 10.92, totalAmount: 56.42 });
+    expect([...dom.querySelectorAll('.row')].map((r) => [...r.children].map((c) => c.className))).toEqual([
+      ['text', 'amount'],
+      ['text', 'amount'],
+      ['text', 'amount'],
+      ['text', 'amount'],
+    ]);
+    expect(dom.querySelector('.row .text')!.textContent).toBe(code);
+    expect(printedRule(dom, '.row .text')).toEqual({ flex: '1 1 auto', 'min-width': '0', 'overflow-wrap': 'anywhere' });
+    expect(printedRule(dom, '.row .amount')).toEqual({ flex: 'none', 'white-space': 'nowrap' });
+    const body = printedRule(dom, 'body');
+    expect([body.width, body['max-width'], body['overflow-wrap']]).toEqual(['76mm', '100%', 'anywhere']);
   });
 });

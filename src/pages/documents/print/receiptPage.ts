@@ -39,13 +39,15 @@ function receiptStyles(forPreview: boolean): string {
   // The strip is the roll's full 80 mm; its 2 mm sides stand for the printer's margins. The sheet
   // look is for the screen only: the till prints this same page on its roll, where a grey
   // background, a shadow and a strip wider than the printable width would spoil the paper.
+  // The body never grows past the paper (a 58 mm roll prints it narrower), and a row's text breaks
+  // inside a word rather than push its amount off the roll: a product code has no blanks to break at.
   const preview = forPreview
     ? '@media screen { html { background: #e5e7eb; } body { background: #fff; width: 80mm; margin: 16px auto; padding: 2mm; box-shadow: 0 2px 12px rgba(0,0,0,0.18); } }'
     : '';
   return `
 * { box-sizing: border-box; -webkit-print-color-adjust: exact; print-color-adjust: exact; }
 html, body { margin: 0; }
-body { width: 76mm; font-family: Arial, Helvetica, sans-serif; font-size: 11px; color: #000; }
+body { width: 76mm; max-width: 100%; overflow-wrap: anywhere; font-family: Arial, Helvetica, sans-serif; font-size: 11px; color: #000; }
 ${preview}
 .center { text-align: center; }
 .company { font-size: 13px; font-weight: bold; text-align: center; min-height: 1em; }
@@ -53,7 +55,8 @@ ${preview}
 .rule { border: 0; border-top: 1px dashed #000; margin: 4px 0; }
 .title { text-align: center; font-weight: bold; }
 .row { display: flex; justify-content: space-between; gap: 6px; padding: 1px 0; }
-.row .amount { white-space: nowrap; }
+.row .text { flex: 1 1 auto; min-width: 0; overflow-wrap: anywhere; }
+.row .amount { flex: none; white-space: nowrap; }
 .bold { font-weight: bold; }
 ${FISCAL_BLOCK_STYLES}`;
 }
@@ -80,12 +83,12 @@ export function buildReceiptHtml(
     customer ? `<div>${e(`Πελάτης: ${customer}`)}</div>` : '',
     ...p.lines.map(
       (line) =>
-        `<div class="row"><span>${e(typeof line.description === 'string' ? line.description : textOf(line.description))}</span><span class="amount">${plainNumber(line.quantity)} × ${printMoney(line.totalPrice)}</span></div>`,
+        `<div class="row"><span class="text">${e(typeof line.description === 'string' ? line.description : textOf(line.description))}</span><span class="amount">${plainNumber(line.quantity)} × ${printMoney(line.totalPrice)}</span></div>`,
     ),
     '<hr class="rule">',
-    `<div class="row"><span>Καθαρή αξία</span><span class="amount">${printMoney(p.subtotal)}</span></div>`,
-    `<div class="row"><span>ΦΠΑ</span><span class="amount">${printMoney(p.vat)}</span></div>`,
-    `<div class="row bold"><span>Σύνολο</span><span class="amount">${printMoney(p.payable)}</span></div>`,
+    `<div class="row"><span class="text">Καθαρή αξία</span><span class="amount">${printMoney(p.subtotal)}</span></div>`,
+    `<div class="row"><span class="text">ΦΠΑ</span><span class="amount">${printMoney(p.vat)}</span></div>`,
+    `<div class="row bold"><span class="text">Σύνολο</span><span class="amount">${printMoney(p.payable)}</span></div>`,
     p.hasFiscalBlock
       ? renderFiscalBlockHtml(p.fiscal, options.qrDataUrl ? { src: options.qrDataUrl, sizePx: RECEIPT_QR_SIZE_PX } : undefined)
       : '',
