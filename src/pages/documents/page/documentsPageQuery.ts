@@ -96,7 +96,7 @@ export const DOCUMENTS_SECTION_CHOICES: readonly SectionChoice[] = [
     tab: 'supply',
     query: { section: 'supply', tab: 'supply' },
     tint: {
-      active: 'bg-amber-600 text-white border-amber-600',
+      active: 'bg-amber-700 text-white border-amber-700',
       idle: 'border-amber-300 text-amber-800 hover:bg-amber-50 dark:text-amber-300 dark:hover:bg-amber-950',
       panel: 'border-amber-200 bg-amber-50/60 dark:border-amber-900 dark:bg-amber-950/30',
     },
