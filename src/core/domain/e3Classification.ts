@@ -46,20 +46,27 @@ export const AUTO_E3_NOTES: Readonly<Record<string, string>> = Object.freeze({
   '2.3': 'Αυτόματη ταξινόμηση τρίτων χωρών (E3_561_006).',
 });
 
-/** The pairs readers use when the server gives none. */
+/**
+ * The pairs readers use when the server gives none: one per kind of line and trade, the defaults
+ * below, so that no select falls back to a pair of the other trade (E3_561_001 with category1_1 is
+ * refused on retail receipts, E3_561_003 on services invoices, E3_881_001 on retail types).
+ */
 export const FALLBACK_E3_PAIRS: readonly E3ClassificationPair[] = Object.freeze([
   { id: 'goods_domestic_wholesale', type: 'E3_561_001', category: 'category1_1', label: 'Εμπορεύματα εσωτερικού (category1_1 / E3_561_001)' },
+  { id: 'goods_domestic_retail', type: 'E3_561_003', category: 'category1_1', label: 'Εμπορεύματα λιανικής (category1_1 / E3_561_003)' },
+  { id: 'services_wholesale', type: 'E3_561_001', category: 'category1_3', label: 'Υπηρεσίες χονδρικής (category1_3 / E3_561_001)' },
   { id: 'services_retail', type: 'E3_561_003', category: 'category1_3', label: 'Υπηρεσίες λιανικής (category1_3 / E3_561_003)' },
-  { id: 'shipping_on_behalf', type: 'E3_881_001', category: 'category1_7', label: 'Για λογαριασμό τρίτων (category1_7 / E3_881_001)' },
+  { id: 'shipping_on_behalf', type: 'E3_881_001', category: 'category1_7', label: 'Για λογαριασμό τρίτων χονδρικής (category1_7 / E3_881_001)' },
+  { id: 'shipping_on_behalf_retail', type: 'E3_881_002', category: 'category1_7', label: 'Για λογαριασμό τρίτων λιανικής (category1_7 / E3_881_002)' },
 ]);
 
 export type E3LineKind = 'goods' | 'services' | 'shipping';
 export type E3Trade = 'wholesale' | 'retail';
 
 export const DEFAULT_E3_CONTEXT_PAIR_IDS: Readonly<Record<E3LineKind, readonly string[]>> = Object.freeze({
-  goods: ['goods_domestic_wholesale'],
-  services: ['services_retail'],
-  shipping: ['shipping_on_behalf'],
+  goods: ['goods_domestic_wholesale', 'goods_domestic_retail'],
+  services: ['services_wholesale', 'services_retail'],
+  shipping: ['shipping_on_behalf', 'shipping_on_behalf_retail'],
 });
 
 /** The policy's twelve default fields, by kind and trade, with the pair a reader takes when they are empty. */
@@ -69,12 +76,12 @@ export const E3_DEFAULT_FIELDS: Readonly<Record<E3LineKind, Record<E3Trade, { ty
     retail: { typeField: 'e3ClassificationTypeGoodsRetail', categoryField: 'e3ClassificationCategoryGoodsRetail', type: 'E3_561_003', category: 'category1_1' },
   },
   services: {
-    wholesale: { typeField: 'e3ClassificationTypeServices', categoryField: 'e3ClassificationCategoryServices', type: 'E3_561_003', category: 'category1_3' },
+    wholesale: { typeField: 'e3ClassificationTypeServices', categoryField: 'e3ClassificationCategoryServices', type: 'E3_561_001', category: 'category1_3' },
     retail: { typeField: 'e3ClassificationTypeServicesRetail', categoryField: 'e3ClassificationCategoryServicesRetail', type: 'E3_561_003', category: 'category1_3' },
   },
   shipping: {
     wholesale: { typeField: 'e3ClassificationTypeShipping', categoryField: 'e3ClassificationCategoryShipping', type: 'E3_881_001', category: 'category1_7' },
-    retail: { typeField: 'e3ClassificationTypeShippingRetail', categoryField: 'e3ClassificationCategoryShippingRetail', type: 'E3_881_001', category: 'category1_7' },
+    retail: { typeField: 'e3ClassificationTypeShippingRetail', categoryField: 'e3ClassificationCategoryShippingRetail', type: 'E3_881_002', category: 'category1_7' },
   },
 });
 

@@ -1,4 +1,14 @@
-import { e3ContextList, e3TradeIds, offeredE3Pairs, readE3Rules, splitE3PairLabel, type E3ClassificationPair } from './e3Classification';
+import {
+  E3_DEFAULT_FIELDS,
+  e3ContextList,
+  e3TradeIds,
+  offeredE3Pairs,
+  readE3Rules,
+  splitE3PairLabel,
+  type E3ClassificationPair,
+  type E3LineKind,
+  type E3Trade,
+} from './e3Classification';
 import { addTaxCatalogRow, describeTaxPair, readInvoicingPolicy, readPolicyRate, readPolicyRates, toTaxCatalogRows, type TaxCatalogRow } from './pricingPolicyRules';
 
 describe('a tax pair as text', () => {
@@ -31,11 +41,22 @@ describe('the E3 tables', () => {
 
   const ids = (pairs: E3ClassificationPair[]) => pairs.map((p) => `${p.type}/${p.category}`);
 
-  it('offers the fallback pair of each context when the server gives none, the retail goods select falling back to wholesale goods', () => {
+  it('offers each select its own trade’s fallback pair when the server gives none', () => {
     const rules = readE3Rules(undefined);
     const offered = (kind: 'goods' | 'services' | 'shipping', trade: 'wholesale' | 'retail') => ids(offeredE3Pairs(e3ContextList(rules, kind), trade, e3TradeIds(rules, trade)));
-    expect([offered('goods', 'wholesale'), offered('goods', 'retail'), offered('services', 'wholesale'), offered('services', 'retail'), offered('shipping', 'retail')]).toEqual([
-      ['E3_561_001/category1_1'], ['E3_561_001/category1_1'], ['E3_561_003/category1_3'], ['E3_561_003/category1_3'], ['E3_881_001/category1_7'],
+    expect(['goods', 'services', 'shipping'].flatMap((kind) => [offered(kind as 'goods', 'wholesale'), offered(kind as 'goods', 'retail')])).toEqual([
+      ['E3_561_001/category1_1'], ['E3_561_003/category1_1'],
+      ['E3_561_001/category1_3'], ['E3_561_003/category1_3'],
+      ['E3_881_001/category1_7'], ['E3_881_002/category1_7'],
+    ]);
+  });
+
+  it('defaults wholesale services to E3_561_001 and retail shipping to E3_881_002 when a field is empty', () => {
+    const pairOf = (kind: E3LineKind, trade: E3Trade) => `${E3_DEFAULT_FIELDS[kind][trade].type}/${E3_DEFAULT_FIELDS[kind][trade].category}`;
+    expect(['goods', 'services', 'shipping'].flatMap((kind) => [pairOf(kind as E3LineKind, 'wholesale'), pairOf(kind as E3LineKind, 'retail')])).toEqual([
+      'E3_561_001/category1_1', 'E3_561_003/category1_1',
+      'E3_561_001/category1_3', 'E3_561_003/category1_3',
+      'E3_881_001/category1_7', 'E3_881_002/category1_7',
     ]);
   });
 

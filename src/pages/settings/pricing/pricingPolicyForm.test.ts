@@ -21,10 +21,15 @@ const bodyOf = (fields: PolicyFields, provider = providerTablesOf({})) => {
 };
 
 describe('filling the form from a policy', () => {
-  it('replaces the retail goods default by the only goods pair when the server gives no pairs', () => {
+  it('keeps each default of an empty policy when the server gives no pairs: retail goods stay E3_561_003, retail shipping E3_881_002', () => {
     const provider = providerTablesOf({});
     const fields = autoCorrectE3(policyFieldsFrom({}), provider);
-    expect([fields.codes.e3ClassificationTypeGoodsRetail, fields.codes.e3ClassificationCategoryGoodsRetail]).toEqual(['E3_561_001', 'category1_1']);
+    const pair = (type: string, category: string) => `${fields.codes[type]}/${fields.codes[category]}`;
+    expect([
+      pair('e3ClassificationTypeGoodsRetail', 'e3ClassificationCategoryGoodsRetail'),
+      pair('e3ClassificationTypeServices', 'e3ClassificationCategoryServices'),
+      pair('e3ClassificationTypeShippingRetail', 'e3ClassificationCategoryShippingRetail'),
+    ]).toEqual(['E3_561_003/category1_1', 'E3_561_001/category1_3', 'E3_881_002/category1_7']);
     expect(autoCorrectE3(fields, provider)).toBe(fields);
   });
 
