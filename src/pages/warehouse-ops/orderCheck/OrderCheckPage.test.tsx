@@ -204,4 +204,24 @@ describe('checking an order', () => {
     openCheck();
     expect(await screen.findByText('Η παραγγελία δεν βρέθηκε.')).toBeInTheDocument();
   });
+
+  it.each([
+    ['the review\'s wrong shape', { customers: 'x', pagination: null, statusCounts: 5, items: {}, data: 7 }],
+    ['an order that is not a record', { ...CHECK, order: 'ORDER-009201' }],
+    ['an order without its number', { ...CHECK, order: { status: 'CONFIRMED' } }],
+    ['a list instead of a record', [CHECK]],
+  ])('shows a load failure with a retry for %s, and the order once the retry reads it', async (_case, body) => {
+    let reads = 0;
+    server.use(http.get('/api/order-checks/or1', () => (reads++ === 0 ? HttpResponse.json(body) : HttpResponse.json(CHECK))));
+    openCheck();
+    expect(await screen.findByRole('alert')).toHaveTextContent(/^ΣφάλμαΗ απάντηση του διακομιστή δεν είχε την αναμενόμενη μορφή\.Δοκιμή Ξανά$/);
+    fireEvent.click(screen.getByRole('button', { name: 'Δοκιμή Ξανά' }));
+    expect(await screen.findByRole('heading', { name: 'Παραγγελία ORDER-009201' })).toBeInTheDocument();
+  });
+
+  it('says the order did not load when the server fails without a reason', async () => {
+    server.use(http.get('/api/order-checks/or1', () => new HttpResponse(null, { status: 500 })));
+    openCheck();
+    expect(await screen.findByRole('alert')).toHaveTextContent(/^ΣφάλμαΗ παραγγελία δεν φορτώθηκε\.Δοκιμή Ξανά$/);
+  });
 });

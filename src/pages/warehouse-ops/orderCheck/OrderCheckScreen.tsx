@@ -3,11 +3,12 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { X } from 'lucide-react';
 import { orderCheckKeys, orderCheckQueries } from '@/core/api/queries/orderCheckQueries';
 import { orderCheckAPI } from '@/core/api/services/orderCheckAPI';
-import { getApiErrorBody, getApiErrorMessage } from '@/core/api/errors';
+import { getApiErrorBody, getApiErrorMessage, getApiErrorStatus, isApiError } from '@/core/api/errors';
 import { randomUuid } from '@/core/text/uuid';
 import type { OrderCheck } from '@/core/types/orderChecks';
 import type { ScanResult } from '@/core/types/warehouse';
 import { Button } from '@/ui/kit/Button';
+import { ErrorState } from '@/ui/kit/PageStates';
 import { cn } from '@/ui/kit/cn';
 import { useToast } from '@/ui/toast/useToast';
 import { CameraScannerDialog } from '../camera/CameraScannerDialog';
@@ -47,6 +48,12 @@ function issuesOf(failure: unknown): OrderCheckIssue[] | null {
   const issues = getApiErrorBody(failure)?.issues;
   if (!Array.isArray(issues)) return null;
   return issues.filter((i): i is OrderCheckIssue => Boolean(i) && typeof i === 'object' && typeof (i as OrderCheckIssue).kind === 'string' && typeof (i as OrderCheckIssue).name === 'string');
+}
+
+/** Why the order did not open: the server's own words, else what went wrong with the read. */
+function loadFailureText(failure: unknown): string {
+  if (!isApiError(failure)) return failure instanceof Error ? failure.message : 'Η παραγγελία δεν φορτώθηκε.';
+  return getApiErrorMessage(failure, getApiErrorStatus(failure) === 404 ? 'Η παραγγελία δεν βρέθηκε' : 'Η παραγγελία δεν φορτώθηκε.');
 }
 
 /** The check of one order's loading against its lines, kept in this browser until it is saved. */
@@ -207,7 +214,7 @@ export function OrderCheckScreen({ orderId }: { orderId: string }) {
   const removeScan = (id: string) => putScans(latest.current.scans.filter((s) => s.id !== id));
 
   if (checkQuery.isPending) return <p className="text-sm text-slate-500">Φόρτωση…</p>;
-  if (!check) return <p className="text-sm text-red-600">{getApiErrorMessage(checkQuery.error, 'Η παραγγελία δεν βρέθηκε')}</p>;
+  if (!check) return <ErrorState message={loadFailureText(checkQuery.error)} onRetry={() => void checkQuery.refetch()} />;
 
   const out = scans.filter((s) => s.placement !== 'LINE');
   const summary = readiness.clean
