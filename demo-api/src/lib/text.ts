@@ -21,3 +21,17 @@ export function nullableText(value: unknown): string | null {
 export function queryText(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
+
+/**
+ * The readable text of a piece of HTML, as a mail list shows it in one line: style sheets and scripts
+ * go with their content (they are not text a person reads), comments and tags go, and white space
+ * collapses to single spaces.
+ */
+export function htmlText(html: string): string {
+  return html
+    .replace(/<(style|script)\b[^>]*>[\s\S]*?(<\/\1\s*>|$)/gi, ' ')
+    .replace(/<!--[\s\S]*?(-->|$)/g, ' ')
+    .replace(/<[^>]+>/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+}

@@ -45,4 +45,10 @@ describe('the inbox actions of the demo', () => {
     const page = await api('/email-inbox/attachments/att_fake_pdf/supplier-invoice', { method: 'POST', as: 'accountant@demo.gr', json: { ...body, invoiceNumber: 'ΝΕΟ-1' } });
     expect(page).toEqual({ status: 400, body: { error: 'Επιτρέπονται μόνο PDF και εικόνες.' } });
   });
+
+  it("gives a mail's snippet without its style sheets and scripts", async () => {
+    const { body } = await api('/email-inbox/threads?folder=all&limit=100');
+    const hostile = (body.threads as Array<{ id: string; messages: Array<{ snippet: string }> }>).find((t) => t.id === 'th_hostile');
+    expect(hostile?.messages[0]?.snippet).toBe('Ο λογαριασμός σας θα κλειδωθεί. Συνδεθείτε ξανά: Σύνδεση Επιβεβαίωση Φόντο Βοήθεια · Λογαριασμοί');
+  });
 });

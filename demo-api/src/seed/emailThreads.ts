@@ -1,3 +1,4 @@
+import { htmlText } from '../lib/text.ts';
 import { config, defineState } from '../store.ts';
 import { HISTORY_CUSTOMER_ID } from './customerHistory.ts';
 import { makePdf, makePng } from './sampleFiles.ts';
@@ -135,7 +136,7 @@ function seedInboxThreads(): DemoEmailThread[] {
     fromName,
     fromEmail,
     hasAttachments: false,
-    snippet: body.replace(/<[^>]+>/g, ' ').replace(/\s+/g, ' ').trim().slice(0, 120),
+    snippet: htmlText(body).slice(0, 120),
     direction: 'INBOUND',
     to: [{ name: 'Πωλήσεις', address: 'sales@demo.gr' }],
     htmlBody: body,
