@@ -44,14 +44,14 @@ describe('QuoteFormModal, a new quote', () => {
     renderQuotesUi(<QuoteFormModal quote={null} customers={[ALEXIOU]} leadData={prefillOf()} onClose={() => {}} />);
     expect(screen.getByRole('heading', { name: 'Νέα Προσφορά' })).toBeInTheDocument();
     expect(field('Επωνυμία')).toHaveValue('Δημήτρης Αλεξίου');
-    expect(field('ΦΠΑ (%)')).toHaveValue(24);
+    expect(field('ΦΠΑ (%)')).toHaveValue('24');
     await waitFor(() => expect(field('Όροι Συνεργασίας και Παράδοσης')).toHaveValue('Παράδοση εντός 10 εργάσιμων.'));
     expect(field('Ισχύς Προσφοράς - Τρόπος Πληρωμής - Παράδοση')).toHaveValue('Ισχύς 30 ημέρες, προκαταβολή 30%.');
     expect(field('Τραπεζικοί Λογαριασμοί')).toHaveValue(
       'Τράπεζα Πειραιώς - IBAN: GR1601101250000000012300695 - Δικαιούχος: Δείγμα Εμπορική Α.Ε.\nEurobank',
     );
-    expect(field('ΦΠΑ (%)')).toHaveValue(24);
-    await waitFor(() => expect(field('ΦΠΑ (%)')).toHaveValue(13));
+    expect(field('ΦΠΑ (%)')).toHaveValue('24');
+    await waitFor(() => expect(field('ΦΠΑ (%)')).toHaveValue('13'));
     expect(screen.getByRole('button', { name: 'Επιλογή Πελάτη' })).toHaveTextContent('Δημήτρης Αλεξίου (Αλεξίου Κατασκευαστική Α.Ε.)');
     expect(field('Πολιτική Μεταφορικών')).toHaveValue('Α');
     expect(screen.getByRole('option', { name: 'Β: Χρέωση κατ’ αποκοπή' })).toBeInTheDocument();
@@ -90,11 +90,11 @@ describe('QuoteFormModal, a new quote', () => {
     expect(lineField('Περιγραφή')).toHaveValue(
       'Κωδικός: OAK-CL-14 — OakLine — Δάπεδα — Δρύινο δάπεδο Classic 14 mm — Τρίφυλλο δάπεδο δρυός, βερνίκι ματ. — Χρώμα: Φυσική Δρυς',
     );
-    expect(lineField('Εκπτωση (%)')).toHaveValue(10);
+    expect(lineField('Εκπτωση (%)')).toHaveValue('10');
     expect(lineField('Χρώμα')).toHaveValue('Φυσική Δρυς');
 
     await user.type(lineField('Τεμάχια/Συσκευασίες'), '10');
-    expect(lineField('Ποσότητα (αυτόματα)')).toHaveValue(22);
+    expect(lineField('Ποσότητα (αυτόματα)')).toHaveValue('22');
     expect(lineField('Ποσότητα (αυτόματα)')).toHaveAttribute('readonly');
     expect(lineField('Σύνολο')).toHaveValue('849.42');
     await user.type(lineField('Βάρος ανά συσκευασία'), '18');
@@ -189,7 +189,7 @@ describe('QuoteFormModal, a new quote', () => {
     await user.click(await screen.findByRole('button', { name: 'Κόλλα' }));
     await user.click(screen.getByRole('button', { name: /Προσθήκη στην Προσφορά/ }));
     await screen.findByTestId('quote-line');
-    expect(lineField('Εκπτωση (%)')).toHaveValue(0);
+    expect(lineField('Εκπτωση (%)')).toHaveValue('0');
     await user.type(lineField('Ποσότητα'), '2');
     expect(screen.getByText('ΦΠΑ προϊόντων (13%): 11.15 €')).toBeInTheDocument();
   });
@@ -236,6 +236,33 @@ describe('QuoteFormModal, a new quote', () => {
     expect(field('ΑΦΜ')).toHaveValue('');
     expect(field('Διεύθυνση')).toHaveValue('');
     expect(field('Email')).toHaveValue('sofia@example.gr');
+  });
+
+  it('sends nothing while a line amount cannot be read, then saves the Greek "12,5" as 12.5', async () => {
+    const saves = recordSaves();
+    server.use(...quoteEditorHandlers());
+    const user = userEvent.setup();
+    renderQuotesUi(<QuoteFormModal quote={null} customers={[]} onClose={() => {}} />);
+    await user.type(field('Επωνυμία'), 'Κάποιος');
+    await user.click(screen.getByRole('button', { name: /Χειροκίνητη Προσθήκη/ }));
+    await user.clear(lineField('Ποσότητα'));
+    await user.type(lineField('Ποσότητα'), '4');
+    await user.clear(lineField('Τιμή/Μονάδα'));
+    await user.type(lineField('Τιμή/Μονάδα'), '1.500');
+    await user.click(screen.getByRole('button', { name: 'Δημιουργία' }));
+    expect(await screen.findByText('Μη έγκυρο ποσό: γράψτε π.χ. 1234,56', { selector: ':not([role="alert"])' })).toBeInTheDocument();
+    expect(lineField('Τιμή/Μονάδα')).toHaveFocus();
+    expect(saves).toEqual([]);
+
+    await user.clear(lineField('Τιμή/Μονάδα'));
+    await user.type(lineField('Τιμή/Μονάδα'), '12,5');
+    await user.tab();
+    expect(lineField('Τιμή/Μονάδα')).toHaveValue('12,50');
+    expect(lineField('Σύνολο')).toHaveValue('50.00');
+    await user.click(screen.getByRole('button', { name: 'Δημιουργία' }));
+    await waitFor(() => expect(saves).toHaveLength(1));
+    const [line] = saves[0]!.body.items as Array<Record<string, unknown>>;
+    expect(line).toMatchObject({ quantity: 4, unitPrice: 12.5, totalPrice: 50 });
   });
 
   it('keeps everything after a refused save and shows the server text', async () => {
@@ -303,11 +330,11 @@ describe('QuoteFormModal, a stored quote', () => {
     expect(field('Υπεύθυνος Επικοινωνίας')).toHaveValue('');
     expect(lineField('Βάρος ανά συσκευασία')).toBeDisabled();
     expect(within(screen.getByTestId('quote-line')).getByText('Από κατάλογο')).toBeInTheDocument();
-    expect(lineField('Ποσότητα (αυτόματα)')).toHaveValue(22);
+    expect(lineField('Ποσότητα (αυτόματα)')).toHaveValue('22');
     await waitFor(() => expect(field('Όροι Συνεργασίας και Παράδοσης')).toHaveValue('Παράδοση εντός 10 εργάσιμων.'));
     expect(field('Ισχύς Προσφοράς - Τρόπος Πληρωμής - Παράδοση')).toHaveValue('Δικό της κείμενο');
     await delay(50);
-    expect(field('ΦΠΑ (%)')).toHaveValue(24);
+    expect(field('ΦΠΑ (%)')).toHaveValue('24');
 
     await user.click(screen.getByRole('button', { name: 'Ενημέρωση' }));
     await waitFor(() => expect(saves).toHaveLength(1));

@@ -10,7 +10,7 @@ import { Label } from '@/ui/kit/Label';
 import { NativeSelect } from '@/ui/kit/Select';
 import { ProductPickerModal } from '@/ui/productPicker/ProductPickerModal';
 import { SearchableSelect } from '@/ui/select/SearchableSelect';
-import { DraftNumberInput } from '../lines/DraftNumberInput';
+import { AmountField } from '@/ui/kit/AmountField';
 import { QuoteLineCard } from '../lines/QuoteLineCard';
 import { QuoteSummary } from './QuoteSummary';
 import { INSTALLATION_CHOICES, ORDER_DOCUMENT_TYPES, QUOTE_STATUS_CHOICES } from './quoteRecord';
@@ -124,7 +124,7 @@ export function QuoteFormModal(props: QuoteFormModalProps) {
                 </NativeSelect>
               </Field>
               <Field id="quote-vatRate" label="ΦΠΑ (%)">
-                <DraftNumberInput id="quote-vatRate" {...amountField('vatRate', false)} />
+                <AmountField id="quote-vatRate" {...amountField('vatRate', false)} />
               </Field>
               <Field id="quote-documentType" label="Επιλεγμένο παραστατικό (για λογιστήριο)">
                 <NativeSelect
@@ -262,7 +262,7 @@ export function QuoteFormModal(props: QuoteFormModalProps) {
               label="Έκπτωση λόγω προβολής προϊόντων (€)"
               className="max-w-sm"
             >
-              <DraftNumberInput
+              <AmountField
                 id="quote-displayDiscount"
                 placeholder="0.00"
                 {...amountField('displayDiscount', true)}
@@ -273,7 +273,7 @@ export function QuoteFormModal(props: QuoteFormModalProps) {
           <Section title="Μεταφορικά & Παράδοση">
             <div className="grid grid-cols-1 gap-3 md:grid-cols-2">
               <Field id="quote-shippingCost" label="Κόστος Μεταφορικών (€)">
-                <DraftNumberInput
+                <AmountField
                   id="quote-shippingCost"
                   placeholder="0.00"
                   {...amountField('shippingCost', true)}
@@ -320,7 +320,7 @@ export function QuoteFormModal(props: QuoteFormModalProps) {
               </Field>
               {form.installationIncluded === 'ΝΑΙ' && (
                 <Field id="quote-installationCost" label="Κόστος Τοποθέτησης (€)">
-                  <DraftNumberInput
+                  <AmountField
                     id="quote-installationCost"
                     placeholder="0.00"
                     {...amountField('installationCost', true)}

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type FormEvent } from 'react';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useOnePress } from '@/core/query/useOnePress';
 import { getApiErrorBody } from '@/core/api/errors';
 import { customerKeys, customerQueries } from '@/core/api/queries/customerQueries';
 import { leadQueries } from '@/core/api/queries/leadQueries';
 import { quoteAPI } from '@/core/api/services/quoteAPI';
 import { computeQuoteTotals } from '@/core/domain/lineTotals';
-import { readAmount } from '@/core/domain/money';
+import { INVALID_NUMBER_MESSAGE } from '@/core/format/typedNumber';
 import { updateLineField, type EditorLine } from '@/core/domain/salesLines';
 import { useCompanySettings } from '@/core/settings/useCompanySettings';
 import type { Customer, Lead } from '@/core/types/customer';
@@ -15,7 +16,7 @@ import { type ProductPickerChoice } from '@/ui/productPicker/ProductPickerModal'
 import { useToast } from '@/ui/toast/useToast';
 import { addCatalogProductLine } from '../pricing/addCatalogProductLine';
 import { usePricingPolicy } from '../pricing/usePricingPolicy';
-import { shownNumber } from '../lines/DraftNumberInput';
+import { invalidAmountField } from '@/ui/kit/invalidAmountField';
 import { applyQuotePrefill, buildQuoteBody, contactModeOf, fillEmptyQuoteTexts, loadQuoteForm, loadQuoteLines, newQuoteForm, QUOTE_STATUS_CHOICES, type ContactMode, type QuoteForm } from './quoteRecord';
 
 export type StringField = { [K in keyof QuoteForm]: QuoteForm[K] extends string ? K : never }[keyof QuoteForm];
@@ -166,9 +167,16 @@ export function useQuoteForm({ quote, customers = [], leadData, onClose, onSucce
       toast({ title: 'Σφάλμα', description: saveFailureText(error), variant: 'destructive' }),
   });
 
-  const submit = (e: FormEvent) => {
+  const once = useOnePress();
+  const submit = (e: FormEvent<HTMLFormElement>) => {
     e.preventDefault();
     if (save.isPending || save.isSuccess) return;
+    const unreadable = invalidAmountField(e.currentTarget);
+    if (unreadable) {
+      unreadable.focus();
+      toast({ title: 'Σφάλμα', description: unreadable.validationMessage || INVALID_NUMBER_MESSAGE, variant: 'destructive' });
+      return;
+    }
     if (form.customerName === '') {
       toast({ title: 'Σφάλμα', description: 'Παρακαλώ συμπληρώστε το όνομα πελάτη', variant: 'destructive' });
       return;
@@ -181,7 +189,9 @@ export function useQuoteForm({ quote, customers = [], leadData, onClose, onSucce
       });
       return;
     }
-    save.mutate(buildQuoteBody(form, lines, totals));
+    const body = buildQuoteBody(form, lines, totals);
+    // Taken before the first await: a second click in the same frame finds it taken.
+    void once(() => save.mutateAsync(body).catch(() => undefined));
   };
 
   const pickCustomer = (id: string) => {
@@ -239,13 +249,12 @@ export function useQuoteForm({ quote, customers = [], leadData, onClose, onSucce
     field: 'vatRate' | 'displayDiscount' | 'shippingCost' | 'installationCost',
     zeroAsEmpty: boolean,
   ) => ({
-    shown: shownNumber(form[field], { zeroAsEmpty }),
-    onTyped: (t: string) => {
-      if (field === 'vatRate') setRateFollowsPolicy(false);
-      if (t.trim() === '') set(field, 0);
-      else if (Number.isFinite(Number(t))) set(field, Number(t));
-    },
-    onLeave: (t: string) => set(field, readAmount(t)),
+    value: zeroAsEmpty && form[field] === 0 ? null : form[field],
+    maxDecimals: 2,
+    money: field !== 'vatRate',
+    // Only a keystroke stops the rate following the policy; leaving the field tidies it and is no edit.
+    onTextChange: field === 'vatRate' ? () => setRateFollowsPolicy(false) : undefined,
+    onValueChange: (n: number | null) => set(field, n ?? 0),
   });
 
   const shippingPolicies: ShippingPolicy[] = Array.isArray(settings?.shippingPolicies)

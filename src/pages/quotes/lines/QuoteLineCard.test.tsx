@@ -75,15 +75,15 @@ describe('QuoteLineCard', () => {
     await user.type(input('Μονάδα ανά συσκευασία'), '2.5');
     await user.type(input('Τεμάχια/Συσκευασίες'), '10');
     const quantity = input('Ποσότητα (αυτόματα)');
-    expect(quantity).toHaveValue(25);
+    expect(quantity).toHaveValue('25');
     expect(quantity).toHaveAttribute('readonly');
     expect(quantity).toHaveAttribute('title', 'Η ποσότητα υπολογίζεται αυτόματα από τα τεμάχια/συσκευασίες');
     expect(input('Σύνολο')).toHaveValue('250.00');
     await user.clear(input('Μονάδα ανά συσκευασία'));
     expect(input('Ποσότητα')).not.toHaveAttribute('readonly');
-    expect(input('Ποσότητα')).toHaveValue(25);
+    expect(input('Ποσότητα')).toHaveValue('25');
     await user.clear(input('Ποσότητα'));
-    await user.type(input('Ποσότητα'), '3.456');
+    await user.type(input('Ποσότητα'), '3,456');
     await user.tab();
     expect(seen.lines[0].quantity).toBe(3.46);
     expect(input('Σύνολο')).toHaveValue('34.60');
@@ -95,11 +95,39 @@ describe('QuoteLineCard', () => {
     await user.type(input('Περιγραφή'), 'Πλακάκι');
     await user.selectOptions(input('Μονάδα'), 'τεμ.');
     expect(seen.lines[0]).toMatchObject({ description: 'Πλακάκι', unit: 'τεμ.', totalPrice: 9 });
-    expect(input('Εκπτωση (%)')).toHaveValue(0);
+    expect(input('Εκπτωση (%)')).toHaveValue('0');
     await user.type(input('Εκπτωση (%)'), '10');
     expect(input('Σύνολο')).toHaveValue('9.00');
     expect(seen.lines[0].discount).toBe(10);
     await user.click(within(screen.getByTestId('quote-line')).getByRole('button', { name: 'Αφαίρεση' }));
     expect(seen.lines).toEqual([]);
+  });
+
+  it.each([
+    ['12,5', 12.5, '12,50', '25.00'],
+    ['1.234,56', 1234.56, '1.234,56', '2469.12'],
+    ['7.25', 7.25, '7,25', '14.50'],
+  ])('reads a typed price "%s" as %s, shows "%s" once left, and the total follows', async (typed, price, shown, total) => {
+    const user = userEvent.setup();
+    render(<Harness initial={manual({ quantity: 2 })} />);
+    await user.clear(input('Τιμή/Μονάδα'));
+    await user.type(input('Τιμή/Μονάδα'), typed);
+    expect(input('Τιμή/Μονάδα')).toHaveValue(typed);
+    expect(seen.lines[0].unitPrice).toBe(price);
+    await user.tab();
+    expect(input('Τιμή/Μονάδα')).toHaveValue(shown);
+    expect(input('Σύνολο')).toHaveValue(total);
+  });
+
+  it('refuses a price that could mean two numbers, keeping the text and marking the field invalid', async () => {
+    const user = userEvent.setup();
+    render(<Harness initial={manual({ quantity: 2, unitPrice: 10 })} />);
+    await user.clear(input('Τιμή/Μονάδα'));
+    await user.type(input('Τιμή/Μονάδα'), '1.500');
+    await user.tab();
+    expect(input('Τιμή/Μονάδα')).toHaveValue('1.500');
+    expect(screen.getByRole('alert')).toHaveTextContent(/^Μη έγκυρο ποσό: γράψτε π\.χ\. 1234,56$/);
+    expect(input('Τιμή/Μονάδα').validationMessage).toBe('Μη έγκυρο ποσό: γράψτε π.χ. 1234,56');
+    expect(seen.lines[0].unitPrice).not.toBe(1500);
   });
 });

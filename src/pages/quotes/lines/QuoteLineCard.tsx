@@ -1,7 +1,7 @@
 import { memo, useId } from 'react';
 import { Trash2 } from 'lucide-react';
-import { readAmount } from '@/core/domain/money';
 import type { EditorLine } from '@/core/domain/salesLines';
+import { AmountField } from '@/ui/kit/AmountField';
 import { Button } from '@/ui/kit/Button';
 import { Card } from '@/ui/kit/Card';
 import { HelpTooltip } from '@/ui/kit/HelpTooltip';
@@ -9,7 +9,6 @@ import { Input } from '@/ui/kit/Input';
 import { Label } from '@/ui/kit/Label';
 import { NativeSelect } from '@/ui/kit/Select';
 import { Textarea } from '@/ui/kit/Textarea';
-import { DraftNumberInput, shownNumber, typedNumber } from './DraftNumberInput';
 import { endsInKg, formatLineTotalWeight, weightDigits } from './lineWeight';
 
 export const LINE_UNITS = ['m²', 'τεμ.', 'μέτρο', 'kg'] as const;
@@ -34,6 +33,14 @@ export function lineWeightText(line: EditorLine): { text: string; fromCatalogue:
 export function typedWeight(typed: string): string {
   const digits = weightDigits(typed);
   return digits ? `${digits}kg` : '';
+}
+
+/** A stored figure as its field starts: none when absent or not a number, and for 0 where the field says so. */
+function shownFigure(value: unknown, zeroAsEmpty: boolean): number | null {
+  if (value === null || value === undefined || value === '') return null;
+  const n = typeof value === 'number' ? value : Number(value);
+  if (!Number.isFinite(n) || (zeroAsEmpty && n === 0)) return null;
+  return n;
 }
 
 function positivePackaging(line: EditorLine): boolean {
@@ -146,11 +153,11 @@ export const QuoteLineCard = memo(function QuoteLineCard({ line, index, onUpdate
             <Label htmlFor={id('packaging')}>Μονάδα ανά συσκευασία</Label>
             <HelpTooltip size="sm" title="Μονάδα ανά συσκευασία" content={HELP.packaging} />
           </div>
-          <DraftNumberInput
+          <AmountField
             id={id('packaging')}
-            shown={shownNumber(line.product?.packagingQty, { zeroAsEmpty: true })}
+            value={shownFigure(line.product?.packagingQty, true)}
             placeholder="π.χ. 2.5"
-            onTyped={(t) => onUpdate(index, 'packagingQty', typedNumber(t, null, null))}
+            onValueChange={(n) => onUpdate(index, 'packagingQty', n)}
           />
           <p className="mt-1 text-xs text-slate-500" data-testid="line-weight-note">
             {weightNote}
@@ -186,14 +193,12 @@ export const QuoteLineCard = memo(function QuoteLineCard({ line, index, onUpdate
             <Label htmlFor={id('pieces')}>Τεμάχια/Συσκευασίες</Label>
             <HelpTooltip size="sm" title="Τεμάχια/Συσκευασίες" content={HELP.pieces} />
           </div>
-          <DraftNumberInput
+          <AmountField
             id={id('pieces')}
-            shown={shownNumber(line.pieces, { zeroAsEmpty: true })}
+            value={shownFigure(line.pieces, true)}
             placeholder="0"
-            onTyped={(t) => onUpdate(index, 'pieces', typedNumber(t, undefined, undefined))}
-            onLeave={(t) => {
-              if (t.trim() !== '') onUpdate(index, 'pieces', readAmount(t));
-            }}
+            maxDecimals={2}
+            onValueChange={(n) => onUpdate(index, 'pieces', n ?? undefined)}
           />
         </div>
         <div>
@@ -203,17 +208,15 @@ export const QuoteLineCard = memo(function QuoteLineCard({ line, index, onUpdate
             </Label>
             <HelpTooltip size="sm" title="Ποσότητα" content={HELP.quantity} />
           </div>
-          <DraftNumberInput
+          <AmountField
             id={id('quantity')}
-            shown={shownNumber(line.quantity)}
+            value={shownFigure(line.quantity, false)}
+            maxDecimals={2}
             readOnly={auto}
             className={auto ? 'bg-slate-100 text-slate-500 dark:bg-slate-800' : undefined}
             title={auto ? 'Η ποσότητα υπολογίζεται αυτόματα από τα τεμάχια/συσκευασίες' : undefined}
-            onTyped={(t) => {
-              if (!auto) onUpdate(index, 'quantity', typedNumber(t, 0, 0));
-            }}
-            onLeave={(t) => {
-              if (!auto) onUpdate(index, 'quantity', readAmount(t));
+            onValueChange={(n) => {
+              if (!auto) onUpdate(index, 'quantity', n ?? 0);
             }}
           />
           {hasWeight && (
@@ -224,21 +227,21 @@ export const QuoteLineCard = memo(function QuoteLineCard({ line, index, onUpdate
         </div>
         <div>
           <Label htmlFor={id('price')}>Τιμή/Μονάδα</Label>
-          <DraftNumberInput
+          <AmountField
             id={id('price')}
-            shown={shownNumber(line.unitPrice)}
-            onTyped={(t) => onUpdate(index, 'unitPrice', typedNumber(t, 0, 0))}
-            onLeave={(t) => onUpdate(index, 'unitPrice', readAmount(t))}
+            value={shownFigure(line.unitPrice, false)}
+            money
+            onValueChange={(n) => onUpdate(index, 'unitPrice', n ?? 0)}
           />
         </div>
         <div>
           <Label htmlFor={id('discount')}>Εκπτωση (%)</Label>
-          <DraftNumberInput
+          <AmountField
             id={id('discount')}
-            shown={shownNumber(line.discount ?? 0) || '0'}
+            value={shownFigure(line.discount, false) ?? 0}
             placeholder="0"
-            onTyped={(t) => onUpdate(index, 'discount', typedNumber(t, 0, 0))}
-            onLeave={(t) => onUpdate(index, 'discount', readAmount(t))}
+            maxDecimals={2}
+            onValueChange={(n) => onUpdate(index, 'discount', n ?? 0)}
           />
         </div>
         <div>
