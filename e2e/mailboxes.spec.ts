@@ -167,5 +167,23 @@ test('in the profile dialog a manager sees only the own mailbox, without OAuth s
   await expect(profile.getByRole('region', { name: 'Εισερχόμενα πωλήσεων' })).toHaveCount(0);
   await expect(profile.getByText('OAuth ρυθμίσεις παρόχων')).toHaveCount(0);
   await expect(profile.getByText('Διαθέσιμοι πάροχοι')).toHaveCount(0);
-  await expect(profile.locator('#connect-gmail-type')).toBeDisabled();
+  await expect(profile.locator('[id$="-connect-gmail-type"]')).toBeDisabled();
+});
+
+test('with the profile dialog open over the inbox tab, the dialog’s IMAP fields are its own', async ({ page, request }) => {
+  await signIn(page, request, 'manager@demo.gr');
+  await page.goto('/settings?tab=inbox');
+  const tabSecure = page.getByRole('checkbox', { name: 'SSL/TLS', exact: true });
+  await expect(tabSecure).toHaveCount(1);
+  await page.getByRole('button', { name: 'Ρυθμίσεις προφίλ' }).click();
+  const profile = page.getByRole('dialog', { name: 'Επεξεργασία Προφίλ' });
+  const dialogSecure = profile.getByRole('checkbox', { name: 'SSL/TLS', exact: true });
+  await expect(dialogSecure).toBeChecked();
+  await profile.getByText('SSL/TLS', { exact: true }).click();
+  await expect(dialogSecure).not.toBeChecked();
+  await expect(tabSecure.first()).toBeChecked();
+  await profile.getByLabel('Διακομιστής IMAP *', { exact: true }).fill('imap.example.gr');
+  await expect(profile.getByPlaceholder('imap.company.gr')).toHaveValue('imap.example.gr');
+  const ids = await page.locator('[id]').evaluateAll((elements) => elements.map((element) => element.id));
+  expect(ids.filter((id, i) => ids.indexOf(id) !== i)).toEqual([]);
 });

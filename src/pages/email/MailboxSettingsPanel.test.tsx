@@ -38,6 +38,43 @@ function renderPanel(role: string, mode?: 'settings' | 'profile') {
 const own = makeMailboxAccount({ id: 'acc-own', emailAddress: 'me@demo.gr', displayName: '', accountType: 'USER', userId: 'u_me', syncEnabled: false, providerSettings: { host: null, folder: '' } });
 const shared = makeMailboxAccount();
 
+describe('the panel mounted twice (the settings tab behind the profile dialog)', () => {
+  it('gives every card its own ids, so each label names and toggles its own field', async () => {
+    server.use(...mailboxPanelHandlers({ accounts: [shared, own] }));
+    useAuthStore.setState({ user: { id: 'u_me', email: 'me@demo.gr', role: 'MANAGER' }, token: 't', isAuthenticated: true });
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { retry: false } } });
+    render(
+      <QueryClientProvider client={client}>
+        <div data-testid="tab">
+          <MailboxSettingsPanel mode="settings" />
+        </div>
+        <div data-testid="dialog">
+          <MailboxSettingsPanel mode="profile" />
+        </div>
+      </QueryClientProvider>,
+    );
+    await screen.findAllByRole('region', { name: 'me@demo.gr' });
+    expect(await within(screen.getByTestId('tab')).findByText('OAuth ρυθμίσεις παρόχων')).toBeInTheDocument();
+
+    const ids = [...document.querySelectorAll('[id]')].map((element) => element.id);
+    expect(ids.filter((id, i) => ids.indexOf(id) !== i)).toEqual([]);
+
+    const labels = [...document.querySelectorAll('label[for]')] as HTMLLabelElement[];
+    expect(labels.length).toBeGreaterThan(20);
+    for (const label of labels) {
+      const field = document.getElementById(label.htmlFor);
+      const home = label.closest('[data-testid]');
+      expect({ label: label.textContent, inSamePanel: field !== null && home !== null && home.contains(field) }).toEqual({ label: label.textContent, inSamePanel: true });
+    }
+
+    const [tabBox, dialogBox] = screen.getAllByRole('checkbox', { name: 'SSL/TLS' });
+    expect([tabBox, dialogBox].map((box) => box.getAttribute('aria-checked'))).toEqual(['true', 'true']);
+    await userEvent.click(within(screen.getByTestId('dialog')).getByText('SSL/TLS'));
+    expect([tabBox, dialogBox].map((box) => box.getAttribute('aria-checked'))).toEqual(['true', 'false']);
+    expect(within(screen.getByTestId('dialog')).getByLabelText('Διακομιστής IMAP *')).toBe(within(screen.getByTestId('dialog')).getByPlaceholderText('imap.company.gr'));
+  });
+});
+
 describe('MailboxSettingsPanel', () => {
   it('in the profile even a manager gets the personal view: no OAuth card or tiles, only the own mailbox', async () => {
     server.use(...mailboxPanelHandlers({ accounts: [shared, own] }));
@@ -47,7 +84,7 @@ describe('MailboxSettingsPanel', () => {
     expect(screen.queryByText('OAuth ρυθμίσεις παρόχων')).not.toBeInTheDocument();
     expect(screen.queryByText('Διαθέσιμοι πάροχοι')).not.toBeInTheDocument();
     expect(screen.queryByRole('region', { name: 'Εισερχόμενα πωλήσεων' })).not.toBeInTheDocument();
-    expect(screen.getByLabelText('Τύπος γραμματοκιβωτίου', { selector: '#connect-gmail-type' })).toBeDisabled();
+    expect(screen.getByLabelText('Τύπος γραμματοκιβωτίου', { selector: '[id$="-connect-gmail-type"]' })).toBeDisabled();
     const row = screen.getByRole('region', { name: 'me@demo.gr' });
     // The saved switch decides, not the tick box; the folder shows as "INBOX" when empty.
     expect(within(row).getByText('Sync off')).toBeInTheDocument();

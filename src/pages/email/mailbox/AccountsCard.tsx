@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { HardDrive, RefreshCw } from 'lucide-react';
 import { getApiErrorMessage } from '@/core/api/errors';
@@ -29,6 +29,8 @@ const countOf = (value: unknown) => (typeof value === 'number' ? value : 0);
 
 export function AccountsCard({ mode, admin, userId, status }: AccountsCardProps) {
   const queryClient = useQueryClient();
+  // The card can be mounted twice at once (the settings tab and the profile dialog): each keeps its own ids.
+  const cardId = useId();
   const accounts = useQuery(emailInboxQueries.accounts());
   const quotas = useQuery(emailInboxQueries.quotas());
   const [edits, setEdits] = useState<Record<string, AccountEdit>>({});
@@ -127,7 +129,7 @@ export function AccountsCard({ mode, admin, userId, status }: AccountsCardProps)
             const quota = quotas.data?.find((q) => q.accountId === account.id);
             const quotaText = quotas.isLoading ? 'Έλεγχος ελεύθερου χώρου...' : (formatMailboxQuota(quota) ?? QUOTA_UNREADABLE);
             const setEdit = (patch: Partial<AccountEdit>) => setEdits((all) => ({ ...all, [account.id]: { ...edit, ...patch } }));
-            const id = `account-${account.id}`;
+            const id = `${cardId}-account-${account.id}`;
             const title = account.displayName || account.emailAddress;
             return (
               <section key={account.id} aria-label={title} className="space-y-3 rounded-lg border border-slate-200 p-4 dark:border-slate-700">

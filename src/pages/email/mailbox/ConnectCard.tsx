@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { Loader2, Mail } from 'lucide-react';
 import { apiClient } from '@/core/api/client';
@@ -72,6 +72,8 @@ export function ConnectCard({ provider, providers, admin, users, status }: Conne
   const spec = SPECS[provider];
   const name = PROVIDER_NAMES[provider];
   const queryClient = useQueryClient();
+  // The card can be mounted twice at once (the settings tab and the profile dialog): each keeps its own ids.
+  const id = `${useId()}-connect-${provider}`;
   const [form, setForm] = useState<ConnectForm>(spec.defaults);
   const info = providers.find((p) => p.id === provider);
   const configured = info?.isConfigured !== false;
@@ -105,7 +107,6 @@ export function ConnectCard({ provider, providers, admin, users, status }: Conne
     },
   });
 
-  const id = `connect-${provider}`;
   return (
     <Card>
       <CardHeader>

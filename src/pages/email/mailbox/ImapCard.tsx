@@ -1,4 +1,4 @@
-import { useRef, useState, type FormEvent } from 'react';
+import { useId, useRef, useState, type FormEvent } from 'react';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { CheckCircle2, Loader2, Server, XCircle } from 'lucide-react';
 import { emailInboxKeys } from '@/core/api/queries/emailInboxQueries';
@@ -25,6 +25,8 @@ interface ImapCardProps {
 /** An IMAP mailbox by host and password; the password lives only in this card's state. */
 export function ImapCard({ admin, users, status }: ImapCardProps) {
   const queryClient = useQueryClient();
+  // The card can be mounted twice at once (the settings tab and the profile dialog): each keeps its own ids.
+  const id = useId();
   const [form, setForm] = useState<ImapForm>(IMAP_ACCOUNT_FORM_DEFAULTS);
   const outgoing = useRef<ReturnType<typeof imapRequestBody> | null>(null);
   const edit = (patch: Partial<ImapForm>) => setForm((f) => ({ ...f, ...patch }));
@@ -76,35 +78,35 @@ export function ImapCard({ admin, users, status }: ImapCardProps) {
         <form className="space-y-4" onSubmit={submit} noValidate>
           <div className="grid gap-3 sm:grid-cols-2">
             <div className="space-y-1.5">
-              <Label htmlFor="imap-email">Email γραμματοκιβωτίου *</Label>
-              <Input id="imap-email" type="email" placeholder="sales@company.gr" value={form.emailAddress} onChange={(e) => setForm((f) => withImapAddress(f, e.target.value))} />
+              <Label htmlFor={`${id}-email`}>Email γραμματοκιβωτίου *</Label>
+              <Input id={`${id}-email`} type="email" placeholder="sales@company.gr" value={form.emailAddress} onChange={(e) => setForm((f) => withImapAddress(f, e.target.value))} />
             </div>
             <div className="space-y-1.5">
-              <Label htmlFor="imap-name">Εμφανιζόμενο όνομα</Label>
-              <Input id="imap-name" placeholder="Εισερχόμενα πωλήσεων" value={form.displayName} onChange={(e) => edit({ displayName: e.target.value })} />
+              <Label htmlFor={`${id}-name`}>Εμφανιζόμενο όνομα</Label>
+              <Input id={`${id}-name`} placeholder="Εισερχόμενα πωλήσεων" value={form.displayName} onChange={(e) => edit({ displayName: e.target.value })} />
             </div>
             <div className="space-y-1.5">
-              <Label htmlFor="imap-host">Διακομιστής IMAP *</Label>
-              <Input id="imap-host" placeholder="imap.company.gr" value={form.host} onChange={(e) => edit({ host: e.target.value })} />
+              <Label htmlFor={`${id}-host`}>Διακομιστής IMAP *</Label>
+              <Input id={`${id}-host`} placeholder="imap.company.gr" value={form.host} onChange={(e) => edit({ host: e.target.value })} />
             </div>
             <div className="space-y-1.5">
-              <Label htmlFor="imap-port">Θύρα *</Label>
-              <Input id="imap-port" type="number" placeholder="993" value={form.port} onChange={(e) => edit({ port: e.target.value })} />
+              <Label htmlFor={`${id}-port`}>Θύρα *</Label>
+              <Input id={`${id}-port`} type="number" placeholder="993" value={form.port} onChange={(e) => edit({ port: e.target.value })} />
             </div>
             <div className="space-y-1.5">
-              <Label htmlFor="imap-username">Όνομα χρήστη *</Label>
-              <Input id="imap-username" placeholder="sales@company.gr" value={form.username} onChange={(e) => edit({ username: e.target.value })} />
+              <Label htmlFor={`${id}-username`}>Όνομα χρήστη *</Label>
+              <Input id={`${id}-username`} placeholder="sales@company.gr" value={form.username} onChange={(e) => edit({ username: e.target.value })} />
             </div>
             <div className="space-y-1.5">
-              <Label htmlFor="imap-password">Κωδικός / κωδικός εφαρμογής *</Label>
-              <Input id="imap-password" type="password" autoComplete="new-password" placeholder="••••••••" value={form.password} onChange={(e) => edit({ password: e.target.value })} />
+              <Label htmlFor={`${id}-password`}>Κωδικός / κωδικός εφαρμογής *</Label>
+              <Input id={`${id}-password`} type="password" autoComplete="new-password" placeholder="••••••••" value={form.password} onChange={(e) => edit({ password: e.target.value })} />
             </div>
             <div className="space-y-1.5">
-              <Label htmlFor="imap-folder">Φάκελος</Label>
-              <Input id="imap-folder" placeholder="INBOX" value={form.folder} onChange={(e) => edit({ folder: e.target.value })} />
+              <Label htmlFor={`${id}-folder`}>Φάκελος</Label>
+              <Input id={`${id}-folder`} placeholder="INBOX" value={form.folder} onChange={(e) => edit({ folder: e.target.value })} />
             </div>
             <MailboxTypeFields
-              idPrefix="imap"
+              idPrefix={id}
               admin={admin}
               users={users}
               accountType={form.accountType}
@@ -115,12 +117,12 @@ export function ImapCard({ admin, users, status }: ImapCardProps) {
           </div>
           <div className="flex flex-wrap gap-6">
             <div className="flex items-center gap-2">
-              <Checkbox id="imap-secure" checked={form.secure} onCheckedChange={(v) => edit({ secure: v === true })} />
-              <Label htmlFor="imap-secure">SSL/TLS</Label>
+              <Checkbox id={`${id}-secure`} checked={form.secure} onCheckedChange={(v) => edit({ secure: v === true })} />
+              <Label htmlFor={`${id}-secure`}>SSL/TLS</Label>
             </div>
             <div className="flex items-center gap-2">
-              <Checkbox id="imap-test" checked={form.testConnection} onCheckedChange={(v) => edit({ testConnection: v === true })} />
-              <Label htmlFor="imap-test">Δοκιμή σύνδεσης στην αποθήκευση</Label>
+              <Checkbox id={`${id}-test`} checked={form.testConnection} onCheckedChange={(v) => edit({ testConnection: v === true })} />
+              <Label htmlFor={`${id}-test`}>Δοκιμή σύνδεσης στην αποθήκευση</Label>
             </div>
           </div>
           {line && (

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { Loader2 } from 'lucide-react';
 import { getApiErrorMessage } from '@/core/api/errors';
@@ -65,6 +65,7 @@ const BLOCKS: BlockSpec[] = [
 /** The OAuth applications of the two providers. The secrets live only in this card's state. */
 export function OAuthSettingsCard() {
   const queryClient = useQueryClient();
+  const cardId = useId();
   const query = useQuery(emailInboxQueries.providerSettings());
   const [forms, setForms] = useState<Forms>(MAILBOX_PROVIDER_SETTINGS_DEFAULTS);
   const [filledFrom, setFilledFrom] = useState<MailboxProviderSettings[] | undefined>(undefined);
@@ -126,7 +127,7 @@ export function OAuthSettingsCard() {
             {BLOCKS.map((block) => {
               const form = forms[block.provider];
               const saved = query.data?.find((s) => s.provider === block.provider);
-              const id = `oauth-${block.provider}`;
+              const id = `${cardId}-oauth-${block.provider}`;
               return (
                 <section key={block.provider} className="space-y-3 rounded-lg border border-slate-200 p-4 dark:border-slate-700" aria-label={block.heading}>
                   <div className="flex items-start justify-between gap-2">
