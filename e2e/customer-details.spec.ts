@@ -92,3 +92,22 @@ test('main road: open a customer by link, edit with the EU rule, follow up, call
   await expect(dialog.getByRole('list', { name: 'Συνημμένα αρχεία' })).toContainText('προσφορά-αποθήκης.pdf');
   expect(errors).toEqual([]);
 });
+
+test('an empty file is refused by name before any upload, and the others still go', async ({ page, request }) => {
+  await signIn(page, request);
+  await page.goto(`/customers?customerId=${CUSTOMER}`);
+  const dialog = page.getByRole('dialog', { name: 'Ευάγγελος Μαυρίδης' });
+  await dialog.getByRole('button', { name: /^Αρχεία/ }).click();
+  await dialog.getByTestId('attachment-file-input').setInputFiles([
+    { name: 'κενό.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(0) },
+    { name: 'τιμές.txt', mimeType: 'text/plain', buffer: Buffer.from('τιμές') },
+  ]);
+  await expect(page.getByText('Το αρχείο «κενό.pdf» είναι κενό.')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Ανέβασμα Αρχείων (1)' }).click();
+  await expect(page.getByText('Όλα τα αρχεία ανέβηκαν επιτυχώς')).toBeVisible();
+  const list = dialog.getByRole('list', { name: 'Συνημμένα αρχεία' });
+  await expect(list).toContainText('τιμές.txt');
+  await expect(list).not.toContainText('κενό.pdf');
+  // One upload, of the file with bytes.
+  expect(await requests(request, 'POST', '/attachments')).toHaveLength(1);
+});

@@ -1,3 +1,4 @@
+import { emptyFileMessage } from '@/core/format/emptyFile';
 import type { Campaign, CampaignContact, CampaignStatus } from '@/core/types/campaign';
 import { parseWebAddress } from '@/core/format/webAddress';
 
@@ -60,6 +61,11 @@ export function addCampaignFiles(storedCount: number, pending: readonly File[], 
     if (storedCount + next.length >= CAMPAIGN_MAX_ATTACHMENTS) {
       problems.push({ title: 'Όριο συνημμένων', description: `Μπορείτε να έχετε έως ${CAMPAIGN_MAX_ATTACHMENTS} συνημμένα ανά καμπάνια.` });
       break;
+    }
+    const empty = emptyFileMessage(file);
+    if (empty) {
+      problems.push({ title: 'Κενό αρχείο', description: empty });
+      continue;
     }
     if (file.size > CAMPAIGN_MAX_ATTACHMENT_BYTES) {
       problems.push({ title: 'Μεγάλο αρχείο', description: `${file.name} ξεπερνά το όριο των 10MB.` });

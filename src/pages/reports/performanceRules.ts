@@ -1,3 +1,4 @@
+import { emptyFileMessage } from '@/core/format/emptyFile';
 import { getApiErrorBody } from '@/core/api/errors';
 import { isSalesRole, isSalesSecretary } from '@/core/auth/roles';
 import type { User } from '@/core/types/identity';
@@ -79,7 +80,9 @@ const RECEIPT_TYPES = new Set(['image/jpeg', 'image/jpg', 'image/png', 'image/gi
 export const megabytes = (bytes: number) => (bytes / 1_048_576).toFixed(2);
 
 /** Why a chosen receipt is refused, or null when it may be sent. */
-export function receiptFileProblem(file: Pick<File, 'size' | 'type'>): string | null {
+export function receiptFileProblem(file: Pick<File, 'size' | 'type'> & { name?: string }): string | null {
+  const empty = emptyFileMessage(file);
+  if (empty) return empty;
   if (file.size > RECEIPT_MAX_BYTES) return `Το αρχείο είναι πολύ μεγάλο (${megabytes(file.size)} MB). Το μέγιστο επιτρεπόμενο μέγεθος είναι 10 MB.`;
   if (!RECEIPT_TYPES.has(file.type)) return 'Μη επιτρεπόμενος τύπος αρχείου. Επιτρέπονται μόνο εικόνες (JPEG, PNG, GIF, WEBP) και PDF.';
   return null;

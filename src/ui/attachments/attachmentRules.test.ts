@@ -24,6 +24,8 @@ describe('formatFileSize', () => {
 describe('checkAttachmentFile', () => {
   it.each([
     ['exactly 10 MiB', { name: 'a.pdf', size: ATTACHMENT_MAX_BYTES, type: 'application/pdf' }, null],
+    ['no bytes at all', { name: 'κενό.pdf', size: 0, type: 'application/pdf' }, 'Το αρχείο «κενό.pdf» είναι κενό.'],
+    ['one byte', { name: 'a.txt', size: 1, type: 'text/plain' }, null],
     [
       'one byte more',
       { name: 'a.pdf', size: ATTACHMENT_MAX_BYTES + 1, type: 'application/pdf' },

@@ -1,3 +1,5 @@
+import { emptyFileMessage } from '@/core/format/emptyFile';
+
 export const ATTACHMENT_MAX_BYTES = 10 * 1024 * 1024;
 
 /** Judged by the type the browser reports, never by the file name. */
@@ -31,6 +33,8 @@ const KNOWLEDGE_BASE_ROLES = new Set(['SUPER_ADMIN', 'MANAGER']);
 
 /** The message that refuses a file, or null when it may be added. The first failing rule speaks. */
 export function checkAttachmentFile(file: Pick<File, 'name' | 'size' | 'type'>): string | null {
+  const empty = emptyFileMessage(file);
+  if (empty) return empty;
   if (!file.type) {
     return `Το αρχείο "${file.name}" δεν έχει τύπο. Παρακαλώ επιλέξτε ένα έγκυρο αρχείο.`;
   }

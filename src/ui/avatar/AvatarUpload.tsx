@@ -1,3 +1,4 @@
+import { emptyFileMessage } from '@/core/format/emptyFile';
 import { useRef, useState } from 'react';
 import { Upload, User as UserIcon, X } from 'lucide-react';
 import { uploadAvatar } from '@/core/api/uploads';
@@ -14,7 +15,9 @@ export interface AvatarUploadProps {
 }
 
 /** The first test a chosen picture fails, or null when it may be sent. */
-export function avatarFileProblem(file: Pick<File, 'type' | 'size'>): string | null {
+export function avatarFileProblem(file: Pick<File, 'name' | 'type' | 'size'>): string | null {
+  const empty = emptyFileMessage(file);
+  if (empty) return empty;
   if (!file.type.startsWith('image/')) return 'Παρακαλώ επιλέξτε μια εικόνα';
   if (file.size > AVATAR_MAX_BYTES) return 'Η εικόνα πρέπει να είναι μικρότερη από 5MB';
   return null;

@@ -1,3 +1,4 @@
+import { emptyFileMessage } from '@/core/format/emptyFile';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import Quill, { Delta } from 'quill';
 import 'quill/dist/quill.snow.css';
@@ -136,6 +137,11 @@ export default function RichTextEditorImpl({
             image: async () => {
               const file = await chooseImage();
               if (!file) return;
+              const empty = emptyFileMessage(file);
+              if (empty) {
+                window.alert(empty);
+                return;
+              }
               try {
                 const url = await uploadNewsletterImage(file);
                 const range = quill.getSelection(true);

@@ -1,3 +1,4 @@
+import { emptyFileMessage } from '@/core/format/emptyFile';
 import { useRef, useState, type ChangeEvent } from 'react';
 import { useToast } from '@/ui/toast/useToast';
 import { importSummaryText, type SheetImportSummary } from './runSheetImport';
@@ -18,6 +19,12 @@ export function useSheetImport(run: (rows: unknown[][]) => Promise<SheetImportSu
     const input = e.target;
     const file = input.files?.[0];
     if (!file) return;
+    const empty = emptyFileMessage(file);
+    if (empty) {
+      toast({ title: 'Σφάλμα', description: empty, variant: 'destructive' });
+      input.value = '';
+      return;
+    }
     setImporting(true);
     try {
       const { readSheetFile, SheetReadError, UNREADABLE_SHEET_TEXT } = await import('./sheetFiles');

@@ -1,3 +1,5 @@
+import { emptyFileMessage } from '@/core/format/emptyFile';
+
 export const AVATAR_MAX_SIDE = 512;
 /** A decimal limit: 400 kB as the server counts it, not 400 KiB. */
 export const AVATAR_MAX_BYTES = 400_000;
@@ -30,6 +32,8 @@ const encode = (canvas: HTMLCanvasElement) =>
 
 /** Turns a chosen file into the clone's picture: a JPEG of at most 512 px and 400,000 bytes, named "avatar.jpg". */
 export async function prepareAvatarImage(file: File): Promise<File> {
+  const empty = emptyFileMessage(file);
+  if (empty) throw new Error(empty);
   if (!file.type.startsWith('image/')) throw new Error('Διάλεξε φωτογραφία jpg, png ή webp.');
   let decoded: Awaited<ReturnType<typeof decode>>;
   try {

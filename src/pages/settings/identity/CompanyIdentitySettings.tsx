@@ -1,3 +1,4 @@
+import { emptyFileMessage } from '@/core/format/emptyFile';
 import { useRef, useState, type ChangeEvent, type ReactNode } from 'react';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { ImageIcon, Loader2, Plus, Trash2 } from 'lucide-react';
@@ -181,6 +182,12 @@ export function CompanyIdentitySettings({ settings, onUpdate }: CompanyIdentityS
   const chooseLogo = (event: ChangeEvent<HTMLInputElement>) => {
     const file = event.target.files?.[0];
     if (!file) return;
+    const empty = emptyFileMessage(file);
+    if (empty) {
+      toast({ title: 'Σφάλμα', description: empty, variant: 'destructive' });
+      event.target.value = '';
+      return;
+    }
     setLogo((l) => ({ ...l, file, uploaded: false }));
     const reader = new FileReader();
     reader.onload = () => {

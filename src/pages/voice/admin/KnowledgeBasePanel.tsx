@@ -1,3 +1,4 @@
+import { emptyFileMessage } from '@/core/format/emptyFile';
 import { AlertCircle, BookOpen, CheckCircle2, Globe, Loader2, Trash2, Upload } from 'lucide-react';
 import { useState, type ChangeEvent, type ReactNode } from 'react';
 import { aiAPI, isDocumentVoiceEnabled } from '@/core/api/aiAPI';
@@ -93,6 +94,8 @@ export function KnowledgeUploadCard({ onUploaded }: { onUploaded: () => void }) 
 
   const upload = async () => {
     if (!file) return setError('Διάλεξε αρχείο πρώτα.');
+    const empty = emptyFileMessage(file);
+    if (empty) return setError(empty);
     setBusy(true);
     setError(null);
     setSuccess(null);

@@ -1,3 +1,4 @@
+import { emptyFileMessage } from '@/core/format/emptyFile';
 import { useCallback, useId, useRef, useState } from 'react';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { Loader2, Sparkles } from 'lucide-react';
@@ -152,7 +153,18 @@ export function DocumentIntakePage() {
       <Card>
         <CardContent className="space-y-2 p-4">
           <Label htmlFor={fileId}>Αρχείο</Label>
-          <Input id={fileId} type="file" accept={DOCUMENT_INTAKE_ACCEPT} onChange={(e) => setFile(e.target.files?.[0] ?? null)} />
+          <Input id={fileId} type="file" accept={DOCUMENT_INTAKE_ACCEPT} onChange={(e) => {
+              const chosen = e.target.files?.[0] ?? null;
+              const empty = chosen && emptyFileMessage(chosen);
+              if (empty) {
+                toast({ title: 'Σφάλμα', description: empty, variant: 'destructive' });
+                e.target.value = '';
+                setFile(null);
+                return;
+              }
+              setFile(chosen);
+            }}
+          />
           <p className="text-xs text-slate-600 dark:text-slate-400">
             Υποστηρίζονται PDF/DOCX/TXT/CSV/XLSX. Εικόνες διαβάζονται μόνο όταν ο πάροχος OCR είναι ενεργός.
           </p>

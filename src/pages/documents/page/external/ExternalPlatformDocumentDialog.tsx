@@ -1,3 +1,4 @@
+import { emptyFileMessage } from '@/core/format/emptyFile';
 import { useMemo, useRef, useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { FileText, Loader2 } from 'lucide-react';
@@ -111,6 +112,12 @@ function ExternalFormWindow({ edited, onClose }: { edited: ExternalPlatformDocum
 
   const upload = async (file: File | undefined) => {
     if (!file) return;
+    const empty = emptyFileMessage(file);
+    if (empty) {
+      toast({ title: 'Σφάλμα ανεβάσματος', description: empty, variant: 'destructive' });
+      if (fileInput.current) fileInput.current.value = '';
+      return;
+    }
     setUploading(true);
     try {
       const answer = (await externalPlatformDocumentAPI.uploadFile(file)).data as { path?: unknown; url?: unknown; filename?: unknown } | null;

@@ -1,3 +1,4 @@
+import { emptyFileMessage } from '@/core/format/emptyFile';
 import { useRef, useState } from 'react';
 import { Loader2 } from 'lucide-react';
 import { useSaveProcurementExpense } from '@/core/api/queries/supplierQueries';
@@ -61,6 +62,11 @@ export function ProcurementExpenseDialog({ edited, onClose }: ProcurementExpense
   useDuplicateCheck(duplicateCheckBody(form, editedId), setDuplicate, () => setDuplicate(NO_DUPLICATE));
 
   const readFile = async (chosen: File | null) => {
+    const empty = chosen && emptyFileMessage(chosen);
+    if (empty) {
+      toast({ title: 'Σφάλμα', description: empty, variant: 'destructive' });
+      chosen = null;
+    }
     const seq = ++readSeq.current;
     setFile(chosen);
     setReading(NO_READING);

@@ -97,6 +97,12 @@ describe('addresses', () => {
 const file = (name: string, size: number, lastModified = 1) => new File([new Uint8Array(size)], name, { lastModified });
 
 describe('addComposeAttachments', () => {
+  it('refuses an empty file by name and keeps the others', () => {
+    const { files, notices } = addComposeAttachments([], [file('κενό.pdf', 0), file('a.txt', 10)]);
+    expect(files.map((f) => f.name)).toEqual(['a.txt']);
+    expect(notices).toEqual([{ title: 'Κενό αρχείο', description: 'Το αρχείο «κενό.pdf» είναι κενό.' }]);
+  });
+
   it('takes five of seven files and says why it stops', () => {
     const { files, notices } = addComposeAttachments([], Array.from({ length: 7 }, (_, i) => file(`f${i}.txt`, 10)));
     expect(files.map((f) => f.name)).toEqual(['f0.txt', 'f1.txt', 'f2.txt', 'f3.txt', 'f4.txt']);

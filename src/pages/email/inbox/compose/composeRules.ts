@@ -1,3 +1,4 @@
+import { emptyFileMessage } from '@/core/format/emptyFile';
 import { htmlToPlainText } from '@/core/format/htmlText';
 import type { SendEmailData } from '@/core/types/communication';
 import { collapseWhitespace, formatDateTimeOrHyphen, type InboxMessage, type InboxThread } from '../inboxRules';
@@ -199,6 +200,11 @@ export function addComposeAttachments(current: File[], picked: File[]): { files:
     if (files.length >= COMPOSE_MAX_ATTACHMENTS) {
       notices.push({ title: 'Όριο συνημμένων', description: `Μπορείτε να προσθέσετε έως ${COMPOSE_MAX_ATTACHMENTS} αρχεία ανά email.` });
       break;
+    }
+    const empty = emptyFileMessage(file);
+    if (empty) {
+      notices.push({ title: 'Κενό αρχείο', description: empty });
+      continue;
     }
     if (file.size > COMPOSE_MAX_ATTACHMENT_BYTES) {
       notices.push({ title: 'Μεγάλο αρχείο', description: `${file.name} ξεπερνά το όριο των 10MB.` });
