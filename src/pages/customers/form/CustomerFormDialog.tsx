@@ -1,6 +1,7 @@
 import { useId, useState, type FormEvent, type ReactNode } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { Loader2, Mail, Phone, Search, Star } from 'lucide-react';
+import { useOnePress } from '@/core/query/useOnePress';
 import { getApiErrorMessage } from '@/core/api/errors';
 import { useAuthStore } from '@/core/auth/authStore';
 import { canManageSalesTeam, filterSalesStaff } from '@/core/auth/roles';
@@ -82,6 +83,7 @@ export function CustomerFormDialog({ customer, onClose, defaultPublicEntity = fa
 
   const save = useSaveCustomer();
   const saving = save.isPending;
+  const once = useOnePress();
   const [pin, setPin] = useState('');
   const pinWrite = useCustomerCatalogPin();
   const pinBusy = pinWrite.isPending ? (pinWrite.variables?.pin === undefined ? 'clear' : 'set') : null;
@@ -108,31 +110,33 @@ export function CustomerFormDialog({ customer, onClose, defaultPublicEntity = fa
   const abroadSuffix = greek ? '' : ' (προαιρετικό για εξωτερικό)';
 
 
-  const submit = async (e: FormEvent) => {
+  const submit = (e: FormEvent) => {
     e.preventDefault();
-    if (saving) return;
-    const problem = validateCustomerCountry(form);
-    if (problem) {
-      toast({ ...problem, variant: 'destructive' });
-      return;
-    }
-    const payload = buildCustomerPayload(form, isEdit ? version : undefined);
-    try {
-      await save.mutateAsync({ id: isEdit ? editId : undefined, body: payload });
-      onClose();
-    } catch (error) {
-      const current = isEdit ? versionConflictCurrent(error) : null;
-      if (current) {
-        setVersion(customerVersion(current));
-        setForm(customerToFormState(current, false));
-        toast({
-          title: 'Ο πελάτης τροποποιήθηκε από άλλον',
-          description: 'Φορτώθηκαν οι τελευταίες αλλαγές. Μπορείτε να επεξεργαστείτε και να αποθηκεύσετε ξανά.',
-        });
-      } else {
-        toast({ title: 'Σφάλμα', description: saveFailureText(error), variant: 'destructive' });
+    // Taken before the first await: a second click in the same frame finds it taken.
+    void once(async () => {
+      const problem = validateCustomerCountry(form);
+      if (problem) {
+        toast({ ...problem, variant: 'destructive' });
+        return;
       }
-    }
+      const payload = buildCustomerPayload(form, isEdit ? version : undefined);
+      try {
+        await save.mutateAsync({ id: isEdit ? editId : undefined, body: payload });
+        onClose();
+      } catch (error) {
+        const current = isEdit ? versionConflictCurrent(error) : null;
+        if (current) {
+          setVersion(customerVersion(current));
+          setForm(customerToFormState(current, false));
+          toast({
+            title: 'Ο πελάτης τροποποιήθηκε από άλλον',
+            description: 'Φορτώθηκαν οι τελευταίες αλλαγές. Μπορείτε να επεξεργαστείτε και να αποθηκεύσετε ξανά.',
+          });
+        } else {
+          toast({ title: 'Σφάλμα', description: saveFailureText(error), variant: 'destructive' });
+        }
+      }
+    });
   };
 
   const pinCall = async (kind: 'set' | 'clear') => {

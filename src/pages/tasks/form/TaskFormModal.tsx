@@ -1,6 +1,7 @@
 import { useEffect, useId, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { AlertTriangle } from 'lucide-react';
+import { useOnePress } from '@/core/query/useOnePress';
 import { getApiErrorBody } from '@/core/api/errors';
 import { customerQueries } from '@/core/api/queries/customerQueries';
 import { leadQueries } from '@/core/api/queries/leadQueries';
@@ -125,6 +126,7 @@ export function TaskFormModal({ task, selectedDate, onClose, onSuccess, context 
   }, [focusTitle]);
 
   const save = useSaveTask();
+  const once = useOnePress();
   const users = useQuery(userQueries.list());
   const customer = useQuery({ ...customerQueries.detail(values.customerId), enabled: values.customerId !== '' });
   const lead = useQuery({ ...leadQueries.detail(values.leadId), enabled: values.leadId !== '' });
@@ -149,32 +151,34 @@ export function TaskFormModal({ task, selectedDate, onClose, onSuccess, context 
     setValues((v) => ({ ...v, title: value, durationMinutes: String(estimateTaskDurationMinutes(value)) }));
   };
 
-  const submit = async (e: FormEvent) => {
+  const submit = (e: FormEvent) => {
     e.preventDefault();
-    if (save.isPending) return;
-    if (!values.title.trim()) {
-      titleRef.current?.focus();
-      return;
-    }
-    const body = buildTaskPayload(values, { update: editing });
-    try {
-      await save.mutateAsync({ id: task?.id, body: { ...body, force: false } });
-    } catch (error) {
-      if (!isCalendarConflictError(error)) {
-        console.error('Error saving task:', error);
-        window.alert(failureText(error));
+    // Taken before the first await: a second click in the same frame finds it taken.
+    void once(async () => {
+      if (!values.title.trim()) {
+        titleRef.current?.focus();
         return;
       }
-      if (!window.confirm(`${conflictMessage(error)}\n\nΘέλετε να προχωρήσετε παρά την επικάλυψη;`)) return;
+      const body = buildTaskPayload(values, { update: editing });
       try {
-        await save.mutateAsync({ id: task?.id, body: { ...body, force: true } });
-      } catch (again) {
-        window.alert(failureText(again));
-        return;
+        await save.mutateAsync({ id: task?.id, body: { ...body, force: false } });
+      } catch (error) {
+        if (!isCalendarConflictError(error)) {
+          console.error('Error saving task:', error);
+          window.alert(failureText(error));
+          return;
+        }
+        if (!window.confirm(`${conflictMessage(error)}\n\nΘέλετε να προχωρήσετε παρά την επικάλυψη;`)) return;
+        try {
+          await save.mutateAsync({ id: task?.id, body: { ...body, force: true } });
+        } catch (again) {
+          window.alert(failureText(again));
+          return;
+        }
       }
-    }
-    onSuccess?.();
-    onClose();
+      onSuccess?.();
+      onClose();
+    });
   };
 
   const customerOptions = customer.data && values.customerId ? [contactOption(customer.data as NamedRecord)] : [];

@@ -1,5 +1,6 @@
 import { useId, useState, type FormEvent, type ReactNode } from 'react';
 import { useQuery } from '@tanstack/react-query';
+import { useOnePress } from '@/core/query/useOnePress';
 import { useSaveLead } from '@/core/api/queries/leadQueries';
 import { userQueries } from '@/core/api/queries/userQueries';
 import { useAuthStore } from '@/core/auth/authStore';
@@ -51,6 +52,7 @@ function ownerOption(u: User): string {
 export function LeadFormDialog({ lead, onClose, onSuccess }: LeadFormDialogProps) {
   const id = useId();
   const save = useSaveLead();
+  const once = useOnePress();
   const { settings } = useCompanySettings();
   const me = useAuthStore((s) => s.user);
   const mayChooseOwner = canManageSalesTeam(me);
@@ -74,27 +76,29 @@ export function LeadFormDialog({ lead, onClose, onSuccess }: LeadFormDialogProps
     onChange: (e: { target: { value: string } }) => set(field, e.target.value as never),
   });
 
-  const submit = async (e: FormEvent) => {
+  const submit = (e: FormEvent) => {
     e.preventDefault();
-    if (save.isPending) return;
-    const body = buildLeadPayload(form);
-    let answer;
-    try {
-      answer = await save.mutateAsync({ id: edited?.id, body });
-    } catch (error) {
-      console.error('Error saving lead:', error);
-      console.error('Error details:', error instanceof Error ? error.message : error, (error as { response?: { data?: unknown } })?.response?.data);
-      window.alert(`Σφάλμα:\n${leadSaveErrorText(error)}`);
-      return;
-    }
-    // The lead is stored from here on. Should the user decline the warning, the dialog goes on
-    // editing that lead, so a second press updates it instead of creating another.
-    if (!edited && answer.lead?.id) setEdited(answer.lead);
-    if (answer.warning) {
-      const goOn = window.confirm(`${answer.warning.message ?? ''}\n\nΘέλετε να συνεχίσετε;`);
-      if (!goOn) return;
-    }
-    onSuccess();
+    // Taken before the first await: a second click in the same frame finds it taken.
+    void once(async () => {
+      const body = buildLeadPayload(form);
+      let answer;
+      try {
+        answer = await save.mutateAsync({ id: edited?.id, body });
+      } catch (error) {
+        console.error('Error saving lead:', error);
+        console.error('Error details:', error instanceof Error ? error.message : error, (error as { response?: { data?: unknown } })?.response?.data);
+        window.alert(`Σφάλμα:\n${leadSaveErrorText(error)}`);
+        return;
+      }
+      // The lead is stored from here on. Should the user decline the warning, the dialog goes on
+      // editing that lead, so a second press updates it instead of creating another.
+      if (!edited && answer.lead?.id) setEdited(answer.lead);
+      if (answer.warning) {
+        const goOn = window.confirm(`${answer.warning.message ?? ''}\n\nΘέλετε να συνεχίσετε;`);
+        if (!goOn) return;
+      }
+      onSuccess();
+    });
   };
 
   const sources = companyListOrDefault(settings?.sources, DEFAULT_CONTACT_SOURCES);
