@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { server } from '@/test/server';
 import { ChatComposer } from './ChatComposer';
+import { useVoiceInput } from './useVoiceInput';
 
 const box = () => screen.getByRole('textbox', { name: 'Μήνυμα προς τον βοηθό' });
 const counter = () => screen.queryByTestId('composer-counter')?.textContent ?? null;
@@ -167,6 +168,38 @@ describe('dictating through the server', () => {
     expect(uploads.map((fields) => fields.map(([name, value]) => (name === 'audio' ? name : `${name}=${value}`)))).toEqual([['audio', 'durationSeconds=1']]);
     expect(track.stop).toHaveBeenCalled();
     expect(FakeRecorder.made).toHaveLength(1);
+  });
+
+  it('a press read from the render before the finish starts no second recording and no second upload', async () => {
+    FakeRecorder.bytes = 2000;
+    serveSpeech({ ready: true });
+    let answer: (() => void) | null = null;
+    const uploads: number[] = [];
+    server.use(
+      http.post('/api/ai/speech/transcribe', async () => {
+        uploads.push(uploads.length + 1);
+        await new Promise<void>((resolve) => (answer = resolve));
+        return HttpResponse.json({ text: 'τζίρος του μήνα' });
+      }),
+    );
+    const heard = vi.fn();
+    const { result } = renderHook(() => useVoiceInput({ onTranscript: heard, disabled: false }));
+    await waitFor(() => expect(result.current.mode).toBe('whisper'));
+    act(() => result.current.toggle());
+    await waitFor(() => expect(result.current.recording).toBe(true));
+    // The button's handler as the last render gave it: recording, not yet transcribing.
+    const pressedLate = result.current.toggle;
+    act(() => result.current.stop());
+    act(() => FakeRecorder.made[0]!.let!());
+    await waitFor(() => expect(uploads).toEqual([1]));
+    await act(async () => pressedLate());
+    expect(navigator.mediaDevices.getUserMedia).toHaveBeenCalledTimes(1);
+    expect(FakeRecorder.made).toHaveLength(1);
+    act(() => answer!());
+    await waitFor(() => expect(heard).toHaveBeenCalledExactlyOnceWith('τζίρος του μήνα'));
+    await waitFor(() => expect(result.current.transcribing).toBe(false));
+    expect(uploads).toEqual([1]);
+    expect(result.current.recording).toBe(false);
   });
 
   it('drops a recording under 500 bytes without a request', async () => {

@@ -42,6 +42,9 @@ export function useVoiceInput({ onTranscript, disabled }: { onTranscript: (text:
   const [recordable] = useState(canRecordAudio);
   const current = useRef<Recording | null>(null);
   const starting = useRef(false);
+  // Set by a finish before anything is awaited and cleared once its transcript is in: the button's
+  // handler may come from a render older than `transcribing`, and must start no other recording then.
+  const finishing = useRef(false);
   const alive = useRef(true);
   const deliver = useRef(onTranscript);
   useEffect(() => {
@@ -87,52 +90,57 @@ export function useVoiceInput({ onTranscript, disabled }: { onTranscript: (text:
   const finish = useCallback(async (session: Recording) => {
     if (session.finishing) return;
     session.finishing = true;
-    // Kept as the current recording until released, so a second request meets the guard above
-    // instead of starting another recording.
-    const done = () => {
-      release(session);
-      if (current.current === session) current.current = null;
-    };
-    const recorder = session.recorder;
-    if (!recorder || recorder.state === 'inactive') {
-      done();
-      setRecording(false);
-      return;
-    }
-    const duration = Math.max(1, Math.round((Date.now() - session.startedAt) / 1000));
-    const type = recorder.mimeType || pickRecorderMimeType();
-    await new Promise<void>((resolve) => {
-      recorder.addEventListener('stop', () => resolve(), { once: true });
-      recorder.stop();
-    });
-    const audio = new Blob(session.pieces, { type });
-    done();
-    if (!alive.current) return;
-    setRecording(false);
-    if (audio.size < SMALLEST_RECORDING) {
-      setError('Η εγγραφή ήταν πολύ σύντομη. Δοκίμασε ξανά.');
-      return;
-    }
-    setTranscribing(true);
-    setError(null);
-    const form = new FormData();
-    form.append('audio', audio, speechFileName(type));
-    form.append('durationSeconds', String(duration));
+    finishing.current = true;
     try {
-      const { data } = await aiAPI.transcribeSpeech(form);
+      // Kept as the current recording until released, so a second request meets the guard above
+      // instead of starting another recording.
+      const done = () => {
+        release(session);
+        if (current.current === session) current.current = null;
+      };
+      const recorder = session.recorder;
+      if (!recorder || recorder.state === 'inactive') {
+        done();
+        setRecording(false);
+        return;
+      }
+      const duration = Math.max(1, Math.round((Date.now() - session.startedAt) / 1000));
+      const type = recorder.mimeType || pickRecorderMimeType();
+      await new Promise<void>((resolve) => {
+        recorder.addEventListener('stop', () => resolve(), { once: true });
+        recorder.stop();
+      });
+      const audio = new Blob(session.pieces, { type });
+      done();
       if (!alive.current) return;
-      const text = typeof data?.text === 'string' ? data.text.trim() : '';
-      if (text) deliver.current(text);
-      else setError('Δεν αναγνωρίστηκε ομιλία.');
-    } catch (failure) {
-      if (alive.current) setError(failureText(failure, 'Αποτυχία μεταγραφής Whisper.'));
+      setRecording(false);
+      if (audio.size < SMALLEST_RECORDING) {
+        setError('Η εγγραφή ήταν πολύ σύντομη. Δοκίμασε ξανά.');
+        return;
+      }
+      setTranscribing(true);
+      setError(null);
+      const form = new FormData();
+      form.append('audio', audio, speechFileName(type));
+      form.append('durationSeconds', String(duration));
+      try {
+        const { data } = await aiAPI.transcribeSpeech(form);
+        if (!alive.current) return;
+        const text = typeof data?.text === 'string' ? data.text.trim() : '';
+        if (text) deliver.current(text);
+        else setError('Δεν αναγνωρίστηκε ομιλία.');
+      } catch (failure) {
+        if (alive.current) setError(failureText(failure, 'Αποτυχία μεταγραφής Whisper.'));
+      } finally {
+        if (alive.current) setTranscribing(false);
+      }
     } finally {
-      if (alive.current) setTranscribing(false);
+      finishing.current = false;
     }
   }, []);
 
   const startRecording = useCallback(async () => {
-    if (starting.current || current.current) return;
+    if (starting.current || current.current || finishing.current) return;
     starting.current = true;
     setError(null);
     let stream: MediaStream;
@@ -180,7 +188,7 @@ export function useVoiceInput({ onTranscript, disabled }: { onTranscript: (text:
   }, [finish, stopListening]);
 
   const toggle = useCallback(() => {
-    if (disabled || transcribing) return;
+    if (disabled || transcribing || finishing.current) return;
     setError(null);
     if (mode === 'whisper') {
       if (current.current) void finish(current.current);
