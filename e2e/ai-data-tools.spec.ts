@@ -99,7 +99,7 @@ test('document intake: product drafts send their numbers and stock answer, and a
   await expect(customer.getByRole('button', { name: 'Δημιουργία πελάτη' })).toBeEnabled();
 });
 
-test('duplicate detection: the contact list can be left out, and a record without e-mail or phone opens by its company', async ({ page, request }) => {
+test('duplicate detection: the contact list can be left out, and "Άνοιγμα" opens each paired record in its list', async ({ page, request }) => {
   await signInThroughApi(page, request, 'manager@demo.gr');
   await page.goto('/duplicate-detection');
   const groups = page.getByTestId('duplicate-group');
@@ -114,10 +114,22 @@ test('duplicate detection: the contact list can be left out, and a record withou
     { limit: '100', includeContacts: 'false' },
   ]);
   await page.getByRole('checkbox', { name: 'Περιλαμβάνει λίστα επαφών' }).click();
-  const alexiou = groups.nth(2).getByTestId('duplicate-record').filter({ hasText: 'Αλεξίου Κατασκευαστική' }).first();
-  await alexiou.getByRole('button', { name: 'Άνοιγμα' }).click();
-  await expect(page).toHaveURL(/\/customers\?search=%CE%91%CE%BB%CE%B5%CE%BE%CE%AF%CE%BF%CF%85%20/);
-  await expect(page.getByText('Αλεξίου Κατασκευαστική Α.Ε.').first()).toBeVisible();
+  await expect(groups).toHaveCount(3);
+
+  // One record of each kind: the list it opens is searched for the record's e-mail and shows that record.
+  const opens = [
+    { group: 0, name: 'Δέσποινα Νικολάου', kind: 'Πελάτης', address: '/customers?search=office35%40mail.gr' },
+    { group: 1, name: 'Φωτεινή Μακρής', kind: 'Υποψήφιος', address: '/leads?search=lead60%40example.gr' },
+    { group: 2, name: 'Μαρία Μακρής', kind: 'Λίστα επαφών', address: '/contact-list?search=lead41%40example.gr' },
+  ];
+  for (const { group, name, kind, address } of opens) {
+    const record = groups.nth(group).getByTestId('duplicate-record').filter({ hasText: kind }).filter({ hasText: name }).last();
+    await record.getByRole('button', { name: 'Άνοιγμα' }).click();
+    await expect(page).toHaveURL(new URL(address, page.url()).href);
+    await expect(page.locator('main').getByText(name).first()).toBeVisible();
+    await page.goBack();
+    await expect(groups).toHaveCount(3);
+  }
 });
 
 test('data quality: "Χαμηλά" hides the informative issue while the figures stay the server\'s', async ({ page, request }) => {

@@ -1,6 +1,8 @@
 import writeXlsxFile from 'write-excel-file/node';
 import { describe, expect, it } from 'vitest';
 import { tokenOf, withDemoServer } from '../routeTesting.ts';
+import { crmState } from '../seed/crm.ts';
+import { leadState } from '../seed/leads.ts';
 
 const demo = withDemoServer();
 
@@ -89,6 +91,24 @@ describe('the demo duplicate and data-quality scans', () => {
     expect(all.summary).toEqual({ duplicateGroups: 3, highConfidence: 1 });
     const without = (await demo.api('/ai/duplicate-detection?limit=100&includeContacts=false')).body;
     expect(without.groups.map((g: { confidence: number }) => g.confidence)).toEqual([85, 65]);
+  });
+
+  it('pairs only seeded records, each of its own kind, with the fields of that record', async () => {
+    const { groups } = (await demo.api('/ai/duplicate-detection?limit=100&includeContacts=true')).body;
+    const records = (groups as Array<{ records: Array<{ id: string; type: string; email: string; label: string }> }>).flatMap((g) => g.records);
+    expect(records).toHaveLength(6);
+    const customers = crmState.get().customers.filter((c) => c.organizationId === 'org_demo');
+    const leads = leadState.get().leads.filter((l) => l.organizationId === 'org_demo');
+    for (const record of records) {
+      const seeded =
+        record.type === 'customer'
+          ? customers.find((c) => c.id === record.id)
+          : leads.find((l) => l.id === record.id && l.inContactList === (record.type === 'contact'));
+      expect(seeded, `${record.type} ${record.id}`).toBeDefined();
+      expect([record.label, record.email]).toEqual([`${seeded!.firstName} ${seeded!.lastName}`, seeded!.email]);
+    }
+    // Each record is asked for once: a lead of one pair is not the contact of another.
+    expect(new Set(records.map((r) => r.id)).size).toBe(records.length);
   });
 
   it('counts the issues by severity over all of them, an informative one in none', async () => {

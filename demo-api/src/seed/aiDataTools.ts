@@ -1,4 +1,6 @@
 import { defineState } from '../store.ts';
+import { crmState } from './crm.ts';
+import { leadState } from './leads.ts';
 
 /** What the demo's OCR provider says of itself; a test hook turns it off. */
 export interface DemoOcrStatus {
@@ -42,48 +44,72 @@ export interface DemoDataQualityIssue {
   missingFields: string[];
 }
 
-const blank = { company: '', email: '', phone: '', phone2: '', vatNumber: '', city: '' };
+type DuplicateSide = { type: 'customer' | 'lead' | 'contact'; id: string };
 
 /**
- * The pairs the demo's duplicate scan reports: a customer and a lead with one e-mail, two leads
- * with one phone, and a contact-list entry named like a customer that has neither e-mail nor phone.
+ * What the scan shows of a seeded record: its own name and contact fields, so that "Άνοιγμα" on it
+ * finds it in its list. A contact is a lead kept in the contact list.
  */
+function duplicateRecord({ type, id }: DuplicateSide): DemoDuplicateRecord {
+  const record = type === 'customer' ? crmState.get().customers.find((c) => c.id === id) : leadState.get().leads.find((l) => l.id === id);
+  if (!record) throw new Error(`the duplicates seed names ${type} ${id}, which is not seeded`);
+  const name = `${record.firstName ?? ''} ${record.lastName ?? ''}`.trim();
+  return {
+    id,
+    type,
+    ...(type === 'contact' ? {} : { status: record.status }),
+    label: name || (record.company ?? ''),
+    company: record.company ?? '',
+    email: record.email ?? '',
+    phone: record.phone ?? '',
+    phone2: record.phone2 ?? '',
+    vatNumber: ('vatNumber' in record ? record.vatNumber : '') ?? '',
+    city: record.city ?? '',
+  };
+}
+
+/**
+ * The pairs the demo's duplicate scan reports, each of seeded records with like names: a customer
+ * and a lead, two leads, and a customer with a contact-list entry.
+ */
+const DUPLICATE_PAIRS: ReadonlyArray<Omit<DemoDuplicateGroup, 'records'> & { sides: [DuplicateSide, DuplicateSide] }> = [
+  {
+    groupId: 'dup_name_nikolaou',
+    confidence: 85,
+    matchTypes: ['company_name', 'address'],
+    recommendedAction: 'Έλεγχος και μετατροπή του υποψήφιου στον υπάρχοντα πελάτη',
+    reasons: ['Ίδιο ονοματεπώνυμο: Δέσποινα Νικολάου', 'Ίδια πόλη: Θεσσαλονίκη'],
+    sides: [
+      { type: 'customer', id: 'cus_000z' },
+      { type: 'lead', id: 'lead_000h' },
+    ],
+  },
+  {
+    groupId: 'dup_name_makris',
+    confidence: 65,
+    matchTypes: ['company_name'],
+    recommendedAction: 'Συγχώνευση των δύο υποψήφιων μετά από έλεγχο',
+    reasons: ['Ίδιο ονοματεπώνυμο: Φωτεινή Μακρής', 'Ίδιο επάγγελμα: Μηχανικός'],
+    sides: [
+      { type: 'lead', id: 'lead_0001' },
+      { type: 'lead', id: 'lead_001o' },
+    ],
+  },
+  {
+    groupId: 'dup_contact_makris',
+    confidence: 64,
+    matchTypes: ['company_name', 'address'],
+    recommendedAction: 'Επιβεβαίωση ότι η επαφή ανήκει στον πελάτη',
+    reasons: ['Ίδιο επώνυμο: Μακρής', 'Ίδια πόλη: Αθήνα'],
+    sides: [
+      { type: 'customer', id: 'cus_0013' },
+      { type: 'contact', id: 'lead_0015' },
+    ],
+  },
+];
+
 function duplicateGroups(): DemoDuplicateGroup[] {
-  return [
-    {
-      groupId: 'dup_email_kostas',
-      confidence: 85,
-      matchTypes: ['email', 'company_name'],
-      recommendedAction: 'Έλεγχος και μετατροπή του υποψήφιου στον υπάρχοντα πελάτη',
-      reasons: ['Ίδιο email: k.papadakis@papadakis-domi.gr', 'Παρόμοια επωνυμία εταιρείας'],
-      records: [
-        { ...blank, id: 'cus_dup_papadakis', type: 'customer', status: 'ACTIVE', label: 'Κώστας Παπαδάκης', company: 'Παπαδάκης Δομική Ο.Ε.', email: 'k.papadakis@papadakis-domi.gr', phone: '2310456789', vatNumber: '801234567', city: 'Θεσσαλονίκη' },
-        { ...blank, id: 'lead_dup_papadakis', type: 'lead', status: 'NEW', label: 'Κ. Παπαδάκης', company: 'Παπαδάκης Δομική', email: 'k.papadakis@papadakis-domi.gr', city: 'Θεσσαλονίκη' },
-      ],
-    },
-    {
-      groupId: 'dup_phone_maria',
-      confidence: 65,
-      matchTypes: ['phone'],
-      recommendedAction: 'Συγχώνευση των δύο υποψήφιων μετά από έλεγχο',
-      reasons: ['Ίδιο κινητό: 6944123456'],
-      records: [
-        { ...blank, id: 'lead_dup_maria1', type: 'lead', status: 'CONTACTED', label: 'Μαρία Νικολάου', email: 'maria.nikolaou@example.gr', phone2: '6944123456', city: 'Πάτρα' },
-        { ...blank, id: 'lead_dup_maria2', type: 'lead', label: 'Μαίρη Νικολάου', phone: '6944123456', city: 'Πάτρα' },
-      ],
-    },
-    {
-      groupId: 'dup_contact_alexiou',
-      confidence: 64,
-      matchTypes: ['company_name', 'address'],
-      recommendedAction: 'Επιβεβαίωση ότι η επαφή ανήκει στον πελάτη',
-      reasons: ['Ίδια επωνυμία εταιρείας', 'Ίδια πόλη'],
-      records: [
-        { ...blank, id: 'cus_alexiou', type: 'customer', label: 'Αλεξίου Κατασκευαστική', company: 'Αλεξίου Κατασκευαστική Α.Ε.', city: 'Λάρισα' },
-        { ...blank, id: 'contact_dup_alexiou', type: 'contact', label: 'Γραφείο Αλεξίου', company: 'Αλεξίου Κατασκευαστική Α.Ε.', phone: '2410555999', city: 'Λάρισα' },
-      ],
-    },
-  ];
+  return DUPLICATE_PAIRS.map(({ sides, ...group }) => ({ ...group, records: sides.map(duplicateRecord) }));
 }
 
 /** Faults of every kind, category and severity, with one informative note and one code the client does not know. */
