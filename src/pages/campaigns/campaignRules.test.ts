@@ -66,7 +66,7 @@ describe('campaign rules', () => {
     const sent = alreadySentSet([' Maria@Example.gr ', '']);
     const rows = buildRecipientRows(
       [
-        { id: 'c1', email: 'maria@example.gr', firstName: 'Μαρία', lastName: 'Π.' },
+        { id: 'c1', email: 'MARIA@example.GR', firstName: 'Μαρία', lastName: 'Π.' },
         { id: 'c2', email: 'shared@x.gr', firstName: 'Άννα', lastName: null },
         { id: 'c3', email: '  ', firstName: 'Κενό', lastName: '' },
       ],

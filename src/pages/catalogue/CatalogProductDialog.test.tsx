@@ -48,6 +48,14 @@ describe('the catalogue product dialog', () => {
     expect(props.onAddToCart).toHaveBeenCalledWith({ id: 'c1', name: 'Φυσική', hexCode: null });
   });
 
+  it('opens on the first colour in stock and hands it over', async () => {
+    const props = show({ product: { ...base, colorVariants: [colour('c1', 'Φυσική', false), colour('c2', 'Λευκή', true), colour('c3', 'Μαύρη', true)] } });
+    expect(screen.getByRole('button', { name: 'Λευκή' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByText('Διαθέσιμο')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Προσθήκη με επιλεγμένο χρώμα' }));
+    expect(props.onAddToCart).toHaveBeenCalledWith({ id: 'c2', name: 'Λευκή', hexCode: null });
+  });
+
   it('preselects the first colour when none is in stock and refuses the add', () => {
     show({ product: { ...base, colorVariants: [colour('c1', 'Φυσική', false), colour('c2', 'Λευκή', false)] } });
     expect(screen.getByText('Μη διαθέσιμο')).toBeInTheDocument();

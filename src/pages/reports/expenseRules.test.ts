@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   buildCustomExpenseBody,
+  canEditExpenses,
   customExpenseForm,
   expenseWithVat,
   legendShare,
@@ -10,6 +11,21 @@ import {
   tablePage,
   validateCustomExpense,
 } from './expenseRules';
+
+describe('who edits the company expenses', () => {
+  it.each([
+    ['MANAGER', true],
+    ['SUPER_ADMIN', true],
+    ['ACCOUNTANT', true],
+    ['CFO', true],
+    ['SALES_REP', false],
+    ['SALES_DIRECTOR', false],
+    ['SECRETARY', false],
+    ['HR', false],
+  ])('%s: %s', (role, editor) => {
+    expect(canEditExpenses({ role })).toBe(editor);
+  });
+});
 
 describe('tables of ten rows', () => {
   it.each([

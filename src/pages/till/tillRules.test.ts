@@ -17,6 +17,7 @@ describe('the cart', () => {
     expect(cart[0].quantity).toBe(2);
     for (const other of [
       tillLineOf(product, 6.2, 24, { id: 'c1', name: 'Λευκό' }),
+      tillLineOf(product, 6.2, 24, { id: 'c2' }),
       tillLineOf(product, 5.9, 24),
       { ...line, description: 'Πινέλο 2' },
     ]) {

@@ -149,6 +149,18 @@ describe('the tenant detail', () => {
     ]);
   });
 
+  it('lists a user whose account is not marked active as inactive', async () => {
+    serve();
+    const user = userEvent.setup();
+    open();
+    await user.click(await screen.findByRole('tab', { name: 'Χρήστες (2)' }));
+    const rows = within(screen.getByRole('table')).getAllByRole('row').slice(1);
+    expect(rows.map((r) => [within(r).getAllByRole('cell')[0].textContent, within(r).getAllByRole('cell')[3].textContent])).toEqual([
+      ['Μαρία Π', 'Ενεργός'],
+      ['Ελένη Σ', 'Ανενεργός'],
+    ]);
+  });
+
   it('turns the copy icon into a check for two seconds', async () => {
     serve();
     vi.useFakeTimers({ shouldAdvanceTime: true });

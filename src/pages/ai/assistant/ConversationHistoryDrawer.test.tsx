@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
+import { onTestFinished } from 'vitest';
 import { server } from '@/test/server';
 import { renderAssistantUi } from '@/test/fixtures/assistant';
 import { ConversationHistoryDrawer } from './ConversationHistoryDrawer';
@@ -57,6 +58,56 @@ describe('the conversation history', () => {
     rerender(<ConversationHistoryDrawer open={false} activeConversationId="c1" onClose={vi.fn()} onSelectConversation={vi.fn()} onNewConversation={vi.fn()} />);
     rerender(<ConversationHistoryDrawer open activeConversationId="c1" onClose={vi.fn()} onSelectConversation={vi.fn()} onNewConversation={vi.fn()} />);
     await waitFor(() => expect(seen).toEqual(['GET', 'GET']));
+  });
+
+  it('keeps the newer list when an older read answers after it', async () => {
+    let releaseOld!: () => void;
+    const oldAnswered = new Promise<void>((resolve) => {
+      releaseOld = resolve;
+    });
+    const renamed = [{ ...CONVERSATIONS[0], title: 'Πωλήσεις 2027', messageCount: 5 }];
+    // The first read answers at once; the second (the old state) is held; the third, sent after a
+    // rename, holds the renamed list; the fourth fails.
+    const answers: Array<() => Promise<Response>> = [
+      async () => HttpResponse.json({ conversations: CONVERSATIONS }),
+      async () => {
+        await oldAnswered;
+        return HttpResponse.json({ conversations: CONVERSATIONS });
+      },
+      async () => HttpResponse.json({ conversations: renamed }),
+      async () => HttpResponse.json({ error: 'Ο διακομιστής δεν απάντησε' }, { status: 500 }),
+    ];
+    let reads = 0;
+    const answered: number[] = [];
+    server.use(
+      http.get('*/api/ai/conversations', async () => {
+        const n = ++reads;
+        const answer = await answers[n - 1]!();
+        answered.push(n);
+        return answer;
+      }),
+      http.patch('*/api/ai/conversations/:id', () => HttpResponse.json({ title: 'Πωλήσεις 2027' })),
+    );
+    const user = userEvent.setup();
+    drawer();
+    await screen.findByRole('button', { name: 'Μετονομασία: Πωλήσεις' });
+    // A held read would be joined by the next test's read of the same address.
+    onTestFinished(() => releaseOld());
+    await user.click(screen.getByRole('button', { name: 'Ανανέωση' }));
+    await waitFor(() => expect(reads).toBe(2));
+    await user.click(screen.getByRole('button', { name: 'Μετονομασία: Πωλήσεις' }));
+    const field = screen.getByRole('textbox', { name: 'Τίτλος συνομιλίας' });
+    await user.clear(field);
+    await user.type(field, 'Πωλήσεις 2027{Enter}');
+    await screen.findByRole('button', { name: 'Μετονομασία: Πωλήσεις 2027' });
+    await user.click(screen.getByRole('button', { name: 'Ανανέωση' }));
+    expect(await screen.findByText('5 μην. • 1.234 tok')).toBeInTheDocument();
+    releaseOld();
+    await waitFor(() => expect(answered).toEqual([1, 3, 2]));
+    // A read sent after the old one has answered, so that answer has been taken in when it fails.
+    await user.click(screen.getByRole('button', { name: 'Ανανέωση' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(/^Ο διακομιστής δεν απάντησε$/);
+    expect(screen.getAllByTestId('conversation-entry').map((e) => e.textContent)).toEqual(['Πωλήσεις 2027μόλις τώρα5 μην. • 1.234 tok']);
   });
 
   it('shows the empty text for an answer without conversations', async () => {

@@ -58,7 +58,14 @@ describe('the bodies of the section saves', () => {
   });
 
   it('sends only complete bank accounts and the defaults of emptied colours', () => {
-    expect(bankAccountsBody([{ bankName: 'Πειραιώς', iban: 'GR1', beneficiary: 'Δ' }, { bankName: 'Εθνική', iban: '', beneficiary: 'Δ' }])).toEqual({
+    expect(
+      bankAccountsBody([
+        { bankName: 'Πειραιώς', iban: 'GR1', beneficiary: 'Δ' },
+        { bankName: '', iban: 'GR2', beneficiary: 'Δ' },
+        { bankName: 'Εθνική', iban: '', beneficiary: 'Δ' },
+        { bankName: 'Alpha', iban: 'GR3', beneficiary: '' },
+      ]),
+    ).toEqual({
       bankAccounts: [{ bankName: 'Πειραιώς', iban: 'GR1', beneficiary: 'Δ' }],
     });
     expect(pdfColoursBody({ ...formWith({}), pdfPrimaryColor: '', pdfAccentColor: 'red', pdfBackgroundColor: '' })).toEqual({ pdfPrimaryColor: '#366873', pdfAccentColor: 'red', pdfBackgroundColor: '#faf5ef' });

@@ -101,7 +101,7 @@ describe('the unsaved edits', () => {
 
   it.each<[what: string, request: SupplierRequest, e: Partial<RequestEdits>, unitPrice: number | null]>([
     ['a cost 0.01 from the stored one', req('r', { cost: 25 }), { cost: { r: '25.01' } }, null],
-    ['a cost 0.011 from the stored one', req('r', { cost: 25 }), { cost: { r: '25.011' } }, 2.5],
+    ['a cost 0.011 from the stored one', req('r', { cost: 25 }), { cost: { r: '25,011' } }, 2.5],
     ['a cost of 0', req('r'), { cost: { r: '0' } }, null],
     ['a zero quantity basis', req('r', { orderedQuantity: 0 }), { cost: { r: '30' } }, null],
     ['a cancelled request', req('r', { status: 'CANCELLED' }), { cost: { r: '30' } }, null],
@@ -122,6 +122,12 @@ describe('the unsaved edits', () => {
     expect(statusChangeBody(req('r', { orderedAt: '2025-01-01T00:00:00.000Z' }), 'ORDERED', NO_EDITS, now).body).toEqual({ status: 'ORDERED' });
     expect(statusChangeBody(req('r'), 'CANCELLED', e, now)).toEqual({ body: { status: 'CANCELLED' }, prompt: null });
     expect(statusChangeBody(req('r', { status: 'ORDERED' }), 'RECEIVED', NO_EDITS, now).body).toEqual({ status: 'RECEIVED', receivedAt: '2025-06-02T09:00:00.000Z' });
+  });
+
+  it('keeps the first receipt time of a request set to received again', () => {
+    const now = new Date('2025-06-02T09:00:00.000Z');
+    const received = req('r', { status: 'READY_FOR_RECEIVE', receivedAt: '2025-05-20T08:00:00.000Z' });
+    expect(statusChangeBody(received, 'RECEIVED', NO_EDITS, now).body).toEqual({ status: 'RECEIVED' });
   });
 });
 

@@ -72,6 +72,12 @@ describe('the preferences a save sends', () => {
     expect([body.visibleMenuItems, body.customPermissions]).toEqual([['/reports'], { 'reports.read': true, 'reports.write': true }]);
   });
 
+  it('keeps an older account without rights without rights when the editor may not set menus', () => {
+    const loaded = { visibleMenuItems: ['/reports'] };
+    const body = userPreferencesBody(applyStoredPreferences(loaded, fields), loaded, false);
+    expect([body.visibleMenuItems, body.customPermissions]).toEqual([['/reports'], null]);
+  });
+
   it('writes read true and write false for each default entry with a module when the custom menu is saved unchanged', () => {
     const menu = setCustomMenu(initialMenu(fields), true, fields);
     const body = userPreferencesBody(menu, undefined, true);

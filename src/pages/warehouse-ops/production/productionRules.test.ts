@@ -69,6 +69,8 @@ describe('the plan and the lot check', () => {
     [rows(['lot_a', 'x']), 10, 'invalid'],
     [rows(['lot_a', '4'], ['lot_b', '5,999995']), 10, 'ok'],
     [rows(['lot_a', '9.99999']), 10.0001, 'mismatch'],
+    [rows(['lot_a', '10.0001']), 9.99999, 'mismatch'],
+    [rows(['lot_a', '12']), 10, 'mismatch'],
   ])('%j against %d is %s', (list, expected, status) => {
     expect(lotCheckState(list, expected).status).toBe(status);
   });
