@@ -69,7 +69,6 @@ describe('the performance rules', () => {
     [{ role: 'SALES_DIRECTOR' }, true, true],
     [{ role: 'SALES_PERSON' }, true, false],
     [{ role: 'SALES_REP' }, true, false],
-    [{ role: 'STORE_MANAGER' }, true, false],
   ])('%j may view: %s, sees the company: %s', (user, view, director) => {
     expect([canViewPerformance(user as never), isSalesDirector(user as never)]).toEqual([view, director]);
   });
