@@ -58,6 +58,40 @@ describe('the users page', () => {
     expect(screen.queryByRole('button', { name: /Νέος Χρήστης/ })).toBeNull();
   });
 
+  it('keeps the list, the box and the filters when a later search fails, says so beside them, and tries again', async () => {
+    renderPage('MANAGER');
+    expect(await screen.findByRole('button', { name: /Λογιστήριο\s*1 χρήστης/ })).toBeInTheDocument();
+    let searchesFail = true;
+    server.use(
+      http.get('/api/users', ({ request }) => {
+        const search = new URL(request.url).searchParams.get('search');
+        if (!search) return HttpResponse.json({ users: USERS });
+        if (searchesFail) return HttpResponse.json({ error: 'Σφάλμα διακομιστή' }, { status: 500 });
+        return HttpResponse.json({ users: USERS.filter((u) => u.firstName === 'Σοφία') });
+      }),
+    );
+    await userEvent.type(screen.getByRole('searchbox', { name: 'Αναζήτηση χρηστών' }), 'Σοφ');
+    expect(await screen.findByRole('alert')).toHaveTextContent(/^Η αναζήτηση απέτυχε· εμφανίζονται τα προηγούμενα αποτελέσματα\.Δοκιμή Ξανά$/);
+    expect(screen.getByRole('searchbox', { name: 'Αναζήτηση χρηστών' })).toHaveValue('Σοφ');
+    expect(screen.getByRole('combobox', { name: 'Ρόλος' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /Πωλήσεις\s*4 χρήστες/ })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /Λογιστήριο\s*1 χρήστης/ })).toBeInTheDocument();
+    expect(screen.queryByText('Σφάλμα φόρτωσης χρηστών')).toBeNull();
+
+    searchesFail = false;
+    await userEvent.click(within(screen.getByRole('alert')).getByRole('button', { name: 'Δοκιμή Ξανά' }));
+    expect(await screen.findByRole('button', { name: /Πωλήσεις\s*0 χρήστες/ })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /Λογιστήριο\s*1 χρήστης/ })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('shows only the error state when the first load fails', async () => {
+    renderPage('MANAGER');
+    server.use(http.get('/api/users', () => HttpResponse.json({ error: 'x' }, { status: 500 })));
+    expect(await screen.findByText('Σφάλμα φόρτωσης χρηστών')).toBeInTheDocument();
+    expect(screen.queryByRole('searchbox', { name: 'Αναζήτηση χρηστών' })).toBeNull();
+  });
+
   it('keeps a card as it was and says why when a lock is refused', async () => {
     renderPage('MANAGER');
     await userEvent.click(await screen.findByRole('button', { name: /Λογιστήριο/ }));

@@ -78,11 +78,18 @@ export function UsersPage() {
     return () => cancelAnimationFrame(frame);
   }, [delayed, listQuery.data]);
 
-  if (listQuery.data === undefined) {
+  // A failed later load (a search, a role) keeps the last list on screen with the box and the
+  // filters, and says so beside them; only a failed first load takes the page's place.
+  const [lastList, setLastList] = useState(listQuery.data);
+  if (listQuery.data !== undefined && listQuery.data !== lastList) setLastList(listQuery.data);
+  const list = listQuery.data ?? (listQuery.isError ? lastList : undefined);
+  const searchFailed = listQuery.isError && listQuery.data === undefined && list !== undefined;
+
+  if (list === undefined) {
     return listQuery.isError ? <ErrorState className="m-4" message="Σφάλμα φόρτωσης χρηστών" /> : <LoadingState className="m-4" />;
   }
 
-  const answered = Array.isArray(listQuery.data.users) ? listQuery.data.users : [];
+  const answered = Array.isArray(list.users) ? list.users : [];
   const all = listedUsers(answered);
   const stores = storeTitles(settings);
   const unassigned = all.filter((u) => !u.workLocation).length;
@@ -190,6 +197,14 @@ export function UsersPage() {
           onChange={(e) => setSearch(e.target.value)}
         />
         <NativeSelect aria-label="Ρόλος" className="w-64" value={role} options={[{ value: '', label: 'Όλοι οι ρόλοι' }, ...ROLE_OPTIONS.map((r) => ({ value: r.value, label: roleBadgeLabel(r.value) }))]} onChange={(e) => setRole(e.target.value)} />
+        {searchFailed && (
+          <div role="alert" className="flex flex-wrap items-center gap-2 text-sm text-red-700 dark:text-red-300">
+            <span>Η αναζήτηση απέτυχε· εμφανίζονται τα προηγούμενα αποτελέσματα.</span>
+            <Button type="button" size="sm" variant="outline" disabled={listQuery.isFetching} onClick={() => void listQuery.refetch()}>
+              Δοκιμή Ξανά
+            </Button>
+          </div>
+        )}
       </div>
 
       {shown.length === 0 ? (
