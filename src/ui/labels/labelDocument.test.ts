@@ -10,6 +10,7 @@ import {
   unitLabelText,
   type LabelPrintItem,
 } from './labelDocument';
+import { printedRule } from '@/test/fixtures/printTesting';
 import { isUsableLabelFormat, LABEL_SETTINGS_DEFAULTS, labelsPerPage, resolveLabelFormat, type LabelFormat } from './labelFormats';
 
 const fmt = (id: string) => resolveLabelFormat(id, LABEL_SETTINGS_DEFAULTS);
@@ -190,4 +191,26 @@ describe('the label document', () => {
     ['not a date', ''],
     ['2026-01-09', '9/1/2026'],
   ])('formatLabelDate(%s)', (value, shown) => expect(formatLabelDate(value)).toBe(shown));
+
+  const longName = 'Πλακάκι δαπέδου πορσελάνης γυαλιστερό ορθογώνιο 60x120 πρώτης διαλογής';
+  const unit: LabelPrintItem = { kind: 'UNIT', code: 'U-1', name: longName, productCode: 'P-1', colorName: 'Γκρι', lotCode: 'L-7', expiryDate: '2027-03-05', quantity: 2.5, unit: 'τεμ.', createdAt: '2026-12-01T10:00:00Z' };
+  it.each<[string, LabelPrintItem, string[][]]>([
+    ['ROLL_50x25', { kind: 'PRODUCT', code: 'X', name: longName, colorName: 'Γκρι', price: 12.5 }, [['name one-line', longName], ['price', formatCurrency(12.5)]]],
+    ['SHEET_A4_4x10', { kind: 'PRODUCT', code: 'X', name: longName, colorName: 'Γκρι', price: 12.5 }, [['name one-line', longName], ['price', formatCurrency(12.5)]]],
+    ['ROLL_58x40', { kind: 'PRODUCT', code: 'X', name: longName, colorName: 'Γκρι', price: 12.5 }, [['name', longName], ['meta', 'Γκρι'], ['price', formatCurrency(12.5)]]],
+    ['ROLL_50x25', unit, [['name one-line', longName], ['meta', 'Παρτίδα: L-7 · Λήξη: 5/3/2027'], ['qty', '2,5 τεμ.']]],
+    ['ROLL_100x50', unit, [['company', 'Δείγμα'], ['name', longName], ['meta', 'P-1 · Γκρι'], ['meta', 'Παρτίδα: L-7 · Λήξη: 5/3/2027'], ['qty', '2,5 τεμ.']]],
+  ])('a %s label prints only the lines that fit whole: %j', (id, item, lines) => {
+    const doc = parse(buildLabelsHtml({ format: fmt(id), items: [item], companyName: 'Δείγμα' }));
+    expect([...doc.querySelectorAll('.text > div')].map((d) => [d.className, d.textContent])).toEqual(lines);
+  });
+
+  it('gives the code its height and the text part only what is left, the name cut to its lines', () => {
+    const doc = parse(buildLabelsHtml({ format: fmt('ROLL_50x25'), items: [product('X')] }));
+    expect(printedRule(doc, '.code')).toEqual({ flex: 'none', 'text-align': 'center' });
+    expect(printedRule(doc, '.text')).toEqual({ flex: '1 1 auto', 'min-height': '0', overflow: 'hidden' });
+    expect(printedRule(doc, '.name.one-line')).toEqual({ '-webkit-line-clamp': '1', 'max-height': '1.15em' });
+    expect([printedRule(doc, '.name')['max-height'], printedRule(doc, '.name')['overflow-wrap']]).toEqual(['2.3em', 'anywhere']);
+    expect([printedRule(doc, '.price')['white-space'], printedRule(doc, '.qty')['white-space']]).toEqual(['nowrap', 'nowrap']);
+  });
 });

@@ -2,6 +2,9 @@ import { formatCurrency } from '@/core/format/currency';
 import { renderBarcodeSvg } from './barcodeSvg';
 import { A4_HEIGHT_MM, A4_WIDTH_MM, isUsableLabelFormat, labelsPerPage, type LabelFormat } from './labelFormats';
 import { madeOnFirstUse } from '@/core/format/madeOnFirstUse';
+import { barsHeightMm, labelFontSizePt, planLabelLines, type LabelLine, type LabelLinePlan } from './labelLineBudget';
+
+export { barsHeightMm, labelFontSizePt };
 
 /** One printed label; copies are repeated entries. */
 export interface LabelPrintItem {
@@ -27,12 +30,6 @@ export function escapeHtml(text: unknown): string {
     .replaceAll('"', '&quot;');
 }
 
-export function labelFontSizePt(heightMm: number): number {
-  if (heightMm <= 26) return 6.5;
-  if (heightMm <= 40) return 8;
-  return 10;
-}
-
 const dateFormat = madeOnFirstUse(() => new Intl.DateTimeFormat('el-GR', { day: 'numeric', month: 'numeric', year: 'numeric' }));
 const quantityFormat = madeOnFirstUse(() => new Intl.NumberFormat('el-GR', { maximumFractionDigits: 3 }));
 
@@ -49,36 +46,66 @@ export function formatLabelQuantity(quantity: number | null | undefined): string
 
 const block = (className: string, html: string) => `<div class="${className}">${html}</div>`;
 
-export function productLabelText(item: LabelPrintItem): string {
-  let html = block('name', escapeHtml(item.name));
-  if (item.colorName) html += block('meta', escapeHtml(item.colorName));
-  if (item.price != null) html += block('price', escapeHtml(formatCurrency(item.price)));
+/** The lines of one label's text part; `shown` null prints every line, for a text without a label height. */
+type Plan = Pick<LabelLinePlan, 'nameLines'> & { shown: readonly LabelLine[] | null };
+
+const EVERY_LINE: Plan = { nameLines: 2, shown: null };
+
+const shows = (plan: Plan, line: LabelLine) => plan.shown === null || plan.shown.includes(line);
+
+function nameBlock(name: string, plan: Plan): string {
+  if (plan.nameLines <= 0) return '';
+  return block(plan.nameLines === 1 ? 'name one-line' : 'name', escapeHtml(name));
+}
+
+/** The lines a product label has to print, by kind, in their printed order. */
+function productLines(item: LabelPrintItem): LabelLine[] {
+  const lines: LabelLine[] = [];
+  if (item.colorName) lines.push('colour');
+  if (item.price != null) lines.push('price');
+  return lines;
+}
+
+export function productLabelText(item: LabelPrintItem, plan: Plan = EVERY_LINE): string {
+  let html = nameBlock(item.name, plan);
+  if (item.colorName && shows(plan, 'colour')) html += block('meta', escapeHtml(item.colorName));
+  if (item.price != null && shows(plan, 'price')) html += block('price', escapeHtml(formatCurrency(item.price)));
   return html;
 }
 
-export function unitLabelText(item: LabelPrintItem, companyName: string | null | undefined): string {
-  let html = companyName ? block('company', escapeHtml(companyName)) : '';
-  html += block('name', escapeHtml(item.name));
+function unitLines(item: LabelPrintItem, companyName: string | null | undefined): LabelLine[] {
+  const lines: LabelLine[] = [];
+  if (companyName) lines.push('company');
+  if (item.productCode || item.colorName) lines.push('identity');
+  if (item.lotCode || formatLabelDate(item.expiryDate)) lines.push('lot');
+  lines.push('qty');
+  if (item.createdAt && formatLabelDate(item.createdAt)) lines.push('created');
+  return lines;
+}
+
+export function unitLabelText(item: LabelPrintItem, companyName: string | null | undefined, plan: Plan = EVERY_LINE): string {
+  let html = companyName && shows(plan, 'company') ? block('company', escapeHtml(companyName)) : '';
+  html += nameBlock(item.name, plan);
   const identity = [item.productCode, item.colorName].filter(Boolean).map(escapeHtml);
-  if (identity.length) html += block('meta', identity.join(' · '));
+  if (identity.length && shows(plan, 'identity')) html += block('meta', identity.join(' · '));
   const expiry = formatLabelDate(item.expiryDate);
   const lot = [
     item.lotCode ? `Παρτίδα: <b>${escapeHtml(item.lotCode)}</b>` : null,
     expiry ? `Λήξη: <b>${escapeHtml(expiry)}</b>` : null,
   ].filter(Boolean);
-  if (lot.length) html += block('meta', lot.join(' · '));
-  html += block('qty', `${escapeHtml(formatLabelQuantity(item.quantity))} ${escapeHtml(item.unit ?? '')}`);
+  if (lot.length && shows(plan, 'lot')) html += block('meta', lot.join(' · '));
+  if (shows(plan, 'qty')) html += block('qty', `${escapeHtml(formatLabelQuantity(item.quantity))} ${escapeHtml(item.unit ?? '')}`);
   const created = formatLabelDate(item.createdAt);
-  if (item.createdAt && created) html += block('meta', escapeHtml(created));
+  if (item.createdAt && created && shows(plan, 'created')) html += block('meta', escapeHtml(created));
   return html;
 }
 
-export function barsHeightMm(heightMm: number): string {
-  return (heightMm * (heightMm <= 30 ? 0.42 : 0.34)).toFixed(2);
-}
-
 export function buildLabelHtml(item: LabelPrintItem, format: LabelFormat, companyName: string | null | undefined, style = ''): string {
-  const text = item.kind === 'UNIT' ? unitLabelText(item, companyName) : productLabelText(item);
+  // The text part has the label's fixed height: lines that would not fit whole are left out.
+  const text =
+    item.kind === 'UNIT'
+      ? unitLabelText(item, companyName, planLabelLines(format.heightMm, unitLines(item, companyName)))
+      : productLabelText(item, planLabelLines(format.heightMm, productLines(item)));
   const bars = `<div class="bars" style="height:${barsHeightMm(format.heightMm)}mm">${renderBarcodeSvg(item.code)}</div>`;
   const styleAttr = style ? ` style="${style}"` : '';
   return `<div class="label"${styleAttr}>${block('text', text)}${block('code', bars + block('digits', escapeHtml(item.code)))}</div>`;
@@ -100,13 +127,15 @@ export function buildLabelsCss(format: LabelFormat): string {
     `.sheet{position:relative;width:${A4_WIDTH_MM}mm;height:${A4_HEIGHT_MM}mm;overflow:hidden;break-after:page;page-break-after:always}`,
     '.sheet:last-child{break-after:auto;page-break-after:auto}',
     '.sheet .label{position:absolute}',
-    '.text{overflow:hidden}',
-    '.name{font-weight:700;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden}',
+    // The code keeps its height; the text part gets the rest and never grows over the bars.
+    '.text{flex:1 1 auto;min-height:0;overflow:hidden}',
+    '.name{font-weight:700;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;overflow-wrap:anywhere;max-height:2.3em}',
+    '.name.one-line{-webkit-line-clamp:1;max-height:1.15em}',
     '.company{font-size:0.85em;text-transform:uppercase;letter-spacing:0.02em}',
     '.meta{font-size:0.9em;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}',
-    '.price{font-size:1.6em;font-weight:700}',
-    '.qty{font-size:1.4em;font-weight:700}',
-    '.code{text-align:center}',
+    '.price{font-size:1.6em;font-weight:700;white-space:nowrap}',
+    '.qty{font-size:1.4em;font-weight:700;white-space:nowrap}',
+    '.code{flex:none;text-align:center}',
     '.bars svg{width:100%;height:100%;display:block}',
     ".digits{font-family:'Courier New',monospace;font-size:0.95em;letter-spacing:0.06em}",
   ].join('\n');
