@@ -80,6 +80,8 @@ describe('the rules of a new request', () => {
       'Παρακαλώ επιλέξτε χρώμα. Το χρώμα είναι υποχρεωτικό για προϊόντα με χρωματική επιλογή.',
     );
     expect(requestFormProblem({ ...EMPTY_REQUEST_FORM, quantity: '0' }, glue, [])).toBeNull();
+    expect(requestFormProblem({ ...EMPTY_REQUEST_FORM, quantity: '1.234,5' }, glue, [])).toBeNull();
+    expect(requestFormProblem({ ...EMPTY_REQUEST_FORM, quantity: '1.500' }, glue, [])).toBe('Μη έγκυρο ποσό: γράψτε π.χ. 1234,56');
   });
 });
 

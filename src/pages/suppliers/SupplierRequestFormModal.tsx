@@ -9,6 +9,7 @@ import type { Product } from '@/core/types/catalogue';
 import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
 import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
+import { AmountField } from '@/ui/kit/AmountField';
 import { Input } from '@/ui/kit/Input';
 import { Label } from '@/ui/kit/Label';
 import { Textarea } from '@/ui/kit/Textarea';
@@ -174,7 +175,7 @@ function RequestFormDialog({
           <div className="grid grid-cols-2 gap-3">
             <div className="space-y-1">
               <Label htmlFor="request-quantity">Ποσότητα *</Label>
-              <Input id="request-quantity" inputMode="decimal" placeholder="π.χ. 10" required value={form.quantity} onChange={(e) => patch({ quantity: e.target.value })} />
+              <AmountField id="request-quantity" placeholder="π.χ. 10" required value={form.quantity} onTextChange={(quantity) => patch({ quantity })} />
             </div>
             <div className="space-y-1">
               <Label htmlFor="request-unit">Μονάδα</Label>

@@ -142,7 +142,7 @@ describe('a cost sent with an order and the purchase-price prompt', () => {
     ]);
     await orderWithCost('30');
     await waitFor(() => expect(toasts()).toEqual([['Σφάλμα', 'Το αίτημα έχει ήδη κλείσει.', 'destructive']]));
-    expect(screen.getByLabelText('Δαπάνη (€):')).toHaveValue('30');
+    expect(screen.getByLabelText('Δαπάνη (€):')).toHaveValue('30,00');
     fireEvent.click(row().getByRole('button', { name: 'Παραγγελία' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Ναι, ενημέρωση' }));
     await waitFor(() => expect(toasts().at(-1)).toEqual(['Σφάλμα', 'Δεν βρέθηκε', 'destructive']));

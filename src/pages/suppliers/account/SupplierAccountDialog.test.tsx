@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { attachmentHandlers } from '@/test/fixtures/attachments';
 import { renderAtRoute } from '@/test/renderAtRoute';
@@ -52,7 +52,7 @@ describe('the supplier account', () => {
     fireEvent.change(screen.getByLabelText('Τύπος πληρωμής'), { target: { value: 'ADVANCE' } });
     fireEvent.click(screen.getByRole('button', { name: 'Καταγραφή πληρωμής' }));
     await waitFor(() => expect(getToasts().map((t) => t.description)).toEqual(['Αποτυχία καταγραφής πληρωμής']));
-    expect(screen.getByLabelText('Ποσό (€) *')).toHaveValue('12,5');
+    expect(screen.getByLabelText('Ποσό (€) *')).toHaveValue('12,50');
     fail = false;
     fireEvent.click(screen.getByRole('button', { name: 'Καταγραφή πληρωμής' }));
     await waitFor(() => expect(getToasts().at(-1)?.description).toBe('Η πληρωμή καταγράφηκε επιτυχώς.'));
@@ -66,5 +66,98 @@ describe('the supplier account', () => {
     expect(screen.getByLabelText('Ποσό (€) *')).toHaveValue('');
     expect(screen.getByLabelText('Ημερομηνία *')).toHaveValue('2025-06-03');
     expect(screen.getByLabelText('Τύπος πληρωμής')).toHaveValue('ADVANCE');
+  });
+
+  // The payment form's own server: records what is posted and answers each post from `answers` in turn.
+  function paymentServer(answers: Array<'ok' | 'lost'> = []) {
+    const posted: Array<{ amount: unknown; key: string | null }> = [];
+    server.use(
+      ...attachmentHandlers().handlers,
+      http.get('/api/supplier-entities/sup1/balance', () => HttpResponse.json({ totalOwed: 100, totalPaid: 0, balance: 100 })),
+      http.get('/api/supplier-entities/sup1/payments', () => HttpResponse.json({ payments: [] })),
+      http.post('/api/supplier-entities/sup1/payments', async ({ request }) => {
+        posted.push({ amount: ((await request.json()) as { amount: unknown }).amount, key: request.headers.get('Idempotency-Key') });
+        return answers.shift() === 'lost' ? HttpResponse.error() : HttpResponse.json({}, { status: 201 });
+      }),
+    );
+    return posted;
+  }
+  const amountField = () => screen.getByLabelText('Ποσό (€) *');
+  const payButton = () => screen.getByRole('button', { name: 'Καταγραφή πληρωμής' });
+  async function pay(amount: string) {
+    if (!screen.queryByLabelText('Ποσό (€) *')) fireEvent.click(payButton());
+    fireEvent.change(amountField(), { target: { value: amount } });
+    fireEvent.click(payButton());
+  }
+  const descriptions = () => getToasts().map((t) => t.description);
+
+  it.each<[typed: string, sent: number]>([
+    ['1.234,56', 1234.56],
+    ['1234,56', 1234.56],
+    ['12,5', 12.5],
+    ['0,005', 0.01],
+  ])('posts "%s" as %s', async (typed, sent) => {
+    const posted = paymentServer();
+    renderDialog();
+    await screen.findByTestId('supplier-balance');
+    await pay(typed);
+    await waitFor(() => expect(descriptions()).toEqual(['Η πληρωμή καταγράφηκε επιτυχώς.']));
+    expect(posted.map((p) => p.amount)).toEqual([sent]);
+  });
+
+  it.each(['1.500', '12.345', '12 €'])('refuses "%s" with the message and posts nothing', async (typed) => {
+    const posted = paymentServer();
+    renderDialog();
+    await screen.findByTestId('supplier-balance');
+    await pay(typed);
+    fireEvent.blur(amountField());
+    await waitFor(() => expect(descriptions()).toEqual(['Μη έγκυρο ποσό: γράψτε π.χ. 1234,56']));
+    expect(amountField()).toHaveValue(typed);
+    expect(screen.getByText('Μη έγκυρο ποσό: γράψτε π.χ. 1234,56', { selector: '[role="alert"]' })).toBeInTheDocument();
+    expect(posted).toEqual([]);
+  });
+
+  it('sends an amount retyped after a lost answer under a new key, and its retry unchanged under the same', async () => {
+    const posted = paymentServer(['lost', 'lost', 'ok']);
+    renderDialog();
+    await screen.findByTestId('supplier-balance');
+    await pay('88');
+    await waitFor(() => expect(descriptions()).toEqual(['Αποτυχία καταγραφής πληρωμής']));
+    await pay('98,5');
+    await waitFor(() => expect(posted).toHaveLength(2));
+    await waitFor(() => expect(descriptions()).toHaveLength(2));
+    fireEvent.click(payButton());
+    await waitFor(() => expect(descriptions().at(-1)).toBe('Η πληρωμή καταγράφηκε επιτυχώς.'));
+    expect(posted.map((p) => p.amount)).toEqual([88, 98.5, 98.5]);
+    expect(posted[0].key).toBeTruthy();
+    expect(posted[1].key).not.toBe(posted[0].key);
+    expect(posted[2].key).toBe(posted[1].key);
+  });
+
+  it('sends two payments of one opening, even of the same amount, under two keys', async () => {
+    const posted = paymentServer();
+    renderDialog();
+    await screen.findByTestId('supplier-balance');
+    await pay('50');
+    await waitFor(() => expect(descriptions()).toEqual(['Η πληρωμή καταγράφηκε επιτυχώς.']));
+    await pay('50');
+    await waitFor(() => expect(descriptions()).toHaveLength(2));
+    expect(posted.map((p) => p.amount)).toEqual([50, 50]);
+    expect(new Set(posted.map((p) => p.key)).size).toBe(2);
+  });
+
+  it('sends one payment for two clicks delivered before the page redraws', async () => {
+    const posted = paymentServer();
+    renderDialog();
+    await screen.findByTestId('supplier-balance');
+    fireEvent.click(payButton());
+    fireEvent.change(amountField(), { target: { value: '40' } });
+    const button = payButton();
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await waitFor(() => expect(descriptions()).toEqual(['Η πληρωμή καταγράφηκε επιτυχώς.']));
+    expect(posted.map((p) => p.amount)).toEqual([40]);
   });
 });

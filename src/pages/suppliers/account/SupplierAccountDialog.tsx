@@ -3,11 +3,13 @@ import { useQuery } from '@tanstack/react-query';
 import { Plus, Truck } from 'lucide-react';
 import { supplierQueries, useCreateSupplierPayment } from '@/core/api/queries/supplierQueries';
 import { getApiErrorMessage } from '@/core/api/errors';
-import { newClientKey } from '@/core/domain/clientKey';
+import { useWriteKeys } from '@/core/domain/clientKey';
+import { useOnePress } from '@/core/query/useOnePress';
 import { formatCurrency } from '@/core/format/currency';
 import { formatDate } from '@/core/format/date';
 import type { SupplierEntity, SupplierPaymentType } from '@/core/types/procurement';
 import { AttachmentList } from '@/ui/attachments/AttachmentList';
+import { AmountField } from '@/ui/kit/AmountField';
 import { Button } from '@/ui/kit/Button';
 import { Card, CardContent, CardHeader, CardTitle } from '@/ui/kit/Card';
 import { cn } from '@/ui/kit/cn';
@@ -31,30 +33,32 @@ export function SupplierAccountDialog({ supplier, onClose }: { supplier: Supplie
   const [showForm, setShowForm] = useState(false);
   // The day on the user's clock: just after midnight in Greece the UTC day is still yesterday.
   const [form, setForm] = useState<PaymentForm>(() => ({ amount: '', paymentDate: localDayOf(new Date().toISOString()), paymentType: 'BALANCE', reference: '', notes: '' }));
-  // One key per filled form, kept across failures and renewed after a success.
-  const [key, setKey] = useState(newClientKey);
+  // The key follows what is sent: the same payment retried after a lost answer keeps it, a payment
+  // retyped after the loss or the next one after a success gets its own.
+  const keys = useWriteKeys();
+  const onePress = useOnePress();
   const set = (patch: Partial<PaymentForm>) => setForm((f) => ({ ...f, ...patch }));
 
   const submit = (e: FormEvent) => {
     e.preventDefault();
-    const body = paymentBody(form);
-    if (!body) {
-      toast({ title: 'Σφάλμα', description: 'Το ποσό πρέπει να είναι θετικός αριθμός.', variant: 'destructive' });
-      return;
-    }
-    create.mutate(
-      { supplierId: supplier.id, body, idempotencyKey: key },
-      {
-        onSuccess: () => {
-          setShowForm(false);
-          setForm((f) => ({ ...f, amount: '', reference: '', notes: '' }));
-          setKey(newClientKey());
-          toast({ title: 'Επιτυχία', description: 'Η πληρωμή καταγράφηκε επιτυχώς.', variant: 'success' });
-        },
-        onError: (failure) =>
-          toast({ title: 'Σφάλμα', description: getApiErrorMessage(failure, 'Αποτυχία καταγραφής πληρωμής'), variant: 'destructive' }),
-      },
-    );
+    void onePress(async () => {
+      const checked = paymentBody(form);
+      if (!checked.ok) {
+        toast({ title: 'Σφάλμα', description: checked.message, variant: 'destructive' });
+        return;
+      }
+      const { body } = checked;
+      try {
+        await create.mutateAsync({ supplierId: supplier.id, body, idempotencyKey: keys.keyFor({ supplierId: supplier.id, body }) });
+      } catch (failure) {
+        toast({ title: 'Σφάλμα', description: getApiErrorMessage(failure, 'Αποτυχία καταγραφής πληρωμής'), variant: 'destructive' });
+        return;
+      }
+      keys.recorded();
+      setShowForm(false);
+      setForm((f) => ({ ...f, amount: '', reference: '', notes: '' }));
+      toast({ title: 'Επιτυχία', description: 'Η πληρωμή καταγράφηκε επιτυχώς.', variant: 'success' });
+    });
   };
 
   const look = balanceLook(balance.data?.balance ?? 0);
@@ -113,7 +117,7 @@ export function SupplierAccountDialog({ supplier, onClose }: { supplier: Supplie
               <form className="grid gap-3 sm:grid-cols-2" onSubmit={submit} noValidate>
                 <div className="space-y-1">
                   <Label htmlFor="payment-amount">Ποσό (€) *</Label>
-                  <Input id="payment-amount" inputMode="decimal" placeholder="0.00" required value={form.amount} onChange={(e) => set({ amount: e.target.value })} />
+                  <AmountField id="payment-amount" money placeholder="0.00" required value={form.amount} onTextChange={(amount) => set({ amount })} />
                 </div>
                 <div className="space-y-1">
                   <Label htmlFor="payment-date">Ημερομηνία *</Label>

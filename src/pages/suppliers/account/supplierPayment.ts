@@ -1,4 +1,4 @@
-import { leadingNumber } from '@/core/domain/money';
+import { INVALID_NUMBER_MESSAGE, readTypedNumber, roundTo } from '@/core/format/typedNumber';
 import type { SupplierPaymentType } from '@/core/types/procurement';
 
 export const SUPPLIER_PAYMENT_TYPE_LABELS: Readonly<Record<SupplierPaymentType, string>> = {
@@ -18,16 +18,35 @@ export interface PaymentForm {
   notes: string;
 }
 
-/** The payment sent: the amount's leading number (a comma read as a point), blank texts left out; null for an amount not above 0. */
-export function paymentBody(form: PaymentForm) {
-  const amount = leadingNumber(form.amount.trim().replace(',', '.'));
-  if (!(amount > 0)) return null;
+export interface PaymentBody {
+  amount: number;
+  paymentDate: string;
+  paymentType: SupplierPaymentType;
+  reference?: string;
+  notes?: string;
+}
+
+export const PAYMENT_NOT_POSITIVE_MESSAGE = 'Το ποσό πρέπει να είναι θετικός αριθμός.';
+
+/**
+ * The payment sent: the amount in cents, blank texts left out; or why nothing is sent. An amount
+ * that could mean two figures ("1.500") is refused rather than guessed: a wrong guess is a wrong
+ * balance with the supplier.
+ */
+export function paymentBody(form: PaymentForm): { ok: true; body: PaymentBody } | { ok: false; message: string } {
+  const reading = readTypedNumber(form.amount);
+  if (!reading.ok) return { ok: false, message: INVALID_NUMBER_MESSAGE };
+  const amount = reading.value === null ? NaN : roundTo(reading.value, 2);
+  if (!(amount > 0)) return { ok: false, message: PAYMENT_NOT_POSITIVE_MESSAGE };
   return {
-    amount,
-    paymentDate: form.paymentDate,
-    paymentType: form.paymentType,
-    ...(form.reference.trim() ? { reference: form.reference.trim() } : {}),
-    ...(form.notes.trim() ? { notes: form.notes.trim() } : {}),
+    ok: true,
+    body: {
+      amount,
+      paymentDate: form.paymentDate,
+      paymentType: form.paymentType,
+      ...(form.reference.trim() ? { reference: form.reference.trim() } : {}),
+      ...(form.notes.trim() ? { notes: form.notes.trim() } : {}),
+    },
   };
 }
 

@@ -5,12 +5,14 @@ import { useRecordSupplierReturn } from '@/core/api/queries/stockWrites';
 import { stockKeys } from '@/core/api/queries/stockQueries';
 import { supplierKeys } from '@/core/api/queries/supplierQueries';
 import { getApiErrorMessage } from '@/core/api/errors';
-import { newClientKey } from '@/core/domain/clientKey';
+import { useWriteKeys } from '@/core/domain/clientKey';
+import { INVALID_NUMBER_MESSAGE, isUnreadableNumber, numberFieldText } from '@/core/format/typedNumber';
+import { useOnePress } from '@/core/query/useOnePress';
 import type { SupplierReturnType } from '@/core/domain/supplierReturn';
 import type { SupplierRequest } from '@/core/types/procurement';
+import { AmountField } from '@/ui/kit/AmountField';
 import { Button } from '@/ui/kit/Button';
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
-import { Input } from '@/ui/kit/Input';
 import { Label } from '@/ui/kit/Label';
 import { NativeSelect } from '@/ui/kit/NativeSelect';
 import { Textarea } from '@/ui/kit/Textarea';
@@ -20,40 +22,48 @@ import { SUPPLIER_RETURN_TYPE_LABELS, supplierReturnBody } from './supplierRetur
 
 /** Goods of a received request sent back to its supplier, recorded as an outgoing stock movement. */
 export function SupplierReturnDialog({ request, onClose }: { request: SupplierRequest; onClose: () => void }) {
-  const [quantity, setQuantity] = useState(() => String(request.orderedQuantity ?? request.quantity ?? ''));
+  // Shown the Greek way, so that a stored 1.234 is not offered as the ambiguous text "1.234".
+  const [quantity, setQuantity] = useState(() => {
+    const stored = request.orderedQuantity ?? request.quantity;
+    return typeof stored === 'number' ? numberFieldText(stored) : '';
+  });
   const [type, setType] = useState<SupplierReturnType>('damaged');
   const [notes, setNotes] = useState('');
-  // One key per opening, kept across failures: a retry after a lost answer never records twice.
-  const [key] = useState(newClientKey);
+  // The key follows the movement sent: a retry after a lost answer never records twice, and a
+  // quantity changed after the loss is a movement of its own, never answered with the first.
+  const keys = useWriteKeys();
+  const onePress = useOnePress();
   const record = useRecordSupplierReturn();
   const queryClient = useQueryClient();
   const { toast } = useToast();
 
-  const submit = () => {
-    const body = supplierReturnBody(request, quantity, type, notes);
-    if (!body) {
-      toast({ title: 'Σφάλμα', description: 'Ποσότητα και προμηθευτής απαιτούνται.', variant: 'destructive' });
-      return;
-    }
-    record.mutate(
-      { body, idempotencyKey: key },
-      {
-        onSuccess: () => {
-          void queryClient.invalidateQueries({ queryKey: supplierKeys.requestsGroupedAll });
-          onClose();
-          toast({ title: 'Επιτυχία', description: 'Η επιστροφή προς προμηθευτή καταγράφηκε', variant: 'success' });
-        },
-        onError: (failure) => {
-          toast({ title: 'Σφάλμα', description: getApiErrorMessage(failure, 'Αποτυχία καταγραφής επιστροφής'), variant: 'destructive' });
-          // Unanswered, or a gateway's answer: the movement may be recorded all the same.
-          const status = isAxiosError(failure) ? failure.response?.status : undefined;
-          if (status === undefined || status >= 500) {
-            for (const queryKey of [stockKeys.valuation, stockKeys.movements, stockKeys.inventoryProducts]) void queryClient.invalidateQueries({ queryKey });
-          }
-        },
-      },
-    );
-  };
+  const submit = () =>
+    onePress(async () => {
+      if (isUnreadableNumber(quantity)) {
+        toast({ title: 'Σφάλμα', description: INVALID_NUMBER_MESSAGE, variant: 'destructive' });
+        return;
+      }
+      const body = supplierReturnBody(request, quantity, type, notes);
+      if (!body) {
+        toast({ title: 'Σφάλμα', description: 'Ποσότητα και προμηθευτής απαιτούνται.', variant: 'destructive' });
+        return;
+      }
+      try {
+        await record.mutateAsync({ body, idempotencyKey: keys.keyFor(body) });
+      } catch (failure) {
+        toast({ title: 'Σφάλμα', description: getApiErrorMessage(failure, 'Αποτυχία καταγραφής επιστροφής'), variant: 'destructive' });
+        // Unanswered, or a gateway's answer: the movement may be recorded all the same.
+        const status = isAxiosError(failure) ? failure.response?.status : undefined;
+        if (status === undefined || status >= 500) {
+          for (const queryKey of [stockKeys.valuation, stockKeys.movements, stockKeys.inventoryProducts]) void queryClient.invalidateQueries({ queryKey });
+        }
+        return;
+      }
+      keys.recorded();
+      void queryClient.invalidateQueries({ queryKey: supplierKeys.requestsGroupedAll });
+      onClose();
+      toast({ title: 'Επιτυχία', description: 'Η επιστροφή προς προμηθευτή καταγράφηκε', variant: 'success' });
+    });
 
   const supplier = request.brandCompany ? ` · ${supplierNameOf(request)}` : '';
   return (
@@ -65,7 +75,7 @@ export function SupplierReturnDialog({ request, onClose }: { request: SupplierRe
         </DialogHeader>
         <div className="space-y-1">
           <Label htmlFor="return-quantity">Ποσότητα προς επιστροφή</Label>
-          <Input id="return-quantity" inputMode="decimal" value={quantity} onChange={(e) => setQuantity(e.target.value)} />
+          <AmountField id="return-quantity" value={quantity} onTextChange={setQuantity} />
         </div>
         <div className="space-y-1">
           <Label htmlFor="return-type">Τύπος</Label>
@@ -84,7 +94,7 @@ export function SupplierReturnDialog({ request, onClose }: { request: SupplierRe
           <Button variant="outline" onClick={onClose}>
             Ακύρωση
           </Button>
-          <Button disabled={record.isPending} onClick={submit}>
+          <Button disabled={record.isPending} onClick={() => void submit()}>
             {record.isPending ? 'Αποστολή...' : 'Καταγραφή επιστροφής'}
           </Button>
         </DialogFooter>

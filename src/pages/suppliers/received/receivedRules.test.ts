@@ -95,14 +95,22 @@ describe('a return to the supplier', () => {
 });
 
 describe('a payment to a supplier', () => {
-  it.each<[amount: string, reference: string, body: unknown]>([
-    ['12,5', '  ', { amount: 12.5, paymentDate: '2025-06-02', paymentType: 'BALANCE' }],
-    ['12.5 €', 'ΤΙΜ-1', { amount: 12.5, paymentDate: '2025-06-02', paymentType: 'BALANCE', reference: 'ΤΙΜ-1' }],
-    ['0', '', null],
-    ['-3', '', null],
-    ['abc', '', null],
-  ])('"%s" sends %j', (amount, reference, body) => {
-    expect(paymentBody({ amount, paymentDate: '2025-06-02', paymentType: 'BALANCE', reference, notes: ' ' })).toEqual(body);
+  const NOT_POSITIVE = { ok: false, message: 'Το ποσό πρέπει να είναι θετικός αριθμός.' };
+  const UNREADABLE = { ok: false, message: 'Μη έγκυρο ποσό: γράψτε π.χ. 1234,56' };
+  it.each<[amount: string, reference: string, answer: unknown]>([
+    ['12,5', '  ', { ok: true, body: { amount: 12.5, paymentDate: '2025-06-02', paymentType: 'BALANCE' } }],
+    [' 1.234,56 ', 'ΤΙΜ-1', { ok: true, body: { amount: 1234.56, paymentDate: '2025-06-02', paymentType: 'BALANCE', reference: 'ΤΙΜ-1' } }],
+    ['12.5', '', { ok: true, body: { amount: 12.5, paymentDate: '2025-06-02', paymentType: 'BALANCE' } }],
+    ['10,005', '', { ok: true, body: { amount: 10.01, paymentDate: '2025-06-02', paymentType: 'BALANCE' } }],
+    ['0', '', NOT_POSITIVE],
+    ['', '', NOT_POSITIVE],
+    ['-3', '', NOT_POSITIVE],
+    ['1.500', '', UNREADABLE],
+    ['12,345,6', '', UNREADABLE],
+    ['12.5 €', '', UNREADABLE],
+    ['abc', '', UNREADABLE],
+  ])('"%s" gives %j', (amount, reference, answer) => {
+    expect(paymentBody({ amount, paymentDate: '2025-06-02', paymentType: 'BALANCE', reference, notes: ' ' })).toEqual(answer);
   });
 
   it.each<[balance: number, suffix: string, tone: string]>([

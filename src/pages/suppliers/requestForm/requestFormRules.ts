@@ -1,4 +1,5 @@
 import { departmentForRole } from '@/core/domain/departmentForRole';
+import { INVALID_NUMBER_MESSAGE, isUnreadableNumber } from '@/core/format/typedNumber';
 import type { Product } from '@/core/types/catalogue';
 import type { User } from '@/core/types/identity';
 import type { SupplierEntity } from '@/core/types/procurement';
@@ -73,6 +74,7 @@ export function receiverChoices(users: User[], departments: readonly string[] | 
 /** The first thing that keeps the request from being sent, in the form's order; null when none. */
 export function requestFormProblem(form: RequestFormState, product: Product | null, colors: unknown[]): string | null {
   if (!product || form.quantity.trim() === '') return 'Παρακαλώ συμπληρώστε προϊόν και ποσότητα';
+  if (isUnreadableNumber(form.quantity)) return INVALID_NUMBER_MESSAGE;
   if (!isConsumable(product) && !form.brandCompanyId) return 'Για προϊόντα πώλησης απαιτείται Brand Company';
   if (!isConsumable(product) && colors.length > 0 && !form.brandColorId) {
     return 'Παρακαλώ επιλέξτε χρώμα. Το χρώμα είναι υποχρεωτικό για προϊόντα με χρωματική επιλογή.';

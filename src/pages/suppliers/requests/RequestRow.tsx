@@ -1,9 +1,9 @@
 import { Package } from 'lucide-react';
 import { formatDateTime } from '@/core/format/date';
 import type { SupplierRequest, SupplierRequestStatus } from '@/core/types/procurement';
+import { AmountField } from '@/ui/kit/AmountField';
 import { Button } from '@/ui/kit/Button';
 import { Checkbox } from '@/ui/kit/Checkbox';
-import { Input } from '@/ui/kit/Input';
 import { Label } from '@/ui/kit/Label';
 import { CachedImage } from '@/ui/preview/CachedImage';
 import { cn } from '@/ui/kit/cn';
@@ -102,23 +102,22 @@ function EditBox({ request, edits, busy, actions }: { request: SupplierRequest; 
         <div className="space-y-1">
           <Label htmlFor={`ordered-${id}`}>Ποσότητα προς παραγγελία:</Label>
           <div className="flex items-center gap-1">
-            <Input
+            <AmountField
               id={`ordered-${id}`}
-              inputMode="decimal"
               placeholder={String(request.quantity ?? '')}
               value={shownOrderedQuantity(request, edits)}
-              onChange={(e) => actions.setEdit('orderedQuantity', id, e.target.value)}
+              onTextChange={(text) => actions.setEdit('orderedQuantity', id, text)}
             />
             <span className="text-sm text-slate-500">{unit}</span>
           </div>
         </div>
         <div className="space-y-1">
           <Label htmlFor={`cost-${id}`}>Δαπάνη (€):</Label>
-          <Input id={`cost-${id}`} inputMode="decimal" placeholder="0.00" value={shownCost(request, edits)} onChange={(e) => actions.setEdit('cost', id, e.target.value)} />
+          <AmountField id={`cost-${id}`} money placeholder="0.00" value={shownCost(request, edits)} onTextChange={(text) => actions.setEdit('cost', id, text)} />
         </div>
         <div className="space-y-1">
           <Label htmlFor={`tax-${id}`}>Φόροι (€):</Label>
-          <Input id={`tax-${id}`} inputMode="decimal" placeholder="0.00" value={shownTax(request, edits)} onChange={(e) => actions.setEdit('tax', id, e.target.value)} />
+          <AmountField id={`tax-${id}`} money placeholder="0.00" value={shownTax(request, edits)} onTextChange={(text) => actions.setEdit('tax', id, text)} />
         </div>
       </div>
       {showsVatChoice(request, edits) && (

@@ -1,4 +1,5 @@
 import { formatTwoDecimals, roundToCents } from '@/core/domain/money';
+import { isUnreadableNumber, numberFieldText, parseTypedNumber } from '@/core/format/typedNumber';
 import type { SupplierRequest, SupplierRequestStatus, SupplierRequestUpdate } from '@/core/types/procurement';
 
 /** Unsaved edits of the request rows, one map per field, keyed by request id. */
@@ -31,13 +32,12 @@ export function dropRequestEdits(edits: RequestEdits, id: string): RequestEdits 
   return { orderedQuantity: without(edits.orderedQuantity), cost: without(edits.cost), tax: without(edits.tax), isVatDeductible: without(edits.isVatDeductible) };
 }
 
-/** A typed decimal (a comma read as a point); NaN for empty or unreadable text. */
+/** A typed decimal ("12,5", "1.234,56"); NaN for empty text or one that could mean two numbers ("1.500"). */
 export function readDecimal(text: string): number {
-  const trimmed = text.trim();
-  return trimmed === '' ? NaN : Number(trimmed.replace(',', '.'));
+  return parseTypedNumber(text) ?? NaN;
 }
 
-/** An edited amount: no entry, no key (undefined); empty or unreadable text, null; else the number. */
+/** An edited amount: no entry, no key (undefined); empty text, null (a cleared cost); else the number. Unreadable text is refused before this (`hasUnreadableEdit`). */
 export function parseOptionalAmount(entry: string | undefined): number | null | undefined {
   if (entry === undefined) return undefined;
   const n = readDecimal(entry);
@@ -48,7 +48,16 @@ export function parseOptionalAmount(entry: string | undefined): number | null | 
 export function shownOrderedQuantity(request: SupplierRequest, edits: RequestEdits): string {
   return own(edits.orderedQuantity, request.id) ?? storedOrderedQuantityText(request);
 }
-export const storedOrderedQuantityText = (request: SupplierRequest) => String(request.orderedQuantity ?? request.quantity ?? '');
+// In the Greek form, so that a stored 1.234 never shows as the ambiguous "1.234".
+export const storedOrderedQuantityText = (request: SupplierRequest) => {
+  const stored = request.orderedQuantity ?? request.quantity;
+  return typeof stored === 'number' ? numberFieldText(stored) : '';
+};
+
+/** Whether a row's unsaved quantity, cost or taxes cannot be read for sure ("1.500"): nothing of the row is sent then. */
+export function hasUnreadableEdit(request: SupplierRequest, edits: RequestEdits): boolean {
+  return [edits.orderedQuantity, edits.cost, edits.tax].some((map) => isUnreadableNumber(own(map, request.id)));
+}
 export const shownCost = (request: SupplierRequest, edits: RequestEdits) => own(edits.cost, request.id) ?? formatTwoDecimals(request.cost);
 export const shownTax = (request: SupplierRequest, edits: RequestEdits) => own(edits.tax, request.id) ?? formatTwoDecimals(request.tax);
 export const storedVatDeductible = (request: SupplierRequest) => request.isVatDeductible !== false;

@@ -1,6 +1,7 @@
 import type { Dispatch, SetStateAction } from 'react';
 import { useDeleteSupplierRequest, useUpdateSupplierRequest } from '@/core/api/queries/supplierQueries';
 import { getApiErrorMessage } from '@/core/api/errors';
+import { INVALID_NUMBER_MESSAGE } from '@/core/format/typedNumber';
 import type { SupplierRequest, SupplierRequestStatus, SupplierRequestUpdate } from '@/core/types/procurement';
 import type { ConfirmOptions } from '@/ui/kit/ConfirmDialog';
 import { useToast } from '@/ui/toast/useToast';
@@ -8,6 +9,7 @@ import { appointmentInstant, storedAppointmentText, tomorrowAtTen } from './appo
 import type { ReadyForReceiveState } from './ReadyForReceiveDialog';
 import {
   collectRequestEdits,
+  hasUnreadableEdit,
   dropRequestEdits,
   saveRequestEditsBody,
   statusChangeBody,
@@ -69,12 +71,21 @@ export function useRequestActions({ edits, setEdits, ready, setReady, setPrompt,
     );
   };
 
+  // A typed figure that could mean two numbers is asked again, never sent as a guess or as a cleared cost.
+  const refusesUnreadable = (request: SupplierRequest) => {
+    if (!hasUnreadableEdit(request, edits)) return false;
+    toast({ title: 'Σφάλμα', description: INVALID_NUMBER_MESSAGE, variant: 'destructive' });
+    return true;
+  };
+
   const changeRequestStatus = (request: SupplierRequest, status: SupplierRequestStatus) => {
+    if ((status === 'ORDERED' || status === 'RECEIVED') && refusesUnreadable(request)) return;
     const { body, prompt } = statusChangeBody(request, status, edits, new Date());
     updateSupplierRequest(request.id, body, prompt);
   };
 
   const saveRequestEdits = (request: SupplierRequest) => {
+    if (refusesUnreadable(request)) return;
     const { body, prompt } = saveRequestEditsBody(request, edits);
     updateSupplierRequest(request.id, body, prompt);
   };
@@ -95,6 +106,7 @@ export function useRequestActions({ edits, setEdits, ready, setReady, setPrompt,
       toast({ title: 'Σφάλμα', description: 'Συμπληρώστε ημερομηνία/ώρα και επιλέξτε υπεύθυνο παραλαβής', variant: 'destructive' });
       return;
     }
+    if (refusesUnreadable(ready.request)) return;
     const collected = collectRequestEdits(ready.request, edits);
     const body: SupplierRequestUpdate = {
       status: 'READY_FOR_RECEIVE',
