@@ -3,6 +3,8 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { Check, ExternalLink, Pencil, Plus, X } from 'lucide-react';
 import { adminAPI } from '@/core/api/services/adminAPI';
 import { getApiErrorMessage } from '@/core/api/errors';
+import { ErrorState } from '@/ui/kit/PageStates';
+import { clientMessage } from '../clientMessage';
 import {
   adminKeys,
   buildDeploymentCreateBody,
@@ -123,7 +125,7 @@ function Deployments() {
             <p>Φόρτωση...</p>
           ) : (
             <>
-              {list.isError && <p className="text-red-600">Σφάλμα κατά τη φόρτωση</p>}
+              {list.isError && <ErrorState title="Σφάλμα κατά τη φόρτωση" message={clientMessage(list.error)} onRetry={() => void list.refetch()} />}
               {list.isSuccess && deployments.length === 0 && (
                 <p>Δεν υπάρχουν deployments. Δημιουργήστε το κεντρικό (Shared) ή dedicated.</p>
               )}

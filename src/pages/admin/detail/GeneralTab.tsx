@@ -9,6 +9,7 @@ import {
   DEFAULT_ORGANIZATION_SLUG,
   formatAdminDateTime,
 } from '@/core/admin';
+import { Button } from '@/ui/kit/Button';
 import { Card, CardContent, CardDescription, CardHeader, CardTitle } from '@/ui/kit/Card';
 import { useToast } from '@/ui/toast/useToast';
 import { usePartners } from '../usePartners';
@@ -30,7 +31,8 @@ export function GeneralTab({ detail, refresh }: DetailContext) {
   const id = useId();
   const queryClient = useQueryClient();
   const { toast } = useToast();
-  const partners = usePartners(true).data ?? [];
+  const partnerList = usePartners(true);
+  const partners = partnerList.data ?? [];
   const [aiChoice, setAiChoice] = useState(detail.aiPreferredProvider ?? '');
 
   const partner = useMutation({
@@ -80,7 +82,8 @@ export function GeneralTab({ detail, refresh }: DetailContext) {
                 id={`${id}-partner`}
                 className={selectLook}
                 value={detail.referringPartnerId ?? ''}
-                disabled={partner.isPending}
+                // Without the list the choice would show "none" for an assigned tenant, and a change would unassign it.
+                disabled={partner.isPending || partnerList.isError}
                 onChange={(e) => partner.mutate(e.target.value === '' ? null : e.target.value)}
               >
                 <option value="">— Κανένας —</option>
@@ -90,6 +93,14 @@ export function GeneralTab({ detail, refresh }: DetailContext) {
                   </option>
                 ))}
               </select>
+              {partnerList.isError && (
+                <p role="alert" className="text-sm text-red-600">
+                  Οι συνεργάτες δεν φορτώθηκαν.{' '}
+                  <Button variant="outline" size="sm" onClick={() => void partnerList.refetch()}>
+                    Δοκιμή Ξανά
+                  </Button>
+                </p>
+              )}
             </div>
             <div className="space-y-1">
               <p className="text-sm font-medium">Κωδικός παραπομπής (portal)</p>

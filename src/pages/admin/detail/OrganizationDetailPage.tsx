@@ -4,6 +4,7 @@ import { useNavigate, useParams } from 'react-router';
 import { ArrowLeft, BarChart3, Globe, Info, ShoppingCart, StickyNote, Users } from 'lucide-react';
 import { adminAPI } from '@/core/api/services/adminAPI';
 import { getApiErrorMessage } from '@/core/api/errors';
+import { isRecord, requiredRecordOf } from '@/core/api/queries/listOf';
 import {
   adminKeys,
   emptyDetailForms,
@@ -42,7 +43,12 @@ function OrganizationDetailView({ id }: { id: string }) {
   const { toast } = useToast();
   const query = useQuery({
     queryKey: adminKeys.organization(id),
-    queryFn: async () => ((await adminAPI.getOrganization(id)).data?.data ?? null) as OrganizationDetail | null,
+    queryFn: async (): Promise<OrganizationDetail | null> => {
+      const body: unknown = (await adminAPI.getOrganization(id)).data;
+      // An answer without the tenant says it is not there; one with something else in its place is a failed read.
+      if (isRecord(body) && body.data == null) return null;
+      return requiredRecordOf<OrganizationDetail>(body, 'data');
+    },
   });
   const [tab, setTab] = useState<OrganizationDetailTab>('general');
   const [forms, setForms] = useState<DetailForms>(emptyDetailForms);
@@ -80,6 +86,11 @@ function OrganizationDetailView({ id }: { id: string }) {
       <div className="space-y-3 p-4">
         <div role="alert" className="rounded-md border border-red-200 bg-red-50 p-3 text-red-800 dark:border-red-900 dark:bg-red-950/40 dark:text-red-200">
           {query.isError ? clientMessage(query.error) : 'Η εταιρεία δεν βρέθηκε'}
+          {query.isError && (
+            <Button variant="outline" size="sm" className="ml-3" onClick={() => void query.refetch()}>
+              Δοκιμή Ξανά
+            </Button>
+          )}
         </div>
         {back}
       </div>

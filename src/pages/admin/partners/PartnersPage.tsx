@@ -4,6 +4,8 @@ import { ArrowLeft, Plus } from 'lucide-react';
 import { useNavigate } from 'react-router';
 import { adminAPI } from '@/core/api/services/adminAPI';
 import { getApiErrorMessage } from '@/core/api/errors';
+import { ErrorState } from '@/ui/kit/PageStates';
+import { clientMessage } from '../clientMessage';
 import {
   adminKeys,
   buildCreatePartnerRequest,
@@ -101,7 +103,7 @@ function Partners() {
           {list.isPending ? (
             <p>Φόρτωση…</p>
           ) : list.isError ? (
-            <p className="text-red-600">Σφάλμα κατά τη φόρτωση</p>
+            <ErrorState title="Σφάλμα κατά τη φόρτωση" message={clientMessage(list.error)} onRetry={() => void list.refetch()} />
           ) : partners.length === 0 ? (
             <p>Δεν υπάρχουν εγγραφές.</p>
           ) : (

@@ -4,6 +4,8 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { Download, Plus, Search, Trash2 } from 'lucide-react';
 import { adminAPI } from '@/core/api/services/adminAPI';
 import { getApiErrorMessage } from '@/core/api/errors';
+import { isRecord, requiredListOf, requiredRecordOf } from '@/core/api/queries/listOf';
+import { ErrorState } from '@/ui/kit/PageStates';
 import {
   adminKeys,
   blobErrorMessage,
@@ -62,12 +64,17 @@ function TenantList() {
 
   const dashboard = useQuery({
     queryKey: adminKeys.dashboard(),
-    queryFn: async () => (await adminAPI.getDashboard()).data.data as AdminDashboard,
+    queryFn: async () => requiredRecordOf<AdminDashboard>((await adminAPI.getDashboard()).data, 'data'),
   });
   const deployments = useDeployments(true);
   const list = useQuery({
     queryKey: adminKeys.organizationPage(filters, page),
-    queryFn: async () => (await adminAPI.getOrganizations(organizationListQuery(filters, page))).data as OrganizationListResult,
+    queryFn: async (): Promise<OrganizationListResult> => {
+      const body: unknown = (await adminAPI.getOrganizations(organizationListQuery(filters, page))).data;
+      const data = requiredListOf<Organization>(body, 'data');
+      const pagination = isRecord(body) && isRecord(body.pagination) ? (body.pagination as OrganizationListResult['pagination']) : undefined;
+      return { data, pagination };
+    },
   });
 
   const refreshTenants = () =>
@@ -222,9 +229,11 @@ function TenantList() {
       {list.isPending ? (
         <p>Φόρτωση...</p>
       ) : list.isError ? (
-        <p role="alert" className="rounded-md border border-red-300 bg-red-50 p-3 text-red-800">
-          Σφάλμα κατά τη φόρτωση: {list.error instanceof Error ? list.error.message : String(list.error)}
-        </p>
+        <ErrorState
+          title="Σφάλμα κατά τη φόρτωση"
+          message={list.error instanceof Error ? list.error.message : String(list.error)}
+          onRetry={() => void list.refetch()}
+        />
       ) : (
         <Card>
           <CardContent className="p-0">
