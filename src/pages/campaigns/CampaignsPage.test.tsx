@@ -117,6 +117,66 @@ describe('the campaigns page', () => {
     await waitFor(() => expect(posted).toEqual([{ path: 's/schedule', body: { scheduledAt: '2027-02-01T08:00:00.000Z' } }]));
   });
 
+  it('sends a retry of the same recipients under the same key, and other recipients under a new one', async () => {
+    const keys: Array<string | null> = [];
+    let answers = 0;
+    serve(
+      [campaign('d', 'DRAFT')],
+      [
+        http.post('/api/campaigns/:id/send', ({ request }) => {
+          keys.push(request.headers.get('Idempotency-Key'));
+          answers += 1;
+          return answers < 3 ? HttpResponse.json({ error: 'Αποτυχία' }, { status: 502 }) : HttpResponse.json({ sent: 1, skipped: 0 });
+        }),
+      ],
+    );
+    renderPage();
+    await userEvent.click(within(await cardOf('Καμπάνια d')).getByRole('button', { name: 'Αποστολή' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Αποστολή Καμπάνιας' });
+    await userEvent.click(await within(dialog).findByRole('button', { name: 'Επιλογή όλων' }));
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Αποστολή σε 2' }));
+    await waitFor(() => expect(keys).toHaveLength(1));
+    await waitFor(() => expect(within(dialog).getByRole('button', { name: 'Αποστολή σε 2' })).toBeEnabled());
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Αποστολή σε 2' }));
+    await waitFor(() => expect(keys).toHaveLength(2));
+    expect(keys[1]).toBe(keys[0]);
+    await waitFor(() => expect(within(dialog).getByRole('button', { name: 'Αποστολή σε 2' })).toBeEnabled());
+    await userEvent.click(within(dialog).getAllByRole('checkbox')[0]!);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Αποστολή σε 1' }));
+    await waitFor(() => expect(keys).toHaveLength(3));
+    expect(keys[2]).not.toBe(keys[0]);
+    expect(await screen.findByText('Η καμπάνια στάλθηκε επιτυχώς σε 1 παραλήπτες.')).toBeInTheDocument();
+  });
+
+  it('schedules a retry at the same time under the same key, and a new time under a new one', async () => {
+    const keys: Array<string | null> = [];
+    serve(
+      [campaign('s', 'SCHEDULED', { scheduledAt: '2027-02-01T08:00:00.000Z' })],
+      [
+        http.post('/api/campaigns/:id/schedule', ({ request }) => {
+          keys.push(request.headers.get('Idempotency-Key'));
+          return HttpResponse.json({ error: 'Αποτυχία' }, { status: 502 });
+        }),
+      ],
+    );
+    renderPage();
+    await userEvent.click(within(await cardOf('Καμπάνια s')).getByRole('button', { name: 'Ενημέρωση Προγραμματισμού' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Ενημέρωση Προγραμματισμού Καμπάνιας' });
+    const button = within(dialog).getByRole('button', { name: 'Ενημέρωση Προγραμματισμού' });
+    await waitFor(() => expect(button).toBeEnabled());
+    await userEvent.click(button);
+    await waitFor(() => expect(keys).toHaveLength(1));
+    await waitFor(() => expect(button).toBeEnabled());
+    await userEvent.click(button);
+    await waitFor(() => expect(keys).toHaveLength(2));
+    expect(keys[1]).toBe(keys[0]);
+    await waitFor(() => expect(button).toBeEnabled());
+    await userEvent.selectOptions(within(dialog).getByLabelText('Ώρα'), '15');
+    await userEvent.click(button);
+    await waitFor(() => expect(keys).toHaveLength(3));
+    expect(keys[2]).not.toBe(keys[0]);
+  });
+
   it('shows the timeline heading alone when its maps are empty', async () => {
     serve([campaign('s', 'SENT')], [
       http.get('/api/campaigns/:id/analytics', () => HttpResponse.json({ overview: { totalSent: 1 }, timeline: { opensByHour: {}, clicksByHour: {} } })),

@@ -7,7 +7,7 @@ import { Input } from '@/ui/kit/Input';
 import { localDateTimeToIso, toLocalDateTimeValue } from '../campaignRules';
 import { ChoiceButtons, CampaignRecipients, FilterBox, FilterSelect, StatusChoice } from './CampaignRecipients';
 import { useCampaignAudience, type AudienceChoice } from './useCampaignAudience';
-import { useSendingKey } from './useSendingKey';
+import { useWriteKeys } from '@/core/domain/clientKey';
 
 export interface CampaignScheduleDialogProps {
   campaign: Campaign;
@@ -33,7 +33,8 @@ function minuteFromNow(): string {
 export function CampaignScheduleDialog({ campaign, onClose, onSchedule, scheduling }: CampaignScheduleDialogProps) {
   const updating = campaign.status === 'SCHEDULED';
   const audience = useCampaignAudience(campaign.id, 'schedule');
-  const keys = useSendingKey();
+  // The key follows what is sent: a new time or other recipients is another scheduling.
+  const keys = useWriteKeys();
   const [value, setValue] = useState(() => toLocalDateTimeValue(campaign.scheduledAt));
   const [earliest] = useState(minuteFromNow);
   const { filters, contacts } = audience;
@@ -50,7 +51,7 @@ export function CampaignScheduleDialog({ campaign, onClose, onSchedule, scheduli
     }
     const scheduledAt = localDateTimeToIso(value);
     const chosen = count > 0 ? contacts : undefined;
-    onSchedule(scheduledAt, chosen, keys.keyFor(JSON.stringify([scheduledAt, chosen ?? null])));
+    onSchedule(scheduledAt, chosen, keys.keyFor({ scheduledAt, contacts: chosen ?? null }));
   };
 
   const label = updating

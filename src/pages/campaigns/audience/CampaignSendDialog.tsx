@@ -3,7 +3,7 @@ import { Button } from '@/ui/kit/Button';
 import { Dialog, DialogContent, DialogDescription, DialogTitle } from '@/ui/kit/Dialog';
 import { ChoiceButtons, CampaignRecipients, FilterBox, FilterSelect, StatusChoice } from './CampaignRecipients';
 import { useCampaignAudience, type AudienceChoice } from './useCampaignAudience';
-import { useSendingKey } from './useSendingKey';
+import { useWriteKeys } from '@/core/domain/clientKey';
 
 export interface CampaignSendDialogProps {
   campaign: Campaign;
@@ -20,14 +20,14 @@ const AUDIENCES: ReadonlyArray<[AudienceChoice, string]> = [
 
 export function CampaignSendDialog({ campaign, onClose, onSend, sending }: CampaignSendDialogProps) {
   const audience = useCampaignAudience(campaign.id, 'send');
-  const keys = useSendingKey();
+  const keys = useWriteKeys();
   const { filters, contacts } = audience;
   const send = () => {
     if (contacts.length === 0) {
       window.alert('Επιλέξτε τουλάχιστον έναν παραλήπτη');
       return;
     }
-    onSend(contacts, keys.keyFor(JSON.stringify(contacts)));
+    onSend(contacts, keys.keyFor({ contacts }));
   };
   return (
     <Dialog open onOpenChange={(open) => !open && onClose()}>

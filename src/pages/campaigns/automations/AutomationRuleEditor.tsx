@@ -16,7 +16,7 @@ import { Input } from '@/ui/kit/Input';
 import { Label } from '@/ui/kit/Label';
 import { NativeSelect, type NativeSelectOption } from '@/ui/kit/NativeSelect';
 import { toast } from '@/ui/toast/toastStore';
-import { useSendingKey } from '../audience/useSendingKey';
+import { useWriteKeys } from '@/core/domain/clientKey';
 import { ActionIcon } from './ActionIcon';
 import { CheckField } from './CheckField';
 import {
@@ -143,7 +143,7 @@ export function AutomationRuleEditor({ rule, onClose }: AutomationRuleEditorProp
   });
   const [saving, setSaving] = useState(false);
   const inFlight = useRef(false);
-  const createKey = useSendingKey();
+  const createKey = useWriteKeys();
   const { settings } = useCompanySettings();
   const campaigns = useQuery(campaignQueries.forAutomations());
   const templates = useQuery(emailTemplateQueries.forAutomations());
@@ -199,8 +199,8 @@ export function AutomationRuleEditor({ rule, onClose }: AutomationRuleEditorProp
     const body = buildAutomationRulePayload(form);
     try {
       if (rule) await automationAPI.update(rule.id, body);
-      else await automationAPI.create(body, { idempotencyKey: createKey.keyFor('create') });
-      createKey.renew();
+      else await automationAPI.create(body, { idempotencyKey: createKey.keyFor(body) });
+      createKey.recorded();
       void queryClient.invalidateQueries({ queryKey: automationKeys.rules });
       void queryClient.invalidateQueries({ queryKey: automationKeys.executions });
       toast({ title: rule ? 'Ο κανόνας ενημερώθηκε' : 'Ο κανόνας δημιουργήθηκε' });

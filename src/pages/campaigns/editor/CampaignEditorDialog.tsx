@@ -12,7 +12,7 @@ import { Input } from '@/ui/kit/Input';
 import { Label } from '@/ui/kit/Label';
 import { toast } from '@/ui/toast/toastStore';
 import { CAMPAIGN_MAX_ATTACHMENTS, addCampaignFiles, formatCampaignAttachmentSize } from '../campaignRules';
-import { useSendingKey } from '../audience/useSendingKey';
+import { useWriteKeys } from '@/core/domain/clientKey';
 
 export interface CampaignEditorDialogProps {
   /** None for a new campaign. */
@@ -30,7 +30,7 @@ export function CampaignEditorDialog({ campaign, onClose, onSaved }: CampaignEdi
   const [busy, setBusy] = useState(false);
   // The id the first create answered: a second save after a failed upload updates that campaign.
   const [savedId, setSavedId] = useState<string | null>(campaign?.id ?? null);
-  const createKey = useSendingKey();
+  const createKey = useWriteKeys();
   const fileInput = useRef<HTMLInputElement>(null);
   const inFlight = useRef(false);
   const stored = useQuery({ ...campaignQueries.attachments(savedId ?? ''), enabled: savedId !== null });
@@ -69,7 +69,7 @@ export function CampaignEditorDialog({ campaign, onClose, onSaved }: CampaignEdi
     try {
       if (id) await campaignAPI.update(id, body);
       else {
-        const created = (await campaignAPI.create(body, { idempotencyKey: createKey.keyFor('create') })).data as { id?: string } | null;
+        const created = (await campaignAPI.create(body, { idempotencyKey: createKey.keyFor(body) })).data as { id?: string } | null;
         id = created?.id ?? null;
         if (id) setSavedId(id);
       }
