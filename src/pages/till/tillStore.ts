@@ -1,3 +1,4 @@
+import { newClientKey } from '@/core/domain/clientKey';
 import { create } from 'zustand';
 import type { TillCartLine } from './cart/tillCart';
 import type { TillReceiptDocument } from './receipt/toReceiptDocument';
@@ -40,12 +41,8 @@ export interface TillState {
   dayCounter: number;
 }
 
-let keyCounter = 0;
-export function newCheckoutKey(): string {
-  keyCounter += 1;
-  const random = typeof crypto !== 'undefined' && 'randomUUID' in crypto ? crypto.randomUUID() : `${Math.random()}`.slice(2);
-  return `${Date.now()}-${keyCounter}-${random}`;
-}
+/** The key of the next checkout: a new one whenever the cart changes or a sale ends, so a retry of the same cart is known. */
+export const newCheckoutKey = newClientKey;
 
 const initial = (owner: string): TillState => ({
   owner,

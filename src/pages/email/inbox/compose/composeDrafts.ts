@@ -1,3 +1,4 @@
+import { newClientKey } from '@/core/domain/clientKey';
 import { COMPOSE_DRAFT_LEGACY_KEY, COMPOSE_DRAFTS_KEY } from '@/core/email/composeDraftStorage';
 import { htmlToPlainText } from '@/core/format/htmlText';
 import { EMPTY_COMPOSE_STATE, type EmailComposeState } from './composeRules';
@@ -14,10 +15,7 @@ export interface EmailComposeDraft {
   attachmentNames: string[];
 }
 
-export function newDraftId(): string {
-  if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') return crypto.randomUUID();
-  return `draft-${Date.now()}-${Math.random().toString(36).slice(2, 8).padEnd(6, '0')}`;
-}
+export const newDraftId = newClientKey;
 
 export function buildComposeDraft(state: EmailComposeState, now = new Date()): EmailComposeDraft | null {
   if (!state.draftId) return null;
