@@ -36,7 +36,7 @@ describe('CancelOrderModal', () => {
     const [first, second] = screen.getAllByTestId('cancel-line');
     await user.click(within(first).getByRole('button', { name: 'Επιστροφή στο Απόθεμα' }));
     expect(confirm).toBeDisabled();
-    expect(within(first).getByLabelText('Ποσότητα (Επιστροφή)')).toHaveValue(5);
+    expect(within(first).getByLabelText('Ποσότητα (Επιστροφή)')).toHaveValue('5');
     await user.click(within(second).getByRole('button', { name: 'Κατεστραμένο' }));
     expect(confirm).toBeEnabled();
     await user.click(confirm);

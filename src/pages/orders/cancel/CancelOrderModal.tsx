@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { AlertTriangle, X } from 'lucide-react';
 import { orderKeys } from '@/core/api/queries/orderQueries';
@@ -7,9 +7,11 @@ import { orderAPI } from '@/core/api/services/orderAPI';
 import { stockAPI } from '@/core/api/services/stockAPI';
 import { getApiErrorMessage } from '@/core/api/errors';
 import { formatCurrency } from '@/core/format/currency';
+import { INVALID_NUMBER_MESSAGE } from '@/core/format/typedNumber';
+import { AmountField } from '@/ui/kit/AmountField';
 import { Button } from '@/ui/kit/Button';
 import { cn } from '@/ui/kit/cn';
-import { Input } from '@/ui/kit/Input';
+import { invalidAmountField } from '@/ui/kit/invalidAmountField';
 import { Label } from '@/ui/kit/Label';
 import { Textarea } from '@/ui/kit/Textarea';
 import { useToast } from '@/ui/toast/useToast';
@@ -92,10 +94,17 @@ export function CancelOrderModal({ order, onClose, onSuccess }: CancelOrderModal
     },
   });
 
+  const dialogRef = useRef<HTMLDivElement>(null);
   const decided = allDecided(items, map);
   const confirm = () => {
     if (!decided) {
       toast({ title: 'Σφάλμα', description: 'Παρακαλώ επιλέξτε τι θα γίνει με όλα τα προϊόντα πριν από την ακύρωση.', variant: 'destructive' });
+      return;
+    }
+    const unreadable = invalidAmountField(dialogRef.current);
+    if (unreadable) {
+      unreadable.focus();
+      toast({ title: 'Σφάλμα', description: INVALID_NUMBER_MESSAGE, variant: 'destructive' });
       return;
     }
     cancel.mutate();
@@ -104,6 +113,7 @@ export function CancelOrderModal({ order, onClose, onSuccess }: CancelOrderModal
   return (
     <div className="fixed inset-0 z-[60] flex items-center justify-center bg-black/50 p-4" role="presentation">
       <div
+        ref={dialogRef}
         role="dialog"
         aria-modal="true"
         aria-labelledby="cancel-order-title"
@@ -178,14 +188,11 @@ export function CancelOrderModal({ order, onClose, onSuccess }: CancelOrderModal
                   {chosen && decision && (
                     <div className="space-y-1">
                       <Label htmlFor={`disposition-qty-${id}`}>Ποσότητα ({chosen.quantityLabel})</Label>
-                      <Input
+                      <AmountField
                         id={`disposition-qty-${id}`}
-                        type="number"
-                        min={0}
-                        max={ordered}
-                        value={String(decision.quantity || ordered)}
-                        onChange={(e) => {
-                          const quantity = clampDispositionQuantity(e.target.value, ordered);
+                        value={decision.quantity || ordered}
+                        onValueChange={(typed) => {
+                          const quantity = clampDispositionQuantity(typed, ordered);
                           setMap((m) => ({ ...m, [line.id!]: { ...m[line.id!], quantity } }));
                         }}
                       />

@@ -13,6 +13,9 @@ describe('the cancellation', () => {
     ['', 5, 0],
     ['abc', 5, 0],
     ['2.5', 5, 2.5],
+    ['2,5', 5, 2.5],
+    ['1.500', 5, 0],
+    [3, 5, 3],
   ])('a typed %j of %j stores %j', (typed, ordered, expected) => {
     expect(clampDispositionQuantity(typed, ordered)).toBe(expected);
   });

@@ -1,3 +1,4 @@
+import { parseTypedNumber } from '@/core/format/typedNumber';
 import { toNumber } from '@/core/domain/money';
 import type { OrderItem, OrderRecord } from '../record/orderTypes';
 
@@ -46,10 +47,10 @@ export function initialDispositions(items: readonly CancelLine[]): DispositionMa
   return map;
 }
 
-/** A typed quantity limited to 0 … the ordered quantity; empty or unreadable counts as 0. */
-export function clampDispositionQuantity(typed: string, ordered: number): number {
-  const n = Number(typed);
-  const value = typed.trim() === '' || !Number.isFinite(n) ? 0 : n;
+/** A typed quantity ("2,5") limited to 0 … the ordered quantity; empty or unreadable counts as 0. */
+export function clampDispositionQuantity(typed: string | number | null, ordered: number): number {
+  const n = parseTypedNumber(typed);
+  const value = n === null || !Number.isFinite(n) ? 0 : n;
   return Math.min(Math.max(value, 0), Math.max(ordered, 0));
 }
 

@@ -74,7 +74,7 @@ describe('a new order', () => {
     await user.type(within(line).getByLabelText('Τιμή/Μονάδα'), '50');
     await user.tab();
     expect(within(line).getByLabelText('Σύνολο')).toHaveValue('100.00');
-    expect(screen.getByLabelText('Τελική Αξία *')).toHaveValue(124);
+    expect(screen.getByLabelText('Τελική Αξία *')).toHaveValue('124');
     expect(create).toBeEnabled();
     await user.click(create);
 
@@ -137,9 +137,46 @@ describe('a payment', () => {
     await user.click(screen.getByRole('button', { name: 'Προσθήκη Πληρωμής' }));
     await waitFor(() => expect(toastTexts()).toEqual(['ΣφάλμαΗ παραγγελία είναι κλειδωμένη', 'ΣφάλμαΗ παραγγελία είναι κλειδωμένη']));
     expect(screen.queryAllByTestId('payment-row')).toHaveLength(0);
-    expect(screen.getByLabelText('Ποσό Πληρωμής *')).toHaveValue(24);
+    expect(screen.getByLabelText('Ποσό Πληρωμής *')).toHaveValue('24,00');
     expect(screen.getByLabelText('Τρόπος Πληρωμής *')).toHaveDisplayValue('Μετρητά');
     expect(screen.getByTestId('paid-amount')).toHaveTextContent(/^0,00 €$/);
+  });
+});
+
+describe('amounts typed the Greek way', () => {
+  it('records "1.234,56" as 1234.56 and sends nothing for an ambiguous "1.500"', async () => {
+    const user = userEvent.setup({ delay: null });
+    const order = makeStoredOrder({ totalAmount: 5000, remainingAmount: 5000 });
+    const seen = orderServer(order);
+    renderOrdersUi(<OrderFormModal order={order} onClose={() => {}} />);
+    await user.type(screen.getByLabelText('Ποσό Πληρωμής *'), '1.500');
+    await user.selectOptions(screen.getByLabelText('Τρόπος Πληρωμής *'), 'Μετρητά');
+    await user.click(screen.getByRole('button', { name: 'Προσθήκη Πληρωμής' }));
+    await waitFor(() => expect(toastTexts()).toEqual(['ΣφάλμαΜη έγκυρο ποσό: γράψτε π.χ. 1234,56']));
+    expect(screen.getByLabelText('Ποσό Πληρωμής *')).toHaveValue('1.500');
+    expect(seen.puts).toEqual([]);
+
+    await user.clear(screen.getByLabelText('Ποσό Πληρωμής *'));
+    await user.type(screen.getByLabelText('Ποσό Πληρωμής *'), '1.234,56');
+    await user.click(screen.getByRole('button', { name: 'Προσθήκη Πληρωμής' }));
+    await waitFor(() => expect(seen.puts).toHaveLength(1));
+    expect(seen.puts[0]).toMatchObject({ newPayment: { amount: 1234.56, method: 'CASH' } });
+  });
+
+  it('reads "12,5" in a line\'s price as 12.5 and the line total follows', async () => {
+    const user = userEvent.setup({ delay: null });
+    const order = makeStoredOrder();
+    orderServer(order);
+    renderOrdersUi(<OrderFormModal order={order} onClose={() => {}} />);
+    await user.click(screen.getByRole('button', { name: /Χειροκίνητη Προσθήκη/ }));
+    const line = screen.getAllByTestId('order-line').at(-1)!;
+    await user.type(within(line).getByLabelText('Ποσότητα'), '4');
+    await user.clear(within(line).getByLabelText('Τιμή/Μονάδα'));
+    await user.type(within(line).getByLabelText('Τιμή/Μονάδα'), '12,5');
+    expect(within(line).getByLabelText('Τιμή/Μονάδα')).toHaveValue('12,5');
+    await user.tab();
+    expect(within(line).getByLabelText('Τιμή/Μονάδα')).toHaveValue('12,5');
+    expect(within(line).getByLabelText('Σύνολο')).toHaveValue('50.00');
   });
 });
 

@@ -247,11 +247,10 @@ function OrderEditor(props: OrderEditorProps) {
             <EditorSection title="Έκπτωση">
               <NumberField
                 label="Έκπτωση λόγω προβολής προϊόντων"
-                step="0.01"
+                maxDecimals={2}
                 placeholder="0.00"
                 value={form.displayDiscount}
-                onType={(t) => onMoney('displayDiscount', t, false)}
-                onLeave={(t) => onMoney('displayDiscount', t, true)}
+                onValueChange={(n) => onMoney('displayDiscount', n)}
               />
             </EditorSection>
             <EditorSection title="Οικονομικά Στοιχεία">
@@ -268,11 +267,10 @@ function OrderEditor(props: OrderEditorProps) {
                   <NumberField
                     key={field}
                     label={label}
-                    step="0.01"
+                    maxDecimals={2}
                     required={field === 'totalAmount'}
                     value={form[field]}
-                    onType={(t) => onMoney(field, t, false)}
-                    onLeave={(t) => onMoney(field, t, true)}
+                    onValueChange={(n) => onMoney(field, n)}
                   />
                 ))}
                 <div className="space-y-1.5">

@@ -1,13 +1,15 @@
 import { useId } from 'react';
 import { Trash2 } from 'lucide-react';
-import { readAmount, toNumber } from '@/core/domain/money';
+import { roundToCents, toNumber } from '@/core/domain/money';
+import { readTypedNumber } from '@/core/format/typedNumber';
+import { AmountField } from '@/ui/kit/AmountField';
 import { Button } from '@/ui/kit/Button';
 import { Card } from '@/ui/kit/Card';
 import { Input } from '@/ui/kit/Input';
 import { NativeSelect } from '@/ui/kit/NativeSelect';
 import { Textarea } from '@/ui/kit/Textarea';
 import type { OrderEditorLine } from '../record/orderForm';
-import { DraftNumberInput, FieldShell } from './fields';
+import { FieldShell } from './fields';
 import { formatOrderLineWeight } from './lineWeight';
 
 const UNITS = ['m²', 'τεμ.', 'μέτρο', 'kg'].map((u) => ({ value: u, label: u }));
@@ -19,9 +21,11 @@ export interface OrderLineCardProps {
   onRemove: (index: number) => void;
 }
 
-function typedNumber(text: string): number {
-  const n = Number(text);
-  return Number.isFinite(n) ? n : 0;
+/** A stored figure as its field starts: none when absent or not a number. */
+function figure(value: unknown): number | null {
+  if (value === null || value === undefined || value === '') return null;
+  const n = toNumber(value);
+  return Number.isFinite(n) ? n : null;
 }
 
 /** One order line: every edit goes through the line rule, which recomputes quantity and total. */
@@ -60,22 +64,24 @@ export function OrderLineCard({ line, index, onField, onRemove }: OrderLineCardP
           htmlFor={f('packaging')}
           hint={thickness ? `Βάρος: ${thickness}` : 'Αν συμπληρωθεί, η ποσότητα υπολογίζεται αυτόματα'}
         >
-          <DraftNumberInput
+          <AmountField
             id={f('packaging')}
-            step="0.01"
             placeholder="π.χ. 2.5"
-            value={line.product?.packagingQty ?? null}
-            onType={(text) => onField(index, 'packagingQty', text === '' ? null : typedNumber(text))}
+            value={figure(line.product?.packagingQty)}
+            onValueChange={(n) => onField(index, 'packagingQty', n)}
           />
         </FieldShell>
         <FieldShell label="Τεμάχια/Συσκευασίες" htmlFor={f('pieces')}>
-          <DraftNumberInput
+          <AmountField
             id={f('pieces')}
             placeholder="0"
-            value={line.pieces ?? null}
-            onType={(text) => onField(index, 'pieces', text === '' ? undefined : typedNumber(text))}
-            // Whole pieces only: the fraction is cut here, so the quantity shown is the one saved.
-            onLeave={(text) => text !== '' && onField(index, 'pieces', Math.trunc(readAmount(text)))}
+            value={figure(line.pieces)}
+            onValueChange={(n) => onField(index, 'pieces', n ?? undefined)}
+            // Whole pieces only: the fraction is cut on leaving, so the quantity shown is the one saved.
+            onBlur={(e) => {
+              const left = readTypedNumber(e.target.value);
+              if (left.ok && left.value !== null) onField(index, 'pieces', Math.trunc(roundToCents(left.value)));
+            }}
           />
         </FieldShell>
         <FieldShell
@@ -83,32 +89,30 @@ export function OrderLineCard({ line, index, onField, onRemove }: OrderLineCardP
           htmlFor={f('quantity')}
           hint={thickness ? `Συν. Βάρος: ${formatOrderLineWeight(thickness, line.pieces, line.quantity)}` : undefined}
         >
-          <DraftNumberInput
+          <AmountField
             id={f('quantity')}
-            step="0.01"
+            maxDecimals={2}
             readOnly={packed}
             title={packed ? 'Η ποσότητα υπολογίζεται αυτόματα από τα τεμάχια/συσκευασίες' : undefined}
-            value={line.quantity}
-            onType={(text) => !packed && onField(index, 'quantity', typedNumber(text))}
-            onLeave={(text) => !packed && onField(index, 'quantity', readAmount(text))}
+            value={figure(line.quantity)}
+            onValueChange={(n) => !packed && onField(index, 'quantity', n ?? 0)}
           />
         </FieldShell>
         <FieldShell label="Τιμή/Μονάδα" htmlFor={f('price')}>
-          <DraftNumberInput
+          <AmountField
             id={f('price')}
-            step="0.01"
-            value={line.unitPrice}
-            onType={(text) => onField(index, 'unitPrice', typedNumber(text))}
-            onLeave={(text) => onField(index, 'unitPrice', readAmount(text))}
+            maxDecimals={2}
+            value={figure(line.unitPrice)}
+            onValueChange={(n) => onField(index, 'unitPrice', n ?? 0)}
           />
         </FieldShell>
         <FieldShell label="Εκπτωση (%)" htmlFor={f('discount')}>
-          <DraftNumberInput
+          <AmountField
             id={f('discount')}
             placeholder="0"
-            value={line.discount}
-            onType={(text) => onField(index, 'discount', typedNumber(text))}
-            onLeave={(text) => onField(index, 'discount', readAmount(text))}
+            maxDecimals={2}
+            value={figure(line.discount)}
+            onValueChange={(n) => onField(index, 'discount', n ?? 0)}
           />
         </FieldShell>
         <FieldShell label="Σύνολο" htmlFor={f('total')}>

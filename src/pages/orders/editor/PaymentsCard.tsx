@@ -1,5 +1,4 @@
 import { Plus } from 'lucide-react';
-import { readAmount } from '@/core/domain/money';
 import { formatCurrency } from '@/core/format/currency';
 import { Button } from '@/ui/kit/Button';
 import { paymentMethodLabel } from '../record/orderParsers';
@@ -64,11 +63,10 @@ export function PaymentsCard({ history, options, fields, onFields, onAdd, today,
       <div className="grid gap-3 sm:grid-cols-2 lg:grid-cols-4">
         <NumberField
           label="Ποσό Πληρωμής *"
-          step="0.01"
+          money
           placeholder="0.00"
           value={fields.amount}
-          onType={(amount) => onFields({ amount })}
-          onLeave={(text) => onFields({ amount: String(readAmount(text)) })}
+          onTextChange={(amount) => onFields({ amount })}
         />
         <SelectField
           label="Τρόπος Πληρωμής *"

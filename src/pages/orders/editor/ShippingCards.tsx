@@ -115,7 +115,7 @@ export function ShippingCard({
   );
 }
 
-export function InstallationCard({ form, set, onMoney }: { form: OrderFormValues; set: SetField; onMoney: (field: 'installationCost', text: string, leaving: boolean) => void }) {
+export function InstallationCard({ form, set, onMoney }: { form: OrderFormValues; set: SetField; onMoney: (field: 'installationCost', value: number | null) => void }) {
   return (
     <EditorSection title="Τοποθέτηση">
       <div className="grid gap-3 sm:grid-cols-2">
@@ -125,11 +125,10 @@ export function InstallationCard({ form, set, onMoney }: { form: OrderFormValues
             <NumberField
               label="Κόστος Τοποθέτησης"
               min={0}
-              step="0.01"
+              maxDecimals={2}
               placeholder="0.00"
               value={form.installationCost}
-              onType={(t) => onMoney('installationCost', t, false)}
-              onLeave={(t) => onMoney('installationCost', t, true)}
+              onValueChange={(n) => onMoney('installationCost', n)}
             />
             <DateField label="Ημερομηνία Τοποθέτησης" value={form.installationDate} onChange={(v) => set('installationDate', v)} />
             <TextField label="Συνεργείο Τοποθέτησης" placeholder="Όνομα συνεργείου" value={form.installationCompany} onChange={(v) => set('installationCompany', v)} />

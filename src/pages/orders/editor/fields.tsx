@@ -1,4 +1,5 @@
-import { useId, useState, type InputHTMLAttributes, type ReactNode } from 'react';
+import { useId, type InputHTMLAttributes, type ReactNode } from 'react';
+import { AmountField, type AmountFieldProps } from '@/ui/kit/AmountField';
 import { Card } from '@/ui/kit/Card';
 import { cn } from '@/ui/kit/cn';
 import { Input } from '@/ui/kit/Input';
@@ -63,44 +64,12 @@ export function SelectField({ label, value, onChange, options, hint, className, 
   );
 }
 
-export type DraftNumberInputProps = Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange' | 'onBlur' | 'type'> & {
-  value: number | string | null | undefined;
-  /** Every keystroke, with the text as typed. */
-  onType: (text: string) => void;
-  /** Leaving the field, with the text as typed. */
-  onLeave?: (text: string) => void;
-};
-
-/**
- * A number field that keeps the typed text while it has the focus ("12." or "" stay as typed),
- * and shows the stored value once it is left.
- */
-export function DraftNumberInput({ value, onType, onLeave, ...props }: DraftNumberInputProps) {
-  const [draft, setDraft] = useState<string | null>(null);
-  const shown = draft ?? (value === null || value === undefined ? '' : String(value));
-  return (
-    <Input
-      type="number"
-      inputMode="decimal"
-      {...props}
-      value={shown}
-      onChange={(e) => {
-        setDraft(e.target.value);
-        onType(e.target.value);
-      }}
-      onBlur={(e) => {
-        onLeave?.(e.target.value);
-        setDraft(null);
-      }}
-    />
-  );
-}
-
-export function NumberField({ label, hint, className, ...props }: DraftNumberInputProps & { label: ReactNode; hint?: ReactNode }) {
+/** A labelled amount field of the editor (the kit's amount field in the editor's field shell). */
+export function NumberField({ label, hint, className, ...props }: AmountFieldProps & { label: ReactNode; hint?: ReactNode }) {
   const id = useId();
   return (
     <FieldShell label={label} htmlFor={props.id ?? id} hint={hint} className={className}>
-      <DraftNumberInput id={props.id ?? id} {...props} />
+      <AmountField id={props.id ?? id} {...props} />
     </FieldShell>
   );
 }

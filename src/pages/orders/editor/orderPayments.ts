@@ -1,4 +1,5 @@
-import { roundToCents, toFiniteNumber, toNumber } from '@/core/domain/money';
+import { roundToCents, toFiniteNumber } from '@/core/domain/money';
+import { parseTypedNumber } from '@/core/format/typedNumber';
 import { sumPayments } from '../record/orderParsers';
 import type { OrderRecord, PaymentEntry } from '../record/orderTypes';
 
@@ -46,10 +47,11 @@ export function planPayment(input: {
   orderTotal: number;
   today: string;
 }): PaymentPlan {
-  const amount = toNumber(input.amountText);
+  // The amount as typed ("1.234,56"), to cents; what cannot be read is refused before a plan is made.
+  const amount = parseTypedNumber(input.amountText) ?? NaN;
   const entry: PaymentEntry = {
     date: input.today,
-    amount: Number.isFinite(amount) ? amount : 0,
+    amount: Number.isFinite(amount) ? roundToCents(amount) : 0,
     method: input.method,
     notes: input.notes || '',
   };

@@ -7,7 +7,8 @@ import { stockKeys } from '@/core/api/queries/stockQueries';
 import { supplierQueries } from '@/core/api/queries/supplierQueries';
 import { orderAPI } from '@/core/api/services/orderAPI';
 import { getApiErrorBody } from '@/core/api/errors';
-import { roundToCents, toFiniteNumber } from '@/core/domain/money';
+import { toFiniteNumber } from '@/core/domain/money';
+import { INVALID_NUMBER_MESSAGE, isUnreadableNumber, numberFieldText } from '@/core/format/typedNumber';
 import { formatCurrency } from '@/core/format/currency';
 import { useCompanySettings } from '@/core/settings/useCompanySettings';
 import type { Customer, Lead } from '@/core/types/customer';
@@ -150,14 +151,10 @@ export function useOrderEditor({ copy, pricing, onClose, onEdited, handled }: Or
     setForm((f) => ({ ...f, [field]: value }));
     onEdited();
   };
-  const onMoney = (field: OrderNumberField, text: string, leaving: boolean) => {
+  // The amount field reads the typed text and rounds it to cents on leaving; a blank is 0.
+  const onMoney = (field: OrderNumberField, value: number | null) => {
     onEdited();
-    setForm((f) => {
-      if (leaving) return { ...f, [field]: roundToCents(toFiniteNumber(f[field])) };
-      if (text === '') return { ...f, [field]: 0 };
-      const n = Number(text);
-      return Number.isFinite(n) ? { ...f, [field]: n } : f;
-    });
+    setForm((f) => ({ ...f, [field]: value ?? 0 }));
   };
   const editLines = (update: (ls: OrderEditorLine[]) => OrderEditorLine[]) => {
     setLines(update);
@@ -272,8 +269,12 @@ export function useOrderEditor({ copy, pricing, onClose, onEdited, handled }: Or
   const remainingShown = shownRemaining(form.remainingAmount, stored, form.totalAmount, paidSum);
 
   const addOrderPayment = async () => {
-    if (newPayment.amount === '') {
+    if (newPayment.amount.trim() === '') {
       toast({ title: 'Σφάλμα', description: 'Παρακαλώ εισάγετε ποσό πληρωμής', variant: 'destructive' });
+      return;
+    }
+    if (isUnreadableNumber(newPayment.amount)) {
+      toast({ title: 'Σφάλμα', description: INVALID_NUMBER_MESSAGE, variant: 'destructive' });
       return;
     }
     if (!newPayment.method) {
@@ -308,7 +309,7 @@ export function useOrderEditor({ copy, pricing, onClose, onEdited, handled }: Or
       setPayments(before.payments);
       setForm((f) => ({ ...f, paidAmount: before.paidAmount, remainingAmount: before.remainingAmount, status: before.status }));
       setUnsavedPayment(false);
-      setNewPayment({ ...fields, amount: String(plan.entry.amount) });
+      setNewPayment({ ...fields, amount: numberFieldText(plan.entry.amount, { maxDecimals: 2, minDecimals: 2 }) });
     }
   };
 

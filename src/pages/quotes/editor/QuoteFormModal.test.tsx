@@ -257,7 +257,7 @@ describe('QuoteFormModal, a new quote', () => {
     await user.clear(lineField('Τιμή/Μονάδα'));
     await user.type(lineField('Τιμή/Μονάδα'), '12,5');
     await user.tab();
-    expect(lineField('Τιμή/Μονάδα')).toHaveValue('12,50');
+    expect(lineField('Τιμή/Μονάδα')).toHaveValue('12,5');
     expect(lineField('Σύνολο')).toHaveValue('50.00');
     await user.click(screen.getByRole('button', { name: 'Δημιουργία' }));
     await waitFor(() => expect(saves).toHaveLength(1));

@@ -104,8 +104,8 @@ describe('QuoteLineCard', () => {
   });
 
   it.each([
-    ['12,5', 12.5, '12,50', '25.00'],
-    ['1.234,56', 1234.56, '1.234,56', '2469.12'],
+    ['12,5', 12.5, '12,5', '25.00'],
+    ['1.234,567', 1234.57, '1.234,57', '2469.14'],
     ['7.25', 7.25, '7,25', '14.50'],
   ])('reads a typed price "%s" as %s, shows "%s" once left, and the total follows', async (typed, price, shown, total) => {
     const user = userEvent.setup();
@@ -113,8 +113,8 @@ describe('QuoteLineCard', () => {
     await user.clear(input('Τιμή/Μονάδα'));
     await user.type(input('Τιμή/Μονάδα'), typed);
     expect(input('Τιμή/Μονάδα')).toHaveValue(typed);
-    expect(seen.lines[0].unitPrice).toBe(price);
     await user.tab();
+    expect(seen.lines[0].unitPrice).toBe(price);
     expect(input('Τιμή/Μονάδα')).toHaveValue(shown);
     expect(input('Σύνολο')).toHaveValue(total);
   });

@@ -230,7 +230,7 @@ export const QuoteLineCard = memo(function QuoteLineCard({ line, index, onUpdate
           <AmountField
             id={id('price')}
             value={shownFigure(line.unitPrice, false)}
-            money
+            maxDecimals={2}
             onValueChange={(n) => onUpdate(index, 'unitPrice', n ?? 0)}
           />
         </div>
