@@ -95,6 +95,25 @@ describe('the console', () => {
   });
 });
 
+describe('a usage answer of the wrong shape', () => {
+  const good = report(5);
+  it.each([
+    ['the review\'s wrong shape', { customers: 'x', pagination: null, statusCounts: 5, items: {}, data: 7 }],
+    ['days that are no list', { ...good, byDay: {} }],
+    ['users that are no list', { ...good, byUser: 'x' }],
+    ['models left out', { ...good, byModel: undefined }],
+    ['tools that are a number', { ...good, byTool: 5 }],
+    ['totals left out', { ...good, totals: null }],
+  ])('shows the error box for %s, whose retry loads the report', async (_case, body) => {
+    let answers = 0;
+    server.use(http.get('/api/ai/admin/usage', () => HttpResponse.json(answers++ === 0 ? body : good)));
+    render(<AiAdminPanel />);
+    expect(await screen.findByRole('alert')).toHaveTextContent(/^Σφάλμα φόρτωσηςΔοκίμασε ξανά$/);
+    await userEvent.click(screen.getByRole('button', { name: 'Δοκίμασε ξανά' }));
+    expect(await screen.findByText('Μέση διάρκεια')).toBeInTheDocument();
+  });
+});
+
 describe('conversations and drafts', () => {
   beforeEach(() => server.use(http.get('/api/ai/admin/usage', () => HttpResponse.json(report(1)))));
 

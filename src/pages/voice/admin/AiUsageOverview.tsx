@@ -1,6 +1,7 @@
 import { Activity, BarChart3, Cpu, Timer, Users, Wrench, Zap, type LucideIcon } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { aiAPI } from '@/core/api/aiAPI';
+import { requiredListOf, requiredRecordOf } from '@/core/api/queries/listOf';
 import { formatCount, sumTokenUnits } from '@/core/format';
 import type { AiUnitCounts, AiUsageReport } from '@/core/types/aiAdmin';
 import { AiEmptyNote, AiErrorBox, AiSectionCard, AiStatTile } from '@/ui/ai/AiBlocks';
@@ -43,8 +44,19 @@ function UsageTable({ title, icon, head, mono = false, rows }: { title: string; 
   );
 }
 
+/** The usage report as the overview draws it; an answer without its totals or any of its lists is a failed load. */
+export function aiUsageReportOf(body: unknown): AiUsageReport {
+  return {
+    totals: requiredRecordOf<AiUsageReport['totals']>(body, 'totals'),
+    byDay: requiredListOf(body, 'byDay'),
+    byUser: requiredListOf(body, 'byUser'),
+    byModel: requiredListOf(body, 'byModel'),
+    byTool: requiredListOf(body, 'byTool'),
+  };
+}
+
 export function AiUsageOverview({ from, to }: { from: string; to: string }) {
-  const { data: report, loading, error, reload } = useLatestLoad(async () => (await aiAPI.getAdminUsage({ from, to })).data as AiUsageReport, [from, to]);
+  const { data: report, loading, error, reload } = useLatestLoad(async () => aiUsageReportOf((await aiAPI.getAdminUsage({ from, to })).data), [from, to]);
 
   if (loading && !report) return <BigSpinner />;
   // The failure replaces even a report held from an earlier range.
