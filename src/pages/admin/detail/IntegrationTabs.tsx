@@ -10,8 +10,8 @@ import { clientMessage } from '../clientMessage';
 import type { DetailContext } from './OrganizationDetailPage';
 
 /**
- * The keys shown once: they live in the page's state alone (never the query cache, a mutation's
- * result, storage or a log) until the page is left. One copied mark serves both boxes.
+ * The keys shown once: they live in the page's state alone (never the query cache, a mutation,
+ * storage or a log) until the page is left. One copied mark serves both boxes.
  */
 export function useOneTimeKeys() {
   const [eshop, setEshop] = useState<string | null>(null);
@@ -34,10 +34,40 @@ export function useOneTimeKeys() {
 
 type OneTimeKeys = ReturnType<typeof useOneTimeKeys>;
 
-/** Sends a write and keeps a generated key out of everything but the page's state. */
-async function keepKey(send: Promise<{ data?: unknown }>, hold: (key: string) => void): Promise<void> {
-  const answer = (await send).data as { apiKey?: unknown } | undefined;
-  if (typeof answer?.apiKey === 'string' && answer.apiKey) hold(answer.apiKey);
+/**
+ * A write whose answer may carry a one-time key. It is sent outside the query client, as the AI
+ * console's service tokens are: a finished mutation stays in the mutation cache for minutes after
+ * the page is gone, and its function holds the page's state with the key.
+ */
+function useKeyWrite<B>(send: (body: B) => Promise<{ data?: unknown }>, hold: (key: string) => void, onDone: () => unknown) {
+  const [pending, setPending] = useState(false);
+  const [error, setError] = useState<unknown>(null);
+  const running = useRef(false);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const run = async (body: B) => {
+    if (running.current) return;
+    running.current = true;
+    setPending(true);
+    setError(null);
+    try {
+      const answer = (await send(body)).data as { apiKey?: unknown } | undefined;
+      if (!mounted.current) return;
+      if (typeof answer?.apiKey === 'string' && answer.apiKey) hold(answer.apiKey);
+      void onDone();
+    } catch (failure) {
+      if (mounted.current) setError(failure);
+    } finally {
+      running.current = false;
+      if (mounted.current) setPending(false);
+    }
+  };
+  return { pending, error, failed: error !== null, mutate: (body: B) => void run(body) };
 }
 
 function KeyBox({ value, keys }: { value: string; keys: OneTimeKeys }) {
@@ -92,13 +122,12 @@ interface EshopProps extends DetailContext {
 
 export function EshopTab({ detail, refresh, keys, payment, onPaymentChange }: EshopProps) {
   const id = useId();
-  const eshop = useMutation({
-    mutationFn: (body: Record<string, boolean>) => keepKey(adminAPI.updateOrganizationEshop(detail.id, body), keys.setEshop),
-    onSuccess: refresh,
-  });
+  const eshop = useKeyWrite((body: Record<string, boolean>) => adminAPI.updateOrganizationEshop(detail.id, body), keys.setEshop, refresh);
   const pay = useMutation({
     mutationFn: (f: PaymentForm) => adminAPI.updateOrganizationPaymentSettings(detail.id, paymentSettingsBody(f)),
     onSuccess: refresh,
+    // Its variables hold the typed Stripe secret: gone from the cache as soon as the page is.
+    gcTime: 0,
   });
   const stripeStored = detail.paymentSettings?.stripeConfigured === true;
   const set = (patch: Partial<PaymentForm>) => onPaymentChange({ ...payment, ...patch });
@@ -115,12 +144,12 @@ export function EshopTab({ detail, refresh, keys, payment, onPaymentChange }: Es
             label="E-Shop API ενεργό"
             enabled={detail.eshopEnabled === true}
             keyStored={detail.eshopApiKeyConfigured}
-            pending={eshop.isPending}
+            pending={eshop.pending}
             onToggle={(on) => eshop.mutate({ eshopEnabled: on })}
             onGenerate={() => eshop.mutate({ eshopEnabled: true, generateApiKey: true })}
           />
           {keys.eshop && <KeyBox value={keys.eshop} keys={keys} />}
-          {eshop.isError && <p className="text-red-600">{clientMessage(eshop.error)}</p>}
+          {eshop.failed && <p className="text-red-600">{clientMessage(eshop.error)}</p>}
           <p className="text-xs text-slate-600 dark:text-slate-400">Endpoints: GET /api/eshop/products, GET /api/eshop/stock/:code, POST /api/eshop/orders, κλπ.</p>
         </CardContent>
       </Card>
@@ -181,10 +210,7 @@ export function EshopTab({ detail, refresh, keys, payment, onPaymentChange }: Es
 
 export function WebsiteTab({ detail, refresh, keys }: DetailContext & { keys: OneTimeKeys }) {
   const id = useId();
-  const website = useMutation({
-    mutationFn: (body: Record<string, boolean | string | null>) => keepKey(adminAPI.updateOrganizationWebsite(detail.id, body), keys.setWebsite),
-    onSuccess: refresh,
-  });
+  const website = useKeyWrite((body: Record<string, boolean | string | null>) => adminAPI.updateOrganizationWebsite(detail.id, body), keys.setWebsite, refresh);
   return (
     <Card>
       <CardHeader>
@@ -198,7 +224,7 @@ export function WebsiteTab({ detail, refresh, keys }: DetailContext & { keys: On
           label="Website API ενεργό"
           enabled={detail.websiteEnabled === true}
           keyStored={detail.websiteApiKeyConfigured}
-          pending={website.isPending}
+          pending={website.pending}
           onToggle={(on) => website.mutate({ websiteEnabled: on })}
           onGenerate={() => website.mutate({ websiteEnabled: true, generateApiKey: true })}
         />
@@ -213,7 +239,7 @@ export function WebsiteTab({ detail, refresh, keys }: DetailContext & { keys: On
             id={`${id}-calendar`}
             className="kit-field block w-full"
             value={detail.websiteCalendarUserId ?? ''}
-            disabled={website.isPending || detail.websiteEnabled !== true}
+            disabled={website.pending || detail.websiteEnabled !== true}
             onChange={(e) => website.mutate({ websiteCalendarUserId: e.target.value === '' ? null : e.target.value })}
           >
             <option value="">— Χωρίς sync ημερολογίου —</option>
@@ -230,7 +256,7 @@ export function WebsiteTab({ detail, refresh, keys }: DetailContext & { keys: On
             <p>Ορίστε το στο admin panel του website (Ρυθμίσεις → API Key για leads).</p>
           </>
         )}
-        {website.isError && <p className="text-red-600">{clientMessage(website.error)}</p>}
+        {website.failed && <p className="text-red-600">{clientMessage(website.error)}</p>}
         <p className="text-xs text-slate-600 dark:text-slate-400">Endpoints: GET /api/website/busy-slots, POST /api/website/leads, POST /api/website/customers, POST /api/website/tasks</p>
       </CardContent>
     </Card>

@@ -89,6 +89,30 @@ describe('the tenant detail', () => {
     expect(cached).not.toContain(KEY);
   });
 
+  it('drops both one-time keys and the typed Stripe secret from the client once the page is left', async () => {
+    const WEB_KEY = 'wsk_fedcba9876543210';
+    const SECRET = 'sk_test_typed_secret_42';
+    serve();
+    server.use(http.patch('/api/admin/organizations/:id/website', () => HttpResponse.json({ data: {}, apiKey: WEB_KEY })));
+    const user = userEvent.setup();
+    const { client, unmount } = open();
+    await user.click(await screen.findByRole('tab', { name: 'E-Shop' }));
+    await user.click(screen.getByRole('button', { name: 'Δημιουργία νέου API key' }));
+    expect(await screen.findByText(KEY)).toBeInTheDocument();
+    await user.selectOptions(screen.getByLabelText('Gateway'), 'STRIPE');
+    await user.type(screen.getByLabelText('Stripe Secret Key (sk_...)'), SECRET);
+    await user.click(screen.getByRole('button', { name: 'Αποθήκευση ρυθμίσεων πληρωμών' }));
+    await waitFor(() => expect(client.isMutating()).toBe(0));
+    await user.click(screen.getByRole('tab', { name: 'Website' }));
+    await user.click(screen.getByRole('button', { name: 'Δημιουργία νέου API key' }));
+    expect(await screen.findByText(WEB_KEY)).toBeInTheDocument();
+
+    unmount();
+    await waitFor(() => expect(client.getMutationCache().getAll()).toEqual([]));
+    const cached = JSON.stringify([client.getQueryCache().getAll().map((q) => q.state), client.getMutationCache().getAll().map((m) => m.state)]);
+    for (const secret of [KEY, WEB_KEY, SECRET]) expect(cached).not.toContain(secret);
+  });
+
   it('offers managers by platform role and alerts the checks and a refusal in order', async () => {
     const sent = serve();
     const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
