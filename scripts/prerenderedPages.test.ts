@@ -21,6 +21,9 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'voice-console.html'), 'the console page');
   mkdirSync(join(dist, 'assets'));
   writeFileSync(join(dist, 'assets', 'main.js'), 'the script');
+  // A folder of files named like a page of the app (the user guide's pictures).
+  mkdirSync(join(dist, 'user-guide'));
+  writeFileSync(join(dist, 'user-guide', 'shot.png'), 'the picture');
   demo = createDemoServer({ distDir: dist });
   await new Promise<void>((resolve) => demo.http.listen(0, '127.0.0.1', resolve));
   bases['the demo server'] = `http://127.0.0.1:${(demo.http.address() as AddressInfo).port}`;
@@ -57,8 +60,11 @@ describe.each(['the demo server', 'vite preview'])('%s', (name) => {
     ['/reset-password', 'the plain page'],
     ['/', 'the plain page'],
     ['/assets/main.js', 'the script'],
+    ['/user-guide', 'the plain page'],
+    ['/user-guide?section=orders', 'the plain page'],
+    ['/user-guide/shot.png', 'the picture'],
   ])('answers %s with %s', async (address, body) => {
-    const answer = await fetch(`${bases[name]}${address}`, { headers: { accept: 'text/html' } });
+    const answer = await fetch(`${bases[name]}${address}`, { headers: { accept: 'text/html' }, redirect: 'manual' });
     expect(answer.status).toBe(200);
     expect(await answer.text()).toBe(body);
   });

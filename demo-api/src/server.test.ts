@@ -16,6 +16,8 @@ beforeAll(async () => {
   mkdirSync(join(dist, 'assets'));
   writeFileSync(join(dist, 'assets', 'page-Ab12_x.js'), SCRIPT);
   writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
+  mkdirSync(join(dist, 'user-guide'));
+  writeFileSync(join(dist, 'user-guide', 'orders-list.png'), 'PNG');
   demo = await startDemoServer({ distDir: dist });
 });
 
@@ -40,6 +42,17 @@ describe('the built files', () => {
       const answer = await fetch(`${demo.origin}${missing}`);
       expect([missing, answer.status]).toEqual([missing, 404]);
     }
+  });
+});
+
+describe('a page whose name is also a folder of the build', () => {
+  it.each([
+    ['/user-guide', 200, 'text/html; charset=utf-8', '<!doctype html><div id="root"></div>'],
+    ['/user-guide/', 200, 'text/html; charset=utf-8', '<!doctype html><div id="root"></div>'],
+    ['/user-guide/orders-list.png', 200, 'image/png', 'PNG'],
+  ])('answers %s with status %i, %s', async (address, status, type, body) => {
+    const res = await fetch(`${demo.origin}${address}`, { headers: { accept: 'text/html' }, redirect: 'manual' });
+    expect([res.status, res.headers.get('location'), res.headers.get('content-type'), await res.text()]).toEqual([status, null, type, body]);
   });
 });
 

@@ -35,7 +35,9 @@ function serveBuild(app: Express, distDir: string, pageFor: (path: string) => st
     if (isPrerenderedFileAddress(req.path)) req.url = '/index.html';
     next();
   });
-  app.use(express.static(distDir, { index: false }));
+  // A folder named like a page of the app ("/user-guide" holds the guide's pictures) is no reason to
+  // send the page's address to the folder's: the page answers it, the files under it stay files.
+  app.use(express.static(distDir, { index: false, redirect: false }));
   // History fallback: every other GET that is not a file is a route of the single-page app.
   app.get(PAGE_ADDRESS, (req, res, next) => {
     if (req.path.includes('.') && !req.path.endsWith('.html')) return next();
