@@ -15,9 +15,12 @@ describe('roundToCents and readAmount', () => {
   it.each([
     ['', 0],
     [undefined, 0],
-    ['12.345kg', 12.35],
-    ['abc', 0],
-    ['3,5', 3],
+    ['12.345kg', NaN],
+    ['abc', NaN],
+    ['3,5', 3.5],
+    ['1.234,567', 1234.57],
+    ['12.5', 12.5],
+    ['1.500', NaN],
     [7.999, 8],
   ])('readAmount(%j) = %s', (value, expected) => {
     expect(readAmount(value)).toBe(expected);
@@ -116,6 +119,15 @@ describe('computeQuoteTotals', () => {
   it('ignores an installation amount unless installation is included', () => {
     const t = computeQuoteTotals(lines, { displayDiscount: '15', shippingCost: '20', installationIncluded: 'ΟΧΙ', installationCost: 30 }, 24, 24);
     expect(t).toMatchObject({ installationCost: 0, subtotal: 155, vatAmount: 32.25, totalAmount: 187.25 });
+  });
+
+  it.each([
+    ['12,5', 12.5],
+    ['1.234,56', 1234.56],
+    ['1.500', 0],
+    ['20 €', 0],
+  ])('reads a typed shipping cost %j as %s, never a guess', (shippingCost, read) => {
+    expect(computeQuoteTotals([], { shippingCost }, 24, 24).shippingCost).toBe(read);
   });
 
   it('rounds the VAT total once from its unrounded parts', () => {

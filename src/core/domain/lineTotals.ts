@@ -1,4 +1,5 @@
-import { leadingNumber, roundToCents, toFiniteNumber, toNumber } from './money';
+import { parseTypedNumber } from '@/core/format/typedNumber';
+import { roundToCents, toFiniteNumber, toNumber } from './money';
 
 /** A discount percentage between 0 and 100; anything that is not a finite positive number gives 0. */
 export function clampDiscountPercent(value: unknown): number {
@@ -78,6 +79,12 @@ export interface QuoteTotals {
   totalAmount: number;
 }
 
+/** A charge of the form: a number as it is, a typed text by the one reading; 0 when neither. */
+function formAmount(value: unknown): number {
+  const n = parseTypedNumber(value);
+  return n !== null && Number.isFinite(n) ? n : 0;
+}
+
 function rateOf(value: unknown): number | undefined {
   if (value === null || value === undefined || value === '') return undefined;
   const n = toNumber(value);
@@ -96,9 +103,9 @@ export function computeQuoteTotals(
   installationVatPercent: number,
 ): QuoteTotals {
   const itemsSubtotal = lines.reduce((sum, line) => sum + toFiniteNumber(line.totalPrice), 0);
-  const displayDiscount = leadingNumber(form.displayDiscount);
-  const shippingCost = leadingNumber(form.shippingCost);
-  const installationCost = form.installationIncluded === 'ΝΑΙ' ? leadingNumber(form.installationCost) : 0;
+  const displayDiscount = formAmount(form.displayDiscount);
+  const shippingCost = formAmount(form.shippingCost);
+  const installationCost = form.installationIncluded === 'ΝΑΙ' ? formAmount(form.installationCost) : 0;
   const factor = itemsSubtotal > 0 ? 1 - displayDiscount / itemsSubtotal : 1;
   const quoteRate = rateOf(form.vatRate) ?? 0;
 

@@ -1,3 +1,5 @@
+import { parseTypedNumber } from '@/core/format/typedNumber';
+
 /**
  * Money rounded to cents: times 100, rounded with an exact half going towards positive infinity,
  * divided by 100, in plain floating point (so 1.005 gives 1.00 and −0.125 gives −0.12).
@@ -31,9 +33,15 @@ export function leadingNumber(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** An amount typed in a line field, on leaving it: the leading number rounded to cents; empty gives 0. */
+/**
+ * An amount typed in a field, on leaving it, rounded to cents: empty gives 0; "12,5" and "1.234,56"
+ * read as meant; NaN for a text that cannot be read for sure ("1.500", "12 kg"), which is refused,
+ * never read as its leading part.
+ */
 export function readAmount(value: unknown): number {
-  return roundToCents(leadingNumber(value));
+  const n = parseTypedNumber(value);
+  if (n === null) return 0;
+  return Number.isFinite(n) ? roundToCents(n) : NaN;
 }
 
 /** A money value rounded to cents with exactly two decimals ("12.50"); empty for null or what is not a number. */

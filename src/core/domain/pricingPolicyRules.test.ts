@@ -121,6 +121,9 @@ describe('the rates as typed', () => {
     ['1.2.3', undefined],
     ['1,2,3', undefined],
     ['abc', undefined],
+    ['12.5', 12.5],
+    ['1.234,56', 1234.56],
+    ['1.500', undefined],
   ])('%j → %s', (typed, value) => {
     expect(readPolicyRate(typed)).toBe(value);
   });

@@ -1,3 +1,4 @@
+import { readTypedNumber } from '@/core/format/typedNumber';
 import { decodeHtmlEntities } from '@/core/format/htmlText';
 import { readTaxesTotalsPresets, type TaxesTotalsPreset } from './taxesTotalsPresets';
 
@@ -83,15 +84,12 @@ export function readInvoicingPolicy(invoicingPolicy: unknown): InvoicingPolicyRe
 }
 
 /**
- * A rate as typed: blank is null, one "," stands for the point, and the whole text must be one
- * number ("24abc" or "1.2.3" is refused rather than read as its leading part). Undefined: refused.
+ * A rate as typed, by the client's one reading of typed figures: blank is null, "13,5" is 13.5, and
+ * a text that is not one number for sure ("24abc", "1.2.3", "1.500") is refused (undefined).
  */
 export function readPolicyRate(typed: string): number | null | undefined {
-  const text = typed.trim();
-  if (!text) return null;
-  const normal = (text.match(/,/g) ?? []).length === 1 && !text.includes('.') ? text.replace(',', '.') : text;
-  if (!/^[-+]?(\d+(\.\d*)?|\.\d+)$/.test(normal)) return undefined;
-  return Number(normal);
+  const reading = readTypedNumber(typed);
+  return reading.ok ? reading.value : undefined;
 }
 
 export interface PolicyRates {
