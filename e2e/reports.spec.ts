@@ -1,3 +1,7 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { expect, test, type Page } from './fixtures.ts';
 import { expectNoSeriousViolations } from './axe.ts';
 import { demoRequests, signInThroughApi as signIn } from './helpers.ts';
@@ -164,4 +168,37 @@ test('no serious accessibility findings on the reports, and the first page loads
   await page.goto('/reports');
   await expect(card(page, 'Τζίρος ανά μήνα').locator('.recharts-surface').first()).toBeVisible();
   await expectNoSeriousViolations(page);
+});
+
+test('the financial analysis PDF keeps its "Τζίρος" column on the A4 page beside a customer name of 150 letters without a blank', async ({ page, request }) => {
+  const longName = 'ΑΛΕΞΙΟΥΚΑΤΑΣΚΕΥΑΣΤΙΚΗ'.repeat(8).slice(0, 150);
+  await signIn(page, request, 'accountant@demo.gr');
+  await page.route(/\/api\/reports\/customers/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    const top = [{ id: 'long', name: longName, customerType: null, revenue: 98765.43 }, ...body.topCustomers];
+    await route.fulfill({ response, json: { ...body, topCustomers: top } });
+  });
+  // The print window is left to be read: printing itself is stubbed in every page of the context.
+  await page.context().addInitScript(() => {
+    window.print = () => {};
+  });
+  await page.goto('/reports');
+  await expect(page.getByText('Συνολικός Τζίρος (με ΦΠΑ)')).toBeVisible();
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Εξαγωγή PDF' }).click();
+  const popup = await popupOpened;
+  await expect(popup.locator('table').last()).toBeVisible();
+  const html = await popup.content();
+
+  const sheet = await page.context().newPage();
+  await sheet.setContent(html, { waitUntil: 'load' });
+  const file = join(mkdtempSync(join(tmpdir(), 'report-pdf-')), 'report.pdf');
+  writeFileSync(file, await sheet.pdf({ format: 'A4', printBackground: true }));
+  await sheet.close();
+  const lines = execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' }).split('\n').map((l) => l.replace(/\s+/g, ' ').trim());
+  // The customers' table heads with its three columns, and the long name's revenue is printed.
+  expect(lines).toContain('# Πελάτης Τζίρος');
+  const revenue = new Intl.NumberFormat('el-GR', { style: 'currency', currency: 'EUR' }).format(98765.43).replace(/\u00a0/g, ' ');
+  expect(lines.some((l) => l.endsWith(revenue))).toBe(true);
 });

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CompanySettings } from '@/core/types/companySettings';
+import { formatCurrency } from '@/core/format/currency';
+import { printedRule } from '@/test/fixtures/printTesting';
 import { buildFinancialReportHtml, companyBlockHtml, cutProductName, financialReportFileName } from './financialReportDocument';
 
 const period = { startDate: '2026-01-01', endDate: '2026-03-31', label: 'Τρέχον Έτος' };
@@ -78,5 +80,16 @@ describe('the financial analysis document', () => {
     expect(text).not.toContain('Προϊόν K');
     expect(text).toContain('↓ 3.2%');
     expect(text).toContain('↑ 0.0%');
+  });
+
+  it('prints a customer name of 150 letters without a blank whole, in cells that break it, beside an amount that stays whole', () => {
+    const name = 'Α'.repeat(150);
+    const html = buildFinancialReportHtml({ rangeInfo: period, customerData: { topCustomers: [{ name, revenue: 98765.43 }] } });
+    const doc = new DOMParser().parseFromString(html, 'text/html');
+    expect([...doc.querySelectorAll('table')].at(-1)!.querySelector('tbody tr')!.textContent).toBe(`1${name}${formatCurrency(98765.43)}`);
+    expect([printedRule(doc, 'td')['overflow-wrap'], printedRule(doc, 'th')['overflow-wrap']]).toEqual(['anywhere', 'anywhere']);
+    expect([printedRule(doc, 'td.money')['white-space'], printedRule(doc, 'td.num')['white-space']]).toEqual(['nowrap', 'nowrap']);
+    // The cards' equal columns may be narrower than what they hold.
+    expect(printedRule(doc, '.cards')['grid-template-columns']).toBe('repeat(4, minmax(0, 1fr))');
   });
 });

@@ -3,6 +3,7 @@ import { escapeHtml } from '@/core/format/escapeHtml';
 import { formatCurrency } from '@/core/format/currency';
 import type { CompanySettings } from '@/core/types/companySettings';
 import { printToPDF } from '@/ui/files/desktopFiles';
+import { PRINT_TABLE_CELLS_CSS } from '@/ui/print/printCss';
 import { openPrintWindow } from '@/ui/print/printOutput';
 import { computeBalanceFigures } from './balanceFigures';
 import { customerTypeLabel, figureOf, formatGrowth, formatMonthLabel, listIn, recordOf, type ReportPeriod } from './reportRules';
@@ -41,13 +42,14 @@ h3 { font-size: 14px; font-weight: bold; color: #2a5159; margin: 14px 0 6px; }
 table { width: 100%; border-collapse: collapse; margin-bottom: 10px; }
 th { background: #366873; color: #fff; font-weight: bold; border: 1px solid #2a5159; padding: 8px; text-align: left; }
 td { border: 1px solid #ddd; padding: 8px; }
+${PRINT_TABLE_CELLS_CSS}
 tbody tr:nth-child(odd) { background: #faf5ef; }
 tbody tr:nth-child(even) { background: #fff; }
-td.money { text-align: right; font-weight: bold; }
-td.num { text-align: right; }
-.cards { display: grid; grid-template-columns: repeat(4, 1fr); gap: 10px; margin-bottom: 12px; }
-.cards.five { grid-template-columns: repeat(5, 1fr); gap: 12px; }
-.card { border: 1px solid #ddd; border-radius: 4px; padding: 8px; }
+td.money { text-align: right; font-weight: bold; white-space: nowrap; }
+td.num { text-align: right; white-space: nowrap; }
+.cards { display: grid; grid-template-columns: repeat(4, minmax(0, 1fr)); gap: 10px; margin-bottom: 12px; }
+.cards.five { grid-template-columns: repeat(5, minmax(0, 1fr)); gap: 12px; }
+.card { border: 1px solid #ddd; border-radius: 4px; padding: 8px; overflow-wrap: anywhere; }
 .card .label { font-size: 10px; color: #666; }
 .card .value { font-size: 18px; font-weight: bold; }
 .card .note { font-size: 8px; color: #999; }

@@ -1,4 +1,5 @@
 import { safePdfTheme, type PdfTheme } from '@/core/settings/pdfTheme';
+import { PRINT_TABLE_CELLS_CSS } from '@/ui/print/printCss';
 import { FISCAL_BLOCK_STYLES, renderFiscalBlockHtml } from './fiscalBlock';
 import {
   asPlainObject,
@@ -38,6 +39,7 @@ function a4Styles(pdfTheme: PdfTheme, forPreview: boolean): string {
 body { font-family: Arial, Helvetica, sans-serif; font-size: 12px; color: #222; margin: 0; padding: 20px; }
 ${preview}
 table { width: 100%; border-collapse: collapse; font-size: 10px; }
+${PRINT_TABLE_CELLS_CSS}
 .muted { color: #999; }
 .header { display: flex; justify-content: space-between; align-items: flex-start; gap: 16px; }
 .header img.logo { max-height: 80px; max-width: 240px; object-fit: contain; }
@@ -58,7 +60,7 @@ table { width: 100%; border-collapse: collapse; font-size: 10px; }
 .lines td { padding: 4px; border-bottom: 1px solid #ddd; vertical-align: top; }
 .lines tr { page-break-inside: avoid; }
 .lines td.code { font-family: "Courier New", monospace; }
-.lines td.desc { width: 20%; word-break: break-word; }
+.lines td.desc { width: 20%; }
 .lines td.num { text-align: right; white-space: nowrap; }
 .lines td.total { text-align: right; color: ${t.primary}; font-weight: bold; white-space: nowrap; }
 .summary { display: flex; gap: 8px; margin-top: 8px; align-items: flex-start; }
@@ -68,7 +70,7 @@ table { width: 100%; border-collapse: collapse; font-size: 10px; }
 .pair > .section { flex: 1; }
 .mini th { text-align: left; color: ${t.primary}; font-size: 9px; padding: 2px 4px; }
 .mini td { padding: 2px 4px; font-size: 9px; }
-.num { text-align: right; }
+.num { text-align: right; white-space: nowrap; }
 .notes { white-space: pre-wrap; }
 .totals { border: 1px solid ${t.primary}; margin-top: 8px; }
 .totals td { padding: 4px 6px; font-size: 10px; }

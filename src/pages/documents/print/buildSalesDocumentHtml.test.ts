@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DOCUMENT_PRINT_CONTEXT, HOSTILE_TEXT, TPY_12 } from '@/test/fixtures/salesDocumentPrint';
-import { textOf } from '@/test/fixtures/printTesting';
+import { printedRule, textOf } from '@/test/fixtures/printTesting';
 import { buildSalesDocumentHtml } from './buildSalesDocumentHtml';
 import { PRINT_PAGE_CSP } from './printPage';
 import type { PrintableSalesDocument, SalesDocumentPrintContext } from './printTypes';
@@ -288,5 +288,13 @@ describe('what reaches the page is inert', () => {
     expect(dom.querySelector('meta[http-equiv="Content-Security-Policy"]')!.getAttribute('content')).toBe(PRINT_PAGE_CSP);
     expect(dom.querySelector('base')!.getAttribute('href')).toBe('http://localhost:3000/');
     expect(page({ id: 'd' }).dom.querySelector('base')).toBeNull();
+  });
+});
+
+describe('the A4 page on paper', () => {
+  it('breaks a word wider than its column in any cell and never splits an amount', () => {
+    const page = parse(buildSalesDocumentHtml(TPY_12, DOCUMENT_PRINT_CONTEXT, { qrDataUrl: '' }));
+    expect([printedRule(page, 'td')['overflow-wrap'], printedRule(page, 'th')['overflow-wrap']]).toEqual(['anywhere', 'anywhere']);
+    expect(['.lines td.num', '.lines td.total', '.totals td.tamount', '.num'].map((cell) => printedRule(page, cell)['white-space'])).toEqual(['nowrap', 'nowrap', 'nowrap', 'nowrap']);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ORDER_000101, PRINT_CONTEXT } from '@/test/fixtures/printDocuments';
-import { parseHtml as parse, textOf } from '@/test/fixtures/printTesting';
+import { parseHtml as parse, printedRule, textOf } from '@/test/fixtures/printTesting';
 import { buildOrderDocumentHtml, orderDocumentNet, orderPaymentMethodPrintLabel, orderPdfFileName, parseJsonListField } from './orderDocument';
 
 const box = (doc: Document, title: string) => [...doc.querySelectorAll('.box')].find((b) => textOf(b.querySelector('.head')) === title);
@@ -111,4 +111,13 @@ describe('orderPdfFileName', () => {
     [{ orderNumber: 'ORDER-000101', customerName: 'Δημήτρης Αλεξίου' }, '000101 - Δημήτρης Αλεξίου.pdf'],
     [{ orderNumber: 'ORDER-000102', customerName: '' }, '000102 - Order.pdf'],
   ])('%o', (order, expected) => expect(orderPdfFileName({ id: 'o', ...order })).toBe(expected));
+});
+
+describe('the order on paper', () => {
+  it('breaks a word wider than its column in any cell and never splits an amount', () => {
+    const page = parse(buildOrderDocumentHtml(ORDER_000101, PRINT_CONTEXT));
+    expect(printedRule(page, 'td')['overflow-wrap']).toBe('anywhere');
+    expect(printedRule(page, 'th')['overflow-wrap']).toBe('anywhere');
+    expect(['.items td.num', '.items td.total', '.totals td.tamount'].map((cell) => printedRule(page, cell)['white-space'])).toEqual(['nowrap', 'nowrap', 'nowrap']);
+  });
 });

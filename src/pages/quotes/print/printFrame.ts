@@ -4,6 +4,7 @@ import { formatCurrency } from '@/core/format/currency';
 import { escapeHtml } from '@/core/format/escapeHtml';
 import type { CompanySettings } from '@/core/types/companySettings';
 import type { PdfTheme } from '@/core/settings/pdfTheme';
+import { PRINT_TABLE_CELLS_CSS } from '@/ui/print/printCss';
 import { endsInKg, formatLineTotalWeight } from '../lines/lineWeight';
 import { madeOnFirstUse } from '@/core/format/madeOnFirstUse';
 
@@ -304,18 +305,19 @@ body { font-family: Arial, Helvetica, sans-serif; font-size: 11px; color: #222; 
 .bar { background: ${t.primary}; color: #fff; padding: 6px 10px; border: 1px solid ${t.dark}; border-bottom: 3px solid ${t.accent}; display: flex; justify-content: space-between; align-items: center; font-weight: bold; margin: 8px 0 6px; }
 .bar small { font-weight: normal; font-size: 11px; }
 table { width: 100%; border-collapse: collapse; }
+${PRINT_TABLE_CELLS_CSS}
 .info td { border: 1px solid ${t.primary}; padding: 4px 6px; }
 .info td.label { background: ${t.bg}; color: ${t.primary}; font-weight: bold; width: 16%; border-right: 2px solid ${t.accent}; }
 .items { border: 1px solid ${t.primary}; }
 .items th { background: ${t.primary}; color: #fff; padding: 5px; border-bottom: 3px solid ${t.accent}; font-size: 10px; }
 .items td { padding: 5px; border-bottom: 1px solid #ddd; vertical-align: top; }
 .items tr.shaded td { background: ${t.bg}; }
-.items td.total { color: ${t.primary}; font-weight: bold; text-align: right; }
-.items td.num { text-align: right; }
+.items td.total { color: ${t.primary}; font-weight: bold; text-align: right; white-space: nowrap; }
+.items td.num { text-align: right; white-space: nowrap; }
 .items .small { font-size: 9px; color: #777; }
 .totals td { padding: 4px 6px; }
 .totals td.tlabel { text-align: right; font-weight: bold; border-right: 2px solid ${t.accent}; color: ${t.primary}; }
-.totals td.tamount { text-align: right; }
+.totals td.tamount { text-align: right; white-space: nowrap; }
 .totals tr.final td.tamount { font-size: 14px; font-weight: bold; border: 2px solid ${t.accent}; }
 .totals tr.shaded td { background: ${t.bg}; }
 .box { border: 1px solid ${t.primary}; margin-top: 8px; page-break-inside: avoid; }

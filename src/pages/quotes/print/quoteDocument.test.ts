@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PRINT_CONTEXT, QUOTE_000042 } from '@/test/fixtures/printDocuments';
-import { parseHtml as parse, textOf } from '@/test/fixtures/printTesting';
+import { parseHtml as parse, printedRule, textOf } from '@/test/fixtures/printTesting';
 import { buildQuoteDocumentHtml, buildQuoteItemRowHtml } from './quoteDocument';
 
 const rowTexts = (doc: Document, selector: string) => [...doc.querySelectorAll(selector)].map((r) => textOf(r));
@@ -77,5 +77,14 @@ describe('buildQuoteItemRowHtml', () => {
     const line = { description: 'Πλακάκι', product: { imageUrl: 'uploads/p.jpg' } };
     expect(parse(`<table>${buildQuoteItemRowHtml(line, true)}</table>`).querySelector('img')?.getAttribute('src')).toBe('http://localhost:3000/uploads/p.jpg');
     expect(parse(`<table>${buildQuoteItemRowHtml(line, false)}</table>`).querySelector('img')).toBeNull();
+  });
+});
+
+describe('the quote on paper', () => {
+  it('breaks a word wider than its column in any cell and never splits an amount', () => {
+    const page = parse(buildQuoteDocumentHtml(QUOTE_000042, PRINT_CONTEXT));
+    expect(printedRule(page, 'td')['overflow-wrap']).toBe('anywhere');
+    expect(printedRule(page, 'th')['overflow-wrap']).toBe('anywhere');
+    expect(['.items td.num', '.items td.total', '.totals td.tamount'].map((cell) => printedRule(page, cell)['white-space'])).toEqual(['nowrap', 'nowrap', 'nowrap']);
   });
 });
