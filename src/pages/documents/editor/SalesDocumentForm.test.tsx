@@ -189,12 +189,14 @@ describe('SalesDocumentForm', () => {
   it('saves a standard document with check errors, yet refuses to issue it with three of them', async () => {
     const seen = serve();
     const user = userEvent.setup();
-    const { onClose } = renderForm({ initialOrder: { ...ORDER, myDataSubmittedAt: '2025-05-31T10:00:00Z', items: [1, 2, 3, 4].map(badPair) } });
+    // The server lists for 1.1 only a pair its table lacks, so no pair can be allowed: the lines keep theirs.
+    const pricingPolicy = { ...PRICING, e3Rules: { pairs: [{ id: 'g', type: 'E3_561_001', category: 'category1_1' }], invoiceTypePairIds: { '1.1': ['gone'] } } };
+    const { onClose } = renderForm({ pricingPolicy, initialOrder: { ...ORDER, myDataSubmittedAt: '2025-05-31T10:00:00Z', items: [1, 2, 3, 4].map(badPair) } });
     await user.click(screen.getByRole('button', { name: /Γενικά στοιχεία παραστατικού/ }));
     await user.selectOptions(screen.getByLabelText('Τρόπος πληρωμής *'), 'Μετρητά');
     expect(screen.getByTestId('compatibility-badge')).toHaveTextContent(/^4 σφάλματα$/);
     await user.click(screen.getByRole('button', { name: /Έκδοση και αποστολή στην ΑΑΔΕ/ }));
-    const line = (n: number) => `Γραμμή ${n}: μη έγκυρος E3 συνδυασμός για τον τύπο παραστατικού (category${n}/E3_X).`;
+    const line = (n: number) => `Ο χαρακτηρισμός εσόδων της γραμμής ${n} δεν γίνεται δεκτός για τον τύπο 1.1.`;
     await waitFor(() => expect(toastTitles()).toContain(`Αποτυχία ελέγχου ΑΑΔΕ ${[1, 2, 3].map(line).join(' · ')}`));
     expect(seen.creates).toHaveLength(0);
     await user.click(screen.getByRole('button', { name: 'Αποθήκευση' }));

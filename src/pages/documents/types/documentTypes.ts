@@ -108,6 +108,10 @@ export const B2G_DEFAULT_TYPE_OPTIONS: readonly DocumentTypeOption[] = Object.fr
 export const CREDIT_DOCUMENT_TYPES: readonly string[] = Object.freeze(['ΠΙΣΤΩΤΙΚΟ', '5.1', '5.2', '11.4']);
 export const REFERENCE_REQUIRED_CREDIT_TYPES: readonly string[] = Object.freeze(['ΠΙΣΤΩΤΙΚΟ', '5.1']);
 export const MARK_REQUIRED_CREDIT_TYPES: readonly string[] = Object.freeze(['11.4']);
+/** Supplementary invoices: like a correlated credit note they name the invoice they add to by its MARK. */
+export const SUPPLEMENTARY_INVOICE_TYPES: readonly string[] = Object.freeze(['1.6', '2.4']);
+/** The types that need the MARK of the correlated document typed in. */
+export const MARK_REQUIRED_TYPES: readonly string[] = Object.freeze([...MARK_REQUIRED_CREDIT_TYPES, ...SUPPLEMENTARY_INVOICE_TYPES]);
 export const DELIVERY_NOTE_TYPES: readonly string[] = Object.freeze(['ΔΕΛΤΙΟ_ΑΠΟΣΤΟΛΗΣ', '9.3']);
 export const MOVEMENT_CAPABLE_TYPES: readonly string[] = Object.freeze([
   'ΤΙΜΟΛΟΓΙΟ', '1.1', '1.2', '1.3', 'ΠΙΣΤΩΤΙΚΟ', '5.1', '5.2', 'ΔΕΛΤΙΟ_ΑΠΟΣΤΟΛΗΣ', '9.3', '11.1', '11.4',

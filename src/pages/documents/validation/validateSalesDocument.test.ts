@@ -139,6 +139,9 @@ describe('validateSalesDocument', () => {
     ['5.1', { correlatedMark: ' ', referencedDocumentId: null }, ['Πιστωτικό τιμολόγιο απαιτεί είτε αναφορά σε αρχικό παραστατικό είτε MARK συσχέτισης.']],
     ['ΠΙΣΤΩΤΙΚΟ', { referencedDocumentId: 'sd_1' }, []],
     ['11.4', { referencedDocumentId: 'sd_1' }, ['Το 11.4 απαιτεί MARK συσχετιζόμενου παραστατικού.']],
+    ['1.6', { correlatedMark: '' }, ['Το 1.6 απαιτεί MARK συσχετιζόμενου παραστατικού.']],
+    ['2.4', { correlatedMark: ' ' }, ['Το 2.4 απαιτεί MARK συσχετιζόμενου παραστατικού.']],
+    ['2.4', { correlatedMark: '400001' }, []],
   ])('credit %j with %j', (documentType, refs, messages) => {
     expect(messagesOf({ documentType, ...refs })).toEqual(messages);
   });

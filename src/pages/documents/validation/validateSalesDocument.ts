@@ -1,7 +1,7 @@
 import type { SalesDocumentLine } from '../record/salesDocument';
 import {
   COLLECTION_RECEIPT_TYPE,
-  MARK_REQUIRED_CREDIT_TYPES,
+  MARK_REQUIRED_TYPES,
   REFERENCE_REQUIRED_CREDIT_TYPES,
   REFUND_RECEIPT_TYPE,
   isDeliveryNoteType,
@@ -116,7 +116,7 @@ export function validateSalesDocument(input: DocumentValidationInput): string[] 
     REFERENCE_REQUIRED_CREDIT_TYPES.includes(type) && blank(input.referencedDocumentId) && blank(input.correlatedMark),
     'Πιστωτικό τιμολόγιο απαιτεί είτε αναφορά σε αρχικό παραστατικό είτε MARK συσχέτισης.',
   );
-  add(MARK_REQUIRED_CREDIT_TYPES.includes(type) && blank(input.correlatedMark), 'Το 11.4 απαιτεί MARK συσχετιζόμενου παραστατικού.');
+  add(MARK_REQUIRED_TYPES.includes(type) && blank(input.correlatedMark), `Το ${type} απαιτεί MARK συσχετιζόμενου παραστατικού.`);
   const taxfree = input.specialInvoiceCategory === 'Taxfree';
   add(taxfree && blank(input.officialDocumentNumber), 'Taxfree: αριθμός επίσημου εγγράφου είναι υποχρεωτικός.');
   add(taxfree && blank(input.officialDocumentCountry), 'Taxfree: χώρα έκδοσης επίσημου εγγράφου είναι υποχρεωτική.');

@@ -127,6 +127,13 @@ describe('buildSalesDocumentBody', () => {
     expect((body(typedless, { mark: '400999' }).providerPayloadJson as { invoiceHeader: Record<string, unknown> }).invoiceHeader.correlatedInvoices).toEqual(['400999']);
   });
 
+  it.each([['1.6'], ['2.4']])('a supplementary %s sends its typed MARK as the correlated invoice; a 1.5 sends none', (type) => {
+    const header = (m: ReturnType<typeof open>) => (body(m).providerPayloadJson as { invoiceHeader: Record<string, unknown> }).invoiceHeader;
+    const m = act(open({ order: ORDER }), { type: 'changeDocumentType', value: type }, { type: 'setCorrelatedMark', value: '400001' });
+    expect(header(m).correlatedInvoices).toEqual(['400001']);
+    expect(header(act(m, { type: 'changeDocumentType', value: '1.5' })).correlatedInvoices).toBeUndefined();
+  });
+
   it('an 8.5 with a blank tip writes its extra with tip 0', () => {
     const m = act(open({ order: ORDER }), { type: 'changeDocumentType', value: '8.5' }, { type: 'setNumber', field: 'tipAmount', value: '' }, set('transactionId', 'TX1'));
     const payload = body(m).providerPayloadJson as Record<string, Record<string, unknown>>;
@@ -296,6 +303,8 @@ describe('golden bodies', () => {
     e3ClassificationType: 'E3_561_001',
     e3ClassificationCategory: 'category1_1',
   };
+  const withoutPair = ({ e3ClassificationType: _t, e3ClassificationCategory: _c, ...rest }: typeof orderLine) => rest;
+  const onlyCategory = (line: typeof orderLine, category: string) => ({ ...withoutPair(line), e3ClassificationCategory: category });
   const orderMoney = { subtotal: 200, displayDiscount: 5, shippingCost: 10, vatRate: 24, vatAmount: 46.8, totalAmount: 251.8 };
   const greekCounterpart = { country: 'GR', address: { city: 'Ηράκλειο', postalCode: '71306' } };
 
@@ -342,7 +351,7 @@ describe('golden bodies', () => {
             lineDiscountPercent: 0,
             lineNetBeforeDiscount: 50,
             vatRate: 0,
-            e3ClassificationType: 'E3_561_001',
+            e3ClassificationType: 'E3_561_005',
             e3ClassificationCategory: 'category1_1',
             vatExemptionReason: 'no_vat_article_33_old28',
             providerLine: { vatExemptionReasonText: 'Χωρίς ΦΠΑ - άρθρο 33 του Κώδικα ΦΠΑ (πρώην άρθρο 28)' },
@@ -402,7 +411,8 @@ describe('golden bodies', () => {
         paymentMethod: 'POS / e-POS',
         ...fromOrder,
         newBalance: 551.8,
-        itemsJson: [orderLine],
+        // A POS receipt classifies its income as other information only, without a type.
+        itemsJson: [onlyCategory(orderLine, 'category1_95')],
         ...orderMoney,
         providerPayloadJson: {
           invoiceHeader: { ...header, externalSystemId: 'EXT-1' },
@@ -434,7 +444,8 @@ describe('golden bodies', () => {
         vehicle: 'ΗΚΑ-1234',
         // A delivery note's new balance follows its payable total.
         newBalance: 551.8,
-        itemsJson: [{ ...orderLine, unitPrice: 0, totalPrice: 0, lineNetBeforeDiscount: 0, vatRate: 0 }],
+        // A delivery note sends no income classification.
+        itemsJson: [{ ...withoutPair(orderLine), unitPrice: 0, totalPrice: 0, lineNetBeforeDiscount: 0, vatRate: 0 }],
         subtotal: 0,
         displayDiscount: 0,
         shippingCost: 0,
@@ -531,7 +542,7 @@ describe('golden bodies', () => {
             lineNetBeforeDiscount: 0,
             vatRate: 24,
             e3ClassificationType: 'E3_561_001',
-            e3ClassificationCategory: 'category1_1',
+            e3ClassificationCategory: 'category1_3',
             ublVatCategory: 'S',
             ublMeasurementUnit: 'H87',
           },

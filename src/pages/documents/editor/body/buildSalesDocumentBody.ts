@@ -6,7 +6,7 @@ import { payloadParts } from '../../record/salesDocumentReaders';
 import {
   COLLECTION_RECEIPT_TYPE,
   DELIVERY_NOTE_TYPES,
-  MARK_REQUIRED_CREDIT_TYPES,
+  MARK_REQUIRED_TYPES,
   MOVEMENT_CAPABLE_TYPES,
   POS_RECEIPT_TYPES,
   REFERENCE_REQUIRED_CREDIT_TYPES,
@@ -198,7 +198,7 @@ export function buildSalesDocumentBody(input: BodyInputs): SalesDocumentBody {
   put(invoiceHeader, 'officialDocumentCountry', taxfree ? s.officialDocumentCountry : undefined);
   put(invoiceHeader, 'exchangeRate', s.exchangeRate);
   const mark = effectiveMark(s, input.referencedDocumentMark);
-  const markTypes = [...MARK_REQUIRED_CREDIT_TYPES, ...REFERENCE_REQUIRED_CREDIT_TYPES];
+  const markTypes = [...MARK_REQUIRED_TYPES, ...REFERENCE_REQUIRED_CREDIT_TYPES];
   put(invoiceHeader, 'correlatedInvoices', markTypes.includes(type) && mark ? [mark] : undefined);
   put(invoiceHeader, 'externalSystemId', pos ? s.externalSystemId : undefined);
   payload.invoiceHeader = invoiceHeader;

@@ -1,5 +1,6 @@
 import type { Order } from '@/core/types/sales';
 import { editorFlags } from '../header/typeSelection';
+import { e3Resolver, type E3Resolver } from '../lines/e3Classification';
 import { createEditorModel, editorReducer, type EditorAction, type EditorModel } from '../state/editorReducer';
 import { editorView } from '../state/editorView';
 import type { SettleInputs } from '../state/settleEditor';
@@ -16,7 +17,7 @@ function open(over: { order?: Order; profile?: 'standard' | 'b2g'; mode?: 'aade'
 const act = (m: EditorModel, ...a: EditorAction[]) => a.reduce(editorReducer, m);
 const set = (field: Extract<EditorAction, { type: 'set' }>['field'], value: string | boolean): EditorAction => ({ type: 'set', field, value });
 
-function errorsOf(m: EditorModel, mark?: string): string[] {
+function errorsOf(m: EditorModel, mark?: string, e3?: E3Resolver): string[] {
   const view = editorView(m, () => undefined);
   return compatibilityErrors(
     checkTaxServiceCompatibility({
@@ -30,7 +31,7 @@ function errorsOf(m: EditorModel, mark?: string): string[] {
       settings: SETTINGS,
       taxCode: view.taxCode,
       taxOptions: view.taxOptions,
-      e3: view.e3,
+      e3: e3 ?? view.e3,
       offeredTypeValues: view.offered.map((o) => o.value),
     }),
   ).map((e) => e.message);
@@ -75,6 +76,26 @@ describe('checkTaxServiceCompatibility', () => {
     const all = errorsOf(act(ready(), ...actions));
     for (const message of expected) expect(all).toContain(message);
     if (expected.length === 0) expect(all).toContain('Γραμμή 1: για ΦΠΑ 0% απαιτείται αιτία εξαίρεσης ΦΠΑ.');
+  });
+
+  it.each<[string, string, string[]]>([
+    ['1.6', '', ['Το 1.6 χρειάζεται MARK συσχετιζόμενου παραστατικού.']],
+    ['2.4', '', ['Το 2.4 χρειάζεται MARK συσχετιζόμενου παραστατικού.']],
+    ['1.6', '400001944664301', []],
+    ['1.5', '', []],
+  ])('a supplementary %s with the MARK %j', (type, mark, expected) => {
+    const m = act(ready(), { type: 'changeDocumentType', value: type }, { type: 'setCorrelatedMark', value: mark });
+    expect(errorsOf(m)).toEqual(expected);
+  });
+
+  it('names a line whose pair the authority refuses for the type, where the server’s list holds nothing else', () => {
+    // The server lists for 2.1 only the retail services pair, which the authority refuses on a services invoice.
+    const refused = { pairs: [{ id: 'sr', type: 'E3_561_003', category: 'category1_3' }], invoiceTypePairIds: { '2.1': ['sr'] } };
+    const m = act(ready(), { type: 'changeDocumentType', value: '2.1' });
+    const e3 = e3Resolver({ documentType: '2.1', e3Rules: refused, invoicingPolicy: null, settings: SETTINGS });
+    const { e3ClassificationType: _t, e3ClassificationCategory: _c, ...withoutPair } = m.state.lines[0];
+    const lines = [withoutPair, { ...withoutPair, e3ClassificationType: 'E3_561_003', e3ClassificationCategory: 'category1_3' }];
+    expect(errorsOf({ ...m, state: { ...m.state, lines } }, undefined, e3)).toEqual(['Ο χαρακτηρισμός εσόδων της γραμμής 2 δεν γίνεται δεκτός για τον τύπο 2.1.']);
   });
 
   it.each<[string, string, string[]]>([

@@ -4,7 +4,7 @@ import {
   AADE_DOCUMENT_TYPES,
   DELIVERY_NOTE_TYPES,
   INTRA_COMMUNITY_TYPES,
-  MARK_REQUIRED_CREDIT_TYPES,
+  MARK_REQUIRED_TYPES,
   POS_RECEIPT_TYPES,
   REFERENCE_REQUIRED_CREDIT_TYPES,
   THIRD_COUNTRY_TYPES,
@@ -89,7 +89,7 @@ export function checkTaxServiceCompatibility(input: CheckInputs): CompatibilityI
   error(m && placeMissing(s.delivery), 'Τόπος παράδοσης: συμπληρώστε οδό, αριθμό, πόλη και Τ.Κ. (υποχρεωτικό για παραστατικό με δελτίο διακίνησης / counterpart).');
   const mark = s.correlatedMark.trim() || (input.referencedDocumentMark ?? '').trim();
   error(REFERENCE_REQUIRED_CREDIT_TYPES.includes(type) && blank(s.referencedDocumentId) && mark === '', 'Το πιστωτικό χρειάζεται αναφορά σε αρχικό τιμολόγιο ή MARK συσχέτισης.');
-  error(MARK_REQUIRED_CREDIT_TYPES.includes(type) && blank(s.correlatedMark), 'Το 11.4 χρειάζεται MARK συσχετιζόμενου παραστατικού.');
+  error(MARK_REQUIRED_TYPES.includes(type) && blank(s.correlatedMark), `Το ${type} χρειάζεται MARK συσχετιζόμενου παραστατικού.`);
   const taxfree = s.specialInvoiceCategory === 'Taxfree';
   error(taxfree && !['11.1', '11.4', '11.5'].includes(type), 'Taxfree επιτρέπεται μόνο για τύπους 11.1, 11.4, 11.5.');
   error(taxfree && blank(s.officialDocumentNumber), 'Taxfree: λείπει αριθμός επίσημου εγγράφου.');
@@ -157,7 +157,11 @@ export function checkTaxServiceCompatibility(input: CheckInputs): CompatibilityI
       error(vat > 0 && !blank(line.vatExemptionReason), `Γραμμή ${n}: έχει αιτία εξαίρεσης ΦΠΑ ενώ το ΦΠΑ της είναι ${vat}%· θα σταλεί με ΦΠΑ 0%. Ορίστε ΦΠΑ 0% ή δώστε ξανά το ΦΠΑ ώστε να αφαιρεθεί η αιτία.`);
       const t = (line.e3ClassificationType ?? '').trim();
       const c = (line.e3ClassificationCategory ?? '').trim();
-      error(t !== '' && c !== '' && !input.e3.isAllowed(t, c), `Γραμμή ${n}: μη έγκυρος E3 συνδυασμός για τον τύπο παραστατικού (${c}/${t}).`);
+      // What the line would be sent with, against the combinations the authority publishes for the type.
+      const sent = input.e3.resolve(t, c);
+      const refused = (sent.type ?? sent.category) !== undefined && !input.e3.isPublished(sent.type, sent.category);
+      error(refused, `Ο χαρακτηρισμός εσόδων της γραμμής ${n} δεν γίνεται δεκτός για τον τύπο ${type}.`);
+      error(!refused && t !== '' && c !== '' && !input.e3.isAllowed(t, c), `Γραμμή ${n}: μη έγκυρος E3 συνδυασμός για τον τύπο παραστατικού (${c}/${t}).`);
     });
   }
   return issues;

@@ -1,4 +1,7 @@
-import { allowedE3PairIds, fallbackE3Pair, resolveE3Classification, type E3Context } from './e3Classification';
+import { E3_DEFAULT_FIELDS, type E3LineKind } from '@/core/domain/e3Classification';
+import { AADE_DOCUMENT_TYPES } from '../../types/documentTypes';
+import { incomeClassificationCombinations, isPublishedIncomeClassification } from '../../types/incomeClassificationCombinations';
+import { allowedE3PairIds, e3Resolver, fallbackE3Pair, resolveE3Classification, type E3Context, type E3Pair } from './e3Classification';
 
 const pairs = [
   { id: 'g', type: 'E3_561_001', category: 'category1_1' },
@@ -21,7 +24,7 @@ describe('resolveE3Classification', () => {
     ['a pair not allowed for the type gives the fallback', '1.1', ['E3_561_003', 'category1_1'], { type: 'E3_561_001', category: 'category1_1' }],
     ['no pair gives the fallback', '1.1', [undefined, undefined], { type: 'E3_561_001', category: 'category1_1' }],
     ['intra-community takes its automatic type', '1.2', [undefined, undefined], { type: 'E3_561_005', category: 'category1_1' }],
-    ['a services document falls back to the built-in services pair', '2.1', ['', ''], { type: 'E3_561_003', category: 'category1_3' }],
+    ['a services document falls back to the built-in services pair', '2.1', ['', ''], { type: 'E3_561_001', category: 'category1_3' }],
   ])('%s', (_name, type, [t, c], expected) => {
     expect(resolveE3Classification(ctx(type), t, c)).toEqual(expected);
   });
@@ -33,8 +36,10 @@ describe('resolveE3Classification', () => {
     expect(resolveE3Classification(sFirst, undefined, undefined)).toEqual({ type: 'E3_561_001', category: 'category1_3' });
   });
 
-  it('keeps a line\'s pair when the rules hold no pairs at all', () => {
-    expect(resolveE3Classification(ctx('1.1', { e3Rules: { pairs: [] } }), 'E3_1', 'cat')).toEqual({ type: 'E3_1', category: 'cat' });
+  it('without any pair from the server, lets the published combinations decide, and keeps the pair of a type they do not cover', () => {
+    const none = { e3Rules: { pairs: [] } };
+    expect(resolveE3Classification(ctx('1.1', none), 'E3_1', 'cat')).toEqual({ type: 'E3_561_001', category: 'category1_1' });
+    expect(resolveE3Classification(ctx('ΑΠΟΔΕΙΞΗ_ΕΙΣΠΡΑΞΗΣ', none), 'E3_1', 'cat')).toEqual({ type: 'E3_1', category: 'cat' });
   });
 
   it('narrows by the policy and reads the company fallbacks', () => {
@@ -45,5 +50,64 @@ describe('resolveE3Classification', () => {
       type: 'E3_561_003',
       category: 'category1_2',
     });
+  });
+});
+
+describe('the pair sent on every type the editor offers, with blank company settings and no rules from the server', () => {
+  const bare = (documentType: string): E3Context => ({ documentType, e3Rules: null, invoicingPolicy: null, settings: {} });
+  const kinds: E3LineKind[] = ['goods', 'services', 'shipping'];
+  // A line arrives blank, or with the default pair of either trade (a product's own pair, an order's item).
+  const given: ReadonlyArray<[string, string | undefined, string | undefined]> = [
+    ['blank', undefined, undefined],
+    ...kinds.flatMap((k) => (['wholesale', 'retail'] as const).map((trade) => [`${k} ${trade}`, E3_DEFAULT_FIELDS[k][trade].type, E3_DEFAULT_FIELDS[k][trade].category] as [string, string, string])),
+  ];
+  const cases = AADE_DOCUMENT_TYPES.flatMap((type) => kinds.flatMap((kind) => given.map(([name, t, c]) => [type, kind, name, t, c] as const)));
+
+  it.each(cases)('%s, a %s line given %s: a published pair, or none where the type takes none', (type, kind, _name, t, c) => {
+    const combinations = incomeClassificationCombinations(type)!;
+    const sent = resolveE3Classification(bare(type), t, c, kind);
+    if (Object.keys(combinations).length === 0) {
+      expect(sent).toEqual({});
+    } else {
+      expect(sent.category).toBeDefined();
+      expect(isPublishedIncomeClassification(combinations, sent.type, sent.category)).toBe(true);
+    }
+  });
+
+  // What the authority refuses or expects, written out here apart from the table.
+  it.each<[string, E3LineKind, E3Pair]>([
+    ['2.1', 'services', { type: 'E3_561_001', category: 'category1_3' }],
+    ['1.1', 'services', { type: 'E3_561_001', category: 'category1_3' }],
+    ['11.1', 'goods', { type: 'E3_561_003', category: 'category1_1' }],
+    ['11.1', 'shipping', { type: 'E3_881_002', category: 'category1_7' }],
+    ['11.5', 'goods', { type: 'E3_881_002', category: 'category1_7' }],
+    ['1.2', 'shipping', { type: 'E3_881_003', category: 'category1_7' }],
+    ['1.3', 'shipping', { type: 'E3_881_004', category: 'category1_7' }],
+    ['1.4', 'goods', { type: 'E3_881_001', category: 'category1_7' }],
+    ['8.1', 'goods', { type: 'E3_561_001', category: 'category1_3' }],
+    ['8.4', 'goods', { category: 'category1_95' }],
+    ['8.6', 'services', { category: 'category1_95' }],
+    ['9.3', 'goods', {}],
+    ['ΔΕΛΤΙΟ_ΑΠΟΣΤΟΛΗΣ', 'goods', {}],
+  ])('a blank %s line of kind %s is sent with %j', (type, kind, expected) => {
+    expect(resolveE3Classification(bare(type), undefined, undefined, kind)).toEqual(expected);
+  });
+
+  it('drops a pair the type refuses, from the settings as well as the built-in one', () => {
+    const services = { e3ClassificationTypeServices: 'E3_561_003', e3ClassificationCategoryServices: 'category1_3' };
+    expect(resolveE3Classification({ ...bare('2.1'), settings: services }, undefined, undefined)).toEqual({ type: 'E3_561_001', category: 'category1_3' });
+    expect(resolveE3Classification(bare('9.3'), 'E3_561_001', 'category1_1')).toEqual({});
+  });
+});
+
+describe('the published combinations bound the server’s rules', () => {
+  const refusedForServices = { pairs: [{ id: 'sr', type: 'E3_561_003', category: 'category1_3' }, { id: 's', type: 'E3_561_001', category: 'category1_3' }], invoiceTypePairIds: { '2.1': ['sr', 's'] } };
+  it('takes the first listed pair the authority accepts, and keeps the server’s list where it lists the type', () => {
+    const listed = ctx('2.1', { e3Rules: refusedForServices });
+    expect(resolveE3Classification(listed, 'E3_561_003', 'category1_3')).toEqual({ type: 'E3_561_001', category: 'category1_3' });
+    expect(e3Resolver(listed).isAllowed('E3_561_003', 'category1_3')).toBe(false);
+    // Nothing accepted on the list: the line keeps its pair for the check to name, no published pair is put in.
+    const onlyRefused = ctx('2.1', { e3Rules: { ...refusedForServices, invoiceTypePairIds: { '2.1': ['sr'] } } });
+    expect(resolveE3Classification(onlyRefused, 'E3_561_003', 'category1_3')).toEqual({ type: 'E3_561_003', category: 'category1_3' });
   });
 });

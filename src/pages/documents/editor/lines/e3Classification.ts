@@ -1,6 +1,12 @@
 import type { CompanySettings } from '@/core/types/companySettings';
-import { e3PairKey, type E3ClassificationPair } from '@/core/domain/e3Classification';
+import { E3_DEFAULT_FIELDS, e3PairKey, type E3ClassificationPair, type E3LineKind } from '@/core/domain/e3Classification';
 import { asPlainObject } from '../../types/documentValues';
+import {
+  WITHOUT_TYPE,
+  incomeClassificationCombinations,
+  isPublishedIncomeClassification,
+  sendsNoIncomeClassification,
+} from '../../types/incomeClassificationCombinations';
 import { autoE3ClassificationType } from '../../types/taxCodes';
 
 /** What the income classification of a line depends on. */
@@ -64,57 +70,116 @@ export function allowedE3PairIds(ctx: E3Context): string[] {
   return narrowed(groups.flatMap((g) => idList(context[g])));
 }
 
-const DEFAULT_SERVICES_TYPE = 'E3_561_003';
-const DEFAULT_SERVICES_CATEGORY = 'category1_3';
-const DEFAULT_GOODS_CATEGORY = 'category1_1';
+/** The kind of a line: shipping and services by their category, else that of the document. */
+export function e3LineKindOf(documentType: string, category: unknown): E3LineKind {
+  const c = text(category);
+  if (c === 'category1_7') return 'shipping';
+  if (c === 'category1_3' || isServicesDocument(documentType)) return 'services';
+  return 'goods';
+}
 
-/** The pair a line falls back to: the type's automatic E3 type, else the company's setting, else the built-in one. */
-export function fallbackE3Pair(ctx: E3Context): { type: string; category: string } {
+/** The built-in pair of a kind and trade, for company settings left blank. */
+const builtInPair = (kind: E3LineKind, retail: boolean) => {
+  const f = E3_DEFAULT_FIELDS[kind][retail ? 'retail' : 'wholesale'];
+  return { type: f.type, category: f.category, typeField: f.typeField, categoryField: f.categoryField };
+};
+
+/**
+ * The pair a line falls back to: for goods and services the type's automatic E3 type, else the
+ * company's setting, else the built-in one; shipping takes its own setting or built-in pair (the
+ * automatic types are sales of goods and services, not income on behalf of third parties).
+ */
+export function fallbackE3Pair(ctx: E3Context, kind: E3LineKind = isServicesDocument(ctx.documentType) ? 'services' : 'goods'): { type: string; category: string } {
   const s = asPlainObject(ctx.settings);
-  const retail = isRetailDocument(ctx.documentType);
-  const auto = autoE3ClassificationType(ctx.documentType);
-  const suffix = retail ? 'Retail' : '';
-  if (isServicesDocument(ctx.documentType)) {
-    return {
-      type: auto || text(s[`e3ClassificationTypeServices${suffix}`]) || DEFAULT_SERVICES_TYPE,
-      category: text(s[`e3ClassificationCategoryServices${suffix}`]) || DEFAULT_SERVICES_CATEGORY,
-    };
-  }
+  const built = builtInPair(kind, isRetailDocument(ctx.documentType));
+  const auto = kind === 'shipping' ? undefined : autoE3ClassificationType(ctx.documentType);
   return {
-    type: auto || text(s[`e3ClassificationTypeGoods${suffix}`]) || (retail ? 'E3_561_003' : 'E3_561_001'),
-    category: text(s[`e3ClassificationCategoryGoods${suffix}`]) || DEFAULT_GOODS_CATEGORY,
+    type: auto || text(s[built.typeField]) || built.type,
+    category: text(s[built.categoryField]) || built.category,
   };
+}
+
+// What each kind of line takes, best first, when neither its pair nor the fallback is accepted
+// and the server lists nothing for the type: a retail document prefers the retail types.
+const PREFERRED_CATEGORIES: Readonly<Record<E3LineKind, readonly string[]>> = {
+  goods: ['category1_1', 'category1_7', 'category1_3', 'category1_95'],
+  services: ['category1_3', 'category1_7', 'category1_95'],
+  shipping: ['category1_7', 'category1_3', 'category1_95'],
+};
+const PREFERRED_TYPES = (retail: boolean): readonly string[] =>
+  retail
+    ? ['E3_561_003', 'E3_561_001', 'E3_561_005', 'E3_561_006', 'E3_881_002', 'E3_881_001', 'E3_881_003', 'E3_881_004', WITHOUT_TYPE]
+    : ['E3_561_001', 'E3_561_003', 'E3_561_005', 'E3_561_006', 'E3_881_001', 'E3_881_002', 'E3_881_003', 'E3_881_004', WITHOUT_TYPE];
+
+/** The published pair a kind of line takes on a document type; none for a type without income classification. */
+export function publishedE3Pair(documentType: string, kind: E3LineKind): E3Pair {
+  const combinations = incomeClassificationCombinations(documentType);
+  if (!combinations) return {};
+  const preferred = PREFERRED_TYPES(isRetailDocument(documentType));
+  for (const category of PREFERRED_CATEGORIES[kind]) {
+    const type = preferred.find((t) => isPublishedIncomeClassification(combinations, t, category));
+    if (type !== undefined) return type === WITHOUT_TYPE ? { category } : { type, category };
+  }
+  return {};
 }
 
 export interface E3Resolver {
   allowed: string[];
   isAllowed: (type: unknown, category: unknown) => boolean;
-  resolve: (type: unknown, category: unknown) => E3Pair;
+  /** Whether the published combinations of the type take the pair; true for a type they do not cover. */
+  isPublished: (type: unknown, category: unknown) => boolean;
+  resolve: (type: unknown, category: unknown, kind?: E3LineKind) => E3Pair;
 }
 
-/** The rules of one document type read once, for the many lines that ask them. */
+/**
+ * The rules of one document type read once, for the many lines that ask them. The published
+ * combinations always bound what is allowed; where the server's rules list no pairs for the type
+ * they are the whole rule (the server's context lists then only order the candidates).
+ */
 export function e3Resolver(ctx: E3Context): E3Resolver {
   const allowed = allowedE3PairIds(ctx);
   const table = e3PairTable(ctx.e3Rules);
-  const fallback = fallbackE3Pair(ctx);
-  const isAllowed = (type: unknown, category: unknown) => {
-    const t = text(type);
-    const c = text(category);
-    if (!t || !c) return false;
+  const combinations = incomeClassificationCombinations(ctx.documentType);
+  const listed = Array.isArray(asPlainObject(asPlainObject(ctx.e3Rules).invoiceTypePairIds)[ctx.documentType.trim()]);
+  const isPublished = (type: unknown, category: unknown) =>
+    !combinations || isPublishedIncomeClassification(combinations, text(type), text(category));
+  const byServer = (t: string, c: string) => {
     const pair = table.byKey.get(e3PairKey({ type: t, category: c }));
     return Boolean(pair) && (allowed.length === 0 || allowed.includes(pair!.id));
   };
-  const resolve = (type: unknown, category: unknown): E3Pair => {
+  // Where the server lists nothing for the type, the published combinations take the place of its list.
+  const guardOnly = combinations !== undefined && !listed;
+  const isAllowed = (type: unknown, category: unknown) => {
+    const t = text(type);
+    const c = text(category);
+    if (!t || !c || !isPublished(t, c)) return false;
+    return guardOnly || byServer(t, c);
+  };
+  // A category the published combinations send without a type (category1_95) needs no server pair.
+  const accepts = (t: string | undefined, c: string | undefined) =>
+    Boolean(c) && (t ? isAllowed(t, c) : combinations !== undefined && isPublished(WITHOUT_TYPE, c));
+  const resolve = (type: unknown, category: unknown, kind?: E3LineKind): E3Pair => {
+    if (combinations && sendsNoIncomeClassification(combinations)) return {};
     const t = text(type) || undefined;
     const c = text(category) || undefined;
-    if (t && c && isAllowed(t, c)) return { type: t, category: c };
+    if (accepts(t, c)) return t ? { type: t, category: c } : { category: c };
+    const lineKind = kind ?? e3LineKindOf(ctx.documentType, c);
+    const fallback = fallbackE3Pair(ctx, lineKind);
     if (isAllowed(fallback.type, fallback.category)) return fallback;
-    // Only the first allowed id is tried: later ids are not.
-    const first = allowed.length > 0 ? table.byId.get(allowed[0]) : undefined;
-    if (first) return { type: first.type, category: first.category };
+    // Only the first allowed id is tried, among those the published combinations take.
+    const candidates = allowed.filter((id) => {
+      const p = table.byId.get(id);
+      return !p || isPublished(p.type, p.category);
+    });
+    const first = candidates.length > 0 ? table.byId.get(candidates[0]) : undefined;
+    if (first && (!combinations || isAllowed(first.type, first.category))) return { type: first.type, category: first.category };
+    if (guardOnly) {
+      const published = publishedE3Pair(ctx.documentType, lineKind);
+      if (published.category) return published;
+    }
     return { type: t, category: c };
   };
-  return { allowed, isAllowed, resolve };
+  return { allowed, isAllowed, isPublished, resolve };
 }
 
 /** A pair missing from the rules' table is never allowed; an empty allowed set restricts nothing. */
@@ -124,8 +189,9 @@ export function isAllowedE3Pair(ctx: E3Context, type: unknown, category: unknown
 
 /**
  * The pair to store on a line for the document type: the given pair when allowed, else the
- * fallback when allowed, else the first allowed pair of the table, else the given parts unchanged.
+ * fallback when allowed, else the first allowed pair of the table, else (where the server lists
+ * nothing for the type) the published pair of the line's kind, else the given parts unchanged.
  */
-export function resolveE3Classification(ctx: E3Context, type: unknown, category: unknown): E3Pair {
-  return e3Resolver(ctx).resolve(type, category);
+export function resolveE3Classification(ctx: E3Context, type: unknown, category: unknown, kind?: E3LineKind): E3Pair {
+  return e3Resolver(ctx).resolve(type, category, kind);
 }

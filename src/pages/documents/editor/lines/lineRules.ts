@@ -162,7 +162,8 @@ export function catalogueProductLine(product: Product, choice: ProductChoice, ct
   const pairCategory = retail
     ? trimmed(p.e3ClassificationCategoryRetail) || trimmed(p.e3ClassificationCategory)
     : trimmed(p.e3ClassificationCategory);
-  const pair = ctx.e3.resolve(pairType, pairCategory);
+  // A service without a pair of its own falls back to the services pair, also on a goods invoice.
+  const pair = ctx.e3.resolve(pairType, pairCategory, product.isService && !pairCategory ? 'services' : undefined);
   const line: EditorLine = {
     lineKey: nextLineKey(),
     description,

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { PAYMENT_METHODS } from '../../types/taxCodes';
-import { CREDIT_DOCUMENT_TYPES, DELIVERY_NOTE_TYPES, MARK_REQUIRED_CREDIT_TYPES, MOVEMENT_CAPABLE_TYPES, POS_RECEIPT_TYPES, REFERENCE_REQUIRED_CREDIT_TYPES } from '../../types/documentTypes';
+import { CREDIT_DOCUMENT_TYPES, DELIVERY_NOTE_TYPES, MARK_REQUIRED_CREDIT_TYPES, MARK_REQUIRED_TYPES, MOVEMENT_CAPABLE_TYPES, POS_RECEIPT_TYPES, REFERENCE_REQUIRED_CREDIT_TYPES } from '../../types/documentTypes';
 import type { SalesDocument } from '../../record/salesDocument';
 import { Input } from '@/ui/kit/Input';
 import { CheckField, SelectField, TextField } from '../fields/EditorFields';
@@ -29,7 +29,7 @@ export function PaymentFields({ view, referenceDocuments }: { view: EditorView; 
   const delivery = DELIVERY_NOTE_TYPES.includes(type);
   const pos = POS_RECEIPT_TYPES.includes(type);
   const referenceTypes = CREDIT_DOCUMENT_TYPES.filter((t) => !MARK_REQUIRED_CREDIT_TYPES.includes(t));
-  const markRequired = MARK_REQUIRED_CREDIT_TYPES.includes(type);
+  const markRequired = MARK_REQUIRED_TYPES.includes(type);
   const referenceRequired = REFERENCE_REQUIRED_CREDIT_TYPES.includes(type);
   const candidates = useMemo(() => referenceCandidates(referenceDocuments, s.referenceSearch, s.referencedDocumentId), [referenceDocuments, s.referenceSearch, s.referencedDocumentId]);
   const chosen = referenceDocuments.find((d) => d.id === s.referencedDocumentId);
@@ -119,7 +119,8 @@ export function PaymentFields({ view, referenceDocuments }: { view: EditorView; 
             ring={ring(true, filled(s.correlatedMark))}
           />
           <p className="text-xs text-slate-500">
-            Για τύπο 11.4 απαιτείται MARK αρχικού παραστατικού και αποστέλλεται ως <code>invoiceHeader.correlatedInvoices</code>.
+            {`Για τύπο ${type} απαιτείται MARK αρχικού παραστατικού και αποστέλλεται ως `}
+            <code>invoiceHeader.correlatedInvoices</code>.
           </p>
         </div>
       )}

@@ -1,7 +1,7 @@
 import type { VatRegistryRecord } from '@/core/domain/vatLookup';
 import { decodeHtmlEntities } from '@/core/format/htmlText';
 import type { Order } from '@/core/types/sales';
-import { POS_RECEIPT_TYPES } from '../../types/documentTypes';
+import { MARK_REQUIRED_TYPES, POS_RECEIPT_TYPES, REFERENCE_REQUIRED_CREDIT_TYPES } from '../../types/documentTypes';
 import { asPlainObject } from '../../types/documentValues';
 import { recipientCountryForType } from '../../types/recipientCountry';
 import { toNumberOr } from '../../types/taxCodes';
@@ -71,7 +71,7 @@ export interface EditorModel {
   passes: number;
 }
 
-const MARK_TYPES = ['11.4', 'ΠΙΣΤΩΤΙΚΟ', '5.1'];
+const MARK_TYPES = [...MARK_REQUIRED_TYPES, ...REFERENCE_REQUIRED_CREDIT_TYPES];
 
 /** Every choice of a type goes here: card-receipt types pay by card, other types drop a typed MARK. */
 export function changeDocumentType(s: EditorState, type: string): EditorState {

@@ -1,0 +1,190 @@
+/**
+ * The income classifications the tax authority accepts per document type: the myDATA income
+ * classification combinations (invoice type → classification category → classification types)
+ * that AADE publishes with its myDATA documentation, income side only (category1_x), for the types
+ * this editor issues. A category mapped to `WITHOUT_TYPE` is sent without a classification type;
+ * a document type mapped to no category sends no income classification at all.
+ *
+ * The client uses the table where the server's rules give no pairs for a document type, and its
+ * compatibility check reports a line whose pair falls outside it, so that a refused pair is named
+ * before sending rather than returned by the authority afterwards.
+ */
+
+/** A category sent without a classification type (such as category1_95 of the POS receipts). */
+export const WITHOUT_TYPE = '';
+
+type Combinations = Readonly<Record<string, readonly string[]>>;
+
+/** Prior- and next-year income (category1_8, category1_9) take every type the document's other categories take. */
+function withOtherYears(combinations: Combinations): Combinations {
+  const types = [...new Set(Object.values(combinations).flat().filter((t) => t !== WITHOUT_TYPE))];
+  return { ...combinations, category1_8: types, category1_9: types };
+}
+
+const SALES_OTHER_INCOME = ['E3_561_007', 'E3_562', 'E3_563', 'E3_564', 'E3_565', 'E3_566', 'E3_567', 'E3_568', 'E3_570'];
+const ON_BEHALF_WHOLESALE = ['E3_881_001', 'E3_881_003', 'E3_881_004'];
+const ON_BEHALF_RETAIL = ['E3_881_002', 'E3_881_003', 'E3_881_004'];
+
+const SALES_INVOICE = withOtherYears({
+  category1_1: ['E3_561_001', 'E3_561_002', 'E3_561_007'],
+  category1_2: ['E3_561_001', 'E3_561_002', 'E3_561_007'],
+  category1_3: ['E3_561_001', 'E3_561_002', 'E3_561_007', 'E3_563'],
+  category1_4: ['E3_880_001'],
+  category1_5: [...SALES_OTHER_INCOME, 'E3_561_002'],
+  category1_7: ON_BEHALF_WHOLESALE,
+  category1_95: ['E3_596', 'E3_597'],
+});
+
+const SERVICES_INVOICE = withOtherYears({
+  category1_3: ['E3_561_001', 'E3_561_002', 'E3_561_007', 'E3_563'],
+  category1_5: SALES_OTHER_INCOME,
+  category1_95: [WITHOUT_TYPE],
+});
+
+const SIMPLIFIED_INVOICE = withOtherYears({
+  category1_1: ['E3_561_001', 'E3_561_002', 'E3_561_003', 'E3_561_004', 'E3_561_005', 'E3_561_006', 'E3_561_007'],
+  category1_2: ['E3_561_001', 'E3_561_002', 'E3_561_003', 'E3_561_004', 'E3_561_005', 'E3_561_006', 'E3_561_007'],
+  category1_3: ['E3_561_001', 'E3_561_002', 'E3_561_003', 'E3_561_004', 'E3_561_005', 'E3_561_006', 'E3_561_007', 'E3_563'],
+  category1_4: ['E3_880_002', 'E3_880_003', 'E3_880_004', 'E3_561_007'],
+  category1_5: ['E3_561_007', 'E3_562', 'E3_563', 'E3_570'],
+  category1_7: ON_BEHALF_RETAIL,
+  category1_95: [WITHOUT_TYPE],
+});
+
+const ONLY_OTHER_INFORMATION: Combinations = { category1_95: [WITHOUT_TYPE] };
+const NO_INCOME_CLASSIFICATION: Combinations = {};
+
+const union = (...tables: Combinations[]): Combinations => {
+  const out: Record<string, string[]> = {};
+  for (const table of tables) for (const [category, types] of Object.entries(table)) out[category] = [...new Set([...(out[category] ?? []), ...types])];
+  return out;
+};
+
+const PUBLISHED: Readonly<Record<string, Combinations>> = {
+  '1.1': SALES_INVOICE,
+  '1.2': withOtherYears({
+    category1_1: ['E3_561_005', 'E3_561_007'],
+    category1_2: ['E3_561_005', 'E3_561_007'],
+    category1_3: ['E3_561_005', 'E3_561_007'],
+    category1_4: ['E3_880_003'],
+    category1_5: ['E3_561_005', 'E3_561_007', 'E3_562', 'E3_570'],
+    category1_7: ['E3_881_003'],
+    category1_95: [WITHOUT_TYPE],
+  }),
+  '1.3': withOtherYears({
+    category1_1: ['E3_561_006', 'E3_561_007'],
+    category1_2: ['E3_561_006', 'E3_561_007'],
+    category1_3: ['E3_561_006', 'E3_561_007'],
+    category1_4: ['E3_880_004'],
+    category1_5: ['E3_561_006', 'E3_561_007', 'E3_562', 'E3_570'],
+    category1_7: ['E3_881_004'],
+    category1_95: [WITHOUT_TYPE],
+  }),
+  '1.4': { category1_7: ON_BEHALF_WHOLESALE, category1_95: [WITHOUT_TYPE] },
+  '1.5': withOtherYears({
+    category1_1: ['E3_561_001', 'E3_561_002', 'E3_561_007'],
+    category1_2: ['E3_561_001', 'E3_561_002', 'E3_561_007'],
+    category1_3: ['E3_561_001', 'E3_561_007'],
+    category1_4: ['E3_880_001', 'E3_880_003', 'E3_880_004'],
+  }),
+  '2.1': SERVICES_INVOICE,
+  '2.2': withOtherYears({
+    category1_3: ['E3_561_005', 'E3_561_007', 'E3_563'],
+    category1_5: ['E3_561_005', 'E3_561_007', 'E3_562', 'E3_570'],
+    category1_95: [WITHOUT_TYPE],
+  }),
+  '2.3': withOtherYears({
+    category1_3: ['E3_561_006', 'E3_561_007', 'E3_563'],
+    category1_5: ['E3_561_006', 'E3_561_007', 'E3_562', 'E3_570'],
+    category1_95: [WITHOUT_TYPE],
+  }),
+  // The buyer issues the acquisition title of a seller who does not: it carries expenses only.
+  '3.1': NO_INCOME_CLASSIFICATION,
+  '3.2': withOtherYears({
+    category1_1: ['E3_561_001', 'E3_561_002', 'E3_561_007'],
+    category1_2: ['E3_561_001', 'E3_561_002', 'E3_561_007'],
+    category1_3: ['E3_561_001', 'E3_561_007', 'E3_563'],
+    category1_4: ['E3_880_001'],
+    category1_5: SALES_OTHER_INCOME,
+    category1_95: ['E3_596', 'E3_597'],
+  }),
+  '5.2': withOtherYears({
+    category1_1: ['E3_561_001', 'E3_561_002', 'E3_561_005', 'E3_561_006', 'E3_561_007'],
+    category1_2: ['E3_561_001', 'E3_561_002', 'E3_561_005', 'E3_561_006', 'E3_561_007'],
+    category1_3: ['E3_561_001', 'E3_561_002', 'E3_561_005', 'E3_561_006', 'E3_561_007', 'E3_563'],
+    category1_4: ['E3_880_001', 'E3_880_003', 'E3_880_004'],
+    category1_5: ['E3_561_005', 'E3_561_006', ...SALES_OTHER_INCOME, 'E3_561_002'],
+    category1_7: ON_BEHALF_WHOLESALE,
+    category1_95: ['E3_596', 'E3_597'],
+  }),
+  '7.1': withOtherYears({
+    category1_1: ['E3_561_001', 'E3_561_002', 'E3_561_007'],
+    category1_2: ['E3_561_001', 'E3_561_002', 'E3_561_007'],
+    category1_3: ['E3_561_001', 'E3_561_007'],
+    category1_4: ['E3_880_001'],
+    category1_5: ['E3_561_007', 'E3_562', 'E3_563', 'E3_570'],
+    category1_95: [WITHOUT_TYPE],
+  }),
+  '8.1': withOtherYears({ category1_3: ['E3_561_001'], category1_5: ['E3_562'], category1_95: [WITHOUT_TYPE] }),
+  '8.2': ONLY_OTHER_INFORMATION,
+  '8.4': ONLY_OTHER_INFORMATION,
+  '8.5': ONLY_OTHER_INFORMATION,
+  '8.6': ONLY_OTHER_INFORMATION,
+  '11.1': withOtherYears({
+    category1_1: ['E3_561_003', 'E3_561_004', 'E3_561_005', 'E3_561_006', 'E3_561_007'],
+    category1_2: ['E3_561_003', 'E3_561_004', 'E3_561_005', 'E3_561_006', 'E3_561_007'],
+    category1_3: ['E3_561_003', 'E3_561_004', 'E3_561_005', 'E3_561_006', 'E3_561_007', 'E3_563'],
+    category1_4: ['E3_880_002', 'E3_880_003', 'E3_880_004', 'E3_561_007'],
+    category1_5: ['E3_561_007', 'E3_562', 'E3_563', 'E3_570'],
+    category1_7: ON_BEHALF_RETAIL,
+    category1_95: [WITHOUT_TYPE],
+  }),
+  '11.2': withOtherYears({
+    category1_3: ['E3_561_003', 'E3_561_005', 'E3_561_006', 'E3_561_007', 'E3_563'],
+    category1_5: ['E3_561_007', 'E3_562', 'E3_563', 'E3_570'],
+    category1_95: [WITHOUT_TYPE],
+  }),
+  '11.3': SIMPLIFIED_INVOICE,
+  '11.4': SIMPLIFIED_INVOICE,
+  '11.5': { category1_7: ON_BEHALF_RETAIL, category1_95: [WITHOUT_TYPE] },
+};
+
+// A supplementary document takes the combinations of the invoice it supplements, a correlated
+// credit note those of the invoice it credits: for a MARK typed by hand that is any sales or
+// services invoice of the editor.
+const CORRELATED: Readonly<Record<string, Combinations>> = {
+  '1.6': PUBLISHED['1.1'],
+  '2.4': PUBLISHED['2.1'],
+  '5.1': union(PUBLISHED['1.1'], PUBLISHED['1.2'], PUBLISHED['1.3'], PUBLISHED['1.4'], PUBLISHED['1.5'], PUBLISHED['2.1'], PUBLISHED['2.2'], PUBLISHED['2.3']),
+};
+
+/** The legacy keys are transmitted as these types. */
+const LEGACY_AS: Readonly<Record<string, string>> = {
+  ΤΙΜΟΛΟΓΙΟ: '1.1',
+  ΠΙΣΤΩΤΙΚΟ: '5.1',
+  ΤΙΜΟΛΟΓΙΟ_ΥΠΗΡΕΣΙΩΝ: '2.1',
+  ΔΕΛΤΙΟ_ΑΠΟΣΤΟΛΗΣ: '9.3',
+  ΑΥΤΟ_ΤΙΜΟΛΟΓΗΣΗ: '1.1',
+};
+
+/**
+ * The published combinations of a document type, or nothing for a type outside the table (the
+ * receipts of the company's own books, unknown codes): those are not guarded. Every movement
+ * type 9.x carries no income classification.
+ */
+export function incomeClassificationCombinations(documentType: string): Combinations | undefined {
+  const raw = documentType.trim();
+  const code = LEGACY_AS[raw] ?? raw;
+  if (code.startsWith('9.')) return NO_INCOME_CLASSIFICATION;
+  return CORRELATED[code] ?? PUBLISHED[code];
+}
+
+/** Whether the document type's published combinations take the pair (a blank type stands for "without type"). */
+export function isPublishedIncomeClassification(combinations: Combinations, type: string | undefined, category: string | undefined): boolean {
+  const c = (category ?? '').trim();
+  const t = (type ?? '').trim();
+  return c !== '' && (combinations[c] ?? []).includes(t);
+}
+
+/** Whether the type sends no income classification at all (delivery notes, acquisition titles). */
+export const sendsNoIncomeClassification = (combinations: Combinations): boolean => Object.keys(combinations).length === 0;
