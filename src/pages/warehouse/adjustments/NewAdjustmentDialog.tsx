@@ -2,9 +2,10 @@ import { useQuery } from '@tanstack/react-query';
 import { productQueries } from '@/core/api/queries/productQueries';
 import { useCreateStockAdjustment } from '@/core/api/queries/stockWrites';
 import { getApiErrorMessage } from '@/core/api/errors';
+import { INVALID_NUMBER_MESSAGE, isUnreadableNumber } from '@/core/format/typedNumber';
+import { AmountField } from '@/ui/kit/AmountField';
 import { Button } from '@/ui/kit/Button';
 import { Dialog, DialogContent, DialogTitle } from '@/ui/kit/Dialog';
-import { Input } from '@/ui/kit/Input';
 import { NativeSelect } from '@/ui/kit/Select';
 import { StackedField } from '@/ui/kit/StackedField';
 import { Textarea } from '@/ui/kit/Textarea';
@@ -31,6 +32,10 @@ export function NewAdjustmentDialog() {
   const submit = async () => {
     if (!form.productId || form.quantity === '' || !form.reason) {
       toast({ title: 'Σφάλμα', description: 'Παρακαλώ συμπληρώστε όλα τα υποχρεωτικά πεδία', variant: 'destructive' });
+      return;
+    }
+    if (isUnreadableNumber(form.quantity)) {
+      toast({ title: 'Σφάλμα', description: INVALID_NUMBER_MESSAGE, variant: 'destructive' });
       return;
     }
     if (variants.length > 0 && !form.brandColorId) {
@@ -79,7 +84,7 @@ export function NewAdjustmentDialog() {
             </NativeSelect>
           </StackedField>
           <StackedField label="Ποσότητα *">
-            <Input type="number" step="0.01" placeholder="π.χ. 10" value={form.quantity} onChange={(e) => setForm({ quantity: e.target.value })} />
+            <AmountField placeholder="π.χ. 10" value={form.quantity} onTextChange={(quantity) => setForm({ quantity })} />
           </StackedField>
           <StackedField label="Λόγος *">
             <NativeSelect className="w-full" value={form.reason} onChange={(e) => setForm({ reason: e.target.value })}>

@@ -117,6 +117,7 @@ describe('asking for a new adjustment', () => {
     ['no quantity', { 'Προϊόν *': 'p2', 'Λόγος *': 'LOSS' }, ['Σφάλμα', 'Παρακαλώ συμπληρώστε όλα τα υποχρεωτικά πεδία']],
     ['no reason', { 'Προϊόν *': 'p2', 'Ποσότητα *': '3' }, ['Σφάλμα', 'Παρακαλώ συμπληρώστε όλα τα υποχρεωτικά πεδία']],
     ['a coloured product without its colour', { 'Προϊόν *': 'p1', 'Ποσότητα *': '3', 'Λόγος *': 'LOSS' }, ['Απαιτείται χρώμα', 'Το προϊόν έχει χρωματικές παραλλαγές· επιλέξτε χρώμα πριν την υποβολή.']],
+    ['an ambiguous quantity', { 'Προϊόν *': 'p2', 'Ποσότητα *': '1.500', 'Λόγος *': 'LOSS' }, ['Σφάλμα', 'Μη έγκυρο ποσό: γράψτε π.χ. 1234,56']],
   ])('%s: a warning, nothing sent, the entries kept', async (_, fields, toast) => {
     const { dialog, set } = await openDialog();
     for (const [label, value] of Object.entries(fields)) set(label, value);
@@ -124,7 +125,7 @@ describe('asking for a new adjustment', () => {
     expect(toastTexts()).toEqual([toast]);
     expect(creations).toEqual([]);
     expect(dialog).toBeInTheDocument();
-    if (fields['Ποσότητα *']) expect(within(dialog).getByLabelText('Ποσότητα *')).toHaveValue(3);
+    if (fields['Ποσότητα *']) expect(within(dialog).getByLabelText('Ποσότητα *')).toHaveValue(fields['Ποσότητα *']);
   });
 
   it('changing the product clears the colour; a sent request resets the form for the next opening', async () => {

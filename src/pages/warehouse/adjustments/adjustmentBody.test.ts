@@ -10,6 +10,8 @@ describe('buildAdjustmentBody', () => {
     ['blank notes are sent as typed', { notes: '   ' }, { productId: 'p1', adjustmentType: 'DECREASE', quantity: 12, reason: 'LOSS', notes: '   ' }],
     ['a decimal comma is read as a point', { quantity: '2,5' }, { productId: 'p1', adjustmentType: 'DECREASE', quantity: 2.5, reason: 'LOSS' }],
     ['zero and negatives pass to the server', { quantity: '-3' }, { productId: 'p1', adjustmentType: 'DECREASE', quantity: -3, reason: 'LOSS' }],
+    ['Greek thousands with a decimal comma', { quantity: '1.234,5' }, { productId: 'p1', adjustmentType: 'DECREASE', quantity: 1234.5, reason: 'LOSS' }],
+    ['three decimals after a comma stay', { quantity: '12,345' }, { productId: 'p1', adjustmentType: 'DECREASE', quantity: 12.345, reason: 'LOSS' }],
   ])('%s', (_, patch, body) => {
     const built = buildAdjustmentBody({ ...form, ...patch });
     expect(built).toEqual(body);

@@ -43,7 +43,7 @@ async function openReturn() {
   const dialog = await screen.findByRole('dialog', { name: 'Επιστροφή στον Προμηθευτή' });
   return {
     dialog,
-    quantity: within(dialog).getByRole('spinbutton'),
+    quantity: within(dialog).getByRole('textbox', { name: /^Ποσότητα \*/ }),
     record: within(dialog).getByRole('button', { name: 'Καταγραφή Επιστροφής' }),
   };
 }
@@ -51,14 +51,18 @@ async function openReturn() {
 describe('the return of damaged stock to its supplier', () => {
   it.each<[typed: string, shown: string, enabled: boolean]>([
     ['99', '3', true],
-    ['1.5', '1.5', true],
+    ['1.5', '1,5', true],
+    ['1,5', '1,5', true],
     ['-1', '0', false],
     ['', '0', false],
     ['0', '0', false],
+    ['1.500', '1.500', false],
+    ['2,5 τεμ.', '2,5 τεμ.', false],
   ])('a typed %j holds %j, recording %s', async (typed, shown, enabled) => {
     const { quantity, record } = await openReturn();
-    expect(quantity).toHaveValue(3);
+    expect(quantity).toHaveValue('3');
     fireEvent.change(quantity, { target: { value: typed } });
+    fireEvent.blur(quantity);
     expect((quantity as HTMLInputElement).value).toBe(shown);
     if (enabled) expect(record).toBeEnabled();
     else expect(record).toBeDisabled();
@@ -121,5 +125,36 @@ describe('the return of damaged stock to its supplier', () => {
     await waitFor(() => expect(keys).toHaveLength(2));
     expect(keys[1]).toBeTruthy();
     expect(keys[1]).not.toBe(keys[0]);
+  });
+
+  it('sends a quantity changed after a lost answer under a new key, never answered with the first', async () => {
+    const sent: Array<{ key: string | null; quantity: unknown }> = [];
+    server.use(
+      http.post('/api/stock/movements', async ({ request }) => {
+        sent.push({ key: request.headers.get('Idempotency-Key'), quantity: ((await request.json()) as { quantity: unknown }).quantity });
+        return sent.length === 1 ? HttpResponse.error() : HttpResponse.json({ id: 'm1' }, { status: 201 });
+      }),
+    );
+    const { dialog, quantity, record } = await openReturn();
+    fireEvent.click(record);
+    await waitFor(() => expect(getToasts().map((t) => t.title)).toEqual(['Σφάλμα']));
+    fireEvent.change(quantity, { target: { value: '2,5' } });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Καταγραφή Επιστροφής' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(sent.map((s) => s.quantity)).toEqual([3, 2.5]);
+    expect(sent[1].key).toBeTruthy();
+    expect(sent[1].key).not.toBe(sent[0].key);
+  });
+
+  it('records one return for two clicks delivered before the page redraws', async () => {
+    let posts = 0;
+    server.use(http.post('/api/stock/movements', () => ((posts += 1), HttpResponse.json({ id: 'm1' }, { status: 201 }))));
+    const { record } = await openReturn();
+    act(() => {
+      (record as HTMLButtonElement).click();
+      (record as HTMLButtonElement).click();
+    });
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(posts).toBe(1);
   });
 });

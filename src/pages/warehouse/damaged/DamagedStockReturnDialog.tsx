@@ -5,9 +5,12 @@ import { stockKeys } from '@/core/api/queries/stockQueries';
 import { supplierQueries } from '@/core/api/queries/supplierQueries';
 import { useRecordSupplierReturn } from '@/core/api/queries/stockWrites';
 import { getApiErrorMessage } from '@/core/api/errors';
+import { useWriteKeys } from '@/core/domain/clientKey';
+import { numberFieldText, readTypedNumber } from '@/core/format/typedNumber';
+import { useOnePress } from '@/core/query/useOnePress';
+import { AmountField } from '@/ui/kit/AmountField';
 import { Button } from '@/ui/kit/Button';
 import { Dialog, DialogContent, DialogTitle } from '@/ui/kit/Dialog';
-import { Input } from '@/ui/kit/Input';
 import { NativeSelect } from '@/ui/kit/Select';
 import { Textarea } from '@/ui/kit/Textarea';
 import { useToast } from '@/ui/toast/useToast';
@@ -17,9 +20,9 @@ import { buildSupplierReturnMovement, clampReturnQuantity } from './supplierRetu
 /** Records that damaged or defective goods went back to a supplier. */
 export function DamagedStockReturnDialog() {
   const returning = useWarehouseStore((s) => s.returnItem);
-  const key = useWarehouseStore((s) => s.returnKey);
-  // A fresh form at every opening; the key also names the return on the wire.
-  return returning ? <ReturnForm key={key} /> : null;
+  const opening = useWarehouseStore((s) => s.returnOpening);
+  // A fresh form at every opening, with write keys of its own.
+  return returning ? <ReturnForm key={opening} /> : null;
 }
 
 function ReturnForm() {
@@ -27,7 +30,6 @@ function ReturnForm() {
   const supplierId = useWarehouseStore((s) => s.returnSupplierId);
   const quantity = useWarehouseStore((s) => s.returnQuantity);
   const notes = useWarehouseStore((s) => s.returnNotes);
-  const key = useWarehouseStore((s) => s.returnKey);
   const setSupplierId = useWarehouseStore((s) => s.setReturnSupplierId);
   const setQuantity = useWarehouseStore((s) => s.setReturnQuantity);
   const setNotes = useWarehouseStore((s) => s.setReturnNotes);
@@ -36,43 +38,50 @@ function ReturnForm() {
   const record = useRecordSupplierReturn();
   const queryClient = useQueryClient();
   const { toast } = useToast();
-  const [text, setText] = useState(String(quantity));
+  // The key follows the movement sent: a retry after a lost answer reuses it, a changed return gets its own.
+  const keys = useWriteKeys();
+  const onePress = useOnePress();
+  const [text, setText] = useState(() => numberFieldText(quantity));
   if (!returning) return null;
   const { item, kind } = returning;
   const max = typeof item.quantity === 'number' ? item.quantity : 0;
   const onQuantity = (typed: string) => {
     const held = clampReturnQuantity(typed, max);
     setQuantity(held);
-    const read = parseFloat(typed.replace(',', '.'));
-    // What is typed stays while it is a quantity within the entry's; anything else shows the held value.
-    setText(Number.isFinite(read) && read >= 0 && read <= max ? typed : String(held));
+    const read = readTypedNumber(typed);
+    // What is typed stays while it is a quantity within the entry's, or while it cannot be read (the
+    // field says so and nothing is recorded); a figure outside the entry's shows the held value.
+    if (!read.ok || (read.value !== null && read.value >= 0 && read.value <= max)) setText(typed);
+    else setText(numberFieldText(held));
   };
 
-  const submit = async () => {
-    const body = buildSupplierReturnMovement({
-      productId: item.productId ?? '',
-      brandColorId: item.brandColorId ?? null,
-      supplierId,
-      quantity,
-      notes,
-      type: kind,
-    });
-    try {
-      await record.mutateAsync({ body, idempotencyKey: key });
-    } catch (failure) {
-      toast({ title: 'Σφάλμα', description: getApiErrorMessage(failure, 'Σφάλμα κατά την καταγραφή επιστροφής'), variant: 'destructive' });
-      // No answer, or a gateway's: the return may have been recorded all the same, so show what the
-      // server holds now. The retry carries the same key and cannot record it twice.
-      const status = isAxiosError(failure) ? failure.response?.status : undefined;
-      if (status === undefined || status >= 500) {
-        await queryClient.invalidateQueries({ queryKey: stockKeys.valuation });
-        await queryClient.invalidateQueries({ queryKey: stockKeys.movements });
+  const submit = () =>
+    onePress(async () => {
+      const body = buildSupplierReturnMovement({
+        productId: item.productId ?? '',
+        brandColorId: item.brandColorId ?? null,
+        supplierId,
+        quantity,
+        notes,
+        type: kind,
+      });
+      try {
+        await record.mutateAsync({ body, idempotencyKey: keys.keyFor(body) });
+      } catch (failure) {
+        toast({ title: 'Σφάλμα', description: getApiErrorMessage(failure, 'Σφάλμα κατά την καταγραφή επιστροφής'), variant: 'destructive' });
+        // No answer, or a gateway's: the return may have been recorded all the same, so show what the
+        // server holds now. The retry carries the same key and cannot record it twice.
+        const status = isAxiosError(failure) ? failure.response?.status : undefined;
+        if (status === undefined || status >= 500) {
+          await queryClient.invalidateQueries({ queryKey: stockKeys.valuation });
+          await queryClient.invalidateQueries({ queryKey: stockKeys.movements });
+        }
+        return;
       }
-      return;
-    }
-    toast({ title: 'Επιτυχία', description: 'Η επιστροφή στον προμηθευτή καταγράφηκε επιτυχώς', variant: 'success' });
-    close();
-  };
+      keys.recorded();
+      toast({ title: 'Επιτυχία', description: 'Η επιστροφή στον προμηθευτή καταγράφηκε επιτυχώς', variant: 'success' });
+      close();
+    });
 
   return (
     <Dialog open onOpenChange={(open) => !open && close()}>
@@ -101,14 +110,7 @@ function ReturnForm() {
           </label>
           <label className="block space-y-1">
             <span className="font-medium">Ποσότητα *</span>
-            <Input
-              type="number"
-              required
-              min={0}
-              max={max}
-              value={text}
-              onChange={(e) => onQuantity(e.target.value)}
-            />
+            <AmountField required value={text} onTextChange={onQuantity} />
             <span className="block text-xs text-slate-500">{`Μέγιστη: ${max} ${item.unit ?? ''}`}</span>
           </label>
           <label className="block space-y-1">

@@ -31,6 +31,8 @@ describe('the return to a supplier', () => {
     ['', 3, 0],
     ['x', 3, 0],
     ['1,5', 3, 1.5],
+    ['1.234,5', 2000, 1234.5],
+    ['1.500', 2000, 0],
     ['3', 3, 3],
   ])('holds %j on an entry of %s at %s', (text, max, held) => {
     expect(clampReturnQuantity(text, max)).toBe(held);

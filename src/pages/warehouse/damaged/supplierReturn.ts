@@ -1,4 +1,5 @@
 import { SUPPLIER_RETURN_REASONS } from '@/core/domain/supplierReturn';
+import { parseTypedNumber } from '@/core/format/typedNumber';
 import type { DamagedStockKind } from '../valuation/valuationSlice';
 
 export interface SupplierReturnRequest {
@@ -29,9 +30,9 @@ export function buildSupplierReturnMovement(r: SupplierReturnRequest): Record<st
   };
 }
 
-/** A typed quantity held between 0 and the entry's; empty or unreadable reads as 0. */
+/** A typed quantity held between 0 and the entry's; empty, or one that could mean two numbers ("1.500"), reads as 0. */
 export function clampReturnQuantity(text: string, max: number): number {
-  const n = parseFloat(text.replace(',', '.'));
+  const n = parseTypedNumber(text) ?? NaN;
   if (!Number.isFinite(n) || n < 0) return 0;
   return Math.min(n, max);
 }

@@ -1,4 +1,3 @@
-import { newClientKey } from '@/core/domain/clientKey';
 import type { StateCreator } from 'zustand';
 import type { ValuationFilters } from '@/core/api/queries/stockQueries';
 import type { DamagedStockItem } from '@/core/types/warehouse';
@@ -19,8 +18,8 @@ export interface ValuationSlice {
   returnSupplierId: string;
   returnQuantity: number;
   returnNotes: string;
-  /** One key per opening of the dialog, kept across retries of that return. */
-  returnKey: string;
+  /** Counts the openings of the dialog: each one is a fresh form with write keys of its own. */
+  returnOpening: number;
   openReturn: (item: DamagedStockItem, kind: DamagedStockKind) => void;
   closeReturn: () => void;
   setReturnSupplierId: (id: string) => void;
@@ -28,22 +27,21 @@ export interface ValuationSlice {
   setReturnNotes: (text: string) => void;
 }
 
-const newKey = newClientKey;
-
-const CLOSED = { returnItem: null, returnSupplierId: '', returnQuantity: 0, returnNotes: '', returnKey: '' };
+const CLOSED = { returnItem: null, returnSupplierId: '', returnQuantity: 0, returnNotes: '' };
 
 export const createValuationSlice: StateCreator<WarehouseState, [], [], ValuationSlice> = (set) => ({
   valuationFilters: { brandId: '', productType: '' },
   setValuationFilters: (patch) => set((s) => ({ valuationFilters: { ...s.valuationFilters, ...patch } })),
   ...CLOSED,
+  returnOpening: 0,
   openReturn: (item, kind) =>
-    set({
+    set((s) => ({
       returnItem: { item, kind },
       returnSupplierId: item.supplierId ?? '',
       returnQuantity: typeof item.quantity === 'number' ? item.quantity : 0,
       returnNotes: '',
-      returnKey: newKey(),
-    }),
+      returnOpening: s.returnOpening + 1,
+    })),
   closeReturn: () => set(CLOSED),
   setReturnSupplierId: (returnSupplierId) => set({ returnSupplierId }),
   setReturnQuantity: (returnQuantity) => set({ returnQuantity }),
