@@ -51,9 +51,9 @@ test('main road: selling VAT 13, a wholesale goods pair and a new catalogue row 
   await editor.getByRole('button', { name: /Χειροκίνητη Προσθήκη/ }).click();
   const line = editor.getByTestId('quote-line');
   await line.getByLabel('Περιγραφή').fill('Εργασία τοποθέτησης');
-  await line.getByRole('spinbutton', { name: 'Ποσότητα', exact: true }).fill('1');
+  await line.getByRole('textbox', { name: 'Ποσότητα', exact: true }).fill('1');
   await line.getByLabel('Τιμή/Μονάδα').fill('100');
-  await expect(editor.getByRole('spinbutton', { name: 'ΦΠΑ (%)' })).toHaveValue('13');
+  await expect(editor.getByRole('textbox', { name: 'ΦΠΑ (%)' })).toHaveValue('13');
   await expect(editor.getByText('ΦΠΑ προϊόντων (13%): 13.00 €', { exact: true })).toBeVisible();
 });
 

@@ -31,8 +31,8 @@ test('main road: a catalogue quote for a customer, saved, reopened as saved, upd
     'Κωδικός: OAK-CL-14 — OakLine — Δάπεδα — Δρύινο δάπεδο Classic 14 mm — Τρίφυλλο δάπεδο δρυός, βερνίκι ματ. — Χρώμα: Φυσική Δρυς',
   );
   await expect(line.getByLabel('Εκπτωση (%)')).toHaveValue('10');
-  await line.getByRole('spinbutton', { name: 'Τεμάχια/Συσκευασίες' }).fill('10');
-  await expect(line.getByRole('spinbutton', { name: 'Ποσότητα (αυτόματα)' })).toHaveValue('22');
+  await line.getByRole('textbox', { name: 'Τεμάχια/Συσκευασίες' }).fill('10');
+  await expect(line.getByRole('textbox', { name: 'Ποσότητα (αυτόματα)' })).toHaveValue('22');
   await expect(line.getByLabel('Σύνολο')).toHaveValue('849.42');
   await line.getByRole('textbox', { name: 'Βάρος ανά συσκευασία' }).fill('18');
   await expect(line.getByText('Βάρος: 18kg', { exact: true })).toBeVisible();
@@ -61,10 +61,10 @@ test('main road: a catalogue quote for a customer, saved, reopened as saved, upd
   await card.getByRole('button', { name: 'Επεξεργασία' }).click();
   const again = page.getByRole('dialog', { name: 'Επεξεργασία Προσφοράς' });
   const storedLine = again.getByTestId('quote-line');
-  await expect(storedLine.getByRole('spinbutton', { name: 'Ποσότητα (αυτόματα)' })).toHaveValue('22');
+  await expect(storedLine.getByRole('textbox', { name: 'Ποσότητα (αυτόματα)' })).toHaveValue('22');
   await expect(storedLine.getByRole('textbox', { name: 'Βάρος ανά συσκευασία' })).toBeDisabled();
   await expect(storedLine.getByText('Από κατάλογο', { exact: true })).toBeVisible();
-  await expect(again.getByLabel('Κόστος Μεταφορικών (€)')).toHaveValue('20');
+  await expect(again.getByLabel('Κόστος Μεταφορικών (€)')).toHaveValue('20,00');
   await again.getByLabel('Πρακτορείο').fill('ACS Λάρισας');
   await again.getByRole('button', { name: 'Ενημέρωση' }).click();
   await expect(again).toBeHidden();

@@ -1,0 +1,114 @@
+import { expect, test, type APIRequestContext, type Page } from './fixtures.ts';
+import { demoRequests, signInThroughApi as signIn } from './helpers.ts';
+
+// The browser's own number field reads a comma by the browser's interface language, so the same
+// journeys run with a Greek and with an English browser: the page must read "12,5" as 12.5 in both.
+
+const UNREADABLE = 'Μη έγκυρο ποσό: γράψτε π.χ. 1234,56';
+
+async function openAlexiou(page: Page) {
+  await page.goto('/customers');
+  await page.getByRole('searchbox', { name: 'Αναζήτηση πελατών' }).fill('Αλεξίου Κατασκευαστική');
+  const row = page.locator('table tbody tr', { hasText: 'Δημήτρης Αλεξίου' });
+  await expect(row).toHaveCount(1);
+  return row;
+}
+
+async function quoteLineAtTwelveAndAHalf(page: Page, request: APIRequestContext) {
+  await signIn(page, request, 'sales@demo.gr');
+  const row = await openAlexiou(page);
+  await row.getByRole('button', { name: 'Νέα Προσφορά' }).click();
+  const editor = page.getByRole('dialog', { name: 'Νέα Προσφορά' });
+  await expect(editor.getByLabel('Επωνυμία', { exact: true })).toHaveValue('Δημήτρης Αλεξίου');
+  await editor.getByRole('button', { name: /Χειροκίνητη Προσθήκη/ }).click();
+  const line = editor.getByTestId('quote-line');
+  await line.getByLabel('Περιγραφή').fill('Εργασία τοποθέτησης');
+  await line.getByRole('textbox', { name: 'Ποσότητα', exact: true }).fill('4');
+  const price = line.getByLabel('Τιμή/Μονάδα');
+
+  // "1.500" is fifteen hundred to a Greek and one and a half to a program: refused, nothing sent.
+  await price.fill('1.500');
+  await price.blur();
+  await expect(line.getByRole('alert')).toHaveText(UNREADABLE);
+  await editor.getByRole('button', { name: 'Δημιουργία' }).click();
+  await expect(page.getByText(UNREADABLE).first()).toBeVisible();
+  await expect(editor).toBeVisible();
+  expect(await demoRequests(request, 'POST', /^\/quotes$/)).toEqual([]);
+
+  await price.fill('');
+  await price.pressSequentially('12,5');
+  await expect(price).toHaveValue('12,5');
+  await expect(line.getByLabel('Σύνολο')).toHaveValue('50.00');
+  await price.blur();
+  await expect(line.getByRole('alert')).toHaveCount(0);
+  await expect(price).toHaveValue('12,5');
+  await editor.getByRole('button', { name: 'Δημιουργία' }).click();
+  await expect(editor).toBeHidden();
+
+  const posted = await demoRequests(request, 'POST', /^\/quotes$/);
+  expect(posted).toHaveLength(1);
+  expect((posted[0].body.items as Array<Record<string, unknown>>)[0]).toMatchObject({ quantity: 4, unitPrice: 12.5, totalPrice: 50 });
+  expect(posted[0].body).toMatchObject({ subtotal: 50, totalAmount: 62 });
+}
+
+async function orderLineAtTwelveAndAHalf(page: Page, request: APIRequestContext) {
+  await signIn(page, request);
+  const row = await openAlexiou(page);
+  await row.getByRole('button', { name: 'Παραγγελίες' }).click();
+  const orders = page.getByRole('dialog', { name: 'Παραγγελίες Πελάτη' });
+  await orders.getByRole('button', { name: 'Νέα Παραγγελία' }).click();
+  const editor = page.getByRole('dialog', { name: 'Επεξεργασία Παραγγελίας' });
+  await editor.locator('#order-customer').click();
+  await editor.getByRole('textbox', { name: 'Επιλέξτε πελάτη...' }).fill('Αλεξίου Κατασκευαστική');
+  await editor.getByRole('option', { name: 'Δημήτρης Αλεξίου (Αλεξίου Κατασκευαστική Α.Ε.)' }).click();
+  await expect(editor.getByLabel('Επωνυμία *')).toHaveValue('Αλεξίου Κατασκευαστική Α.Ε.');
+
+  await editor.getByRole('button', { name: /Χειροκίνητη Προσθήκη/ }).click();
+  const line = editor.getByTestId('order-line');
+  await line.getByLabel('Περιγραφή').fill('Εργασία τοποθέτησης');
+  await line.getByRole('textbox', { name: 'Ποσότητα', exact: true }).fill('4');
+  const price = line.getByLabel('Τιμή/Μονάδα');
+  await price.fill('1.500');
+  await price.blur();
+  await expect(line.getByRole('alert')).toHaveText(UNREADABLE);
+  await editor.getByRole('button', { name: 'Δημιουργία Παραγγελίας' }).click();
+  await expect(editor).toBeVisible();
+  expect(await demoRequests(request, 'POST', /^\/orders$/)).toEqual([]);
+
+  await price.fill('');
+  await price.pressSequentially('12,5');
+  await expect(price).toHaveValue('12,5');
+  await expect(line.getByLabel('Σύνολο')).toHaveValue('50.00');
+  await price.blur();
+  await expect(line.getByRole('alert')).toHaveCount(0);
+  await editor.getByRole('button', { name: 'Δημιουργία Παραγγελίας' }).click();
+  await expect(editor).toBeHidden();
+
+  const posted = await demoRequests(request, 'POST', /^\/orders$/);
+  expect(posted).toHaveLength(1);
+  expect((posted[0].body.items as Array<Record<string, unknown>>)[0]).toMatchObject({ quantity: 4, unitPrice: 12.5, totalPrice: 50 });
+  expect(posted[0].body).toMatchObject({ subtotal: 50 });
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__demo/reset');
+});
+
+test.describe('amounts typed the Greek way, Greek browser', () => {
+  test('a quote line priced "12,5" saves 12.5 and its total follows', async ({ page, request }) => {
+    await quoteLineAtTwelveAndAHalf(page, request);
+  });
+  test('an order line priced "12,5" saves 12.5 and its total follows', async ({ page, request }) => {
+    await orderLineAtTwelveAndAHalf(page, request);
+  });
+});
+
+test.describe('amounts typed the Greek way, English browser', () => {
+  test.use({ locale: 'en-US' });
+  test('a quote line priced "12,5" saves 12.5 and its total follows', async ({ page, request }) => {
+    await quoteLineAtTwelveAndAHalf(page, request);
+  });
+  test('an order line priced "12,5" saves 12.5 and its total follows', async ({ page, request }) => {
+    await orderLineAtTwelveAndAHalf(page, request);
+  });
+});
