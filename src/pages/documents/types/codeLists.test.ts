@@ -28,6 +28,9 @@ describe('our tables against the published code lists', () => {
     expect(MYDATA_INVOICE_TYPES.map((o) => o.value)).toEqual(listed);
     // Each option label starts with its code.
     for (const o of MYDATA_INVOICE_TYPES) expect(o.label.startsWith(`${o.value} `)).toBe(true);
+    // The restaurant order slip is named as the list names it, not as an order form.
+    const listed86 = MYDATA_INVOICE_TYPE_LIST.find((t) => t.code === '8.6')!.label;
+    expect(MYDATA_INVOICE_TYPES.find((o) => o.value === '8.6')!.label).toBe(`8.6 ${listed86}`);
   });
 
   it('payment method n is the list type n; only the letter case of type 5 differs', () => {
@@ -73,10 +76,10 @@ describe('our tables against the published code lists', () => {
     expect(MYDATA_SPECIAL_INVOICE_CATEGORY_TAX_FREE).toBe(4);
   });
 
-  it('UBL VAT categories are 5305 codes, but "AA" lies outside the EN 16931 subset', () => {
+  it('UBL VAT categories are 5305 codes of the EN 16931 subset, reduced rates included', () => {
     const produced = new Set([1, 2, 3, 4, 5, 6, 7, 8].map((c) => ublVatCategoryCode(c, 0)).filter(Boolean));
     for (const code of produced) expect(UNCL_5305[code!]).toBeDefined();
-    expect([...produced].filter((c) => !EN16931_VAT_CATEGORIES.includes(c!))).toEqual(['AA']);
+    expect([...produced].filter((c) => !EN16931_VAT_CATEGORIES.includes(c!))).toEqual([]);
   });
 
   it('unit codes of the named units are Rec 20 codes; unknown code-like texts pass through unchecked', () => {

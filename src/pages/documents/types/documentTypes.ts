@@ -44,7 +44,7 @@ export const MYDATA_INVOICE_TYPES: readonly DocumentTypeOption[] = Object.freeze
   { value: '8.2', label: '8.2 Τέλος Ανθεκτικότητας Κλιματικής Κρίσης' },
   { value: '8.4', label: '8.4 Απόδειξη Είσπραξης POS' },
   { value: '8.5', label: '8.5 Απόδειξη Επιστροφής POS' },
-  { value: '8.6', label: '8.6 Δελτίο Παραγγελίας' },
+  { value: '8.6', label: '8.6 Δελτίο Παραγγελίας Εστίασης' },
   { value: '9.3', label: '9.3 Δελτίο Αποστολής' },
   { value: '11.1', label: '11.1 Απόδειξη Λιανικής Πώλησης' },
   { value: '11.2', label: '11.2 Απόδειξη Παροχής Υπηρεσιών' },

@@ -73,8 +73,11 @@ describe('VAT categories', () => {
   it.each([
     [7, 0, 'Z'],
     [7, 3, 'S'],
-    [2, 13, 'AA'],
-    [6, 4, 'AA'],
+    [2, 13, 'S'],
+    [3, 6, 'S'],
+    [4, 17, 'S'],
+    [5, 9, 'S'],
+    [6, 4, 'S'],
     [1, 24, 'S'],
     [8, 0, 'S'],
     [Number.NaN, 0, 'S'],
@@ -85,7 +88,7 @@ describe('VAT categories', () => {
   it('ublLineDefaults uses 24 without a rate', () => {
     expect(ublLineDefaults(undefined, 'τεμ.')).toEqual({ ublVatCategory: 'S', ublMeasurementUnit: 'H87' });
     expect(ublLineDefaults(0, 'kg')).toEqual({ ublVatCategory: 'Z', ublMeasurementUnit: 'KGM' });
-    expect(ublLineDefaults(13, '')).toEqual({ ublVatCategory: 'AA', ublMeasurementUnit: 'C62' });
+    expect(ublLineDefaults(13, '')).toEqual({ ublVatCategory: 'S', ublMeasurementUnit: 'C62' });
   });
 
   it('a service product is H87 whatever its unit', () => {

@@ -134,13 +134,15 @@ export function myDataVatCategory(rate: unknown): number {
   return 7;
 }
 
-export type UblVatCategory = 'S' | 'AA' | 'Z';
+export type UblVatCategory = 'S' | 'Z';
 
+/**
+ * Every rate above 0, reduced ones included, is "S" with its percent: EN 16931, which public-sector
+ * UBL invoices follow, has no separate code for a lower rate ("AA" of UNCL 5305 is refused).
+ */
 export function ublVatCategoryCode(category: unknown, rate: unknown): UblVatCategory | undefined {
   if (typeof category !== 'number' || !Number.isFinite(category)) return undefined;
   if (category === 7) return typeof rate === 'number' && Number.isFinite(rate) && rate <= 0 ? 'Z' : undefined;
-  if (category === 1) return 'S';
-  if (category >= 2 && category <= 6) return 'AA';
   return 'S';
 }
 

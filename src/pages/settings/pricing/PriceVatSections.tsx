@@ -85,7 +85,8 @@ export const VAT_EXEMPTION_OPTIONS = [
   { value: '3', label: '3 – Χωρίς ΦΠΑ (άρθρο 17)' },
   { value: '4', label: '4 – Χωρίς ΦΠΑ (άρθρο 18)' },
   { value: '5', label: '5 – Χωρίς ΦΠΑ (άρθρο 21)' },
-  { value: '6', label: '6 – Χωρίς ΦΠΑ (άρθρο 24)' },
+  // Article 24 of today's code, old article 19: not the exports of category 8 (old article 24).
+  { value: '6', label: '6 – Χωρίς ΦΠΑ (άρθρο 24, πρώην άρθρο 19)' },
   { value: '8', label: '8 – Τρίτων χωρών' },
   { value: '14', label: '14 – Ενδοκοινοτικές' },
 ];

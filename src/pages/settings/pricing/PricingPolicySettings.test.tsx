@@ -75,6 +75,23 @@ describe('the pricing policy tab', () => {
     expect(screen.getByText(/^Εμφανίζονται 1 γραμμές \(φίλτρο τύπου φόρου 3\)\./)).toBeInTheDocument();
   });
 
+  it('offers the exemption reasons with article 24 (old 19) apart from the exports of category 8', async () => {
+    serve();
+    await renderTab('CFO');
+    const select = screen.getByLabelText('Αιτία εξαίρεσης ΦΠΑ (για 0% ΦΠΑ)');
+    expect(within(select).getAllByRole('option').map((o) => o.textContent)).toEqual([
+      '— Δεν χρησιμοποιείται —',
+      '1 – Χωρίς ΦΠΑ (άρθρο 2 και 3 Κώδικα ΦΠΑ)',
+      '2 – Χωρίς ΦΠΑ (άρθρο 5 Κώδικα ΦΠΑ)',
+      '3 – Χωρίς ΦΠΑ (άρθρο 17)',
+      '4 – Χωρίς ΦΠΑ (άρθρο 18)',
+      '5 – Χωρίς ΦΠΑ (άρθρο 21)',
+      '6 – Χωρίς ΦΠΑ (άρθρο 24, πρώην άρθρο 19)',
+      '8 – Τρίτων χωρών',
+      '14 – Ενδοκοινοτικές',
+    ]);
+  });
+
   it('keeps the main save and the catalogue save disabled when the catalogue did not load', async () => {
     serve({ catalogueStatus: 500 });
     await renderTab('CFO');

@@ -41,7 +41,7 @@ describe('new lines', () => {
   });
 
   it('gives a public-sector manual line its UBL defaults', () => {
-    expect(manualLine(ctx('1.1', true))).toMatchObject({ ublVatCategory: 'AA', ublMeasurementUnit: 'H87' });
+    expect(manualLine(ctx('1.1', true))).toMatchObject({ ublVatCategory: 'S', ublMeasurementUnit: 'H87' });
   });
 
   const product: Product = { id: 'p1', name: 'Δάπεδο', code: ' OAK-1 ', price: 40, wholesalePrice: 0, unit: 'm²', brandCompany: { id: 'b', name: 'OakLine' }, subCategory: 'Δρυς' };

@@ -267,7 +267,7 @@ describe('settle rules, each alone: lines, public body, receipts, type, E3 and o
     const fresh = open({ profile: 'b2g' });
     const s = { ...fresh.state, lines: [{ ...line, ublVatCategory: '', ublMeasurementUnit: 'MTR' }], memo: { ...fresh.state.memo, ublDefaultsDone: false } };
     const once = ublDefaultsRule(s, fresh.inputs);
-    expect(once.lines[0]).toMatchObject({ ublVatCategory: 'AA', ublMeasurementUnit: 'MTR' });
+    expect(once.lines[0]).toMatchObject({ ublVatCategory: 'S', ublMeasurementUnit: 'MTR' });
     const again = { ...once, lines: [{ ...line, ublVatCategory: '', ublMeasurementUnit: '' }] };
     expect(ublDefaultsRule(again, fresh.inputs)).toBe(again);
     const edited = open({ document: stored(), profile: 'b2g' });
