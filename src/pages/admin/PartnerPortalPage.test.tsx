@@ -35,6 +35,25 @@ describe('the partner portal', () => {
     await waitFor(() => expect(getToasts().at(-1)).toMatchObject({ title: 'Σφάλμα', description: 'Δεν ήταν δυνατή η αντιγραφή.', variant: 'destructive' }));
   });
 
+  it.each([
+    ['the review\'s wrong shape', { customers: 'x', pagination: null, statusCounts: 5, items: {}, data: 7 }],
+    ['a record instead of the list', { data: { o1: 'Δήλος' } }],
+  ])('says the list did not load for %s, counts none, and its retry shows the list', async (_case, body) => {
+    let answers = 0;
+    server.use(
+      http.get('/api/partner/referred-organizations', () =>
+        HttpResponse.json(answers++ === 0 ? body : { data: [{ id: 'o1', name: 'Δήλος', slug: 'delos', partnerReferralPublicCode: 'PRT-7Q2K', contactEmailMasked: null }] }),
+      ),
+    );
+    const user = userEvent.setup();
+    renderAtRoute(<PartnerPortalPage />, { path: '/partner' });
+    expect(await screen.findByRole('alert')).toHaveTextContent(/^Αποτυχία φόρτωσης δεδομένων\. Δοκιμάστε ξανά αργότερα\.Δοκιμή Ξανά$/);
+    expect(screen.getByTestId('referred-count')).toHaveTextContent(/^0$/);
+    await user.click(screen.getByRole('button', { name: 'Δοκιμή Ξανά' }));
+    expect(await screen.findByText('Δήλος')).toBeInTheDocument();
+    expect(screen.getByTestId('referred-count')).toHaveTextContent(/^1$/);
+  });
+
   it('sends anyone else home without asking for the list', async () => {
     useAuthStore.setState({ user: makeUser({ role: 'SUPER_ADMIN' }), isAuthenticated: true });
     const asked = vi.fn();

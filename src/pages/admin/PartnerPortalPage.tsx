@@ -4,6 +4,7 @@ import { useNavigate } from 'react-router';
 import { Building2, Copy, Hash, Mail } from 'lucide-react';
 import { partnerAPI } from '@/core/api/services/partnerAPI';
 import { getApiErrorMessage } from '@/core/api/errors';
+import { requiredListOf } from '@/core/api/queries/listOf';
 import { useAuthStore } from '@/core/auth/authStore';
 import { partnerKeys } from '@/core/admin';
 import { Button } from '@/ui/kit/Button';
@@ -33,7 +34,7 @@ function Portal() {
   const { toast } = useToast();
   const list = useQuery({
     queryKey: partnerKeys.referredOrganizations(),
-    queryFn: async () => ((await partnerAPI.getReferredOrganizations()).data?.data ?? []) as ReferredOrganization[],
+    queryFn: async () => requiredListOf<ReferredOrganization>((await partnerAPI.getReferredOrganizations()).data, 'data'),
   });
   const companies = list.data ?? [];
   const count = list.isError || list.isPending ? 0 : companies.length;
@@ -75,6 +76,9 @@ function Portal() {
           {list.isError && (
             <div role="alert" className="rounded-md border border-red-300 bg-red-50 p-3 text-sm text-red-800 dark:border-red-900 dark:bg-red-950/40 dark:text-red-200">
               {getApiErrorMessage(list.error, 'Αποτυχία φόρτωσης δεδομένων. Δοκιμάστε ξανά αργότερα.')}
+              <Button variant="outline" size="sm" className="ml-3" onClick={() => void list.refetch()}>
+                Δοκιμή Ξανά
+              </Button>
             </div>
           )}
           {list.isSuccess && companies.length === 0 && (
