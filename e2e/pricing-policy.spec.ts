@@ -78,7 +78,8 @@ test('a comma rate and a filtered catalogue: the policy, then every row, then th
   const rows = writes[1]!.body.rows as Array<{ id: unknown; taxType: number; label: string }>;
   expect(rows).toHaveLength(7);
   expect(rows.every((r) => r.id === null)).toBe(true);
-  expect(rows.find((r) => r.taxType === 1 && r.label.startsWith('Παρακράτηση τόκων'))!.label).toBe('Παρακράτηση τόκων & μερισμάτων');
+  // The escaped apostrophe of the built-in row goes back decoded.
+  expect(rows.find((r) => r.taxType === 1 && r.label.endsWith('Τόκοι'))!.label).toBe("Περιπτ. β' - Τόκοι");
   const putAt = after.indexOf(writes[0]!);
   expect(after.findIndex((r) => r.method === 'GET' && r.path === '/company-settings')).toBeGreaterThan(putAt);
 });

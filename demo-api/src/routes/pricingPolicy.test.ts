@@ -37,8 +37,8 @@ describe('the tax catalogue of the demo', () => {
   it('answers the built-in rows until the company saves its own, which then label the policy’s tax pairs', async () => {
     const first = (await api('/pricing-policy/tax-catalog')).body;
     expect(first.persisted).toBe(false);
-    expect(first.rows.filter((r: { taxType: number }) => r.taxType === 1).map((r: { taxCategory: number; sortOrder: number }) => [r.taxCategory, r.sortOrder])).toEqual([[3, 0], [19, 1], [4, 4]]);
-    expect(first.rows.find((r: { taxCategory: number }) => r.taxCategory === 19).label).toBe('Παρακράτηση τόκων &amp; μερισμάτων');
+    expect(first.rows.filter((r: { taxType: number }) => r.taxType === 1).map((r: { taxCategory: number; sortOrder: number }) => [r.taxCategory, r.sortOrder])).toEqual([[3, 0], [1, 1], [4, 4]]);
+    expect(first.rows.find((r: { taxType: number; taxCategory: number }) => r.taxType === 1 && r.taxCategory === 1).label).toBe('Περιπτ. β&#39; - Τόκοι');
 
     const rows = first.rows.map((r: Record<string, unknown>) => ({ ...r, id: null }));
     rows[0].label = 'Αμοιβές ελεύθερων επαγγελματιών';
@@ -62,6 +62,35 @@ describe('the tax catalogue of the demo', () => {
 });
 
 describe('the provider tables of the demo policy', () => {
+  const key = (p: { type: string; category: string }) => `${p.type}/${p.category}`;
+  const pairsOf = (policy: { e3Rules: { pairs: Array<{ id: string; type: string; category: string }>; invoiceTypePairIds: Record<string, string[]> } }, type: string) =>
+    policy.e3Rules.invoiceTypePairIds[type].map((id) => key(policy.e3Rules.pairs.find((p) => p.id === id)!));
+
+  it('hold the published values: retail shipping on behalf of third parties, no retail pair on 2.1, no goods of one’s own on 1.4', async () => {
+    const policy = (await api('/pricing-policy')).body;
+    expect([policy.e3ClassificationTypeShippingRetail, policy.e3ClassificationCategoryShippingRetail]).toEqual(['E3_881_002', 'category1_7']);
+    expect(pairsOf(policy, '2.1')).toEqual(['E3_561_001/category1_3']);
+    expect(policy.invoicingPolicy.e3.allowedPairIdsByInvoiceType['2.1']).toEqual(['e3_services']);
+    expect(pairsOf(policy, '1.4')).toEqual(['E3_881_001/category1_7']);
+    // The expense side of a retail purchase takes the published category2_1 types only.
+    expect(pairsOf(policy, '13.1')).toEqual(['E3_102_002/category2_1']);
+  });
+
+  it('keep to the published tax categories: withholdings 1–18, no other tax 2, stamp duty at 1.2 %', async () => {
+    const rows = (await api('/pricing-policy/tax-catalog')).body.rows as Array<{ taxType: number; taxCategory: number; label: string; defaultRatePercent: number | null }>;
+    expect(rows.map((r) => [r.taxType, r.taxCategory, r.label, r.defaultRatePercent])).toEqual([
+      [1, 3, "Περιπτ. δ' - Αμοιβές Συμβουλών Διοίκησης", 20],
+      [1, 1, 'Περιπτ. β&#39; - Τόκοι', 15],
+      [1, 4, "Περιπτ. δ' - Τεχνικά Έργα", 3],
+      [2, 1, 'Για μηνιαίο λογαριασμό μέχρι και 50 ευρώ', 12],
+      [3, 4, 'γ) ασφάλιστρα λοιπών κλάδων', 15],
+      [4, 1, 'Συντελεστής 1,2 %', 1.2],
+      [5, 1, 'Κράτηση υπέρ τρίτων', null],
+    ]);
+    const labels = (await api('/pricing-policy')).body.taxRules.labels;
+    expect([labels.taxTypeLabels['4'], labels.taxCategoryLabelsByTaxType['4']['1'], labels.taxCategoryMetaByTaxType['4']['1'].defaultRatePercent]).toEqual(['Χαρτόσημο', 'Συντελεστής 1,2 %', 1.2]);
+  });
+
   it('carry shipping pairs, a purchase type outside the sales list, an escaped label and a B2G code readers drop', async () => {
     const policy = (await api('/pricing-policy')).body;
     expect(policy.e3Rules.contextPairIds.shipping).toEqual(['e3_shipping', 'e3_shipping_retail']);

@@ -41,7 +41,7 @@ const initial = (): DemoPricingPolicy => ({
   e3ClassificationCategoryServicesRetail: 'category1_3',
   e3ClassificationTypeShipping: 'E3_881_001',
   e3ClassificationCategoryShipping: 'category1_7',
-  e3ClassificationTypeShippingRetail: 'E3_881_001',
+  e3ClassificationTypeShippingRetail: 'E3_881_002',
   e3ClassificationCategoryShippingRetail: 'category1_7',
 });
 
@@ -92,14 +92,18 @@ const catalogueRow = (taxType: number, taxCategory: number, label: string, sortO
   calculationBase: 'net', payableEffect: 'decrease', isActive: true, sortOrder, ...extra,
 });
 
-/** The server's own catalogue, answered until the company saves one of its own. */
+/**
+ * The server's own catalogue, answered until the company saves one of its own: rows of the tax
+ * service's published categories with their meanings and rates (withholdings 1–18, fees, other
+ * taxes, stamp duty). One label keeps an escaped apostrophe, as the service's texts arrive.
+ */
 const BUILT_IN_CATALOGUE: readonly DemoTaxCatalogRow[] = [
-  catalogueRow(1, 3, 'Αμοιβές από παροχή υπηρεσιών', 0, { defaultRatePercent: 20 }),
-  catalogueRow(1, 19, 'Παρακράτηση τόκων &amp; μερισμάτων', 1, { defaultRatePercent: 15 }),
-  catalogueRow(1, 4, 'Αμοιβές μελών ΔΣ', 4, { defaultRatePercent: 10 }),
-  catalogueRow(2, 1, 'Τέλος επιτηδεύματος', 0, { calculationMode: 'amount', calculationBase: 'manual', payableEffect: 'increase' }),
-  catalogueRow(3, 2, 'Φόρος ασφαλίστρων', 0, { defaultRatePercent: 15, payableEffect: 'increase' }),
-  catalogueRow(4, 1, 'Ψηφιακό τέλος συναλλαγής', 0, { calculationMode: 'amount', calculationBase: 'manual', payableEffect: 'increase' }),
+  catalogueRow(1, 3, 'Περιπτ. δ\' - Αμοιβές Συμβουλών Διοίκησης', 0, { defaultRatePercent: 20 }),
+  catalogueRow(1, 1, 'Περιπτ. β&#39; - Τόκοι', 1, { defaultRatePercent: 15 }),
+  catalogueRow(1, 4, 'Περιπτ. δ\' - Τεχνικά Έργα', 4, { defaultRatePercent: 3 }),
+  catalogueRow(2, 1, 'Για μηνιαίο λογαριασμό μέχρι και 50 ευρώ', 0, { defaultRatePercent: 12, payableEffect: 'increase' }),
+  catalogueRow(3, 4, 'γ) ασφάλιστρα λοιπών κλάδων', 0, { defaultRatePercent: 15, payableEffect: 'increase' }),
+  catalogueRow(4, 1, 'Συντελεστής 1,2 %', 0, { defaultRatePercent: 1.2, payableEffect: 'increase' }),
   catalogueRow(5, 1, 'Κράτηση υπέρ τρίτων', 0, { calculationMode: 'amount', calculationBase: 'manual', payableEffect: 'increase' }),
 ];
 
@@ -190,7 +194,7 @@ const STRICT_INVOICING_POLICY = {
   e3: {
     allowedPairIdsByInvoiceType: {
       '1.1': ['e3_goods', 'e3_services'],
-      '2.1': ['e3_services', 'e3_services_retail'],
+      '2.1': ['e3_services'],
       '1.2': ['e3_intra_goods', 'e3_intra_services'],
       '1.3': ['e3_third_goods'],
     },
@@ -210,7 +214,7 @@ const E3_RULES = {
     { id: 'e3_goods_39a', type: 'E3_561_002', category: 'category1_1', label: 'Πωλήσεις χονδρικής άρθρου 39α — αγαθά' },
     { id: 'e3_shipping', type: 'E3_881_001', category: 'category1_7', label: 'Για λογαριασμό τρίτων — χονδρική' },
     { id: 'e3_shipping_retail', type: 'E3_881_002', category: 'category1_7', label: 'Για λογαριασμό τρίτων — λιανική' },
-    { id: 'e3_purchases', type: 'E3_102_001', category: 'category2_1', label: 'Αγορές εμπορευμάτων' },
+    { id: 'e3_purchases', type: 'E3_102_002', category: 'category2_1', label: 'Αγορές εμπορευμάτων' },
   ],
   contextPairIds: {
     goods: ['e3_goods', 'e3_goods_39a', 'e3_goods_retail', 'e3_intra_goods', 'e3_third_goods'],
@@ -221,8 +225,10 @@ const E3_RULES = {
     '1.1': ['e3_goods', 'e3_services'],
     '1.2': ['e3_intra_goods', 'e3_intra_services'],
     '1.3': ['e3_third_goods'],
-    '1.4': ['e3_goods_39a', 'e3_shipping'],
-    '2.1': ['e3_services', 'e3_services_retail'],
+    // Sales on behalf of third parties take income for them only (category1_7), never goods of one's own.
+    '1.4': ['e3_shipping'],
+    // A services invoice is wholesale: the retail type E3_561_003 is refused on it.
+    '2.1': ['e3_services'],
     '11.1': ['e3_goods_retail', 'e3_services_retail'],
     // A purchase type of the provider's full table, outside the sales list.
     '13.1': ['e3_purchases'],
@@ -231,17 +237,16 @@ const E3_RULES = {
 
 const LARGE_E3_PAIRS = 500;
 
-/** The provider's table; at the large scale it lists 500 pairs, all allowed for the purchase type. */
+/**
+ * The provider's table; at the large scale it lists 500 pairs, which no document type lists (the
+ * purchase type keeps the published pairs of its own).
+ */
 function e3Rules() {
   if (config.scale !== 'large') return E3_RULES;
   const extra = Array.from({ length: LARGE_E3_PAIRS - E3_RULES.pairs.length }, (_, i) => ({
     id: `e3_large_${i + 1}`, type: `E3_585_${String((i % 16) + 1).padStart(3, '0')}`, category: `category2_${(i % 12) + 1}`, label: `Ζεύγος παρόχου ${i + 1}`,
   }));
-  return {
-    ...E3_RULES,
-    pairs: [...E3_RULES.pairs, ...extra],
-    invoiceTypePairIds: { ...E3_RULES.invoiceTypePairIds, '13.1': ['e3_purchases', ...extra.map((p) => p.id)] },
-  };
+  return { ...E3_RULES, pairs: [...E3_RULES.pairs, ...extra] };
 }
 
 const TAX_RULES = {
@@ -251,11 +256,11 @@ const TAX_RULES = {
     '2.1': [{ taxType: 1, taxCategory: 3 }, { taxType: 5, taxCategory: 1 }],
   },
   labels: {
-    taxTypeLabels: { 1: 'Παρακρατούμενος φόρος', 4: 'Ψηφιακό τέλος συναλλαγής', 5: 'Κρατήσεις &amp; εισφορές' },
-    taxCategoryLabelsByTaxType: { 4: { 1: 'Τέλος ανά συναλλαγή' }, 5: { 1: 'Κράτηση υπέρ τρίτων' } },
+    taxTypeLabels: { 1: 'Παρακρατούμενος φόρος', 4: 'Χαρτόσημο', 5: 'Κρατήσεις &amp; εισφορές' },
+    taxCategoryLabelsByTaxType: { 4: { 1: 'Συντελεστής 1,2 %' }, 5: { 1: 'Κράτηση υπέρ τρίτων' } },
     taxCategoryMetaByTaxType: {
       1: { 3: { calculationMode: 'percentage', defaultRatePercent: 20, calculationBase: 'net', payableEffect: 'decrease' } },
-      4: { 1: { calculationMode: 'amount', calculationBase: 'manual', payableEffect: 'increase' } },
+      4: { 1: { calculationMode: 'percentage', defaultRatePercent: 1.2, calculationBase: 'net', payableEffect: 'increase' } },
       5: { 1: { calculationMode: 'amount', calculationBase: 'manual', payableEffect: 'increase' } },
     },
   },
