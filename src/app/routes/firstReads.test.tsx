@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, waitFor } from '@testing-library/react';
 import { HttpResponse } from 'msw';
@@ -33,7 +32,18 @@ describe('first reads of a list page opened at its address', () => {
     );
   });
 
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it.each(CASES)('%s: the page reads from what was read ahead and asks none of it again', async (path, name, load) => {
+    // The page's code is here before it renders, as after a preload, so its queries are watched in
+    // its first render however long a loaded machine takes to bring a module in.
+    const Page = PAGE_REGISTRY[name];
+    await Page.preload();
+    // The clock stands still: what is read ahead stays as fresh as it was answered, so only a key or
+    // a freshness rule of the page (not the machine's speed) can make it ask again.
+    vi.useFakeTimers({ toFake: ['Date'] });
     const seen = recordRequests(() => HttpResponse.json({}));
     // The app's own cache settings: whether the page asks again depends on them.
     const client = new QueryClient({ defaultOptions: appClient.getDefaultOptions() });
@@ -44,7 +54,6 @@ describe('first reads of a list page opened at its address', () => {
     const aheadAddresses = seen.filter((r) => r.method === 'GET').map(address);
     expect(aheadAddresses).toHaveLength(readAhead.length);
 
-    const Page: ComponentType = PAGE_REGISTRY[name];
     render(
       <QueryClientProvider client={client}>
         <MemoryRouter initialEntries={[path]}>

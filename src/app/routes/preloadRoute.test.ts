@@ -4,6 +4,13 @@ import { queryClient } from '@/core/query/queryClient';
 import type { User } from '@/core/types/identity';
 import { recordRequests } from '@/test/recordRequests';
 import { FIRST_ROWS_WAIT_MS, preloadRoute } from './AppRoutes';
+// The code the orders cases bring in loads with the file, before any case starts: on a loaded
+// machine the orders page and the frame take many seconds to arrive, no part of what a case checks
+// (which reads go out, and when), so no case's time runs out on it.
+import '@/app/auth/LoginPage';
+import '@/app/layout/Layout';
+import '@/pages/orders/list/OrdersPage';
+import '@/pages/orders/list/firstReads';
 
 const manager = { id: 'u_manager', email: 'manager@demo.gr', firstName: 'Μαρία', lastName: 'Παπαδοπούλου', role: 'MANAGER' } as User;
 

@@ -121,18 +121,25 @@ describe('the new procurement request form', () => {
 
   it('asks the picker once per keystroke and cancels the answers it no longer needs', async () => {
     const asked: string[] = [];
+    // Every answer but the last keystroke's is held until the product is picked, so each is still
+    // under way when the next keystroke comes, however slowly the test runs.
+    let letOut!: () => void;
+    const held = new Promise<void>((resolve) => {
+      letOut = resolve;
+    });
     // Every answer is let out before the test ends: one given to an aborted request after the file's
     // environment is gone would throw outside any test.
     const answered: Promise<unknown>[] = [];
+    onTestFinished(() => letOut());
     // The browser's own request object: only a request given the query's signal is ever aborted.
     const abort = vi.spyOn(XMLHttpRequest.prototype, 'abort');
     server.use(
       http.get('/api/products', async ({ request }) => {
         const search = new URL(request.url).searchParams.get('search') ?? '';
         asked.push(search);
-        const delay = new Promise((resolve) => setTimeout(resolve, search === 'κόλ' ? 0 : 200));
-        answered.push(delay);
-        await delay;
+        const answer = search === 'κόλ' ? Promise.resolve() : held;
+        answered.push(answer);
+        await answer;
         return HttpResponse.json({ products: search === 'κόλ' ? [glue] : [] });
       }),
     );
@@ -149,6 +156,7 @@ describe('the new procurement request form', () => {
     // The opening's list and the first two keystrokes' answers were still under way.
     expect(abort).toHaveBeenCalledTimes(3);
     expect(within(dialog).getByLabelText('Προϊόν *')).toHaveValue('GLUE - Κόλλα');
+    letOut();
     await Promise.all(answered);
     await new Promise((resolve) => setTimeout(resolve, 0));
   });

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { groupOf, makeSupplierRequest, suppliersPageHandlers } from '@/test/fixtures/suppliers';
 import { renderAtRoute } from '@/test/renderAtRoute';
 import { server } from '@/test/server';
@@ -70,10 +70,16 @@ describe('a cost sent with an order and the purchase-price prompt', () => {
 
   it('orders with the cost alone, invalidates before it drops the edits, offers the price, and syncs it once', async () => {
     server.use(...suppliersPageHandlers());
+    // The sync's answer waits until the second press: the button is pressed again while it is on its way.
+    let answerSync!: () => void;
+    const syncHeld = new Promise<void>((resolve) => {
+      answerSync = resolve;
+    });
+    onTestFinished(() => answerSync());
     const sent = recordUpdates([
       () => HttpResponse.json({ productId: 'p1', orderId: 'o1' }),
       async () => {
-        await delay(50);
+        await syncHeld;
         return HttpResponse.json({ productId: 'p1', purchasePriceSync: { applied: true } });
       },
     ]);
@@ -98,6 +104,7 @@ describe('a cost sent with an order and the purchase-price prompt', () => {
     fireEvent.click(yes);
     await waitFor(() => expect(yes).toBeDisabled());
     fireEvent.click(yes);
+    answerSync();
     await waitFor(() => expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument());
     expect(sent).toHaveLength(2);
     expect(sent[1]).toEqual({ syncProductPurchasePrice: true });

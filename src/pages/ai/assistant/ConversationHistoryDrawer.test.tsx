@@ -1,7 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { onTestFinished } from 'vitest';
 import { server } from '@/test/server';
 import { renderAssistantUi } from '@/test/fixtures/assistant';
 import { ConversationHistoryDrawer } from './ConversationHistoryDrawer';

@@ -33,11 +33,17 @@ describe('the AI actions of a thread', () => {
   });
 
   it('run one at a time while the task suggestions stay free, and show the answer', async () => {
-    let release: () => void = () => {};
+    // The draft's answer is held from the start, so letting it out works whether or not the request
+    // has reached the server yet.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    onTestFinished(() => release());
     server.use(
       http.post('/api/ai/chat', async ({ request }) => {
         const { message } = (await request.json()) as { message: string };
-        if (message.startsWith('Πρότεινε')) await new Promise<void>((r) => (release = r));
+        if (message.startsWith('Πρότεινε')) await held;
         return HttpResponse.json({ reply: message.startsWith('Πρότεινε') ? 'Ετοίμασα **προσχέδιο**.' : 'Καμία.', toolCalls: [], messageId: 'x', conversationId: 'c' });
       }),
     );
