@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AADE_DOCUMENT_TYPES_CSV, RECEIPT_DOCUMENT_TYPES_CSV } from '@/pages/documents';
 import { heldAnswer, makeListDocument, useDocumentsPageServer } from '@/test/fixtures/documentsPage';
 import { server } from '@/test/server';
@@ -366,26 +366,92 @@ describe('documents from other platforms', () => {
   });
 
   it.each([
-    ['a stored upload', '/uploads/external-platform-documents/scan&#x2F;1.pdf', `${window.location.origin}/uploads/external-platform-documents/scan/1.pdf`],
-    ['a path outside the uploads', '/files/scan.pdf', null],
-    ['an address with a script', 'javascript:alert(1)', null],
-  ])('offers the file of %s only when it lies under the uploads, as a plain new-tab link', async (_case, filePath, link) => {
+    ['a stored upload', '/uploads/external-platform-documents/scan&#x2F;1.pdf', 'button'],
+    ['a path outside the uploads', '/files/scan.pdf', 'none'],
+    ['an address with a script', 'javascript:alert(1)', 'none'],
+    ['a path that begins with "@" (another host)', '@evil.example/uploads/x.pdf', 'refused'],
+    ['a path that hides another host behind a tab', '/\t/evil.example/uploads/x.pdf', 'refused'],
+  ])('offers the file of %s only when it lies under the uploads on the API’s server', async (_case, filePath, offer) => {
     const user = userEvent.setup();
     useDocumentsPageServer({
       external: [{ id: 'ext1', documentNumber: 'EXT-F', documentDate: localIsoDate(new Date()), customerName: 'Πελάτης', totalAmount: 10, vatAmount: 2.4, filePath }],
     });
     renderDocumentsPage();
     const row = await rowOf('EXT-F');
-    expect(within(row).queryByRole('button', { name: 'Αρχείο' }) !== null).toBe(link !== null);
+    expect(within(row).queryByRole('button', { name: 'Αρχείο' }) !== null).toBe(offer !== 'none');
     await user.click(within(row).getByRole('button', { name: 'Προβολή' }));
     const details = await screen.findByRole('dialog', { name: 'Παραστατικό από άλλη πλατφόρμα' });
-    const open = within(details).queryByRole('link', { name: 'Άνοιγμα σε νέο παράθυρο' });
-    if (link === null) {
-      expect(open).not.toBeInTheDocument();
-      expect(within(details).queryByText(/^Αρχείο:/)).not.toBeInTheDocument();
-    } else {
-      expect([open?.getAttribute('href'), open?.getAttribute('target'), open?.getAttribute('rel')]).toEqual([link, '_blank', 'noopener noreferrer']);
+    expect(within(details).queryByRole('link', { name: 'Άνοιγμα σε νέο παράθυρο' })).toBeNull();
+    expect(within(details).queryByRole('button', { name: 'Άνοιγμα σε νέο παράθυρο' }) !== null).toBe(offer === 'button');
+    if (offer === 'none') expect(within(details).queryByText(/^Αρχείο:/)).not.toBeInTheDocument();
+    if (offer === 'refused') expect(within(details).getByRole('alert')).toHaveTextContent(/^Η διαδρομή του αρχείου δεν είναι έγκυρη\.$/);
+    else expect(within(details).queryByRole('alert')).toBeNull();
+  });
+
+  describe('opening a stored file', () => {
+    const made: Blob[] = [];
+    beforeEach(() => {
+      made.length = 0;
+      Object.assign(URL, { createObjectURL: vi.fn((blob: Blob) => (made.push(blob), `blob:made-${made.length}`)), revokeObjectURL: vi.fn() });
+    });
+    afterEach(() => {
+      vi.restoreAllMocks();
+    });
+
+    async function openStored(name: string, body: string, type: string, status = 200) {
+      const asked: Array<string | null> = [];
+      server.use(
+        http.get(`/uploads/external-platform-documents/${name}`, ({ request }) => {
+          asked.push(request.headers.get('authorization'));
+          return new HttpResponse(body, { status, headers: { 'content-type': type } });
+        }),
+      );
+      const opened = vi.spyOn(window, 'open').mockReturnValue(null);
+      const clicked = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
+      const user = userEvent.setup();
+      useDocumentsPageServer({
+        external: [{ id: 'ext1', documentNumber: 'EXT-F', documentDate: localIsoDate(new Date()), customerName: 'Πελάτης', totalAmount: 10, vatAmount: 2.4, filePath: `/uploads/external-platform-documents/${name}` }],
+      });
+      renderDocumentsPage();
+      await user.click(within(await rowOf('EXT-F')).getByRole('button', { name: 'Προβολή' }));
+      const details = await screen.findByRole('dialog', { name: 'Παραστατικό από άλλη πλατφόρμα' });
+      await user.click(within(details).getByRole('button', { name: 'Άνοιγμα σε νέο παράθυρο' }));
+      await waitFor(() => expect(within(details).getByRole('button', { name: 'Άνοιγμα σε νέο παράθυρο' })).toBeEnabled());
+      return { asked, opened, clicked, details };
     }
+
+    it.each([
+      ['a PDF', 'scan.pdf', 'application/pdf', 'application/pdf'],
+      ['a picture stored with a page’s type', 'photo.png', 'text/html', 'image/png'],
+    ])('opens %s with the token in a new tab, as bytes of its own type', async (_case, name, answered, type) => {
+      const { asked, opened, clicked } = await openStored(name, '%PDF-1.4', answered);
+      expect(asked).toEqual(['Bearer test-token']);
+      expect(made.map((blob) => blob.type)).toEqual([type]);
+      expect(opened.mock.calls).toEqual([['blob:made-1', '_blank', 'noopener,noreferrer']]);
+      expect(clicked).not.toHaveBeenCalled();
+    });
+
+    it('downloads a stored page, never opens it', async () => {
+      const { opened, clicked } = await openStored('invoice.html', '<script>fetch("/leak?" + localStorage.token)</script>', 'text/html');
+      expect(opened).not.toHaveBeenCalled();
+      expect(made.map((blob) => blob.type)).toEqual(['application/octet-stream']);
+      expect(clicked).toHaveBeenCalledTimes(1);
+    });
+
+    it('shows an SVG only as a picture from a data address', async () => {
+      const svg = '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>';
+      const { opened, details } = await openStored('drawing.svg', svg, 'image/svg+xml');
+      expect(opened).not.toHaveBeenCalled();
+      expect(made).toEqual([]);
+      expect(within(details).getByRole('img', { name: 'Το αρχείο του παραστατικού' })).toHaveAttribute('src', `data:image/svg+xml;base64,${btoa(svg)}`);
+    });
+
+    it('says in Greek when the server refuses the file, and opens nothing', async () => {
+      const { opened } = await openStored('scan.pdf', '{"error":"TOKEN_EXPIRED"}', 'application/json', 401);
+      expect(opened).not.toHaveBeenCalled();
+      expect(await screen.findByText('Η σύνδεση έληξε ή δεν έχετε πρόσβαση στο αρχείο.')).toBeInTheDocument();
+      expect(screen.queryByText(/TOKEN_EXPIRED/)).toBeNull();
+    });
   });
 
   it('fills the customer from a linked order and holds the save while a file uploads', async () => {

@@ -1,14 +1,16 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Loader2 } from 'lucide-react';
 import { useDeleteExternalPlatformDocument } from '@/core/api/queries/documentQueries';
 import { getApiErrorMessage } from '@/core/api/errors';
-import { getUploadsBaseUrl } from '@/core/api/uploads';
-import { decodeHtmlEntities } from '@/core/format';
+import { authorisedFetch } from '@/ui/files/authorisedFetch';
+import { bytesToBase64 } from '@/ui/files/base64';
+import { saveFile } from '@/ui/files/desktopFiles';
 import { Button } from '@/ui/kit/Button';
 import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
 import { toast } from '@/ui/toast/toastStore';
-import { listMoney, safeHttpUrl } from '../listFormat';
+import { listMoney } from '../listFormat';
 import { externalShownDate, hasStoredFile, previewOf, type ExternalPlatformDocument, type PreviewFile } from './externalDocumentRules';
+import { apiFileAddress, fileOpeningOf, storedFileName } from './externalFileOpening';
 
 function Line({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -23,6 +25,15 @@ function failure(error: unknown, fallback: string): string {
   return server || (error instanceof Error && error.message) || fallback;
 }
 
+/** How long a file's object address outlives the tab it was opened in: long enough for the tab to read it. */
+const OPENED_FILE_RELEASE_MS = 60_000;
+
+function unopenedText(status: number): string {
+  if (status === 401 || status === 403) return 'Η σύνδεση έληξε ή δεν έχετε πρόσβαση στο αρχείο.';
+  if (status === 404) return 'Το αρχείο δεν βρέθηκε.';
+  return 'Το αρχείο δεν είναι διαθέσιμο.';
+}
+
 export interface ExternalPlatformDocumentDetailsDialogProps {
   doc: ExternalPlatformDocument | null;
   onClose: () => void;
@@ -33,11 +44,44 @@ export interface ExternalPlatformDocumentDetailsDialogProps {
 /** A document from another platform, read-only, with edit and delete. */
 export function ExternalPlatformDocumentDetailsDialog({ doc, onClose, onEdit, onPreview }: ExternalPlatformDocumentDetailsDialogProps) {
   const remove = useDeleteExternalPlatformDocument();
+  const [opening, setOpening] = useState<string | null>(null);
+  // An SVG's picture, for the document it was fetched for.
+  const [picture, setPicture] = useState<{ docId: string; source: string } | null>(null);
   if (!doc) return null;
   const orderText = doc.order?.orderNumber || doc.orderId;
   const creator = doc.createdBy ? `${doc.createdBy.firstName ?? ''} ${doc.createdBy.lastName ?? ''}`.trim() : '';
-  // Only an http(s) address becomes a link; the stored path is resolved against the server's origin.
-  const fileAddress = hasStoredFile(doc) ? safeHttpUrl(`${getUploadsBaseUrl()}${decodeHtmlEntities(doc.filePath ?? '')}`) : null;
+  const fileAddress = hasStoredFile(doc) ? apiFileAddress(doc.filePath ?? '') : null;
+  const shownPicture = picture?.docId === doc.id ? picture.source : null;
+
+  // Fetched with the user's token and shown by a type of our choosing: a stored page or SVG never
+  // runs as a page of this origin, and the address never leaves the API's server.
+  const openFile = async (address: string) => {
+    const docId = doc.id;
+    const name = storedFileName(doc.filePath ?? '');
+    setOpening(docId);
+    try {
+      const response = await authorisedFetch(address);
+      if (!response.ok) {
+        toast({ title: 'Το αρχείο δεν άνοιξε', description: unopenedText(response.status), variant: 'destructive' });
+        return;
+      }
+      const bytes = await response.arrayBuffer();
+      const how = fileOpeningOf(name, response.headers.get('content-type'));
+      if (how.how === 'tab') {
+        const url = URL.createObjectURL(new Blob([bytes], { type: how.type }));
+        window.open(url, '_blank', 'noopener,noreferrer');
+        setTimeout(() => URL.revokeObjectURL(url), OPENED_FILE_RELEASE_MS);
+      } else if (how.how === 'picture') {
+        setPicture({ docId, source: `data:image/svg+xml;base64,${bytesToBase64(new Uint8Array(bytes))}` });
+      } else {
+        await saveFile(new Blob([bytes], { type: 'application/octet-stream' }), name);
+      }
+    } catch {
+      toast({ title: 'Το αρχείο δεν άνοιξε', description: 'Το αρχείο δεν είναι διαθέσιμο.', variant: 'destructive' });
+    } finally {
+      setOpening(null);
+    }
+  };
 
   const askDelete = () => {
     if (!window.confirm('Θέλετε να διαγράψετε αυτό το παραστατικό;')) return;
@@ -70,13 +114,19 @@ export function ExternalPlatformDocumentDetailsDialog({ doc, onClose, onEdit, on
               <Button size="sm" variant="outline" onClick={() => onPreview(previewOf(doc))}>
                 Προβολή αρχείου
               </Button>
-              {fileAddress && (
-                <a href={fileAddress} target="_blank" rel="noopener noreferrer" className="text-blue-700 underline dark:text-blue-300">
+              {fileAddress ? (
+                <Button size="sm" variant="outline" disabled={opening === doc.id} onClick={() => void openFile(fileAddress)}>
+                  {opening === doc.id ? <Loader2 className="h-4 w-4 animate-spin" aria-hidden="true" /> : null}
                   Άνοιγμα σε νέο παράθυρο
-                </a>
+                </Button>
+              ) : (
+                <span role="alert" className="text-red-700 dark:text-red-300">
+                  Η διαδρομή του αρχείου δεν είναι έγκυρη.
+                </span>
               )}
             </div>
           )}
+          {shownPicture && <img src={shownPicture} alt="Το αρχείο του παραστατικού" className="max-h-96 max-w-full rounded border border-slate-200 dark:border-slate-700" />}
           {doc.notes && <Line label="Σημειώσεις:">{doc.notes}</Line>}
           {creator && <Line label="Καταχωρήθηκε από: ">{creator}</Line>}
         </div>
