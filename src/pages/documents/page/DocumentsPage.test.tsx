@@ -398,6 +398,11 @@ describe('documents from other platforms', () => {
       vi.restoreAllMocks();
     });
 
+    const storedAs = (name: string) => ({
+      external: [{ id: 'ext1', documentNumber: 'EXT-F', documentDate: localIsoDate(new Date()), customerName: 'Πελάτης', totalAmount: 10, vatAmount: 2.4, filePath: `/uploads/external-platform-documents/${name}` }],
+    });
+
+    /** Opens the one listed document's stored file, answered with `body` of `type`; the list must be served first. */
     async function openStored(name: string, body: string, type: string, status = 200) {
       const asked: Array<string | null> = [];
       server.use(
@@ -409,9 +414,6 @@ describe('documents from other platforms', () => {
       const opened = vi.spyOn(window, 'open').mockReturnValue(null);
       const clicked = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
       const user = userEvent.setup();
-      useDocumentsPageServer({
-        external: [{ id: 'ext1', documentNumber: 'EXT-F', documentDate: localIsoDate(new Date()), customerName: 'Πελάτης', totalAmount: 10, vatAmount: 2.4, filePath: `/uploads/external-platform-documents/${name}` }],
-      });
       renderDocumentsPage();
       await user.click(within(await rowOf('EXT-F')).getByRole('button', { name: 'Προβολή' }));
       const details = await screen.findByRole('dialog', { name: 'Παραστατικό από άλλη πλατφόρμα' });
@@ -424,6 +426,7 @@ describe('documents from other platforms', () => {
       ['a PDF', 'scan.pdf', 'application/pdf', 'application/pdf'],
       ['a picture stored with a page’s type', 'photo.png', 'text/html', 'image/png'],
     ])('opens %s with the token in a new tab, as bytes of its own type', async (_case, name, answered, type) => {
+      useDocumentsPageServer(storedAs(name));
       const { asked, opened, clicked } = await openStored(name, '%PDF-1.4', answered);
       expect(asked).toEqual(['Bearer test-token']);
       expect(made.map((blob) => blob.type)).toEqual([type]);
@@ -432,6 +435,7 @@ describe('documents from other platforms', () => {
     });
 
     it('downloads a stored page, never opens it', async () => {
+      useDocumentsPageServer(storedAs('invoice.html'));
       const { opened, clicked } = await openStored('invoice.html', '<script>fetch("/leak?" + localStorage.token)</script>', 'text/html');
       expect(opened).not.toHaveBeenCalled();
       expect(made.map((blob) => blob.type)).toEqual(['application/octet-stream']);
@@ -440,6 +444,7 @@ describe('documents from other platforms', () => {
 
     it('shows an SVG only as a picture from a data address', async () => {
       const svg = '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>';
+      useDocumentsPageServer(storedAs('drawing.svg'));
       const { opened, details } = await openStored('drawing.svg', svg, 'image/svg+xml');
       expect(opened).not.toHaveBeenCalled();
       expect(made).toEqual([]);
@@ -447,6 +452,7 @@ describe('documents from other platforms', () => {
     });
 
     it('says in Greek when the server refuses the file, and opens nothing', async () => {
+      useDocumentsPageServer(storedAs('scan.pdf'));
       const { opened } = await openStored('scan.pdf', '{"error":"TOKEN_EXPIRED"}', 'application/json', 401);
       expect(opened).not.toHaveBeenCalled();
       expect(await screen.findByText('Η σύνδεση έληξε ή δεν έχετε πρόσβαση στο αρχείο.')).toBeInTheDocument();
