@@ -4,11 +4,13 @@ import { customerQueries } from '@/core/api/queries/customerQueries';
 import { orderQueries } from '@/core/api/queries/orderQueries';
 import { posQueries } from '@/core/api/queries/posQueries';
 import { getApiErrorBody } from '@/core/api/errors';
+import { INVALID_NUMBER_MESSAGE } from '@/core/format/typedNumber';
 import { useCompanySettings } from '@/core/settings/useCompanySettings';
 import type { Order } from '@/core/types/sales';
 import { Dialog, DialogContent, DialogDescription, DialogTitle } from '@/ui/kit/Dialog';
 import { Button } from '@/ui/kit/Button';
 import { HelpTooltip } from '@/ui/kit/HelpTooltip';
+import { invalidAmountField } from '@/ui/kit/invalidAmountField';
 import { useToast } from '@/ui/toast/useToast';
 import type { SalesDocument } from '../record/salesDocument';
 import { requiresPosPayment } from '../types/documentTypes';
@@ -333,6 +335,12 @@ export function SalesDocumentForm(props: SalesDocumentFormProps) {
           noValidate
           onSubmit={(e) => {
             e.preventDefault();
+            const unreadable = invalidAmountField(e.currentTarget);
+            if (unreadable) {
+              unreadable.focus();
+              toast({ title: 'Σφάλμα', description: unreadable.validationMessage || INVALID_NUMBER_MESSAGE, variant: 'destructive' });
+              return;
+            }
             void actions.saveSalesDocument();
           }}
         >

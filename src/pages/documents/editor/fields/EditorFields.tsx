@@ -2,7 +2,7 @@ import { useId, type ReactNode } from 'react';
 import { Input } from '@/ui/kit/Input';
 import { NativeSelect, type NativeSelectOption } from '@/ui/kit/NativeSelect';
 import { Textarea } from '@/ui/kit/Textarea';
-import { DraftNumberInput, shownNumber } from '@/pages/quotes';
+import { AmountField } from '@/ui/kit/AmountField';
 import { cn } from '@/ui/kit/cn';
 
 export interface FieldShellProps {
@@ -73,6 +73,13 @@ export function ReadOnlyField({ label, value, placeholder, className, title }: {
   );
 }
 
+/** A stored figure as an amount field starts: none when absent or not a number. */
+export function figure(value: unknown): number | null {
+  if (value === null || value === undefined || value === '') return null;
+  const n = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(n) ? n : null;
+}
+
 export function NumberField({
   value,
   onChange,
@@ -83,16 +90,16 @@ export function NumberField({
 }: CommonProps & { value: number | '' | undefined; onChange: (text: string) => void; min?: number; step?: string; suffix?: string }) {
   const id = useId();
   const input = (
-    <DraftNumberInput
+    <AmountField
       id={id}
-      shown={shownNumber(value)}
+      value={figure(value)}
       min={min}
-      step={step}
+      maxDecimals={step === '1' ? 0 : undefined}
       disabled={props.disabled}
       placeholder={props.placeholder}
       title={props.title}
       className={props.ring}
-      onTyped={onChange}
+      onTextChange={onChange}
     />
   );
   return (

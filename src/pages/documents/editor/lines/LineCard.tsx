@@ -1,6 +1,7 @@
 import { memo, useId, type Dispatch } from 'react';
 import { X } from 'lucide-react';
-import { DraftNumberInput, shownNumber } from '@/pages/quotes';
+import { AmountField } from '@/ui/kit/AmountField';
+import { figure } from '../fields/EditorFields';
 import { Button } from '@/ui/kit/Button';
 import { HelpTooltip } from '@/ui/kit/HelpTooltip';
 import { Input } from '@/ui/kit/Input';
@@ -53,14 +54,12 @@ export const LineCard = memo(function LineCard({ line, index, documentVatRate, d
         </label>
         <label className={fieldClass}>
           <span>Ποσότητα</span>
-          <DraftNumberInput
-            shown={shownNumber(line.quantity)}
-            min={0}
-            step="0.01"
+          <AmountField
+            value={figure(line.quantity)}
             placeholder="0"
             title="Αριθμός μονάδων"
             className={ring(true, quantity > 0)}
-            onTyped={(text) => update('quantity', text)}
+            onTextChange={(text) => update('quantity', text)}
           />
         </label>
         <label className={fieldClass}>
@@ -69,39 +68,32 @@ export const LineCard = memo(function LineCard({ line, index, documentVatRate, d
         </label>
         <label className={fieldClass}>
           <span>Τιμή μον. (€)</span>
-          <DraftNumberInput
-            shown={delivery ? '0' : shownNumber(line.unitPrice)}
+          <AmountField
+            value={delivery ? 0 : figure(line.unitPrice)}
             disabled={delivery}
-            min={0}
-            step="0.01"
             placeholder="π.χ. 15.00"
             title="Καθαρή τιμή ανά μονάδα (χωρίς ΦΠΑ)"
             className={ring(true, priceOk)}
-            onTyped={(text) => update('unitPrice', text)}
+            onTextChange={(text) => update('unitPrice', text)}
           />
         </label>
         <label className={fieldClass}>
           <span>Έκπτ. %</span>
-          <DraftNumberInput
-            shown={shownNumber(line.lineDiscountPercent)}
-            min={0}
-            max={100}
-            step="0.01"
+          <AmountField
+            value={figure(line.lineDiscountPercent)}
             placeholder="π.χ. 10"
             title="Ποσοστό έκπτωσης γραμμής (0-100)"
-            onTyped={(text) => update('lineDiscountPercent', text)}
+            onTextChange={(text) => update('lineDiscountPercent', text)}
           />
         </label>
         <label className={fieldClass}>
           <span>ΦΠΑ %</span>
-          <DraftNumberInput
-            shown={shownNumber(line.vatRate ?? documentVatRate)}
-            min={0}
-            step="0.01"
+          <AmountField
+            value={figure(line.vatRate ?? documentVatRate)}
             placeholder="π.χ. 24"
             title="Ποσοστό ΦΠΑ γραμμής"
             className={ring(true, Number.isFinite(vat) && vat >= 0)}
-            onTyped={(text) => update('vatRate', text)}
+            onTextChange={(text) => update('vatRate', text)}
           />
         </label>
         <div className="flex items-end">

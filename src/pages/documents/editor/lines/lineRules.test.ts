@@ -29,6 +29,20 @@ describe('line arithmetic', () => {
   it('reads an emptied quantity as 0 and recomputes', () => {
     expect(updateLineField(base({ quantity: 3 }), 'quantity', '', 24)).toMatchObject({ quantity: 0, totalPrice: 0 });
   });
+
+  it.each([
+    ['12,5', 12.5, 25],
+    ['1.234,56', 1234.56, 2469.12],
+    ['12.5', 12.5, 25],
+  ])('a typed price %j is %s and the total follows', (text, unitPrice, totalPrice) => {
+    expect(updateLineField(base({ quantity: 2 }), 'unitPrice', text, 24)).toMatchObject({ unitPrice, totalPrice });
+  });
+
+  it.each([['1.500'], ['12 €'], ['1,2,3']])('a typed %j that cannot be read for sure changes nothing', (text) => {
+    const line = base({ quantity: 2, vatRate: 13 });
+    expect(updateLineField(line, 'unitPrice', text, 24)).toBe(line);
+    expect(updateLineField(line, 'vatRate', text, 24)).toBe(line);
+  });
 });
 
 describe('new lines', () => {

@@ -1,4 +1,5 @@
 import { roundToCents } from '@/core/domain/money';
+import { parseTypedNumber } from '@/core/format/typedNumber';
 import type { Product } from '@/core/types/catalogue';
 import type { SalesDocumentLine } from '../../record/salesDocument';
 import { defaultVatExemptionReason, myDataVatCategory, productUblUnitCode, toNumberOr, ublLineDefaults, ublVatCategoryOrStandard } from '../../types/taxCodes';
@@ -65,21 +66,21 @@ export function recomputeLine<L extends EditorLine>(line: L): L {
   return { ...line, lineNetBeforeDiscount, lineDiscountPercent, totalPrice };
 }
 
-/** A number field's text: empty gives 0, a decimal comma is read. */
-function fieldNumber(value: string): number {
-  const t = value.trim().replace(',', '.');
-  if (t === '') return 0;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : 0;
-}
-
-/** One field set from its input's text, keeping the line's amounts and exemption in step. */
+/**
+ * One field set from its input's text, keeping the line's amounts and exemption in step. A figure is
+ * read as typed ("12,5", "1.234,56"; empty gives 0, or the document's rate for the VAT); a text that
+ * cannot be read for sure ("1.500") changes nothing, and its field says so.
+ */
 export function updateLineField(line: EditorLine, field: EditableLineField, value: string, documentVatRate: unknown): EditorLine {
   if (field === 'quantity' || field === 'unitPrice' || field === 'lineDiscountPercent') {
-    return recomputeLine({ ...line, [field]: fieldNumber(value) });
+    const n = parseTypedNumber(value);
+    if (n !== null && Number.isNaN(n)) return line;
+    return recomputeLine({ ...line, [field]: n ?? 0 });
   }
   if (field === 'vatRate') {
-    const rate = toNumberOr(value, toNumberOr(documentVatRate, 24));
+    const n = parseTypedNumber(value);
+    if (n !== null && Number.isNaN(n)) return line;
+    const rate = n ?? toNumberOr(documentVatRate, 24);
     const next: EditorLine = { ...line, vatRate: rate };
     if (rate > 0) next.vatExemptionReason = '';
     return next;

@@ -1,4 +1,5 @@
 import type { VatRegistryRecord } from '@/core/domain/vatLookup';
+import { isUnreadableNumber, parseTypedNumber } from '@/core/format/typedNumber';
 import { decodeHtmlEntities } from '@/core/format/htmlText';
 import type { Order } from '@/core/types/sales';
 import { MARK_REQUIRED_TYPES, POS_RECEIPT_TYPES, REFERENCE_REQUIRED_CREDIT_TYPES } from '../../types/documentTypes';
@@ -81,11 +82,10 @@ export function changeDocumentType(s: EditorState, type: string): EditorState {
   return next;
 }
 
+// A figure as typed ("12,5", "1.234,56"); a text that cannot be read for sure is no figure.
 const numberText = (value: string): number | '' => {
-  const t = value.trim().replace(',', '.');
-  if (t === '') return '';
-  const n = Number(t);
-  return Number.isFinite(n) ? n : '';
+  const n = parseTypedNumber(value);
+  return n === null || Number.isNaN(n) ? '' : n;
 };
 
 const replaceAt = <T>(list: readonly T[], index: number, item: T): T[] => list.map((x, i) => (i === index ? item : x));
@@ -106,6 +106,8 @@ function apply(s: EditorState, action: EditorAction, inputs: SettleInputs): Edit
     case 'set':
       return { ...s, [action.field]: action.value };
     case 'setNumber': {
+      // An unreadable text keeps the amount it had; its field says why and the save waits.
+      if (isUnreadableNumber(action.value)) return s;
       const n = numberText(action.value);
       // Shipping empties to 0; the other amounts may stay empty.
       return { ...s, [action.field]: action.field === 'shippingCost' ? (n === '' ? 0 : n) : n };

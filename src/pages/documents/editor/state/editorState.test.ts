@@ -173,6 +173,19 @@ describe('header and type choice', () => {
     expect(model.state.selfPricing).toBe(false);
   });
 
+  it.each([
+    ['12,5', 12.5],
+    ['1.234,56', 1234.56],
+    ['', 0],
+  ])('a typed shipping cost %j is %s', (value, expected) => {
+    expect(act(open({ order: ORDER }), { type: 'setNumber', field: 'shippingCost', value }).state.shippingCost).toBe(expected);
+  });
+
+  it('a typed amount that could mean two numbers keeps the one before', () => {
+    const model = act(open({ order: ORDER }), { type: 'setNumber', field: 'shippingCost', value: '7,5' }, { type: 'setNumber', field: 'shippingCost', value: '1.500' });
+    expect(model.state.shippingCost).toBe(7.5);
+  });
+
   it('a receipt type empties the lines, discount and shipping for good', () => {
     let model = act(open({ order: ORDER }), { type: 'changeDocumentType', value: 'ΑΠΟΔΕΙΞΗ_ΕΙΣΠΡΑΞΗΣ' });
     expect([model.state.lines.length, model.state.displayDiscount, model.state.shippingCost]).toEqual([0, 0, 0]);

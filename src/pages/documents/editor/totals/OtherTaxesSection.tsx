@@ -5,7 +5,8 @@ import { Button } from '@/ui/kit/Button';
 import { HelpTooltip } from '@/ui/kit/HelpTooltip';
 import { Input } from '@/ui/kit/Input';
 import { NativeSelect } from '@/ui/kit/NativeSelect';
-import { DraftNumberInput, shownNumber } from '@/pages/quotes';
+import { AmountField } from '@/ui/kit/AmountField';
+import { figure } from '../fields/EditorFields';
 import type { EditorView } from '../state/editorView';
 import { presetOptionLabel, taxComboLabel, taxTypeOptionLabel, type OtherTaxField } from './otherTaxes';
 
@@ -79,7 +80,7 @@ export function OtherTaxesSection({ view }: { view: EditorView }) {
           return (
             <div key={row.rowKey} data-testid="other-tax-row" className="space-y-2 rounded-md border border-slate-200 p-2 dark:border-slate-700">
               <div className="grid grid-cols-1 gap-2 md:grid-cols-5">
-                <DraftNumberInput aria-label="ID" shown={shownNumber(row.id)} min={0} step="1" placeholder="1" disabled={disabled} onTyped={(v) => update(index, 'id', v)} />
+                <AmountField aria-label="ID" value={figure(row.id)} maxDecimals={0} placeholder="1" disabled={disabled} onTextChange={(v) => update(index, 'id', v)} />
                 <NativeSelect
                   aria-label="Είδος επιβάρυνσης"
                   title={label}
@@ -96,8 +97,8 @@ export function OtherTaxesSection({ view }: { view: EditorView }) {
                   options={[{ value: '', label: 'Επιλογή κατηγορίας...' }, ...categories.map((o) => ({ value: String(o.taxCategory), label: o.label }))]}
                   onChange={(e) => dispatch({ type: 'chooseTaxCategory', index, value: e.target.value })}
                 />
-                <DraftNumberInput aria-label="Φορολογητέα βάση" shown={shownNumber(row.underlyingValue)} min={0} placeholder="100.00" disabled={disabled} onTyped={(v) => update(index, 'underlyingValue', v)} />
-                <DraftNumberInput aria-label="Ποσό φόρου" shown={shownNumber(row.taxAmount)} min={0} placeholder="20.00" disabled={disabled} onTyped={(v) => update(index, 'taxAmount', v)} />
+                <AmountField aria-label="Φορολογητέα βάση" value={figure(row.underlyingValue)} placeholder="100.00" disabled={disabled} onTextChange={(v) => update(index, 'underlyingValue', v)} />
+                <AmountField aria-label="Ποσό φόρου" value={figure(row.taxAmount)} placeholder="20.00" disabled={disabled} onTextChange={(v) => update(index, 'taxAmount', v)} />
               </div>
               <div className="grid grid-cols-1 items-end gap-2 md:grid-cols-[1fr_1fr_auto]">
                 <label className="flex flex-col gap-1 text-sm">
@@ -105,12 +106,11 @@ export function OtherTaxesSection({ view }: { view: EditorView }) {
                     Ποσοστό UBL
                     <HelpTooltip size="sm" title="taxesTotals.ublMultiplierFactor" content="Ποσοστό (%) του φόρου όταν υπολογίζεται ποσοστιαία (π.χ. 20)." />
                   </span>
-                  <DraftNumberInput
-                    shown={shownNumber(row.ublMultiplierFactor)}
-                    min={0}
+                  <AmountField
+                    value={figure(row.ublMultiplierFactor)}
                     placeholder={fixed ? '—' : '20'}
                     disabled={disabled || fixed}
-                    onTyped={(v) => update(index, 'ublMultiplierFactor', v)}
+                    onTextChange={(v) => update(index, 'ublMultiplierFactor', v)}
                   />
                 </label>
                 <label className="flex flex-col gap-1 text-sm">

@@ -82,6 +82,12 @@ describe('other taxes', () => {
     expect(recalculateOtherTaxes(rows, options, bases)).toBe(rows);
   });
 
+  it('reads a base typed the Greek way and ignores one that could mean two numbers', () => {
+    const stamp = updateOtherTaxRow(row({ taxType: 4, taxCategory: 1 }), 'underlyingValue', '1,2', options);
+    expect(stamp.taxAmount).toBe(1.2);
+    expect(updateOtherTaxRow(stamp, 'underlyingValue', '1.500', options)).toBe(stamp);
+  });
+
   it('reads presets: trimmed, taxes with three numbers, and none without a name or taxes', () => {
     const presets = taxesTotalsPresets({
       b2g: {

@@ -1,5 +1,6 @@
 import { roundToCents } from '@/core/domain/money';
 import { readTaxesTotalsPresets, type TaxesTotalsPreset } from '@/core/domain/taxesTotalsPresets';
+import { readTypedNumber } from '@/core/format/typedNumber';
 import { decodeHtmlEntities } from '@/core/format/htmlText';
 import { asPlainObject } from '../../types/documentValues';
 import { isEmptyOtherTaxEntry, otherTaxAmount, taxPairKey } from '../../types/taxCodes';
@@ -223,7 +224,10 @@ export function chooseTaxCategory(row: OtherTaxRow, choice: Num, options: readon
 /** A typed value; a typed amount is kept from then on, a typed base or rate recomputes the amount. */
 export function updateOtherTaxRow(row: OtherTaxRow, field: OtherTaxField, value: string, options: readonly TaxComboOption[]): OtherTaxRow {
   if (field === 'ublTaxCategory') return { ...row, ublTaxCategory: value };
-  const n = numOrEmpty(value);
+  // Typed the Greek way ("12,5"); a text that cannot be read for sure changes nothing.
+  const reading = readTypedNumber(value);
+  if (!reading.ok) return row;
+  const n: Num = reading.value ?? '';
   if (field === 'id') return { ...row, id: n };
   if (field === 'taxAmount') return { ...row, taxAmount: n, taxAmountManualOverride: true };
   const next = { ...row, [field]: n };
