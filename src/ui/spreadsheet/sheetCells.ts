@@ -3,6 +3,8 @@
  * first load; the readers and writers themselves load with the buttons that use them.
  */
 
+import { readTypedNumber } from '@/core/format/typedNumber';
+
 /** Trimmed, lower case (a final capital sigma becomes ς), one space for any run, spacing accents removed. */
 export function normalizeSheetHeader(header: unknown): string {
   const text = header == null ? '' : String(header);
@@ -21,16 +23,15 @@ export function parseSheetBoolean(value: unknown): boolean | undefined {
 }
 
 /**
- * A number cell: the first comma is the decimal point ("12,5" is 12.5). A text with a thousands
- * point and a decimal comma ("1.234,56") reads as nothing rather than as a wrong number.
+ * A number cell, read by the client's one number rule: "12,5", "1.234,56" and "1234,56" as a Greek
+ * means them; a text that could mean two numbers ("1.234") or none ("abc") reads as nothing, and the
+ * import names that cell in its summary rather than storing a guess.
  */
 export function parseSheetNumber(value: unknown): number | undefined {
   if (value == null) return undefined;
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  const text = String(value).trim();
-  if (text === '') return undefined;
-  const n = Number(text.replace(',', '.').trim());
-  return Number.isFinite(n) ? n : undefined;
+  const reading = readTypedNumber(String(value));
+  return reading.ok && reading.value !== null ? reading.value : undefined;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -39,7 +40,8 @@ const isoDate = (d: Date) => `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-
 /**
  * A date cell as YYYY-MM-DD. A number is a serial day of the 1900 date system (which counts a
  * 29 February 1900), its time of day ignored; a date value gives its UTC calendar date; a text
- * gives its ISO date, or the UTC date of its ISO moment (a time without an offset being local).
+ * gives its ISO date, its day/month/year date, or the UTC date of its ISO moment (a time without an
+ * offset being local).
  */
 export function parseSheetDate(value: unknown): string | undefined {
   if (value == null || value === '') return undefined;
@@ -59,6 +61,14 @@ export function parseSheetDate(value: unknown): string | undefined {
   if (m) {
     const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
     return d.getUTCMonth() === Number(m[2]) - 1 && d.getUTCDate() === Number(m[3]) ? text : undefined;
+  }
+  // Day, month and a four-digit year, as Greeks write a date ("31/12/2026", "1/2/2026"); a two-digit
+  // year is refused rather than given a century.
+  const greek = /^(\d{1,2})([/.-])(\d{1,2})\2(\d{4})$/.exec(text);
+  if (greek) {
+    const [day, month, year] = [Number(greek[1]), Number(greek[3]), Number(greek[4])];
+    const d = new Date(Date.UTC(year, month - 1, day));
+    return d.getUTCFullYear() === year && d.getUTCMonth() === month - 1 && d.getUTCDate() === day ? isoDate(d) : undefined;
   }
   if (/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/.test(text)) {
     const d = new Date(text);

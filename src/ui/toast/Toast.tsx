@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { CheckCircle2, Info, X, XCircle, type LucideIcon } from 'lucide-react';
+import { AlertTriangle, CheckCircle2, Info, X, XCircle, type LucideIcon } from 'lucide-react';
 import { cn } from '@/ui/kit/cn';
 import {
   dismissToast,
@@ -19,6 +19,12 @@ const VARIANT_LOOK: Record<ToastVariant, { icon: LucideIcon; box: string; circle
     icon: CheckCircle2,
     box: 'border-green-200 bg-green-50 text-green-950 dark:border-green-900 dark:bg-green-950 dark:text-green-50',
     circle: 'bg-green-100 text-green-600 dark:bg-green-900 dark:text-green-300',
+  },
+  // Done, with something the user must look at (an import that stored rows without some cells).
+  warning: {
+    icon: AlertTriangle,
+    box: 'border-amber-300 bg-amber-50 text-amber-950 dark:border-amber-800 dark:bg-amber-950 dark:text-amber-50',
+    circle: 'bg-amber-100 text-amber-700 dark:bg-amber-900 dark:text-amber-300',
   },
   destructive: {
     icon: XCircle,

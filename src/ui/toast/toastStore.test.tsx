@@ -120,10 +120,11 @@ describe('Toaster', () => {
     act(() => {
       store.toast({ title: 'Επιτυχία', description: 'Αποθηκεύτηκε', variant: 'success' });
       store.toast({ title: 'Σφάλμα', variant: 'destructive' });
-      store.toast({ description: 'Προσοχή μόνο', variant: 'warning' });
+      store.toast({ description: 'Προσοχή', variant: 'warning' });
+      store.toast({ description: 'Πληροφορία μόνο', variant: 'info' });
     });
     const shown = [...document.querySelectorAll('[data-variant]')];
-    expect(shown.map((el) => el.getAttribute('data-variant'))).toEqual(['success', 'destructive', 'default']);
+    expect(shown.map((el) => el.getAttribute('data-variant'))).toEqual(['success', 'destructive', 'warning', 'default']);
     expect(shown[0]).toHaveTextContent('ΕπιτυχίαΑποθηκεύτηκε');
     expect(screen.getByRole('alert')).toHaveTextContent('Σφάλμα');
   });

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-export type ToastVariant = 'default' | 'success' | 'destructive';
+export type ToastVariant = 'default' | 'success' | 'warning' | 'destructive';
 
 /** Callers may pass another variant name; the view shows anything unknown like "default". */
 export type ToastVariantInput = ToastVariant | (string & {});

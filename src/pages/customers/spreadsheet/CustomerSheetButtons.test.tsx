@@ -70,4 +70,48 @@ describe('customer import button', () => {
     expect(await screen.findByText('Το αρχείο Excel δεν περιέχει δεδομένα.')).toBeInTheDocument();
     await waitFor(() => expect(screen.getByText('Άδειο αρχείο')).toBeInTheDocument());
   });
+
+  it('shows how far it is, asks before the page is left, and says at the next opening how far an interrupted run got', async () => {
+    const bodies: unknown[] = [];
+    const answers: Array<() => void> = [];
+    server.use(
+      http.post('/api/customers', async ({ request }) => {
+        bodies.push(await request.json());
+        await new Promise<void>((resolve) => answers.push(resolve));
+        return HttpResponse.json({ customer: { id: `c${bodies.length}` } }, { status: 201 });
+      }),
+    );
+    const user = userEvent.setup();
+    const { unmount } = renderCustomersUi(<CustomerSheetButtons customers={[]} users={[]} />);
+    await user.upload(screen.getByTestId('sheet-file-input'), csv('Όνομα\nΑ\nΒ\nΓ\n'));
+    await waitFor(() => expect(answers).toHaveLength(1));
+    answers[0]!();
+    expect(await screen.findByRole('button', { name: 'Εισαγωγή 1 / 3' })).toBeDisabled();
+    const leaving = new Event('beforeunload', { cancelable: true });
+    window.dispatchEvent(leaving);
+    expect(leaving.defaultPrevented).toBe(true);
+
+    // The tab goes away with two rows still unanswered.
+    await waitFor(() => expect(answers).toHaveLength(2));
+    unmount();
+    clearToasts();
+    renderCustomersUi(<CustomerSheetButtons customers={[]} users={[]} />);
+    expect(await screen.findByText('Η προηγούμενη εισαγωγή διακόπηκε πριν ολοκληρωθεί: αποθηκεύτηκαν 1 από 3 γραμμές.')).toBeInTheDocument();
+    const after = new Event('beforeunload', { cancelable: true });
+    window.dispatchEvent(after);
+    expect(after.defaultPrevented).toBe(false);
+    answers.forEach((answer) => answer());
+  });
+
+  it('warns, never a plain success, when a cell could not be read', async () => {
+    const bodies = serveCreates();
+    const user = userEvent.setup();
+    renderCustomersUi(<CustomerSheetButtons customers={[]} users={[]} />);
+    await user.upload(screen.getByTestId('sheet-file-input'), csv('Όνομα;Προϋπολογισμός\nΕλένη;1.234,56\nΝίκος;1.500\n'));
+    const summary = await screen.findByText(
+      'Δημιουργήθηκαν: 2, Παραλείφθηκαν: 0, Αποτυχίες: 0. Πεδία που δεν διαβάστηκαν: 1 (γραμμή 3, «Προϋπολογισμός»: «1.500»)',
+    );
+    expect(summary.closest('[data-variant]')).toHaveAttribute('data-variant', 'warning');
+    expect(bodies.map((b) => b.budget)).toEqual([1234.56, undefined]);
+  });
 });

@@ -31,9 +31,10 @@ export function CustomerSheetButtons({ customers, users }: { customers: readonly
           write: async () => (await loadWriter()).writeSheetFile({ sheet: CUSTOMER_SHEET_NAME, columns: CUSTOMER_SHEET_COLUMNS, rows: [], fileName: CUSTOMER_TEMPLATE_FILE_NAME }),
         },
       ]}
+      importKind="customers"
       importLabel="Εισαγωγή Excel"
       // The listed customers and the users are taken as the import starts.
-      runImport={(rows) => runSheetImport(rows, customerImportPlan([...customers], [...users], (body) => customerAPI.create(body)))}
+      runImport={(rows, onProgress) => runSheetImport(rows, customerImportPlan([...customers], [...users], (body) => customerAPI.create(body)), onProgress)}
       afterImport={() => void queryClient.invalidateQueries({ queryKey: customerKeys.all })}
     />
   );

@@ -17,8 +17,9 @@ export function LeadSheetButtons({ shown, loaded, users }: { shown: readonly Lea
   const queryClient = useQueryClient();
   return (
     <SheetButtons
+      importKind="leads"
       importLabel="Εισαγωγή Excel"
-      runImport={(rows) => runSheetImport(rows, leadImportPlan([...loaded], [...users], (body) => leadAPI.create(body)))}
+      runImport={(rows, onProgress) => runSheetImport(rows, leadImportPlan([...loaded], [...users], (body) => leadAPI.create(body)), onProgress)}
       afterImport={() => void queryClient.invalidateQueries({ queryKey: leadKeys.all })}
       after={[
         {

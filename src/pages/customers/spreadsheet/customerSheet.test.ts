@@ -60,7 +60,7 @@ describe('customer import', () => {
         if (String(body.firstName).startsWith('Κακή')) throw refusal(body.firstName === 'Κακή2' ? undefined : `Απορρίφθηκε ${String(body.firstName)}`);
       }),
     );
-    expect(summary).toEqual({ created: 1, skipped: 2, failed: 4, errors: ['Απορρίφθηκε Κακή1', 'Σφάλμα στην εισαγωγή πελάτη', 'Απορρίφθηκε Κακή3'] });
+    expect(summary).toEqual({ created: 1, skipped: 2, failed: 4, errors: ['Απορρίφθηκε Κακή1', 'Σφάλμα στην εισαγωγή πελάτη', 'Απορρίφθηκε Κακή3'], unreadable: [] });
     // The later column of a field wins; the owner's e-mail beats the owner's name; the balance is not read.
     expect(sent[0]).toMatchObject({ firstName: 'Γιάννης', email: 'new@x.gr', customerType: 'Χονδρική', notes: 'σημ.', assignedToId: 'u2' });
     expect(sent[0]).not.toHaveProperty('outstandingBalance');

@@ -135,6 +135,7 @@ export function customerImportPlan(listed: readonly Customer[], users: readonly 
   const owners = ownerLookupOf(users);
   return {
     aliases: CUSTOMER_SHEET_HEADER_ALIASES,
+    numberFields: ['budget', 'rating'],
     prepare: (v) => {
       const email = cellText(v.email).toLowerCase();
       if (email && known.has(email)) return null;

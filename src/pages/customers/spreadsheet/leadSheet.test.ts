@@ -27,13 +27,14 @@ describe('lead row to body', () => {
       notes: null,
       status: 'Νέο',
       stage: 'CONTACT',
+      budget: 1234.56,
       rating: 4,
       hasSamples: false,
       expectedCloseDate: '2024-05-01',
       phone2: '69xx',
       assignedToId: 'u1',
     });
-    expect(leadRowToBody({ budget: '1.234,56', hasSamples: 'ίσως' }, undefined)).not.toHaveProperty('budget');
+    expect(leadRowToBody({ budget: '1.234', hasSamples: 'ίσως' }, undefined)).not.toHaveProperty('budget');
   });
 });
 
@@ -49,7 +50,7 @@ describe('lead import', () => {
     ];
     const sent: Array<Record<string, unknown>> = [];
     const summary = await runSheetImport(rows, leadImportPlan([{ id: 'l0', email: 'known@x.gr', phone2: '6999999999' }], users, async (b) => void sent.push(b)));
-    expect(summary).toEqual({ created: 2, skipped: 3, failed: 0, errors: [] });
+    expect(summary).toEqual({ created: 2, skipped: 3, failed: 0, errors: [], unreadable: [] });
     expect(sent.map((b) => [b.firstName, b.assignedToId])).toEqual([
       ['Β', 'u1'],
       ['Ε', null],

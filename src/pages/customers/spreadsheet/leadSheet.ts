@@ -111,6 +111,8 @@ export function leadImportPlan(loaded: readonly Lead[], users: readonly User[], 
   const owners = ownerLookupOf(users);
   return {
     aliases: LEAD_SHEET_HEADER_ALIASES,
+    numberFields: ['budget', 'rating'],
+    dateFields: ['expectedCloseDate'],
     prepare: (v) => {
       const email = cellText(v.email).toLowerCase();
       const mobile = cellText(v.phone2).toLowerCase();

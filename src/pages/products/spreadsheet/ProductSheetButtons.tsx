@@ -27,8 +27,9 @@ export function ProductSheetButtons({ products, brands, categories }: ProductShe
             (await loadWriter()).writeSheetFile({ sheet: PRODUCT_SHEET_NAME, columns: productSheetColumns(categories), rows: productExportRows(products, categories), fileName: productExportFileName() }),
         },
       ]}
+      importKind="products"
       importLabel="Εισαγωγή Excel"
-      runImport={(rows) => runSheetImport(rows, productImportPlan([...products], [...brands], categories, (body) => productAPI.create(body)))}
+      runImport={(rows, onProgress) => runSheetImport(rows, productImportPlan([...products], [...brands], categories, (body) => productAPI.create(body)), onProgress)}
       afterImport={() => void queryClient.invalidateQueries({ queryKey: productKeys.all })}
     />
   );

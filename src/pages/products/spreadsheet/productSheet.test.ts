@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ProductBrand } from '@/core/types/catalogue';
-import { runSheetImport } from '@/ui/spreadsheet/runSheetImport';
+import { importProgressText, importSummaryText, runSheetImport } from '@/ui/spreadsheet/runSheetImport';
 import { productCategoryOf, productExportRows, productImportPlan, productRowToBody, productSheetColumns } from './productSheet';
 
 const categories = [
@@ -74,6 +74,40 @@ describe('product import', () => {
       }),
     );
     expect(sent).toEqual(['NEW', 'new', 'BAD']);
-    expect(summary).toEqual({ created: 2, skipped: 3, failed: 1, errors: ['Σφάλμα στην εισαγωγή του προϊόντος BAD'] });
+    expect(summary).toEqual({ created: 2, skipped: 3, failed: 1, errors: ['Σφάλμα στην εισαγωγή του προϊόντος BAD'], unreadable: [] });
+  });
+
+  it('stores Greek numbers as meant, and names each cell it cannot read instead of reporting a plain success', async () => {
+    const sent: Array<Record<string, unknown>> = [];
+    const progress: Array<[number, number, number]> = [];
+    const summary = await runSheetImport(
+      [
+        ['Κωδικός', 'Όνομα', 'Τιμή Λιανικής', 'Τιμή Χονδρικής', 'Ποσότητα'],
+        ['A', 'Πλακάκι', '1.234,56', '12,5', '1.234'],
+        [],
+        ['B', 'Κόλλα', 'δωρεάν', 7, ''],
+      ],
+      productImportPlan([], brands, categories, async (b) => void sent.push(b)),
+      (p) => progress.push([p.done, p.created, p.total]),
+    );
+    expect(sent.map((b) => [b.price, b.wholesalePrice, b.stockQty])).toEqual([
+      [1234.56, 12.5, undefined],
+      [undefined, 7, undefined],
+    ]);
+    expect(summary?.unreadable).toEqual([
+      { row: 2, column: 'Ποσότητα', text: '1.234' },
+      { row: 4, column: 'Τιμή Λιανικής', text: 'δωρεάν' },
+    ]);
+    expect(importSummaryText(summary!)).toBe(
+      'Δημιουργήθηκαν: 2, Παραλείφθηκαν: 0, Αποτυχίες: 0. Πεδία που δεν διαβάστηκαν: 2 (γραμμή 2, «Ποσότητα»: «1.234»; γραμμή 4, «Τιμή Λιανικής»: «δωρεάν»)',
+    );
+    expect(progress).toEqual([
+      [1, 1, 2],
+      [2, 2, 2],
+    ]);
+  });
+
+  it('says how far a long import is, in Greek digits', () => {
+    expect(importProgressText({ done: 2263, total: 10000 })).toBe('Εισαγωγή 2.263 / 10.000');
   });
 });

@@ -130,6 +130,7 @@ export function productImportPlan(
   const known = new Set(loaded.map((p) => (p.code == null ? '' : String(p.code).toLowerCase())).filter(Boolean));
   return {
     aliases: PRODUCT_SHEET_HEADER_ALIASES,
+    numberFields: ['price', 'wholesalePrice', 'stockQty', 'packagingQty'],
     prepare: (v) => {
       const code = productCellText(v.code);
       const name = productCellText(v.name);
