@@ -1,10 +1,12 @@
+import { parseTypedNumber } from '@/core/format/typedNumber';
+
 /**
- * A what-if multiplier from its field: the first comma read as a point, the longest leading
- * decimal number taken, 1 when that gives nothing or zero, then held between 0.1 and 3.
+ * A what-if multiplier from its field: 1 when blank or zero, else held between 0.1 and 3; NaN when
+ * the text cannot be read for sure ("1.500", "1,5x"), and then no scenario is asked.
  */
 export function parseWhatIfMultiplier(text: string): number {
-  const leading = /^\s*[+-]?(\d+\.?\d*|\.\d+)/.exec(text.replace(',', '.'));
-  const n = leading ? Number(leading[0]) : NaN;
-  if (!Number.isFinite(n) || n === 0) return 1;
+  const n = parseTypedNumber(text);
+  if (n === null || n === 0) return 1;
+  if (Number.isNaN(n)) return NaN;
   return Math.min(3, Math.max(0.1, n));
 }

@@ -1,4 +1,5 @@
 import type { InventoryPolicyForm } from '@/core/types/companySettings';
+import { AmountField } from '@/ui/kit/AmountField';
 import { Button } from '@/ui/kit/Button';
 import { Card, CardContent, CardHeader, CardTitle } from '@/ui/kit/Card';
 import { Checkbox } from '@/ui/kit/Checkbox';
@@ -129,13 +130,12 @@ export function InventoryPolicyCard({ policy, canEdit }: { policy: InventoryPoli
           <div className="grid gap-2 sm:grid-cols-2">
             <div className="space-y-1">
               <Label htmlFor="policy-capacity-units">Μονάδες τελικού / ημέρα</Label>
-              <Input
+              <AmountField
                 id="policy-capacity-units"
-                inputMode="decimal"
                 placeholder="π.χ. 50"
                 value={form.dailyOutputUnits}
                 disabled={off || !form.capacityEnabled}
-                onChange={(e) => edit({ dailyOutputUnits: e.target.value })}
+                onTextChange={(dailyOutputUnits) => edit({ dailyOutputUnits })}
               />
             </div>
             <div className="space-y-1">

@@ -1,4 +1,5 @@
-import { render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { useState } from 'react';
 import type { ConsumableUsageRule } from '@/core/types/warehouseRules';
 import { ForecastCard, WhatIfCard, whatIfRows } from './PlanningCards';
 import { ConsumableUsageRuleRow } from './RuleRows';
@@ -27,6 +28,31 @@ describe('the what-if result', () => {
     );
     expect(screen.getByText('Σενάριο: πωλήσεις × 3, παραγωγή × 1')).toBeInTheDocument();
     expect(within(screen.getByRole('table')).getByText('4,5')).toBeInTheDocument();
+  });
+});
+
+describe('the what-if multipliers', () => {
+  function Scenario({ run }: { run: () => void }) {
+    const [sales, setSales] = useState('');
+    const [production, setProduction] = useState('');
+    const whatIf = { isPending: false, error: null, data: null };
+    return <WhatIfCard enabled salesDemandMultiplier={sales} productionDemandMultiplier={production} setSalesDemandMultiplier={setSales} setProductionDemandMultiplier={setProduction} run={run} whatIf={whatIf} />;
+  }
+
+  it.each<[sales: string, production: string, runs: boolean]>([
+    ['1,5', '', true],
+    ['1.500', '', false],
+    ['', '2,5x', false],
+  ])('sales × %j and production × %j: asked %s', (sales, production, runs) => {
+    const run = vi.fn();
+    render(<Scenario run={run} />);
+    fireEvent.change(screen.getByLabelText('Πωλήσεις ×'), { target: { value: sales } });
+    fireEvent.change(screen.getByLabelText('Ανοιχτή παραγωγή ×'), { target: { value: production } });
+    fireEvent.blur(screen.getByLabelText('Πωλήσεις ×'));
+    fireEvent.blur(screen.getByLabelText('Ανοιχτή παραγωγή ×'));
+    fireEvent.click(screen.getByRole('button', { name: 'Εκτέλεση σεναρίου' }));
+    expect(run).toHaveBeenCalledTimes(runs ? 1 : 0);
+    expect(screen.queryAllByRole('alert').map((a) => a.textContent)).toEqual(runs ? [] : ['Μη έγκυρο ποσό: γράψτε π.χ. 1234,56']);
   });
 });
 

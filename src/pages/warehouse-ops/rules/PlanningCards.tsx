@@ -1,10 +1,11 @@
 import { getApiErrorMessage } from '@/core/api/errors';
 import { formatDate } from '@/core/format/date';
+import { isUnreadableNumber } from '@/core/format/typedNumber';
 import type { PlanningDashboard, RawMaterialForecast, RawMaterialForecastLine, WhatIfForecastResult } from '@/core/types/production';
+import { AmountField } from '@/ui/kit/AmountField';
 import { Button } from '@/ui/kit/Button';
 import { Card, CardContent, CardDescription, CardHeader, CardTitle } from '@/ui/kit/Card';
 import { Checkbox } from '@/ui/kit/Checkbox';
-import { Input } from '@/ui/kit/Input';
 import { Label } from '@/ui/kit/Label';
 import { NativeSelect } from '@/ui/kit/NativeSelect';
 import { EmptyState, ErrorState, LoadingState } from '@/ui/kit/PageStates';
@@ -255,27 +256,18 @@ export function WhatIfCard(props: WhatIfCardProps) {
             <div className="flex flex-wrap items-end gap-3">
               <div className="space-y-1">
                 <Label htmlFor="whatif-sales">Πωλήσεις ×</Label>
-                <Input
-                  id="whatif-sales"
-                  className="w-28"
-                  inputMode="decimal"
-                  placeholder="1"
-                  value={props.salesDemandMultiplier}
-                  onChange={(e) => props.setSalesDemandMultiplier(e.target.value)}
-                />
+                <AmountField id="whatif-sales" className="w-28" placeholder="1" value={props.salesDemandMultiplier} onTextChange={props.setSalesDemandMultiplier} />
               </div>
               <div className="space-y-1">
                 <Label htmlFor="whatif-production">Ανοιχτή παραγωγή ×</Label>
-                <Input
-                  id="whatif-production"
-                  className="w-28"
-                  inputMode="decimal"
-                  placeholder="1"
-                  value={props.productionDemandMultiplier}
-                  onChange={(e) => props.setProductionDemandMultiplier(e.target.value)}
-                />
+                <AmountField id="whatif-production" className="w-28" placeholder="1" value={props.productionDemandMultiplier} onTextChange={props.setProductionDemandMultiplier} />
               </div>
-              <Button type="button" disabled={props.whatIf.isPending} onClick={props.run}>
+              <Button
+                type="button"
+                disabled={props.whatIf.isPending}
+                // A multiplier that cannot be read for sure asks no scenario: its field says why.
+                onClick={() => !isUnreadableNumber(props.salesDemandMultiplier) && !isUnreadableNumber(props.productionDemandMultiplier) && props.run()}
+              >
                 {props.whatIf.isPending ? 'Υπολογισμός…' : 'Εκτέλεση σεναρίου'}
               </Button>
             </div>

@@ -133,7 +133,7 @@ describe('ConsumableUsageRuleEditor', () => {
     dialog = await screen.findByRole('dialog', { name: 'Επεξεργασία Κανόνα' });
     expect(within(dialog).getByLabelText('Όνομα Κανόνα *')).toHaveValue('Κουτί ανά παραγγελία δρυός');
     expect(within(dialog).getByLabelText('Περιγραφή (προαιρετικό)')).toHaveValue('Μόνο για τη δρυ');
-    expect(within(dialog).getByLabelText('Ποσότητα ανά παραγγελία')).toHaveValue(1);
+    expect(within(dialog).getByLabelText('Ποσότητα ανά παραγγελία')).toHaveValue('1');
     // The brand-only entry is a chip without a label, counted with the others.
     expect(within(dialog).getByText('Επιλεγμένα Προϊόντα (2):')).toBeInTheDocument();
     expect(within(dialog).getAllByRole('listitem').map((c) => c.textContent)).toEqual(['', 'ΤΡ-ΚΑΡ - Τραπέζι καρυδιάς']);

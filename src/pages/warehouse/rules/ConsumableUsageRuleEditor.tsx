@@ -5,6 +5,7 @@ import { productQueries } from '@/core/api/queries/productQueries';
 import { warehouseItemQueries } from '@/core/api/queries/warehouseItemQueries';
 import { warehouseRuleKeys } from '@/core/api/queries/warehouseRuleQueries';
 import { consumableUsageRuleAPI } from '@/core/api/services/consumableUsageRuleAPI';
+import { AmountField } from '@/ui/kit/AmountField';
 import { Button } from '@/ui/kit/Button';
 import { cn } from '@/ui/kit/cn';
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
@@ -82,17 +83,8 @@ export function ConsumableUsageRuleEditor() {
     const p = productId ? products.find((x) => x.id === productId) : undefined;
     return p ? `${p.code} - ${p.name}` : '';
   };
-  const number = (field: 'fixedQuantity' | 'productQuantity' | 'consumableQuantity' | 'timeQuantity', step: string, min: string, placeholder: string, label: string) => (
-    <Input
-      type="number"
-      aria-label={label}
-      className="w-28"
-      step={step}
-      min={min}
-      placeholder={placeholder}
-      value={form[field]}
-      onChange={(e) => edit({ [field]: e.target.value })}
-    />
+  const number = (field: 'fixedQuantity' | 'productQuantity' | 'consumableQuantity' | 'timeQuantity', min: number, placeholder: string, label: string) => (
+    <AmountField aria-label={label} className="w-28" min={min} placeholder={placeholder} value={form[field]} onTextChange={(text) => edit({ [field]: text })} />
   );
 
   return (
@@ -157,7 +149,7 @@ export function ConsumableUsageRuleEditor() {
                 <>
                   <p>Για κάθε παραγγελία θα μειώνεται:</p>
                   <div className="flex flex-wrap items-center gap-2">
-                    {number('fixedQuantity', '0.01', '0', '1', 'Ποσότητα ανά παραγγελία')}
+                    {number('fixedQuantity', 0, '1', 'Ποσότητα ανά παραγγελία')}
                     <span>{unit}</span>
                     <span>του επιλεγμένου αναλώσιμου</span>
                   </div>
@@ -168,9 +160,9 @@ export function ConsumableUsageRuleEditor() {
                   <p>Αναλογία αναλώσιμου προς τεμάχια προϊόντων:</p>
                   <div className="flex flex-wrap items-center gap-2">
                     <span>Για κάθε</span>
-                    {number('productQuantity', '1', '1', '5', 'Τεμάχια προϊόντος')}
+                    {number('productQuantity', 1, '5', 'Τεμάχια προϊόντος')}
                     <span>τεμάχια προϊόντος, μειώνονται</span>
-                    {number('consumableQuantity', '0.01', '0', '1', 'Ποσότητα αναλώσιμου')}
+                    {number('consumableQuantity', 0, '1', 'Ποσότητα αναλώσιμου')}
                     <span>{unit}</span>
                   </div>
                   <p className="rounded bg-white/60 p-2 dark:bg-slate-900/60">
@@ -189,7 +181,7 @@ export function ConsumableUsageRuleEditor() {
                       ))}
                     </select>
                     <span>θα μειώνονται</span>
-                    {number('timeQuantity', '0.01', '0', '1', 'Ποσότητα ανά διάστημα')}
+                    {number('timeQuantity', 0, '1', 'Ποσότητα ανά διάστημα')}
                     <span>{unit}</span>
                   </div>
                   <p className="rounded bg-white/60 p-2 dark:bg-slate-900/60">

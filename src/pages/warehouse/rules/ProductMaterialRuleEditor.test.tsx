@@ -128,14 +128,14 @@ describe('ProductMaterialRuleEditor', () => {
     expect(lastToast()).toMatchObject({ title: 'Επιτυχία', description: 'Το υποκατάστατο προστέθηκε', variant: 'success' });
     // The substitute form starts over; the rule's own fields are as typed.
     expect(add).toHaveValue('');
-    expect(within(dialog).getByLabelText('Προτεραιότητα (μικρότερο = πρώτα)')).toHaveValue(0);
-    expect(quantity).toHaveValue(0.4);
+    expect(within(dialog).getByLabelText('Προτεραιότητα (μικρότερο = πρώτα)')).toHaveValue('0');
+    expect(quantity).toHaveValue('0,4');
     expect(unit).toHaveValue(' m ');
 
     fireEvent.click(within(row).getByRole('button', { name: 'Διαγραφή υποκαταστάτου ΠΥ-ΠΕΥΚ' }));
     expect(await within(dialog).findByText('Δεν έχουν οριστεί υποκατάστατα.')).toBeInTheDocument();
     expect(lastToast()).toMatchObject({ title: 'Επιτυχία', description: 'Το υποκατάστατο διαγράφηκε', variant: 'success' });
-    expect(quantity).toHaveValue(0.4);
+    expect(quantity).toHaveValue('0,4');
     expect(unit).toHaveValue(' m ');
     expect(writes.map((w) => `${w.method} ${w.path}`)).toEqual([
       'POST /api/product-material-rules/mr_oak/substitutes',
@@ -200,18 +200,18 @@ describe('ProductMaterialRuleEditor', () => {
     await waitFor(() => expect(dialog).not.toBeInTheDocument());
     fireEvent.click(screen.getByRole('button', { name: 'Νέος Κανόνας Πρώτης Ύλης' }));
     dialog = await screen.findByRole('dialog', { name: 'Νέος Κανόνας Πρώτης Ύλης' });
-    expect(within(dialog).getByLabelText('Φύρα (%)')).toHaveValue(-2);
+    expect(within(dialog).getByLabelText('Φύρα (%)')).toHaveValue('-2');
     fireEvent.click(within(dialog).getByRole('button', { name: 'Κλείσιμο' }));
     await waitFor(() => expect(dialog).not.toBeInTheDocument());
 
     dialog = await openRule();
-    expect(within(dialog).getByLabelText('Φύρα (%)')).toHaveValue(5);
+    expect(within(dialog).getByLabelText('Φύρα (%)')).toHaveValue('5');
     expect(within(dialog).getByLabelText('Μονάδα πρώτης ύλης')).toHaveValue('m');
     fireEvent.click(within(dialog).getByRole('button', { name: 'Ακύρωση' }));
     await waitFor(() => expect(dialog).not.toBeInTheDocument());
     fireEvent.click(screen.getByRole('button', { name: 'Νέος Κανόνας Πρώτης Ύλης' }));
     dialog = await screen.findByRole('dialog', { name: 'Νέος Κανόνας Πρώτης Ύλης' });
-    expect(within(dialog).getByLabelText('Φύρα (%)')).toHaveValue(null);
+    expect(within(dialog).getByLabelText('Φύρα (%)')).toHaveValue('');
     expect(within(dialog).getByLabelText('Τελικό προϊόν (SALE) *')).toHaveValue('');
   });
 

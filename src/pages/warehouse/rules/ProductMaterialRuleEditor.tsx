@@ -5,6 +5,7 @@ import { productQueries } from '@/core/api/queries/productQueries';
 import { warehouseItemQueries } from '@/core/api/queries/warehouseItemQueries';
 import { warehouseRuleKeys, warehouseRuleQueries } from '@/core/api/queries/warehouseRuleQueries';
 import { productMaterialRuleAPI } from '@/core/api/services/productMaterialRuleAPI';
+import { AmountField } from '@/ui/kit/AmountField';
 import { Button } from '@/ui/kit/Button';
 import { Checkbox } from '@/ui/kit/Checkbox';
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
@@ -132,7 +133,7 @@ export function ProductMaterialRuleEditor() {
                 ? `Η ποσότητα στην παραγγελία για αυτό το τελικό μετριέται σε «${saleUnit}» (π.χ. kg, m², m³, τεμ.). Το πεδίο δηλώνει πόσο υλικό καταναλώνεται ανά 1 ${saleUnit} πωληθέντος.`
                 : 'Επιλέξτε πρώτα τελικό προϊόν. Η «μονάδα πώλησης» είναι αυτή του είδους στο κατάλογο — πρέπει να ταιριάζει με το πώς καταχωρείτε ποσότητες στις παραγγελίες.'}
             </p>
-            <Input id="bom-quantity" type="number" step="0.0001" placeholder="π.χ. 0.25" value={form.quantityPerUnit} onChange={(e) => edit({ quantityPerUnit: e.target.value })} />
+            <AmountField id="bom-quantity" placeholder="π.χ. 0.25" value={form.quantityPerUnit} onTextChange={(quantityPerUnit) => edit({ quantityPerUnit })} />
           </div>
           <div className="grid gap-3 sm:grid-cols-2">
             <div className="space-y-1">
@@ -141,7 +142,7 @@ export function ProductMaterialRuleEditor() {
             </div>
             <div className="space-y-1">
               <Label htmlFor="bom-waste">Φύρα (%)</Label>
-              <Input id="bom-waste" type="number" step="0.01" placeholder="0" value={form.wastePercent} onChange={(e) => edit({ wastePercent: e.target.value })} />
+              <AmountField id="bom-waste" placeholder="0" value={form.wastePercent} onTextChange={(wastePercent) => edit({ wastePercent })} />
             </div>
           </div>
           <section className="space-y-2 rounded-md border border-slate-200 p-3 dark:border-slate-700">
@@ -197,11 +198,11 @@ export function ProductMaterialRuleEditor() {
                   </div>
                   <div className="space-y-1">
                     <Label htmlFor="sub-priority">Προτεραιότητα (μικρότερο = πρώτα)</Label>
-                    <Input id="sub-priority" type="number" value={sub.priority} onChange={(e) => editSub({ priority: e.target.value })} />
+                    <AmountField id="sub-priority" maxDecimals={0} value={sub.priority} onTextChange={(priority) => editSub({ priority })} />
                   </div>
                   <div className="space-y-1">
                     <Label htmlFor="sub-quantity">{`Ποσότητα / μονάδα τελικού (${substituteUnit ?? 'όπως στο είδος'}) — κενό = όπως κύρια`}</Label>
-                    <Input id="sub-quantity" type="number" step="0.0001" placeholder="προαιρετικό" value={sub.quantityPerUnit} onChange={(e) => editSub({ quantityPerUnit: e.target.value })} />
+                    <AmountField id="sub-quantity" placeholder="προαιρετικό" value={sub.quantityPerUnit} onTextChange={(quantityPerUnit) => editSub({ quantityPerUnit })} />
                   </div>
                   <div className="space-y-1">
                     <Label htmlFor="sub-unit">Μονάδα (προαιρετικό)</Label>

@@ -87,7 +87,9 @@ describe('buildInventoryPolicyBody', () => {
 
   it.each([
     ['12,5', 12.5],
-    ['7.5kg', 7.5],
+    ['1.250,5', 1250.5],
+    ['7.5kg', null],
+    ['1.250', null],
     ['0', null],
     ['-3', null],
     ['', null],

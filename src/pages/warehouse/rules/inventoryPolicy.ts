@@ -1,3 +1,4 @@
+import { parseTypedNumber } from '@/core/format/typedNumber';
 import type {
   CompanySettings,
   InventoryPolicy,
@@ -57,11 +58,10 @@ export function hasIssuerFields(settings: CompanySettings | undefined): boolean 
   });
 }
 
-/** The daily figure with a decimal comma accepted; only a positive number counts. */
+/** The daily figure as typed ("12,5", "1.250,5"); only a positive number counts; unreadable text reads as none (the save refuses it first). */
 export function parseDailyUnits(text: string): number | null {
-  const match = /^\s*[-+]?(\d+\.?\d*|\.\d+)/.exec(text.replace(',', '.'));
-  const value = match ? Number.parseFloat(match[0]) : NaN;
-  return Number.isFinite(value) && value > 0 ? value : null;
+  const value = parseTypedNumber(text);
+  return value !== null && value > 0 ? value : null;
 }
 
 /** The PUT body: the issuer fields and the stored policy as given, the form's values set over it. */

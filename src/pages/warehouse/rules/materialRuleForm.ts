@@ -1,3 +1,4 @@
+import { INVALID_NUMBER_MESSAGE, isUnreadableNumber, numberFieldText, parseTypedNumber } from '@/core/format/typedNumber';
 import type { ProductMaterialRule } from '@/core/types/warehouseRules';
 
 export interface ProductMaterialRuleForm {
@@ -34,7 +35,8 @@ export const EMPTY_SUBSTITUTE_FORM: MaterialRuleSubstituteForm = Object.freeze({
   isActive: true,
 });
 
-const numberText = (value: number | null | undefined) => (typeof value === 'number' ? String(value) : '');
+// The Greek form, so that a stored 1.234 is never offered as the ambiguous text "1.234".
+const numberText = (value: number | null | undefined) => (typeof value === 'number' ? numberFieldText(value) : '');
 
 export function materialRuleFormOf(rule: ProductMaterialRule): ProductMaterialRuleForm {
   return {
@@ -52,7 +54,8 @@ export type PayloadBuild = { ok: true; payload: Record<string, unknown> } | { ok
 export function buildMaterialRulePayload(form: ProductMaterialRuleForm): PayloadBuild {
   if (form.productId === '' || form.materialItemId === '')
     return { ok: false, message: 'Παρακαλώ επιλέξτε τελικό προϊόν και πρώτη ύλη' };
-  const quantity = Number.parseFloat(form.quantityPerUnit);
+  if (isUnreadableNumber(form.quantityPerUnit) || isUnreadableNumber(form.wastePercent)) return { ok: false, message: INVALID_NUMBER_MESSAGE };
+  const quantity = parseTypedNumber(form.quantityPerUnit) ?? NaN;
   if (!Number.isFinite(quantity) || !(quantity > 0))
     return { ok: false, message: 'Η ποσότητα κατανάλωσης πρέπει να είναι > 0' };
   const unit = form.unit.trim();
@@ -63,23 +66,24 @@ export function buildMaterialRulePayload(form: ProductMaterialRuleForm): Payload
       materialItemId: form.materialItemId,
       quantityPerUnit: quantity,
       unit: unit || null,
-      wastePercent: form.wastePercent !== '' ? Number.parseFloat(form.wastePercent) : 0,
+      wastePercent: parseTypedNumber(form.wastePercent) ?? 0,
       isActive: form.isActive,
     },
   };
 }
 
-/** The whole number the priority text starts with; 0 when it starts with none. */
+/** The priority as a whole number (its decimals dropped); 0 when blank; NaN when it cannot be read for sure. */
 export function parsePriority(text: string): number {
-  const value = Number.parseInt(text, 10);
-  return Number.isNaN(value) ? 0 : value;
+  const value = parseTypedNumber(text);
+  return value === null ? 0 : Math.trunc(value);
 }
 
 export function buildSubstitutePayload(ruleId: string | undefined, form: MaterialRuleSubstituteForm): PayloadBuild {
   if (!ruleId) return { ok: false, message: 'Αποθηκεύστε πρώτα τον κανόνα για να προσθέσετε υποκατάστατα' };
   if (form.substituteMaterialId === '') return { ok: false, message: 'Επιλέξτε πρώτη ύλη υποκαταστάτου' };
   const quantityText = form.quantityPerUnit.trim();
-  const quantity = Number.parseFloat(quantityText);
+  if (isUnreadableNumber(quantityText) || isUnreadableNumber(form.priority)) return { ok: false, message: INVALID_NUMBER_MESSAGE };
+  const quantity = parseTypedNumber(quantityText) ?? NaN;
   if (quantityText !== '' && (!Number.isFinite(quantity) || !(quantity > 0)))
     return { ok: false, message: 'Η ποσότητα υποκαταστάτου πρέπει να είναι > 0 ή κενή (κληρονομεί από τον κανόνα)' };
   const unit = form.unit.trim();

@@ -23,6 +23,7 @@ describe('buildUsageRulePayload', () => {
     ['per order', { ruleType: 'PER_ORDER' }, { fixedQuantity: 2 }],
     ['per quantity', { ruleType: 'PER_PRODUCT_QUANTITY', productQuantity: '2.5' }, { productQuantity: 2.5, consumableQuantity: 1 }],
     ['per period', { ruleType: 'TIME_BASED', timeUnit: 'WEEK' }, { timeUnit: 'WEEK', timeQuantity: 0.5 }],
+    ['Greek figures', { ruleType: 'PER_PRODUCT_QUANTITY', productQuantity: '1.234,5', consumableQuantity: '0,25' }, { productQuantity: 1234.5, consumableQuantity: 0.25 }],
   ])('%s sends only its own quantities', (_, patch, quantities) => {
     const built = buildUsageRulePayload(usage({ ...patch, description: '   ' }));
     expect(built).toEqual({
@@ -42,6 +43,8 @@ describe('buildUsageRulePayload', () => {
     ],
     ['a negative consumable quantity', { ruleType: 'PER_PRODUCT_QUANTITY', consumableQuantity: '-1' }, 'Παρακαλώ εισάγετε θετική ποσότητα αναλώσιμου'],
     ['an empty period quantity', { ruleType: 'TIME_BASED', timeQuantity: '' }, 'Παρακαλώ εισάγετε θετική ποσότητα'],
+    ['an ambiguous per-order quantity', { fixedQuantity: '1.500' }, 'Μη έγκυρο ποσό: γράψτε π.χ. 1234,56'],
+    ['a consumable quantity with a unit', { ruleType: 'PER_PRODUCT_QUANTITY', consumableQuantity: '2 τεμ.' }, 'Μη έγκυρο ποσό: γράψτε π.χ. 1234,56'],
   ])('refuses %s', (_, patch, message) => {
     expect(buildUsageRulePayload(usage(patch))).toEqual({ ok: false, message });
   });
@@ -78,6 +81,7 @@ describe('buildMaterialRulePayload', () => {
   it.each<[string, Partial<typeof filled>, Record<string, unknown>]>([
     ['an empty waste and unit', {}, { wastePercent: 0, unit: null, isActive: true, quantityPerUnit: 0.25 }],
     ['a negative waste and a unit with blanks', { wastePercent: '-2', unit: ' kg ' }, { wastePercent: -2, unit: 'kg' }],
+    ['Greek figures', { quantityPerUnit: '1.234,5', wastePercent: '2,5' }, { wastePercent: 2.5, quantityPerUnit: 1234.5 }],
   ])('%s', (_, patch, expected) => {
     expect(buildMaterialRulePayload({ ...filled, ...patch })).toMatchObject({ ok: true, payload: expected });
   });
@@ -91,6 +95,8 @@ describe('buildMaterialRulePayload', () => {
     ['0', 'Η ποσότητα κατανάλωσης πρέπει να είναι > 0'],
     ['-1', 'Η ποσότητα κατανάλωσης πρέπει να είναι > 0'],
     ['', 'Η ποσότητα κατανάλωσης πρέπει να είναι > 0'],
+    ['1.500', 'Μη έγκυρο ποσό: γράψτε π.χ. 1234,56'],
+    ['0,25 m', 'Μη έγκυρο ποσό: γράψτε π.χ. 1234,56'],
   ])('refuses a quantity of %j', (quantityPerUnit, message) => {
     expect(buildMaterialRulePayload({ ...filled, quantityPerUnit })).toEqual({ ok: false, message });
   });
@@ -110,12 +116,21 @@ describe('buildSubstitutePayload', () => {
     ['2.7', 2],
     ['-1', -1],
     ['', 0],
-    ['x', 0],
+    ['3,9', 3],
   ])('priority %j is sent as %j', (priority, expected) => {
     expect(buildSubstitutePayload('r1', { ...sub, priority })).toEqual({
       ok: true,
       payload: { substituteMaterialId: 'm2', priority: expected, isActive: true },
     });
+  });
+
+  it.each([
+    [{ priority: 'x' }],
+    [{ priority: '1.500' }],
+    [{ quantityPerUnit: '1.300' }],
+    [{ quantityPerUnit: '0,3 kg' }],
+  ])('refuses %j, which cannot be read for sure', (patch) => {
+    expect(buildSubstitutePayload('r1', { ...sub, ...patch })).toEqual({ ok: false, message: 'Μη έγκυρο ποσό: γράψτε π.χ. 1234,56' });
   });
 
   it('sends a quantity and a unit only when given', () => {

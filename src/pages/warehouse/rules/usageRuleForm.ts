@@ -1,3 +1,4 @@
+import { INVALID_NUMBER_MESSAGE, isUnreadableNumber, numberFieldText, parseTypedNumber } from '@/core/format/typedNumber';
 import type {
   ConsumableUsageProductRule,
   ConsumableUsageRule,
@@ -72,7 +73,8 @@ export const USAGE_TIME_UNITS: ReadonlyArray<{ value: UsageTimeUnit; label: stri
 const RULE_TYPES = new Set<string>(['PER_ORDER', 'PER_PRODUCT_QUANTITY', 'TIME_BASED']);
 const TIME_UNITS = new Set<string>(['HOUR', 'DAY', 'WEEK', 'MONTH']);
 
-const numberText = (value: number | null | undefined) => (typeof value === 'number' ? String(value) : '');
+// The Greek form, so that a stored 1.234 is never offered as the ambiguous text "1.234".
+const numberText = (value: number | null | undefined) => (typeof value === 'number' ? numberFieldText(value) : '');
 
 export function usageRuleFormOf(rule: ConsumableUsageRule): ConsumableUsageRuleForm {
   return {
@@ -98,7 +100,8 @@ export function addScopeProduct(entries: ConsumableUsageProductRule[], productId
   return [...entries, { productId }];
 }
 
-const positive = (text: string) => text !== '' && Number.parseFloat(text) > 0;
+const positive = (text: string) => (parseTypedNumber(text) ?? 0) > 0;
+const quantityOf = (text: string) => parseTypedNumber(text) as number;
 
 export type UsageRuleBuild = { ok: true; payload: Record<string, unknown> } | { ok: false; message: string };
 
@@ -115,18 +118,21 @@ export function buildUsageRulePayload(form: ConsumableUsageRuleForm): UsageRuleB
     // A brand-only entry goes back as loaded: dropping it would widen the rule to every sale product.
     productRules: form.productRules.filter((e) => e.productId || e.brandCompanyId).map((e) => ({ ...e })),
   };
+  // A figure that could mean two numbers ("1.500") is asked again, never read as a guess.
+  const typed = form.ruleType === 'PER_PRODUCT_QUANTITY' ? [form.productQuantity, form.consumableQuantity] : [form.ruleType === 'TIME_BASED' ? form.timeQuantity : form.fixedQuantity];
+  if (typed.some(isUnreadableNumber)) return { ok: false, message: INVALID_NUMBER_MESSAGE };
   if (form.ruleType === 'PER_PRODUCT_QUANTITY') {
     if (!positive(form.productQuantity)) return { ok: false, message: 'Παρακαλώ εισάγετε θετική ποσότητα προϊόντος' };
     if (!positive(form.consumableQuantity)) return { ok: false, message: 'Παρακαλώ εισάγετε θετική ποσότητα αναλώσιμου' };
-    payload.productQuantity = Number.parseFloat(form.productQuantity);
-    payload.consumableQuantity = Number.parseFloat(form.consumableQuantity);
+    payload.productQuantity = quantityOf(form.productQuantity);
+    payload.consumableQuantity = quantityOf(form.consumableQuantity);
   } else if (form.ruleType === 'TIME_BASED') {
     if (!positive(form.timeQuantity)) return { ok: false, message: 'Παρακαλώ εισάγετε θετική ποσότητα' };
     payload.timeUnit = form.timeUnit;
-    payload.timeQuantity = Number.parseFloat(form.timeQuantity);
+    payload.timeQuantity = quantityOf(form.timeQuantity);
   } else {
     if (!positive(form.fixedQuantity)) return { ok: false, message: 'Παρακαλώ εισάγετε θετική ποσότητα' };
-    payload.fixedQuantity = Number.parseFloat(form.fixedQuantity);
+    payload.fixedQuantity = quantityOf(form.fixedQuantity);
   }
   return { ok: true, payload };
 }

@@ -3,6 +3,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { companySettingsAPI } from '@/core/api/services/companySettingsAPI';
 import { stockKeys } from '@/core/api/queries/stockQueries';
 import { companySettingsQueries } from '@/core/settings/useCompanySettings';
+import { INVALID_NUMBER_MESSAGE, isUnreadableNumber } from '@/core/format/typedNumber';
 import { toast } from '@/ui/toast/toastStore';
 import { useWarehouseStore } from '../store/warehouseStore';
 import {
@@ -66,5 +67,13 @@ export function useInventoryPolicy(): InventoryPolicyBinding {
     },
   });
 
-  return { form, edit, save: () => mutation.mutate(form), isSaving: mutation.isPending };
+  const save = () => {
+    // A daily figure that could mean two numbers is asked again rather than saved as none.
+    if (form.capacityEnabled && isUnreadableNumber(form.dailyOutputUnits)) {
+      toast({ title: 'Σφάλμα', description: INVALID_NUMBER_MESSAGE, variant: 'destructive' });
+      return;
+    }
+    mutation.mutate(form);
+  };
+  return { form, edit, save, isSaving: mutation.isPending };
 }
