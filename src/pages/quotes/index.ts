@@ -44,7 +44,6 @@ export type { B2bCustomer, CatalogLineEditor } from './pricing/addCatalogProduct
 export { formatLineTotalWeight, weightDigits, weightNumber, weightUnit } from './lines/lineWeight';
 export { QuoteLineCard, LINE_UNITS, lineWeightText } from './lines/QuoteLineCard';
 export type { QuoteLineCardProps, UpdateLineField } from './lines/QuoteLineCard';
-export { DraftNumberInput, shownNumber, typedNumber } from './lines/DraftNumberInput';
 export { QuoteSummary, vatRowsByRate } from './editor/QuoteSummary';
 export { ORDER_DOCUMENT_TYPES, INSTALLATION_CHOICES, DEFAULT_SHIPPING_POLICY, bankAccountsText, utcDateOnly } from './editor/quoteRecord';
 export { EmailModal, emailDefaults, isEmailAddress, previewBodyHtml } from './email/EmailModal';
