@@ -4,6 +4,8 @@ import { History } from 'lucide-react';
 import { getApiErrorMessage } from '@/core/api/errors';
 import { supplierQueries } from '@/core/api/queries/supplierQueries';
 import { useSaveWarehouseItem, warehouseItemQueries } from '@/core/api/queries/warehouseItemQueries';
+import { INVALID_NUMBER_MESSAGE } from '@/core/format/typedNumber';
+import { AmountField } from '@/ui/kit/AmountField';
 import { Button } from '@/ui/kit/Button';
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
 import { Input } from '@/ui/kit/Input';
@@ -13,7 +15,7 @@ import { useToast } from '@/ui/toast/useToast';
 import { ProductCostHistoryDialog } from '@/pages/products';
 import { useWarehouseStore } from '../store/warehouseStore';
 import { UNIT_SUGGESTIONS_ID } from '../units/unitSuggestions';
-import { buildWarehouseItemInput, supplierIdFor } from './warehouseItemForm';
+import { buildWarehouseItemInput, hasUnreadableFigure, supplierIdFor } from './warehouseItemForm';
 
 function Field({ label, htmlFor, children, extra }: { label: string; htmlFor: string; children: React.ReactNode; extra?: React.ReactNode }) {
   return (
@@ -83,6 +85,10 @@ export function WarehouseItemEditor() {
   const saveWarehouseItem = async () => {
     if (form.name === '' || form.code === '') {
       toast({ title: 'Σφάλμα', description: 'Παρακαλώ συμπληρώστε όνομα και κωδικό', variant: 'destructive' });
+      return;
+    }
+    if (hasUnreadableFigure(form)) {
+      toast({ title: 'Σφάλμα', description: INVALID_NUMBER_MESSAGE, variant: 'destructive' });
       return;
     }
     const body = buildWarehouseItemInput(form, {
@@ -218,27 +224,18 @@ export function WarehouseItemEditor() {
                   />
                 </Field>
                 <Field label="Απόθεμα" htmlFor="item-stock">
-                  <Input
+                  <AmountField
                     id="item-stock"
-                    type="number"
-                    step="0.01"
                     placeholder="0"
                     value={form.stockQty}
-                    onChange={(e) => {
+                    onTextChange={(stockQty) => {
                       touchStock();
-                      setForm({ stockQty: e.target.value });
+                      setForm({ stockQty });
                     }}
                   />
                 </Field>
                 <Field label={raw ? 'Όριο ειδοποίησης (ελάχιστο)' : 'Ελάχιστο απόθεμα'} htmlFor="item-min">
-                  <Input
-                    id="item-min"
-                    type="number"
-                    step="0.01"
-                    placeholder="π.χ. 50"
-                    value={form.minStock}
-                    onChange={(e) => setForm({ minStock: e.target.value })}
-                  />
+                  <AmountField id="item-min" placeholder="π.χ. 50" value={form.minStock} onTextChange={(minStock) => setForm({ minStock })} />
                 </Field>
               </div>
               {raw && (
@@ -262,24 +259,10 @@ export function WarehouseItemEditor() {
                     ) : null
                   }
                 >
-                  <Input
-                    id="item-price"
-                    type="number"
-                    step="0.01"
-                    placeholder="0.00"
-                    value={form.purchasePrice}
-                    onChange={(e) => setForm({ purchasePrice: e.target.value })}
-                  />
+                  <AmountField id="item-price" placeholder="0.00" value={form.purchasePrice} onTextChange={(purchasePrice) => setForm({ purchasePrice })} />
                 </Field>
                 <Field label="Φόρος (%)" htmlFor="item-tax">
-                  <Input
-                    id="item-tax"
-                    type="number"
-                    step="0.01"
-                    placeholder="π.χ. 24"
-                    value={form.taxRate}
-                    onChange={(e) => setForm({ taxRate: e.target.value })}
-                  />
+                  <AmountField id="item-tax" placeholder="π.χ. 24" value={form.taxRate} onTextChange={(taxRate) => setForm({ taxRate })} />
                 </Field>
               </div>
             </Section>

@@ -2,6 +2,7 @@ import type { Product } from '@/core/types/catalogue';
 import {
   buildWarehouseItemInput,
   EMPTY_ITEM_FORM,
+  hasUnreadableFigure,
   formFromItem,
   type WarehouseItemContext,
   type WarehouseItemForm,
@@ -44,6 +45,7 @@ describe('buildWarehouseItemInput', () => {
 
   it.each<[string, Partial<WarehouseItemForm>, Record<string, unknown>]>([
     ['threshold "0" is 0, numbers read', { minStock: '0', purchasePrice: '1.25', taxRate: '24', stockQty: '3.5' }, { minStock: 0, purchasePrice: 1.25, taxRate: 24, stockQty: 3.5 }],
+    ['Greek figures', { minStock: '1.250,5', purchasePrice: '12,5', taxRate: '13', stockQty: '2,75' }, { minStock: 1250.5, purchasePrice: 12.5, taxRate: 13, stockQty: 2.75 }],
     ['the unit untrimmed', { unit: ' ρόλο ' }, { unit: ' ρόλο ' }],
     ['an id no longer loaded: sent, with a null category', { consumableCategoryId: 'gone' }, { consumableCategoryId: 'gone', category: null }],
     [
@@ -100,5 +102,18 @@ describe('formFromItem', () => {
       taxRate: '24',
     });
     expect(formFromItem({ id: 'q', name: 'x', supplier: 'σκίαστρα' }, CTX.suppliers).supplierId).toBe('');
+  });
+});
+
+describe('the figures of a warehouse item', () => {
+  it.each<[string, Partial<WarehouseItemForm>, boolean]>([
+    ['all blank', {}, false],
+    ['Greek figures', { stockQty: '1.234,5', minStock: '12,5', purchasePrice: '0,0125', taxRate: '24' }, false],
+    ['an ambiguous stock', { stockQty: '1.500' }, true],
+    ['a price with its sign', { purchasePrice: '12 €' }, true],
+    ['a malformed threshold', { minStock: '1,2,3' }, true],
+    ['an ambiguous tax rate', { taxRate: '24.000' }, true],
+  ])('%s: refused %s', (_, patch, refused) => {
+    expect(hasUnreadableFigure({ ...EMPTY_ITEM_FORM, ...patch })).toBe(refused);
   });
 });

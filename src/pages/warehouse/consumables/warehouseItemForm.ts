@@ -1,3 +1,4 @@
+import { isUnreadableNumber, numberFieldText, parseTypedNumber } from '@/core/format/typedNumber';
 import type { Product } from '@/core/types/catalogue';
 import type { MaterialCategory } from '@/core/types/warehouse';
 
@@ -49,6 +50,8 @@ export function supplierIdFor(supplierName: string | null | undefined, suppliers
 
 const numberText = (value: unknown): string => {
   if (value === null || value === undefined || value === '') return '';
+  // The Greek form, so that a stored 1.234 is never offered as the ambiguous text "1.234".
+  if (typeof value === 'number') return numberFieldText(value);
   return String(value);
 };
 
@@ -71,10 +74,14 @@ export function formFromItem(item: Product, suppliers: readonly NamedRecord[]): 
 }
 
 const decimalOrNull = (text: string): number | null => {
-  if (text.trim() === '') return null;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : null;
+  const n = parseTypedNumber(text);
+  return n !== null && Number.isFinite(n) ? n : null;
 };
+
+/** Whether a figure of the form cannot be read for sure ("1.500", "2 τεμ."): nothing is saved then. */
+export function hasUnreadableFigure(form: WarehouseItemForm): boolean {
+  return [form.stockQty, form.minStock, form.purchasePrice, form.taxRate].some(isUnreadableNumber);
+}
 
 export interface WarehouseItemContext {
   consumableCategories: readonly MaterialCategory[];
