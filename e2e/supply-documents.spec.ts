@@ -1,3 +1,4 @@
+import { expectNoSeriousViolations } from './axe.ts';
 import { expect, test, type Page } from './fixtures.ts';
 import { acceptNextDialog, signInThroughApi as signIn } from './helpers.ts';
 
@@ -77,4 +78,18 @@ test('files without a path, a refused download, a foreign address, a disguised w
   await expect(page.locator('tbody tr')).toHaveCount(1);
   await expect(page.getByRole('tab', { name: /^Έξοδα πωλητών/ })).toHaveText('Έξοδα πωλητών (3)');
   expect(fetchedForeign).toEqual([]);
+});
+
+test('each selected section of the documents reads at 4.5 : 1 or more', async ({ page, request }) => {
+  await signIn(page, request, 'accountant@demo.gr');
+  for (const [address, name] of [
+    ['/documents?section=supply', 'Προμηθευτές'],
+    ['/documents?section=supply&tab=expenses', 'Έξοδα πωλητών'],
+    ['/documents?section=sales', /^Παραστατικά πωλήσεων/],
+  ] as const) {
+    await page.goto(address);
+    const selected = page.getByRole('tab', { name, selected: true });
+    await expect(selected).toBeVisible();
+    await expectNoSeriousViolations(page, (axe) => axe.include('[role="tablist"]').withRules(['color-contrast']));
+  }
 });
