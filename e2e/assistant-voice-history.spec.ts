@@ -60,6 +60,8 @@ test('main road: dictate, send and see the chart; rename it in the history; open
 
   await panel.getByRole('button', { name: 'Εγγραφή φωνής (Whisper)' }).click();
   await expect(panel.getByRole('status').filter({ hasText: 'Εγγραφή' })).toHaveText('Εγγραφή… (πάτα ξανά για τέλος)');
+  // Some two seconds of sound to send; a loaded machine may stop it later, and the length checked
+  // below is the recording's own, whatever it came to.
   await page.waitForTimeout(2000);
   await panel.getByRole('button', { name: 'Διακοπή' }).click();
   await expect(panel.getByRole('status').filter({ hasText: 'Μεταγραφή' })).toHaveText('Μεταγραφή με Whisper…');
@@ -68,7 +70,7 @@ test('main road: dictate, send and see the chart; rename it in the history; open
   await expect(panel.getByTestId('ai-chat-message')).toHaveCount(0);
 
   const upload = (await (await request.get('/__demo/uploads/last')).json()) as { field: string; filename: string; contentType: string; fields: Record<string, string>; bytesBase64: string };
-  expect([upload.field, upload.filename, upload.contentType.startsWith('audio/webm'), upload.fields]).toEqual(['audio', 'speech.webm', true, { durationSeconds: '2' }]);
+  expect([upload.field, upload.filename, upload.contentType.startsWith('audio/webm'), Object.keys(upload.fields)]).toEqual(['audio', 'speech.webm', true, ['durationSeconds']]);
   const file = join(mkdtempSync(join(tmpdir(), 'speech-')), 'speech.webm');
   writeFileSync(file, Buffer.from(upload.bytesBase64, 'base64'));
   const probe = JSON.parse(execFileSync('ffprobe', ['-v', 'error', '-show_format', '-show_streams', '-of', 'json', file], { encoding: 'utf8' })) as {
@@ -78,9 +80,14 @@ test('main road: dictate, send and see the chart; rename it in the history; open
   expect(probe.format.format_name).toContain('webm');
   expect(probe.streams.map((s) => s.codec_name)).toEqual(['opus']);
   // The recorder writes no duration into its header: the last packet's time is the length.
-  const lastPacket = execFileSync('ffprobe', ['-v', 'error', '-show_entries', 'packet=pts_time', '-of', 'csv=p=0', file], { encoding: 'utf8' }).trim().split('\n').at(-1);
-  expect(Number(lastPacket)).toBeGreaterThan(1.5);
-  expect(Number(lastPacket)).toBeLessThan(3);
+  const length = Number(execFileSync('ffprobe', ['-v', 'error', '-show_entries', 'packet=pts_time', '-of', 'csv=p=0', file], { encoding: 'utf8' }).trim().split('\n').at(-1));
+  expect(length).toBeGreaterThan(1.5);
+  // The length sent is that recording's in whole seconds, rounded: half a second off at most, and
+  // up to a quarter more above it for the moment the recorder takes to start after its clock does.
+  expect(upload.fields.durationSeconds).toMatch(/^[1-9]\d*$/);
+  const sent = Number(upload.fields.durationSeconds);
+  expect(sent - length).toBeGreaterThanOrEqual(-0.5);
+  expect(sent - length).toBeLessThanOrEqual(0.75);
 
   expect(charts).toEqual([]);
   await boxOf(page).press('Enter');
