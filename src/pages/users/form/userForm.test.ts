@@ -72,7 +72,7 @@ describe('the preferences a save sends', () => {
     expect([body.visibleMenuItems, body.customPermissions]).toEqual([['/reports'], { 'reports.read': true, 'reports.write': true }]);
   });
 
-  it('keeps an older account without rights without rights when the editor may not set menus', () => {
+  it('sends no rights for an older account that stored only a menu, when the editor may not set menus', () => {
     const loaded = { visibleMenuItems: ['/reports'] };
     const body = userPreferencesBody(applyStoredPreferences(loaded, fields), loaded, false);
     expect([body.visibleMenuItems, body.customPermissions]).toEqual([['/reports'], null]);
