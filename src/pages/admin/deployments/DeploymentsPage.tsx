@@ -120,7 +120,7 @@ function Deployments() {
         </Card>
       )}
       <Card>
-        <CardContent className="pt-4">
+        <CardContent className="overflow-x-auto pt-4">
           {list.isPending ? (
             <p>Φόρτωση...</p>
           ) : (

@@ -314,7 +314,7 @@ function TenantList() {
               ))}
             </ul>
             {pagination && pagination.totalPages > 1 && (
-              <div className="flex items-center justify-between p-3 text-sm">
+              <div className="flex flex-wrap items-center justify-between gap-2 p-3 text-sm">
                 <span>{shownRange(pagination)}</span>
                 <div className="flex items-center gap-2">
                   <Button variant="outline" size="sm" disabled={page <= 1} onClick={() => setPage((p) => Math.max(1, p - 1))}>

@@ -137,7 +137,7 @@ export function AutomationsPage() {
     <div className="space-y-4 p-4">
       <div className="flex flex-wrap items-center justify-between gap-2">
         <h1 className="text-2xl font-bold">Αυτοματισμοί</h1>
-        <div className="flex gap-2">
+        <div className="flex flex-wrap gap-2">
           <Button type="button" variant="outline" onClick={() => setHistoryShown((s) => !s)}>
             <History className="mr-1 h-4 w-4" aria-hidden="true" />
             {historyShown ? 'Απόκρυψη ιστορικού' : 'Ιστορικό εκτελέσεων'}

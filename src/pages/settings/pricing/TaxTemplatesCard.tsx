@@ -100,7 +100,7 @@ export const TaxTemplatesCard = memo(function TaxTemplatesCard({ templates, upda
                 </Button>
               </div>
             ))}
-            <div className="flex justify-between gap-2">
+            <div className="flex flex-wrap justify-between gap-2">
               <Button type="button" size="sm" variant="outline" disabled={!canEdit} onClick={() => update((f) => addTaxTemplateLine(f, index))}>
                 + Γραμμή φόρου
               </Button>

@@ -208,7 +208,7 @@ export function DashboardPage() {
 
       {calendar}
 
-      <div className={teamShown ? 'grid gap-4 lg:grid-cols-2' : 'space-y-4'}>
+      <div className={teamShown ? 'grid grid-cols-1 gap-4 lg:grid-cols-2' : 'space-y-4'}>
         <TeamTasksBlock
           ref={teamBlock}
           tasks={lists.team}

@@ -27,7 +27,7 @@ export function DashboardSkeleton() {
         <SkeletonBlock className="h-4 w-2/3" />
       </div>
       <SkeletonBlock className="h-[420px] w-full" />
-      <div className="grid gap-4 lg:grid-cols-2">
+      <div className="grid grid-cols-1 gap-4 lg:grid-cols-2">
         <ListCard />
         <ListCard />
       </div>

@@ -86,7 +86,7 @@ export function ExternalPlatformDocumentsSection() {
     );
   } else {
     content = (
-      <div className="overflow-x-auto">
+      <div className="relative overflow-x-auto">
         <table className="w-full text-sm">
           <thead className="text-left text-xs text-slate-500 uppercase">
             <tr>

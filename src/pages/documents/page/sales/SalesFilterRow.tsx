@@ -62,10 +62,11 @@ export function SalesFilterRow() {
           className="pl-8"
         />
       </div>
-      <div className="flex items-center gap-1">
-        <Input type="date" title="Από" aria-label="Από" value={startDate} onChange={(e) => setStartDate(e.target.value)} className="w-40" />
+      {/* On a phone the two dates share the row's width instead of running past the card. */}
+      <div className="flex w-full items-center gap-1 sm:w-auto">
+        <Input type="date" title="Από" aria-label="Από" value={startDate} onChange={(e) => setStartDate(e.target.value)} className="min-w-0 flex-1 sm:w-40 sm:flex-none" />
         <span aria-hidden="true">–</span>
-        <Input type="date" title="Έως" aria-label="Έως" value={endDate} onChange={(e) => setEndDate(e.target.value)} className="w-40" />
+        <Input type="date" title="Έως" aria-label="Έως" value={endDate} onChange={(e) => setEndDate(e.target.value)} className="min-w-0 flex-1 sm:w-40 sm:flex-none" />
       </div>
       <NativeSelect
         title="Τύπος"

@@ -140,7 +140,8 @@ export function SalesSection() {
       {body}
       <ExternalPlatformDocumentsSection />
       {narrow && (
-        <div className="fixed right-4 bottom-4 z-30 flex flex-col items-end gap-2">
+        // Above the assistant's launcher, which sits in the bottom right corner.
+        <div className="fixed right-4 bottom-24 z-30 flex flex-col items-end gap-2">
           <Button variant="outline" className="rounded-full shadow-lg" title="Έκδοση B2G" onClick={openB2g}>
             B2G
           </Button>

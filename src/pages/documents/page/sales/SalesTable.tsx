@@ -76,8 +76,10 @@ export function SalesTable({ rows, handlers }: { rows: readonly SalesDocument[];
   };
 
   return (
-    <div className="overflow-x-auto rounded-lg border border-slate-200 dark:border-slate-700">
-      <table className="w-full min-w-[1080px] text-sm">
+    // `relative`: the row buttons' hidden labels are placed absolutely; without it they escape this
+    // scroller and widen the page. The least width keeps every column, "ΑΑΔΕ" included, on a 1366 px screen.
+    <div className="relative overflow-x-auto rounded-lg border border-slate-200 dark:border-slate-700">
+      <table className="w-full min-w-[940px] text-sm">
         <thead className="bg-slate-50 text-left text-xs font-semibold text-slate-600 uppercase dark:bg-slate-800 dark:text-slate-300">
           <tr>
             <th className="w-10 px-2 py-2">

@@ -1,0 +1,176 @@
+import { ROUTE_TABLE } from '../src/app/routes/routeTable.ts';
+import { expect, test, type APIRequestContext, type Page } from './fixtures.ts';
+import { DEMO_PASSWORD } from './helpers.ts';
+
+/*
+ * Every address of the route table, opened by an account that may open it, at a laptop's screen
+ * and at a phone's: the page is never wider than the screen, the frame's scrolling area never
+ * scrolls sideways, and on the phone no floating button of the page lies over the assistant's
+ * launcher.
+ */
+
+const SIZES = [
+  { name: 'laptop', width: 1366, height: 768 },
+  { name: 'phone', width: 390, height: 844 },
+] as const;
+
+/** A seeded record for each parameter of the route table. */
+const SEEDED_PARAMS: Record<string, string> = {
+  '/c/:orgSlug': '/c/demo',
+  '/warehouse/counts/:id': '/warehouse/counts/sc_open',
+  '/warehouse/order-check/:orderId': '/warehouse/order-check/or_named_9202',
+  '/admin/subscriptions/:id': '/admin/subscriptions/org_demo',
+};
+
+/** Parts of a page that have addresses of their own. */
+const EXTRA_ADDRESSES = [
+  ...['company', 'smtp', 'inbox', 'pricing-policy', 'pos', 'user-preferences', 'ai-usage'].map((tab) => `/settings?tab=${tab}`),
+  '/documents?section=sales&docView=receipts',
+  '/documents?section=supply',
+  '/documents?section=expenses',
+  '/documents?section=pos',
+];
+
+type Account = 'none' | 'manager@demo.gr' | 'admin@demo.gr' | 'partner@demo.gr';
+
+function accountFor(path: string, access: string): Account {
+  if (access === 'public') return 'none';
+  if (path === '/partner') return 'partner@demo.gr';
+  if (path.startsWith('/admin/')) return 'admin@demo.gr';
+  return 'manager@demo.gr';
+}
+
+const addresses = new Map<Account, string[]>();
+for (const { path, access } of ROUTE_TABLE) {
+  const address = path.includes(':') ? SEEDED_PARAMS[path] : path;
+  if (!address) throw new Error(`no seeded record for ${path}: add one to SEEDED_PARAMS`);
+  const account = accountFor(path, access);
+  addresses.set(account, [...(addresses.get(account) ?? []), address]);
+}
+addresses.get('manager@demo.gr')!.push(...EXTRA_ADDRESSES);
+
+function chunks<T>(list: T[], size: number): T[][] {
+  return Array.from({ length: Math.ceil(list.length / size) }, (_, i) => list.slice(i * size, (i + 1) * size));
+}
+
+/** One sign-in per account and worker: every test of the worker starts with the same session. */
+const sessions = new Map<Account, Promise<[string, string, string]>>();
+function sessionOf(request: APIRequestContext, account: Exclude<Account, 'none'>): Promise<[string, string, string]> {
+  if (!sessions.has(account)) {
+    sessions.set(
+      account,
+      request.post('/api/auth/login', { data: { email: account, password: DEMO_PASSWORD } }).then(async (answer) => {
+        expect(answer.ok()).toBe(true);
+        const { token, user, organization } = await answer.json();
+        return [token, JSON.stringify(user), JSON.stringify(organization)];
+      }),
+    );
+  }
+  return sessions.get(account)!;
+}
+
+/** Leaves the account's session in local storage before the page starts. */
+async function signIn(page: Page, request: APIRequestContext, account: Exclude<Account, 'none'>): Promise<void> {
+  const session = await sessionOf(request, account);
+  await page.addInitScript(([t, u, o]) => {
+    localStorage.setItem('token', t);
+    localStorage.setItem('user', u);
+    localStorage.setItem('organization', o);
+  }, session);
+}
+
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await expect(page.getByRole('status', { name: /^Φόρτωση/ }))
+    .toHaveCount(0, { timeout: 4_000 })
+    .catch(() => undefined);
+  // The side menu and the footer come a frame after the page.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
+interface Widths {
+  page: number;
+  screen: number;
+  /** The frame's scrolling area: its content's width and its own. */
+  frame: { content: number; box: number } | null;
+  /** Floating buttons that lie over the assistant's launcher. */
+  overLauncher: string[];
+  /** Fields and buttons that run past the frame's content, out of any scroller of their own. */
+  pastFrame: string[];
+}
+
+function measure(page: Page): Promise<Widths> {
+  return page.evaluate(() => {
+    const main = document.querySelector('main');
+    const launcher = document.querySelector('[data-testid="assistant-launcher"]');
+    const overLauncher: string[] = [];
+    if (launcher) {
+      const l = launcher.getBoundingClientRect();
+      for (const button of document.querySelectorAll('button, a')) {
+        if (button === launcher || button.closest('[role="dialog"], [role="alertdialog"]')) continue;
+        let fixed = false;
+        for (let node: Element | null = button; node; node = node.parentElement) if (getComputedStyle(node).position === 'fixed') fixed = true;
+        const b = button.getBoundingClientRect();
+        if (!fixed || b.width === 0 || b.height === 0) continue;
+        if (b.left < l.right && l.left < b.right && b.top < l.bottom && l.top < b.bottom) overLauncher.push(button.getAttribute('aria-label') || button.textContent || button.tagName);
+      }
+    }
+    const pastFrame: string[] = [];
+    if (main) {
+      const box = main.getBoundingClientRect();
+      const style = getComputedStyle(main);
+      const left = box.left + parseFloat(style.paddingLeft);
+      const right = box.right - parseFloat(style.paddingRight);
+      for (const control of main.querySelectorAll('input, select, textarea, button')) {
+        const r = control.getBoundingClientRect();
+        if (r.width <= 1 || r.height <= 1) continue;
+        let scrolled = false;
+        for (let node = control.parentElement; node && node !== main; node = node.parentElement) {
+          const s = getComputedStyle(node);
+          if (s.overflowX !== 'visible' || s.position === 'fixed') scrolled = true;
+        }
+        if (!scrolled && (r.right > right + 1 || r.left < left - 1)) pastFrame.push(control.getAttribute('aria-label') || control.textContent || control.tagName);
+      }
+    }
+    return {
+      pastFrame,
+      page: document.documentElement.scrollWidth,
+      screen: window.innerWidth,
+      frame: main ? { content: main.scrollWidth, box: main.clientWidth } : null,
+      overLauncher,
+    };
+  });
+}
+
+for (const size of SIZES) {
+  test.describe(`at ${size.width} × ${size.height}`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
+    for (const [account, list] of addresses) {
+      chunks(list, 6).forEach((group, index) => {
+        test(`${account === 'none' ? 'signed out' : account}, group ${index + 1}: ${group.join(' ')}`, async ({ page, request }) => {
+          test.setTimeout(group.length * 8_000 + 10_000);
+          if (account !== 'none') await signIn(page, request, account);
+          for (const address of group) {
+            await page.goto(address);
+            await settle(page);
+            const widths = await measure(page);
+            expect.soft(widths.page, `${address} is wider than the screen`).toBeLessThanOrEqual(widths.screen);
+            if (widths.frame) expect.soft(widths.frame.content, `${address} scrolls the frame sideways`).toBeLessThanOrEqual(widths.frame.box);
+            expect.soft(widths.pastFrame, `${address} has controls past the frame's content`).toEqual([]);
+            if (size.name === 'phone') expect.soft(widths.overLauncher, `${address} covers the assistant's launcher`).toEqual([]);
+          }
+        });
+      });
+    }
+  });
+}
+
+test('at 1366 × 768 the sales documents table shows every column, "ΑΑΔΕ" and the actions included, without scrolling', async ({ page, request }) => {
+  await page.setViewportSize({ width: 1366, height: 768 });
+  await signIn(page, request, 'manager@demo.gr');
+  await page.goto('/documents');
+  const table = page.getByRole('table');
+  await expect(table.getByRole('columnheader', { name: 'ΑΑΔΕ' })).toBeVisible();
+  const scroller = await table.evaluate((t) => ({ content: t.parentElement!.scrollWidth, box: t.parentElement!.clientWidth }));
+  expect(scroller.content).toBeLessThanOrEqual(scroller.box);
+});
