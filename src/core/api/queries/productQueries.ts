@@ -10,6 +10,7 @@ import type {
   ProductListResult,
   ProductSellingVat,
 } from '@/core/types/catalogue';
+import { isRecord, requiredListOf } from './listOf';
 
 /** What the products page asks the list for. */
 export interface ProductListRequest {
@@ -74,7 +75,13 @@ export const productQueries = {
   list: (r: ProductListRequest) =>
     queryOptions({
       queryKey: productKeys.list(r),
-      queryFn: async (): Promise<ProductListResult> => (await productAPI.getAll(productListParams(r))).data,
+      queryFn: async (): Promise<ProductListResult> => {
+        const body: unknown = (await productAPI.getAll(productListParams(r))).data;
+        // The page shows these rows: an answer without them is a failed read, not an empty catalogue.
+        const products = requiredListOf<Product>(body, 'products');
+        const pagination = isRecord(body) && isRecord(body.pagination) ? (body.pagination as ProductListResult['pagination']) : undefined;
+        return { ...(body as ProductListResult), products, pagination };
+      },
     }),
   brands: () =>
     queryOptions({

@@ -1,5 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
 import { useNavigate } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ProductBrand } from '@/core/types/catalogue';
@@ -126,5 +127,24 @@ describe('the drill-down', () => {
     expect(deletes).toBe(0);
     await user.click(within(card).getByRole('button', { name: 'Διαγραφή' }));
     await vi.waitFor(() => expect(deletes).toBe(1));
+  });
+});
+
+describe('a products answer of the wrong shape', () => {
+  it.each([
+    ['the review\'s wrong shape', { customers: 'x', pagination: null, statusCounts: 5, items: {}, data: 7 }],
+    ['products that are a record', { products: { p1: 'Classic 14' }, pagination: { page: 1, pages: 1 } }],
+  ])('shows the load failure with a retry for %s instead of crashing or an empty catalogue, and the rows once the retry reads them', async (_case, body) => {
+    let wrong = true;
+    server.use(http.get('/api/products', () => (wrong ? HttpResponse.json(body) : undefined)));
+    const user = userEvent.setup();
+    renderPage('/products?brand=__no_brand__');
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent(/^Σφάλμα φόρτωσης προϊόντωνΗ απάντηση του διακομιστή δεν είχε την αναμενόμενη μορφή\.Δοκιμή Ξανά$/);
+    expect(screen.queryByText('Δεν βρέθηκαν προϊόντα για την επιλεγμένη υποκατηγορία/σειρά.')).toBeNull();
+    wrong = false;
+    await user.click(within(alert).getByRole('button', { name: 'Δοκιμή Ξανά' }));
+    expect(await screen.findByTestId('product-card')).toHaveTextContent('Τοποθέτηση');
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -7,11 +7,13 @@ import { isFinanceManager } from '@/core/auth/roles';
 import { useAuthStore } from '@/core/auth/authStore';
 import type { Product } from '@/core/types/catalogue';
 import { ViewSwitch, type ViewChoice } from '@/ui/filters/ListFilterParts';
+import { getApiErrorMessage, isApiError } from '@/core/api/errors';
 import { Button } from '@/ui/kit/Button';
 import { Card } from '@/ui/kit/Card';
 import { Checkbox } from '@/ui/kit/Checkbox';
 import { HelpTooltip } from '@/ui/kit/HelpTooltip';
 import { Input } from '@/ui/kit/Input';
+import { ErrorState } from '@/ui/kit/PageStates';
 import {
   DropdownMenu,
   DropdownMenuContent,
@@ -209,6 +211,14 @@ export function ProductsPage() {
         </div>
       </div>
 
+      {list.isError && (
+        <ErrorState
+          title="Σφάλμα φόρτωσης προϊόντων"
+          message={getApiErrorMessage(list.error, list.error instanceof Error && !isApiError(list.error) ? list.error.message : 'Τα προϊόντα δεν φορτώθηκαν.')}
+          onRetry={() => void list.refetch()}
+        />
+      )}
+
       {level === 'companies' ? (
         <CompanyList
           brands={brands}
@@ -374,7 +384,7 @@ export function ProductsPage() {
           {level !== 'brand' &&
             (listLoading ? (
               <p className="text-sm text-slate-500">Φόρτωση δεδομένων...</p>
-            ) : view === 'table' ? (
+            ) : list.isError ? null : view === 'table' ? (
               <Card className="p-2">
                 {shownProducts.length === 0 ? (
                   <p className="p-4 text-center text-sm text-slate-500">
