@@ -222,7 +222,7 @@ const E3_RULES = {
     shipping: ['e3_shipping', 'e3_shipping_retail'],
   },
   invoiceTypePairIds: {
-    '1.1': ['e3_goods', 'e3_services'],
+    '1.1': ['e3_goods', 'e3_goods_39a', 'e3_services'],
     '1.2': ['e3_intra_goods', 'e3_intra_services'],
     '1.3': ['e3_third_goods'],
     // Sales on behalf of third parties take income for them only (category1_7), never goods of one's own.

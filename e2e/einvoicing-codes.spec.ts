@@ -1,0 +1,130 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from './fixtures.ts';
+import { signInThroughApi } from './helpers.ts';
+
+// The codes a document carries to the tax authority: income classification, correlated MARK and
+// the public-sector VAT category, as the demo server receives them.
+test.beforeEach(async ({ request }) => {
+  await request.post('/__demo/reset');
+});
+
+interface Recorded {
+  method: string;
+  path: string;
+  body: Record<string, unknown>;
+}
+type SentLine = Record<string, unknown>;
+
+const requests = async (request: APIRequestContext): Promise<Recorded[]> => (await (await request.get('/__demo/requests')).json()) as Recorded[];
+
+/** The last document the editor created, as sent. */
+async function createdDocument(request: APIRequestContext): Promise<Record<string, unknown>> {
+  let created: Recorded | undefined;
+  await expect.poll(async () => (created = (await requests(request)).filter((r) => r.method === 'POST' && r.path === '/sales-documents').at(-1))).toBeDefined();
+  return created!.body;
+}
+
+async function putPolicy(request: APIRequestContext, token: string, body: Record<string, unknown>) {
+  const answer = await request.put('/api/pricing-policy', { headers: { Authorization: `Bearer ${token}` }, data: body });
+  expect(answer.status()).toBe(200);
+}
+
+async function openSection(dialog: Locator, title: string | RegExp) {
+  const header = dialog.getByRole('button', { name: title });
+  if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
+}
+
+/** A new stand-alone document of a type, to the seeded customer, with one line (priced unless a delivery note). */
+async function newDocument(page: Page, group: string, type: string, { priced = true } = {}): Promise<Locator> {
+  await page.goto('/harness.html?widget=document-editor');
+  await page.getByRole('button', { name: 'Νέο παραστατικό' }).click();
+  const editor = page.getByRole('dialog', { name: 'Νέο παραστατικό' });
+  await openSection(editor, /Γενικά στοιχεία παραστατικού/);
+  await editor.getByLabel('Κατηγορία παραστατικού *').selectOption({ label: group });
+  await editor.getByLabel('Τύπος παραστατικού *').selectOption({ label: type });
+  await expect(editor.getByTestId('layout-type')).toHaveText(type);
+
+  await openSection(editor, /^Στοιχεία λήπτη/);
+  await editor.getByRole('button', { name: /Αναζήτηση: όνομα, επωνυμία, κωδικός ή ΑΦΜ/ }).click();
+  await editor.getByRole('textbox', { name: 'Αναζήτηση: όνομα, επωνυμία, κωδικός ή ΑΦΜ...' }).fill('Παπαδάκης Δομική');
+  await editor.getByRole('option', { name: 'Νίκος Παπαδάκης (Παπαδάκης Δομική Ε.Π.Ε.)' }).click();
+  await expect(editor.getByLabel('Πελάτης / Επωνυμία *')).toHaveValue('Παπαδάκης Δομική Ε.Π.Ε.');
+
+  await openSection(editor, /Αγαθά \/ Υπηρεσίες/);
+  const line = editor.getByTestId('document-line').first();
+  await line.getByLabel('Περιγραφή').fill('Εργασία τοποθέτησης');
+  if (priced) await line.getByLabel('Τιμή μον. (€)').fill('100');
+  return editor;
+}
+
+async function save(editor: Locator) {
+  await editor.getByRole('button', { name: 'Αποθήκευση', exact: true }).click();
+  await expect(editor).toBeHidden();
+}
+
+test('a 2.1 with the services defaults left blank sends E3_561_001 with category1_3 on its line', async ({ page, request }) => {
+  const token = await signInThroughApi(page, request, 'manager@demo.gr');
+  await putPolicy(request, token, { e3ClassificationTypeServices: null, e3ClassificationCategoryServices: null });
+  const editor = await newDocument(page, 'Παροχή Υπηρεσιών', '2.1 Τιμολόγιο Παροχής Υπηρεσιών');
+  await openSection(editor, /Γενικά στοιχεία παραστατικού/);
+  await editor.getByLabel('Τρόπος πληρωμής *').selectOption('Μετρητά');
+  await save(editor);
+  const [line] = (await createdDocument(request)).itemsJson as SentLine[];
+  expect([line!.e3ClassificationType, line!.e3ClassificationCategory]).toEqual(['E3_561_001', 'category1_3']);
+});
+
+test('a 9.3 delivery note sends no income classification', async ({ page, request }) => {
+  await signInThroughApi(page, request, 'manager@demo.gr');
+  const editor = await newDocument(page, 'Ειδικά / Συμβάσεις', '9.3 Δελτίο Αποστολής', { priced: false });
+  await save(editor);
+  const body = await createdDocument(request);
+  expect(body.documentType).toBe('9.3');
+  const [line] = body.itemsJson as SentLine[];
+  expect(line!.description).toBe('Εργασία τοποθέτησης');
+  expect(['e3ClassificationType', 'e3ClassificationCategory'].filter((key) => key in line!)).toEqual([]);
+});
+
+test('a 1.6 is refused by the check without the correlated MARK and sends it once typed', async ({ page, request }) => {
+  await signInThroughApi(page, request, 'manager@demo.gr');
+  const editor = await newDocument(page, 'Τιμολόγια Πώλησης', '1.6 Τιμολόγιο Πώλησης Συμπληρωματικό');
+  await openSection(editor, /Γενικά στοιχεία παραστατικού/);
+  await editor.getByLabel('Τρόπος πληρωμής *').selectOption('Μετρητά');
+  const check = editor.getByTestId('compatibility-badge');
+  await expect(check).toHaveText('1 σφάλματα');
+  await expect(editor.getByText('• Το 1.6 χρειάζεται MARK συσχετιζόμενου παραστατικού.', { exact: true })).toBeVisible();
+  await editor.getByRole('button', { name: 'Έκδοση και αποστολή στην ΑΑΔΕ' }).click();
+  await expect(page.getByText('Αποτυχία ελέγχου ΑΑΔΕ', { exact: true })).toBeVisible();
+  expect((await requests(request)).some((r) => r.method === 'POST' && r.path === '/sales-documents')).toBe(false);
+
+  await editor.getByLabel('Συχ. Παραστατικό (MARK) *').fill('4000 0194 4664 301');
+  await expect(check).toHaveText('Έτοιμο');
+  await save(editor);
+  const header = ((await createdDocument(request)).providerPayloadJson as { invoiceHeader: Record<string, unknown> }).invoiceHeader;
+  expect(header.correlatedInvoices).toEqual(['400001944664301']);
+});
+
+test('a public-sector line at 13 % carries UBL VAT category S', async ({ page, request }) => {
+  const token = await signInThroughApi(page, request, 'manager@demo.gr');
+  await putPolicy(request, token, { vatRateSellingPercent: 13 });
+  await page.goto('/harness.html?widget=document-editor');
+  await page.getByRole('button', { name: 'Έκδοση B2G' }).click();
+  const editor = page.getByRole('dialog', { name: 'Νέο παραστατικό Δημοσίου (B2G)' });
+  await openSection(editor, /Αγαθά \/ Υπηρεσίες/);
+  await editor.getByRole('button', { name: 'Χειροκίνητη Γραμμή' }).click();
+  const line = editor.getByTestId('document-line').last();
+  await expect(line.getByLabel('ΦΠΑ %')).toHaveValue('13');
+  await expect(line.getByRole('textbox', { name: 'UBL VAT Category' })).toHaveValue('S');
+});
+
+test('the pricing tab with the retail shipping fields blank shows and saves E3_881_002 with category1_7', async ({ page, request }) => {
+  const token = await signInThroughApi(page, request, 'cfo@demo.gr');
+  await putPolicy(request, token, { e3ClassificationTypeShippingRetail: null, e3ClassificationCategoryShippingRetail: null });
+  await page.goto('/settings?tab=pricing-policy');
+  const select = page.getByLabel('E3 μεταφορικών λιανικής (για λογαριασμό τρίτων)', { exact: true });
+  await expect(select).toHaveValue('e3_shipping_retail');
+  await expect(select.locator('xpath=..').getByText('Κατηγορία: category1_7 • Τύπος: E3_881_002', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('Περιγραφή 1/3')).toBeVisible();
+  await page.getByRole('button', { name: 'Αποθήκευση', exact: true }).click();
+  await expect(page.getByText('Η πολιτική τιμολόγησης και ο κατάλογος φόρων ΑΑΔΕ αποθηκεύτηκαν στη βάση.', { exact: true })).toBeVisible();
+  const put = (await requests(request)).filter((r) => r.method === 'PUT' && r.path === '/pricing-policy').at(-1)!;
+  expect([put.body.e3ClassificationTypeShippingRetail, put.body.e3ClassificationCategoryShippingRetail]).toEqual(['E3_881_002', 'category1_7']);
+});
