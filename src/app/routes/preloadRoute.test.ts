@@ -39,14 +39,44 @@ describe('preloadRoute', () => {
   describe('the first screen and its first rows', () => {
     const firstRead = () => queryClient.getQueryCache().getAll().find((q) => q.state.dataUpdatedAt > 0);
 
-    beforeEach(() => useAuthStore.getState().login(manager, 'test-token', { id: 'org_demo', name: 'Δείγμα', slug: 'demo' } as never));
+    // The screen's wait for its rows is the one timer of FIRST_ROWS_WAIT_MS: it is caught here, so
+    // the test decides when it runs out, whatever the machine's speed.
+    function catchTheLimit() {
+      const limit: { run?: () => void } = {};
+      const realSetTimeout = globalThis.setTimeout;
+      vi.spyOn(globalThis, 'setTimeout').mockImplementation(((callback: () => void, ms?: number, ...rest: unknown[]) => {
+        if (ms === FIRST_ROWS_WAIT_MS && !limit.run) {
+          limit.run = callback;
+          return 0 as unknown as ReturnType<typeof setTimeout>;
+        }
+        return realSetTimeout(callback, ms, ...rest);
+      }) as typeof setTimeout);
+      return limit;
+    }
+    const settledness = (promise: Promise<unknown>) => {
+      const state = { settled: false };
+      void promise.then(() => (state.settled = true));
+      return state;
+    };
 
-    it('is ready once rows that come soon after the code are in the cache, so the page draws them at once', async () => {
+    beforeEach(() => useAuthStore.getState().login(manager, 'test-token', { id: 'org_demo', name: 'Δείγμα', slug: 'demo' } as never));
+    afterEach(() => vi.restoreAllMocks());
+
+    it('waits for rows that come after the code, and is ready once they are in the cache', async () => {
+      let answer!: () => void;
+      const held = new Promise<void>((resolve) => (answer = resolve));
       recordRequests(async () => {
-        await delay(FIRST_ROWS_WAIT_MS / 3);
+        await held;
         return HttpResponse.json({ customers: [] });
       });
-      await preloadRoute('/customers');
+      const limit = catchTheLimit();
+      const preload = preloadRoute('/customers');
+      const state = settledness(preload);
+      await vi.waitFor(() => expect(limit.run).toBeDefined(), { timeout: 20_000 });
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(state.settled).toBe(false);
+      answer();
+      await preload;
       expect(firstRead()).toBeDefined();
     });
 
@@ -55,10 +85,14 @@ describe('preloadRoute', () => {
         await delay('infinite');
         return HttpResponse.json({ customers: [] });
       });
-      const started = performance.now();
-      await preloadRoute('/customers');
+      const limit = catchTheLimit();
+      const preload = preloadRoute('/customers');
+      const state = settledness(preload);
+      await vi.waitFor(() => expect(limit.run).toBeDefined(), { timeout: 20_000 });
+      expect(state.settled).toBe(false);
+      limit.run!();
+      await preload;
       expect(firstRead()).toBeUndefined();
-      expect(performance.now() - started).toBeLessThan(FIRST_ROWS_WAIT_MS * 10);
     });
   });
 });
