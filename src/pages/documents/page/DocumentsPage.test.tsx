@@ -481,7 +481,7 @@ describe('documents from other platforms', () => {
     await user.click(within(dialog).getByText('Επιλέξτε παραγγελία για αυτόματη συμπλήρωση...'));
     await user.click(await within(dialog).findByText('ORD-1 – Άλλη επωνυμία'));
     expect(within(dialog).getByLabelText(/^Πελάτης/)).toHaveValue('ΑΦΟΙ ΝΙΚΟΛΑΟΥ');
-    expect(within(dialog).getByLabelText(/^Ποσό/)).toHaveValue(100);
+    expect(within(dialog).getByLabelText(/^Ποσό/)).toHaveValue('100,00');
     await user.type(within(dialog).getByLabelText(/^Αριθμός παραστατικού/), 'INV-2026-001');
     await user.type(within(dialog).getByLabelText(/^ΦΠΑ/), '24');
     expect(within(dialog).getByRole('button', { name: 'Προσθήκη' })).toBeEnabled();

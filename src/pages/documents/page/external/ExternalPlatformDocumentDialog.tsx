@@ -7,6 +7,7 @@ import { getApiErrorMessage } from '@/core/api/errors';
 import { externalPlatformDocumentAPI } from '@/core/api/services/externalPlatformDocumentAPI';
 import { Button } from '@/ui/kit/Button';
 import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
+import { AmountField } from '@/ui/kit/AmountField';
 import { Input } from '@/ui/kit/Input';
 import { Label } from '@/ui/kit/Label';
 import { SearchableSelect } from '@/ui/select/SearchableSelect';
@@ -228,26 +229,24 @@ function ExternalFormWindow({ edited, onClose }: { edited: ExternalPlatformDocum
           <div className="grid grid-cols-1 gap-3 sm:grid-cols-2">
             <div className="space-y-1">
               <Label htmlFor="ext-total">Ποσό (€) *</Label>
-              <Input
+              <AmountField
                 id="ext-total"
-                type="number"
-                step="0.01"
-                min="0"
+                money
+                min={0}
                 placeholder="0.00"
-                value={form.totalAmount}
-                onChange={(e) => change({ totalAmount: numericField(e.target.value) })}
+                value={form.totalAmount === '' ? null : form.totalAmount}
+                onTextChange={(text) => change({ totalAmount: numericField(text) })}
               />
             </div>
             <div className="space-y-1">
               <Label htmlFor="ext-vat">ΦΠΑ (€) *</Label>
-              <Input
+              <AmountField
                 id="ext-vat"
-                type="number"
-                step="0.01"
-                min="0"
+                money
+                min={0}
                 placeholder="0.00"
-                value={form.vatAmount}
-                onChange={(e) => change({ vatAmount: numericField(e.target.value) })}
+                value={form.vatAmount === '' ? null : form.vatAmount}
+                onTextChange={(text) => change({ vatAmount: numericField(text) })}
               />
             </div>
           </div>

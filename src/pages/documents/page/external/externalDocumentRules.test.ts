@@ -4,6 +4,7 @@ import {
   customerOptionLabel,
   externalSaveBody,
   filterExternalDocuments,
+  numericField,
   orderOptionLabel,
   pageRows,
   sortExternalDocuments,
@@ -97,5 +98,15 @@ describe('saving', () => {
     ['a blank customer', { customerName: ' ' }, false],
   ])('%s', (_case, patch, allowed) => {
     expect(canSaveExternal({ ...form, ...patch })).toBe(allowed);
+  });
+
+  it.each([
+    ['1.234,56', 1234.56, true],
+    ['12,5', 12.5, true],
+    ['', '', false],
+    ['1.500', NaN, false],
+  ])('a typed amount %j is %s, and saving is allowed: %s', (typed, read, allowed) => {
+    expect(numericField(typed)).toBe(read);
+    expect(canSaveExternal({ ...form, totalAmount: numericField(typed) })).toBe(allowed);
   });
 });

@@ -1,3 +1,4 @@
+import { parseTypedNumber } from '@/core/format/typedNumber';
 import { decodeHtmlEntities } from '@/core/format';
 import { DOCUMENTS_PAGE_SIZE } from '../documentsPageQuery';
 import { listDate } from '../listFormat';
@@ -168,9 +169,9 @@ export function externalSaveBody(form: ExternalForm): Record<string, string | nu
   return body;
 }
 
-/** A numeric field's value: empty when cleared, else the number of its text. */
+/** A numeric field's value: empty when cleared, else the number of its text as typed ("1.234,56"); NaN when it cannot be read for sure. */
 export function numericField(raw: string): number | '' {
-  return raw === '' ? '' : Number(raw);
+  return parseTypedNumber(raw) ?? '';
 }
 
 export function externalShownDate(doc: ExternalPlatformDocument): string {

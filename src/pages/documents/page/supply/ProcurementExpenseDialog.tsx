@@ -4,9 +4,12 @@ import { Loader2 } from 'lucide-react';
 import { useSaveProcurementExpense } from '@/core/api/queries/supplierQueries';
 import { getApiErrorBody, getApiErrorMessage } from '@/core/api/errors';
 import { supplierAPI } from '@/core/api/services/supplierAPI';
+import { INVALID_NUMBER_MESSAGE } from '@/core/format/typedNumber';
+import { AmountField } from '@/ui/kit/AmountField';
 import { Button } from '@/ui/kit/Button';
 import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
 import { Input } from '@/ui/kit/Input';
+import { invalidAmountField } from '@/ui/kit/invalidAmountField';
 import { Label } from '@/ui/kit/Label';
 import { toast } from '@/ui/toast/toastStore';
 import { todayIsoDate } from '@/pages/documents/page/documentParts';
@@ -38,8 +41,6 @@ interface ReadingState {
 }
 const NO_READING: ReadingState = { scanning: false, warnings: [], existingSupplierName: null };
 
-const numericField = (raw: string): number | '' => (raw === '' ? '' : Number(raw));
-
 export interface ProcurementExpenseDialogProps {
   /** The expense being edited, or none for a new one. */
   edited: EditedExpense | null;
@@ -53,6 +54,7 @@ export function ProcurementExpenseDialog({ edited, onClose }: ProcurementExpense
   const [reading, setReading] = useState<ReadingState>(NO_READING);
   const [duplicate, setDuplicate] = useState<DuplicateState>(NO_DUPLICATE);
   const readSeq = useRef(0);
+  const formRef = useRef<HTMLFormElement>(null);
   const save = useSaveProcurementExpense();
   const editedId = edited?.id ?? null;
   const change = (patch: Partial<ProcurementExpenseForm>) => setForm((f) => ({ ...f, ...patch }));
@@ -93,6 +95,12 @@ export function ProcurementExpenseDialog({ edited, onClose }: ProcurementExpense
   };
 
   const submit = () => {
+    const unreadable = invalidAmountField(formRef.current);
+    if (unreadable) {
+      unreadable.focus();
+      toast({ title: 'Σφάλμα', description: unreadable.validationMessage || INVALID_NUMBER_MESSAGE, variant: 'destructive' });
+      return;
+    }
     const refusal = saveRefusal(form, duplicate);
     if (refusal) {
       toast({ ...refusal, variant: 'destructive' });
@@ -137,6 +145,20 @@ export function ProcurementExpenseDialog({ edited, onClose }: ProcurementExpense
     );
   };
 
+  const amountField = (id: 'amount' | 'vatAmount', label: string) => (
+    <div className="space-y-1">
+      <Label htmlFor={`pe-${id}`}>{label}</Label>
+      <AmountField
+        id={`pe-${id}`}
+        money
+        min={0}
+        required={id === 'amount'}
+        value={form[id] === '' ? null : form[id]}
+        onValueChange={(n) => change({ [id]: n ?? '' })}
+      />
+    </div>
+  );
+
   const field = (id: keyof ProcurementExpenseForm, label: string, props: Record<string, unknown> = {}) => (
     <div className="space-y-1">
       <Label htmlFor={`pe-${id}`}>{label}</Label>
@@ -145,8 +167,7 @@ export function ProcurementExpenseDialog({ edited, onClose }: ProcurementExpense
         value={form[id] as string | number}
         onChange={(e) => {
           const raw = e.target.value;
-          if (id === 'amount' || id === 'vatAmount') change({ [id]: numericField(raw) });
-          else if (id === 'supplierName') {
+          if (id === 'supplierName') {
             change({ supplierName: raw, createSupplier: true });
             setReading((r) => ({ ...r, existingSupplierName: null }));
             setDuplicate((d) => ({ ...d, confirmed: false }));
@@ -171,6 +192,7 @@ export function ProcurementExpenseDialog({ edited, onClose }: ProcurementExpense
           <DialogTitle>{edited ? 'Επεξεργασία δαπάνης προμηθευτή' : 'Νέα δαπάνη προμηθευτή'}</DialogTitle>
         </DialogHeader>
         <form
+          ref={formRef}
           className="space-y-4"
           noValidate
           onSubmit={(e) => {
@@ -225,8 +247,8 @@ export function ProcurementExpenseDialog({ edited, onClose }: ProcurementExpense
             {field('vatNumber', 'ΑΦΜ')}
             {field('supplierInvoiceNumber', 'Αριθμός παραστατικού')}
             {field('date', 'Ημερομηνία *', { type: 'date', required: true })}
-            {field('amount', 'Σύνολο (€) *', { type: 'number', step: '0.01', min: '0', required: true })}
-            {field('vatAmount', 'ΦΠΑ (€)', { type: 'number', step: '0.01', min: '0' })}
+            {amountField('amount', 'Σύνολο (€) *')}
+            {amountField('vatAmount', 'ΦΠΑ (€)')}
             {field('phone', 'Τηλέφωνο')}
             {field('email', 'Email')}
             {field('address', 'Διεύθυνση')}

@@ -167,7 +167,7 @@ describe('the procurement expense dialog', () => {
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(within(dialog).getByLabelText('Προμηθευτής')).toHaveValue('Ξυλεία Βορείου Ε.Π.Ε.');
     expect(within(dialog).getByLabelText('Αριθμός παραστατικού')).toHaveValue('ΤΔΑ-1048');
-    expect(within(dialog).getByLabelText('Σύνολο (€) *')).toHaveValue(124);
+    expect(within(dialog).getByLabelText('Σύνολο (€) *')).toHaveValue('124,00');
     expect(within(dialog).getByText('Ελέγξτε την ημερομηνία.')).toBeInTheDocument();
   });
 
@@ -255,8 +255,8 @@ describe('the procurement expense dialog', () => {
       'Προμηθευτής 1',
       'ΤΙΜ-1',
       '2025-04-30',
-      '100',
-      '24',
+      '100,00',
+      '24,00',
       'σημ.',
       '',
     ]);
@@ -276,6 +276,34 @@ describe('the procurement expense dialog', () => {
       '100',
     ]);
     expect(screen.queryByRole('dialog', { name: 'Επεξεργασία δαπάνης προμηθευτή' })).not.toBeInTheDocument();
+  });
+
+  it('sends nothing for an amount that could mean two numbers, and the Greek "1.234,56" as 1234.56', async () => {
+    const user = userEvent.setup();
+    useDocumentsPageServer({ allDocuments: { supplyDocuments: [expenseEntry(1)], salesDocuments: [] } });
+    const updates: FormData[] = [];
+    server.use(
+      http.post('/api/suppliers/procurement-expenses/check-duplicate', () => HttpResponse.json({})),
+      http.put('/api/suppliers/procurement-expenses/pe1', async ({ request }) => {
+        updates.push(await request.formData());
+        return HttpResponse.json({ supplierCreated: false });
+      }),
+    );
+    renderDocumentsPage('/documents?section=supply&tab=supply');
+    await user.click(within(await rowOf('file-1.pdf')).getByRole('button', { name: 'Επεξεργασία' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Επεξεργασία δαπάνης προμηθευτή' });
+    const amount = within(dialog).getByLabelText('Σύνολο (€) *');
+    await user.clear(amount);
+    await user.type(amount, '1.500');
+    await user.click(within(dialog).getByRole('button', { name: 'Αποθήκευση' }));
+    expect(await screen.findByText('Μη έγκυρο ποσό: γράψτε π.χ. 1234,56', { selector: ':not([role="alert"])' })).toBeInTheDocument();
+    expect(amount).toHaveFocus();
+    expect(updates).toEqual([]);
+    await user.clear(amount);
+    await user.type(amount, '1.234,56');
+    await user.click(within(dialog).getByRole('button', { name: 'Αποθήκευση' }));
+    expect(await screen.findByText('Η δαπάνη προμηθευτή ενημερώθηκε.')).toBeInTheDocument();
+    expect(updates.map((sent) => sent.get('amount'))).toEqual(['1234.56']);
   });
 
   it('keeps the dialog open with the red box when the server refuses a duplicate', async () => {
