@@ -19,15 +19,17 @@ describe('warehouse quantities', () => {
     ['', 12, '12'],
     ['12', 12, '24'],
     ['30', 12, '42'],
-    ['1,5', 0.25, '1.75'],
+    ['1,5', 0.25, '1,75'],
     ['abc', 12, '12'],
-    ['0.1', 0.2, '0.3'],
+    ['0.1', 0.2, '0,3'],
+    ['1.234,5', 1, '1.235,5'],
+    ['1,2', 0.034, '1,234'],
   ])('"%s" plus %s is "%s"', (text, add, expected) => {
     expect(addToDecimalString(text, add)).toBe(expected);
   });
 
   it('reads a decimal comma and writes el-GR with at most three decimals', () => {
-    expect([' 1,5 ', '', 'x', '-3'].map(parseDecimalInput)).toEqual([1.5, null, null, -3]);
+    expect([' 1,5 ', '', 'x', '-3', '1.234,56', '1.500', '12,3,4'].map(parseDecimalInput)).toEqual([1.5, null, null, -3, 1234.56, null, null]);
     expect([3.3336, 1234.5, null].map(formatQuantity)).toEqual(['3,334', '1.234,5', '—']);
   });
 });

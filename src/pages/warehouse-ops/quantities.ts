@@ -1,3 +1,4 @@
+import { numberFieldText, readTypedNumber } from '@/core/format/typedNumber';
 import type { ScanResult } from '@/core/types/warehouse';
 
 /** A warehouse quantity in el-GR with at most three decimals; "—" for a missing one. */
@@ -10,18 +11,17 @@ export function quantityWithUnit(value: number | null | undefined, unit: string 
   return unit ? `${formatQuantity(value)} ${unit}` : formatQuantity(value);
 }
 
-/** The number a typed text gives once its first comma is a point; null for blank or unreadable text. */
+/** A typed quantity ("1,5", "1.234,5"); null for blank text and for text that cannot be read for sure ("1.500"). */
 export function parseDecimalInput(text: string): number | null {
-  if (text.trim() === '') return null;
-  const value = Number(text.trim().replace(',', '.'));
-  return Number.isFinite(value) ? value : null;
+  const reading = readTypedNumber(text);
+  return reading.ok ? reading.value : null;
 }
 
 export const roundTo3 = (value: number) => Math.round(value * 1000) / 1000;
 
-/** A typed quantity plus the pieces of a scan, back as text; unreadable text counts as 0. */
+/** A typed quantity plus the pieces of a scan, back as text in the Greek form ("1,75"); unreadable text counts as 0. */
 export function addToDecimalString(text: string, add: number): string {
-  return String(roundTo3((parseDecimalInput(text) ?? 0) + add));
+  return numberFieldText(roundTo3((parseDecimalInput(text) ?? 0) + add), { maxDecimals: 3 });
 }
 
 /** The pieces one scan of a barcode stands for (1 without a usable count); none without a barcode. */

@@ -98,6 +98,10 @@ describe('counting on a stock count', () => {
     await enter('96385074');
     expect(screen.getByRole('alert')).toHaveTextContent(/^Το πλήθος πρέπει να είναι θετικός αριθμός\.$/);
     expect(multiplier()).toHaveValue('0');
+    fireEvent.change(multiplier(), { target: { value: '1.500' } });
+    await enter('96385074');
+    expect(screen.getByRole('alert')).toHaveTextContent(/^Μη έγκυρο ποσό: γράψτε π\.χ\. 1234,56$/);
+    expect(multiplier()).toHaveValue('1.500');
     expect(posted).toHaveLength(2);
   });
 

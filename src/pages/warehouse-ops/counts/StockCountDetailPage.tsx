@@ -9,13 +9,14 @@ import { stockCountKeys, stockCountQueries } from '@/core/api/queries/stockCount
 import { stockKeys } from '@/core/api/queries/stockQueries';
 import { stockCountAPI } from '@/core/api/services/stockCountAPI';
 import { getApiErrorMessage } from '@/core/api/errors';
+import { INVALID_NUMBER_MESSAGE, isUnreadableNumber } from '@/core/format/typedNumber';
 import { randomUuid } from '@/core/text/uuid';
 import type { ScanResult } from '@/core/types/warehouse';
 import type { StockCount, StockCountCloseResult, StockCountLine } from '@/core/types/stockCounts';
+import { AmountField } from '@/ui/kit/AmountField';
 import { Button } from '@/ui/kit/Button';
 import { cn } from '@/ui/kit/cn';
 import { useConfirmationDialog } from '@/ui/kit/ConfirmDialog';
-import { Input } from '@/ui/kit/Input';
 import { ProductPickerModal } from '@/ui/productPicker/ProductPickerModal';
 import { useToast } from '@/ui/toast/useToast';
 import { CameraScannerDialog } from '../camera/CameraScannerDialog';
@@ -166,6 +167,12 @@ export function StockCountDetailPage() {
       }
       let times = 1;
       if (!result.label) {
+        // A count that could mean two numbers ("1.500") is asked again, never taken as 1.
+        if (isUnreadableNumber(multiplierRef.current)) {
+          playScanErrorFeedback();
+          setErrorLine(INVALID_NUMBER_MESSAGE);
+          return;
+        }
         const typed = parseDecimalInput(multiplierRef.current);
         if (typed !== null && typed <= 0) {
           playScanErrorFeedback();
@@ -372,15 +379,13 @@ export function StockCountDetailPage() {
           }}
         >
           <p className="font-medium">{handEntry.title}</p>
-          <Input
+          <AmountField
             ref={handField}
             autoFocus
             aria-label="Ποσότητα"
-            type="text"
-            inputMode="decimal"
             placeholder={`Ποσότητα (${handEntry.unit})`}
             value={handText}
-            onChange={(e) => setHandText(e.target.value)}
+            onTextChange={setHandText}
           />
           <div className="flex gap-2">
             <Button type="submit" disabled={parseDecimalInput(handText) === null}>

@@ -161,6 +161,9 @@ describe('checking an order', () => {
     fireEvent.change(multiplier(), { target: { value: '0' } });
     await enter('GLUE-6');
     expect(screen.getByRole('alert')).toHaveTextContent(/^Το πλήθος πρέπει να είναι θετικός αριθμός\.$/);
+    fireEvent.change(multiplier(), { target: { value: '1.500' } });
+    await enter('GLUE-6');
+    expect(screen.getByRole('alert')).toHaveTextContent(/^Μη έγκυρο ποσό: γράψτε π\.χ\. 1234,56$/);
     expect(stored()!.scans).toHaveLength(2);
   });
 

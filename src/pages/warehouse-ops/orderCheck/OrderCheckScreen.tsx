@@ -4,6 +4,7 @@ import { X } from 'lucide-react';
 import { orderCheckKeys, orderCheckQueries } from '@/core/api/queries/orderCheckQueries';
 import { orderCheckAPI } from '@/core/api/services/orderCheckAPI';
 import { getApiErrorBody, getApiErrorMessage, getApiErrorStatus, isApiError } from '@/core/api/errors';
+import { INVALID_NUMBER_MESSAGE, isUnreadableNumber } from '@/core/format/typedNumber';
 import { randomUuid } from '@/core/text/uuid';
 import type { OrderCheck } from '@/core/types/orderChecks';
 import type { ScanResult } from '@/core/types/warehouse';
@@ -147,6 +148,8 @@ export function OrderCheckScreen({ orderId }: { orderId: string }) {
       if (label && latest.current.scans.some((s) => s.stockLabelId === label.id)) return refuse('Αυτή η ετικέτα σαρώθηκε ήδη.');
       let times = 1;
       if (!label) {
+        // A count that could mean two numbers ("1.500") is asked again, never taken as 1.
+        if (isUnreadableNumber(latest.current.multiplier)) return refuse(INVALID_NUMBER_MESSAGE);
         const typed = parseDecimalInput(latest.current.multiplier);
         if (typed !== null && typed <= 0) return refuse(BAD_MULTIPLIER);
         times = typed ?? 1;

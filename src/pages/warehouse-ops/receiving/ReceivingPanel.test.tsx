@@ -134,6 +134,29 @@ describe('the receiving panel', () => {
     expect(posted[2].clientKey).not.toBe(posted[0].clientKey);
   });
 
+  it('sends a quantity retyped after a failure under a new client key, and refuses an ambiguous one unsent', async () => {
+    server.use(
+      http.post('/api/receiving', async ({ request }) => {
+        posted.push((await request.json()) as Record<string, unknown>);
+        return posted.length === 1 ? HttpResponse.error() : HttpResponse.json({ receipt: { id: 'rc1', quantity: 1234.5 }, labels: [], labelError: null });
+      }),
+    );
+    const { quantity, onDone } = renderPanel();
+    await waitFor(() => expect(quantity()).toHaveValue('10'));
+    record();
+    await waitFor(() => expect(toastTitles()).toEqual(['Η παραλαβή δεν καταχωρήθηκε']));
+    fireEvent.change(quantity(), { target: { value: '1.500' } });
+    record();
+    expect(toastTitles().at(-1)).toBe('Μη έγκυρο ποσό: γράψτε π.χ. 1234,56');
+    expect(posted).toHaveLength(1);
+    fireEvent.change(quantity(), { target: { value: '1.234,5' } });
+    record();
+    await waitFor(() => expect(onDone).toHaveBeenCalled());
+    expect(posted.map((b) => b.quantity)).toEqual([10, 1234.5]);
+    expect(posted[1].clientKey).toBeTruthy();
+    expect(posted[1].clientKey).not.toBe(posted[0].clientKey);
+  });
+
   it('without open requests offers the unplanned receipt where allowed, and nothing to press where not', async () => {
     openRequests([]);
     let body: Record<string, unknown> = {};

@@ -8,6 +8,9 @@ import { supplierKeys } from '@/core/api/queries/supplierQueries';
 import { labelAPI } from '@/core/api/services/labelAPI';
 import { receivingAPI } from '@/core/api/services/receivingAPI';
 import { getApiErrorMessage } from '@/core/api/errors';
+import { useWriteKeys } from '@/core/domain/clientKey';
+import { INVALID_NUMBER_MESSAGE, isUnreadableNumber } from '@/core/format/typedNumber';
+import { AmountField } from '@/ui/kit/AmountField';
 import { Button } from '@/ui/kit/Button';
 import { cn } from '@/ui/kit/cn';
 import { Input } from '@/ui/kit/Input';
@@ -23,7 +26,6 @@ import {
   labelCountOf,
   overageOf,
   quantityPerLabel,
-  randomId,
   receivedQuantityOf,
   receivingStatusLabel,
 } from './receivingRules';
@@ -106,7 +108,9 @@ export function ReceivingPanel({
   const selected = chooseRequest(requestId, chosen, requests.map((r) => r.id), allowUnplanned);
   const selectedRequest = requests.find((r) => r.id === selected);
   const unplanned = selected === UNPLANNED_KEY;
-  const [clientKey, setClientKey] = useState(randomId);
+  // The client key follows the receipt sent: a retry of the same one after a failure keeps it, a
+  // changed receipt (another quantity typed after the loss) or the next one gets its own.
+  const keys = useWriteKeys();
   const [lotCode, setLotCode] = useState('');
   const [expiryDate, setExpiryDate] = useState('');
   const [reason, setReason] = useState('');
@@ -134,7 +138,6 @@ export function ReceivingPanel({
     mutationFn: async (): Promise<ReceivingResult> => {
       const body: Record<string, unknown> = {
         quantity: amount,
-        clientKey,
         labels: labelsOn ? ({ count, perLabel } satisfies UnitLabelRequest) : null,
       };
       if (!color) {
@@ -142,15 +145,17 @@ export function ReceivingPanel({
         body.expiryDate = lotCode.trim() && expiryDate ? expiryDate : null;
       }
       if (unplanned) {
-        const answer = await receivingAPI.unplanned({ productId: product.id, brandColorId: color?.id ?? null, reason, ...body });
+        const receipt = { productId: product.id, brandColorId: color?.id ?? null, reason, ...body };
+        const answer = await receivingAPI.unplanned({ ...receipt, clientKey: keys.keyFor(receipt) });
         return answer.data as ReceivingResult;
       }
-      return (await receivingAPI.receive({ supplierRequestId: selected, ...body })).data as ReceivingResult;
+      const receipt = { supplierRequestId: selected, ...body };
+      return (await receivingAPI.receive({ ...receipt, clientKey: keys.keyFor(receipt) })).data as ReceivingResult;
     },
     onSuccess: async (result) => {
       playScanSuccessFeedback();
       setLast(result);
-      setClientKey(randomId());
+      keys.recorded();
       onQuantityChange('');
       setLotCode('');
       setExpiryDate('');
@@ -176,13 +181,17 @@ export function ReceivingPanel({
       );
     },
     onError: (failure) => {
-      // The client key stays: sending the same receipt again cannot record it twice.
+      // The client key stays with this receipt: sending it again unchanged cannot record it twice.
       playScanErrorFeedback();
       toast({ title: getApiErrorMessage(failure, 'Η παραλαβή δεν καταχωρήθηκε'), variant: 'destructive' });
     },
   });
 
   const submit = () => {
+    if (isUnreadableNumber(quantity) || (labelsOn && isUnreadableNumber(labelCount))) {
+      toast({ title: INVALID_NUMBER_MESSAGE, variant: 'destructive' });
+      return;
+    }
     if (!(amount > 0)) {
       toast({ title: 'Γράψτε ποσότητα παραλαβής', variant: 'destructive' });
       return;
@@ -281,7 +290,7 @@ export function ReceivingPanel({
         </label>
         {labelsOn && (
           <div className="flex items-center gap-2">
-            <Input aria-label="Πλήθος ετικετών" className="w-20" type="number" min={1} value={labelCount} onChange={(e) => setLabelCount(e.target.value)} />
+            <AmountField aria-label="Πλήθος ετικετών" className="w-20" maxDecimals={0} min={1} value={labelCount} onTextChange={setLabelCount} />
             <span>{perLabel > 0 ? `ετικέτες × ${quantityWithUnit(perLabel, unit)}` : 'ετικέτες, μοιρασμένες στην ποσότητα'}</span>
           </div>
         )}

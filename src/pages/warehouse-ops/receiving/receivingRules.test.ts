@@ -21,13 +21,15 @@ describe('receiving rules', () => {
     ['7,5', '3', 3, 2.5],
     ['', '3', 3, 0],
     ['10', '5000', 5000, 0.002],
+    ['1.234,5', '5', 5, 246.9],
+    ['10', '1.500', 1, 10],
   ])('%s in "%s" labels: %s labels of %s', (quantity, count, labels, each) => {
     expect(labelCountOf(count)).toBe(labels);
     expect(quantityPerLabel(receivedQuantityOf(quantity), labelCountOf(count))).toBe(each);
   });
 
   it('reads the typed quantity, the overage and the status words', () => {
-    expect([' 1,5', '', '-2', '1,2,3'].map(receivedQuantityOf)).toEqual([1.5, 0, -2, NaN]);
+    expect([' 1,5', '', '-2', '1,2,3', '1.234,56', '1.500', '2 τεμ.'].map(receivedQuantityOf)).toEqual([1.5, 0, -2, NaN, 1234.56, NaN, NaN]);
     expect([overageOf(12, 10), overageOf(10, 10), overageOf(10.0000000001, 10), overageOf(12, undefined)]).toEqual([2, null, null, null]);
     expect(['ORDERED', 'READY_FOR_RECEIVE', 'PENDING', 'RECEIVED'].map(receivingStatusLabel)).toEqual(['Παραγγέλθηκε', 'Προς παραλαβή', 'Εκκρεμεί', 'RECEIVED']);
   });

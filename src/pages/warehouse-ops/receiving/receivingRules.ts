@@ -1,3 +1,4 @@
+import { parseTypedNumber } from '@/core/format/typedNumber';
 import { roundTo3 } from '../quantities';
 
 /** Stands in the request choice for "no request": goods that nobody ordered through the system. */
@@ -24,14 +25,14 @@ export function chooseRequest(requestId: string | undefined, current: string, op
   return allowUnplanned ? UNPLANNED_KEY : '';
 }
 
-/** The typed quantity: a first comma reads as a point, empty text as 0, unreadable text as NaN. */
+/** The typed quantity ("7,5", "1.234,5"): empty text as 0, text that cannot be read for sure ("1.500") as NaN. */
 export function receivedQuantityOf(text: string): number {
-  return text.trim() === '' ? 0 : Number(text.trim().replace(',', '.'));
+  return parseTypedNumber(text) ?? 0;
 }
 
-/** The whole number of labels asked for; 0 or unreadable text asks for 1, and there is no upper limit here. */
+/** The whole number of labels asked for; 0 or unreadable text asks for 1 (a receipt refuses the latter first), and there is no upper limit here. */
 export function labelCountOf(text: string): number {
-  return Math.trunc(Number(text.trim().replace(',', '.'))) || 1;
+  return Math.trunc(parseTypedNumber(text) ?? 0) || 1;
 }
 
 /** What each label stands for, to 3 decimals; 0 while nothing was typed. */
@@ -44,10 +45,4 @@ export function overageOf(quantity: number, remaining: number | null | undefined
   if (typeof remaining !== 'number' || !Number.isFinite(quantity)) return null;
   const over = quantity - remaining;
   return over > 0.000000001 ? roundTo3(over) : null;
-}
-
-/** A key by which the server knows a receipt it has already recorded. */
-export function randomId(): string {
-  if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') return crypto.randomUUID();
-  return `${Date.now()}-${Math.random().toString(36).slice(2)}`;
 }

@@ -31,6 +31,8 @@ describe('a scan in receiving mode', () => {
     expect(addScanToReceipt({ ...pending!, quantity: '30' }, nova, white, 12).quantity).toBe('42');
     expect(addScanToReceipt(pending, nova, white, undefined)).toBe(pending);
     expect(addScanToReceipt(pending, nova, null, 12)).toEqual({ product: nova, color: null, quantity: '12' });
+    // A box of 1.234 m² shows as "1,234", never as the ambiguous "1.234".
+    expect(addScanToReceipt(null, nova, null, 1.234).quantity).toBe('1,234');
     expect(addScanToReceipt(pending, { ...nova, id: 'other' }, white, undefined)).toEqual({ product: { ...nova, id: 'other' }, color: white, quantity: '' });
   });
 });

@@ -73,5 +73,5 @@ export function addScanToReceipt(
   if (pending && pending.product.id === product.id && (pending.color?.id ?? null) === (color?.id ?? null)) {
     return quantity === undefined ? pending : { ...pending, quantity: addToDecimalString(pending.quantity, quantity) };
   }
-  return { product, color, quantity: quantity === undefined ? '' : String(quantity) };
+  return { product, color, quantity: quantity === undefined ? '' : addToDecimalString('', quantity) };
 }
