@@ -7,6 +7,7 @@ import { stockKeys, stockQueries } from '@/core/api/queries/stockQueries';
 import { formatCurrency } from '@/core/format/currency';
 import type { ProductionOrder } from '@/core/types/production';
 import type { InventoryLotSummary } from '@/core/types/warehouse';
+import { AmountField } from '@/ui/kit/AmountField';
 import { Button } from '@/ui/kit/Button';
 import { Checkbox } from '@/ui/kit/Checkbox';
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
@@ -179,7 +180,7 @@ export function ProductionCompletionDialog({ orderId, lookup, onClose, onPrint, 
         <div className="space-y-4 text-sm">
           <div className="space-y-1">
             <Label htmlFor="completion-overhead">Γενικά έξοδα παραγωγής (EUR)</Label>
-            <Input id="completion-overhead" inputMode="decimal" value={overhead} onChange={(e) => setOverhead(e.target.value)} />
+            <AmountField id="completion-overhead" money value={overhead} onTextChange={setOverhead} />
             <p className="text-xs text-slate-500 dark:text-slate-400">Προαιρετικό· προστίθεται στο κόστος υλικών.</p>
           </div>
           <div className="space-y-1">
@@ -207,21 +208,9 @@ export function ProductionCompletionDialog({ orderId, lookup, onClose, onPrint, 
             </div>
             {labelsOn && (
               <div className="flex flex-wrap items-center gap-2">
-                <Input
-                  aria-label="Πλήθος ετικετών"
-                  className="w-24"
-                  inputMode="numeric"
-                  value={labelCount}
-                  onChange={(e) => setLabelCount(e.target.value)}
-                />
+                <AmountField aria-label="Πλήθος ετικετών" className="w-24" maxDecimals={0} min={1} max={500} value={labelCount} onTextChange={setLabelCount} />
                 <span>ετικέτες ×</span>
-                <Input
-                  aria-label="Ποσότητα ανά ετικέτα"
-                  className="w-28"
-                  inputMode="decimal"
-                  value={perLabel}
-                  onChange={(e) => setPerLabel(e.target.value)}
-                />
+                <AmountField aria-label="Ποσότητα ανά ετικέτα" className="w-28" value={perLabel} onTextChange={setPerLabel} />
                 <span>{`${unit} η καθεμία, με την παρτίδα εξόδου.`.trim()}</span>
               </div>
             )}
@@ -369,13 +358,7 @@ function MaterialCard({
           </label>
           <label className="space-y-1">
             <span className="block text-xs">Ποσότητα</span>
-            <Input
-              className="w-28"
-              inputMode="decimal"
-              placeholder="0"
-              value={row.qty}
-              onChange={(e) => onRows(rows.map((r, i) => (i === index ? { ...r, qty: e.target.value } : r)))}
-            />
+            <AmountField className="w-28" placeholder="0" value={row.qty} onTextChange={(qty) => onRows(rows.map((r, i) => (i === index ? { ...r, qty } : r)))} />
           </label>
           {rows.length > 1 && (
             <Button type="button" variant="ghost" size="sm" aria-label="Αφαίρεση παρτίδας" onClick={() => onRows(rows.filter((_, i) => i !== index))}>

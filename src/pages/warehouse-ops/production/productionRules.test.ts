@@ -126,7 +126,7 @@ describe('scanning labels into the plan', () => {
     const first = judgeLabelScan(label('sl_1', 2.5, 'a'), plan, {}, []);
     if (!first.ok) throw new Error('refused');
     const second = judgeLabelScan(label('sl_2', 3, 'a'), plan, { raw_oak: first.rows }, [first.label]);
-    expect(second).toMatchObject({ ok: true, rows: [{ lotId: 'a', qty: '5.5' }] });
+    expect(second).toMatchObject({ ok: true, rows: [{ lotId: 'a', qty: '5,5' }] });
   });
 
   it('sends a whole label as consumed only while the rows of its lot still hold it', () => {
@@ -147,8 +147,8 @@ describe('the completion body', () => {
   const plan = orderPlan(order());
   it.each([
     ['-5', 0],
-    ['abc', 0],
     ['12,345', 12.35],
+    ['1.234,5', 1234.5],
     ['', 0],
   ])('overhead %j is sent as %d', (overhead, sent) => {
     expect(buildCompletionBody({ ...FORM, overhead }, plan)).toEqual({ ok: true, body: { overheadCost: sent } });

@@ -1,4 +1,5 @@
 import { roundToCents } from '@/core/domain/money';
+import { INVALID_NUMBER_MESSAGE, isUnreadableNumber, numberFieldText, parseTypedNumber } from '@/core/format/typedNumber';
 import type { ProductionCapacityHint, ProductionCompletionInput, ProductionOrder } from '@/core/types/production';
 import type { ScanResult } from '@/core/types/warehouse';
 import { parseDecimalInput } from '../quantities';
@@ -6,10 +7,13 @@ import { parseDecimalInput } from '../quantities';
 /** Production quantities keep five decimals: times 100000, rounded with halves up, divided again. */
 export const round5 = (value: number) => Math.round(value * 100000) / 100000;
 
+/** A production quantity as a row's text: the Greek form with five decimals at most, so "1.234" never stands for 1,234. */
+export const quantityText = (value: number) => numberFieldText(round5(value), { maxDecimals: 5 });
+
 /** How far a lot split may stray from its plan and still count as the plan. */
 export const LOT_TOLERANCE = 0.00001;
 
-/** A typed decimal (first comma a point), 0 when it does not read. */
+/** A typed decimal ("2,5", "1.234,5"), 0 when blank or when it cannot be read for sure. */
 export const decimalOrZero = (text: string) => parseDecimalInput(text) ?? 0;
 
 /** The capacity hint's first line, and whether its load is high enough to show in amber. */
@@ -127,8 +131,8 @@ export function judgeLabelScan(
   const same = kept.findIndex((r) => r.lotId === lot.id);
   const next =
     same >= 0
-      ? kept.map((r, i) => (i === same ? { ...r, qty: String(round5((parseDecimalInput(r.qty) ?? 0) + take)) } : r))
-      : [...kept, { lotId: lot.id, qty: String(take) }];
+      ? kept.map((r, i) => (i === same ? { ...r, qty: quantityText((parseDecimalInput(r.qty) ?? 0) + take) } : r))
+      : [...kept, { lotId: lot.id, qty: quantityText(take) }];
   const partial = labelQty - take > LOT_TOLERANCE;
   return {
     ok: true,
@@ -181,6 +185,10 @@ export type CompletionBody = { ok: true; body: ProductionCompletionInput } | { o
 
 /** The completion request from the dialog's inputs, or the first refusal. */
 export function buildCompletionBody(form: CompletionForm, plan: OrderPlan): CompletionBody {
+  // A figure that could mean two numbers ("1.500") is asked again, never read as a guess or as 0.
+  const typed = [form.overhead, ...(form.labelsOn ? [form.labelCount, form.perLabel] : [])];
+  if (form.manual) for (const id of plan.materialIds) for (const row of form.rowsOf[id] ?? []) typed.push(row.qty);
+  if (typed.some(isUnreadableNumber)) return { ok: false, title: INVALID_NUMBER_MESSAGE };
   const overheadTyped = parseDecimalInput(form.overhead);
   const overheadCost = overheadTyped !== null && overheadTyped >= 0 ? roundToCents(overheadTyped) : 0;
   const body: ProductionCompletionInput = { overheadCost };
@@ -220,9 +228,9 @@ export function buildCompletionBody(form: CompletionForm, plan: OrderPlan): Comp
   }
 
   if (form.labelsOn) {
-    const count = Number.parseInt(form.labelCount, 10);
+    const count = parseTypedNumber(form.labelCount) ?? NaN;
     const perLabel = parseDecimalInput(form.perLabel);
-    if (!(count >= 1 && count <= 500) || perLabel === null || !(perLabel > 0))
+    if (!(Number.isInteger(count) && count >= 1 && count <= 500) || perLabel === null || !(perLabel > 0))
       return { ok: false, title: 'Ετικέτες: από 1 έως 500, με θετική ποσότητα η καθεμία' };
     body.outputLabels = { count, perLabel };
   }
