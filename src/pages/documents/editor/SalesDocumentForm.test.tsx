@@ -102,6 +102,24 @@ describe('SalesDocumentForm', () => {
     expect(seen.creates).toHaveLength(1);
   });
 
+  it('asks a supplementary 1.6 for the correlated MARK in the check panel, and sends the MARK typed', async () => {
+    const seen = serve();
+    const user = userEvent.setup();
+    const { onClose } = renderForm({ initialOrder: { ...ORDER, myDataSubmittedAt: '2025-05-31T10:00:00Z' } });
+    await user.click(screen.getByRole('button', { name: /Γενικά στοιχεία παραστατικού/ }));
+    await user.selectOptions(screen.getByLabelText('Τρόπος πληρωμής *'), 'Μετρητά');
+    await user.selectOptions(screen.getByLabelText('Τύπος παραστατικού *'), '1.6');
+    expect(screen.getByTestId('compatibility-badge')).toHaveTextContent(/^1 σφάλματα$/);
+    expect(screen.getByText('• Το 1.6 χρειάζεται MARK συσχετιζόμενου παραστατικού.')).toBeInTheDocument();
+    await user.type(screen.getByLabelText('Συχ. Παραστατικό (MARK) *'), '4000 01');
+    expect(screen.getByLabelText('Συχ. Παραστατικό (MARK) *')).toHaveValue('400001');
+    expect(screen.getByTestId('compatibility-badge')).toHaveTextContent(/^Έτοιμο$/);
+    await user.click(screen.getByRole('button', { name: 'Αποθήκευση' }));
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    const created = seen.creates[0] as { documentType: string; providerPayloadJson: { invoiceHeader: Record<string, unknown> } };
+    expect([created.documentType, created.providerPayloadJson.invoiceHeader.correlatedInvoices]).toEqual(['1.6', ['400001']]);
+  });
+
   it('issues a card-paid document: the POS toast, the chosen terminal, then success and close', async () => {
     const seen = serve();
     const user = userEvent.setup();
