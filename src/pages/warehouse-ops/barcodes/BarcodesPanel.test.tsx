@@ -58,7 +58,7 @@ describe('the barcodes tab', () => {
     ['0', 1],
     ['-3', 1],
     ['', 1],
-    ['abc', 1],
+    ['1.200,5', 1200.5],
   ])('pieces per scan "%s" link as %s', (text, pieces) => {
     expect(piecesPerScan(text)).toBe(pieces);
   });
@@ -108,6 +108,7 @@ describe('the barcodes tab', () => {
     expect(screen.getAllByRole('textbox').slice(-8).map((f) => f.closest('label')!.textContent)).toEqual(
       ['Στήλες', 'Γραμμές', 'Πλάτος (mm)', 'Ύψος (mm)', 'Περιθώριο πάνω', 'Περιθώριο αριστερά', 'Κενό στηλών', 'Κενό γραμμών'],
     );
+    fireEvent.focus(screen.getByLabelText('Περιθώριο πάνω'));
     fireEvent.change(screen.getByLabelText('Περιθώριο πάνω'), { target: { value: '15,' } });
     expect(screen.getByLabelText('Περιθώριο πάνω')).toHaveValue('15,');
     fireEvent.change(screen.getByLabelText('Περιθώριο πάνω'), { target: { value: '15,15' } });
@@ -115,6 +116,9 @@ describe('the barcodes tab', () => {
     fireEvent.change(screen.getByLabelText('Στήλες'), { target: { value: '0' } });
     fireEvent.click(screen.getByRole('button', { name: 'Αποθήκευση' }));
     expect(getToasts().map((t) => [t.title, t.description])).toEqual([['Οι ρυθμίσεις δεν αποθηκεύτηκαν', 'Μη έγκυρη μορφή ετικέτας. Ελέγξτε τις ρυθμίσεις ετικετών.']]);
+    fireEvent.change(screen.getByLabelText('Στήλες'), { target: { value: '1.000' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Αποθήκευση' }));
+    expect(getToasts().map((t) => [t.title, t.description]).at(-1)).toEqual(['Οι ρυθμίσεις δεν αποθηκεύτηκαν', 'Μη έγκυρο ποσό: γράψτε π.χ. 1234,56']);
     fireEvent.change(screen.getByLabelText('Στήλες'), { target: { value: '3' } });
     fireEvent.click(screen.getByRole('button', { name: 'Αποθήκευση' }));
     await waitFor(() => expect(saved).toHaveLength(1));

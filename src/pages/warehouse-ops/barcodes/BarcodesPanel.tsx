@@ -4,8 +4,10 @@ import { Check } from 'lucide-react';
 import { productQueries } from '@/core/api/queries/productQueries';
 import { barcodeAPI } from '@/core/api/services/barcodeAPI';
 import { getApiErrorMessage } from '@/core/api/errors';
+import { INVALID_NUMBER_MESSAGE, isUnreadableNumber } from '@/core/format/typedNumber';
 import type { Product } from '@/core/types/catalogue';
 import type { ScanResult } from '@/core/types/warehouse';
+import { AmountField } from '@/ui/kit/AmountField';
 import { Button } from '@/ui/kit/Button';
 import { Card, CardContent, CardDescription, CardHeader, CardTitle } from '@/ui/kit/Card';
 import { Input } from '@/ui/kit/Input';
@@ -107,6 +109,11 @@ export function BarcodesPanel({ canEdit }: BarcodesPanelProps) {
   const link = async (product: Product, choice: ProductPickerChoice) => {
     const code = linkCode ?? '';
     const color = 'id' in choice ? choice : null;
+    // A count that could mean two numbers ("1.500") is asked again, never linked as 1 piece.
+    if (isUnreadableNumber(pieces)) {
+      toast({ title: INVALID_NUMBER_MESSAGE, variant: 'destructive' });
+      return;
+    }
     try {
       const answer = (await barcodeAPI.link({ productId: product.id, brandColorId: color?.id ?? null, code, packQty: piecesPerScan(pieces) })).data as {
         barcode?: { code?: string };
@@ -149,15 +156,13 @@ export function BarcodesPanel({ canEdit }: BarcodesPanelProps) {
                 void scan();
               }}
             />
-            <Input
+            <AmountField
               aria-label="Τεμάχια ανά σάρωση"
               title="Τεμάχια ανά σάρωση (π.χ. 12 για κιβώτιο)"
               className="w-24"
-              type="text"
-              inputMode="decimal"
               disabled={!canEdit}
               value={pieces}
-              onChange={(e) => setPieces(e.target.value)}
+              onTextChange={setPieces}
             />
           </div>
           <p className="text-xs text-slate-500">Το δεύτερο πεδίο: πόσα τεμάχια δίνει μία σάρωση (1 για τεμάχιο, π.χ. 12 για κιβώτιο).</p>

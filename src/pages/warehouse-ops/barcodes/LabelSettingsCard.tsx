@@ -3,9 +3,10 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { labelKeys, labelQueries } from '@/core/api/queries/labelQueries';
 import { labelAPI } from '@/core/api/services/labelAPI';
 import { getApiErrorMessage } from '@/core/api/errors';
+import { INVALID_NUMBER_MESSAGE, isUnreadableNumber } from '@/core/format/typedNumber';
+import { AmountField } from '@/ui/kit/AmountField';
 import { Button } from '@/ui/kit/Button';
 import { Card, CardContent, CardDescription, CardHeader, CardTitle } from '@/ui/kit/Card';
-import { Input } from '@/ui/kit/Input';
 import { NativeSelect } from '@/ui/kit/NativeSelect';
 import { Switch } from '@/ui/kit/Switch';
 import {
@@ -72,6 +73,10 @@ export function LabelSettingsCard({ canEdit }: { canEdit: boolean }) {
   });
 
   const submit = () => {
+    if (Object.values(texts).some(isUnreadableNumber)) {
+      toast({ title: 'Οι ρυθμίσεις δεν αποθηκεύτηκαν', description: INVALID_NUMBER_MESSAGE, variant: 'destructive' });
+      return;
+    }
     if (unusableChosenFormat(form)) {
       toast({ title: 'Οι ρυθμίσεις δεν αποθηκεύτηκαν', description: UNUSABLE_FORMAT_MESSAGE, variant: 'destructive' });
       return;
@@ -82,13 +87,10 @@ export function LabelSettingsCard({ canEdit }: { canEdit: boolean }) {
   const lengthField = (key: string, label: string, value: number, put: (n: number) => void) => (
     <label key={key} className="block space-y-1">
       <span>{label}</span>
-      <Input
-        type="text"
-        inputMode="decimal"
+      <AmountField
         disabled={!canEdit}
-        value={texts[key] ?? String(value)}
-        onChange={(e) => {
-          const text = e.target.value;
+        value={texts[key] ?? value}
+        onTextChange={(text) => {
           setTexts((t) => ({ ...t, [key]: text }));
           put(parseDecimalInput(text) ?? 0);
         }}
