@@ -38,12 +38,29 @@ describe('ReceiptPreview', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('does not load an address outside the uploads and offers to open it', async () => {
+  it('does not load an address outside the uploads, and opens it fetched, as a PDF blob, never by navigating to it', async () => {
     const opened = vi.spyOn(window, 'open').mockReturnValue(null);
-    open('/api/attachments/7/preview');
+    server.use(http.get('/api/attachments/7/preview', () => HttpResponse.arrayBuffer(PDF.buffer, { headers: { 'Content-Type': 'application/pdf' } })));
+    open('/api/attachments/7/preview', { fileName: 'apodeixi.pdf' });
     expect(screen.getByText('Σφάλμα κατά τη φόρτωση')).toBeInTheDocument();
     await userEvent.setup().click(screen.getByRole('button', { name: 'Άνοιγμα Αρχείου' }));
-    expect(opened).toHaveBeenCalledWith('/api/attachments/7/preview', '_blank', 'noopener,noreferrer');
+    await waitFor(() => expect(opened).toHaveBeenCalledWith(expect.stringMatching(/^blob:/), '_blank', 'noopener,noreferrer'));
+    expect(objectUrls.at(-1)?.type).toBe('application/pdf');
+  });
+
+  it('downloads a stored page instead of opening it in a tab of this origin', async () => {
+    const opened = vi.spyOn(window, 'open').mockReturnValue(null);
+    const anchorClicks = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    server.use(
+      http.get('http://localhost:3000/uploads/receipts/x.html', () => new HttpResponse(null, { status: 500 }), { once: true }),
+      http.get('http://localhost:3000/uploads/receipts/x.html', () => HttpResponse.text('<script>steal()</script>', { headers: { 'Content-Type': 'text/html' } })),
+    );
+    open('/uploads/receipts/x.html');
+    await userEvent.setup().click(await screen.findByRole('button', { name: 'Άνοιγμα Αρχείου' }));
+    await waitFor(() => expect(anchorClicks).toHaveBeenCalled());
+    expect(opened).not.toHaveBeenCalled();
+    expect(objectUrls.map((b) => b.type)).not.toContain('text/html');
   });
 
   it('shows a fetched PDF in the frame as a PDF blob, whatever type the server claims', async () => {
