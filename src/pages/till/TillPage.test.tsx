@@ -92,6 +92,20 @@ beforeEach(() => resetTillForTests());
 afterEach(() => useAuthStore.getState().logout());
 
 describe('the till', () => {
+  it('takes "1.500" as cash given for nothing: it says why and issues no receipt', async () => {
+    const shop = till();
+    renderTill();
+    await waitFor(() => expect(scanField()).toHaveFocus());
+    await scan('5201000000013');
+    await waitFor(() => expect(screen.getAllByTestId('till-line')).toHaveLength(1));
+    await userEvent.type(screen.getByLabelText('Μετρητά που έδωσε'), '1.500');
+    expect(screen.queryByText(/^Ρέστα/)).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Μετρητά' }));
+    expect(await screen.findByText('Μη έγκυρο ποσό: γράψτε π.χ. 1234,56', { selector: ':not([role="alert"])' })).toBeInTheDocument();
+    expect(shop.posted).toEqual([]);
+    expect(screen.getAllByTestId('till-line')).toHaveLength(1);
+  });
+
   it('holds the cart until the receipt exists, gives the change, counts the day and credits back from the drawer', async () => {
     const shop = till({ holdCreate: true });
     renderTill();

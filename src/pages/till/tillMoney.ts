@@ -1,5 +1,6 @@
 import { getApiErrorBody, isApiError } from '@/core/api/errors';
 import { roundToCents } from '@/core/domain/money';
+import { parseTypedNumber } from '@/core/format/typedNumber';
 
 export interface TillLineAmounts {
   quantity: number;
@@ -47,8 +48,7 @@ export function tillErrorMessage(failure: unknown, fallback: string): string {
   return fallback;
 }
 
-/** A typed amount: the first comma is the decimal point; anything else that does not read is NaN. */
+/** A typed amount ("2,50", "1.234,56"); NaN when blank or when it cannot be read for sure ("1.500"). */
 export function readAmountText(text: string): number {
-  const t = text.trim().replace(',', '.');
-  return t === '' ? Number.NaN : Number(t);
+  return parseTypedNumber(text) ?? Number.NaN;
 }

@@ -36,6 +36,9 @@ describe('the cart', () => {
     ['Τσάντα', '0', null],
     [' ', '2,50', null],
     ['Τσάντα', 'x', null],
+    ['Τσάντα', '1.234,56', 1234.56],
+    ['Τσάντα', '2.5', 2.5],
+    ['Τσάντα', '1.500', null],
   ])('a free line "%s" at "%s"', (text, price, unitPrice) => {
     const made = manualTillLine(text, price);
     expect(made === null ? null : made.unitPrice).toBe(unitPrice);

@@ -7,9 +7,11 @@ import { productAPI } from '@/core/api/services/productAPI';
 import { useAuthStore } from '@/core/auth/authStore';
 import type { Product } from '@/core/types/catalogue';
 import { Button } from '@/ui/kit/Button';
+import { AmountField } from '@/ui/kit/AmountField';
 import { Input } from '@/ui/kit/Input';
 import { Label } from '@/ui/kit/Label';
 import { ProductPickerModal, type ProductPickerChoice } from '@/ui/productPicker/ProductPickerModal';
+import { INVALID_NUMBER_MESSAGE, isUnreadableNumber } from '@/core/format/typedNumber';
 import { toast } from '@/ui/toast/toastStore';
 import { ShortcutSlots } from '../shortcuts/ShortcutSlots';
 import {
@@ -206,6 +208,11 @@ export function TillCartPanel({ scanRef, terminalName, terminalsLoaded }: Props)
   };
 
   const addFree = () => {
+    if (isUnreadableNumber(freePrice)) {
+      toast({ title: INVALID_NUMBER_MESSAGE, variant: 'destructive' });
+      focusScan();
+      return;
+    }
     const line = manualTillLine(freeText, freePrice);
     if (!line) {
       toast({ title: 'Συμπλήρωσε περιγραφή και τιμή', variant: 'destructive' });
@@ -280,7 +287,7 @@ export function TillCartPanel({ scanRef, terminalName, terminalsLoaded }: Props)
         </div>
         <div className="w-28 space-y-1">
           <Label htmlFor="till-free-price">Τιμή €</Label>
-          <Input id="till-free-price" inputMode="decimal" disabled={waiting} value={freePrice} onChange={(e) => setFreePrice(e.target.value)} />
+          <AmountField id="till-free-price" money disabled={waiting} value={freePrice} onTextChange={setFreePrice} />
         </div>
         <Button type="button" disabled={waiting} onClick={addFree}>
           Προσθήκη

@@ -6,12 +6,13 @@ import { formatPosMoney } from '@/core/domain/pos';
 import { Button } from '@/ui/kit/Button';
 import { Card, CardContent, CardDescription, CardHeader, CardTitle } from '@/ui/kit/Card';
 import { Checkbox } from '@/ui/kit/Checkbox';
+import { AmountField } from '@/ui/kit/AmountField';
 import { Input } from '@/ui/kit/Input';
 import { Label } from '@/ui/kit/Label';
 import { NativeSelect } from '@/ui/kit/NativeSelect';
 import { useConfirmationDialog } from '@/ui/kit/ConfirmDialog';
 import { useToast } from '@/ui/toast/useToast';
-import { buildTestSaleBody, testSaleTotal, uncorrelatedRefundQuestion, type PosTestSaleForm } from './posPanelRules';
+import { buildTestSaleBody, testSaleHasUnreadableFigure, testSaleTotal, uncorrelatedRefundQuestion, type PosTestSaleForm } from './posPanelRules';
 
 interface Props {
   form: PosTestSaleForm;
@@ -26,6 +27,7 @@ export function PosTestSaleCard({ form, onChange }: Props) {
   const terminals = useQuery(posQueries.terminals()).data ?? [];
   const set = <K extends keyof PosTestSaleForm>(key: K, value: PosTestSaleForm[K]) => onChange((f) => ({ ...f, [key]: value }));
   const total = testSaleTotal(form);
+  const unreadable = testSaleHasUnreadableFigure(form);
 
   const creation = useMutation({
     mutationFn: () => posAPI.createSale(buildTestSaleBody(form, Date.now())),
@@ -65,7 +67,7 @@ export function PosTestSaleCard({ form, onChange }: Props) {
   const number = (id: string, label: string, key: 'quantity' | 'unitPrice' | 'vatRate') => (
     <div className="space-y-1">
       <Label htmlFor={id}>{label}</Label>
-      <Input id={id} type="number" min={0} step={0.01} value={form[key]} onChange={(e) => set(key, e.target.value)} />
+      <AmountField id={id} min={0} value={form[key]} onTextChange={(text) => set(key, text)} />
     </div>
   );
 
@@ -103,14 +105,13 @@ export function PosTestSaleCard({ form, onChange }: Props) {
           {number('pos-sale-vat', 'ΦΠΑ', 'vatRate')}
           <div className="space-y-1">
             <Label htmlFor="pos-sale-installments">Δόσεις</Label>
-            <Input
+            <AmountField
               id="pos-sale-installments"
-              type="number"
               min={2}
               max={36}
-              step={1}
+              maxDecimals={0}
               value={form.installments}
-              onChange={(e) => set('installments', e.target.value)}
+              onTextChange={(text) => set('installments', text)}
             />
           </div>
         </div>
@@ -138,12 +139,12 @@ export function PosTestSaleCard({ form, onChange }: Props) {
         <div className="flex flex-wrap gap-2">
           <Button
             type="button"
-            disabled={creation.isPending || total <= 0 || !form.description.trim()}
+            disabled={creation.isPending || unreadable || total <= 0 || !form.description.trim()}
             onClick={() => creation.mutate()}
           >
             Δημιουργία POS sale
           </Button>
-          <Button type="button" variant="outline" disabled={refund.isPending || total <= 0} onClick={() => void askRefund()}>
+          <Button type="button" variant="outline" disabled={refund.isPending || unreadable || total <= 0} onClick={() => void askRefund()}>
             Επιστροφή χωρίς συσχέτιση
           </Button>
         </div>

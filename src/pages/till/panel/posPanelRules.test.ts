@@ -7,6 +7,7 @@ import {
   buildTerminalBody,
   buildTestSaleBody,
   saleButtons,
+  testSaleHasUnreadableFigure,
   testSaleTotal,
   validatePosTerminalForm,
 } from './posPanelRules';
@@ -73,9 +74,20 @@ describe('pairing', () => {
 
 describe('the test sale', () => {
   it('totals quantity times price unrounded, 0 when either does not read', () => {
-    expect(testSaleTotal({ ...INITIAL_TEST_SALE_FORM, quantity: '3', unitPrice: '3.335' })).toBeCloseTo(10.005, 10);
+    expect(testSaleTotal({ ...INITIAL_TEST_SALE_FORM, quantity: '3', unitPrice: '3,335' })).toBeCloseTo(10.005, 10);
+    expect(testSaleTotal({ ...INITIAL_TEST_SALE_FORM, quantity: '2', unitPrice: '1.234,5' })).toBe(2469);
     expect(testSaleTotal({ ...INITIAL_TEST_SALE_FORM, quantity: '0' })).toBe(0);
     expect(testSaleTotal({ ...INITIAL_TEST_SALE_FORM, unitPrice: 'x' })).toBe(0);
+  });
+
+  it.each([
+    [{}, false],
+    [{ unitPrice: '1.500' }, true],
+    [{ vatRate: '24,0,0' }, true],
+    [{ installments: '' }, false],
+    [{ quantity: '2,5' }, false],
+  ])('a figure %j that cannot be read holds the sale: %s', (patch, held) => {
+    expect(testSaleHasUnreadableFigure({ ...INITIAL_TEST_SALE_FORM, ...patch })).toBe(held);
   });
 
   it('sends VAT 0 as 24, blanks as their defaults, and a key of the time', () => {

@@ -1,4 +1,5 @@
 import { POS_PROVIDERS, formatPosMoney, posAmount, type PosProvider, type PosSale } from '@/core/domain/pos';
+import { isUnreadableNumber, parseTypedNumber } from '@/core/format/typedNumber';
 
 /** Roles that register terminals; everyone reaching the panel may still sell and refund. */
 export const POS_TERMINAL_ADMIN_ROLES: readonly string[] = ['SUPER_ADMIN', 'MANAGER', 'OPERATIONS_MANAGER', 'CFO', 'SYSTEM_TECHNICIAN'];
@@ -149,10 +150,16 @@ export const INITIAL_TEST_SALE_FORM: PosTestSaleForm = {
   moto: false,
 };
 
+// A figure as typed ("12,5"); the fallback when blank or unreadable, which the buttons wait on anyway.
 const numberOr = (text: string, fallback: number) => {
-  const n = text.trim() === '' ? Number.NaN : Number(text);
-  return Number.isFinite(n) ? n : fallback;
+  const n = parseTypedNumber(text);
+  return n !== null && Number.isFinite(n) ? n : fallback;
 };
+
+/** Whether a figure of the test sale cannot be read for sure: nothing is sent until it is fixed. */
+export function testSaleHasUnreadableFigure(form: PosTestSaleForm): boolean {
+  return [form.quantity, form.unitPrice, form.vatRate, form.installments].some(isUnreadableNumber);
+}
 
 /** Quantity times price as typed, not rounded. */
 export function testSaleTotal(form: PosTestSaleForm): number {

@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { CreditCard, Loader2, Banknote } from 'lucide-react';
 import { useAuthStore } from '@/core/auth/authStore';
 import { Button } from '@/ui/kit/Button';
-import { Input } from '@/ui/kit/Input';
+import { AmountField } from '@/ui/kit/AmountField';
 import { Label } from '@/ui/kit/Label';
 import { cn } from '@/ui/kit/cn';
 import { useConfirmationDialog } from '@/ui/kit/ConfirmDialog';
@@ -74,13 +74,13 @@ export function TillPaymentPanel({ terminalId, focusScan }: Props) {
       </div>
       <div className="space-y-1">
         <Label htmlFor="till-cash-given">Μετρητά που έδωσε</Label>
-        <Input
+        <AmountField
           id="till-cash-given"
-          inputMode="decimal"
+          money
           disabled={waiting}
           placeholder={total > 0 ? formatTillMoney(total) : '0,00'}
           value={cashGiven}
-          onChange={(e) => setCashGiven(e.target.value)}
+          onTextChange={setCashGiven}
         />
         {total > 0 && Number.isFinite(given) && given >= total && (
           <p className="text-sm">Ρέστα {formatTillMoney(Math.round((given - total) * 100) / 100)}</p>

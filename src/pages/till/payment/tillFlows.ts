@@ -2,6 +2,7 @@ import { getApiErrorStatus } from '@/core/api/errors';
 import { posAPI } from '@/core/api/services/posAPI';
 import { salesDocumentAPI } from '@/core/api/services/salesDocumentAPI';
 import { roundToCents } from '@/core/domain/money';
+import { INVALID_NUMBER_MESSAGE, isUnreadableNumber } from '@/core/format/typedNumber';
 import { toast } from '@/ui/toast/toastStore';
 import { cartTotal, type TillCartLine } from '../cart/tillCart';
 import { toReceiptDocument } from '../receipt/toReceiptDocument';
@@ -129,6 +130,10 @@ export async function payTillCash(options: CashOptions): Promise<void> {
   const { cart } = tillState();
   const total = cartTotal(cart);
   if (cart.length === 0 || total <= 0 || tillState().busy || tillState().unresolvedSale || tillState().linesOnTheWay > 0) return;
+  if (isUnreadableNumber(options.cashGiven)) {
+    toast({ title: INVALID_NUMBER_MESSAGE, variant: 'destructive' });
+    return;
+  }
   const given = options.cashGiven.trim() === '' ? total : readAmountText(options.cashGiven);
   if (!Number.isFinite(given) || given < total - 0.001) {
     toast({ title: 'Τα μετρητά δεν φτάνουν το σύνολο', variant: 'destructive' });
