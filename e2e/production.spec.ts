@@ -160,7 +160,7 @@ test('a completion answering 500 keeps the inputs, and a list answering 500 show
   await request.post('/__demo/fail', { data: { method: 'PATCH', path: '/production-orders/pro_in_progress/complete', status: 500, body: { error: 'Η αποθήκη δεν απαντά.' } } });
   await dialog.getByRole('button', { name: 'Ολοκλήρωση' }).click();
   await expect(page.getByText('Η αποθήκη δεν απαντά.')).toBeVisible();
-  await expect(dialog.getByLabel('Γενικά έξοδα παραγωγής (EUR)')).toHaveValue('12,5');
+  await expect(dialog.getByLabel('Γενικά έξοδα παραγωγής (EUR)')).toHaveValue('12,50');
   await expect(dialog.getByLabel('Κωδικός παρτίδας τελικού (προαιρετικό)')).toHaveValue('BATCH-7');
   await dialog.getByRole('button', { name: 'Άκυρο' }).click();
 

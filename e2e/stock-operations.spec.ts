@@ -180,6 +180,8 @@ test('returns: no supplier, no return; a return committed but unanswered is reco
   await awning.getByRole('button', { name: 'Επιστροφή' }).click();
   const dialog = page.getByRole('dialog', { name: 'Επιστροφή στον Προμηθευτή' });
   await dialog.getByLabel('Ποσότητα *').fill('99');
+  // The field keeps what is typed until it is left, then shows the quantity held to the entry's.
+  await dialog.getByLabel('Ποσότητα *').blur();
   await expect(dialog.getByLabel('Ποσότητα *')).toHaveValue('1');
   // The server records the return, but its answer is lost on the way.
   await request.post('/__demo/fail', { data: { method: 'POST', path: '/stock/movements', status: 502, after: true } });
