@@ -5,6 +5,7 @@ import { posQueries } from '@/core/api/queries/posQueries';
 import { useAuthStore } from '@/core/auth/authStore';
 import { findTillCardTerminal } from '@/core/domain/pos';
 import { useConfirmationDialog } from '@/ui/kit/ConfirmDialog';
+import { useAskBeforeUnload } from '@/ui/kit/useAskBeforeUnload';
 import { TillCartPanel } from './cart/TillCartPanel';
 import { TillPaymentPanel } from './payment/TillPaymentPanel';
 import { TillReceiptBuilder } from './receipt/TillReceiptBuilder';
@@ -22,15 +23,7 @@ function useLeaveGuard(waiting: boolean) {
       (leave) => (leave ? blocker.proceed() : blocker.reset()),
     );
   }, [blocker, confirm]);
-  useEffect(() => {
-    if (!waiting) return;
-    const ask = (e: BeforeUnloadEvent) => {
-      e.preventDefault();
-      e.returnValue = '';
-    };
-    window.addEventListener('beforeunload', ask);
-    return () => window.removeEventListener('beforeunload', ask);
-  }, [waiting]);
+  useAskBeforeUnload(waiting);
   return { ConfirmationDialog };
 }
 

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { useAuthStore } from '@/core/auth/authStore';
 import { greekDecimal } from '@/core/format/greekDigits';
 import { emptyFileMessage } from '@/core/format/emptyFile';
+import { useAskBeforeUnload } from '@/ui/kit/useAskBeforeUnload';
 import { useToast } from '@/ui/toast/useToast';
 import { importProgressText, importSummaryText, type SheetImportProgress, type SheetImportSummary } from './runSheetImport';
 
@@ -15,6 +16,9 @@ interface ImportInProgress {
   created: number;
   total: number;
 }
+
+// The imports this tab is running now: a page left and opened again meanwhile finds its run going on.
+const runningHere = new Set<string>();
 
 const progressKey = (kind: string, userId: string | undefined) => `sheet-import:${kind}:${userId ?? ''}`;
 
@@ -54,21 +58,13 @@ export function useSheetImport(
   const key = progressKey(kind, userId);
 
   useEffect(() => {
-    const interrupted = readInterrupted(key);
+    const interrupted = runningHere.has(key) ? null : readInterrupted(key);
     if (!interrupted) return;
     localStorage.removeItem(key);
     toast({ title: 'Διακοπή εισαγωγής', description: interruptedImportText(interrupted), variant: 'warning' });
   }, [key, toast]);
 
-  useEffect(() => {
-    if (!importing) return;
-    const ask = (e: BeforeUnloadEvent) => {
-      e.preventDefault();
-      e.returnValue = '';
-    };
-    window.addEventListener('beforeunload', ask);
-    return () => window.removeEventListener('beforeunload', ask);
-  }, [importing]);
+  useAskBeforeUnload(importing);
 
   const onFileChange = async (e: ChangeEvent<HTMLInputElement>) => {
     const input = e.target;
@@ -81,6 +77,7 @@ export function useSheetImport(
       return;
     }
     setImporting(true);
+    runningHere.add(key);
     try {
       const { readSheetFile, SheetReadError, UNREADABLE_SHEET_TEXT } = await import('./sheetFiles');
       let rows;
@@ -112,6 +109,7 @@ export function useSheetImport(
       console.error('[Spreadsheet] Import failed', error);
       toast({ title: 'Σφάλμα', description: 'Η εισαγωγή απέτυχε. Δοκιμάστε ξανά.', variant: 'destructive' });
     } finally {
+      runningHere.delete(key);
       setImporting(false);
       setProgress(null);
       input.value = '';

@@ -22,7 +22,12 @@ function serveCreates() {
   return bodies;
 }
 
-beforeEach(() => clearToasts());
+const runKey = () => Object.keys(localStorage).find((k) => k.startsWith('sheet-import:customers:')) ?? 'sheet-import:customers:';
+
+beforeEach(() => {
+  clearToasts();
+  localStorage.clear();
+});
 
 describe('customer import button', () => {
   it('imports a ";" CSV with mixed headers, reports the counts and the refusals, and takes the same file twice', async () => {
@@ -71,7 +76,7 @@ describe('customer import button', () => {
     await waitFor(() => expect(screen.getByText('Άδειο αρχείο')).toBeInTheDocument());
   });
 
-  it('shows how far it is, asks before the page is left, and says at the next opening how far an interrupted run got', async () => {
+  it('shows how far it is, asks before the page is left, and keeps its place in the tab while it runs', async () => {
     const bodies: unknown[] = [];
     const answers: Array<() => void> = [];
     server.use(
@@ -90,17 +95,31 @@ describe('customer import button', () => {
     const leaving = new Event('beforeunload', { cancelable: true });
     window.dispatchEvent(leaving);
     expect(leaving.defaultPrevented).toBe(true);
+    expect(JSON.parse(localStorage.getItem(runKey())!)).toEqual({ created: 1, total: 3 });
 
-    // The tab goes away with two rows still unanswered.
+    // Leaving the page inside the app does not stop the run: coming back says nothing of a stop.
     await waitFor(() => expect(answers).toHaveLength(2));
     unmount();
-    clearToasts();
     renderCustomersUi(<CustomerSheetButtons customers={[]} users={[]} />);
-    expect(await screen.findByText('Η προηγούμενη εισαγωγή διακόπηκε πριν ολοκληρωθεί: αποθηκεύτηκαν 1 από 3 γραμμές.')).toBeInTheDocument();
+    answers[1]!();
+    await waitFor(() => expect(answers).toHaveLength(3));
+    answers[2]!();
+    await waitFor(() => expect(localStorage.getItem(runKey())).toBeNull());
+    expect(screen.queryByText(/Η προηγούμενη εισαγωγή διακόπηκε/)).toBeNull();
     const after = new Event('beforeunload', { cancelable: true });
     window.dispatchEvent(after);
     expect(after.defaultPrevented).toBe(false);
-    answers.forEach((answer) => answer());
+  });
+
+  it('says once, at the next opening, how far a run stopped by a reload got', async () => {
+    localStorage.setItem('sheet-import:customers:u_manager', JSON.stringify({ created: 2263, total: 10000 }));
+    const { unmount } = renderCustomersUi(<CustomerSheetButtons customers={[]} users={[]} />);
+    expect(await screen.findByText('Η προηγούμενη εισαγωγή διακόπηκε πριν ολοκληρωθεί: αποθηκεύτηκαν 2.263 από 10.000 γραμμές.')).toBeInTheDocument();
+    unmount();
+    clearToasts();
+    renderCustomersUi(<CustomerSheetButtons customers={[]} users={[]} />);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(screen.queryByText(/Η προηγούμενη εισαγωγή διακόπηκε/)).toBeNull();
   });
 
   it('warns, never a plain success, when a cell could not be read', async () => {
