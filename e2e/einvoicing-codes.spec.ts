@@ -113,6 +113,11 @@ test('a public-sector line at 13 % carries UBL VAT category S', async ({ page, r
   const line = editor.getByTestId('document-line').last();
   await expect(line.getByLabel('ΦΠΑ %')).toHaveValue('13');
   await expect(line.getByRole('textbox', { name: 'UBL VAT Category' })).toHaveValue('S');
+  // Its help names no lower-rate code.
+  await line.getByRole('button', { name: 'UBL VAT Category' }).click();
+  await expect(
+    page.getByText('UNCL 5305 (π.χ. S=κανονικός ή μειωμένος συντελεστής, Z=μηδενικός). Συμπληρώνεται αυτόματα από το ΦΠΑ της γραμμής όταν προσθέτετε προϊόν ή ανοίγετε B2G· διορθώστε αν χρειάζεται εξαίρεση.', { exact: true }),
+  ).toBeVisible();
 });
 
 test('the pricing tab with the retail shipping fields blank shows and saves E3_881_002 with category1_7', async ({ page, request }) => {
