@@ -65,9 +65,14 @@ describe('LeadFormDialog', () => {
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Σφάλμα:\nemail: Μη έγκυρο email'));
     expect(sent[0].body).toMatchObject({ firstName: null, email: null, budget: null, assignedToId: null, status: 'NEW', stage: 'CONTACT', rating: null, hasSamples: false });
     expect(screen.getByRole('heading', { name: 'Νέος Υποψήφιος Πελάτης' })).toBeInTheDocument();
+    await user.type(screen.getByLabelText('Προϋπολογισμός (€)'), '1.500');
+    await user.click(screen.getByRole('button', { name: 'Δημιουργία' }));
+    expect(alert).toHaveBeenLastCalledWith('Σφάλμα:\nΜη έγκυρο ποσό: γράψτε π.χ. 1234,56');
+    expect(sent).toHaveLength(1);
+    await user.clear(screen.getByLabelText('Προϋπολογισμός (€)'));
     await user.type(screen.getByLabelText('Προϋπολογισμός (€)'), '12.3456');
     await user.tab();
-    expect(screen.getByLabelText('Προϋπολογισμός (€)')).toHaveValue(12.35);
+    expect(screen.getByLabelText('Προϋπολογισμός (€)')).toHaveValue('12,35');
     await user.click(screen.getByRole('button', { name: 'Δημιουργία' }));
     await waitFor(() => expect(onSuccess).toHaveBeenCalled());
     expect(sent[1].body.budget).toBe(12.35);

@@ -7,13 +7,16 @@ import { useAuthStore } from '@/core/auth/authStore';
 import { canManageSalesTeam, filterSalesStaff, getDigitalEmployeeLabel } from '@/core/auth/roles';
 import { DEFAULT_CONTACT_SOURCES, DEFAULT_CUSTOMER_TYPES, companyListOrDefault, joinPersonName } from '@/core/domain/customerRecord';
 import { LEAD_STAGES, LEAD_STAGE_LABELS, LEAD_STATUSES, LEAD_STATUS_LABELS } from '@/core/domain/leadRecord';
+import { INVALID_NUMBER_MESSAGE } from '@/core/format/typedNumber';
 import { useCompanySettings } from '@/core/settings/useCompanySettings';
 import type { Lead } from '@/core/types/customer';
 import type { User } from '@/core/types/identity';
 import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
 import { FormFooter } from '@/ui/kit/DialogFooters';
 import { HelpTooltip } from '@/ui/kit/HelpTooltip';
+import { AmountField } from '@/ui/kit/AmountField';
 import { Input } from '@/ui/kit/Input';
+import { invalidAmountField } from '@/ui/kit/invalidAmountField';
 import { Label } from '@/ui/kit/Label';
 import { NativeSelect } from '@/ui/kit/NativeSelect';
 import { StarRating } from '@/ui/kit/StarRating';
@@ -76,8 +79,14 @@ export function LeadFormDialog({ lead, onClose, onSuccess }: LeadFormDialogProps
     onChange: (e: { target: { value: string } }) => set(field, e.target.value as never),
   });
 
-  const submit = (e: FormEvent) => {
+  const submit = (e: FormEvent<HTMLFormElement>) => {
     e.preventDefault();
+    const unreadable = invalidAmountField(e.currentTarget);
+    if (unreadable) {
+      unreadable.focus();
+      window.alert(`Σφάλμα:\n${unreadable.validationMessage || INVALID_NUMBER_MESSAGE}`);
+      return;
+    }
     // Taken before the first await: a second click in the same frame finds it taken.
     void once(async () => {
       const body = buildLeadPayload(form);
@@ -171,7 +180,15 @@ export function LeadFormDialog({ lead, onClose, onSuccess }: LeadFormDialogProps
             </div>
             <div>
               <Label htmlFor={`${id}-budget`}>Προϋπολογισμός (€)</Label>
-              <Input {...bind('budget')} type="number" step="0.01" placeholder="π.χ. 0" onBlur={() => set('budget', settleBudgetText(form.budget))} />
+              <AmountField
+                id={`${id}-budget`}
+                money
+                min={0}
+                placeholder="π.χ. 0"
+                value={form.budget}
+                onTextChange={(text) => set('budget', text)}
+                onBlur={(e) => set('budget', settleBudgetText(e.target.value))}
+              />
             </div>
           </Section>
 

@@ -29,6 +29,8 @@ describe('buildLeadPayload', () => {
   });
   it.each([
     ['12.35', 12.35],
+    ['1.234,56', 1234.56],
+    ['12,5', 12.5],
     ['0', null],
     ['0.00', null],
     ['', null],
@@ -40,10 +42,12 @@ describe('buildLeadPayload', () => {
 describe('settleBudgetText', () => {
   it.each([
     ['12.3456', '12.35'],
-    ['1.005', '1.01'],
+    ['1,005', '1.01'],
     ['12,5', '12.50'],
+    ['1.234,5', '1234.50'],
     ['', '0'],
-    ['abc', '0'],
+    ['1.500', '1.500'],
+    ['abc', 'abc'],
   ])('"%s" becomes "%s" when the field is left', (typed, shown) => {
     expect(settleBudgetText(typed)).toBe(shown);
   });

@@ -1,6 +1,7 @@
 import { getApiErrorBody, isApiError } from '@/core/api/errors';
 import { utcCalendarDate, type LeadPayload } from '@/core/domain/leadRecord';
 import type { Lead } from '@/core/types/customer';
+import { parseTypedNumber, readTypedNumber, roundTo } from '@/core/format/typedNumber';
 
 /** The 23 fields of the lead form as the inputs hold them. */
 export interface LeadFormState {
@@ -92,20 +93,21 @@ export function leadFormFromLead(lead: Lead | null | undefined): LeadFormState {
 }
 
 /**
- * The budget text once its field is left: the number to two decimals, ties upward; an empty or
- * unreadable entry becomes "0". A comma counts as the decimal point.
+ * The budget text once its field is left: the number as typed ("1.234,5", "12.5") to two decimals,
+ * ties upward; an empty entry becomes "0". A text that cannot be read for sure ("1.500") stays as
+ * typed, for its field to say so and the save to wait.
  */
 export function settleBudgetText(value: string): string {
-  const n = Number(value.trim().replace(',', '.'));
-  if (value.trim() === '' || !Number.isFinite(n)) return '0';
-  // Rounded on the shortest decimal form, so 1.005 gives 1.01 as a person reads it.
-  const rounded = Math.round(Number(`${n}e2`)) / 100;
-  return rounded.toFixed(2);
+  const reading = readTypedNumber(value);
+  if (!reading.ok) return value;
+  if (reading.value === null) return '0';
+  // Rounded on the shortest decimal form, so 1,005 gives 1.01 as a person reads it.
+  return roundTo(reading.value, 2).toFixed(2);
 }
 
 export function buildLeadPayload(form: LeadFormState): LeadPayload {
   const t = (v: string) => (v === '' ? null : v);
-  const budget = form.budget.trim() === '' ? NaN : Number(form.budget.replace(',', '.'));
+  const budget = parseTypedNumber(form.budget) ?? NaN;
   return {
     firstName: t(form.firstName),
     lastName: t(form.lastName),
