@@ -3,6 +3,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { getApiErrorMessage } from '@/core/api/errors';
 import { customerKeys } from '@/core/api/queries/customerQueries';
 import { customerAPI } from '@/core/api/services/customerAPI';
+import { useOnePress } from '@/core/query/useOnePress';
 import { Button } from '@/ui/kit/Button';
 import { Textarea } from '@/ui/kit/Textarea';
 import { useToast } from '@/ui/toast/useToast';
@@ -26,7 +27,9 @@ export function CatalogSignupReview({ customerId, onResolved }: { customerId: st
     mutationFn: (decision: 'approve' | 'reject') => customerAPI.reviewCatalogRegistration(customerId, catalogReviewBody(decision, reason)),
   });
 
-  const decide = async (decision: 'approve' | 'reject') => {
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const once = useOnePress();
+  const decideNow = async (decision: 'approve' | 'reject') => {
     try {
       await review.mutateAsync(decision);
     } catch (error) {
@@ -41,6 +44,7 @@ export function CatalogSignupReview({ customerId, onResolved }: { customerId: st
     for (const queryKey of [customerKeys.all, catalogSignupKeys.all, ['customer']]) void queryClient.invalidateQueries({ queryKey });
     onResolved?.(decision === 'approve' ? 'ACTIVE' : 'BLOCKED');
   };
+  const decide = (decision: 'approve' | 'reject') => once(() => decideNow(decision));
 
   return (
     <div className="space-y-2">

@@ -8,6 +8,7 @@ import { joinPersonName } from '@/core/domain/customerRecord';
 import { isOpenFollowUpActivity } from '@/core/domain/followUp';
 import { htmlToPlainText } from '@/core/format/htmlText';
 import type { Activity } from '@/core/types/customer';
+import { useOnePress } from '@/core/query/useOnePress';
 import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
 import { cn } from '@/ui/kit/cn';
@@ -73,7 +74,9 @@ export function CustomerActivityTimeline({ customerId }: { customerId: string })
       },
     });
 
-  const saveEdit = async () => {
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const once = useOnePress();
+  const saveEditNow = async () => {
     if (!edit) return;
     try {
       await update.mutateAsync({ id: edit.id, body: timelineEditBody(edit) });
@@ -83,6 +86,7 @@ export function CustomerActivityTimeline({ customerId }: { customerId: string })
       toast({ title: 'Σφάλμα', description: getApiErrorMessage(error, 'Αποτυχία αποθήκευσης.'), variant: 'destructive' });
     }
   };
+  const saveEdit = () => once(saveEditNow);
 
   if (isLoading) return <p className="text-sm text-slate-500">Φόρτωση ιστορικού...</p>;
   if (activities.length === 0) return <p className="text-sm text-slate-500">Δεν υπάρχει ιστορικό επικοινωνίας</p>;

@@ -6,6 +6,7 @@ import type { CompanySettings } from '@/core/types/companySettings';
 import { Button } from '@/ui/kit/Button';
 import { Checkbox } from '@/ui/kit/Checkbox';
 import { cn } from '@/ui/kit/cn';
+import { AmountField } from '@/ui/kit/AmountField';
 import { Input } from '@/ui/kit/Input';
 import { Label } from '@/ui/kit/Label';
 import { NativeSelect } from '@/ui/kit/NativeSelect';
@@ -214,15 +215,14 @@ export function CustomerDetailsFields({ form, setForm, editing, loadedRating, se
           </div>
           <div>
             <Label htmlFor={`${id}-budget`}>Προϋπολογισμός</Label>
-            <Input
+            <AmountField
               id={`${id}-budget`}
-              type="number"
-              step={0.01}
+              money
               min={0}
               placeholder="π.χ. 0.00"
               disabled={!editing}
               value={form.budget}
-              onChange={(e) => set('budget', e.target.value)}
+              onTextChange={(text) => set('budget', text)}
             />
           </div>
           <OutstandingBalanceField id={id} value={form.outstandingBalance} />
@@ -297,19 +297,15 @@ export function CatalogDiscountFields({
     <div className="space-y-3">
       <div>
         <Label htmlFor={`${id}-discount`}>Έκπτωση B2B πελάτη (%)</Label>
-        <Input
+        <AmountField
           id={`${id}-discount`}
-          type="number"
           min={0}
           max={100}
-          step={0.01}
+          maxDecimals={2}
           placeholder="π.χ. 10"
           disabled={!editing}
           value={form.publicCatalogDiscountPercent}
-          onChange={(e) => {
-            const value = e.target.value;
-            setForm((f) => ({ ...f, publicCatalogDiscountPercent: value }));
-          }}
+          onTextChange={(value) => setForm((f) => ({ ...f, publicCatalogDiscountPercent: value }))}
         />
         <FieldHint>Εφαρμόζεται στις τιμές του B2B καταλόγου για τον συγκεκριμένο πελάτη. Πατήστε «Επεξεργασία» για αλλαγή.</FieldHint>
       </div>

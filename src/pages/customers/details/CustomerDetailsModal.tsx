@@ -15,6 +15,7 @@ import { decodeHtmlEntities } from '@/core/format/htmlText';
 import { useCompanySettings } from '@/core/settings/useCompanySettings';
 import type { Customer } from '@/core/types/customer';
 import type { User } from '@/core/types/identity';
+import { useOnePress } from '@/core/query/useOnePress';
 import { Button } from '@/ui/kit/Button';
 import { cn } from '@/ui/kit/cn';
 import { useConfirmationDialog } from '@/ui/kit/ConfirmDialog';
@@ -187,9 +188,10 @@ function CustomerDetails({ customer: opened, onClose }: CustomerDetailsModalProp
     toast({ title: 'Σφάλμα', description: detailsSaveFailureText(error), variant: 'destructive' });
   };
 
-  const submitCustomerDetails = async (e?: FormEvent) => {
-    e?.preventDefault();
-    if (!editing || save.isPending) return;
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const once = useOnePress();
+  const submitCustomerDetailsNow = async () => {
+    if (!editing) return;
     const problem = validateDetailsCountry(form);
     if (problem) {
       toast({ ...problem, variant: 'destructive' });
@@ -212,6 +214,10 @@ function CustomerDetails({ customer: opened, onClose }: CustomerDetailsModalProp
       handleCustomerUpdateError(error);
     }
   };
+  const submitCustomerDetails = (e?: FormEvent) => {
+    e?.preventDefault();
+    return once(submitCustomerDetailsNow);
+  };
 
   const cancelCustomerEdit = () => {
     setEditing(false);
@@ -219,7 +225,9 @@ function CustomerDetails({ customer: opened, onClose }: CustomerDetailsModalProp
     setVersion(customerVersion(c));
   };
 
-  const pinCall = async (kind: 'set' | 'clear') => {
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const pinOnce = useOnePress();
+  const pinCallNow = async (kind: 'set' | 'clear') => {
     if (pinBusy) return;
     try {
       await pinWrite.mutateAsync(kind === 'set' ? { id, pin } : { id });
@@ -233,6 +241,7 @@ function CustomerDetails({ customer: opened, onClose }: CustomerDetailsModalProp
       });
     }
   };
+  const pinCall = (kind: 'set' | 'clear') => pinOnce(() => pinCallNow(kind));
 
   const sendEmail = () => {
     onClose();

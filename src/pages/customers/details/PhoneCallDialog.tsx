@@ -2,6 +2,7 @@ import { useId, useState } from 'react';
 import { useMutation } from '@tanstack/react-query';
 import { Phone, Save } from 'lucide-react';
 import { activityAPI } from '@/core/api/services/activityAPI';
+import { useOnePress } from '@/core/query/useOnePress';
 import { Button } from '@/ui/kit/Button';
 import { Input } from '@/ui/kit/Input';
 import { Label } from '@/ui/kit/Label';
@@ -69,7 +70,9 @@ function PhoneCallForm({
   const save = useMutation({ mutationFn: (body: object) => activityAPI.create(body) });
   const set = (field: keyof CallFields, value: string) => setFields((f) => ({ ...f, [field]: value }));
 
-  const savePhoneCall = async () => {
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const once = useOnePress();
+  const savePhoneCallNow = async () => {
     if (fields.content.trim() === '' && fields.outcome.trim() === '') {
       toast({
         title: 'Σφάλμα',
@@ -97,6 +100,7 @@ function PhoneCallForm({
     });
     onClose();
   };
+  const savePhoneCall = () => once(savePhoneCallNow);
 
   const busy = save.isPending;
   return (

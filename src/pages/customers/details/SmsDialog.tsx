@@ -2,6 +2,7 @@ import { useId, useState } from 'react';
 import { useMutation } from '@tanstack/react-query';
 import { MessageSquare } from 'lucide-react';
 import { smsAPI } from '@/core/api/services/smsAPI';
+import { useOnePress } from '@/core/query/useOnePress';
 import { Button } from '@/ui/kit/Button';
 import { Label } from '@/ui/kit/Label';
 import { Textarea } from '@/ui/kit/Textarea';
@@ -42,7 +43,9 @@ function SmsForm({ onClose, recipientName = '', phone2, customerId, leadId }: Sm
       smsAPI.send(body),
   });
 
-  const sendSms = async () => {
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const once = useOnePress();
+  const sendSmsNow = async () => {
     const body = text.trim();
     if (!number) {
       toast({
@@ -82,6 +85,7 @@ function SmsForm({ onClose, recipientName = '', phone2, customerId, leadId }: Sm
     });
     onClose();
   };
+  const sendSms = () => once(sendSmsNow);
 
   const busy = send.isPending;
   return (

@@ -1,6 +1,7 @@
 import { getApiErrorBody } from '@/core/api/errors';
 import { euCountryCode, thirdCountryCode } from '@/core/domain/countryRules';
 import type { FormProblem, CustomerFormState } from '@/pages/customers/form/customerForm';
+import { parseTypedNumber } from '@/core/format/typedNumber';
 
 export type { CustomerFormState as CustomerDetailsForm };
 
@@ -25,10 +26,10 @@ export function validateDetailsCountry(s: CustomerFormState): FormProblem | null
 const orNull = (v: string): string | null => (v === '' ? null : v);
 const trimmedOrNull = (v: string): string | null => (v.trim() === '' ? null : v.trim());
 
+// A figure as typed ("12,5", "1.234,56"); the dialog sends nothing while one cannot be read for sure.
 function decimal(v: string): number | null {
-  if (v.trim() === '') return null;
-  const n = Number(v.replace(',', '.'));
-  return Number.isFinite(n) ? n : null;
+  const n = parseTypedNumber(v);
+  return n !== null && Number.isFinite(n) ? n : null;
 }
 
 /** The body of the details dialog's save; the form's two country flags, code and balance stay behind. */

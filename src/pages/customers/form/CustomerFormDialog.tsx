@@ -139,7 +139,9 @@ export function CustomerFormDialog({ customer, onClose, defaultPublicEntity = fa
     });
   };
 
-  const pinCall = async (kind: 'set' | 'clear') => {
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const pinOnce = useOnePress();
+  const pinCallNow = async (kind: 'set' | 'clear') => {
     if (!isEdit || pinBusy) return;
     try {
       await pinWrite.mutateAsync(kind === 'set' ? { id: editId, pin } : { id: editId });
@@ -153,6 +155,7 @@ export function CustomerFormDialog({ customer, onClose, defaultPublicEntity = fa
       });
     }
   };
+  const pinCall = (kind: 'set' | 'clear') => pinOnce(() => pinCallNow(kind));
 
   // A type filled in by a checkbox or given as an initial value stays selectable though not listed.
   const typeOptions = listedChoices(customerTypes, form.customerType, 'Επιλέξτε...');

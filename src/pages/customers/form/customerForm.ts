@@ -12,6 +12,7 @@ import { INTRA_COMMUNITY_CUSTOMER_TYPE, THIRD_COUNTRY_CUSTOMER_TYPE } from '@/co
 import type { VatLookupFields } from '@/core/domain/vatLookup';
 import { decodeHtmlEntities } from '@/core/format/htmlText';
 import type { Customer } from '@/core/types/customer';
+import { parseTypedNumber } from '@/core/format/typedNumber';
 
 /** The working copy of the customer form: texts as typed, flags, and the derived country class. */
 export interface CustomerFormState {
@@ -148,10 +149,10 @@ export function validateCustomerCountry(s: CustomerFormState): FormProblem | nul
 
 const orNull = (v: string): string | null => (v === '' ? null : v);
 
+// A figure as typed ("12,5", "1.234,56"); the dialogs send nothing while one cannot be read for sure.
 function decimalOrNull(v: string): number | null {
-  if (v.trim() === '') return null;
-  const n = Number(v.replace(',', '.'));
-  return Number.isFinite(n) ? n : null;
+  const n = parseTypedNumber(v);
+  return n !== null && Number.isFinite(n) ? n : null;
 }
 
 /** The request body of a create or update. Texts go as typed (not trimmed). */

@@ -11,6 +11,7 @@ import { stripDocumentNumberPrefix } from '@/core/format/documentNumber';
 import { useCompanySettings } from '@/core/settings/useCompanySettings';
 import type { CompanySettings } from '@/core/types/companySettings';
 import type { Order, Quote } from '@/core/types/sales';
+import { useOnePress } from '@/core/query/useOnePress';
 import { RichTextEditor } from '@/ui/editor/RichTextEditor';
 import { sanitizeHtml } from '@/ui/html/sanitizeHtml';
 import { Button } from '@/ui/kit/Button';
@@ -274,13 +275,15 @@ function EmailWindow({
       toast({ title: 'Σφάλμα', description: emailFailureText(error), variant: 'destructive' }),
   });
 
+  // Taken before the first await: a second click in the same frame sends nothing.
+  const once = useOnePress();
   const plainIncomplete = mode === 'plain' && (subject === '' || body.trim() === '');
   const submit = () => {
     const fail = (description: string) => toast({ title: 'Σφάλμα', description, variant: 'destructive' });
     if (to === '') return fail('Παρακαλώ συμπληρώστε το email παραλήπτη');
     if (!isEmailAddress(to)) return fail('Παρακαλώ εισάγετε έγκυρη διεύθυνση email');
     if (plainIncomplete) return fail('Παρακαλώ συμπληρώστε όλα τα πεδία');
-    send.mutate({ to, subject, body });
+    void once(() => send.mutateAsync({ to, subject, body }).catch(() => undefined));
   };
 
   return (

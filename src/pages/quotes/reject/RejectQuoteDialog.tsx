@@ -5,6 +5,7 @@ import { isAxiosError } from 'axios';
 import { quoteAPI } from '@/core/api/services/quoteAPI';
 import { formatCurrency } from '@/core/format/currency';
 import type { Quote } from '@/core/types/sales';
+import { useOnePress } from '@/core/query/useOnePress';
 import { Button } from '@/ui/kit/Button';
 import { Dialog, DialogContent, DialogDescription, DialogTitle } from '@/ui/kit/Dialog';
 import { Label } from '@/ui/kit/Label';
@@ -53,15 +54,16 @@ export function RejectQuoteDialog({ quote, onClose, onSuccess }: RejectQuoteDial
   const trimmed = reason.trim();
   const errorText = blankError ? 'Παρακαλώ εισάγετε τον λόγο απόρριψης' : reject.isError ? rejectionFailureText(reject.error) : null;
 
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const once = useOnePress();
   const submit = (e: FormEvent) => {
     e.preventDefault();
-    if (busy) return;
     if (trimmed === '') {
       setBlankError(true);
       return;
     }
     setBlankError(false);
-    reject.mutate(trimmed);
+    void once(() => reject.mutateAsync(trimmed).catch(() => undefined));
   };
 
   return (

@@ -3,6 +3,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { getApiErrorMessage } from '@/core/api/errors';
 import { customerAPI } from '@/core/api/services/customerAPI';
 import { leadAPI } from '@/core/api/services/leadAPI';
+import { useOnePress } from '@/core/query/useOnePress';
 import { Button } from '@/ui/kit/Button';
 import { Label } from '@/ui/kit/Label';
 import { NativeSelect } from '@/ui/kit/NativeSelect';
@@ -58,10 +59,9 @@ export function ContactBasisEditor({ kind, contactId }: { kind: ContactKind; con
   const [basis, setBasis] = useState<string>('NONE');
   const [evidence, setEvidence] = useState('');
 
-  const submit = async (e: FormEvent) => {
-    e.preventDefault();
-    e.stopPropagation();
-    if (save.isPending) return;
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const once = useOnePress();
+  const submitNow = async () => {
     try {
       await save.mutateAsync({ basis, evidence });
     } catch (error) {
@@ -72,6 +72,11 @@ export function ContactBasisEditor({ kind, contactId }: { kind: ContactKind; con
     setOpen(false);
     await queryClient.invalidateQueries({ queryKey: key });
     toast({ title: 'Η βάση επικοινωνίας αποθηκεύτηκε.', variant: 'success' });
+  };
+  const submit = (e: FormEvent) => {
+    e.preventDefault();
+    e.stopPropagation();
+    return once(submitNow);
   };
 
   const data = state.data;

@@ -7,6 +7,7 @@ import { isOpenFollowUpActivity } from '@/core/domain/followUp';
 import { joinPersonName } from '@/core/domain/customerRecord';
 import { htmlToPlainText } from '@/core/format/htmlText';
 import type { Activity } from '@/core/types/customer';
+import { useOnePress } from '@/core/query/useOnePress';
 import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
 import { Input } from '@/ui/kit/Input';
@@ -73,7 +74,9 @@ export function LeadActivityTimeline({ leadId }: { leadId: string }) {
     }
   };
 
-  const saveEdit = async (a: Activity) => {
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const once = useOnePress();
+  const saveEditNow = async (a: Activity) => {
     try {
       await update.mutateAsync({
         id: a.id,
@@ -85,6 +88,7 @@ export function LeadActivityTimeline({ leadId }: { leadId: string }) {
       console.error('[LeadActivityTimeline] Saving the activity failed', error);
     }
   };
+  const saveEdit = (a: Activity) => once(() => saveEditNow(a));
 
   if (isPending) return <p className="text-sm text-slate-500">Φόρτωση ιστορικού...</p>;
   if (activities.length === 0) {

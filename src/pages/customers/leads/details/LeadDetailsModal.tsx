@@ -2,6 +2,7 @@ import { useId, useState, type ReactNode } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { Mail, MessageSquare, Pencil, Phone, User as UserIcon, X } from 'lucide-react';
 import { useNavigate } from 'react-router';
+import { useOnePress } from '@/core/query/useOnePress';
 import { attachmentQueries } from '@/ui/attachments/attachmentQueries';
 import { leadKeys, leadQueries, unwrapLead, useSaveLead } from '@/core/api/queries/leadQueries';
 import { userQueries } from '@/core/api/queries/userQueries';
@@ -140,7 +141,9 @@ export function LeadDetailsModal({ lead: given, onClose }: LeadDetailsModalProps
   const recipient = `${lead.firstName ?? ''} ${lead.lastName ?? ''}`.trim();
   const ctx = { queryClient, lead };
 
-  const saveDetails = async () => {
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const once = useOnePress();
+  const saveDetailsNow = async () => {
     try {
       await save.mutateAsync({ id: lead.id, body: buildLeadUpdatePayload(form, lead) });
       setEditing(false);
@@ -150,6 +153,7 @@ export function LeadDetailsModal({ lead: given, onClose }: LeadDetailsModalProps
       toast({ title: 'Σφάλμα', description: leadUpdateErrorText(error), variant: 'destructive' });
     }
   };
+  const saveDetails = () => once(saveDetailsNow);
 
   const complete = async () => {
     const ok = await confirm({
