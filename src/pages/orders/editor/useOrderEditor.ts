@@ -10,6 +10,7 @@ import { getApiErrorBody } from '@/core/api/errors';
 import { toFiniteNumber } from '@/core/domain/money';
 import { INVALID_NUMBER_MESSAGE, isUnreadableNumber, numberFieldText } from '@/core/format/typedNumber';
 import { formatCurrency } from '@/core/format/currency';
+import { useOnePress } from '@/core/query/useOnePress';
 import { useCompanySettings } from '@/core/settings/useCompanySettings';
 import type { Customer, Lead } from '@/core/types/customer';
 import { type PricingPolicyAccess } from '@/pages/quotes';
@@ -168,6 +169,9 @@ export function useOrderEditor({ copy, pricing, onClose, onEdited, handled }: Or
       (orderId ? await orderAPI.update(orderId, body) : await orderAPI.create(body)).data as Record<string, unknown>,
   });
   const busy = save.isPending;
+  // One guard for every write of the editor (save, payment, code), taken before the first await:
+  // a second click in the same frame, before the pending state is drawn, finds it taken.
+  const once = useOnePress();
 
   const failureText = (error: unknown) => {
     const b = getApiErrorBody(error);
@@ -249,7 +253,6 @@ export function useOrderEditor({ copy, pricing, onClose, onEdited, handled }: Or
 
   const submitOrderForm = (event: FormEvent) => {
     event.preventDefault();
-    if (busy) return;
     if (createMode) {
       if (lines.length === 0) {
         toast({ title: 'Σφάλμα', description: 'Παρακαλώ προσθέστε τουλάχιστον ένα προϊόν στην παραγγελία.', variant: 'destructive' });
@@ -260,7 +263,7 @@ export function useOrderEditor({ copy, pricing, onClose, onEdited, handled }: Or
         return;
       }
     }
-    void runSave(buildOrderSaveBody({ form, lines, order: copy, deliveries }), 'full');
+    void once(() => runSave(buildOrderSaveBody({ form, lines, order: copy, deliveries }), 'full'));
   };
 
   // ---- Payments ----
@@ -268,7 +271,7 @@ export function useOrderEditor({ copy, pricing, onClose, onEdited, handled }: Or
   const paidSum = sumPayments(payments);
   const remainingShown = shownRemaining(form.remainingAmount, stored, form.totalAmount, paidSum);
 
-  const addOrderPayment = async () => {
+  const recordOrderPayment = async () => {
     if (newPayment.amount.trim() === '') {
       toast({ title: 'Σφάλμα', description: 'Παρακαλώ εισάγετε ποσό πληρωμής', variant: 'destructive' });
       return;
@@ -313,6 +316,8 @@ export function useOrderEditor({ copy, pricing, onClose, onEdited, handled }: Or
     }
   };
 
+  const addOrderPayment = () => once(recordOrderPayment);
+
   // ---- Delivery-note codes ----
   const addCode = () => {
     const code = codeDraft.trim();
@@ -325,7 +330,7 @@ export function useOrderEditor({ copy, pricing, onClose, onEdited, handled }: Or
       return;
     }
     setCodeDraft('');
-    void runSave({ newDeliveryNoteCode: code }, 'code');
+    void once(() => runSave({ newDeliveryNoteCode: code }, 'code'));
   };
 
   // ---- Closing ----

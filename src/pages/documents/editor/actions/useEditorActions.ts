@@ -6,6 +6,7 @@ import { orderKeys } from '@/core/api/queries/orderQueries';
 import { getApiErrorBody } from '@/core/api/errors';
 import { orderAPI } from '@/core/api/services/orderAPI';
 import { salesDocumentAPI } from '@/core/api/services/salesDocumentAPI';
+import { useOnePress } from '@/core/query/useOnePress';
 import type { Order } from '@/core/types/sales';
 import { useToast } from '@/ui/toast/useToast';
 import type { SalesDocument, SalesDocumentBody } from '../../record/salesDocument';
@@ -124,7 +125,11 @@ export function useEditorActions(input: EditorActionInputs) {
     },
   });
 
-  async function saveSalesDocument() {
+  // One guard for the editor's writes (save, issue, the AADE prompt), taken before the first await:
+  // two clicks in one frame, before the disabled buttons are drawn, store one document.
+  const once = useOnePress();
+
+  async function storeSalesDocument() {
     if (flags.needsTypeChoice && (!s.categoryChosen || !s.typeChosen || s.documentType.trim() === '')) {
       toast({ title: 'Επιλέξτε τύπο παραστατικού', description: 'Συμπληρώστε πρώτα Κατηγορία και Τύπο παραστατικού.', variant: 'destructive' });
       return;
@@ -261,9 +266,11 @@ export function useEditorActions(input: EditorActionInputs) {
     issuing: issue.isPending,
     submitPrompt,
     submitPromptBusy: promptSend.isPending,
-    saveSalesDocument,
-    issueAndSubmitSalesDocument: () => issue.mutate(),
-    submitOrderDocumentNow: () => submitPrompt && promptSend.mutate(submitPrompt.orderId),
+    saveSalesDocument: () => once(storeSalesDocument),
+    issueAndSubmitSalesDocument: () => void once(() => issue.mutateAsync().catch(() => undefined)),
+    submitOrderDocumentNow: () => {
+      if (submitPrompt) void once(() => promptSend.mutateAsync(submitPrompt.orderId).catch(() => undefined));
+    },
     skipSubmit: () => {
       setSubmitPrompt(null);
       input.onClose();
