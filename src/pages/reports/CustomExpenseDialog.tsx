@@ -4,6 +4,8 @@ import { AlertTriangle, Save, Settings, Trash2, X } from 'lucide-react';
 import { getApiErrorMessage } from '@/core/api/errors';
 import { expenseQueries, useDeleteCustomExpense, useSaveCustomExpense, useUpdateExpenseCategories } from '@/core/api/queries/expenseQueries';
 import { formatCurrency } from '@/core/format/currency';
+import { INVALID_NUMBER_MESSAGE, isUnreadableNumber, numberFieldText } from '@/core/format/typedNumber';
+import { AmountField } from '@/ui/kit/AmountField';
 import { Button } from '@/ui/kit/Button';
 import { Checkbox } from '@/ui/kit/Checkbox';
 import { Dialog, DialogContent, DialogTitle } from '@/ui/kit/Dialog';
@@ -31,7 +33,7 @@ export interface CustomExpenseDialogProps {
   onSuccess: () => void;
 }
 
-const shownAmount = (n: number) => (n === 0 ? '' : String(n));
+const shownAmount = (n: number) => (n === 0 ? '' : numberFieldText(n, { maxDecimals: 2, minDecimals: 2 }));
 const ERROR_BORDER = 'border-red-500';
 
 function FieldError({ id, text }: { id: string; text?: string }) {
@@ -140,6 +142,11 @@ export function CustomExpenseDialog({ expense, onClose, onSuccess }: CustomExpen
 
   const submit = (e: FormEvent) => {
     e.preventDefault();
+    // An amount that could mean two figures ("1.500") is asked again, never saved as a guess or as 0.
+    if (isUnreadableNumber(amountText) || isUnreadableNumber(vatText)) {
+      toast({ title: 'Σφάλμα', description: INVALID_NUMBER_MESSAGE, variant: 'destructive' });
+      return;
+    }
     const found = validateCustomExpense(form);
     setErrors(found);
     if (Object.keys(found).length) return;
@@ -235,19 +242,18 @@ export function CustomExpenseDialog({ expense, onClose, onSuccess }: CustomExpen
           <div className="grid grid-cols-1 gap-3 sm:grid-cols-3">
             <div>
               <Label htmlFor="cx-amount">Ποσό (χωρίς ΦΠΑ) *</Label>
-              <Input
+              <AmountField
                 id="cx-amount"
-                type="number"
-                step="0.01"
-                min="0"
+                money
+                min={0}
                 placeholder="0.00"
                 className={`mt-1 ${border('amount')}`}
                 value={amountText}
                 aria-invalid={!!errors.amount}
                 aria-describedby={described('amount')}
-                onChange={(e) => {
-                  setAmountText(e.target.value);
-                  change('amount', parseAmountField(e.target.value));
+                onTextChange={(text) => {
+                  setAmountText(text);
+                  change('amount', parseAmountField(text));
                 }}
               />
               {form.amount > 0 ? <p className="mt-1 text-xs text-gray-500">{formatCurrency(form.amount)}</p> : null}
@@ -255,17 +261,16 @@ export function CustomExpenseDialog({ expense, onClose, onSuccess }: CustomExpen
             </div>
             <div>
               <Label htmlFor="cx-vat">Ποσό ΦΠΑ (προαιρετικό)</Label>
-              <Input
+              <AmountField
                 id="cx-vat"
-                type="number"
-                step="0.01"
-                min="0"
+                money
+                min={0}
                 placeholder="0.00"
                 className="mt-1"
                 value={vatText}
-                onChange={(e) => {
-                  setVatText(e.target.value);
-                  change('vatAmount', parseAmountField(e.target.value));
+                onTextChange={(text) => {
+                  setVatText(text);
+                  change('vatAmount', parseAmountField(text));
                 }}
               />
               {form.vatAmount > 0 ? (

@@ -2,6 +2,7 @@ import type { CustomExpenseBody } from '@/core/api/queries/expenseQueries';
 import type { User } from '@/core/types/identity';
 import { figureOf, formatPercent, toCents, toLocalIsoDate, type UnifiedExpenseItem } from './reportRules';
 import { madeOnFirstUse } from '@/core/format/madeOnFirstUse';
+import { parseTypedNumber } from '@/core/format/typedNumber';
 
 /** Who adds, edits and deletes custom expenses; only the role is asked. */
 export const EXPENSE_EDIT_ROLES: ReadonlySet<string> = new Set(['MANAGER', 'SUPER_ADMIN', 'ACCOUNTANT', 'CFO']);
@@ -141,8 +142,8 @@ export function buildCustomExpenseBody(form: CustomExpenseForm): CustomExpenseBo
   };
 }
 
-/** The parsed number of a number field: 0 when it does not parse. */
+/** The figure of an amount field as typed ("1.234,56"): 0 when blank or when it cannot be read for sure (the dialog refuses that first). */
 export const parseAmountField = (text: string) => {
-  const n = Number.parseFloat(text);
-  return Number.isFinite(n) ? n : 0;
+  const n = parseTypedNumber(text);
+  return n !== null && Number.isFinite(n) ? n : 0;
 };

@@ -119,4 +119,10 @@ describe('AmountField', () => {
     expect(field).toHaveValue('7,00');
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
+
+  it('keeps the invalid mark a form sets for its own refusal, and its description', () => {
+    render(<AmountField aria-label="Ποσό" value="0" aria-invalid aria-describedby="amount-error" onTextChange={() => undefined} />);
+    expect(screen.getByLabelText('Ποσό')).toHaveAttribute('aria-invalid', 'true');
+    expect(screen.getByLabelText('Ποσό')).toHaveAttribute('aria-describedby', 'amount-error');
+  });
 });

@@ -120,7 +120,8 @@ export const AmountField = forwardRef<HTMLInputElement, AmountFieldProps>(functi
         {...props}
         className={cn('kit-field kit-input', className)}
         value={text}
-        aria-invalid={showMessage || undefined}
+        // A form's own refusal of the figure (a required amount left at 0) marks it too.
+        aria-invalid={showMessage || props['aria-invalid'] || undefined}
         aria-describedby={showMessage ? messageId : props['aria-describedby']}
         onFocus={(e) => {
           setFocused(true);

@@ -81,6 +81,26 @@ describe("a salesperson's expense account", () => {
     expect(invalidatedKeys()).toEqual([['expenses'], ['expense-summary']]);
   });
 
+  it('sends Greek amounts as the server reads them and refuses an ambiguous one in the form’s message, unsent', async () => {
+    const seen = serve([]);
+    signIn('SALES_PERSON');
+    renderAssistantUi(<SalespersonExpenses startDate="2026-12-01" endDate="2026-12-31" />);
+    expect(await screen.findByText('Δεν υπάρχουν καταχωρημένα έξοδα για την επιλεγμένη περίοδο.')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Νέο Έξοδο' }));
+    await userEvent.type(screen.getByLabelText('Αιτιολογία *'), 'Καύσιμα');
+    await userEvent.type(screen.getByLabelText('Πιστώσεις (€)'), '1.500');
+    await userEvent.click(screen.getByRole('button', { name: 'Δημιουργία' }));
+    expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual(['Μη έγκυρο ποσό: γράψτε π.χ. 1234,56', 'Μη έγκυρο ποσό: γράψτε π.χ. 1234,56']);
+    expect(seen.filter((r) => r.method === 'POST')).toEqual([]);
+    await userEvent.clear(screen.getByLabelText('Πιστώσεις (€)'));
+    await userEvent.type(screen.getByLabelText('Πιστώσεις (€)'), '1.234,56');
+    await userEvent.type(screen.getByLabelText('Χρεώσεις (€)'), '12,5');
+    await userEvent.click(screen.getByRole('button', { name: 'Δημιουργία' }));
+    await waitFor(() => expect(screen.queryByLabelText('Αιτιολογία *')).toBeNull());
+    const post = seen.find((r) => r.method === 'POST')!;
+    expect((post.body as string[][]).slice(2, 4)).toEqual([['credits', '1234.56'], ['debits', '12.5']]);
+  });
+
   it.each<[string, number, string, string]>([
     ['exactly 10 MB', 10_485_760, 'image/png', 'Επιλεγμένο αρχείο: r.png (10.00 MB)'],
     ['one byte more', 10_485_761, 'image/png', 'Το αρχείο είναι πολύ μεγάλο (10.00 MB). Το μέγιστο επιτρεπόμενο μέγεθος είναι 10 MB.'],
@@ -108,7 +128,7 @@ describe("a salesperson's expense account", () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     renderAssistantUi(<SalespersonExpenses startDate="2026-12-01" endDate="2026-12-31" />);
     await userEvent.click(within(await screen.findByRole('row', { name: /Βενζίνη/ })).getByRole('button', { name: 'Επεξεργασία' }));
-    expect(screen.getByLabelText('Χρεώσεις (€)')).toHaveValue(12.5);
+    expect(screen.getByLabelText('Χρεώσεις (€)')).toHaveValue('12,50');
     expect(screen.getByRole('button', { name: 'Προβολή Αρχείου' })).toBeInTheDocument();
     const next = new Date();
     next.setDate(next.getDate() + 1);

@@ -11,6 +11,8 @@ import {
 } from '@/core/api/queries/expenseQueries';
 import { useAuthStore } from '@/core/auth/authStore';
 import { formatCurrency } from '@/core/format/currency';
+import { INVALID_NUMBER_MESSAGE, isUnreadableNumber, numberFieldText, parseTypedNumber, roundTo } from '@/core/format/typedNumber';
+import { AmountField } from '@/ui/kit/AmountField';
 import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
 import { Card, CardContent, CardHeader, CardTitle } from '@/ui/kit/Card';
@@ -84,8 +86,9 @@ function formBody(form: ExpenseForm, file: File | null): FormData {
   const body = new FormData();
   body.append('date', form.date);
   body.append('reason', form.reason);
-  body.append('credits', form.credits || '0');
-  body.append('debits', form.debits || '0');
+  // The figures as the server reads them ("1234.56"), whatever way they were typed ("1.234,56").
+  body.append('credits', String(roundTo(parseTypedNumber(form.credits) ?? 0, 2)));
+  body.append('debits', String(roundTo(parseTypedNumber(form.debits) ?? 0, 2)));
   body.append('documentType', form.documentType);
   if (file) body.append('receiptFile', file);
   return body;
@@ -167,6 +170,10 @@ export function SalespersonExpenses({ startDate, endDate, userId, userName, read
       e.currentTarget.reportValidity();
       return;
     }
+    if (isUnreadableNumber(form.credits) || isUnreadableNumber(form.debits)) {
+      setMessage(INVALID_NUMBER_MESSAGE);
+      return;
+    }
     const wasEditing = !!editing;
     save.mutate(
       { id: editing?.id, form: formBody(form, file) },
@@ -184,8 +191,8 @@ export function SalespersonExpenses({ startDate, endDate, userId, userName, read
     setForm({
       date: (row.date ?? '').split('T')[0] ?? '',
       reason: row.reason ?? '',
-      credits: String(row.credits ?? ''),
-      debits: String(row.debits ?? ''),
+      credits: typeof row.credits === 'number' ? numberFieldText(row.credits, { maxDecimals: 2, minDecimals: 2 }) : '',
+      debits: typeof row.debits === 'number' ? numberFieldText(row.debits, { maxDecimals: 2, minDecimals: 2 }) : '',
       documentType: row.documentType ?? '',
     });
     setFile(null);
@@ -255,11 +262,11 @@ export function SalespersonExpenses({ startDate, endDate, userId, userName, read
             </div>
             <div>
               <Label htmlFor="expense-credits">Πιστώσεις (€)</Label>
-              <Input id="expense-credits" type="number" step="0.01" placeholder="0.00" {...field('credits')} />
+              <AmountField id="expense-credits" money placeholder="0.00" value={form.credits} onTextChange={(credits) => setForm((f) => ({ ...f, credits }))} />
             </div>
             <div>
               <Label htmlFor="expense-debits">Χρεώσεις (€)</Label>
-              <Input id="expense-debits" type="number" step="0.01" placeholder="0.00" {...field('debits')} />
+              <AmountField id="expense-debits" money placeholder="0.00" value={form.debits} onTextChange={(debits) => setForm((f) => ({ ...f, debits }))} />
             </div>
             <div className="md:col-span-2">
               <Label htmlFor="expense-receipt">Αρχείο Παραστατικού (PDF ή Εικόνα)</Label>
