@@ -6,6 +6,7 @@ import { supplierAPI } from '@/core/api/services/supplierAPI';
 import { productBrandAPI } from '@/core/api/services/productBrandAPI';
 import { getApiErrorMessage } from '@/core/api/errors';
 import type { Product } from '@/core/types/catalogue';
+import { useOnePress } from '@/core/query/useOnePress';
 import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
 import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
@@ -110,6 +111,8 @@ function RequestFormDialog({
       toast({ title: 'Σφάλμα', description: getApiErrorMessage(failure, 'Αποτυχία δημιουργίας αιτήματος'), variant: 'destructive' }),
   });
 
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const once = useOnePress();
   const submit = (e: FormEvent) => {
     e.preventDefault();
     const problem = requestFormProblem(form, product, colors);
@@ -117,7 +120,7 @@ function RequestFormDialog({
       toast({ title: 'Σφάλμα', description: problem ?? '', variant: 'destructive' });
       return;
     }
-    create.mutate(requestFormBody(form, product));
+    void once(() => create.mutateAsync(requestFormBody(form, product)).catch(() => undefined));
   };
 
   return (

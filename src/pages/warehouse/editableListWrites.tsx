@@ -1,5 +1,6 @@
 import type { ComponentProps } from 'react';
 import { getApiErrorMessage } from '@/core/api/errors';
+import { useOnePress } from '@/core/query/useOnePress';
 import { Button } from '@/ui/kit/Button';
 import { Input } from '@/ui/kit/Input';
 import { useToast } from '@/ui/toast/useToast';
@@ -43,7 +44,7 @@ export function useListWrites() {
   const { toast } = useToast();
   const confirm = useWarehouseConfirm();
   const refuse = (text: string) => toast({ title: 'Σφάλμα', description: text, variant: 'destructive' });
-  const run = async (write: () => Promise<unknown>, failure: string, success: string): Promise<boolean> => {
+  const runNow = async (write: () => Promise<unknown>, failure: string, success: string): Promise<boolean> => {
     try {
       await write();
     } catch (error) {
@@ -53,10 +54,14 @@ export function useListWrites() {
     toast({ title: 'Επιτυχία', description: success, variant: 'success' });
     return true;
   };
+  // A save takes its guard before the first await: a second click in the same frame adds nothing.
+  const once = useOnePress();
+  const run = async (write: () => Promise<unknown>, failure: string, success: string): Promise<boolean> =>
+    (await once(() => runNow(write, failure, success))) ?? false;
   /** Asks first; a "no" writes nothing. */
   const runDelete = async (question: { title: string; message: string }, write: () => Promise<unknown>, failure: string, success: string) => {
     const yes = await confirm({ ...question, confirmText: 'Διαγραφή', variant: 'destructive' });
-    return yes ? run(write, failure, success) : false;
+    return yes ? runNow(write, failure, success) : false;
   };
   return { refuse, run, runDelete };
 }

@@ -2,6 +2,7 @@ import { useState, type FormEvent } from 'react';
 import { useSaveSupplierEntity } from '@/core/api/queries/supplierQueries';
 import { getApiErrorMessage } from '@/core/api/errors';
 import type { SupplierEntity } from '@/core/types/procurement';
+import { useOnePress } from '@/core/query/useOnePress';
 import { Button } from '@/ui/kit/Button';
 import { Checkbox } from '@/ui/kit/Checkbox';
 import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
@@ -31,6 +32,8 @@ export function SupplierFormDialog({ supplier, onClose, onSuccess }: SupplierFor
   const set = (patch: Partial<SupplierFormValues>) => setValues((v) => ({ ...v, ...patch }));
   const editing = !!supplier;
 
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const once = useOnePress();
   const submit = (e: FormEvent) => {
     e.preventDefault();
     const body = supplierBody(values);
@@ -38,14 +41,14 @@ export function SupplierFormDialog({ supplier, onClose, onSuccess }: SupplierFor
       window.alert('Το όνομα είναι υποχρεωτικό');
       return;
     }
-    save.mutate(
+    void once(() => save.mutateAsync(
       { id: supplier?.id ?? null, body },
       {
         onSuccess: () => onSuccess(),
         onError: (failure) =>
           toast({ title: 'Σφάλμα', description: getApiErrorMessage(failure, 'Αποτυχία αποθήκευσης προμηθευτή'), variant: 'destructive' }),
       },
-    );
+    ).catch(() => undefined));
   };
 
   const field = (id: keyof SupplierFormValues, label: string, props: Record<string, unknown> = {}) => (

@@ -1,5 +1,6 @@
 import { useState, type FormEvent } from 'react';
 import type { CalendarSettings } from '@/core/types/calendar';
+import { useOnePress } from '@/core/query/useOnePress';
 import { Checkbox } from '@/ui/kit/Checkbox';
 import { Dialog, DialogContent, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
 import { FormFooter } from '@/ui/kit/DialogFooters';
@@ -31,6 +32,8 @@ export function CalendarSettingsModal({ settings, onClose, onSaved }: CalendarSe
   const bufferError = boundedWholeError(bufferMinutes, BUFFER.min, BUFFER.max);
   const durationError = boundedWholeError(durationMinutes, DURATION.min, DURATION.max);
 
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const once = useOnePress();
   const submit = (e: FormEvent) => {
     e.preventDefault();
     if (bufferError || durationError || save.isPending) return;
@@ -42,13 +45,13 @@ export function CalendarSettingsModal({ settings, onClose, onSaved }: CalendarSe
       allowOverlap,
       hoursLocked: settings.hoursLocked,
     };
-    save.mutate(copy, {
+    void once(() => save.mutateAsync(copy, {
       onSuccess: (saved) => {
         onSaved(saved);
         onClose();
       },
       onError: () => window.alert('Σφάλμα αποθήκευσης ρυθμίσεων ημερολογίου.'),
-    });
+    }).catch(() => undefined));
   };
 
   return (

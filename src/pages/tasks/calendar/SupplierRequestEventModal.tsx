@@ -9,6 +9,7 @@ import { supplierAPI } from '@/core/api/services/supplierAPI';
 import { useAuthStore } from '@/core/auth/authStore';
 import { formatDateTime } from '@/core/format';
 import type { CalendarEvent } from '@/core/types/calendar';
+import { useOnePress } from '@/core/query/useOnePress';
 import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
 import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
@@ -39,6 +40,8 @@ export function SupplierRequestEventModal({ event, onClose }: SupplierRequestEve
   const isReceiver = Boolean(userId) && (userId === event.assignedToId || userId === event.assignedTo?.id);
   const canReceive = isReceiver && event.status !== 'RECEIVED';
 
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const once = useOnePress();
   const receive = useMutation({
     mutationFn: () => supplierAPI.update(String(event.entityId ?? event.id), { status: 'RECEIVED', receivedAt: new Date().toISOString() }),
     onSuccess: () => {
@@ -92,7 +95,7 @@ export function SupplierRequestEventModal({ event, onClose }: SupplierRequestEve
         </div>
         {canReceive && (
           <div className="flex justify-end">
-            <Button onClick={() => receive.mutate()} disabled={receive.isPending}>
+            <Button onClick={() => void once(() => receive.mutateAsync().catch(() => undefined))} disabled={receive.isPending}>
               <Check className="h-4 w-4" aria-hidden="true" />
               {receive.isPending ? 'Ενημέρωση...' : 'Παραλήφθηκε'}
             </Button>

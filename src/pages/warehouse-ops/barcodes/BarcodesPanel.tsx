@@ -7,6 +7,7 @@ import { getApiErrorMessage } from '@/core/api/errors';
 import { INVALID_NUMBER_MESSAGE, isUnreadableNumber } from '@/core/format/typedNumber';
 import type { Product } from '@/core/types/catalogue';
 import type { ScanResult } from '@/core/types/warehouse';
+import { useOnePress } from '@/core/query/useOnePress';
 import { AmountField } from '@/ui/kit/AmountField';
 import { Button } from '@/ui/kit/Button';
 import { Card, CardContent, CardDescription, CardHeader, CardTitle } from '@/ui/kit/Card';
@@ -72,6 +73,8 @@ export function BarcodesPanel({ canEdit }: BarcodesPanelProps) {
     queryFn: async () => Number((await barcodeAPI.missing(filters)).data?.missing ?? 0),
   });
 
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const once = useOnePress();
   const generate = useMutation({
     mutationFn: async () => (await barcodeAPI.generateMissing(filters)).data as { created?: number; more?: boolean },
     onSuccess: (answer) => {
@@ -205,7 +208,7 @@ export function BarcodesPanel({ canEdit }: BarcodesPanelProps) {
             />
           </div>
           <p data-testid="barcodes-missing">{missing.isPending ? 'Μέτρηση…' : `${count ?? 0} είδη ή χρώματα χωρίς barcode`}</p>
-          <Button disabled={!canEdit || generate.isPending || !count} onClick={() => generate.mutate()}>
+          <Button disabled={!canEdit || generate.isPending || !count} onClick={() => void once(() => generate.mutateAsync().catch(() => undefined))}>
             {generate.isPending ? 'Δημιουργία…' : 'Δημιουργία για όσα λείπουν'}
           </Button>
         </CardContent>

@@ -4,6 +4,7 @@ import { labelKeys, labelQueries } from '@/core/api/queries/labelQueries';
 import { labelAPI } from '@/core/api/services/labelAPI';
 import { getApiErrorMessage } from '@/core/api/errors';
 import { INVALID_NUMBER_MESSAGE, isUnreadableNumber } from '@/core/format/typedNumber';
+import { useOnePress } from '@/core/query/useOnePress';
 import { AmountField } from '@/ui/kit/AmountField';
 import { Button } from '@/ui/kit/Button';
 import { Card, CardContent, CardDescription, CardHeader, CardTitle } from '@/ui/kit/Card';
@@ -72,6 +73,8 @@ export function LabelSettingsCard({ canEdit }: { canEdit: boolean }) {
     onError: (failure) => toast({ title: getApiErrorMessage(failure, 'Οι ρυθμίσεις δεν αποθηκεύτηκαν'), variant: 'destructive' }),
   });
 
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const once = useOnePress();
   const submit = () => {
     if (Object.values(texts).some(isUnreadableNumber)) {
       toast({ title: 'Οι ρυθμίσεις δεν αποθηκεύτηκαν', description: INVALID_NUMBER_MESSAGE, variant: 'destructive' });
@@ -81,7 +84,7 @@ export function LabelSettingsCard({ canEdit }: { canEdit: boolean }) {
       toast({ title: 'Οι ρυθμίσεις δεν αποθηκεύτηκαν', description: UNUSABLE_FORMAT_MESSAGE, variant: 'destructive' });
       return;
     }
-    save.mutate(form);
+    void once(() => save.mutateAsync(form).catch(() => undefined));
   };
 
   const lengthField = (key: string, label: string, value: number, put: (n: number) => void) => (

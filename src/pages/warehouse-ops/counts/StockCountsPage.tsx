@@ -9,6 +9,7 @@ import { stockCountKeys, stockCountQueries } from '@/core/api/queries/stockCount
 import { stockCountAPI } from '@/core/api/services/stockCountAPI';
 import { getApiErrorMessage } from '@/core/api/errors';
 import type { ProductBrand } from '@/core/types/catalogue';
+import { useOnePress } from '@/core/query/useOnePress';
 import { Button } from '@/ui/kit/Button';
 import { Input } from '@/ui/kit/Input';
 import { NativeSelect } from '@/ui/kit/NativeSelect';
@@ -32,6 +33,8 @@ export function StockCountsPage() {
   const brandsQuery = useQuery({ ...productQueries.brands(), enabled: formOpen });
   const brands = brandsQuery.data ?? queryClient.getQueryData<ProductBrand[]>(productKeys.brands);
 
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const once = useOnePress();
   const create = useMutation({
     mutationFn: async () => {
       const scope = { ...(brandId ? { brandId } : {}), ...(productType ? { productType } : {}) };
@@ -60,7 +63,7 @@ export function StockCountsPage() {
           className="space-y-3 rounded-lg border border-slate-200 p-4 dark:border-slate-700"
           onSubmit={(e) => {
             e.preventDefault();
-            if (name.trim()) create.mutate();
+            if (name.trim()) void once(() => create.mutateAsync().catch(() => undefined));
           }}
         >
           <label className="block space-y-1 text-sm">

@@ -8,6 +8,7 @@ import { INVALID_NUMBER_MESSAGE, isUnreadableNumber } from '@/core/format/typedN
 import { randomUuid } from '@/core/text/uuid';
 import type { OrderCheck } from '@/core/types/orderChecks';
 import type { ScanResult } from '@/core/types/warehouse';
+import { useOnePress } from '@/core/query/useOnePress';
 import { Button } from '@/ui/kit/Button';
 import { ErrorState } from '@/ui/kit/PageStates';
 import { cn } from '@/ui/kit/cn';
@@ -187,6 +188,8 @@ export function OrderCheckScreen({ orderId }: { orderId: string }) {
     scan(code);
   };
 
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const once = useOnePress();
   const save = useMutation({
     mutationFn: () =>
       orderCheckAPI.save(orderId, {
@@ -328,7 +331,7 @@ export function OrderCheckScreen({ orderId }: { orderId: string }) {
             />
           )}
           <p className="text-sm">{summary}</p>
-          <Button disabled={save.isPending || (!readiness.clean && note.trim() === '')} onClick={() => save.mutate()}>
+          <Button disabled={save.isPending || (!readiness.clean && note.trim() === '')} onClick={() => void once(() => save.mutateAsync().catch(() => undefined))}>
             {save.isPending ? 'Αποθήκευση…' : readiness.clean ? 'Έτοιμη για παράδοση' : 'Έτοιμη, με σημείωση'}
           </Button>
         </section>

@@ -8,6 +8,7 @@ import { labelAPI } from '@/core/api/services/labelAPI';
 import { productionOrderAPI } from '@/core/api/services/productionOrderAPI';
 import { formatCurrency } from '@/core/format/currency';
 import type { ProductionOrder } from '@/core/types/production';
+import { useOnePress } from '@/core/query/useOnePress';
 import { Badge, type BadgeVariant } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
 import { Card, CardContent, CardHeader, CardTitle } from '@/ui/kit/Card';
@@ -230,14 +231,16 @@ export function ProductionOrdersPanel() {
 
   const quantity = decimalOrZero(form.quantity);
   const canCreate = form.productId !== '' && !create.isPending && quantity > 0;
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const once = useOnePress();
   const submit = () => {
     const notes = form.notes.trim();
-    create.mutate({
+    void once(() => create.mutateAsync({
       outputProductId: form.productId,
       quantity,
       ...(form.orderId ? { customerOrderId: form.orderId } : {}),
       ...(notes ? { notes } : {}),
-    });
+    }).catch(() => undefined));
   };
 
   const askComplete = (order: ProductionOrder) =>

@@ -7,6 +7,7 @@ import { stockKeys, stockQueries } from '@/core/api/queries/stockQueries';
 import { formatCurrency } from '@/core/format/currency';
 import type { ProductionOrder } from '@/core/types/production';
 import type { InventoryLotSummary } from '@/core/types/warehouse';
+import { useOnePress } from '@/core/query/useOnePress';
 import { AmountField } from '@/ui/kit/AmountField';
 import { Button } from '@/ui/kit/Button';
 import { Checkbox } from '@/ui/kit/Checkbox';
@@ -156,13 +157,15 @@ export function ProductionCompletionDialog({ orderId, lookup, onClose, onPrint, 
       toast({ title: 'Σφάλμα', description: getApiErrorMessage(error, 'Αποτυχία ολοκλήρωσης'), variant: 'destructive' }),
   });
 
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const once = useOnePress();
   const submit = () => {
     const built = buildCompletionBody({ overhead, outputLotCode, manual, rowsOf, scanned, labelsOn, labelCount, perLabel }, plan);
     if (!built.ok) {
       toast({ title: built.title, description: built.description, variant: 'destructive' });
       return;
     }
-    complete.mutate(built.body);
+    void once(() => complete.mutateAsync(built.body).catch(() => undefined));
   };
 
   const setRows = (id: string, rows: LotSelectionRow[]) => setRowsOf((current) => ({ ...current, [id]: rows.length > 0 ? rows : [EMPTY_ROW] }));

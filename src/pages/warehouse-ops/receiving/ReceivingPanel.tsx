@@ -10,6 +10,7 @@ import { receivingAPI } from '@/core/api/services/receivingAPI';
 import { getApiErrorMessage } from '@/core/api/errors';
 import { useWriteKeys } from '@/core/domain/clientKey';
 import { INVALID_NUMBER_MESSAGE, isUnreadableNumber } from '@/core/format/typedNumber';
+import { useOnePress } from '@/core/query/useOnePress';
 import { AmountField } from '@/ui/kit/AmountField';
 import { Button } from '@/ui/kit/Button';
 import { cn } from '@/ui/kit/cn';
@@ -187,6 +188,8 @@ export function ReceivingPanel({
     },
   });
 
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const once = useOnePress();
   const submit = () => {
     if (isUnreadableNumber(quantity) || (labelsOn && isUnreadableNumber(labelCount))) {
       toast({ title: INVALID_NUMBER_MESSAGE, variant: 'destructive' });
@@ -200,7 +203,7 @@ export function ReceivingPanel({
       toast({ title: 'Διαλέξτε αίτημα προμήθειας', variant: 'destructive' });
       return;
     }
-    receive.mutate();
+    void once(() => receive.mutateAsync().catch(() => undefined));
   };
 
   const lastRequest = last?.request;

@@ -3,6 +3,7 @@ import { productQueries } from '@/core/api/queries/productQueries';
 import { useCreateStockAdjustment } from '@/core/api/queries/stockWrites';
 import { getApiErrorMessage } from '@/core/api/errors';
 import { INVALID_NUMBER_MESSAGE, isUnreadableNumber } from '@/core/format/typedNumber';
+import { useOnePress } from '@/core/query/useOnePress';
 import { AmountField } from '@/ui/kit/AmountField';
 import { Button } from '@/ui/kit/Button';
 import { Dialog, DialogContent, DialogTitle } from '@/ui/kit/Dialog';
@@ -29,7 +30,9 @@ export function NewAdjustmentDialog() {
   const chosen = products.find((p) => p.id === form.productId);
   const variants = chosen?.colorVariants ?? [];
 
-  const submit = async () => {
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const once = useOnePress();
+  const submitNow = async () => {
     if (!form.productId || form.quantity === '' || !form.reason) {
       toast({ title: 'Σφάλμα', description: 'Παρακαλώ συμπληρώστε όλα τα υποχρεωτικά πεδία', variant: 'destructive' });
       return;
@@ -57,6 +60,7 @@ export function NewAdjustmentDialog() {
     resetForm();
     toast({ title: 'Επιτυχία', description: 'Η προσαρμογή αποθέματος δημιουργήθηκε επιτυχώς', variant: 'success' });
   };
+  const submit = () => once(submitNow);
 
   return (
     <Dialog open={open} onOpenChange={(next) => !next && setOpen(false)}>

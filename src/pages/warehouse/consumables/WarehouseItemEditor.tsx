@@ -5,6 +5,7 @@ import { getApiErrorMessage } from '@/core/api/errors';
 import { supplierQueries } from '@/core/api/queries/supplierQueries';
 import { useSaveWarehouseItem, warehouseItemQueries } from '@/core/api/queries/warehouseItemQueries';
 import { INVALID_NUMBER_MESSAGE } from '@/core/format/typedNumber';
+import { useOnePress } from '@/core/query/useOnePress';
 import { AmountField } from '@/ui/kit/AmountField';
 import { Button } from '@/ui/kit/Button';
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
@@ -82,7 +83,9 @@ export function WarehouseItemEditor() {
   const categories = raw ? rawMaterialCategories : consumableCategories;
   const categoryValue = raw ? form.rawMaterialCategoryId : form.consumableCategoryId;
 
-  const saveWarehouseItem = async () => {
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const once = useOnePress();
+  const saveWarehouseItemNow = async () => {
     if (form.name === '' || form.code === '') {
       toast({ title: 'Σφάλμα', description: 'Παρακαλώ συμπληρώστε όνομα και κωδικό', variant: 'destructive' });
       return;
@@ -120,6 +123,7 @@ export function WarehouseItemEditor() {
     });
     finish();
   };
+  const saveWarehouseItem = () => once(saveWarehouseItemNow);
 
   return (
     <>

@@ -5,6 +5,7 @@ import { productQueries } from '@/core/api/queries/productQueries';
 import { warehouseItemQueries } from '@/core/api/queries/warehouseItemQueries';
 import { warehouseRuleKeys } from '@/core/api/queries/warehouseRuleQueries';
 import { consumableUsageRuleAPI } from '@/core/api/services/consumableUsageRuleAPI';
+import { useOnePress } from '@/core/query/useOnePress';
 import { AmountField } from '@/ui/kit/AmountField';
 import { Button } from '@/ui/kit/Button';
 import { cn } from '@/ui/kit/cn';
@@ -70,10 +71,12 @@ export function ConsumableUsageRuleEditor() {
       }),
   });
 
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const once = useOnePress();
   const submit = () => {
     const built = buildUsageRulePayload(form);
     if (!built.ok) return void toast({ title: 'Σφάλμα', description: built.message, variant: 'destructive' });
-    save.mutate({ id: edited?.id ?? null, payload: built.payload });
+    void once(() => save.mutateAsync({ id: edited?.id ?? null, payload: built.payload }).catch(() => undefined));
   };
 
   const unit = consumables.find((c) => c.id === form.consumableProductId)?.unit || 'τεμ.';

@@ -5,6 +5,7 @@ import { productQueries } from '@/core/api/queries/productQueries';
 import { warehouseItemQueries } from '@/core/api/queries/warehouseItemQueries';
 import { warehouseRuleKeys, warehouseRuleQueries } from '@/core/api/queries/warehouseRuleQueries';
 import { productMaterialRuleAPI } from '@/core/api/services/productMaterialRuleAPI';
+import { useOnePress } from '@/core/query/useOnePress';
 import { AmountField } from '@/ui/kit/AmountField';
 import { Button } from '@/ui/kit/Button';
 import { Checkbox } from '@/ui/kit/Checkbox';
@@ -79,15 +80,19 @@ export function ProductMaterialRuleEditor() {
     onError: (error) => fail(getApiErrorMessage(error, 'Σφάλμα κατά τη διαγραφή υποκαταστάτου')),
   });
 
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const once = useOnePress();
   const submit = () => {
     const built = buildMaterialRulePayload(form);
     if (!built.ok) return void fail(built.message);
-    save.mutate({ id: edited?.id ?? null, payload: built.payload });
+    void once(() => save.mutateAsync({ id: edited?.id ?? null, payload: built.payload }).catch(() => undefined));
   };
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const substituteOnce = useOnePress();
   const submitSubstitute = () => {
     const built = buildSubstitutePayload(live?.id, sub);
     if (!built.ok) return void fail(built.message);
-    addSubstitute.mutate({ ruleId: live!.id, payload: built.payload });
+    void substituteOnce(() => addSubstitute.mutateAsync({ ruleId: live!.id, payload: built.payload }).catch(() => undefined));
   };
 
   const substitutes = live?.substitutes ?? [];

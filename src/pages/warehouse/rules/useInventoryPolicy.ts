@@ -4,6 +4,7 @@ import { companySettingsAPI } from '@/core/api/services/companySettingsAPI';
 import { stockKeys } from '@/core/api/queries/stockQueries';
 import { companySettingsQueries } from '@/core/settings/useCompanySettings';
 import { INVALID_NUMBER_MESSAGE, isUnreadableNumber } from '@/core/format/typedNumber';
+import { useOnePress } from '@/core/query/useOnePress';
 import { toast } from '@/ui/toast/toastStore';
 import { useWarehouseStore } from '../store/warehouseStore';
 import {
@@ -67,13 +68,15 @@ export function useInventoryPolicy(): InventoryPolicyBinding {
     },
   });
 
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const once = useOnePress();
   const save = () => {
     // A daily figure that could mean two numbers is asked again rather than saved as none.
     if (form.capacityEnabled && isUnreadableNumber(form.dailyOutputUnits)) {
       toast({ title: 'Σφάλμα', description: INVALID_NUMBER_MESSAGE, variant: 'destructive' });
       return;
     }
-    mutation.mutate(form);
+    void once(() => mutation.mutateAsync(form).catch(() => undefined));
   };
   return { form, edit, save, isSaving: mutation.isPending };
 }

@@ -1,6 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 import { ArrowRight, Clock } from 'lucide-react';
 import { useState, type FormEvent } from 'react';
+import { useOnePress } from '@/core/query/useOnePress';
 import { CollapsibleSection } from '@/ui/CollapsibleSection';
 import { Button } from '@/ui/kit/Button';
 import { Input } from '@/ui/kit/Input';
@@ -33,10 +34,12 @@ export function MyDayCard({ nextTask, freeSlots, onOpen, onCreated }: MyDayCardP
     },
   });
   const trimmed = title.trim();
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const once = useOnePress();
   const submit = (e: FormEvent) => {
     e.preventDefault();
     if (!trimmed || add.isPending) return;
-    add.mutate({ title: trimmed, time });
+    void once(() => add.mutateAsync({ title: trimmed, time }).catch(() => undefined));
   };
   const nextDue = nextTask ? new Date(nextTask.dueDate ?? '') : null;
   const person = nextTask ? relatedPersonName(nextTask) : '';
