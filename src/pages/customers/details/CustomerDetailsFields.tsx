@@ -218,7 +218,6 @@ export function CustomerDetailsFields({ form, setForm, editing, loadedRating, se
             <AmountField
               id={`${id}-budget`}
               money
-              min={0}
               placeholder="π.χ. 0.00"
               disabled={!editing}
               value={form.budget}
@@ -299,8 +298,6 @@ export function CatalogDiscountFields({
         <Label htmlFor={`${id}-discount`}>Έκπτωση B2B πελάτη (%)</Label>
         <AmountField
           id={`${id}-discount`}
-          min={0}
-          max={100}
           maxDecimals={2}
           placeholder="π.χ. 10"
           disabled={!editing}

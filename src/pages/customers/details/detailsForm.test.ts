@@ -21,9 +21,19 @@ describe('the body of the details save', () => {
     ['an empty free country is null', { country: '' }, { country: null }],
     ['empty mobile, type, source, website and owner are null', {}, { phone2: null, customerType: null, source: null, website: null, assignedToId: null }],
     ['rating 4 and budget "12.5"', { rating: 4, budget: 12.5 }, { rating: 4, budget: 12.5 }],
+    ['a stored budget of 1.234 goes back as 1.234', { budget: 1.234 }, { budget: 1.234 }],
+    ['a stored discount of 12.345 goes back as 12.345', { publicCatalogDiscountPercent: 12.345 }, { publicCatalogDiscountPercent: 12.345 }],
     ['a record without the catalogue-only flag sends true', {}, { b2bDiscountCatalogOnly: true }],
   ])('%s', (_name, over, expected) => {
     expect(buildCustomerDetailsBody(formOf(over), 'v1')).toMatchObject(expected);
+  });
+
+  it.each([
+    ['1.234,56', '12,5', 1234.56, 12.5],
+    ['', '', null, 0],
+  ])('reads a typed budget %j and discount %j as %s and %s', (budget, discount, sentBudget, sentDiscount) => {
+    const body = buildCustomerDetailsBody({ ...formOf({}), budget, publicCatalogDiscountPercent: discount }, 'v1');
+    expect([body.budget, body.publicCatalogDiscountPercent]).toEqual([sentBudget, sentDiscount]);
   });
 
   it('leaves out the form-only fields, carries the stamp, and omits it when there is none', () => {

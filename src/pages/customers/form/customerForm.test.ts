@@ -117,6 +117,8 @@ describe('payload', () => {
     ['discount with decimals', { publicCatalogDiscountPercent: '12.35' }, { publicCatalogDiscountPercent: 12.35 }],
     ['budget', { budget: '1500.5' }, { budget: 1500.5 }],
     ['budget not a number', { budget: 'abc' }, { budget: null }],
+    ['budget typed the Greek way', { budget: '1.234,56' }, { budget: 1234.56 }],
+    ['discount with a decimal comma', { publicCatalogDiscountPercent: '12,5' }, { publicCatalogDiscountPercent: 12.5 }],
     ['rating', { rating: 4 }, { rating: 4 }],
     ['intra stores the EU code', { isIntraCommunityCustomer: true, country: 'Γερμανία' }, { country: 'DE' }],
     ['third stores its code', { isThirdCountryCustomer: true, country: 'Νορβηγία (NO)' }, { country: 'NO' }],

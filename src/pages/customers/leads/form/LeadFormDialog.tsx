@@ -183,7 +183,6 @@ export function LeadFormDialog({ lead, onClose, onSuccess }: LeadFormDialogProps
               <AmountField
                 id={`${id}-budget`}
                 money
-                min={0}
                 placeholder="π.χ. 0"
                 value={form.budget}
                 onTextChange={(text) => set('budget', text)}

@@ -1,7 +1,7 @@
 import { getApiErrorBody, isApiError } from '@/core/api/errors';
 import { utcCalendarDate, type LeadPayload } from '@/core/domain/leadRecord';
 import type { Lead } from '@/core/types/customer';
-import { parseTypedNumber, readTypedNumber, roundTo } from '@/core/format/typedNumber';
+import { numberFieldText, parseTypedNumber, readTypedNumber, roundTo } from '@/core/format/typedNumber';
 
 /** The 23 fields of the lead form as the inputs hold them. */
 export interface LeadFormState {
@@ -82,7 +82,7 @@ export function leadFormFromLead(lead: Lead | null | undefined): LeadFormState {
   if (!lead) return { ...EMPTY_LEAD_FORM };
   const form: LeadFormState = { ...EMPTY_LEAD_FORM };
   for (const f of LEAD_TEXT_FIELDS) form[f] = text(lead[f]);
-  form.budget = typeof lead.budget === 'number' && Number.isFinite(lead.budget) ? String(lead.budget) : '';
+  form.budget = typeof lead.budget === 'number' && Number.isFinite(lead.budget) ? numberFieldText(lead.budget) : '';
   form.assignedToId = text(lead.assignedToId);
   form.status = text(lead.status) || 'NEW';
   form.stage = text(lead.stage) || 'CONTACT';
