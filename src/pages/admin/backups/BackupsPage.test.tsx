@@ -25,6 +25,20 @@ describe('the backups page', () => {
     expect(await screen.findByText('Σφάλμα κατά τη φόρτωση: Request failed with status code 503')).toBeInTheDocument();
   });
 
+  it.each([
+    ['the review\'s wrong shape', { customers: 'x', pagination: null, statusCounts: 5, items: {}, data: 7 }],
+    ['files that are a record', { data: { files: { a: 'a.sql.gz' } } }],
+  ])('shows the load failure with a retry for %s, and the files once the retry reads them', async (_case, body) => {
+    let wrong = true;
+    server.use(http.get('/api/admin/backups', () => HttpResponse.json(wrong ? body : { data: { files } })));
+    const user = userEvent.setup();
+    open();
+    const failure = await screen.findByText('Σφάλμα κατά τη φόρτωση: Η απάντηση του διακομιστή δεν είχε την αναμενόμενη μορφή.');
+    wrong = false;
+    await user.click(within(failure).getByRole('button', { name: 'Δοκιμή Ξανά' }));
+    expect(await screen.findByText('a.sql.gz')).toBeInTheDocument();
+  });
+
   it('offers selective restores only from a custom dump, and a new dialog starts empty', async () => {
     server.use(
       http.get('/api/admin/backups', () => HttpResponse.json({ data: { files } })),

@@ -2,6 +2,7 @@ import { useId, useState, type ReactNode } from 'react';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { AlertTriangle, Archive, Database, DatabaseBackup, FileArchive, Loader2, RotateCcw } from 'lucide-react';
 import { adminAPI } from '@/core/api/services/adminAPI';
+import { requiredListOf, requiredRecordOf } from '@/core/api/queries/listOf';
 import {
   adminKeys,
   buildRestoreRequest,
@@ -37,7 +38,7 @@ function Backups() {
   const [lastStart, setLastStart] = useState<{ ok: true } | { ok: false; message: string } | null>(null);
   const list = useQuery({
     queryKey: adminKeys.backups(),
-    queryFn: async () => ((await adminAPI.getBackups()).data?.data?.files ?? []) as BackupFile[],
+    queryFn: async () => requiredListOf<BackupFile>(requiredRecordOf((await adminAPI.getBackups()).data, 'data'), 'files'),
   });
   const refresh = () => queryClient.invalidateQueries({ queryKey: adminKeys.backups() });
   const start = useMutation({
@@ -87,7 +88,12 @@ function Backups() {
           {list.isPending ? (
             <p>Φόρτωση...</p>
           ) : list.isError ? (
-            <p className="text-red-600">Σφάλμα κατά τη φόρτωση: {clientMessage(list.error)}</p>
+            <p className="text-red-600">
+              Σφάλμα κατά τη φόρτωση: {clientMessage(list.error)}{' '}
+              <Button variant="outline" size="sm" className="ml-2" onClick={() => void list.refetch()}>
+                Δοκιμή Ξανά
+              </Button>
+            </p>
           ) : dbFiles.length === 0 ? (
             <p>Δεν υπάρχουν ακόμα backups. Κάντε κλικ στο "Δημιουργία backup τώρα".</p>
           ) : (

@@ -1,4 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
+import { requiredListOf } from '@/core/api/queries/listOf';
 import { adminAPI } from '@/core/api/services/adminAPI';
 import { callTenantLabel, formatLocaleDateTime, platformVoiceKeys, type PlatformVoiceCall } from '@/core/admin';
 import { Spinner } from '@/ui/kit/PageStates';
@@ -7,14 +8,14 @@ import { cellClass, headRowClass, LoadFailed, PanelCard, rowClass } from './shar
 export function CallsTab() {
   const calls = useQuery({
     queryKey: platformVoiceKeys.calls(),
-    queryFn: async () => ((await adminAPI.getPlatformVoiceCalls({ limit: 50 })).data?.calls ?? []) as PlatformVoiceCall[],
+    queryFn: async () => requiredListOf<PlatformVoiceCall>((await adminAPI.getPlatformVoiceCalls({ limit: 50 })).data, 'calls'),
   });
   return (
     <PanelCard title="Πρόσφατες κλήσεις (όλες οι εταιρίες)">
       {calls.isPending ? (
         <Spinner />
       ) : calls.isError ? (
-        <LoadFailed />
+        <LoadFailed onRetry={() => void calls.refetch()} />
       ) : (
         <div className="overflow-x-auto">
           <table className="w-full text-sm">

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { adminAPI } from '@/core/api/services/adminAPI';
+import { requiredListOf } from '@/core/api/queries/listOf';
 import { platformVoiceKeys, registrationBody, type NumberRegistration, type PlatformVoiceNumber, type PlatformVoiceTenant } from '@/core/admin';
 import { Button } from '@/ui/kit/Button';
 import { Input } from '@/ui/kit/Input';
@@ -15,7 +16,7 @@ export function NumbersTab({ tenants }: { tenants: PlatformVoiceTenant[] }) {
   const invalidate = useInvalidatePlatformVoice();
   const numbers = useQuery({
     queryKey: platformVoiceKeys.numbers(),
-    queryFn: async () => ((await adminAPI.getPlatformVoiceNumbers()).data?.numbers ?? []) as PlatformVoiceNumber[],
+    queryFn: async () => requiredListOf<PlatformVoiceNumber>((await adminAPI.getPlatformVoiceNumbers()).data, 'numbers'),
   });
   const pool = numbers.data ?? [];
   const [form, setForm] = useState<NumberRegistration>(EMPTY_REGISTRATION);
@@ -99,7 +100,7 @@ export function NumbersTab({ tenants }: { tenants: PlatformVoiceTenant[] }) {
       </PanelCard>
       <PanelCard title="Pool αριθμών">
         {numbers.isError ? (
-          <LoadFailed />
+          <LoadFailed onRetry={() => void numbers.refetch()} />
         ) : (
           <table className="w-full text-sm">
             <thead>

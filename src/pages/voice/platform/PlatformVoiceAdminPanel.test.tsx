@@ -88,6 +88,24 @@ describe('the platform voice panel', () => {
     expect(screen.queryByRole('button', { name: 'Συνδρομές' })).toBeNull();
   });
 
+  it.each([
+    ['tenants', 'Tenants', '/api/platform/voice/tenants', 'Δείγμα Εμπορική Α.Ε.'],
+    ['numbers', 'Αριθμοί', '/api/platform/voice/numbers', '+302310123456'],
+    ['calls', 'Κλήσεις', '/api/platform/voice/calls', '+306940000000'],
+  ])('the %s list shows its load failure with a retry for an answer of the wrong shape, and the rows once the retry reads them', async (_list, tab, path, shown) => {
+    serve();
+    let wrong = true;
+    server.use(http.get(path, () => (wrong ? HttpResponse.json({ customers: 'x', pagination: null, statusCounts: 5, items: {}, data: 7, tenants: 'x', numbers: {}, calls: 5 }) : undefined)));
+    const user = userEvent.setup();
+    open();
+    await user.click(screen.getByRole('button', { name: tab }));
+    const failure = await screen.findByText('Σφάλμα φόρτωσης');
+    wrong = false;
+    await user.click(within(failure).getByRole('button', { name: 'Δοκιμή Ξανά' }));
+    expect(await screen.findAllByText(shown)).not.toHaveLength(0);
+    expect(screen.queryByText('Σφάλμα φόρτωσης')).toBeNull();
+  });
+
   it('registers a number as typed, with only the fields filled in', async () => {
     const sent = serve();
     const user = userEvent.setup();

@@ -1,14 +1,16 @@
 import type { ReactNode } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { requiredListOf } from '@/core/api/queries/listOf';
 import { adminAPI } from '@/core/api/services/adminAPI';
 import { platformVoiceKeys, type PlatformVoiceTenant } from '@/core/admin';
+import { Button } from '@/ui/kit/Button';
 import { Card, CardContent, CardHeader, CardTitle } from '@/ui/kit/Card';
 
 /** The tenants every tab needs (the assignment form lists them too). */
 export function useVoiceTenants() {
   return useQuery({
     queryKey: platformVoiceKeys.tenants(),
-    queryFn: async () => ((await adminAPI.getPlatformVoiceTenants()).data?.tenants ?? []) as PlatformVoiceTenant[],
+    queryFn: async () => requiredListOf<PlatformVoiceTenant>((await adminAPI.getPlatformVoiceTenants()).data, 'tenants'),
   });
 }
 
@@ -19,8 +21,17 @@ export function useInvalidatePlatformVoice(): () => Promise<void> {
 }
 
 /** What a list shows in place of its table when its load failed. */
-export function LoadFailed() {
-  return <p className="py-4 text-sm text-slate-500 dark:text-slate-400">Σφάλμα φόρτωσης</p>;
+export function LoadFailed({ onRetry }: { onRetry?: () => void }) {
+  return (
+    <p className="py-4 text-sm text-slate-500 dark:text-slate-400">
+      Σφάλμα φόρτωσης
+      {onRetry && (
+        <Button variant="outline" size="sm" className="ml-3" onClick={onRetry}>
+          Δοκιμή Ξανά
+        </Button>
+      )}
+    </p>
+  );
 }
 
 export function PanelCard({ title, children }: { title: string; children: ReactNode }) {
