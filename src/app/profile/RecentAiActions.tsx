@@ -1,6 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { Loader2, RefreshCw, Sparkles } from 'lucide-react';
 import { aiAPI } from '@/core/api/aiAPI';
+import { requiredListOf } from '@/core/api/queries/listOf';
 import { getApiErrorMessage } from '@/core/api/errors';
 import type { AiAction } from '@/core/types/ai';
 import { Button } from '@/ui/kit/Button';
@@ -14,7 +15,7 @@ export function RecentAiActions() {
   const queryClient = useQueryClient();
   const list = useQuery({
     queryKey: MY_AI_ACTIONS_KEY,
-    queryFn: async () => ((await aiAPI.listMyActions({ limit: 10 })).data as { actions?: AiAction[] } | undefined) ?? null,
+    queryFn: async () => ({ actions: requiredListOf<AiAction>((await aiAPI.listMyActions({ limit: 10 })).data, 'actions') }),
   });
   const undo = useMutation({
     mutationFn: (id: string) => aiAPI.undoMyAction(id),
@@ -47,7 +48,12 @@ export function RecentAiActions() {
           Φόρτωση AI ενεργειών...
         </p>
       ) : list.isError ? (
-        <p className="text-sm text-red-600">Αποτυχία φόρτωσης AI ενεργειών.</p>
+        <p className="text-sm text-red-600">
+          Αποτυχία φόρτωσης AI ενεργειών.{' '}
+          <Button type="button" variant="outline" size="sm" className="ml-2" onClick={() => void list.refetch()}>
+            Δοκιμή Ξανά
+          </Button>
+        </p>
       ) : actions.length === 0 ? (
         <p className="text-sm text-slate-500">Δεν υπάρχουν πρόσφατες AI ενέργειες.</p>
       ) : (
