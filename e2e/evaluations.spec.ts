@@ -29,7 +29,7 @@ test('main road: HR opens a period, the manager evaluates a team member in it an
   const form = page.getByRole('dialog', { name: 'Νέα Αξιολόγηση' });
   await form.getByLabel('Περίοδος Αξιολόγησης *').selectOption('Περίοδος δοκιμής');
   await form.getByRole('button', { name: 'Γενική Απόδοση: 4' }).click();
-  await form.getByRole('spinbutton', { name: 'Επικοινωνία' }).fill('4.5');
+  await form.getByRole('textbox', { name: 'Επικοινωνία' }).fill('4.5');
   await form.getByLabel('Δυνατά Σημεία').fill('Συνέπεια στις παραδόσεις.');
   await form.getByRole('button', { name: 'Υποβολή' }).click();
   await expect(form).toHaveCount(0);
@@ -63,7 +63,7 @@ test('a rating cleared in a stored evaluation is cleared on the server too', asy
   const submitted = page.getByRole('listitem').filter({ hasText: 'Ετήσια αξιολόγηση' }).filter({ hasText: 'Υποβλήθηκε' });
   await submitted.getByRole('button', { name: 'Προβολή' }).click();
   const form = page.getByRole('dialog', { name: 'Επεξεργασία Αξιολόγησης' });
-  const communication = form.getByRole('spinbutton', { name: 'Επικοινωνία' });
+  const communication = form.getByRole('textbox', { name: 'Επικοινωνία' });
   await expect(communication).toHaveValue('4');
   await communication.fill('');
   await form.getByRole('button', { name: 'Υποβολή' }).click();
@@ -73,5 +73,5 @@ test('a rating cleared in a stored evaluation is cleared on the server too', asy
   expect(puts[0]!.body.communicationRating).toBeNull();
 
   await submitted.getByRole('button', { name: 'Προβολή' }).click();
-  await expect(page.getByRole('dialog', { name: 'Επεξεργασία Αξιολόγησης' }).getByRole('spinbutton', { name: 'Επικοινωνία' })).toHaveValue('');
+  await expect(page.getByRole('dialog', { name: 'Επεξεργασία Αξιολόγησης' }).getByRole('textbox', { name: 'Επικοινωνία' })).toHaveValue('');
 });

@@ -4,9 +4,11 @@ import { getApiErrorBody } from '@/core/api/errors';
 import { evaluationQueries } from '@/core/api/queries/personnelQueries';
 import { evaluationAPI } from '@/core/api/services/evaluationAPI';
 import { useAuthStore } from '@/core/auth/authStore';
+import { INVALID_NUMBER_MESSAGE } from '@/core/format/typedNumber';
 import type { Evaluation, EvaluationTextField, RatingField } from '@/core/types/evaluation';
 import { Button } from '@/ui/kit/Button';
 import { Dialog, DialogContent, DialogTitle } from '@/ui/kit/Dialog';
+import { invalidAmountField } from '@/ui/kit/invalidAmountField';
 import { Label } from '@/ui/kit/Label';
 import { Textarea } from '@/ui/kit/Textarea';
 import { toast } from '@/ui/toast/toastStore';
@@ -59,6 +61,7 @@ export function EvaluationFormDialog({ evaluation, evaluationType, selectedEmplo
   const [saving, setSaving] = useState(false);
   // Set before the first await, so a second press in the same frame sends nothing.
   const busy = useRef(false);
+  const formRef = useRef<HTMLFormElement>(null);
 
   // Periods that arrive after the dialog opened fill an empty period, unless an edited one had its own.
   const [seenCount, setSeenCount] = useState(active.length);
@@ -74,6 +77,11 @@ export function EvaluationFormDialog({ evaluation, evaluationType, selectedEmplo
 
   async function save(status: 'DRAFT' | 'SUBMITTED') {
     if (busy.current) return;
+    // A rating typed so that it could mean two numbers ("1.500") is asked again, never saved as cleared.
+    if (invalidAmountField(formRef.current)) {
+      toast({ title: 'Σφάλμα', description: INVALID_NUMBER_MESSAGE, variant: 'destructive' });
+      return;
+    }
     if (role === 'HR' && type === 'MANAGER') {
       toast({ title: 'Σφάλμα', description: HR_REFUSAL, variant: 'destructive' });
       return;
@@ -117,6 +125,7 @@ export function EvaluationFormDialog({ evaluation, evaluationType, selectedEmplo
           <DialogTitle>{evaluation ? 'Επεξεργασία Αξιολόγησης' : 'Νέα Αξιολόγηση'}</DialogTitle>
         </div>
         <form
+          ref={formRef}
           noValidate
           className="space-y-4 px-6 pb-6"
           onSubmit={(e) => {

@@ -103,6 +103,23 @@ describe('the evaluation form', () => {
     expect(await screen.findByRole('combobox', { name: 'Περίοδος Αξιολόγησης *' })).toHaveValue('Τρέχον τρίμηνο');
   });
 
+  it('refuses a rating that could mean two numbers, sending nothing, and sends a Greek "4,5" as 4.5', async () => {
+    const bodies: unknown[] = [];
+    open('SALES_REP', [http.post('/api/evaluations', async ({ request }) => (bodies.push(await request.json()), HttpResponse.json({ evaluation: { id: 'n1' } }, { status: 201 })))]);
+    await userEvent.click(screen.getByRole('button', { name: 'Νέα Αυτοαξιολόγηση' }));
+    await screen.findByRole('combobox', { name: 'Περίοδος Αξιολόγησης *' });
+    const communication = screen.getByRole('textbox', { name: 'Επικοινωνία' });
+    await userEvent.type(communication, '4.500');
+    await userEvent.click(screen.getByRole('button', { name: 'Υποβολή' }));
+    expect(await screen.findByText('Μη έγκυρο ποσό: γράψτε π.χ. 1234,56', { selector: '[data-variant] *' })).toBeInTheDocument();
+    expect(sent.filter((s) => !s.startsWith('GET'))).toEqual([]);
+    await userEvent.clear(communication);
+    await userEvent.type(communication, '4,5');
+    await userEvent.click(screen.getByRole('button', { name: 'Υποβολή' }));
+    await vi.waitFor(() => expect(bodies).toHaveLength(1));
+    expect(bodies[0]).toMatchObject({ communicationRating: 4.5 });
+  });
+
   it('refuses HR a manager evaluation before anything is sent', async () => {
     open('HR', [
       http.get('/api/evaluations', () =>

@@ -1,5 +1,7 @@
 import { useId, useState } from 'react';
 import { Star } from 'lucide-react';
+import { numberFieldText } from '@/core/format/typedNumber';
+import { AmountField } from '@/ui/kit/AmountField';
 import { cn } from '@/ui/kit/cn';
 import { ratingAfterStar, ratingFromText } from './evaluationRules';
 
@@ -14,10 +16,11 @@ export interface RatingInputProps {
 export function RatingInput({ label, value, onChange, max = 5 }: RatingInputProps) {
   const id = useId();
   const stars = [1, 2, 3, 4, max];
-  // What is typed stays as typed ("4." on its way to "4.5"); a star or a new value from outside replaces it.
-  const [text, setText] = useState(value === undefined ? '' : String(value));
+  // What is typed stays as typed ("4," on its way to "4,5"); a star or a new value from outside replaces it.
+  const shown = (rating: number | undefined) => (rating === undefined ? '' : numberFieldText(rating));
+  const [text, setText] = useState(() => shown(value));
   if (ratingFromText(text, max) !== value && !(value === undefined && text !== '' && ratingFromText(text, max) === undefined)) {
-    setText(value === undefined ? '' : String(value));
+    setText(shown(value));
   }
   return (
     <div className="space-y-1">
@@ -39,18 +42,14 @@ export function RatingInput({ label, value, onChange, max = 5 }: RatingInputProp
             </button>
           ))}
         </div>
-        <input
+        <AmountField
           id={id}
-          type="number"
-          min={1}
-          max={max}
-          step={0.1}
           placeholder="0-5"
-          className="h-9 w-20 rounded-md border border-slate-300 bg-white px-2 text-sm dark:border-slate-600 dark:bg-slate-900"
+          className="h-9 w-20"
           value={text}
-          onChange={(e) => {
-            setText(e.target.value);
-            onChange(ratingFromText(e.target.value, max));
+          onTextChange={(typed) => {
+            setText(typed);
+            onChange(ratingFromText(typed, max));
           }}
         />
         <span className="text-sm text-slate-500">/ {max}</span>

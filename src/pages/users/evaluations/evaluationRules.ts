@@ -1,3 +1,4 @@
+import { parseTypedNumber } from '@/core/format/typedNumber';
 import { departmentForRole, normalizeDepartmentCode, USER_DEPARTMENT_OPTIONS } from '@/core/auth/staffRoles';
 import type { Evaluation, EvaluationPeriod, EvaluationTextField, RatingField } from '@/core/types/evaluation';
 import type { TeamMember } from '@/core/types/personnel';
@@ -85,11 +86,10 @@ export const oneDecimal = (n: number): string => n.toFixed(1);
 /** A star press: the same value clears, any other sets it. */
 export const ratingAfterStar = (value: number | undefined, star: number): number | undefined => (value === star ? undefined : star);
 
-/** The number field: a decimal from 1 to `max` is the rating; anything else (empty included) clears it. */
+/** The number field: a decimal from 1 to `max` ("4,5" or "4.5") is the rating; anything else (empty included) clears it. */
 export function ratingFromText(text: string, max = 5): number | undefined {
-  if (text.trim() === '') return undefined;
-  const n = Number(text);
-  return Number.isFinite(n) && n >= 1 && n <= max ? n : undefined;
+  const n = parseTypedNumber(text);
+  return n !== null && Number.isFinite(n) && n >= 1 && n <= max ? n : undefined;
 }
 
 export const RATING_FIELDS: readonly RatingField[] = ['performanceRating', 'communicationRating', 'teamworkRating', 'leadershipRating', 'technicalRating', 'managerRating'];

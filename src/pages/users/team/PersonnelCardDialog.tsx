@@ -1,13 +1,16 @@
-import { useRef, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { Trash2, User, X } from 'lucide-react';
 import { getApiErrorMessage } from '@/core/api/errors';
 import { personnelQueries, useCreateLedgerEntry, useDeleteLedgerEntry } from '@/core/api/queries/personnelQueries';
-import { newClientKey } from '@/core/domain/clientKey';
+import { useWriteKeys } from '@/core/domain/clientKey';
 import { formatCurrency } from '@/core/format/currency';
 import { formatShortDate, toUtcIsoDate } from '@/core/format/date';
+import { INVALID_NUMBER_MESSAGE } from '@/core/format/typedNumber';
+import { useOnePress } from '@/core/query/useOnePress';
 import type { PayLedgerEntryType, PersonnelMember } from '@/core/types/personnel';
 import { AttachmentList } from '@/ui/attachments/AttachmentList';
+import { AmountField } from '@/ui/kit/AmountField';
 import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
 import { Dialog, DialogContent, DialogTitle } from '@/ui/kit/Dialog';
@@ -21,6 +24,7 @@ import {
   labelOf,
   LEDGER_TYPES,
   movementBody,
+  movementHasUnreadableFigure,
   offersExpenseSwitch,
   PAY_LEDGER_ENTRY_LABELS,
   PAY_TYPE_LABELS,
@@ -121,36 +125,37 @@ function MovementFormSection({ person }: { person: PersonnelMember }) {
   const { toast } = useToast();
   const create = useCreateLedgerEntry(person.id);
   const [form, setForm] = useState<MovementForm>(emptyMovement);
-  // The key names this movement on the wire: kept while the form is unchanged, so a retry after a
-  // lost answer books it once; a new one after a success or an edit.
-  const [key, setKey] = useState(newClientKey);
-  const busy = useRef(false);
-  const set = <K extends keyof MovementForm>(name: K, value: MovementForm[K]) => {
-    setForm((f) => ({ ...f, [name]: value }));
-    setKey(newClientKey());
-  };
+  // The key follows the movement sent: a retry of the same one after a lost answer books it once,
+  // an edited movement or the next one after a success gets its own.
+  const keys = useWriteKeys();
+  const onePress = useOnePress();
+  const set = <K extends keyof MovementForm>(name: K, value: MovementForm[K]) => setForm((f) => ({ ...f, [name]: value }));
   const suggestion = suggestedAmount(form.type, form.days, person.agreedAmount, person.payType);
   const daily = person.payType === 'DAILY' && form.type === 'ACCRUAL';
 
-  const submit = async (event: FormEvent) => {
+  const submit = (event: FormEvent) => {
     event.preventDefault();
-    // Taken before the first await: a second press in the same tick finds it held.
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await create.mutateAsync({ body: movementBody(form, suggestion), idempotencyKey: key });
+    // Taken before the first await: a second press in the same frame finds it held.
+    void onePress(async () => {
+      if (movementHasUnreadableFigure(form)) {
+        toast({ title: 'Σφάλμα', description: INVALID_NUMBER_MESSAGE, variant: 'destructive' });
+        return;
+      }
+      const body = movementBody(form, suggestion);
+      try {
+        await create.mutateAsync({ body, idempotencyKey: keys.keyFor(body) });
+      } catch (failure) {
+        toast({ title: 'Σφάλμα', description: getApiErrorMessage(failure, 'Αποτυχία καταχώρησης'), variant: 'destructive' });
+        return;
+      }
+      keys.recorded();
       toast({ title: 'Καταχωρήθηκε', description: 'Η κίνηση προστέθηκε στην καρτέλα', variant: 'success' });
       setForm((f) => ({ ...f, amount: '', days: '', description: '', periodStart: '', periodEnd: '' }));
-      setKey(newClientKey());
-    } catch (failure) {
-      toast({ title: 'Σφάλμα', description: getApiErrorMessage(failure, 'Αποτυχία καταχώρησης'), variant: 'destructive' });
-    } finally {
-      busy.current = false;
-    }
+    });
   };
 
   return (
-    <form onSubmit={(e) => void submit(e)} className="space-y-3 rounded border p-3 dark:border-slate-700">
+    <form onSubmit={submit} className="space-y-3 rounded border p-3 dark:border-slate-700">
       <h3 className="font-semibold">Νέα κίνηση</h3>
       <div className="grid gap-3 sm:grid-cols-2">
         <label className="block space-y-1 text-sm">
@@ -166,12 +171,12 @@ function MovementFormSection({ person }: { person: PersonnelMember }) {
         {daily && (
           <label className="block space-y-1 text-sm">
             <span className="font-medium">Ημέρες εργασίας</span>
-            <Input type="number" min={0} step={0.5} value={form.days} onChange={(e) => set('days', e.target.value)} />
+            <AmountField min={0} value={form.days} onTextChange={(days) => set('days', days)} />
           </label>
         )}
         <label className="block space-y-1 text-sm">
           <span className="font-medium">Ποσό (€)</span>
-          <Input type="number" min={0.01} step={0.01} placeholder={suggestion ?? '0.00'} value={form.amount} onChange={(e) => set('amount', e.target.value)} />
+          <AmountField money min={0.01} placeholder={suggestion ?? '0.00'} value={form.amount} onTextChange={(amount) => set('amount', amount)} />
         </label>
         <label className="block space-y-1 text-sm">
           <span className="font-medium">Ημερομηνία</span>

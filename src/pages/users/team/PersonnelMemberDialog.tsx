@@ -2,8 +2,10 @@ import { useRef, useState, type FormEvent } from 'react';
 import { UserPlus } from 'lucide-react';
 import { getApiErrorMessage } from '@/core/api/errors';
 import { personnelAPI } from '@/core/api/services/personnelAPI';
-import { newClientKey } from '@/core/domain/clientKey';
+import { useWriteKeys } from '@/core/domain/clientKey';
+import { INVALID_NUMBER_MESSAGE, isUnreadableNumber } from '@/core/format/typedNumber';
 import type { PersonnelMember } from '@/core/types/personnel';
+import { AmountField } from '@/ui/kit/AmountField';
 import { Button } from '@/ui/kit/Button';
 import { Dialog, DialogContent, DialogTitle } from '@/ui/kit/Dialog';
 import { Input } from '@/ui/kit/Input';
@@ -36,20 +38,25 @@ export function PersonnelMemberDialog({ person, linkedUser, showPayrollFields = 
   const [form, setForm] = useState<MemberForm>(() => memberFormOf(editing ? person : null, editing ? null : linkedUser));
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
-  // One key per opening: a create whose answer was lost and is sent again makes one card.
-  const [createKey] = useState(newClientKey);
+  // The create's key follows the card sent: sent again unchanged after a lost answer it makes one
+  // card; changed after the loss, it is a card of its own and never answered with the first.
+  const keys = useWriteKeys();
   const set = <K extends keyof MemberForm>(name: K, value: MemberForm[K]) => setForm((f) => ({ ...f, [name]: value }));
   const title = editing ? 'Επεξεργασία μέλους' : linkedUser ? `Καρτέλα μισθοδοσίας — ${linkedUser.firstName} ${linkedUser.lastName}` : 'Νέο μέλος χωρίς πρόσβαση';
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
     if (busy.current) return;
+    if (showPayrollFields && isUnreadableNumber(form.agreedAmount)) {
+      toast({ title: 'Σφάλμα', description: INVALID_NUMBER_MESSAGE, variant: 'destructive' });
+      return;
+    }
     busy.current = true;
     setSaving(true);
     const body = memberBody(form, editing ? person : null, editing ? null : (linkedUser?.id ?? null), showPayrollFields);
     try {
       if (editing && person) await personnelAPI.update(person.id, body);
-      else await personnelAPI.create(body, { idempotencyKey: createKey });
+      else await personnelAPI.create(body, { idempotencyKey: keys.keyFor(body) });
     } catch (failure) {
       toast({ title: 'Σφάλμα', description: getApiErrorMessage(failure, 'Αποτυχία αποθήκευσης'), variant: 'destructive' });
       return;
@@ -57,6 +64,7 @@ export function PersonnelMemberDialog({ person, linkedUser, showPayrollFields = 
       busy.current = false;
       setSaving(false);
     }
+    keys.recorded();
     toast({ title: 'Επιτυχία', description: editing ? 'Η καρτέλα ενημερώθηκε' : 'Το μέλος προστέθηκε στην ομάδα', variant: 'success' });
     onSuccess();
     onClose();
@@ -128,7 +136,10 @@ export function PersonnelMemberDialog({ person, linkedUser, showPayrollFields = 
                     ))}
                   </NativeSelect>
                 </label>
-                {field(form.payType === 'DAILY' ? 'Ημερομίσθιο (€)' : 'Συμφωνημένο ποσό (€)', 'agreedAmount', { type: 'number', min: 0, step: 0.01 })}
+                <label className="block space-y-1 text-sm">
+                  <span className="font-medium">{form.payType === 'DAILY' ? 'Ημερομίσθιο (€)' : 'Συμφωνημένο ποσό (€)'}</span>
+                  <AmountField money min={0} value={form.agreedAmount} onTextChange={(agreedAmount) => set('agreedAmount', agreedAmount)} />
+                </label>
                 {field('IBAN', 'iban')}
                 {field('ΑΦΜ', 'taxId')}
                 {field('ΑΜΚΑ', 'amka')}

@@ -102,7 +102,38 @@ describe('the pay card', () => {
     fireEvent.change(amount, { target: { value: '12' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Προσθήκη κίνησης' }));
     await waitFor(() => expect(getToasts().map((t) => [t.title, t.description])).toContainEqual(['Σφάλμα', 'Το ποσό πρέπει να είναι τουλάχιστον 0,01.']));
-    expect(amount).toHaveValue(12);
+    expect(amount).toHaveValue('12,00');
+  });
+
+  it('books a movement retried unchanged under one key, an amount retyped after a loss under a new one, and one press once', async () => {
+    answer('HR');
+    const posted: Array<{ amount: unknown; key: string | null }> = [];
+    server.use(
+      http.post('/api/personnel/c1/ledger', async ({ request }) => {
+        posted.push({ amount: ((await request.json()) as { amount: unknown }).amount, key: request.headers.get('Idempotency-Key') });
+        return posted.length <= 2 ? HttpResponse.error() : HttpResponse.json({ entry: { id: `e${posted.length}` } }, { status: 201 });
+      }),
+    );
+    const dialog = await openCard();
+    const amount = await within(dialog).findByLabelText('Ποσό (€)');
+    const add = within(dialog).getByRole('button', { name: 'Προσθήκη κίνησης' });
+    fireEvent.change(amount, { target: { value: '1.234,5' } });
+    fireEvent.click(add);
+    await waitFor(() => expect(posted).toHaveLength(1));
+    await waitFor(() => expect(add).toBeEnabled());
+    fireEvent.click(add);
+    await waitFor(() => expect(posted).toHaveLength(2));
+    await waitFor(() => expect(getToasts()).toHaveLength(2));
+    fireEvent.change(amount, { target: { value: '98,5' } });
+    act(() => {
+      add.click();
+      add.click();
+    });
+    await waitFor(() => expect(getToasts().at(-1)?.description).toBe('Η κίνηση προστέθηκε στην καρτέλα'));
+    expect(posted.map((p) => p.amount)).toEqual([1234.5, 1234.5, 98.5]);
+    expect(posted[1].key).toBe(posted[0].key);
+    expect(posted[2].key).toBeTruthy();
+    expect(posted[2].key).not.toBe(posted[0].key);
   });
 
   it('shows header, badges and documents alone without pay rights', async () => {

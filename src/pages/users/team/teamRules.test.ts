@@ -5,6 +5,7 @@ import {
   memberBody,
   memberFormOf,
   movementBody,
+  movementHasUnreadableFigure,
   searchText,
   shownTab,
   suggestedAmount,
@@ -43,6 +44,7 @@ describe('tabs by role', () => {
 describe('the suggested amount', () => {
   it.each<[string, string, number | null, string, string | null]>([
     ['ACCRUAL', '2.5', 45, 'DAILY', '112.50'],
+    ['ACCRUAL', '2,5', 45, 'DAILY', '112.50'],
     ['ACCRUAL', '', 45, 'DAILY', '45.00'],
     ['PAYMENT', '', 45, 'DAILY', '45.00'],
     ['ADVANCE', '', 45, 'DAILY', null],
@@ -63,6 +65,9 @@ describe('the movement body', () => {
     ['an empty amount takes the suggestion', {}, '45.00', { amount: 45, postToExpenses: true, description: null }],
     ['neither sends 0', {}, null, { amount: 0 }],
     ['a typed amount wins', { amount: '10' }, '45.00', { amount: 10 }],
+    ['a Greek amount reads as meant', { amount: '1.234,56' }, '45.00', { amount: 1234.56 }],
+    ['a suggestion of thousands reads whole', {}, '1200.00', { amount: 1200 }],
+    ['Greek half days', { type: 'ACCRUAL', days: '1,5' }, null, { quantity: 1.5 }],
     ['a BONUS after a PAYMENT never books an expense', { type: 'BONUS' }, null, { type: 'BONUS', postToExpenses: false }],
     ['an ACCRUAL never books an expense', { type: 'ACCRUAL', days: '2' }, null, { quantity: 2, postToExpenses: false }],
   ])('%s', (_, change, suggestion, expected) => {
@@ -146,5 +151,17 @@ describe('search', () => {
 
   it('finds a platform user by position', () => {
     expect([userMatches(user, searchText('πωλητ')), userMatches(user, searchText('TECHNICAL'))]).toEqual([true, false]);
+  });
+});
+
+describe('the figures of a movement', () => {
+  it.each<[Partial<MovementForm>, boolean]>([
+    [{ amount: '1.234,56', days: '2,5' }, false],
+    [{}, false],
+    [{ amount: '1.500' }, true],
+    [{ amount: '12 €' }, true],
+    [{ days: '1.500' }, true],
+  ])('%j refused: %s', (change, refused) => {
+    expect(movementHasUnreadableFigure({ ...movement, ...change })).toBe(refused);
   });
 });

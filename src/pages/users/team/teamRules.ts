@@ -1,4 +1,5 @@
 import { toUtcIsoDate } from '@/core/format/date';
+import { isUnreadableNumber, numberFieldText, parseTypedNumber, roundTo } from '@/core/format/typedNumber';
 import type { PayLedgerEntryType, PayType, PersonnelMember, TeamMember } from '@/core/types/personnel';
 
 export const PERSONNEL_TAB_ROLES: readonly string[] = ['MANAGER', 'SUPER_ADMIN', 'HR', 'CFO', 'ACCOUNTANT', 'OPERATIONS_MANAGER'];
@@ -121,7 +122,7 @@ export function toDateInput(value: string | null | undefined): string {
 /** The suggested amount of a new movement as the amount field's text, or null. */
 export function suggestedAmount(type: PayLedgerEntryType, days: string, agreedAmount: number | null | undefined, payType: string | null | undefined): string | null {
   if (!agreedAmount) return null;
-  const quantity = days.trim() ? Number(days) : NaN;
+  const quantity = parseTypedNumber(days) ?? NaN;
   if (type === 'ACCRUAL' && payType === 'DAILY' && Number.isFinite(quantity)) return (quantity * agreedAmount).toFixed(2);
   if (type === 'ACCRUAL' || type === 'PAYMENT') return agreedAmount.toFixed(2);
   return null;
@@ -141,12 +142,15 @@ export interface MovementForm {
   postToExpenses: boolean;
 }
 
+/** Whether a typed amount or day count cannot be read for sure ("1.500"): nothing is booked then. */
+export const movementHasUnreadableFigure = (form: MovementForm) => isUnreadableNumber(form.amount) || isUnreadableNumber(form.days);
+
 export function movementBody(form: MovementForm, suggestion: string | null) {
-  const amount = form.amount.trim() || suggestion || '';
+  const amount = parseTypedNumber(form.amount) ?? parseTypedNumber(suggestion);
   return {
     type: form.type,
-    amount: amount ? Number(amount) : 0,
-    quantity: form.days.trim() ? Number(form.days) : null,
+    amount: amount === null || Number.isNaN(amount) ? 0 : roundTo(amount, 2),
+    quantity: parseTypedNumber(form.days),
     date: form.date,
     periodStart: form.periodStart || null,
     periodEnd: form.periodEnd || null,
@@ -185,7 +189,7 @@ export function memberFormOf(person: PersonnelMember | null, linkedUser: { first
     department: person?.department || 'TECHNICAL',
     notes: text(person?.notes),
     payType: person?.payType || 'MONTHLY',
-    agreedAmount: person?.agreedAmount === null || person?.agreedAmount === undefined ? '' : String(person.agreedAmount),
+    agreedAmount: typeof person?.agreedAmount === 'number' ? numberFieldText(person.agreedAmount, { maxDecimals: 2, minDecimals: 2 }) : '',
     iban: text(person?.iban),
     taxId: text(person?.taxId),
     amka: text(person?.amka),
@@ -199,10 +203,15 @@ export function memberFormOf(person: PersonnelMember | null, linkedUser: { first
  * The member body. Without pay rights the pay terms stay out altogether: the card was loaded without
  * them, and sending them back as loaded would write blanks over what the server keeps.
  */
+const agreedAmountOf = (text: string) => {
+  const value = parseTypedNumber(text);
+  return value === null || Number.isNaN(value) ? null : roundTo(value, 2);
+};
+
 export function memberBody(form: MemberForm, person: PersonnelMember | null, linkedUserId: string | null, showPayrollFields: boolean) {
   const orNull = (value: string) => value.trim() || null;
   const pay = showPayrollFields
-    ? { payType: form.payType, agreedAmount: form.agreedAmount.trim() ? Number(form.agreedAmount) : null, iban: orNull(form.iban), taxId: orNull(form.taxId), amka: orNull(form.amka) }
+    ? { payType: form.payType, agreedAmount: agreedAmountOf(form.agreedAmount), iban: orNull(form.iban), taxId: orNull(form.taxId), amka: orNull(form.amka) }
     : {};
   return {
     userId: person?.userId || linkedUserId || null,
