@@ -2,6 +2,7 @@ import { useId, useState, type FormEvent, type ReactNode } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useNavigate } from 'react-router';
 import { Mail, MessageSquare, Phone, UserRound } from 'lucide-react';
+import { INVALID_NUMBER_MESSAGE } from '@/core/format/typedNumber';
 import { getApiErrorMessage } from '@/core/api/errors';
 import { activityQueries } from '@/core/api/queries/activityQueries';
 import { customerKeys, unwrapCustomer, useCustomerCatalogPin, useSaveCustomer } from '@/core/api/queries/customerQueries';
@@ -21,6 +22,7 @@ import { cn } from '@/ui/kit/cn';
 import { useConfirmationDialog } from '@/ui/kit/ConfirmDialog';
 import { Dialog, DialogContent, DialogDescription, DialogTitle } from '@/ui/kit/Dialog';
 import { Input } from '@/ui/kit/Input';
+import { invalidAmountField } from '@/ui/kit/invalidAmountField';
 import { Label } from '@/ui/kit/Label';
 import { NativeSelect } from '@/ui/kit/NativeSelect';
 import { CollapsibleSection } from '@/ui/CollapsibleSection';
@@ -214,8 +216,14 @@ function CustomerDetails({ customer: opened, onClose }: CustomerDetailsModalProp
       handleCustomerUpdateError(error);
     }
   };
-  const submitCustomerDetails = (e?: FormEvent) => {
+  const submitCustomerDetails = (e?: FormEvent<HTMLFormElement>) => {
     e?.preventDefault();
+    const unreadable = invalidAmountField(e?.currentTarget);
+    if (unreadable) {
+      unreadable.focus();
+      toast({ title: 'Σφάλμα', description: unreadable.validationMessage || INVALID_NUMBER_MESSAGE, variant: 'destructive' });
+      return;
+    }
     return once(submitCustomerDetailsNow);
   };
 

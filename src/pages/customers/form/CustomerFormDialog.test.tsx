@@ -65,6 +65,26 @@ describe('a new customer', () => {
     expect(create.body).not.toHaveProperty('customerCode');
   });
 
+  it('sends nothing while the budget could mean two numbers, then "1.234,56" as 1234.56', async () => {
+    const onClose = vi.fn();
+    const seen = recordRequests((req) =>
+      new URL(req.url).pathname === '/api/users' ? HttpResponse.json({ users: [] }) : HttpResponse.json({ customer: { id: 'new' } }, { status: 201 }),
+    );
+    const user = userEvent.setup();
+    renderCustomersUi(<CustomerFormDialog onClose={onClose} />);
+    await user.type(field('Επωνυμία'), 'Ξυλεία Βορρά');
+    await user.type(field('Προϋπολογισμός (€)'), '1.500');
+    await user.click(screen.getByRole('button', { name: 'Δημιουργία' }));
+    expect(await screen.findByText('Μη έγκυρο ποσό: γράψτε π.χ. 1234,56', { selector: ':not([role="alert"])' })).toBeInTheDocument();
+    expect(field('Προϋπολογισμός (€)')).toHaveFocus();
+    expect(requestsTo(seen, '/api/customers')).toEqual([]);
+    await user.clear(field('Προϋπολογισμός (€)'));
+    await user.type(field('Προϋπολογισμός (€)'), '1.234,56');
+    await user.click(screen.getByRole('button', { name: 'Δημιουργία' }));
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(requestsTo(seen, '/api/customers').map((r) => (r.body as { budget: unknown }).budget)).toEqual([1234.56]);
+  });
+
   it('empties a Greek country when intra-community is ticked and refuses to save without an EU country', async () => {
     const seen = recordRequests(() => HttpResponse.json({ users: [] }));
     const user = userEvent.setup();

@@ -1,6 +1,7 @@
 import { useId, useState, type FormEvent, type ReactNode } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { Loader2, Mail, Phone, Search, Star } from 'lucide-react';
+import { INVALID_NUMBER_MESSAGE } from '@/core/format/typedNumber';
 import { useOnePress } from '@/core/query/useOnePress';
 import { getApiErrorMessage } from '@/core/api/errors';
 import { useAuthStore } from '@/core/auth/authStore';
@@ -20,7 +21,9 @@ import type { Customer } from '@/core/types/customer';
 import { Button } from '@/ui/kit/Button';
 import { Checkbox } from '@/ui/kit/Checkbox';
 import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
+import { AmountField } from '@/ui/kit/AmountField';
 import { Input } from '@/ui/kit/Input';
+import { invalidAmountField } from '@/ui/kit/invalidAmountField';
 import { Label } from '@/ui/kit/Label';
 import { StarRating } from '@/ui/kit/StarRating';
 import { Textarea } from '@/ui/kit/Textarea';
@@ -110,8 +113,14 @@ export function CustomerFormDialog({ customer, onClose, defaultPublicEntity = fa
   const abroadSuffix = greek ? '' : ' (προαιρετικό για εξωτερικό)';
 
 
-  const submit = (e: FormEvent) => {
+  const submit = (e: FormEvent<HTMLFormElement>) => {
     e.preventDefault();
+    const unreadable = invalidAmountField(e.currentTarget);
+    if (unreadable) {
+      unreadable.focus();
+      toast({ title: 'Σφάλμα', description: unreadable.validationMessage || INVALID_NUMBER_MESSAGE, variant: 'destructive' });
+      return;
+    }
     // Taken before the first await: a second click in the same frame finds it taken.
     void once(async () => {
       const problem = validateCustomerCountry(form);
@@ -352,14 +361,11 @@ export function CustomerFormDialog({ customer, onClose, defaultPublicEntity = fa
                 </div>
                 <div>
                   <Label htmlFor={`${id}-discount`}>Έκπτωση B2B πελάτη (%)</Label>
-                  <Input
+                  <AmountField
                     id={`${id}-discount`}
-                    type="number"
-                    min={0}
-                    max={100}
-                    step={0.01}
+                    maxDecimals={2}
                     value={form.publicCatalogDiscountPercent}
-                    onChange={(e) => set('publicCatalogDiscountPercent', e.target.value)}
+                    onTextChange={(text) => set('publicCatalogDiscountPercent', text)}
                     placeholder="π.χ. 10"
                   />
                   <FieldHint>Εφαρμόζεται στον δημόσιο κατάλογο πάνω στην τιμή καταλόγου.</FieldHint>
@@ -391,13 +397,11 @@ export function CustomerFormDialog({ customer, onClose, defaultPublicEntity = fa
             </div>
             <div>
               <Label htmlFor={`${id}-budget`}>Προϋπολογισμός (€)</Label>
-              <Input
+              <AmountField
                 id={`${id}-budget`}
-                type="number"
-                min={0}
-                step={0.01}
+                money
                 value={form.budget}
-                onChange={(e) => set('budget', e.target.value)}
+                onTextChange={(text) => set('budget', text)}
                 placeholder="π.χ. 0.00"
               />
             </div>

@@ -2,6 +2,7 @@ import { useId, useState, type ReactNode } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { Mail, MessageSquare, Pencil, Phone, User as UserIcon, X } from 'lucide-react';
 import { useNavigate } from 'react-router';
+import { INVALID_NUMBER_MESSAGE } from '@/core/format/typedNumber';
 import { useOnePress } from '@/core/query/useOnePress';
 import { attachmentQueries } from '@/ui/attachments/attachmentQueries';
 import { leadKeys, leadQueries, unwrapLead, useSaveLead } from '@/core/api/queries/leadQueries';
@@ -22,6 +23,7 @@ import { Badge, type BadgeVariant } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
 import { useConfirmationDialog } from '@/ui/kit/ConfirmDialog';
 import { Dialog, DialogContent, DialogDescription, DialogTitle } from '@/ui/kit/Dialog';
+import { AmountField } from '@/ui/kit/AmountField';
 import { Input } from '@/ui/kit/Input';
 import { Label } from '@/ui/kit/Label';
 import { NativeSelect } from '@/ui/kit/NativeSelect';
@@ -143,7 +145,12 @@ export function LeadDetailsModal({ lead: given, onClose }: LeadDetailsModalProps
 
   // Taken before the first await: a second click in the same frame finds it taken.
   const once = useOnePress();
+  const [budgetReadable, setBudgetReadable] = useState(true);
   const saveDetailsNow = async () => {
+    if (!budgetReadable) {
+      toast({ title: 'Σφάλμα', description: INVALID_NUMBER_MESSAGE, variant: 'destructive' });
+      return;
+    }
     try {
       await save.mutateAsync({ id: lead.id, body: buildLeadUpdatePayload(form, lead) });
       setEditing(false);
@@ -332,15 +339,14 @@ export function LeadDetailsModal({ lead: given, onClose }: LeadDetailsModalProps
                 <NativeSelect {...bindText('source')} disabled={!editing} options={[{ value: '', label: 'Επιλέξτε πηγή' }, ...sources.map((t) => ({ value: t, label: t }))]} />
               </Field>
               <Field label="Προϋπολογισμός" htmlFor={`${id}-budget`}>
-                <Input
+                <AmountField
                   id={`${id}-budget`}
-                  type="number"
-                  step="0.01"
-                  min={0}
+                  money
                   placeholder="π.χ. 0.00"
                   disabled={!editing}
-                  value={form.budget}
-                  onChange={(e) => set('budget', e.target.value === '' ? '' : Number(e.target.value))}
+                  value={form.budget === '' ? null : form.budget}
+                  onValueChange={(n) => set('budget', n ?? '')}
+                  onValidityChange={setBudgetReadable}
                 />
               </Field>
               <div className="sm:col-span-2">
