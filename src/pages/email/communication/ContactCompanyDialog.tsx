@@ -5,6 +5,7 @@ import { supplierKeys } from '@/core/api/queries/supplierQueries';
 import { courierAPI } from '@/core/api/services/courierAPI';
 import { shippingCompanyAPI } from '@/core/api/services/shippingCompanyAPI';
 import { supplierEntityAPI } from '@/core/api/services/supplierEntityAPI';
+import { useOnePress } from '@/core/query/useOnePress';
 import { Button } from '@/ui/kit/Button';
 import { Checkbox } from '@/ui/kit/Checkbox';
 import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
@@ -92,13 +93,15 @@ export function ContactCompanyDialog({ contact, type, onClose, onSuccess }: Cont
     },
   });
   const edit = (patch: Partial<CompanyForm>) => setForm((f) => ({ ...f, ...patch }));
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const once = useOnePress();
   const submit = (event: FormEvent) => {
     event.preventDefault();
     if (!form.name.trim()) {
       window.alert('Το όνομα είναι υποχρεωτικό');
       return;
     }
-    save.mutate();
+    void once(() => save.mutateAsync().catch(() => undefined));
   };
   const title = `${contact ? 'Επεξεργασία' : 'Προσθήκη'} ${KIND_WORDS[type]}`;
   return (

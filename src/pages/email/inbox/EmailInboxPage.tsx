@@ -5,6 +5,7 @@ import { ChevronsLeft, ChevronsRight, FileText, Filter, Flag, Loader2, Paperclip
 import { getApiErrorBody } from '@/core/api/errors';
 import { emailInboxKeys, emailInboxQueries } from '@/core/api/queries/emailInboxQueries';
 import { emailInboxAPI } from '@/core/api/services/emailInboxAPI';
+import { useOnePress } from '@/core/query/useOnePress';
 import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
 import { Card, CardContent, CardHeader, CardTitle } from '@/ui/kit/Card';
@@ -159,6 +160,8 @@ export function EmailInboxPage() {
   const quotas = useQuery(emailInboxQueries.quotas());
   const actions = useThreadActions({ onClosed: () => setSelected(null) });
   const openThreadData = selected ? queryClient.getQueryData<InboxThread>(emailInboxKeys.thread(selected)) : undefined;
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const sendOnce = useOnePress();
   const composer = useCompose({ accounts: accounts.data ?? [], openThreadId: selected, onOpenThread: (id) => setSelected(id) });
   const { compose } = composer;
   // "compose=1" opens a new e-mail to the linked customer or lead once; the other parameters stay.
@@ -187,7 +190,7 @@ export function EmailInboxPage() {
       docked={replyDocked}
       sending={composer.send.isPending}
       onAddFiles={composer.addFiles}
-      onSend={() => composer.send.mutate()}
+      onSend={() => void sendOnce(() => composer.send.mutateAsync().catch(() => undefined))}
       onClose={composer.close}
       onDiscard={() => composer.discardDraft(compose.draftId)}
       linkedRecipientName={openThreadData && (openThreadData.customer || openThreadData.lead) ? entityDisplayName((openThreadData.customer ?? openThreadData.lead)!) : null}

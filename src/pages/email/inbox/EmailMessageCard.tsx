@@ -1,4 +1,5 @@
 import { CalendarPlus, ClipboardList, Download, Eye, Paperclip, Reply, ReplyAll, UserPlus } from 'lucide-react';
+import { useOnePress } from '@/core/query/useOnePress';
 import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
 import { AttachmentActionsButton } from './attachments/AttachmentActionsButton';
@@ -43,6 +44,8 @@ export function EmailMessageCard({ message, thread, logoUrl, expanded, onToggleD
   const text = collapseWhitespace(message.textBody, message.snippet);
   const files = (message.attachments ?? []).filter((a) => !isSignatureLogoAttachment(a, message.htmlBody));
   const linked = Boolean(thread.customer || thread.lead);
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const once = useOnePress();
   const recording = actions.activity.isPending || actions.task.isPending;
   const mailbox = thread.emailAccount?.displayName || thread.emailAccount?.emailAddress || '-';
   return (
@@ -126,16 +129,16 @@ export function EmailMessageCard({ message, thread, logoUrl, expanded, onToggleD
           <ReplyAll className="h-4 w-4" aria-hidden="true" />
           Απάντηση σε όλους
         </Button>
-        <Button type="button" size="sm" variant="outline" disabled={recording} onClick={() => actions.activity.mutate({ message, thread })}>
+        <Button type="button" size="sm" variant="outline" disabled={recording} onClick={() => void once(() => actions.activity.mutateAsync({ message, thread }).catch(() => undefined))}>
           <ClipboardList className="h-4 w-4" aria-hidden="true" />
           Καταχώρηση ως δραστηριότητα
         </Button>
-        <Button type="button" size="sm" variant="outline" disabled={recording} onClick={() => actions.task.mutate({ messageId: message.id })}>
+        <Button type="button" size="sm" variant="outline" disabled={recording} onClick={() => void once(() => actions.task.mutateAsync({ messageId: message.id }).catch(() => undefined))}>
           <CalendarPlus className="h-4 w-4" aria-hidden="true" />
           Δημιουργία εργασίας επόμενης επικοινωνίας
         </Button>
         {!linked && message.direction === 'INBOUND' && message.fromEmail && (
-          <Button type="button" size="sm" variant="outline" disabled={actions.lead.isPending} onClick={() => actions.lead.mutate({ threadId: thread.id, message })}>
+          <Button type="button" size="sm" variant="outline" disabled={actions.lead.isPending} onClick={() => void once(() => actions.lead.mutateAsync({ threadId: thread.id, message }).catch(() => undefined))}>
             <UserPlus className="h-4 w-4" aria-hidden="true" />
             Δημιουργία lead από αποστολέα
           </Button>

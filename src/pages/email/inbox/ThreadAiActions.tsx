@@ -3,6 +3,7 @@ import { Lightbulb, ListChecks, Loader2, MessageSquareReply, Sparkles } from 'lu
 import { aiAPI } from '@/core/api/aiAPI';
 import { getApiErrorMessage, isApiError } from '@/core/api/errors';
 import { chatReplyToMessage, type ChatMessage } from '@/core/domain/chatReply';
+import { useOnePress } from '@/core/query/useOnePress';
 import { AiChatMessage } from '@/pages/ai';
 import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
@@ -86,6 +87,8 @@ const ACTIONS: Array<{ kind: ThreadAiActionKind; text: string; icon: typeof Spar
 ];
 
 function TaskSuggestionCard({ suggestion, thread, actions }: { suggestion: EmailNextAction; thread: InboxThread; actions: ReturnType<typeof useThreadActions> }) {
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const once = useOnePress();
   const target = taskTargetMessage(thread, suggestion);
   return (
     <li className="space-y-2 rounded-md border border-slate-200 p-3 dark:border-slate-700">
@@ -101,7 +104,7 @@ function TaskSuggestionCard({ suggestion, thread, actions }: { suggestion: Email
         size="sm"
         variant="outline"
         disabled={!target || actions.task.isPending}
-        onClick={() => target && actions.task.mutate({ messageId: target.id, suggestion: suggestionTask(suggestion) })}
+        onClick={() => target && void once(() => actions.task.mutateAsync({ messageId: target.id, suggestion: suggestionTask(suggestion) }).catch(() => undefined))}
       >
         Δημιουργία task
       </Button>

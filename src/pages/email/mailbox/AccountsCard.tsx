@@ -5,6 +5,7 @@ import { getApiErrorMessage } from '@/core/api/errors';
 import { emailInboxKeys, emailInboxQueries } from '@/core/api/queries/emailInboxQueries';
 import { emailInboxAPI } from '@/core/api/services/emailInboxAPI';
 import type { MailboxAccount } from '@/core/types/mailbox';
+import { useOnePress } from '@/core/query/useOnePress';
 import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
 import { Card, CardContent, CardDescription, CardHeader, CardTitle } from '@/ui/kit/Card';
@@ -65,6 +66,8 @@ export function AccountsCard({ mode, admin, userId, status }: AccountsCardProps)
     },
   });
 
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const once = useOnePress();
   const save = useMutation({
     mutationFn: ({ id, edit }: { id: string; edit: AccountEdit }) => emailInboxAPI.updateAccount(id, edit),
     onSuccess: () => {
@@ -185,7 +188,7 @@ export function AccountsCard({ mode, admin, userId, status }: AccountsCardProps)
                     <Checkbox id={`${id}-sync`} disabled={!manage} checked={edit.syncEnabled} onCheckedChange={(v) => setEdit({ syncEnabled: v === true })} />
                     <Label htmlFor={`${id}-sync`}>Sync enabled</Label>
                   </div>
-                  <Button type="button" variant="outline" disabled={!manage || save.isPending} onClick={() => save.mutate({ id: account.id, edit })}>
+                  <Button type="button" variant="outline" disabled={!manage || save.isPending} onClick={() => void once(() => save.mutateAsync({ id: account.id, edit }).catch(() => undefined))}>
                     Αποθήκευση
                   </Button>
                 </div>

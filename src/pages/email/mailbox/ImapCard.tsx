@@ -3,6 +3,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { CheckCircle2, Loader2, Server, XCircle } from 'lucide-react';
 import { emailInboxKeys } from '@/core/api/queries/emailInboxQueries';
 import { emailInboxAPI } from '@/core/api/services/emailInboxAPI';
+import { useOnePress } from '@/core/query/useOnePress';
 import { Button } from '@/ui/kit/Button';
 import { Card, CardContent, CardDescription, CardHeader, CardTitle } from '@/ui/kit/Card';
 import { Checkbox } from '@/ui/kit/Checkbox';
@@ -52,6 +53,8 @@ export function ImapCard({ admin, users, status }: ImapCardProps) {
     },
   });
 
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const once = useOnePress();
   const submit = (event: FormEvent) => {
     event.preventDefault();
     if (!isImapFormComplete(form)) {
@@ -59,7 +62,7 @@ export function ImapCard({ admin, users, status }: ImapCardProps) {
       return;
     }
     outgoing.current = imapRequestBody(form, admin);
-    add.mutate();
+    void once(() => add.mutateAsync().catch(() => undefined));
   };
 
   const line = status.status;

@@ -5,6 +5,7 @@ import { getApiErrorMessage } from '@/core/api/errors';
 import { emailInboxKeys, emailInboxQueries } from '@/core/api/queries/emailInboxQueries';
 import { emailInboxAPI } from '@/core/api/services/emailInboxAPI';
 import type { MailboxProviderSettings, OAuthMailboxProvider } from '@/core/types/mailbox';
+import { useOnePress } from '@/core/query/useOnePress';
 import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
 import { Card, CardContent, CardDescription, CardHeader, CardTitle } from '@/ui/kit/Card';
@@ -101,6 +102,8 @@ export function OAuthSettingsCard() {
     },
   });
 
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const once = useOnePress();
   const submit = (provider: OAuthMailboxProvider) => {
     const form = forms[provider];
     if (!form.clientId || !form.clientSecret) {
@@ -108,7 +111,7 @@ export function OAuthSettingsCard() {
       return;
     }
     outgoing.current = { provider, body: providerSettingsBody(provider, form) };
-    save.mutate();
+    void once(() => save.mutateAsync().catch(() => undefined));
   };
 
   return (

@@ -3,6 +3,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { Mail, Pencil, Phone, Plus, Smartphone, Trash2 } from 'lucide-react';
 import { getApiErrorMessage } from '@/core/api/errors';
 import { usefulContactAPI } from '@/core/api/services/usefulContactAPI';
+import { useOnePress } from '@/core/query/useOnePress';
 import { Button } from '@/ui/kit/Button';
 import { Card, CardContent } from '@/ui/kit/Card';
 import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
@@ -44,9 +45,11 @@ function UsefulContactDialog({ initial, onClose }: { initial: UsefulContact; onC
       toast({ title: 'Σφάλμα', description: getApiErrorMessage(error, 'Η αποθήκευση απέτυχε.'), variant: 'destructive' });
     },
   });
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const once = useOnePress();
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    save.mutate();
+    void once(() => save.mutateAsync().catch(() => undefined));
   };
   return (
     <Dialog open onOpenChange={(open) => !open && onClose()}>

@@ -5,6 +5,7 @@ import { barcodeAPI } from '@/core/api/services/barcodeAPI';
 import { labelAPI } from '@/core/api/services/labelAPI';
 import { getApiErrorMessage } from '@/core/api/errors';
 import { labelKeys, labelQueries } from '@/core/api/queries/labelQueries';
+import { useOnePress } from '@/core/query/useOnePress';
 import { Button } from '@/ui/kit/Button';
 import { Input } from '@/ui/kit/Input';
 import { NativeSelect } from '@/ui/kit/Select';
@@ -60,6 +61,8 @@ export function ProductBarcodesPanel({ productId, productName, productCode = nul
   const refreshLabels = () => void queryClient.invalidateQueries({ queryKey: labelKeys.stockLabels(productId) });
   const failed = (sentence: string) => (error: unknown) => toast({ title: getApiErrorMessage(error, sentence), variant: 'destructive' });
 
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const once = useOnePress();
   const link = useMutation({
     mutationFn: () => barcodeAPI.link({ productId, brandColorId: chosenColor, code: code.trim(), packQty: parsePackQty(pieces) }),
     onSuccess: () => {
@@ -152,7 +155,7 @@ export function ProductBarcodesPanel({ productId, productName, productCode = nul
             onKeyDown={(e) => {
               if (e.key === 'Enter') {
                 e.preventDefault();
-                if (canLink) link.mutate();
+                if (canLink) void once(() => link.mutateAsync().catch(() => undefined));
               }
             }}
           />
@@ -164,10 +167,10 @@ export function ProductBarcodesPanel({ productId, productName, productCode = nul
             value={pieces}
             onChange={(e) => setPieces(e.target.value)}
           />
-          <Button type="button" size="sm" disabled={!canLink} onClick={() => link.mutate()}>
+          <Button type="button" size="sm" disabled={!canLink} onClick={() => void once(() => link.mutateAsync().catch(() => undefined))}>
             Σύνδεση
           </Button>
-          <Button type="button" size="sm" variant="outline" disabled={generate.isPending} onClick={() => generate.mutate()}>
+          <Button type="button" size="sm" variant="outline" disabled={generate.isPending} onClick={() => void once(() => generate.mutateAsync().catch(() => undefined))}>
             Εσωτερικό
           </Button>
           <Button type="button" size="sm" variant="outline" onClick={() => setUnitLabelsRun((run) => run + 1)}>

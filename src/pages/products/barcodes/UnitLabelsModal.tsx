@@ -3,6 +3,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { labelAPI } from '@/core/api/services/labelAPI';
 import { getApiErrorMessage } from '@/core/api/errors';
 import { labelKeys } from '@/core/api/queries/labelQueries';
+import { useOnePress } from '@/core/query/useOnePress';
 import { Button } from '@/ui/kit/Button';
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
 import { Input } from '@/ui/kit/Input';
@@ -32,6 +33,8 @@ export function UnitLabelsModal({ open, onClose, product, colors }: UnitLabelsMo
   const [created, setCreated] = useState<StockLabel[] | null>(null);
   const invalidateLabels = () => void queryClient.invalidateQueries({ queryKey: labelKeys.stockLabels(product.id) });
 
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const once = useOnePress();
   const create = useMutation({
     mutationFn: async () => {
       const lotCode = !hasColors && lot.trim() ? lot.trim() : null;
@@ -87,7 +90,7 @@ export function UnitLabelsModal({ open, onClose, product, colors }: UnitLabelsMo
           className="space-y-3"
           onSubmit={(event) => {
             event.preventDefault();
-            create.mutate();
+            void once(() => create.mutateAsync().catch(() => undefined));
           }}
         >
           {hasColors ? (

@@ -6,6 +6,7 @@ import { supplierQueries } from '@/core/api/queries/supplierQueries';
 import { productBrandAPI } from '@/core/api/services/productBrandAPI';
 import { uploadAPI } from '@/core/api/services/uploadAPI';
 import type { ProductBrand, ProductSeries, ProductSubCategory } from '@/core/types/catalogue';
+import { useOnePress } from '@/core/query/useOnePress';
 import { useConfirmationDialog } from '@/ui/kit/ConfirmDialog';
 import { useToast } from '@/ui/toast/useToast';
 import { imageFileProblem } from '../imageFiles';
@@ -171,34 +172,38 @@ export function useBrandTree(brands: ProductBrand[], canEditPricingPolicy: boole
     setSeriesForm(subCategoryFormOf(s));
   };
 
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const brandOnce = useOnePress();
   const submitBrand = (e: FormEvent) => {
     e.preventDefault();
     if (brandOrderTaken) return;
     const body = withOverrides(brandForm, canEditPricingPolicy);
     const after = { onSuccess: blankBrand };
     if (editingBrand) {
-      updateBrand.mutate(
+      void brandOnce(() => updateBrand.mutateAsync(
         { id: editingBrand, body },
         {
           ...after,
           onSuccess: () => (blankBrand(), done('Το brand ενημερώθηκε επιτυχώς')),
           onError: (err) => fail(err, 'Απέτυχε η ενημέρωση brand', true),
         },
-      );
+      ).catch(() => undefined));
     } else {
-      createBrand.mutate(body, {
+      void brandOnce(() => createBrand.mutateAsync(body, {
         onSuccess: () => (blankBrand(), done('Το brand δημιουργήθηκε επιτυχώς')),
         onError: (err) => fail(err, 'Απέτυχε η δημιουργία brand', false),
-      });
+      }).catch(() => undefined));
     }
   };
 
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const subOnce = useOnePress();
   const submitSub = (e: FormEvent) => {
     e.preventDefault();
     if (subOrderTaken) return;
     const body = withOverrides(subForm, canEditPricingPolicy);
     if (editingSub) {
-      updateSub.mutate(
+      void subOnce(() => updateSub.mutateAsync(
         { id: editingSub, body },
         {
           onSuccess: () => {
@@ -209,9 +214,9 @@ export function useBrandTree(brands: ProductBrand[], canEditPricingPolicy: boole
           },
           onError: (err) => fail(err, 'Απέτυχε η ενημέρωση υποκατηγορίας', true),
         },
-      );
+      ).catch(() => undefined));
     } else if (selectedBrand) {
-      createSub.mutate(
+      void subOnce(() => createSub.mutateAsync(
         { brandId: selectedBrand, body },
         {
           onSuccess: () => {
@@ -221,7 +226,7 @@ export function useBrandTree(brands: ProductBrand[], canEditPricingPolicy: boole
           },
           onError: (err) => fail(err, 'Απέτυχε η δημιουργία υποκατηγορίας', true),
         },
-      );
+      ).catch(() => undefined));
     }
   };
 
@@ -229,38 +234,42 @@ export function useBrandTree(brands: ProductBrand[], canEditPricingPolicy: boole
     setSeriesForm(BLANK_SERIES);
     setEditingSeries(null);
   };
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const seriesOnce = useOnePress();
   const submitSeries = (e: FormEvent) => {
     e.preventDefault();
     const body = withOverrides(seriesForm, canEditPricingPolicy);
     if (editingSeries) {
-      updateSeries.mutate(
+      void seriesOnce(() => updateSeries.mutateAsync(
         { id: editingSeries, body },
         {
           onSuccess: () => (blankSeries(), setSelectedSub(''), done('Η σειρά ενημερώθηκε επιτυχώς')),
           onError: (err) => fail(err, 'Απέτυχε η ενημέρωση σειράς', false),
         },
-      );
+      ).catch(() => undefined));
     } else if (selectedSub) {
-      createSeries.mutate(
+      void seriesOnce(() => createSeries.mutateAsync(
         { subId: selectedSub, body },
         {
           onSuccess: () => (blankSeries(), setSelectedSub(''), done('Η σειρά δημιουργήθηκε επιτυχώς')),
           onError: (err) => fail(err, 'Απέτυχε η δημιουργία σειράς', false),
         },
-      );
+      ).catch(() => undefined));
     }
   };
 
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const colorOnce = useOnePress();
   const submitColor = (e: FormEvent) => {
     e.preventDefault();
     if (!selectedBrand || colorOrderTaken) return;
-    createColor.mutate(
+    void colorOnce(() => createColor.mutateAsync(
       { brandId: selectedBrand, body: { ...colorForm } },
       {
         onSuccess: () => (setColorForm(BLANK_COLOR), done('Το χρώμα δημιουργήθηκε επιτυχώς')),
         onError: (err) => fail(err, 'Απέτυχε η δημιουργία χρώματος', true),
       },
-    );
+    ).catch(() => undefined));
   };
 
   const runArchiveBrand = (id: string, move: boolean) =>

@@ -5,6 +5,7 @@ import { productKeys, productQueries } from '@/core/api/queries/productQueries';
 import { productAPI } from '@/core/api/services/productAPI';
 import { uploadAPI } from '@/core/api/services/uploadAPI';
 import type { Product, ProductBrand } from '@/core/types/catalogue';
+import { useOnePress } from '@/core/query/useOnePress';
 import { usePricingPolicy } from '@/pages/quotes';
 import { useToast } from '@/ui/toast/useToast';
 import { imageFileProblem } from '../imageFiles';
@@ -113,6 +114,7 @@ export function useProductForm({
     if (id) await queryClient.invalidateQueries({ queryKey: productKeys.costHistory(id) });
   };
 
+  const once = useOnePress();
   const submit = (e: FormEvent) => {
     e.preventDefault();
     const problem =
@@ -138,39 +140,43 @@ export function useProductForm({
     }
     const payload = buildProductPayload(state, product, choices, canEditPricingPolicy);
     logStockDecision(state, product, payload);
-    save.mutate(payload, {
-      onError: (error) =>
+    // Taken before the first await: a second click in the same frame stores nothing twice.
+    void once(async () => {
+      let answer: unknown;
+      try {
+        answer = await save.mutateAsync(payload);
+      } catch (error) {
         toast({
           title: 'Σφάλμα',
           description: productSaveErrorMessage(error, editing),
           variant: 'destructive',
-        }),
-      onSuccess: async (answer) => {
-        const id = editing
-          ? productId
-          : ((answer as { product?: { id?: string } })?.product?.id ?? undefined);
-        await invalidate(editing ? productId : undefined);
-        if (id) {
-          try {
-            await productAPI.updateProductImages(id, { images: buildProductImageList(state) });
-          } catch (error) {
-            toast({
-              title: 'Σφάλμα gallery',
-              description: getApiErrorMessage(
-                error,
-                'Το προϊόν αποθηκεύτηκε αλλά οι επιπλέον εικόνες δεν ενημερώθηκαν',
-              ),
-              variant: 'destructive',
-            });
-          }
-        }
-        await invalidate(id);
-        toast({
-          title: 'Επιτυχία',
-          description: editing ? 'Το προϊόν ενημερώθηκε επιτυχώς' : 'Το προϊόν δημιουργήθηκε επιτυχώς',
         });
-        onClose();
-      },
+        return;
+      }
+      const id = editing
+        ? productId
+        : ((answer as { product?: { id?: string } })?.product?.id ?? undefined);
+      await invalidate(editing ? productId : undefined);
+      if (id) {
+        try {
+          await productAPI.updateProductImages(id, { images: buildProductImageList(state) });
+        } catch (error) {
+          toast({
+            title: 'Σφάλμα gallery',
+            description: getApiErrorMessage(
+              error,
+              'Το προϊόν αποθηκεύτηκε αλλά οι επιπλέον εικόνες δεν ενημερώθηκαν',
+            ),
+            variant: 'destructive',
+          });
+        }
+      }
+      await invalidate(id);
+      toast({
+        title: 'Επιτυχία',
+        description: editing ? 'Το προϊόν ενημερώθηκε επιτυχώς' : 'Το προϊόν δημιουργήθηκε επιτυχώς',
+      });
+      onClose();
     });
   };
 

@@ -5,6 +5,7 @@ import { FileText, Loader2 } from 'lucide-react';
 import { externalFormQueries, useSaveExternalPlatformDocument } from '@/core/api/queries/documentQueries';
 import { getApiErrorMessage } from '@/core/api/errors';
 import { externalPlatformDocumentAPI } from '@/core/api/services/externalPlatformDocumentAPI';
+import { useOnePress } from '@/core/query/useOnePress';
 import { Button } from '@/ui/kit/Button';
 import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
 import { AmountField } from '@/ui/kit/AmountField';
@@ -144,9 +145,11 @@ function ExternalFormWindow({ edited, onClose }: { edited: ExternalPlatformDocum
     if (yes) onClose();
   };
 
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const once = useOnePress();
   const submit = () => {
     if (!canSaveExternal(form) || uploading || save.isPending) return;
-    save.mutate(
+    void once(() => save.mutateAsync(
       { id: edited?.id ?? null, body: externalSaveBody(form) },
       {
         onSuccess: () => {
@@ -157,7 +160,7 @@ function ExternalFormWindow({ edited, onClose }: { edited: ExternalPlatformDocum
         onError: (error) =>
           toast({ title: 'Σφάλμα', description: failure(error, edited ? 'Αποτυχία ενημέρωσης' : 'Αποτυχία καταχώρησης'), variant: 'destructive' }),
       },
-    );
+    ).catch(() => undefined));
   };
 
   // The save waits for a running upload, so the document never goes without the file just chosen.

@@ -5,6 +5,7 @@ import { useSaveProcurementExpense } from '@/core/api/queries/supplierQueries';
 import { getApiErrorBody, getApiErrorMessage } from '@/core/api/errors';
 import { supplierAPI } from '@/core/api/services/supplierAPI';
 import { INVALID_NUMBER_MESSAGE } from '@/core/format/typedNumber';
+import { useOnePress } from '@/core/query/useOnePress';
 import { AmountField } from '@/ui/kit/AmountField';
 import { Button } from '@/ui/kit/Button';
 import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
@@ -94,6 +95,8 @@ export function ProcurementExpenseDialog({ edited, onClose }: ProcurementExpense
     }
   };
 
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const once = useOnePress();
   const submit = () => {
     const unreadable = invalidAmountField(formRef.current);
     if (unreadable) {
@@ -106,7 +109,7 @@ export function ProcurementExpenseDialog({ edited, onClose }: ProcurementExpense
       toast({ ...refusal, variant: 'destructive' });
       return;
     }
-    save.mutate(
+    void once(() => save.mutateAsync(
       { id: editedId, body: expenseFormData(form, duplicate, file) },
       {
         onSuccess: (answer) => {
@@ -142,7 +145,7 @@ export function ProcurementExpenseDialog({ edited, onClose }: ProcurementExpense
           });
         },
       },
-    );
+    ).catch(() => undefined));
   };
 
   const amountField = (id: 'amount' | 'vatAmount', label: string) => (

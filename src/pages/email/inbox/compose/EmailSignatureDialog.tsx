@@ -6,6 +6,7 @@ import { getApiErrorMessage } from '@/core/api/errors';
 import { companySettingsAPI } from '@/core/api/services/companySettingsAPI';
 import { useAuthStore } from '@/core/auth/authStore';
 import { useCompanySettings } from '@/core/settings/useCompanySettings';
+import { useOnePress } from '@/core/query/useOnePress';
 import { Button } from '@/ui/kit/Button';
 import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
 import { Input } from '@/ui/kit/Input';
@@ -41,6 +42,8 @@ export function EmailSignatureDialog({ onClose }: { onClose: () => void }) {
     const record = settings as unknown as Record<string, unknown>;
     setForm(Object.fromEntries(FIELDS.map(([key]) => [key, typeof record[key] === 'string' ? (record[key] as string) : ''])) as EmailSignatureForm);
   }
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const once = useOnePress();
   const save = useMutation({
     mutationFn: (f: EmailSignatureForm) => companySettingsAPI.update(Object.fromEntries(FIELDS.map(([key]) => [key, f[key].trim()]))),
     onSuccess: () => {
@@ -82,7 +85,7 @@ export function EmailSignatureDialog({ onClose }: { onClose: () => void }) {
                 Λογότυπο & πλήρη στοιχεία εταιρίας
               </Button>
               {mayEdit && (
-                <Button type="button" disabled={save.isPending} onClick={() => save.mutate(form)}>
+                <Button type="button" disabled={save.isPending} onClick={() => void once(() => save.mutateAsync(form).catch(() => undefined))}>
                   {save.isPending && <Loader2 className="h-4 w-4 animate-spin" aria-hidden="true" />}
                   Αποθήκευση
                 </Button>

@@ -5,6 +5,7 @@ import { getApiErrorMessage } from '@/core/api/errors';
 import { emailInboxKeys } from '@/core/api/queries/emailInboxQueries';
 import { emailInboxAPI } from '@/core/api/services/emailInboxAPI';
 import { htmlToPlainText } from '@/core/format/htmlText';
+import { useOnePress } from '@/core/query/useOnePress';
 import { RichTextEditor } from '@/ui/editor/RichTextEditor';
 import { sanitizeHtml } from '@/ui/html/sanitizeHtml';
 import { Button } from '@/ui/kit/Button';
@@ -27,6 +28,8 @@ export function EmailTemplatesDialog({ onClose }: { onClose: () => void }) {
   const [toDelete, setToDelete] = useState<EmailTemplate | null>(null);
   const refresh = () => queryClient.invalidateQueries({ queryKey: emailInboxKeys.templates });
 
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const once = useOnePress();
   const save = useMutation({
     mutationFn: async (f: EmailTemplateForm) => {
       const body = { label: f.label.trim(), ...(f.description.trim() ? { description: f.description.trim() } : {}), subject: f.subject.trim(), body: sanitizeHtml(f.body) };
@@ -94,7 +97,7 @@ export function EmailTemplatesDialog({ onClose }: { onClose: () => void }) {
               <Button type="button" variant="outline" onClick={() => setForm(null)}>
                 Άκυρο
               </Button>
-              <Button type="button" disabled={!canSave || save.isPending} onClick={() => save.mutate(form)}>
+              <Button type="button" disabled={!canSave || save.isPending} onClick={() => void once(() => save.mutateAsync(form).catch(() => undefined))}>
                 {save.isPending && <Loader2 className="h-4 w-4 animate-spin" aria-hidden="true" />}
                 {form.id ? 'Αποθήκευση αλλαγών' : 'Δημιουργία προτύπου'}
               </Button>

@@ -3,6 +3,7 @@ import { Loader2 } from 'lucide-react';
 import { useState } from 'react';
 import { getApiErrorMessage } from '@/core/api/errors';
 import { usefulContactAPI } from '@/core/api/services/usefulContactAPI';
+import { useOnePress } from '@/core/query/useOnePress';
 import { Button } from '@/ui/kit/Button';
 import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
 import { Input } from '@/ui/kit/Input';
@@ -66,6 +67,8 @@ const FIELDS: Array<[keyof Omit<SenderContactForm, 'id' | 'blocked'>, string]> =
 export function SenderContactDialog({ initial, onClose }: { initial: SenderContactForm; onClose: () => void }) {
   const queryClient = useQueryClient();
   const [form, setForm] = useState(initial);
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const once = useOnePress();
   const save = useMutation({
     mutationFn: () => {
       const body = { ...Object.fromEntries(FIELDS.map(([key]) => [key, form[key].trim()])), source: 'EMAIL' };
@@ -112,7 +115,7 @@ export function SenderContactDialog({ initial, onClose }: { initial: SenderConta
               <Button type="button" variant="outline" onClick={onClose}>
                 Κλείσιμο
               </Button>
-              <Button type="button" disabled={save.isPending} onClick={() => save.mutate()}>
+              <Button type="button" disabled={save.isPending} onClick={() => void once(() => save.mutateAsync().catch(() => undefined))}>
                 {save.isPending && <Loader2 className="h-4 w-4 animate-spin" aria-hidden="true" />}
                 {form.id ? 'Ενημέρωση' : 'Καταχώρηση'}
               </Button>
