@@ -64,4 +64,20 @@ describe('the data quality page', () => {
     await waitFor(() => expect(client.getQueryState(['ai-data-quality'])?.status).toBe('error'));
     expect(screen.getAllByTestId('data-quality-issue')).toHaveLength(3);
   });
+
+  it.each([
+    ['a failed read', () => HttpResponse.json({}, { status: 500 })],
+    ['the review\'s wrong shape', () => HttpResponse.json({ customers: 'x', pagination: null, statusCounts: 5, items: {}, data: 7 })],
+    ['issues that are a record', () => HttpResponse.json({ summary: { totalIssues: 1 }, issues: {} })],
+    ['issues that are a text', () => HttpResponse.json({ issues: 'x' })],
+  ])('shows the load failure with a retry for %s, not the empty text, and the issues once the retry reads them', async (_case, first) => {
+    serve([first, () => HttpResponse.json({ issues })]);
+    const user = userEvent.setup();
+    renderAtRoute(<DataQualityPage />, { path: '/data-quality' });
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent(/^ΣφάλμαΟ έλεγχος ποιότητας δεδομένων δεν φορτώθηκε\.Δοκιμή Ξανά$/);
+    expect(screen.queryByText('Δεν βρέθηκαν θέματα για το επιλεγμένο φίλτρο.')).toBeNull();
+    await user.click(within(alert).getByRole('button', { name: 'Δοκιμή Ξανά' }));
+    expect(await screen.findAllByTestId('data-quality-issue')).toHaveLength(3);
+  });
 });

@@ -2,9 +2,11 @@ import { useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { useNavigate } from 'react-router';
 import { Loader2, RefreshCw } from 'lucide-react';
+import { getApiErrorMessage } from '@/core/api/errors';
 import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
 import { Card, CardContent } from '@/ui/kit/Card';
+import { ErrorState } from '@/ui/kit/PageStates';
 import { AiBadge, LoadingLine, MetricCard, figure } from '../dataTools/aiToolBlocks';
 import { dataToolQueries } from '../dataTools/dataToolQueries';
 import {
@@ -87,7 +89,9 @@ export function DataQualityPage() {
         <MetricCard label="Μεσαία" value={figure(summary?.medium)} />
         <MetricCard label="Χαμηλά" value={figure(summary?.low)} />
       </div>
-      {report.isPending && report.isFetching ? (
+      {report.isError && !report.isFetching ? (
+        <ErrorState message={getApiErrorMessage(report.error, 'Ο έλεγχος ποιότητας δεδομένων δεν φορτώθηκε.')} onRetry={() => void report.refetch()} />
+      ) : report.isPending && report.isFetching ? (
         <LoadingLine text="Έλεγχος ποιότητας δεδομένων..." />
       ) : (
         !report.isFetching &&

@@ -1,5 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import { aiAPI } from '@/core/api/aiAPI';
+import { requiredListOf, requiredRecordOf } from '@/core/api/queries/listOf';
 import type { DocumentIntakeOcrStatus } from '../intake/intakeDrafts';
 import type { SupplierRecommendation } from '../supplierRecommendations/supplierRecommendations';
 import type { DuplicateDetectionResult } from '../duplicates/duplicates';
@@ -33,11 +34,19 @@ export const dataToolQueries = {
   duplicates: (includeContacts: boolean) =>
     queryOptions({
       queryKey: dataToolKeys.duplicates(includeContacts),
-      queryFn: async () => recordOf<DuplicateDetectionResult>((await aiAPI.getDuplicateDetection({ limit: 100, includeContacts })).data),
+      queryFn: async (): Promise<DuplicateDetectionResult> => {
+        // The page lists the groups: a report without them is a failed read, not "no duplicates".
+        const report = requiredRecordOf<DuplicateDetectionResult>((await aiAPI.getDuplicateDetection({ limit: 100, includeContacts })).data);
+        return { ...report, groups: requiredListOf(report, 'groups') };
+      },
     }),
   dataQuality: () =>
     queryOptions({
       queryKey: dataToolKeys.dataQuality,
-      queryFn: async () => recordOf<DataQualityReport>((await aiAPI.getDataQualityStatus({ limit: 160 })).data),
+      queryFn: async (): Promise<DataQualityReport> => {
+        // The page lists the issues: a report without them is a failed read, not "no issues".
+        const report = requiredRecordOf<DataQualityReport>((await aiAPI.getDataQualityStatus({ limit: 160 })).data);
+        return { ...report, issues: requiredListOf(report, 'issues') };
+      },
     }),
 };

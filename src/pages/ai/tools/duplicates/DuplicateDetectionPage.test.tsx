@@ -47,14 +47,30 @@ describe('the duplicate detection page', () => {
     expect(screen.getByTestId('location')).toHaveTextContent('/customers?search=%CE%86%CE%BB%CF%86%CE%B1%20%CE%9F.%CE%95.');
   });
 
-  it('asks again without the contact list under its own key, and shows the empty text after a failed first load', async () => {
+  it('asks again without the contact list under its own key, and shows the load failure, not the empty text, after a failed first load', async () => {
     const queries = serve([() => HttpResponse.json({}, { status: 500 }), () => HttpResponse.json({ groups: [] })]);
     const user = userEvent.setup();
     renderAtRoute(<DuplicateDetectionPage />, { path: '/duplicate-detection' });
-    expect(await screen.findByText('Δεν βρέθηκαν πιθανές διπλοεγγραφές με τα τρέχοντα κριτήρια.')).toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent(/^ΣφάλμαΗ ανίχνευση διπλοεγγραφών δεν φορτώθηκε\.Δοκιμή Ξανά$/);
+    expect(screen.queryByText('Δεν βρέθηκαν πιθανές διπλοεγγραφές με τα τρέχοντα κριτήρια.')).toBeNull();
     expect(within(screen.getByRole('group', { name: 'Πιθανές ομάδες' })).getByText('0')).toBeInTheDocument();
     await user.click(screen.getByRole('checkbox', { name: 'Περιλαμβάνει λίστα επαφών' }));
     await waitFor(() => expect(queries.slice(-1)).toEqual(['?limit=100&includeContacts=false']));
+    expect(await screen.findByText('Δεν βρέθηκαν πιθανές διπλοεγγραφές με τα τρέχοντα κριτήρια.')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the review\'s wrong shape', { customers: 'x', pagination: null, statusCounts: 5, items: {}, data: 7 }],
+    ['groups that are a text', { groups: 'x' }],
+    ['groups that are a record', { groups: {} }],
+  ])('shows the load failure with a retry for %s, and the groups once the retry reads them', async (_case, body) => {
+    serve([() => HttpResponse.json(body), () => HttpResponse.json({ groups: [group] })]);
+    const user = userEvent.setup();
+    renderAtRoute(<DuplicateDetectionPage />, { path: '/duplicate-detection' });
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent(/^ΣφάλμαΗ ανίχνευση διπλοεγγραφών δεν φορτώθηκε\.Δοκιμή Ξανά$/);
+    await user.click(within(alert).getByRole('button', { name: 'Δοκιμή Ξανά' }));
+    expect(await screen.findByTestId('duplicate-group')).toBeInTheDocument();
   });
 
   it('keeps the last result on screen when a reload fails', async () => {

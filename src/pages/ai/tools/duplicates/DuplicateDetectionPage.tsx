@@ -2,11 +2,13 @@ import { useId, useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { useNavigate } from 'react-router';
 import { CopyCheck, Loader2, RefreshCw, ScanSearch, ShieldAlert, Users } from 'lucide-react';
+import { getApiErrorMessage } from '@/core/api/errors';
 import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
 import { Card, CardContent } from '@/ui/kit/Card';
 import { Checkbox } from '@/ui/kit/Checkbox';
 import { Label } from '@/ui/kit/Label';
+import { ErrorState } from '@/ui/kit/PageStates';
 import { AiBadge, LabelValue, LoadingLine, MetricCardWithIcon, figure, percentBadgeText } from '../dataTools/aiToolBlocks';
 import { dataToolQueries } from '../dataTools/dataToolQueries';
 import { duplicateEntityLabel, duplicateMatchFieldLabel, duplicateRecordAddress, duplicateScoreBadge, type DuplicateGroup, type DuplicateRecord } from './duplicates';
@@ -101,7 +103,9 @@ export function DuplicateDetectionPage() {
         <MetricCardWithIcon icon={ScanSearch} label="Σαρώθηκαν" value={figure(data?.scanned?.total)} />
         <MetricCardWithIcon icon={Users} label="Πελάτες / Υποψήφιοι" value={`${figure(data?.scanned?.customers)} / ${figure(data?.scanned?.leads)}`} />
       </div>
-      {result.isPending && result.isFetching ? (
+      {result.isError && !result.isFetching ? (
+        <ErrorState message={getApiErrorMessage(result.error, 'Η ανίχνευση διπλοεγγραφών δεν φορτώθηκε.')} onRetry={() => void result.refetch()} />
+      ) : result.isPending && result.isFetching ? (
         <LoadingLine text="Ανίχνευση πιθανών διπλοεγγραφών..." />
       ) : (
         !result.isFetching &&
