@@ -203,12 +203,30 @@ describe('the order from message panel', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Αποθήκευση ονόματος' }));
     await waitFor(() => expect(screen.getByRole('textbox', { name: 'Τιμή, προαιρετικά' })).toHaveValue(''));
     expect(writes(sent, 'terms')).toEqual([
-      { method: 'POST', path: '/api/ai/order-intake/terms', body: { customerId: 'cus_alexiou', productId: 'prd_glue', alias: ' πολυουρεθάνη', unitPrice: '4.50' } },
+      { method: 'POST', path: '/api/ai/order-intake/terms', body: { customerId: 'cus_alexiou', productId: 'prd_glue', alias: ' πολυουρεθάνη', unitPrice: '4.5' } },
     ]);
     expect(screen.getByText('πολυουρεθάνη → Δρύινο δάπεδο Classic 14 mm (OAK-CL-14) κατάλογος 42,90 € · m²')).toBeInTheDocument();
     expect(screen.getByRole('textbox', { name: 'Αναζήτηση είδους' })).toHaveValue('');
     expect(screen.getByRole('button', { name: 'Αποθήκευση ονόματος' })).toBeDisabled();
     expect(getToasts().map((t) => t.title)).toEqual(['Το όνομα αποθηκεύτηκε.']);
+  });
+
+  it('refuses a price that could mean two figures and sends no name', async () => {
+    const sent = serveIntake(
+      http.get('/api/products', () => HttpResponse.json({ products: [{ id: 'prd_glue', code: 'ACC-GLUE-15', name: 'Κόλλα πολυουρεθάνης 15 kg' }] })),
+    );
+    render(<OrderFromMessagePanel />);
+    await choose('Αλεξ', 'Αλεξίου Κατασκευαστική Α.Ε.');
+    await userEvent.click(screen.getByRole('button', { name: 'Ονόματα που λέει ο πελάτης' }));
+    await userEvent.type(screen.getByRole('textbox', { name: 'Αναζήτηση είδους' }), 'κόλ');
+    await userEvent.click(screen.getByRole('button', { name: 'Είδη' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'ACC-GLUE-15 · Κόλλα πολυουρεθάνης 15 kg' }));
+    await userEvent.type(screen.getByRole('textbox', { name: 'Όνομα που λέει ο πελάτης' }), 'πολυουρεθάνη');
+    await userEvent.type(screen.getByRole('textbox', { name: 'Τιμή, προαιρετικά' }), '1.500');
+    await userEvent.click(screen.getByRole('button', { name: 'Αποθήκευση ονόματος' }));
+    expect(await screen.findAllByText('Μη έγκυρο ποσό: γράψτε π.χ. 1234,56')).not.toHaveLength(0);
+    expect(screen.getByRole('textbox', { name: 'Τιμή, προαιρετικά' })).toHaveValue('1.500');
+    expect(writes(sent, 'terms')).toEqual([]);
   });
 
   it('tells a failed names load and a failed product search, keeping the product list', async () => {

@@ -2,7 +2,9 @@ import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react'
 import { getApiErrorMessage } from '@/core/api/errors';
 import { cloneAPI } from '@/core/api/services/cloneAPI';
 import { productAPI } from '@/core/api/services/productAPI';
+import { INVALID_NUMBER_MESSAGE } from '@/core/format/typedNumber';
 import { CollapsibleSection } from '@/ui/CollapsibleSection';
+import { AmountField } from '@/ui/kit/AmountField';
 import { Button } from '@/ui/kit/Button';
 import { Card, CardContent, CardDescription, CardHeader, CardTitle } from '@/ui/kit/Card';
 import { Input } from '@/ui/kit/Input';
@@ -234,11 +236,17 @@ export function OrderFromMessagePanel() {
     setProductSearch(`${p.code} ${p.name}`);
   };
 
-  const saveName = () =>
-    run(async () => {
+  const saveName = () => {
+    const unitPrice = priceForWire(price);
+    // A price that could mean two figures ("1.500") is asked again, never sent as a guess.
+    if (unitPrice === undefined) {
+      setError(INVALID_NUMBER_MESSAGE);
+      return;
+    }
+    return run(async () => {
       if (!customer || !product) return;
       const customerId = customer.id;
-      const { data } = await cloneAPI.saveOrderIntakeTerm({ customerId, productId: product.id, alias, unitPrice: priceForWire(price) });
+      const { data } = await cloneAPI.saveOrderIntakeTerm({ customerId, productId: product.id, alias, unitPrice });
       if (chosenId.current === customerId) setTerms(listOf((data as { terms?: unknown } | undefined)?.terms));
       toast({ title: answerMessage(data, 'Το όνομα αποθηκεύτηκε.'), variant: 'success' });
       setAlias('');
@@ -247,6 +255,7 @@ export function OrderFromMessagePanel() {
       setProductSearch('');
       setProducts([]);
     }, 'Το όνομα δεν αποθηκεύτηκε.');
+  };
 
   const removeName = (term: OrderIntakeTerm) =>
     run(async () => {
@@ -437,7 +446,7 @@ export function OrderFromMessagePanel() {
             ) : null}
             <div className="flex flex-wrap gap-2">
               <Input aria-label="Όνομα που λέει ο πελάτης" placeholder="Όνομα που λέει ο πελάτης" className="max-w-xs" value={alias} onChange={(e) => setAlias(e.target.value)} />
-              <Input aria-label="Τιμή, προαιρετικά" placeholder="Τιμή, προαιρετικά" className="max-w-[10rem]" value={price} onChange={(e) => setPrice(e.target.value)} />
+              <AmountField aria-label="Τιμή, προαιρετικά" placeholder="Τιμή, προαιρετικά" className="max-w-[10rem]" value={price} onTextChange={setPrice} />
               <Button type="button" disabled={busy || !product || !enough(alias)} onClick={() => void saveName()}>
                 Αποθήκευση ονόματος
               </Button>

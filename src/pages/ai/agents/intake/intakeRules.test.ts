@@ -20,10 +20,12 @@ describe('the intake texts', () => {
     expect(customerNameOrDefault(customer)).toBe(name);
   });
 
-  it.each<[string, string | null]>([
-    [' 4,50 ', ' 4.50 '],
-    ['4,50', '4.50'],
-    ['1,2,3', '1.2,3'],
+  it.each<[string, string | null | undefined]>([
+    [' 4,50 ', '4.5'],
+    ['4,50', '4.5'],
+    ['1.234,5', '1234.5'],
+    ['1,2,3', undefined],
+    ['1.500', undefined],
     ['12', '12'],
     ['  ', null],
     ['', null],

@@ -1,3 +1,4 @@
+import { readTypedNumber } from '@/core/format/typedNumber';
 import type {
   DeliveryCommitment,
   IntakeCustomer,
@@ -15,11 +16,14 @@ export function customerNameOrDefault(c: IntakeCustomer): string {
 }
 
 /**
- * An agreed price as it goes to the server: none when blank, else the text as typed (spaces kept)
- * with its first comma as a point; the server reads the number.
+ * An agreed price as it goes to the server: none when blank, else the typed figure ("4,50",
+ * "1.234,5") written as the server reads it ("4.5", "1234.5"); undefined when it cannot be read for
+ * sure ("1.500"), and then nothing is sent.
  */
-export function priceForWire(typed: string): string | null {
-  return typed.trim() === '' ? null : typed.replace(',', '.');
+export function priceForWire(typed: string): string | null | undefined {
+  const reading = readTypedNumber(typed);
+  if (!reading.ok) return undefined;
+  return reading.value === null ? null : String(reading.value);
 }
 
 /** A server figure as written, or the dash when it gives none. */

@@ -4,6 +4,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { Loader2, Sparkles } from 'lucide-react';
 import { aiAPI } from '@/core/api/aiAPI';
 import { getApiErrorBody, getApiErrorMessage } from '@/core/api/errors';
+import { INVALID_NUMBER_MESSAGE } from '@/core/format/typedNumber';
 import { useSaveCustomer } from '@/core/api/queries/customerQueries';
 import { useSaveLead } from '@/core/api/queries/leadQueries';
 import { productKeys } from '@/core/api/queries/productQueries';
@@ -22,6 +23,7 @@ import {
   buildIntakeRecordPayload,
   cloneIntakeDrafts,
   formatUploadSize,
+  hasUnreadableIntakeFigure,
   type DocumentIntakeResult,
   type IntakeDraft,
   type IntakeRecordType,
@@ -120,6 +122,11 @@ export function DocumentIntakePage() {
   const { mutateAsync: createProductRecord } = createProduct;
   const onCreate = useCallback(
     (draft: IntakeDraft) => {
+      // A price or quantity that could mean two numbers ("1.500") is asked again, never left out.
+      if (hasUnreadableIntakeFigure(draft)) {
+        toast({ title: 'Σφάλμα δημιουργίας', description: INVALID_NUMBER_MESSAGE, variant: 'destructive' });
+        return;
+      }
       const body = buildIntakeRecordPayload(draft);
       const pressedIn = generation.current;
       const kind = draft.recordType;

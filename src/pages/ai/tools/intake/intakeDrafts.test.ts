@@ -2,6 +2,7 @@ import {
   buildIntakeRecordPayload,
   cloneIntakeDrafts,
   formatUploadSize,
+  hasUnreadableIntakeFigure,
   intakeConfidenceBadge,
   isIntakeDraftComplete,
   parseDecimalOrUndefined,
@@ -26,13 +27,25 @@ describe('isIntakeDraftComplete', () => {
   });
 });
 
+describe('hasUnreadableIntakeFigure', () => {
+  it.each<[string, IntakeDraft, boolean]>([
+    ['Greek prices', draft('product', { price: '1.234,50', stockQty: '12,5' }), false],
+    ['an ambiguous price', draft('product', { price: '1.500' }), true],
+    ['a stock with its unit', draft('product', { stockQty: '12 τεμ.' }), true],
+    ['a text field of a person is no figure', draft('lead', { phone: '1.500' }), false],
+  ])('%s: %s', (_case, d, refused) => {
+    expect(hasUnreadableIntakeFigure(d)).toBe(refused);
+  });
+});
+
 describe('parseDecimalOrUndefined', () => {
   it.each<[string, number | undefined]>([
     ['12,50', 12.5],
     [' 7 ', 7],
     ['-3,5', -3.5],
-    ['1.234,5', undefined],
-    ['1.234,50', undefined],
+    ['1.234,5', 1234.5],
+    ['1.234,50', 1234.5],
+    ['1.500', undefined],
     [' ', undefined],
     ['', undefined],
     ['abc', undefined],
@@ -96,6 +109,7 @@ describe('buildIntakeRecordPayload', () => {
       description: 'Σημ.',
       unit: 'τμχ',
       price: 12.5,
+      stockQty: 1234.5,
       inStock: true,
       brand: 'Άλφα',
       supplier: '',

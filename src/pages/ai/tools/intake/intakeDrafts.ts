@@ -1,3 +1,4 @@
+import { isUnreadableNumber, parseTypedNumber } from '@/core/format/typedNumber';
 import type { AiBadgeLook } from '../dataTools/aiToolBlocks';
 import { formatPointSize } from '@/core/format';
 
@@ -41,18 +42,13 @@ export function isIntakeDraftComplete(draft: IntakeDraft): boolean {
   return ['firstName', 'lastName', 'email', 'phone', 'company'].some((name) => filled(f, name));
 }
 
-const PLAIN_DECIMAL = /^-?(\d+\.?\d*|\.\d+)$/;
-
 /**
- * A typed number: the first comma becomes a point, and only a plain decimal counts, so "1e3",
- * "0x10" and "Infinity" give none although `Number` reads some of them. "1.234,50" gives none
- * as well: its comma turns into a second point.
+ * A typed number ("12,50", "1.234,5"): none when blank or when it cannot be read for sure ("1.500",
+ * "1e3", "0x10", "Infinity"), so nothing is guessed.
  */
 export function parseDecimalOrUndefined(text: string | undefined): number | undefined {
-  const value = (text ?? '').replace(',', '.').trim();
-  if (!PLAIN_DECIMAL.test(value)) return undefined;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : undefined;
+  const n = parseTypedNumber(text ?? '');
+  return n !== null && Number.isFinite(n) ? n : undefined;
 }
 
 const YES = new Set(['ναι', 'yes', 'true', '1', 'y']);
@@ -76,6 +72,11 @@ export function intakeConfidenceBadge(confidence: number): AiBadgeLook {
 const NUMERIC_PRODUCT_FIELDS = ['price', 'wholesalePrice', 'purchasePrice', 'stockQty', 'minStock', 'packagingQty'] as const;
 const PLAIN_PRODUCT_FIELDS = ['brand', 'supplier', 'subCategory', 'dimensions', 'thickness', 'imageUrl'] as const;
 const NULLABLE_PERSON_FIELDS = ['phone', 'phone2', 'company', 'position', 'address', 'city', 'country', 'vatNumber', 'website', 'notes'] as const;
+
+/** Whether a product draft has a figure that cannot be read for sure: the record is not created then. */
+export function hasUnreadableIntakeFigure(draft: IntakeDraft): boolean {
+  return draft.recordType === 'product' && NUMERIC_PRODUCT_FIELDS.some((name) => isUnreadableNumber(draft.fields[name] ?? ''));
+}
 
 /** The request body of a draft's record, built from its fields as they stand. */
 export function buildIntakeRecordPayload(draft: IntakeDraft): Record<string, unknown> {
