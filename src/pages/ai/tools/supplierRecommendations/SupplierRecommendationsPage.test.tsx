@@ -75,14 +75,14 @@ describe('the supplier recommendations page', () => {
     const { invalidatedKeys } = renderAssistantUi(<SupplierRecommendationsPage />);
     await screen.findByText('Δρύινο δάπεδο');
     const field = within(cardOf('Δρύινο δάπεδο')).getByLabelText('Ποσότητα αιτήματος');
-    expect(field).toHaveValue(120);
+    expect(field).toHaveValue('120');
     await user.clear(field);
     expect(within(cardOf('Δρύινο δάπεδο')).getByRole('button', { name: 'Δημιουργία αιτήματος' })).toBeDisabled();
     await user.type(field, '12');
     await user.click(screen.getByRole('button', { name: 'Κρίσιμα/Υψηλά' }));
     await waitFor(() => expect(api.asked).toContain('?risk=CRITICAL,HIGH&limit=80'));
     await waitFor(() => expect(screen.getAllByTestId('supplier-recommendation')).toHaveLength(1));
-    expect(within(cardOf('Δρύινο δάπεδο')).getByLabelText('Ποσότητα αιτήματος')).toHaveValue(12);
+    expect(within(cardOf('Δρύινο δάπεδο')).getByLabelText('Ποσότητα αιτήματος')).toHaveValue('12');
     await user.click(within(cardOf('Δρύινο δάπεδο')).getByRole('button', { name: 'Δημιουργία αιτήματος' }));
     await waitFor(() => expect(getToasts().map((t) => [t.title, t.description])).toEqual([['Δημιουργήθηκε αίτημα προμήθειας', 'Το αίτημα δημιουργήθηκε ως PENDING στις Προμήθειες.']]));
     expect(api.posts).toEqual([{ path: '/api/ai/supplier-recommendations/products/prd%2Foak/request', body: { quantity: 12 } }]);
@@ -90,7 +90,7 @@ describe('the supplier recommendations page', () => {
     // A suggestion of 0 leaves the field empty and the button off until a quantity is typed.
     await user.click(screen.getByRole('button', { name: 'Όλοι οι κίνδυνοι' }));
     const shadeButton = within(await waitFor(() => cardOf('Ρολό σκίασης'))).getByRole('button', { name: 'Δημιουργία αιτήματος' });
-    expect(within(cardOf('Ρολό σκίασης')).getByLabelText('Ποσότητα αιτήματος')).toHaveValue(null);
+    expect(within(cardOf('Ρολό σκίασης')).getByLabelText('Ποσότητα αιτήματος')).toHaveValue('');
     expect(shadeButton).toBeDisabled();
     await user.type(within(cardOf('Ρολό σκίασης')).getByLabelText('Ποσότητα αιτήματος'), '3');
     expect(shadeButton).toBeEnabled();

@@ -6,10 +6,10 @@ import { aiAPI } from '@/core/api/aiAPI';
 import { getApiErrorBody, getApiErrorMessage } from '@/core/api/errors';
 import { supplierKeys } from '@/core/api/queries/supplierQueries';
 import { formatCurrency } from '@/core/format';
+import { AmountField } from '@/ui/kit/AmountField';
 import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
 import { Card, CardContent, CardDescription, CardHeader, CardTitle } from '@/ui/kit/Card';
-import { Input } from '@/ui/kit/Input';
 import { Label } from '@/ui/kit/Label';
 import { useToast } from '@/ui/toast/useToast';
 import { AiBadge, LabelValue, LoadingLine, MetricCard } from '../dataTools/aiToolBlocks';
@@ -81,7 +81,7 @@ const RecommendationCard = memo(function RecommendationCard({ item, typed, creat
         </div>
         <div className="flex w-full flex-col gap-2 md:w-56">
           <Label htmlFor={fieldId}>Ποσότητα αιτήματος</Label>
-          <Input id={fieldId} type="number" min={0} step={0.01} value={text} onChange={(e) => onType(item.productId, e.target.value)} />
+          <AmountField id={fieldId} min={0} value={text} onTextChange={(typed) => onType(item.productId, typed)} />
           <Button type="button" disabled={creating || active || !quantityAllowsRequest(text)} onClick={() => onCreate(item, typed)}>
             {creating && <Loader2 className="h-4 w-4 animate-spin" aria-hidden="true" />}
             {active ? 'Ήδη σε προμήθεια' : 'Δημιουργία αιτήματος'}

@@ -28,7 +28,10 @@ it.each<[Partial<SupplierRecommendation>, string | undefined, string, number, bo
   [{ suggestedOrderQty: 0 }, undefined, '', 0, false],
   [{ suggestedOrderQty: undefined }, undefined, '', 0, false],
   [{}, '-2', '-2', -2, false],
-  [{}, '0,5', '0,5', Number.NaN, false],
+  [{}, '0,5', '0,5', 0.5, true],
+  [{}, '1.200,5', '1.200,5', 1200.5, true],
+  [{}, '1.500', '1.500', Number.NaN, false],
+  [{ suggestedOrderQty: 1.234 }, undefined, '1,234', 1.234, true],
 ])('%o typed %s shows "%s", sends %d, allows %s', (over, typed, shown, sent, allowed) => {
   const r = item(over);
   expect(quantityText(r, typed)).toBe(shown);

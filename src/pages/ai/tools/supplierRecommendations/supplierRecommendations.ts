@@ -1,3 +1,4 @@
+import { numberFieldText, parseTypedNumber } from '@/core/format/typedNumber';
 import type { AiBadgeLook } from '../dataTools/aiToolBlocks';
 
 export interface SupplierRecommendation {
@@ -44,17 +45,17 @@ export const supplierNameOf = (r: SupplierRecommendation): string => r.recommend
 /** What the quantity field shows: the typed text, even an empty one, else the suggestion ("" for 0 or none). */
 export function quantityText(r: SupplierRecommendation, typed: string | undefined): string {
   if (typed !== undefined) return typed;
-  return r.suggestedOrderQty ? String(r.suggestedOrderQty) : '';
+  return r.suggestedOrderQty ? numberFieldText(r.suggestedOrderQty) : '';
 }
 
-/** The quantity sent: the typed number when something not blank was typed, else the suggestion. */
+/** The quantity sent: the typed number ("0,5", "1.200,5") when something not blank was typed, else the suggestion; NaN for one that cannot be read for sure. */
 export function requestQuantity(r: SupplierRecommendation, typed: string | undefined): number {
-  return typed !== undefined && typed.trim() !== '' ? Number(typed) : (r.suggestedOrderQty ?? 0);
+  return parseTypedNumber(typed) ?? r.suggestedOrderQty ?? 0;
 }
 
-/** The field's text as a number is above 0 (an empty field counts as 0). */
+/** The field's text as a number is above 0 (an empty field counts as 0, an ambiguous "1.500" as none). */
 export function quantityAllowsRequest(text: string): boolean {
-  const n = text.trim() === '' ? 0 : Number(text);
+  const n = parseTypedNumber(text) ?? 0;
   return Number.isFinite(n) && n > 0;
 }
 
