@@ -19,6 +19,7 @@ import {
   type AadeProviderConfig,
   type AadeSecret,
 } from '@/core/admin';
+import { useOnePress } from '@/core/query/useOnePress';
 import { Button } from '@/ui/kit/Button';
 import { Card, CardContent, CardDescription, CardHeader, CardTitle } from '@/ui/kit/Card';
 import { HelpTooltip } from '@/ui/kit/HelpTooltip';
@@ -80,6 +81,8 @@ export function AadeConfigForm({ config, onUpdate }: Props) {
     },
   });
 
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const once = useOnePress();
   const submit = () => {
     if (!ready || save.isPending) return;
     const found = validateAadeForm(state.values);
@@ -88,7 +91,7 @@ export function AadeConfigForm({ config, onUpdate }: Props) {
       document.getElementById(`${id}-${Object.keys(found)[0]}`)?.focus();
       return;
     }
-    save.mutate(buildAadeSaveBody(state));
+    void once(() => save.mutateAsync(buildAadeSaveBody(state)).catch(() => undefined));
   };
 
   const v = state.values;

@@ -3,6 +3,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { Check, ExternalLink, Pencil, Plus, X } from 'lucide-react';
 import { adminAPI } from '@/core/api/services/adminAPI';
 import { getApiErrorMessage } from '@/core/api/errors';
+import { useOnePress } from '@/core/query/useOnePress';
 import { ErrorState } from '@/ui/kit/PageStates';
 import { clientMessage } from '../clientMessage';
 import {
@@ -39,6 +40,8 @@ function Deployments() {
   const [editError, setEditError] = useState('');
   const refresh = () => queryClient.invalidateQueries({ queryKey: adminKeys.deployments() });
 
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const once = useOnePress();
   const create = useMutation({
     mutationFn: (body: Record<string, unknown>) => adminAPI.createDeployment(body),
     onMutate: () => setCreateError(''),
@@ -105,7 +108,7 @@ function Deployments() {
                 disabled={!createForm.name.trim() || create.isPending}
                 onClick={() => {
                   const body = buildDeploymentCreateBody(createForm);
-                  if (body) create.mutate(body);
+                  if (body) void once(() => create.mutateAsync(body).catch(() => undefined));
                 }}
               >
                 <Check className="mr-1 h-4 w-4" aria-hidden />

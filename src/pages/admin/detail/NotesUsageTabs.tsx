@@ -1,6 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 import { adminAPI } from '@/core/api/services/adminAPI';
 import { formatAdminDateTime, USAGE_TILES } from '@/core/admin';
+import { useOnePress } from '@/core/query/useOnePress';
 import { Button } from '@/ui/kit/Button';
 import { Card, CardContent, CardHeader, CardTitle } from '@/ui/kit/Card';
 import { Textarea } from '@/ui/kit/Textarea';
@@ -13,6 +14,8 @@ interface NotesProps extends DetailContext {
 }
 
 export function NotesTab({ detail, refresh, text, onTextChange }: NotesProps) {
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const once = useOnePress();
   const add = useMutation({
     mutationFn: (content: string) => adminAPI.createAdminNote(detail.id, content),
     onSuccess: async () => {
@@ -35,7 +38,7 @@ export function NotesTab({ detail, refresh, text, onTextChange }: NotesProps) {
             value={text}
             onChange={(e) => onTextChange(e.target.value)}
           />
-          <Button disabled={!text.trim() || add.isPending} onClick={() => add.mutate(text.trim())}>
+          <Button disabled={!text.trim() || add.isPending} onClick={() => void once(() => add.mutateAsync(text.trim()).catch(() => undefined))}>
             {add.isPending ? '...' : 'Προσθήκη'}
           </Button>
         </div>

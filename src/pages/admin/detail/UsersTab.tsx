@@ -11,6 +11,7 @@ import {
   validateManagerAccessForm,
   type ManagerAccessForm,
 } from '@/core/admin';
+import { useOnePress } from '@/core/query/useOnePress';
 import { Button } from '@/ui/kit/Button';
 import { Card, CardContent, CardHeader, CardTitle } from '@/ui/kit/Card';
 import { Input } from '@/ui/kit/Input';
@@ -28,6 +29,8 @@ export function UsersTab({ detail, refresh, form, onFormChange }: Props) {
   const managers = managersOf(detail.users);
   const users = detail.users ?? [];
   const set = (patch: Partial<ManagerAccessForm>) => onFormChange({ ...form, ...patch });
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const once = useOnePress();
   const resetLink = useMutation({
     mutationFn: (f: ManagerAccessForm) => userAPI.sendManagerResetLink(f.managerId, managerResetLinkBody(f, detail.id).reason, detail.id),
     onSuccess: async () => {
@@ -117,7 +120,7 @@ export function UsersTab({ detail, refresh, form, onFormChange }: Props) {
                   onClick={() => {
                     const problem = validateManagerAccessForm(form);
                     if (problem) window.alert(problem);
-                    else resetLink.mutate(form);
+                    else void once(() => resetLink.mutateAsync(form).catch(() => undefined));
                   }}
                 >
                   {resetLink.isPending ? 'Αποστολή...' : 'Αποστολή reset link'}
@@ -127,7 +130,7 @@ export function UsersTab({ detail, refresh, form, onFormChange }: Props) {
                   onClick={() => {
                     const problem = checkManagerEmailChange(form);
                     if (problem) window.alert(problem);
-                    else changeEmail.mutate(form);
+                    else void once(() => changeEmail.mutateAsync(form).catch(() => undefined));
                   }}
                 >
                   {changeEmail.isPending ? 'Ενημέρωση...' : 'Αλλαγή email manager + reset link'}

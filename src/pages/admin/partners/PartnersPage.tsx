@@ -4,6 +4,7 @@ import { ArrowLeft, Plus } from 'lucide-react';
 import { useNavigate } from 'react-router';
 import { adminAPI } from '@/core/api/services/adminAPI';
 import { getApiErrorMessage } from '@/core/api/errors';
+import { useOnePress } from '@/core/query/useOnePress';
 import { ErrorState } from '@/ui/kit/PageStates';
 import { clientMessage } from '../clientMessage';
 import {
@@ -42,6 +43,10 @@ function Partners() {
   const [portalError, setPortalError] = useState('');
   const refresh = () => queryClient.invalidateQueries({ queryKey: adminKeys.partners() });
 
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const once = useOnePress();
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const portalOnce = useOnePress();
   const create = useMutation({
     mutationFn: (body: Record<string, string>) => adminAPI.createPartner(body),
     onMutate: () => setCreateError(''),
@@ -151,7 +156,7 @@ function Partners() {
             className="space-y-3"
             onSubmit={(e) => {
               e.preventDefault();
-              if (canCreatePartner(partnerForm) && !create.isPending) create.mutate(buildCreatePartnerRequest(partnerForm));
+              if (canCreatePartner(partnerForm) && !create.isPending) void once(() => create.mutateAsync(buildCreatePartnerRequest(partnerForm)).catch(() => undefined));
             }}
           >
             <AdminField label="Επωνυμία *" value={partnerForm.companyName} onChange={(v) => setPartner({ companyName: v })} />
@@ -175,7 +180,7 @@ function Partners() {
             onSubmit={(e) => {
               e.preventDefault();
               if (portalFor && canCreatePortalUser(portal) && !createPortalUser.isPending) {
-                createPortalUser.mutate({ id: portalFor.id, body: buildPortalUserRequest(portal) });
+                void portalOnce(() => createPortalUser.mutateAsync({ id: portalFor.id, body: buildPortalUserRequest(portal) }).catch(() => undefined));
               }
             }}
           >

@@ -7,6 +7,7 @@ import { companySettingsAPI } from '@/core/api/services/companySettingsAPI';
 import { DEFAULT_PDF_THEME } from '@/core/settings/pdfTheme';
 import { buildCompanyLogoUrl, companySettingsQueries } from '@/core/settings/useCompanySettings';
 import type { BankAccount, Branch, CompanySettings, ShippingPolicy } from '@/core/types/companySettings';
+import { useOnePress } from '@/core/query/useOnePress';
 import { CollapsibleSection } from '@/ui/CollapsibleSection';
 import { Button } from '@/ui/kit/Button';
 import { Input } from '@/ui/kit/Input';
@@ -139,6 +140,8 @@ export function CompanyIdentitySettings({ settings, onUpdate }: CompanyIdentityS
   const editList = <K extends 'bankAccounts' | 'shippingPolicies'>(section: IdentitySection, key: K, list: Working[K]) =>
     setWorking((w) => ({ ...w, [key]: list, dirty: new Set([...w.dirty, section]) }));
 
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const once = useOnePress();
   const save = useMutation({
     mutationFn: (request: SaveRequest) => companySettingsAPI.update(request.body),
     onSuccess: (answer, request) => {
@@ -156,7 +159,7 @@ export function CompanyIdentitySettings({ settings, onUpdate }: CompanyIdentityS
       toast({ title: 'Σφάλμα', description: identitySaveErrorText(error), variant: 'destructive' });
     },
   });
-  const send = (section: SaveRequest['section'], body: Partial<CompanySettings>) => save.mutate({ section, body });
+  const send = (section: SaveRequest['section'], body: Partial<CompanySettings>) => void once(() => save.mutateAsync({ section, body }).catch(() => undefined));
   const saving = save.isPending;
 
   const upload = useMutation({
@@ -199,12 +202,15 @@ export function CompanyIdentitySettings({ settings, onUpdate }: CompanyIdentityS
     reader.readAsDataURL(file);
   };
 
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const logoOnce = useOnePress();
   const saveLogo = () => {
     if (!logo.file) {
       toast({ title: 'Σφάλμα', description: 'Παρακαλώ επιλέξτε αρχείο', variant: 'destructive' });
       return;
     }
-    upload.mutate(logo.file);
+    const file = logo.file;
+    void logoOnce(() => upload.mutateAsync(file).catch(() => undefined));
   };
 
   const saveCompanyData = () => {

@@ -6,6 +6,7 @@ import { companySettingsAPI } from '@/core/api/services/companySettingsAPI';
 import { APP_MODULES } from '@/core/modules/appModules';
 import { useEnabledModules } from '@/core/modules/useEnabledModules';
 import type { CompanySettings } from '@/core/types/companySettings';
+import { useOnePress } from '@/core/query/useOnePress';
 import { Button } from '@/ui/kit/Button';
 import { Card, CardContent, CardDescription, CardHeader, CardTitle } from '@/ui/kit/Card';
 import { Switch } from '@/ui/kit/Switch';
@@ -27,6 +28,8 @@ export function ModuleVisibilityCard({ settings, onUpdate }: ModuleVisibilityCar
   if (edit.from !== storedKey) setEdit({ from: storedKey, list: stored });
   const list = edit.from === storedKey ? edit.list : stored;
 
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const once = useOnePress();
   const save = useMutation({
     mutationFn: (hiddenModules: string[]) => companySettingsAPI.update({ hiddenModules }),
     onSuccess: () => {
@@ -75,7 +78,7 @@ export function ModuleVisibilityCard({ settings, onUpdate }: ModuleVisibilityCar
           })}
         </ul>
         <div className="flex justify-end">
-          <Button type="button" disabled={!changed || save.isPending} onClick={() => save.mutate(list)}>
+          <Button type="button" disabled={!changed || save.isPending} onClick={() => void once(() => save.mutateAsync(list).catch(() => undefined))}>
             {save.isPending && <Loader2 className="h-4 w-4 animate-spin" aria-hidden="true" />}
             Αποθήκευση
           </Button>

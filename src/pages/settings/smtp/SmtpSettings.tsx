@@ -9,6 +9,7 @@ import {
   type SmtpTestAnswer,
   type SmtpTestBody,
 } from '@/core/api/services/smtpSettingsClient';
+import { useOnePress } from '@/core/query/useOnePress';
 import { Button } from '@/ui/kit/Button';
 import { Card, CardContent, CardDescription, CardHeader, CardTitle } from '@/ui/kit/Card';
 import { Checkbox } from '@/ui/kit/Checkbox';
@@ -97,6 +98,8 @@ export function SmtpSettings() {
   const busy = save.isPending || test.isPending;
   const edit = (patch: Partial<SmtpForm>) => setForm((f) => ({ ...f, ...patch }));
 
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const once = useOnePress();
   const submit = (event: FormEvent) => {
     event.preventDefault();
     if (!isSmtpSaveComplete(form, stored)) {
@@ -104,7 +107,7 @@ export function SmtpSettings() {
       return;
     }
     outgoing.current.save = { ...form };
-    save.mutate();
+    void once(() => save.mutateAsync().catch(() => undefined));
   };
 
   const runTest = () => {
