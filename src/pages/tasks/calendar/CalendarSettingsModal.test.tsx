@@ -58,6 +58,9 @@ describe('CalendarSettingsModal', () => {
   it.each([
     ['Προεπιλεγμένη διάρκεια task (λεπτά)', '500', 'Επιτρέπονται τιμές από 15 έως 480.'],
     ['Προεπιλεγμένη διάρκεια task (λεπτά)', '22.5', 'Δώστε ακέραιο αριθμό λεπτών.'],
+    ['Προεπιλεγμένη διάρκεια task (λεπτά)', '22,5', 'Δώστε ακέραιο αριθμό λεπτών.'],
+    ['Προεπιλεγμένη διάρκεια task (λεπτά)', '1.500', 'Μη έγκυρο ποσό: γράψτε π.χ. 1234,56'],
+    ['Κενό μεταξύ ραντεβού (λεπτά)', '1,2,0', 'Μη έγκυρο ποσό: γράψτε π.χ. 1234,56'],
     ['Προεπιλεγμένη διάρκεια task (λεπτά)', '14', 'Επιτρέπονται τιμές από 15 έως 480.'],
     ['Κενό μεταξύ ραντεβού (λεπτά)', '121', 'Επιτρέπονται τιμές από 0 έως 120.'],
   ])('refuses %s of %s', async (label, typed, message) => {
@@ -67,7 +70,7 @@ describe('CalendarSettingsModal', () => {
     await user.clear(field);
     await user.type(field, typed);
     expect(field).toHaveAccessibleDescription(message);
-    expect(field).toHaveAttribute('step', '1');
+    expect(field).toHaveAttribute('inputmode', 'numeric');
     const save = screen.getByRole('button', { name: 'Αποθήκευση' });
     expect(save).toBeDisabled();
     await user.click(save);

@@ -22,6 +22,8 @@ const DURATION = { min: 15, max: 480 };
 export function CalendarSettingsModal({ settings, onClose, onSaved }: CalendarSettingsModalProps) {
   const [workStart, setWorkStart] = useState(settings.workStart);
   const [workEnd, setWorkEnd] = useState(settings.workEnd);
+  // Whole minutes as text fields read by the client's one number rule: a number field would read a
+  // comma by the browser's language, and "15,5" must meet the whole-minutes refusal, not be rounded.
   const [buffer, setBuffer] = useState(String(settings.bufferMinutes));
   const [duration, setDuration] = useState(String(settings.defaultTaskDurationMinutes));
   const [allowOverlap, setAllowOverlap] = useState(settings.allowOverlap);
@@ -76,10 +78,9 @@ export function CalendarSettingsModal({ settings, onClose, onSaved }: CalendarSe
             <Label htmlFor="calendar-buffer">Κενό μεταξύ ραντεβού (λεπτά)</Label>
             <Input
               id="calendar-buffer"
-              type="number"
-              min={BUFFER.min}
-              max={BUFFER.max}
-              step={1}
+              type="text"
+              inputMode="numeric"
+              autoComplete="off"
               value={buffer}
               aria-invalid={bufferError ? true : undefined}
               aria-describedby={bufferError ? 'calendar-buffer-error' : undefined}
@@ -95,10 +96,9 @@ export function CalendarSettingsModal({ settings, onClose, onSaved }: CalendarSe
             <Label htmlFor="calendar-duration">Προεπιλεγμένη διάρκεια task (λεπτά)</Label>
             <Input
               id="calendar-duration"
-              type="number"
-              min={DURATION.min}
-              max={DURATION.max}
-              step={1}
+              type="text"
+              inputMode="numeric"
+              autoComplete="off"
               value={duration}
               aria-invalid={durationError ? true : undefined}
               aria-describedby={durationError ? 'calendar-duration-error' : undefined}

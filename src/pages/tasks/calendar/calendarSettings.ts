@@ -1,3 +1,4 @@
+import { INVALID_NUMBER_MESSAGE, parseTypedNumber } from '@/core/format/typedNumber';
 import type { CalendarSettings, WorkspacePreferencesAnswer } from '@/core/types/calendar';
 
 export const DEFAULT_CALENDAR_SETTINGS: Readonly<CalendarSettings> = Object.freeze({
@@ -26,20 +27,20 @@ export function effectiveCalendarSettings(answer: WorkspacePreferencesAnswer | n
   };
 }
 
-/** The buffer field: empty or unreadable text is 0. */
+/** The buffer field: empty text is 0; text that cannot be read for sure ("1.500") is NaN. */
 export function readBufferMinutes(text: string): number {
-  const n = Number(text.trim().replace(',', '.'));
-  return text.trim() === '' || Number.isNaN(n) ? 0 : n;
+  return parseTypedNumber(text) ?? 0;
 }
 
-/** The duration field: empty, unreadable text and 0 are 30. */
+/** The duration field: empty text and 0 are 30; text that cannot be read for sure is NaN. */
 export function readDefaultDuration(text: string): number {
-  const n = Number(text.trim().replace(',', '.'));
-  return text.trim() === '' || Number.isNaN(n) || n === 0 ? DEFAULT_CALENDAR_SETTINGS.defaultTaskDurationMinutes : n;
+  const n = parseTypedNumber(text);
+  return n === null || n === 0 ? DEFAULT_CALENDAR_SETTINGS.defaultTaskDurationMinutes : n;
 }
 
 /** The field's own refusal, or none: a whole number within its bounds. */
 export function boundedWholeError(value: number, min: number, max: number): string | null {
+  if (Number.isNaN(value)) return INVALID_NUMBER_MESSAGE;
   if (!Number.isInteger(value)) return 'Δώστε ακέραιο αριθμό λεπτών.';
   if (value < min || value > max) return `Επιτρέπονται τιμές από ${min} έως ${max}.`;
   return null;
