@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { server } from '@/test/server';
 import { makeCustomer } from '@/test/fixtures/customers';
@@ -140,6 +140,23 @@ describe('a payment', () => {
     expect(screen.getByLabelText('Ποσό Πληρωμής *')).toHaveValue('24,00');
     expect(screen.getByLabelText('Τρόπος Πληρωμής *')).toHaveDisplayValue('Μετρητά');
     expect(screen.getByTestId('paid-amount')).toHaveTextContent(/^0,00 €$/);
+  });
+});
+
+describe('two clicks delivered in one frame', () => {
+  it('"Αποθήκευση Αλλαγών" sends one write', async () => {
+    const user = userEvent.setup({ delay: null });
+    const order = makeStoredOrder();
+    const seen = orderServer(order);
+    const onClose = vi.fn();
+    renderOrdersUi(<OrderFormModal order={order} onClose={onClose} />);
+    await user.type(screen.getByLabelText('Σημειώσεις Παραγγελίας'), 'Παράδοση πρωί');
+    const save = screen.getByRole('button', { name: 'Αποθήκευση Αλλαγών' });
+    fireEvent.click(save);
+    fireEvent.click(save);
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    expect(seen.puts).toHaveLength(1);
+    expect(seen.puts[0]).toMatchObject({ notes: 'Παράδοση πρωί' });
   });
 });
 

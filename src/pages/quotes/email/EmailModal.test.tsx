@@ -1,6 +1,6 @@
 import Quill from 'quill';
 import { http, HttpResponse, delay } from 'msw';
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@/test/server';
@@ -89,6 +89,18 @@ describe('EmailModal', () => {
     await waitFor(() => expect(calls).toEqual(['success', 'close']));
     expect(sent).toEqual([{ path: '/api/quotes/q42/send-email', body: { email: 'd.alexiou@example.gr', subject: 'Προσφορά 000042 - Δείγμα Εμπορική Α.Ε.' } }]);
     expect(await screen.findByText('Το email στάλθηκε επιτυχώς!')).toBeInTheDocument();
+  });
+
+  it('sends once for two clicks delivered in one frame', async () => {
+    settingsAnswer();
+    const sent = recordSends();
+    const calls: string[] = [];
+    renderQuotesUi(<EmailModal isOpen quote={QUOTE} onClose={() => calls.push('close')} onSuccess={() => calls.push('success')} />);
+    await waitFor(() => expect(subject()).toHaveValue('Προσφορά 000042 - Δείγμα Εμπορική Α.Ε.'));
+    fireEvent.click(sendButton());
+    fireEvent.click(sendButton());
+    await waitFor(() => expect(calls).toEqual(['success', 'close']));
+    expect(sent.map((s) => s.path)).toEqual(['/api/quotes/q42/send-email']);
   });
 
   it('refuses a bad address, leaves an emptied subject out, and shows the failure details first', async () => {

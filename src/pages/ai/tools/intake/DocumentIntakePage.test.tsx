@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, delay } from 'msw';
 import { server } from '@/test/server';
@@ -101,6 +101,19 @@ describe('the document intake page', () => {
     api.createWith(() => HttpResponse.json({}, { status: 500 }));
     await user.click(within(second).getByRole('button', { name: 'Δημιουργία υποψήφιου' }));
     await waitFor(() => expect(toastTexts().at(-1)).toEqual(['Σφάλμα δημιουργίας', 'Δεν μπόρεσε να δημιουργηθεί η εγγραφή.']));
+  });
+
+  it('creates one record for two clicks delivered in one frame', async () => {
+    const api = serve({ analyses: [() => HttpResponse.json(answer([lead('d1', { company: 'Α' })]))] });
+    const user = userEvent.setup();
+    renderAssistantUi(<DocumentIntakePage />);
+    await analyse(user);
+    const [card] = await screen.findAllByTestId('intake-draft-card');
+    const create = within(card).getByRole('button', { name: 'Δημιουργία υποψήφιου' });
+    fireEvent.click(create);
+    fireEvent.click(create);
+    expect(await within(card).findByRole('button', { name: 'Δημιουργήθηκε' })).toBeDisabled();
+    expect(api.bodies.map((b) => b.path)).toEqual(['/api/leads']);
   });
 
   it('disables every create button and spins the uncreated ones while one creation is pending', async () => {

@@ -120,8 +120,12 @@ export function DocumentIntakePage() {
   const { mutateAsync: createCustomer } = saveCustomer;
   const { mutateAsync: createLead } = saveLead;
   const { mutateAsync: createProductRecord } = createProduct;
+  // Each draft takes its guard at the press, before the request goes: a second click in the same
+  // frame, before the disabled button is drawn, creates nothing twice.
+  const pressed = useRef(new Set<string>());
   const onCreate = useCallback(
     (draft: IntakeDraft) => {
+      if (pressed.current.has(draft.id)) return;
       // A price or quantity that could mean two numbers ("1.500") is asked again, never left out.
       if (hasUnreadableIntakeFigure(draft)) {
         toast({ title: 'Σφάλμα δημιουργίας', description: INVALID_NUMBER_MESSAGE, variant: 'destructive' });
@@ -130,7 +134,9 @@ export function DocumentIntakePage() {
       const body = buildIntakeRecordPayload(draft);
       const pressedIn = generation.current;
       const kind = draft.recordType;
+      pressed.current.add(draft.id);
       const request = kind === 'product' ? createProductRecord(body) : kind === 'customer' ? createCustomer({ body }) : createLead({ body });
+      void request.finally(() => pressed.current.delete(draft.id)).catch(() => undefined);
       request.then(
         () => {
           if (pressedIn === generation.current) setCreated((was) => new Set(was).add(draft.id));
