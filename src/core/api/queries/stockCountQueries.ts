@@ -1,6 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import { stockCountAPI } from '@/core/api/services/stockCountAPI';
 import type { StockCount, StockCountEntry, StockCountListItem, StockCountUncounted } from '@/core/types/stockCounts';
+import { requiredListOf, requiredRecordOf } from './listOf';
 
 export const stockCountKeys = {
   list: ['stock-counts'] as const,
@@ -22,12 +23,19 @@ export const stockCountQueries = {
   detail: (id: string) =>
     queryOptions({
       queryKey: stockCountKeys.detail(id),
-      queryFn: async ({ signal }): Promise<StockCount> => (await stockCountAPI.get(id, signal)).data.count,
+      queryFn: async ({ signal }): Promise<StockCount> => {
+        // The page walks the count's lines: a count without them is a failed read.
+        const count = requiredRecordOf<StockCount>((await stockCountAPI.get(id, signal)).data, 'count');
+        return { ...count, lines: requiredListOf(count, 'lines') };
+      },
     }),
   uncounted: (id: string) =>
     queryOptions({
       queryKey: stockCountKeys.uncounted(id),
-      queryFn: async (): Promise<StockCountUncounted> => (await stockCountAPI.uncounted(id)).data,
+      queryFn: async (): Promise<StockCountUncounted> => {
+        const uncounted = requiredRecordOf<StockCountUncounted>((await stockCountAPI.uncounted(id)).data);
+        return { ...uncounted, items: requiredListOf(uncounted, 'items') };
+      },
     }),
   entries: (id: string, lineId: string) =>
     queryOptions({

@@ -141,3 +141,19 @@ describe('counting on a stock count', () => {
     expect(screen.getByText('Δεν γράφτηκε: Δρύινο δάπεδο Classic 14 mm — Φυσική Δρυς — Η προσαρμογή δεν γράφτηκε.')).toBeInTheDocument();
   });
 });
+
+describe('a count answered with the wrong shape', () => {
+  it.each([
+    ['the review\'s wrong shape', { customers: 'x', pagination: null, statusCounts: 5, items: {}, data: 7 }],
+    ['a count that is a text', { count: 'sc1' }],
+    ['lines that are a record', { count: { ...count(), lines: { l1: classic } } }],
+  ])('says the count did not load for %s, and the retry shows it', async (_case, body) => {
+    let wrong = true;
+    server.use(http.get('/api/stock-counts/sc1', () => (wrong ? HttpResponse.json(body) : undefined)));
+    openPage();
+    expect(await screen.findByText('Η απάντηση του διακομιστή δεν είχε την αναμενόμενη μορφή.')).toBeInTheDocument();
+    wrong = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Δοκιμή Ξανά' }));
+    expect(await screen.findByText('Δρύινο δάπεδο Classic 14 mm', { exact: false })).toBeInTheDocument();
+  });
+});

@@ -8,7 +8,7 @@ import { productKeys } from '@/core/api/queries/productQueries';
 import { stockCountKeys, stockCountQueries } from '@/core/api/queries/stockCountQueries';
 import { stockKeys } from '@/core/api/queries/stockQueries';
 import { stockCountAPI } from '@/core/api/services/stockCountAPI';
-import { getApiErrorMessage } from '@/core/api/errors';
+import { getApiErrorMessage, isApiError } from '@/core/api/errors';
 import { INVALID_NUMBER_MESSAGE, isUnreadableNumber } from '@/core/format/typedNumber';
 import { randomUuid } from '@/core/text/uuid';
 import type { ScanResult } from '@/core/types/warehouse';
@@ -280,7 +280,14 @@ export function StockCountDetailPage() {
   if (!count) {
     return (
       <div className="space-y-2 p-4 text-sm">
-        <p className="text-red-600">{getApiErrorMessage(countQuery.error, 'Η απογραφή δεν βρέθηκε')}</p>
+        <p className="text-red-600">
+          {countQuery.error instanceof Error && !isApiError(countQuery.error) ? countQuery.error.message : getApiErrorMessage(countQuery.error, 'Η απογραφή δεν βρέθηκε')}
+        </p>
+        {countQuery.isError && (
+          <Button variant="outline" size="sm" onClick={() => void countQuery.refetch()}>
+            Δοκιμή Ξανά
+          </Button>
+        )}
         <Link to="/warehouse/counts" className="text-blue-600 underline">
           Όλες οι απογραφές
         </Link>
