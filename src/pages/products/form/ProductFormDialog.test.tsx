@@ -136,14 +136,14 @@ describe('the product form', () => {
     renderForm(makeCatalogueProduct({ id: 'p1', purchasePrice: 9, taxRate: 24, tax: 2.16 }));
     await openSection('Κόστος Αγοράς');
     const purchase = screen.getByLabelText('Κόστος Αγοράς (€)');
-    expect(purchase).toHaveValue(9);
+    expect(purchase).toHaveValue('9,00');
     await user.clear(purchase);
     await user.type(purchase, '12.3');
-    expect(screen.getByLabelText('Φόρος (€)')).toHaveValue(2.95);
+    expect(screen.getByLabelText('Φόρος (€)')).toHaveValue('2,95');
     release();
     expect(await screen.findByText('Ιστορικό (2)')).toBeInTheDocument();
-    expect(purchase).toHaveValue(12.3);
-    expect(screen.getByLabelText('Φόρος (€)')).toHaveValue(2.95);
+    expect(purchase).toHaveValue('12.3');
+    expect(screen.getByLabelText('Φόρος (€)')).toHaveValue('2,95');
     expect(screen.getByTestId('previous-cost')).toHaveTextContent(/^Προηγούμενο: 10,00\s€↑10\.0%$/);
   });
 

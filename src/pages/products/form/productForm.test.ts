@@ -100,8 +100,12 @@ describe('initial state', () => {
 describe('form rules', () => {
   it('cuts typed decimals, rounds on leaving, and computes the tax: 12.3 at 24% is 2.95', () => {
     let s = typeTaxRate(goods(), '24');
-    s = typePurchasePrice(s, '12.345');
-    expect(s.purchasePrice).toBe('12.34');
+    s = typePurchasePrice(s, '12,345');
+    expect(s.purchasePrice).toBe('12,34');
+    expect(typePurchasePrice(s, '12.3456').purchasePrice).toBe('12.34');
+    // "1.234" may be the grouping of "1.234,5" on its way: it is not cut.
+    expect(typePurchasePrice(s, '1.234').purchasePrice).toBe('1.234');
+    expect(typePurchasePrice(s, '1.234,567').purchasePrice).toBe('1.234,56');
     s = typePurchasePrice(s, '12.3');
     expect(s.tax).toBe('2.95');
     s = leavePurchasePrice(s);
@@ -173,6 +177,10 @@ describe('checks before a save', () => {
     ['goods without a unit', goods({ unitPreset: CUSTOM_UNIT_VALUE, customUnit: ' ' }), undefined, 'Για αγαθό απαιτείται μονάδα μέτρησης (λίστα ΑΑΔΕ ή «Άλλο»).'],
     ['a service needs no unit', setService(goods(), true), undefined, null],
     ['the stored brand and subcategory count', goods({ brandCompanyId: '', brandSubCategoryId: '' }), { id: 'p', name: 'x', brandCompanyId: 'b1', brandSubCategoryId: 's1' }, null],
+    ['a price that could mean two numbers', goods({ price: '1.500' }), undefined, 'Μη έγκυρο ποσό: γράψτε π.χ. 1234,56'],
+    ['a stock quantity that could mean two numbers', goods({ stockQty: '2.500' }), undefined, 'Μη έγκυρο ποσό: γράψτε π.χ. 1234,56'],
+    ['an unreadable override', goods({ retailMarkupPercent: Number.NaN }), undefined, 'Μη έγκυρο ποσό: γράψτε π.χ. 1234,56'],
+    ['Greek figures', goods({ price: '1.234,56', stockQty: '2,5', packagingQty: '2,2' }), undefined, null],
   ])('%s', (_label, state, product, message) => {
     expect(productFormProblem(state, product as Product | undefined, TREE)).toBe(message);
   });
@@ -184,6 +192,11 @@ describe('the payload', () => {
     for (const key of ['retailMarkupPercent', 'wholesaleMarkupPercent', 'vatRateSellingPercent', 'excludeFromPricingPolicy', 'lockSellingPricesFromPolicy'])
       expect(payload).not.toHaveProperty(key);
     expect([payload.price, payload.wholesalePrice]).toEqual([10, 8]);
+  });
+
+  it('sends figures typed the Greek way as the plain numbers they mean', () => {
+    const payload = buildProductPayload(goods({ price: '1.234,56', purchasePrice: '12,5', stockQty: '2,5', packagingQty: '1.234,5', eshopDisplayOrder: '3' }), undefined, TREE, false);
+    expect([payload.price, payload.purchasePrice, payload.stockQty, payload.packagingQty, payload.eshopDisplayOrder]).toEqual([1234.56, 12.5, '2.5', '1234.5', '3']);
   });
 
   it('with the right sends overrides as numbers or null', () => {

@@ -1,5 +1,6 @@
 import { getApiErrorBody, getApiErrorStatus } from '@/core/api/errors';
 import type { BrandColor, Product, ProductBrand, ProductCostHistory, ProductSubCategory } from '@/core/types/catalogue';
+import { INVALID_NUMBER_MESSAGE, isUnreadableNumber, parseTypedNumber } from '@/core/format/typedNumber';
 
 export const UNIT_PRESETS = [
   'τμχ',
@@ -93,8 +94,18 @@ const numberText = (value: unknown): string => (!present(value) || value === '' 
 /** A decimal text or number with two decimals (a text is parsed first); empty when it does not parse. */
 export function twoDecimals(value: unknown): string {
   if (!present(value) || value === '') return '';
+  // A stored value as the server writes it (a decimal point), not a typed one.
   const n = typeof value === 'number' ? value : Number.parseFloat(String(value));
   return Number.isFinite(n) ? n.toFixed(2) : '';
+}
+
+// A typed figure by the one reader ("12,5", "1.234,56"); NaN when blank or not readable for sure.
+const typedFigure = (value: string): number => parseTypedNumber(value) ?? Number.NaN;
+
+/** A typed figure in the plain form the server reads ("1234.5"); blank stays blank, an unreadable text as typed. */
+export function plainNumberText(value: string): string {
+  const n = parseTypedNumber(value);
+  return n === null || Number.isNaN(n) ? value.trim() === '' ? '' : value : String(n);
 }
 
 export function isPresetUnit(unit: string): boolean {
@@ -261,15 +272,20 @@ export function typeCustomUnit(state: ProductFormState, value: string): ProductF
 }
 
 const parsedOrZero = (value: string) => {
-  const n = Number.parseFloat(value);
+  const n = typedFigure(value);
   return Number.isFinite(n) ? n : 0;
 };
 const computedTax = (purchase: string, rate: string) => ((parsedOrZero(purchase) * parsedOrZero(rate)) / 100).toFixed(2);
 
 /** Rule 6, while typing: at most two decimals are kept (cut, not rounded); the tax follows. */
 export function typePurchasePrice(state: ProductFormState, typed: string): ProductFormState {
+  // The decimal mark is the comma, or a lone point with more than three digits after it ("12.3456"):
+  // a point with three digits may be the grouping of "1.234,5" still being typed.
+  const comma = typed.lastIndexOf(',');
   const point = typed.indexOf('.');
-  const purchasePrice = point >= 0 ? typed.slice(0, point + 3) : typed;
+  const lonePoint = comma < 0 && point >= 0 && point === typed.lastIndexOf('.') && typed.length - point - 1 > 3;
+  const mark = comma >= 0 ? comma : lonePoint ? point : -1;
+  const purchasePrice = mark >= 0 ? typed.slice(0, mark + 3) : typed;
   const tax = purchasePrice !== '' && state.taxRate !== '' ? computedTax(purchasePrice, state.taxRate) : state.tax;
   return { ...state, purchasePrice, tax };
 }
@@ -277,7 +293,7 @@ export function typePurchasePrice(state: ProductFormState, typed: string): Produ
 /** Rule 6, leaving the field: a number gets two decimals (rounded); empty stays empty. */
 export function leavePurchasePrice(state: ProductFormState): ProductFormState {
   if (state.purchasePrice === '') return state;
-  const n = Number.parseFloat(state.purchasePrice);
+  const n = typedFigure(state.purchasePrice);
   if (!Number.isFinite(n)) return state;
   const purchasePrice = n.toFixed(2);
   const tax = state.taxRate !== '' ? computedTax(purchasePrice, state.taxRate) : state.tax;
@@ -315,7 +331,8 @@ export function filterColorsByPalette(state: ProductFormState, brands: readonly 
 
 /** The weight field keeps digits and points and stores them followed by "kg". */
 export function typeWeight(state: ProductFormState, typed: string): ProductFormState {
-  const digits = typed.replace(/[^0-9.]/g, '');
+  // The comma stays: "2,5" is two and a half kilos, never 25.
+  const digits = typed.replace(/[^0-9.,]/g, '');
   return { ...state, thickness: digits ? `${digits}kg` : '' };
 }
 
@@ -323,7 +340,7 @@ export function leaveWeight(state: ProductFormState): ProductFormState {
   return state.thickness && !state.thickness.endsWith('kg') ? { ...state, thickness: `${state.thickness}kg` } : state;
 }
 
-export const weightDigitsOf = (thickness: string): string => thickness.replace(/[^0-9.]/g, '');
+export const weightDigitsOf = (thickness: string): string => thickness.replace(/[^0-9.,]/g, '');
 
 /**
  * Rule 11: the prices as the server holds them, the cost history's current cost first. Fields the
@@ -376,12 +393,31 @@ export function productFormProblem(state: ProductFormState, product: Product | n
   if (subs.length === 0 && !subId && freeSub.trim() === '')
     return 'Παρακαλώ συμπληρώστε την προσαρμοσμένη υποκατηγορία (η εταιρία δεν έχει υποκατηγορίες).';
   if (!state.isService && goodsUnit(state) === '') return 'Για αγαθό απαιτείται μονάδα μέτρησης (λίστα ΑΑΔΕ ή «Άλλο»).';
+  if (hasUnreadableFigure(state)) return INVALID_NUMBER_MESSAGE;
   return null;
 }
 
+/** Whether a typed figure of the form cannot be read for sure ("1.500"): the save waits for it. */
+export function hasUnreadableFigure(state: ProductFormState): boolean {
+  const texts = [
+    state.purchasePrice,
+    state.tax,
+    state.taxRate,
+    state.price,
+    state.wholesalePrice,
+    state.stockQty,
+    state.packagingQty,
+    state.eshopDisplayOrder,
+    weightDigitsOf(state.thickness),
+    state.minStock ?? '',
+    ...Object.values(state.colorVariantsStock).flatMap((row) => [row.stockQty, row.minStock]),
+  ];
+  const overrides = [state.retailMarkupPercent, state.wholesaleMarkupPercent, state.vatRateSellingPercent];
+  return texts.some(isUnreadableNumber) || overrides.some((value) => typeof value === 'number' && Number.isNaN(value));
+}
+
 const decimalOrNull = (value: string) => {
-  if (value === '') return null;
-  const n = Number.parseFloat(value);
+  const n = typedFigure(value);
   return Number.isFinite(n) ? n : null;
 };
 const overrideOrNull = (value: OverrideText | null | undefined) => (value === '' || value === null || value === undefined ? null : value);
@@ -398,7 +434,10 @@ export function buildProductPayload(
   const palette = new Set(paletteOf(choices, state.brandCompanyId).map((c) => c.id));
   const colorIds = state.brandColorIds.filter((id) => palette.has(id));
   const colorRows: Record<string, ColorVariantStock> = {};
-  for (const id of colorIds) if (state.colorVariantsStock[id]) colorRows[id] = state.colorVariantsStock[id];
+  for (const id of colorIds) {
+    const row = state.colorVariantsStock[id];
+    if (row) colorRows[id] = { ...row, stockQty: plainNumberText(row.stockQty), minStock: plainNumberText(row.minStock) };
+  }
   const subId = effectiveSubCategoryId(state, product);
 
   const payload: ProductPayload = {
@@ -410,11 +449,11 @@ export function buildProductPayload(
     brand: state.brand,
     dimensions: state.dimensions,
     thickness: state.thickness,
-    packagingQty: state.packagingQty,
+    packagingQty: plainNumberText(state.packagingQty),
     imageUrl: state.imageUrl,
-    stockQty: state.stockQty,
+    stockQty: plainNumberText(state.stockQty),
     publishedToEshop: state.publishedToEshop,
-    eshopDisplayOrder: state.eshopDisplayOrder,
+    eshopDisplayOrder: plainNumberText(state.eshopDisplayOrder),
     shortDescription: state.shortDescription,
     eshopDescription: state.eshopDescription,
     metaTitle: state.metaTitle,
@@ -458,7 +497,7 @@ export function buildProductPayload(
     payload.minStock = null;
   } else {
     if (storedRows.length === 0 && colorIds.length === 0) payload.inStock = Boolean(state.inStock);
-    if (state.minStock !== undefined) payload.minStock = state.minStock;
+    if (state.minStock !== undefined) payload.minStock = plainNumberText(state.minStock);
   }
   return payload;
 }

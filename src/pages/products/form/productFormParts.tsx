@@ -4,6 +4,7 @@ import { Button } from '@/ui/kit/Button';
 import { Checkbox } from '@/ui/kit/Checkbox';
 import { Label } from '@/ui/kit/Label';
 import { cn } from '@/ui/kit/cn';
+import { parseTypedNumber } from '@/core/format/typedNumber';
 
 /* The small controls and texts the product form's sections share. */
 
@@ -32,8 +33,9 @@ export const WEIGHT_HELP =
 export const PRICING_READ_ONLY =
   'Η τιμολογιακή πολιτική ορίζεται μόνο από Manager και Οικονομικό διευθυντή. Τα πεδία είναι μόνο για προβολή.';
 
-export const numberEntry = (raw: string): number | '' => (raw === '' ? '' : Number(raw));
-export const zeroAsEmpty = (value: string) => (value !== '' && Number(value) === 0 ? '' : value);
+/** An override as typed ("12,5"): empty when cleared, NaN when it cannot be read for sure (the save refuses it). */
+export const numberEntry = (raw: string): number | '' => parseTypedNumber(raw) ?? '';
+export const zeroAsEmpty = (value: string) => (value !== '' && parseTypedNumber(value) === 0 ? '' : value);
 
 export function Field({
   id,

@@ -1,6 +1,6 @@
 import { formatCurrency } from '@/core/format/currency';
 import { Button } from '@/ui/kit/Button';
-import { Input } from '@/ui/kit/Input';
+import { AmountField } from '@/ui/kit/AmountField';
 import { Label } from '@/ui/kit/Label';
 import { cn } from '@/ui/kit/cn';
 import { leavePurchasePrice, typePurchasePrice, typeTaxRate } from '../productForm';
@@ -39,16 +39,12 @@ export function ProductCostTaxSection({ form }: { form: ProductFormModel }) {
             </Button>
           )}
         </div>
-        <Input
+        <AmountField
           id="pf-purchase"
-          type="number"
-          step={0.01}
+          money
           placeholder="0.00"
           value={state.purchasePrice}
-          onChange={(e) => (
-            touch('purchasePrice', 'tax'),
-            setState((s) => typePurchasePrice(s, e.target.value))
-          )}
+          onTextChange={(text) => (touch('purchasePrice', 'tax'), setState((s) => typePurchasePrice(s, text)))}
           onBlur={() => setState(leavePurchasePrice)}
         />
         {editing && previousCost !== null && previousCost !== undefined && previousCost !== 0 && (
@@ -72,23 +68,20 @@ export function ProductCostTaxSection({ form }: { form: ProductFormModel }) {
         )}
       </div>
       <Field id="pf-tax-rate" label="Ποσοστό Φόρου (%)" hint="Ποσοστό φόρου επί της τιμής αγοράς">
-        <Input
+        <AmountField
           id="pf-tax-rate"
-          type="number"
-          step={0.01}
           placeholder="π.χ. 24"
           value={state.taxRate}
-          onChange={(e) => (touch('taxRate', 'tax'), setState((s) => typeTaxRate(s, e.target.value)))}
+          onTextChange={(text) => (touch('taxRate', 'tax'), setState((s) => typeTaxRate(s, text)))}
         />
       </Field>
       <Field id="pf-tax" label="Φόρος (€)" hint="Απόλυτη τιμή φόρου (υπολογίζεται αυτόματα από ποσοστό)">
-        <Input
+        <AmountField
           id="pf-tax"
-          type="number"
-          step={0.01}
+          money
           placeholder="0.00"
           value={state.tax}
-          onChange={(e) => (touch('tax'), set({ tax: e.target.value }))}
+          onTextChange={(text) => (touch('tax'), set({ tax: text }))}
         />
       </Field>
     </div>

@@ -1,4 +1,5 @@
 import { RichTextEditor } from '@/ui/editor/RichTextEditor';
+import { AmountField } from '@/ui/kit/AmountField';
 import { Input } from '@/ui/kit/Input';
 import { NativeSelect } from '@/ui/kit/Select';
 import { Textarea } from '@/ui/kit/Textarea';
@@ -25,12 +26,12 @@ export function ProductEshopSection({ form }: { form: ProductFormModel }) {
           label="Σειρά εμφάνισης στο e-shop"
           hint="Μικρότερη τιμή = πιο πάνω στη λίστα."
         >
-          <Input
+          <AmountField
             id="pf-eshop-order"
-            type="number"
+            maxDecimals={0}
             placeholder="0"
             value={state.eshopDisplayOrder}
-            onChange={(e) => set({ eshopDisplayOrder: e.target.value })}
+            onTextChange={(text) => set({ eshopDisplayOrder: text })}
           />
         </Field>
         <Field

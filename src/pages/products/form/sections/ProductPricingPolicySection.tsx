@@ -1,3 +1,4 @@
+import { AmountField } from '@/ui/kit/AmountField';
 import { Input } from '@/ui/kit/Input';
 import { ClassificationBlock } from '../ClassificationBlock';
 import type { ProductFormModel } from '../useProductForm';
@@ -22,40 +23,35 @@ export function ProductPricingPolicySection({ form }: { form: ProductFormModel }
       </p>
       <div className="grid grid-cols-3 gap-2">
         <Field id="pf-retail-markup" label="Λιανική % (override)">
-          <Input
+          <AmountField
             id="pf-retail-markup"
-            type="number"
             min={0}
-            step={0.5}
             placeholder="π.χ. 30"
             disabled={!canEditPricingPolicy}
-            value={state.retailMarkupPercent}
-            onChange={(e) => set({ retailMarkupPercent: numberEntry(e.target.value) })}
+            value={state.retailMarkupPercent === '' ? null : state.retailMarkupPercent}
+            onTextChange={(text) => set({ retailMarkupPercent: numberEntry(text) })}
           />
         </Field>
         <Field id="pf-wholesale-markup" label="Χονδρική % (override)">
-          <Input
+          <AmountField
             id="pf-wholesale-markup"
-            type="number"
             min={0}
-            step={0.5}
             placeholder="π.χ. 20"
             disabled={!canEditPricingPolicy}
-            value={state.wholesaleMarkupPercent}
-            onChange={(e) => set({ wholesaleMarkupPercent: numberEntry(e.target.value) })}
+            value={state.wholesaleMarkupPercent === '' ? null : state.wholesaleMarkupPercent}
+            onTextChange={(text) => set({ wholesaleMarkupPercent: numberEntry(text) })}
           />
         </Field>
         <Field id="pf-vat-override" label="ΦΠΑ πώλησης % (override)">
-          <Input
+          <AmountField
             id="pf-vat-override"
-            type="number"
             min={0}
             max={100}
-            step={0.01}
+            maxDecimals={2}
             placeholder="π.χ. 24"
             disabled={!canEditPricingPolicy}
-            value={state.vatRateSellingPercent}
-            onChange={(e) => set({ vatRateSellingPercent: numberEntry(e.target.value) })}
+            value={state.vatRateSellingPercent === '' ? null : state.vatRateSellingPercent}
+            onTextChange={(text) => set({ vatRateSellingPercent: numberEntry(text) })}
           />
         </Field>
       </div>

@@ -1,4 +1,4 @@
-import { Input } from '@/ui/kit/Input';
+import { AmountField } from '@/ui/kit/AmountField';
 import type { ProductFormModel } from '../useProductForm';
 import { Field, Tick } from '../productFormParts';
 
@@ -26,25 +26,23 @@ export function ProductPricingSection({ form }: { form: ProductFormModel }) {
       />
       <div className="grid grid-cols-2 gap-3">
         <Field id="pf-price" label="Τιμή λιανικής (€)">
-          <Input
+          <AmountField
             id="pf-price"
-            type="number"
-            step={0.01}
+            money
             placeholder="0.00"
             disabled={!canEditPricingPolicy || !state.lockSellingPricesFromPolicy}
             value={state.price}
-            onChange={(e) => (touch('price'), set({ price: e.target.value }))}
+            onTextChange={(text) => (touch('price'), set({ price: text }))}
           />
         </Field>
         <Field id="pf-wholesale" label="Τιμή χονδρικής / B2B (€)">
-          <Input
+          <AmountField
             id="pf-wholesale"
-            type="number"
-            step={0.01}
+            money
             placeholder="0.00"
             disabled={!canEditPricingPolicy || !state.lockSellingPricesFromPolicy}
             value={state.wholesalePrice}
-            onChange={(e) => (touch('wholesalePrice'), set({ wholesalePrice: e.target.value }))}
+            onTextChange={(text) => (touch('wholesalePrice'), set({ wholesalePrice: text }))}
           />
         </Field>
       </div>

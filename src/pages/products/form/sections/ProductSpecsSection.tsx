@@ -1,4 +1,5 @@
 import { HelpTooltip } from '@/ui/kit/HelpTooltip';
+import { AmountField } from '@/ui/kit/AmountField';
 import { Input } from '@/ui/kit/Input';
 import { Label } from '@/ui/kit/Label';
 import { leaveWeight, typeWeight, weightDigitsOf } from '../productForm';
@@ -31,15 +32,11 @@ export function ProductSpecsSection({ form }: { form: ProductFormModel }) {
         label={`Κιβωτιοποίηση (${unitLabel}/κιβώτιο)`}
         hint={`Πόσα ${unitLabel} περιέχει ένα κιβώτιο`}
       >
-        <Input
+        <AmountField
           id="pf-packaging"
-          type="number"
-          step={0.01}
           placeholder="π.χ. 2.5"
           value={state.packagingQty}
-          onChange={(e) =>
-            set({ packagingQty: e.target.value === '' ? '' : String(Number.parseFloat(e.target.value)) })
-          }
+          onTextChange={(text) => set({ packagingQty: text })}
         />
       </Field>
       <div className="space-y-1">
@@ -48,13 +45,11 @@ export function ProductSpecsSection({ form }: { form: ProductFormModel }) {
           <HelpTooltip size="sm" title="Βάρος" content={WEIGHT_HELP} />
         </div>
         <div className="flex items-center gap-2">
-          <Input
+          <AmountField
             id="pf-weight"
-            type="number"
-            step={0.01}
             placeholder="π.χ. 15"
             value={weightDigitsOf(state.thickness)}
-            onChange={(e) => setState((s) => typeWeight(s, e.target.value))}
+            onTextChange={(text) => setState((s) => typeWeight(s, text))}
             onBlur={() => setState(leaveWeight)}
           />
           <span className="text-sm">kg</span>

@@ -1,4 +1,4 @@
-import { Input } from '@/ui/kit/Input';
+import { AmountField } from '@/ui/kit/AmountField';
 import type { ProductFormModel } from '../useProductForm';
 import { zeroAsEmpty, Field, Tick } from '../productFormParts';
 
@@ -40,23 +40,19 @@ export function ProductStockSection({ form }: { form: ProductFormModel }) {
                 onChange={(v) => setRow({ inStock: v })}
               />
               <Field id={`pf-stock-${id}`} label={`Ποσότητα (${unitLabel})`}>
-                <Input
+                <AmountField
                   id={`pf-stock-${id}`}
-                  type="number"
-                  step={0.01}
                   placeholder="0"
                   value={zeroAsEmpty(row.stockQty)}
-                  onChange={(e) => setRow({ stockQty: e.target.value })}
+                  onTextChange={(text) => setRow({ stockQty: text })}
                 />
               </Field>
               <Field id={`pf-min-${id}`} label={`Ελάχιστο Απόθεμα (${unitLabel})`}>
-                <Input
+                <AmountField
                   id={`pf-min-${id}`}
-                  type="number"
-                  step={0.01}
                   placeholder="0"
                   value={zeroAsEmpty(row.minStock)}
-                  onChange={(e) => setRow({ minStock: e.target.value })}
+                  onTextChange={(text) => setRow({ minStock: text })}
                 />
               </Field>
             </div>
@@ -67,13 +63,11 @@ export function ProductStockSection({ form }: { form: ProductFormModel }) {
   ) : (
     <div className="space-y-2">
       <Field id="pf-stock" label={`Ποσότητα (${unitLabel})`}>
-        <Input
+        <AmountField
           id="pf-stock"
-          type="number"
-          step={0.01}
           placeholder="0"
           value={state.stockQty}
-          onChange={(e) => set({ stockQty: e.target.value })}
+          onTextChange={(text) => set({ stockQty: text })}
         />
       </Field>
       <Tick label="Διαθέσιμο" checked={state.inStock === true} onChange={(v) => set({ inStock: v })} />
