@@ -96,4 +96,31 @@ describe('SupplierInvoiceFromAttachmentDialog', () => {
     expect(within(dialog).getByLabelText('Προμηθευτής')).toHaveValue('');
     expect(within(dialog).getByRole('checkbox', { name: 'Καταχώρηση νέου προμηθευτή με τα στοιχεία της φόρμας' })).toBeChecked();
   });
+
+  it('files "1.234,56" as the server reads it and refuses an ambiguous amount unsent', async () => {
+    const filed: Array<Record<string, unknown>> = [];
+    server.use(
+      http.post('/api/email-inbox/attachments/att_1/supplier-invoice/analyze', () => HttpResponse.json({ ...ANALYSIS, duplicate: null })),
+      http.post('/api/suppliers/procurement-expenses/check-duplicate', () => HttpResponse.json({})),
+      http.post('/api/email-inbox/attachments/att_1/supplier-invoice', async ({ request }) => {
+        filed.push((await request.json()) as Record<string, unknown>);
+        return HttpResponse.json({ success: true }, { status: 201 });
+      }),
+    );
+    const user = userEvent.setup();
+    const dialog = await renderDialog();
+    const amount = await within(dialog).findByLabelText('Σύνολο');
+    await waitFor(() => expect(amount).toHaveValue('310,00'));
+    await user.clear(amount);
+    await user.type(amount, '1.500');
+    await user.click(within(dialog).getByRole('button', { name: 'Καταχώρηση' }));
+    expect(await screen.findByText('Μη έγκυρο ποσό: γράψτε π.χ. 1234,56', { selector: '[data-variant] *' })).toBeInTheDocument();
+    expect(filed).toEqual([]);
+    await user.clear(amount);
+    await user.type(amount, '1.234,56');
+    await user.type(within(dialog).getByLabelText('ΦΠΑ'), '12,5');
+    await user.click(within(dialog).getByRole('button', { name: 'Καταχώρηση' }));
+    await waitFor(() => expect(filed).toHaveLength(1));
+    expect(filed[0]).toMatchObject({ amount: '1234.56', vatAmount: '12.5' });
+  });
 });

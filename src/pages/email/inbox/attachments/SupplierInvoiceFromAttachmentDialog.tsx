@@ -2,6 +2,7 @@ import { Loader2 } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { getApiErrorBody, getApiErrorMessage } from '@/core/api/errors';
 import { emailInboxAPI } from '@/core/api/services/emailInboxAPI';
+import { AmountField } from '@/ui/kit/AmountField';
 import { Button } from '@/ui/kit/Button';
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
 import { Input } from '@/ui/kit/Input';
@@ -35,7 +36,11 @@ export function LabeledField({ label, value, onChange, type = 'text', className 
   return (
     <div className={cn('space-y-1', className)}>
       <Label htmlFor={id}>{label}</Label>
-      <Input id={id} type={type} value={value} onChange={(e) => onChange(e.target.value)} />
+      {type === 'number' ? (
+        <AmountField id={id} money value={value} onTextChange={onChange} />
+      ) : (
+        <Input id={id} type={type} value={value} onChange={(e) => onChange(e.target.value)} />
+      )}
     </div>
   );
 }

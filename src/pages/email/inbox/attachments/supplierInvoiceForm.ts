@@ -1,4 +1,11 @@
+import { INVALID_NUMBER_MESSAGE, isUnreadableNumber, readTypedNumber } from '@/core/format/typedNumber';
 import { duplicateCheckBody, emptyExpenseForm, type DuplicateFound, type DuplicateState } from '@/pages/documents';
+
+/** A typed figure as the server reads it ("1.234,56" → "1234.56"); blank, or one that cannot be read for sure, as typed. */
+const wireFigure = (text: string): string => {
+  const reading = readTypedNumber(text);
+  return reading.ok && reading.value !== null ? String(reading.value) : text;
+};
 
 export interface SupplierInvoiceLine {
   description?: string;
@@ -63,10 +70,15 @@ export function formOfAnalysis(analysis: SupplierInvoiceAnalysis): SupplierInvoi
 export const analysisWarnings = (analysis: SupplierInvoiceAnalysis) =>
   Array.isArray(analysis.warnings) ? analysis.warnings.filter((w): w is string => typeof w === 'string' && w.trim() !== '') : [];
 
+const amountOf = (text: string): number | null => {
+  const reading = readTypedNumber(text);
+  return reading.ok ? reading.value : null;
+};
+
 /** The duplicate check's body, the documents page's rule over this form, or none. */
 export function invoiceCheckBody(form: SupplierInvoiceForm) {
   return duplicateCheckBody(
-    { ...emptyExpenseForm(''), supplierName: form.supplierName, supplierInvoiceNumber: form.invoiceNumber, date: form.date, amount: form.amount === '' ? '' : Number(form.amount) },
+    { ...emptyExpenseForm(''), supplierName: form.supplierName, supplierInvoiceNumber: form.invoiceNumber, date: form.date, amount: amountOf(form.amount) ?? '' },
     null,
   );
 }
@@ -74,8 +86,10 @@ export function invoiceCheckBody(form: SupplierInvoiceForm) {
 /** What stops the filing, checked in this order, or none. */
 export function supplierInvoiceRefusal(form: SupplierInvoiceForm, duplicate: DuplicateState): { title: string; description: string } | null {
   if (!form.date) return { title: 'Λείπει η ημερομηνία', description: 'Συμπλήρωσε την ημερομηνία του παραστατικού.' };
-  const amount = Number(form.amount);
-  if (form.amount.trim() === '' || !Number.isFinite(amount) || !(amount > 0)) return { title: 'Λείπει το ποσό', description: 'Συμπλήρωσε το πληρωτέο σύνολο.' };
+  // A figure that could mean two numbers ("1.500") is asked again, never filed as a guess.
+  if (isUnreadableNumber(form.amount) || isUnreadableNumber(form.vatAmount)) return { title: 'Σφάλμα', description: INVALID_NUMBER_MESSAGE };
+  const amount = amountOf(form.amount);
+  if (amount === null || !(amount > 0)) return { title: 'Λείπει το ποσό', description: 'Συμπλήρωσε το πληρωτέο σύνολο.' };
   if (duplicate.duplicate && !duplicate.confirmed) return { title: 'Διπλό παραστατικό', description: duplicate.duplicate.message ?? '' };
   return null;
 }
@@ -83,6 +97,8 @@ export function supplierInvoiceRefusal(form: SupplierInvoiceForm, duplicate: Dup
 export function supplierInvoiceBody(form: SupplierInvoiceForm, duplicate: DuplicateState, existingSupplier: string | null, createSupplierTick: boolean) {
   return {
     ...form,
+    amount: wireFigure(form.amount),
+    vatAmount: wireFigure(form.vatAmount),
     createSupplier: !existingSupplier && createSupplierTick && form.supplierName.trim() !== '',
     confirmDuplicate: duplicate.confirmed,
     ...(duplicate.duplicate?.id ? { confirmDuplicateId: duplicate.duplicate.id } : {}),
