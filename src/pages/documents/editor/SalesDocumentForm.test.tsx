@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import type { Order } from '@/core/types/sales';
@@ -418,6 +418,23 @@ describe('SalesDocumentForm: saving, the question and importing', () => {
     await waitFor(() => expect(onClose).toHaveBeenCalled());
     expect(onDocumentCreated).toHaveBeenCalledWith(expect.objectContaining({ id: 'sd_new' }));
     expect(seen.creates).toHaveLength(1);
+  });
+
+  it.each([
+    { press: 'Αποθήκευση', submits: 0 },
+    { press: 'Έκδοση και αποστολή στην ΑΑΔΕ', submits: 1 },
+  ])('two clicks on "$press" delivered in one frame store one document', async ({ press, submits }) => {
+    const seen = serve();
+    const user = userEvent.setup();
+    const { onClose } = renderForm({ initialOrder: { ...ORDER, myDataSubmittedAt: '2025-05-31T10:00:00Z' } });
+    await user.click(screen.getByRole('button', { name: /Γενικά στοιχεία παραστατικού/ }));
+    await user.selectOptions(screen.getByLabelText('Τρόπος πληρωμής *'), 'Μετρητά');
+    const button = screen.getByRole('button', { name: press });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    expect(seen.creates).toHaveLength(1);
+    expect(seen.submits).toHaveLength(submits);
   });
 
   it('"Αποθήκευση χωρίς αποστολή" closes and sends nothing', async () => {
