@@ -2,9 +2,9 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { Printer } from 'lucide-react';
 import { labelQueries } from '@/core/api/queries/labelQueries';
+import { AmountField } from '@/ui/kit/AmountField';
 import { Button } from '@/ui/kit/Button';
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
-import { Input } from '@/ui/kit/Input';
 import { NativeSelect } from '@/ui/kit/Select';
 import { useToast } from '@/ui/toast/useToast';
 import { canDrawBarcode } from './barcodeSvg';
@@ -156,14 +156,14 @@ export function LabelPrintModal({ open, onClose, title, template, items, allowCo
             {allowCopies && (
               <label className="block space-y-1 text-sm">
                 <span className="font-medium">Αντίτυπα ανά ετικέτα</span>
-                <Input type="number" inputMode="numeric" min={1} max={500} value={copiesText} onChange={(e) => setCopiesText(e.target.value)} />
+                <AmountField min={1} max={500} value={copiesText} onTextChange={setCopiesText} />
               </label>
             )}
             {sheet && usable && (
               <div className="space-y-1">
                 <label className="block space-y-1 text-sm">
                   <span className="font-medium">Ξεκινά από τη θέση (1–{cells})</span>
-                  <Input type="number" inputMode="numeric" min={1} max={cells} value={positionText} onChange={(e) => setPositionText(e.target.value)} />
+                  <AmountField min={1} max={cells} value={positionText} onTextChange={setPositionText} />
                 </label>
                 <p className="text-xs text-slate-500">Για φύλλο που έχει ήδη χρησιμοποιηθεί μέχρι κάποια θέση.</p>
               </div>

@@ -21,6 +21,8 @@ describe('typed numbers', () => {
     ['', 1],
     ['abc', 1],
     ['2.9', 2],
+    ['2,9', 2],
+    ['1.500', 1],
     ['900', 500],
     ['-4', 1],
     ['3', 3],
@@ -33,6 +35,7 @@ describe('typed numbers', () => {
     ['', 1],
     ['x', 1],
     ['5.8', 5],
+    ['5,8', 5],
   ])('position "%s" on 24 cells gives %s', (text, position) => expect(parseStartPosition(text, 24)).toBe(position));
 });
 

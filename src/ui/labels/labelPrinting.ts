@@ -1,3 +1,4 @@
+import { parseTypedNumber } from '@/core/format/typedNumber';
 import { getDesktopBridge } from '@/core/desktopShell';
 import { A4_HEIGHT_MM, A4_WIDTH_MM, type LabelFormat } from './labelFormats';
 
@@ -101,12 +102,14 @@ export async function printLabels(html: string, format: LabelFormat): Promise<vo
   await printHtmlViaIframe(html);
 }
 
+// Read by the client's one rule ("2,9" as 2.9); a text that cannot be read for sure ("1.500") counts
+// as letters do, one, since a guess of fifteen hundred would print a roll of labels.
 const typedNumber = (text: string): number => {
-  const value = Number(text);
-  return !text.trim() || Number.isNaN(value) || value === 0 ? 1 : value;
+  const value = parseTypedNumber(text);
+  return value === null || Number.isNaN(value) || value === 0 ? 1 : value;
 };
 
-/** Copies as typed: 1 for 0, nothing or letters; truncated and held between 1 and 500. */
+/** Copies as typed: 1 for 0, nothing, letters or a figure that could mean two numbers; truncated and held between 1 and 500. */
 export function parseCopies(text: string): number {
   return Math.min(Math.max(Math.trunc(typedNumber(text)), 1), MAX_COPIES);
 }
