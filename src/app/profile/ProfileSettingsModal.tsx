@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { useMutation } from '@tanstack/react-query';
 import { X } from 'lucide-react';
 import { userAPI } from '@/core/api/services/userAPI';
+import { useOnePress } from '@/core/query/useOnePress';
 import { MailboxSettingsPanel } from '@/pages/email';
 import { getApiErrorBody } from '@/core/api/errors';
 import { updateSavedLoginPassword } from '@/core/auth/savedLogin';
@@ -77,10 +78,12 @@ export function ProfileSettingsModal({ user, onClose, onSuccess }: ProfileSettin
     setErrors((current) => ({ ...current, [field]: undefined }));
   };
 
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const once = useOnePress();
   const submit = () => {
     const found = validateProfileForm(form);
     setErrors(found);
-    if (Object.keys(found).length === 0) save.mutate(form);
+    if (Object.keys(found).length === 0) void once(() => save.mutateAsync(form).catch(() => undefined));
   };
 
   const input = (field: keyof ProfileForm, props: { type?: string; placeholder?: string; autoComplete?: string } = {}) => (

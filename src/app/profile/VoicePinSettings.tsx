@@ -3,6 +3,7 @@ import { useMutation } from '@tanstack/react-query';
 import { KeyRound, Loader2 } from 'lucide-react';
 import { aiAPI } from '@/core/api/aiAPI';
 import { getApiErrorMessage } from '@/core/api/errors';
+import { useOnePress } from '@/core/query/useOnePress';
 import { Button } from '@/ui/kit/Button';
 import { Input } from '@/ui/kit/Input';
 import { useToast } from '@/ui/toast/useToast';
@@ -33,11 +34,13 @@ export function VoicePinSettings() {
     onError: (failure) => toast({ title: 'Σφάλμα', description: getApiErrorMessage(failure, 'Αποτυχία διαγραφής PIN'), variant: 'destructive' }),
   });
 
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const once = useOnePress();
   const onSave = () => {
     setError('');
     if (!/^[0-9]{4,8}$/.test(pin)) return setError('Το PIN πρέπει να είναι 4–8 ψηφία.');
     if (pin !== confirmation) return setError('Τα PIN δεν ταιριάζουν.');
-    save.mutate(pin);
+    void once(() => save.mutateAsync(pin).catch(() => undefined));
   };
   const onDelete = () => {
     if (window.confirm('Διαγραφή του PIN φωνητικών εντολών; Δεν θα μπορείς να εκτελείς ενέργειες τηλεφωνικά.')) remove.mutate();

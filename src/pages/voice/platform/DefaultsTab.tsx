@@ -3,6 +3,7 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 import { Save } from 'lucide-react';
 import { adminAPI } from '@/core/api/services/adminAPI';
 import { numberOrNull, PLATFORM_REALTIME_VOICES, platformVoiceKeys, type PlatformVoiceDefaults } from '@/core/admin';
+import { useOnePress } from '@/core/query/useOnePress';
 import { Button } from '@/ui/kit/Button';
 import { Input } from '@/ui/kit/Input';
 import { Label } from '@/ui/kit/Label';
@@ -37,6 +38,8 @@ function DefaultsForm({ loaded }: { loaded: PlatformVoiceDefaults }) {
     vadSilenceMs: textOf(loaded.vadSilenceMs),
     bargeInGraceMs: textOf(loaded.bargeInGraceMs),
   }));
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const once = useOnePress();
   const save = useMutation({
     mutationFn: () =>
       adminAPI.putPlatformVoiceDefaults({
@@ -129,7 +132,7 @@ function DefaultsForm({ loaded }: { loaded: PlatformVoiceDefaults }) {
             />
           )}
         </div>
-        <Button disabled={save.isPending} onClick={() => save.mutate()}>
+        <Button disabled={save.isPending} onClick={() => void once(() => save.mutateAsync().catch(() => undefined))}>
           <Save className="mr-1 h-4 w-4" aria-hidden />
           Αποθήκευση
         </Button>
