@@ -4,12 +4,13 @@ import { useNavigate } from 'react-router';
 import { Copy, Download, ListTodo, Loader2, RefreshCw, UserRound, UserX } from 'lucide-react';
 import { aiAPI } from '@/core/api/aiAPI';
 import { getApiErrorMessage } from '@/core/api/errors';
+import { isRecord, requiredListOf } from '@/core/api/queries/listOf';
 import { toInAppPath } from '@/core/notifications/notificationLinks';
 import { CollapsibleSection } from '@/ui/CollapsibleSection';
 import { saveFile } from '@/ui/files/desktopFiles';
 import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
-import { EmptyState, Spinner } from '@/ui/kit/PageStates';
+import { EmptyState, ErrorState, Spinner } from '@/ui/kit/PageStates';
 import { useToast } from '@/ui/toast/useToast';
 import {
   buildReactivationCsv,
@@ -28,16 +29,22 @@ import {
 } from './reactivation';
 import { assigneeText, PriorityBadge, SalesListHeader, SalesListItem, REACTIVATION_TEAM_ROLES, ScopeSwitch, useLeadsATeam, type SalesListScope } from './salesLists';
 
+/** The page lists the candidates: an answer without their list is a failed read, not an empty one. */
 function readAnswer(data: unknown): ReactivationAnswer {
-  const body = (data ?? {}) as Partial<ReactivationAnswer>;
-  return { candidates: Array.isArray(body.candidates) ? body.candidates : [], total: body.total, summary: body.summary ?? null };
+  const candidates = requiredListOf<ReactivationCandidate>(data, 'candidates');
+  const body = data as Record<string, unknown>;
+  return {
+    candidates,
+    total: typeof body.total === 'number' ? body.total : undefined,
+    summary: isRecord(body.summary) ? (body.summary as ReactivationAnswer['summary']) : null,
+  };
 }
 
-function Figure({ label, value }: { label: string; value: number | undefined }) {
+function Figure({ label, value }: { label: string; value: unknown }) {
   return (
     <div className="rounded-lg border border-slate-200 bg-white p-3 dark:border-slate-700 dark:bg-slate-900">
       <p className="text-xs text-slate-500 dark:text-slate-400">{label}</p>
-      <p className="text-xl font-semibold text-slate-900 dark:text-slate-100">{value ?? 0}</p>
+      <p className="text-xl font-semibold text-slate-900 dark:text-slate-100">{typeof value === 'number' ? value : 0}</p>
     </div>
   );
 }
@@ -117,6 +124,8 @@ export function CustomerReactivationPage() {
 
       {list.isPending ? (
         <Spinner className="py-12" />
+      ) : list.isError && !list.data ? (
+        <ErrorState message={getApiErrorMessage(list.error, 'Η λίστα επανενεργοποίησης δεν φορτώθηκε.')} onRetry={() => void list.refetch()} />
       ) : candidates.length === 0 ? (
         <EmptyState icon={<UserX className="h-10 w-10 text-slate-400" aria-hidden />} title="Δεν βρέθηκαν πελάτες για επανενεργοποίηση με αυτά τα φίλτρα." />
       ) : (

@@ -263,6 +263,31 @@ describe('the customer reactivation page', () => {
     expect(screen.queryByText('Σύνολο')).toBeNull();
   });
 
+  it.each([
+    ['a failed read', () => HttpResponse.json({}, { status: 500 })],
+    ['the review\'s wrong shape', () => HttpResponse.json({ customers: 'x', pagination: null, statusCounts: 5, items: {}, data: 7 })],
+    ['candidates that are a record', () => HttpResponse.json({ candidates: {}, total: {}, summary: {} })],
+  ])('shows the load failure with a retry for %s, not the empty list, and the candidates once the retry reads them', async (_case, first) => {
+    signIn('SALES_REP');
+    let answers = 0;
+    server.use(
+      http.get('/api/ai/customer-reactivation/candidates', () =>
+        answers++ === 0 ? first() : HttpResponse.json({ candidates: [candidate({})], total: 1, summary: { highPriority: {}, withEmail: 'x', withPhone: 1 } }),
+      ),
+    );
+    const user = userEvent.setup();
+    renderAtRoute(<CustomerReactivationPage />, { path: '/customer-reactivation' });
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent(/^ΣφάλμαΗ λίστα επανενεργοποίησης δεν φορτώθηκε\.Δοκιμή Ξανά$/);
+    expect(screen.queryByText('Δεν βρέθηκαν πελάτες για επανενεργοποίηση με αυτά τα φίλτρα.')).toBeNull();
+    await user.click(within(alert).getByRole('button', { name: 'Δοκιμή Ξανά' }));
+    expect(await screen.findByRole('listitem')).toBeInTheDocument();
+    // Figures of the wrong kind count as none.
+    expect(screen.getByText('Υψηλή προτεραιότητα').nextSibling).toHaveTextContent(/^0$/);
+    expect(screen.getByText('Με email').nextSibling).toHaveTextContent(/^0$/);
+    expect(screen.getByText('Με τηλέφωνο').nextSibling).toHaveTextContent(/^1$/);
+  });
+
   it('books the call with an empty body and says a failure in the server’s words or its own', async () => {
     signIn('MANAGER');
     serveCandidates([candidate({ customerId: 'cus/1' })]);
