@@ -40,7 +40,7 @@ test('main road: a price entered after receipt, the export read back, a return, 
 
   const row = receivedRow(page, 'sr_r11');
   await row.getByRole('button', { name: 'Τιμή' }).click();
-  await expect(row.getByRole('textbox', { name: 'Δαπάνη' })).toHaveValue('77.50');
+  await expect(row.getByRole('textbox', { name: 'Δαπάνη' })).toHaveValue('77,50');
   await row.getByRole('textbox', { name: 'Δαπάνη' }).fill('100');
   await row.getByRole('button', { name: 'Αποθήκευση' }).click();
   const prompt = page.getByRole('alertdialog', { name: 'Ενημέρωση τιμής αγοράς προϊόντος' });

@@ -4,6 +4,7 @@ import { roundToCents } from '@/core/domain/money';
 import { formatCurrency } from '@/core/format/currency';
 import { formatDateTime } from '@/core/format/date';
 import type { SupplierRequest } from '@/core/types/procurement';
+import { AmountField } from '@/ui/kit/AmountField';
 import { Button } from '@/ui/kit/Button';
 import { Card, CardContent, CardDescription, CardHeader, CardTitle } from '@/ui/kit/Card';
 import { Input } from '@/ui/kit/Input';
@@ -165,14 +166,14 @@ export function ReceivedProcurementsSection(props: ReceivedProcurementsSectionPr
                         <td className="p-2">{shownQuantity(r)}</td>
                         <td className="p-2">
                           {entering ? (
-                            <Input aria-label="Δαπάνη" inputMode="decimal" className="w-24" value={edits.cost[r.id] ?? ''} onChange={(e) => props.onPriceEdit('cost', r.id, e.target.value)} />
+                            <AmountField aria-label="Δαπάνη" money className="w-24" value={edits.cost[r.id] ?? ''} onTextChange={(text) => props.onPriceEdit('cost', r.id, text)} />
                           ) : (
                             money(r.cost)
                           )}
                         </td>
                         <td className="p-2">
                           {entering ? (
-                            <Input aria-label="Φόροι" inputMode="decimal" className="w-24" value={edits.tax[r.id] ?? ''} onChange={(e) => props.onPriceEdit('tax', r.id, e.target.value)} />
+                            <AmountField aria-label="Φόροι" money className="w-24" value={edits.tax[r.id] ?? ''} onTextChange={(text) => props.onPriceEdit('tax', r.id, text)} />
                           ) : (
                             money(r.tax)
                           )}

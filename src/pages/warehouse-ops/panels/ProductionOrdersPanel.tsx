@@ -9,6 +9,7 @@ import { productionOrderAPI } from '@/core/api/services/productionOrderAPI';
 import { formatCurrency } from '@/core/format/currency';
 import type { ProductionOrder } from '@/core/types/production';
 import { useOnePress } from '@/core/query/useOnePress';
+import { AmountField } from '@/ui/kit/AmountField';
 import { Badge, type BadgeVariant } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
 import { Card, CardContent, CardHeader, CardTitle } from '@/ui/kit/Card';
@@ -301,12 +302,7 @@ export function ProductionOrdersPanel() {
               </div>
               <div className="space-y-1">
                 <Label htmlFor="production-quantity">Ποσότητα τελικού</Label>
-                <Input
-                  id="production-quantity"
-                  inputMode="decimal"
-                  value={form.quantity}
-                  onChange={(e) => setForm((f) => ({ ...f, quantity: e.target.value }))}
-                />
+                <AmountField id="production-quantity" value={form.quantity} onTextChange={(quantity) => setForm((f) => ({ ...f, quantity }))} />
               </div>
               <div className="space-y-1">
                 <Label htmlFor="production-order-link">Σύνδεση με παραγγελία πελάτη (προαιρετικό)</Label>
