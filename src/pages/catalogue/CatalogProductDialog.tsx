@@ -5,7 +5,7 @@ import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
 import { cn } from '@/ui/kit/cn';
 import { Dialog, DialogContent, DialogDescription, DialogTitle } from '@/ui/kit/Dialog';
-import { Input } from '@/ui/kit/Input';
+import { AmountField } from '@/ui/kit/AmountField';
 import { variantColorKey } from './catalogCart';
 import { catalogNumber, catalogPrice, catalogVatRate, firstNumber, formatCatalogMoney, isNonEmptyText, safeImageSource, safeWebLink, stockStatusLabel, typedAddQuantity } from './catalogHelpers';
 import type { CatalogColorChoice, PublicCatalogColorVariant, PublicCatalogProduct } from './catalogTypes';
@@ -85,6 +85,8 @@ export function CatalogProductDialog(props: CatalogProductDialogProps) {
 
 function ProductView({ product, addQty, addDisabled, onAddQtyChange, onAddToCart, onClose, onOpenRelated }: CatalogProductDialogProps & { product: PublicCatalogProduct }) {
   const [selectedKey, setSelectedKey] = useState<string | null>(() => initialColorKey(product));
+  // A quantity that cannot be read ("1.500") adds nothing until it is fixed; its field says why.
+  const [qtyReadable, setQtyReadable] = useState(true);
   const variants = product.colorVariants ?? [];
   const selected = variants.length ? (variants.find((v) => variantColorKey(v) === selectedKey) ?? variants[0]) : null;
   const canAdd = variants.length === 0 || selected?.inStock !== false;
@@ -159,16 +161,15 @@ function ProductView({ product, addQty, addDisabled, onAddQtyChange, onAddToCart
           </div>
           <div className="flex items-end gap-2">
             <div className="w-28">
-              <Input
-                type="number"
+              <AmountField
                 min={1}
-                step="any"
                 aria-label="Ποσότητα"
                 value={addQty}
-                onChange={(e) => onAddQtyChange(typedAddQuantity(e.target.value))}
+                onTextChange={(text) => onAddQtyChange(typedAddQuantity(text))}
+                onValidityChange={setQtyReadable}
               />
             </div>
-            <Button type="button" className="flex-1" disabled={!canAdd || addDisabled} onClick={() => onAddToCart(colorChoiceOf(selected))}>
+            <Button type="button" className="flex-1" disabled={!canAdd || addDisabled || !qtyReadable} onClick={() => onAddToCart(colorChoiceOf(selected))}>
               {variants.length > 1 ? 'Προσθήκη με επιλεγμένο χρώμα' : 'Προσθήκη στο καλάθι'}
             </Button>
           </div>

@@ -1,7 +1,7 @@
-import type { KeyboardEvent } from 'react';
+import { useState, type KeyboardEvent } from 'react';
+import { AmountField } from '@/ui/kit/AmountField';
 import { Button } from '@/ui/kit/Button';
 import { Card, CardContent } from '@/ui/kit/Card';
-import { Input } from '@/ui/kit/Input';
 import { catalogNumber, catalogPrice, colorVariantCount, firstNumber, formatCatalogMoney, isNonEmptyText, safeImageSource, typedAddQuantity } from './catalogHelpers';
 import type { PublicCatalogProduct } from './catalogTypes';
 import { CatalogPager } from './CatalogPager';
@@ -61,6 +61,8 @@ interface ProductCardProps {
 }
 
 function ProductCard({ product, addQty, onAddQuantity, onAdd, onOpen, sending }: ProductCardProps) {
+  // A quantity that cannot be read ("1.500") adds nothing until it is fixed; its field says why.
+  const [qtyReadable, setQtyReadable] = useState(true);
   const image = safeImageSource(product.imageUrl);
   const colors = colorVariantCount(product);
   const price = catalogPrice(product);
@@ -95,17 +97,16 @@ function ProductCard({ product, addQty, onAddQuantity, onAdd, onOpen, sending }:
           {discounted && <div className="text-sm text-slate-500 line-through">{formatCatalogMoney(firstNumber([product.basePrice, product.price], 0))}</div>}
           <div className="text-xs text-slate-500 dark:text-slate-400">/{(product.unit ?? '').trim() || 'τμχ'}</div>
         </div>
-        <Input
-          type="number"
+        <AmountField
           min={1}
-          step="any"
           className="w-24"
           aria-label={`Ποσότητα για ${product.name ?? ''}`}
           value={addQty}
           disabled={sending}
-          onChange={(e) => onAddQuantity(product.id, typedAddQuantity(e.target.value))}
+          onTextChange={(text) => onAddQuantity(product.id, typedAddQuantity(text))}
+          onValidityChange={setQtyReadable}
         />
-        <Button type="button" size="sm" disabled={sending} onClick={() => (colors > 1 ? onOpen(product.id) : onAdd(product))}>
+        <Button type="button" size="sm" disabled={sending || !qtyReadable} onClick={() => (colors > 1 ? onOpen(product.id) : onAdd(product))}>
           {colors > 1 ? 'Επιλογή χρώματος' : 'Προσθήκη'}
         </Button>
       </div>

@@ -99,7 +99,7 @@ describe('the public catalogue page', () => {
     const product = await screen.findByTestId('catalog-product');
     await userEvent.type(within(product).getByLabelText('Ποσότητα για Κόλλα'), '3', { initialSelectionStart: 0, initialSelectionEnd: 1 });
     await userEvent.click(within(product).getByRole('button', { name: 'Προσθήκη' }));
-    expect(within(product).getByLabelText('Ποσότητα για Κόλλα')).toHaveValue(1);
+    expect(within(product).getByLabelText('Ποσότητα για Κόλλα')).toHaveValue('1');
     expect(screen.getByTestId('catalog-cart-totals')).toHaveTextContent('Καθαρή αξία30.00 EURΣύνολο ΦΠΑ7.20 EURΤελικό πληρωτέο37.20 EUR');
     await userEvent.click(screen.getByRole('button', { name: 'Αποστολή παραγγελίας' }));
     expect(await screen.findByRole('button', { name: 'Αποστολή...' })).toBeDisabled();

@@ -1,5 +1,6 @@
 import { catalogCartKey, catalogNumber, catalogPrice, catalogVatRate, firstNumber } from './catalogHelpers';
 import type { CatalogColorChoice, PublicCatalogColorVariant, PublicCatalogOrder, PublicCatalogProduct } from './catalogTypes';
+import { parseTypedNumber } from '@/core/format/typedNumber';
 
 export interface CatalogCartLine {
   key: string;
@@ -91,16 +92,16 @@ export function removeCartLine(cart: CatalogCart, key: string): CatalogCart {
 
 /** Typing keeps digits only: "1.5" leaves "15". */
 export function typeCartLineQuantity(cart: CatalogCart, key: string, typed: string): CatalogCart {
-  return { ...cart, fieldTexts: { ...cart.fieldTexts, [key]: typed === '' ? '' : typed.replace(/[^0-9]/g, '') } };
+  // The marks stay for the reading on leaving: dropping them would make "1,5" fifteen.
+  return { ...cart, fieldTexts: { ...cart.fieldTexts, [key]: typed === '' ? '' : typed.replace(/[^0-9.,]/g, '') } };
 }
 
-/** Leaving the field: a usable whole number sets the quantity; anything else brings the quantity back. */
+/** Leaving the field: a usable whole number sets the quantity; anything else ("1,5", "1.500") brings the quantity back. */
 export function leaveCartLineQuantity(cart: CatalogCart, key: string): CatalogCart {
   const line = cart.lines.find((l) => l.key === key);
   if (!line) return cart;
-  const typed = cart.fieldTexts[key] ?? '';
-  const n = typed === '' ? Number.NaN : Number(typed);
-  if (!Number.isFinite(n) || n < 1) return { ...cart, fieldTexts: { ...cart.fieldTexts, [key]: String(line.quantity) } };
+  const n = parseTypedNumber(cart.fieldTexts[key] ?? '') ?? Number.NaN;
+  if (!Number.isInteger(n) || n < 1) return { ...cart, fieldTexts: { ...cart.fieldTexts, [key]: String(line.quantity) } };
   return setCartLineQuantity(cart, key, n);
 }
 

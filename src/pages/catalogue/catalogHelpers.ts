@@ -1,5 +1,6 @@
 import type { CatalogAvailability, PublicCatalogBrand, PublicCatalogProduct } from './catalogTypes';
 import { madeOnFirstUse } from '@/core/format/madeOnFirstUse';
+import { parseTypedNumber } from '@/core/format/typedNumber';
 import { parseWebAddress } from '@/core/format/webAddress';
 
 /** The `limit` of the catalogue's product and order pages. */
@@ -16,9 +17,9 @@ export function catalogNumber(value: unknown): number {
   return Number.NaN;
 }
 
-/** A typed add quantity: at least 1, 1 for an empty or unreadable entry, fractions as typed. */
+/** A typed add quantity ("2,5"): at least 1, 1 for an empty or unreadable entry, fractions as typed. */
 export function typedAddQuantity(typed: string): number {
-  const n = catalogNumber(typed);
+  const n = parseTypedNumber(typed) ?? Number.NaN;
   return Number.isFinite(n) ? Math.max(1, n) : 1;
 }
 

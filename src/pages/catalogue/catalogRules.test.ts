@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '@/test/server';
 import { catalogProductSearch, loadCatalogInfo, loadCatalogProducts, readCustomerDiscount, readPageCount, restoreCatalogSession, signInToCatalog, signOutOfCatalog } from './catalogApi';
 import { EMPTY_CART, addPlannedLine, catalogCartTotals, catalogOrderItems, leaveCartLineQuantity, planCatalogAdd, repeatCatalogOrder, typeCartLineQuantity, type CatalogCart } from './catalogCart';
-import { catalogCartKey, formatCatalogDiscount, isNonEmptyText, stockStatusLabel } from './catalogHelpers';
+import { catalogCartKey, formatCatalogDiscount, isNonEmptyText, stockStatusLabel, typedAddQuantity } from './catalogHelpers';
 import { catalogOrderStatusMeta } from './catalogOrderStatus';
 import type { PublicCatalogProduct } from './catalogTypes';
 import { registrationProblem, EMPTY_REGISTRATION } from './CatalogSignedOut';
@@ -157,7 +157,10 @@ describe('the catalogue cart', () => {
   });
 
   it.each([
-    ['1.5', '15', 15],
+    ['15', '15', 15],
+    ['1.5', '2', 2],
+    ['1,5', '2', 2],
+    ['1.500', '2', 2],
     ['', '2', 2],
     ['0', '2', 2],
   ])('types %j into a line of 2: the field shows %j on leaving and the quantity is %i', (typed, shown, quantity) => {
@@ -166,6 +169,16 @@ describe('the catalogue cart', () => {
     cart = leaveCartLineQuantity(cart, 'p1');
     expect(cart.fieldTexts.p1).toBe(shown);
     expect(cart.lines[0].quantity).toBe(quantity);
+  });
+
+  it.each([
+    ['2,5', 2.5],
+    ['3', 3],
+    ['', 1],
+    ['0,5', 1],
+    ['1.500', 1],
+  ])('reads a typed add quantity %j as %s', (typed, quantity) => {
+    expect(typedAddQuantity(typed)).toBe(quantity);
   });
 
   it('totals 3 × 10.00 at 24 % and counts 24 % for a product without a VAT field', () => {
