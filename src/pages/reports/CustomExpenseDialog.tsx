@@ -5,6 +5,7 @@ import { getApiErrorMessage } from '@/core/api/errors';
 import { expenseQueries, useDeleteCustomExpense, useSaveCustomExpense, useUpdateExpenseCategories } from '@/core/api/queries/expenseQueries';
 import { formatCurrency } from '@/core/format/currency';
 import { INVALID_NUMBER_MESSAGE, isUnreadableNumber, numberFieldText } from '@/core/format/typedNumber';
+import { useOnePress } from '@/core/query/useOnePress';
 import { AmountField } from '@/ui/kit/AmountField';
 import { Button } from '@/ui/kit/Button';
 import { Checkbox } from '@/ui/kit/Checkbox';
@@ -140,6 +141,8 @@ export function CustomExpenseDialog({ expense, onClose, onSuccess }: CustomExpen
   // A stored category that has since left the list stays the expense's own.
   if (form.category && !list.includes(form.category)) options.push({ value: form.category, label: form.category });
 
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const once = useOnePress();
   const submit = (e: FormEvent) => {
     e.preventDefault();
     // An amount that could mean two figures ("1.500") is asked again, never saved as a guess or as 0.
@@ -150,7 +153,7 @@ export function CustomExpenseDialog({ expense, onClose, onSuccess }: CustomExpen
     const found = validateCustomExpense(form);
     setErrors(found);
     if (Object.keys(found).length) return;
-    save.mutate(
+    void once(() => save.mutateAsync(
       { id: expense?.id, body: buildCustomExpenseBody(form) },
       {
         onSuccess: () => {
@@ -167,7 +170,7 @@ export function CustomExpenseDialog({ expense, onClose, onSuccess }: CustomExpen
           });
         },
       },
-    );
+    ).catch(() => undefined));
   };
 
   const deleteExpense = () => {

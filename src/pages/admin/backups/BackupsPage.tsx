@@ -19,6 +19,7 @@ import {
   type RestoreOptions,
   type RestoreTable,
 } from '@/core/admin';
+import { useOnePress } from '@/core/query/useOnePress';
 import { Button } from '@/ui/kit/Button';
 import { Card, CardContent, CardDescription, CardHeader, CardTitle } from '@/ui/kit/Card';
 import { Dialog, DialogContent, DialogDescription, DialogTitle } from '@/ui/kit/Dialog';
@@ -41,6 +42,8 @@ function Backups() {
     queryFn: async () => requiredListOf<BackupFile>(requiredRecordOf((await adminAPI.getBackups()).data, 'data'), 'files'),
   });
   const refresh = () => queryClient.invalidateQueries({ queryKey: adminKeys.backups() });
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const once = useOnePress();
   const start = useMutation({
     mutationFn: () => adminAPI.triggerBackup(),
     onMutate: () => setLastStart(null),
@@ -60,7 +63,7 @@ function Backups() {
     <div className="space-y-4 p-4">
       <div className="flex items-center justify-between gap-2">
         <BackButton />
-        <Button disabled={start.isPending} onClick={() => start.mutate()}>
+        <Button disabled={start.isPending} onClick={() => void once(() => start.mutateAsync().catch(() => undefined))}>
           {start.isPending ? <Loader2 className="mr-1 h-4 w-4 animate-spin" aria-hidden /> : <DatabaseBackup className="mr-1 h-4 w-4" aria-hidden />}
           Δημιουργία backup τώρα
         </Button>

@@ -12,6 +12,7 @@ import {
 import { useAuthStore } from '@/core/auth/authStore';
 import { formatCurrency } from '@/core/format/currency';
 import { INVALID_NUMBER_MESSAGE, isUnreadableNumber, numberFieldText, parseTypedNumber, roundTo } from '@/core/format/typedNumber';
+import { useOnePress } from '@/core/query/useOnePress';
 import { AmountField } from '@/ui/kit/AmountField';
 import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
@@ -160,6 +161,8 @@ export function SalespersonExpenses({ startDate, endDate, userId, userName, read
 
   // The browser's own check runs here, after the date's: its bound would otherwise stop a later date
   // with the browser's bubble before this form could say why.
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const once = useOnePress();
   const submit = (e: FormEvent<HTMLFormElement>) => {
     e.preventDefault();
     if (form.date > toLocalIsoDate(new Date())) {
@@ -175,7 +178,7 @@ export function SalespersonExpenses({ startDate, endDate, userId, userName, read
       return;
     }
     const wasEditing = !!editing;
-    save.mutate(
+    void once(() => save.mutateAsync(
       { id: editing?.id, form: formBody(form, file) },
       {
         onSuccess: clear,
@@ -184,7 +187,7 @@ export function SalespersonExpenses({ startDate, endDate, userId, userName, read
           setMessage(expenseSaveFailureText(error, wasEditing));
         },
       },
-    );
+    ).catch(() => undefined));
   };
 
   const edit = (row: SalespersonExpense) => {

@@ -6,6 +6,7 @@ import { posQueries, refreshPosData } from '@/core/api/queries/posQueries';
 import { posAPI } from '@/core/api/services/posAPI';
 import { useAuthStore } from '@/core/auth/authStore';
 import { POS_PROVIDERS, posStatusBadgeClass, type PosTerminal } from '@/core/domain/pos';
+import { useOnePress } from '@/core/query/useOnePress';
 import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
 import { Card, CardContent, CardDescription, CardHeader, CardTitle } from '@/ui/kit/Card';
@@ -86,15 +87,19 @@ export function PosTerminalCard() {
     onError: (error) => refuse(getApiErrorMessage(error, 'Αποτυχία δημιουργίας terminal.')),
   });
 
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const pairOnce = useOnePress();
   const pair = () => {
     const problem = validateWebEcrPairing(form);
     if (problem) return refuse(problem);
-    pairing.mutate(buildPairingBody(form));
+    void pairOnce(() => pairing.mutateAsync(buildPairingBody(form)).catch(() => undefined));
   };
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const once = useOnePress();
   const create = () => {
     const problem = validatePosTerminalForm(form);
     if (problem) return refuse(problem);
-    creation.mutate(buildTerminalBody(form));
+    void once(() => creation.mutateAsync(buildTerminalBody(form)).catch(() => undefined));
   };
   const pick = (t: WebEcrTerminal) =>
     setForm((f) => ({ ...f, terminalObjectId: t.id, terminalId: t.terminalId || f.terminalId }));

@@ -3,6 +3,7 @@ import { getApiErrorMessage } from '@/core/api/errors';
 import { posQueries, refreshPosData } from '@/core/api/queries/posQueries';
 import { posAPI } from '@/core/api/services/posAPI';
 import { formatPosMoney } from '@/core/domain/pos';
+import { useOnePress } from '@/core/query/useOnePress';
 import { Button } from '@/ui/kit/Button';
 import { Card, CardContent, CardDescription, CardHeader, CardTitle } from '@/ui/kit/Card';
 import { Checkbox } from '@/ui/kit/Checkbox';
@@ -29,6 +30,8 @@ export function PosTestSaleCard({ form, onChange }: Props) {
   const total = testSaleTotal(form);
   const unreadable = testSaleHasUnreadableFigure(form);
 
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const once = useOnePress();
   const creation = useMutation({
     mutationFn: () => posAPI.createSale(buildTestSaleBody(form, Date.now())),
     onSuccess: () => {
@@ -140,7 +143,7 @@ export function PosTestSaleCard({ form, onChange }: Props) {
           <Button
             type="button"
             disabled={creation.isPending || unreadable || total <= 0 || !form.description.trim()}
-            onClick={() => creation.mutate()}
+            onClick={() => void once(() => creation.mutateAsync().catch(() => undefined))}
           >
             Δημιουργία POS sale
           </Button>

@@ -3,6 +3,7 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 import { adminAPI } from '@/core/api/services/adminAPI';
 import { requiredListOf } from '@/core/api/queries/listOf';
 import { platformVoiceKeys, registrationBody, type NumberRegistration, type PlatformVoiceNumber, type PlatformVoiceTenant } from '@/core/admin';
+import { useOnePress } from '@/core/query/useOnePress';
 import { Button } from '@/ui/kit/Button';
 import { Input } from '@/ui/kit/Input';
 import { NativeSelect } from '@/ui/kit/NativeSelect';
@@ -24,6 +25,10 @@ export function NumbersTab({ tenants }: { tenants: PlatformVoiceTenant[] }) {
   const [organizationId, setOrganizationId] = useState('');
   const failed = (title: string) => () => toast({ title, variant: 'destructive' });
 
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const once = useOnePress();
+  // Taken before the first await: a second click in the same frame finds it taken.
+  const assignOnce = useOnePress();
   const register = useMutation({
     mutationFn: () => adminAPI.registerPlatformVoiceNumber(registrationBody(form)),
     onSuccess: async () => {
@@ -69,7 +74,7 @@ export function NumbersTab({ tenants }: { tenants: PlatformVoiceTenant[] }) {
           {field('e164', '+30…')}
           {field('label', 'Label')}
           {field('twilioSid', 'Twilio SID')}
-          <Button disabled={!form.e164.trim() || register.isPending} onClick={() => register.mutate()}>
+          <Button disabled={!form.e164.trim() || register.isPending} onClick={() => void once(() => register.mutateAsync().catch(() => undefined))}>
             Προσθήκη
           </Button>
         </div>
@@ -93,7 +98,7 @@ export function NumbersTab({ tenants }: { tenants: PlatformVoiceTenant[] }) {
             onChange={(e) => setOrganizationId(e.target.value)}
             options={[{ value: '', label: 'Εταιρία…' }, ...tenants.map((t) => ({ value: t.organizationId, label: t.name }))]}
           />
-          <Button disabled={!numberId || !organizationId || assign.isPending} onClick={() => assign.mutate()}>
+          <Button disabled={!numberId || !organizationId || assign.isPending} onClick={() => void assignOnce(() => assign.mutateAsync().catch(() => undefined))}>
             Ανάθεση
           </Button>
         </div>
