@@ -90,6 +90,20 @@ describe('the test hooks', () => {
     expect((await (await status(saleId)).json()).sale.status).toBe('CANCELLED');
   });
 
+  it('answer a read with a 200 of the wrong shape, once, and then as the route answers', async () => {
+    const wrong = { customers: 'x', pagination: null, statusCounts: 5, items: {}, data: 7 };
+    const { body: login } = await post('/api/auth/login', { email: 'manager@demo.gr', password: 'demo1234' });
+    const read = async () => {
+      const res = await fetch(`${origin}/api/customers`, { headers: { Authorization: `Bearer ${login.token}` } });
+      return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+    };
+    await post('/__demo/fail', { path: '/customers', status: 200, body: wrong });
+    expect(await read()).toEqual({ status: 200, body: wrong });
+    const after = await read();
+    expect(after.status).toBe(200);
+    expect(Array.isArray(after.body.customers)).toBe(true);
+  });
+
   it('record the Idempotency-Key header a request carried', async () => {
     await fetch(`${origin}/api/auth/login`, {
       method: 'POST',
