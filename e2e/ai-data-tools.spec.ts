@@ -85,6 +85,11 @@ test('document intake: product drafts send their numbers and stock answer, and a
   await analyse(page, 'Προσχέδια προϊόντων', csvFile('times.csv', 'Κωδικός;Όνομα;Τιμή;Τιμή αγοράς;Διαθέσιμο\nTIL-60;Πλακάκι 60x60;12,50;abc;ΝΑΙ\n'));
   const card = page.getByTestId('intake-draft-card');
   await expect(card.getByText('Προϊόν', { exact: true })).toBeVisible();
+  // A purchase price that is no figure holds the record: nothing is guessed or left out unsaid.
+  await card.getByRole('button', { name: 'Δημιουργία προϊόντος' }).click();
+  await expect(page.getByText('Μη έγκυρο ποσό: γράψτε π.χ. 1234,56')).toBeVisible();
+  expect(await demoRequests(request, 'POST', /^\/products$/)).toEqual([]);
+  await card.getByLabel('Τιμή αγοράς').fill('');
   await card.getByRole('button', { name: 'Δημιουργία προϊόντος' }).click();
   await expect(page.getByText('Δημιουργήθηκε προϊόν')).toBeVisible();
   const [product] = await demoRequests(request, 'POST', /^\/products$/);
