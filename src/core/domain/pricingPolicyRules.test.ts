@@ -160,6 +160,7 @@ describe('adding a catalogue row', () => {
     [{ label: '  ' }, 'Συμπληρώστε την περιγραφή.'],
     [{ taxCategory: '19' }, 'Υπάρχει ήδη γραμμή με τύπο φόρου 1 και κατηγορία 19.'],
     [{ rate: 'πολύ' }, 'Μη έγκυρο προεπιλεγμένο ποσοστό.'],
+    [{ rate: '1.500' }, 'Μη έγκυρο προεπιλεγμένο ποσοστό.'],
   ])('refuses %j', (patch, error) => {
     expect(addTaxCatalogRow(ROWS, { ...typed, ...patch })).toEqual({ error });
   });
@@ -169,5 +170,10 @@ describe('adding a catalogue row', () => {
     expect('rows' in result && result.rows.map((r) => `${r.taxType}/${r.taxCategory}@${r.sortOrder}`)).toEqual(['1/3@0', '1/19@1', '1/4@4', '1/20@5', '3/2@0']);
     expect('rows' in result && result.rows[3]).toMatchObject({ id: null, label: 'Νέα', defaultRatePercent: null, isActive: true });
     expect(toTaxCatalogRows(ROWS).map((r) => r.id)).toEqual([null, null, null, null]);
+  });
+
+  it('reads a new row\'s rate typed the Greek way', () => {
+    const result = addTaxCatalogRow(ROWS, { ...typed, rate: '0,5' });
+    expect('rows' in result && result.rows[3]!.defaultRatePercent).toBe(0.5);
   });
 });

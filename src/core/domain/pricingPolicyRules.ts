@@ -214,9 +214,8 @@ export function addTaxCatalogRow(rows: readonly TaxCatalogRow[], row: NewTaxCata
   if (rows.some((r) => r.taxType === taxType && r.taxCategory === taxCategory)) {
     return { error: `Υπάρχει ήδη γραμμή με τύπο φόρου ${taxType} και κατηγορία ${taxCategory}.` };
   }
-  const rateText = row.rate.trim();
-  const rate = rateText === '' ? null : Number(rateText);
-  if (rate !== null && !Number.isFinite(rate)) return { error: 'Μη έγκυρο προεπιλεγμένο ποσοστό.' };
+  const rate = readPolicyRate(row.rate);
+  if (rate === undefined) return { error: 'Μη έγκυρο προεπιλεγμένο ποσοστό.' };
   const sameType = rows.filter((r) => r.taxType === taxType).map((r) => r.sortOrder);
   const added: TaxCatalogRow = {
     id: null,

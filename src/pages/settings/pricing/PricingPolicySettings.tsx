@@ -28,6 +28,8 @@ import {
 } from './pricingPolicyForm';
 import { TaxCatalogCard, type RemoveRow, type SetRowField } from './TaxCatalogCard';
 import { TaxTemplatesCard } from './TaxTemplatesCard';
+import { INVALID_NUMBER_MESSAGE } from '@/core/format/typedNumber';
+import { invalidAmountField } from '@/ui/kit/invalidAmountField';
 
 const HELP_TEXT =
   'Η πολιτική τιμολόγησης ορίζει τα γενικά ποσοστά αύξησης (λιανική, χονδρική) και ΦΠΑ για τα προϊόντα. Οι τιμές πώλησης υπολογίζονται αυτόματα από την αγοραστική τιμή. Μπορείτε να ορίσετε εξαιρέσεις ανά brand, υποκατηγορία ή προϊόν από τη σελίδα Προϊόντα. Μόνο Manager και Οικονομικός διευθυντή μπορούν να επεξεργάζονται την πολιτική.';
@@ -107,7 +109,18 @@ export function PricingPolicySettings() {
     if (tenantKey && answer) queryClient.setQueryData(catalogueKey, answer);
   };
 
+  // A typed rate that cannot be read ("1.500") holds both saves; its field says why.
+  const sectionRef = useRef<HTMLElement>(null);
+  const unreadableAmount = () => {
+    const field = invalidAmountField(sectionRef.current);
+    if (!field) return false;
+    field.focus();
+    failure(field.validationMessage || INVALID_NUMBER_MESSAGE);
+    return true;
+  };
+
   async function saveCatalogue() {
+    if (unreadableAmount()) return;
     setSavingCatalogue(true);
     try {
       const answer = await pricingPolicyAPI.updateTaxCatalog({ rows: toTaxCatalogRows(rows) });
@@ -122,6 +135,7 @@ export function PricingPolicySettings() {
   }
 
   async function savePricingPolicy() {
+    if (unreadableAmount()) return;
     const built = pricingPolicyBody(fields, provider);
     if ('error' in built) return failure(built.error);
     if (!tenantKey) return failure('Λείπει ο οργανισμός — δεν μπορεί να αποθηκευτεί ο κατάλογος φόρων.');
@@ -154,7 +168,7 @@ export function PricingPolicySettings() {
   const persisted = (catalogue as { persisted?: unknown } | undefined)?.persisted === true;
 
   return (
-    <section className="space-y-4 rounded-lg border border-slate-200 bg-white p-4 shadow-sm dark:border-slate-700 dark:bg-slate-900">
+    <section ref={sectionRef} className="space-y-4 rounded-lg border border-slate-200 bg-white p-4 shadow-sm dark:border-slate-700 dark:bg-slate-900">
       <header className="flex items-start gap-3">
         <Percent className="mt-1 h-5 w-5 text-blue-600" aria-hidden="true" />
         <div className="flex-1">

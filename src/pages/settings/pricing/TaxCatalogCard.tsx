@@ -8,6 +8,7 @@ import { Input } from '@/ui/kit/Input';
 import { Label } from '@/ui/kit/Label';
 import { NativeSelect } from '@/ui/kit/NativeSelect';
 import { ErrorState, Spinner } from '@/ui/kit/PageStates';
+import { AmountField } from '@/ui/kit/AmountField';
 
 export const TAX_TYPE_FILTER_OPTIONS = [
   { value: '', label: 'Όλοι οι τύποι φόρου' },
@@ -76,15 +77,13 @@ const CatalogueRow = memo(function CatalogueRow({ row, canEdit, setField, remove
         <NativeSelect aria-label={`Τρόπος ${name}`} className="h-8 w-28" value={row.calculationMode} disabled={!canEdit} options={MODE_OPTIONS} onChange={(e) => setField(t, c, 'calculationMode', e.target.value)} />
       </td>
       <td className="px-2 py-1">
-        <Input
+        <AmountField
           aria-label={`Προεπ. % ${name}`}
-          type="number"
-          step="any"
           placeholder="—"
           className="h-8 w-24"
-          value={row.defaultRatePercent ?? ''}
+          value={row.defaultRatePercent}
           disabled={!canEdit}
-          onChange={(e) => setField(t, c, 'defaultRatePercent', e.target.value.trim() === '' ? null : Number(e.target.value))}
+          onValueChange={(rate) => setField(t, c, 'defaultRatePercent', rate)}
         />
       </td>
       <td className="px-2 py-1">
@@ -154,7 +153,7 @@ function NewRowForm({ onAdd }: { onAdd: (row: NewTaxCatalogRow) => boolean }) {
         </div>
         <div className="space-y-1">
           <Label htmlFor={`${id}-rate`}>Προεπ. %</Label>
-          <Input id={`${id}-rate`} type="number" step="any" className="w-24" placeholder="—" value={row.rate} onChange={(e) => set({ rate: e.target.value })} />
+          <AmountField id={`${id}-rate`} className="w-24" placeholder="—" value={row.rate} onTextChange={(rate) => set({ rate })} />
         </div>
         <div className="space-y-1">
           <Label htmlFor={`${id}-base`}>Βάση</Label>

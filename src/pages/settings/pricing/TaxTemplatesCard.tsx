@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { AmountField } from '@/ui/kit/AmountField';
 import { Button } from '@/ui/kit/Button';
 import { HelpTooltip } from '@/ui/kit/HelpTooltip';
 import { Input } from '@/ui/kit/Input';
@@ -69,19 +70,15 @@ export const TaxTemplatesCard = memo(function TaxTemplatesCard({ templates, upda
             {t.taxes.map((line, lineIndex) => (
                   <div key={lineIndex} className="flex flex-wrap items-center gap-2">
                 {LINE_NUMBER_FIELDS.map(([field, placeholder]) => (
-                  <Input
+                  <AmountField
                     key={field}
-                    type="number"
-                    step="any"
                     aria-label={`${placeholder} γραμμής ${lineIndex + 1}`}
                     placeholder={placeholder}
                     className="w-28"
+                    maxDecimals={field === 'ublMultiplierFactor' ? undefined : 0}
                     value={line[field]}
                     disabled={!canEdit}
-                    onChange={(e) => {
-                      const value = e.target.value;
-                      update((f) => setTaxTemplateLineField(f, index, lineIndex, field, value));
-                    }}
+                    onTextChange={(value) => update((f) => setTaxTemplateLineField(f, index, lineIndex, field, value))}
                   />
                 ))}
                 <Input

@@ -103,6 +103,13 @@ describe('the form operations', () => {
     expect(fields.templates[0]!.taxes[0]).toMatchObject({ taxType: 0, ublMultiplierFactor: '' });
   });
 
+  it('reads a line\'s multiplier typed the Greek way and leaves the line alone for one that could mean two numbers', () => {
+    let fields = addTaxTemplate(emptyPolicyFields());
+    fields = setTaxTemplateLineField(fields, 0, 0, 'ublMultiplierFactor', '12,5');
+    expect(fields.templates[0]!.taxes[0]!.ublMultiplierFactor).toBe(12.5);
+    expect(setTaxTemplateLineField(fields, 0, 0, 'ublMultiplierFactor', '1.500')).toBe(fields);
+  });
+
   it('adds a tax type to a subset keeping the pair already there first', () => {
     const provider = providerTablesOf({ taxRules: { providerAllowedTaxCombosByInvoiceType: { '1.1': [{ taxType: 1, taxCategory: 3 }, { taxType: 1, taxCategory: 4 }, { taxType: 5, taxCategory: 1 }] } } });
     const fields = { ...emptyPolicyFields(), taxSubsets: { '1.1': [{ taxType: 1, taxCategory: 4 }] } };

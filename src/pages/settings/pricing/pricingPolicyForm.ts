@@ -28,6 +28,7 @@ import {
 } from '@/core/domain/pricingPolicyRules';
 import { decodeHtmlEntities } from '@/core/format/htmlText';
 import { MYDATA_INVOICE_TYPES, taxPairKey } from '@/pages/documents';
+import { parseTypedNumber } from '@/core/format/typedNumber';
 
 export const E3_KINDS: readonly E3LineKind[] = ['goods', 'services', 'shipping'];
 export const E3_TRADES: readonly E3Trade[] = ['wholesale', 'retail'];
@@ -319,10 +320,13 @@ export const removeTaxTemplateLine = (fields: PolicyFields, index: number, line:
 export type TemplateLineField = keyof TemplateLineDraft;
 
 export function setTaxTemplateLineField(fields: PolicyFields, index: number, line: number, field: TemplateLineField, value: string): PolicyFields {
+  const figure = parseTypedNumber(value);
+  // A text that cannot be read for sure changes nothing; its field says why and the save waits.
+  if (field !== 'ublTaxCategory' && figure !== null && Number.isNaN(figure)) return fields;
   const read = (): number | string => {
     if (field === 'ublTaxCategory') return value;
-    if (field === 'ublMultiplierFactor') return value.trim() === '' ? '' : Number(value);
-    return value.trim() === '' ? 0 : Number(value);
+    if (field === 'ublMultiplierFactor') return figure ?? '';
+    return figure ?? 0;
   };
   return withTemplate(fields, index, (t) => ({ ...t, taxes: t.taxes.map((l, i) => (i === line ? { ...l, [field]: read() } : l)) }));
 }
