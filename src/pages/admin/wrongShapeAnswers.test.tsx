@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useAuthStore } from '@/core/auth/authStore';
@@ -16,7 +16,7 @@ import { AdminOrganizationsPage } from './tenants/AdminOrganizationsPage';
 const WRONG_SHAPE = { customers: 'x', pagination: null, statusCounts: 5, items: {}, data: 7 };
 const UNREADABLE = 'Η απάντηση του διακομιστή δεν είχε την αναμενόμενη μορφή.';
 
-const GOOD: Record<string, unknown> = {
+const GOOD: Record<string, JsonBodyType> = {
   '/api/admin/dashboard': { data: { totalOrganizations: 1, byStatus: { ACTIVE: 1 } } },
   '/api/admin/deployments': { data: [{ id: 'd1', name: 'Κεντρικός', type: 'SHARED', isActive: true, organizationCount: 1 }] },
   '/api/admin/organizations': {
@@ -28,7 +28,7 @@ const GOOD: Record<string, unknown> = {
 };
 
 /** Every admin read answers as it should, except `wrong`, whose first answer is `body`. */
-function serve(wrong: string, body: unknown) {
+function serve(wrong: string, body: JsonBodyType) {
   let wrongAnswers = 0;
   server.use(
     http.get('/api/admin/*', ({ request }) => {
