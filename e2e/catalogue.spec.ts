@@ -131,8 +131,8 @@ test('catalogue editing: create a product in a series with two colours and an im
   await card.getByRole('button', { name: 'Επεξεργασία' }).click();
   const editor = page.getByRole('dialog', { name: 'Επεξεργασία Προϊόντος' });
   await openSection(page, 'Κόστος Αγοράς & Φόρος');
-  await expect(editor.getByLabel('Κόστος Αγοράς (€)')).toHaveValue('10.00');
-  await editor.getByLabel('Κόστος Αγοράς (€)').fill('12.3');
+  await expect(editor.getByLabel('Κόστος Αγοράς (€)')).toHaveValue('10,00');
+  await editor.getByLabel('Κόστος Αγοράς (€)').fill('12,3');
   await editor.getByRole('button', { name: 'Ενημέρωση Προϊόντος' }).click();
   await expect(editor).toBeHidden();
 
