@@ -22,11 +22,13 @@ const SEEDED_PARAMS: Record<string, string> = {
 /** The settings tabs are addresses of their own. */
 const SETTINGS_TABS = ['company', 'smtp', 'inbox', 'pricing-policy', 'pos', 'user-preferences', 'ai-usage'];
 
-type Account = 'none' | 'manager@demo.gr' | 'admin@demo.gr' | 'partner@demo.gr';
+type Account = 'none' | 'manager@demo.gr' | 'admin@demo.gr' | 'partner@demo.gr' | 'director@demo.gr';
 
 function accountFor(path: string, access: string): Account {
   if (access === 'public') return 'none';
   if (path === '/partner') return 'partner@demo.gr';
+  // The sales results are the sales roles' page; a manager is shown the refusal.
+  if (path === '/performance') return 'director@demo.gr';
   if (path.startsWith('/admin/')) return 'admin@demo.gr';
   return 'manager@demo.gr';
 }
