@@ -67,7 +67,6 @@ describe('ProductBarcodesPanel', () => {
   it.each([
     ['1,5', 1.5],
     ['0', 1],
-    ['abc', 1],
   ])('pieces "%s" are sent as %s; a refused link keeps what was typed and says why', async (pieces, packQty) => {
     const user = userEvent.setup();
     const sent = renderPanel();
@@ -81,6 +80,19 @@ describe('ProductBarcodesPanel', () => {
     expect(await screen.findByText('Το barcode χρησιμοποιείται ήδη σε άλλο είδος.')).toBeInTheDocument();
     expect(sent).toEqual([['link', { productId: 'p1', brandColorId: 'c2', code: '5201234567894', packQty }]]);
     expect(screen.getByRole('textbox', { name: 'Barcode' })).toHaveValue(' 5201234567894 ');
+  });
+
+  it.each([['abc'], ['1.500']])('pieces "%s" that cannot be read link nothing', async (pieces) => {
+    const user = userEvent.setup();
+    const sent = renderPanel();
+    await screen.findByTestId('barcode-row');
+    const piecesField = screen.getByRole('textbox', { name: 'Τεμάχια ανά σάρωση' });
+    await user.clear(piecesField);
+    await user.type(piecesField, pieces);
+    await user.type(screen.getByRole('textbox', { name: 'Barcode' }), '5201234567894{Enter}');
+    expect(screen.getByRole('button', { name: 'Σύνδεση' })).toBeDisabled();
+    expect(screen.getByRole('alert')).toHaveTextContent(/^Μη έγκυρο ποσό: γράψτε π\.χ\. 1234,56$/);
+    expect(sent).toEqual([]);
   });
 
   it('unit labels of a product with colours send the colour, no lot; "2,5" and "3.7" go as 2.5 and 3', async () => {

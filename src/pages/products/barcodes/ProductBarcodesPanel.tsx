@@ -15,6 +15,8 @@ import { labelSettingsOf } from '@/ui/labels/labelFormats';
 import { LabelPrintModal } from '@/ui/labels/LabelPrintModal';
 import { unitLabelStatusLabel, unitLabelsToPrintItems, type StockLabel } from '@/ui/labels/stockLabels';
 import { useToast } from '@/ui/toast/useToast';
+import { isUnreadableNumber } from '@/core/format/typedNumber';
+import { AmountField } from '@/ui/kit/AmountField';
 import { LATEST_UNIT_LABELS_LIMIT, parsePackQty, type ProductBarcode, type ProductColor } from './barcodeRules';
 import { UnitLabelsModal } from './UnitLabelsModal';
 
@@ -89,7 +91,8 @@ export function ProductBarcodesPanel({ productId, productName, productCode = nul
     price: showPrice && price != null ? price : null,
   });
 
-  const canLink = code.trim() !== '' && !link.isPending;
+  // Pieces that cannot be read ("1.500") link nothing: the field says why.
+  const canLink = code.trim() !== '' && !link.isPending && !isUnreadableNumber(pieces);
   const list = barcodes.data ?? [];
   const labels = stockLabels.data ?? [];
 
@@ -159,13 +162,12 @@ export function ProductBarcodesPanel({ productId, productName, productCode = nul
               }
             }}
           />
-          <Input
+          <AmountField
             className="w-20"
             aria-label="Τεμάχια ανά σάρωση"
             title="Τεμάχια ανά σάρωση (π.χ. 12 για κιβώτιο)"
-            inputMode="decimal"
             value={pieces}
-            onChange={(e) => setPieces(e.target.value)}
+            onTextChange={setPieces}
           />
           <Button type="button" size="sm" disabled={!canLink} onClick={() => void once(() => link.mutateAsync().catch(() => undefined))}>
             Σύνδεση

@@ -11,6 +11,7 @@ import { NativeSelect } from '@/ui/kit/Select';
 import { LabelPrintModal } from '@/ui/labels/LabelPrintModal';
 import { unitLabelsToPrintItems, type StockLabel } from '@/ui/labels/stockLabels';
 import { useToast } from '@/ui/toast/useToast';
+import { AmountField } from '@/ui/kit/AmountField';
 import { parseLabelCount, typedDecimal, type ProductColor } from './barcodeRules';
 
 export interface UnitLabelsModalProps {
@@ -119,7 +120,7 @@ export function UnitLabelsModal({ open, onClose, product, colors }: UnitLabelsMo
           <div className="grid grid-cols-2 gap-3">
             <label className="block space-y-1 text-sm">
               <span className="font-medium">Ποσότητα ανά ετικέτα ({unit})</span>
-              <Input inputMode="decimal" value={quantity} onChange={(e) => setQuantity(e.target.value)} />
+              <AmountField value={quantity} onTextChange={setQuantity} />
             </label>
             <label className="block space-y-1 text-sm">
               <span className="font-medium">Πλήθος ετικετών</span>

@@ -1,6 +1,8 @@
-/** A decimal as typed, its first comma read as a decimal point. */
+import { parseTypedNumber } from '@/core/format/typedNumber';
+
+/** A decimal as typed ("2,5", "1.234,5"); 0 when blank, NaN when it cannot be read for sure. */
 export function typedDecimal(text: string): number {
-  return Number(text.trim().replace(',', '.'));
+  return parseTypedNumber(text) ?? 0;
 }
 
 /** Pieces per scan: 1 when the text is 0 or not a number. */
