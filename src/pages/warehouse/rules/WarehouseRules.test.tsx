@@ -138,6 +138,27 @@ describe('the rules tab', () => {
     expect(log.some((r) => r.method === 'PUT')).toBe(false);
   });
 
+  it.each<[typed: string, sent: number | null]>([
+    ['1.250,5', 1250.5],
+    ['1.250', null],
+  ])('a daily capacity of "%s" is saved as %s', async (typed, sent) => {
+    const log = serve();
+    const user = userEvent.setup();
+    await openRules();
+    await user.click(screen.getByLabelText('Ενεργή εκτίμηση χωρητικότητας'));
+    await user.type(screen.getByLabelText('Μονάδες τελικού / ημέρα'), typed);
+    log.length = 0;
+    await user.click(screen.getByRole('button', { name: 'Αποθήκευση πολιτικής' }));
+    if (sent === null) {
+      expect(toastTexts()).toEqual(['Σφάλμα | Μη έγκυρο ποσό: γράψτε π.χ. 1234,56']);
+      expect(log.some((r) => r.method === 'PUT')).toBe(false);
+      return;
+    }
+    await waitFor(() => expect(log.some((r) => r.method === 'PUT')).toBe(true));
+    const put = log.find((r) => r.method === 'PUT')!;
+    expect((put.body as { inventoryPolicy: { productionCapacityHint?: { dailyOutputUnits?: unknown } } }).inventoryPolicy.productionCapacityHint?.dailyOutputUnits).toBe(sent);
+  });
+
   it('keeps typed edits through a refetch of the settings', async () => {
     let url = 'https://erp.gr/h';
     serve(() => ({ ...ISSUER, inventoryPolicy: { ...POLICY, procurementWebhook: { url } } }));

@@ -25,10 +25,11 @@ describe('policyFormFromSettings', () => {
     ['enabled false with a url', { procurementWebhook: { url: 'https://x.gr', enabled: false } }, { webhookEnabled: false }],
     ['a stored secret', { procurementWebhook: { url: 'https://x.gr', secret: 's3cr3t' } }, { webhookSecret: '' }],
     ['capacity 0', { productionCapacityHint: { enabled: true, dailyOutputUnits: 0 } }, { capacityEnabled: false, dailyOutputUnits: '0' }],
+    ['a capacity of 1.234 units', { productionCapacityHint: { enabled: true, dailyOutputUnits: 1.234 } }, { capacityEnabled: true, dailyOutputUnits: '1,234' }],
     [
       'capacity 12.5 with a label',
       { productionCapacityHint: { dailyOutputUnits: 12.5, lineLabel: 'Γραμμή Α' } },
-      { capacityEnabled: true, dailyOutputUnits: '12.5', lineLabel: 'Γραμμή Α' },
+      { capacityEnabled: true, dailyOutputUnits: '12,5', lineLabel: 'Γραμμή Α' },
     ],
     ['capacity switched off', { productionCapacityHint: { enabled: false, dailyOutputUnits: 40 } }, { capacityEnabled: false }],
     ['a policy that is a list', [{ saleProductNoBomPolicy: 'BLOCK' }], { saleProductNoBomPolicy: 'ALLOW' }],
