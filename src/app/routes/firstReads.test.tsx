@@ -44,7 +44,9 @@ describe('first reads of a list page opened at its address', () => {
     // The clock stands still: what is read ahead stays as fresh as it was answered, so only a key or
     // a freshness rule of the page (not the machine's speed) can make it ask again.
     vi.useFakeTimers({ toFake: ['Date'] });
-    const seen = recordRequests(() => HttpResponse.json({}));
+    // Every read answers empty, in the shape its reader takes (the products list refuses an answer
+    // without its rows, and a refused read would be asked again).
+    const seen = recordRequests((request) => HttpResponse.json(new URL(request.url).pathname === '/api/products' ? { products: [] } : {}));
     // The app's own cache settings: whether the page asks again depends on them.
     const client = new QueryClient({ defaultOptions: appClient.getDefaultOptions() });
     (await load()).default(client);
