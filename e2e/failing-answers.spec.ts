@@ -1,6 +1,6 @@
-import { ROUTE_TABLE } from '../src/app/routes/routeTable.ts';
 import { expect, test, type Page } from './fixtures.ts';
 import { signInThroughApi } from './helpers.ts';
+import { chunks, SETTINGS_TAB_ADDRESSES, walkAddresses } from './routeWalk.ts';
 
 /*
  * Every address of the route table, opened by an account that may open it, while every read of the
@@ -11,41 +11,7 @@ import { signInThroughApi } from './helpers.ts';
 /** The body the failing server answers: fields that lists and pages read, each of the wrong kind. */
 const WRONG_SHAPE = { customers: 'x', pagination: null, statusCounts: 5, items: {}, data: 7 };
 
-/** A seeded record for each parameter of the route table. */
-const SEEDED_PARAMS: Record<string, string> = {
-  '/c/:orgSlug': '/c/demo',
-  '/warehouse/counts/:id': '/warehouse/counts/sc_open',
-  '/warehouse/order-check/:orderId': '/warehouse/order-check/or_named_9202',
-  '/admin/subscriptions/:id': '/admin/subscriptions/org_demo',
-};
-
-/** The settings tabs are addresses of their own. */
-const SETTINGS_TABS = ['company', 'smtp', 'inbox', 'pricing-policy', 'pos', 'user-preferences', 'ai-usage'];
-
-type Account = 'none' | 'manager@demo.gr' | 'admin@demo.gr' | 'partner@demo.gr' | 'director@demo.gr';
-
-function accountFor(path: string, access: string): Account {
-  if (access === 'public') return 'none';
-  if (path === '/partner') return 'partner@demo.gr';
-  // The sales results are the sales roles' page; a manager is shown the refusal.
-  if (path === '/performance') return 'director@demo.gr';
-  if (path.startsWith('/admin/')) return 'admin@demo.gr';
-  return 'manager@demo.gr';
-}
-
-const addresses = new Map<Account, string[]>();
-for (const { path, access } of ROUTE_TABLE) {
-  const address = path.includes(':') ? SEEDED_PARAMS[path] : path;
-  if (!address) throw new Error(`no seeded record for ${path}: add one to SEEDED_PARAMS`);
-  const account = accountFor(path, access);
-  addresses.set(account, [...(addresses.get(account) ?? []), address]);
-}
-addresses.get('manager@demo.gr')!.push(...SETTINGS_TABS.map((tab) => `/settings?tab=${tab}`));
-
-/** Groups of a few addresses, so the walk spreads over the workers. */
-function chunks<T>(list: T[], size: number): T[][] {
-  return Array.from({ length: Math.ceil(list.length / size) }, (_, i) => list.slice(i * size, (i + 1) * size));
-}
+const addresses = walkAddresses(SETTINGS_TAB_ADDRESSES);
 
 interface Failure {
   name: string;

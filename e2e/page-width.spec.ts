@@ -1,6 +1,6 @@
-import { ROUTE_TABLE } from '../src/app/routes/routeTable.ts';
 import { expect, test, type APIRequestContext, type Page } from './fixtures.ts';
 import { DEMO_PASSWORD } from './helpers.ts';
+import { chunks, SETTINGS_TAB_ADDRESSES, walkAddresses, type WalkAccount } from './routeWalk.ts';
 
 /*
  * Every address of the route table, opened by an account that may open it, at a laptop's screen
@@ -14,44 +14,17 @@ const SIZES = [
   { name: 'phone', width: 390, height: 844 },
 ] as const;
 
-/** A seeded record for each parameter of the route table. */
-const SEEDED_PARAMS: Record<string, string> = {
-  '/c/:orgSlug': '/c/demo',
-  '/warehouse/counts/:id': '/warehouse/counts/sc_open',
-  '/warehouse/order-check/:orderId': '/warehouse/order-check/or_named_9202',
-  '/admin/subscriptions/:id': '/admin/subscriptions/org_demo',
-};
-
 /** Parts of a page that have addresses of their own. */
 const EXTRA_ADDRESSES = [
-  ...['company', 'smtp', 'inbox', 'pricing-policy', 'pos', 'user-preferences', 'ai-usage'].map((tab) => `/settings?tab=${tab}`),
+  ...SETTINGS_TAB_ADDRESSES,
   '/documents?section=sales&docView=receipts',
   '/documents?section=supply',
   '/documents?section=expenses',
   '/documents?section=pos',
 ];
 
-type Account = 'none' | 'manager@demo.gr' | 'admin@demo.gr' | 'partner@demo.gr';
-
-function accountFor(path: string, access: string): Account {
-  if (access === 'public') return 'none';
-  if (path === '/partner') return 'partner@demo.gr';
-  if (path.startsWith('/admin/')) return 'admin@demo.gr';
-  return 'manager@demo.gr';
-}
-
-const addresses = new Map<Account, string[]>();
-for (const { path, access } of ROUTE_TABLE) {
-  const address = path.includes(':') ? SEEDED_PARAMS[path] : path;
-  if (!address) throw new Error(`no seeded record for ${path}: add one to SEEDED_PARAMS`);
-  const account = accountFor(path, access);
-  addresses.set(account, [...(addresses.get(account) ?? []), address]);
-}
-addresses.get('manager@demo.gr')!.push(...EXTRA_ADDRESSES);
-
-function chunks<T>(list: T[], size: number): T[][] {
-  return Array.from({ length: Math.ceil(list.length / size) }, (_, i) => list.slice(i * size, (i + 1) * size));
-}
+type Account = WalkAccount;
+const addresses = walkAddresses(EXTRA_ADDRESSES);
 
 /** One sign-in per account and worker: every test of the worker starts with the same session. */
 const sessions = new Map<Account, Promise<[string, string, string]>>();
