@@ -1,3 +1,5 @@
+import { parseTypedNumber } from '@/core/format/typedNumber';
+
 /** The platform owner's pool of voice numbers, the tenants' voice status and the voice defaults. */
 
 export type PlatformVoiceTab = 'tenants' | 'numbers' | 'defaults' | 'calls';
@@ -66,9 +68,12 @@ export function registrationBody(form: NumberRegistration): { e164: string; labe
   };
 }
 
-/** An emptied number field clears the setting; anything typed goes as typed, in or out of bounds. */
+/**
+ * An emptied number field clears the setting; a figure typed ("1,15") goes as typed, in or out of
+ * bounds; NaN for a text that cannot be read for sure, which the tab refuses to send.
+ */
 export function numberOrNull(typed: string): number | null {
-  return typed.trim() === '' ? null : Number(typed);
+  return parseTypedNumber(typed);
 }
 
 /** The tenant a call came to: its name, or the start of its id when the server sent no name. */

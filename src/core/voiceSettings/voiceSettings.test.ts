@@ -16,6 +16,7 @@ import {
   fillVoiceSettingsForm,
   ringTimeoutFromField,
   voiceConfigWrite,
+  voiceFormHasUnreadableFigure,
   voicePermissionsWrite,
   voiceRoutingWrite,
   VOICE_SETTINGS_BEFORE_LOAD,
@@ -79,6 +80,15 @@ describe('the voice settings form', () => {
     ['business members', { businessInfo: { name: ' Α ', phone: '', website: '   ' } }, (b: ReturnType<typeof write>) => b.businessInfo, { name: ' Α ' }],
   ])('from the answer to the write: %s', (_case, config, pick, expected) => {
     expect(pick(write(fill(config)))).toEqual(expected);
+  });
+
+  it('reads figures typed the Greek way and holds the save on one that could mean two numbers', () => {
+    const typed = { ...fill({}), speechSpeed: '1,15', vadSilenceMs: '700' };
+    expect([write(typed).speechSpeed, write(typed).vadSilenceMs]).toEqual([1.15, 700]);
+    expect(voiceFormHasUnreadableFigure(typed)).toBe(false);
+    expect(voiceFormHasUnreadableFigure({ ...typed, deposits: { ...typed.deposits, amountCents: '2.000' } })).toBe(true);
+    expect(voiceFormHasUnreadableFigure({ ...typed, speechSpeed: '1,1,5' })).toBe(true);
+    expect(ringTimeoutFromField('1.500')).toBe(20);
   });
 
   it('sends the numbers of transfer and fallback untrimmed, null only when empty', () => {

@@ -1,3 +1,4 @@
+import { isUnreadableNumber, parseTypedNumber } from '@/core/format/typedNumber';
 import { decodeHtmlEntities } from '@/core/format/htmlText';
 import { DEFAULT_REALTIME_VOICE, FEATURE_BLOCKS, getDefaultLlmModel } from './voiceOptions';
 import { normalizeWebsiteUrl } from './normalizeWebsiteUrl';
@@ -205,23 +206,28 @@ function routingOf(answer: unknown, before: VoiceSettingsForm['routing']): Voice
 const trimmedOrNull = (value: string): string | null => value.trim() || null;
 const emptyToNull = (value: string): string | null => (value === '' ? null : value);
 
+// Figures are read as typed ("1,15", "2000"); one that cannot be read for sure holds the save.
 function numberOrNull(field: string): number | null {
-  if (field.trim() === '') return null;
-  const n = Number(field);
-  return Number.isFinite(n) ? n : null;
+  const n = parseTypedNumber(field);
+  return n !== null && Number.isFinite(n) ? n : null;
 }
 
 /** At least `minimum`; the default for an empty field, zero or no number. A fraction goes as typed. */
 function atLeast(field: string, minimum: number, fallback: number): number {
-  const n = Number(field);
-  if (field.trim() === '' || !Number.isFinite(n) || n === 0) return fallback;
+  const n = parseTypedNumber(field);
+  if (n === null || !Number.isFinite(n) || n === 0) return fallback;
   return Math.max(minimum, n);
+}
+
+/** Whether a typed figure of the form cannot be read for sure ("2.000" cents): nothing is saved until it is fixed. */
+export function voiceFormHasUnreadableFigure(form: VoiceSettingsForm): boolean {
+  return [form.smsBooking.reminderHours, form.deposits.amountCents, form.vadSilenceMs, form.bargeInGraceMs, form.speechSpeed].some(isUnreadableNumber);
 }
 
 /** The ring time-out field's number on every edit: 20 for an empty field, zero or no number. */
 export function ringTimeoutFromField(field: string): number {
-  const n = Number(field);
-  return field.trim() === '' || !Number.isFinite(n) || n === 0 ? DEFAULT_ROUTING_TIMEOUT : n;
+  const n = parseTypedNumber(field);
+  return n === null || !Number.isFinite(n) || n === 0 ? DEFAULT_ROUTING_TIMEOUT : n;
 }
 
 function businessInfoWrite(info: VoiceBusinessInfoForm): Record<string, string> {

@@ -1,10 +1,12 @@
 import { useId, useState } from 'react';
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { Save } from 'lucide-react';
+import { isUnreadableNumber } from '@/core/format/typedNumber';
 import { adminAPI } from '@/core/api/services/adminAPI';
 import { numberOrNull, PLATFORM_REALTIME_VOICES, platformVoiceKeys, type PlatformVoiceDefaults } from '@/core/admin';
 import { useOnePress } from '@/core/query/useOnePress';
 import { Button } from '@/ui/kit/Button';
+import { AmountField } from '@/ui/kit/AmountField';
 import { Input } from '@/ui/kit/Input';
 import { Label } from '@/ui/kit/Label';
 import { NativeSelect } from '@/ui/kit/NativeSelect';
@@ -40,6 +42,8 @@ function DefaultsForm({ loaded }: { loaded: PlatformVoiceDefaults }) {
   }));
   // Taken before the first await: a second click in the same frame finds it taken.
   const once = useOnePress();
+  // A figure that cannot be read for sure ("1.500") sends nothing; its field says why.
+  const unreadable = [typed.speechSpeed, typed.vadSilenceMs, typed.bargeInGraceMs].some(isUnreadableNumber);
   const save = useMutation({
     mutationFn: () =>
       adminAPI.putPlatformVoiceDefaults({
@@ -58,13 +62,12 @@ function DefaultsForm({ loaded }: { loaded: PlatformVoiceDefaults }) {
   const numberField = (field: NumberField, label: string, bounds: { min: number; max: number; step: number }, placeholder: string, note: string) => (
     <div className="space-y-1">
       <Label htmlFor={`${id}-${field}`}>{label}</Label>
-      <Input
+      <AmountField
         id={`${id}-${field}`}
-        type="number"
-        {...bounds}
+        maxDecimals={bounds.step < 1 ? undefined : 0}
         placeholder={placeholder}
         value={typed[field]}
-        onChange={(e) => setTyped((t) => ({ ...t, [field]: e.target.value }))}
+        onTextChange={(text) => setTyped((t) => ({ ...t, [field]: text }))}
       />
       <p className="text-xs text-slate-500 dark:text-slate-400">{note}</p>
     </div>
@@ -132,7 +135,7 @@ function DefaultsForm({ loaded }: { loaded: PlatformVoiceDefaults }) {
             />
           )}
         </div>
-        <Button disabled={save.isPending} onClick={() => void once(() => save.mutateAsync().catch(() => undefined))}>
+        <Button disabled={save.isPending || unreadable} onClick={() => void once(() => save.mutateAsync().catch(() => undefined))}>
           <Save className="mr-1 h-4 w-4" aria-hidden />
           Αποθήκευση
         </Button>

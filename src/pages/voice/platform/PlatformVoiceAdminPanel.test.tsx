@@ -188,9 +188,10 @@ describe('the platform voice panel', () => {
     await user.click(screen.getByRole('button', { name: 'Defaults' }));
     const speed = await screen.findByLabelText('Ταχύτητα ομιλίας');
     await user.clear(speed);
-    await user.type(speed, '0.5');
+    await user.type(speed, '0,5');
+    await user.tab();
     await act(() => client.refetchQueries({ queryKey: platformVoiceKeys.defaults() }));
-    await waitFor(() => expect(screen.getByLabelText('Ταχύτητα ομιλίας')).toHaveValue(1.15));
+    await waitFor(() => expect(screen.getByLabelText('Ταχύτητα ομιλίας')).toHaveValue('1,15'));
   });
 
   it("shows a call's tenant by the start of its id when the name is missing", async () => {

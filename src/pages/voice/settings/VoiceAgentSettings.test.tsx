@@ -127,8 +127,9 @@ describe('the voice assistant settings screen', () => {
     await userEvent.click(sectionHeader('Μεταφορά σε άνθρωπο'));
     await userEvent.click(sectionHeader('Μεταφορά σε άνθρωπο'));
     expect(screen.getByRole('combobox', { name: 'Fallback' })).toHaveValue('VOICEMAIL');
-    await userEvent.clear(screen.getByRole('spinbutton', { name: 'Χρόνος κλήσης ανά υπάλληλο (δευτ.)' }));
-    expect(screen.getByRole('spinbutton', { name: 'Χρόνος κλήσης ανά υπάλληλο (δευτ.)' })).toHaveValue(20);
+    await userEvent.clear(screen.getByRole('textbox', { name: 'Χρόνος κλήσης ανά υπάλληλο (δευτ.)' }));
+    await userEvent.tab();
+    expect(screen.getByRole('textbox', { name: 'Χρόνος κλήσης ανά υπάλληλο (δευτ.)' })).toHaveValue('20');
     seen.length = 0;
     await userEvent.click(screen.getByRole('button', { name: 'Αποθήκευση ρυθμίσεων' }));
     await screen.findByText(/Αποθηκεύτηκε:/);

@@ -2,9 +2,11 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Bot, FlaskConical, Info, Loader2, Save } from 'lucide-react';
 import { aiAPI } from '@/core/api/aiAPI';
 import { getApiErrorMessage } from '@/core/api/errors';
+import { INVALID_NUMBER_MESSAGE } from '@/core/format/typedNumber';
 import {
   fillVoiceSettingsForm,
   voiceConfigWrite,
+  voiceFormHasUnreadableFigure,
   voiceNumbersOf,
   voicePermissionsWrite,
   voiceRoutingWrite,
@@ -97,6 +99,10 @@ export function VoiceAgentSettings() {
   }, [toast]);
 
   const save = async () => {
+    if (voiceFormHasUnreadableFigure(form)) {
+      toast({ title: 'Σφάλμα', description: INVALID_NUMBER_MESSAGE, variant: 'destructive' });
+      return;
+    }
     const sent = form;
     setSaving(true);
     try {

@@ -1,9 +1,10 @@
+import { isUnreadableNumber } from '@/core/format/typedNumber';
 import { REALTIME_VOICES, VOICE_FALLBACK_MODES, VOICE_LANGUAGES, VOICE_ROUTING_STRATEGIES, VOICE_TOOLS, isVoiceToolAllowed, setVoiceToolAllowed } from '@/core/voiceSettings/voiceOptions';
 import { ringTimeoutFromField, type VoiceSettingsForm } from '@/core/voiceSettings/voiceSettingsForm';
 import { Checkbox } from '@/ui/kit/Checkbox';
 import { Input } from '@/ui/kit/Input';
 import { FieldLabel } from './FieldLabel';
-import { blockSetter, SelectField, TextAreaField, TextField, type FormUpdate } from './formFields';
+import { blockSetter, FigureField, SelectField, TextAreaField, TextField, type FormUpdate } from './formFields';
 import { SwitchField } from './SwitchField';
 import { VoiceEnginePanel, type VoiceEngineValues } from './VoiceEnginePanel';
 import { VoiceMessageTemplatesPanel } from './VoiceMessageTemplatesPanel';
@@ -191,13 +192,11 @@ export function BookingSection({ form, update }: SectionProps) {
         checked={form.smsBooking.confirmEnabled}
         onCheckedChange={set('smsBooking', 'confirmEnabled')}
       />
-      <TextField
+      <FigureField
         id="voice-reminder-hours"
+        maxDecimals={0}
         label="Υπενθύμιση (ώρες πριν)"
         help="Πόσες ώρες πριν το ραντεβού στέλνεται υπενθύμιση. Π.χ. 24 = μία μέρα πριν."
-        type="number"
-        min={1}
-        max={72}
         className="w-40 space-y-1.5"
         value={form.smsBooking.reminderHours}
         onChange={set('smsBooking', 'reminderHours')}
@@ -268,16 +267,13 @@ export function HandoffSection({ form, update }: SectionProps) {
           options={VOICE_ROUTING_STRATEGIES}
           onChange={set('routing', 'strategy')}
         />
-        <TextField
+        <FigureField
           id="voice-ring-timeout"
           label="Χρόνος κλήσης ανά υπάλληλο (δευτ.)"
           help="Πόσα δευτερόλεπτα χτυπά κάθε υπάλληλος πριν δοκιμαστεί ο επόμενος."
-          type="number"
-          min={5}
-          max={120}
-          step={1}
+          maxDecimals={0}
           value={String(routing.ringTimeoutSec)}
-          onChange={(field) => set('routing', 'ringTimeoutSec')(ringTimeoutFromField(field))}
+          onChange={(field) => !isUnreadableNumber(field) && set('routing', 'ringTimeoutSec')(ringTimeoutFromField(field))}
         />
         <SelectField
           id="voice-fallback-mode"
@@ -356,13 +352,11 @@ export function ProductsSection({ form, update }: SectionProps) {
       >
         {deposits.enabled && (
           <div className="space-y-2">
-            <TextField
+            <FigureField
               id="voice-deposit-amount"
               label="Ποσό (λεπτά EUR)"
               help="Ποσό προκαταβολής σε λεπτά ευρώ. Π.χ. 2000 = 20,00 €."
-              type="number"
-              min={100}
-              step={1}
+              maxDecimals={0}
               className="w-40 space-y-1.5"
               value={deposits.amountCents}
               onChange={set('deposits', 'amountCents')}
@@ -445,36 +439,26 @@ export function AdvancedSection({ form, update }: SectionProps) {
           onChange={(realtimeModel) => update((f) => ({ ...f, realtimeModel }))}
         />
         <div className="grid gap-4 md:grid-cols-3">
-          <TextField
+          <FigureField
             id="voice-speech-speed"
-            type="number"
-            min={0.25}
-            max={1.5}
-            step={0.05}
             placeholder="1.15"
             label="Ταχύτητα ομιλίας"
             help={SPEECH_SPEED_HELP}
             value={form.speechSpeed}
             onChange={(speechSpeed) => update((f) => ({ ...f, speechSpeed }))}
           />
-          <TextField
+          <FigureField
             id="voice-vad-silence"
-            type="number"
-            min={200}
-            max={1500}
-            step={50}
+            maxDecimals={0}
             placeholder="700"
             label="VAD silence (ms)"
             help="Πόσα ms σιωπής θεωρούνται τέλος ομιλίας του καλούντα. Προστίθεται αυτούσιο στον χρόνο απάντησης: μεγάλες τιμές = αισθητές παύσεις, μικρές = ο βοηθός κόβει τον καλούντα στις παύσεις μέσα στην πρόταση. Συνιστάται 600–800ms. Δεκτό εύρος 200–1500ms."
             value={form.vadSilenceMs}
             onChange={(vadSilenceMs) => update((f) => ({ ...f, vadSilenceMs }))}
           />
-          <TextField
+          <FigureField
             id="voice-barge-in"
-            type="number"
-            min={0}
-            max={2000}
-            step={100}
+            maxDecimals={0}
             placeholder="500"
             label="Barge-in grace (ms)"
             help="Χρόνος προστασίας από την αρχή κάθε εκφώνησης, ώστε ο βοηθός να μην διακόπτεται από την ηχώ της γραμμής. Όσο διαρκεί, ο καλών δεν μπορεί να διακόψει. Συνιστάται 400–600ms. Δεκτό εύρος 0–2000ms."

@@ -1,6 +1,7 @@
 import type { InputHTMLAttributes } from 'react';
 import { optionsHolding, type VoiceOption } from '@/core/voiceSettings/voiceOptions';
 import type { VoiceFeaturesForm, VoiceSettingsForm } from '@/core/voiceSettings/voiceSettingsForm';
+import { AmountField } from '@/ui/kit/AmountField';
 import { Input } from '@/ui/kit/Input';
 import { NativeSelect } from '@/ui/kit/NativeSelect';
 import { Textarea } from '@/ui/kit/Textarea';
@@ -39,6 +40,25 @@ export function TextField({
     <div className={className ?? 'space-y-1.5'}>
       <FieldLabel label={label} help={help} htmlFor={id} />
       <Input id={id} value={value} onChange={(e) => onChange(e.target.value)} {...input} />
+    </div>
+  );
+}
+
+/** A labelled figure, read by the client's one reading ("1,15"); it holds its text, as the form does. */
+export function FigureField({
+  id,
+  label,
+  help,
+  value,
+  onChange,
+  className,
+  maxDecimals,
+  placeholder,
+}: FieldProps & { value: string; onChange: (value: string) => void; maxDecimals?: number; placeholder?: string }) {
+  return (
+    <div className={className ?? 'space-y-1.5'}>
+      <FieldLabel label={label} help={help} htmlFor={id} />
+      <AmountField id={id} value={value} maxDecimals={maxDecimals} placeholder={placeholder} onTextChange={onChange} />
     </div>
   );
 }
