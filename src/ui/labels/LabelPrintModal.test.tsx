@@ -64,6 +64,23 @@ describe('LabelPrintModal', () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 
+  it('prints nothing while the copies read as two numbers could ("1.500"), and prints once they are retyped', async () => {
+    const print = vi.fn(async (_html: string, _options: object) => ({ success: true }));
+    window.DesktopShellBridge = { labels: { print, printers: async () => [{ name: 'Zebra' }] } };
+    localStorage.setItem('labels.printer', 'Zebra');
+    const user = userEvent.setup();
+    const { dialog } = renderModal({ items: [item('A1')], allowCopies: true });
+    await vi.waitFor(() => expect(within(dialog).getByLabelText('Εκτυπωτής αυτού του υπολογιστή')).toHaveValue('Zebra'));
+    const copies = within(dialog).getByLabelText('Αντίτυπα ανά ετικέτα');
+    await user.clear(copies);
+    await user.type(copies, '1.500');
+    expect(within(dialog).getByRole('button', { name: 'Εκτύπωση' })).toBeDisabled();
+    await user.clear(copies);
+    await user.type(copies, '2');
+    await user.click(within(dialog).getByRole('button', { name: 'Εκτύπωση' }));
+    await vi.waitFor(() => expect(print).toHaveBeenCalledTimes(1));
+  });
+
   it('codes without bars warn once and the whole print still goes out', async () => {
     const print = vi.fn(async (_html: string, _options: object) => ({ success: true }));
     window.DesktopShellBridge = { labels: { print, printers: async () => [{ name: 'Zebra' }] } };

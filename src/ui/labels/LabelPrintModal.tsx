@@ -1,3 +1,4 @@
+import { isUnreadableNumber } from '@/core/format/typedNumber';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { Printer } from 'lucide-react';
@@ -90,6 +91,8 @@ export function LabelPrintModal({ open, onClose, title, template, items, allowCo
   const sheet = format.kind === 'SHEET';
   const cells = usable ? labelsPerPage(format) : 1;
   const copies = allowCopies ? parseCopies(copiesText) : 1;
+  // A figure that could mean two numbers prints nothing until it is retyped (the field says why).
+  const unreadable = (allowCopies && isUnreadableNumber(copiesText)) || (sheet && usable && isUnreadableNumber(positionText));
   const startAt = sheet && usable ? parseStartPosition(positionText, cells) - 1 : 0;
   const printed = useMemo(() => items.flatMap((item) => Array.from({ length: copies }, () => item)), [items, copies]);
 
@@ -215,7 +218,7 @@ export function LabelPrintModal({ open, onClose, title, template, items, allowCo
           <Button variant="outline" onClick={onClose}>
             Άκυρο
           </Button>
-          <Button onClick={() => void print()} disabled={busy || printed.length === 0 || !usable}>
+          <Button onClick={() => void print()} disabled={busy || printed.length === 0 || !usable || unreadable}>
             <Printer className="mr-1 h-4 w-4" aria-hidden="true" />
             {busy ? 'Εκτύπωση…' : 'Εκτύπωση'}
           </Button>
