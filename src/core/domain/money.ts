@@ -25,14 +25,6 @@ export function toFiniteNumber(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** The leading decimal number of a text (decimal point), as a form field is read; 0 when none. */
-export function leadingNumber(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value !== 'string') return 0;
-  const n = Number.parseFloat(value);
-  return Number.isFinite(n) ? n : 0;
-}
-
 /**
  * An amount typed in a field, on leaving it, rounded to cents: empty gives 0; "12,5" and "1.234,56"
  * read as meant; NaN for a text that cannot be read for sure ("1.500", "12 kg"), which is refused,
