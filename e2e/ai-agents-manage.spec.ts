@@ -187,7 +187,7 @@ test('the intake: short searches, a closed customer, a reading\'s blanks, a pric
   await page.getByRole('button', { name: 'Αποθήκευση ονόματος' }).click();
   await expect(page.getByRole('list', { name: 'Ονόματα του πελάτη' })).toContainText('πολυουρεθάνη → Κόλλα πολυουρεθάνης 15 kg (ACC-GLUE-15) 4,50 €');
   const [term] = await demoRequests(request, 'POST', /^\/ai\/order-intake\/terms$/);
-  expect(term!.body).toEqual({ customerId: 'cus_alexiou', productId: 'prd_glue', alias: 'πολυουρεθάνη', unitPrice: '4.50' });
+  expect(term!.body).toEqual({ customerId: 'cus_alexiou', productId: 'prd_glue', alias: 'πολυουρεθάνη', unitPrice: '4.5' });
 
   const commitments = page.getByRole('list', { name: 'Δεσμεύσεις' });
   const dated = commitments.getByRole('listitem').filter({ has: page.getByRole('button', { name: 'Η εταιρεία αποδέχεται την ημερομηνία' }) });

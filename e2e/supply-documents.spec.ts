@@ -20,7 +20,7 @@ test('main road: a procurement expense read from a scan, its preview, and the sa
   await dialog.getByLabel('Αρχείο (PDF/εικόνα)').setInputFiles(SAMPLE_PDF);
   await expect(dialog.getByLabel('Προμηθευτής')).toHaveValue('Ξυλεία Βορείου Ε.Π.Ε.');
   await expect(dialog.getByLabel('Αριθμός παραστατικού')).toHaveValue('ΤΔΑ-1048');
-  await expect(dialog.getByLabel('Σύνολο (€) *')).toHaveValue('124');
+  await expect(dialog.getByLabel('Σύνολο (€) *')).toHaveValue('124,00');
   await dialog.getByRole('button', { name: 'Αποθήκευση' }).click();
   await expect(page.getByText('Η δαπάνη αποθηκεύτηκε και ο προμηθευτής προστέθηκε στη λίστα.')).toBeVisible();
 
