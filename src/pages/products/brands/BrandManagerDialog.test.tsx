@@ -85,11 +85,13 @@ describe('bodies', () => {
     await user.type(brandForm().getByLabelText('Όνομα Brand *'), 'Νέα');
     await user.click(brandForm().getByRole('button', { name: 'Auto' }));
     await user.type(brandForm().getByLabelText('Λιανική %'), '0');
+    // A Greek decimal comma is read as meant, whatever the browser's own language.
+    await user.type(brandForm().getByLabelText('Χονδρική %'), '12,5');
     await user.click(brandForm().getByRole('button', { name: 'Προσθήκη Brand' }));
     await waitFor(() => expect(descriptions()).toContain('Το brand δημιουργήθηκε επιτυχώς'));
     expect(bodies.find((b) => b.method === 'POST')?.body).toMatchObject({
       retailMarkupPercent: 0,
-      wholesaleMarkupPercent: '',
+      wholesaleMarkupPercent: 12.5,
       vatRateSellingPercent: '',
       excludeFromPricingPolicy: false,
     });

@@ -1,10 +1,11 @@
 import { useId } from 'react';
 import { Checkbox } from '@/ui/kit/Checkbox';
+import { AmountField } from '@/ui/kit/AmountField';
 import { Input } from '@/ui/kit/Input';
 import { Label } from '@/ui/kit/Label';
 import { Button } from '@/ui/kit/Button';
 import { cn } from '@/ui/kit/cn';
-import type { OverrideForm, OverrideValue } from './brandForms';
+import type { OverrideForm } from './brandForms';
 
 export const PRICING_READ_ONLY_NOTICE =
   'Η τιμολογιακή πολιτική ορίζεται μόνο από Manager και Οικονομικό διευθυντή. Τα πεδία είναι μόνο για προβολή.';
@@ -58,8 +59,6 @@ export interface OverrideBoxProps {
   noteUnticked: string;
 }
 
-const overrideInput = (raw: string): OverrideValue => (raw === '' ? '' : Number(raw));
-
 /** The pricing overrides of a brand or subcategory; read-only without the pricing right. */
 export function OverrideBox({ value, onChange, canEdit, tickLabel, noteTicked, noteUnticked }: OverrideBoxProps) {
   const id = useId();
@@ -82,45 +81,39 @@ export function OverrideBox({ value, onChange, canEdit, tickLabel, noteTicked, n
       <div className="grid grid-cols-3 gap-2">
         <div>
           <Label htmlFor={`${id}-r`}>Λιανική %</Label>
-          <Input
+          <AmountField
             id={`${id}-r`}
-            type="number"
             min={0}
-            step={0.5}
             placeholder="π.χ. 30"
             disabled={!canEdit}
             readOnly={!canEdit}
             value={value.retailMarkupPercent}
-            onChange={(e) => set({ retailMarkupPercent: overrideInput(e.target.value) })}
+            onValueChange={(figure) => set({ retailMarkupPercent: figure ?? '' })}
           />
         </div>
         <div>
           <Label htmlFor={`${id}-w`}>Χονδρική %</Label>
-          <Input
+          <AmountField
             id={`${id}-w`}
-            type="number"
             min={0}
-            step={0.5}
             placeholder="π.χ. 20"
             disabled={!canEdit}
             readOnly={!canEdit}
             value={value.wholesaleMarkupPercent}
-            onChange={(e) => set({ wholesaleMarkupPercent: overrideInput(e.target.value) })}
+            onValueChange={(figure) => set({ wholesaleMarkupPercent: figure ?? '' })}
           />
         </div>
         <div>
           <Label htmlFor={`${id}-v`}>ΦΠΑ πώλησης %</Label>
-          <Input
+          <AmountField
             id={`${id}-v`}
-            type="number"
             min={0}
             max={100}
-            step={0.01}
             placeholder="π.χ. 24"
             disabled={!canEdit}
             readOnly={!canEdit}
             value={value.vatRateSellingPercent}
-            onChange={(e) => set({ vatRateSellingPercent: overrideInput(e.target.value) })}
+            onValueChange={(figure) => set({ vatRateSellingPercent: figure ?? '' })}
           />
         </div>
       </div>
