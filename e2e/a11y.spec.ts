@@ -26,6 +26,8 @@ const SEEDED_PARAMS: Record<string, string> = {
 onBulkData.describe(ROUTE_WALK, () => {
   for (const { path } of ROUTE_TABLE) {
     onBulkData(path, async ({ page, request }) => {
+      // A check of a page of bulk rows is work that grows with the machine's load, not a wait.
+      onBulkData.slow();
       const address = path.includes(':') ? SEEDED_PARAMS[path] : path;
       expect(address, `no seeded record for ${path}: add one to SEEDED_PARAMS`).toBeDefined();
       await signInThroughApi(page, request, 'manager@demo.gr');

@@ -85,6 +85,9 @@ test('a rules read that fails offers a retry instead of the empty list', async (
 test('a sales representative cannot open the automations, nor read them from the server', async ({ page, request }) => {
   const token = await signInThroughApi(page, request, 'sales@demo.gr');
   await page.goto('/automations');
-  await expect(page.getByRole('button', { name: 'Νέος κανόνας', exact: true })).toHaveCount(0);
+  // The route checks no role; the server refuses the reads, and the page, once they have failed,
+  // shows their failure and no rule (a check made before the page is drawn would prove nothing).
+  await expect(page.getByText('Σφάλμα φόρτωσης ρυθμίσεων')).toBeVisible();
+  await expect(page.getByTestId('automation-rule-card')).toHaveCount(0);
   expect((await request.get('/api/automations', { headers: { Authorization: `Bearer ${token}` } })).status()).toBe(403);
 });
