@@ -403,8 +403,11 @@ test('a revoked session takes the stored drafts with it', async ({ page, request
   await expect(page.getByRole('navigation', { name: 'Φάκελοι' }).getByRole('button', { name: /^Πρόχειρα/ })).toHaveText('Πρόχειρα1');
   expect(await page.evaluate(() => localStorage.getItem('email-crm-compose-draft:v1'))).toBeNull();
   await request.post('/__demo/revoke', { data: { email: 'sales@demo.gr' } });
-  // The next request of the page meets the refused token.
-  await page.reload();
+  // The next request of the page meets the refused token. The page's own upkeep may meet it first
+  // and leave for the sign-in, which aborts the reload: either way the way out is the same.
+  await page.reload().catch((error: Error) => {
+    if (!/ERR_ABORTED|frame was detached/.test(error.message)) throw error;
+  });
   await expect(page).toHaveURL(/\/login/);
   // The sign-in page may still be loading after the way out: read the storage once it has settled.
   await expect
