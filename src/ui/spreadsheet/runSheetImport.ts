@@ -1,5 +1,5 @@
 import { getApiErrorMessage } from '@/core/api/errors';
-import { greekDecimal } from '@/core/format/greekDigits';
+import { formatCount } from '@/core/format/aiFigures';
 import { isBlankSheetRow, mapSheetHeaders, normalizeSheetHeader, parseSheetDate, parseSheetNumber, sheetRowValues } from './sheetCells';
 
 /** A cell that held something the import could not read: its row was stored without it. */
@@ -96,7 +96,6 @@ export async function runSheetImport<F extends string, B>(
 }
 
 const MAX_LISTED_CELLS = 5;
-const count = (n: number) => greekDecimal(n, 0) ?? String(n);
 
 export function importSummaryText(s: SheetImportSummary): string {
   const counts = `Δημιουργήθηκαν: ${s.created}, Παραλείφθηκαν: ${s.skipped}, Αποτυχίες: ${s.failed}`;
@@ -106,10 +105,10 @@ export function importSummaryText(s: SheetImportSummary): string {
     .map((c) => `γραμμή ${c.row}, «${c.column}»: «${c.text}»`)
     .join('; ');
   const more = s.unreadable.length > MAX_LISTED_CELLS ? ' …' : '';
-  return `${counts}. Πεδία που δεν διαβάστηκαν: ${count(s.unreadable.length)} (${listed}${more})`;
+  return `${counts}. Πεδία που δεν διαβάστηκαν: ${formatCount(s.unreadable.length)} (${listed}${more})`;
 }
 
 /** How far a running import is: "Εισαγωγή 2.263 / 10.000". */
 export function importProgressText(p: Pick<SheetImportProgress, 'done' | 'total'>): string {
-  return `Εισαγωγή ${count(p.done)} / ${count(p.total)}`;
+  return `Εισαγωγή ${formatCount(p.done)} / ${formatCount(p.total)}`;
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { useAuthStore } from '@/core/auth/authStore';
-import { greekDecimal } from '@/core/format/greekDigits';
+import { formatCount } from '@/core/format/aiFigures';
 import { emptyFileMessage } from '@/core/format/emptyFile';
 import { useAskBeforeUnload } from '@/ui/kit/useAskBeforeUnload';
 import { useToast } from '@/ui/toast/useToast';
@@ -32,11 +32,10 @@ function readInterrupted(key: string): ImportInProgress | null {
   }
 }
 
-const count = (n: number) => greekDecimal(n, 0) ?? String(n);
 
 /** The warning shown once at the next opening after an import was stopped midway. */
 export function interruptedImportText({ created, total }: ImportInProgress): string {
-  return `Η προηγούμενη εισαγωγή διακόπηκε πριν ολοκληρωθεί: αποθηκεύτηκαν ${count(created)} από ${count(total)} γραμμές.`;
+  return `Η προηγούμενη εισαγωγή διακόπηκε πριν ολοκληρωθεί: αποθηκεύτηκαν ${formatCount(created)} από ${formatCount(total)} γραμμές.`;
 }
 
 /**
