@@ -26,3 +26,13 @@ export function fileOpeningOf(fileName: string, answerType: string | null): File
   if (TAB_TYPE_SET.has(type)) return { how: 'tab', type };
   return { how: 'download' };
 }
+
+// Long enough for the new tab to read the file it was given.
+const OPENED_FILE_RELEASE_MS = 60_000;
+
+/** Opens fetched bytes in a new tab as the given type alone, and lets their address go a minute later. */
+export function openBytesInNewTab(bytes: ArrayBuffer, type: string): void {
+  const url = URL.createObjectURL(new Blob([bytes], { type }));
+  window.open(url, '_blank', 'noopener,noreferrer');
+  setTimeout(() => URL.revokeObjectURL(url), OPENED_FILE_RELEASE_MS);
+}

@@ -4,7 +4,7 @@ import { getDesktopBridge, isDesktopShell } from '@/core/desktopShell';
 import { blobToBase64 } from '@/ui/files/base64';
 import { authorisedFetch } from '@/ui/files/authorisedFetch';
 import { saveFile } from '@/ui/files/desktopFiles';
-import { fileOpeningOf } from '@/ui/files/fileOpening';
+import { fileOpeningOf, openBytesInNewTab } from '@/ui/files/fileOpening';
 import { Button } from '@/ui/kit/Button';
 import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
 import { ImageWithAuth } from './ImageWithAuth';
@@ -25,8 +25,6 @@ export interface ReceiptPreviewProps {
 }
 
 const IMAGE_TIMEOUT_MS = 10_000;
-// Long enough for the new tab to read the file it was given.
-const OPENED_FILE_RELEASE_MS = 60_000;
 
 interface ViewState {
   isImage: boolean;
@@ -196,9 +194,7 @@ function ReceiptPreviewWindow({ receiptUrl, onClose, expenseId, fileName }: Rece
       const name = receiptFileName(url, fileName, expenseId, view.isImage);
       const how = fileOpeningOf(name, response.headers.get('content-type'));
       if (how.how === 'tab') {
-        const opened = URL.createObjectURL(new Blob([bytes], { type: how.type }));
-        window.open(opened, '_blank', 'noopener,noreferrer');
-        setTimeout(() => URL.revokeObjectURL(opened), OPENED_FILE_RELEASE_MS);
+        openBytesInNewTab(bytes, how.type);
       } else {
         await saveFile(new Blob([bytes], { type: 'application/octet-stream' }), name);
       }

@@ -10,6 +10,7 @@ import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '
 import { toast } from '@/ui/toast/toastStore';
 import { listMoney } from '../listFormat';
 import { externalShownDate, hasStoredFile, previewOf, type ExternalPlatformDocument, type PreviewFile } from './externalDocumentRules';
+import { openBytesInNewTab } from '@/ui/files/fileOpening';
 import { apiFileAddress, fileOpeningOf, storedFileName } from './externalFileOpening';
 
 function Line({ label, children }: { label: string; children: ReactNode }) {
@@ -24,9 +25,6 @@ function failure(error: unknown, fallback: string): string {
   const server = getApiErrorMessage(error, '');
   return server || (error instanceof Error && error.message) || fallback;
 }
-
-/** How long a file's object address outlives the tab it was opened in: long enough for the tab to read it. */
-const OPENED_FILE_RELEASE_MS = 60_000;
 
 function unopenedText(status: number): string {
   if (status === 401 || status === 403) return 'Η σύνδεση έληξε ή δεν έχετε πρόσβαση στο αρχείο.';
@@ -68,9 +66,7 @@ export function ExternalPlatformDocumentDetailsDialog({ doc, onClose, onEdit, on
       const bytes = await response.arrayBuffer();
       const how = fileOpeningOf(name, response.headers.get('content-type'));
       if (how.how === 'tab') {
-        const url = URL.createObjectURL(new Blob([bytes], { type: how.type }));
-        window.open(url, '_blank', 'noopener,noreferrer');
-        setTimeout(() => URL.revokeObjectURL(url), OPENED_FILE_RELEASE_MS);
+        openBytesInNewTab(bytes, how.type);
       } else if (how.how === 'picture') {
         setPicture({ docId, source: `data:image/svg+xml;base64,${bytesToBase64(new Uint8Array(bytes))}` });
       } else {
