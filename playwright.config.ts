@@ -12,6 +12,11 @@ const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.floor(availa
 // moment meet.
 process.env.E2E_RUN_ID ||= `${process.pid}-${Date.now()}`;
 
+// The tests on the bulk seed have a project of their own with at most this many workers: each of
+// its workers holds a bulk demo API of some 650 MB, which at one per worker would not fit in memory
+// once the workers are many.
+const BULK_DATA_WORKERS = Math.min(3, workers);
+
 const BROWSER_ARGS = ['--disable-gpu', '--disable-quic'];
 // The camera journeys see Chromium's fake camera, playing a box's EAN-8 written here at the start.
 const CAMERA_ARGS = fakeCameraArgs('96385074');
@@ -32,7 +37,8 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium(), args: BROWSER_ARGS },
   },
   projects: [
-    { name: 'chromium', testIgnore: /camera\.spec\.ts$/ },
+    { name: 'chromium', testIgnore: /camera\.spec\.ts$/, grepInvert: /@bulk-data/ },
+    { name: 'bulk-data', testIgnore: /camera\.spec\.ts$/, grep: /@bulk-data/, workers: BULK_DATA_WORKERS },
     {
       name: 'camera',
       testMatch: /camera\.spec\.ts$/,

@@ -1,5 +1,5 @@
 import { ROUTE_TABLE } from '../src/app/routes/routeTable.ts';
-import { expect, onBulkData, test, type Page } from './fixtures.ts';
+import { BULK_DATA, expect, onBulkData, test, type Page } from './fixtures.ts';
 import { expectNoSeriousViolations } from './axe.ts';
 import { signInThroughApi, signInThroughForm } from './helpers.ts';
 
@@ -23,7 +23,7 @@ const SEEDED_PARAMS: Record<string, string> = {
   '/admin/subscriptions/:id': '/admin/subscriptions/org_demo',
 };
 
-onBulkData.describe(ROUTE_WALK, () => {
+onBulkData.describe(ROUTE_WALK, BULK_DATA, () => {
   for (const { path } of ROUTE_TABLE) {
     onBulkData(path, async ({ page, request }) => {
       // A check of a page of bulk rows is work that grows with the machine's load, not a wait.

@@ -1,4 +1,4 @@
-import { expect, onBulkData, test, type Page } from './fixtures.ts';
+import { BULK_DATA, expect, onBulkData, test, type Page } from './fixtures.ts';
 import { demoRequests, signInThroughApi } from './helpers.ts';
 
 const ON_BULK_SEED = 'on the bulk seed one pause sends one write and one read and changes one row';
@@ -257,7 +257,7 @@ test('every user reads what the clone may do', async ({ page, request }) => {
   await expect(page.getByText('Δεν φορτώθηκε η λίστα.')).toBeVisible();
 });
 
-onBulkData(ON_BULK_SEED, async ({ page, request }) => {
+onBulkData(ON_BULK_SEED, BULK_DATA, async ({ page, request }) => {
   await signInThroughApi(page, request, 'manager@demo.gr');
   await page.goto('/ai-agents?tab=board');
   const rows = page.getByTestId('agents-board-row');

@@ -1,4 +1,4 @@
-import { expect, onBulkData, test, type Locator, type Page } from './fixtures.ts';
+import { BULK_DATA, expect, onBulkData, test, type Locator, type Page } from './fixtures.ts';
 import { demoRequests, signInThroughApi as signIn } from './helpers.ts';
 
 const NO_ANSWER = 'Δεν ήρθε απάντηση· δεν είναι βέβαιο αν ολοκληρώθηκε. Δες τη λίστα πριν ξαναδοκιμάσεις.';
@@ -267,7 +267,7 @@ async function bearer(page: Page): Promise<Record<string, string>> {
   return { Authorization: `Bearer ${token}` };
 }
 
-onBulkData(ON_BULK_DATA, async ({ page, request }) => {
+onBulkData(ON_BULK_DATA, BULK_DATA, async ({ page, request }) => {
   await signIn(page, request, 'manager@demo.gr');
   await page.goto('/ai-agents?tab=employees');
   await expect(page.getByRole('list', { name: 'Ψηφιακοί υπάλληλοι' }).getByRole('button')).toHaveCount(40);

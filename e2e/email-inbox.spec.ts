@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures.ts';
-import { demoRequests, signInThroughApi as signIn } from './helpers.ts';
+import { demoRequests, reloadAfterRevoke, signInThroughApi as signIn } from './helpers.ts';
 import { expectNoSeriousViolations } from './axe.ts';
 
 const folder = (page: Page, name: string) => page.getByRole('navigation', { name: 'Φάκελοι' }).getByRole('button', { name: new RegExp(`^${name}`) });
@@ -151,12 +151,15 @@ test('attachments: the signature logo unlisted, a PDF previewed, a disguised pag
 
   const title = await page.title();
   await files.getByRole('listitem', { name: 'invoice.pdf' }).getByRole('button', { name: 'Προβολή' }).click();
-  const disguised = page.getByRole('dialog', { name: 'invoice.pdf' }).locator('iframe[title="invoice.pdf"]');
+  const disguisedViewer = page.getByRole('dialog', { name: 'invoice.pdf' });
+  const disguised = disguisedViewer.locator('iframe[title="invoice.pdf"]');
   await expect(disguised).toHaveAttribute('src', /^blob:/);
   await (await (await disguised.elementHandle())!.contentFrame())!.waitForLoadState();
   expect(await page.title()).toBe(title);
   expect(await page.evaluate(() => (window as unknown as { __xss?: unknown }).__xss)).toBeUndefined();
-  await page.keyboard.press('Escape');
+  // Closed by its button: a key pressed while the focus is still in the frame never reaches the dialog.
+  await disguisedViewer.getByRole('button', { name: 'Close' }).or(disguisedViewer.getByRole('button', { name: 'Κλείσιμο' })).first().click();
+  await expect(disguisedViewer).toBeHidden();
 
   const [download] = await Promise.all([page.waitForEvent('download'), files.getByRole('listitem', { name: 'timologio.pdf' }).getByRole('button', { name: 'Λήψη' }).click()]);
   expect(download.suggestedFilename()).toBe('timologio.pdf');
@@ -403,11 +406,7 @@ test('a revoked session takes the stored drafts with it', async ({ page, request
   await expect(page.getByRole('navigation', { name: 'Φάκελοι' }).getByRole('button', { name: /^Πρόχειρα/ })).toHaveText('Πρόχειρα1');
   expect(await page.evaluate(() => localStorage.getItem('email-crm-compose-draft:v1'))).toBeNull();
   await request.post('/__demo/revoke', { data: { email: 'sales@demo.gr' } });
-  // The next request of the page meets the refused token. The page's own upkeep may meet it first
-  // and leave for the sign-in, which aborts the reload: either way the way out is the same.
-  await page.reload().catch((error: Error) => {
-    if (!/ERR_ABORTED|frame was detached/.test(error.message)) throw error;
-  });
+  await reloadAfterRevoke(page);
   await expect(page).toHaveURL(/\/login/);
   // The sign-in page may still be loading after the way out: read the storage once it has settled.
   await expect

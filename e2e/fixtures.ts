@@ -47,13 +47,25 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 });
 
 /**
- * A test on the bulk seed (DEMO_SCALE=large): each worker runs one more demo API of its own for it.
- * Reseeding the bulk data takes seconds, so such tests never reset: one that writes checks only what it changed.
+ * The tag of every test on the bulk seed. Those tests run in a project of their own with few workers
+ * (see playwright.config.ts): a bulk demo API holds some 650 MB, and one per worker at twice the
+ * cores would not fit in the machine's memory.
+ */
+export const BULK_DATA = { tag: '@bulk-data' } as const;
+export const BULK_DATA_PROJECT = 'bulk-data';
+
+/**
+ * A test on the bulk seed (DEMO_SCALE=large), declared with `BULK_DATA`: each worker of the bulk
+ * project runs one demo API of its own for it. Reseeding the bulk data takes seconds, so such tests
+ * never reset: one that writes checks only what it changed.
  */
 export const onBulkData = test.extend<object, { bulkServer: { base: string } }>({
   bulkServer: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's needs from this pattern
-    async ({}, provide) => {
+    async ({}, provide, workerInfo) => {
+      if (workerInfo.project.name !== BULK_DATA_PROJECT) {
+        throw new Error(`a test on the bulk data runs in the "${BULK_DATA_PROJECT}" project: declare it with BULK_DATA`);
+      }
       // Seeding the bulk data takes a while on a busy machine: the start may use most of the fixture's time.
       const server = await spawnDemoServer({ distDir: process.env.DIST_DIR ?? 'dist-e2e', env: { DEMO_SCALE: 'large' }, timeoutMs: 55_000 });
       await provide({ base: server.base });

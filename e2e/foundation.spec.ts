@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures.ts';
 import { isRedirectRoute, ROUTE_TABLE } from '../src/app/routes/routeTable.ts';
+import { reloadAfterRevoke } from './helpers.ts';
 
 const PASSWORD = 'demo1234';
 
@@ -211,8 +212,7 @@ test('main road: deep link, first sign-in with a password change, reload, revoke
   expect((await storedSession(page)).every((v) => v !== null)).toBe(true);
 
   await request.post('/__demo/revoke', { data: { email: 'newhire@demo.gr' } });
-  // The next request of the page meets the refused token.
-  await page.reload();
+  await reloadAfterRevoke(page);
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole('heading', { name: 'Καλώς ήρθατε' })).toBeVisible();
   await expect.poll(() => storedSession(page)).toEqual([null, null, null]);

@@ -49,6 +49,34 @@ export async function advanceClockUntil(page: Page, target: Locator, { stepMs = 
 }
 
 /** A request as the demo server's log keeps it. */
+/**
+ * Reloads a page whose session the server has just revoked. The next request of the page meets the
+ * refused token; the page's own upkeep may meet it first and leave for the sign-in, which aborts the
+ * reload. Either way the way out is the same, so the caller checks where the page ends up.
+ */
+export async function reloadAfterRevoke(page: Page): Promise<void> {
+  await page.reload().catch((error: Error) => {
+    if (!/ERR_ABORTED|frame was detached|Not attached to an active page/.test(error.message)) throw error;
+  });
+}
+
+/**
+ * Pauses an installed clock that is flowing, a moment after the page's own now. The pause has to lie
+ * ahead of the page's time when it arrives; on a busy machine the round trip can outlast the margin,
+ * and then it is tried again from the page's new time.
+ */
+export async function pauseClockNow(page: Page, marginMs = 500): Promise<void> {
+  for (;;) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + marginMs);
+      return;
+    } catch (error) {
+      if (!/fast-forward to the past/.test(String(error))) throw error;
+    }
+  }
+}
+
 export interface DemoRequest {
   method: string;
   path: string;

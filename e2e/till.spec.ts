@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { advanceClockUntil, signInThroughApi } from './helpers';
+import { advanceClockUntil, pauseClockNow, signInThroughApi } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset');
@@ -64,6 +64,9 @@ test('main road: scans, a free line, cash with change, the receipt enlarged and 
       }),
     )
     .toBe(true);
+  // The print frame's waits (print, then removal) run on the test's clock alone: on a busy machine the
+  // real one would print and remove the frame before it is looked at.
+  await pauseClockNow(page);
   await enlarged.getByRole('button', { name: 'Εκτύπωση' }).click();
   await expect(page.locator('iframe[data-till-print]')).toHaveCount(1);
   // The printed roll is as long as the receipt laid out in the frame, not the builder's estimate.
@@ -82,6 +85,7 @@ test('main road: scans, a free line, cash with change, the receipt enlarged and 
   await expect(page.locator('iframe[data-till-print]')).toHaveCount(1);
   await page.clock.runFor(1_000);
   await expect(page.locator('iframe[data-till-print]')).toHaveCount(0);
+  await page.clock.resume();
   await enlarged.getByRole('button', { name: 'Κλείσιμο' }).click();
 
   await scan(page, '5201000000037');
