@@ -59,7 +59,7 @@ test('the main road: menu, a live notification followed from the bell, availabil
   page.on('pageerror', (e) => errors.push(e.message));
   await signIn(page, 'sales@demo.gr');
 
-  expect(await menuNames(page)).toEqual(SALES_MENU);
+  await expect.poll(() => menuNames(page)).toEqual(SALES_MENU);
   const socketReady = nextSocketConnected(page);
   await menu(page).getByRole('link', { name: 'Πελάτες', exact: true }).click();
   await expect(page).toHaveURL(/\/customers$/);

@@ -73,6 +73,8 @@ test('main road: assign a shipment, drag it to delivered, approve a catalogue or
 
   await details.getByRole('button', { name: 'Ακύρωση Παραγγελίας' }).click();
   const cancel = page.getByRole('dialog', { name: 'Ακύρωση Παραγγελίας' });
+  // Both lines drawn before they are walked: `all()` takes what is there at the moment.
+  await expect(cancel.getByTestId('cancel-line')).toHaveCount(2);
   for (const line of await cancel.getByTestId('cancel-line').all()) await line.getByRole('button', { name: 'Επιστροφή στο Απόθεμα' }).click();
   await cancel.getByRole('button', { name: 'Ακύρωση Παραγγελίας' }).click();
   await expect(cancel).toBeHidden();

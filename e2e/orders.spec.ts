@@ -99,6 +99,8 @@ test('main road: a new order with installation, a converted quote paid in full a
   const cancel = page.getByRole('dialog', { name: 'Ακύρωση Παραγγελίας' });
   const confirm = cancel.getByRole('button', { name: 'Ακύρωση Παραγγελίας' });
   await expect(confirm).toBeDisabled();
+  // Both lines drawn before they are walked: `all()` takes what is there at the moment.
+  await expect(cancel.getByTestId('cancel-line')).toHaveCount(2);
   for (const card of await cancel.getByTestId('cancel-line').all()) await card.getByRole('button', { name: 'Επιστροφή στο Απόθεμα' }).click();
   await confirm.click();
   await expect(cancel).toBeHidden();
