@@ -214,10 +214,35 @@ describe('the button', () => {
     show({ onComplete });
     const button = screen.getByRole('button', { name: 'Λήψη PDF' });
     expect(button).toHaveAttribute('title', 'Λήψη PDF');
+    await waitFor(() => expect(button).toBeEnabled());
     await user.click(button);
     await user.click(button);
     await waitFor(() => expect(popups).toHaveLength(2));
     expect(onComplete).not.toHaveBeenCalled();
+  });
+
+  it('waits for the company settings, so a press never prints a page without the company', async () => {
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.get('/api/company-settings', async () => {
+        await answered;
+        return HttpResponse.json({ data: DOCUMENT_PRINT_SETTINGS });
+      }),
+      http.get('/api/company-settings/logo-base64', () => HttpResponse.json({ data: SERVER_LOGO })),
+    );
+    const popups = fakePopups();
+    const user = userEvent.setup();
+    show();
+    const button = screen.getByRole('button', { name: 'Λήψη PDF' });
+    expect(button).toBeDisabled();
+    await user.click(button);
+    expect(popups).toHaveLength(0);
+    answer();
+    await waitFor(() => expect(button).toBeEnabled());
+    await user.click(button);
+    await waitFor(() => expect(popups).toHaveLength(1));
+    expect(popups[0].document.querySelector('.company strong')?.textContent).toBe('Δείγμα Εμπορική Α.Ε.');
   });
 
   it('reports the end of a preview window it opened', async () => {
@@ -227,6 +252,7 @@ describe('the button', () => {
     const user = userEvent.setup();
     window.DesktopShellBridge = { file: {} };
     show({ previewOnly: true, onComplete });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Αποθήκευση PDF' })).toBeEnabled());
     await user.click(screen.getByRole('button', { name: 'Αποθήκευση PDF' }));
     await waitFor(() => expect(onComplete).toHaveBeenCalledTimes(1));
   });

@@ -115,6 +115,9 @@ export function SalesDocumentPdfButton({
       className="h-8 w-8"
       title={label}
       aria-label={label}
+      // Pressed before the company settings are in, the page would go out without the company's
+      // name, tax number and layout: the press waits for them as the automatic run does.
+      disabled={isLoading}
       onClick={() => {
         void runAction({ document, context, previewOnly, onPreviewReady }).then((kind) => {
           if (kind === 'preview-window') latest.current.onComplete?.();

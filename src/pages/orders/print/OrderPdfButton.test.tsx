@@ -1,10 +1,11 @@
 import { StrictMode } from 'react';
-import { HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { screen, waitFor } from '@testing-library/react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ORDER_000101 } from '@/test/fixtures/printDocuments';
 import { fakePopups, printHandlers, renderSignedIn } from '@/test/fixtures/printTesting';
+import { server } from '@/test/server';
 import { OrderPdfButton } from './OrderPdfButton';
 
 afterEach(() => {
@@ -38,6 +39,27 @@ describe('OrderPdfButton with autoTrigger', () => {
     expect(popups).toHaveLength(1);
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
     expect(screen.queryByRole('button')).not.toBeInTheDocument();
+  });
+
+  it('waits for the company settings, so the page it prints carries the company', async () => {
+    printHandlers(() => HttpResponse.json({ data: '' }));
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.get('/api/company-settings', async () => {
+        await answered;
+        return HttpResponse.json({ data: { companyName: 'Δείγμα Εμπορική Α.Ε.' } });
+      }),
+    );
+    const popups = fakePopups();
+    const onComplete = vi.fn();
+    renderSignedIn(<OrderPdfButton order={ORDER_000101} autoTrigger onComplete={onComplete} />);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(popups).toHaveLength(0);
+    answer();
+    await waitFor(() => expect(onComplete).toHaveBeenCalledTimes(1));
+    expect(popups).toHaveLength(1);
+    expect(popups[0].document.body.textContent).toContain('Δείγμα Εμπορική Α.Ε.');
   });
 
   it('calls onComplete after a blocked pop-up, and nothing runs for an order without id', async () => {

@@ -44,14 +44,15 @@ export function OrderPdfButton({
 
   useEffect(() => {
     // The mark lives on the instance, so React's doubled effects and later changes never start a second run.
-    if (!autoTrigger || !hasId || started.current) return;
+    // The run waits for the settings and the policy, which fill the company block and the rates.
+    if (!autoTrigger || !hasId || !ctx.ready || started.current) return;
     started.current = true;
     const { order: current, ctx: context } = latest.current;
     void printOrderDocument(current, context).finally(() => {
       setDone(true);
       latest.current.onComplete?.();
     });
-  }, [autoTrigger, hasId]);
+  }, [autoTrigger, hasId, ctx.ready]);
 
   if (autoTrigger) {
     if (!hasId || done) return null;
@@ -66,6 +67,7 @@ export function OrderPdfButton({
     <PdfIconButton
       label={isDesktopShell() ? 'Αποθήκευση PDF' : 'Λήψη PDF'}
       compact={compact}
+      disabled={!ctx.ready}
       onClick={() => void printOrderDocument(order, ctx)}
     />
   );

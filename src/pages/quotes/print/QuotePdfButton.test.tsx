@@ -1,9 +1,10 @@
-import { HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QUOTE_000042 } from '@/test/fixtures/printDocuments';
 import { fakePopups, printHandlers as printSetup, renderSignedIn } from '@/test/fixtures/printTesting';
+import { server } from '@/test/server';
 import { QuotePdfButton } from './QuotePdfButton';
 
 const printHandlers = (
@@ -23,12 +24,37 @@ describe('QuotePdfButton', () => {
     const user = userEvent.setup();
     renderSignedIn(<QuotePdfButton quote={QUOTE_000042} />);
     const button = screen.getByRole('button', { name: 'Λήψη PDF' });
+    await waitFor(() => expect(button).toBeEnabled());
     await user.click(button);
     await waitFor(() => expect(popups).toHaveLength(1));
     expect(popups[0].document.title).toBe('000042 - Δημήτρης Αλεξίου');
     expect(popups[0].document.querySelector('img.logo')?.getAttribute('src')).toBe(
       'data:image/png;base64,U0VSVkVS',
     );
+  });
+
+  it('waits for the pricing policy, so a press never prints at the default rates', async () => {
+    printHandlers();
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.get('/api/pricing-policy', async () => {
+        await answered;
+        return HttpResponse.json({ vatRateSellingPercent: 24 });
+      }),
+    );
+    const popups = fakePopups();
+    const user = userEvent.setup();
+    renderSignedIn(<QuotePdfButton quote={QUOTE_000042} />);
+    const button = screen.getByRole('button', { name: 'Λήψη PDF' });
+    // The company settings answer at once; the policy is still out.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Λήψη PDF' })).toBeDisabled());
+    await user.click(button);
+    expect(popups).toHaveLength(0);
+    answer();
+    await waitFor(() => expect(button).toBeEnabled());
+    await user.click(button);
+    await waitFor(() => expect(popups).toHaveLength(1));
   });
 
   it('is named for saving in the desktop shell', () => {

@@ -34,26 +34,41 @@ export function printQuoteDocument(quote: Quote, ctx: PrintContext): Promise<voi
   });
 }
 
+export interface PrintContextState extends PrintContext {
+  /**
+   * False while the company settings or the pricing policy are still being read: a page printed then
+   * would go out without the company's details or at the default rates.
+   */
+  ready: boolean;
+}
+
 /** The context of a print as it stands now: settings, logo, theme and the policy's rates. */
-export function usePrintContext(): PrintContext {
-  const { settings, logoUrl, pdfTheme } = useCompanySettings();
-  const { effectiveVatPercent, effectiveVatShippingPercent, effectiveVatInstallationPercent } =
-    usePricingPolicy();
+export function usePrintContext(): PrintContextState {
+  const { settings, logoUrl, pdfTheme, isLoading: settingsLoading } = useCompanySettings();
+  const {
+    effectiveVatPercent,
+    effectiveVatShippingPercent,
+    effectiveVatInstallationPercent,
+    isLoading: policyLoading,
+  } = usePricingPolicy();
   return {
     settings,
     logoUrl,
     pdfTheme,
     rates: { effectiveVatPercent, effectiveVatShippingPercent, effectiveVatInstallationPercent },
+    ready: !settingsLoading && !policyLoading,
   };
 }
 
 export function PdfIconButton({
   label,
   compact,
+  disabled = false,
   onClick,
 }: {
   label: string;
   compact: boolean;
+  disabled?: boolean;
   onClick: () => void;
 }) {
   return (
@@ -64,6 +79,7 @@ export function PdfIconButton({
       className={cn(compact ? 'h-8 w-8' : 'flex-1')}
       title={label}
       aria-label={label}
+      disabled={disabled}
       onClick={onClick}
     >
       <Printer className="h-4 w-4" aria-hidden="true" />
@@ -71,13 +87,14 @@ export function PdfIconButton({
   );
 }
 
-/** Every click starts its own output; the button has no busy state. */
+/** Every click starts its own output; the button waits only for the print's settings. */
 export function QuotePdfButton({ quote, compact = false }: QuotePdfButtonProps) {
   const ctx = usePrintContext();
   return (
     <PdfIconButton
       label={isDesktopShell() ? 'Αποθήκευση PDF' : 'Λήψη PDF'}
       compact={compact}
+      disabled={!ctx.ready}
       onClick={() => void printQuoteDocument(quote, ctx)}
     />
   );
