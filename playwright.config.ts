@@ -37,8 +37,9 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium(), args: BROWSER_ARGS },
   },
   projects: [
-    { name: 'chromium', testIgnore: /camera\.spec\.ts$/, grepInvert: /@bulk-data/ },
+    // First, so its few workers start with the others instead of running alone at the end.
     { name: 'bulk-data', testIgnore: /camera\.spec\.ts$/, grep: /@bulk-data/, workers: BULK_DATA_WORKERS },
+    { name: 'chromium', testIgnore: /camera\.spec\.ts$/, grepInvert: /@bulk-data/ },
     {
       name: 'camera',
       testMatch: /camera\.spec\.ts$/,
