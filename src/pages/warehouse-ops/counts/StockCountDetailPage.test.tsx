@@ -105,6 +105,39 @@ describe('counting on a stock count', () => {
     expect(posted).toHaveLength(2);
   });
 
+  it('sends two quick scans one after the other, so the newer total is the one shown', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let counted = 0;
+    const sent: number[] = [];
+    server.use(
+      http.post('/api/stock-counts/sc1/entries', async ({ request }) => {
+        const body = (await request.json()) as Record<string, unknown>;
+        counted += Number(body.quantity);
+        const mine = counted;
+        sent.push(mine);
+        // The first answer is slow: had the second gone out beside it, it would come back first.
+        if (sent.length === 1) await held;
+        const line = { ...classic, id: 'l2', product: nova, color: { id: 'col_oak_white', name: 'Λευκή Δρυς' }, snapshotQty: 0, countedQty: mine, difference: mine, currentQty: 0 };
+        return HttpResponse.json({ line, entry: { id: `e${sent.length}` } }, { status: 201 });
+      }),
+    );
+    openPage();
+    await screen.findByText('Απογραφή OakLine');
+    const field = screen.getByLabelText('Σάρωση ή κωδικός');
+    for (let i = 0; i < 2; i += 1) {
+      fireEvent.change(field, { target: { value: '96385074' } });
+      fireEvent.keyDown(field, { key: 'Enter' });
+    }
+    await waitFor(() => expect(sent).toEqual([12]));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(sent).toEqual([12]);
+    release();
+    await waitFor(() => expect(sent).toEqual([12, 24]));
+    expect(await screen.findByText(/Σύνολο: 24/)).toBeInTheDocument();
+    expect(screen.queryByText(/Σύνολο: 12/)).not.toBeInTheDocument();
+  });
+
   it('reads an open count again every 5 s and a closing one never; closing asks and reports what it wrote', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const view = openPage();

@@ -153,6 +153,17 @@ export function StockCountDetailPage() {
     [id, putLine, focusScanField],
   );
 
+  // Entries go to the server one after another, in the order of the scans. Two in flight at once
+  // can be answered in either order, and the older answer's line and total would then be shown
+  // over the newer one.
+  const entries = useRef<Promise<void>>(Promise.resolve());
+  const queueEntry = useCallback(
+    (pending: PendingEntry, colorId: string | null) => {
+      entries.current = entries.current.then(() => addEntry(pending, colorId));
+    },
+    [addEntry],
+  );
+
   const takeResult = useCallback(
     (result: ScanResult) => {
       if (!view.current.counting) return;
@@ -194,9 +205,9 @@ export function StockCountDetailPage() {
         setColorChoice({ pending, colors: result.colors ?? [] });
         return;
       }
-      void addEntry(pending, result.color?.id ?? null);
+      queueEntry(pending, result.color?.id ?? null);
     },
-    [addEntry],
+    [queueEntry],
   );
 
   /** Every code is looked up in turn; each answer counts, in the order of the scans. */
@@ -358,7 +369,7 @@ export function StockCountDetailPage() {
           onChoose={(c) => {
             const pending = colorChoice.pending;
             setColorChoice(null);
-            void addEntry(pending, c.id);
+            queueEntry(pending, c.id);
           }}
         >
           <Button
@@ -382,7 +393,7 @@ export function StockCountDetailPage() {
             if (quantity === null || quantity < 0) return;
             const pending = handEntry;
             setHandEntry(null);
-            void addEntry({ ...pending, quantity }, pending.colorId);
+            queueEntry({ ...pending, quantity }, pending.colorId);
           }}
         >
           <p className="font-medium">{handEntry.title}</p>
@@ -455,7 +466,7 @@ export function StockCountDetailPage() {
             })
           }
           onZero={(item) =>
-            void addEntry(
+            queueEntry(
               { productId: item.product.id, colorId: item.color?.id ?? null, title: productColorName(item), unit: item.product.unit ?? '', quantity: 0, source: 'MANUAL', stockLabelId: null },
               item.color?.id ?? null,
             )
