@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { server } from '@/test/server';
@@ -52,6 +53,25 @@ describe('CancelOrderModal', () => {
     expect(getToasts().map((t) => t.description)).toEqual([
       'Η παραγγελία ακυρώθηκε, αλλά δεν καταγράφηκαν κινήσεις αποθήκης για: Κόλλα πλακιδίων',
     ]);
+  });
+
+  it('keeps the choices when the same order is read again behind it, and starts over for another order', async () => {
+    const user = userEvent.setup({ delay: null });
+    const order = makeStoredOrder();
+    const view = renderOrdersUi(<CancelOrderModal order={order} onClose={vi.fn()} onSuccess={vi.fn()} />);
+    const showWith = (value: typeof order) =>
+      view.rerender(
+        <QueryClientProvider client={view.queryClient}>
+          <CancelOrderModal order={value} onClose={vi.fn()} onSuccess={vi.fn()} />
+        </QueryClientProvider>,
+      );
+    for (const line of screen.getAllByTestId('cancel-line')) await user.click(within(line).getByRole('button', { name: 'Επιστροφή στο Απόθεμα' }));
+    const confirm = () => screen.getByRole('button', { name: 'Ακύρωση Παραγγελίας' });
+    expect(confirm()).toBeEnabled();
+    showWith({ ...order, items: order.items!.map((line) => ({ ...line })) });
+    expect(confirm()).toBeEnabled();
+    showWith({ ...order, id: 'or_other' });
+    expect(confirm()).toBeDisabled();
   });
 
   it('keeps every choice and sends no movement when the cancellation is refused', async () => {

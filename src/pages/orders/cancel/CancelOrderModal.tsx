@@ -19,6 +19,7 @@ import type { OrderRecord } from '../record/orderTypes';
 import {
   allDecided,
   cancelLineName,
+  carriedDispositions,
   cancelLineUnit,
   cancellationBody,
   clampDispositionQuantity,
@@ -49,11 +50,13 @@ export function CancelOrderModal({ order, onClose, onSuccess }: CancelOrderModal
   const queryClient = useQueryClient();
   const items = (Array.isArray(order.items) ? order.items : null) as CancelLine[] | null;
   const [reason, setReason] = useState('');
-  // Built from the order the dialog received; a new order value starts over.
+  // Built from the order the dialog received. Another order starts over; a new read of this one
+  // (the list refreshing behind the dialog) keeps the choices of the lines it still has unchanged.
   const [state, setState] = useState<{ order: typeof order; map: DispositionMap }>(() => ({ order, map: initialDispositions(items ?? []) }));
   let map = state.map;
   if (state.order !== order) {
-    map = initialDispositions(items ?? []);
+    const previousItems = (Array.isArray(state.order.items) ? state.order.items : []) as CancelLine[];
+    map = state.order.id === order.id ? carriedDispositions(items ?? [], state.map, previousItems) : initialDispositions(items ?? []);
     setState({ order, map });
   }
   const setMap = (update: (m: DispositionMap) => DispositionMap) => setState((s) => ({ ...s, map: update(s.map) }));

@@ -1,4 +1,4 @@
-import { allDecided, cancellationBody, clampDispositionQuantity, initialDispositions, stockMovementBody } from './cancellation';
+import { allDecided, cancellationBody, carriedDispositions, clampDispositionQuantity, initialDispositions, stockMovementBody } from './cancellation';
 
 const lines = [
   { id: 'l1', productId: 'p1', quantity: 5, selectedColorId: 'c1' },
@@ -27,6 +27,18 @@ describe('the cancellation', () => {
     expect(allDecided(lines, map)).toBe(true);
     expect(allDecided([], {})).toBe(true);
     expect(allDecided(undefined, {})).toBe(false);
+  });
+
+  it('a new read of the order keeps the choices of unchanged lines; a changed or new line starts undecided', () => {
+    const chosen = initialDispositions(lines);
+    chosen.l1 = { disposition: 'return', quantity: 2 };
+    chosen.l2 = { disposition: 'damaged', quantity: 3 };
+    const reread = [{ ...lines[0] }, { ...lines[1], quantity: 4 }, { id: 'l4', productId: 'p4', quantity: 1 }];
+    expect(carriedDispositions(reread, chosen, lines)).toEqual({
+      l1: { disposition: 'return', quantity: 2 },
+      l2: { disposition: null, quantity: 4 },
+      l4: { disposition: null, quantity: 1 },
+    });
   });
 
   it('records the moved quantities: a stored 0 moves the ordered quantity, no quantity moves 0', () => {

@@ -47,6 +47,21 @@ export function initialDispositions(items: readonly CancelLine[]): DispositionMa
   return map;
 }
 
+/**
+ * The decisions for a new value of the order: a read of the same order arriving while the dialog is
+ * open keeps what was chosen for every line still there with the same ordered quantity; a line that
+ * is new or changed starts undecided.
+ */
+export function carriedDispositions(items: readonly CancelLine[], previous: DispositionMap, previousItems: readonly CancelLine[]): DispositionMap {
+  const map = initialDispositions(items);
+  const before = new Map(previousItems.filter((line) => line.id).map((line) => [line.id!, orderedQuantity(line)]));
+  for (const line of items) {
+    if (!line.id || !previous[line.id] || before.get(line.id) !== orderedQuantity(line)) continue;
+    map[line.id] = previous[line.id];
+  }
+  return map;
+}
+
 /** A typed quantity ("2,5") limited to 0 … the ordered quantity; empty or unreadable counts as 0. */
 export function clampDispositionQuantity(typed: string | number | null, ordered: number): number {
   const n = parseTypedNumber(typed);
