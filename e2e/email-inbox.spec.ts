@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures.ts';
-import { demoRequests, reloadAfterRevoke, signInThroughApi as signIn } from './helpers.ts';
+import { demoRequests, reloadAfterRevoke, signInThroughApi as signIn, storedValues } from './helpers.ts';
 import { expectNoSeriousViolations } from './axe.ts';
 
 const folder = (page: Page, name: string) => page.getByRole('navigation', { name: 'Φάκελοι' }).getByRole('button', { name: new RegExp(`^${name}`) });
@@ -394,7 +394,7 @@ test('a draft outlives a reload, reopens without its files, and goes with the si
   await expect(page).toHaveURL(/\/login/);
   // The sign-in page may still be loading after the way out: read the storage once it has settled.
   await expect
-    .poll(() => page.evaluate(() => [localStorage.getItem('email-crm-compose-drafts:v2'), localStorage.getItem('email-crm-compose-draft:v1')]))
+    .poll(() => storedValues(page, ['email-crm-compose-drafts:v2', 'email-crm-compose-draft:v1']))
     .toEqual([null, null]);
 });
 
@@ -410,7 +410,7 @@ test('a revoked session takes the stored drafts with it', async ({ page, request
   await expect(page).toHaveURL(/\/login/);
   // The sign-in page may still be loading after the way out: read the storage once it has settled.
   await expect
-    .poll(() => page.evaluate(() => [localStorage.getItem('email-crm-compose-drafts:v2'), localStorage.getItem('email-crm-compose-draft:v1')]))
+    .poll(() => storedValues(page, ['email-crm-compose-drafts:v2', 'email-crm-compose-draft:v1']))
     .toEqual([null, null]);
 });
 

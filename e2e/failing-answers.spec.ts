@@ -8,6 +8,12 @@ import { chunks, SETTINGS_TAB_ADDRESSES, walkAddresses } from './routeWalk.ts';
  * that it could not load, never crash into the recovery screen, go blank or throw.
  */
 
+// The worker's demo server has served other specs before: their accounts, passwords and companies
+// go back to the seed, so every account here can sign in.
+test.beforeEach(async ({ request }) => {
+  await request.post('/__demo/reset');
+});
+
 /** The body the failing server answers: fields that lists and pages read, each of the wrong kind. */
 const WRONG_SHAPE = { customers: 'x', pagination: null, statusCounts: 5, items: {}, data: 7 };
 

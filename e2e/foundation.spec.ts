@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures.ts';
 import { isRedirectRoute, ROUTE_TABLE } from '../src/app/routes/routeTable.ts';
-import { reloadAfterRevoke } from './helpers.ts';
+import { reloadAfterRevoke, storedValues } from './helpers.ts';
 
 const PASSWORD = 'demo1234';
 
@@ -15,8 +15,7 @@ async function signIn(page: Page, email: string, password = PASSWORD) {
   await page.getByRole('button', { name: 'Σύνδεση', exact: true }).click();
 }
 
-const storedSession = (page: Page) =>
-  page.evaluate(() => ['token', 'user', 'organization'].map((k) => localStorage.getItem(k)));
+const storedSession = (page: Page) => storedValues(page, ['token', 'user', 'organization']);
 
 test.describe('routing while signed out', () => {
   test('a guarded page goes to the login page and Back does not return to it', async ({ page }) => {
@@ -209,7 +208,7 @@ test('main road: deep link, first sign-in with a password change, reload, revoke
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Προσωπικός Πίνακας' })).toBeVisible();
   await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
-  expect((await storedSession(page)).every((v) => v !== null)).toBe(true);
+  expect(await storedSession(page)).toEqual([expect.any(String), expect.any(String), expect.any(String)]);
 
   await request.post('/__demo/revoke', { data: { email: 'newhire@demo.gr' } });
   await reloadAfterRevoke(page);

@@ -77,6 +77,19 @@ export async function pauseClockNow(page: Page, marginMs = 500): Promise<void> {
   }
 }
 
+/**
+ * The page's stored values under these keys. A read that meets the page between two loads (the way
+ * out to the sign-in still navigating) answers `undefined`, so a poll reads again.
+ */
+export async function storedValues(page: Page, keys: string[]): Promise<Array<string | null> | undefined> {
+  try {
+    return await page.evaluate((names) => names.map((name) => localStorage.getItem(name)), keys);
+  } catch (error) {
+    if (/Execution context was destroyed|navigat/.test(String(error))) return undefined;
+    throw error;
+  }
+}
+
 export interface DemoRequest {
   method: string;
   path: string;

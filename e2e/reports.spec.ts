@@ -185,6 +185,10 @@ test('the financial analysis PDF keeps its "Τζίρος" column on the A4 page 
   });
   await page.goto('/reports');
   await expect(page.getByText('Συνολικός Τζίρος (με ΦΠΑ)')).toBeVisible();
+  // The export prints the reports the page holds at the click, a report still on its way left out:
+  // the customers' one is in once the analysis shows the long name.
+  await page.getByRole('tab', { name: 'Ανάλυση' }).click();
+  await expect(page.getByText(longName).first()).toBeVisible();
   const popupOpened = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Εξαγωγή PDF' }).click();
   const popup = await popupOpened;
