@@ -1,0 +1,43 @@
+import { http, HttpResponse } from 'msw';
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakePopups, renderSignedIn } from '@/test/fixtures/printTesting';
+import { server } from '@/test/server';
+import { FinancialReportPdfButton } from './FinancialReportPdfButton';
+import type { ReportPeriod } from './reportRules';
+
+const PERIOD: ReportPeriod = { startDate: '2026-12-01', endDate: '2026-12-31', label: 'Τρέχων Μήνας' };
+
+afterEach(() => {
+  document.querySelectorAll('iframe').forEach((f) => f.remove());
+  vi.restoreAllMocks();
+});
+
+describe('FinancialReportPdfButton', () => {
+  it('a click before the company settings are in waits for them, then prints once with the company', async () => {
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.get('/api/company-settings', async () => {
+        await answered;
+        return HttpResponse.json({ data: { companyName: 'Δείγμα Εμπορική Α.Ε.' } });
+      }),
+    );
+    const popups = fakePopups();
+    const user = userEvent.setup();
+    renderSignedIn(
+      <FinancialReportPdfButton financeData={{}} expensesData={null} customerData={null} leadData={null} trendsData={null} rangeInfo={PERIOD} />,
+    );
+    const button = screen.getByRole('button', { name: 'Εξαγωγή PDF' });
+    expect(button).toBeEnabled();
+    await user.click(button);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(popups).toHaveLength(0);
+    answer();
+    await waitFor(() => expect(popups).toHaveLength(1));
+    expect(popups[0].document.body.textContent).toContain('Δείγμα Εμπορική Α.Ε.');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(popups).toHaveLength(1);
+  });
+});
