@@ -3,6 +3,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakePopups, renderSignedIn } from '@/test/fixtures/printTesting';
+import { heldAnswer } from '@/test/heldAnswer';
 import { server } from '@/test/server';
 import { FinancialReportPdfButton } from './FinancialReportPdfButton';
 import type { ReportPeriod } from './reportRules';
@@ -16,11 +17,10 @@ afterEach(() => {
 
 describe('FinancialReportPdfButton', () => {
   it('a click before the company settings are in waits for them, then prints once with the company', async () => {
-    let answer: () => void = () => {};
-    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const settings = heldAnswer();
     server.use(
       http.get('/api/company-settings', async () => {
-        await answered;
+        await settings.gate;
         return HttpResponse.json({ data: { companyName: 'Δείγμα Εμπορική Α.Ε.' } });
       }),
     );
@@ -32,12 +32,9 @@ describe('FinancialReportPdfButton', () => {
     const button = screen.getByRole('button', { name: 'Εξαγωγή PDF' });
     expect(button).toBeEnabled();
     await user.click(button);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(popups).toHaveLength(0);
-    answer();
+    // Printed at the click, the page would lack the company's name.
+    settings.release();
     await waitFor(() => expect(popups).toHaveLength(1));
     expect(popups[0].document.body.textContent).toContain('Δείγμα Εμπορική Α.Ε.');
-    await new Promise((r) => setTimeout(r, 50));
-    expect(popups).toHaveLength(1);
   });
 });

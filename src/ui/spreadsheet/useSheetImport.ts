@@ -32,7 +32,6 @@ function readInterrupted(key: string): ImportInProgress | null {
   }
 }
 
-
 /** The warning shown once at the next opening after an import was stopped midway. */
 export function interruptedImportText({ created, total }: ImportInProgress): string {
   return `Η προηγούμενη εισαγωγή διακόπηκε πριν ολοκληρωθεί: αποθηκεύτηκαν ${formatCount(created)} από ${formatCount(total)} γραμμές.`;

@@ -5,6 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePopups, renderSignedIn } from '@/test/fixtures/printTesting';
 import { DOCUMENT_PRINT_SETTINGS, TPY_12 } from '@/test/fixtures/salesDocumentPrint';
+import { heldAnswer } from '@/test/heldAnswer';
 import { server } from '@/test/server';
 import { PRINT_DELAY_MS, PRINT_IMAGE_WAIT_MS } from '@/ui/print/printOutput';
 import { SalesDocumentPdfButton, type SalesDocumentPdfButtonProps } from './SalesDocumentPdfButton';
@@ -222,11 +223,10 @@ describe('the button', () => {
   });
 
   it('waits for the company settings, so a press never prints a page without the company', async () => {
-    let answer: () => void = () => {};
-    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const settings = heldAnswer();
     server.use(
       http.get('/api/company-settings', async () => {
-        await answered;
+        await settings.gate;
         return HttpResponse.json({ data: DOCUMENT_PRINT_SETTINGS });
       }),
       http.get('/api/company-settings/logo-base64', () => HttpResponse.json({ data: SERVER_LOGO })),
@@ -238,7 +238,7 @@ describe('the button', () => {
     expect(button).toBeDisabled();
     await user.click(button);
     expect(popups).toHaveLength(0);
-    answer();
+    settings.release();
     await waitFor(() => expect(button).toBeEnabled());
     await user.click(button);
     await waitFor(() => expect(popups).toHaveLength(1));

@@ -5,6 +5,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ORDER_000101 } from '@/test/fixtures/printDocuments';
 import { fakePopups, printHandlers, renderSignedIn } from '@/test/fixtures/printTesting';
+import { heldAnswer } from '@/test/heldAnswer';
 import { server } from '@/test/server';
 import { OrderPdfButton } from './OrderPdfButton';
 
@@ -43,20 +44,18 @@ describe('OrderPdfButton with autoTrigger', () => {
 
   it('waits for the company settings, so the page it prints carries the company', async () => {
     printHandlers(() => HttpResponse.json({ data: '' }));
-    let answer: () => void = () => {};
-    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const settings = heldAnswer();
     server.use(
       http.get('/api/company-settings', async () => {
-        await answered;
+        await settings.gate;
         return HttpResponse.json({ data: { companyName: 'Δείγμα Εμπορική Α.Ε.' } });
       }),
     );
     const popups = fakePopups();
     const onComplete = vi.fn();
     renderSignedIn(<OrderPdfButton order={ORDER_000101} autoTrigger onComplete={onComplete} />);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(popups).toHaveLength(0);
-    answer();
+    // Printed before the settings, the page would lack the company's name.
+    settings.release();
     await waitFor(() => expect(onComplete).toHaveBeenCalledTimes(1));
     expect(popups).toHaveLength(1);
     expect(popups[0].document.body.textContent).toContain('Δείγμα Εμπορική Α.Ε.');

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QUOTE_000042 } from '@/test/fixtures/printDocuments';
 import { fakePopups, printHandlers as printSetup, renderSignedIn } from '@/test/fixtures/printTesting';
+import { heldAnswer } from '@/test/heldAnswer';
 import { server } from '@/test/server';
 import { QuotePdfButton } from './QuotePdfButton';
 
@@ -35,11 +36,10 @@ describe('QuotePdfButton', () => {
 
   it('waits for the pricing policy, so a press never prints at the default rates', async () => {
     printHandlers();
-    let answer: () => void = () => {};
-    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const policy = heldAnswer();
     server.use(
       http.get('/api/pricing-policy', async () => {
-        await answered;
+        await policy.gate;
         return HttpResponse.json({ vatRateSellingPercent: 24 });
       }),
     );
@@ -51,7 +51,7 @@ describe('QuotePdfButton', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Λήψη PDF' })).toBeDisabled());
     await user.click(button);
     expect(popups).toHaveLength(0);
-    answer();
+    policy.release();
     await waitFor(() => expect(button).toBeEnabled());
     await user.click(button);
     await waitFor(() => expect(popups).toHaveLength(1));

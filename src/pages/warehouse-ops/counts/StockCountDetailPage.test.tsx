@@ -4,6 +4,7 @@ import { useAuthStore } from '@/core/auth/authStore';
 import type { StockCount, StockCountLine } from '@/core/types/stockCounts';
 import { makeUser } from '@/test/fixtures/auth';
 import { renderAtRoute } from '@/test/renderAtRoute';
+import { heldAnswer } from '@/test/heldAnswer';
 import { server } from '@/test/server';
 import { StockCountDetailPage } from './StockCountDetailPage';
 
@@ -106,34 +107,30 @@ describe('counting on a stock count', () => {
   });
 
   it('sends two quick scans one after the other, so the newer total is the one shown', async () => {
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
+    const first = heldAnswer();
     let counted = 0;
-    const sent: number[] = [];
+    const journal: string[] = [];
     server.use(
       http.post('/api/stock-counts/sc1/entries', async ({ request }) => {
         const body = (await request.json()) as Record<string, unknown>;
         counted += Number(body.quantity);
         const mine = counted;
-        sent.push(mine);
+        journal.push(`sent ${mine}`);
         // The first answer is slow: had the second gone out beside it, it would come back first.
-        if (sent.length === 1) await held;
+        if (mine === 12) await first.gate;
+        journal.push(`answered ${mine}`);
         const line = { ...classic, id: 'l2', product: nova, color: { id: 'col_oak_white', name: 'Λευκή Δρυς' }, snapshotQty: 0, countedQty: mine, difference: mine, currentQty: 0 };
-        return HttpResponse.json({ line, entry: { id: `e${sent.length}` } }, { status: 201 });
+        return HttpResponse.json({ line, entry: { id: `e${mine}` } }, { status: 201 });
       }),
     );
     openPage();
     await screen.findByText('Απογραφή OakLine');
-    const field = screen.getByLabelText('Σάρωση ή κωδικός');
-    for (let i = 0; i < 2; i += 1) {
-      fireEvent.change(field, { target: { value: '96385074' } });
-      fireEvent.keyDown(field, { key: 'Enter' });
-    }
-    await waitFor(() => expect(sent).toEqual([12]));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(sent).toEqual([12]);
-    release();
-    await waitFor(() => expect(sent).toEqual([12, 24]));
+    // Both codes are read while the first entry's answer is held.
+    await enter('96385074');
+    await enter('96385074');
+    first.release();
+    await waitFor(() => expect(journal).toHaveLength(4));
+    expect(journal).toEqual(['sent 12', 'answered 12', 'sent 24', 'answered 24']);
     expect(await screen.findByText(/Σύνολο: 24/)).toBeInTheDocument();
     expect(screen.queryByText(/Σύνολο: 12/)).not.toBeInTheDocument();
   });
