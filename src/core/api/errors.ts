@@ -38,3 +38,18 @@ export function getApiErrorMessage(error: unknown, fallback: string): string {
   const text = getApiErrorBody(error)?.error;
   return typeof text === 'string' && text.trim() !== '' ? text : fallback;
 }
+
+/**
+ * The text shown for a failure: the server's `error` when it has words in it; else the message
+ * of an error raised in the client itself (a picture's preparation, an answer of the wrong
+ * shape); else the caller's fallback. An HTTP failure never shows the HTTP client's own
+ * English text ("Network Error", "Request failed with status code 500").
+ */
+export function describeApiError(failure: unknown, fallback: string): string {
+  const text = getApiErrorBody(failure)?.error;
+  if (typeof text === 'string' && text.trim() !== '') return text;
+  if (!isApiError(failure) && failure instanceof Error && failure.message.trim() !== '')
+    return failure.message;
+  return fallback;
+}
+

@@ -7,7 +7,7 @@ import { Input } from '@/ui/kit/Input';
 import { StackedField } from '@/ui/kit/StackedField';
 import { Textarea } from '@/ui/kit/Textarea';
 import { AiSectionFrame } from './AiSectionFrame';
-import { describeApiError } from './describeApiError';
+import { describeApiError } from '@/core/api/errors';
 import { CapabilitySwitches } from './settings/CapabilitySwitches';
 import {
   DEFAULT_CONTACT_RHYTHM,

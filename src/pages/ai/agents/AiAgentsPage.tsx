@@ -13,7 +13,7 @@ import { ApprovalsView } from './ApprovalsView';
 import { CloneCapabilityList } from './CloneCapabilityList';
 import { CloneTab } from './CloneTab';
 import { DigitalEmployeesTab } from './employees/DigitalEmployeesTab';
-import { describeApiError } from './describeApiError';
+import { describeApiError } from '@/core/api/errors';
 import { OrderFromMessagePanel } from './OrderFromMessagePanel';
 import {
   agentsTabQuery,

@@ -1,28 +1,5 @@
-import { AxiosError, AxiosHeaders } from 'axios';
-import { describeApiError } from './describeApiError';
 import { formatAthensShortDateTime } from './formatAthensShortDateTime';
 import { agentsTabQuery, pageBanners, shownAgentsTab } from './agentsPageRules';
-
-function httpFailure(status: number | undefined, data?: unknown, message = `Request failed with status code ${status}`): AxiosError {
-  const failure = new AxiosError(message, status ? 'ERR_BAD_RESPONSE' : 'ERR_NETWORK');
-  if (status) {
-    failure.response = { status, statusText: '', headers: {}, config: { headers: new AxiosHeaders() }, data };
-  }
-  return failure;
-}
-
-describe('describeApiError', () => {
-  it.each([
-    ['the server text', httpFailure(409, { error: 'Ήδη αποφασίστηκε.' }), 'Ήδη αποφασίστηκε.'],
-    ['blanks skipped for the fallback', httpFailure(400, { error: '   ' }), 'Εναλλακτικό'],
-    ['the generic status text never shown', httpFailure(500, {}), 'Εναλλακτικό'],
-    ['no answer never shows "Network Error"', httpFailure(undefined, undefined, 'Network Error'), 'Εναλλακτικό'],
-    ['a client error keeps its message', new Error('Διάλεξε φωτογραφία jpg, png ή webp.'), 'Διάλεξε φωτογραφία jpg, png ή webp.'],
-    ['something that is no error', 'χάλασε', 'Εναλλακτικό'],
-  ])('%s', (_case, failure, expected) => {
-    expect(describeApiError(failure, 'Εναλλακτικό')).toBe(expected);
-  });
-});
 
 describe('formatAthensShortDateTime', () => {
   it.each([

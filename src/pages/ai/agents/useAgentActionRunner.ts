@@ -1,7 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
-import { getApiErrorStatus, isApiError } from '@/core/api/errors';
+import { describeApiError, getApiErrorStatus, isApiError } from '@/core/api/errors';
 import { useToast } from '@/ui/toast/useToast';
-import { describeApiError } from './describeApiError';
 import { answerMessage } from './employees/employeeActions';
 
 /** Any call that yields a server answer; an answer's `data.message` becomes the success toast's title. */

@@ -8,7 +8,7 @@ import { productKeys } from '@/core/api/queries/productQueries';
 import { stockCountKeys, stockCountQueries } from '@/core/api/queries/stockCountQueries';
 import { stockKeys } from '@/core/api/queries/stockQueries';
 import { stockCountAPI } from '@/core/api/services/stockCountAPI';
-import { getApiErrorMessage, isApiError } from '@/core/api/errors';
+import { describeApiError, getApiErrorMessage } from '@/core/api/errors';
 import { INVALID_NUMBER_MESSAGE, isUnreadableNumber } from '@/core/format/typedNumber';
 import { randomUuid } from '@/core/text/uuid';
 import type { ScanResult } from '@/core/types/warehouse';
@@ -292,7 +292,7 @@ export function StockCountDetailPage() {
     return (
       <div className="space-y-2 p-4 text-sm">
         <p className="text-red-600">
-          {countQuery.error instanceof Error && !isApiError(countQuery.error) ? countQuery.error.message : getApiErrorMessage(countQuery.error, 'Η απογραφή δεν βρέθηκε')}
+          {describeApiError(countQuery.error, 'Η απογραφή δεν βρέθηκε')}
         </p>
         {countQuery.isError && (
           <Button variant="outline" size="sm" onClick={() => void countQuery.refetch()}>

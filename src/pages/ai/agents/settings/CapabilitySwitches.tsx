@@ -4,7 +4,7 @@ import { Button } from '@/ui/kit/Button';
 import { Input } from '@/ui/kit/Input';
 import { NativeSelect } from '@/ui/kit/NativeSelect';
 import { StackedField } from '@/ui/kit/StackedField';
-import { describeApiError } from '../describeApiError';
+import { describeApiError } from '@/core/api/errors';
 import { formatAthensShortDateTime } from '../formatAthensShortDateTime';
 import { useLatestRequest } from '../useLatestRequest';
 import {
