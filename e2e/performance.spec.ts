@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures.ts';
 import { expectNoSeriousViolations } from './axe.ts';
-import { athensToday, demoRequests, previousAthensMonth, signInThroughApi as signIn, signInThroughForm } from './helpers.ts';
+import { athensToday, demoRequests, previousAthensMonth, signInThroughApi as signIn, signInThroughForm, storedValues } from './helpers.ts';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset');
@@ -74,7 +74,13 @@ test('main road: a salesperson records an expense with its receipt, classifies i
   await expectNoSeriousViolations(page);
 
   await page.getByRole('button', { name: 'Αποσύνδεση' }).click();
+  // The way out ends on the sign-in page with the session gone; signing in before it ends would see
+  // the new session cleared behind it.
+  await expect(page).toHaveURL(/\/login$/);
+  await expect.poll(() => storedValues(page, ['token'])).toEqual([null]);
   await signInThroughForm(page, 'director@demo.gr');
+  // Signed in once the sign-in page is left: a navigation before that would cut the sign-in short.
+  await expect(page).not.toHaveURL(/\/login/);
   await page.goto('/performance');
   await expect(card(page, 'Πωλήσεις ανά συνεργάτη (Όλη η Εταιρία)')).toBeVisible();
   await expect(card(page, 'Pipeline Πωλήσεων')).toBeVisible();
