@@ -15,6 +15,17 @@ describe('toInAppPath', () => {
     ['another host hidden behind a line break', '/\n/evil', null],
     ['another host hidden behind a carriage return', '/\r/evil.example', null],
     ['another host hidden behind a tab and a backslash', '/\t\\evil.example', null],
+    ['another host behind a climb to the root', '/..//evil.example/x', null],
+    ['another host behind a dot segment', '/.//evil.example/x', null],
+    ['another host behind an escaped climb', '/%2e%2e//evil.example/x', null],
+    ['another host behind an escaped climb in capitals', '/%2E%2E//evil.example/x', null],
+    ['another host behind an escaped dot segment', '/%2e//evil.example/x', null],
+    ['another host behind a climb out of a folder', '/a/..//evil.example', null],
+    ['another host behind a climb with a backslash', '/..\\/evil.example/x', null],
+    ['another host behind a climb hidden by a tab', '/.\t.//evil.example/x', null],
+    ['a climb past the root to a path stays here', '/../../settings', '/settings'],
+    ['a dot segment before a path stays here', '/./customers?id=7', '/customers?id=7'],
+    ['two slashes after the first segment stay a path here', '/a//b', '/a//b'],
     ['an absolute web address, even of this site', 'https://evil.example/x', null],
     ['a script address', 'javascript:alert(1)', null],
     ['a relative path', 'customers', null],
@@ -30,5 +41,6 @@ describe('toInAppPath', () => {
   it('resolves against the origin it is given, as the push worker does', () => {
     expect(toInAppPath('/orders?id=5', 'https://crm.example')).toBe('/orders?id=5');
     expect(toInAppPath('/\t/evil.example/x', 'https://crm.example')).toBeNull();
+    expect(toInAppPath('/..//evil.example/x', 'https://crm.example')).toBeNull();
   });
 });
