@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { useAuthStore } from '@/core/auth/authStore';
 import { makeUser } from '@/test/fixtures/auth';
@@ -134,6 +135,36 @@ describe('the pay card', () => {
     expect(posted[1].key).toBe(posted[0].key);
     expect(posted[2].key).toBeTruthy();
     expect(posted[2].key).not.toBe(posted[0].key);
+  });
+
+  it('books a second equal payment after a booked one as a movement of its own, under a new key', async () => {
+    answer('HR');
+    const posted: Array<{ body: unknown; key: string | null }> = [];
+    server.use(
+      http.post('/api/personnel/c1/ledger', async ({ request }) => {
+        posted.push({ body: await request.json(), key: request.headers.get('Idempotency-Key') });
+        return HttpResponse.json({ entry: { id: `e${posted.length + 1}` } }, { status: 201 });
+      }),
+    );
+    const user = userEvent.setup();
+    const dialog = await openCard();
+    const amount = await within(dialog).findByLabelText('Ποσό (€)');
+    const booked = () => getToasts().filter((t) => t.description === 'Η κίνηση προστέθηκε στην καρτέλα');
+    await user.type(amount, '150');
+    await user.type(within(dialog).getByLabelText('Περιγραφή'), 'Εβδομάδα 1');
+    await user.click(within(dialog).getByRole('button', { name: 'Προσθήκη κίνησης' }));
+    await waitFor(() => expect(booked()).toHaveLength(1));
+    expect(amount).toHaveValue('');
+    // The same payment again, sent with Enter this time.
+    await user.type(amount, '150');
+    await user.type(within(dialog).getByLabelText('Περιγραφή'), 'Εβδομάδα 1{Enter}');
+    await waitFor(() => expect(booked()).toHaveLength(2));
+    const payment = { type: 'PAYMENT', amount: 150, quantity: null, periodStart: null, periodEnd: null, description: 'Εβδομάδα 1', postToExpenses: true };
+    expect(posted.map((p) => p.body)).toEqual([expect.objectContaining(payment), expect.objectContaining(payment)]);
+    expect(posted[0].body).toEqual(posted[1].body);
+    expect(posted[0].key).toBeTruthy();
+    expect(posted[1].key).toBeTruthy();
+    expect(posted[1].key).not.toBe(posted[0].key);
   });
 
   it('shows header, badges and documents alone without pay rights', async () => {
