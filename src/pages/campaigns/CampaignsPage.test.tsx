@@ -148,6 +148,42 @@ describe('the campaigns page', () => {
     expect(await screen.findByText('Η καμπάνια στάλθηκε επιτυχώς σε 1 παραλήπτες.')).toBeInTheDocument();
   });
 
+  it('sends another recipient after a failed send under a new key, though they are as many', async () => {
+    const sent: Array<{ key: string | null; emails: string[] }> = [];
+    serve(
+      [campaign('d', 'DRAFT')],
+      [
+        http.post('/api/campaigns/:id/send', async ({ request }) => {
+          const body = (await request.json()) as { contacts: Array<{ email: string }> };
+          sent.push({ key: request.headers.get('Idempotency-Key'), emails: body.contacts.map((c) => c.email) });
+          return sent.length < 2 ? HttpResponse.json({ error: 'Αποτυχία' }, { status: 502 }) : HttpResponse.json({ sent: 1, skipped: 0 });
+        }),
+      ],
+    );
+    const user = userEvent.setup();
+    renderPage();
+    await user.click(within(await cardOf('Καμπάνια d')).getByRole('button', { name: 'Αποστολή' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Αποστολή Καμπάνιας' });
+    const recipient = async (name: RegExp) => within(dialog).findByRole('checkbox', { name });
+    const sendToOne = async (count: number) => {
+      const button = within(dialog).getByRole('button', { name: 'Αποστολή σε 1' });
+      await waitFor(() => expect(button).toBeEnabled());
+      await user.click(button);
+      await waitFor(() => expect(sent).toHaveLength(count));
+    };
+    await user.click(await recipient(/^Άννα Α\./));
+    await sendToOne(1);
+    // Άννα out, Βύρων in: one recipient as before, but not the same one.
+    await user.click(await recipient(/^Άννα Α\./));
+    await user.click(await recipient(/^Βύρων Β\./));
+    await sendToOne(2);
+    expect(sent.map((s) => s.emails)).toEqual([['a@x.gr'], ['b@x.gr']]);
+    expect(sent[0].key).toBeTruthy();
+    expect(sent[1].key).toBeTruthy();
+    expect(sent[1].key).not.toBe(sent[0].key);
+    expect(await screen.findByText('Η καμπάνια στάλθηκε επιτυχώς σε 1 παραλήπτες.')).toBeInTheDocument();
+  });
+
   it('schedules a retry at the same time under the same key, and a new time under a new one', async () => {
     const keys: Array<string | null> = [];
     serve(
