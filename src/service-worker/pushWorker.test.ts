@@ -133,6 +133,8 @@ describe('push service worker', () => {
     ['another host behind a tab', '/\t/evil.example/x', '/'],
     ['another host behind a line break', '/\n/evil', '/'],
     ['another host behind a backslash', '/\\evil', '/'],
+    ['another host behind a climb to the root', '/..//evil.example/x', '/'],
+    ['another host behind an escaped climb', '/%2e%2e//evil.example/x', '/'],
   ])('a click on %s opens a window there', async (_name, link, opened) => {
     const worker = fakeScope(['https://crm.example/orders']);
     await worker.click(link);

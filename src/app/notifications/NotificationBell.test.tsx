@@ -180,7 +180,7 @@ describe('opening a notification', () => {
     expect(fake.state.calls).toEqual(['GET /notifications']);
   });
 
-  it.each(['//evil.example/path', '/\\evil.example', '/\t/evil.example/x', '/\n/evil', 'https://evil.example/', 'javascript:alert(1)', 'orders'])(
+  it.each(['//evil.example/path', '/\\evil.example', '/\t/evil.example/x', '/\n/evil', '/..//evil.example/x', '/%2e%2e//evil.example/x', '/a/..//evil.example', 'https://evil.example/', 'javascript:alert(1)', 'orders'])(
     'does not follow the link %s, which is not a path of this application',
     async (link) => {
       const assign = vi.spyOn(window.history, 'pushState');

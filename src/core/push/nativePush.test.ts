@@ -66,6 +66,8 @@ describe('native push', () => {
     tap('/\t/evil.example/x');
     tap('/\n/evil');
     tap('/\\evil');
+    tap('/..//evil.example/x');
+    tap('/%2e%2e//evil.example/x');
     tap('/orders');
     expect(open.mock.calls).toEqual([['/orders']]);
 

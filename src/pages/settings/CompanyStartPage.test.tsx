@@ -90,7 +90,7 @@ describe('the start checklist', () => {
     expect(screen.getAllByRole('link', { name: 'Άνοιγμα' }).map((a) => a.getAttribute('href'))).toEqual(['/settings', '/settings', '/settings', '/settings?tab=smtp']);
   });
 
-  it.each(['/\t/evil.example/x', '/\n/evil', '//evil', '/\\evil'])('a step link %j that leads to another host gives no link and no crash', async (href) => {
+  it.each(['/\t/evil.example/x', '/\n/evil', '//evil', '/\\evil', '/..//evil.example/x', '/.//evil.example/x', '/%2e%2e//evil.example/x', '/a/..//evil.example'])('a step link %j that leads to another host gives no link and no crash', async (href) => {
     server.use(
       http.get('/api/company-settings/onboarding', () =>
         HttpResponse.json({

@@ -29,10 +29,20 @@ describe('untrusted Markdown', () => {
     ['an autolink of a script is text', '<javascript:alert(1)>', null],
     ['a reference definition is text', '[c][r]\n\n[r]: javascript:alert(1)', null],
     ['another host by two slashes is text', '[x](//evil.example)', null],
+    ['another host behind a climb to the root is text', '[x](/..//evil.example/x)', null],
+    ['another host behind a dot segment is text', '[x](/.//evil.example/x)', null],
+    ['another host behind an escaped climb is text', '[x](/%2e%2e//evil.example/x)', null],
+    ['another host behind a climb out of a folder is text', '[x](/a/..//evil.example)', null],
     ['data, mail and phone addresses are text', '[d](data:text/html,x) [m](mailto:a@b.gr) [t](tel:210)', null],
     ['another hash target is text', '[h](#elsewhere)', null],
   ])('%s', (_case, text, expected) => {
     expect(linkOf(text)).toEqual(expected);
+  });
+
+  it('keeps the words of a link it refuses, as text beside the links it follows', () => {
+    const box = drawn('[πελάτες](/customers) και [ρυθμίσεις](/..//evil.example/x) και [τιμές](/%2e%2e//evil.example/x)');
+    expect(box.textContent).toBe('πελάτες και ρυθμίσεις και τιμές');
+    expect([...box.querySelectorAll('a')].map((a) => [a.textContent, a.getAttribute('href')])).toEqual([['πελάτες', '/customers']]);
   });
 
   it('shows written HTML as text, an image without alt as "[εικόνα]", and a known reference as its button', () => {

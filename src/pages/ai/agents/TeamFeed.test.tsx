@@ -42,6 +42,22 @@ const scrollList = (px: number) => {
   Object.defineProperty(list, 'scrollTop', { configurable: true, value: px });
 };
 
+describe('the links of an entry', () => {
+  it('follows a path of this application and keeps any other link as its label in text', async () => {
+    const links = [
+      { href: '/quotes?quoteId=q1', label: 'Προσφορά 2025-0012' },
+      { href: '/..//evil.example/x', label: 'Πελάτης Άλφα' },
+      { href: '/%2e%2e//evil.example/x', label: 'Παραγγελία 17' },
+      { href: 'https://evil.example', label: 'Τιμοκατάλογος' },
+    ];
+    answers.push(() => ({ messages: [{ ...entry('e1', 30), links }] }));
+    renderAtRoute(<TeamFeed contained pendingCount={0} />, { path: '/ai-agents' });
+    await screen.findByText('Κείμενο e1');
+    expect(screen.getAllByRole('link').map((a) => [a.textContent, a.getAttribute('href')])).toEqual([['Προσφορά 2025-0012', '/quotes?quoteId=q1']]);
+    for (const label of ['Πελάτης Άλφα', 'Παραγγελία 17', 'Τιμοκατάλογος']) expect(screen.getByText(label).tagName).toBe('SPAN');
+  });
+});
+
 describe('the team feed polls', () => {
   it('counts new entries once behind a button while the reader is scrolled down, and shows them on a full load', async () => {
     answers.push(() => ({ messages: [entry('e1', 30)] }));

@@ -61,10 +61,8 @@ interface FeedEntryProps {
 
 /** One entry; kept as drawn while a poll puts new ones above it. */
 const FeedEntry = memo(function FeedEntry({ item, heading, canWrite, onReply }: FeedEntryProps) {
-  // Only addresses inside the application are drawn; any other link is left out.
-  const links = (item.links ?? [])
-    .map((link) => ({ to: toInAppPath(link.href), label: link.label }))
-    .filter((link): link is { to: string; label: string } => link.to !== null);
+  // Only addresses inside the application are followed; any other link keeps its label as text.
+  const links = (item.links ?? []).map((link) => ({ to: toInAppPath(link.href), label: link.label }));
   return (
     <>
       {heading ? <li className="pt-2 text-xs font-semibold uppercase text-blue-800/70">{heading}</li> : null}
@@ -87,11 +85,17 @@ const FeedEntry = memo(function FeedEntry({ item, heading, canWrite, onReply }: 
           ) : null}
           {links.length > 0 ? (
             <div className="flex flex-wrap gap-1">
-              {links.map((link) => (
-                <Link key={`${link.to}|${link.label}`} to={link.to} className="rounded border border-blue-200 px-2 py-0.5 text-xs text-blue-800">
-                  {link.label}
-                </Link>
-              ))}
+              {links.map((link, i) =>
+                link.to ? (
+                  <Link key={i} to={link.to} className="rounded border border-blue-200 px-2 py-0.5 text-xs text-blue-800">
+                    {link.label}
+                  </Link>
+                ) : (
+                  <span key={i} className="px-2 py-0.5 text-xs text-slate-600">
+                    {link.label}
+                  </span>
+                ),
+              )}
             </div>
           ) : null}
         </div>

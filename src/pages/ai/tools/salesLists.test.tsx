@@ -150,6 +150,7 @@ describe('the next best actions page', () => {
       action('in', { score: 0, metadata: { entityLabel: 'ΑΛΦΑ Α.Ε.', href: '/quotes?quoteId=q1' } }),
       action('evil', { metadata: { href: 'https://evil.example' } }),
       action('slashes', { metadata: { href: '//evil.example' } }),
+      action('climb', { metadata: { href: '/..//evil.example/x' } }),
     ]);
     renderAtRoute(<NextBestActionsPage />, { path: '/next-best-actions' });
     const cards = await screen.findAllByRole('listitem');
@@ -159,6 +160,7 @@ describe('the next best actions page', () => {
     expect(within(cards[1]!).queryByText('Βαθμολογία', { exact: false })).toBeNull();
     expect(within(cards[1]!).queryByRole('button', { name: 'Άνοιγμα' })).toBeNull();
     expect(within(cards[2]!).queryByRole('button', { name: 'Άνοιγμα' })).toBeNull();
+    expect(within(cards[3]!).queryByRole('button', { name: 'Άνοιγμα' })).toBeNull();
     await userEvent.click(within(cards[0]!).getByRole('button', { name: 'Άνοιγμα' }));
     expect(screen.getByTestId('location')).toHaveTextContent('/quotes?quoteId=q1');
   });
@@ -252,6 +254,20 @@ describe('the customer reactivation page', () => {
     expect(screen.queryByRole('button', { name: 'Προβολή ομάδας' })).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: '120 ημέρες' }));
     await waitFor(() => expect(reads).toEqual(['?scope=me&minInactiveDays=90&limit=80', '?scope=me&minInactiveDays=120&limit=80']));
+  });
+
+  it('opens a customer only at a path of this application; one that resolves to another host leaves the button disabled', async () => {
+    signIn('SALES_REP');
+    serveCandidates([
+      candidate({ customerId: 'cus_in', label: 'Άλφα' }),
+      candidate({ customerId: 'cus_climb', label: 'Βήτα', href: '/..//evil.example/x' }),
+      candidate({ customerId: 'cus_escaped', label: 'Γάμμα', href: '/%2e%2e//evil.example/x' }),
+    ]);
+    renderAtRoute(<CustomerReactivationPage />, { path: '/customer-reactivation' });
+    const cards = await screen.findAllByRole('listitem');
+    expect(cards.map((card) => within(card).getByRole('button', { name: 'Πελάτης' }).hasAttribute('disabled'))).toEqual([false, true, true]);
+    await userEvent.click(within(cards[0]!).getByRole('button', { name: 'Πελάτης' }));
+    expect(screen.getByTestId('location')).toHaveTextContent('/customers?customerId=cus_1');
   });
 
   it('disables the export of an empty list, with no figures when the answer has none', async () => {

@@ -48,6 +48,9 @@ describe('MorningBriefingCard', () => {
     ['/\t/evil.example/x', false],
     ['/\n/evil', false],
     ['/\\evil', false],
+    ['/..//evil.example/x', false],
+    ['/.//evil.example/x', false],
+    ['/%2e%2e//evil.example/x', false],
     [null, false],
     ['/customers?customerId=c1', true],
   ])('a link %s gives the button: %s', async (link, shown) => {
