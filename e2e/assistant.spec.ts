@@ -83,6 +83,31 @@ test('a scripted answer: the dots go at the first call, the green pill opens its
   await expect(panel.locator('pre')).toHaveText('{\n  "ok": true,\n  "data": {\n    "count": 2\n  }\n}');
 });
 
+test('a link in an answer whose path climbs to another host shows as text, and a click leaves the page here', async ({ page, request, baseURL }) => {
+  await page.route(/evil\.example/, (route) => route.abort());
+  const panel = await openAssistant(page, request);
+  await request.post('/__demo/ai/script', {
+    data: {
+      events: [
+        block('token', { delta: 'Δες τις [ρυθμίσεις](/..//evil.example/x), το [SMTP](/%2e%2e//evil.example/x) και τους [πελάτες](/customers?search=%CE%91).' }),
+        block('done', { reply: '', toolCalls: [] }),
+      ],
+    },
+  });
+  await ask(page, 'Πού ρυθμίζω το SMTP;');
+  const answer = panel.getByTestId('ai-chat-message').last();
+  await expect(answer).toContainText('Δες τις ρυθμίσεις, το SMTP και τους πελάτες.');
+  await expect(answer.locator('[data-markdown="ready"]')).toHaveCount(1);
+  await expect(answer.getByRole('link')).toHaveText(['πελάτες']);
+  await expect(panel.locator('a[href*="evil.example"]')).toHaveCount(0);
+  await answer.getByText('ρυθμίσεις', { exact: true }).click();
+  await answer.getByText('SMTP', { exact: true }).click();
+  expect(new URL(page.url()).origin).toBe(new URL(baseURL!).origin);
+  await expect(page).toHaveURL(/\/customers$/);
+  await answer.getByRole('link', { name: 'πελάτες' }).click();
+  await expect(page).toHaveURL(/\/customers\?search=%CE%91$/);
+});
+
 test('a stopped answer keeps its text, a broken one fails, and a server error reads with its detail', async ({ page, request }) => {
   const panel = await openAssistant(page, request);
   await request.post('/__demo/ai/script', {

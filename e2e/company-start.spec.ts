@@ -63,3 +63,31 @@ test('a step that points outside the application gets no link, and a failed chec
   await page.getByRole('link', { name: 'Ρυθμίσεις', exact: true }).last().click();
   await expect(page).toHaveURL(/\/settings$/);
 });
+
+test('a step whose path climbs to another host shows as text and keeps the page here', async ({ page, request, baseURL }) => {
+  await page.route(/evil\.example/, (route) => route.abort());
+  await request.post('/__demo/fail', {
+    data: {
+      method: 'GET',
+      path: '/company-settings/onboarding',
+      status: 200,
+      body: {
+        steps: [
+          { id: 'climb', label: 'Στοιχεία εκδότη', done: false, required: true, href: '/..//evil.example/x' },
+          { id: 'escaped', label: 'SMTP', done: false, required: false, href: '/%2e%2e//evil.example/x' },
+          { id: 'users', label: 'Χρήστες', done: false, required: false, href: '/users' },
+        ],
+        next: { label: 'Στοιχεία εκδότη', detail: 'Συμπληρώστε τα στοιχεία.', href: '/.//evil.example/x' },
+      },
+    },
+  });
+  await signInThroughForm(page, 'owner@neo.gr');
+  await expect(page.getByTestId('start-step')).toHaveText(['Λείπει · Στοιχεία εκδότη', 'Λείπει · SMTP', 'Λείπει · ΧρήστεςΆνοιγμα']);
+  await expect(page.getByTestId('start-next')).toHaveText('Επόμενο βήμα: Στοιχεία εκδότηΣυμπληρώστε τα στοιχεία.');
+  await expect(page.locator('a[href*="evil.example"]')).toHaveCount(0);
+  await page.getByText('Λείπει · Στοιχεία εκδότη', { exact: true }).click();
+  expect(new URL(page.url()).origin).toBe(new URL(baseURL!).origin);
+  await expect(page).toHaveURL(/\/start$/);
+  await page.getByRole('link', { name: 'Άνοιγμα' }).click();
+  await expect(page).toHaveURL(/\/users$/);
+});
