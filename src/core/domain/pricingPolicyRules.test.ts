@@ -132,8 +132,13 @@ describe('the rates as typed', () => {
   it.each([
     [{}, { rates: { retailMarkupPercent: 40, wholesaleMarkupPercent: 250, vatRateSellingPercent: 13.5, vatRateShippingPercent: null, vatRateInstallationPercent: 24, defaultVatExemptionCategory: null } }],
     [{ retailMarkupPercent: '-1' }, { error: 'Το ποσοστό λιανικής πρέπει να είναι ≥ 0.' }],
-    [{ wholesaleMarkupPercent: 'x', vatRateSellingPercent: '101' }, { error: 'Το ποσοστό χονδρικής πρέπει να είναι ≥ 0.' }],
-    [{ vatRateSellingPercent: '24abc' }, { error: 'Το ποσοστό ΦΠΑ πώλησης πρέπει να είναι 0–100.' }],
+    [{ wholesaleMarkupPercent: '-0,5', vatRateSellingPercent: '101' }, { error: 'Το ποσοστό χονδρικής πρέπει να είναι ≥ 0.' }],
+    [{ vatRateSellingPercent: '101' }, { error: 'Το ποσοστό ΦΠΑ πώλησης πρέπει να είναι 0–100.' }],
+    // A text that cannot be read is asked again as such, wherever it stands, before any range.
+    [{ retailMarkupPercent: '1.500' }, { error: 'Μη έγκυρο ποσό: γράψτε π.χ. 1234,56' }],
+    [{ wholesaleMarkupPercent: 'x', vatRateSellingPercent: '101' }, { error: 'Μη έγκυρο ποσό: γράψτε π.χ. 1234,56' }],
+    [{ vatRateSellingPercent: '24abc' }, { error: 'Μη έγκυρο ποσό: γράψτε π.χ. 1234,56' }],
+    [{ retailMarkupPercent: '-1', vatRateSellingPercent: '1,2,3' }, { error: 'Το ποσοστό λιανικής πρέπει να είναι ≥ 0.' }],
     [{ vatRateShippingPercent: '100,5' }, { error: 'Το ποσοστό ΦΠΑ μεταφορικών πρέπει να είναι 0–100.' }],
     [{ vatRateInstallationPercent: '-0,1' }, { error: 'Το ποσοστό ΦΠΑ τοποθέτησης πρέπει να είναι 0–100.' }],
     [{ defaultVatExemptionCategory: '15' }, { error: 'Η αιτία εξαίρεσης ΦΠΑ πρέπει να είναι 1–14.' }],

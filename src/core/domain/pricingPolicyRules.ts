@@ -1,4 +1,4 @@
-import { readTypedNumber } from '@/core/format/typedNumber';
+import { INVALID_NUMBER_MESSAGE, readTypedNumber } from '@/core/format/typedNumber';
 import { decodeHtmlEntities } from '@/core/format/htmlText';
 import { readTaxesTotalsPresets, type TaxesTotalsPreset } from './taxesTotalsPresets';
 
@@ -110,13 +110,17 @@ const RATE_CHECKS: ReadonlyArray<[keyof PolicyRates, number, number, string]> = 
   ['defaultVatExemptionCategory', 1, 14, 'Η αιτία εξαίρεσης ΦΠΑ πρέπει να είναι 1–14.'],
 ];
 
-/** The rates as sent, or the message of the first one refused, in the order of the checks. */
+/**
+ * The rates as sent, or the message of the first one refused, in the order of the checks: a text that
+ * cannot be read ("1.500") is asked again as such, not reported as out of range.
+ */
 export function readPolicyRates(form: PolicyRates): { rates: Record<keyof PolicyRates, number | null> } | { error: string } {
   const rates = {} as Record<keyof PolicyRates, number | null>;
   for (const [field, min, max, message] of RATE_CHECKS) {
     const value = readPolicyRate(form[field]);
+    if (value === undefined) return { error: INVALID_NUMBER_MESSAGE };
     const whole = field !== 'defaultVatExemptionCategory' || value === null || Number.isInteger(value);
-    if (value === undefined || !whole || (value !== null && (value < min || value > max))) return { error: message };
+    if (!whole || (value !== null && (value < min || value > max))) return { error: message };
     rates[field] = value;
   }
   return { rates };

@@ -1,7 +1,7 @@
 import { memo, useId } from 'react';
 import { Landmark, Truck } from 'lucide-react';
 import { splitE3PairLabel, type E3LineKind, type E3Trade } from '@/core/domain/e3Classification';
-import { Input } from '@/ui/kit/Input';
+import { AmountField } from '@/ui/kit/AmountField';
 import { Label } from '@/ui/kit/Label';
 import { NativeSelect } from '@/ui/kit/NativeSelect';
 import { selectE3Default, shownE3Pair, type PolicyFields, type ProviderTables } from './pricingPolicyForm';
@@ -17,23 +17,20 @@ interface SectionProps {
 
 type RateField = 'retailMarkupPercent' | 'wholesaleMarkupPercent' | 'vatRateSellingPercent' | 'vatRateShippingPercent' | 'vatRateInstallationPercent';
 
-// Text, not number inputs: a Greek-locale browser can report "13,5" in a number input as empty.
+// The one amount field: a Greek browser's number input reads "13,5" as empty, and a text the reader
+// cannot take for sure ("1.500") is said so by the field; the ranges stay the save's own checks.
 function RateInput({ label, field, placeholder, help, fields, update, canEdit }: { label: string; field: RateField; placeholder: string; help: string } & Omit<SectionProps, 'provider'>) {
   const id = useId();
   return (
     <div className="space-y-1">
       <Label htmlFor={id}>{label}</Label>
-      <Input
+      <AmountField
         id={id}
-        inputMode="decimal"
         placeholder={placeholder}
         value={fields[field]}
         readOnly={!canEdit}
         disabled={!canEdit}
-        onChange={(e) => {
-          const value = e.target.value;
-          update((f) => ({ ...f, [field]: value }));
-        }}
+        onTextChange={(value) => update((f) => ({ ...f, [field]: value }))}
       />
       <p className="text-xs text-slate-500 dark:text-slate-400">{help}</p>
     </div>

@@ -6,6 +6,7 @@ import { resetAuthSession, useAuthStore } from '@/core/auth/authStore';
 import { makeOrganization, makeUser } from '@/test/fixtures/auth';
 import { server } from '@/test/server';
 import { Toaster } from '@/ui/toast/Toaster';
+import { clearToasts, getToasts } from '@/ui/toast/toastStore';
 import { PricingPolicySettings } from './PricingPolicySettings';
 
 const POLICY = {
@@ -57,6 +58,14 @@ async function renderTab(role: string) {
 }
 
 afterEach(() => act(() => resetAuthSession()));
+
+const toastTexts = () => getToasts().map((t) => `${t.title}: ${t.description}`);
+/** The message a field shows on the page under itself, if any. */
+const fieldMessage = (field: HTMLElement) => {
+  const id = field.getAttribute('aria-describedby');
+  return id ? (document.getElementById(id)?.textContent ?? null) : null;
+};
+const UNREADABLE = 'Σφάλμα: Μη έγκυρο ποσό: γράψτε π.χ. 1234,56';
 
 describe('the pricing policy tab', () => {
   it('shows a sales rep every value with the controls disabled, a usable filter and no save', async () => {
@@ -147,5 +156,77 @@ describe('the pricing policy tab', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Αποθήκευση' }));
     expect(await screen.findByText('Διπλός κωδικός προτύπου φόρων: preset-1. Κάθε πρότυπο πρέπει να έχει μοναδικό κωδικό (ID).')).toBeInTheDocument();
     expect(puts).toEqual([]);
+  });
+
+  it('asks a rate that cannot be read again in its field, a rate out of range with its own words, and saves the rate retyped', async () => {
+    clearToasts();
+    const puts = serve();
+    const user = userEvent.setup();
+    await renderTab('CFO');
+    await screen.findByLabelText('Περιγραφή 1/3');
+    const retail = screen.getByLabelText('Λιανική πώληση (%)');
+    await user.clear(retail);
+    await user.type(retail, '1.500');
+    await user.tab();
+    expect(fieldMessage(retail)).toBe('Μη έγκυρο ποσό: γράψτε π.χ. 1234,56');
+    await user.click(screen.getByRole('button', { name: 'Αποθήκευση' }));
+    await waitFor(() => expect(toastTexts()).toEqual(['Σφάλμα: Μη έγκυρο ποσό: γράψτε π.χ. 1234,56']));
+    expect(retail).toHaveFocus();
+    expect(retail).toHaveValue('1.500');
+
+    await user.clear(retail);
+    await user.type(retail, '-1');
+    await user.tab();
+    expect(fieldMessage(retail)).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Αποθήκευση' }));
+    await waitFor(() => expect(toastTexts().at(-1)).toBe('Σφάλμα: Το ποσοστό λιανικής πρέπει να είναι ≥ 0.'));
+    expect(puts).toEqual([]);
+
+    await user.clear(retail);
+    await user.type(retail, '1.234,5');
+    await user.tab();
+    expect(retail).toHaveValue('1.234,5');
+    await user.click(screen.getByRole('button', { name: 'Αποθήκευση' }));
+    expect(await screen.findByText('Η πολιτική τιμολόγησης και ο κατάλογος φόρων ΑΑΔΕ αποθηκεύτηκαν στη βάση.')).toBeInTheDocument();
+    expect(puts.map((p) => p.path)).toEqual(['policy', 'catalogue']);
+    expect(puts[0]!.body.retailMarkupPercent).toBe(1234.5);
+  });
+
+  it('sends neither the catalogue nor the policy while a catalogue rate or a template line cannot be read, and the retyped figures once they can', async () => {
+    clearToasts();
+    const puts = serve();
+    const user = userEvent.setup();
+    await renderTab('MANAGER');
+    const rate = await screen.findByLabelText('Προεπ. % 1/3');
+    await user.clear(rate);
+    await user.type(rate, '1.500');
+    await user.tab();
+    await user.click(screen.getByRole('button', { name: 'Αποθήκευση' }));
+    await waitFor(() => expect(toastTexts()).toEqual([UNREADABLE]));
+    expect(rate).toHaveFocus();
+    await user.click(screen.getByRole('button', { name: 'Αποθήκευση καταλόγου στη βάση' }));
+    await waitFor(() => expect(toastTexts()).toEqual([UNREADABLE, UNREADABLE]));
+    expect(puts).toEqual([]);
+    await user.clear(rate);
+    await user.type(rate, '12,5');
+
+    await user.click(screen.getByRole('button', { name: '+ Προσθήκη προτύπου' }));
+    const multiplier = within(screen.getByRole('group', { name: 'Πρότυπο 1' })).getByLabelText('συντελεστής UBL γραμμής 1');
+    await user.type(multiplier, '0,5');
+    await user.tab();
+    await user.clear(multiplier);
+    await user.type(multiplier, '1,2,3');
+    await user.click(screen.getByRole('button', { name: 'Αποθήκευση' }));
+    await waitFor(() => expect(toastTexts()).toEqual([UNREADABLE, UNREADABLE, UNREADABLE]));
+    expect(multiplier).toHaveFocus();
+    expect(puts).toEqual([]);
+
+    await user.clear(multiplier);
+    await user.type(multiplier, '-1');
+    await user.click(screen.getByRole('button', { name: 'Αποθήκευση' }));
+    expect(await screen.findByText('Η πολιτική τιμολόγησης και ο κατάλογος φόρων ΑΑΔΕ αποθηκεύτηκαν στη βάση.')).toBeInTheDocument();
+    const policy = puts[0]!.body as { invoicingPolicy: { b2g: { taxesTotalsPresets: Array<{ taxes: Array<{ ublMultiplierFactor: unknown }> }> } } };
+    expect(policy.invoicingPolicy.b2g.taxesTotalsPresets[0]!.taxes[0]!.ublMultiplierFactor).toBe(-1);
+    expect((puts[1]!.body.rows as Array<{ taxCategory: number; defaultRatePercent: unknown }>).map((r) => r.defaultRatePercent)).toEqual([12.5, 15]);
   });
 });
