@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { renderAtRoute } from '@/test/renderAtRoute';
 import { server } from '@/test/server';
@@ -155,6 +156,70 @@ describe('the receiving panel', () => {
     expect(posted.map((b) => b.quantity)).toEqual([10, 1234.5]);
     expect(posted[1].clientKey).toBeTruthy();
     expect(posted[1].clientKey).not.toBe(posted[0].clientKey);
+  });
+
+  it('books two equal deliveries in a row as two receipts, each under a key of its own', async () => {
+    // The server as it is: a key it has seen is answered with the receipt it recorded, not booked again.
+    const booked = new Map<string, number>();
+    server.use(
+      http.post('/api/receiving', async ({ request }) => {
+        const body = (await request.json()) as Record<string, unknown>;
+        posted.push(body);
+        const key = String(body.clientKey);
+        const duplicate = booked.has(key);
+        if (!duplicate) booked.set(key, booked.size + 1);
+        return HttpResponse.json({ receipt: { id: `rc${booked.get(key)}`, quantity: body.quantity }, request: null, labels: [], labelError: null, duplicate });
+      }),
+    );
+    const user = userEvent.setup();
+    const { quantity, onDone } = renderPanel({ prefillRemaining: false });
+    for (const round of [1, 2]) {
+      await user.type(quantity(), '4');
+      await user.click(screen.getByRole('button', { name: 'Καταχώριση παραλαβής' }));
+      await waitFor(() => expect(onDone).toHaveBeenCalledTimes(round));
+      expect(screen.getByRole('status')).toHaveTextContent(/^Καταχωρήθηκαν 4 m²$/);
+      expect(quantity()).toHaveValue('');
+    }
+    expect(posted.map((b) => [b.supplierRequestId, b.quantity])).toEqual([
+      ['sr1', 4],
+      ['sr1', 4],
+    ]);
+    expect(posted[1].clientKey).not.toBe(posted[0].clientKey);
+    expect(onDone.mock.calls.map(([r]) => [r.receipt?.id, r.duplicate])).toEqual([
+      ['rc1', false],
+      ['rc2', false],
+    ]);
+  });
+
+  it('holds the receipt while the label count cannot be read, and sends the count retyped', async () => {
+    server.use(
+      http.post('/api/receiving', async ({ request }) => {
+        posted.push((await request.json()) as Record<string, unknown>);
+        return HttpResponse.json({ receipt: { id: 'rc1', quantity: 10 }, request: null, labels: [], labelError: null });
+      }),
+    );
+    const user = userEvent.setup();
+    const { quantity, onDone } = renderPanel({ color: { id: 'c1', name: 'Λευκή Δρυς' } });
+    await waitFor(() => expect(quantity()).toHaveValue('10'));
+    await user.click(screen.getByRole('switch'));
+    const count = screen.getByLabelText('Πλήθος ετικετών');
+    await user.clear(count);
+    await user.type(count, '1.500');
+    await user.tab();
+    const message = document.getElementById(count.getAttribute('aria-describedby') ?? '');
+    expect(message).toHaveTextContent(/^Μη έγκυρο ποσό: γράψτε π\.χ\. 1234,56$/);
+    await user.click(screen.getByRole('button', { name: 'Καταχώριση παραλαβής' }));
+    expect(toastTitles()).toEqual(['Μη έγκυρο ποσό: γράψτε π.χ. 1234,56']);
+    await user.keyboard('{Enter}');
+    expect(toastTitles()).toEqual(['Μη έγκυρο ποσό: γράψτε π.χ. 1234,56', 'Μη έγκυρο ποσό: γράψτε π.χ. 1234,56']);
+    expect(posted).toEqual([]);
+    expect(onDone).not.toHaveBeenCalled();
+
+    await user.clear(count);
+    await user.type(count, '4');
+    await user.click(screen.getByRole('button', { name: 'Καταχώριση παραλαβής' }));
+    await waitFor(() => expect(onDone).toHaveBeenCalled());
+    expect(posted.map((b) => b.labels)).toEqual([{ count: 4, perLabel: 2.5 }]);
   });
 
   it('without open requests offers the unplanned receipt where allowed, and nothing to press where not', async () => {
