@@ -197,6 +197,50 @@ describe('amounts typed the Greek way', () => {
   });
 });
 
+describe('a line counted in packages', () => {
+  async function packedLine(user: ReturnType<typeof userEvent.setup>) {
+    await user.click(screen.getByRole('button', { name: /Χειροκίνητη Προσθήκη/ }));
+    const line = screen.getAllByTestId('order-line').at(-1)!;
+    await user.type(within(line).getByLabelText('Μονάδα ανά συσκευασία'), '1,44');
+    await user.clear(within(line).getByLabelText('Τιμή/Μονάδα'));
+    await user.type(within(line).getByLabelText('Τιμή/Μονάδα'), '10');
+    await user.type(within(line).getByLabelText('Τεμάχια/Συσκευασίες'), '2,5');
+    return line;
+  }
+  const savedLine = (seen: Seen) => (seen.puts[0] as { items: Array<Record<string, unknown>> }).items.at(-1);
+  const whole = { pieces: 2, packagingQty: 1.44, quantity: 2.88, unitPrice: 10, totalPrice: 28.8 };
+
+  it('keeps whole pieces once the count is left, and the quantity shown is the one saved', async () => {
+    const user = userEvent.setup({ delay: null });
+    const order = makeStoredOrder();
+    const seen = orderServer(order);
+    renderOrdersUi(<OrderFormModal order={order} onClose={() => {}} />);
+    const line = await packedLine(user);
+    await user.click(within(line).getByLabelText('Περιγραφή'));
+    expect(within(line).getByLabelText('Τεμάχια/Συσκευασίες')).toHaveValue('2');
+    expect(within(line).getByLabelText('Ποσότητα (αυτόματα)')).toHaveValue('2,88');
+    expect(within(line).getByLabelText('Σύνολο')).toHaveValue('28.80');
+    await user.click(screen.getByRole('button', { name: 'Αποθήκευση Αλλαγών' }));
+    await waitFor(() => expect(seen.puts).toHaveLength(1));
+    expect(savedLine(seen)).toMatchObject(whole);
+  });
+
+  it('saves whole pieces and their quantity when the order is sent from inside the count', async () => {
+    const user = userEvent.setup({ delay: null });
+    const order = makeStoredOrder();
+    const seen = orderServer(order);
+    renderOrdersUi(<OrderFormModal order={order} onClose={() => {}} />);
+    const line = await packedLine(user);
+    const pieces = within(line).getByLabelText('Τεμάχια/Συσκευασίες') as HTMLInputElement;
+    expect(within(line).getByLabelText('Ποσότητα (αυτόματα)')).toHaveValue('2,88');
+    // Enter in a browser: the form's submit button stands outside it, which the test keyboard does not follow.
+    pieces.form!.requestSubmit();
+    await waitFor(() => expect(seen.puts).toHaveLength(1));
+    expect(savedLine(seen)).toMatchObject(whole);
+    expect(pieces).toHaveFocus();
+  });
+});
+
 describe('a pickup of out-of-stock goods', () => {
   it('makes one task as soon as it is dated, and none when the date changes', async () => {
     const user = userEvent.setup({ delay: null });

@@ -1,7 +1,6 @@
 import { useId } from 'react';
 import { Trash2 } from 'lucide-react';
 import { roundToCents, toNumber } from '@/core/domain/money';
-import { readTypedNumber } from '@/core/format/typedNumber';
 import { AmountField } from '@/ui/kit/AmountField';
 import { Button } from '@/ui/kit/Button';
 import { Card } from '@/ui/kit/Card';
@@ -76,12 +75,9 @@ export function OrderLineCard({ line, index, onField, onRemove }: OrderLineCardP
             id={f('pieces')}
             placeholder="0"
             value={figure(line.pieces)}
-            onValueChange={(n) => onField(index, 'pieces', n ?? undefined)}
-            // Whole pieces only: the fraction is cut on leaving, so the quantity shown is the one saved.
-            onBlur={(e) => {
-              const left = readTypedNumber(e.target.value);
-              if (left.ok && left.value !== null) onField(index, 'pieces', Math.trunc(roundToCents(left.value)));
-            }}
+            // Whole pieces only, on every keystroke: the save keeps the whole part, so the quantity
+            // shown (and sent by Enter from inside the field) is the one of the pieces saved.
+            onValueChange={(n) => onField(index, 'pieces', n === null ? undefined : Math.trunc(roundToCents(n)))}
           />
         </FieldShell>
         <FieldShell
