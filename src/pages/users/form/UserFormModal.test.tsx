@@ -124,6 +124,23 @@ describe('the user form', () => {
     expect(body.customPermissions).toMatchObject({ 'quotes.read': false, 'quotes.write': false });
   });
 
+  it('creates one account for two clicks on "Δημιουργία" delivered in one frame', async () => {
+    const sent = serve();
+    const { onSuccess } = renderForm(null);
+    await userEvent.type(screen.getByLabelText('Όνομα *'), 'Ζωή');
+    await userEvent.type(screen.getByLabelText('Επώνυμο *'), 'Καλλιγά');
+    await userEvent.type(screen.getByLabelText('Email *'), 'zoi@demo.gr');
+    await userEvent.type(screen.getByLabelText('Κωδικός *'), 'μυστικό1');
+    await userEvent.selectOptions(screen.getByLabelText('Τμήμα *'), 'SALES');
+    const create = screen.getByRole('button', { name: 'Δημιουργία' });
+    act(() => {
+      create.click();
+      create.click();
+    });
+    await waitFor(() => expect(onSuccess).toHaveBeenCalled());
+    expect(sent.filter((s) => s.method !== 'GET').map((s) => `${s.method} ${s.path}`)).toEqual(['POST /api/users', 'PUT /api/notifications/preferences/u_new']);
+  });
+
   it('keeps an unsaved switch through a refetch of the stored record', async () => {
     const sent = serve({ prefs: { quoteCreated: true } });
     const { client } = renderForm(SALES);

@@ -7,6 +7,7 @@ import { authAPI } from '@/core/api/services/authAPI';
 import { notificationAPI } from '@/core/api/services/notificationAPI';
 import { userAPI } from '@/core/api/services/userAPI';
 import { useAuthStore } from '@/core/auth/authStore';
+import { useOnePress } from '@/core/query/useOnePress';
 import { DEPARTMENT_ROLES, MENU_PATH_PERMISSION_MODULES, ROLE_OPTIONS, roleLabel, USER_DEPARTMENT_OPTIONS, USER_MENU_ENTRIES } from '@/core/auth/staffRoles';
 import { useCompanySettings } from '@/core/settings/useCompanySettings';
 import type { User } from '@/core/types/identity';
@@ -134,8 +135,15 @@ export function UserFormModal({ user, onClose, onSuccess }: UserFormModalProps) 
     followRole(next);
   };
 
-  async function submit(event: FormEvent) {
+  // Two clicks in one frame reach the handler before the disabled button is drawn: the guard
+  // is taken in the handler itself, so the second finds it taken and sends nothing.
+  const onePress = useOnePress();
+  function submit(event: FormEvent) {
     event.preventDefault();
+    void onePress(save);
+  }
+
+  async function save() {
     const found = validateUserForm(fields, isNew);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
@@ -208,7 +216,7 @@ export function UserFormModal({ user, onClose, onSuccess }: UserFormModalProps) 
         <DialogHeader>
           <DialogTitle>{isNew ? 'Νέος Χρήστης' : 'Επεξεργασία Χρήστη'}</DialogTitle>
         </DialogHeader>
-        <form className="space-y-4" onSubmit={(e) => void submit(e)} noValidate>
+        <form className="space-y-4" onSubmit={submit} noValidate>
           <Section title="Βασικές Πληροφορίες">
             <div className="grid gap-3 sm:grid-cols-2">
               {field('firstName', 'Όνομα *')}
