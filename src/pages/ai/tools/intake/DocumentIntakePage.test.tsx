@@ -195,6 +195,25 @@ describe('the document intake page', () => {
     expect([...box.querySelectorAll('p')].map((p) => p.textContent)).toEqual(lines);
   });
 
+  it('refuses a file of no bytes by name before any request, also in place of a file chosen before it', async () => {
+    const api = serve({ analyses: [() => HttpResponse.json(answer([lead('d1', { firstName: 'Άννα' })]))] });
+    const user = userEvent.setup();
+    renderAssistantUi(<DocumentIntakePage />);
+    const input = screen.getByLabelText('Αρχείο') as HTMLInputElement;
+    const analyseButton = screen.getByRole('button', { name: 'Ανάλυση με AI' });
+    await user.upload(input, file);
+    expect(analyseButton).toBeEnabled();
+    await user.upload(input, new File([], 'timokatalogos.pdf', { type: 'application/pdf' }));
+    await waitFor(() => expect(toastTexts()).toEqual([['Σφάλμα', 'Το αρχείο «timokatalogos.pdf» είναι κενό.']]));
+    expect(analyseButton).toBeDisabled();
+    expect(input.value).toBe('');
+    await user.click(analyseButton);
+    expect(api.sent).toEqual([]);
+
+    await analyse(user);
+    await waitFor(() => expect(api.sent).toEqual([{ targetType: 'lead', file: true }]));
+  });
+
   it('shows no OCR box when its status fails, and keeps the analysis button off until a file is chosen', async () => {
     server.use(http.get('/api/ai/document-intake/ocr-status', async () => {
       await delay(5);
