@@ -491,4 +491,33 @@ describe('documents from other platforms', () => {
     expect(await within(dialog).findByText('a.pdf')).toBeInTheDocument();
     expect(within(dialog).getByRole('button', { name: 'Προσθήκη' })).toBeEnabled();
   });
+  it('refuses a scan of no bytes by name without uploading it, and takes the next file', async () => {
+    const user = userEvent.setup();
+    useDocumentsPageServer({ external: [] });
+    let uploads = 0;
+    server.use(
+      http.get('/api/orders', () => HttpResponse.json({ orders: [] })),
+      http.get('/api/customers', () => HttpResponse.json({ customers: [] })),
+      http.post('/api/upload/external-platform-document', () => {
+        uploads += 1;
+        return HttpResponse.json({ path: '/uploads/ext/b.pdf', filename: 'b.pdf' });
+      }),
+    );
+    renderDocumentsPage();
+    await user.click(await screen.findByRole('button', { name: /Παραστατικά από άλλη πλατφόρμα/ }));
+    await user.click(screen.getByRole('button', { name: 'Νέο παραστατικό (άλλη πλατφόρμα)' }));
+    const dialog = await screen.findByRole('dialog');
+    const input = within(dialog).getByLabelText(/^Αρχείο/) as HTMLInputElement;
+    await user.upload(input, new File([], 'sarosi.pdf', { type: 'application/pdf' }));
+    const toast = (await screen.findByText('Το αρχείο «sarosi.pdf» είναι κενό.')).closest('[data-variant]');
+    expect(toast).toHaveAttribute('data-variant', 'destructive');
+    expect(within(toast as HTMLElement).getByText('Σφάλμα ανεβάσματος')).toBeInTheDocument();
+    expect(input.value).toBe('');
+    expect(within(dialog).queryByRole('button', { name: 'Αφαίρεση' })).toBeNull();
+    expect(uploads).toBe(0);
+
+    await user.upload(input, new File(['%PDF'], 'b.pdf', { type: 'application/pdf' }));
+    expect(await within(dialog).findByText('b.pdf')).toBeInTheDocument();
+    expect(uploads).toBe(1);
+  });
 });
