@@ -95,7 +95,7 @@ describe('ProductBarcodesPanel', () => {
     expect(sent).toEqual([]);
   });
 
-  it('unit labels of a product with colours send the colour, no lot; "2,5" and "3.7" go as 2.5 and 3', async () => {
+  it('unit labels of a product with colours send the colour, no lot; "2,5" and "3" go as 2.5 and 3', async () => {
     const user = userEvent.setup();
     const sent = renderPanel();
     await screen.findByTestId('barcode-row');
@@ -107,11 +107,38 @@ describe('ProductBarcodesPanel', () => {
     await user.type(quantity, '2,5');
     const count = within(dialog).getByLabelText('Πλήθος ετικετών');
     await user.clear(count);
-    await user.type(count, '3.7');
+    await user.type(count, '3');
     await user.click(within(dialog).getByRole('button', { name: 'Συνέχεια στην εκτύπωση' }));
     expect(await screen.findByText('Οι ετικέτες δεν δημιουργήθηκαν')).toBeInTheDocument();
     expect(sent).toEqual([['create', { productId: 'p1', brandColorId: 'c1', lotCode: null, expiryDate: null, quantity: 2.5, count: 3 }]]);
     expect(within(dialog).getByLabelText('Ποσότητα ανά ετικέτα (τεμ.)')).toHaveValue('2,5');
+  });
+
+  it.each([
+    ['12,5', '12,5', 'Η τιμή πρέπει να είναι ακέραιος αριθμός.'],
+    ['3.7', '3,7', 'Η τιμή πρέπει να είναι ακέραιος αριθμός.'],
+    ['1.500', '1.500', 'Μη έγκυρο ποσό: γράψτε π.χ. 1234,56'],
+    ['δώδεκα', 'δώδεκα', 'Μη έγκυρο ποσό: γράψτε π.χ. 1234,56'],
+    ['0', '0', 'Η τιμή πρέπει να είναι τουλάχιστον 1.'],
+  ])('a label count "%s" is refused under its field (shown "%s") with "%s", by Enter and by a click, and nothing is created', async (typed, shown, message) => {
+    const user = userEvent.setup();
+    const sent = renderPanel();
+    await screen.findByTestId('barcode-row');
+    await user.click(screen.getByRole('button', { name: 'Ετικέτες μονάδας' }));
+    const dialog = screen.getByRole('dialog', { name: 'Ετικέτες μονάδας' });
+    const count = within(dialog).getByLabelText('Πλήθος ετικετών');
+    await user.clear(count);
+    await user.type(count, `${typed}{Enter}`);
+    await user.click(within(dialog).getByRole('button', { name: 'Συνέχεια στην εκτύπωση' }));
+    expect(count).toHaveValue(shown);
+    expect(count).toHaveAttribute('aria-invalid', 'true');
+    expect(document.getElementById(count.getAttribute('aria-describedby')!)).toHaveTextContent(new RegExp(`^${message.replace(/[.()]/g, '\\$&')}$`));
+    expect(sent).toEqual([]);
+
+    await user.clear(count);
+    await user.type(count, '12{Enter}');
+    expect(await screen.findByText('Οι ετικέτες δεν δημιουργήθηκαν')).toBeInTheDocument();
+    expect(sent).toEqual([['create', { productId: 'p1', brandColorId: 'c1', lotCode: null, expiryDate: null, quantity: 1, count: 12 }]]);
   });
 
   it('without colours the expiry goes only with a lot', async () => {

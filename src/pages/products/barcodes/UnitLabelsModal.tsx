@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { labelAPI } from '@/core/api/services/labelAPI';
 import { getApiErrorMessage } from '@/core/api/errors';
@@ -7,12 +7,14 @@ import { useOnePress } from '@/core/query/useOnePress';
 import { Button } from '@/ui/kit/Button';
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
 import { Input } from '@/ui/kit/Input';
+import { WholeCountField } from '@/ui/kit/WholeCountField';
 import { NativeSelect } from '@/ui/kit/Select';
 import { LabelPrintModal } from '@/ui/labels/LabelPrintModal';
 import { unitLabelsToPrintItems, type StockLabel } from '@/ui/labels/stockLabels';
 import { useToast } from '@/ui/toast/useToast';
 import { AmountField } from '@/ui/kit/AmountField';
-import { parseLabelCount, typedDecimal, type ProductColor } from './barcodeRules';
+import { INVALID_NUMBER_MESSAGE, isUnreadableNumber } from '@/core/format/typedNumber';
+import { readLabelCount, typedDecimal, type ProductColor } from './barcodeRules';
 
 export interface UnitLabelsModalProps {
   open: boolean;
@@ -31,13 +33,15 @@ export function UnitLabelsModal({ open, onClose, product, colors }: UnitLabelsMo
   const [expiry, setExpiry] = useState('');
   const [quantity, setQuantity] = useState('1');
   const [count, setCount] = useState('1');
+  const [countReported, setCountReported] = useState(false);
+  const countRef = useRef<HTMLInputElement>(null);
   const [created, setCreated] = useState<StockLabel[] | null>(null);
   const invalidateLabels = () => void queryClient.invalidateQueries({ queryKey: labelKeys.stockLabels(product.id) });
 
   // Taken before the first await: a second click in the same frame finds it taken.
   const once = useOnePress();
   const create = useMutation({
-    mutationFn: async () => {
+    mutationFn: async (labelCount: number) => {
       const lotCode = !hasColors && lot.trim() ? lot.trim() : null;
       const { data } = await labelAPI.create({
         productId: product.id,
@@ -45,7 +49,7 @@ export function UnitLabelsModal({ open, onClose, product, colors }: UnitLabelsMo
         lotCode,
         expiryDate: lotCode && expiry ? expiry : null,
         quantity: typedDecimal(quantity),
-        count: parseLabelCount(count),
+        count: labelCount,
       });
       return ((data as { labels?: StockLabel[] })?.labels ?? []) as StockLabel[];
     },
@@ -91,7 +95,19 @@ export function UnitLabelsModal({ open, onClose, product, colors }: UnitLabelsMo
           className="space-y-3"
           onSubmit={(event) => {
             event.preventDefault();
-            void once(() => create.mutateAsync().catch(() => undefined));
+            if (isUnreadableNumber(quantity)) {
+              toast({ title: INVALID_NUMBER_MESSAGE, variant: 'destructive' });
+              return;
+            }
+            // "12,5" or "1.500" labels are asked again, never created as 12, 125 or 1.
+            const labelCount = readLabelCount(count);
+            if (!labelCount.ok) {
+              setCountReported(true);
+              countRef.current?.focus();
+              toast({ title: labelCount.message, variant: 'destructive' });
+              return;
+            }
+            void once(() => create.mutateAsync(labelCount.value).catch(() => undefined));
           }}
         >
           {hasColors ? (
@@ -124,7 +140,16 @@ export function UnitLabelsModal({ open, onClose, product, colors }: UnitLabelsMo
             </label>
             <label className="block space-y-1 text-sm">
               <span className="font-medium">Πλήθος ετικετών</span>
-              <Input type="number" inputMode="numeric" value={count} onChange={(e) => setCount(e.target.value)} />
+              <WholeCountField
+                ref={countRef}
+                min={1}
+                value={count}
+                reported={countReported}
+                onTextChange={(text) => {
+                  setCount(text);
+                  setCountReported(false);
+                }}
+              />
             </label>
           </div>
           <p className="text-xs text-slate-500">

@@ -1,4 +1,5 @@
 import { parseTypedNumber } from '@/core/format/typedNumber';
+import { atLeastMessage, readWholeCount } from '@/core/format/wholeCount';
 
 /** A decimal as typed ("2,5", "1.234,5"); 0 when blank, NaN when it cannot be read for sure. */
 export function typedDecimal(text: string): number {
@@ -11,9 +12,14 @@ export function parsePackQty(text: string): number {
   return !text.trim() || Number.isNaN(value) || value === 0 ? 1 : value;
 }
 
-/** The number of labels as typed, truncated; the server refuses what it does not accept. */
-export function parseLabelCount(text: string): number {
-  return Math.trunc(Number(text));
+/**
+ * The number of labels as typed: a whole number of at least one, else the words that refuse it (a
+ * fraction, a text that cannot be read, none at all). The server holds its own upper limit.
+ */
+export function readLabelCount(text: string): { ok: true; value: number } | { ok: false; message: string } {
+  const reading = readWholeCount(text, { min: 1 });
+  if (!reading.ok) return reading;
+  return reading.value === null ? { ok: false, message: atLeastMessage(1) } : { ok: true, value: reading.value };
 }
 
 export interface ProductBarcode {

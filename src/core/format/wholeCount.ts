@@ -1,0 +1,31 @@
+import { INVALID_NUMBER_MESSAGE, numberFieldText, readTypedNumber } from './typedNumber';
+
+/** Said of a count typed with a fraction ("12,5" labels): it is asked again, never cut or rounded. */
+export const WHOLE_NUMBER_MESSAGE = 'Η τιμή πρέπει να είναι ακέραιος αριθμός.';
+
+export const atLeastMessage = (min: number) => `Η τιμή πρέπει να είναι τουλάχιστον ${numberFieldText(min)}.`;
+export const atMostMessage = (max: number) => `Η τιμή πρέπει να είναι το πολύ ${numberFieldText(max)}.`;
+
+export interface WholeCountBounds {
+  min?: number;
+  max?: number;
+}
+
+export type WholeCountReading = { ok: true; value: number | null } | { ok: false; message: string };
+
+/**
+ * A count as typed (labels, copies, a position on a sheet), read by the client's one number rule:
+ * blank reads as none; a text that cannot be read for sure, a figure outside the bounds or one
+ * with a fraction is refused with the words its field shows, so that "12,5" never becomes 12, 13
+ * or (as a browser's number field in some languages has it) 125.
+ */
+export function readWholeCount(text: string, { min, max }: WholeCountBounds = {}): WholeCountReading {
+  const reading = readTypedNumber(text);
+  if (!reading.ok) return { ok: false, message: INVALID_NUMBER_MESSAGE };
+  const value = reading.value;
+  if (value === null) return { ok: true, value: null };
+  if (min !== undefined && value < min) return { ok: false, message: atLeastMessage(min) };
+  if (max !== undefined && value > max) return { ok: false, message: atMostMessage(max) };
+  if (!Number.isInteger(value)) return { ok: false, message: WHOLE_NUMBER_MESSAGE };
+  return { ok: true, value };
+}
