@@ -371,6 +371,9 @@ describe('documents from other platforms', () => {
     ['an address with a script', 'javascript:alert(1)', 'none'],
     ['a path that begins with "@" (another host)', '@evil.example/uploads/x.pdf', 'refused'],
     ['a path that hides another host behind a tab', '/\t/evil.example/uploads/x.pdf', 'refused'],
+    ['an absolute address of another host', 'https://evil.example/uploads/x.pdf', 'refused'],
+    ['an address of another host by two slashes', '//evil.example/uploads/x.pdf', 'refused'],
+    ['a path without its leading slash', 'uploads/x.pdf', 'refused'],
   ])('offers the file of %s only when it lies under the uploads on the API’s server', async (_case, filePath, offer) => {
     const user = userEvent.setup();
     useDocumentsPageServer({
@@ -378,14 +381,43 @@ describe('documents from other platforms', () => {
     });
     renderDocumentsPage();
     const row = await rowOf('EXT-F');
-    expect(within(row).queryByRole('button', { name: 'Αρχείο' }) !== null).toBe(offer !== 'none');
+    // The preview is offered only where the opener accepts the path: it would load whatever it is given.
+    expect(within(row).queryByRole('button', { name: 'Αρχείο' }) !== null).toBe(offer === 'button');
     await user.click(within(row).getByRole('button', { name: 'Προβολή' }));
     const details = await screen.findByRole('dialog', { name: 'Παραστατικό από άλλη πλατφόρμα' });
     expect(within(details).queryByRole('link', { name: 'Άνοιγμα σε νέο παράθυρο' })).toBeNull();
     expect(within(details).queryByRole('button', { name: 'Άνοιγμα σε νέο παράθυρο' }) !== null).toBe(offer === 'button');
+    expect(within(details).queryByRole('button', { name: 'Προβολή αρχείου' }) !== null).toBe(offer === 'button');
     if (offer === 'none') expect(within(details).queryByText(/^Αρχείο:/)).not.toBeInTheDocument();
     if (offer === 'refused') expect(within(details).getByRole('alert')).toHaveTextContent(/^Η διαδρομή του αρχείου δεν είναι έγκυρη\.$/);
     else expect(within(details).queryByRole('alert')).toBeNull();
+  });
+
+  it('previews an accepted stored file from the API’s server with the token, from the row and from the details', async () => {
+    const user = userEvent.setup();
+    const asked: Array<[string, string | null]> = [];
+    server.use(
+      http.get('/uploads/external-platform-documents/scan.png', ({ request }) => {
+        asked.push([new URL(request.url).origin, request.headers.get('authorization')]);
+        return new HttpResponse(new Uint8Array([137, 80, 78, 71]), { headers: { 'content-type': 'image/png' } });
+      }),
+    );
+    Object.assign(URL, { createObjectURL: vi.fn(() => 'blob:scan'), revokeObjectURL: vi.fn() });
+    useDocumentsPageServer({
+      external: [{ id: 'ext1', documentNumber: 'EXT-F', documentDate: localIsoDate(new Date()), customerName: 'Πελάτης', totalAmount: 10, vatAmount: 2.4, filePath: '/uploads/external-platform-documents/scan.png' }],
+    });
+    renderDocumentsPage();
+    await user.click(within(await rowOf('EXT-F')).getByRole('button', { name: 'Αρχείο' }));
+    const fromRow = await screen.findByRole('dialog', { name: 'Προβολή Παραστατικού' });
+    await waitFor(() => expect(asked).toEqual([[window.location.origin, 'Bearer test-token']]));
+    await user.click(within(fromRow).getByRole('button', { name: 'Κλείσιμο' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Προβολή Παραστατικού' })).toBeNull());
+    await user.click(within(await rowOf('EXT-F')).getByRole('button', { name: 'Προβολή' }));
+    const details = await screen.findByRole('dialog', { name: 'Παραστατικό από άλλη πλατφόρμα' });
+    await user.click(within(details).getByRole('button', { name: 'Προβολή αρχείου' }));
+    expect(await screen.findByRole('dialog', { name: 'Προβολή Παραστατικού' })).toBeInTheDocument();
+    await waitFor(() => expect(asked).toHaveLength(2));
+    expect(asked[1]).toEqual([window.location.origin, 'Bearer test-token']);
   });
 
   describe('opening a stored file', () => {
@@ -491,6 +523,7 @@ describe('documents from other platforms', () => {
     expect(await within(dialog).findByText('a.pdf')).toBeInTheDocument();
     expect(within(dialog).getByRole('button', { name: 'Προσθήκη' })).toBeEnabled();
   });
+
   it('refuses a scan of no bytes by name without uploading it, and takes the next file', async () => {
     const user = userEvent.setup();
     useDocumentsPageServer({ external: [] });

@@ -9,9 +9,9 @@ import { Button } from '@/ui/kit/Button';
 import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
 import { toast } from '@/ui/toast/toastStore';
 import { listMoney } from '../listFormat';
-import { externalShownDate, hasStoredFile, previewOf, type ExternalPlatformDocument, type PreviewFile } from './externalDocumentRules';
+import { externalShownDate, hasStoredFile, type ExternalPlatformDocument, type PreviewFile } from './externalDocumentRules';
 import { openBytesInNewTab } from '@/ui/files/fileOpening';
-import { apiFileAddress, fileOpeningOf, storedFileName } from './externalFileOpening';
+import { apiFileAddress, fileOpeningOf, previewableFile, storedFileName } from './externalFileOpening';
 
 function Line({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -49,6 +49,7 @@ export function ExternalPlatformDocumentDetailsDialog({ doc, onClose, onEdit, on
   const orderText = doc.order?.orderNumber || doc.orderId;
   const creator = doc.createdBy ? `${doc.createdBy.firstName ?? ''} ${doc.createdBy.lastName ?? ''}`.trim() : '';
   const fileAddress = hasStoredFile(doc) ? apiFileAddress(doc.filePath ?? '') : null;
+  const preview = previewableFile(doc);
   const shownPicture = picture?.docId === doc.id ? picture.source : null;
 
   // Fetched with the user's token and shown by a type of our choosing: a stored page or SVG never
@@ -107,9 +108,11 @@ export function ExternalPlatformDocumentDetailsDialog({ doc, onClose, onEdit, on
           {hasStoredFile(doc) && (
             <div className="flex flex-wrap items-center gap-2 text-sm">
               <span className="font-medium text-slate-600 dark:text-slate-300">Αρχείο: </span>
-              <Button size="sm" variant="outline" onClick={() => onPreview(previewOf(doc))}>
-                Προβολή αρχείου
-              </Button>
+              {preview && (
+                <Button size="sm" variant="outline" onClick={() => onPreview(preview)}>
+                  Προβολή αρχείου
+                </Button>
+              )}
               {fileAddress ? (
                 <Button size="sm" variant="outline" disabled={opening === doc.id} onClick={() => void openFile(fileAddress)}>
                   {opening === doc.id ? <Loader2 className="h-4 w-4 animate-spin" aria-hidden="true" /> : null}

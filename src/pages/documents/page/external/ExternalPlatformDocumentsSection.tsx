@@ -11,7 +11,8 @@ import { useExternalDocuments } from '../usePageQueries';
 import { useNarrowScreen } from '@/ui/kit/useNarrowScreen';
 import { ExternalPlatformDocumentDetailsDialog } from './ExternalPlatformDocumentDetailsDialog';
 import { ExternalPlatformDocumentDialog } from './ExternalPlatformDocumentDialog';
-import { externalShownDate, hasStoredFile, pageRows, previewOf, type ExternalPlatformDocument, type PreviewFile } from './externalDocumentRules';
+import { externalShownDate, pageRows, type ExternalPlatformDocument, type PreviewFile } from './externalDocumentRules';
+import { previewableFile } from './externalFileOpening';
 
 const vatText = (doc: ExternalPlatformDocument) =>
   doc.vatAmount === null || doc.vatAmount === undefined ? '—' : listMoney(doc.vatAmount);
@@ -35,21 +36,24 @@ export function ExternalPlatformDocumentsSection() {
   const { rows, page: current, pages } = pageRows(filtered, page);
   const openForm = (edited: ExternalPlatformDocument | null) => setForm({ open: true, edited });
 
-  const actions = (doc: ExternalPlatformDocument) => (
-    <div className="flex flex-wrap gap-1">
-      <Button size="sm" variant="outline" onClick={() => setDetails(doc)}>
-        Προβολή
-      </Button>
-      {hasStoredFile(doc) && (
-        <Button size="sm" variant="outline" title="Προβολή επισυναπτόμενου αρχείου" onClick={() => setPreview(previewOf(doc))}>
-          Αρχείο
+  const actions = (doc: ExternalPlatformDocument) => {
+    const file = previewableFile(doc);
+    return (
+      <div className="flex flex-wrap gap-1">
+        <Button size="sm" variant="outline" onClick={() => setDetails(doc)}>
+          Προβολή
         </Button>
-      )}
-      <Button size="sm" variant="outline" onClick={() => openForm(doc)}>
-        Επεξεργασία
-      </Button>
-    </div>
-  );
+        {file && (
+          <Button size="sm" variant="outline" title="Προβολή επισυναπτόμενου αρχείου" onClick={() => setPreview(file)}>
+            Αρχείο
+          </Button>
+        )}
+        <Button size="sm" variant="outline" onClick={() => openForm(doc)}>
+          Επεξεργασία
+        </Button>
+      </div>
+    );
+  };
 
   let content;
   if (query.isPending) content = <Loader2 className="mx-auto my-4 h-6 w-6 animate-spin text-blue-600" aria-label="Φόρτωση..." />;

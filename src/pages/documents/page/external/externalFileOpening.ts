@@ -1,6 +1,6 @@
 import { getUploadsBaseUrl } from '@/core/api/uploads';
 import { decodeHtmlEntities } from '@/core/format';
-import { lastPathSegment } from './externalDocumentRules';
+import { hasStoredFile, lastPathSegment, previewOf, type ExternalPlatformDocument, type PreviewFile } from './externalDocumentRules';
 
 export { fileOpeningOf, type FileOpening } from '@/ui/files/fileOpening';
 
@@ -23,6 +23,16 @@ export function apiFileAddress(storedPath: string, base: string = getUploadsBase
   } catch {
     return null;
   }
+}
+
+/**
+ * The stored file to preview, or null when there is none or the opener refuses its path: the
+ * preview loads what it is given, so an address that would fetch from another host (without the
+ * token) is not offered where the same dialog calls the path invalid.
+ */
+export function previewableFile(doc: ExternalPlatformDocument): PreviewFile | null {
+  if (!hasStoredFile(doc) || apiFileAddress(doc.filePath ?? '') === null) return null;
+  return previewOf(doc);
 }
 
 /** The name a stored path is saved under. */
