@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures.ts';
-import { signInThroughApi } from './helpers.ts';
+import { demoRequests, signInThroughApi } from './helpers.ts';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset');
@@ -75,4 +75,35 @@ test('a product\'s barcodes: link a code with pieces, add an internal one, print
   await unitRows.first().getByRole('button', { name: /^Ακύρωση ετικέτας / }).click();
   await expect(unitRows.first().getByTestId('unit-label-status')).toHaveText('άκυρη');
   await expect(unitRows.first().getByRole('button')).toHaveCount(0);
+});
+
+test('"12,5" unit labels are refused under the count and create nothing; "12" creates twelve', async ({ page, request }) => {
+  await signInThroughApi(page, request, 'warehouse@demo.gr');
+  await page.goto('/');
+  const box = page.getByRole('searchbox', { name: 'Αναζήτηση' });
+  await box.click();
+  await box.fill('OAK-CL-14');
+  await page.getByTestId('search-group-product').getByRole('button', { name: /Δρύινο δάπεδο Classic 14 mm/ }).click();
+  await page.getByRole('button', { name: 'Ετικέτες μονάδας' }).click();
+  const unitDialog = page.getByRole('dialog', { name: 'Ετικέτες μονάδας' });
+  const count = unitDialog.getByLabel('Πλήθος ετικετών');
+  await request.delete('/__demo/requests');
+
+  await count.fill('12,5');
+  await count.press('Enter');
+  await unitDialog.getByRole('button', { name: 'Συνέχεια στην εκτύπωση' }).click();
+  await expect(unitDialog.getByRole('alert')).toHaveText('Η τιμή πρέπει να είναι ακέραιος αριθμός.');
+  await expect(count).toHaveValue('12,5');
+  await count.fill('1.500');
+  await count.press('Tab');
+  await expect(unitDialog.getByRole('alert')).toHaveText('Μη έγκυρο ποσό: γράψτε π.χ. 1234,56');
+  await unitDialog.getByRole('button', { name: 'Συνέχεια στην εκτύπωση' }).click();
+  await expect(unitDialog).toBeVisible();
+  expect(await demoRequests(request, 'POST', /^\/labels$/)).toEqual([]);
+
+  await count.fill('12');
+  await count.press('Enter');
+  const unitPrint = page.getByRole('dialog', { name: 'Ετικέτες μονάδας · Δρύινο δάπεδο Classic 14 mm' });
+  await expect(unitPrint.getByTestId('label-count')).toHaveText('12 ετικέτες');
+  expect((await demoRequests(request, 'POST', /^\/labels$/)).map((r) => r.body.count)).toEqual([12]);
 });
