@@ -25,6 +25,7 @@ import { buildSalesDocumentBody } from './body/buildSalesDocumentBody';
 import { ActionBar, CompatibilityPanel } from './check/CompatibilityPanel';
 import { checkTaxServiceCompatibility, compatibilityErrors } from './check/compatibilityCheck';
 import { PaymentFields } from './sections/PaymentFields';
+import { correctsADocument } from './sections/referenceCandidates';
 import { B2gSection, BalancesSection, NotesSection, PosSection } from './sections/ExtraSections';
 import { OrderPickerDialog } from '../orderPicker/OrderPickerDialog';
 import { HeaderSection } from './header/HeaderSection';
@@ -88,6 +89,7 @@ function useSettleInputs(
   props: SalesDocumentFormProps,
   selectedCustomerId: string,
   cardPayment: boolean,
+  correlates: boolean,
 ): SettleInputs {
   const flags = useMemo(
     () =>
@@ -112,6 +114,9 @@ function useSettleInputs(
     refetchOnMount: 'always',
   });
   const terminals = useQuery({ ...posQueries.terminals(), enabled: cardPayment });
+  // The company's documents, for the type of the one a credit note or a supplementary invoice corrects.
+  const references = useQuery({ ...salesDocumentQueries.forReference(), enabled: correlates });
+  const referenceDocuments = correlates ? (references.data as SalesDocument[] | undefined) : undefined;
   const p = props.pricingPolicy;
   return useMemo(
     () => ({
@@ -127,6 +132,7 @@ function useSettleInputs(
       terminals: terminals.data,
       initialOrder: props.initialOrder,
       existingDocument: props.existingDocument,
+      referenceDocuments,
     }),
     [
       flags,
@@ -141,14 +147,15 @@ function useSettleInputs(
       terminals.data,
       props.initialOrder,
       props.existingDocument,
+      referenceDocuments,
     ],
   );
 }
 
 /** The editor's model: one reducer whose every change is settled by the pure rules. */
 function useEditorModel(props: SalesDocumentFormProps) {
-  const [hint, setHint] = useState({ selectedCustomerId: '', cardPayment: false });
-  const inputs = useSettleInputs(props, hint.selectedCustomerId, hint.cardPayment);
+  const [hint, setHint] = useState({ selectedCustomerId: '', cardPayment: false, correlates: false });
+  const inputs = useSettleInputs(props, hint.selectedCustomerId, hint.cardPayment, hint.correlates);
   const [model, dispatch] = useReducer(editorReducer, undefined, () =>
     createEditorModel(
       {
@@ -170,8 +177,9 @@ function useEditorModel(props: SalesDocumentFormProps) {
     performance.mark('sales-document-settle', { detail: model.passes });
   }, [model]);
   const cardPayment = requiresPosPayment(model.state.documentType, model.state.paymentMethod);
-  if (hint.selectedCustomerId !== model.state.selectedCustomerId || hint.cardPayment !== cardPayment) {
-    setHint({ selectedCustomerId: model.state.selectedCustomerId, cardPayment });
+  const correlates = correctsADocument(model.state.documentType);
+  if (hint.selectedCustomerId !== model.state.selectedCustomerId || hint.cardPayment !== cardPayment || hint.correlates !== correlates) {
+    setHint({ selectedCustomerId: model.state.selectedCustomerId, cardPayment, correlates });
   }
   return { model, dispatch };
 }

@@ -149,14 +149,19 @@ const PUBLISHED: Readonly<Record<string, Combinations>> = {
   '11.5': { category1_7: ON_BEHALF_RETAIL, category1_95: [WITHOUT_TYPE] },
 };
 
-// A supplementary document takes the combinations of the invoice it supplements, a correlated
-// credit note those of the invoice it credits: for a MARK typed by hand that is any sales or
-// services invoice of the editor.
-const CORRELATED: Readonly<Record<string, Combinations>> = {
-  '1.6': PUBLISHED['1.1'],
-  '2.4': PUBLISHED['2.1'],
-  '5.1': union(PUBLISHED['1.1'], PUBLISHED['1.2'], PUBLISHED['1.3'], PUBLISHED['1.4'], PUBLISHED['1.5'], PUBLISHED['2.1'], PUBLISHED['2.2'], PUBLISHED['2.3']),
+// The documents each correlated type may correct: a supplementary invoice adds to a sales (or a
+// services) invoice, a correlated credit note credits either.
+const CORRELATES: Readonly<Record<string, readonly string[]>> = {
+  '1.6': ['1.1', '1.2', '1.3', '1.4', '1.5'],
+  '2.4': ['2.1', '2.2', '2.3'],
+  '5.1': ['1.1', '1.2', '1.3', '1.4', '1.5', '1.6', '2.1', '2.2', '2.3', '2.4'],
 };
+
+// Where the corrected document is not known (a MARK of another issuer, a list not yet read), every
+// type it could be: a pair carried over from any of them survives.
+const FAMILY_UNION: Readonly<Record<string, Combinations>> = Object.fromEntries(
+  Object.entries(CORRELATES).map(([code, family]) => [code, union(...family.flatMap((t) => (PUBLISHED[t] ? [PUBLISHED[t]] : [])))]),
+);
 
 /** The legacy keys are transmitted as these types. */
 const LEGACY_AS: Readonly<Record<string, string>> = {
@@ -167,16 +172,36 @@ const LEGACY_AS: Readonly<Record<string, string>> = {
   ΑΥΤΟ_ΤΙΜΟΛΟΓΗΣΗ: '1.1',
 };
 
+const asCode = (documentType: string): string => {
+  const raw = documentType.trim();
+  return LEGACY_AS[raw] ?? raw;
+};
+
+/**
+ * The type whose combinations and automatic classification a document takes: for a supplementary
+ * invoice or a correlated credit note, the type of the document it corrects when that is known and
+ * one it may correct; for every other document (and an unknown correction) its own type.
+ */
+export function classifiedAsType(documentType: string, correlatedType?: string): string {
+  const family = CORRELATES[asCode(documentType)];
+  const correlated = asCode(correlatedType ?? '');
+  return family && family.includes(correlated) ? correlated : documentType.trim();
+}
+
 /**
  * The published combinations of a document type, or nothing for a type outside the table (the
  * receipts of the company's own books, unknown codes): those are not guarded. Every movement
- * type 9.x carries no income classification.
+ * type 9.x carries no income classification. A correlated type takes those of the document it
+ * corrects (`correlatedType`), or of every type it could correct while that is not known.
  */
-export function incomeClassificationCombinations(documentType: string): Combinations | undefined {
-  const raw = documentType.trim();
-  const code = LEGACY_AS[raw] ?? raw;
+export function incomeClassificationCombinations(documentType: string, correlatedType?: string): Combinations | undefined {
+  const code = asCode(documentType);
   if (code.startsWith('9.')) return NO_INCOME_CLASSIFICATION;
-  return CORRELATED[code] ?? PUBLISHED[code];
+  if (FAMILY_UNION[code]) {
+    const as = asCode(classifiedAsType(code, correlatedType));
+    return as === code ? FAMILY_UNION[code] : incomeClassificationCombinations(as);
+  }
+  return PUBLISHED[code];
 }
 
 /** Whether the document type's published combinations take the pair (a blank type stands for "without type"). */

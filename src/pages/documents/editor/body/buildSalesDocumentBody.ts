@@ -68,7 +68,8 @@ export function effectiveMark(state: EditorState, referencedDocumentMark?: strin
 }
 
 function documentLine(line: EditorLine, documentVatRate: number, delivery: boolean, e3: E3Resolver): SalesDocumentLine {
-  const pair = e3.resolve(line.e3ClassificationType, line.e3ClassificationCategory);
+  // Once more at the save, from the pair the line holds; the kind its source named still counts.
+  const pair = e3.resolve(line.e3ClassificationType, line.e3ClassificationCategory, line.e3Source?.kind);
   const reason = trim(line.vatExemptionReason);
   const deduction = trim(line.vatDeductionRight);
   const vatRate = sentVatRate(line, documentVatRate);

@@ -3,6 +3,7 @@ import { E3_DEFAULT_FIELDS, e3PairKey, type E3ClassificationPair, type E3LineKin
 import { asPlainObject } from '../../types/documentValues';
 import {
   WITHOUT_TYPE,
+  classifiedAsType,
   incomeClassificationCombinations,
   isPublishedIncomeClassification,
   sendsNoIncomeClassification,
@@ -15,11 +16,22 @@ export interface E3Context {
   e3Rules: Record<string, unknown> | null | undefined;
   invoicingPolicy: Record<string, unknown> | null | undefined;
   settings: Partial<CompanySettings> | Record<string, unknown> | null | undefined;
+  /** For a supplementary invoice or a correlated credit note: the type of the company's own document it corrects, when known. */
+  correlatedType?: string;
 }
 
 export interface E3Pair {
   type?: string;
   category?: string;
+}
+
+/**
+ * Where a line's classification comes from: its product's or order item's pair (or none), and the
+ * kind of line when the pair does not tell it. Every resolution starts from it, so that a type
+ * left and taken again gives the line what that type gave it first.
+ */
+export interface E3Source extends E3Pair {
+  kind?: E3LineKind;
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
@@ -112,10 +124,10 @@ const PREFERRED_TYPES = (retail: boolean): readonly string[] =>
     : ['E3_561_001', 'E3_561_003', 'E3_561_005', 'E3_561_006', 'E3_881_001', 'E3_881_002', 'E3_881_003', 'E3_881_004', WITHOUT_TYPE];
 
 /** The published pair a kind of line takes on a document type; none for a type without income classification. */
-export function publishedE3Pair(documentType: string, kind: E3LineKind): E3Pair {
-  const combinations = incomeClassificationCombinations(documentType);
+export function publishedE3Pair(documentType: string, kind: E3LineKind, correlatedType?: string): E3Pair {
+  const combinations = incomeClassificationCombinations(documentType, correlatedType);
   if (!combinations) return {};
-  const preferred = PREFERRED_TYPES(isRetailDocument(documentType));
+  const preferred = PREFERRED_TYPES(isRetailDocument(classifiedAsType(documentType, correlatedType)));
   for (const category of PREFERRED_CATEGORIES[kind]) {
     const type = preferred.find((t) => isPublishedIncomeClassification(combinations, t, category));
     if (type !== undefined) return type === WITHOUT_TYPE ? { category } : { type, category };
@@ -134,12 +146,15 @@ export interface E3Resolver {
 /**
  * The rules of one document type read once, for the many lines that ask them. The published
  * combinations always bound what is allowed; where the server's rules list no pairs for the type
- * they are the whole rule (the server's context lists then only order the candidates).
+ * they are the whole rule (the server's context lists then only order the candidates). A
+ * correlated type is classified as the document it corrects: its combinations, its automatic
+ * type and its kind of document; the server's lists stay those of the type itself.
  */
 export function e3Resolver(ctx: E3Context): E3Resolver {
   const allowed = allowedE3PairIds(ctx);
   const table = e3PairTable(ctx.e3Rules);
-  const combinations = incomeClassificationCombinations(ctx.documentType);
+  const combinations = incomeClassificationCombinations(ctx.documentType, ctx.correlatedType);
+  const classified: E3Context = { ...ctx, documentType: classifiedAsType(ctx.documentType, ctx.correlatedType) };
   const listed = Array.isArray(asPlainObject(asPlainObject(ctx.e3Rules).invoiceTypePairIds)[ctx.documentType.trim()]);
   const isPublished = (type: unknown, category: unknown) =>
     !combinations || isPublishedIncomeClassification(combinations, text(type), text(category));
@@ -163,8 +178,8 @@ export function e3Resolver(ctx: E3Context): E3Resolver {
     const t = text(type) || undefined;
     const c = text(category) || undefined;
     if (accepts(t, c)) return t ? { type: t, category: c } : { category: c };
-    const lineKind = kind ?? e3LineKindOf(ctx.documentType, c);
-    const fallback = fallbackE3Pair(ctx, lineKind);
+    const lineKind = kind ?? e3LineKindOf(classified.documentType, c);
+    const fallback = fallbackE3Pair(classified, lineKind);
     if (isAllowed(fallback.type, fallback.category)) return fallback;
     // Only the first allowed id is tried, among those the published combinations take.
     const candidates = allowed.filter((id) => {
@@ -174,7 +189,7 @@ export function e3Resolver(ctx: E3Context): E3Resolver {
     const first = candidates.length > 0 ? table.byId.get(candidates[0]) : undefined;
     if (first && (!combinations || isAllowed(first.type, first.category))) return { type: first.type, category: first.category };
     if (guardOnly) {
-      const published = publishedE3Pair(ctx.documentType, lineKind);
+      const published = publishedE3Pair(ctx.documentType, lineKind, ctx.correlatedType);
       if (published.category) return published;
     }
     return { type: t, category: c };

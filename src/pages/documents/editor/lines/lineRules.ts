@@ -4,10 +4,13 @@ import type { Product } from '@/core/types/catalogue';
 import type { SalesDocumentLine } from '../../record/salesDocument';
 import { defaultVatExemptionReason, myDataVatCategory, productUblUnitCode, toNumberOr, ublLineDefaults, ublVatCategoryOrStandard } from '../../types/taxCodes';
 import { lineFromOrderItem } from '../../validation/documentLines';
-import { isRetailDocument, type E3Resolver } from './e3Classification';
+import { isRetailDocument, type E3Resolver, type E3Source } from './e3Classification';
 
-/** One line of the editor: a document line whose VAT may be absent, with a key of its own for the screen. */
-export type EditorLine = Omit<SalesDocumentLine, 'vatRate' | 'providerLine'> & { vatRate?: number; lineKey: string };
+/**
+ * One line of the editor: a document line whose VAT may be absent, with a key of its own for the
+ * screen and the source of its income classification (editor state only: the body never sends it).
+ */
+export type EditorLine = Omit<SalesDocumentLine, 'vatRate' | 'providerLine'> & { vatRate?: number; lineKey: string; e3Source?: E3Source };
 
 export type EditableLineField =
   | 'description'
@@ -31,10 +34,22 @@ export function nextLineKey(): string {
   return `ln${keySeq}`;
 }
 
+/** The pair a line carries, as the source of its classification. */
+function pairSource(line: { e3ClassificationType?: unknown; e3ClassificationCategory?: unknown }): E3Source {
+  const source: E3Source = {};
+  const type = trimmed(line.e3ClassificationType);
+  const category = trimmed(line.e3ClassificationCategory);
+  if (type) source.type = type;
+  if (category) source.category = category;
+  return source;
+}
+
+/** A stored or imported line as an editor line: the pair it arrives with is the source of its classification. */
 export function withLineKey(line: Omit<EditorLine, 'lineKey'> | SalesDocumentLine): EditorLine {
   // eslint-disable-next-line @typescript-eslint/no-unused-vars
   const { providerLine, ...rest } = line as SalesDocumentLine;
-  return { ...rest, lineKey: nextLineKey() } as EditorLine;
+  const e3Source = (line as Partial<EditorLine>).e3Source ?? pairSource(rest);
+  return { ...rest, e3Source, lineKey: nextLineKey() } as EditorLine;
 }
 
 const finiteOr0 = (v: unknown) => {
@@ -124,6 +139,7 @@ export function manualLine(ctx: LineContext): EditorLine {
     taricNo: '',
     vatExemptionReason: reason,
     vatDeductionRight: 'NO',
+    e3Source: {},
   };
 }
 
@@ -164,7 +180,9 @@ export function catalogueProductLine(product: Product, choice: ProductChoice, ct
     ? trimmed(p.e3ClassificationCategoryRetail) || trimmed(p.e3ClassificationCategory)
     : trimmed(p.e3ClassificationCategory);
   // A service without a pair of its own falls back to the services pair, also on a goods invoice.
-  const pair = ctx.e3.resolve(pairType, pairCategory, product.isService && !pairCategory ? 'services' : undefined);
+  const e3Source: E3Source = pairSource({ e3ClassificationType: pairType, e3ClassificationCategory: pairCategory });
+  if (product.isService && !pairCategory) e3Source.kind = 'services';
+  const pair = ctx.e3.resolve(e3Source.type, e3Source.category, e3Source.kind);
   const line: EditorLine = {
     lineKey: nextLineKey(),
     description,
@@ -179,6 +197,7 @@ export function catalogueProductLine(product: Product, choice: ProductChoice, ct
     ublCpvCode: '',
     ublVatCategory: ctx.b2gProfile ? ublVatCategoryOrStandard(myDataVatCategory(vat), vat) : '',
     ublMeasurementUnit: ctx.b2gProfile ? productUblUnitCode(product) : '',
+    e3Source,
   };
   const code = trimmed(product.code);
   if (code) line.code = code;
@@ -199,12 +218,18 @@ export function linesFromOrderItems(items: readonly Record<string, unknown>[], e
   return items.map((item) => withResolvedPair(withLineKey(lineFromOrderItem(item)), e3));
 }
 
-/** The line with the pair the rules resolve for it; the same line when nothing changes. */
+/**
+ * The line with the pair the rules resolve from its source (a line without one takes the pair it
+ * carries as its source from now on); the same line when nothing changes. Resolving from the
+ * source, never from the last resolved pair, keeps a detour through another type from rewriting
+ * the line for good.
+ */
 export function withResolvedPair(line: EditorLine, e3: E3Resolver): EditorLine {
-  const resolved = e3.resolve(line.e3ClassificationType, line.e3ClassificationCategory);
+  const source = line.e3Source ?? pairSource(line);
+  const resolved = e3.resolve(source.type, source.category, source.kind);
   const same = trimmed(line.e3ClassificationType) === (resolved.type ?? '') && trimmed(line.e3ClassificationCategory) === (resolved.category ?? '');
-  if (same) return line;
-  const next = { ...line };
+  if (same && line.e3Source) return line;
+  const next = { ...line, e3Source: source };
   if (resolved.type) next.e3ClassificationType = resolved.type;
   else delete next.e3ClassificationType;
   if (resolved.category) next.e3ClassificationCategory = resolved.category;

@@ -22,7 +22,7 @@ import {
   type OtherTaxField,
 } from '../totals/otherTaxes';
 import { createEditorState, text, wholeTaxOfficeCode, type EditorState, type MovementPlace, type StartInputs } from './editorState';
-import { settleEditor, totalsOf, type SettleInputs } from './settleEditor';
+import { e3ContextOf, settleEditor, totalsOf, type SettleInputs } from './settleEditor';
 
 /** The fields a plain input writes as it is. */
 export type PlainField =
@@ -97,7 +97,7 @@ function apply(s: EditorState, action: EditorAction, inputs: SettleInputs): Edit
     documentVatRate: s.documentVatRate,
     effectiveVatPercent: inputs.effectiveVatPercent,
     b2gProfile: flags.b2gProfile,
-    e3: e3Resolver({ documentType: s.documentType, e3Rules: inputs.e3Rules, invoicingPolicy: inputs.invoicingPolicy, settings: inputs.settings }),
+    e3: e3Resolver(e3ContextOf(s, inputs)),
   });
   const taxContext = () => ({ options: taxComboOptions(inputs, taxRulesInvoiceType(s.documentType)), bases: totalsOf(s) });
   switch (action.type) {

@@ -9,7 +9,7 @@ import type { DocumentTotals } from '../totals/documentTotals';
 import { taxComboOptions, taxRulesInvoiceType, taxesTotalsPresets, type TaxComboOption, type TaxesTotalsPreset } from '../totals/otherTaxes';
 import type { EditorAction, EditorModel } from './editorReducer';
 import type { EditorState } from './editorState';
-import { isReceipt, totalsOf, type SettleInputs } from './settleEditor';
+import { e3ContextOf, isReceipt, totalsOf, type SettleInputs } from './settleEditor';
 
 /** What the sections read: the state, the inputs and what follows from them. */
 export interface EditorView {
@@ -64,7 +64,7 @@ export function editorView(model: EditorModel, dispatch: Dispatch<EditorAction>)
     movementActive: MOVEMENT_CAPABLE_TYPES.includes(type) && (DELIVERY_NOTE_TYPES.includes(type) || state.movementEnabled),
     cardPayment: requiresPosPayment(type, state.paymentMethod),
     terminals: (inputs.terminals ?? []).filter(isCardTerminal),
-    e3: e3Resolver({ documentType: type, e3Rules: inputs.e3Rules, invoicingPolicy: inputs.invoicingPolicy, settings: inputs.settings }),
+    e3: e3Resolver(e3ContextOf(state, inputs)),
     taxCode,
     taxOptions: taxComboOptions(inputs, taxCode),
     presets: taxesTotalsPresets(inputs.invoicingPolicy),

@@ -16,9 +16,10 @@ import { asPlainObject } from '../../types/documentValues';
 import { recipientCountryForType } from '../../types/recipientCountry';
 import { toNumberOr } from '../../types/taxCodes';
 import { keepTypeInStep, offeredGroups, offeredTypes, type EditorFlags } from '../header/typeSelection';
-import { e3Resolver } from '../lines/e3Classification';
+import { e3Resolver, type E3Context } from '../lines/e3Classification';
 import { withResolvedPair, withUblDefaults } from '../lines/lineRules';
 import { publicEntityList, selectPublicEntity } from '../recipient/recipientRules';
+import { correlatedDocumentType } from '../sections/referenceCandidates';
 import { computeDocumentTotals, type DocumentTotals } from '../totals/documentTotals';
 import { recalculateOtherTaxes, taxComboOptions, taxRulesInvoiceType, taxesTotalsPresets } from '../totals/otherTaxes';
 import { text, type EditorState } from './editorState';
@@ -41,6 +42,19 @@ export interface SettleInputs {
   terminals?: PosTerminal[];
   initialOrder?: Order | null;
   existingDocument?: SalesDocument | null;
+  /** The company's documents that a credit note or a supplementary invoice may correct; undefined until read. */
+  referenceDocuments?: readonly SalesDocument[];
+}
+
+/** What the lines' income classification reads: the type, the rules, and the document a correlated type corrects. */
+export function e3ContextOf(s: EditorState, inputs: SettleInputs): E3Context {
+  return {
+    documentType: s.documentType,
+    e3Rules: inputs.e3Rules,
+    invoicingPolicy: inputs.invoicingPolicy,
+    settings: inputs.settings,
+    correlatedType: correlatedDocumentType(s, inputs.referenceDocuments),
+  };
 }
 
 export type SettleRule = (s: EditorState, inputs: SettleInputs) => EditorState;
@@ -174,11 +188,15 @@ export const previousBalanceRule: SettleRule = (s, inputs) => {
   return withMemo(patch(s, { previousBalance: value !== undefined && Number.isFinite(n) ? n : '' }), { balanceKey: key });
 };
 
-/** Each line's income classification, again whenever the type or the rules change. */
+/**
+ * Each line's income classification, again from its source whenever the type, the document it
+ * corrects or the rules change.
+ */
 export const e3Rule: SettleRule = (s, inputs) => {
-  const refs = [s.documentType, inputs.e3Rules, inputs.invoicingPolicy, inputs.settings];
+  const ctx = e3ContextOf(s, inputs);
+  const refs = [ctx.documentType, ctx.correlatedType, inputs.e3Rules, inputs.invoicingPolicy, inputs.settings];
   if (s.memo.e3Refs && s.memo.e3Refs.length === refs.length && refs.every((r, i) => r === s.memo.e3Refs![i])) return s;
-  const resolver = e3Resolver({ documentType: s.documentType, e3Rules: inputs.e3Rules, invoicingPolicy: inputs.invoicingPolicy, settings: inputs.settings });
+  const resolver = e3Resolver(ctx);
   let changed = false;
   const lines = s.lines.map((line) => {
     const next = withResolvedPair(line, resolver);

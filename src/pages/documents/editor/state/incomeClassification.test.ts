@@ -1,0 +1,216 @@
+import type { Product } from '@/core/types/catalogue';
+import type { Order } from '@/core/types/sales';
+import type { SalesDocument, SalesDocumentLine } from '../../record/salesDocument';
+import { incomeClassificationCombinations, isPublishedIncomeClassification } from '../../types/incomeClassificationCombinations';
+import { buildSalesDocumentBody } from '../body/buildSalesDocumentBody';
+import { checkTaxServiceCompatibility, compatibilityErrors } from '../check/compatibilityCheck';
+import { editorFlags, offeredGroups, offeredTypes } from '../header/typeSelection';
+import { catalogueProductLine } from '../lines/lineRules';
+import { createEditorModel, editorReducer, type EditorAction, type EditorModel } from './editorReducer';
+import { editorView } from './editorView';
+import type { SettleInputs } from './settleEditor';
+
+// The income classification each line is sent with, as a user reaches it: a type chosen in the
+// select, lines from the catalogue and from an order, other types tried and the first chosen again.
+
+type Rules = Pick<SettleInputs, 'e3Rules' | 'invoicingPolicy'>;
+
+const SERVER_RULES: Rules = {
+  e3Rules: {
+    pairs: [
+      { id: 'g', type: 'E3_561_001', category: 'category1_1' },
+      { id: 'g39a', type: 'E3_561_002', category: 'category1_1' },
+      { id: 'gr', type: 'E3_561_003', category: 'category1_1' },
+      { id: 's', type: 'E3_561_001', category: 'category1_3' },
+      { id: 'sr', type: 'E3_561_003', category: 'category1_3' },
+      { id: 'i', type: 'E3_561_005', category: 'category1_1' },
+      { id: 'is', type: 'E3_561_005', category: 'category1_3' },
+      { id: 't', type: 'E3_561_006', category: 'category1_1' },
+      { id: 'ts', type: 'E3_561_006', category: 'category1_3' },
+      { id: 'sh', type: 'E3_881_001', category: 'category1_7' },
+      { id: 'shi', type: 'E3_881_003', category: 'category1_7' },
+      { id: 'sht', type: 'E3_881_004', category: 'category1_7' },
+      { id: 'shr', type: 'E3_881_002', category: 'category1_7' },
+    ],
+    contextPairIds: { goods: ['g', 'g39a', 'gr', 'i', 't'], services: ['s', 'sr', 'is', 'ts'], shipping: ['sh', 'shr'] },
+    invoiceTypePairIds: {
+      '1.1': ['g', 'g39a', 's', 'sh'],
+      '1.2': ['i', 'is', 'shi'],
+      '1.3': ['t', 'ts', 'sht'],
+      '1.4': ['sh'],
+      '2.1': ['s'],
+      '11.1': ['gr', 'sr', 'shr'],
+    },
+  },
+  invoicingPolicy: { mode: 'strict', b2b: { allowedInvoiceTypes: [] }, e3: { allowedPairIdsByInvoiceType: { '1.1': ['g', 'g39a', 's', 'sh'], '2.1': ['s'] } } },
+};
+const PUBLISHED_ONLY: Rules = { e3Rules: null, invoicingPolicy: { mode: 'strict', b2b: { allowedInvoiceTypes: [] } } };
+
+function open(rules: Rules, referenceDocuments?: SalesDocument[]): EditorModel {
+  const flags = editorFlags({ hasOrder: false, hasDocument: false });
+  const inputs: SettleInputs = { flags, effectiveVatPercent: 24, taxRules: null, settings: {}, referenceDocuments, ...rules };
+  return createEditorModel({ flags, invoicingPolicy: rules.invoicingPolicy, effectiveVatPercent: 24 }, inputs);
+}
+
+const act = (model: EditorModel, ...actions: EditorAction[]) => actions.reduce(editorReducer, model);
+
+/** The type chosen as a user does: its category first, then the type itself. */
+function chooseType(model: EditorModel, type: string): EditorModel {
+  const group = offeredGroups(offeredTypes(model.inputs.flags, model.inputs.invoicingPolicy)).find((g) => g.options.some((o) => o.value === type))!;
+  return act(model, { type: 'chooseCategory', value: group.id }, { type: 'changeDocumentType', value: type });
+}
+
+const product = (over: Partial<Product>): Product => ({ id: `p_${over.name}`, name: 'Είδος', price: 10, ...over }) as Product;
+const CATALOGUE: Product[] = [
+  product({ name: 'Πλακάκι', e3ClassificationType: 'E3_561_001', e3ClassificationCategory: 'category1_1' } as Partial<Product>),
+  product({ name: 'Πλακάκι 39α', e3ClassificationType: 'E3_561_002', e3ClassificationCategory: 'category1_1' } as Partial<Product>),
+  product({ name: 'Τοποθέτηση', isService: true }),
+  product({ name: 'Μεταφορικά', e3ClassificationType: 'E3_881_001', e3ClassificationCategory: 'category1_7' } as Partial<Product>),
+];
+const ORDER: Order = {
+  id: 'or_1',
+  orderNumber: 'ORDER-1',
+  items: [
+    { description: 'Πλακάκι', quantity: 2, unitPrice: 10, totalPrice: 20, e3ClassificationType: 'E3_561_001', e3ClassificationCategory: 'category1_1' },
+    { description: 'Πλακάκι 39α', quantity: 1, unitPrice: 10, totalPrice: 10, e3ClassificationType: 'E3_561_002', e3ClassificationCategory: 'category1_1' },
+    { description: 'Τοποθέτηση', quantity: 1, unitPrice: 50, totalPrice: 50, e3ClassificationType: 'E3_561_001', e3ClassificationCategory: 'category1_3' },
+    { description: 'Μεταφορικά', quantity: 1, unitPrice: 15, totalPrice: 15, e3ClassificationType: 'E3_881_001', e3ClassificationCategory: 'category1_7' },
+    { description: 'Χωρίς χαρακτηρισμό', quantity: 1, unitPrice: 5, totalPrice: 5 },
+  ],
+} as Order;
+
+/** The order's lines, then every catalogue product, then a line typed by hand. */
+function withLines(model: EditorModel): EditorModel {
+  let m = act(model, { type: 'importOrder', order: ORDER });
+  for (const p of CATALOGUE) {
+    const view = editorView(m, () => {});
+    const ctx = { documentType: m.state.documentType, documentVatRate: m.state.documentVatRate, effectiveVatPercent: 24, b2gProfile: false, e3: view.e3 };
+    m = act(m, { type: 'addCatalogueLine', line: catalogueProductLine(p, { priceType: 'RETAIL' }, ctx, null) });
+  }
+  return act(m, { type: 'addLine' });
+}
+
+/** The pairs of the body a save would send. */
+function sentPairs(model: EditorModel): string[] {
+  const view = editorView(model, () => {});
+  const body = buildSalesDocumentBody({ state: model.state, totals: view.totals, flags: model.inputs.flags, settings: {}, e3: view.e3, autoRegisterCustomerFromAade: false });
+  return (body.itemsJson as SalesDocumentLine[]).map((l) => `${l.e3ClassificationCategory ?? '-'}/${l.e3ClassificationType ?? '-'}`);
+}
+
+const OFFERED = offeredTypes(editorFlags({ hasOrder: false, hasDocument: false }), null).map((o) => o.value);
+
+describe('a type tried and left gives the lines back what the first type gave them', () => {
+  const cases = (['published combinations only', 'the server’s lists'] as const).flatMap((rules) =>
+    ['1.1', '2.1', '11.1', '1.2'].flatMap((first) => OFFERED.filter((t) => t !== first).map((detour) => [rules, first, detour] as const)),
+  );
+
+  it.each(cases)('with %s: %s, then %s, then back', (rules, first, detour) => {
+    const start = withLines(chooseType(open(rules === 'the server’s lists' ? SERVER_RULES : PUBLISHED_ONLY), first));
+    const before = sentPairs(start);
+    const back = chooseType(chooseType(start, detour), first);
+    expect(sentPairs(back)).toEqual(before);
+  });
+
+  it('on 1.1 a goods line stays goods, a 39a sale keeps E3_561_002 and shipping stays on behalf of third parties, whatever the detour', () => {
+    const start = withLines(chooseType(open(SERVER_RULES), '1.1'));
+    const expected = [
+      'category1_1/E3_561_001',
+      'category1_1/E3_561_002',
+      'category1_3/E3_561_001',
+      'category1_7/E3_881_001',
+      'category1_1/E3_561_001',
+      'category1_1/E3_561_001',
+      'category1_1/E3_561_002',
+      'category1_3/E3_561_001',
+      'category1_7/E3_881_001',
+      'category1_1/E3_561_001',
+    ];
+    expect(sentPairs(start)).toEqual(expected);
+    const detours = [['2.1'], ['8.1'], ['11.2'], ['1.4'], ['11.5'], ['2.1', '1.4', '11.5', '9.3']];
+    for (const path of detours) expect(sentPairs([...path, '1.1'].reduce(chooseType, start))).toEqual(expected);
+  });
+
+  it('a stored document opened for editing starts from its stored pairs and sends nothing of the source', () => {
+    const flags = editorFlags({ hasOrder: false, hasDocument: true });
+    const document = {
+      id: 'sd_1',
+      documentType: '1.1',
+      itemsJson: JSON.stringify([{ description: 'Πλακάκι 39α', quantity: 1, unitPrice: 10, totalPrice: 10, vatRate: 24, e3ClassificationType: 'E3_561_002', e3ClassificationCategory: 'category1_1' }]),
+    } as SalesDocument;
+    const inputs: SettleInputs = { flags, effectiveVatPercent: 24, taxRules: null, settings: {}, existingDocument: document, ...SERVER_RULES };
+    const opened = createEditorModel({ flags, invoicingPolicy: SERVER_RULES.invoicingPolicy, effectiveVatPercent: 24, existingDocument: document }, inputs);
+    const back = act(opened, { type: 'changeDocumentType', value: '2.1' }, { type: 'changeDocumentType', value: '1.1' });
+    expect(sentPairs(back)).toEqual(['category1_1/E3_561_002']);
+    const view = editorView(back, () => {});
+    const [line] = buildSalesDocumentBody({ state: back.state, totals: view.totals, flags, settings: {}, e3: view.e3, autoRegisterCustomerFromAade: false, existingDocument: document }).itemsJson as SalesDocumentLine[];
+    expect(Object.keys(line!)).not.toContain('e3Source');
+  });
+});
+
+const MARK = '400001944700001';
+const sent = (documentType: string, over: Partial<SalesDocument> = {}): SalesDocument =>
+  ({ id: `sd_${documentType}`, documentType, documentNumber: 'Α-1', myDataMark: MARK, myDataSubmittedAt: '2025-06-01T10:00:00Z', ...over }) as SalesDocument;
+
+/** The lines of `withLines` on a document of the type itself, sent as it would send them. */
+const sentOnType = (type: string) => sentPairs(withLines(chooseType(open(PUBLISHED_ONLY), type)));
+
+describe('a correlated document takes the classification of the document it corrects', () => {
+  const families: ReadonlyArray<[string, string[], (m: EditorModel) => EditorModel]> = [
+    ['1.6', ['1.1', '1.2', '1.3', '1.4', '1.5'], (m) => act(m, { type: 'setCorrelatedMark', value: MARK })],
+    ['2.4', ['2.1', '2.2', '2.3'], (m) => act(m, { type: 'setCorrelatedMark', value: MARK })],
+    ['5.1 with the MARK typed', ['1.1', '1.2', '1.3', '1.4', '1.5', '2.1', '2.2', '2.3'], (m) => act(m, { type: 'setCorrelatedMark', value: MARK })],
+    ['5.1 with the document chosen', ['1.1', '1.2', '1.3', '1.4', '1.5', '2.1', '2.2', '2.3'], (m) => act(m, { type: 'set', field: 'referencedDocumentId', value: m.inputs.referenceDocuments!.find((d) => d.id !== 'other')!.id })],
+  ];
+  const cases = families.flatMap(([name, originals, correlate]) => originals.map((original) => [name, original, correlate] as const));
+
+  it.each(cases)('%s of a %s sends what that type itself would send', (name, original, correlate) => {
+    const type = name.slice(0, 3);
+    const m = correlate(withLines(chooseType(open(PUBLISHED_ONLY, [sent('1.1', { id: 'other', myDataMark: '400001000000009' }), sent(original)]), type)));
+    const pairs = sentPairs(m);
+    expect(pairs).toEqual(sentOnType(original));
+    const combinations = incomeClassificationCombinations(original)!;
+    for (const pair of pairs) expect(isPublishedIncomeClassification(combinations, pair.split('/')[1], pair.split('/')[0])).toBe(true);
+  });
+
+  it.each([
+    ['1.6', 'category1_1/E3_561_005'],
+    ['5.1', 'category1_1/E3_561_005'],
+  ])('a %s whose MARK is not one of the company’s keeps a pair any corrected type takes, and gives a blank line the sales invoice’s', (type, carried) => {
+    const order = { ...ORDER, items: [{ description: 'Ενδοκοινοτική', quantity: 1, unitPrice: 10, totalPrice: 10, e3ClassificationType: 'E3_561_005', e3ClassificationCategory: 'category1_1' }] } as Order;
+    const m = act(chooseType(open(PUBLISHED_ONLY, [sent('1.2')]), type), { type: 'importOrder', order }, { type: 'addLine' }, { type: 'setCorrelatedMark', value: '400001999999999' });
+    expect(sentPairs(m)).toEqual([carried, 'category1_1/E3_561_001']);
+  });
+
+  it('takes the corrected type once its document arrives, and again the family when the MARK changes to another issuer’s', () => {
+    const m = act(withLines(chooseType(open(PUBLISHED_ONLY), '1.6')), { type: 'setCorrelatedMark', value: MARK });
+    const loaded = act(m, { type: 'inputs', inputs: { ...m.inputs, referenceDocuments: [sent('1.3')] } });
+    expect(sentPairs(loaded)).toEqual(sentOnType('1.3'));
+    expect(sentPairs(act(loaded, { type: 'setCorrelatedMark', value: '400001999999999' }))).toEqual(sentPairs(m));
+  });
+
+  it('where the server lists pairs for the type, they hold, and the check names a pair the corrected type refuses', () => {
+    const rules: Rules = { e3Rules: { pairs: [{ id: 'g', type: 'E3_561_001', category: 'category1_1' }], invoiceTypePairIds: { '1.6': ['g'] } }, invoicingPolicy: PUBLISHED_ONLY.invoicingPolicy };
+    const order = { ...ORDER, items: [ORDER.items![0]] } as Order;
+    let m = act(chooseType(open(rules, [sent('1.2')]), '1.6'), { type: 'importOrder', order });
+    expect(sentPairs(m)).toEqual(['category1_1/E3_561_001']);
+    m = act(m, { type: 'setCorrelatedMark', value: MARK });
+    const view = editorView(m, () => {});
+    const errors = compatibilityErrors(
+      checkTaxServiceCompatibility({
+        state: m.state,
+        flags: m.inputs.flags,
+        typeReady: view.typeReady,
+        movementActive: view.movementActive,
+        invoicingPolicy: m.inputs.invoicingPolicy,
+        taxRules: null,
+        settings: {},
+        taxCode: view.taxCode,
+        taxOptions: view.taxOptions,
+        e3: view.e3,
+        offeredTypeValues: view.offered.map((o) => o.value),
+      }),
+    ).map((i) => i.message);
+    expect(sentPairs(m)).toEqual(['category1_1/E3_561_001']);
+    expect(errors).toContain('Ο χαρακτηρισμός εσόδων της γραμμής 1 δεν γίνεται δεκτός για τον τύπο 1.6.');
+  });
+});
