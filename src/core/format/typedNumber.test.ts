@@ -5,6 +5,7 @@ import {
   parseTypedNumber,
   readTypedNumber,
   roundTo,
+  truncateTo,
   typedNumberOr,
 } from './typedNumber';
 
@@ -77,6 +78,78 @@ describe('readTypedNumber', () => {
     expect(typedNumberOr('1.500', 0)).toBeNaN();
     expect(isUnreadableNumber('1.500')).toBe(true);
     expect(isUnreadableNumber('')).toBe(false);
+  });
+});
+
+describe('figures too large to hold', () => {
+  it.each([
+    ['999999999999999', {}, 999999999999999],
+    ['-999.999.999.999.999', {}, -999999999999999],
+    ['9.999.999.999.999,99', { decimals: 2 }, 9999999999999.99],
+    ['12345678901234', { decimals: 2 }, 12345678901234],
+    ['123456789,123456', { decimals: 6 }, 123456789.123456],
+    ['1234567890,123456', { decimals: 2 }, 1234567890.123456],
+    // A stored figure written with its binary tail still reads, whatever the decimals kept.
+    ['0.30000000000000004', {}, 0.30000000000000004],
+    ['3.3333333333333335', { decimals: 2 }, 3.3333333333333335],
+    ['000000000000000012', {}, 12],
+  ])('reads %j kept to %j', (text, options, value) => {
+    expect(readTypedNumber(text, options)).toEqual({ ok: true, value });
+  });
+
+  it.each([
+    ['1000000000000000', {}],
+    ['12345678901234567890123', {}],
+    ['12345678901234567890123', { decimals: 2 }],
+    ['-12345678901234567890123,45', { decimals: 2 }],
+    ['1.000.000.000.000.000', {}],
+    ['100000000000000000000000,5', {}],
+    ['12345678901234,56', { decimals: 2 }],
+    ['1234567890,123456', { decimals: 6 }],
+  ])('refuses %j kept to %j', (text, options) => {
+    expect(readTypedNumber(text, options)).toEqual({ ok: false });
+  });
+
+  it('refuses a number passed in past fifteen whole digits, as a spreadsheet cell of 1e23', () => {
+    expect(readTypedNumber(999999999999999)).toEqual({ ok: true, value: 999999999999999 });
+    expect(readTypedNumber(1e15)).toEqual({ ok: false });
+    expect(readTypedNumber(-1.2e24)).toEqual({ ok: false });
+    expect(readTypedNumber(1234567890123.45, { decimals: 2 })).toEqual({ ok: true, value: 1234567890123.45 });
+    expect(readTypedNumber(12345678901234.56, { decimals: 2 })).toEqual({ ok: false });
+    expect(readTypedNumber(1e-7, { decimals: 6 })).toEqual({ ok: true, value: 1e-7 });
+  });
+
+  it.each([
+    [1e19, 2, 1e19],
+    [1e23, 2, 1e23],
+    [-1e22, 0, -1e22],
+    [1e15, 6, 1e15],
+    [123456789012345.6, 2, 123456789012345.6],
+    [0.125, 2, 0.13],
+    [1.005, 2, 1.01],
+    [-1.005, 2, -1.01],
+    [2.5, 0, 3],
+    [1e-7, 6, 0],
+    [5e-7, 6, 0.000001],
+  ])('roundTo(%d, %d) is %d, never NaN', (value, decimals, rounded) => {
+    expect(roundTo(value, decimals)).toBe(rounded);
+  });
+
+  it.each([
+    [2.7, 0, 2],
+    [3.9, 0, 3],
+    [-2.7, 0, -2],
+    [1.239, 2, 1.23],
+    [0.29, 2, 0.29],
+    [1e19, 2, 1e19],
+  ])('truncateTo(%d, %d) is %d', (value, decimals, cut) => {
+    expect(truncateTo(value, decimals)).toBe(cut);
+  });
+
+  it('writes a figure too large for a fixed-point text as one that reads as unreadable, never "NaN"', () => {
+    const text = numberFieldText(1e23, { maxDecimals: 2, minDecimals: 2 });
+    expect(text).toBe('1e+23');
+    expect(readTypedNumber(text)).toEqual({ ok: false });
   });
 });
 

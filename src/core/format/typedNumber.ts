@@ -19,11 +19,23 @@ const grouped = (mark: '.' | ',') => new RegExp(`^\\d{1,3}(?:\\${mark}\\d{3})+$`
 const GROUPED_BY_POINT = grouped('.');
 const GROUPED_BY_COMMA = grouped(',');
 
-function readUnsigned(body: string): number | null {
+/**
+ * The significant digits a figure can carry and still be stored, rounded and shown as typed: past
+ * them the last digits are lost, and the decimal text a rounding builds no longer reads back.
+ */
+export const MAX_SIGNIFICANT_DIGITS = 15;
+
+/** A typed figure taken apart: the digits before and after the decimal mark. */
+interface Digits {
+  whole: string;
+  fraction: string;
+}
+
+function readUnsigned(body: string): Digits | null {
   if (!/^[\d.,]+$/.test(body) || !/\d/.test(body)) return null;
   const points = body.split('.').length - 1;
   const commas = body.split(',').length - 1;
-  if (points === 0 && commas === 0) return Number(body);
+  if (points === 0 && commas === 0) return { whole: body, fraction: '' };
 
   if (points > 0 && commas > 0) {
     // Both marks: the last one is the decimal mark, written once, and the other groups by threes.
@@ -31,37 +43,67 @@ function readUnsigned(body: string): number | null {
     const [whole, fraction, ...rest] = body.split(decimalMark);
     if (rest.length > 0 || !/^\d*$/.test(fraction!)) return null;
     if (!(decimalMark === ',' ? GROUPED_BY_POINT : GROUPED_BY_COMMA).test(whole!)) return null;
-    return Number(`${whole!.replace(/[.,]/g, '')}.${fraction || '0'}`);
+    return { whole: whole!.replace(/[.,]/g, ''), fraction: fraction! };
   }
 
   if (commas > 0) {
     // A comma is the Greek decimal mark; more than one can only be foreign grouping or a slip.
     if (commas > 1) return null;
     const [whole, fraction] = body.split(',');
-    return Number(`${whole || '0'}.${fraction || '0'}`);
+    return { whole: whole!, fraction: fraction! };
   }
 
-  if (points > 1) return GROUPED_BY_POINT.test(body) ? Number(body.replace(/\./g, '')) : null;
+  if (points > 1) return GROUPED_BY_POINT.test(body) ? { whole: body.replace(/\./g, ''), fraction: '' } : null;
   const [whole, fraction] = body.split('.');
   // "1.500" or "12.345": thousands to a Greek, a decimal to anyone else.
   if (/^[1-9]\d{0,2}$/.test(whole!) && fraction!.length === 3) return null;
-  return Number(`${whole || '0'}.${fraction || '0'}`);
+  return { whole: whole!, fraction: fraction! };
+}
+
+export interface ReadOptions {
+  /**
+   * The decimals the reader's field keeps. A figure whose whole digits and kept decimals pass
+   * `MAX_SIGNIFICANT_DIGITS` cannot be held to them and is refused; without it only the whole
+   * digits count, so a stored figure written with a long binary tail still reads.
+   */
+  decimals?: number;
+}
+
+// The digits a figure keeps: its whole digits and those of its decimals the reader's field keeps.
+const significantDigits = ({ whole, fraction }: Digits, decimals: number) =>
+  whole.replace(/^0+/, '').length + Math.min(fraction.length, decimals);
+
+/** A number's digits as its shortest decimal text has them; a tiny one keeps none worth counting. */
+function numberDigits(magnitude: number): Digits {
+  if (magnitude >= 1e21) return { whole: magnitude.toExponential().replace(/\D/g, '').padEnd(22, '0'), fraction: '' };
+  const text = String(magnitude);
+  if (text.includes('e')) return { whole: '', fraction: '' };
+  const [whole = '', fraction = ''] = text.split('.');
+  return { whole, fraction };
 }
 
 /**
  * A typed text read as a number: blank reads as no value; "12,5", "12.5", "1.234,56", "1234,56",
  * "1.234.567,89" and "-3,5" as meant; a text that is malformed or could mean two numbers ("1.500",
- * "1,234,5", "12,3,4", "1.234.56", "12 €") cannot be read. A number passed in is taken as it is.
+ * "1,234,5", "12,3,4", "1.234.56", "12 €") cannot be read, nor a figure too long to hold (more
+ * than fifteen digits). A number passed in is taken as it is when it can be held.
  */
-export function readTypedNumber(text: unknown): NumberReading {
-  if (typeof text === 'number') return Number.isFinite(text) ? { ok: true, value: text } : UNREADABLE;
+export function readTypedNumber(text: unknown, { decimals = 0 }: ReadOptions = {}): NumberReading {
+  if (typeof text === 'number') {
+    if (!Number.isFinite(text)) return UNREADABLE;
+    return significantDigits(numberDigits(Math.abs(text)), decimals) > MAX_SIGNIFICANT_DIGITS
+      ? UNREADABLE
+      : { ok: true, value: text };
+  }
   if (text === null || text === undefined) return BLANK;
   if (typeof text !== 'string') return UNREADABLE;
   const trimmed = text.trim();
   if (trimmed === '') return BLANK;
   const sign = /^[-+−]/.test(trimmed) ? trimmed[0] : '';
-  const value = readUnsigned(trimmed.slice(sign.length));
-  if (value === null || !Number.isFinite(value)) return UNREADABLE;
+  const digits = readUnsigned(trimmed.slice(sign.length));
+  if (digits === null) return UNREADABLE;
+  if (significantDigits(digits, decimals) > MAX_SIGNIFICANT_DIGITS) return UNREADABLE;
+  const value = Number(`${digits.whole || '0'}.${digits.fraction || '0'}`);
   return { ok: true, value: sign === '-' || sign === '−' ? -value : value };
 }
 
@@ -81,12 +123,25 @@ export function isUnreadableNumber(text: unknown): boolean {
   return !readTypedNumber(text).ok;
 }
 
+/** A value shifted to whole units of its last kept decimal, on its shortest decimal form. */
+function toDecimals(value: number, decimals: number, whole: (shifted: number) => number): number {
+  // Past 2^53 units a double has no digit left at that decimal: the value already is its rounding,
+  // and the decimal text built below would no longer read back (it reads NaN from about 1e19 at cents).
+  if (!Number.isFinite(value) || Math.abs(value) * 10 ** decimals >= Number.MAX_SAFE_INTEGER) return value;
+  const [digits, exponent = '0'] = String(Math.abs(value)).split('e');
+  const shifted = whole(Number(`${digits}e${Number(exponent) + decimals}`));
+  const kept = Number(`${shifted}e${-decimals}`);
+  return value < 0 ? -kept : kept;
+}
+
 /** A value rounded to a number of decimals, half away from zero on its shortest decimal form. */
 export function roundTo(value: number, decimals: number): number {
-  const [digits, exponent = '0'] = String(Math.abs(value)).split('e');
-  const shifted = Math.round(Number(`${digits}e${Number(exponent) + decimals}`));
-  const rounded = Number(`${shifted}e${-decimals}`);
-  return value < 0 ? -rounded : rounded;
+  return toDecimals(value, decimals, Math.round);
+}
+
+/** A value cut to a number of decimals, toward zero, as a figure read from the start of its text is. */
+export function truncateTo(value: number, decimals: number): number {
+  return toDecimals(value, decimals, Math.trunc);
 }
 
 export interface NumberTextOptions {
@@ -107,6 +162,8 @@ export function numberFieldText(
 ): string {
   if (!Number.isFinite(value)) return '';
   const rounded = roundTo(value, maxDecimals);
+  // A figure too large for a fixed-point text is shown as the engine writes it, and reads as unreadable.
+  if (Math.abs(rounded) >= 1e21) return String(rounded);
   const sign = rounded < 0 ? '-' : '';
   const [whole, fraction = ''] = Math.abs(rounded).toFixed(maxDecimals).split('.');
   const kept = fraction.replace(/0+$/, '').padEnd(minDecimals, '0');
