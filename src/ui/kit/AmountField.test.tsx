@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
+import { INVALID_NUMBER_MESSAGE, readTypedNumber } from '@/core/format/typedNumber';
 import { AmountField, type AmountFieldProps } from './AmountField';
 
 function NumberForm({ initial = null, ...props }: { initial?: number | null } & Partial<AmountFieldProps>) {
@@ -27,7 +28,108 @@ function TextForm() {
   );
 }
 
+type FieldKind = Pick<AmountFieldProps, 'money' | 'maxDecimals' | 'excessDecimals' | 'min' | 'max'>;
+
+/** A form that sends what its field handed it: the figure itself, or the figure of the text it keeps. */
+function SendingForm({ keepsText, onSend, ...kind }: FieldKind & { keepsText: boolean; onSend: (figure: number | null) => void }) {
+  const [figure, setFigure] = useState<number | null>(null);
+  const [text, setText] = useState('');
+  return (
+    <form
+      onSubmit={(e) => {
+        e.preventDefault();
+        const reading = readTypedNumber(text);
+        onSend(keepsText ? (reading.ok ? reading.value : NaN) : figure);
+      }}
+    >
+      <label htmlFor="figure">Ποσό</label>
+      {keepsText ? (
+        <AmountField id="figure" value={text} onTextChange={setText} {...kind} />
+      ) : (
+        <AmountField id="figure" value={figure} onValueChange={setFigure} {...kind} />
+      )}
+      <button type="submit">Αποθήκευση</button>
+    </form>
+  );
+}
+
+async function sendBy(how: 'Enter' | 'click', typed: string, props: FieldKind & { keepsText: boolean }) {
+  const user = userEvent.setup();
+  const onSend = vi.fn();
+  render(<SendingForm {...props} onSend={onSend} />);
+  await user.type(screen.getByLabelText('Ποσό'), typed);
+  if (how === 'Enter') await user.keyboard('{Enter}');
+  else await user.click(screen.getByRole('button', { name: 'Αποθήκευση' }));
+  return onSend;
+}
+
 describe('AmountField', () => {
+  describe.each(['Enter', 'click'] as const)('a form sent by %s', (how) => {
+    it.each([
+      ['money, kept as a figure', '10,005', { money: true, keepsText: false }, 10.01],
+      ['money, kept as text', '10,005', { money: true, keepsText: true }, 10.01],
+      ['money, a negative half cent', '-2,345', { money: true, keepsText: false }, -2.35],
+      ['a whole number, kept as a figure', '12,5', { maxDecimals: 0, keepsText: false }, 13],
+      ['a whole number, kept as text', '12,5', { maxDecimals: 0, keepsText: true }, 13],
+      ['a whole number read from the start of its text', '3,9', { maxDecimals: 0, excessDecimals: 'truncate', keepsText: true }, 3],
+      ['a whole number read from the start, kept as a figure', '2.7', { maxDecimals: 0, excessDecimals: 'truncate', keepsText: false }, 2],
+      ['a count rounded into its bounds', '0,6', { maxDecimals: 0, min: 1, max: 500, keepsText: true }, 1],
+      ['a figure of six decimals when none are named', '0,1234567', { keepsText: false }, 0.123457],
+      ['the largest money figure it holds', '9.999.999.999.999,99', { money: true, keepsText: true }, 9999999999999.99],
+    ] as const)('sends %s as it shows it once left', async (_, typed, props, sent) => {
+      const onSend = await sendBy(how, typed, props);
+      expect(onSend).toHaveBeenCalledTimes(1);
+      expect(onSend).toHaveBeenCalledWith(sent);
+    });
+
+    it.each([
+      ['more decimals than the form takes', '10,005', { money: true, excessDecimals: 'refuse', min: 0, keepsText: true }, 'Η τιμή πρέπει να έχει το πολύ 2 δεκαδικά ψηφία.'],
+      ['a fraction where only whole numbers go', '2,5', { maxDecimals: 0, excessDecimals: 'refuse', keepsText: false }, 'Η τιμή πρέπει να είναι ακέραιος αριθμός.'],
+      ['a 23-digit price', '12345678901234567890123', { money: true, keepsText: false }, INVALID_NUMBER_MESSAGE],
+      ['a 23-digit price kept as text', '12345678901234567890123', { money: true, keepsText: true }, INVALID_NUMBER_MESSAGE],
+      ['fourteen whole digits with cents', '12345678901234,56', { money: true, keepsText: false }, INVALID_NUMBER_MESSAGE],
+      ['sixteen whole digits of a count', '1234567890123456', { maxDecimals: 0, keepsText: true }, INVALID_NUMBER_MESSAGE],
+      ['a count below its bounds', '0', { maxDecimals: 0, min: 1, max: 500, keepsText: true }, 'Η τιμή πρέπει να είναι τουλάχιστον 1.'],
+      ['a count above its bounds', '501', { maxDecimals: 0, min: 1, max: 500, keepsText: false }, 'Η τιμή πρέπει να είναι το πολύ 500.'],
+    ] as const)('sends nothing for %s, and says why on the page', async (_, typed, props, message) => {
+      const onSend = await sendBy(how, typed, props);
+      const field = screen.getByLabelText('Ποσό');
+      expect(onSend).not.toHaveBeenCalled();
+      expect(field).toHaveValue(typed);
+      expect(screen.getByRole('alert')).toHaveTextContent(new RegExp(`^${message.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));
+      expect(field).toHaveAttribute('aria-invalid', 'true');
+      expect(field).toHaveAccessibleDescription(message);
+    });
+  });
+
+  it('hands a figure too large to hold to no one, on any keystroke', async () => {
+    const user = userEvent.setup();
+    const seen: Array<number | null> = [];
+    render(<AmountField aria-label="Τιμή" value={null} money onValueChange={(n) => seen.push(n)} />);
+    await user.type(screen.getByLabelText('Τιμή'), '12345678901234567890123');
+    await user.tab();
+    // Fifteen digits are held; from the sixteenth on nothing more is handed on.
+    expect(seen).toHaveLength(15);
+    expect(seen.at(-1)).toBe(123456789012345);
+    expect(seen.every((n) => n !== null && Number.isFinite(n))).toBe(true);
+    expect(screen.getByRole('alert')).toHaveTextContent(/^Μη έγκυρο ποσό: γράψτε π\.χ\. 1234,56$/);
+  });
+
+  it('names a fault in its bounds only once left, and lets go of it once mended', async () => {
+    const user = userEvent.setup();
+    render(<NumberForm min={1} max={500} maxDecimals={0} />);
+    const field = screen.getByLabelText('Τιμή');
+    await user.type(field, '501');
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    await user.tab();
+    expect(screen.getByRole('alert')).toHaveTextContent(/^Η τιμή πρέπει να είναι το πολύ 500\.$/);
+    await user.clear(field);
+    await user.type(field, '50');
+    await user.tab();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(field).not.toHaveAttribute('aria-invalid');
+  });
+
   it('keeps "12,5" while typing, reads 12.5 and shows money as "12,50" once left', async () => {
     const user = userEvent.setup();
     render(<NumberForm money />);

@@ -7,7 +7,7 @@ import {
   useState,
   type InputHTMLAttributes,
 } from 'react';
-import { INVALID_NUMBER_MESSAGE, numberFieldText, readTypedNumber, roundTo } from '@/core/format/typedNumber';
+import { INVALID_NUMBER_MESSAGE, numberFieldText, readTypedNumber, roundTo, truncateTo } from '@/core/format/typedNumber';
 import { cn } from './cn';
 import './kit.css';
 
@@ -17,21 +17,38 @@ export interface AmountFieldProps extends Omit<
 > {
   /** The stored figure: a number, or the text as a form keeps it; blank for none. */
   value: number | string | null | undefined;
-  /** Every keystroke with the field's text, and the tidy text once it is left readable. */
+  /**
+   * Every keystroke with the field's text, and the tidy text once it is left readable. A keystroke
+   * whose figure the field would keep otherwise ("10,005" in money) hands the kept figure's text,
+   * so that a form sent by Enter from inside the field sends what a click would.
+   */
   onTextChange?: (text: string) => void;
-  /** The figure read from each readable keystroke, rounded once the field is left; null when blank. */
+  /** The figure the field keeps of each readable keystroke (its decimals applied); null when blank. */
   onValueChange?: (value: number | null) => void;
   /** Whether the typed text can be read; a form sends nothing while it cannot. */
   onValidityChange?: (valid: boolean) => void;
-  /** Money: two decimals, always shown ("12,50"), rounded to cents on leaving. */
+  /** Money: two decimals, always shown ("12,50"), rounded to cents. */
   money?: boolean;
-  /** The most decimals kept on leaving (the value is rounded to them); as typed when unset. */
+  /** The most decimals kept (the figure is rounded to them); six when unset. */
   maxDecimals?: number;
+  /**
+   * What becomes of decimals past `maxDecimals`: rounded; cut off ("3,9" is 3, as a whole number
+   * read from the start of its text is); or refused, so that the form sends nothing until retyped.
+   */
+  excessDecimals?: 'round' | 'truncate' | 'refuse';
   /** The decimals always shown once left. */
   minDecimals?: number;
   min?: number;
   max?: number;
 }
+
+// Decimals kept of a figure whose field names none: what the field shows once left.
+const DEFAULT_DECIMALS = 6;
+
+const decimalsMessage = (decimals: number) =>
+  decimals === 0
+    ? 'Η τιμή πρέπει να είναι ακέραιος αριθμός.'
+    : `Η τιμή πρέπει να έχει το πολύ ${decimals} ${decimals === 1 ? 'δεκαδικό ψηφίο' : 'δεκαδικά ψηφία'}.`;
 
 /**
  * The one field for typed figures: a text field with the decimal keyboard, read by the client's one
@@ -49,6 +66,7 @@ export const AmountField = forwardRef<HTMLInputElement, AmountFieldProps>(functi
     money = false,
     maxDecimals,
     minDecimals,
+    excessDecimals = 'round',
     min,
     max,
     className,
@@ -62,20 +80,31 @@ export const AmountField = forwardRef<HTMLInputElement, AmountFieldProps>(functi
   const inputRef = useRef<HTMLInputElement>(null);
   useImperativeHandle(forwardedRef, () => inputRef.current!, []);
   const messageId = useId();
-  const decimals = maxDecimals ?? (money ? 2 : undefined);
+  const decimals = maxDecimals ?? (money ? 2 : DEFAULT_DECIMALS);
   const shownDecimals = minDecimals ?? (money ? 2 : 0);
 
   const [draft, setDraft] = useState<string | null>(null);
   const [focused, setFocused] = useState(false);
   const [touched, setTouched] = useState(false);
+  // A refused submit names the fault on the page at once, even with the field still in use.
+  const [reported, setReported] = useState(false);
 
+  const read = (typed: unknown) => readTypedNumber(typed, { decimals });
+  const keep = (figure: number) =>
+    excessDecimals === 'truncate' ? truncateTo(figure, decimals) : excessDecimals === 'refuse' ? figure : roundTo(figure, decimals);
+  const refused = (figure: number | null) =>
+    figure !== null && excessDecimals === 'refuse' && roundTo(figure, decimals) !== figure;
+  // A refused figure is shown whole, so that the field never shows a figure other than the one it holds.
   const tidy = (figure: number) =>
-    numberFieldText(figure, { maxDecimals: decimals ?? 6, minDecimals: shownDecimals });
+    numberFieldText(figure, {
+      maxDecimals: refused(figure) ? Math.max(decimals, DEFAULT_DECIMALS) : decimals,
+      minDecimals: shownDecimals,
+    });
   const stored = (): string => {
-    if (typeof value === 'number') return Number.isFinite(value) ? tidy(value) : '';
+    if (typeof value === 'number') return Number.isFinite(value) ? tidy(keep(value)) : '';
     if (typeof value !== 'string') return '';
-    const reading = readTypedNumber(value);
-    return reading.ok && reading.value !== null ? tidy(reading.value) : value;
+    const reading = read(value);
+    return reading.ok && reading.value !== null ? tidy(keep(reading.value)) : value;
   };
 
   // A figure set from outside (a picked product's price) replaces an unreadable text left behind.
@@ -87,18 +116,18 @@ export const AmountField = forwardRef<HTMLInputElement, AmountFieldProps>(functi
   }, [value, focused]);
 
   const text = draft ?? stored();
-  const reading = readTypedNumber(text);
-  const figure = reading.ok ? reading.value : null;
-  const outOfRange =
-    figure !== null && ((min !== undefined && figure < min) || (max !== undefined && figure > max));
+  const reading = read(text);
+  const figure = reading.ok && reading.value !== null ? keep(reading.value) : null;
   const validity = !reading.ok
     ? INVALID_NUMBER_MESSAGE
-    : outOfRange
-      ? figure < min!
-        ? `Η τιμή πρέπει να είναι τουλάχιστον ${numberFieldText(min!)}.`
-        : `Η τιμή πρέπει να είναι το πολύ ${numberFieldText(max!)}.`
-      : '';
-  const showMessage = !reading.ok && touched && !focused;
+    : refused(figure)
+      ? decimalsMessage(decimals)
+      : figure !== null && min !== undefined && figure < min
+        ? `Η τιμή πρέπει να είναι τουλάχιστον ${numberFieldText(min)}.`
+        : figure !== null && max !== undefined && figure > max
+          ? `Η τιμή πρέπει να είναι το πολύ ${numberFieldText(max)}.`
+          : '';
+  const showMessage = validity !== '' && ((touched && !focused) || reported);
 
   useEffect(() => {
     inputRef.current?.setCustomValidity(validity);
@@ -131,17 +160,24 @@ export const AmountField = forwardRef<HTMLInputElement, AmountFieldProps>(functi
         onChange={(e) => {
           const typed = e.target.value;
           setDraft(typed);
-          onTextChange?.(typed);
-          const next = readTypedNumber(typed);
-          if (next.ok) onValueChange?.(next.value);
+          setReported(false);
+          const next = read(typed);
+          if (!next.ok || next.value === null) {
+            onTextChange?.(typed);
+            if (next.ok) onValueChange?.(null);
+            return;
+          }
+          const kept = keep(next.value);
+          onTextChange?.(kept === next.value ? typed : tidy(kept));
+          onValueChange?.(kept);
         }}
         onBlur={(e) => {
           setFocused(false);
           setTouched(true);
-          const left = readTypedNumber(e.target.value);
-          if (left.ok) {
-            const kept =
-              left.value === null || decimals === undefined ? left.value : roundTo(left.value, decimals);
+          const left = read(e.target.value);
+          // A refused figure stays as typed, to be corrected, like a text that cannot be read.
+          const kept = left.ok && left.value !== null ? keep(left.value) : null;
+          if (left.ok && !refused(kept)) {
             setDraft(null);
             onValueChange?.(kept);
             const tidyText = kept === null ? '' : tidy(kept);
@@ -151,12 +187,13 @@ export const AmountField = forwardRef<HTMLInputElement, AmountFieldProps>(functi
         }}
         onInvalid={(e) => {
           setTouched(true);
+          setReported(true);
           onInvalid?.(e);
         }}
       />
       {showMessage && (
         <span id={messageId} role="alert" className="mt-1 block text-xs text-red-600 dark:text-red-400">
-          {INVALID_NUMBER_MESSAGE}
+          {validity}
         </span>
       )}
     </>
