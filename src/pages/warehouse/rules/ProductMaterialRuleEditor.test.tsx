@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { useAuthStore } from '@/core/auth/authStore';
 import type { MaterialRuleSubstitute, ProductMaterialRule } from '@/core/types/warehouseRules';
@@ -110,6 +111,7 @@ describe('ProductMaterialRuleEditor', () => {
   });
 
   it('unsaved edits are kept after a substitute add and a substitute delete, and neither saves the rule', async () => {
+    const user = userEvent.setup();
     const { writes } = setUp([OAK_TABLE]);
     const dialog = await openRule();
     expect(within(dialog).getByText('Δεν έχουν οριστεί υποκατάστατα.')).toBeInTheDocument();
@@ -121,7 +123,12 @@ describe('ProductMaterialRuleEditor', () => {
     const add = within(dialog).getByLabelText('Προσθήκη υποκαταστάτου');
     await within(add).findByRole('option', { name: 'ΠΥ-ΠΕΥΚ - Σανίδα πεύκου' });
     fireEvent.change(add, { target: { value: 'm_pine' } });
-    fireEvent.change(within(dialog).getByLabelText('Προτεραιότητα (μικρότερο = πρώτα)'), { target: { value: '2.7' } });
+    // The priority is the whole number the text begins with: left as a user leaves it, 2,7 stays 2.
+    const priority = within(dialog).getByLabelText('Προτεραιότητα (μικρότερο = πρώτα)');
+    await user.clear(priority);
+    await user.type(priority, '2,7');
+    await user.tab();
+    expect(priority).toHaveValue('2');
     fireEvent.click(within(dialog).getByRole('button', { name: 'Προσθήκη υποκαταστάτου' }));
     const row = await within(dialog).findByTestId('substitute-row');
     expect(row).toHaveTextContent(/^ΠΥ-ΠΕΥΚ — Σανίδα πεύκου προτ\. 2 · ίδια αναλογία με κύρια$/);

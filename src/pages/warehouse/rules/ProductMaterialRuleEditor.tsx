@@ -203,7 +203,7 @@ export function ProductMaterialRuleEditor() {
                   </div>
                   <div className="space-y-1">
                     <Label htmlFor="sub-priority">Προτεραιότητα (μικρότερο = πρώτα)</Label>
-                    <AmountField id="sub-priority" maxDecimals={0} value={sub.priority} onTextChange={(priority) => editSub({ priority })} />
+                    <AmountField id="sub-priority" maxDecimals={0} excessDecimals="truncate" value={sub.priority} onTextChange={(priority) => editSub({ priority })} />
                   </div>
                   <div className="space-y-1">
                     <Label htmlFor="sub-quantity">{`Ποσότητα / μονάδα τελικού (${substituteUnit ?? 'όπως στο είδος'}) — κενό = όπως κύρια`}</Label>
