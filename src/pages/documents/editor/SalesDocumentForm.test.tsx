@@ -555,3 +555,88 @@ describe('SalesDocumentForm: receipts', () => {
     expect(screen.queryByRole('button', { name: /Έκδοση και αποστολή στην ΑΑΔΕ/ })).not.toBeInTheDocument();
   });
 });
+
+describe('SalesDocumentForm: a figure that cannot be read', () => {
+  const UNREAD = 'Σφάλμα Μη έγκυρο ποσό: γράψτε π.χ. 1234,56';
+  const NOTICE = 'Ποσό που δεν διαβάζεται δεν υπολογίζεται στα σύνολα: γραμμή 1. Διορθώστε το πριν από την αποθήκευση.';
+  const linesSection = () => screen.getByRole('button', { name: /Αγαθά \/ Υπηρεσίες/ });
+  const firstPrice = () => screen.getAllByLabelText('Τιμή μον. (€)')[0] as HTMLInputElement;
+
+  // An order's document ready to issue (its payment chosen), its first price retyped "1.500".
+  async function retypeFirstPrice(user: ReturnType<typeof userEvent.setup>, fold: boolean) {
+    renderForm({ initialOrder: ORDER });
+    await user.click(screen.getByRole('button', { name: /Γενικά στοιχεία παραστατικού/ }));
+    await user.selectOptions(screen.getByLabelText('Τρόπος πληρωμής *'), 'Μετρητά');
+    await user.click(linesSection());
+    await user.clear(firstPrice());
+    await user.type(firstPrice(), '1.500');
+    await user.tab();
+    if (fold) await user.click(linesSection());
+  }
+
+  it.each([
+    ['"Αποθήκευση" clicked with the section folded', true, 'save'],
+    ['"Αποθήκευση" clicked with the section open', false, 'save'],
+    ['Enter inside the price field', false, 'enter'],
+    ['"Έκδοση και αποστολή στην ΑΑΔΕ" with the section folded', true, 'issue'],
+    ['"Έκδοση και αποστολή στην ΑΑΔΕ" with the section open', false, 'issue'],
+  ] as const)('%s stores and sends nothing, says the figure cannot be read, then goes out once mended', async (_, fold, press) => {
+    const seen = serve();
+    const user = userEvent.setup();
+    await retypeFirstPrice(user, fold);
+    const act = async () => {
+      if (press === 'enter') {
+        await user.click(firstPrice());
+        await user.keyboard('{Enter}');
+      } else {
+        await user.click(screen.getByRole('button', { name: press === 'save' ? 'Αποθήκευση' : /Έκδοση και αποστολή στην ΑΑΔΕ/ }));
+      }
+    };
+    await act();
+    await waitFor(() => expect(toastTitles()).toEqual([UNREAD]));
+    expect([seen.creates, seen.submits]).toEqual([[], []]);
+    expect(screen.getByTestId('unreadable-figures-notice')).toHaveTextContent(new RegExp(`^${NOTICE.replace(/[.()]/g, '\\$&')}$`));
+
+    // The field shows what the model holds, folded and opened again or not; mended, the document goes.
+    if (fold) await user.click(linesSection());
+    expect(firstPrice()).toHaveValue('1.500');
+    await user.clear(firstPrice());
+    await user.type(firstPrice(), '1500');
+    expect(screen.queryByTestId('unreadable-figures-notice')).not.toBeInTheDocument();
+    await act();
+    await waitFor(() => expect(seen.creates).toHaveLength(1));
+    const created = seen.creates[0] as { itemsJson: Array<{ unitPrice: number }> };
+    expect(created.itemsJson.map((l) => l.unitPrice)).toEqual([1500, 9, 25]);
+    if (press === 'issue') await waitFor(() => expect(seen.submits).toHaveLength(1));
+  });
+
+  it('leaves the line out of the totals and says so beside them, until the figure reads', async () => {
+    serve();
+    const user = userEvent.setup();
+    await retypeFirstPrice(user, true);
+    await user.click(screen.getByRole('button', { name: 'Σύνολα παραστατικού' }));
+    // 10 × "1.500" would count at the 1,50 the line kept (15 €): only the other two lines (45 + 25) count.
+    expect(screen.getByLabelText('Καθαρή αξία (€)')).toHaveValue('70.00');
+    expect(screen.getByLabelText('Σύνολο (Πληρωτέο) (€)')).toHaveValue('86.80');
+    expect(screen.getByTestId('unreadable-figures-notice')).toHaveTextContent(new RegExp(`^${NOTICE.replace(/[.()]/g, '\\$&')}$`));
+    await user.click(linesSection());
+    await user.clear(firstPrice());
+    await user.type(firstPrice(), '1,5');
+    expect(screen.getByLabelText('Καθαρή αξία (€)')).toHaveValue('85.00');
+    expect(screen.queryByTestId('unreadable-figures-notice')).not.toBeInTheDocument();
+  });
+
+  it('holds back the preview as well: a printed copy would carry the figure kept', async () => {
+    const seen = serve();
+    const onRequestPdfPreview = vi.fn();
+    const user = userEvent.setup();
+    renderForm({ initialOrder: ORDER, onRequestPdfPreview });
+    await user.click(linesSection());
+    await user.clear(firstPrice());
+    await user.type(firstPrice(), '1e5');
+    await user.click(screen.getByRole('button', { name: 'Προεπισκόπηση' }));
+    await waitFor(() => expect(toastTitles()).toEqual([UNREAD]));
+    expect(firstPrice()).toHaveFocus();
+    expect([onRequestPdfPreview.mock.calls, seen.creates]).toEqual([[], []]);
+  });
+});

@@ -4,13 +4,11 @@ import { customerQueries } from '@/core/api/queries/customerQueries';
 import { orderQueries } from '@/core/api/queries/orderQueries';
 import { posQueries } from '@/core/api/queries/posQueries';
 import { getApiErrorBody } from '@/core/api/errors';
-import { INVALID_NUMBER_MESSAGE } from '@/core/format/typedNumber';
 import { useCompanySettings } from '@/core/settings/useCompanySettings';
 import type { Order } from '@/core/types/sales';
 import { Dialog, DialogContent, DialogDescription, DialogTitle } from '@/ui/kit/Dialog';
 import { Button } from '@/ui/kit/Button';
 import { HelpTooltip } from '@/ui/kit/HelpTooltip';
-import { invalidAmountField } from '@/ui/kit/invalidAmountField';
 import { useToast } from '@/ui/toast/useToast';
 import type { SalesDocument } from '../record/salesDocument';
 import { requiresPosPayment } from '../types/documentTypes';
@@ -36,6 +34,7 @@ import { RecipientSection } from './recipient/RecipientSection';
 import { createEditorModel, editorReducer } from './state/editorReducer';
 import { editorView, type EditorView } from './state/editorView';
 import type { SettleInputs } from './state/settleEditor';
+import { unreadableFigures } from './state/unreadableFigures';
 import { OtherTaxesSection } from './totals/OtherTaxesSection';
 import { TotalsPanel } from './totals/TotalsPanel';
 
@@ -239,9 +238,15 @@ export function SalesDocumentForm(props: SalesDocumentFormProps) {
       existingDocument: props.existingDocument,
     });
 
+  // Asked of the model, not the page: a line folded away in its section counts as much as one on screen.
+  const unreadable = useMemo(() => unreadableFigures(model.state, flags), [model.state, flags]);
+  const formRef = useRef<HTMLFormElement>(null);
+
   const actions = useEditorActions({
     view,
     errors,
+    unreadable,
+    fieldRoot: () => formRef.current,
     buildBody,
     referencedDocumentMark,
     initialOrder: props.initialOrder,
@@ -304,6 +309,7 @@ export function SalesDocumentForm(props: SalesDocumentFormProps) {
     flags.mode === 'aade' && view.typeReady && transmitted && !props.existingDocument?.myDataSubmittedAt;
   const preview = props.onRequestPdfPreview
     ? () =>
+        actions.figuresReadable() &&
         props.onRequestPdfPreview!(
           previewSalesDocument(buildBody(), {
             editing: flags.editing,
@@ -340,15 +346,10 @@ export function SalesDocumentForm(props: SalesDocumentFormProps) {
           </Button>
         </div>
         <form
+          ref={formRef}
           noValidate
           onSubmit={(e) => {
             e.preventDefault();
-            const unreadable = invalidAmountField(e.currentTarget);
-            if (unreadable) {
-              unreadable.focus();
-              toast({ title: 'Σφάλμα', description: unreadable.validationMessage || INVALID_NUMBER_MESSAGE, variant: 'destructive' });
-              return;
-            }
             void actions.saveSalesDocument();
           }}
         >

@@ -4,10 +4,12 @@ import { customerKeys } from '@/core/api/queries/customerQueries';
 import { salesDocumentKeys } from '@/core/api/queries/documentQueries';
 import { orderKeys } from '@/core/api/queries/orderQueries';
 import { getApiErrorBody } from '@/core/api/errors';
+import { INVALID_NUMBER_MESSAGE } from '@/core/format/typedNumber';
 import { orderAPI } from '@/core/api/services/orderAPI';
 import { salesDocumentAPI } from '@/core/api/services/salesDocumentAPI';
 import { useOnePress } from '@/core/query/useOnePress';
 import type { Order } from '@/core/types/sales';
+import { invalidAmountField } from '@/ui/kit/invalidAmountField';
 import { useToast } from '@/ui/toast/useToast';
 import type { SalesDocument, SalesDocumentBody } from '../../record/salesDocument';
 import { customerAutoRegisteredOf, salesDocumentOf } from '../../record/salesDocumentReaders';
@@ -15,12 +17,17 @@ import { AADE_DOCUMENT_TYPES, COLLECTION_RECEIPT_TYPE, REFUND_RECEIPT_TYPE, requ
 import { validateSalesDocument } from '../../validation/validateSalesDocument';
 import type { CompatibilityIssue } from '../check/compatibilityCheck';
 import type { EditorView } from '../state/editorView';
+import type { UnreadableFigure } from '../state/unreadableFigures';
 import { formatSubmissionError, submissionFailureText } from '../submission/formatSubmissionError';
 import { submitSalesDocument, type AadeSubmitResult } from '../submission/submitSalesDocument';
 
 export interface EditorActionInputs {
   view: EditorView;
   errors: readonly CompatibilityIssue[];
+  /** The model's figures typed so that they cannot be read (`unreadableFigures`). */
+  unreadable: readonly UnreadableFigure[];
+  /** Where the editor's fields are drawn: the figure is focused there when it is on screen. */
+  fieldRoot?: () => ParentNode | null;
   buildBody: () => SalesDocumentBody;
   referencedDocumentMark?: string;
   initialOrder?: Order | null;
@@ -86,6 +93,22 @@ export function useEditorActions(input: EditorActionInputs) {
     });
   }
 
+  /**
+   * No figure that cannot be read, asked of the model: a field folded away in its section counts as
+   * much as one on screen (where it is focused). The page is asked only for the bounds its fields hold.
+   * False when it stopped the action with its toast.
+   */
+  function figuresReadable(): boolean {
+    const root = input.fieldRoot?.() ?? null;
+    const first = input.unreadable[0];
+    const field = first ? root?.querySelector<HTMLInputElement>(`[data-figure="${first.key}"]`) : invalidAmountField(root);
+    if (!first && !field) return true;
+    field?.focus();
+    const description = (first ? INVALID_NUMBER_MESSAGE : field?.validationMessage) || INVALID_NUMBER_MESSAGE;
+    toast({ title: 'Σφάλμα', description, variant: 'destructive' });
+    return false;
+  }
+
   /** The checks every write passes first; false when one stopped it with its toast. */
   function passesChecks(kind: 'save' | 'issue'): boolean {
     const first = (n: number) => input.errors.slice(0, n).map((e) => e.message).join(' · ');
@@ -130,6 +153,7 @@ export function useEditorActions(input: EditorActionInputs) {
   const once = useOnePress();
 
   async function storeSalesDocument() {
+    if (!figuresReadable()) return;
     if (flags.needsTypeChoice && (!s.categoryChosen || !s.typeChosen || s.documentType.trim() === '')) {
       toast({ title: 'Επιλέξτε τύπο παραστατικού', description: 'Συμπληρώστε πρώτα Κατηγορία και Τύπο παραστατικού.', variant: 'destructive' });
       return;
@@ -182,7 +206,7 @@ export function useEditorActions(input: EditorActionInputs) {
 
   const issue = useMutation({
     mutationFn: async () => {
-      if (!passesChecks('issue')) return;
+      if (!figuresReadable() || !passesChecks('issue')) return;
       const body = input.buildBody();
       const storedId = flags.editing ? input.existingDocument?.id : undefined;
       const isNew = !storedId;
@@ -266,6 +290,7 @@ export function useEditorActions(input: EditorActionInputs) {
     issuing: issue.isPending,
     submitPrompt,
     submitPromptBusy: promptSend.isPending,
+    figuresReadable,
     saveSalesDocument: () => once(storeSalesDocument),
     issueAndSubmitSalesDocument: () => void once(() => issue.mutateAsync().catch(() => undefined)),
     submitOrderDocumentNow: () => {

@@ -86,13 +86,24 @@ export function NumberField({
   min,
   step = '0.01',
   suffix,
+  figureKey,
   ...props
-}: CommonProps & { value: number | '' | undefined; onChange: (text: string) => void; min?: number; step?: string; suffix?: string }) {
+}: CommonProps & {
+  /** A figure, or the text typed that cannot be read (the field keeps showing it). */
+  value: number | string | undefined;
+  onChange: (text: string) => void;
+  min?: number;
+  step?: string;
+  suffix?: string;
+  /** The key an action finds the field by (`data-figure`). */
+  figureKey?: string;
+}) {
   const id = useId();
   const input = (
     <AmountField
       id={id}
-      value={figure(value)}
+      data-figure={figureKey}
+      value={typeof value === 'string' && value.trim() !== '' ? value : figure(value)}
       min={min}
       maxDecimals={step === '1' ? 0 : undefined}
       disabled={props.disabled}

@@ -1,5 +1,6 @@
 import { memo, useId, type Dispatch } from 'react';
 import { X } from 'lucide-react';
+import { shownFigure } from '@/core/domain/typedFigures';
 import { AmountField } from '@/ui/kit/AmountField';
 import { figure } from '../fields/EditorFields';
 import { Button } from '@/ui/kit/Button';
@@ -10,6 +11,7 @@ import { Textarea } from '@/ui/kit/Textarea';
 import { validityRingClass } from '../../types/fieldMarks';
 import { VAT_EXEMPTION_REASONS, YES_NO_OPTIONS } from '../../types/taxCodes';
 import type { EditorAction } from '../state/editorReducer';
+import { lineFigureKey } from '../state/unreadableFigures';
 import { effectiveVatRate, type EditableLineField, type EditorLine } from './lineRules';
 
 export interface LineCardProps {
@@ -45,6 +47,8 @@ export const LineCard = memo(function LineCard({ line, index, documentVatRate, d
   const quantity = Number(line.quantity);
   const priceOk = line.unitPrice !== null && line.unitPrice !== undefined && Number.isFinite(Number(line.unitPrice));
   const total = delivery ? 0 : Number(line.totalPrice) || 0;
+  // What the model holds: a text that cannot be read stays on screen until it is mended.
+  const shown = (field: EditableLineField, value: unknown) => ({ value: shownFigure(line, field, figure(value)), 'data-figure': lineFigureKey(line.lineKey, field) });
   return (
     <div data-testid="document-line" className="space-y-2 rounded-md border border-slate-200 p-3 [contain-intrinsic-size:auto_16rem] [content-visibility:auto] dark:border-slate-700">
       <div className="grid grid-cols-2 gap-2 md:grid-cols-[1.2fr_0.8fr_0.7fr_1fr_0.8fr_0.8fr_auto]">
@@ -55,7 +59,7 @@ export const LineCard = memo(function LineCard({ line, index, documentVatRate, d
         <label className={fieldClass}>
           <span>Ποσότητα</span>
           <AmountField
-            value={figure(line.quantity)}
+            {...shown('quantity', line.quantity)}
             placeholder="0"
             title="Αριθμός μονάδων"
             className={ring(true, quantity > 0)}
@@ -69,7 +73,7 @@ export const LineCard = memo(function LineCard({ line, index, documentVatRate, d
         <label className={fieldClass}>
           <span>Τιμή μον. (€)</span>
           <AmountField
-            value={delivery ? 0 : figure(line.unitPrice)}
+            {...(delivery ? { value: 0 } : shown('unitPrice', line.unitPrice))}
             disabled={delivery}
             placeholder="π.χ. 15.00"
             title="Καθαρή τιμή ανά μονάδα (χωρίς ΦΠΑ)"
@@ -80,7 +84,7 @@ export const LineCard = memo(function LineCard({ line, index, documentVatRate, d
         <label className={fieldClass}>
           <span>Έκπτ. %</span>
           <AmountField
-            value={figure(line.lineDiscountPercent)}
+            {...shown('lineDiscountPercent', line.lineDiscountPercent)}
             placeholder="π.χ. 10"
             title="Ποσοστό έκπτωσης γραμμής (0-100)"
             onTextChange={(text) => update('lineDiscountPercent', text)}
@@ -89,7 +93,7 @@ export const LineCard = memo(function LineCard({ line, index, documentVatRate, d
         <label className={fieldClass}>
           <span>ΦΠΑ %</span>
           <AmountField
-            value={figure(line.vatRate ?? documentVatRate)}
+            {...shown('vatRate', line.vatRate ?? documentVatRate)}
             placeholder="π.χ. 24"
             title="Ποσοστό ΦΠΑ γραμμής"
             className={ring(true, Number.isFinite(vat) && vat >= 0)}

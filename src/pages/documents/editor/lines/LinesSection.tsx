@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { pricingPolicyQueries } from '@/core/api/queries/pricingPolicyQueries';
+import { shownFigure } from '@/core/domain/typedFigures';
 import type { Product } from '@/core/types/catalogue';
 import { CollapsibleSection } from '@/ui/CollapsibleSection';
 import { Button } from '@/ui/kit/Button';
@@ -102,7 +103,8 @@ export function LinesSection({ view, onImportFromOrder }: LinesSectionProps) {
         <NumberField
           label="Μεταφορικά (€)"
           className="max-w-xs"
-          value={delivery ? 0 : s.shippingCost}
+          value={delivery ? 0 : shownFigure(s, 'shippingCost', s.shippingCost)}
+          figureKey="shippingCost"
           disabled={delivery}
           min={0}
           onChange={(value) => dispatch({ type: 'setNumber', field: 'shippingCost', value })}

@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { orderQueries } from '@/core/api/queries/orderQueries';
+import { shownFigure } from '@/core/domain/typedFigures';
 import { CollapsibleSection } from '@/ui/CollapsibleSection';
 import { COLLECTION_RECEIPT_TYPE } from '../../types/documentTypes';
 import { NumberField, SelectField } from '../fields/EditorFields';
@@ -28,7 +29,8 @@ export function ReceiptAmountSection({ view }: { view: EditorView }) {
               : 'Ποσό που επιστρέψατε στον πελάτη (αύξηση υπόλοιπου / μείωση πίστωσης). Δεν υποβάλλεται στο ΑΑΔΕ.'
           }
           className="max-w-xs"
-          value={s.receiptAmount}
+          value={shownFigure(s, 'receiptAmount', s.receiptAmount)}
+          figureKey="receiptAmount"
           min={0}
           placeholder="0.00"
           suffix="€"

@@ -1,4 +1,5 @@
 import { roundToCents } from '@/core/domain/money';
+import type { TypedFigures } from '@/core/domain/typedFigures';
 import { parseTypedNumber } from '@/core/format/typedNumber';
 import type { Product } from '@/core/types/catalogue';
 import type { SalesDocumentLine } from '../../record/salesDocument';
@@ -10,7 +11,7 @@ import { isRetailDocument, type E3Resolver, type E3Source } from './e3Classifica
  * One line of the editor: a document line whose VAT may be absent, with a key of its own for the
  * screen and the source of its income classification (editor state only: the body never sends it).
  */
-export type EditorLine = Omit<SalesDocumentLine, 'vatRate' | 'providerLine'> & { vatRate?: number; lineKey: string; e3Source?: E3Source };
+export type EditorLine = Omit<SalesDocumentLine, 'vatRate' | 'providerLine'> & { vatRate?: number; lineKey: string; typedFigures?: TypedFigures; e3Source?: E3Source };
 
 export type EditableLineField =
   | 'description'

@@ -1,3 +1,5 @@
+import { shownFigure } from '@/core/domain/typedFigures';
+import { isUnreadableNumber } from '@/core/format/typedNumber';
 import { CollapsibleSection } from '@/ui/CollapsibleSection';
 import { Badge } from '@/ui/kit/Badge';
 import { HelpTooltip } from '@/ui/kit/HelpTooltip';
@@ -30,7 +32,7 @@ export function PosSection({ view }: { view: EditorView }) {
             </>
           }
         />
-        <NumberField label="Tip Amount" value={s.tipAmount} min={0} onChange={(value) => dispatch({ type: 'setNumber', field: 'tipAmount', value })} />
+        <NumberField label="Tip Amount" value={shownFigure(s, 'tipAmount', s.tipAmount)} figureKey="tipAmount" min={0} onChange={(value) => dispatch({ type: 'setNumber', field: 'tipAmount', value })} />
         <TextField label="Transaction ID *" value={s.transactionId} onChange={(v) => dispatch({ type: 'set', field: 'transactionId', value: v })} ring={ring(true, filled(s.transactionId))} />
       </div>
     </CollapsibleSection>
@@ -70,7 +72,8 @@ export function B2gSection({ view }: { view: EditorView }) {
             />
             <NumberField
               label="Τύπος αναφοράς έργου / Project Reference Type (`b2g.projectReference.type`) *"
-              value={refType === '' || !Number.isFinite(Number(refType)) ? '' : Number(refType)}
+              value={isUnreadableNumber(refType) ? refType : refType === '' || !Number.isFinite(Number(refType)) ? '' : Number(refType)}
+              figureKey="projectReferenceType"
               min={1}
               step="1"
               placeholder="π.χ. 1 ή 3"
@@ -108,12 +111,13 @@ export function BalancesSection({ view }: { view: EditorView }) {
       <div className="grid grid-cols-1 gap-3 px-4 pb-4 md:grid-cols-2">
         <NumberField
           label="Προηγ. Υπόλοιπο (€)"
-          value={s.previousBalance}
+          value={shownFigure(s, 'previousBalance', s.previousBalance)}
+          figureKey="previousBalance"
           placeholder="Για επί πιστώσει"
           hint="Συμπληρώνεται αυτόματα από το τρέχον υπόλοιπο πελάτη στο σύστημα (όπως στην καρτέλα πελάτη) όταν επιλέγετε πελάτη ή παραγγελία."
           onChange={(value) => dispatch({ type: 'setNumber', field: 'previousBalance', value })}
         />
-        <NumberField label="Νέο Υπόλοιπο (€)" value={s.newBalance} placeholder="Για επί πιστώσει" onChange={(value) => dispatch({ type: 'setNumber', field: 'newBalance', value })} />
+        <NumberField label="Νέο Υπόλοιπο (€)" value={shownFigure(s, 'newBalance', s.newBalance)} figureKey="newBalance" placeholder="Για επί πιστώσει" onChange={(value) => dispatch({ type: 'setNumber', field: 'newBalance', value })} />
       </div>
     </CollapsibleSection>
   );

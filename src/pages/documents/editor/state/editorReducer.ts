@@ -1,3 +1,4 @@
+import { withTypedText, withoutTypedText } from '@/core/domain/typedFigures';
 import type { VatRegistryRecord } from '@/core/domain/vatLookup';
 import { isUnreadableNumber, parseTypedNumber } from '@/core/format/typedNumber';
 import { decodeHtmlEntities } from '@/core/format/htmlText';
@@ -20,9 +21,11 @@ import {
   taxesTotalsPresets,
   updateOtherTaxRow,
   type OtherTaxField,
+  type OtherTaxRow,
 } from '../totals/otherTaxes';
 import { createEditorState, text, wholeTaxOfficeCode, type EditorState, type MovementPlace, type StartInputs } from './editorState';
 import { e3ContextOf, settleEditor, totalsOf, type SettleInputs } from './settleEditor';
+import { isLineFigure, isOtherTaxFigure } from './unreadableFigures';
 
 /** The fields a plain input writes as it is. */
 export type PlainField =
@@ -90,6 +93,10 @@ const numberText = (value: string): number | '' => {
 
 const replaceAt = <T>(list: readonly T[], index: number, item: T): T[] => list.map((x, i) => (i === index ? item : x));
 
+// A combination chosen fills the row's base, rate and amount afresh: a text typed there before gives way.
+const refilledRow = (row: OtherTaxRow): OtherTaxRow =>
+  ['underlyingValue', 'taxAmount', 'ublMultiplierFactor'].reduce((r, field) => withoutTypedText(r, field), row);
+
 function apply(s: EditorState, action: EditorAction, inputs: SettleInputs): EditorState {
   const { flags } = inputs;
   const lineContext = () => ({
@@ -106,11 +113,12 @@ function apply(s: EditorState, action: EditorAction, inputs: SettleInputs): Edit
     case 'set':
       return { ...s, [action.field]: action.value };
     case 'setNumber': {
-      // An unreadable text keeps the amount it had; its field says why and the save waits.
-      if (isUnreadableNumber(action.value)) return s;
+      // An unreadable text keeps the amount it had and is held beside it: the field shows it, the
+      // totals leave it out and nothing is stored or sent while it stands.
+      if (isUnreadableNumber(action.value)) return withTypedText(s, action.field, action.value);
       const n = numberText(action.value);
       // Shipping empties to 0; the other amounts may stay empty.
-      return { ...s, [action.field]: action.field === 'shippingCost' ? (n === '' ? 0 : n) : n };
+      return withoutTypedText({ ...s, [action.field]: action.field === 'shippingCost' ? (n === '' ? 0 : n) : n }, action.field);
     }
     case 'setTaxOfficeCode': {
       const digits = action.value.replace(/\D/g, '');
@@ -159,7 +167,9 @@ function apply(s: EditorState, action: EditorAction, inputs: SettleInputs): Edit
       return s.lines.length > 1 ? { ...s, lines: s.lines.filter((_, i) => i !== action.index) } : s;
     case 'updateLine': {
       const line = s.lines[action.index];
-      return line ? { ...s, lines: replaceAt(s.lines, action.index, updateLineField(line, action.field, action.value, s.documentVatRate)) } : s;
+      if (!line) return s;
+      const next = updateLineField(line, action.field, action.value, s.documentVatRate);
+      return { ...s, lines: replaceAt(s.lines, action.index, isLineFigure(action.field) ? withTypedText(next, action.field, action.value) : next) };
     }
     case 'addCatalogueLine':
       return { ...s, lines: placeCatalogueLine(s.lines, action.line) };
@@ -173,18 +183,19 @@ function apply(s: EditorState, action: EditorAction, inputs: SettleInputs): Edit
       const row = s.otherTaxes[action.index];
       if (!row) return s;
       const { options, bases } = taxContext();
-      return { ...s, otherTaxes: replaceAt(s.otherTaxes, action.index, chooseTaxType(row, numberText(action.value), options, bases)) };
+      return { ...s, otherTaxes: replaceAt(s.otherTaxes, action.index, refilledRow(chooseTaxType(row, numberText(action.value), options, bases))) };
     }
     case 'chooseTaxCategory': {
       const row = s.otherTaxes[action.index];
       if (!row) return s;
       const { options, bases } = taxContext();
-      return { ...s, otherTaxes: replaceAt(s.otherTaxes, action.index, chooseTaxCategory(row, numberText(action.value), options, bases)) };
+      return { ...s, otherTaxes: replaceAt(s.otherTaxes, action.index, refilledRow(chooseTaxCategory(row, numberText(action.value), options, bases))) };
     }
     case 'updateOtherTaxRow': {
       const row = s.otherTaxes[action.index];
       if (!row) return s;
-      return { ...s, otherTaxes: replaceAt(s.otherTaxes, action.index, updateOtherTaxRow(row, action.field, action.value, taxContext().options)) };
+      const next = updateOtherTaxRow(row, action.field, action.value, taxContext().options);
+      return { ...s, otherTaxes: replaceAt(s.otherTaxes, action.index, isOtherTaxFigure(action.field) ? withTypedText(next, action.field, action.value) : next) };
     }
     case 'applyTaxesPreset': {
       if (action.id === 'custom') return { ...s, taxesPresetChoice: 'custom' };

@@ -1,3 +1,4 @@
+import type { TypedFigures } from '@/core/domain/typedFigures';
 import { decodeHtmlEntities } from '@/core/format/htmlText';
 import type { Order } from '@/core/types/sales';
 import type { SalesDocument } from '../../record/salesDocument';
@@ -129,6 +130,8 @@ export interface EditorState {
   issuerInfo: UblParty;
   counterInfo: UblParty;
   memo: SettleMemo;
+  /** Shipping, receipt, tip and balance texts that cannot be read, by field. */
+  typedFigures?: TypedFigures;
 }
 
 export interface StartInputs {

@@ -83,6 +83,7 @@ export function totalsOf(s: EditorState): DocumentTotals {
     documentVatRate: s.documentVatRate,
     receiptAmount: s.receiptAmount,
     otherTaxes: s.otherTaxes,
+    typedFigures: s.typedFigures,
   });
 }
 

@@ -1,4 +1,5 @@
 import { X } from 'lucide-react';
+import { shownFigure } from '@/core/domain/typedFigures';
 import { CollapsibleSection } from '@/ui/CollapsibleSection';
 import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
@@ -8,7 +9,14 @@ import { NativeSelect } from '@/ui/kit/NativeSelect';
 import { AmountField } from '@/ui/kit/AmountField';
 import { figure } from '../fields/EditorFields';
 import type { EditorView } from '../state/editorView';
-import { presetOptionLabel, taxComboLabel, taxTypeOptionLabel, type OtherTaxField } from './otherTaxes';
+import { otherTaxFigureKey } from '../state/unreadableFigures';
+import { presetOptionLabel, taxComboLabel, taxTypeOptionLabel, type OtherTaxField, type OtherTaxRow } from './otherTaxes';
+
+// What the model holds: a text that cannot be read stays on screen until it is mended.
+const shown = (row: OtherTaxRow, field: OtherTaxField, value: unknown) => ({
+  value: shownFigure(row, field, figure(value)),
+  'data-figure': otherTaxFigureKey(row.rowKey, field),
+});
 
 const HEADS: ReadonlyArray<[string, string, string]> = [
   ['ID', 'taxesTotals.id', 'Αύξων αριθμός γραμμής φόρου μέσα στο taxesTotals (π.χ. 1, 2, 3).'],
@@ -80,7 +88,7 @@ export function OtherTaxesSection({ view }: { view: EditorView }) {
           return (
             <div key={row.rowKey} data-testid="other-tax-row" className="space-y-2 rounded-md border border-slate-200 p-2 dark:border-slate-700">
               <div className="grid grid-cols-1 gap-2 md:grid-cols-5">
-                <AmountField aria-label="ID" value={figure(row.id)} maxDecimals={0} placeholder="1" disabled={disabled} onTextChange={(v) => update(index, 'id', v)} />
+                <AmountField aria-label="ID" {...shown(row, 'id', row.id)} maxDecimals={0} placeholder="1" disabled={disabled} onTextChange={(v) => update(index, 'id', v)} />
                 <NativeSelect
                   aria-label="Είδος επιβάρυνσης"
                   title={label}
@@ -97,8 +105,8 @@ export function OtherTaxesSection({ view }: { view: EditorView }) {
                   options={[{ value: '', label: 'Επιλογή κατηγορίας...' }, ...categories.map((o) => ({ value: String(o.taxCategory), label: o.label }))]}
                   onChange={(e) => dispatch({ type: 'chooseTaxCategory', index, value: e.target.value })}
                 />
-                <AmountField aria-label="Φορολογητέα βάση" value={figure(row.underlyingValue)} placeholder="100.00" disabled={disabled} onTextChange={(v) => update(index, 'underlyingValue', v)} />
-                <AmountField aria-label="Ποσό φόρου" value={figure(row.taxAmount)} placeholder="20.00" disabled={disabled} onTextChange={(v) => update(index, 'taxAmount', v)} />
+                <AmountField aria-label="Φορολογητέα βάση" {...shown(row, 'underlyingValue', row.underlyingValue)} placeholder="100.00" disabled={disabled} onTextChange={(v) => update(index, 'underlyingValue', v)} />
+                <AmountField aria-label="Ποσό φόρου" {...shown(row, 'taxAmount', row.taxAmount)} placeholder="20.00" disabled={disabled} onTextChange={(v) => update(index, 'taxAmount', v)} />
               </div>
               <div className="grid grid-cols-1 items-end gap-2 md:grid-cols-[1fr_1fr_auto]">
                 <label className="flex flex-col gap-1 text-sm">
@@ -107,7 +115,7 @@ export function OtherTaxesSection({ view }: { view: EditorView }) {
                     <HelpTooltip size="sm" title="taxesTotals.ublMultiplierFactor" content="Ποσοστό (%) του φόρου όταν υπολογίζεται ποσοστιαία (π.χ. 20)." />
                   </span>
                   <AmountField
-                    value={figure(row.ublMultiplierFactor)}
+                    {...shown(row, 'ublMultiplierFactor', row.ublMultiplierFactor)}
                     placeholder={fixed ? '—' : '20'}
                     disabled={disabled || fixed}
                     onTextChange={(v) => update(index, 'ublMultiplierFactor', v)}

@@ -59,3 +59,25 @@ describe('computeDocumentTotals', () => {
     expect([addedText(t.stampDuty), subtractedText(t.deductions), subtractedText(0), addedText(0)]).toEqual(['+1.20', '-5.00', '0.00', '0.00']);
   });
 });
+
+describe('computeDocumentTotals: figures typed so that they cannot be read', () => {
+  // The records keep their last readable figure beside the text: 4 × "1.500" holds a price of 1.50.
+  const unread = (field: string, text = '1.500') => ({ typedFigures: { [field]: text } });
+  const kept = line(4, 1.5, 0, 24);
+  it.each([
+    ['a price', { lines: [{ ...kept, ...unread('unitPrice') }, line(1, 10, 0, 24)] }, { linesSubtotal: 10, vatAmount: 2.4, payableTotal: 12.4 }],
+    ['a quantity', { lines: [{ ...kept, ...unread('quantity', '1,234,5') }, line(1, 10, 0, 24)] }, { linesSubtotal: 10, payableTotal: 12.4 }],
+    ['a line VAT rate', { lines: [{ ...kept, ...unread('vatRate') }, line(1, 10, 0, 24)] }, { linesSubtotal: 10, vatAmount: 2.4 }],
+    ['the shipping', { lines: [line(1, 10, 0, 24)], shippingCost: 1.5, ...unread('shippingCost') }, { netTaxBase: 10, grossTotal: 12.4 }],
+    ['an other-tax amount', { lines: [line(1, 10, 0, 24)], otherTaxes: [row({ taxType: 2, taxCategory: 1, taxAmount: 1.5, ...unread('taxAmount') })] }, { fees: 0, payableTotal: 12.4 }],
+    ['a receipt amount', { documentType: 'ΑΠΟΔΕΙΞΗ_ΕΙΣΠΡΑΞΗΣ', receiptAmount: 1.5, ...unread('receiptAmount') }, { documentTotal: 0 }],
+  ] as const)('leave out %s, never counted at the figure kept', (_, over, expected) => {
+    expect(computeDocumentTotals(input(over as Partial<TotalsInput>))).toMatchObject(expected);
+  });
+
+  it('a delivery note neither shows nor sends prices: a price typed before does not take its line out', () => {
+    const lines = [{ ...kept, ...unread('unitPrice') }];
+    expect(computeDocumentTotals(input({ documentType: '9.3', lines })).linesSubtotal).toBe(6);
+    expect(computeDocumentTotals(input({ documentType: '1.1', lines })).linesSubtotal).toBe(0);
+  });
+});

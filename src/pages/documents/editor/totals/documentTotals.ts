@@ -1,6 +1,8 @@
 import { roundToCents } from '@/core/domain/money';
+import { hasUnreadableFigure, unreadableText, type TypedFigures } from '@/core/domain/typedFigures';
 import { COLLECTION_RECEIPT_TYPE, REFUND_RECEIPT_TYPE } from '../../types/documentTypes';
 import { sentVatRate } from '../lines/lineRules';
+import { lineCounts } from '../state/unreadableFigures';
 import { otherTaxSums, type OtherTaxRow } from './otherTaxes';
 
 /** The figures of the panel "Σύνολα παραστατικού", in euros. */
@@ -28,12 +30,14 @@ export interface DocumentTotals {
 
 export interface TotalsInput {
   documentType: string;
-  lines: ReadonlyArray<{ lineNetBeforeDiscount?: unknown; totalPrice?: unknown; quantity?: unknown; unitPrice?: unknown; vatRate?: unknown; vatExemptionReason?: unknown }>;
+  lines: ReadonlyArray<{ lineNetBeforeDiscount?: unknown; totalPrice?: unknown; quantity?: unknown; unitPrice?: unknown; vatRate?: unknown; vatExemptionReason?: unknown; typedFigures?: TypedFigures }>;
   displayDiscount: unknown;
   shippingCost: unknown;
   documentVatRate: unknown;
   receiptAmount: unknown;
   otherTaxes: readonly OtherTaxRow[];
+  /** The editor's own figures typed unreadable (shipping, receipt amount). */
+  typedFigures?: TypedFigures;
 }
 
 const num = (v: unknown): number => {
@@ -47,11 +51,17 @@ export function isReceiptDocumentType(type: string): boolean {
   return t === COLLECTION_RECEIPT_TYPE || t === REFUND_RECEIPT_TYPE;
 }
 
-/** The document's totals from its lines, discount, shipping and other taxes; pure. */
+/**
+ * The document's totals from its lines, discount, shipping and other taxes; pure. A figure typed so
+ * that it cannot be read is left out (its line, its row, the shipping), never counted at the last
+ * readable figure its record kept: the panel would show a total that no save can send.
+ */
 export function computeDocumentTotals(input: TotalsInput): DocumentTotals {
+  const lines = input.lines.filter((line) => lineCounts(line, input.documentType));
+  const unread = (field: string) => unreadableText(input, field) !== undefined;
   let netBeforeDiscount = 0;
   let linesSubtotal = 0;
-  for (const line of input.lines) {
+  for (const line of lines) {
     const stored = typeof line.lineNetBeforeDiscount === 'number' && Number.isFinite(line.lineNetBeforeDiscount) ? line.lineNetBeforeDiscount : null;
     netBeforeDiscount += stored ?? roundToCents(num(line.quantity) * num(line.unitPrice));
     linesSubtotal += num(line.totalPrice);
@@ -62,11 +72,11 @@ export function computeDocumentTotals(input: TotalsInput): DocumentTotals {
   const netAfterDiscount = linesSubtotal - documentDiscount;
   const discountRatio = linesSubtotal > 0 ? documentDiscount / linesSubtotal : 0;
   let vat = 0;
-  for (const line of input.lines) vat += (num(line.totalPrice) * (1 - discountRatio) * sentVatRate(line, input.documentVatRate)) / 100;
+  for (const line of lines) vat += (num(line.totalPrice) * (1 - discountRatio) * sentVatRate(line, input.documentVatRate)) / 100;
   const vatAmount = roundToCents(vat);
-  const shipping = num(input.shippingCost);
+  const shipping = unread('shippingCost') ? 0 : num(input.shippingCost);
   const netTaxBase = roundToCents(netAfterDiscount + shipping);
-  const sums = otherTaxSums(input.otherTaxes);
+  const sums = otherTaxSums(input.otherTaxes.filter((row) => !hasUnreadableFigure(row)));
   const subtractedTaxes = roundToCents(sums.withheld + sums.deductions);
   const addedTaxes = roundToCents(sums.fees + sums.otherTaxes + sums.stampDuty);
   const grossTotal = roundToCents(netAfterDiscount + shipping + vatAmount);
@@ -86,7 +96,7 @@ export function computeDocumentTotals(input: TotalsInput): DocumentTotals {
     subtractedTaxes,
     addedTaxes,
     payableTotal,
-    documentTotal: isReceiptDocumentType(input.documentType) ? num(input.receiptAmount) : payableTotal,
+    documentTotal: isReceiptDocumentType(input.documentType) ? (unread('receiptAmount') ? 0 : num(input.receiptAmount)) : payableTotal,
   };
 }
 

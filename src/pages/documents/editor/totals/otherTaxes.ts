@@ -1,5 +1,6 @@
 import { roundToCents } from '@/core/domain/money';
 import { readTaxesTotalsPresets, type TaxesTotalsPreset } from '@/core/domain/taxesTotalsPresets';
+import type { TypedFigures } from '@/core/domain/typedFigures';
 import { readTypedNumber } from '@/core/format/typedNumber';
 import { decodeHtmlEntities } from '@/core/format/htmlText';
 import { asPlainObject } from '../../types/documentValues';
@@ -20,6 +21,7 @@ export interface OtherTaxRow {
   ublMultiplierFactor: Num;
   ublTaxCategory: string;
   taxAmountManualOverride: boolean;
+  typedFigures?: TypedFigures;
 }
 
 export type OtherTaxField = 'id' | 'underlyingValue' | 'taxAmount' | 'ublMultiplierFactor' | 'ublTaxCategory';
