@@ -28,6 +28,13 @@ afterEach(() => {
   delete window.DesktopShellBridge;
 });
 
+/** The words a field shows under itself, if any. */
+const messageOf = (field: HTMLElement) => {
+  const id = field.getAttribute('aria-describedby');
+  return id ? (document.getElementById(id)?.textContent ?? null) : null;
+};
+const digitsOf = (html: string) => [...new DOMParser().parseFromString(html, 'text/html').querySelectorAll('.digits')].map((d) => d.textContent);
+
 describe('LabelPrintModal', () => {
   it('counts labels and sheets: three from position 23 of 24 need two sheets, the preview shows two', async () => {
     const user = userEvent.setup();
@@ -64,21 +71,65 @@ describe('LabelPrintModal', () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 
-  it('prints nothing while the copies read as two numbers could ("1.500"), and prints once they are retyped', async () => {
+  it.each([
+    ['12,5', 'Η τιμή πρέπει να είναι ακέραιος αριθμός.'],
+    ['900', 'Η τιμή πρέπει να είναι το πολύ 500.'],
+    ['0', 'Η τιμή πρέπει να είναι τουλάχιστον 1.'],
+    ['1.500', 'Μη έγκυρο ποσό: γράψτε π.χ. 1234,56'],
+  ])('copies "%s" say "%s" under the field and print nothing until retyped', async (typed, message) => {
     const print = vi.fn(async (_html: string, _options: object) => ({ success: true }));
     window.DesktopShellBridge = { labels: { print, printers: async () => [{ name: 'Zebra' }] } };
     localStorage.setItem('labels.printer', 'Zebra');
     const user = userEvent.setup();
-    const { dialog } = renderModal({ items: [item('A1')], allowCopies: true });
+    const { dialog, onPrinted } = renderModal({ items: [item('A1')], allowCopies: true });
     await vi.waitFor(() => expect(within(dialog).getByLabelText('Εκτυπωτής αυτού του υπολογιστή')).toHaveValue('Zebra'));
     const copies = within(dialog).getByLabelText('Αντίτυπα ανά ετικέτα');
     await user.clear(copies);
-    await user.type(copies, '1.500');
-    expect(within(dialog).getByRole('button', { name: 'Εκτύπωση' })).toBeDisabled();
+    await user.type(copies, `${typed}{Enter}`);
+    await user.tab();
+    expect(messageOf(copies)).toBe(message);
+    const button = within(dialog).getByRole('button', { name: 'Εκτύπωση' });
+    expect(button).toBeDisabled();
+    await user.click(button);
+    expect(print).not.toHaveBeenCalled();
+    expect(onPrinted).not.toHaveBeenCalled();
+
     await user.clear(copies);
     await user.type(copies, '2');
-    await user.click(within(dialog).getByRole('button', { name: 'Εκτύπωση' }));
+    await user.tab();
+    expect(messageOf(copies)).toBeNull();
+    await user.click(button);
     await vi.waitFor(() => expect(print).toHaveBeenCalledTimes(1));
+    expect(digitsOf(print.mock.calls[0][0])).toEqual(['A1', 'A1']);
+  });
+
+  it.each([
+    ['1.500', 'Μη έγκυρο ποσό: γράψτε π.χ. 1234,56'],
+    ['30', 'Η τιμή πρέπει να είναι το πολύ 24.'],
+    ['5,8', 'Η τιμή πρέπει να είναι ακέραιος αριθμός.'],
+  ])('a start position "%s" says "%s" under the field and holds the print of a sheet', async (typed, message) => {
+    const print = vi.fn(async (_html: string, _options: object) => ({ success: true }));
+    window.DesktopShellBridge = { labels: { print, printers: async () => [{ name: 'Zebra' }] } };
+    localStorage.setItem('labels.printer', 'Zebra');
+    const user = userEvent.setup();
+    const { dialog, onPrinted } = renderModal({ items: [item('A1')] }, { productFormat: 'SHEET_A4_3x8' });
+    await vi.waitFor(() => expect(within(dialog).getByLabelText('Εκτυπωτής αυτού του υπολογιστή')).toHaveValue('Zebra'));
+    const position = within(dialog).getByLabelText('Ξεκινά από τη θέση (1–24)');
+    await user.clear(position);
+    await user.type(position, typed);
+    await user.tab();
+    expect(messageOf(position)).toBe(message);
+    const button = within(dialog).getByRole('button', { name: 'Εκτύπωση' });
+    expect(button).toBeDisabled();
+    await user.click(button);
+    expect(print).not.toHaveBeenCalled();
+
+    await user.clear(position);
+    await user.type(position, '5');
+    await user.click(button);
+    await vi.waitFor(() => expect(onPrinted).toHaveBeenCalledTimes(1));
+    const doc = new DOMParser().parseFromString(print.mock.calls[0][0], 'text/html');
+    expect([...doc.querySelectorAll('.label')].map((l) => l.getAttribute('style'))).toEqual(['left:70.00mm;top:37.50mm']);
   });
 
   it('codes without bars warn once and the whole print still goes out', async () => {

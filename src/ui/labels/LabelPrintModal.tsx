@@ -1,9 +1,8 @@
-import { isUnreadableNumber } from '@/core/format/typedNumber';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { Printer } from 'lucide-react';
 import { labelQueries } from '@/core/api/queries/labelQueries';
-import { AmountField } from '@/ui/kit/AmountField';
+import { WholeCountField } from '@/ui/kit/WholeCountField';
 import { Button } from '@/ui/kit/Button';
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
 import { NativeSelect } from '@/ui/kit/Select';
@@ -25,16 +24,20 @@ import {
   getLabelPrinterName,
   hasDesktopLabelPrinting,
   listDesktopLabelPrinters,
-  parseCopies,
-  parseStartPosition,
+  MAX_COPIES,
   printLabels,
+  readCopies,
+  readStartPosition,
   setLabelPrinterName,
+  type CountReading,
 } from './labelPrinting';
 
 export const LABEL_PREVIEW_PX_PER_MM = 96 / 25.4;
 export const LABEL_PREVIEW_MAX_WIDTH_PX = 320;
 export const LABEL_PREVIEW_MAX_ROLL_LABELS = 6;
 export const LABEL_PREVIEW_MAX_HEIGHT_PX = 420;
+
+const ONE: CountReading = { ok: true, value: 1 };
 
 export interface LabelPrintModalProps {
   open: boolean;
@@ -90,10 +93,13 @@ export function LabelPrintModal({ open, onClose, title, template, items, allowCo
   const usable = isUsableLabelFormat(format);
   const sheet = format.kind === 'SHEET';
   const cells = usable ? labelsPerPage(format) : 1;
-  const copies = allowCopies ? parseCopies(copiesText) : 1;
-  // A figure that could mean two numbers prints nothing until it is retyped (the field says why).
-  const unreadable = (allowCopies && isUnreadableNumber(copiesText)) || (sheet && usable && isUnreadableNumber(positionText));
-  const startAt = sheet && usable ? parseStartPosition(positionText, cells) - 1 : 0;
+  const copiesReading: CountReading = allowCopies ? readCopies(copiesText) : ONE;
+  const positionReading: CountReading = sheet && usable ? readStartPosition(positionText, cells) : ONE;
+  // A count its field refuses (a fraction, one past its bounds, one that cannot be read) holds the
+  // print until it is retyped, and the field says why: printing 500 for "900" or 12 for "12,5" is a guess.
+  const held = !copiesReading.ok || !positionReading.ok;
+  const copies = copiesReading.ok ? copiesReading.value : 1;
+  const startAt = positionReading.ok ? positionReading.value - 1 : 0;
   const printed = useMemo(() => items.flatMap((item) => Array.from({ length: copies }, () => item)), [items, copies]);
 
   const preview = useMemo(() => {
@@ -111,6 +117,7 @@ export function LabelPrintModal({ open, onClose, title, template, items, allowCo
   if (!open) return null;
 
   const print = async () => {
+    if (held) return;
     if (!usable) {
       toast({ title: UNUSABLE_FORMAT_MESSAGE, variant: 'destructive' });
       return;
@@ -159,14 +166,14 @@ export function LabelPrintModal({ open, onClose, title, template, items, allowCo
             {allowCopies && (
               <label className="block space-y-1 text-sm">
                 <span className="font-medium">Αντίτυπα ανά ετικέτα</span>
-                <AmountField min={1} max={500} value={copiesText} onTextChange={setCopiesText} />
+                <WholeCountField min={1} max={MAX_COPIES} value={copiesText} onTextChange={setCopiesText} />
               </label>
             )}
             {sheet && usable && (
               <div className="space-y-1">
                 <label className="block space-y-1 text-sm">
                   <span className="font-medium">Ξεκινά από τη θέση (1–{cells})</span>
-                  <AmountField min={1} max={cells} value={positionText} onTextChange={setPositionText} />
+                  <WholeCountField min={1} max={cells} value={positionText} onTextChange={setPositionText} />
                 </label>
                 <p className="text-xs text-slate-500">Για φύλλο που έχει ήδη χρησιμοποιηθεί μέχρι κάποια θέση.</p>
               </div>
@@ -218,7 +225,7 @@ export function LabelPrintModal({ open, onClose, title, template, items, allowCo
           <Button variant="outline" onClick={onClose}>
             Άκυρο
           </Button>
-          <Button onClick={() => void print()} disabled={busy || printed.length === 0 || !usable || unreadable}>
+          <Button onClick={() => void print()} disabled={busy || printed.length === 0 || !usable || held}>
             <Printer className="mr-1 h-4 w-4" aria-hidden="true" />
             {busy ? 'Εκτύπωση…' : 'Εκτύπωση'}
           </Button>

@@ -3,10 +3,10 @@ import {
   getLabelPrinterName,
   LABEL_PRINTER_STORAGE_KEY,
   listDesktopLabelPrinters,
-  parseCopies,
-  parseStartPosition,
   printHtmlViaIframe,
   printLabels,
+  readCopies,
+  readStartPosition,
   setLabelPrinterName,
 } from './labelPrinting';
 import { unitLabelsToPrintItems } from './stockLabels';
@@ -15,28 +15,30 @@ afterEach(() => {
   delete window.DesktopShellBridge;
 });
 
-describe('typed numbers', () => {
+describe('typed counts', () => {
+  const whole = 'Η τιμή πρέπει να είναι ακέραιος αριθμός.';
+  const unreadable = 'Μη έγκυρο ποσό: γράψτε π.χ. 1234,56';
   it.each([
-    ['0', 1],
-    ['', 1],
-    ['abc', 1],
-    ['2.9', 2],
-    ['2,9', 2],
-    ['1.500', 1],
-    ['900', 500],
-    ['-4', 1],
-    ['3', 3],
-  ])('copies "%s" give %s', (text, copies) => expect(parseCopies(text)).toBe(copies));
+    ['', { ok: true, value: 1 }],
+    ['3', { ok: true, value: 3 }],
+    ['500', { ok: true, value: 500 }],
+    ['0', { ok: false, message: 'Η τιμή πρέπει να είναι τουλάχιστον 1.' }],
+    ['-4', { ok: false, message: 'Η τιμή πρέπει να είναι τουλάχιστον 1.' }],
+    ['900', { ok: false, message: 'Η τιμή πρέπει να είναι το πολύ 500.' }],
+    ['2.9', { ok: false, message: whole }],
+    ['12,5', { ok: false, message: whole }],
+    ['abc', { ok: false, message: unreadable }],
+    ['1.500', { ok: false, message: unreadable }],
+  ])('copies "%s" read %j', (text, reading) => expect(readCopies(text)).toEqual(reading));
 
   it.each([
-    ['30', 24],
-    ['0', 1],
-    ['-4', 1],
-    ['', 1],
-    ['x', 1],
-    ['5.8', 5],
-    ['5,8', 5],
-  ])('position "%s" on 24 cells gives %s', (text, position) => expect(parseStartPosition(text, 24)).toBe(position));
+    ['', { ok: true, value: 1 }],
+    ['24', { ok: true, value: 24 }],
+    ['30', { ok: false, message: 'Η τιμή πρέπει να είναι το πολύ 24.' }],
+    ['0', { ok: false, message: 'Η τιμή πρέπει να είναι τουλάχιστον 1.' }],
+    ['5,8', { ok: false, message: whole }],
+    ['x', { ok: false, message: unreadable }],
+  ])('position "%s" on 24 cells reads %j', (text, reading) => expect(readStartPosition(text, 24)).toEqual(reading));
 });
 
 describe('the label printer', () => {

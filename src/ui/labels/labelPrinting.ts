@@ -1,4 +1,4 @@
-import { parseTypedNumber } from '@/core/format/typedNumber';
+import { readWholeCount } from '@/core/format/wholeCount';
 import { getDesktopBridge } from '@/core/desktopShell';
 import { A4_HEIGHT_MM, A4_WIDTH_MM, type LabelFormat } from './labelFormats';
 
@@ -102,19 +102,19 @@ export async function printLabels(html: string, format: LabelFormat): Promise<vo
   await printHtmlViaIframe(html);
 }
 
-// Read by the client's one rule ("2,9" as 2.9); a text that cannot be read for sure ("1.500") counts
-// as letters do, one, since a guess of fifteen hundred would print a roll of labels.
-const typedNumber = (text: string): number => {
-  const value = parseTypedNumber(text);
-  return value === null || Number.isNaN(value) || value === 0 ? 1 : value;
-};
+export type CountReading = { ok: true; value: number } | { ok: false; message: string };
 
-/** Copies as typed: 1 for 0, nothing, letters or a figure that could mean two numbers; truncated and held between 1 and 500. */
-export function parseCopies(text: string): number {
-  return Math.min(Math.max(Math.trunc(typedNumber(text)), 1), MAX_COPIES);
+// Left blank, a count is one; anything else is taken only as the whole number it is, so that "12,5"
+// copies are asked again instead of printing 12, and 900 says it passes 500 instead of printing 500.
+const oneWhenBlank = (reading: ReturnType<typeof readWholeCount>): CountReading =>
+  reading.ok ? { ok: true, value: reading.value ?? 1 } : reading;
+
+/** Copies as typed: one when blank; a fraction, a figure outside 1–500 or one that cannot be read is refused. */
+export function readCopies(text: string): CountReading {
+  return oneWhenBlank(readWholeCount(text, { min: 1, max: MAX_COPIES }));
 }
 
-/** The 1-based start position as typed, held between 1 and the cells of a page. */
-export function parseStartPosition(text: string, cells: number): number {
-  return Math.min(Math.max(Math.trunc(typedNumber(text)), 1), Math.max(cells, 1));
+/** The 1-based start position as typed: one when blank; refused like copies outside 1 and the cells of a page. */
+export function readStartPosition(text: string, cells: number): CountReading {
+  return oneWhenBlank(readWholeCount(text, { min: 1, max: Math.max(cells, 1) }));
 }
