@@ -152,6 +152,34 @@ test('a balance without VAT figures shows six cards and a loss', async ({ page, 
   await expect(page.getByRole('tabpanel').getByRole('region', { name: /^(?!Balance ανά)/ })).toHaveCount(6);
 });
 
+test('an amount with a fraction of a cent is refused by Enter as by a click, and Enter books a whole cent', async ({ page, request }) => {
+  await openExpenses(page, request);
+  await page.getByRole('button', { name: 'Προσθήκη Δαπάνης' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Νέα Προσαρμοσμένη Δαπάνη' });
+  await dialog.getByLabel('Κατηγορία *').selectOption('Ενοίκιο');
+  await dialog.getByLabel('Περιγραφή *').fill('Φύλαξη αποθήκης');
+  const amount = dialog.getByLabel('Ποσό (χωρίς ΦΠΑ) *');
+  const tooPrecise = 'Η τιμή πρέπει να έχει το πολύ 2 δεκαδικά ψηφία.';
+
+  await amount.pressSequentially('10,005');
+  await amount.press('Enter');
+  await expect(dialog.getByRole('alert')).toHaveText(tooPrecise);
+  await expect(amount).toHaveAccessibleDescription(tooPrecise);
+  await dialog.getByRole('button', { name: 'Αποθήκευση' }).click();
+  await expect(amount).toHaveValue('10,005');
+  await expect(dialog.getByRole('alert')).toHaveText(tooPrecise);
+  await expect(dialog).toBeVisible();
+  expect(await demoRequests(request, 'POST', /^\/expenses\/custom$/)).toEqual([]);
+
+  await amount.fill('');
+  await amount.pressSequentially('10,01');
+  await amount.press('Enter');
+  await expect(page.getByText('Η δαπάνη καταχωρήθηκε επιτυχώς')).toBeVisible();
+  await expect(dialog).toBeHidden();
+  const posted = await demoRequests(request, 'POST', /^\/expenses\/custom$/);
+  expect(posted.map((p) => p.body.amount)).toEqual([10.01]);
+});
+
 test('the dialog keeps what was typed: categories not loaded, a missing type, a bad amount, a refused save and delete, Escape', async ({ page, request }) => {
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));

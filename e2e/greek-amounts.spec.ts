@@ -94,6 +94,71 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset');
 });
 
+test.describe('figures too large to hold', () => {
+  // Past fifteen digits a price loses its last ones, and the rounding to cents read it as NaN: the
+  // quote was saved with no price and the order at 0 €. Refused like any unreadable figure.
+  const HUGE = '12345678901234567890123';
+
+  test('a 23-digit price in a quote line is refused, by a click and by Enter, and nothing is saved', async ({ page, request }) => {
+    await signIn(page, request, 'sales@demo.gr');
+    const row = await openAlexiou(page);
+    await row.getByRole('button', { name: 'Νέα Προσφορά' }).click();
+    const editor = page.getByRole('dialog', { name: 'Νέα Προσφορά' });
+    await expect(editor.getByLabel('Επωνυμία', { exact: true })).toHaveValue('Δημήτρης Αλεξίου');
+    await editor.getByRole('button', { name: /Χειροκίνητη Προσθήκη/ }).click();
+    const line = editor.getByTestId('quote-line');
+    await line.getByLabel('Περιγραφή').fill('Εργασία τοποθέτησης');
+    await line.getByRole('textbox', { name: 'Ποσότητα', exact: true }).fill('1');
+    const price = line.getByLabel('Τιμή/Μονάδα');
+
+    await price.fill('');
+    await price.pressSequentially(HUGE);
+    await price.press('Enter');
+    await expect(editor).toBeVisible();
+    await expect(line.getByRole('alert')).toHaveText(UNREADABLE);
+    await expect(price).toHaveValue(HUGE);
+    await editor.getByRole('button', { name: 'Δημιουργία' }).click();
+    await expect(page.getByText(UNREADABLE).first()).toBeVisible();
+    await expect(editor).toBeVisible();
+    await expect(price).toHaveValue(HUGE);
+    expect(await demoRequests(request, 'POST', /^\/quotes$/)).toEqual([]);
+
+    await price.fill('');
+    await price.pressSequentially('9.999.999.999.999,99');
+    await price.press('Enter');
+    await expect(editor).toBeHidden();
+    const posted = await demoRequests(request, 'POST', /^\/quotes$/);
+    expect(posted).toHaveLength(1);
+    expect((posted[0].body.items as Array<Record<string, unknown>>)[0]).toMatchObject({ quantity: 1, unitPrice: 9999999999999.99 });
+  });
+
+  test('a 23-digit price in an order line is refused, by a click and by Enter, and nothing is saved', async ({ page, request }) => {
+    await signIn(page, request);
+    const row = await openAlexiou(page);
+    await row.getByRole('button', { name: 'Παραγγελίες' }).click();
+    const orders = page.getByRole('dialog', { name: 'Παραγγελίες Πελάτη' });
+    await orders.getByRole('button', { name: 'Νέα Παραγγελία' }).click();
+    const editor = page.getByRole('dialog', { name: 'Επεξεργασία Παραγγελίας' });
+    await editor.locator('#order-customer').click();
+    await editor.getByRole('textbox', { name: 'Επιλέξτε πελάτη...' }).fill('Αλεξίου Κατασκευαστική');
+    await editor.getByRole('option', { name: 'Δημήτρης Αλεξίου (Αλεξίου Κατασκευαστική Α.Ε.)' }).click();
+    await editor.getByRole('button', { name: /Χειροκίνητη Προσθήκη/ }).click();
+    const line = editor.getByTestId('order-line');
+    await line.getByLabel('Περιγραφή').fill('Εργασία τοποθέτησης');
+    await line.getByRole('textbox', { name: 'Ποσότητα', exact: true }).fill('1');
+    const price = line.getByLabel('Τιμή/Μονάδα');
+
+    await price.fill('');
+    await price.pressSequentially(HUGE);
+    await price.press('Enter');
+    await expect(line.getByRole('alert')).toHaveText(UNREADABLE);
+    await editor.getByRole('button', { name: 'Δημιουργία Παραγγελίας' }).click();
+    await expect(editor).toBeVisible();
+    await expect(price).toHaveValue(HUGE);
+    expect(await demoRequests(request, 'POST', /^\/orders$/)).toEqual([]);
+  });
+});
+
 test.describe('amounts typed the Greek way, Greek browser', () => {
   test('a quote line priced "12,5" saves 12.5 and its total follows', async ({ page, request }) => {
     await quoteLineAtTwelveAndAHalf(page, request);

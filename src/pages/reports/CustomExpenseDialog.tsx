@@ -248,6 +248,8 @@ export function CustomExpenseDialog({ expense, onClose, onSuccess }: CustomExpen
               <AmountField
                 id="cx-amount"
                 money
+                // A cent's fraction is refused, not rounded: the expense is booked as typed or not at all.
+                excessDecimals="refuse"
                 min={0}
                 placeholder="0.00"
                 className={`mt-1 ${border('amount')}`}
@@ -267,6 +269,7 @@ export function CustomExpenseDialog({ expense, onClose, onSuccess }: CustomExpen
               <AmountField
                 id="cx-vat"
                 money
+                excessDecimals="refuse"
                 min={0}
                 placeholder="0.00"
                 className="mt-1"
