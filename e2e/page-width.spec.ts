@@ -147,3 +147,50 @@ test('at 1366 × 768 the sales documents table shows every column, "ΑΑΔΕ" an
   const scroller = await table.evaluate((t) => ({ content: t.parentElement!.scrollWidth, box: t.parentElement!.clientWidth }));
   expect(scroller.content).toBeLessThanOrEqual(scroller.box);
 });
+
+for (const size of [
+  { width: 1280, height: 800 },
+  { width: 1024, height: 800 },
+]) {
+  test(`at ${size.width} × ${size.height} every quote card shows its whole title, the number on one line`, async ({ page, request }) => {
+    await page.setViewportSize(size);
+    const [token] = await sessionOf(request, 'manager@demo.gr');
+    const answer = await request.get('/api/quotes', { headers: { authorization: `Bearer ${token}` } });
+    const numbers = ((await answer.json()).quotes as Array<{ quoteNumber: string }>).map((q) => q.quoteNumber);
+    await signIn(page, request, 'manager@demo.gr');
+    await page.goto('/quotes');
+    const active = page.getByTestId('quote-section-active');
+    const header = active.getByRole('button').first();
+    if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
+    const titles = active.getByTestId('quote-card-number');
+    await expect(titles).toHaveCount(10);
+    const shown = await titles.evaluateAll((nodes) =>
+      nodes.map((node) => {
+        const text = node.textContent ?? '';
+        const number = text.slice(text.lastIndexOf(' ') + 1);
+        // The line boxes the number's characters fall on: one, unless it was broken (at its hyphen, say).
+        const range = document.createRange();
+        const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+        let seen = 0;
+        let started = false;
+        for (let t = walker.nextNode() as Text | null; t; t = walker.nextNode() as Text | null) {
+          const length = t.data.length;
+          if (!started && seen + length > text.length - number.length) {
+            range.setStart(t, text.length - number.length - seen);
+            started = true;
+          }
+          seen += length;
+          if (seen === text.length) range.setEnd(t, length);
+        }
+        const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+        return { text, cut: node.scrollWidth > node.clientWidth, numberLines: lines.size };
+      }),
+    );
+    const labels = new Set(numbers.map((n) => (n.startsWith('QUOTE-') ? `Προσφορά ${n.slice('QUOTE-'.length)}` : n)));
+    for (const title of shown) {
+      expect(title.text).toMatch(/^Προσφορά \d{4}-\d{4}$/);
+      expect(labels.has(title.text), `${title.text} is a quote's number`).toBe(true);
+      expect(title, `${title.text} is shown whole`).toEqual({ text: title.text, cut: false, numberLines: 1 });
+    }
+  });
+}

@@ -25,6 +25,20 @@ function IconButton({ title, onClick, disabled, children, className }: { title: 
   );
 }
 
+/**
+ * The quote's title, free to wrap at its last space but never inside the number after it: on a
+ * narrow card "Προσφορά" stands over "2025-0123" rather than cut it or break it at its hyphen.
+ */
+function QuoteTitle({ label }: { label: string }) {
+  const cut = label.lastIndexOf(' ') + 1;
+  return (
+    <p className="overflow-hidden font-semibold text-ellipsis" data-testid="quote-card-number">
+      {label.slice(0, cut)}
+      <span className="whitespace-nowrap">{label.slice(cut)}</span>
+    </p>
+  );
+}
+
 /** The card body the section shows and the drag overlay copies. */
 export function QuoteCardFace({ quote, place }: { quote: Quote; place: QuoteAccentKey }) {
   const look = quoteStatusLook(quote.status);
@@ -43,9 +57,7 @@ export function QuoteCardFace({ quote, place }: { quote: Quote; place: QuoteAcce
       {/* The head row wraps: a narrow card puts the badge under the title rather than cut the quote's number. */}
       <div className="flex flex-wrap items-start justify-between gap-x-2 gap-y-1">
         <div className="min-w-0">
-          <p className="truncate font-semibold" data-testid="quote-card-number">
-            {quoteNumberLabel(quote.quoteNumber)}
-          </p>
+          <QuoteTitle label={quoteNumberLabel(quote.quoteNumber)} />
           <p className="truncate text-sm text-slate-600 dark:text-slate-400">{quote.customerName || 'Χωρίς όνομα'}</p>
         </div>
         {badge}

@@ -88,7 +88,8 @@ const SECTION_TEXTS: Record<QuoteSectionKey, { title: string; hint: string; empt
   },
 };
 
-const CARD_GRID = 'grid grid-cols-1 gap-3 sm:grid-cols-2 lg:grid-cols-3 xl:grid-cols-4';
+// Four columns only where the menu beside them leaves each card room for its title and its buttons on one line.
+const CARD_GRID = 'grid grid-cols-1 gap-3 sm:grid-cols-2 lg:grid-cols-3 2xl:grid-cols-4';
 
 interface EditorState {
   open: boolean;
