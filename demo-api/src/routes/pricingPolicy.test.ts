@@ -99,6 +99,37 @@ describe('the provider tables of the demo policy', () => {
     expect(policy.invoicingPolicy.b2g.allowedInvoiceTypes).toEqual(['1.2']);
   });
 
+  it('give each sales type its income on behalf of third parties and a 1.3 its services, in the provider’s lists and the company’s alike', async () => {
+    const policy = (await api('/pricing-policy')).body;
+    const companyList = policy.invoicingPolicy.e3.allowedPairIdsByInvoiceType as Record<string, string[]>;
+    const expected: Array<[string, string[]]> = [
+      ['1.1', ['E3_881_001/category1_7']],
+      ['1.2', ['E3_881_003/category1_7']],
+      ['1.3', ['E3_881_004/category1_7', 'E3_561_006/category1_3']],
+      ['11.1', ['E3_881_002/category1_7']],
+    ];
+    for (const [type, pairs] of expected) {
+      expect(pairsOf(policy, type)).toEqual(expect.arrayContaining(pairs));
+      // The company's list narrows the provider's: a pair left out of it would still be refused.
+      const ids = policy.e3Rules.invoiceTypePairIds[type].filter((id: string) => pairs.includes(key(policy.e3Rules.pairs.find((p: { id: string }) => p.id === id))));
+      if (companyList[type]) expect(companyList[type]).toEqual(expect.arrayContaining(ids));
+    }
+    // Retail documents take the retail shipping pair alone, so the retail default offers only it.
+    expect(pairsOf(policy, '11.1').filter((p) => p.endsWith('/category1_7'))).toEqual(['E3_881_002/category1_7']);
+  });
+
+  it('offer the public bodies’ withholdings of 4 % on goods and 8 % on services beside the 20 %, and lower the payable by the deductions', async () => {
+    const { taxRules, invoicingPolicy } = (await api('/pricing-policy')).body;
+    const withholdings = (list: Array<{ taxType: number; taxCategory: number }>) => list.filter((c) => c.taxType === 1).map((c) => c.taxCategory);
+    expect([withholdings(taxRules.providerAllowedTaxCombosByInvoiceType['1.1']), withholdings(taxRules.providerAllowedTaxCombosByInvoiceType['2.1'])]).toEqual([[3, 6, 7], [3, 7]]);
+    expect([withholdings(invoicingPolicy.b2g.allowedTaxCombosByInvoiceType['1.1']), withholdings(invoicingPolicy.b2g.allowedTaxCombosByInvoiceType['2.1'])]).toEqual([[3, 6, 7], [3, 7]]);
+    const meta = taxRules.labels.taxCategoryMetaByTaxType;
+    expect([meta['1']['6'].defaultRatePercent, meta['1']['7'].defaultRatePercent, meta['1']['3'].defaultRatePercent]).toEqual([4, 8, 20]);
+    expect(meta['5']['1'].payableEffect).toBe('decrease');
+    const rows = (await api('/pricing-policy/tax-catalog')).body.rows as Array<{ taxType: number; payableEffect: string }>;
+    expect(rows.filter((r) => r.taxType === 5).map((r) => r.payableEffect)).toEqual(['decrease']);
+  });
+
   it('grow to 500 pairs and a catalogue of 300 rows at the large scale', async () => {
     const { config } = await import('../store.ts');
     config.scale = 'large';

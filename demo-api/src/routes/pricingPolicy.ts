@@ -104,7 +104,7 @@ const BUILT_IN_CATALOGUE: readonly DemoTaxCatalogRow[] = [
   catalogueRow(2, 1, 'Για μηνιαίο λογαριασμό μέχρι και 50 ευρώ', 0, { defaultRatePercent: 12, payableEffect: 'increase' }),
   catalogueRow(3, 4, 'γ) ασφάλιστρα λοιπών κλάδων', 0, { defaultRatePercent: 15, payableEffect: 'increase' }),
   catalogueRow(4, 1, 'Συντελεστής 1,2 %', 0, { defaultRatePercent: 1.2, payableEffect: 'increase' }),
-  catalogueRow(5, 1, 'Κράτηση υπέρ τρίτων', 0, { calculationMode: 'amount', calculationBase: 'manual', payableEffect: 'increase' }),
+  catalogueRow(5, 1, 'Κράτηση υπέρ τρίτων', 0, { calculationMode: 'amount', calculationBase: 'manual', payableEffect: 'decrease' }),
 ];
 
 const LARGE_CATALOGUE_ROWS = 300;
@@ -164,6 +164,22 @@ function labelsWith(rows: readonly DemoTaxCatalogRow[]) {
   return labels;
 }
 
+/**
+ * The other taxes the provider and the public-sector policy take on a sales and a services invoice:
+ * beside the 20 % withholding, the one public bodies make on their payments (4 % on goods, 8 % on
+ * services), the stamp duty and the deductions in favour of third parties.
+ */
+const INVOICE_TAX_COMBOS = {
+  '1.1': [
+    { taxType: 1, taxCategory: 3 },
+    { taxType: 1, taxCategory: 6 },
+    { taxType: 1, taxCategory: 7 },
+    { taxType: 4, taxCategory: 1 },
+    { taxType: 5, taxCategory: 1 },
+  ],
+  '2.1': [{ taxType: 1, taxCategory: 3 }, { taxType: 1, taxCategory: 7 }, { taxType: 5, taxCategory: 1 }],
+};
+
 /** The party id of the seeded public body whose documents take the first taxes preset. */
 export const DEMO_PUBLIC_BODY_PARTY_ID = 'ΦΟΡΕΑΣ-1001';
 
@@ -175,10 +191,7 @@ const STRICT_INVOICING_POLICY = {
   b2g: {
     // A code from before the list was narrowed to the public-sector types: readers drop it.
     allowedInvoiceTypes: ['1.2'],
-    allowedTaxCombosByInvoiceType: {
-      '1.1': [{ taxType: 1, taxCategory: 3 }, { taxType: 4, taxCategory: 1 }, { taxType: 5, taxCategory: 1 }],
-      '2.1': [{ taxType: 1, taxCategory: 3 }, { taxType: 5, taxCategory: 1 }],
-    },
+    allowedTaxCombosByInvoiceType: INVOICE_TAX_COMBOS,
     taxesTotalsPresets: [
       {
         id: 'preset_municipality',
@@ -193,10 +206,10 @@ const STRICT_INVOICING_POLICY = {
   },
   e3: {
     allowedPairIdsByInvoiceType: {
-      '1.1': ['e3_goods', 'e3_services'],
+      '1.1': ['e3_goods', 'e3_services', 'e3_shipping'],
       '2.1': ['e3_services'],
-      '1.2': ['e3_intra_goods', 'e3_intra_services'],
-      '1.3': ['e3_third_goods'],
+      '1.2': ['e3_intra_goods', 'e3_intra_services', 'e3_shipping_intra'],
+      '1.3': ['e3_third_goods', 'e3_third_services', 'e3_shipping_third'],
     },
   },
 };
@@ -211,9 +224,12 @@ const E3_RULES = {
     { id: 'e3_intra_goods', type: 'E3_561_005', category: 'category1_1', label: 'Ενδοκοινοτικές πωλήσεις αγαθών' },
     { id: 'e3_intra_services', type: 'E3_561_005', category: 'category1_3', label: 'Ενδοκοινοτικές παροχές υπηρεσιών' },
     { id: 'e3_third_goods', type: 'E3_561_006', category: 'category1_1', label: 'Πωλήσεις αγαθών σε τρίτες χώρες' },
+    { id: 'e3_third_services', type: 'E3_561_006', category: 'category1_3', label: 'Παροχές υπηρεσιών σε τρίτες χώρες' },
     { id: 'e3_goods_39a', type: 'E3_561_002', category: 'category1_1', label: 'Πωλήσεις χονδρικής άρθρου 39α — αγαθά' },
     { id: 'e3_shipping', type: 'E3_881_001', category: 'category1_7', label: 'Για λογαριασμό τρίτων — χονδρική' },
     { id: 'e3_shipping_retail', type: 'E3_881_002', category: 'category1_7', label: 'Για λογαριασμό τρίτων — λιανική' },
+    { id: 'e3_shipping_intra', type: 'E3_881_003', category: 'category1_7', label: 'Για λογαριασμό τρίτων — ενδοκοινοτικές' },
+    { id: 'e3_shipping_third', type: 'E3_881_004', category: 'category1_7', label: 'Για λογαριασμό τρίτων — τρίτες χώρες' },
     { id: 'e3_purchases', type: 'E3_102_002', category: 'category2_1', label: 'Αγορές εμπορευμάτων' },
   ],
   contextPairIds: {
@@ -221,15 +237,17 @@ const E3_RULES = {
     services: ['e3_services', 'e3_services_retail', 'e3_intra_services'],
     shipping: ['e3_shipping', 'e3_shipping_retail'],
   },
+  // Each sales type with the income on behalf of third parties (shipping) it takes, so that a
+  // shipping line keeps category1_7 instead of being declared as goods.
   invoiceTypePairIds: {
-    '1.1': ['e3_goods', 'e3_goods_39a', 'e3_services'],
-    '1.2': ['e3_intra_goods', 'e3_intra_services'],
-    '1.3': ['e3_third_goods'],
+    '1.1': ['e3_goods', 'e3_goods_39a', 'e3_services', 'e3_shipping'],
+    '1.2': ['e3_intra_goods', 'e3_intra_services', 'e3_shipping_intra'],
+    '1.3': ['e3_third_goods', 'e3_third_services', 'e3_shipping_third'],
     // Sales on behalf of third parties take income for them only (category1_7), never goods of one's own.
     '1.4': ['e3_shipping'],
     // A services invoice is wholesale: the retail type E3_561_003 is refused on it.
     '2.1': ['e3_services'],
-    '11.1': ['e3_goods_retail', 'e3_services_retail'],
+    '11.1': ['e3_goods_retail', 'e3_services_retail', 'e3_shipping_retail'],
     // A purchase type of the provider's full table, outside the sales list.
     '13.1': ['e3_purchases'],
   },
@@ -251,17 +269,19 @@ function e3Rules() {
 
 const TAX_RULES = {
   vatExemptionAllowed: false,
-  providerAllowedTaxCombosByInvoiceType: {
-    '1.1': [{ taxType: 1, taxCategory: 3 }, { taxType: 4, taxCategory: 1 }, { taxType: 5, taxCategory: 1 }],
-    '2.1': [{ taxType: 1, taxCategory: 3 }, { taxType: 5, taxCategory: 1 }],
-  },
+  providerAllowedTaxCombosByInvoiceType: INVOICE_TAX_COMBOS,
   labels: {
     taxTypeLabels: { 1: 'Παρακρατούμενος φόρος', 4: 'Χαρτόσημο', 5: 'Κρατήσεις &amp; εισφορές' },
-    taxCategoryLabelsByTaxType: { 4: { 1: 'Συντελεστής 1,2 %' }, 5: { 1: 'Κράτηση υπέρ τρίτων' } },
+    taxCategoryLabelsByTaxType: { 1: { 6: 'Λοιπά Αγαθά', 7: 'Παροχή Υπηρεσιών' }, 4: { 1: 'Συντελεστής 1,2 %' }, 5: { 1: 'Κράτηση υπέρ τρίτων' } },
     taxCategoryMetaByTaxType: {
-      1: { 3: { calculationMode: 'percentage', defaultRatePercent: 20, calculationBase: 'net', payableEffect: 'decrease' } },
+      1: {
+        3: { calculationMode: 'percentage', defaultRatePercent: 20, calculationBase: 'net', payableEffect: 'decrease' },
+        6: { calculationMode: 'percentage', defaultRatePercent: 4, calculationBase: 'net', payableEffect: 'decrease' },
+        7: { calculationMode: 'percentage', defaultRatePercent: 8, calculationBase: 'net', payableEffect: 'decrease' },
+      },
       4: { 1: { calculationMode: 'percentage', defaultRatePercent: 1.2, calculationBase: 'net', payableEffect: 'increase' } },
-      5: { 1: { calculationMode: 'amount', calculationBase: 'manual', payableEffect: 'increase' } },
+      // A deduction in favour of third parties is withheld from what the buyer pays.
+      5: { 1: { calculationMode: 'amount', calculationBase: 'manual', payableEffect: 'decrease' } },
     },
   },
 };
