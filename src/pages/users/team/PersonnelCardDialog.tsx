@@ -176,7 +176,7 @@ function MovementFormSection({ person }: { person: PersonnelMember }) {
         )}
         <label className="block space-y-1 text-sm">
           <span className="font-medium">Ποσό (€)</span>
-          <AmountField money min={0.01} placeholder={suggestion ?? '0.00'} value={form.amount} onTextChange={(amount) => set('amount', amount)} />
+          <AmountField money excessDecimals="refuse" min={0.01} placeholder={suggestion ?? '0.00'} value={form.amount} onTextChange={(amount) => set('amount', amount)} />
         </label>
         <label className="block space-y-1 text-sm">
           <span className="font-medium">Ημερομηνία</span>

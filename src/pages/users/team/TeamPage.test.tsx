@@ -167,6 +167,24 @@ describe('the pay card', () => {
     expect(posted[1].key).not.toBe(posted[0].key);
   });
 
+  it.each(['Enter', 'click'] as const)('books no movement typed with a fraction of a cent, sent by %s, and says why', async (how) => {
+    answer('HR');
+    const posted: unknown[] = [];
+    server.use(http.post('/api/personnel/c1/ledger', async ({ request }) => (posted.push(await request.json()), HttpResponse.json({ entry: { id: 'e9' } }, { status: 201 }))));
+    const user = userEvent.setup();
+    const dialog = await openCard();
+    const amount = await within(dialog).findByLabelText('Ποσό (€)');
+    await user.type(amount, '112,505');
+    if (how === 'Enter') await user.keyboard('{Enter}');
+    else await user.click(within(dialog).getByRole('button', { name: 'Προσθήκη κίνησης' }));
+    expect(within(dialog).getByRole('alert')).toHaveTextContent(/^Η τιμή πρέπει να έχει το πολύ 2 δεκαδικά ψηφία\.$/);
+    expect(amount).toHaveValue('112,505');
+    await user.clear(amount);
+    await user.type(amount, '112,50{Enter}');
+    await waitFor(() => expect(posted).toHaveLength(1));
+    expect(posted[0]).toMatchObject({ amount: 112.5 });
+  });
+
   it('shows header, badges and documents alone without pay rights', async () => {
     answer('OPERATIONS_MANAGER', () => HttpResponse.json({ personnel: crew, canViewPayroll: false, canManage: true }));
     const dialog = await openCard();
