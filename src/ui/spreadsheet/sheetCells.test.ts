@@ -63,6 +63,12 @@ describe('parseSheetNumber', () => {
     ['', undefined],
     ['   ', undefined],
     [null, undefined],
+    // Past fifteen digits a figure cannot be held: named as unread, never stored as 1e23.
+    [1e23, undefined],
+    [-1.2e24, undefined],
+    ['100000000000000000000000', undefined],
+    [999999999999999, 999999999999999],
+    [Number.NaN, undefined],
   ])('%j gives %j', (value, result) => {
     expect(parseSheetNumber(value)).toBe(result);
   });

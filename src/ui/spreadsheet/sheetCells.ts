@@ -24,13 +24,13 @@ export function parseSheetBoolean(value: unknown): boolean | undefined {
 
 /**
  * A number cell, read by the client's one number rule: "12,5", "1.234,56" and "1234,56" as a Greek
- * means them; a text that could mean two numbers ("1.234") or none ("abc") reads as nothing, and the
- * import names that cell in its summary rather than storing a guess.
+ * means them; a text that could mean two numbers ("1.234") or none ("abc"), and a figure too long to
+ * hold (a cell of 1e23, text or number), read as nothing, and the import names that cell in its
+ * summary rather than storing a guess.
  */
 export function parseSheetNumber(value: unknown): number | undefined {
   if (value == null) return undefined;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  const reading = readTypedNumber(String(value));
+  const reading = readTypedNumber(typeof value === 'number' ? value : String(value));
   return reading.ok && reading.value !== null ? reading.value : undefined;
 }
 
