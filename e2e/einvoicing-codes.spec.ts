@@ -133,3 +133,67 @@ test('the pricing tab with the retail shipping fields blank shows and saves E3_8
   const put = (await requests(request)).filter((r) => r.method === 'PUT' && r.path === '/pricing-policy').at(-1)!;
   expect([put.body.e3ClassificationTypeShippingRetail, put.body.e3ClassificationCategoryShippingRetail]).toEqual(['E3_881_002', 'category1_7']);
 });
+
+test('the retail shipping default offers the retail income on behalf of third parties alone', async ({ page, request }) => {
+  await signInThroughApi(page, request, 'cfo@demo.gr');
+  await page.goto('/settings?tab=pricing-policy');
+  const select = page.getByLabel('E3 μεταφορικών λιανικής (για λογαριασμό τρίτων)', { exact: true });
+  await expect(select).toHaveValue('e3_shipping_retail');
+  await expect(select.locator('option')).toHaveText(['Για λογαριασμό τρίτων — λιανική']);
+});
+
+/** Category and type chosen in their selects, as a user changes the type of a document. */
+async function chooseType(editor: Locator, group: string, type: string) {
+  await editor.getByLabel('Κατηγορία παραστατικού *').selectOption({ label: group });
+  await editor.getByLabel('Τύπος παραστατικού *').selectOption({ label: type });
+  await expect(editor.getByTestId('layout-type')).toHaveText(type);
+}
+
+test('a 1.1 taken to 2.1 and back sends its goods line as goods, as the 1.1 first gave it', async ({ page, request }) => {
+  await signInThroughApi(page, request, 'manager@demo.gr');
+  const editor = await newDocument(page, 'Τιμολόγια Πώλησης', '1.1 Τιμολόγιο Πώλησης');
+  await openSection(editor, /Γενικά στοιχεία παραστατικού/);
+  await chooseType(editor, 'Παροχή Υπηρεσιών', '2.1 Τιμολόγιο Παροχής Υπηρεσιών');
+  await chooseType(editor, 'Τιμολόγια Πώλησης', '1.1 Τιμολόγιο Πώλησης');
+  await editor.getByLabel('Τρόπος πληρωμής *').selectOption('Μετρητά');
+  await save(editor);
+  const body = await createdDocument(request);
+  expect(body.documentType).toBe('1.1');
+  const [line] = body.itemsJson as SentLine[];
+  expect([line!.e3ClassificationType, line!.e3ClassificationCategory]).toEqual(['E3_561_001', 'category1_1']);
+});
+
+test('a 1.6 whose MARK is that of a sent 1.2 sends the intra-community classification of the 1.2', async ({ page, request }) => {
+  const token = await signInThroughApi(page, request, 'manager@demo.gr');
+  const auth = { Authorization: `Bearer ${token}` };
+  // The 1.2 the supplementary invoice adds to, issued and sent before.
+  const created = await request.post('/api/sales-documents', {
+    headers: auth,
+    data: {
+      documentType: '1.2',
+      series: 'Α',
+      documentDate: new Date().toISOString().slice(0, 10),
+      customerName: 'Berlin GmbH',
+      vatNumber: 'DE812846792',
+      paymentMethod: 'Επαγ. Λογαριασμός Πληρωμών Αλλοδαπής',
+      totalAmount: 50,
+      itemsJson: [{ description: 'Δάπεδο', quantity: 1, unitPrice: 50, totalPrice: 50, vatRate: 0, e3ClassificationType: 'E3_561_005', e3ClassificationCategory: 'category1_1' }],
+    },
+  });
+  expect(created.status()).toBe(201);
+  const { salesDocument } = (await created.json()) as { salesDocument: { id: string } };
+  const submitted = await request.post(`/api/sales-documents/${salesDocument.id}/submit-aade`, { headers: auth, data: {} });
+  const { mark } = (await submitted.json()) as { mark: string };
+
+  const editor = await newDocument(page, 'Τιμολόγια Πώλησης', '1.6 Τιμολόγιο Πώλησης Συμπληρωματικό');
+  await openSection(editor, /Γενικά στοιχεία παραστατικού/);
+  await editor.getByLabel('Τρόπος πληρωμής *').selectOption('Μετρητά');
+  await editor.getByLabel('Συχ. Παραστατικό (MARK) *').fill(mark);
+  await expect(editor.getByTestId('compatibility-badge')).toHaveText('Έτοιμο');
+  await save(editor);
+  const body = await createdDocument(request);
+  expect(body.documentType).toBe('1.6');
+  expect((body.providerPayloadJson as { invoiceHeader: Record<string, unknown> }).invoiceHeader.correlatedInvoices).toEqual([mark]);
+  const [line] = body.itemsJson as SentLine[];
+  expect([line!.e3ClassificationType, line!.e3ClassificationCategory]).toEqual(['E3_561_005', 'category1_1']);
+});
