@@ -147,6 +147,19 @@ describe('the product form', () => {
     expect(screen.getByTestId('previous-cost')).toHaveTextContent(/^Προηγούμενο: 10,00\s€↑10\.0%$/);
   });
 
+  it.each(['Enter', 'click'] as const)('sends a purchase price typed with a third decimal cut to cents, by %s, and its tax with it', async (how) => {
+    const user = userEvent.setup();
+    renderForm(makeCatalogueProduct({ id: 'p1', purchasePrice: 9, taxRate: 24, tax: 2.16 }));
+    await openSection('Κόστος Αγοράς');
+    const purchase = screen.getByLabelText('Κόστος Αγοράς (€)');
+    await user.clear(purchase);
+    await user.type(purchase, '10,009');
+    if (how === 'Enter') await user.keyboard('{Enter}');
+    else await user.click(screen.getByRole('button', { name: 'Ενημέρωση Προϊόντος' }));
+    await waitFor(() => expect(sent.find((s) => s.path === '/api/products/p1')).toBeDefined());
+    expect(sent.find((s) => s.path === '/api/products/p1')!.body).toMatchObject({ purchasePrice: 10, tax: 2.4 });
+  });
+
   it('the history link asks the opener for the cost history', async () => {
     const { onOpenCostHistory } = renderForm(makeCatalogueProduct({ id: 'p1', code: 'OAK-1', name: 'Δρυς' }));
     await openSection('Κόστος Αγοράς');

@@ -42,6 +42,8 @@ export function ProductCostTaxSection({ form }: { form: ProductFormModel }) {
         <AmountField
           id="pf-purchase"
           money
+          // The price keeps the cents it is typed with: a third decimal is cut off, not rounded.
+          excessDecimals="truncate"
           placeholder="0.00"
           value={state.purchasePrice}
           onTextChange={(text) => (touch('purchasePrice', 'tax'), setState((s) => typePurchasePrice(s, text)))}
