@@ -1,4 +1,4 @@
-import { weightNumber } from '@/pages/quotes';
+import { weightNumber, weightParts } from '@/pages/quotes';
 import { toNumber } from '@/core/domain/money';
 
 function positive(value: unknown): number | undefined {
@@ -8,11 +8,13 @@ function positive(value: unknown): number | undefined {
 
 /**
  * The order card's total weight: the package weight × pieces, else × quantity, in its shortest
- * decimal form with the weight's own unit text; without either, the weight text itself.
+ * decimal form with the weight's own unit text; without either, or with a weight that cannot be
+ * read, the weight text itself. The weight is read as the quote's is; only the writing differs.
  */
 export function formatOrderLineWeight(thickness: string, pieces: unknown, quantity: unknown): string {
   const count = positive(pieces) ?? positive(quantity);
-  if (count === undefined) return thickness;
-  const unit = thickness.replace(/[\d.,]/g, '').trim();
-  return `${String(weightNumber(thickness) * count)}${unit ? ` ${unit}` : ''}`;
+  const weight = weightNumber(thickness);
+  if (count === undefined || Number.isNaN(weight)) return thickness;
+  const { unit } = weightParts(thickness);
+  return `${String(weight * count)}${unit ? ` ${unit}` : ''}`;
 }

@@ -265,6 +265,27 @@ describe('QuoteFormModal, a new quote', () => {
     expect(line).toMatchObject({ quantity: 4, unitPrice: 12.5, totalPrice: 50 });
   });
 
+  it('saves no quote by Enter from inside a line weight that cannot be read, and the weight retyped in kilograms', async () => {
+    const saves = recordSaves();
+    server.use(...quoteEditorHandlers());
+    const user = userEvent.setup();
+    renderQuotesUi(<QuoteFormModal quote={null} customers={[]} onClose={() => {}} />);
+    await user.type(field('Επωνυμία'), 'Κάποιος');
+    await user.click(screen.getByRole('button', { name: /Χειροκίνητη Προσθήκη/ }));
+    await user.type(lineField('Τεμάχια/Συσκευασίες'), '2');
+    await user.type(lineField('Βάρος ανά συσκευασία'), '1.500{Enter}');
+    expect(await screen.findByText('Μη έγκυρο ποσό: γράψτε π.χ. 1234,56', { selector: ':not([role="alert"])' })).toBeInTheDocument();
+    expect(lineField('Βάρος ανά συσκευασία')).toHaveFocus();
+    await user.click(screen.getByRole('button', { name: 'Δημιουργία' }));
+    expect(saves).toEqual([]);
+
+    await user.clear(lineField('Βάρος ανά συσκευασία'));
+    await user.type(lineField('Βάρος ανά συσκευασία'), '1.500,5{Enter}');
+    await waitFor(() => expect(saves).toHaveLength(1));
+    const [line] = saves[0]!.body.items as Array<Record<string, unknown>>;
+    expect(line).toMatchObject({ pieces: 2, thickness: '1500.5kg' });
+  });
+
   it('keeps everything after a refused save and shows the server text', async () => {
     recordSaves(() => HttpResponse.json({ error: 'Ο πελάτης είναι ανενεργός' }, { status: 400 }));
     server.use(...quoteEditorHandlers());

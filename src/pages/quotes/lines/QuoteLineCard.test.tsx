@@ -52,7 +52,7 @@ describe('QuoteLineCard', () => {
     expect(screen.getByTestId('line-total-weight')).toHaveTextContent(/^Συν. Βάρος: 300.00 kg$/);
     await user.clear(input('Βάρος ανά συσκευασία'));
     await user.type(input('Βάρος ανά συσκευασία'), '2,5');
-    expect(input('Βάρος ανά συσκευασία')).toHaveValue('2.5');
+    expect(input('Βάρος ανά συσκευασία')).toHaveValue('2,5');
     expect(seen.lines[0].thickness).toBe('2.5kg');
     await user.clear(input('Βάρος ανά συσκευασία'));
     expect(seen.lines[0].thickness).toBe('');
@@ -67,6 +67,39 @@ describe('QuoteLineCard', () => {
     await user.click(input('Βάρος ανά συσκευασία'));
     await user.tab();
     expect(seen.lines[0].thickness).toBe('30kg');
+  });
+
+  it.each([
+    ['12,5', '12,5', '12.5kg', null, '25.00 kg'],
+    ['1.234,56', '1.234,56', '1234.56kg', null, '2469.12 kg'],
+    ['1234.5', '1.234,5', '1234.5kg', null, '2469.00 kg'],
+    ['1.500', '1.500', '1.500kg', 'Μη έγκυρο ποσό: γράψτε π.χ. 1234,56', '1.500kg'],
+    ['1e5', '1e5', '1e5kg', 'Μη έγκυρο ποσό: γράψτε π.χ. 1234,56', '1e5kg'],
+    ['-3', '-3', '-3kg', 'Η τιμή πρέπει να είναι τουλάχιστον 0.', '-3kg'],
+  ])('a weight typed "%s" shows "%s" once left, stays on the line as %s, says %s, and totals %s over 2 pieces', async (typed, shown, stored, message, total) => {
+    const user = userEvent.setup();
+    render(<Harness initial={manual({ pieces: 2 })} />);
+    const weight = input('Βάρος ανά συσκευασία');
+    await user.type(weight, typed);
+    await user.tab();
+    expect(weight).toHaveValue(shown);
+    expect(seen.lines[0].thickness).toBe(stored);
+    const describedBy = weight.getAttribute('aria-describedby');
+    expect(describedBy ? document.getElementById(describedBy)?.textContent : null).toBe(message);
+    expect(screen.getByTestId('line-total-weight')).toHaveTextContent(new RegExp(`^Συν\\. Βάρος: ${total.replace('.', '\\.')}$`));
+  });
+
+  it('a weight retyped readable after one that could not be read replaces it on the line', async () => {
+    const user = userEvent.setup();
+    render(<Harness initial={manual({ pieces: 20 })} />);
+    const weight = input('Βάρος ανά συσκευασία');
+    await user.type(weight, '1.500');
+    expect(seen.lines[0].thickness).toBe('1.500kg');
+    await user.clear(weight);
+    await user.type(weight, '15');
+    await user.tab();
+    expect(seen.lines[0].thickness).toBe('15kg');
+    expect(screen.getByTestId('line-total-weight')).toHaveTextContent(/^Συν\. Βάρος: 300\.00 kg$/);
   });
 
   it('computes a read-only quantity from packages, editable again without them', async () => {

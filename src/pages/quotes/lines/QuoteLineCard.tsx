@@ -9,7 +9,8 @@ import { Input } from '@/ui/kit/Input';
 import { Label } from '@/ui/kit/Label';
 import { NativeSelect } from '@/ui/kit/Select';
 import { Textarea } from '@/ui/kit/Textarea';
-import { endsInKg, formatLineTotalWeight, weightDigits } from './lineWeight';
+import { isUnreadableNumber } from '@/core/format/typedNumber';
+import { endsInKg, formatLineTotalWeight, typedWeightText, weightFigure } from './lineWeight';
 
 export const LINE_UNITS = ['m²', 'τεμ.', 'μέτρο', 'kg'] as const;
 
@@ -27,12 +28,6 @@ export function lineWeightText(line: EditorLine): { text: string; fromCatalogue:
   const catalogue = typeof line.product?.thickness === 'string' ? line.product.thickness : '';
   if (catalogue) return { text: catalogue, fromCatalogue: true };
   return { text: typeof line.thickness === 'string' ? line.thickness : '', fromCatalogue: false };
-}
-
-/** The weight text of a typed value: its digits and points followed by "kg", or empty. */
-export function typedWeight(typed: string): string {
-  const digits = weightDigits(typed);
-  return digits ? `${digits}kg` : '';
 }
 
 /** A stored figure as its field starts: none when absent or not a number, and for 0 where the field says so. */
@@ -169,17 +164,18 @@ export const QuoteLineCard = memo(function QuoteLineCard({ line, index, onUpdate
             <HelpTooltip size="sm" title="Βάρος" content={HELP.weight} />
           </div>
           <div className="relative">
-            <Input
+            {/* Read as the product form's weight is: "1.500" or "1e5" is asked again, never stored as 1,5 or 15 kg. */}
+            <AmountField
               id={id('weight')}
-              inputMode="decimal"
               className="pr-8"
-              value={weightDigits(ownWeight)}
+              min={0}
+              value={weightFigure(ownWeight)}
               disabled={weight.fromCatalogue}
               title={weight.fromCatalogue ? 'Το βάρος προέρχεται από τον κατάλογο προϊόντων' : undefined}
-              onChange={(e) => onUpdate(index, 'thickness', typedWeight(e.target.value))}
-              onBlur={() => {
-                const digits = weightDigits(ownWeight);
-                if (digits && !ownWeight.endsWith('kg')) onUpdate(index, 'thickness', `${digits}kg`);
+              onValueChange={(figure) => onUpdate(index, 'thickness', figure === null ? '' : typedWeightText(figure))}
+              // A text that cannot be read stays on the line as typed, so the line is known to hold one.
+              onTextChange={(text) => {
+                if (isUnreadableNumber(text)) onUpdate(index, 'thickness', `${text.trim()}kg`);
               }}
             />
             <span className="pointer-events-none absolute top-1/2 right-2 -translate-y-1/2 text-xs text-slate-500" aria-hidden="true">

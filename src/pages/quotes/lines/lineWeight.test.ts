@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatLineTotalWeight, weightDigits, weightNumber, weightUnit } from './lineWeight';
+import { formatLineTotalWeight, weightFigure, weightNumber, weightUnit } from './lineWeight';
 
 describe('formatLineTotalWeight', () => {
   it.each([
@@ -14,6 +14,8 @@ describe('formatLineTotalWeight', () => {
     ['2,5 kg', 2, 0, '5.00 kg'],
     ['2,5 kg', 0, 0, '2,5 kg'],
     ['ελαφρύ', 3, 0, '0.00 ελαφρύ'],
+    ['1.500kg', 3, 0, '1.500kg'],
+    ['1e5', 3, 0, '1e5 kg'],
     ['', 3, 3, ''],
     [null, 3, 3, ''],
   ])('%s with pieces %s and quantity %s gives "%s"', (text, pieces, quantity, expected) => {
@@ -24,13 +26,19 @@ describe('formatLineTotalWeight', () => {
 describe('weight parts', () => {
   it.each([
     ['18kg', '18', 18, 'kg'],
-    ['2,5 kg', '2.5', 2.5, 'kg'],
-    ['1,200.5 kg', '1200.5', 1200.5, ', kg'],
+    ['2,5 kg', '2,5', 2.5, 'kg'],
+    ['1,200.5 kg', '1,200.5', 1200.5, 'kg'],
+    ['1.234,56kg', '1.234,56', 1234.56, 'kg'],
     ['1.2 t', '1.2', 1.2, 't'],
     ['', '', 0, 'kg'],
-    ['1.2.3', '1.2.3', 1.2, 'kg'],
-  ])('%s', (text, digits, number, unit) => {
-    expect(weightDigits(text)).toBe(digits);
+    ['ελαφρύ', '', 0, 'ελαφρύ'],
+    // What cannot be taken for a weight for sure is no number, never the digits picked out of it.
+    ['1.2.3', '1.2.3', NaN, 'kg'],
+    ['1.500kg', '1.500', NaN, 'kg'],
+    ['1e5kg', '1e5', NaN, 'kg'],
+    ['-3kg', '-3', NaN, 'kg'],
+  ])('%s', (text, figure, number, unit) => {
+    expect(weightFigure(text)).toBe(figure);
     expect(weightNumber(text)).toBe(number);
     expect(weightUnit(text)).toBe(unit);
   });

@@ -1,26 +1,52 @@
 import { toNumber } from '@/core/domain/money';
+import { readTypedNumber } from '@/core/format/typedNumber';
 
-// A weight typed the Greek way ("2,5 kg") means 2.5: with no point in the text, a comma is the
-// decimal point. Dropping it as an unknown character would read 25 and multiply every total by ten.
-function withDecimalPoint(text: string): string {
-  return text.includes(',') && !text.includes('.') ? text.replace(/,/g, '.') : text;
+export interface WeightParts {
+  /** The figure as written ("2,5" of "2,5 kg"). */
+  figure: string;
+  /** What follows the figure, trimmed ("kg", "t"); empty when nothing does. */
+  unit: string;
 }
 
-/** The digits and points of a weight text, a typed comma counting as the point. */
-export function weightDigits(text: string | null | undefined): string {
-  return withDecimalPoint(text ?? '').replace(/[^\d.]/g, '');
+// The unit is what trails the last digit or mark: "1e5kg" keeps "1e5" as its figure (unreadable),
+// where taking the digits alone would have read fifteen.
+const WEIGHT = /^\s*(.*?)\s*([^\d.,]*)$/s;
+
+/** A weight text taken apart into its figure and its unit. */
+export function weightParts(text: string | null | undefined): WeightParts {
+  const [, figure = '', unit = ''] = WEIGHT.exec(text ?? '') ?? [];
+  return { figure, unit: unit.trim() };
 }
 
-/** The weight of one package or piece: the leading number of its digits and points, 0 when none. */
+/** The figure of a weight text, as its field shows it. */
+export function weightFigure(text: string | null | undefined): string {
+  return weightParts(text).figure;
+}
+
+/**
+ * The weight of one package or piece, read by the client's one number rule: 0 when the text has no
+ * figure; NaN when its figure cannot be read for sure ("1.500", "1e5") or is below zero, so that no
+ * total is built on a guess.
+ */
 export function weightNumber(text: string | null | undefined): number {
-  const n = Number.parseFloat(weightDigits(text));
-  return Number.isFinite(n) ? n : 0;
+  const reading = readTypedNumber(weightFigure(text));
+  if (!reading.ok) return NaN;
+  return reading.value === null ? 0 : reading.value >= 0 ? reading.value : NaN;
 }
 
-/** The weight's unit: the text without its number, trimmed; "kg" when nothing is left. */
+/** Whether a weight text holds a figure that cannot be taken as a weight. */
+export function isUnreadableWeight(text: string | null | undefined): boolean {
+  return Number.isNaN(weightNumber(text));
+}
+
+/** The weight's unit: what follows its figure, trimmed; "kg" when nothing does. */
 export function weightUnit(text: string | null | undefined): string {
-  const rest = withDecimalPoint(text ?? '').replace(/[\d.]/g, '').trim();
-  return rest === '' ? 'kg' : rest;
+  return weightParts(text).unit || 'kg';
+}
+
+/** The weight text of a typed figure: the figure in its plain decimal form followed by "kg". */
+export function typedWeightText(figure: number): string {
+  return `${figure.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 })}kg`;
 }
 
 export function endsInKg(text: string): boolean {
@@ -34,13 +60,15 @@ function positive(value: unknown): number | undefined {
 
 /**
  * The total weight of a line as the card, the view and the printed documents show it: weight ×
- * pieces, else × quantity, with two decimals and the weight's unit; with neither, the weight text
- * itself (with " kg" when it names no kilograms). Empty when the line has no weight text.
+ * pieces, else × quantity, with two decimals and the weight's unit; with neither, or with a weight
+ * that cannot be read, the weight text itself (with " kg" when it names no kilograms). Empty when
+ * the line has no weight text.
  */
 export function formatLineTotalWeight(weightText: string | null | undefined, pieces: unknown, quantity: unknown): string {
   const text = weightText ?? '';
   if (text === '') return '';
   const count = positive(pieces) ?? positive(quantity);
-  if (count !== undefined) return `${(weightNumber(text) * count).toFixed(2)} ${weightUnit(text)}`;
+  const weight = weightNumber(text);
+  if (count !== undefined && !Number.isNaN(weight)) return `${(weight * count).toFixed(2)} ${weightUnit(text)}`;
   return endsInKg(text) ? text : `${text} kg`;
 }
