@@ -82,7 +82,7 @@ describe('the body of a save', () => {
   });
 
   it('checks the rates before the templates', () => {
-    const fields = { ...emptyPolicyFields(), vatRateSellingPercent: '24abc', templates: [{ id: '', name: '', accountingCustomerPartyId: '', taxes: [] }] };
+    const fields = { ...emptyPolicyFields(), vatRateSellingPercent: '101', templates: [{ id: '', name: '', accountingCustomerPartyId: '', taxes: [] }] };
     expect(pricingPolicyBody(fields, provider)).toEqual({ error: 'Το ποσοστό ΦΠΑ πώλησης πρέπει να είναι 0–100.' });
   });
 });
