@@ -44,6 +44,28 @@ test('a double click on "Δημιουργία" of a new lead creates one lead', 
   expect(await demoRequests(request, 'POST', /^\/leads$/)).toHaveLength(1);
 });
 
+test('two clicks in one task on "Δημιουργία" of a new user create one account', async ({ page, request }) => {
+  await signIn(page, request);
+  await page.goto('/users');
+  await page.getByRole('button', { name: 'Νέος Χρήστης' }).click();
+  const form = page.getByRole('dialog', { name: 'Νέος Χρήστης' });
+  await form.getByLabel('Όνομα *').fill('Ιάσονας');
+  await form.getByLabel('Επώνυμο *').fill('Διπλός');
+  await form.getByLabel('Email *').fill('iasonas.diplos@demo.gr');
+  await form.getByLabel('Κωδικός *').fill('secret12');
+  await form.getByLabel('Τμήμα *').selectOption({ label: 'Πωλήσεις' });
+  await form.getByLabel('Ρόλος *').selectOption({ label: 'Πωλητής' });
+  // Two clicks in one task: no frame, and no re-render, comes between them.
+  const create = form.getByRole('button', { name: 'Δημιουργία' });
+  await expect(create).toBeEnabled();
+  await create.evaluate((button: HTMLButtonElement) => {
+    button.click();
+    button.click();
+  });
+  await expect(form).toBeHidden();
+  expect(await demoRequests(request, 'POST', /^\/users$/)).toHaveLength(1);
+});
+
 test('a double click on "Δημιουργία" of a new quote creates one quote', async ({ page, request }) => {
   await signIn(page, request, 'sales@demo.gr');
   await page.goto('/customers');
