@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { applyLineField, buildCatalogProductLine, createManualLine, loadStoredLine, updateLineField, type EditorLine } from './salesLines';
+import { applyLineField, buildCatalogProductLine, countedLines, createManualLine, loadStoredLine, typeLineFigure, updateLineField, type EditorLine } from './salesLines';
 
 const line = (over: Partial<EditorLine> = {}): EditorLine => ({
   quantity: 0,
@@ -109,5 +109,24 @@ describe('new lines', () => {
       selectedColorName: null,
       product: { packagingQty: 1.44, thickness: '15kg' },
     });
+  });
+});
+
+describe('figures typed so that they cannot be read', () => {
+  const manual = (): EditorLine => ({ ...createManualLine(24, 'quote'), quantity: 4, unitPrice: 1.5, totalPrice: 6 });
+
+  it('are held beside the figure the line kept until a text reads, and leave no trace once mended', () => {
+    const typed = typeLineFigure([manual()], 0, 'unitPrice', '1.500');
+    expect([typed[0]!.typedFigures, typed[0]!.unitPrice, countedLines(typed)]).toEqual([{ unitPrice: '1.500' }, 1.5, []]);
+    const mended = typeLineFigure(typed, 0, 'unitPrice', '1500');
+    expect('typedFigures' in mended[0]!).toBe(false);
+    expect(countedLines(mended)).toEqual(mended);
+  });
+
+  it('give way in the quantity once the pieces compute it, and stay in the other fields', () => {
+    let lines = typeLineFigure([{ ...manual(), product: { packagingQty: 2.5 } }], 0, 'quantity', '1,234,5');
+    lines = typeLineFigure(lines, 0, 'discount', '1e5');
+    lines = updateLineField(lines, 0, 'pieces', 10);
+    expect([lines[0]!.quantity, lines[0]!.typedFigures]).toEqual([25, { discount: '1e5' }]);
   });
 });

@@ -1,5 +1,6 @@
 import { computeLineTotal, deriveLineDiscount } from './lineTotals';
 import { roundToCents, toFiniteNumber, toNumber } from './money';
+import { hasUnreadableFigure, withTypedText, withoutTypedText, type TypedFigures } from './typedFigures';
 
 /** The catalogue price a line took; lines typed by hand are RETAIL. */
 export type LinePriceType = 'RETAIL' | 'WHOLESALE';
@@ -28,6 +29,8 @@ export interface EditorLine {
   priceType?: LinePriceType;
   thickness?: string;
   product?: LineProductData | null;
+  /** Figures typed so that they cannot be read, by field; never sent (a save waits while any stands). */
+  typedFigures?: TypedFigures;
   [field: string]: unknown;
 }
 
@@ -52,8 +55,22 @@ export function updateLineField<L extends EditorLine>(lines: readonly L[], index
   return lines.map((line, i) => (i === index ? applyLineField(line, field, value) : line));
 }
 
+/**
+ * The lines after `text` was typed into figure `field` of the line at `index`: a text that cannot be
+ * read stays beside the figure the line kept, so the field shows it, the totals leave the line out
+ * and the save waits, wherever the field is on screen or not.
+ */
+export function typeLineFigure<L extends EditorLine>(lines: readonly L[], index: number, field: string, text: string): L[] {
+  return lines.map((line, i) => (i === index ? withTypedText(line, field, text) : line));
+}
+
+/** The lines the totals count: none whose figure was typed so that it cannot be read. */
+export function countedLines<L extends EditorLine>(lines: readonly L[]): L[] {
+  return lines.filter((line) => !hasUnreadableFigure(line));
+}
+
 export function applyLineField<L extends EditorLine>(line: L, field: string, value: unknown): L {
-  const next: L = { ...line };
+  let next: L = { ...line };
   if (field === 'packagingQty') {
     const pq = isBlankOrZero(value) ? null : toNumber(value);
     next.product = { ...(line.product ?? {}), packagingQty: pq === null || Number.isNaN(pq) ? null : pq };
@@ -71,6 +88,8 @@ export function applyLineField<L extends EditorLine>(line: L, field: string, val
   if (field === 'packagingQty' && packagingQty !== undefined && !isBlankOrZero(next.pieces)) {
     next.quantity = roundToCents(toFiniteNumber(next.pieces) * packagingQty);
   }
+  // A quantity that follows the pieces replaces a text typed into it before.
+  if (field !== 'quantity' && next.quantity !== line.quantity) next = withoutTypedText(next, 'quantity');
   if (RECOMPUTING_FIELDS.has(field)) {
     next.totalPrice = computeLineTotal(next.quantity, next.unitPrice, next.discount);
   }

@@ -59,6 +59,11 @@ export function linePlace(index: number): string {
   return `γραμμή ${index + 1}`;
 }
 
+/** The places of the lines whose figures cannot all be read ("γραμμή 1", …), in screen order. */
+export function linesWithUnreadableFigures(lines: readonly HoldsTypedFigures[]): string[] {
+  return lines.flatMap((line, index) => (hasUnreadableFigure(line) ? [linePlace(index)] : []));
+}
+
 /** The notice beside the totals while a figure is left out of them. */
 export function unreadableFiguresNotice(places: readonly string[]): string {
   if (places.length === 0) return '';

@@ -286,6 +286,47 @@ describe('QuoteFormModal, a new quote', () => {
     expect(line).toMatchObject({ pieces: 2, thickness: '1500.5kg' });
   });
 
+  it('leaves a line whose price cannot be read out of the summary and says so, until it reads', async () => {
+    server.use(...quoteEditorHandlers());
+    const user = userEvent.setup();
+    renderQuotesUi(<QuoteFormModal quote={null} customers={[]} onClose={() => {}} />);
+    await user.click(screen.getByRole('button', { name: /Χειροκίνητη Προσθήκη/ }));
+    await user.clear(lineField('Ποσότητα'));
+    await user.type(lineField('Ποσότητα'), '4');
+    await user.clear(lineField('Τιμή/Μονάδα'));
+    await user.type(lineField('Τιμή/Μονάδα'), '1.500');
+    await user.tab();
+    // The line kept 1,50 from "1.50": counted, 4 × "1.500" would read 6.00.
+    expect(screen.getByTestId('summary-Προϊόντα (πριν ΦΠΑ)')).toHaveTextContent(/^0.00 €$/);
+    expect(screen.getByTestId('summary-Τελική Αξία')).toHaveTextContent(/^0.00 €$/);
+    expect(screen.getByTestId('unreadable-figures-notice')).toHaveTextContent(
+      /^Ποσό που δεν διαβάζεται δεν υπολογίζεται στα σύνολα: γραμμή 1\. Διορθώστε το πριν από την αποθήκευση\.$/,
+    );
+    await user.clear(lineField('Τιμή/Μονάδα'));
+    await user.type(lineField('Τιμή/Μονάδα'), '1500');
+    expect(screen.getByTestId('summary-Προϊόντα (πριν ΦΠΑ)')).toHaveTextContent(/^6000.00 €$/);
+    expect(screen.queryByTestId('unreadable-figures-notice')).not.toBeInTheDocument();
+  });
+
+  it('holds a price that cannot be read with its line when a line above it is removed', async () => {
+    const saves = recordSaves();
+    server.use(...quoteEditorHandlers());
+    const user = userEvent.setup();
+    renderQuotesUi(<QuoteFormModal quote={null} customers={[]} onClose={() => {}} />);
+    await user.type(field('Επωνυμία'), 'Κάποιος');
+    await user.click(screen.getByRole('button', { name: /Χειροκίνητη Προσθήκη/ }));
+    await user.click(screen.getByRole('button', { name: /Χειροκίνητη Προσθήκη/ }));
+    await user.clear(lineField('Τιμή/Μονάδα', 1));
+    await user.type(lineField('Τιμή/Μονάδα', 1), '1.500');
+    await user.tab();
+    await user.click(within(screen.getAllByTestId('quote-line')[0]).getByRole('button', { name: 'Αφαίρεση' }));
+    // The card left on screen draws the second line: it shows the text held, not the 1,50 kept.
+    expect(lineField('Τιμή/Μονάδα')).toHaveValue('1.500');
+    await user.click(screen.getByRole('button', { name: 'Δημιουργία' }));
+    expect(await screen.findByText('Μη έγκυρο ποσό: γράψτε π.χ. 1234,56', { selector: ':not([role="alert"])' })).toBeInTheDocument();
+    expect(saves).toEqual([]);
+  });
+
   it('keeps everything after a refused save and shows the server text', async () => {
     recordSaves(() => HttpResponse.json({ error: 'Ο πελάτης είναι ανενεργός' }, { status: 400 }));
     server.use(...quoteEditorHandlers());

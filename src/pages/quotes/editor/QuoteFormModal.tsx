@@ -11,6 +11,7 @@ import { NativeSelect } from '@/ui/kit/Select';
 import { ProductPickerModal } from '@/ui/productPicker/ProductPickerModal';
 import { SearchableSelect } from '@/ui/select/SearchableSelect';
 import { AmountField } from '@/ui/kit/AmountField';
+import { UnreadableFiguresNotice } from '@/ui/kit/UnreadableFiguresNotice';
 import { QuoteLineCard } from '../lines/QuoteLineCard';
 import { QuoteSummary } from './QuoteSummary';
 import { INSTALLATION_CHOICES, ORDER_DOCUMENT_TYPES, QUOTE_STATUS_CHOICES } from './quoteRecord';
@@ -67,7 +68,7 @@ function swallowEnter(e: KeyboardEvent<HTMLDivElement>) {
 export function QuoteFormModal(props: QuoteFormModalProps) {
   const {
     customers, onClose, effectiveVatPercent, effectiveVatShippingPercent, effectiveVatInstallationPercent, stored, form, lines, setLines, mode,
-    setMode, pickerOpen, setPickerOpen, leads, set, updateLine, removeLine, totals, save, submit, pickCustomer, pickLead, onPickProduct, amountField,
+    setMode, pickerOpen, setPickerOpen, leads, set, updateLine, typeLine, removeLine, totals, leftOut, save, submit, pickCustomer, pickLead, onPickProduct, amountField,
     shippingPolicies, statusOffered, busy,
   } = useQuoteForm(props);
   const textField = (field: keyof QuoteForm & string, label: string, type = 'text') => (
@@ -250,6 +251,7 @@ export function QuoteFormModal(props: QuoteFormModalProps) {
                   line={line}
                   index={index}
                   onUpdate={updateLine}
+                  onText={typeLine}
                   onRemove={removeLine}
                 />
               ))}
@@ -339,6 +341,7 @@ export function QuoteFormModal(props: QuoteFormModalProps) {
           </Section>
 
           <Section title="Σύνοψη">
+            <UnreadableFiguresNotice places={leftOut} />
             <QuoteSummary
               totals={totals}
               shippingRate={effectiveVatShippingPercent}

@@ -7,7 +7,8 @@ import { leadQueries } from '@/core/api/queries/leadQueries';
 import { quoteAPI } from '@/core/api/services/quoteAPI';
 import { computeQuoteTotals } from '@/core/domain/lineTotals';
 import { INVALID_NUMBER_MESSAGE } from '@/core/format/typedNumber';
-import { updateLineField, type EditorLine } from '@/core/domain/salesLines';
+import { countedLines, typeLineFigure, updateLineField, type EditorLine } from '@/core/domain/salesLines';
+import { linesWithUnreadableFigures, unreadableFields, unreadableText, withTypedText, type HoldsTypedFigures } from '@/core/domain/typedFigures';
 import { useCompanySettings } from '@/core/settings/useCompanySettings';
 import type { Customer, Lead } from '@/core/types/customer';
 import type { Quote, QuotePrefill } from '@/core/types/sales';
@@ -36,6 +37,14 @@ export interface QuoteFormModalProps {
 /** After a save the dialog waits this long before handing back to its opener. */
 export const QUOTE_SAVED_DELAY_MS = 500;
 const LEADS_LIMIT = 100;
+
+type QuoteAmountField = 'vatRate' | 'displayDiscount' | 'shippingCost' | 'installationCost';
+const AMOUNT_PLACES: Record<QuoteAmountField, string> = {
+  vatRate: 'ΦΠΑ (%)',
+  displayDiscount: 'Έκπτωση λόγω προβολής προϊόντων (€)',
+  shippingCost: 'Κόστος Μεταφορικών (€)',
+  installationCost: 'Κόστος Τοποθέτησης (€)',
+};
 const SAVE_FALLBACK = 'Κάτι πήγε στραβά';
 
 interface ShippingPolicy {
@@ -145,11 +154,29 @@ export function useQuoteForm({ quote, customers = [], leadData, onClose, onSucce
       setLines((ls) => updateLineField(ls, index, field, value)),
     [],
   );
+  const typeLine = useCallback(
+    (index: number, field: string, text: string) => setLines((ls) => typeLineFigure(ls, index, field, text)),
+    [],
+  );
   const removeLine = useCallback((index: number) => setLines((ls) => ls.filter((_, i) => i !== index)), []);
+  // The charges' texts that cannot be read, beside the figures the form kept.
+  const [amountTexts, setAmountTexts] = useState<HoldsTypedFigures>({});
 
+  // What cannot be read is left out of the totals and named beside them; the save waits for it.
+  const unreadAmounts = useMemo(
+    () => unreadableFields(amountTexts, form.installationIncluded === 'ΝΑΙ' ? [] : ['installationCost']) as QuoteAmountField[],
+    [amountTexts, form.installationIncluded],
+  );
+  const leftOut = [...linesWithUnreadableFigures(lines), ...unreadAmounts.map((f) => AMOUNT_PLACES[f])];
   const totals = useMemo(
-    () => computeQuoteTotals(lines, form, effectiveVatShippingPercent, effectiveVatInstallationPercent),
-    [lines, form, effectiveVatShippingPercent, effectiveVatInstallationPercent],
+    () =>
+      computeQuoteTotals(
+        countedLines(lines),
+        { ...form, ...Object.fromEntries(unreadAmounts.map((f) => [f, 0])) },
+        effectiveVatShippingPercent,
+        effectiveVatInstallationPercent,
+      ),
+    [lines, form, unreadAmounts, effectiveVatShippingPercent, effectiveVatInstallationPercent],
   );
 
   const onSuccessRef = useRef(onSuccess);
@@ -171,6 +198,12 @@ export function useQuoteForm({ quote, customers = [], leadData, onClose, onSucce
   const submit = (e: FormEvent<HTMLFormElement>) => {
     e.preventDefault();
     if (save.isPending || save.isSuccess) return;
+    // Asked of the model first: a line's price kept at its last readable figure must not go out.
+    if (leftOut.length > 0) {
+      invalidAmountField(e.currentTarget)?.focus();
+      toast({ title: 'Σφάλμα', description: INVALID_NUMBER_MESSAGE, variant: 'destructive' });
+      return;
+    }
     const unreadable = invalidAmountField(e.currentTarget);
     if (unreadable) {
       unreadable.focus();
@@ -245,15 +278,15 @@ export function useQuoteForm({ quote, customers = [], leadData, onClose, onSucce
     });
   };
 
-  const amountField = (
-    field: 'vatRate' | 'displayDiscount' | 'shippingCost' | 'installationCost',
-    zeroAsEmpty: boolean,
-  ) => ({
-    value: zeroAsEmpty && form[field] === 0 ? null : form[field],
+  const amountField = (field: QuoteAmountField, zeroAsEmpty: boolean) => ({
+    value: unreadableText(amountTexts, field) ?? (zeroAsEmpty && form[field] === 0 ? null : form[field]),
     maxDecimals: 2,
     money: field !== 'vatRate',
-    // Only a keystroke stops the rate following the policy; leaving the field tidies it and is no edit.
-    onTextChange: field === 'vatRate' ? () => setRateFollowsPolicy(false) : undefined,
+    onTextChange: (text: string) => {
+      // Only a keystroke stops the rate following the policy; leaving the field tidies it and is no edit.
+      if (field === 'vatRate') setRateFollowsPolicy(false);
+      setAmountTexts((held) => withTypedText(held, field, text));
+    },
     onValueChange: (n: number | null) => set(field, n ?? 0),
   });
 
@@ -280,8 +313,10 @@ export function useQuoteForm({ quote, customers = [], leadData, onClose, onSucce
     leads,
     set,
     updateLine,
+    typeLine,
     removeLine,
     totals,
+    leftOut,
     save,
     submit,
     pickCustomer,

@@ -1,6 +1,7 @@
 import { memo, useId } from 'react';
 import { Trash2 } from 'lucide-react';
 import type { EditorLine } from '@/core/domain/salesLines';
+import { unreadableText } from '@/core/domain/typedFigures';
 import { AmountField } from '@/ui/kit/AmountField';
 import { Button } from '@/ui/kit/Button';
 import { Card } from '@/ui/kit/Card';
@@ -21,6 +22,8 @@ export interface QuoteLineCardProps {
   index: number;
   onUpdate: UpdateLineField;
   onRemove: (index: number) => void;
+  /** Every keystroke's text of a figure field, so the editor holds what cannot be read. */
+  onText?: (index: number, field: string, text: string) => void;
 }
 
 /** The weight a line shows: the catalogue's for its product, else the one typed on the line. */
@@ -74,7 +77,12 @@ const HELP = {
 };
 
 /** One quote line as a card of fields; edits go through the editor's line rule. */
-export const QuoteLineCard = memo(function QuoteLineCard({ line, index, onUpdate, onRemove }: QuoteLineCardProps) {
+export const QuoteLineCard = memo(function QuoteLineCard({ line, index, onUpdate, onRemove, onText }: QuoteLineCardProps) {
+  // A figure field shows the text the editor holds while it cannot be read, and reports each keystroke.
+  const typed = <F,>(field: string, figure: F) => ({
+    value: unreadableText(line, field) ?? figure,
+    onTextChange: (text: string) => onText?.(index, field, text),
+  });
   const uid = useId();
   const id = (name: string) => `${uid}-${name}`;
   const auto = positivePackaging(line);
@@ -150,7 +158,7 @@ export const QuoteLineCard = memo(function QuoteLineCard({ line, index, onUpdate
           </div>
           <AmountField
             id={id('packaging')}
-            value={shownFigure(line.product?.packagingQty, true)}
+            {...typed('packagingQty', shownFigure(line.product?.packagingQty, true))}
             placeholder="π.χ. 2.5"
             onValueChange={(n) => onUpdate(index, 'packagingQty', n)}
           />
@@ -191,7 +199,7 @@ export const QuoteLineCard = memo(function QuoteLineCard({ line, index, onUpdate
           </div>
           <AmountField
             id={id('pieces')}
-            value={shownFigure(line.pieces, true)}
+            {...typed('pieces', shownFigure(line.pieces, true))}
             placeholder="0"
             maxDecimals={2}
             onValueChange={(n) => onUpdate(index, 'pieces', n ?? undefined)}
@@ -206,7 +214,7 @@ export const QuoteLineCard = memo(function QuoteLineCard({ line, index, onUpdate
           </div>
           <AmountField
             id={id('quantity')}
-            value={shownFigure(line.quantity, false)}
+            {...typed('quantity', shownFigure(line.quantity, false))}
             maxDecimals={2}
             readOnly={auto}
             className={auto ? 'bg-slate-100 text-slate-500 dark:bg-slate-800' : undefined}
@@ -225,7 +233,7 @@ export const QuoteLineCard = memo(function QuoteLineCard({ line, index, onUpdate
           <Label htmlFor={id('price')}>Τιμή/Μονάδα</Label>
           <AmountField
             id={id('price')}
-            value={shownFigure(line.unitPrice, false)}
+            {...typed('unitPrice', shownFigure(line.unitPrice, false))}
             maxDecimals={2}
             onValueChange={(n) => onUpdate(index, 'unitPrice', n ?? 0)}
           />
@@ -234,7 +242,7 @@ export const QuoteLineCard = memo(function QuoteLineCard({ line, index, onUpdate
           <Label htmlFor={id('discount')}>Εκπτωση (%)</Label>
           <AmountField
             id={id('discount')}
-            value={shownFigure(line.discount, false) ?? 0}
+            {...typed('discount', shownFigure(line.discount, false) ?? 0)}
             placeholder="0"
             maxDecimals={2}
             onValueChange={(n) => onUpdate(index, 'discount', n ?? 0)}
