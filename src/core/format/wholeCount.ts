@@ -15,17 +15,18 @@ export type WholeCountReading = { ok: true; value: number | null } | { ok: false
 
 /**
  * A count as typed (labels, copies, a position on a sheet), read by the client's one number rule:
- * blank reads as none; a text that cannot be read for sure, a figure outside the bounds or one
- * with a fraction is refused with the words its field shows, so that "12,5" never becomes 12, 13
- * or (as a browser's number field in some languages has it) 125.
+ * blank reads as none; a text that cannot be read for sure, a figure with a fraction or one outside
+ * the bounds is refused, in that order, with the words its amount field (`maxDecimals` 0, excess
+ * decimals refused) shows, so that "12,5" never becomes 12, 13 or (as a browser's number field in
+ * some languages has it) 125. The form asks here before it sends; the field says it on the page.
  */
 export function readWholeCount(text: string, { min, max }: WholeCountBounds = {}): WholeCountReading {
   const reading = readTypedNumber(text);
   if (!reading.ok) return { ok: false, message: INVALID_NUMBER_MESSAGE };
   const value = reading.value;
   if (value === null) return { ok: true, value: null };
+  if (!Number.isInteger(value)) return { ok: false, message: WHOLE_NUMBER_MESSAGE };
   if (min !== undefined && value < min) return { ok: false, message: atLeastMessage(min) };
   if (max !== undefined && value > max) return { ok: false, message: atMostMessage(max) };
-  if (!Number.isInteger(value)) return { ok: false, message: WHOLE_NUMBER_MESSAGE };
   return { ok: true, value };
 }

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { Printer } from 'lucide-react';
 import { labelQueries } from '@/core/api/queries/labelQueries';
-import { WholeCountField } from '@/ui/kit/WholeCountField';
+import { AmountField } from '@/ui/kit/AmountField';
 import { Button } from '@/ui/kit/Button';
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
 import { NativeSelect } from '@/ui/kit/Select';
@@ -166,14 +166,14 @@ export function LabelPrintModal({ open, onClose, title, template, items, allowCo
             {allowCopies && (
               <label className="block space-y-1 text-sm">
                 <span className="font-medium">Αντίτυπα ανά ετικέτα</span>
-                <WholeCountField min={1} max={MAX_COPIES} value={copiesText} onTextChange={setCopiesText} />
+                <AmountField maxDecimals={0} excessDecimals="refuse" min={1} max={MAX_COPIES} value={copiesText} onTextChange={setCopiesText} />
               </label>
             )}
             {sheet && usable && (
               <div className="space-y-1">
                 <label className="block space-y-1 text-sm">
                   <span className="font-medium">Ξεκινά από τη θέση (1–{cells})</span>
-                  <WholeCountField min={1} max={cells} value={positionText} onTextChange={setPositionText} />
+                  <AmountField maxDecimals={0} excessDecimals="refuse" min={1} max={cells} value={positionText} onTextChange={setPositionText} />
                 </label>
                 <p className="text-xs text-slate-500">Για φύλλο που έχει ήδη χρησιμοποιηθεί μέχρι κάποια θέση.</p>
               </div>

@@ -7,7 +7,6 @@ import { useOnePress } from '@/core/query/useOnePress';
 import { Button } from '@/ui/kit/Button';
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
 import { Input } from '@/ui/kit/Input';
-import { WholeCountField } from '@/ui/kit/WholeCountField';
 import { NativeSelect } from '@/ui/kit/Select';
 import { LabelPrintModal } from '@/ui/labels/LabelPrintModal';
 import { unitLabelsToPrintItems, type StockLabel } from '@/ui/labels/stockLabels';
@@ -33,7 +32,6 @@ export function UnitLabelsModal({ open, onClose, product, colors }: UnitLabelsMo
   const [expiry, setExpiry] = useState('');
   const [quantity, setQuantity] = useState('1');
   const [count, setCount] = useState('1');
-  const [countReported, setCountReported] = useState(false);
   const countRef = useRef<HTMLInputElement>(null);
   const [created, setCreated] = useState<StockLabel[] | null>(null);
   const invalidateLabels = () => void queryClient.invalidateQueries({ queryKey: labelKeys.stockLabels(product.id) });
@@ -102,7 +100,6 @@ export function UnitLabelsModal({ open, onClose, product, colors }: UnitLabelsMo
             // "12,5" or "1.500" labels are asked again, never created as 12, 125 or 1.
             const labelCount = readLabelCount(count);
             if (!labelCount.ok) {
-              setCountReported(true);
               countRef.current?.focus();
               toast({ title: labelCount.message, variant: 'destructive' });
               return;
@@ -140,16 +137,7 @@ export function UnitLabelsModal({ open, onClose, product, colors }: UnitLabelsMo
             </label>
             <label className="block space-y-1 text-sm">
               <span className="font-medium">Πλήθος ετικετών</span>
-              <WholeCountField
-                ref={countRef}
-                min={1}
-                value={count}
-                reported={countReported}
-                onTextChange={(text) => {
-                  setCount(text);
-                  setCountReported(false);
-                }}
-              />
+              <AmountField ref={countRef} maxDecimals={0} excessDecimals="refuse" min={1} value={count} onTextChange={setCount} />
             </label>
           </div>
           <p className="text-xs text-slate-500">
