@@ -136,6 +136,9 @@ describe('the rates as typed', () => {
     [{ vatRateSellingPercent: '101' }, { error: 'Το ποσοστό ΦΠΑ πώλησης πρέπει να είναι 0–100.' }],
     // A text that cannot be read is asked again as such, wherever it stands, before any range.
     [{ retailMarkupPercent: '1.500' }, { error: 'Μη έγκυρο ποσό: γράψτε π.χ. 1234,56' }],
+    // A markup of 1e23 % is past what a figure can hold: asked again, never saved.
+    [{ retailMarkupPercent: '100000000000000000000000' }, { error: 'Μη έγκυρο ποσό: γράψτε π.χ. 1234,56' }],
+    [{ wholesaleMarkupPercent: '999999999999999' }, { rates: { retailMarkupPercent: 40, wholesaleMarkupPercent: 999999999999999, vatRateSellingPercent: 13.5, vatRateShippingPercent: null, vatRateInstallationPercent: 24, defaultVatExemptionCategory: null } }],
     [{ wholesaleMarkupPercent: 'x', vatRateSellingPercent: '101' }, { error: 'Μη έγκυρο ποσό: γράψτε π.χ. 1234,56' }],
     [{ vatRateSellingPercent: '24abc' }, { error: 'Μη έγκυρο ποσό: γράψτε π.χ. 1234,56' }],
     [{ retailMarkupPercent: '-1', vatRateSellingPercent: '1,2,3' }, { error: 'Το ποσοστό λιανικής πρέπει να είναι ≥ 0.' }],
