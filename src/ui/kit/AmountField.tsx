@@ -23,7 +23,11 @@ export interface AmountFieldProps extends Omit<
    * so that a form sent by Enter from inside the field sends what a click would.
    */
   onTextChange?: (text: string) => void;
-  /** The figure the field keeps of each readable keystroke (its decimals applied); null when blank. */
+  /**
+   * The figure the field keeps of each readable keystroke, its decimals applied; null when blank.
+   * A figure it refuses (too many decimals under `excessDecimals="refuse"`, outside its bounds) is
+   * handed as it stands, with the field marked invalid.
+   */
   onValueChange?: (value: number | null) => void;
   /** Whether the typed text can be read; a form sends nothing while it cannot. */
   onValidityChange?: (valid: boolean) => void;
@@ -54,8 +58,9 @@ const decimalsMessage = (decimals: number) =>
  * The one field for typed figures: a text field with the decimal keyboard, read by the client's one
  * number rule whatever the browser's language (a number field would read "12,5" as 125 in some),
  * keeping what was typed until it is left and then showing the figure in the Greek form. A text that
- * could mean two numbers is never guessed: the field says so, keeps the text and marks itself
- * invalid, so a form that checks validity sends nothing.
+ * could mean two numbers, or a figure too long to hold, is never guessed: the field says so, keeps
+ * the text and marks itself invalid, so a form that checks validity sends nothing. A figure outside
+ * its bounds is named the same way, beside the field, once it is left or a send is refused.
  */
 export const AmountField = forwardRef<HTMLInputElement, AmountFieldProps>(function AmountField(
   {
