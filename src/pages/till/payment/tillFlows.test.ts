@@ -119,6 +119,13 @@ describe('cash', () => {
     expect(tillState()).toMatchObject({ phase: 'failed', message: 'Λείπει η σειρά.', cart: [brush] });
   });
 
+  it.each(['1.500', '12345678901234567890123'])('takes no cash typed %j as exact or as enough, and sends nothing', async (cashGiven) => {
+    const log = record();
+    await payTillCash({ cashGiven, ...noWait });
+    expect(log).toEqual([]);
+    expect(tillState()).toMatchObject({ phase: 'idle', cart: [brush] });
+  });
+
   it('refuses too little cash without a request', async () => {
     const log = record();
     await payTillCash({ cashGiven: '12,39', ...noWait });
