@@ -197,6 +197,57 @@ describe('amounts typed the Greek way', () => {
   });
 });
 
+describe('a line figure that cannot be read', () => {
+  const NOTICE = /^Ποσό που δεν διαβάζεται δεν υπολογίζεται στα σύνολα: γραμμή 1\. Διορθώστε το πριν από την αποθήκευση\.$/;
+  const UNREAD = /^Μη έγκυρο ποσό: γράψτε π\.χ\. 1234,56$/;
+  const price = (line: HTMLElement) => within(line).getByLabelText('Τιμή/Μονάδα') as HTMLInputElement;
+
+  it('is left out of the totals and named beside them, and the order is saved only once it reads', async () => {
+    const user = userEvent.setup({ delay: null });
+    const order = makeStoredOrder();
+    const seen = orderServer(order);
+    renderOrdersUi(<OrderFormModal order={order} onClose={() => {}} />);
+    const [first] = screen.getAllByTestId('order-line');
+    await user.clear(price(first!));
+    await user.type(price(first!), '1.500');
+    await user.tab();
+    // The line kept 1,50 from "1.50": counted, the order would read 5 × 1,50 + 50 = 57,50.
+    expect(screen.getByLabelText('Σύνολο (πριν ΦΠΑ)')).toHaveValue('50');
+    expect(screen.getByTestId('unreadable-figures-notice')).toHaveTextContent(NOTICE);
+    await user.click(screen.getByRole('button', { name: 'Αποθήκευση Αλλαγών' }));
+    expect(await within(first!).findByRole('alert')).toHaveTextContent(UNREAD);
+    expect(seen.puts).toEqual([]);
+
+    await user.clear(price(first!));
+    await user.type(price(first!), '15');
+    expect(screen.queryByTestId('unreadable-figures-notice')).not.toBeInTheDocument();
+    expect(screen.getByLabelText('Σύνολο (πριν ΦΠΑ)')).toHaveValue('125');
+    await user.click(screen.getByRole('button', { name: 'Αποθήκευση Αλλαγών' }));
+    await waitFor(() => expect(seen.puts).toHaveLength(1));
+    expect((seen.puts[0] as { items: Array<Record<string, unknown>> }).items[0]).toMatchObject({ unitPrice: 15, totalPrice: 75 });
+  });
+
+  it('stays with its line when a new line above it is removed, and nothing is saved', async () => {
+    const user = userEvent.setup({ delay: null });
+    const order = makeStoredOrder();
+    const seen = orderServer(order);
+    renderOrdersUi(<OrderFormModal order={order} onClose={() => {}} />);
+    await user.click(screen.getByRole('button', { name: /Χειροκίνητη Προσθήκη/ }));
+    await user.click(screen.getByRole('button', { name: /Χειροκίνητη Προσθήκη/ }));
+    const last = screen.getAllByTestId('order-line').at(-1)!;
+    await user.clear(price(last));
+    await user.type(price(last), '1.500');
+    await user.tab();
+    await user.click(within(screen.getAllByTestId('order-line').at(-2)!).getByRole('button', { name: 'Αφαίρεση' }));
+    // The card left on screen draws the typed line: it shows the text held, not the 1,50 kept.
+    const kept = screen.getAllByTestId('order-line').at(-1)!;
+    expect(price(kept)).toHaveValue('1.500');
+    await user.click(screen.getByRole('button', { name: 'Αποθήκευση Αλλαγών' }));
+    expect(await within(kept).findByRole('alert')).toHaveTextContent(UNREAD);
+    expect(seen.puts).toEqual([]);
+  });
+});
+
 describe('a line counted in packages', () => {
   async function packedLine(user: ReturnType<typeof userEvent.setup>) {
     await user.click(screen.getByRole('button', { name: /Χειροκίνητη Προσθήκη/ }));

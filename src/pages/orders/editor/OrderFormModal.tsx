@@ -10,6 +10,7 @@ import { Dialog, DialogContent, DialogDescription, DialogTitle } from '@/ui/kit/
 import { Label } from '@/ui/kit/Label';
 import { ProductPickerModal } from '@/ui/productPicker/ProductPickerModal';
 import { SearchableSelect } from '@/ui/select/SearchableSelect';
+import { UnreadableFiguresNotice } from '@/ui/kit/UnreadableFiguresNotice';
 import { CancelOrderModal } from '../cancel/CancelOrderModal';
 import { type OrderEditorLine } from '../record/orderForm';
 import { ORDER_DOCUMENT_TYPES, ORDER_EDITOR_STATUSES } from '../record/orderLabels';
@@ -73,7 +74,7 @@ function OrderEditor(props: OrderEditorProps) {
   const {
     copy, onClose, ConfirmationDialog, vat, createMode, form, setForm, lines, payments, codes, contactKind, setContactKind, customerCode, newPayment,
     setNewPayment, codeDraft, setCodeDraft, deliveries, manualKeys, pickerOpen, setPickerOpen, cancelOpen, setCancelOpen, b2bCustomer, suppliers,
-    copyItems, paymentOptions, policies, set, onMoney, editLines, busy, runSave, submitOrderForm, today, paidSum, remainingShown, addOrderPayment,
+    copyItems, paymentOptions, policies, set, onMoney, onMoneyText, moneyShown, typeLine, leftOut, editLines, busy, runSave, submitOrderForm, today, paidSum, remainingShown, addOrderPayment,
     addCode, closeOrderEditor, chooseCustomer, chooseLead, customerOptions, leadOptions, onEntry, addManual, removeManual, breakdown, submitDisabled,
     storedStatus,
   } = useOrderEditor(props);
@@ -237,6 +238,7 @@ function OrderEditor(props: OrderEditorProps) {
                   line={line}
                   index={index}
                   onField={(i, field, value) => editLines((ls) => updateLineField(ls, i, field, value))}
+                  onText={typeLine}
                   onRemove={(i) => editLines((ls) => ls.filter((_, k) => k !== i))}
                 />
               ))}
@@ -249,7 +251,8 @@ function OrderEditor(props: OrderEditorProps) {
                 label="Έκπτωση λόγω προβολής προϊόντων"
                 maxDecimals={2}
                 placeholder="0.00"
-                value={form.displayDiscount}
+                value={moneyShown('displayDiscount')}
+                onTextChange={(text) => onMoneyText('displayDiscount', text)}
                 onValueChange={(n) => onMoney('displayDiscount', n)}
               />
             </EditorSection>
@@ -269,7 +272,8 @@ function OrderEditor(props: OrderEditorProps) {
                     label={label}
                     maxDecimals={2}
                     required={field === 'totalAmount'}
-                    value={form[field]}
+                    value={moneyShown(field)}
+                    onTextChange={(text) => onMoneyText(field, text)}
                     onValueChange={(n) => onMoney(field, n)}
                   />
                 ))}
@@ -282,6 +286,7 @@ function OrderEditor(props: OrderEditorProps) {
                   <div className="text-sm font-medium" data-testid="remaining-amount">{formatCurrency(remainingShown)}</div>
                 </div>
               </div>
+              <UnreadableFiguresNotice places={leftOut} />
               {breakdown.length > 0 && (
                 <ul className="space-y-0.5 text-sm text-slate-600 dark:text-slate-300" aria-label="Ανάλυση ΦΠΑ">
                   {breakdown.map((row) => (
@@ -308,7 +313,7 @@ function OrderEditor(props: OrderEditorProps) {
 
           <div className="grid gap-4 lg:grid-cols-2">
             <ShippingCard form={form} set={set} policies={policies} />
-            <InstallationCard form={form} set={set} onMoney={onMoney} />
+            <InstallationCard form={form} set={set} onMoney={onMoney} onMoneyText={onMoneyText} shown={moneyShown('installationCost')} />
           </div>
 
           <PickupCard

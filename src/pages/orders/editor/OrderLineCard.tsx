@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import { Trash2 } from 'lucide-react';
 import { roundToCents, toNumber } from '@/core/domain/money';
+import { unreadableText } from '@/core/domain/typedFigures';
 import { AmountField } from '@/ui/kit/AmountField';
 import { Button } from '@/ui/kit/Button';
 import { Card } from '@/ui/kit/Card';
@@ -18,6 +19,8 @@ export interface OrderLineCardProps {
   index: number;
   onField: (index: number, field: string, value: unknown) => void;
   onRemove: (index: number) => void;
+  /** Every keystroke's text of a figure field, so the editor holds what cannot be read. */
+  onText?: (index: number, field: string, text: string) => void;
 }
 
 /** A stored figure as its field starts: none when absent or not a number. */
@@ -28,8 +31,13 @@ function figure(value: unknown): number | null {
 }
 
 /** One order line: every edit goes through the line rule, which recomputes quantity and total. */
-export function OrderLineCard({ line, index, onField, onRemove }: OrderLineCardProps) {
+export function OrderLineCard({ line, index, onField, onRemove, onText }: OrderLineCardProps) {
   const id = useId();
+  // A figure field shows the text the editor holds while it cannot be read, and reports each keystroke.
+  const typed = (field: string, value: unknown) => ({
+    value: unreadableText(line, field) ?? figure(value),
+    onTextChange: (text: string) => onText?.(index, field, text),
+  });
   const packagingQty = toNumber(line.product?.packagingQty ?? null);
   const packed = Number.isFinite(packagingQty) && packagingQty > 0;
   const thickness = typeof line.product?.thickness === 'string' && line.product.thickness ? line.product.thickness : '';
@@ -66,7 +74,7 @@ export function OrderLineCard({ line, index, onField, onRemove }: OrderLineCardP
           <AmountField
             id={f('packaging')}
             placeholder="π.χ. 2.5"
-            value={figure(line.product?.packagingQty)}
+            {...typed('packagingQty', line.product?.packagingQty)}
             onValueChange={(n) => onField(index, 'packagingQty', n)}
           />
         </FieldShell>
@@ -74,7 +82,7 @@ export function OrderLineCard({ line, index, onField, onRemove }: OrderLineCardP
           <AmountField
             id={f('pieces')}
             placeholder="0"
-            value={figure(line.pieces)}
+            {...typed('pieces', line.pieces)}
             // Whole pieces only, on every keystroke: the save keeps the whole part, so the quantity
             // shown (and sent by Enter from inside the field) is the one of the pieces saved.
             onValueChange={(n) => onField(index, 'pieces', n === null ? undefined : Math.trunc(roundToCents(n)))}
@@ -90,7 +98,7 @@ export function OrderLineCard({ line, index, onField, onRemove }: OrderLineCardP
             maxDecimals={2}
             readOnly={packed}
             title={packed ? 'Η ποσότητα υπολογίζεται αυτόματα από τα τεμάχια/συσκευασίες' : undefined}
-            value={figure(line.quantity)}
+            {...typed('quantity', line.quantity)}
             onValueChange={(n) => !packed && onField(index, 'quantity', n ?? 0)}
           />
         </FieldShell>
@@ -98,7 +106,7 @@ export function OrderLineCard({ line, index, onField, onRemove }: OrderLineCardP
           <AmountField
             id={f('price')}
             maxDecimals={2}
-            value={figure(line.unitPrice)}
+            {...typed('unitPrice', line.unitPrice)}
             onValueChange={(n) => onField(index, 'unitPrice', n ?? 0)}
           />
         </FieldShell>
@@ -107,7 +115,7 @@ export function OrderLineCard({ line, index, onField, onRemove }: OrderLineCardP
             id={f('discount')}
             placeholder="0"
             maxDecimals={2}
-            value={figure(line.discount)}
+            {...typed('discount', line.discount)}
             onValueChange={(n) => onField(index, 'discount', n ?? 0)}
           />
         </FieldShell>

@@ -115,7 +115,20 @@ export function ShippingCard({
   );
 }
 
-export function InstallationCard({ form, set, onMoney }: { form: OrderFormValues; set: SetField; onMoney: (field: 'installationCost', value: number | null) => void }) {
+export function InstallationCard({
+  form,
+  set,
+  onMoney,
+  onMoneyText,
+  shown,
+}: {
+  form: OrderFormValues;
+  set: SetField;
+  onMoney: (field: 'installationCost', value: number | null) => void;
+  /** The cost's every keystroke and what it shows, so the editor holds a text that cannot be read. */
+  onMoneyText?: (field: 'installationCost', text: string) => void;
+  shown?: number | string;
+}) {
   return (
     <EditorSection title="Τοποθέτηση">
       <div className="grid gap-3 sm:grid-cols-2">
@@ -127,7 +140,8 @@ export function InstallationCard({ form, set, onMoney }: { form: OrderFormValues
               min={0}
               maxDecimals={2}
               placeholder="0.00"
-              value={form.installationCost}
+              value={shown ?? form.installationCost}
+              onTextChange={(text) => onMoneyText?.('installationCost', text)}
               onValueChange={(n) => onMoney('installationCost', n)}
             />
             <DateField label="Ημερομηνία Τοποθέτησης" value={form.installationDate} onChange={(v) => set('installationDate', v)} />

@@ -8,6 +8,8 @@ import { supplierQueries } from '@/core/api/queries/supplierQueries';
 import { orderAPI } from '@/core/api/services/orderAPI';
 import { getApiErrorBody } from '@/core/api/errors';
 import { toFiniteNumber } from '@/core/domain/money';
+import { countedLines, typeLineFigure } from '@/core/domain/salesLines';
+import { linesWithUnreadableFigures, unreadableFields, unreadableText, withTypedText, type HoldsTypedFigures } from '@/core/domain/typedFigures';
 import { INVALID_NUMBER_MESSAGE, isUnreadableNumber, numberFieldText } from '@/core/format/typedNumber';
 import { formatCurrency } from '@/core/format/currency';
 import { useOnePress } from '@/core/query/useOnePress';
@@ -37,6 +39,14 @@ export interface OrderEditorProps {
 }
 
 type SaveKind = 'full' | 'payment' | 'code';
+
+// The money fields the totals read, as the notice beside them names them.
+const TOTALS_INPUT_PLACES = {
+  displayDiscount: 'Έκπτωση λόγω προβολής προϊόντων',
+  shippingCost: 'Κόστος Μεταφορικών',
+  vatRate: 'ΦΠΑ %',
+  installationCost: 'Κόστος Τοποθέτησης',
+} as const;
 type SaveOutcome = { ok: true } | { ok: false; error: unknown };
 
 function customerOptionText(c: Pick<Customer, 'id' | 'firstName' | 'lastName' | 'company'>): string {
@@ -113,8 +123,18 @@ export function useOrderEditor({ copy, pricing, onClose, onEdited, handled }: Or
     if (loaded.manualKeys) setManualKeys(loaded.manualKeys);
   }
 
+  // The money fields' texts that cannot be read, beside the figures the form kept: what the totals
+  // read of them is left out and named beside them, and nothing is saved while one stands.
+  const [amountTexts, setAmountTexts] = useState<HoldsTypedFigures>({});
+  const unreadAmounts = unreadableFields(amountTexts, form.installationIncluded === 'ΝΑΙ' ? [] : ['installationCost']) as OrderNumberField[];
+  const leftOut = [
+    ...linesWithUnreadableFigures(lines),
+    ...unreadAmounts.filter((f) => f in TOTALS_INPUT_PLACES).map((f) => TOTALS_INPUT_PLACES[f as keyof typeof TOTALS_INPUT_PLACES]),
+  ];
+
   // Totals follow their inputs; a figure typed into the totals stands until one of them changes.
   const totalsDeps = [
+    amountTexts,
     linesTouched ? lines : undefined,
     copy?.items,
     form.displayDiscount,
@@ -127,9 +147,9 @@ export function useOrderEditor({ copy, pricing, onClose, onEdited, handled }: Or
   ] as const;
   const [totalsFor, setTotalsFor] = useState<readonly unknown[] | null>(null);
   const totals = computeOrderFormTotals({
-    lines: linesTouched ? lines : undefined,
+    lines: linesTouched ? countedLines(lines) : undefined,
     loadedItems: copy?.items,
-    form,
+    form: { ...form, ...Object.fromEntries(unreadAmounts.map((f) => [f, 0])) },
     shippingVatPercent: shipRate,
     installationVatPercent: instRate,
   });
@@ -157,6 +177,10 @@ export function useOrderEditor({ copy, pricing, onClose, onEdited, handled }: Or
     onEdited();
     setForm((f) => ({ ...f, [field]: value ?? 0 }));
   };
+  const onMoneyText = (field: OrderNumberField, text: string) => setAmountTexts((held) => withTypedText(held, field, text));
+  /** What a money field shows: the text held while it cannot be read, else the form's figure. */
+  const moneyShown = (field: OrderNumberField) => unreadableText(amountTexts, field) ?? form[field];
+  const typeLine = (index: number, field: string, text: string) => editLines((ls) => typeLineFigure(ls, index, field, text));
   const editLines = (update: (ls: OrderEditorLine[]) => OrderEditorLine[]) => {
     setLines(update);
     setLinesTouched(true);
@@ -253,6 +277,11 @@ export function useOrderEditor({ copy, pricing, onClose, onEdited, handled }: Or
 
   const submitOrderForm = (event: FormEvent) => {
     event.preventDefault();
+    // Asked of the editor, not the page: a line keeps its last readable figure beside the text.
+    if (leftOut.length > 0 || unreadAmounts.length > 0) {
+      toast({ title: 'Σφάλμα', description: INVALID_NUMBER_MESSAGE, variant: 'destructive' });
+      return;
+    }
     if (createMode) {
       if (lines.length === 0) {
         toast({ title: 'Σφάλμα', description: 'Παρακαλώ προσθέστε τουλάχιστον ένα προϊόν στην παραγγελία.', variant: 'destructive' });
@@ -461,6 +490,10 @@ export function useOrderEditor({ copy, pricing, onClose, onEdited, handled }: Or
     policies,
     set,
     onMoney,
+    onMoneyText,
+    moneyShown,
+    typeLine,
+    leftOut,
     editLines,
     busy,
     runSave,
