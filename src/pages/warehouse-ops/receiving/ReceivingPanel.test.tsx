@@ -222,6 +222,52 @@ describe('the receiving panel', () => {
     expect(posted.map((b) => b.labels)).toEqual([{ count: 4, perLabel: 2.5 }]);
   });
 
+  it.each([
+    ['12,5', '12', 12],
+    ['2,9', '2', 2],
+  ])('takes the whole part of a label count typed "%s" once left, shows "%s" and sends it', async (typed, shown, labels) => {
+    server.use(
+      http.post('/api/receiving', async ({ request }) => {
+        posted.push((await request.json()) as Record<string, unknown>);
+        return HttpResponse.json({ receipt: { id: 'rc1', quantity: 10 }, request: null, labels: [], labelError: null });
+      }),
+    );
+    const user = userEvent.setup();
+    const { quantity, onDone } = renderPanel({ color: { id: 'c1', name: 'Λευκή Δρυς' } });
+    await waitFor(() => expect(quantity()).toHaveValue('10'));
+    await user.click(screen.getByRole('switch'));
+    const count = screen.getByLabelText('Πλήθος ετικετών');
+    await user.clear(count);
+    await user.type(count, typed);
+    await user.tab();
+    expect(count).toHaveValue(shown);
+    await user.click(screen.getByRole('button', { name: 'Καταχώριση παραλαβής' }));
+    await waitFor(() => expect(onDone).toHaveBeenCalled());
+    expect(posted.map((b) => (b.labels as { count: number }).count)).toEqual([labels]);
+  });
+
+  it.each(['0', '-2'])('holds the receipt while the label count reads "%s", below the one label its field asks for', async (typed) => {
+    server.use(
+      http.post('/api/receiving', async ({ request }) => {
+        posted.push((await request.json()) as Record<string, unknown>);
+        return HttpResponse.json({ receipt: { id: 'rc1', quantity: 10 }, request: null, labels: [], labelError: null });
+      }),
+    );
+    const user = userEvent.setup();
+    const { quantity, onDone } = renderPanel({ color: { id: 'c1', name: 'Λευκή Δρυς' } });
+    await waitFor(() => expect(quantity()).toHaveValue('10'));
+    await user.click(screen.getByRole('switch'));
+    const count = screen.getByLabelText('Πλήθος ετικετών');
+    await user.clear(count);
+    await user.type(count, typed);
+    await user.tab();
+    expect(document.getElementById(count.getAttribute('aria-describedby') ?? '')).toHaveTextContent(/^Η τιμή πρέπει να είναι τουλάχιστον 1\.$/);
+    await user.click(screen.getByRole('button', { name: 'Καταχώριση παραλαβής' }));
+    expect(toastTitles()).toEqual(['Η τιμή πρέπει να είναι τουλάχιστον 1.']);
+    expect(posted).toEqual([]);
+    expect(onDone).not.toHaveBeenCalled();
+  });
+
   it('without open requests offers the unplanned receipt where allowed, and nothing to press where not', async () => {
     openRequests([]);
     let body: Record<string, unknown> = {};

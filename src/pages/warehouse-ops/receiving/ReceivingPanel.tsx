@@ -10,6 +10,7 @@ import { receivingAPI } from '@/core/api/services/receivingAPI';
 import { getApiErrorMessage } from '@/core/api/errors';
 import { useWriteKeys } from '@/core/domain/clientKey';
 import { INVALID_NUMBER_MESSAGE, isUnreadableNumber } from '@/core/format/typedNumber';
+import { readWholeCount } from '@/core/format/wholeCount';
 import { useOnePress } from '@/core/query/useOnePress';
 import { AmountField } from '@/ui/kit/AmountField';
 import { Button } from '@/ui/kit/Button';
@@ -191,8 +192,14 @@ export function ReceivingPanel({
   // Taken before the first await: a second click in the same frame finds it taken.
   const once = useOnePress();
   const submit = () => {
-    if (isUnreadableNumber(quantity) || (labelsOn && isUnreadableNumber(labelCount))) {
+    if (isUnreadableNumber(quantity)) {
       toast({ title: INVALID_NUMBER_MESSAGE, variant: 'destructive' });
+      return;
+    }
+    // The count field names a count it refuses; the receipt waits for it rather than print another.
+    const countReading = readWholeCount(labelCount, { min: 1 });
+    if (labelsOn && !countReading.ok) {
+      toast({ title: countReading.message, variant: 'destructive' });
       return;
     }
     if (!(amount > 0)) {
@@ -293,7 +300,7 @@ export function ReceivingPanel({
         </label>
         {labelsOn && (
           <div className="flex items-center gap-2">
-            <AmountField aria-label="Πλήθος ετικετών" className="w-20" maxDecimals={0} min={1} value={labelCount} onTextChange={setLabelCount} />
+            <AmountField aria-label="Πλήθος ετικετών" className="w-20" maxDecimals={0} excessDecimals="truncate" min={1} value={labelCount} onTextChange={setLabelCount} />
             <span>{perLabel > 0 ? `ετικέτες × ${quantityWithUnit(perLabel, unit)}` : 'ετικέτες, μοιρασμένες στην ποσότητα'}</span>
           </div>
         )}
