@@ -101,3 +101,53 @@ test('main road: issue from an order paid by card, wait for the terminal, see it
   await created.getByRole('button', { name: 'Προβολή' }).click();
   await expect(page.frameLocator('iframe[title="Προεπισκόπηση παραστατικού"]').locator('body')).toContainText(mark);
 });
+
+test('the issue button sends nothing while a line price reads "1.500", folded or not, and issues once it is mended', async ({ page, request }) => {
+  await signInThroughApi(page, request, 'manager@demo.gr');
+  await page.goto('/harness.html?widget=document-editor');
+  await page.getByRole('button', { name: 'Έκδοση από παραγγελία' }).click();
+  await pickOrder(page, 'Επιλέξτε παραγγελία για έκδοση παραστατικού', 'ORDER-009101');
+  const editor = editorOf(page, 'Έκδοση από παραγγελία – έλεγχος (ORDER-009101)');
+  await openSection(editor, /Γενικά στοιχεία παραστατικού/);
+  await editor.getByLabel('Τρόπος πληρωμής *').selectOption('Μετρητά');
+  await expect(editor.getByTestId('compatibility-badge')).toHaveText('Έτοιμο');
+
+  await openSection(editor, /Αγαθά \/ Υπηρεσίες/);
+  const price = editor.getByTestId('document-line').first().getByLabel('Τιμή μον. (€)');
+  await price.fill('1.500');
+  await price.press('Tab');
+  // Folded away, the field is no longer on the page: the editor still knows what was typed.
+  await editor.getByRole('button', { name: /Αγαθά \/ Υπηρεσίες/ }).click();
+  await expect(price).toBeHidden();
+  await expect(editor.getByTestId('unreadable-figures-notice')).toHaveText(
+    'Ποσό που δεν διαβάζεται δεν υπολογίζεται στα σύνολα: γραμμή 1. Διορθώστε το πριν από την αποθήκευση.',
+  );
+
+  await request.delete('/__demo/requests');
+  await editor.getByRole('button', { name: 'Έκδοση και αποστολή στην ΑΑΔΕ' }).click();
+  await expect(page.getByText('Μη έγκυρο ποσό: γράψτε π.χ. 1234,56', { exact: true })).toBeVisible();
+  await editor.getByRole('button', { name: 'Αποθήκευση' }).click();
+  await expect(page.getByText('Μη έγκυρο ποσό: γράψτε π.χ. 1234,56', { exact: true })).toHaveCount(2);
+  const writes = async () =>
+    ((await (await request.get('/__demo/requests')).json()) as Array<{ method: string; path: string; body: unknown }>).filter(
+      (r) => r.method !== 'GET' && r.path.startsWith('/sales-documents'),
+    );
+  expect(await writes()).toEqual([]);
+  await expect(editor).toBeVisible();
+
+  await openSection(editor, /Αγαθά \/ Υπηρεσίες/);
+  await expect(price).toHaveValue('1.500');
+  await price.fill('1500');
+  await expect(editor.getByTestId('unreadable-figures-notice')).toBeHidden();
+  await editor.getByRole('button', { name: 'Έκδοση και αποστολή στην ΑΑΔΕ' }).click();
+  await expect(page.getByText('Το παραστατικό εκδόθηκε και εστάλη στην ΑΑΔΕ.')).toBeVisible();
+  await expect(editor).toBeHidden();
+  const sent = await writes();
+  expect(sent.map((r) => [r.method, r.path.replace(/\/[^/]+\/submit-aade$/, '/:id/submit-aade')])).toEqual([
+    ['POST', '/sales-documents'],
+    ['POST', '/sales-documents/:id/submit-aade'],
+  ]);
+  const body = sent[0]!.body as { itemsJson: Array<{ unitPrice: number }> | string };
+  const items = typeof body.itemsJson === 'string' ? (JSON.parse(body.itemsJson) as Array<{ unitPrice: number }>) : body.itemsJson;
+  expect(items.map((l) => l.unitPrice)).toEqual([1500, 9, 25]);
+});
