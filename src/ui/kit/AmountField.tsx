@@ -8,6 +8,7 @@ import {
   type InputHTMLAttributes,
 } from 'react';
 import { INVALID_NUMBER_MESSAGE, numberFieldText, readTypedNumber, roundTo, truncateTo } from '@/core/format/typedNumber';
+import { atLeastMessage, atMostMessage, WHOLE_NUMBER_MESSAGE } from '@/core/format/wholeCount';
 import { cn } from './cn';
 import './kit.css';
 
@@ -51,7 +52,7 @@ const DEFAULT_DECIMALS = 6;
 
 const decimalsMessage = (decimals: number) =>
   decimals === 0
-    ? 'Η τιμή πρέπει να είναι ακέραιος αριθμός.'
+    ? WHOLE_NUMBER_MESSAGE
     : `Η τιμή πρέπει να έχει το πολύ ${decimals} ${decimals === 1 ? 'δεκαδικό ψηφίο' : 'δεκαδικά ψηφία'}.`;
 
 /**
@@ -128,9 +129,9 @@ export const AmountField = forwardRef<HTMLInputElement, AmountFieldProps>(functi
     : refused(figure)
       ? decimalsMessage(decimals)
       : figure !== null && min !== undefined && figure < min
-        ? `Η τιμή πρέπει να είναι τουλάχιστον ${numberFieldText(min)}.`
+        ? atLeastMessage(min)
         : figure !== null && max !== undefined && figure > max
-          ? `Η τιμή πρέπει να είναι το πολύ ${numberFieldText(max)}.`
+          ? atMostMessage(max)
           : '';
   const showMessage = validity !== '' && ((touched && !focused) || reported);
 
