@@ -191,7 +191,8 @@ describe('the receiving panel', () => {
     ]);
   });
 
-  it('holds the receipt while the label count cannot be read, and sends the count retyped', async () => {
+  /** A receipt of 10 with labels on, its count cleared for typing, and the server recording what it is sent. */
+  async function withLabelCount() {
     server.use(
       http.post('/api/receiving', async ({ request }) => {
         posted.push((await request.json()) as Record<string, unknown>);
@@ -204,6 +205,11 @@ describe('the receiving panel', () => {
     await user.click(screen.getByRole('switch'));
     const count = screen.getByLabelText('Πλήθος ετικετών');
     await user.clear(count);
+    return { user, count, onDone };
+  }
+
+  it('holds the receipt while the label count cannot be read, and sends the count retyped', async () => {
+    const { user, count, onDone } = await withLabelCount();
     await user.type(count, '1.500');
     await user.tab();
     const message = document.getElementById(count.getAttribute('aria-describedby') ?? '');
@@ -226,18 +232,7 @@ describe('the receiving panel', () => {
     ['12,5', '12', 12],
     ['2,9', '2', 2],
   ])('takes the whole part of a label count typed "%s" once left, shows "%s" and sends it', async (typed, shown, labels) => {
-    server.use(
-      http.post('/api/receiving', async ({ request }) => {
-        posted.push((await request.json()) as Record<string, unknown>);
-        return HttpResponse.json({ receipt: { id: 'rc1', quantity: 10 }, request: null, labels: [], labelError: null });
-      }),
-    );
-    const user = userEvent.setup();
-    const { quantity, onDone } = renderPanel({ color: { id: 'c1', name: 'Λευκή Δρυς' } });
-    await waitFor(() => expect(quantity()).toHaveValue('10'));
-    await user.click(screen.getByRole('switch'));
-    const count = screen.getByLabelText('Πλήθος ετικετών');
-    await user.clear(count);
+    const { user, count, onDone } = await withLabelCount();
     await user.type(count, typed);
     await user.tab();
     expect(count).toHaveValue(shown);
@@ -247,18 +242,7 @@ describe('the receiving panel', () => {
   });
 
   it.each(['0', '-2'])('holds the receipt while the label count reads "%s", below the one label its field asks for', async (typed) => {
-    server.use(
-      http.post('/api/receiving', async ({ request }) => {
-        posted.push((await request.json()) as Record<string, unknown>);
-        return HttpResponse.json({ receipt: { id: 'rc1', quantity: 10 }, request: null, labels: [], labelError: null });
-      }),
-    );
-    const user = userEvent.setup();
-    const { quantity, onDone } = renderPanel({ color: { id: 'c1', name: 'Λευκή Δρυς' } });
-    await waitFor(() => expect(quantity()).toHaveValue('10'));
-    await user.click(screen.getByRole('switch'));
-    const count = screen.getByLabelText('Πλήθος ετικετών');
-    await user.clear(count);
+    const { user, count, onDone } = await withLabelCount();
     await user.type(count, typed);
     await user.tab();
     expect(document.getElementById(count.getAttribute('aria-describedby') ?? '')).toHaveTextContent(/^Η τιμή πρέπει να είναι τουλάχιστον 1\.$/);
