@@ -3,6 +3,11 @@ import { signInThroughForm } from './helpers.ts';
 
 const mainMenu = (page: import('./fixtures.ts').Page) => page.getByRole('navigation', { name: 'Κύριο μενού' });
 
+/** The company's checklist answered, for the next read, with `body` in place of the seed's. */
+async function serveChecklist(request: import('./fixtures.ts').APIRequestContext, body: Record<string, unknown>) {
+  await request.post('/__demo/fail', { data: { method: 'GET', path: '/company-settings/onboarding', status: 200, body } });
+}
+
 test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset');
 });
@@ -40,16 +45,9 @@ test('a step that points outside the application gets no link, and a failed chec
     dialogs.push(dialog.message());
     void dialog.dismiss();
   });
-  await request.post('/__demo/fail', {
-    data: {
-      method: 'GET',
-      path: '/company-settings/onboarding',
-      status: 200,
-      body: {
-        steps: [{ id: 'x', label: 'Κακόβουλο βήμα', done: false, required: true, href: 'javascript:alert(1)' }],
-        next: { label: 'Κακόβουλο βήμα', detail: 'Πατήστε.', href: 'https://example.com/' },
-      },
-    },
+  await serveChecklist(request, {
+    steps: [{ id: 'x', label: 'Κακόβουλο βήμα', done: false, required: true, href: 'javascript:alert(1)' }],
+    next: { label: 'Κακόβουλο βήμα', detail: 'Πατήστε.', href: 'https://example.com/' },
   });
   await signInThroughForm(page, 'owner@neo.gr');
   await expect(page.getByTestId('start-step')).toHaveText(['Λείπει · Κακόβουλο βήμα']);
@@ -66,20 +64,13 @@ test('a step that points outside the application gets no link, and a failed chec
 
 test('a step whose path climbs to another host shows as text and keeps the page here', async ({ page, request, baseURL }) => {
   await page.route(/evil\.example/, (route) => route.abort());
-  await request.post('/__demo/fail', {
-    data: {
-      method: 'GET',
-      path: '/company-settings/onboarding',
-      status: 200,
-      body: {
-        steps: [
-          { id: 'climb', label: 'Στοιχεία εκδότη', done: false, required: true, href: '/..//evil.example/x' },
-          { id: 'escaped', label: 'SMTP', done: false, required: false, href: '/%2e%2e//evil.example/x' },
-          { id: 'users', label: 'Χρήστες', done: false, required: false, href: '/users' },
-        ],
-        next: { label: 'Στοιχεία εκδότη', detail: 'Συμπληρώστε τα στοιχεία.', href: '/.//evil.example/x' },
-      },
-    },
+  await serveChecklist(request, {
+    steps: [
+      { id: 'climb', label: 'Στοιχεία εκδότη', done: false, required: true, href: '/..//evil.example/x' },
+      { id: 'escaped', label: 'SMTP', done: false, required: false, href: '/%2e%2e//evil.example/x' },
+      { id: 'users', label: 'Χρήστες', done: false, required: false, href: '/users' },
+    ],
+    next: { label: 'Στοιχεία εκδότη', detail: 'Συμπληρώστε τα στοιχεία.', href: '/.//evil.example/x' },
   });
   await signInThroughForm(page, 'owner@neo.gr');
   await expect(page.getByTestId('start-step')).toHaveText(['Λείπει · Στοιχεία εκδότη', 'Λείπει · SMTP', 'Λείπει · ΧρήστεςΆνοιγμα']);

@@ -14,7 +14,8 @@ async function openAlexiou(page: Page) {
   return row;
 }
 
-async function quoteLineAtTwelveAndAHalf(page: Page, request: APIRequestContext) {
+/** A new quote of Αλεξίου by the sales representative, with one hand-written line of `quantity`. */
+async function newQuoteLine(page: Page, request: APIRequestContext, quantity: string) {
   await signIn(page, request, 'sales@demo.gr');
   const row = await openAlexiou(page);
   await row.getByRole('button', { name: 'Νέα Προσφορά' }).click();
@@ -23,8 +24,31 @@ async function quoteLineAtTwelveAndAHalf(page: Page, request: APIRequestContext)
   await editor.getByRole('button', { name: /Χειροκίνητη Προσθήκη/ }).click();
   const line = editor.getByTestId('quote-line');
   await line.getByLabel('Περιγραφή').fill('Εργασία τοποθέτησης');
-  await line.getByRole('textbox', { name: 'Ποσότητα', exact: true }).fill('4');
-  const price = line.getByLabel('Τιμή/Μονάδα');
+  await line.getByRole('textbox', { name: 'Ποσότητα', exact: true }).fill(quantity);
+  return { editor, line, price: line.getByLabel('Τιμή/Μονάδα') };
+}
+
+/** A new order of Αλεξίου by the admin, with one hand-written line of `quantity`. */
+async function newOrderLine(page: Page, request: APIRequestContext, quantity: string) {
+  await signIn(page, request);
+  const row = await openAlexiou(page);
+  await row.getByRole('button', { name: 'Παραγγελίες' }).click();
+  const orders = page.getByRole('dialog', { name: 'Παραγγελίες Πελάτη' });
+  await orders.getByRole('button', { name: 'Νέα Παραγγελία' }).click();
+  const editor = page.getByRole('dialog', { name: 'Επεξεργασία Παραγγελίας' });
+  await editor.locator('#order-customer').click();
+  await editor.getByRole('textbox', { name: 'Επιλέξτε πελάτη...' }).fill('Αλεξίου Κατασκευαστική');
+  await editor.getByRole('option', { name: 'Δημήτρης Αλεξίου (Αλεξίου Κατασκευαστική Α.Ε.)' }).click();
+  await expect(editor.getByLabel('Επωνυμία *')).toHaveValue('Αλεξίου Κατασκευαστική Α.Ε.');
+  await editor.getByRole('button', { name: /Χειροκίνητη Προσθήκη/ }).click();
+  const line = editor.getByTestId('order-line');
+  await line.getByLabel('Περιγραφή').fill('Εργασία τοποθέτησης');
+  await line.getByRole('textbox', { name: 'Ποσότητα', exact: true }).fill(quantity);
+  return { editor, line, price: line.getByLabel('Τιμή/Μονάδα') };
+}
+
+async function quoteLineAtTwelveAndAHalf(page: Page, request: APIRequestContext) {
+  const { editor, line, price } = await newQuoteLine(page, request, '4');
 
   // "1.500" is fifteen hundred to a Greek and one and a half to a program: refused, nothing sent.
   await price.fill('1.500');
@@ -52,22 +76,7 @@ async function quoteLineAtTwelveAndAHalf(page: Page, request: APIRequestContext)
 }
 
 async function orderLineAtTwelveAndAHalf(page: Page, request: APIRequestContext) {
-  await signIn(page, request);
-  const row = await openAlexiou(page);
-  await row.getByRole('button', { name: 'Παραγγελίες' }).click();
-  const orders = page.getByRole('dialog', { name: 'Παραγγελίες Πελάτη' });
-  await orders.getByRole('button', { name: 'Νέα Παραγγελία' }).click();
-  const editor = page.getByRole('dialog', { name: 'Επεξεργασία Παραγγελίας' });
-  await editor.locator('#order-customer').click();
-  await editor.getByRole('textbox', { name: 'Επιλέξτε πελάτη...' }).fill('Αλεξίου Κατασκευαστική');
-  await editor.getByRole('option', { name: 'Δημήτρης Αλεξίου (Αλεξίου Κατασκευαστική Α.Ε.)' }).click();
-  await expect(editor.getByLabel('Επωνυμία *')).toHaveValue('Αλεξίου Κατασκευαστική Α.Ε.');
-
-  await editor.getByRole('button', { name: /Χειροκίνητη Προσθήκη/ }).click();
-  const line = editor.getByTestId('order-line');
-  await line.getByLabel('Περιγραφή').fill('Εργασία τοποθέτησης');
-  await line.getByRole('textbox', { name: 'Ποσότητα', exact: true }).fill('4');
-  const price = line.getByLabel('Τιμή/Μονάδα');
+  const { editor, line, price } = await newOrderLine(page, request, '4');
   await price.fill('1.500');
   await price.blur();
   await expect(line.getByRole('alert')).toHaveText(UNREADABLE);
@@ -100,16 +109,7 @@ test.describe('figures too large to hold', () => {
   const HUGE = '12345678901234567890123';
 
   test('a 23-digit price in a quote line is refused, by a click and by Enter, and nothing is saved', async ({ page, request }) => {
-    await signIn(page, request, 'sales@demo.gr');
-    const row = await openAlexiou(page);
-    await row.getByRole('button', { name: 'Νέα Προσφορά' }).click();
-    const editor = page.getByRole('dialog', { name: 'Νέα Προσφορά' });
-    await expect(editor.getByLabel('Επωνυμία', { exact: true })).toHaveValue('Δημήτρης Αλεξίου');
-    await editor.getByRole('button', { name: /Χειροκίνητη Προσθήκη/ }).click();
-    const line = editor.getByTestId('quote-line');
-    await line.getByLabel('Περιγραφή').fill('Εργασία τοποθέτησης');
-    await line.getByRole('textbox', { name: 'Ποσότητα', exact: true }).fill('1');
-    const price = line.getByLabel('Τιμή/Μονάδα');
+    const { editor, line, price } = await newQuoteLine(page, request, '1');
 
     await price.fill('');
     await price.pressSequentially(HUGE);
@@ -133,20 +133,7 @@ test.describe('figures too large to hold', () => {
   });
 
   test('a 23-digit price in an order line is refused, by a click and by Enter, and nothing is saved', async ({ page, request }) => {
-    await signIn(page, request);
-    const row = await openAlexiou(page);
-    await row.getByRole('button', { name: 'Παραγγελίες' }).click();
-    const orders = page.getByRole('dialog', { name: 'Παραγγελίες Πελάτη' });
-    await orders.getByRole('button', { name: 'Νέα Παραγγελία' }).click();
-    const editor = page.getByRole('dialog', { name: 'Επεξεργασία Παραγγελίας' });
-    await editor.locator('#order-customer').click();
-    await editor.getByRole('textbox', { name: 'Επιλέξτε πελάτη...' }).fill('Αλεξίου Κατασκευαστική');
-    await editor.getByRole('option', { name: 'Δημήτρης Αλεξίου (Αλεξίου Κατασκευαστική Α.Ε.)' }).click();
-    await editor.getByRole('button', { name: /Χειροκίνητη Προσθήκη/ }).click();
-    const line = editor.getByTestId('order-line');
-    await line.getByLabel('Περιγραφή').fill('Εργασία τοποθέτησης');
-    await line.getByRole('textbox', { name: 'Ποσότητα', exact: true }).fill('1');
-    const price = line.getByLabel('Τιμή/Μονάδα');
+    const { editor, line, price } = await newOrderLine(page, request, '1');
 
     await price.fill('');
     await price.pressSequentially(HUGE);
