@@ -38,6 +38,16 @@ function recordSaves(answer: () => Response | Promise<Response> = () => HttpResp
   return saves;
 }
 
+/** A new quote, named when `customer` is given, with one hand-written line added. */
+async function newQuoteWithLine(customer?: string) {
+  server.use(...quoteEditorHandlers());
+  const user = userEvent.setup();
+  renderQuotesUi(<QuoteFormModal quote={null} customers={[]} onClose={() => {}} />);
+  if (customer) await user.type(field('Επωνυμία'), customer);
+  await user.click(screen.getByRole('button', { name: /Χειροκίνητη Προσθήκη/ }));
+  return user;
+}
+
 describe('QuoteFormModal, a new quote', () => {
   it('starts from the prefill and the settings texts, with 24 % until the policy says 13', async () => {
     server.use(...quoteEditorHandlers({ policy: { vatRateSellingPercent: 13 }, policyDelay: 150 }));
@@ -240,11 +250,7 @@ describe('QuoteFormModal, a new quote', () => {
 
   it('sends nothing while a line amount cannot be read, then saves the Greek "12,5" as 12.5', async () => {
     const saves = recordSaves();
-    server.use(...quoteEditorHandlers());
-    const user = userEvent.setup();
-    renderQuotesUi(<QuoteFormModal quote={null} customers={[]} onClose={() => {}} />);
-    await user.type(field('Επωνυμία'), 'Κάποιος');
-    await user.click(screen.getByRole('button', { name: /Χειροκίνητη Προσθήκη/ }));
+    const user = await newQuoteWithLine('Κάποιος');
     await user.clear(lineField('Ποσότητα'));
     await user.type(lineField('Ποσότητα'), '4');
     await user.clear(lineField('Τιμή/Μονάδα'));
@@ -267,11 +273,7 @@ describe('QuoteFormModal, a new quote', () => {
 
   it('saves no quote by Enter from inside a line weight that cannot be read, and the weight retyped in kilograms', async () => {
     const saves = recordSaves();
-    server.use(...quoteEditorHandlers());
-    const user = userEvent.setup();
-    renderQuotesUi(<QuoteFormModal quote={null} customers={[]} onClose={() => {}} />);
-    await user.type(field('Επωνυμία'), 'Κάποιος');
-    await user.click(screen.getByRole('button', { name: /Χειροκίνητη Προσθήκη/ }));
+    const user = await newQuoteWithLine('Κάποιος');
     await user.type(lineField('Τεμάχια/Συσκευασίες'), '2');
     await user.type(lineField('Βάρος ανά συσκευασία'), '1.500{Enter}');
     expect(await screen.findByText('Μη έγκυρο ποσό: γράψτε π.χ. 1234,56', { selector: ':not([role="alert"])' })).toBeInTheDocument();
@@ -287,10 +289,7 @@ describe('QuoteFormModal, a new quote', () => {
   });
 
   it('leaves a line whose price cannot be read out of the summary and says so, until it reads', async () => {
-    server.use(...quoteEditorHandlers());
-    const user = userEvent.setup();
-    renderQuotesUi(<QuoteFormModal quote={null} customers={[]} onClose={() => {}} />);
-    await user.click(screen.getByRole('button', { name: /Χειροκίνητη Προσθήκη/ }));
+    const user = await newQuoteWithLine();
     await user.clear(lineField('Ποσότητα'));
     await user.type(lineField('Ποσότητα'), '4');
     await user.clear(lineField('Τιμή/Μονάδα'));
@@ -310,11 +309,7 @@ describe('QuoteFormModal, a new quote', () => {
 
   it('holds a price that cannot be read with its line when a line above it is removed', async () => {
     const saves = recordSaves();
-    server.use(...quoteEditorHandlers());
-    const user = userEvent.setup();
-    renderQuotesUi(<QuoteFormModal quote={null} customers={[]} onClose={() => {}} />);
-    await user.type(field('Επωνυμία'), 'Κάποιος');
-    await user.click(screen.getByRole('button', { name: /Χειροκίνητη Προσθήκη/ }));
+    const user = await newQuoteWithLine('Κάποιος');
     await user.click(screen.getByRole('button', { name: /Χειροκίνητη Προσθήκη/ }));
     await user.clear(lineField('Τιμή/Μονάδα', 1));
     await user.type(lineField('Τιμή/Μονάδα', 1), '1.500');
