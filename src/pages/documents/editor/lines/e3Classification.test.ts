@@ -29,11 +29,13 @@ describe('resolveE3Classification', () => {
     expect(resolveE3Classification(ctx(type), t, c)).toEqual(expected);
   });
 
-  it('takes the first allowed pair when the fallback is not allowed, and trying no later one', () => {
+  it('looks past an id without a pair for a category the line may take, and keeps the parts when the list holds none', () => {
     const only = ctx('1.1', { e3Rules: { pairs, invoiceTypePairIds: { '1.1': ['missing', 's'] } } });
-    expect(resolveE3Classification(only, 'x', 'y')).toEqual({ type: 'x', category: 'y' });
+    expect(resolveE3Classification(only, 'x', 'y')).toEqual({ type: 'E3_561_001', category: 'category1_3' });
     const sFirst = ctx('1.1', { e3Rules: { pairs, invoiceTypePairIds: { '1.1': ['s'] } } });
     expect(resolveE3Classification(sFirst, undefined, undefined)).toEqual({ type: 'E3_561_001', category: 'category1_3' });
+    const none = ctx('1.1', { e3Rules: { pairs, invoiceTypePairIds: { '1.1': ['missing'] } } });
+    expect(resolveE3Classification(none, 'x', 'y')).toEqual({ type: 'x', category: 'y' });
   });
 
   it('without any pair from the server, lets the published combinations decide, and keeps the pair of a type they do not cover', () => {
@@ -50,6 +52,45 @@ describe('resolveE3Classification', () => {
       type: 'E3_561_003',
       category: 'category1_2',
     });
+  });
+});
+
+describe('a line whose pair and fallback the type refuses', () => {
+  const more = [
+    ...pairs,
+    { id: 'g39a', type: 'E3_561_002', category: 'category1_1' },
+    { id: 'own', type: 'E3_561_001', category: 'category1_2' },
+    { id: 'sh', type: 'E3_881_001', category: 'category1_7' },
+    { id: 'shi', type: 'E3_881_003', category: 'category1_7' },
+    { id: 'sht', type: 'E3_881_004', category: 'category1_7' },
+  ];
+  const listed = (type: string, ids: string[], settings: Record<string, string> = {}): E3Context => ({ ...ctx(type), e3Rules: { pairs: more, invoiceTypePairIds: { [type]: ids } }, settings });
+  it.each<[string, E3Context, [string | undefined, string | undefined], E3Pair]>([
+    ['own products stay own products where the list takes them', listed('1.1', ['s', 'own']), ['E3_561_003', 'category1_2'], { type: 'E3_561_001', category: 'category1_2' }],
+    [
+      'income on behalf of third parties stays so, the company’s shipping default being a retail one',
+      listed('1.1', ['g', 's', 'sh'], { e3ClassificationTypeShipping: 'E3_881_002' }),
+      ['E3_881_002', 'category1_7'],
+      { type: 'E3_881_001', category: 'category1_7' },
+    ],
+    [
+      'a 1.2 line on behalf of third parties takes the intra-community one, the company’s shipping default left in another category',
+      listed('1.2', ['i', 'is', 'shi'], { e3ClassificationCategoryShipping: 'category1_3' }),
+      ['E3_881_001', 'category1_7'],
+      { type: 'E3_881_003', category: 'category1_7' },
+    ],
+    ['a goods line takes a goods pair before a services one listed first', listed('1.1', ['s', 'g39a']), [undefined, undefined], { type: 'E3_561_002', category: 'category1_1' }],
+  ])('%s', (_name, context, [t, c], expected) => {
+    expect(resolveE3Classification(context, t, c)).toEqual(expected);
+  });
+
+  it.each([
+    ['1.1', { type: 'E3_881_001', category: 'category1_7' }],
+    ['1.2', { type: 'E3_881_003', category: 'category1_7' }],
+    ['1.3', { type: 'E3_881_004', category: 'category1_7' }],
+    ['11.1', { type: 'E3_881_002', category: 'category1_7' }],
+  ])('shipping on a %s falls back to %j', (type, expected) => {
+    expect(fallbackE3Pair(ctx(type), 'shipping')).toEqual(expected);
   });
 });
 

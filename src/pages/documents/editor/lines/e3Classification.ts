@@ -32,6 +32,18 @@ export interface E3Pair {
  */
 export interface E3Source extends E3Pair {
   kind?: E3LineKind;
+  /** The retail pair of a product or order item that has one; each part left blank falls back to the wholesale part. */
+  retail?: E3Pair;
+}
+
+/** The source's pair for the trade of the document: on a retail document its retail parts, each by itself. */
+export function tradePairOf(source: E3Source, retail: boolean): E3Pair {
+  const pair: E3Pair = {};
+  const type = (retail && source.retail?.type) || source.type;
+  const category = (retail && source.retail?.category) || source.category;
+  if (type) pair.type = type;
+  if (category) pair.category = category;
+  return pair;
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
@@ -96,23 +108,27 @@ const builtInPair = (kind: E3LineKind, retail: boolean) => {
   return { type: f.type, category: f.category, typeField: f.typeField, categoryField: f.categoryField };
 };
 
+// Income on behalf of third parties (shipping) on an intra-community or a third-country sales
+// invoice has a type of its own, as goods and services have theirs.
+const AUTO_ON_BEHALF_TYPES: Readonly<Record<string, string>> = { '1.2': 'E3_881_003', '1.3': 'E3_881_004' };
+
 /**
- * The pair a line falls back to: for goods and services the type's automatic E3 type, else the
- * company's setting, else the built-in one; shipping takes its own setting or built-in pair (the
- * automatic types are sales of goods and services, not income on behalf of third parties).
+ * The pair a line falls back to: the type's automatic E3 type for its kind, else the company's
+ * setting, else the built-in one (the automatic types of goods and services are sales, never
+ * income on behalf of third parties).
  */
 export function fallbackE3Pair(ctx: E3Context, kind: E3LineKind = isServicesDocument(ctx.documentType) ? 'services' : 'goods'): { type: string; category: string } {
   const s = asPlainObject(ctx.settings);
   const built = builtInPair(kind, isRetailDocument(ctx.documentType));
-  const auto = kind === 'shipping' ? undefined : autoE3ClassificationType(ctx.documentType);
+  const auto = kind === 'shipping' ? AUTO_ON_BEHALF_TYPES[ctx.documentType.trim()] : autoE3ClassificationType(ctx.documentType);
   return {
     type: auto || text(s[built.typeField]) || built.type,
     category: text(s[built.categoryField]) || built.category,
   };
 }
 
-// What each kind of line takes, best first, when neither its pair nor the fallback is accepted
-// and the server lists nothing for the type: a retail document prefers the retail types.
+// What each kind of line takes, best first, when neither its pair nor the fallback is accepted;
+// where the server lists nothing for the type, a retail document prefers the retail types.
 const PREFERRED_CATEGORIES: Readonly<Record<E3LineKind, readonly string[]>> = {
   goods: ['category1_1', 'category1_7', 'category1_3', 'category1_95'],
   services: ['category1_3', 'category1_7', 'category1_95'],
@@ -123,14 +139,21 @@ const PREFERRED_TYPES = (retail: boolean): readonly string[] =>
     ? ['E3_561_003', 'E3_561_001', 'E3_561_005', 'E3_561_006', 'E3_881_002', 'E3_881_001', 'E3_881_003', 'E3_881_004', WITHOUT_TYPE]
     : ['E3_561_001', 'E3_561_003', 'E3_561_005', 'E3_561_006', 'E3_881_001', 'E3_881_002', 'E3_881_003', 'E3_881_004', WITHOUT_TYPE];
 
+/** The published pair of a category, its type the first the trade prefers; none where the category is not published. */
+function publishedPairOfCategory(combinations: ReturnType<typeof incomeClassificationCombinations>, retail: boolean, category: string): E3Pair | undefined {
+  if (!combinations) return undefined;
+  const type = PREFERRED_TYPES(retail).find((t) => isPublishedIncomeClassification(combinations, t, category));
+  if (type === undefined) return undefined;
+  return type === WITHOUT_TYPE ? { category } : { type, category };
+}
+
 /** The published pair a kind of line takes on a document type; none for a type without income classification. */
 export function publishedE3Pair(documentType: string, kind: E3LineKind, correlatedType?: string): E3Pair {
   const combinations = incomeClassificationCombinations(documentType, correlatedType);
-  if (!combinations) return {};
-  const preferred = PREFERRED_TYPES(isRetailDocument(classifiedAsType(documentType, correlatedType)));
+  const retail = isRetailDocument(classifiedAsType(documentType, correlatedType));
   for (const category of PREFERRED_CATEGORIES[kind]) {
-    const type = preferred.find((t) => isPublishedIncomeClassification(combinations, t, category));
-    if (type !== undefined) return type === WITHOUT_TYPE ? { category } : { type, category };
+    const pair = publishedPairOfCategory(combinations, retail, category);
+    if (pair) return pair;
   }
   return {};
 }
@@ -141,6 +164,8 @@ export interface E3Resolver {
   /** Whether the published combinations of the type take the pair; true for a type they do not cover. */
   isPublished: (type: unknown, category: unknown) => boolean;
   resolve: (type: unknown, category: unknown, kind?: E3LineKind) => E3Pair;
+  /** The pair of a line's source: the part of the document's trade, resolved. */
+  resolveSource: (source: E3Source) => E3Pair;
 }
 
 /**
@@ -155,6 +180,7 @@ export function e3Resolver(ctx: E3Context): E3Resolver {
   const table = e3PairTable(ctx.e3Rules);
   const combinations = incomeClassificationCombinations(ctx.documentType, ctx.correlatedType);
   const classified: E3Context = { ...ctx, documentType: classifiedAsType(ctx.documentType, ctx.correlatedType) };
+  const retail = isRetailDocument(classified.documentType);
   const listed = Array.isArray(asPlainObject(asPlainObject(ctx.e3Rules).invoiceTypePairIds)[ctx.documentType.trim()]);
   const isPublished = (type: unknown, category: unknown) =>
     !combinations || isPublishedIncomeClassification(combinations, text(type), text(category));
@@ -173,6 +199,14 @@ export function e3Resolver(ctx: E3Context): E3Resolver {
   // A category the published combinations send without a type (category1_95) needs no server pair.
   const accepts = (t: string | undefined, c: string | undefined) =>
     Boolean(c) && (t ? isAllowed(t, c) : combinations !== undefined && isPublished(WITHOUT_TYPE, c));
+  /** The first listed pair of the category that is allowed; where the server lists nothing, the published one. */
+  const pairOfCategory = (category: string): E3Pair | undefined => {
+    for (const id of allowed) {
+      const p = table.byId.get(id);
+      if (p && p.category === category && isAllowed(p.type, p.category)) return { type: p.type, category: p.category };
+    }
+    return guardOnly ? publishedPairOfCategory(combinations, retail, category) : undefined;
+  };
   const resolve = (type: unknown, category: unknown, kind?: E3LineKind): E3Pair => {
     if (combinations && sendsNoIncomeClassification(combinations)) return {};
     const t = text(type) || undefined;
@@ -181,20 +215,25 @@ export function e3Resolver(ctx: E3Context): E3Resolver {
     const lineKind = kind ?? e3LineKindOf(classified.documentType, c);
     const fallback = fallbackE3Pair(classified, lineKind);
     if (isAllowed(fallback.type, fallback.category)) return fallback;
-    // Only the first allowed id is tried, among those the published combinations take.
+    // The line's own category where the type takes a pair of it (income on behalf of third parties
+    // stays so), then the categories its kind prefers, and only then the first allowed id.
+    for (const wanted of [...(c ? [c] : []), ...PREFERRED_CATEGORIES[lineKind]]) {
+      const pair = pairOfCategory(wanted);
+      if (pair) return pair;
+    }
     const candidates = allowed.filter((id) => {
       const p = table.byId.get(id);
       return !p || isPublished(p.type, p.category);
     });
     const first = candidates.length > 0 ? table.byId.get(candidates[0]) : undefined;
     if (first && (!combinations || isAllowed(first.type, first.category))) return { type: first.type, category: first.category };
-    if (guardOnly) {
-      const published = publishedE3Pair(ctx.documentType, lineKind, ctx.correlatedType);
-      if (published.category) return published;
-    }
     return { type: t, category: c };
   };
-  return { allowed, isAllowed, isPublished, resolve };
+  const resolveSource = (source: E3Source) => {
+    const pair = tradePairOf(source, retail);
+    return resolve(pair.type, pair.category, source.kind);
+  };
+  return { allowed, isAllowed, isPublished, resolve, resolveSource };
 }
 
 /** A pair missing from the rules' table is never allowed; an empty allowed set restricts nothing. */
@@ -204,8 +243,9 @@ export function isAllowedE3Pair(ctx: E3Context, type: unknown, category: unknown
 
 /**
  * The pair to store on a line for the document type: the given pair when allowed, else the
- * fallback when allowed, else the first allowed pair of the table, else (where the server lists
- * nothing for the type) the published pair of the line's kind, else the given parts unchanged.
+ * fallback when allowed, else an allowed pair of the line's own category, else one of the
+ * categories its kind prefers (where the server lists nothing for the type, the published pairs
+ * stand for its list), else the first allowed pair of the table, else the given parts unchanged.
  */
 export function resolveE3Classification(ctx: E3Context, type: unknown, category: unknown, kind?: E3LineKind): E3Pair {
   return e3Resolver(ctx).resolve(type, category, kind);

@@ -5,7 +5,7 @@ import type { Product } from '@/core/types/catalogue';
 import type { SalesDocumentLine } from '../../record/salesDocument';
 import { defaultVatExemptionReason, myDataVatCategory, productUblUnitCode, toNumberOr, ublLineDefaults, ublVatCategoryOrStandard } from '../../types/taxCodes';
 import { lineFromOrderItem } from '../../validation/documentLines';
-import { isRetailDocument, type E3Resolver, type E3Source } from './e3Classification';
+import type { E3Resolver, E3Source } from './e3Classification';
 
 /**
  * One line of the editor: a document line whose VAT may be absent, with a key of its own for the
@@ -42,6 +42,17 @@ function pairSource(line: { e3ClassificationType?: unknown; e3ClassificationCate
   const category = trimmed(line.e3ClassificationCategory);
   if (type) source.type = type;
   if (category) source.category = category;
+  return source;
+}
+
+/**
+ * Both trade pairs of a product or an order item as the source: each resolution takes the one of
+ * the document's trade, so a receipt made an invoice declares the product's wholesale pair.
+ */
+function tradePairsSource(from: Readonly<Record<string, unknown>>): E3Source {
+  const source = pairSource(from);
+  const retail = pairSource({ e3ClassificationType: from.e3ClassificationTypeRetail, e3ClassificationCategory: from.e3ClassificationCategoryRetail });
+  if (retail.type || retail.category) source.retail = retail;
   return source;
 }
 
@@ -175,15 +186,10 @@ export function catalogueProductLine(product: Product, choice: ProductChoice, ct
   const description = parts.length > 0 ? parts.join(' | ') : trimmed(product.name);
   const unit = product.isService ? '' : trimmed(product.unit) || 'ΤΜΧ';
   const p = product as Product & Record<string, unknown>;
-  const retail = isRetailDocument(ctx.documentType);
-  const pairType = retail ? trimmed(p.e3ClassificationTypeRetail) || trimmed(p.e3ClassificationType) : trimmed(p.e3ClassificationType);
-  const pairCategory = retail
-    ? trimmed(p.e3ClassificationCategoryRetail) || trimmed(p.e3ClassificationCategory)
-    : trimmed(p.e3ClassificationCategory);
+  const e3Source = tradePairsSource(p);
   // A service without a pair of its own falls back to the services pair, also on a goods invoice.
-  const e3Source: E3Source = pairSource({ e3ClassificationType: pairType, e3ClassificationCategory: pairCategory });
-  if (product.isService && !pairCategory) e3Source.kind = 'services';
-  const pair = ctx.e3.resolve(e3Source.type, e3Source.category, e3Source.kind);
+  if (product.isService && !e3Source.category && !e3Source.retail?.category) e3Source.kind = 'services';
+  const pair = ctx.e3.resolveSource(e3Source);
   const line: EditorLine = {
     lineKey: nextLineKey(),
     description,
@@ -214,9 +220,23 @@ export function placeCatalogueLine(lines: readonly EditorLine[], line: EditorLin
   return lines.length === 1 && isBlankLine(lines[0]) ? [line] : [...lines, line];
 }
 
+/** An order's item as a line, its source holding the item's pairs of both trades (else its product's). */
+export function orderItemLine(item: Record<string, unknown>): EditorLine {
+  const product = (item.product ?? {}) as Record<string, unknown>;
+  const line = lineFromOrderItem(item);
+  const own = (field: string) => trimmed(item[field]) || trimmed(product[field]);
+  const e3Source = tradePairsSource({
+    e3ClassificationType: line.e3ClassificationType,
+    e3ClassificationCategory: line.e3ClassificationCategory,
+    e3ClassificationTypeRetail: own('e3ClassificationTypeRetail'),
+    e3ClassificationCategoryRetail: own('e3ClassificationCategoryRetail'),
+  });
+  return withLineKey({ ...line, e3Source });
+}
+
 /** An order's items as lines, their pairs resolved for the document type. */
 export function linesFromOrderItems(items: readonly Record<string, unknown>[], e3: E3Resolver): EditorLine[] {
-  return items.map((item) => withResolvedPair(withLineKey(lineFromOrderItem(item)), e3));
+  return items.map((item) => withResolvedPair(orderItemLine(item), e3));
 }
 
 /**
@@ -227,7 +247,7 @@ export function linesFromOrderItems(items: readonly Record<string, unknown>[], e
  */
 export function withResolvedPair(line: EditorLine, e3: E3Resolver): EditorLine {
   const source = line.e3Source ?? pairSource(line);
-  const resolved = e3.resolve(source.type, source.category, source.kind);
+  const resolved = e3.resolveSource(source);
   const same = trimmed(line.e3ClassificationType) === (resolved.type ?? '') && trimmed(line.e3ClassificationCategory) === (resolved.category ?? '');
   if (same && line.e3Source) return line;
   const next = { ...line, e3Source: source };

@@ -6,9 +6,9 @@ import { payloadParts } from '../../record/salesDocumentReaders';
 import { COLLECTION_RECEIPT_TYPE, DELIVERY_NOTE_TYPES, MOVEMENT_CAPABLE_TYPES, REFUND_RECEIPT_TYPE } from '../../types/documentTypes';
 import { asPlainObject, toLocalIsoDate, todayIsoDate } from '../../types/documentValues';
 import { toNumberOr } from '../../types/taxCodes';
-import { BLANK_DOCUMENT_LINE, documentTimeOrNow, linesFromDocument, lineFromOrderItem } from '../../validation/documentLines';
+import { BLANK_DOCUMENT_LINE, documentTimeOrNow, linesFromDocument } from '../../validation/documentLines';
 import { offeredTypes, startDocumentType, startTypeGroup, type EditorFlags } from '../header/typeSelection';
-import { withLineKey, type EditorLine } from '../lines/lineRules';
+import { orderItemLine, withLineKey, type EditorLine } from '../lines/lineRules';
 import { emptyOtherTaxRow, numOrEmpty, type OtherTaxRow } from '../totals/otherTaxes';
 
 export interface MovementPlace {
@@ -231,7 +231,7 @@ export function createEditorState(input: StartInputs): EditorState {
   const lines: EditorLine[] = doc
     ? linesFromDocument(doc).map(withLineKey)
     : order && Array.isArray(order.items) && order.items.length > 0
-      ? order.items.map((item) => withLineKey(lineFromOrderItem(item as Record<string, unknown>)))
+      ? order.items.map((item) => orderItemLine(item as Record<string, unknown>))
       : [withLineKey({ ...BLANK_DOCUMENT_LINE })];
 
   const correlated = invoiceHeader.correlatedInvoices;

@@ -214,3 +214,106 @@ describe('a correlated document takes the classification of the document it corr
     expect(errors).toContain('Ο χαρακτηρισμός εσόδων της γραμμής 1 δεν γίνεται δεκτός για τον τύπο 1.6.');
   });
 });
+
+// Products and order items with a pair of each trade, as the product form stores them: a plain
+// good, a 39a sale, the company's own products, income on behalf of third parties, a service.
+const tradeProduct = (name: string, wholesale: [string, string] | null, retail: [string, string] | null, over: Partial<Product> = {}): Product =>
+  product({
+    name,
+    ...(wholesale && { e3ClassificationType: wholesale[0], e3ClassificationCategory: wholesale[1] }),
+    ...(retail && { e3ClassificationTypeRetail: retail[0], e3ClassificationCategoryRetail: retail[1] }),
+    ...over,
+  } as Partial<Product>);
+const TRADE_CATALOGUE: Product[] = [
+  tradeProduct('Πλακάκι', ['E3_561_001', 'category1_1'], ['E3_561_003', 'category1_1']),
+  tradeProduct('Πλακάκι 39α', ['E3_561_002', 'category1_1'], ['E3_561_004', 'category1_1']),
+  tradeProduct('Ίδιο προϊόν', ['E3_561_001', 'category1_2'], ['E3_561_003', 'category1_2']),
+  tradeProduct('Για λογαριασμό τρίτου', ['E3_881_001', 'category1_7'], null),
+  tradeProduct('Τοποθέτηση', null, null, { isService: true }),
+];
+const TRADE_ORDER: Order = {
+  id: 'or_2',
+  orderNumber: 'ORDER-2',
+  items: [
+    { description: 'Πλακάκι 39α', quantity: 1, unitPrice: 10, totalPrice: 10, e3ClassificationType: 'E3_561_002', e3ClassificationCategory: 'category1_1', e3ClassificationTypeRetail: 'E3_561_004', e3ClassificationCategoryRetail: 'category1_1' },
+    { description: 'Ίδιο προϊόν', quantity: 1, unitPrice: 10, totalPrice: 10, product: { e3ClassificationType: 'E3_561_001', e3ClassificationCategory: 'category1_2', e3ClassificationTypeRetail: 'E3_561_003', e3ClassificationCategoryRetail: 'category1_2' } },
+    { description: 'Μεταφορικά', quantity: 1, unitPrice: 15, totalPrice: 15, e3ClassificationType: 'E3_881_001', e3ClassificationCategory: 'category1_7' },
+  ],
+} as unknown as Order;
+
+/** The order's lines, then every product of the catalogue with two trades. */
+function withTradeLines(model: EditorModel): EditorModel {
+  let m = act(model, { type: 'importOrder', order: TRADE_ORDER });
+  for (const p of TRADE_CATALOGUE) {
+    const view = editorView(m, () => {});
+    const ctx = { documentType: m.state.documentType, documentVatRate: m.state.documentVatRate, effectiveVatPercent: 24, b2gProfile: false, e3: view.e3 };
+    m = act(m, { type: 'addCatalogueLine', line: catalogueProductLine(p, { priceType: 'RETAIL' }, ctx, null) });
+  }
+  return m;
+}
+
+/** Whether the final type takes every pair sent: its published combinations, and the server's list where it lists one. */
+function refusedPairs(model: EditorModel): string[] {
+  const view = editorView(model, () => {});
+  const combinations = incomeClassificationCombinations(model.state.documentType);
+  return sentPairs(model).filter((pair) => {
+    const [category, type] = pair.split('/').map((p) => (p === '-' ? '' : p));
+    if (!combinations || Object.keys(combinations).length === 0) return pair !== '-/-';
+    return !isPublishedIncomeClassification(combinations, type, category) || (type !== '' && !view.e3.isAllowed(type, category));
+  });
+}
+
+/** Every offered type taken from every other: the body carries what the final type gives at first, and it takes it. */
+function tradeTable(rules: () => Rules) {
+  const addedOn = new Map<string, string[]>();
+  const first = (type: string) => {
+    if (!addedOn.has(type)) addedOn.set(type, sentPairs(withTradeLines(chooseType(open(rules()), type))));
+    return addedOn.get(type)!;
+  };
+  it.each(OFFERED.filter((t) => !['ΑΠΟΔΕΙΞΗ_ΕΙΣΠΡΑΞΗΣ', 'ΑΠΟΔΕΙΞΗ_ΕΠΙΣΤΡΟΦΗΣ_ΧΡΗΜΑΤΩΝ'].includes(t)))('lines added on %s and taken to each other type', (start) => {
+    const added = withTradeLines(chooseType(open(rules()), start));
+    for (const final of OFFERED.filter((t) => t !== start)) {
+      const taken = chooseType(added, final);
+      if (taken.state.lines.length === 0) continue;
+      expect({ final, pairs: sentPairs(taken) }).toEqual({ final, pairs: first(final) });
+      expect({ final, refused: refusedPairs(taken) }).toEqual({ final, refused: [] });
+    }
+  });
+}
+
+describe('a line declares what it is on the type it is taken to', () => {
+  // Order items (39a, own product, shipping), then the catalogue (plain good, 39a, own product, on
+  // behalf of third parties, service). An own product refused on 1.2 and 1.3 takes the automatic
+  // type with the goods category of the company's fallback.
+  const EXPECTED: ReadonlyArray<[string, Rules, string, string[]]> = [
+    ['the published combinations', PUBLISHED_ONLY, '1.1', ['category1_1/E3_561_002', 'category1_2/E3_561_001', 'category1_7/E3_881_001', 'category1_1/E3_561_001', 'category1_1/E3_561_002', 'category1_2/E3_561_001', 'category1_7/E3_881_001', 'category1_3/E3_561_001']],
+    ['the published combinations', PUBLISHED_ONLY, '1.2', ['category1_1/E3_561_005', 'category1_1/E3_561_005', 'category1_7/E3_881_003', 'category1_1/E3_561_005', 'category1_1/E3_561_005', 'category1_1/E3_561_005', 'category1_7/E3_881_003', 'category1_3/E3_561_005']],
+    ['the published combinations', PUBLISHED_ONLY, '1.3', ['category1_1/E3_561_006', 'category1_1/E3_561_006', 'category1_7/E3_881_004', 'category1_1/E3_561_006', 'category1_1/E3_561_006', 'category1_1/E3_561_006', 'category1_7/E3_881_004', 'category1_3/E3_561_006']],
+    ['the published combinations', PUBLISHED_ONLY, '11.1', ['category1_1/E3_561_004', 'category1_2/E3_561_003', 'category1_7/E3_881_002', 'category1_1/E3_561_003', 'category1_1/E3_561_004', 'category1_2/E3_561_003', 'category1_7/E3_881_002', 'category1_3/E3_561_003']],
+    ['the server’s lists', SERVER_RULES, '1.1', ['category1_1/E3_561_002', 'category1_1/E3_561_001', 'category1_7/E3_881_001', 'category1_1/E3_561_001', 'category1_1/E3_561_002', 'category1_1/E3_561_001', 'category1_7/E3_881_001', 'category1_3/E3_561_001']],
+    ['the server’s lists', SERVER_RULES, '1.2', ['category1_1/E3_561_005', 'category1_1/E3_561_005', 'category1_7/E3_881_003', 'category1_1/E3_561_005', 'category1_1/E3_561_005', 'category1_1/E3_561_005', 'category1_7/E3_881_003', 'category1_3/E3_561_005']],
+    ['the server’s lists', SERVER_RULES, '1.3', ['category1_1/E3_561_006', 'category1_1/E3_561_006', 'category1_7/E3_881_004', 'category1_1/E3_561_006', 'category1_1/E3_561_006', 'category1_1/E3_561_006', 'category1_7/E3_881_004', 'category1_3/E3_561_006']],
+    ['the server’s lists', SERVER_RULES, '11.1', ['category1_1/E3_561_003', 'category1_1/E3_561_003', 'category1_7/E3_881_002', 'category1_1/E3_561_003', 'category1_1/E3_561_003', 'category1_1/E3_561_003', 'category1_7/E3_881_002', 'category1_3/E3_561_003']],
+  ];
+
+  it.each(EXPECTED.map(([name, rules, type, expected]) => [name, type, rules, expected] as const))('with %s, a %s sends each line as what it is', (_name, type, rules, expected) => {
+    expect(sentPairs(withTradeLines(chooseType(open(rules), type)))).toEqual(expected);
+    // Added on a retail receipt, on a services invoice or on an export invoice and taken there, the same.
+    for (const start of ['11.1', '2.1', '1.3', '1.1'].filter((t) => t !== type)) {
+      expect({ start, pairs: sentPairs(chooseType(withTradeLines(chooseType(open(rules), start)), type)) }).toEqual({ start, pairs: expected });
+    }
+  });
+
+  it.each([
+    ['1.6', (m: EditorModel) => act(m, { type: 'setCorrelatedMark', value: MARK })],
+    ['5.1', (m: EditorModel) => act(m, { type: 'setCorrelatedMark', value: MARK })],
+  ])('a %s that corrects a 1.2 keeps income on behalf of third parties as the 1.2 does', (type, correlate) => {
+    for (const rules of [PUBLISHED_ONLY, SERVER_RULES]) {
+      const m = correlate(withTradeLines(chooseType(open(rules, [sent('1.2')]), type)));
+      expect(sentPairs(m).filter((p) => p.startsWith('category1_7'))).toEqual(['category1_7/E3_881_003', 'category1_7/E3_881_003']);
+    }
+  });
+
+  describe('with the published combinations', () => tradeTable(() => PUBLISHED_ONLY));
+  describe('with the server’s lists', () => tradeTable(() => SERVER_RULES));
+});
