@@ -206,7 +206,7 @@ const STRICT_INVOICING_POLICY = {
   },
   e3: {
     allowedPairIdsByInvoiceType: {
-      '1.1': ['e3_goods', 'e3_services', 'e3_shipping'],
+      '1.1': ['e3_goods', 'e3_goods_39a', 'e3_services', 'e3_shipping'],
       '2.1': ['e3_services'],
       '1.2': ['e3_intra_goods', 'e3_intra_services', 'e3_shipping_intra'],
       '1.3': ['e3_third_goods', 'e3_third_services', 'e3_shipping_third'],
@@ -226,6 +226,7 @@ const E3_RULES = {
     { id: 'e3_third_goods', type: 'E3_561_006', category: 'category1_1', label: 'Πωλήσεις αγαθών σε τρίτες χώρες' },
     { id: 'e3_third_services', type: 'E3_561_006', category: 'category1_3', label: 'Παροχές υπηρεσιών σε τρίτες χώρες' },
     { id: 'e3_goods_39a', type: 'E3_561_002', category: 'category1_1', label: 'Πωλήσεις χονδρικής άρθρου 39α — αγαθά' },
+    { id: 'e3_goods_39a_retail', type: 'E3_561_004', category: 'category1_1', label: 'Πωλήσεις λιανικής άρθρου 39α — αγαθά' },
     { id: 'e3_shipping', type: 'E3_881_001', category: 'category1_7', label: 'Για λογαριασμό τρίτων — χονδρική' },
     { id: 'e3_shipping_retail', type: 'E3_881_002', category: 'category1_7', label: 'Για λογαριασμό τρίτων — λιανική' },
     { id: 'e3_shipping_intra', type: 'E3_881_003', category: 'category1_7', label: 'Για λογαριασμό τρίτων — ενδοκοινοτικές' },
@@ -247,7 +248,8 @@ const E3_RULES = {
     '1.4': ['e3_shipping'],
     // A services invoice is wholesale: the retail type E3_561_003 is refused on it.
     '2.1': ['e3_services'],
-    '11.1': ['e3_goods_retail', 'e3_services_retail', 'e3_shipping_retail'],
+    // A retail receipt takes the 39a retail sale (E3_561_004) as a sales invoice takes the wholesale one.
+    '11.1': ['e3_goods_retail', 'e3_goods_39a_retail', 'e3_services_retail', 'e3_shipping_retail'],
     // A purchase type of the provider's full table, outside the sales list.
     '13.1': ['e3_purchases'],
   },

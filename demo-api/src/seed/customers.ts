@@ -181,7 +181,7 @@ export function seedCustomerList(rng: () => number, total: number, large: boolea
         city: thirdCity,
         country: cc,
         customerType: 'Πελάτης Τρίτων Χωρών',
-        vatNumber: `${cc}-${String(1000000 + Math.floor(rng() * 8999999))}`,
+        vatNumber: `${cc}${String(1000000 + Math.floor(rng() * 8999999))}`,
         taxOffice: '',
         taxOfficeCode: null,
       });

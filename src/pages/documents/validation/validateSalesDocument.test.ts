@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { withDemoServer } from '../../../../demo-api/src/routeTesting.ts';
 import { validateSalesDocument, type DocumentValidationInput } from './validateSalesDocument';
 
 const line = { description: 'Δάπεδο', quantity: 1, unitPrice: 10, totalPrice: 10, vatRate: 24 };
@@ -158,5 +159,17 @@ describe('validateSalesDocument', () => {
 
   it('a document without lines or total', () => {
     expect(messagesOf({ lines: [], totalAmount: undefined })).toEqual(['Συνολικό ποσό είναι υποχρεωτικό.', 'Προσθέστε τουλάχιστον μία γραμμή.']);
+  });
+});
+
+describe('the demo’s third-country customers', () => {
+  const { api } = withDemoServer();
+
+  it('carry tax numbers in the international form an export invoice (1.3) takes', async () => {
+    const { body } = await api('/customers?isThirdCountry=true&limit=100');
+    const customers = body.customers as Array<{ company: string; vatNumber: string; country: string }>;
+    expect(customers.length).toBeGreaterThan(0);
+    const refused = customers.filter((c) => messagesOf({ documentType: '1.3', vatNumber: c.vatNumber, customerCountry: c.country, lines: [{ ...line, vatRate: 0, vatExemptionReason: 'no_vat_article_24_old19' }] }).length > 0);
+    expect(refused.map((c) => `${c.company}: ${c.vatNumber} (${c.country})`)).toEqual([]);
   });
 });

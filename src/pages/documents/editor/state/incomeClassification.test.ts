@@ -1,4 +1,5 @@
 import type { Product } from '@/core/types/catalogue';
+import { withDemoServer } from '../../../../../demo-api/src/routeTesting.ts';
 import type { Order } from '@/core/types/sales';
 import type { SalesDocument, SalesDocumentLine } from '../../record/salesDocument';
 import { incomeClassificationCombinations, isPublishedIncomeClassification } from '../../types/incomeClassificationCombinations';
@@ -13,7 +14,7 @@ import type { SettleInputs } from './settleEditor';
 // The income classification each line is sent with, as a user reaches it: a type chosen in the
 // select, lines from the catalogue and from an order, other types tried and the first chosen again.
 
-type Rules = Pick<SettleInputs, 'e3Rules' | 'invoicingPolicy'>;
+type Rules = Pick<SettleInputs, 'e3Rules' | 'invoicingPolicy'> & { settings?: SettleInputs['settings'] };
 
 const SERVER_RULES: Rules = {
   e3Rules: {
@@ -316,4 +317,28 @@ describe('a line declares what it is on the type it is taken to', () => {
 
   describe('with the published combinations', () => tradeTable(() => PUBLISHED_ONLY));
   describe('with the server’s lists', () => tradeTable(() => SERVER_RULES));
+
+  describe('with the demo company’s own policy and settings', () => {
+    const { api } = withDemoServer();
+    let demo: Rules | undefined;
+    // Read once, after the server's own set-up lets its requests through.
+    beforeEach(async () => {
+      if (demo) return;
+      const policy = (await api('/pricing-policy')).body;
+      demo = { e3Rules: policy.e3Rules, invoicingPolicy: policy.invoicingPolicy, settings: (await api('/company-settings')).body.data };
+    });
+
+    it.each([
+      ['1.1', 'category1_1/E3_561_002', 'category1_7/E3_881_001'],
+      ['1.2', 'category1_1/E3_561_005', 'category1_7/E3_881_003'],
+      ['1.3', 'category1_1/E3_561_006', 'category1_7/E3_881_004'],
+      ['11.1', 'category1_1/E3_561_004', 'category1_7/E3_881_002'],
+    ])('a %s sends the 39a product as %s and income on behalf of third parties as %s', (type, sale39a, onBehalf) => {
+      const pairs = sentPairs(withTradeLines(chooseType(open(demo!), type)));
+      expect([pairs[0], pairs[4]]).toEqual([sale39a, sale39a]);
+      expect([pairs[2], pairs[6]]).toEqual([onBehalf, onBehalf]);
+    });
+
+    describe('every type from every other', () => tradeTable(() => demo!));
+  });
 });
