@@ -33,8 +33,15 @@ async function openSection(dialog: Locator, title: string | RegExp) {
   if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
 }
 
-/** A new stand-alone document of a type, to the seeded customer, with one line (priced unless a delivery note). */
-async function newDocument(page: Page, group: string, type: string, { priced = true } = {}): Promise<Locator> {
+interface Recipient {
+  search: string;
+  option: string;
+  name: string;
+}
+const SEEDED_CUSTOMER: Recipient = { search: 'Παπαδάκης Δομική', option: 'Νίκος Παπαδάκης (Παπαδάκης Δομική Ε.Π.Ε.)', name: 'Παπαδάκης Δομική Ε.Π.Ε.' };
+
+/** A new stand-alone document of a type, to the seeded customer unless told, with one line (priced unless a delivery note). */
+async function newDocument(page: Page, group: string, type: string, { priced = true, customer = SEEDED_CUSTOMER } = {}): Promise<Locator> {
   await page.goto('/harness.html?widget=document-editor');
   await page.getByRole('button', { name: 'Νέο παραστατικό' }).click();
   const editor = page.getByRole('dialog', { name: 'Νέο παραστατικό' });
@@ -45,9 +52,10 @@ async function newDocument(page: Page, group: string, type: string, { priced = t
 
   await openSection(editor, /^Στοιχεία λήπτη/);
   await editor.getByRole('button', { name: /Αναζήτηση: όνομα, επωνυμία, κωδικός ή ΑΦΜ/ }).click();
-  await editor.getByRole('textbox', { name: 'Αναζήτηση: όνομα, επωνυμία, κωδικός ή ΑΦΜ...' }).fill('Παπαδάκης Δομική');
-  await editor.getByRole('option', { name: 'Νίκος Παπαδάκης (Παπαδάκης Δομική Ε.Π.Ε.)' }).click();
-  await expect(editor.getByLabel('Πελάτης / Επωνυμία *')).toHaveValue('Παπαδάκης Δομική Ε.Π.Ε.');
+  await editor.getByRole('textbox', { name: 'Αναζήτηση: όνομα, επωνυμία, κωδικός ή ΑΦΜ...' }).fill(customer.search);
+  await editor.getByRole('option', { name: customer.option }).click();
+  // A retail receipt names the recipient's name optional.
+  await expect(editor.getByLabel(/^Πελάτης \/ Επωνυμία/)).toHaveValue(customer.name);
 
   await openSection(editor, /Αγαθά \/ Υπηρεσίες/);
   const line = editor.getByTestId('document-line').first();
@@ -196,4 +204,55 @@ test('a 1.6 whose MARK is that of a sent 1.2 sends the intra-community classific
   expect((body.providerPayloadJson as { invoiceHeader: Record<string, unknown> }).invoiceHeader.correlatedInvoices).toEqual([mark]);
   const [line] = body.itemsJson as SentLine[];
   expect([line!.e3ClassificationType, line!.e3ClassificationCategory]).toEqual(['E3_561_005', 'category1_1']);
+});
+
+/** A catalogue product added to the document, found by its name in the picker. */
+async function addProduct(page: Page, editor: Locator, name: string) {
+  await editor.getByRole('button', { name: 'Επιλογή από Κατάλογο' }).click();
+  const picker = page.getByRole('dialog', { name: /Επιλογή Προϊόντος/ });
+  await picker.getByLabel('Αναζήτηση προϊόντων...').fill(name);
+  await picker.getByRole('button', { name, exact: true }).click();
+  await picker.getByRole('button', { name: /Προσθήκη στο παραστατικό/ }).click();
+  await expect(picker).toBeHidden();
+  await expect(editor.getByTestId('document-line').last().getByLabel('Περιγραφή')).toHaveValue(new RegExp(name));
+}
+
+/** The sent pair of the line whose description names the product. */
+const pairOf = (body: Record<string, unknown>, name: string) => {
+  const line = (body.itemsJson as SentLine[]).find((l) => String(l.description).includes(name));
+  return [line?.e3ClassificationType, line?.e3ClassificationCategory];
+};
+
+test('transport billed on behalf of the carrier, on a 1.2 to an EU customer, is sent as intra-community income on behalf of third parties', async ({ page, request }) => {
+  const token = await signInThroughApi(page, request, 'manager@demo.gr');
+  const customer = await request.post('/api/customers', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { firstName: 'Anna', lastName: 'Schmidt', company: 'Berliner Parkett GmbH', country: 'DE', city: 'Berlin', address: 'Friedrichstraße 10', vatNumber: 'DE811907980', customerType: 'Ενδοκοινοτικός Πελάτης' },
+  });
+  expect(customer.ok()).toBe(true);
+  const editor = await newDocument(page, 'Τιμολόγια Πώλησης', '1.2 Τιμολόγιο Πώλησης Ενδοκοινοτικές', {
+    customer: { search: 'Berliner Parkett', option: 'Anna Schmidt (Berliner Parkett GmbH)', name: 'Berliner Parkett GmbH' },
+  });
+  await addProduct(page, editor, 'Μεταφορικά συνεργαζόμενου μεταφορέα');
+  await openSection(editor, /Γενικά στοιχεία παραστατικού/);
+  await editor.getByLabel('Τρόπος πληρωμής *').selectOption('Επαγ. Λογαριασμός Πληρωμών Αλλοδαπής');
+  await expect(editor.getByTestId('compatibility-badge')).toHaveText('Έτοιμο');
+  await save(editor);
+  const body = await createdDocument(request);
+  expect(body.documentType).toBe('1.2');
+  expect(pairOf(body, 'Μεταφορικά συνεργαζόμενου μεταφορέα')).toEqual(['E3_881_003', 'category1_7']);
+  expect(pairOf(body, 'Εργασία τοποθέτησης')).toEqual(['E3_561_005', 'category1_1']);
+});
+
+test('a retail receipt of a 39a product made a 1.1 sends the product’s wholesale 39a pair', async ({ page, request }) => {
+  await signInThroughApi(page, request, 'manager@demo.gr');
+  const editor = await newDocument(page, 'Λιανική', '11.1 Απόδειξη Λιανικής Πώλησης');
+  await addProduct(page, editor, 'Tablet μετρήσεων εργοταξίου');
+  await openSection(editor, /Γενικά στοιχεία παραστατικού/);
+  await chooseType(editor, 'Τιμολόγια Πώλησης', '1.1 Τιμολόγιο Πώλησης');
+  await editor.getByLabel('Τρόπος πληρωμής *').selectOption('Μετρητά');
+  await save(editor);
+  const body = await createdDocument(request);
+  expect(body.documentType).toBe('1.1');
+  expect(pairOf(body, 'Tablet μετρήσεων εργοταξίου')).toEqual(['E3_561_002', 'category1_1']);
 });
