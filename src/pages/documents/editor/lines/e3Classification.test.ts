@@ -1,7 +1,7 @@
 import { E3_DEFAULT_FIELDS, type E3LineKind } from '@/core/domain/e3Classification';
 import { AADE_DOCUMENT_TYPES } from '../../types/documentTypes';
 import { incomeClassificationCombinations, isPublishedIncomeClassification } from '../../types/incomeClassificationCombinations';
-import { allowedE3PairIds, e3Resolver, fallbackE3Pair, resolveE3Classification, type E3Context, type E3Pair } from './e3Classification';
+import { allowedE3PairIds, e3Resolver, fallbackE3Pair, resolveE3Classification, type E3Context, type E3Pair, type E3Source } from './e3Classification';
 
 const pairs = [
   { id: 'g', type: 'E3_561_001', category: 'category1_1' },
@@ -91,6 +91,19 @@ describe('a line whose pair and fallback the type refuses', () => {
     ['11.1', { type: 'E3_881_002', category: 'category1_7' }],
   ])('shipping on a %s falls back to %j', (type, expected) => {
     expect(fallbackE3Pair(ctx(type), 'shipping')).toEqual(expected);
+  });
+});
+
+describe('a source with a pair of each trade', () => {
+  const bare = (documentType: string): E3Context => ({ documentType, e3Rules: null, invoicingPolicy: null, settings: {} });
+  it.each<[string, E3Source, E3Pair]>([
+    ['1.1', { type: 'E3_561_002', category: 'category1_2', retail: { type: 'E3_561_004', category: 'category1_1' } }, { type: 'E3_561_002', category: 'category1_2' }],
+    ['11.1', { type: 'E3_561_002', category: 'category1_2', retail: { type: 'E3_561_004', category: 'category1_1' } }, { type: 'E3_561_004', category: 'category1_1' }],
+    // Each retail part left blank takes the wholesale one by itself.
+    ['11.1', { type: 'E3_561_002', category: 'category1_2', retail: { type: 'E3_561_004' } }, { type: 'E3_561_004', category: 'category1_2' }],
+    ['11.3', { type: 'E3_561_002', category: 'category1_2', retail: { category: 'category1_1' } }, { type: 'E3_561_002', category: 'category1_1' }],
+  ])('on a %s, %j is sent as %j', (type, source, expected) => {
+    expect(e3Resolver(bare(type)).resolveSource(source)).toEqual(expected);
   });
 });
 
