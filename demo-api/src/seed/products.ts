@@ -3,6 +3,7 @@ import { productPicture } from '../routes/uploads.ts';
 import { config, defineState } from '../store.ts';
 import { LARGE_BRAND_COUNT, brandState } from './brands.ts';
 import { SEED_NOW } from './clock.ts';
+import { productRecord } from './productRecord.ts';
 import { retailProducts } from './retailProducts.ts';
 
 export interface DemoColorStock {
@@ -269,53 +270,34 @@ function seedList(): SeedProduct[] {
     },
     // Two lines whose income classification tells them apart: a device sold under article 39a
     // (wholesale E3_561_002, retail E3_561_004) and transport billed on behalf of the carrier.
-    {
-      ...base,
+    productRecord({
+      organizationId: 'org_demo',
       id: 'prd_tablet_39a',
       name: 'Tablet μετρήσεων εργοταξίου',
       code: 'ACC-TAB-39A',
       description: 'Πώληση άρθρου 39α (αντίστροφη επιβάρυνση).',
       category: 'ACCESSORIES',
-      subCategory: null,
-      brand: null,
-      brandCompanyId: null,
-      brandSubCategoryId: null,
-      brandSeriesId: null,
-      dimensions: null,
-      imageUrl: null,
-      brandColorIds: [],
-      colorVariants: [],
       price: 320,
       wholesalePrice: 280,
+      inStock: true,
       stockQty: 6,
-      unit: 'τεμ.',
       publishedToEshop: false,
       more: { e3ClassificationType: 'E3_561_002', e3ClassificationCategory: 'category1_1', e3ClassificationTypeRetail: 'E3_561_004', e3ClassificationCategoryRetail: 'category1_1' },
-    },
-    {
-      ...base,
+    }),
+    productRecord({
+      organizationId: 'org_demo',
       id: 'prd_carrier_freight',
       name: 'Μεταφορικά συνεργαζόμενου μεταφορέα',
       code: 'SRV-FREIGHT-3P',
       description: 'Χρέωση για λογαριασμό του μεταφορέα.',
       category: 'ACCESSORIES',
-      subCategory: null,
-      brand: null,
-      brandCompanyId: null,
-      brandSubCategoryId: null,
-      brandSeriesId: null,
-      dimensions: null,
-      imageUrl: null,
-      brandColorIds: [],
-      colorVariants: [],
       price: 35,
-      wholesalePrice: null,
-      stockQty: 0,
+      inStock: true,
       isService: true,
       unit: '',
       publishedToEshop: false,
       more: { e3ClassificationType: 'E3_881_001', e3ClassificationCategory: 'category1_7', e3ClassificationTypeRetail: 'E3_881_002', e3ClassificationCategoryRetail: 'category1_7' },
-    },
+    }),
     {
       ...base,
       id: 'prd_raw_oak',

@@ -80,16 +80,19 @@ const ORDER: Order = {
   ],
 } as Order;
 
-/** The order's lines, then every catalogue product, then a line typed by hand. */
-function withLines(model: EditorModel): EditorModel {
-  let m = act(model, { type: 'importOrder', order: ORDER });
-  for (const p of CATALOGUE) {
+/** An order's lines, then each product from the catalogue, as a user adds them on the type of the moment. */
+function withOrderAndProducts(model: EditorModel, order: Order, products: readonly Product[]): EditorModel {
+  let m = act(model, { type: 'importOrder', order });
+  for (const p of products) {
     const view = editorView(m, () => {});
     const ctx = { documentType: m.state.documentType, documentVatRate: m.state.documentVatRate, effectiveVatPercent: 24, b2gProfile: false, e3: view.e3 };
     m = act(m, { type: 'addCatalogueLine', line: catalogueProductLine(p, { priceType: 'RETAIL' }, ctx, null) });
   }
-  return act(m, { type: 'addLine' });
+  return m;
 }
+
+/** The order's lines, then every catalogue product, then a line typed by hand. */
+const withLines = (model: EditorModel) => act(withOrderAndProducts(model, ORDER, CATALOGUE), { type: 'addLine' });
 
 /** The pairs of the body a save would send. */
 function sentPairs(model: EditorModel): string[] {
@@ -243,15 +246,7 @@ const TRADE_ORDER: Order = {
 } as unknown as Order;
 
 /** The order's lines, then every product of the catalogue with two trades. */
-function withTradeLines(model: EditorModel): EditorModel {
-  let m = act(model, { type: 'importOrder', order: TRADE_ORDER });
-  for (const p of TRADE_CATALOGUE) {
-    const view = editorView(m, () => {});
-    const ctx = { documentType: m.state.documentType, documentVatRate: m.state.documentVatRate, effectiveVatPercent: 24, b2gProfile: false, e3: view.e3 };
-    m = act(m, { type: 'addCatalogueLine', line: catalogueProductLine(p, { priceType: 'RETAIL' }, ctx, null) });
-  }
-  return m;
-}
+const withTradeLines = (model: EditorModel) => withOrderAndProducts(model, TRADE_ORDER, TRADE_CATALOGUE);
 
 /** Whether the final type takes every pair sent: its published combinations, and the server's list where it lists one. */
 function refusedPairs(model: EditorModel): string[] {
