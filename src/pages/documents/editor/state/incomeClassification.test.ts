@@ -310,6 +310,15 @@ describe('a line declares what it is on the type it is taken to', () => {
     }
   });
 
+  it('a document issued from an order keeps both pairs of its items: a retail receipt takes the retail one, an invoice the wholesale one', () => {
+    const flags = editorFlags({ hasOrder: true, hasDocument: false });
+    const inputs: SettleInputs = { flags, effectiveVatPercent: 24, taxRules: null, settings: {}, initialOrder: TRADE_ORDER, ...PUBLISHED_ONLY };
+    const issued = createEditorModel({ flags, invoicingPolicy: PUBLISHED_ONLY.invoicingPolicy, effectiveVatPercent: 24, initialOrder: TRADE_ORDER }, inputs);
+    const receipt = chooseType(issued, '11.1');
+    expect(sentPairs(receipt)).toEqual(['category1_1/E3_561_004', 'category1_2/E3_561_003', 'category1_7/E3_881_002']);
+    expect(sentPairs(chooseType(receipt, '1.1'))).toEqual(['category1_1/E3_561_002', 'category1_2/E3_561_001', 'category1_7/E3_881_001']);
+  });
+
   describe('with the published combinations', () => tradeTable(() => PUBLISHED_ONLY));
   describe('with the server’s lists', () => tradeTable(() => SERVER_RULES));
 
