@@ -214,6 +214,9 @@ export function e3Resolver(ctx: E3Context): E3Resolver {
     if (accepts(t, c)) return t ? { type: t, category: c } : { category: c };
     const lineKind = kind ?? e3LineKindOf(classified.documentType, c);
     const fallback = fallbackE3Pair(classified, lineKind);
+    // The fallback's type with the line's own category first: an own product on an intra-community
+    // invoice is still own products, only its type follows the document.
+    if (c && c !== fallback.category && isAllowed(fallback.type, c)) return { type: fallback.type, category: c };
     if (isAllowed(fallback.type, fallback.category)) return fallback;
     // The line's own category where the type takes a pair of it (income on behalf of third parties
     // stays so), then the categories its kind prefers, and only then the first allowed id.

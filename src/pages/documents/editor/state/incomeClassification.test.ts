@@ -279,12 +279,12 @@ function tradeTable(rules: () => Rules) {
 
 describe('a line declares what it is on the type it is taken to', () => {
   // Order items (39a, own product, shipping), then the catalogue (plain good, 39a, own product, on
-  // behalf of third parties, service). An own product refused on 1.2 and 1.3 takes the automatic
-  // type with the goods category of the company's fallback.
+  // behalf of third parties, service). An own product refused on 1.2 and 1.3 stays own products
+  // under the type's automatic type, where the list takes that pair.
   const EXPECTED: ReadonlyArray<[string, Rules, string, string[]]> = [
     ['the published combinations', PUBLISHED_ONLY, '1.1', ['category1_1/E3_561_002', 'category1_2/E3_561_001', 'category1_7/E3_881_001', 'category1_1/E3_561_001', 'category1_1/E3_561_002', 'category1_2/E3_561_001', 'category1_7/E3_881_001', 'category1_3/E3_561_001']],
-    ['the published combinations', PUBLISHED_ONLY, '1.2', ['category1_1/E3_561_005', 'category1_1/E3_561_005', 'category1_7/E3_881_003', 'category1_1/E3_561_005', 'category1_1/E3_561_005', 'category1_1/E3_561_005', 'category1_7/E3_881_003', 'category1_3/E3_561_005']],
-    ['the published combinations', PUBLISHED_ONLY, '1.3', ['category1_1/E3_561_006', 'category1_1/E3_561_006', 'category1_7/E3_881_004', 'category1_1/E3_561_006', 'category1_1/E3_561_006', 'category1_1/E3_561_006', 'category1_7/E3_881_004', 'category1_3/E3_561_006']],
+    ['the published combinations', PUBLISHED_ONLY, '1.2', ['category1_1/E3_561_005', 'category1_2/E3_561_005', 'category1_7/E3_881_003', 'category1_1/E3_561_005', 'category1_1/E3_561_005', 'category1_2/E3_561_005', 'category1_7/E3_881_003', 'category1_3/E3_561_005']],
+    ['the published combinations', PUBLISHED_ONLY, '1.3', ['category1_1/E3_561_006', 'category1_2/E3_561_006', 'category1_7/E3_881_004', 'category1_1/E3_561_006', 'category1_1/E3_561_006', 'category1_2/E3_561_006', 'category1_7/E3_881_004', 'category1_3/E3_561_006']],
     ['the published combinations', PUBLISHED_ONLY, '11.1', ['category1_1/E3_561_004', 'category1_2/E3_561_003', 'category1_7/E3_881_002', 'category1_1/E3_561_003', 'category1_1/E3_561_004', 'category1_2/E3_561_003', 'category1_7/E3_881_002', 'category1_3/E3_561_003']],
     ['the server’s lists', SERVER_RULES, '1.1', ['category1_1/E3_561_002', 'category1_1/E3_561_001', 'category1_7/E3_881_001', 'category1_1/E3_561_001', 'category1_1/E3_561_002', 'category1_1/E3_561_001', 'category1_7/E3_881_001', 'category1_3/E3_561_001']],
     ['the server’s lists', SERVER_RULES, '1.2', ['category1_1/E3_561_005', 'category1_1/E3_561_005', 'category1_7/E3_881_003', 'category1_1/E3_561_005', 'category1_1/E3_561_005', 'category1_1/E3_561_005', 'category1_7/E3_881_003', 'category1_3/E3_561_005']],
