@@ -273,6 +273,37 @@ describe('FilePreviewModal from the list', () => {
     expect(revoked).toHaveBeenCalledWith('blob:http://localhost:3000/img-1');
   });
 
+  it.each([
+    ['climbs out of the uploads', 'uploads/../api/auth/me'],
+    ['climbs out by encoded dots', '/uploads/%2E%2E/api/users'],
+    ['lies on another host', 'https://evil.example/uploads/p1.png'],
+  ])('fetches nothing for a picture whose path %s, and says it failed', async (_case, filePath) => {
+    const user = userEvent.setup();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const asked: string[] = [];
+    server.use(
+      http.get('http://localhost:3000/uploads/attachments/p1.png', ({ request }) => {
+        asked.push(new URL(request.url).pathname);
+        return HttpResponse.arrayBuffer(PNG_BYTES.buffer, { headers: { 'Content-Type': 'image/png' } });
+      }),
+      http.all('*', ({ request }) => {
+        asked.push(request.url);
+        return HttpResponse.json({ email: 'secret@demo.gr' });
+      }),
+    );
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:http://localhost:3000/img-1');
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    renderList([{ ...photo, filePath }, { ...photo, id: 'p2', originalName: 'δεύτερη.png' }]);
+    await user.click(within(await rowOf('φωτο.png')).getByRole('button', { name: 'Προβολή' }));
+    expect(await screen.findByText('Αποτυχία φόρτωσης εικόνας')).toBeInTheDocument();
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    // A fetch begun for the forged path would have been answered before the good one that follows.
+    await user.click(within(await rowOf('δεύτερη.png')).getByRole('button', { name: 'Προβολή' }));
+    expect(await within(await screen.findByRole('dialog')).findByRole('img', { name: 'δεύτερη.png' })).toBeInTheDocument();
+    expect(asked).toEqual(['/uploads/attachments/p1.png']);
+  });
+
   it('shows the failure text when the picture cannot be fetched', async () => {
     const user = userEvent.setup();
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
