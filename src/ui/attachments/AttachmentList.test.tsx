@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAuthStore } from '@/core/auth/authStore';
 import type { Attachment } from '@/core/types/attachment';
 import { attachmentHandlers, makeAttachment } from '@/test/fixtures/attachments';
+import { recordRequests } from '@/test/recordRequests';
 import { server } from '@/test/server';
 import { clearToasts, getToasts } from '@/ui/toast/toastStore';
 import { AttachmentList } from './AttachmentList';
@@ -280,16 +281,10 @@ describe('FilePreviewModal from the list', () => {
   ])('fetches nothing for a picture whose path %s, and says it failed', async (_case, filePath) => {
     const user = userEvent.setup();
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const asked: string[] = [];
-    server.use(
-      http.get('http://localhost:3000/uploads/attachments/p1.png', ({ request }) => {
-        asked.push(new URL(request.url).pathname);
-        return HttpResponse.arrayBuffer(PNG_BYTES.buffer, { headers: { 'Content-Type': 'image/png' } });
-      }),
-      http.all('*', ({ request }) => {
-        asked.push(request.url);
-        return HttpResponse.json({ email: 'secret@demo.gr' });
-      }),
+    const asked = recordRequests((request) =>
+      request.url === 'http://localhost:3000/uploads/attachments/p1.png'
+        ? HttpResponse.arrayBuffer(PNG_BYTES.buffer, { headers: { 'Content-Type': 'image/png' } })
+        : HttpResponse.json({ email: 'secret@demo.gr' }),
     );
     vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:http://localhost:3000/img-1');
     vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
@@ -301,7 +296,7 @@ describe('FilePreviewModal from the list', () => {
     // A fetch begun for the forged path would have been answered before the good one that follows.
     await user.click(within(await rowOf('δεύτερη.png')).getByRole('button', { name: 'Προβολή' }));
     expect(await within(await screen.findByRole('dialog')).findByRole('img', { name: 'δεύτερη.png' })).toBeInTheDocument();
-    expect(asked).toEqual(['/uploads/attachments/p1.png']);
+    expect(asked.map((r) => r.path)).toEqual(['/uploads/attachments/p1.png']);
   });
 
   it('shows the failure text when the picture cannot be fetched', async () => {

@@ -2,6 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordRequests } from '@/test/recordRequests';
 import { server } from '@/test/server';
 import { ReceiptPreview } from './ReceiptPreview';
 
@@ -48,16 +49,10 @@ describe('ReceiptPreview', () => {
     ['a receipt on another host', 'https://files.example.com/uploads/r.pdf'],
   ])('loads, offers and fetches nothing for %s, and still shows a stored receipt after it', async (_case, receiptUrl) => {
     localStorage.setItem('token', 'tok');
-    const asked: string[] = [];
-    server.use(
-      http.get('http://localhost:3000/uploads/receipts/r1.pdf', ({ request }) => {
-        asked.push(new URL(request.url).pathname);
-        return HttpResponse.arrayBuffer(PDF.buffer, { headers: { 'Content-Type': 'application/pdf' } });
-      }),
-      http.all('*', ({ request }) => {
-        asked.push(request.url);
-        return HttpResponse.json({ id: 'u1', email: 'secret@demo.gr' });
-      }),
+    const asked = recordRequests((request) =>
+      request.url === 'http://localhost:3000/uploads/receipts/r1.pdf'
+        ? HttpResponse.arrayBuffer(PDF.buffer, { headers: { 'Content-Type': 'application/pdf' } })
+        : HttpResponse.json({ email: 'secret@demo.gr' }),
     );
     const { rerender } = open(receiptUrl, { fileName: 'apodeixi.pdf' });
     const dialog = screen.getByRole('dialog', { name: 'Προβολή Παραστατικού' });
@@ -68,7 +63,7 @@ describe('ReceiptPreview', () => {
     // A fetch begun for the forged text would have been answered before the good one that follows.
     rerender(<ReceiptPreview receiptUrl="/uploads/receipts/r1.pdf" isOpen onClose={() => {}} />);
     await screen.findByTitle('Προβολή PDF');
-    expect(asked).toEqual(['/uploads/receipts/r1.pdf']);
+    expect(asked.map((r) => r.path)).toEqual(['/uploads/receipts/r1.pdf']);
   });
 
   it('downloads a stored page instead of opening it in a tab of this origin', async () => {
