@@ -93,3 +93,44 @@ test('a stored PDF behind the token opens in a new tab as a PDF of the page’s 
   }, tab.url());
   expect(shown).toEqual(['application/pdf', '%PDF-']);
 });
+
+test('a stored path that climbs out of the uploads offers no preview and fetches nothing, while a stored upload still previews', async ({ page, request }) => {
+  const token = await signIn(page, request, 'accountant@demo.gr');
+  const today = new Date().toISOString().slice(0, 10);
+  const forged = [
+    ['EXT-DOT', '/uploads/../api/auth/me'],
+    ['EXT-ENC', '/uploads/%2e%2e/api/users'],
+    ['EXT-DEMO', '/x/uploads/../../__demo/requests'],
+    ['EXT-BACK', '/uploads/..%5C..%5Capi%5Cusers'],
+  ];
+  for (const [documentNumber, filePath] of forged) {
+    const created = await request.post('/api/external-platform-documents', {
+      headers: { Authorization: `Bearer ${token}` },
+      data: { documentNumber, documentDate: today, customerName: 'Πελάτης', totalAmount: 10, vatAmount: 2.4, filePath },
+    });
+    expect(created.ok()).toBe(true);
+  }
+  // The client's own calls go through its HTTP client; a file is fetched apart from it.
+  const fetched: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.resourceType() === 'fetch') fetched.push(new URL(sent.url()).pathname);
+  });
+
+  await page.goto('/documents');
+  for (const [documentNumber] of forged) {
+    const details = await openDetails(page, documentNumber);
+    await expect(details.getByRole('alert')).toHaveText('Η διαδρομή του αρχείου δεν είναι έγκυρη.');
+    await expect(details.getByRole('button', { name: 'Προβολή αρχείου' })).toHaveCount(0);
+    await expect(details.getByRole('button', { name: 'Άνοιγμα σε νέο παράθυρο' })).toHaveCount(0);
+    await details.getByRole('button', { name: 'Κλείσιμο' }).first().click();
+    await expect(details).toBeHidden();
+    await expect(page.locator('tr', { hasText: documentNumber }).getByRole('button', { name: 'Αρχείο' })).toHaveCount(0);
+  }
+
+  // The seeded scan still previews from its row and can be saved.
+  await page.locator('tr', { hasText: /EXT-\d{4}-0001/ }).getByRole('button', { name: 'Αρχείο' }).click();
+  const preview = page.getByRole('dialog', { name: 'Προβολή Παραστατικού' });
+  await expect(preview.getByTitle('Προβολή PDF')).toBeVisible();
+  await expect(preview.getByRole('button', { name: 'Αποθήκευση' })).toBeVisible();
+  expect(fetched).toEqual(['/uploads/external-platform-documents/ext-scan-1.pdf']);
+});

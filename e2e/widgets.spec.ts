@@ -327,9 +327,12 @@ test.describe('saving, printing to PDF and the receipt preview', () => {
     await dialog.getByRole('button', { name: 'Κλείσιμο' }).click();
     await expect(dialog).toBeHidden();
 
+    // An address outside the uploads is neither loaded nor offered to open or save.
     await page.getByRole('button', { name: 'Λάθος διεύθυνση' }).click();
     await expect(dialog.getByText('Σφάλμα κατά τη φόρτωση')).toBeVisible();
-    await expect(dialog.getByRole('button', { name: 'Άνοιγμα Αρχείου' })).toBeVisible();
+    await expect(dialog.getByRole('alert')).toHaveText('Η διαδρομή του αρχείου δεν είναι έγκυρη.');
+    await expect(dialog.getByRole('button', { name: 'Άνοιγμα Αρχείου' })).toHaveCount(0);
+    await expect(dialog.getByRole('button', { name: 'Αποθήκευση' })).toHaveCount(0);
   });
 
   test('saving a receipt in a browser downloads it under its own name', async ({ page, request }) => {

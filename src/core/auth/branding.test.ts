@@ -13,6 +13,8 @@ describe('resolveBrandingLogoUrl', () => {
     ['https://cdn.example.gr/logo.png', 'https://cdn.example.gr/logo.png'],
     ['/images/logo.png', null],
     ['logo.png', null],
+    ['/uploads/../api/auth/me', null],
+    ['/uploads/%2e%2e/images/logo.png', null],
   ])('%s gives %s', (path, expected) => {
     expect(resolveBrandingLogoUrl(path)).toBe(expected);
   });

@@ -1,4 +1,4 @@
-import { getUploadsBaseUrl } from '@/core/api/uploads';
+import { uploadedFileAddress } from '@/core/images/uploadedFileAddress';
 
 export interface LoginBrandingState {
   companyName: string;
@@ -11,7 +11,5 @@ export const LOGIN_BRANDING_DEFAULTS: Readonly<LoginBrandingState> = Object.free
 export function resolveBrandingLogoUrl(logoPath: string | null | undefined): string | null {
   if (!logoPath) return null;
   if (logoPath.startsWith('http')) return logoPath;
-  const withSlash = logoPath.startsWith('/') ? logoPath : `/${logoPath}`;
-  if (!withSlash.startsWith('/uploads/')) return null;
-  return `${getUploadsBaseUrl()}${withSlash}`;
+  return uploadedFileAddress(logoPath);
 }

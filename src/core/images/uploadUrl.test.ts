@@ -41,7 +41,7 @@ describe('resolveUploadUrl in a browser', () => {
     await expect(resolveUploadUrlAsync(input)).resolves.toBe(expected);
   });
 
-  it.each([null, undefined, ''])('gives none for %o', (input) => {
+  it.each([null, undefined, '', '/uploads/../api/users/me.png', '/uploads/%2e%2e/api/users', 'D:/uploads/..\\api\\users'])('gives none for %o', (input) => {
     expect(resolveUploadUrl(input)).toBeNull();
   });
 });

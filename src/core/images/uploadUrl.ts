@@ -1,5 +1,6 @@
 import { getUploadsBaseUrl } from '@/core/api/uploads';
 import { isDesktopShell } from '@/core/desktopShell';
+import { uploadedFileAddress } from './uploadedFileAddress';
 import { containsHtmlEntities, decodeEntitiesViaTextarea } from '@/core/text/htmlEntities';
 
 export { isDesktopShell };
@@ -59,7 +60,8 @@ export function resolveUploadUrl(path: string | null | undefined): string | null
   if (isInline(path)) return path;
   if (isDesktopShell()) return toAbsoluteUploadUrl(path);
   const normalized = normalizeUploadPath(path);
-  return normalized.startsWith('/uploads/') ? toAbsoluteUploadUrl(normalized) : normalized;
+  // A path under the uploads is judged as the server reads it: one that climbs out shows nothing.
+  return normalized.startsWith('/uploads/') ? uploadedFileAddress(normalized) : normalized;
 }
 
 /** The same address, delivered asynchronously (the seam for a picture cache). */

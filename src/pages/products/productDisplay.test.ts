@@ -7,7 +7,9 @@ describe('brochure addresses', () => {
   it.each([
     ['https://example.gr/a.pdf', 'https://example.gr/a.pdf'],
     ['  http://example.gr/b.pdf ', 'http://example.gr/b.pdf'],
-    ['/uploads/brochures/c.pdf', '/uploads/brochures/c.pdf'],
+    ['/uploads/brochures/c.pdf', 'http://localhost:3000/uploads/brochures/c.pdf'],
+    ['/uploads/../api/auth/me', null],
+    ['/uploads/%2E%2E/api/users', null],
     ['javascript:alert(1)', null],
     ['JavaScript:alert(1)', null],
     ['data:text/html,<b>x</b>', null],

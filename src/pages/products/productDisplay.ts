@@ -1,6 +1,7 @@
 import { madeOnFirstUse } from '@/core/format/madeOnFirstUse';
 import type { Product } from '@/core/types/catalogue';
 import { parseWebAddress } from '@/core/format/webAddress';
+import { uploadedFileAddress } from '@/core/images/uploadedFileAddress';
 
 export function isNonEmptyString(value: unknown): value is string {
   return typeof value === 'string' && value.trim() !== '';
@@ -42,12 +43,13 @@ export function pricingSourceLabel(level: unknown): string | null {
 }
 
 /**
- * The address a brochure link may open: "http:" and "https:" addresses and our own upload paths.
+ * The address a brochure link may open: "http:" and "https:" addresses and files under our uploads.
  * Anything else (javascript:, data:, a bare word) is shown as text, never followed.
  */
 export function safeBrochureHref(value: string): string | null {
   const address = value.trim();
-  return address.startsWith('/uploads/') ? address : (parseWebAddress(address)?.href ?? null);
+  if (address.startsWith('/')) return uploadedFileAddress(address);
+  return parseWebAddress(address)?.href ?? null;
 }
 
 /** The unit shown after prices and quantities of the catalogue screens. */

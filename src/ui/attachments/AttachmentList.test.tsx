@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAuthStore } from '@/core/auth/authStore';
 import type { Attachment } from '@/core/types/attachment';
 import { attachmentHandlers, makeAttachment } from '@/test/fixtures/attachments';
+import { recordRequests } from '@/test/recordRequests';
 import { server } from '@/test/server';
 import { clearToasts, getToasts } from '@/ui/toast/toastStore';
 import { AttachmentList } from './AttachmentList';
@@ -271,6 +272,31 @@ describe('FilePreviewModal from the list', () => {
     await user.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(revoked).toHaveBeenCalledWith('blob:http://localhost:3000/img-1');
+  });
+
+  it.each([
+    ['climbs out of the uploads', 'uploads/../api/auth/me'],
+    ['climbs out by encoded dots', '/uploads/%2E%2E/api/users'],
+    ['lies on another host', 'https://evil.example/uploads/p1.png'],
+  ])('fetches nothing for a picture whose path %s, and says it failed', async (_case, filePath) => {
+    const user = userEvent.setup();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const asked = recordRequests((request) =>
+      request.url === 'http://localhost:3000/uploads/attachments/p1.png'
+        ? HttpResponse.arrayBuffer(PNG_BYTES.buffer, { headers: { 'Content-Type': 'image/png' } })
+        : HttpResponse.json({ email: 'secret@demo.gr' }),
+    );
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:http://localhost:3000/img-1');
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    renderList([{ ...photo, filePath }, { ...photo, id: 'p2', originalName: 'δεύτερη.png' }]);
+    await user.click(within(await rowOf('φωτο.png')).getByRole('button', { name: 'Προβολή' }));
+    expect(await screen.findByText('Αποτυχία φόρτωσης εικόνας')).toBeInTheDocument();
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    // A fetch begun for the forged path would have been answered before the good one that follows.
+    await user.click(within(await rowOf('δεύτερη.png')).getByRole('button', { name: 'Προβολή' }));
+    expect(await within(await screen.findByRole('dialog')).findByRole('img', { name: 'δεύτερη.png' })).toBeInTheDocument();
+    expect(asked.map((r) => r.path)).toEqual(['/uploads/attachments/p1.png']);
   });
 
   it('shows the failure text when the picture cannot be fetched', async () => {

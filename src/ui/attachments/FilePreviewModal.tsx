@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Download, File as FileIcon, FileText, Loader2 } from 'lucide-react';
 import { isDesktopShell } from '@/core/desktopShell';
+import { uploadedFileAddress } from '@/core/images/uploadedFileAddress';
 import type { Attachment } from '@/core/types/attachment';
 import { authorisedFetch } from '@/ui/files/authorisedFetch';
 import { saveFile } from '@/ui/files/desktopFiles';
-import { storedFileAddress } from '@/ui/files/fileAddress';
 import { Button } from '@/ui/kit/Button';
 import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
 
@@ -17,8 +17,11 @@ export interface FilePreviewModalProps {
 
 type ImageState = { status: 'loading' } | { status: 'ready'; url: string } | { status: 'error' };
 
+// Fetched with the token: a path that names no upload is never asked for.
 async function fetchStoredFile(filePath: string): Promise<Blob> {
-  const response = await authorisedFetch(storedFileAddress(filePath));
+  const address = uploadedFileAddress(filePath);
+  if (!address) throw new Error('Η διαδρομή του αρχείου δεν είναι έγκυρη.');
+  const response = await authorisedFetch(address);
   if (!response.ok) throw new Error(`HTTP ${response.status}: ${response.statusText}`);
   return response.blob();
 }

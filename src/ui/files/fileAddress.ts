@@ -7,13 +7,6 @@ export function fileServerBase(): string {
   return window.location.origin;
 }
 
-/** A stored file path as a loadable address: an absolute one stays, a path goes behind the file server. */
-export function storedFileAddress(filePath: string): string {
-  if (filePath.startsWith('http')) return filePath;
-  const sitePath = filePath.startsWith('/') ? filePath : `/${filePath}`;
-  return `${fileServerBase()}${sitePath}`;
-}
-
 /** The server's `error` text of a failed request whose answer was read as raw bytes. */
 export async function errorTextOfBlobAnswer(error: unknown): Promise<string | undefined> {
   const data = (error as { response?: { data?: unknown } } | null)?.response?.data;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { authorisedFetch, isOwnOrigin, readStoredToken } from '@/ui/files/authorisedFetch';
-import { fileServerBase } from '@/ui/files/fileAddress';
+import { authorisedFetch, readStoredToken } from '@/ui/files/authorisedFetch';
+import { uploadedFileAddress } from '@/core/images/uploadedFileAddress';
 import { cn } from '@/ui/kit/cn';
 
 export interface ImageWithAuthProps {
@@ -10,17 +10,10 @@ export interface ImageWithAuthProps {
   className?: string;
 }
 
-/** A stored path becomes an address on the file server; absolute and local addresses stay as they are. */
-function addressOf(src: string): string {
-  if (src.startsWith('http') || src.startsWith('file:')) return src;
-  return `${fileServerBase()}${src.startsWith('/') ? src : `/${src}`}`;
-}
-
 /** A picture that the server gives only to signed-in users: fetched with the token, shown from an object address. */
 export function ImageWithAuth({ src, onLoad, onError, className }: ImageWithAuthProps) {
-  const address = src.startsWith('file://') ? src : addressOf(src);
-  // Local files and relative addresses are shown as they are; only web addresses are fetched.
-  const fetched = address.startsWith('http');
+  // Fetched with the token, so only a file under the uploads is asked for; anything else fails at once.
+  const address = uploadedFileAddress(src);
   const [objectUrl, setObjectUrl] = useState<{ address: string; url: string } | null>(null);
   const onErrorRef = useRef(onError);
   useEffect(() => {
@@ -29,12 +22,16 @@ export function ImageWithAuth({ src, onLoad, onError, className }: ImageWithAuth
 
   useEffect(() => {
     console.info('[ImageWithAuth] Initial src:', src);
-    if (!fetched) return undefined;
     let live = true;
+    if (!address) {
+      console.warn('[ImageWithAuth] Not a stored upload, not fetched:', src);
+      queueMicrotask(() => live && onErrorRef.current?.());
+      return () => {
+        live = false;
+      };
+    }
     let made: string | null = null;
     if (!readStoredToken()) console.warn('[ImageWithAuth] No token found in localStorage');
-    else if (!isOwnOrigin(address))
-      console.info('[ImageWithAuth] Foreign address, fetched without the token:', address);
     authorisedFetch(address)
       .then(async (response) => {
         if (!live) return;
@@ -57,9 +54,9 @@ export function ImageWithAuth({ src, onLoad, onError, className }: ImageWithAuth
       live = false;
       if (made) URL.revokeObjectURL(made);
     };
-  }, [src, address, fetched]);
+  }, [src, address]);
 
-  const shown = fetched ? (objectUrl?.address === address ? objectUrl.url : null) : address;
+  const shown = address && objectUrl?.address === address ? objectUrl.url : null;
   if (!shown) return <p className="text-sm text-slate-500">Φόρτωση...</p>;
   return (
     <img

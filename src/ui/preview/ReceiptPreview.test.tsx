@@ -1,7 +1,8 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordRequests } from '@/test/recordRequests';
 import { server } from '@/test/server';
 import { ReceiptPreview } from './ReceiptPreview';
 
@@ -38,14 +39,31 @@ describe('ReceiptPreview', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('does not load an address outside the uploads, and opens it fetched, as a PDF blob, never by navigating to it', async () => {
-    const opened = vi.spyOn(window, 'open').mockReturnValue(null);
-    server.use(http.get('/api/attachments/7/preview', () => HttpResponse.arrayBuffer(PDF.buffer, { headers: { 'Content-Type': 'application/pdf' } })));
-    open('/api/attachments/7/preview', { fileName: 'apodeixi.pdf' });
-    expect(screen.getByText('Σφάλμα κατά τη φόρτωση')).toBeInTheDocument();
-    await userEvent.setup().click(screen.getByRole('button', { name: 'Άνοιγμα Αρχείου' }));
-    await waitFor(() => expect(opened).toHaveBeenCalledWith(expect.stringMatching(/^blob:/), '_blank', 'noopener,noreferrer'));
-    expect(objectUrls.at(-1)?.type).toBe('application/pdf');
+  it.each([
+    ['an attachment’s preview under the API', '/api/attachments/7/preview'],
+    ['a dot segment out of the uploads', '/uploads/../api/auth/me'],
+    ['an encoded dot segment', '/uploads/%2e%2e/api/users'],
+    ['a folder named uploads elsewhere', '/x/uploads/../../__demo/requests'],
+    ['backslashes out of the uploads', '/uploads/..\\api\\users'],
+    ['a picture out of the uploads', '/uploads/%2E%2E%2Fapi/logo.png'],
+    ['a receipt on another host', 'https://files.example.com/uploads/r.pdf'],
+  ])('loads, offers and fetches nothing for %s, and still shows a stored receipt after it', async (_case, receiptUrl) => {
+    localStorage.setItem('token', 'tok');
+    const asked = recordRequests((request) =>
+      request.url === 'http://localhost:3000/uploads/receipts/r1.pdf'
+        ? HttpResponse.arrayBuffer(PDF.buffer, { headers: { 'Content-Type': 'application/pdf' } })
+        : HttpResponse.json({ email: 'secret@demo.gr' }),
+    );
+    const { rerender } = open(receiptUrl, { fileName: 'apodeixi.pdf' });
+    const dialog = screen.getByRole('dialog', { name: 'Προβολή Παραστατικού' });
+    expect(within(dialog).getByText('Σφάλμα κατά τη φόρτωση')).toBeInTheDocument();
+    expect(within(dialog).getByRole('alert')).toHaveTextContent('Η διαδρομή του αρχείου δεν είναι έγκυρη.');
+    expect(within(dialog).queryByRole('button', { name: 'Αποθήκευση' })).toBeNull();
+    expect(within(dialog).queryByRole('button', { name: 'Άνοιγμα Αρχείου' })).toBeNull();
+    // A fetch begun for the forged text would have been answered before the good one that follows.
+    rerender(<ReceiptPreview receiptUrl="/uploads/receipts/r1.pdf" isOpen onClose={() => {}} />);
+    await screen.findByTitle('Προβολή PDF');
+    expect(asked.map((r) => r.path)).toEqual(['/uploads/receipts/r1.pdf']);
   });
 
   it('downloads a stored page instead of opening it in a tab of this origin', async () => {
@@ -77,20 +95,6 @@ describe('ReceiptPreview', () => {
     expect(frame).toHaveAttribute('src', 'blob:http://localhost:3000/obj-1');
     expect(objectUrls[0].type).toBe('application/pdf');
     expect(auth).toEqual(['Bearer tok']);
-  });
-
-  it('fetches a receipt on a foreign origin without the token', async () => {
-    localStorage.setItem('token', 'tok');
-    const auth: Array<string | null> = [];
-    server.use(
-      http.get('https://files.example.com/uploads/r.pdf', ({ request }) => {
-        auth.push(request.headers.get('authorization'));
-        return HttpResponse.arrayBuffer(PDF.buffer);
-      }),
-    );
-    open('https://files.example.com/uploads/r.pdf');
-    await screen.findByTitle('Προβολή PDF');
-    expect(auth).toEqual([null]);
   });
 
   it('shows the error view when the PDF answers 404', async () => {

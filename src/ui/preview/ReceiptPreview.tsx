@@ -8,13 +8,7 @@ import { fileOpeningOf, openBytesInNewTab } from '@/ui/files/fileOpening';
 import { Button } from '@/ui/kit/Button';
 import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@/ui/kit/Dialog';
 import { ImageWithAuth } from './ImageWithAuth';
-import {
-  cleanReceiptUrl,
-  fallbackReceiptAddress,
-  isReceiptImage,
-  receiptAddress,
-  receiptFileName,
-} from './receiptAddress';
+import { isReceiptImage, receiptAddress, receiptFileName } from './receiptAddress';
 
 export interface ReceiptPreviewProps {
   receiptUrl: string;
@@ -31,7 +25,6 @@ interface ViewState {
   loading: boolean;
   error: boolean;
   displayUrl: string;
-  downloadUrl: string;
   fallbackCount: number;
 }
 
@@ -40,9 +33,8 @@ type Prepared =
 
 function prepare(receiptUrl: string, fileName: string | undefined): Prepared {
   if (!receiptUrl) return { ok: false, reason: 'missing' };
-  const cleaned = cleanReceiptUrl(receiptUrl);
-  if (!cleaned) return { ok: false, reason: 'invalid' };
-  const address = receiptAddress(cleaned);
+  const address = receiptAddress(receiptUrl);
+  if (!address) return { ok: false, reason: 'invalid' };
   return { ok: true, address, isImage: isReceiptImage(address, fileName) };
 }
 
@@ -53,7 +45,6 @@ function initialView(prepared: Prepared, receiptUrl: string): ViewState {
       loading: false,
       error: true,
       displayUrl: receiptUrl,
-      downloadUrl: receiptUrl,
       fallbackCount: 0,
     };
   }
@@ -62,7 +53,6 @@ function initialView(prepared: Prepared, receiptUrl: string): ViewState {
     loading: true,
     error: false,
     displayUrl: prepared.address,
-    downloadUrl: prepared.address,
     fallbackCount: 0,
   };
 }
@@ -127,7 +117,7 @@ function ReceiptPreviewWindow({ receiptUrl, onClose, expenseId, fileName }: Rece
         fallbackRef.current = 1;
         setView((v) => ({
           ...v,
-          displayUrl: fallbackReceiptAddress(receiptUrl),
+          displayUrl: prepared.address,
           error: false,
           fallbackCount: 1,
         }));
@@ -140,11 +130,11 @@ function ReceiptPreviewWindow({ receiptUrl, onClose, expenseId, fileName }: Rece
     };
   }, [prepared, receiptUrl]);
 
-  const address = () => view.downloadUrl || receiptUrl;
+  // Saved and opened only from the judged address: a text that names no upload offers neither.
+  const fileAddress = prepared.ok ? prepared.address : null;
 
-  const save = async () => {
+  const save = async (url: string) => {
     try {
-      const url = address();
       const response = await fetchReceipt(url);
       const blob = await response.blob();
       const name = receiptFileName(url, fileName, expenseId, view.isImage);
@@ -164,8 +154,7 @@ function ReceiptPreviewWindow({ receiptUrl, onClose, expenseId, fileName }: Rece
     }
   };
 
-  const open = async () => {
-    const url = address();
+  const open = async (url: string) => {
     const bridge = getDesktopBridge();
     if (isDesktopShell()) {
       try {
@@ -211,10 +200,12 @@ function ReceiptPreviewWindow({ receiptUrl, onClose, expenseId, fileName }: Rece
       <DialogContent className="flex max-h-[90vh] max-w-4xl flex-col">
         <DialogHeader className="flex-row items-center justify-between gap-3 space-y-0 pr-8">
           <DialogTitle>Προβολή Παραστατικού</DialogTitle>
-          <Button variant="outline" size="sm" onClick={() => void save()}>
-            <Save className="h-4 w-4" aria-hidden="true" />
-            Αποθήκευση
-          </Button>
+          {fileAddress && (
+            <Button variant="outline" size="sm" onClick={() => void save(fileAddress)}>
+              <Save className="h-4 w-4" aria-hidden="true" />
+              Αποθήκευση
+            </Button>
+          )}
         </DialogHeader>
         <DialogDescription className="sr-only">Το αρχείο του παραστατικού</DialogDescription>
         <div className="flex min-h-[400px] flex-1 flex-col items-center justify-center overflow-auto">
@@ -222,7 +213,16 @@ function ReceiptPreviewWindow({ receiptUrl, onClose, expenseId, fileName }: Rece
           {view.error && (
             <div className="flex flex-col items-center gap-3 text-center">
               <p className="text-sm text-red-600 dark:text-red-400">Σφάλμα κατά τη φόρτωση</p>
-              <Button onClick={() => void open()}>Άνοιγμα Αρχείου</Button>
+              {fileAddress ? (
+                <Button onClick={() => void open(fileAddress)}>Άνοιγμα Αρχείου</Button>
+              ) : (
+                !prepared.ok &&
+                prepared.reason === 'invalid' && (
+                  <p role="alert" className="text-sm text-red-600 dark:text-red-400">
+                    Η διαδρομή του αρχείου δεν είναι έγκυρη.
+                  </p>
+                )
+              )}
             </div>
           )}
           {view.isImage && !view.error && (
@@ -247,7 +247,7 @@ function ReceiptPreviewWindow({ receiptUrl, onClose, expenseId, fileName }: Rece
               <div className="flex flex-col items-center gap-3 text-center">
                 <FileText className="h-16 w-16 text-slate-400" aria-hidden="true" />
                 <p className="font-medium">PDF Αρχείο</p>
-                <Button onClick={() => void open()}>Άνοιγμα Αρχείου</Button>
+                {fileAddress && <Button onClick={() => void open(fileAddress)}>Άνοιγμα Αρχείου</Button>}
               </div>
             ))}
         </div>

@@ -1,11 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  cleanReceiptUrl,
-  fallbackReceiptAddress,
-  isReceiptImage,
-  receiptAddress,
-  receiptFileName,
-} from './receiptAddress';
+import { isReceiptImage, receiptAddress, receiptFileName } from './receiptAddress';
 
 afterEach(() => {
   delete window.DesktopShellBridge;
@@ -13,29 +7,24 @@ afterEach(() => {
 
 describe('receipt address rules', () => {
   it.each([
-    ['  /uploads/receipts/a.pdf  ', '/uploads/receipts/a.pdf'],
-    ['/uploads/r/a&amp;b.pdf', '/uploads/r/a&b.pdf'],
-    ['/api/attachments/7/preview', null],
-    ['&amp;', null],
-    ['   ', null],
-  ])('cleanReceiptUrl(%j) -> %j', (input, expected) => {
-    expect(cleanReceiptUrl(input)).toBe(expected);
-  });
-
-  it.each([
+    ['  /uploads/receipts/a.pdf  ', 'http://localhost:3000/uploads/receipts/a.pdf'],
+    ['/uploads/r/a&amp;b.pdf', 'http://localhost:3000/uploads/r/a&b.pdf'],
     ['C:/uploads/receipts/r.png', 'http://localhost:3000/uploads/receipts/r.png'],
     ['uploads/receipts/r.pdf', 'http://localhost:3000/uploads/receipts/r.pdf'],
-    ['https://files.example.com/uploads/r.pdf', 'https://files.example.com/uploads/r.pdf'],
-    ['file:///C:/uploads/r.pdf', 'file:///C:/uploads/r.pdf'],
-    ['c:/uploads/r.pdf', 'http://localhost:3000/c:/uploads/r.pdf'],
-  ])('receiptAddress(%s) in a browser -> %s', (input, expected) => {
+    ['/uploads/../api/auth/me', null],
+    ['/api/attachments/7/preview', null],
+    ['https://files.example.com/uploads/r.pdf', null],
+    ['file:///C:/uploads/r.pdf', null],
+    ['c:/uploads/r.pdf', null],
+    ['&amp;', null],
+    ['   ', null],
+  ])('receiptAddress(%j) in a browser -> %j', (input, expected) => {
     expect(receiptAddress(input)).toBe(expected);
   });
 
   it('puts stored paths behind the desktop shell server', () => {
     window.DesktopShellBridge = { apiBaseUrl: 'https://erp.example.gr/api' };
     expect(receiptAddress('D:/uploads/receipts/r.png')).toBe('https://erp.example.gr/uploads/receipts/r.png');
-    expect(fallbackReceiptAddress(' uploads/r.png')).toBe('https://erp.example.gr/ uploads/r.png');
   });
 
   it.each([

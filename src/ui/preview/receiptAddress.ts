@@ -1,38 +1,13 @@
-import { getUploadsBaseUrl } from '@/core/api/uploads';
-import { decodeHtmlEntities } from '@/core/format';
+import { uploadedFileAddress } from '@/core/images/uploadedFileAddress';
 
 const IMAGE_ENDINGS = ['.jpg', '.jpeg', '.png', '.gif', '.webp'] as const;
 
-export const isAbsoluteAddress = (text: string) => text.startsWith('http');
-export const isLocalFileAddress = (text: string) => text.startsWith('file:');
-
-/** "C:/uploads/x.png" → "/uploads/x.png": a path stored by a server running on Windows. */
-export function stripDrivePrefix(text: string): string {
-  return /^[A-Z]:\/uploads\//.test(text) ? text.slice(2) : text;
-}
-
-const withLeadingSlash = (path: string) => (path.startsWith('/') ? path : `/${path}`);
-
-/** The stored receipt text, trimmed and decoded, or null when it cannot name an uploaded file. */
-export function cleanReceiptUrl(receiptUrl: string): string | null {
-  const cleaned = decodeHtmlEntities(receiptUrl.trim());
-  if (!cleaned || cleaned === '&' || !cleaned.includes('uploads')) return null;
-  return cleaned;
-}
-
-/** The address to load a cleaned receipt text from. */
-export function receiptAddress(cleaned: string): string {
-  const path = stripDrivePrefix(cleaned);
-  if (isAbsoluteAddress(path) || isLocalFileAddress(path)) return path;
-  const base = getUploadsBaseUrl() || window.location.origin;
-  return `${base}${withLeadingSlash(path)}`;
-}
-
-/** The second try after a picture did not load in time: the stored text as it came, not cleaned. */
-export function fallbackReceiptAddress(receiptUrl: string): string {
-  const path = stripDrivePrefix(receiptUrl);
-  if (isAbsoluteAddress(path)) return path;
-  return `${getUploadsBaseUrl()}${withLeadingSlash(path)}`;
+/**
+ * The address to load a stored receipt from, or null when the text names no file under the
+ * uploads: the receipt is fetched and saved with the user's token, so nothing else is loaded.
+ */
+export function receiptAddress(receiptUrl: string): string | null {
+  return uploadedFileAddress(receiptUrl);
 }
 
 export function isReceiptImage(address: string, fileName?: string | null): boolean {

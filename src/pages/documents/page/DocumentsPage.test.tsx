@@ -373,9 +373,23 @@ describe('documents from other platforms', () => {
     ['a path that hides another host behind a tab', '/\t/evil.example/uploads/x.pdf', 'refused'],
     ['an absolute address of another host', 'https://evil.example/uploads/x.pdf', 'refused'],
     ['an address of another host by two slashes', '//evil.example/uploads/x.pdf', 'refused'],
-    ['a path without its leading slash', 'uploads/x.pdf', 'refused'],
+    ['a path without its leading slash', 'uploads/x.pdf', 'button'],
+    ['a path that climbs out of the uploads', '/uploads/../api/auth/me', 'refused'],
+    ['a path that climbs out by encoded dots', '/uploads/%2e%2e/api/users', 'refused'],
+    ['a path that climbs out by encoded slashes and backslashes', '/uploads%2F..%5Capi%5Cusers', 'refused'],
+    ['a folder named uploads elsewhere', '/x/uploads/../../__demo/requests', 'refused'],
+    ['the uploads folder itself', '/uploads/', 'refused'],
   ])('offers the file of %s only when it lies under the uploads on the API’s server', async (_case, filePath, offer) => {
     const user = userEvent.setup();
+    const forged: string[] = [];
+    server.use(
+      ...['/api/auth/me', '/api/users', '/__demo/requests'].map((path) =>
+        http.get(path, ({ request }) => {
+          forged.push(request.url);
+          return HttpResponse.json({ email: 'secret@demo.gr' });
+        }),
+      ),
+    );
     useDocumentsPageServer({
       external: [{ id: 'ext1', documentNumber: 'EXT-F', documentDate: localIsoDate(new Date()), customerName: 'Πελάτης', totalAmount: 10, vatAmount: 2.4, filePath }],
     });
@@ -391,6 +405,7 @@ describe('documents from other platforms', () => {
     if (offer === 'none') expect(within(details).queryByText(/^Αρχείο:/)).not.toBeInTheDocument();
     if (offer === 'refused') expect(within(details).getByRole('alert')).toHaveTextContent(/^Η διαδρομή του αρχείου δεν είναι έγκυρη\.$/);
     else expect(within(details).queryByRole('alert')).toBeNull();
+    expect(forged).toEqual([]);
   });
 
   it('previews an accepted stored file from the API’s server with the token, from the row and from the details', async () => {

@@ -11,7 +11,7 @@ import { toast } from '@/ui/toast/toastStore';
 import { listMoney } from '../listFormat';
 import { externalShownDate, hasStoredFile, type ExternalPlatformDocument, type PreviewFile } from './externalDocumentRules';
 import { openBytesInNewTab } from '@/ui/files/fileOpening';
-import { apiFileAddress, fileOpeningOf, previewableFile, storedFileName } from './externalFileOpening';
+import { fileOpeningOf, previewableFile, storedFileAddress, storedFileName } from './externalFileOpening';
 
 function Line({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -48,7 +48,7 @@ export function ExternalPlatformDocumentDetailsDialog({ doc, onClose, onEdit, on
   if (!doc) return null;
   const orderText = doc.order?.orderNumber || doc.orderId;
   const creator = doc.createdBy ? `${doc.createdBy.firstName ?? ''} ${doc.createdBy.lastName ?? ''}`.trim() : '';
-  const fileAddress = hasStoredFile(doc) ? apiFileAddress(doc.filePath ?? '') : null;
+  const fileAddress = storedFileAddress(doc);
   const preview = previewableFile(doc);
   const shownPicture = picture?.docId === doc.id ? picture.source : null;
 

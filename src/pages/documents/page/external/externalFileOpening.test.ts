@@ -1,30 +1,4 @@
-import { apiFileAddress, fileOpeningOf, storedFileName } from './externalFileOpening';
-
-const API = 'https://crm.example';
-
-describe('the address of a stored file', () => {
-  it.each<[string, string, string | null]>([
-    ['a stored upload', '/uploads/external-platform-documents/scan.pdf', 'https://crm.example/uploads/external-platform-documents/scan.pdf'],
-    ['a stored upload with encoded slashes', '/uploads/external-platform-documents/scan&#x2F;1.pdf', 'https://crm.example/uploads/external-platform-documents/scan/1.pdf'],
-    ['a name with an "@" inside the path', '/uploads/a@b.pdf', 'https://crm.example/uploads/a@b.pdf'],
-    ['a path beginning with "@" (another host as the user part)', '@evil.example/uploads/x.pdf', null],
-    ['a path beginning with "//"', '//evil.example/uploads/x.pdf', null],
-    ['a path beginning with "/\\"', '/\\evil.example/uploads/x.pdf', null],
-    ['a tab after the first "/"', '/\t/evil.example/uploads/x.pdf', null],
-    ['a line break after the first "/"', '/\n/evil.example/uploads/x.pdf', null],
-    ['a carriage return inside', '/uploads/\rx.pdf', null],
-    ['an absolute address', 'https://evil.example/uploads/x.pdf', null],
-    ['a script address', 'javascript:alert(1)//uploads', null],
-    ['a relative path', 'uploads/x.pdf', null],
-    ['nothing', '', null],
-  ])('%s', (_case, path, address) => {
-    expect(apiFileAddress(path, API)).toBe(address);
-  });
-
-  it('joins the path to the desktop shell’s server, past a trailing slash', () => {
-    expect(apiFileAddress('/uploads/x.pdf', 'http://10.0.0.5:3000/')).toBe('http://10.0.0.5:3000/uploads/x.pdf');
-  });
-});
+import { fileOpeningOf, storedFileName } from './externalFileOpening';
 
 describe('how a fetched file is shown', () => {
   it.each<[string, string | null, ReturnType<typeof fileOpeningOf>]>([

@@ -54,6 +54,34 @@ describe('supplier files', () => {
     expect(open).toHaveBeenCalledWith('https://files.example.com/x.pdf', '_blank', 'noopener,noreferrer');
   });
 
+  it.each([
+    ['/uploads/../api/auth/me'],
+    ['/uploads/%2e%2e/api/users'],
+    ['http://localhost:3000/x/uploads/..%2F..%2F__demo/requests'],
+  ])('downloads nothing for a stored path %s that climbs out of the uploads, and says why', async (filePath) => {
+    const user = userEvent.setup();
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const asked: string[] = [];
+    useDocumentsPageServer({ allDocuments: { supplyDocuments: [expenseEntry(1, { filePath }), expenseEntry(2)], salesDocuments: [] } });
+    server.use(
+      ...['/api/auth/me', '/api/users', '/__demo/requests', '/uploads/procurement-expenses/pe2.pdf'].map((path) =>
+        http.get(path, ({ request }) => {
+          asked.push(new URL(request.url).pathname);
+          return HttpResponse.arrayBuffer(new Uint8Array([37, 80, 68, 70]).buffer);
+        }),
+      ),
+    );
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
+    renderDocumentsPage('/documents?section=supply&tab=supply');
+    await user.click(within(await rowOf('file-1.pdf')).getByRole('button', { name: 'Λήψη' }));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Σφάλμα κατά τη λήψη του αρχείου: η διαδρομή του αρχείου δεν είναι έγκυρη.'));
+    // A fetch begun for the forged path would have been answered before the good one that follows.
+    await user.click(within(await rowOf('file-2.pdf')).getByRole('button', { name: 'Λήψη' }));
+    await waitFor(() => expect(asked).toEqual(['/uploads/procurement-expenses/pe2.pdf']));
+    expect(open).not.toHaveBeenCalled();
+  });
+
   it('pages eleven entries and returns to page 1 on a search, a date and a tab change', async () => {
     const user = userEvent.setup();
     const supply = Array.from({ length: 11 }, (_, i) => expenseEntry(i + 1));

@@ -1,19 +1,16 @@
 import { attachmentAPI } from '@/core/api/services/attachmentAPI';
-import { getUploadsBaseUrl } from '@/core/api/uploads';
+import { uploadedFileAddress } from '@/core/images/uploadedFileAddress';
 import { authorisedFetch, isOwnOrigin } from '@/ui/files/authorisedFetch';
 import { saveFile } from '@/ui/files/desktopFiles';
 import { toast } from '@/ui/toast/toastStore';
 import { readsStoredPath, type SupplyDocumentEntry } from './supplyRules';
 
-/** A stored path as an address: absolute addresses unchanged, the rest after the server's origin. */
-export function storedPathAddress(filePath: string): string {
-  if (/^https?:\/\//i.test(filePath)) return filePath;
-  return `${getUploadsBaseUrl()}${filePath.startsWith('/') ? '' : '/'}${filePath}`;
-}
+const isForeignWebAddress = (text: string) => /^https?:\/\//i.test(text.trim()) && !isOwnOrigin(text.trim());
 
 /**
- * Downloads a listed file. Only our own server is fetched (with the user's token); a stored
- * address elsewhere opens in a new tab as a plain link, never fetched with the user's credentials.
+ * Downloads a listed file. Only a file under our server's uploads is fetched (with the user's
+ * token); a stored address on another site opens in a new tab as a plain link, never fetched with
+ * the user's credentials, and any other path of our own server is refused.
  */
 export async function downloadDocumentFile(entry: SupplyDocumentEntry): Promise<void> {
   const filePath = entry.filePath ?? '';
@@ -25,9 +22,10 @@ export async function downloadDocumentFile(entry: SupplyDocumentEntry): Promise<
   try {
     let blob: Blob;
     if (readsStoredPath(entry)) {
-      const address = storedPathAddress(filePath);
-      if (!isOwnOrigin(address)) {
-        window.open(address, '_blank', 'noopener,noreferrer');
+      const address = uploadedFileAddress(filePath);
+      if (!address) {
+        if (isForeignWebAddress(filePath)) window.open(filePath.trim(), '_blank', 'noopener,noreferrer');
+        else window.alert('Σφάλμα κατά τη λήψη του αρχείου: η διαδρομή του αρχείου δεν είναι έγκυρη.');
         return;
       }
       const response = await authorisedFetch(address);
