@@ -167,6 +167,30 @@ describe('the pay card', () => {
     expect(posted[1].key).not.toBe(posted[0].key);
   });
 
+  it('empties the amount it booked while it keeps the focus, so a second Enter books the suggestion it shows', async () => {
+    answer('HR');
+    const posted: Array<{ amount: unknown }> = [];
+    server.use(
+      http.post('/api/personnel/c1/ledger', async ({ request }) => {
+        posted.push((await request.json()) as { amount: unknown });
+        return HttpResponse.json({ entry: { id: `e${posted.length + 1}` } }, { status: 201 });
+      }),
+    );
+    const user = userEvent.setup();
+    const dialog = await openCard();
+    const amount = await within(dialog).findByLabelText('Ποσό (€)');
+    const booked = () => getToasts().filter((t) => t.description === 'Η κίνηση προστέθηκε στην καρτέλα');
+    await user.type(amount, '12,5{Enter}');
+    await waitFor(() => expect(booked()).toHaveLength(1));
+    expect(amount).toHaveFocus();
+    expect(amount).toHaveValue('');
+    expect(amount).toHaveAttribute('placeholder', '45.00');
+    await user.keyboard('{Enter}');
+    await waitFor(() => expect(booked()).toHaveLength(2));
+    expect(amount).toHaveValue('');
+    expect(posted.map((p) => p.amount)).toEqual([12.5, 45]);
+  });
+
   it.each(['Enter', 'click'] as const)('books no movement typed with a fraction of a cent, sent by %s, and says why', async (how) => {
     answer('HR');
     const posted: unknown[] = [];
