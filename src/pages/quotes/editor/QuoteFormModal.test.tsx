@@ -288,6 +288,29 @@ describe('QuoteFormModal, a new quote', () => {
     expect(line).toMatchObject({ pieces: 2, thickness: '1500.5kg' });
   });
 
+  it.each([
+    ['-3', '0', 0, '100.00'],
+    ['150', '100', 100, '0.00'],
+    ['12,5', '12,5', 12.5, '87.50'],
+  ])('saves a line discount typed "%s", shown "%s" in its field, as the figure its total is worked out at, by Enter from inside it', async (typed, shown, saved, total) => {
+    const saves = recordSaves();
+    const user = await newQuoteWithLine('Κάποιος');
+    await user.clear(lineField('Ποσότητα'));
+    await user.type(lineField('Ποσότητα'), '2');
+    await user.clear(lineField('Τιμή/Μονάδα'));
+    await user.type(lineField('Τιμή/Μονάδα'), '50');
+    await user.clear(lineField('Εκπτωση (%)'));
+    await user.type(lineField('Εκπτωση (%)'), typed);
+    expect(lineField('Εκπτωση (%)')).toHaveFocus();
+    expect(lineField('Εκπτωση (%)')).toHaveValue(shown);
+    expect(lineField('Σύνολο')).toHaveValue(total);
+    await user.keyboard('{Enter}');
+    await waitFor(() => expect(saves).toHaveLength(1));
+    const [line] = saves[0]!.body.items as Array<Record<string, unknown>>;
+    expect(line).toMatchObject({ discount: saved, totalPrice: Number(total) });
+    expect(saves[0]!.body).toMatchObject({ subtotal: Number(total) });
+  });
+
   it('leaves a line whose price cannot be read out of the summary and says so, until it reads', async () => {
     const user = await newQuoteWithLine();
     await user.clear(lineField('Ποσότητα'));
