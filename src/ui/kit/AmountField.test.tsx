@@ -150,6 +150,7 @@ describe('AmountField', () => {
       ['whole pieces cut from the typed figure', '12,5', { hold: (n: number | null) => (n === null ? null : Math.trunc(n)) }, '12', 12],
       ['a text emptied to be retyped, while the form holds 0 for blank', '{Backspace}', { initial: 5, hold: (n: number | null) => n ?? 0 }, '', 0],
       ['the typed spelling of the figure held', '12,', {}, '12,', 12],
+      ['a 0 on its way to "0,5", where the form holds its 0 as blank', '0,', { hold: (n: number | null) => (n === 0 ? null : n) }, '0,', null],
       ['a money text whose rounded figure is held', '10,005', { money: true }, '10,005', 10.01],
       ['a money text whose rounded figure is held as text', '10,005', { money: true, keepsText: true }, '10,005', 10.01],
     ] as const)('%s', async (_, typed, props, shown, sent) => {

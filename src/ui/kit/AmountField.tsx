@@ -147,7 +147,9 @@ export const AmountField = forwardRef<HTMLInputElement, AmountFieldProps>(functi
   // the 10.01 kept of it. When the form holds another (whole pieces cut from "12,5", a figure emptied
   // after a send) the field shows the form's, since that is what Enter sends.
   const typedFigure = draft === null ? undefined : denotedFigure(draft, decimals, excessDecimals);
-  const followsForm = typeof typedFigure === 'number' && typedFigure !== denotedFigure(value, decimals, excessDecimals);
+  const heldFigure = denotedFigure(value, decimals, excessDecimals);
+  // A form that shows its 0 as blank (a colour's stock) holds what a typed "0" means, on the way to "0,5".
+  const followsForm = typeof typedFigure === 'number' && typedFigure !== heldFigure && !(typedFigure === 0 && heldFigure === null);
   const text = draft === null || followsForm ? stored() : draft;
   const reading = read(text);
   const figure = reading.ok && reading.value !== null ? keep(reading.value) : null;
