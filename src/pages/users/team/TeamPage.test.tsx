@@ -92,6 +92,14 @@ function recordMovements() {
   );
   return posted;
 }
+/** An HR user on a pay card whose movements are recorded, with its amount field. */
+async function bookingCard() {
+  answer('HR');
+  const posted = recordMovements();
+  const user = userEvent.setup();
+  const dialog = await openCard();
+  return { posted, user, dialog, amount: await within(dialog).findByLabelText('Ποσό (€)') };
+}
 const booked = () => getToasts().filter((t) => t.description === 'Η κίνηση προστέθηκε στην καρτέλα');
 
 describe('the pay card', () => {
@@ -151,11 +159,7 @@ describe('the pay card', () => {
   });
 
   it('books a second equal payment after a booked one as a movement of its own, under a new key', async () => {
-    answer('HR');
-    const posted = recordMovements();
-    const user = userEvent.setup();
-    const dialog = await openCard();
-    const amount = await within(dialog).findByLabelText('Ποσό (€)');
+    const { posted, user, dialog, amount } = await bookingCard();
     await user.type(amount, '150');
     await user.type(within(dialog).getByLabelText('Περιγραφή'), 'Εβδομάδα 1');
     await user.click(within(dialog).getByRole('button', { name: 'Προσθήκη κίνησης' }));
@@ -174,11 +178,7 @@ describe('the pay card', () => {
   });
 
   it('empties the amount it booked while it keeps the focus, so a second Enter books the suggestion it shows', async () => {
-    answer('HR');
-    const posted = recordMovements();
-    const user = userEvent.setup();
-    const dialog = await openCard();
-    const amount = await within(dialog).findByLabelText('Ποσό (€)');
+    const { posted, user, amount } = await bookingCard();
     await user.type(amount, '12,5{Enter}');
     await waitFor(() => expect(booked()).toHaveLength(1));
     expect(amount).toHaveFocus();
