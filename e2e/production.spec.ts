@@ -171,6 +171,28 @@ test('a completion answering 500 keeps the inputs, and a list answering 500 show
   await expect(rowOf(page, '10 τεμ.')).toContainText('Προσχέδιο');
 });
 
+test('an overhead of "-3" is named under its field and completes nothing; "3" completes the order with it', async ({ page, request }) => {
+  await openTab(page, request, 'Παραγωγή');
+  await rowOf(page, '20 τεμ.').getByRole('button', { name: 'Ολοκλήρωση' }).click();
+  await page.getByRole('button', { name: 'Συνέχεια' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Ολοκλήρωση παραγωγής' });
+  const overhead = dialog.getByLabel('Γενικά έξοδα παραγωγής (EUR)');
+  await overhead.clear();
+  await overhead.pressSequentially('-3');
+  await dialog.getByRole('button', { name: 'Ολοκλήρωση' }).click();
+  await expect(dialog.getByRole('alert')).toHaveText('Η τιμή πρέπει να είναι τουλάχιστον 0.');
+  await expect(overhead).toHaveValue('-3,00');
+  await expect(page.getByText('Η τιμή πρέπει να είναι τουλάχιστον 0.', { exact: true }).first()).toBeVisible();
+  expect(await demoRequests(request, 'PATCH', /\/complete$/)).toEqual([]);
+
+  await overhead.clear();
+  await overhead.pressSequentially('3');
+  await dialog.getByRole('button', { name: 'Ολοκλήρωση' }).click();
+  await expect(dialog).toBeHidden();
+  const completions = await demoRequests(request, 'PATCH', /\/complete$/);
+  expect(completions.map((c) => c.body.overheadCost)).toEqual([3]);
+});
+
 test('the production and rules tabs and the completion dialog have no serious accessibility faults', async ({ page, request }) => {
   await openTab(page, request, 'Παραγωγή');
   await expect(rowOf(page, '20 τεμ.')).toBeVisible();

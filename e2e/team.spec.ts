@@ -88,6 +88,29 @@ test('a movement is booked once: a double click sends one POST, a lost answer pr
   expect(expenses.expenses.filter((e) => e.personnelName === 'Σπύρος Κατσαρός')).toHaveLength(1);
 });
 
+test('a payment booked by Enter empties the still-focused amount, and a second Enter books the suggestion the empty field shows', async ({ page, request }) => {
+  await signIn(page, request, 'hr@demo.gr');
+  await openCrewCard(page, 'Σπύρος Κατσαρός');
+  const card = dialog(page);
+  await card.getByLabel('Τύπος').selectOption({ label: 'Πληρωμή' });
+  const amount = card.getByLabel('Ποσό (€)');
+  await amount.click();
+  await amount.pressSequentially('12,5');
+  await amount.press('Enter');
+  await expect(card.getByRole('row', { name: /Πληρωμή/ })).toHaveCount(1);
+  await expect(amount).toBeFocused();
+  await expect(amount).toHaveValue('');
+  await expect(amount).toHaveAttribute('placeholder', '60.00');
+  await amount.press('Enter');
+  await expect(card.getByRole('row', { name: /Πληρωμή/ })).toHaveCount(2);
+  await expect(amount).toHaveValue('');
+  const payments = (await demoRequests(request, 'POST', LEDGER)).map((p) => [p.body.type, p.body.amount]);
+  expect(payments).toEqual([
+    ['PAYMENT', 12.5],
+    ['PAYMENT', 60],
+  ]);
+});
+
 test('operations changes a crew phone without touching the pay terms HR reads', async ({ page, request }) => {
   await signIn(page, request, 'ops@demo.gr');
   await page.goto('/team?tab=payroll');

@@ -19,6 +19,8 @@ describe('updateLineField', () => {
     ['packaging with pieces', { pieces: 4, quantity: 1 }, 'packagingQty', 1.5, { quantity: 6, totalPrice: 60, product: { packagingQty: 1.5 } }],
     ['packaging cleared', { pieces: 4, quantity: 6, product: { packagingQty: 1.5, thickness: '15kg' } }, 'packagingQty', 0, { quantity: 6, totalPrice: 60, product: { packagingQty: null, thickness: '15kg' } }],
     ['discount', { quantity: 3, unitPrice: 9.99 }, 'discount', 10, { totalPrice: 26.97 }],
+    ['discount below 0 kept as the 0 % worked out', { quantity: 3, unitPrice: 10 }, 'discount', -3, { discount: 0, totalPrice: 30 }],
+    ['discount above 100 kept as the 100 % worked out', { quantity: 3, unitPrice: 10 }, 'discount', 150, { discount: 100, totalPrice: 0 }],
     ['description leaves totals', { quantity: 3, totalPrice: 1 }, 'description', 'Πλακάκι', { description: 'Πλακάκι', totalPrice: 1 }],
     ['unit leaves totals', { quantity: 3, totalPrice: 1 }, 'unit', 'kg', { unit: 'kg', totalPrice: 1 }],
   ])('%s', (_name, start, field, value, expected) => {

@@ -1,4 +1,4 @@
-import { computeLineTotal, deriveLineDiscount } from './lineTotals';
+import { clampDiscountPercent, computeLineTotal, deriveLineDiscount } from './lineTotals';
 import { roundToCents, toFiniteNumber, toNumber } from './money';
 import { hasUnreadableFigure, withTypedText, withoutTypedText, type TypedFigures } from './typedFigures';
 
@@ -74,6 +74,9 @@ export function applyLineField<L extends EditorLine>(line: L, field: string, val
   if (field === 'packagingQty') {
     const pq = isBlankOrZero(value) ? null : toNumber(value);
     next.product = { ...(line.product ?? {}), packagingQty: pq === null || Number.isNaN(pq) ? null : pq };
+  } else if (field === 'discount') {
+    // The line keeps the discount its total is worked out at: "-3" is 0 %, "150" is 100 %.
+    next.discount = clampDiscountPercent(value);
   } else {
     (next as Record<string, unknown>)[field] = value;
   }

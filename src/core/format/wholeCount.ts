@@ -1,10 +1,25 @@
-import { INVALID_NUMBER_MESSAGE, numberFieldText, readTypedNumber } from './typedNumber';
+import { INVALID_NUMBER_MESSAGE, numberFieldText, readTypedNumber, roundTo } from './typedNumber';
 
 /** Said of a count typed with a fraction ("12,5" labels): it is asked again, never cut or rounded. */
 export const WHOLE_NUMBER_MESSAGE = 'Η τιμή πρέπει να είναι ακέραιος αριθμός.';
 
 export const atLeastMessage = (min: number) => `Η τιμή πρέπει να είναι τουλάχιστον ${numberFieldText(min)}.`;
 export const atMostMessage = (max: number) => `Η τιμή πρέπει να είναι το πολύ ${numberFieldText(max)}.`;
+
+/**
+ * The words a figure outside its bounds gets under its amount field, read and rounded to the field's decimals;
+ * null for a figure inside them, a blank and a text that cannot be read (which has its own words).
+ * A form whose field has bounds asks here before it sends, so the two never disagree.
+ */
+export function outOfBoundsMessage(text: string, { min, max, decimals }: WholeCountBounds & { decimals: number }): string | null {
+  const reading = readTypedNumber(text, { decimals });
+  if (!reading.ok || reading.value === null) return null;
+  // The figure its field keeps: "-0,004" is a cent's nothing, not below 0.
+  const kept = roundTo(reading.value, decimals);
+  if (min !== undefined && kept < min) return atLeastMessage(min);
+  if (max !== undefined && kept > max) return atMostMessage(max);
+  return null;
+}
 
 export interface WholeCountBounds {
   min?: number;

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { groupOf, makeSupplierRequest, suppliersPageHandlers } from '@/test/fixtures/suppliers';
 import { renderAtRoute } from '@/test/renderAtRoute';
@@ -154,6 +155,40 @@ describe('a cost sent with an order and the purchase-price prompt', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Ναι, ενημέρωση' }));
     await waitFor(() => expect(toasts().at(-1)).toEqual(['Σφάλμα', 'Δεν βρέθηκε', 'destructive']));
     expect(screen.getByRole('alertdialog', { name: 'Ενημέρωση τιμής αγοράς προϊόντος' })).toBeInTheDocument();
+  });
+});
+
+describe('a cost or taxes below 0', () => {
+  const received = makeSupplierRequest({ status: 'RECEIVED', receivedAt: '2025-06-03T08:00:00.000Z' });
+  const BELOW = 'Η τιμή πρέπει να είναι τουλάχιστον 0.';
+  type Case = [what: string, request: ReturnType<typeof makeSupplierRequest>, field: string, button: string, sent: object];
+  it.each<Case>([
+    ['a waiting row’s cost sent with its order', makeSupplierRequest(), 'Δαπάνη (€):', 'Παραγγελία', { status: 'ORDERED', cost: 3 }],
+    ['a waiting row’s taxes saved', makeSupplierRequest(), 'Φόροι (€):', 'Αποθήκευση', { tax: 3 }],
+    ['a received row’s cost saved', received, 'Δαπάνη', 'Αποθήκευση', { cost: 3 }],
+    ['a received row’s taxes saved', received, 'Φόροι', 'Αποθήκευση', { tax: 3 }],
+  ])('%s: "-3" is named under its field and nothing is sent until it is mended', async (_what, request, label, button, sent) => {
+    server.use(...suppliersPageHandlers({ grouped: [groupOf(request)] }));
+    const puts: unknown[] = [];
+    server.use(http.put('/api/suppliers/:id', async ({ request: put }) => (puts.push(await put.json()), HttpResponse.json({}))));
+    const user = userEvent.setup();
+    renderPage();
+    if (request.status === 'RECEIVED') await user.click(await screen.findByRole('button', { name: 'Τιμή' }));
+    else await openGroup();
+    const field = await screen.findByLabelText(label);
+    const place = () => (request.status === 'RECEIVED' ? within(screen.getByRole('table')) : row());
+    await user.clear(field);
+    await user.type(field, '-3');
+    await user.click(place().getByRole('button', { name: button }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(new RegExp(`^${BELOW.replace('.', '\\.')}$`));
+    expect(field).toHaveAccessibleDescription(BELOW);
+    expect(field).toHaveValue('-3,00');
+    expect(toasts()).toEqual([['Σφάλμα', BELOW, 'destructive']]);
+    expect(puts).toEqual([]);
+    await user.clear(field);
+    await user.type(field, '3');
+    await user.click(place().getByRole('button', { name: button }));
+    await waitFor(() => expect(puts).toEqual([expect.objectContaining(sent)]));
   });
 });
 

@@ -1,6 +1,6 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useEffect, useState, type MutableRefObject } from 'react';
 import { INVALID_NUMBER_MESSAGE, readTypedNumber } from '@/core/format/typedNumber';
 import { AmountField, type AmountFieldProps } from './AmountField';
 
@@ -49,6 +49,49 @@ function SendingForm({ keepsText, onSend, ...kind }: FieldKind & { keepsText: bo
         <AmountField id="figure" value={figure} onValueChange={setFigure} {...kind} />
       )}
       <button type="submit">Αποθήκευση</button>
+    </form>
+  );
+}
+
+/**
+ * A form that holds its own figure: it may change what the field hands it (`hold`), empties it once
+ * sent, and lets the test set it from outside while the field keeps the focus.
+ */
+function HoldingForm({
+  initial = null,
+  keepsText = false,
+  hold = (figure) => figure,
+  onSend,
+  outsideRef,
+  ...kind
+}: FieldKind & {
+  initial?: number | null;
+  keepsText?: boolean;
+  hold?: (figure: number | null) => number | null;
+  onSend: (figure: number | null) => void;
+  outsideRef?: MutableRefObject<((figure: number) => void) | null>;
+}) {
+  const [figure, setFigure] = useState<number | null>(initial);
+  const [text, setText] = useState(initial === null ? '' : String(initial));
+  useEffect(() => {
+    if (outsideRef) outsideRef.current = keepsText ? (n) => setText(String(n)) : setFigure;
+  }, [outsideRef, keepsText]);
+  return (
+    <form
+      onSubmit={(e) => {
+        e.preventDefault();
+        const reading = readTypedNumber(text, { decimals: 6 });
+        onSend(!keepsText ? figure : reading.ok ? reading.value : NaN);
+        setFigure(null);
+        setText('');
+      }}
+    >
+      <label htmlFor="held">Ποσότητα</label>
+      {keepsText ? (
+        <AmountField id="held" value={text} onTextChange={setText} {...kind} />
+      ) : (
+        <AmountField id="held" value={figure} onValueChange={(n) => setFigure(hold(n))} {...kind} />
+      )}
     </form>
   );
 }
@@ -102,10 +145,67 @@ describe('AmountField', () => {
     });
   });
 
+  describe('with the focus kept, it shows the figure its form holds', () => {
+    it.each([
+      ['whole pieces cut from the typed figure', '12,5', { hold: (n: number | null) => (n === null ? null : Math.trunc(n)) }, '12', 12],
+      ['a text emptied to be retyped, while the form holds 0 for blank', '{Backspace}', { initial: 5, hold: (n: number | null) => n ?? 0 }, '', 0],
+      ['the typed spelling of the figure held', '12,', {}, '12,', 12],
+      ['a 0 on its way to "0,5", where the form holds its 0 as blank', '0,', { hold: (n: number | null) => (n === 0 ? null : n) }, '0,', null],
+      ['a money text whose rounded figure is held', '10,005', { money: true }, '10,005', 10.01],
+      ['a money text whose rounded figure is held as text', '10,005', { money: true, keepsText: true }, '10,005', 10.01],
+    ] as const)('%s', async (_, typed, props, shown, sent) => {
+      const user = userEvent.setup();
+      const onSend = vi.fn();
+      render(<HoldingForm {...props} onSend={onSend} />);
+      const field = screen.getByLabelText('Ποσότητα');
+      await user.click(field);
+      await user.keyboard(typed);
+      expect(field).toHaveFocus();
+      expect(field).toHaveValue(shown);
+      await user.keyboard('{Enter}');
+      expect(onSend).toHaveBeenCalledWith(sent);
+    });
+
+    it.each([false, true])('empties itself when the form empties its figure after a send (kept as text: %s)', async (keepsText) => {
+      const user = userEvent.setup();
+      const onSend = vi.fn();
+      render(<HoldingForm keepsText={keepsText} money onSend={onSend} />);
+      const field = screen.getByLabelText('Ποσότητα');
+      await user.type(field, '12,5{Enter}');
+      expect(onSend).toHaveBeenLastCalledWith(12.5);
+      expect(field).toHaveFocus();
+      expect(field).toHaveValue('');
+      // What the second Enter sends is what the field shows: nothing typed.
+      await user.keyboard('{Enter}');
+      expect(onSend).toHaveBeenCalledTimes(2);
+      expect(onSend).toHaveBeenLastCalledWith(null);
+      await user.type(field, '7{Enter}');
+      expect(onSend).toHaveBeenLastCalledWith(7);
+    });
+
+    it.each([false, true])('shows a figure its form works out while the field is empty (kept as text: %s)', async (keepsText) => {
+      const user = userEvent.setup();
+      const outsideRef: MutableRefObject<((figure: number) => void) | null> = { current: null };
+      render(<HoldingForm keepsText={keepsText} money onSend={() => undefined} outsideRef={outsideRef} />);
+      const field = screen.getByLabelText('Ποσότητα');
+      await user.type(field, '3');
+      await user.keyboard('{Backspace}');
+      act(() => outsideRef.current!(60));
+      expect(field).toHaveFocus();
+      expect(field).toHaveValue('60,00');
+      await user.keyboard('{Backspace}{Backspace}1');
+      expect(field).toHaveValue('60,1');
+    });
+  });
+
   it('hands a figure too large to hold to no one, on any keystroke', async () => {
     const user = userEvent.setup();
     const seen: Array<number | null> = [];
-    render(<AmountField aria-label="Τιμή" value={null} money onValueChange={(n) => seen.push(n)} />);
+    function Watched() {
+      const [value, setValue] = useState<number | null>(null);
+      return <AmountField aria-label="Τιμή" value={value} money onValueChange={(n) => (seen.push(n), setValue(n))} />;
+    }
+    render(<Watched />);
     await user.type(screen.getByLabelText('Τιμή'), '12345678901234567890123');
     await user.tab();
     // Fifteen digits are held; from the sixteenth on nothing more is handed on.

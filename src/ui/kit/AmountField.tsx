@@ -50,6 +50,22 @@ export interface AmountFieldProps extends Omit<
 // Decimals kept of a figure whose field names none: what the field shows once left.
 const DEFAULT_DECIMALS = 6;
 
+type ExcessDecimals = NonNullable<AmountFieldProps['excessDecimals']>;
+
+const keptFigure = (figure: number, decimals: number, excess: ExcessDecimals) =>
+  excess === 'truncate' ? truncateTo(figure, decimals) : excess === 'refuse' ? figure : roundTo(figure, decimals);
+
+/** The figure a typed text or a form's value stands for as the field keeps it: null when blank, undefined when unreadable. */
+function denotedFigure(typed: unknown, decimals: number, excess: ExcessDecimals): number | null | undefined {
+  if (typeof typed === 'number') return Number.isFinite(typed) ? keptFigure(typed, decimals, excess) : undefined;
+  const reading = readTypedNumber(typed, { decimals });
+  if (!reading.ok) return undefined;
+  return reading.value === null ? null : keptFigure(reading.value, decimals, excess);
+}
+
+const denotesSame = (typed: string | null, value: unknown, decimals: number, excess: ExcessDecimals) =>
+  denotedFigure(typed, decimals, excess) === denotedFigure(value, decimals, excess);
+
 const decimalsMessage = (decimals: number) =>
   decimals === 0
     ? WHOLE_NUMBER_MESSAGE
@@ -96,8 +112,7 @@ export const AmountField = forwardRef<HTMLInputElement, AmountFieldProps>(functi
   const [reported, setReported] = useState(false);
 
   const read = (typed: unknown) => readTypedNumber(typed, { decimals });
-  const keep = (figure: number) =>
-    excessDecimals === 'truncate' ? truncateTo(figure, decimals) : excessDecimals === 'refuse' ? figure : roundTo(figure, decimals);
+  const keep = (figure: number) => keptFigure(figure, decimals, excessDecimals);
   const refused = (figure: number | null) =>
     figure !== null && excessDecimals === 'refuse' && roundTo(figure, decimals) !== figure;
   // A refused figure is shown whole, so that the field never shows a figure other than the one it holds.
@@ -113,15 +128,29 @@ export const AmountField = forwardRef<HTMLInputElement, AmountFieldProps>(functi
     return reading.ok && reading.value !== null ? tidy(keep(reading.value)) : value;
   };
 
-  // A figure set from outside (a picked product's price) replaces an unreadable text left behind.
+  // A change of the form's figure from outside (a product picked, a reset after a send) replaces a
+  // text that means another figure, focused or not; the form's answer to a keystroke does not, so a
+  // field emptied to be retyped stays empty while its form holds its own figure for blank.
   const lastValue = useRef(value);
+  const answering = useRef(false);
   useEffect(() => {
     if (Object.is(lastValue.current, value)) return;
     lastValue.current = value;
     if (!focused) setDraft(null);
-  }, [value, focused]);
+    else if (!answering.current) setDraft((typed) => (typed !== null && denotesSame(typed, value, decimals, excessDecimals) ? typed : null));
+  }, [value, focused, decimals, excessDecimals]);
+  useEffect(() => {
+    answering.current = false;
+  });
 
-  const text = draft ?? stored();
+  // A readable text stands only while it means the figure the form holds: "12," for 12, "10,005" for
+  // the 10.01 kept of it. When the form holds another (whole pieces cut from "12,5", a figure emptied
+  // after a send) the field shows the form's, since that is what Enter sends.
+  const typedFigure = draft === null ? undefined : denotedFigure(draft, decimals, excessDecimals);
+  const heldFigure = denotedFigure(value, decimals, excessDecimals);
+  // A form that shows its 0 as blank (a colour's stock) holds what a typed "0" means, on the way to "0,5".
+  const followsForm = typeof typedFigure === 'number' && typedFigure !== heldFigure && !(typedFigure === 0 && heldFigure === null);
+  const text = draft === null || followsForm ? stored() : draft;
   const reading = read(text);
   const figure = reading.ok && reading.value !== null ? keep(reading.value) : null;
   const validity = !reading.ok
@@ -165,6 +194,7 @@ export const AmountField = forwardRef<HTMLInputElement, AmountFieldProps>(functi
         }}
         onChange={(e) => {
           const typed = e.target.value;
+          answering.current = true;
           setDraft(typed);
           setReported(false);
           const next = read(typed);

@@ -7,6 +7,7 @@ import { invalidAmountField } from './invalidAmountField';
 /** A quote line's price in a form that validates itself, as the editors' forms do. */
 function QuoteForm({ onSave }: { onSave: (price: number | null) => void }) {
   const [price, setPrice] = useState<number | null>(null);
+  const [discount, setDiscount] = useState<number | null>(0);
   const [refused, setRefused] = useState<string | null>(null);
   const formRef = useRef<HTMLFormElement>(null);
   return (
@@ -21,7 +22,7 @@ function QuoteForm({ onSave }: { onSave: (price: number | null) => void }) {
       }}
     >
       <AmountField aria-label="Τιμή μονάδας" money value={price} onValueChange={setPrice} />
-      <AmountField aria-label="Έκπτωση %" maxDecimals={2} min={0} max={100} value={0} onValueChange={() => undefined} />
+      <AmountField aria-label="Έκπτωση %" maxDecimals={2} min={0} max={100} value={discount} onValueChange={setDiscount} />
       <button type="submit">Αποθήκευση</button>
       {refused ? <p data-testid="refused">{refused}</p> : null}
     </form>

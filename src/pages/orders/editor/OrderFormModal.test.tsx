@@ -276,13 +276,16 @@ describe('a line counted in packages', () => {
     expect(savedLine(seen)).toMatchObject(whole);
   });
 
-  it('saves whole pieces and their quantity when the order is sent from inside the count', async () => {
+  it('shows and saves whole pieces and their quantity when the order is sent from inside the count', async () => {
     const user = userEvent.setup({ delay: null });
     const order = makeStoredOrder();
     const seen = orderServer(order);
     renderOrdersUi(<OrderFormModal order={order} onClose={() => {}} />);
     const line = await packedLine(user);
     const pieces = within(line).getByLabelText('Τεμάχια/Συσκευασίες') as HTMLInputElement;
+    // Still in the count, it reads the whole pieces the line keeps, not the "2,5" typed.
+    expect(pieces).toHaveFocus();
+    expect(pieces).toHaveValue('2');
     expect(within(line).getByLabelText('Ποσότητα (αυτόματα)')).toHaveValue('2,88');
     // Enter in a browser: the form's submit button stands outside it, which the test keyboard does not follow.
     pieces.form!.requestSubmit();

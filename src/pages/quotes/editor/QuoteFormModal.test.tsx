@@ -48,6 +48,14 @@ async function newQuoteWithLine(customer?: string) {
   return user;
 }
 
+/** Each named field of the first line emptied and typed anew, in order. */
+async function retype(user: ReturnType<typeof userEvent.setup>, figures: Record<string, string>) {
+  for (const [label, text] of Object.entries(figures)) {
+    await user.clear(lineField(label));
+    await user.type(lineField(label), text);
+  }
+}
+
 describe('QuoteFormModal, a new quote', () => {
   it('starts from the prefill and the settings texts, with 24 % until the policy says 13', async () => {
     server.use(...quoteEditorHandlers({ policy: { vatRateSellingPercent: 13 }, policyDelay: 150 }));
@@ -251,10 +259,7 @@ describe('QuoteFormModal, a new quote', () => {
   it('sends nothing while a line amount cannot be read, then saves the Greek "12,5" as 12.5', async () => {
     const saves = recordSaves();
     const user = await newQuoteWithLine('Κάποιος');
-    await user.clear(lineField('Ποσότητα'));
-    await user.type(lineField('Ποσότητα'), '4');
-    await user.clear(lineField('Τιμή/Μονάδα'));
-    await user.type(lineField('Τιμή/Μονάδα'), '1.500');
+    await retype(user, { Ποσότητα: '4', 'Τιμή/Μονάδα': '1.500' });
     await user.click(screen.getByRole('button', { name: 'Δημιουργία' }));
     expect(await screen.findByText('Μη έγκυρο ποσό: γράψτε π.χ. 1234,56', { selector: ':not([role="alert"])' })).toBeInTheDocument();
     expect(lineField('Τιμή/Μονάδα')).toHaveFocus();
@@ -286,6 +291,24 @@ describe('QuoteFormModal, a new quote', () => {
     await waitFor(() => expect(saves).toHaveLength(1));
     const [line] = saves[0]!.body.items as Array<Record<string, unknown>>;
     expect(line).toMatchObject({ pieces: 2, thickness: '1500.5kg' });
+  });
+
+  it.each([
+    ['-3', '0', 0, '100.00'],
+    ['150', '100', 100, '0.00'],
+    ['12,5', '12,5', 12.5, '87.50'],
+  ])('saves a line discount typed "%s", shown "%s" in its field, as the figure its total is worked out at, by Enter from inside it', async (typed, shown, saved, total) => {
+    const saves = recordSaves();
+    const user = await newQuoteWithLine('Κάποιος');
+    await retype(user, { Ποσότητα: '2', 'Τιμή/Μονάδα': '50', 'Εκπτωση (%)': typed });
+    expect(lineField('Εκπτωση (%)')).toHaveFocus();
+    expect(lineField('Εκπτωση (%)')).toHaveValue(shown);
+    expect(lineField('Σύνολο')).toHaveValue(total);
+    await user.keyboard('{Enter}');
+    await waitFor(() => expect(saves).toHaveLength(1));
+    const [line] = saves[0]!.body.items as Array<Record<string, unknown>>;
+    expect(line).toMatchObject({ discount: saved, totalPrice: Number(total) });
+    expect(saves[0]!.body).toMatchObject({ subtotal: Number(total) });
   });
 
   it('leaves a line whose price cannot be read out of the summary and says so, until it reads', async () => {

@@ -113,11 +113,11 @@ function EditBox({ request, edits, busy, actions }: { request: SupplierRequest; 
         </div>
         <div className="space-y-1">
           <Label htmlFor={`cost-${id}`}>Δαπάνη (€):</Label>
-          <AmountField id={`cost-${id}`} money placeholder="0.00" value={shownCost(request, edits)} onTextChange={(text) => actions.setEdit('cost', id, text)} />
+          <AmountField id={`cost-${id}`} money min={0} placeholder="0.00" value={shownCost(request, edits)} onTextChange={(text) => actions.setEdit('cost', id, text)} />
         </div>
         <div className="space-y-1">
           <Label htmlFor={`tax-${id}`}>Φόροι (€):</Label>
-          <AmountField id={`tax-${id}`} money placeholder="0.00" value={shownTax(request, edits)} onTextChange={(text) => actions.setEdit('tax', id, text)} />
+          <AmountField id={`tax-${id}`} money min={0} placeholder="0.00" value={shownTax(request, edits)} onTextChange={(text) => actions.setEdit('tax', id, text)} />
         </div>
       </div>
       {showsVatChoice(request, edits) && (

@@ -2,6 +2,7 @@ import type { Dispatch, SetStateAction } from 'react';
 import { useDeleteSupplierRequest, useUpdateSupplierRequest } from '@/core/api/queries/supplierQueries';
 import { getApiErrorMessage } from '@/core/api/errors';
 import { INVALID_NUMBER_MESSAGE } from '@/core/format/typedNumber';
+import { outOfBoundsMessage } from '@/core/format/wholeCount';
 import type { SupplierRequest, SupplierRequestStatus, SupplierRequestUpdate } from '@/core/types/procurement';
 import type { ConfirmOptions } from '@/ui/kit/ConfirmDialog';
 import { useToast } from '@/ui/toast/useToast';
@@ -12,6 +13,8 @@ import {
   hasUnreadableEdit,
   dropRequestEdits,
   saveRequestEditsBody,
+  shownCost,
+  shownTax,
   statusChangeBody,
   type PurchasePricePrompt,
   type RequestEdits,
@@ -71,21 +74,25 @@ export function useRequestActions({ edits, setEdits, ready, setReady, setPrompt,
     );
   };
 
-  // A typed figure that could mean two numbers is asked again, never sent as a guess or as a cleared cost.
-  const refusesUnreadable = (request: SupplierRequest) => {
-    if (!hasUnreadableEdit(request, edits)) return false;
-    toast({ title: 'Σφάλμα', description: INVALID_NUMBER_MESSAGE, variant: 'destructive' });
+  // A typed figure that could mean two numbers is asked again, never sent as a guess or as a cleared
+  // cost; so is a cost or taxes below 0, which its field names and the server would refuse.
+  const refusesTypedFigures = (request: SupplierRequest) => {
+    const refusal = hasUnreadableEdit(request, edits)
+      ? INVALID_NUMBER_MESSAGE
+      : [shownCost(request, edits), shownTax(request, edits)].map((text) => outOfBoundsMessage(text, { min: 0, decimals: 2 })).find(Boolean);
+    if (!refusal) return false;
+    toast({ title: 'Σφάλμα', description: refusal, variant: 'destructive' });
     return true;
   };
 
   const changeRequestStatus = (request: SupplierRequest, status: SupplierRequestStatus) => {
-    if ((status === 'ORDERED' || status === 'RECEIVED') && refusesUnreadable(request)) return;
+    if ((status === 'ORDERED' || status === 'RECEIVED') && refusesTypedFigures(request)) return;
     const { body, prompt } = statusChangeBody(request, status, edits, new Date());
     updateSupplierRequest(request.id, body, prompt);
   };
 
   const saveRequestEdits = (request: SupplierRequest) => {
-    if (refusesUnreadable(request)) return;
+    if (refusesTypedFigures(request)) return;
     const { body, prompt } = saveRequestEditsBody(request, edits);
     updateSupplierRequest(request.id, body, prompt);
   };
@@ -106,7 +113,7 @@ export function useRequestActions({ edits, setEdits, ready, setReady, setPrompt,
       toast({ title: 'Σφάλμα', description: 'Συμπληρώστε ημερομηνία/ώρα και επιλέξτε υπεύθυνο παραλαβής', variant: 'destructive' });
       return;
     }
-    if (refusesUnreadable(ready.request)) return;
+    if (refusesTypedFigures(ready.request)) return;
     const collected = collectRequestEdits(ready.request, edits);
     const body: SupplierRequestUpdate = {
       status: 'READY_FOR_RECEIVE',

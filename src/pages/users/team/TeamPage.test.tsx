@@ -81,6 +81,27 @@ async function openCard() {
   return screen.findByRole('dialog');
 }
 
+/** Every movement the card books, with its key; each is answered as booked. */
+function recordMovements() {
+  const posted: Array<{ body: Record<string, unknown>; key: string | null }> = [];
+  server.use(
+    http.post('/api/personnel/c1/ledger', async ({ request }) => {
+      posted.push({ body: (await request.json()) as Record<string, unknown>, key: request.headers.get('Idempotency-Key') });
+      return HttpResponse.json({ entry: { id: `e${posted.length + 1}` } }, { status: 201 });
+    }),
+  );
+  return posted;
+}
+/** An HR user on a pay card whose movements are recorded, with its amount field. */
+async function bookingCard() {
+  answer('HR');
+  const posted = recordMovements();
+  const user = userEvent.setup();
+  const dialog = await openCard();
+  return { posted, user, dialog, amount: await within(dialog).findByLabelText('Ποσό (€)') };
+}
+const booked = () => getToasts().filter((t) => t.description === 'Η κίνηση προστέθηκε στην καρτέλα');
+
 describe('the pay card', () => {
   it('shows days, no payment yet, and deletes a movement after asking', async () => {
     answer('HR');
@@ -138,18 +159,7 @@ describe('the pay card', () => {
   });
 
   it('books a second equal payment after a booked one as a movement of its own, under a new key', async () => {
-    answer('HR');
-    const posted: Array<{ body: unknown; key: string | null }> = [];
-    server.use(
-      http.post('/api/personnel/c1/ledger', async ({ request }) => {
-        posted.push({ body: await request.json(), key: request.headers.get('Idempotency-Key') });
-        return HttpResponse.json({ entry: { id: `e${posted.length + 1}` } }, { status: 201 });
-      }),
-    );
-    const user = userEvent.setup();
-    const dialog = await openCard();
-    const amount = await within(dialog).findByLabelText('Ποσό (€)');
-    const booked = () => getToasts().filter((t) => t.description === 'Η κίνηση προστέθηκε στην καρτέλα');
+    const { posted, user, dialog, amount } = await bookingCard();
     await user.type(amount, '150');
     await user.type(within(dialog).getByLabelText('Περιγραφή'), 'Εβδομάδα 1');
     await user.click(within(dialog).getByRole('button', { name: 'Προσθήκη κίνησης' }));
@@ -165,6 +175,19 @@ describe('the pay card', () => {
     expect(posted[0].key).toBeTruthy();
     expect(posted[1].key).toBeTruthy();
     expect(posted[1].key).not.toBe(posted[0].key);
+  });
+
+  it('empties the amount it booked while it keeps the focus, so a second Enter books the suggestion it shows', async () => {
+    const { posted, user, amount } = await bookingCard();
+    await user.type(amount, '12,5{Enter}');
+    await waitFor(() => expect(booked()).toHaveLength(1));
+    expect(amount).toHaveFocus();
+    expect(amount).toHaveValue('');
+    expect(amount).toHaveAttribute('placeholder', '45.00');
+    await user.keyboard('{Enter}');
+    await waitFor(() => expect(booked()).toHaveLength(2));
+    expect(amount).toHaveValue('');
+    expect(posted.map((p) => p.body.amount)).toEqual([12.5, 45]);
   });
 
   it.each(['Enter', 'click'] as const)('books no movement typed with a fraction of a cent, sent by %s, and says why', async (how) => {

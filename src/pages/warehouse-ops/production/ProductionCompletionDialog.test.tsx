@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import type { BarcodeLookup } from '../lookup/useBarcodeLookup';
 import { renderAtRoute } from '@/test/renderAtRoute';
@@ -68,7 +69,7 @@ describe('the completion dialog', () => {
     );
     open(order('CONSUMABLE'));
     await screen.findByText('PRO-2026-0001 · τελικό OAK-PP-01 × 12');
-    fireEvent.change(screen.getByLabelText('Γενικά έξοδα παραγωγής (EUR)'), { target: { value: '-5' } });
+    fireEvent.change(screen.getByLabelText('Γενικά έξοδα παραγωγής (EUR)'), { target: { value: '' } });
     fireEvent.click(screen.getByRole('button', { name: 'Ολοκλήρωση' }));
     await waitFor(() => expect(onClose).toHaveBeenCalled());
     expect(sent).toEqual({ overheadCost: 0 });
@@ -80,5 +81,33 @@ describe('the completion dialog', () => {
       ]),
     );
     expect(getToasts()).toHaveLength(2);
+  });
+
+  it('names an overhead below 0 under its field and completes nothing until it is mended', async () => {
+    const sent: unknown[] = [];
+    server.use(
+      http.patch('/api/production-orders/:id/complete', async ({ request }) => {
+        sent.push(await request.json());
+        return HttpResponse.json({ order: { ...order('CONSUMABLE'), status: 'COMPLETED' }, labels: [], materialResults: [] });
+      }),
+    );
+    const user = userEvent.setup();
+    open(order('CONSUMABLE'));
+    await screen.findByText('PRO-2026-0001 · τελικό OAK-PP-01 × 12');
+    const overhead = screen.getByLabelText('Γενικά έξοδα παραγωγής (EUR)');
+    await user.clear(overhead);
+    await user.type(overhead, '-3');
+    await user.click(screen.getByRole('button', { name: 'Ολοκλήρωση' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(/^Η τιμή πρέπει να είναι τουλάχιστον 0\.$/);
+    expect(overhead).toHaveValue('-3,00');
+    expect(overhead).toHaveAccessibleDescription('Η τιμή πρέπει να είναι τουλάχιστον 0.');
+    expect(getToasts().map((t) => t.title)).toEqual(['Η τιμή πρέπει να είναι τουλάχιστον 0.']);
+    expect(sent).toEqual([]);
+    expect(onClose).not.toHaveBeenCalled();
+    await user.clear(overhead);
+    await user.type(overhead, '3,5');
+    await user.click(screen.getByRole('button', { name: 'Ολοκλήρωση' }));
+    await waitFor(() => expect(sent).toEqual([{ overheadCost: 3.5 }]));
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -5,6 +5,7 @@ import { productionOrderAPI } from '@/core/api/services/productionOrderAPI';
 import { productionKeys, productionQueries } from '@/core/api/queries/productionQueries';
 import { stockKeys, stockQueries } from '@/core/api/queries/stockQueries';
 import { formatCurrency } from '@/core/format/currency';
+import { outOfBoundsMessage } from '@/core/format/wholeCount';
 import type { ProductionOrder } from '@/core/types/production';
 import type { InventoryLotSummary } from '@/core/types/warehouse';
 import { useOnePress } from '@/core/query/useOnePress';
@@ -165,6 +166,13 @@ export function ProductionCompletionDialog({ orderId, lookup, onClose, onPrint, 
       toast({ title: built.title, description: built.description, variant: 'destructive' });
       return;
     }
+    // The overhead is added to the cost of the materials and is never below 0: a negative one is
+    // asked again under its field, not sent as 0.
+    const overheadBound = outOfBoundsMessage(overhead, { min: 0, decimals: 2 });
+    if (overheadBound) {
+      toast({ title: overheadBound, variant: 'destructive' });
+      return;
+    }
     void once(() => complete.mutateAsync(built.body).catch(() => undefined));
   };
 
@@ -183,7 +191,7 @@ export function ProductionCompletionDialog({ orderId, lookup, onClose, onPrint, 
         <div className="space-y-4 text-sm">
           <div className="space-y-1">
             <Label htmlFor="completion-overhead">Γενικά έξοδα παραγωγής (EUR)</Label>
-            <AmountField id="completion-overhead" money value={overhead} onTextChange={setOverhead} />
+            <AmountField id="completion-overhead" money min={0} value={overhead} onTextChange={setOverhead} />
             <p className="text-xs text-slate-500 dark:text-slate-400">Προαιρετικό· προστίθεται στο κόστος υλικών.</p>
           </div>
           <div className="space-y-1">
