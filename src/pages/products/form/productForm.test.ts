@@ -274,7 +274,7 @@ describe('prices from the server', () => {
 
   it('takes the current cost first, puts back stored zeros, keeps unknown fields', () => {
     const s = syncPricesFromProduct(goods({ taxRate: '24' }), product, { currentCost: 12.3 });
-    expect(s).toMatchObject({ purchasePrice: '12.30', price: '0', tax: '2', taxRate: '24', lockSellingPricesFromPolicy: true });
+    expect(s).toMatchObject({ purchasePrice: '12.30', price: '0,00', tax: '2,00', taxRate: '24', lockSellingPricesFromPolicy: true });
   });
 
   it('a late history answer fills only what the user has not changed since opening', () => {
