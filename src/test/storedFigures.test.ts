@@ -126,6 +126,10 @@ const MONEY_FORMS: Record<string, StoredFigureForm> = {
     load: (f) => syncPricesFromProduct(product({}), { id: 'p', name: 'x', wholesalePrice: f }, null).wholesalePrice,
     save: (wholesalePrice) => productSave({ wholesalePrice }).wholesalePrice,
   },
+  'product: purchase price': {
+    load: (f) => product({ purchasePrice: f }).purchasePrice,
+    save: (purchasePrice) => productSave({ purchasePrice }).purchasePrice,
+  },
   'product: purchase tax': {
     load: (f) => product({ tax: f }).tax,
     save: (tax) => productSave({ tax }).tax,

@@ -101,7 +101,7 @@ export function twoDecimals(value: unknown): string {
   if (!present(value) || value === '') return '';
   // A stored value as the server writes it (a decimal point), not a typed one.
   const n = typeof value === 'number' ? value : Number.parseFloat(String(value));
-  return Number.isFinite(n) ? n.toFixed(2) : '';
+  return Number.isFinite(n) ? storedFigureText(n, MONEY) : '';
 }
 
 // A typed figure by the one reader ("12,5", "1.234,56"); NaN when blank or not readable for sure.
@@ -280,7 +280,7 @@ const parsedOrZero = (value: string) => {
   const n = typedFigure(value);
   return Number.isFinite(n) ? n : 0;
 };
-const computedTax = (purchase: string, rate: string) => ((parsedOrZero(purchase) * parsedOrZero(rate)) / 100).toFixed(2);
+const computedTax = (purchase: string, rate: string) => storedFigureText((parsedOrZero(purchase) * parsedOrZero(rate)) / 100, MONEY);
 
 /** Rule 6, while typing: at most two decimals are kept (cut, not rounded); the tax follows. */
 export function typePurchasePrice(state: ProductFormState, typed: string): ProductFormState {
@@ -300,7 +300,7 @@ export function leavePurchasePrice(state: ProductFormState): ProductFormState {
   if (state.purchasePrice === '') return state;
   const n = typedFigure(state.purchasePrice);
   if (!Number.isFinite(n)) return state;
-  const purchasePrice = n.toFixed(2);
+  const purchasePrice = storedFigureText(n, MONEY);
   const tax = state.taxRate !== '' ? computedTax(purchasePrice, state.taxRate) : state.tax;
   return { ...state, purchasePrice, tax };
 }
