@@ -106,14 +106,6 @@ const FORMS: Record<string, StoredFigureForm> = {
       return (body.inventoryPolicy as { productionCapacityHint: { dailyOutputUnits: unknown } }).productionCapacityHint.dailyOutputUnits;
     },
   },
-  'customer: budget': {
-    load: (f) => customerToFormState({ budget: f } as Partial<Customer>, false).budget,
-    save: (budget) => buildCustomerPayload({ ...customerToFormState(null, false), budget }).budget,
-  },
-  'lead: budget': {
-    load: (f) => leadFormFromLead({ id: 'l', budget: f } as Lead).budget,
-    save: (budget) => buildLeadPayload({ ...leadFormFromLead(null), budget }).budget,
-  },
 };
 
 // Money fields keep cents, and show them: their stored figures are the ones they can hold.
@@ -133,6 +125,14 @@ const MONEY_FORMS: Record<string, StoredFigureForm> = {
   'product: purchase tax': {
     load: (f) => product({ tax: f }).tax,
     save: (tax) => productSave({ tax }).tax,
+  },
+  'customer: budget': {
+    load: (f) => customerToFormState({ budget: f } as Partial<Customer>, false).budget,
+    save: (budget) => buildCustomerPayload({ ...customerToFormState(null, false), budget }).budget,
+  },
+  'lead: budget': {
+    load: (f) => leadFormFromLead({ id: 'l', budget: f } as Lead).budget,
+    save: (budget) => buildLeadPayload({ ...leadFormFromLead(null), budget }).budget,
   },
   'supplier invoice read from an attachment: amount': {
     load: (f) => formOfAnalysis({ draft: { amount: f } }).amount,

@@ -12,7 +12,7 @@ import { INTRA_COMMUNITY_CUSTOMER_TYPE, THIRD_COUNTRY_CUSTOMER_TYPE } from '@/co
 import type { VatLookupFields } from '@/core/domain/vatLookup';
 import { decodeHtmlEntities } from '@/core/format/htmlText';
 import type { Customer } from '@/core/types/customer';
-import { parseTypedNumber, storedFigureText } from '@/core/format/typedNumber';
+import { MONEY_TEXT, parseTypedNumber, storedFigureText } from '@/core/format/typedNumber';
 
 /** The working copy of the customer form: texts as typed, flags, and the derived country class. */
 export interface CustomerFormState {
@@ -74,9 +74,9 @@ export function customerToFormState(customer: Partial<Customer> | null | undefin
     taxOffice: decodeHtmlEntities(c.taxOffice),
     profession: decodeHtmlEntities(c.profession),
     taxOfficeCode: numberText(c.taxOfficeCode),
-    budget: storedFigureText(c.budget),
+    budget: storedFigureText(c.budget, MONEY_TEXT),
     outstandingBalance: numberText(c.outstandingBalance),
-    publicCatalogDiscountPercent: storedFigureText(c.publicCatalogDiscountPercent),
+    publicCatalogDiscountPercent: storedFigureText(c.publicCatalogDiscountPercent, { maxDecimals: 2 }),
     rating,
     status: text(c.status) || 'ACTIVE',
     hasSamples: c.hasSamples === true,
