@@ -16,7 +16,7 @@ async function openAlexiou(page: Page) {
 
 /** A new quote of Αλεξίου by the sales representative, with one hand-written line of `quantity`. */
 async function newQuoteLine(page: Page, request: APIRequestContext, quantity: string) {
-  await signIn(page, request, 'sales@demo.gr');
+  const token = await signIn(page, request, 'sales@demo.gr');
   const row = await openAlexiou(page);
   await row.getByRole('button', { name: 'Νέα Προσφορά' }).click();
   const editor = page.getByRole('dialog', { name: 'Νέα Προσφορά' });
@@ -25,7 +25,7 @@ async function newQuoteLine(page: Page, request: APIRequestContext, quantity: st
   const line = editor.getByTestId('quote-line');
   await line.getByLabel('Περιγραφή').fill('Εργασία τοποθέτησης');
   await line.getByRole('textbox', { name: 'Ποσότητα', exact: true }).fill(quantity);
-  return { editor, line, price: line.getByLabel('Τιμή/Μονάδα') };
+  return { editor, line, price: line.getByLabel('Τιμή/Μονάδα'), row, token };
 }
 
 /** A new order of Αλεξίου by the admin, with one hand-written line of `quantity`. */
@@ -163,4 +163,37 @@ test.describe('amounts typed the Greek way, English browser', () => {
   test('an order line priced "12,5" saves 12.5 and its total follows', async ({ page, request }) => {
     await orderLineAtTwelveAndAHalf(page, request);
   });
+});
+
+test('a quote weight of "1,125" is saved, reads "1,125" after a reload, and saves again by Enter', async ({ page, request }) => {
+  const { editor, line, price, token } = await newQuoteLine(page, request, '4');
+  await price.fill('10');
+  const weight = line.getByRole('textbox', { name: 'Βάρος ανά συσκευασία' });
+  await weight.pressSequentially('1,125');
+  await weight.press('Tab');
+  await expect(weight).toHaveValue('1,125');
+  await expect(line.getByRole('alert')).toHaveCount(0);
+  await expect(line.getByText('Συν. Βάρος: 4.50 kg', { exact: true })).toBeVisible();
+  await editor.getByRole('button', { name: 'Δημιουργία' }).click();
+  await expect(editor).toBeHidden();
+  const posted = await demoRequests(request, 'POST', /^\/quotes$/);
+  expect(posted).toHaveLength(1);
+  expect((posted[0]!.body.items as Array<Record<string, unknown>>)[0]).toMatchObject({ quantity: 4, thickness: '1,125kg' });
+
+  const { quotes } = await (await request.get('/api/quotes?customerId=cus_alexiou&limit=100', { headers: { Authorization: `Bearer ${token}` } })).json();
+  const created = (quotes as Array<{ id: string; quoteNumber: string; totalAmount: number }>).find((q) => q.totalAmount === 49.6);
+  expect(created).toBeDefined();
+  await page.reload();
+  const row = await openAlexiou(page);
+  await row.getByRole('button', { name: 'Προσφορές' }).click();
+  const list = page.getByRole('dialog', { name: 'Προσφορές Πελάτη' });
+  await list.getByTestId('customer-quote').filter({ hasText: created!.quoteNumber.replace('QUOTE-', '') }).getByRole('button', { name: 'Επεξεργασία' }).click();
+  const again = page.getByRole('dialog', { name: 'Επεξεργασία Προσφοράς' });
+  const storedWeight = again.getByTestId('quote-line').getByRole('textbox', { name: 'Βάρος ανά συσκευασία' });
+  await expect(storedWeight).toHaveValue('1,125');
+  await storedWeight.press('Enter');
+  await expect(again).toBeHidden();
+  const updated = await demoRequests(request, 'PUT', new RegExp(`^/quotes/${created!.id}$`));
+  expect(updated).toHaveLength(1);
+  expect((updated[0]!.body.items as Array<Record<string, unknown>>)[0]).toMatchObject({ quantity: 4, thickness: '1,125kg' });
 });

@@ -116,3 +116,24 @@ test('a sales rep reads the policy with every control disabled but the filter, a
   await expect(page.getByLabel('Φίλτρο τύπου φόρου')).toBeEnabled();
   await expect(page.getByRole('button', { name: 'Αποθήκευση', exact: true })).toHaveCount(0);
 });
+
+test('a rate of "12,345" comes back after a reload as typed and saves again as 12.345', async ({ page, request }) => {
+  await openTab(page, request);
+  const saved = 'Η πολιτική τιμολόγησης και ο κατάλογος φόρων ΑΑΔΕ αποθηκεύτηκαν στη βάση.';
+  const policyWrites = async (from: number) => (await requests(request)).slice(from).filter((r) => r.method === 'PUT' && r.path === '/pricing-policy');
+  let before = (await requests(request)).length;
+  await field(page, 'ΦΠΑ πώλησης (%)').fill('12,345');
+  await page.getByRole('button', { name: 'Αποθήκευση', exact: true }).click();
+  await expect(toast(page, saved)).toBeVisible();
+  await expect.poll(async () => (await policyWrites(before)).map((r) => r.body.vatRateSellingPercent)).toEqual([12.345]);
+  await expect(field(page, 'ΦΠΑ πώλησης (%)')).toHaveValue('12,345');
+
+  await page.reload();
+  await expect(field(page, 'ΦΠΑ πώλησης (%)')).toHaveValue('12,345');
+  await expect(page.getByLabel('Περιγραφή 1/3')).toBeVisible();
+  before = (await requests(request)).length;
+  await page.getByRole('button', { name: 'Αποθήκευση', exact: true }).click();
+  await expect(toast(page, saved)).toBeVisible();
+  await expect(page.getByText(/^Μη έγκυρο ποσό/)).toHaveCount(0);
+  await expect.poll(async () => (await policyWrites(before)).map((r) => r.body.vatRateSellingPercent)).toEqual([12.345]);
+});

@@ -170,3 +170,22 @@ export function numberFieldText(
   if (!kept) return `${sign}${whole}`;
   return `${sign}${whole!.replace(/\B(?=(\d{3})+$)/g, '.')},${kept}`;
 }
+
+/** The text options of a euro field: cents, always shown ("12,50"). */
+export const MONEY_TEXT: NumberTextOptions = { maxDecimals: 2, minDecimals: 2 };
+
+// A decimal text as a server writes it: digits with a point for the decimals, never grouped.
+const SERVER_DECIMAL = /^-?\d+(?:\.\d+)?$/;
+
+/**
+ * A stored figure as its field shows it: a number, or the decimal text a server writes ("12.345"),
+ * in the field's Greek form ("12,345"), so that a figure loaded or written back reads as itself and
+ * saves again, where its plain text would be twelve thousand to a Greek reader and refused. Blank
+ * stays blank; any other text is kept as it stands, for the field to name.
+ */
+export function storedFigureText(value: unknown, options?: NumberTextOptions): string {
+  if (typeof value === 'number') return numberFieldText(value, options);
+  if (typeof value !== 'string') return '';
+  const trimmed = value.trim();
+  return SERVER_DECIMAL.test(trimmed) ? numberFieldText(Number(trimmed), options) : value;
+}

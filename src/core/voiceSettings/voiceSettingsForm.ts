@@ -1,4 +1,4 @@
-import { isUnreadableNumber, parseTypedNumber } from '@/core/format/typedNumber';
+import { isUnreadableNumber, parseTypedNumber, storedFigureText } from '@/core/format/typedNumber';
 import { decodeHtmlEntities } from '@/core/format/htmlText';
 import { DEFAULT_REALTIME_VOICE, FEATURE_BLOCKS, getDefaultLlmModel } from './voiceOptions';
 import { normalizeWebsiteUrl } from './normalizeWebsiteUrl';
@@ -136,7 +136,7 @@ type Loose = Record<string, unknown>;
 const recordOf = (value: unknown): Loose => (value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : {});
 const flag = (value: unknown, missing: boolean): boolean => (typeof value === 'boolean' ? value : missing);
 const text = (value: unknown, missing = ''): string => (typeof value === 'string' ? value : missing);
-const numberText = (value: unknown, missing = ''): string => (typeof value === 'number' && Number.isFinite(value) ? String(value) : text(value, missing));
+const numberText = (value: unknown, missing = ''): string => (typeof value === 'number' && Number.isFinite(value) ? storedFigureText(value) : text(value, missing));
 
 /** A block of the answer over its defaults, member by member, keeping the defaults' types. */
 function block<T extends object>(value: unknown, defaults: T): T {

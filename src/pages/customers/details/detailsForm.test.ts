@@ -21,8 +21,10 @@ describe('the body of the details save', () => {
     ['an empty free country is null', { country: '' }, { country: null }],
     ['empty mobile, type, source, website and owner are null', {}, { phone2: null, customerType: null, source: null, website: null, assignedToId: null }],
     ['rating 4 and budget "12.5"', { rating: 4, budget: 12.5 }, { rating: 4, budget: 12.5 }],
-    ['a stored budget of 1.234 goes back as 1.234', { budget: 1.234 }, { budget: 1.234 }],
-    ['a stored discount of 12.345 goes back as 12.345', { publicCatalogDiscountPercent: 12.345 }, { publicCatalogDiscountPercent: 12.345 }],
+    // Each comes back with the decimals its field keeps and shows: the cents of the budget, two of the discount.
+    ['a stored budget of 1.234 goes back as the 1,23 its field shows', { budget: 1.234 }, { budget: 1.23 }],
+    ['a stored budget of 1234.5 goes back as 1234.5', { budget: 1234.5 }, { budget: 1234.5 }],
+    ['a stored discount of 12.345 goes back as the 12,35 its field shows', { publicCatalogDiscountPercent: 12.345 }, { publicCatalogDiscountPercent: 12.35 }],
     ['a record without the catalogue-only flag sends true', {}, { b2bDiscountCatalogOnly: true }],
   ])('%s', (_name, over, expected) => {
     expect(buildCustomerDetailsBody(formOf(over), 'v1')).toMatchObject(expected);

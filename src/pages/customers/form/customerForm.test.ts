@@ -38,7 +38,7 @@ describe('filling the form', () => {
       taxOffice: "Α' ΑΘΗΝΩΝ",
       profession: 'Εμπόριο & υγιεινή',
       taxOfficeCode: '1101',
-      budget: '0',
+      budget: '0,00',
       status: 'ACTIVE',
       isPublicEntity: true,
       b2bDiscountCatalogOnly: true,

@@ -12,7 +12,7 @@ import { INTRA_COMMUNITY_CUSTOMER_TYPE, THIRD_COUNTRY_CUSTOMER_TYPE } from '@/co
 import type { VatLookupFields } from '@/core/domain/vatLookup';
 import { decodeHtmlEntities } from '@/core/format/htmlText';
 import type { Customer } from '@/core/types/customer';
-import { numberFieldText, parseTypedNumber } from '@/core/format/typedNumber';
+import { MONEY_TEXT, parseTypedNumber, storedFigureText } from '@/core/format/typedNumber';
 
 /** The working copy of the customer form: texts as typed, flags, and the derived country class. */
 export interface CustomerFormState {
@@ -63,9 +63,6 @@ const TEXT_FIELDS = [
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 const numberText = (v: unknown): string => (typeof v === 'number' && Number.isFinite(v) ? String(v) : typeof v === 'string' ? v : '');
-// A stored figure as its amount field starts, in the Greek form that reads back as the same number
-// (a stored 1.234 written "1.234" would read as fifteen hundred-ish to a Greek and be refused).
-const figureText = (v: unknown): string => (typeof v === 'number' && Number.isFinite(v) ? numberFieldText(v) : typeof v === 'string' ? v : '');
 
 /** Fills the form once from a customer (stored or initial values); nothing for an empty new one. */
 export function customerToFormState(customer: Partial<Customer> | null | undefined, defaultPublicEntity: boolean): CustomerFormState {
@@ -77,9 +74,9 @@ export function customerToFormState(customer: Partial<Customer> | null | undefin
     taxOffice: decodeHtmlEntities(c.taxOffice),
     profession: decodeHtmlEntities(c.profession),
     taxOfficeCode: numberText(c.taxOfficeCode),
-    budget: figureText(c.budget),
+    budget: storedFigureText(c.budget, MONEY_TEXT),
     outstandingBalance: numberText(c.outstandingBalance),
-    publicCatalogDiscountPercent: figureText(c.publicCatalogDiscountPercent),
+    publicCatalogDiscountPercent: storedFigureText(c.publicCatalogDiscountPercent, { maxDecimals: 2 }),
     rating,
     status: text(c.status) || 'ACTIVE',
     hasSamples: c.hasSamples === true,

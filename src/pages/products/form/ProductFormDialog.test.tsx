@@ -160,6 +160,20 @@ describe('the product form', () => {
     expect(sent.find((s) => s.path === '/api/products/p1')!.body).toMatchObject({ purchasePrice: 10, tax: 2.4 });
   });
 
+  it('shows stored figures of three decimals and thousands in the Greek form and sends them back unchanged', async () => {
+    const user = userEvent.setup();
+    renderForm(makeCatalogueProduct({ id: 'p1', purchasePrice: 9, taxRate: 12.345, tax: 1.11, stockQty: 1.125, packagingQty: 1234.5 }));
+    await openSection('Κόστος Αγοράς');
+    expect(await screen.findByText('Ιστορικό (2)')).toBeInTheDocument();
+    expect(screen.getByLabelText('Ποσοστό Φόρου (%)')).toHaveValue('12,345');
+    expect(screen.getByLabelText('Φόρος (€)')).toHaveValue('1,11');
+    await user.click(screen.getByRole('button', { name: 'Ενημέρωση Προϊόντος' }));
+    await waitFor(() => expect(sent.find((s) => s.path === '/api/products/p1')).toBeDefined());
+    const body = sent.find((s) => s.path === '/api/products/p1')!.body as Record<string, unknown>;
+    expect(body).toMatchObject({ taxRate: 12.345, tax: 1.11 });
+    expect([Number(body.stockQty), Number(body.packagingQty)]).toEqual([1.125, 1234.5]);
+  });
+
   it('the history link asks the opener for the cost history', async () => {
     const { onOpenCostHistory } = renderForm(makeCatalogueProduct({ id: 'p1', code: 'OAK-1', name: 'Δρυς' }));
     await openSection('Κόστος Αγοράς');

@@ -88,7 +88,7 @@ describe('initial state', () => {
     expect(state).toMatchObject({
       price: '',
       stockQty: '',
-      purchasePrice: '12.35',
+      purchasePrice: '12,35',
       brandCompanyId: 'b1',
       publishedToEshop: false,
       colorVariantsStock: { c1: { stockQty: '', inStock: true, minStock: '2' } },
@@ -107,9 +107,9 @@ describe('form rules', () => {
     expect(typePurchasePrice(s, '1.234').purchasePrice).toBe('1.234');
     expect(typePurchasePrice(s, '1.234,567').purchasePrice).toBe('1.234,56');
     s = typePurchasePrice(s, '12.3');
-    expect(s.tax).toBe('2.95');
+    expect(s.tax).toBe('2,95');
     s = leavePurchasePrice(s);
-    expect([s.purchasePrice, s.tax]).toEqual(['12.30', '2.95']);
+    expect([s.purchasePrice, s.tax]).toEqual(['12,30', '2,95']);
     expect(typeTaxRate({ ...s, purchasePrice: '' }, '13').tax).toBe('');
   });
 
@@ -274,7 +274,7 @@ describe('prices from the server', () => {
 
   it('takes the current cost first, puts back stored zeros, keeps unknown fields', () => {
     const s = syncPricesFromProduct(goods({ taxRate: '24' }), product, { currentCost: 12.3 });
-    expect(s).toMatchObject({ purchasePrice: '12.30', price: '0', tax: '2', taxRate: '24', lockSellingPricesFromPolicy: true });
+    expect(s).toMatchObject({ purchasePrice: '12,30', price: '0,00', tax: '2,00', taxRate: '24', lockSellingPricesFromPolicy: true });
   });
 
   it('a late history answer fills only what the user has not changed since opening', () => {

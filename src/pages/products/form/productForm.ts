@@ -1,6 +1,6 @@
 import { getApiErrorBody, getApiErrorStatus } from '@/core/api/errors';
 import type { BrandColor, Product, ProductBrand, ProductCostHistory, ProductSubCategory } from '@/core/types/catalogue';
-import { INVALID_NUMBER_MESSAGE, isUnreadableNumber, parseTypedNumber } from '@/core/format/typedNumber';
+import { INVALID_NUMBER_MESSAGE, isUnreadableNumber, MONEY_TEXT as MONEY, parseTypedNumber, storedFigureText, type NumberTextOptions } from '@/core/format/typedNumber';
 
 export const UNIT_PRESETS = [
   'τμχ',
@@ -88,15 +88,20 @@ export interface ProductFormState {
 const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
 const present = (value: unknown) => value !== null && value !== undefined;
 
-/** A stored number as text; missing and 0 show empty. */
-const numberText = (value: unknown): string => (!present(value) || value === '' || Number(value) === 0 ? '' : String(value));
+/** A stored figure in its field's Greek form; missing and 0 show empty. */
+const numberText = (value: unknown, shown?: NumberTextOptions): string =>
+  !present(value) || value === '' || Number(value) === 0 ? '' : storedFigureText(value, shown);
+
+/** Each stored price field's text: the euro amounts with cents, the rate as stored. */
+const priceText = (field: 'price' | 'wholesalePrice' | 'tax' | 'taxRate', value: unknown) =>
+  storedFigureText(value, field === 'taxRate' ? undefined : MONEY);
 
 /** A decimal text or number with two decimals (a text is parsed first); empty when it does not parse. */
 export function twoDecimals(value: unknown): string {
   if (!present(value) || value === '') return '';
   // A stored value as the server writes it (a decimal point), not a typed one.
   const n = typeof value === 'number' ? value : Number.parseFloat(String(value));
-  return Number.isFinite(n) ? n.toFixed(2) : '';
+  return Number.isFinite(n) ? storedFigureText(n, MONEY) : '';
 }
 
 // A typed figure by the one reader ("12,5", "1.234,56"); NaN when blank or not readable for sure.
@@ -144,9 +149,9 @@ export function initialProductFormState(product?: Product | null): ProductFormSt
     const id = v.brandColorId || v.brandColor?.id;
     if (!id) continue;
     variants[id] = {
-      stockQty: present(v.stockQty) ? String(v.stockQty) : '',
+      stockQty: storedFigureText(v.stockQty),
       inStock: v.inStock === true,
-      minStock: present(v.minStock) ? String(v.minStock) : '',
+      minStock: storedFigureText(v.minStock),
     };
   }
   return {
@@ -165,9 +170,9 @@ export function initialProductFormState(product?: Product | null): ProductFormSt
     metaDescription: text(p?.metaDescription),
     slug: text(p?.slug),
     taricNo: text(p?.taricNo),
-    price: numberText(p?.price),
-    wholesalePrice: numberText(p?.wholesalePrice),
-    tax: numberText(p?.tax),
+    price: numberText(p?.price, MONEY),
+    wholesalePrice: numberText(p?.wholesalePrice, MONEY),
+    tax: numberText(p?.tax, MONEY),
     taxRate: numberText(p?.taxRate),
     stockQty: numberText(p?.stockQty),
     packagingQty: numberText(p?.packagingQty),
@@ -196,7 +201,7 @@ export function initialProductFormState(product?: Product | null): ProductFormSt
       .filter((img) => text(img.url).trim() !== '' && text(img.url).trim() !== main)
       .map((img, i) => ({ id: img.id ?? `stored-${i}`, url: img.url, altText: text(img.altText) })),
     publishedToEshop: p && present(p.publishedToEshop) ? Boolean(p.publishedToEshop) : p && p.publishedToEshop === null ? false : true,
-    eshopDisplayOrder: p && present(p.eshopDisplayOrder) ? String(p.eshopDisplayOrder) : '0',
+    eshopDisplayOrder: p && present(p.eshopDisplayOrder) ? storedFigureText(p.eshopDisplayOrder) : '0',
     relatedProductIds: Array.isArray(p?.relatedProducts) ? p.relatedProducts.map((r) => r.id).filter(Boolean) : [],
   };
 }
@@ -275,7 +280,7 @@ const parsedOrZero = (value: string) => {
   const n = typedFigure(value);
   return Number.isFinite(n) ? n : 0;
 };
-const computedTax = (purchase: string, rate: string) => ((parsedOrZero(purchase) * parsedOrZero(rate)) / 100).toFixed(2);
+const computedTax = (purchase: string, rate: string) => storedFigureText((parsedOrZero(purchase) * parsedOrZero(rate)) / 100, MONEY);
 
 /** Rule 6, while typing: at most two decimals are kept (cut, not rounded); the tax follows. */
 export function typePurchasePrice(state: ProductFormState, typed: string): ProductFormState {
@@ -295,7 +300,7 @@ export function leavePurchasePrice(state: ProductFormState): ProductFormState {
   if (state.purchasePrice === '') return state;
   const n = typedFigure(state.purchasePrice);
   if (!Number.isFinite(n)) return state;
-  const purchasePrice = n.toFixed(2);
+  const purchasePrice = storedFigureText(n, MONEY);
   const tax = state.taxRate !== '' ? computedTax(purchasePrice, state.taxRate) : state.tax;
   return { ...state, purchasePrice, tax };
 }
@@ -359,7 +364,7 @@ export function syncPricesFromProduct(
     else if (present(product.purchasePrice) && product.purchasePrice !== '') next.purchasePrice = twoDecimals(product.purchasePrice);
   }
   for (const field of ['price', 'wholesalePrice', 'tax', 'taxRate'] as const) {
-    if (!edited.has(field) && present(product[field])) next[field] = String(product[field]);
+    if (!edited.has(field) && present(product[field])) next[field] = priceText(field, product[field]);
   }
   if (!edited.has('lockSellingPricesFromPolicy')) next.lockSellingPricesFromPolicy = product.lockSellingPricesFromPolicy === true;
   const same = (Object.keys(next) as Array<keyof ProductFormState>).every((k) => next[k] === state[k]);

@@ -1,5 +1,5 @@
 import { toNumber } from '@/core/domain/money';
-import { readTypedNumber } from '@/core/format/typedNumber';
+import { numberFieldText, readTypedNumber } from '@/core/format/typedNumber';
 
 export interface WeightParts {
   /** The figure as written ("2,5" of "2,5 kg"). */
@@ -44,9 +44,12 @@ export function weightUnit(text: string | null | undefined): string {
   return weightParts(text).unit || 'kg';
 }
 
-/** The weight text of a typed figure: the figure in its plain decimal form followed by "kg". */
+/**
+ * The weight text of a typed figure: the figure as its field shows it followed by "kg", so that the
+ * field reads it back as typed ("1,125kg"; a plain "1.125kg" is a thousand to a Greek reader).
+ */
 export function typedWeightText(figure: number): string {
-  return `${figure.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 })}kg`;
+  return `${numberFieldText(figure)}kg`;
 }
 
 export function endsInKg(text: string): boolean {

@@ -28,7 +28,7 @@ import {
 } from '@/core/domain/pricingPolicyRules';
 import { decodeHtmlEntities } from '@/core/format/htmlText';
 import { MYDATA_INVOICE_TYPES, taxPairKey } from '@/pages/documents';
-import { parseTypedNumber } from '@/core/format/typedNumber';
+import { parseTypedNumber, storedFigureText } from '@/core/format/typedNumber';
 
 export const E3_KINDS: readonly E3LineKind[] = ['goods', 'services', 'shipping'];
 export const E3_TRADES: readonly E3Trade[] = ['wholesale', 'retail'];
@@ -89,7 +89,7 @@ export function emptyPolicyFields(): PolicyFields {
   };
 }
 
-const numberText = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? String(value) : '');
+const numberText = (value: unknown) => (typeof value === 'number' ? storedFigureText(value) : '');
 
 /** The form as a loaded policy fills it; unsaved edits of the policy's fields are discarded. */
 export function policyFieldsFrom(policy: PricingPolicy): PolicyFields {

@@ -1,7 +1,7 @@
 import { useId, useState } from 'react';
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { Save } from 'lucide-react';
-import { isUnreadableNumber } from '@/core/format/typedNumber';
+import { isUnreadableNumber, storedFigureText } from '@/core/format/typedNumber';
 import { adminAPI } from '@/core/api/services/adminAPI';
 import { numberOrNull, PLATFORM_REALTIME_VOICES, platformVoiceKeys, type PlatformVoiceDefaults } from '@/core/admin';
 import { useOnePress } from '@/core/query/useOnePress';
@@ -16,7 +16,6 @@ import { LoadFailed, PanelCard, useInvalidatePlatformVoice } from './shared';
 
 type NumberField = 'speechSpeed' | 'vadSilenceMs' | 'bargeInGraceMs';
 
-const textOf = (value: number | null) => (value === null || value === undefined ? '' : String(value));
 
 export function DefaultsTab() {
   const defaults = useQuery({
@@ -36,9 +35,9 @@ function DefaultsForm({ loaded }: { loaded: PlatformVoiceDefaults }) {
   const [copy, setCopy] = useState<PlatformVoiceDefaults>(loaded);
   // Number fields keep what is typed, so a half-typed "1." is not lost to the field's parsing.
   const [typed, setTyped] = useState<Record<NumberField, string>>(() => ({
-    speechSpeed: textOf(loaded.speechSpeed),
-    vadSilenceMs: textOf(loaded.vadSilenceMs),
-    bargeInGraceMs: textOf(loaded.bargeInGraceMs),
+    speechSpeed: storedFigureText(loaded.speechSpeed),
+    vadSilenceMs: storedFigureText(loaded.vadSilenceMs),
+    bargeInGraceMs: storedFigureText(loaded.bargeInGraceMs),
   }));
   // Taken before the first await: a second click in the same frame finds it taken.
   const once = useOnePress();

@@ -181,6 +181,18 @@ describe('the platform voice panel', () => {
     });
   });
 
+  it('shows a stored speed of 1.125 as "1,125" and saves it back unchanged', async () => {
+    const sent = serve();
+    server.use(http.get('/api/platform/voice/defaults', () => HttpResponse.json({ defaults: { ...defaults, speechSpeed: 1.125 } })));
+    const user = userEvent.setup();
+    open();
+    await user.click(screen.getByRole('button', { name: 'Defaults' }));
+    expect(await screen.findByLabelText('Ταχύτητα ομιλίας')).toHaveValue('1,125');
+    await user.click(screen.getByRole('button', { name: 'Αποθήκευση' }));
+    await waitFor(() => expect(titles()).toContainEqual(['Defaults αποθηκεύτηκαν', 'default']));
+    expect(sent.find((r) => r.method === 'PUT')?.body).toEqual({ ...defaults, speechSpeed: 1.125 });
+  });
+
   it('replaces unsaved edits of the defaults with every refetch', async () => {
     serve();
     const user = userEvent.setup();

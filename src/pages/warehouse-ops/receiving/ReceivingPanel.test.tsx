@@ -64,6 +64,21 @@ describe('the receiving panel', () => {
     expect(screen.queryByLabelText('Παρτίδα (προαιρετικά)')).not.toBeInTheDocument();
   });
 
+  it('fills a remainder of 1.125 as "1,125" and receives 1.125 of it', async () => {
+    let body: Record<string, unknown> = {};
+    server.use(
+      http.post('/api/receiving', async ({ request }) => {
+        body = (await request.json()) as Record<string, unknown>;
+        return HttpResponse.json({ receipt: { quantity: 1.125 }, request: { receivedQuantity: 3.125, expected: 3.125, status: 'RECEIVED' }, labels: [], duplicate: false });
+      }),
+    );
+    openRequests([{ ...open, expected: 3.125, remaining: 1.125 }]);
+    const { quantity } = renderPanel({ color: { id: 'c1', name: 'Λευκή Δρυς' } });
+    await waitFor(() => expect(quantity()).toHaveValue('1,125'));
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Καταχώριση παραλαβής' }));
+    await waitFor(() => expect(body).toMatchObject({ supplierRequestId: 'sr1', quantity: 1.125 }));
+  });
+
   it('notes what comes in over the remainder and shares the quantity among its labels', async () => {
     let body: Record<string, unknown> = {};
     server.use(

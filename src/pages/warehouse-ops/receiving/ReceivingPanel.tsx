@@ -9,7 +9,7 @@ import { labelAPI } from '@/core/api/services/labelAPI';
 import { receivingAPI } from '@/core/api/services/receivingAPI';
 import { getApiErrorMessage } from '@/core/api/errors';
 import { useWriteKeys } from '@/core/domain/clientKey';
-import { INVALID_NUMBER_MESSAGE, isUnreadableNumber } from '@/core/format/typedNumber';
+import { INVALID_NUMBER_MESSAGE, isUnreadableNumber, storedFigureText } from '@/core/format/typedNumber';
 import { readWholeCount } from '@/core/format/wholeCount';
 import { useOnePress } from '@/core/query/useOnePress';
 import { AmountField } from '@/ui/kit/AmountField';
@@ -133,7 +133,7 @@ export function ReceivingPanel({
   useEffect(() => {
     if (!prefillRemaining || !selectedRequest || considered.current === selectedRequest.id) return;
     considered.current = selectedRequest.id;
-    if (quantity === '' && typeof selectedRequest.remaining === 'number') onQuantityChange(String(selectedRequest.remaining));
+    if (quantity === '' && typeof selectedRequest.remaining === 'number') onQuantityChange(storedFigureText(selectedRequest.remaining));
   }, [prefillRemaining, selectedRequest, quantity, onQuantityChange]);
 
   const receive = useMutation({

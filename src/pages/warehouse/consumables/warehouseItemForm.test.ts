@@ -98,7 +98,7 @@ describe('formFromItem', () => {
       supplierId: 's1',
       unit: 'τεμ.',
       stockQty: '0',
-      purchasePrice: '4.50',
+      purchasePrice: '4,5',
       taxRate: '24',
     });
     expect(formFromItem({ id: 'q', name: 'x', supplier: 'σκίαστρα' }, CTX.suppliers).supplierId).toBe('');

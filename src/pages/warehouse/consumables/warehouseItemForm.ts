@@ -1,4 +1,4 @@
-import { isUnreadableNumber, numberFieldText, parseTypedNumber } from '@/core/format/typedNumber';
+import { isUnreadableNumber, parseTypedNumber, storedFigureText } from '@/core/format/typedNumber';
 import type { Product } from '@/core/types/catalogue';
 import type { MaterialCategory } from '@/core/types/warehouse';
 
@@ -48,12 +48,7 @@ export function supplierIdFor(supplierName: string | null | undefined, suppliers
   return suppliers.find((s) => s.name === supplierName)?.id ?? '';
 }
 
-const numberText = (value: unknown): string => {
-  if (value === null || value === undefined || value === '') return '';
-  // The Greek form, so that a stored 1.234 is never offered as the ambiguous text "1.234".
-  if (typeof value === 'number') return numberFieldText(value);
-  return String(value);
-};
+const numberText = storedFigureText;
 
 /** The form of an edited item, as loaded with the list. */
 export function formFromItem(item: Product, suppliers: readonly NamedRecord[]): WarehouseItemForm {

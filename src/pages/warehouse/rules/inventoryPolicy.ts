@@ -1,4 +1,4 @@
-import { numberFieldText, parseTypedNumber } from '@/core/format/typedNumber';
+import { parseTypedNumber, storedFigureText } from '@/core/format/typedNumber';
 import type {
   CompanySettings,
   InventoryPolicy,
@@ -45,8 +45,7 @@ export function policyFormFromSettings(settings: CompanySettings | undefined): I
     webhookSecret: '',
     webhookEnabled: hook.enabled === false ? false : url.trim() !== '',
     capacityEnabled: Boolean(hint) && hint!.enabled !== false && units != null && Number(units) > 0,
-    // The Greek form, so that a stored 1.25 reads back as 1,25 and never as an ambiguous text.
-    dailyOutputUnits: typeof units === 'number' && Number.isFinite(units) ? numberFieldText(units) : '',
+    dailyOutputUnits: typeof units === 'number' ? storedFigureText(units) : '',
     lineLabel: typeof hint?.lineLabel === 'string' ? hint.lineLabel : '',
   };
 }

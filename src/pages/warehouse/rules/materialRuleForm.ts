@@ -1,4 +1,4 @@
-import { INVALID_NUMBER_MESSAGE, isUnreadableNumber, numberFieldText, parseTypedNumber } from '@/core/format/typedNumber';
+import { INVALID_NUMBER_MESSAGE, isUnreadableNumber, parseTypedNumber, storedFigureText } from '@/core/format/typedNumber';
 import type { ProductMaterialRule } from '@/core/types/warehouseRules';
 
 export interface ProductMaterialRuleForm {
@@ -35,8 +35,7 @@ export const EMPTY_SUBSTITUTE_FORM: MaterialRuleSubstituteForm = Object.freeze({
   isActive: true,
 });
 
-// The Greek form, so that a stored 1.234 is never offered as the ambiguous text "1.234".
-const numberText = (value: number | null | undefined) => (typeof value === 'number' ? numberFieldText(value) : '');
+const numberText = (value: number | null | undefined) => storedFigureText(value);
 
 export function materialRuleFormOf(rule: ProductMaterialRule): ProductMaterialRuleForm {
   return {

@@ -1,4 +1,4 @@
-import { INVALID_NUMBER_MESSAGE, isUnreadableNumber, numberFieldText, parseTypedNumber } from '@/core/format/typedNumber';
+import { INVALID_NUMBER_MESSAGE, isUnreadableNumber, parseTypedNumber, storedFigureText } from '@/core/format/typedNumber';
 import type {
   ConsumableUsageProductRule,
   ConsumableUsageRule,
@@ -73,8 +73,7 @@ export const USAGE_TIME_UNITS: ReadonlyArray<{ value: UsageTimeUnit; label: stri
 const RULE_TYPES = new Set<string>(['PER_ORDER', 'PER_PRODUCT_QUANTITY', 'TIME_BASED']);
 const TIME_UNITS = new Set<string>(['HOUR', 'DAY', 'WEEK', 'MONTH']);
 
-// The Greek form, so that a stored 1.234 is never offered as the ambiguous text "1.234".
-const numberText = (value: number | null | undefined) => (typeof value === 'number' ? numberFieldText(value) : '');
+const numberText = (value: number | null | undefined) => storedFigureText(value);
 
 export function usageRuleFormOf(rule: ConsumableUsageRule): ConsumableUsageRuleForm {
   return {

@@ -41,11 +41,11 @@ describe('buildLeadPayload', () => {
 
 describe('settleBudgetText', () => {
   it.each([
-    ['12.3456', '12.35'],
-    ['1,005', '1.01'],
-    ['12,5', '12.50'],
-    ['1.234,5', '1234.50'],
-    ['', '0'],
+    ['12.3456', '12,35'],
+    ['1,005', '1,01'],
+    ['12,5', '12,50'],
+    ['1.234,5', '1.234,50'],
+    ['', '0,00'],
     ['1.500', '1.500'],
     ['abc', 'abc'],
   ])('"%s" becomes "%s" when the field is left', (typed, shown) => {
@@ -56,7 +56,7 @@ describe('settleBudgetText', () => {
 describe('leadFormFromLead', () => {
   it('shows the UTC calendar date of a stored timestamp, no rating for 0 and the defaults for missing codes', () => {
     const form = leadFormFromLead({ id: 'l1', expectedCloseDate: '2025-06-30T23:30:00.000Z', rating: 0, status: null, budget: 0 });
-    expect(form).toMatchObject({ expectedCloseDate: '2025-06-30', rating: null, status: 'NEW', stage: 'CONTACT', budget: '0' });
+    expect(form).toMatchObject({ expectedCloseDate: '2025-06-30', rating: null, status: 'NEW', stage: 'CONTACT', budget: '0,00' });
   });
 });
 

@@ -1,7 +1,7 @@
 import { getApiErrorBody, isApiError } from '@/core/api/errors';
 import { utcCalendarDate, type LeadPayload } from '@/core/domain/leadRecord';
 import type { Lead } from '@/core/types/customer';
-import { numberFieldText, parseTypedNumber, readTypedNumber, roundTo } from '@/core/format/typedNumber';
+import { MONEY_TEXT, parseTypedNumber, readTypedNumber, roundTo, storedFigureText } from '@/core/format/typedNumber';
 
 /** The 23 fields of the lead form as the inputs hold them. */
 export interface LeadFormState {
@@ -82,7 +82,7 @@ export function leadFormFromLead(lead: Lead | null | undefined): LeadFormState {
   if (!lead) return { ...EMPTY_LEAD_FORM };
   const form: LeadFormState = { ...EMPTY_LEAD_FORM };
   for (const f of LEAD_TEXT_FIELDS) form[f] = text(lead[f]);
-  form.budget = typeof lead.budget === 'number' && Number.isFinite(lead.budget) ? numberFieldText(lead.budget) : '';
+  form.budget = typeof lead.budget === 'number' ? storedFigureText(lead.budget, MONEY_TEXT) : '';
   form.assignedToId = text(lead.assignedToId);
   form.status = text(lead.status) || 'NEW';
   form.stage = text(lead.stage) || 'CONTACT';
@@ -100,9 +100,8 @@ export function leadFormFromLead(lead: Lead | null | undefined): LeadFormState {
 export function settleBudgetText(value: string): string {
   const reading = readTypedNumber(value);
   if (!reading.ok) return value;
-  if (reading.value === null) return '0';
-  // Rounded on the shortest decimal form, so 1,005 gives 1.01 as a person reads it.
-  return roundTo(reading.value, 2).toFixed(2);
+  // Rounded on the shortest decimal form, so 1,005 gives 1,01 as a person reads it.
+  return storedFigureText(roundTo(reading.value ?? 0, 2), MONEY_TEXT);
 }
 
 export function buildLeadPayload(form: LeadFormState): LeadPayload {

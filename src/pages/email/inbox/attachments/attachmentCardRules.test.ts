@@ -47,8 +47,8 @@ describe('the supplier invoice form', () => {
 
   it('lays the reading over the blank form and sends it whole with the three filing fields', () => {
     const form = formOfAnalysis({ draft: { supplierName: 'Χρώματα', amount: 310, freight: 12.5, lines: [{ description: 'Βερνίκι' }], bogus: 'x' } as never });
-    expect(form).toEqual({ ...EMPTY_SUPPLIER_INVOICE_FORM, supplierName: 'Χρώματα', amount: '310', freight: 12.5, lines: [{ description: 'Βερνίκι' }] });
-    expect(supplierInvoiceBody(form, { ...shown, confirmed: true }, null, true)).toEqual({ ...form, createSupplier: true, confirmDuplicate: true, confirmDuplicateId: 'pe_1' });
+    expect(form).toEqual({ ...EMPTY_SUPPLIER_INVOICE_FORM, supplierName: 'Χρώματα', amount: '310,00', freight: 12.5, lines: [{ description: 'Βερνίκι' }] });
+    expect(supplierInvoiceBody(form, { ...shown, confirmed: true }, null, true)).toEqual({ ...form, amount: '310', createSupplier: true, confirmDuplicate: true, confirmDuplicateId: 'pe_1' });
     expect(supplierInvoiceBody({ ...form, supplierName: '   ' }, NO_DUPLICATE, null, true)).toMatchObject({ createSupplier: false, confirmDuplicate: false });
     expect(supplierInvoiceBody(form, NO_DUPLICATE, 'Χρώματα', true)).not.toHaveProperty('confirmDuplicateId');
     expect(supplierInvoiceBody(form, NO_DUPLICATE, 'Χρώματα', true).createSupplier).toBe(false);

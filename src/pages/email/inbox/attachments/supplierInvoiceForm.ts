@@ -1,4 +1,4 @@
-import { INVALID_NUMBER_MESSAGE, isUnreadableNumber, readTypedNumber } from '@/core/format/typedNumber';
+import { INVALID_NUMBER_MESSAGE, isUnreadableNumber, MONEY_TEXT, readTypedNumber, storedFigureText } from '@/core/format/typedNumber';
 import { duplicateCheckBody, emptyExpenseForm, type DuplicateFound, type DuplicateState } from '@/pages/documents';
 
 /** A typed figure as the server reads it ("1.234,56" → "1234.56"); blank, or one that cannot be read for sure, as typed. */
@@ -60,7 +60,9 @@ export function formOfAnalysis(analysis: SupplierInvoiceAnalysis): SupplierInvoi
   const form: SupplierInvoiceForm = { ...EMPTY_SUPPLIER_INVOICE_FORM };
   for (const key of EDITABLE) {
     const value = draft[key];
-    if (typeof value === 'string' || typeof value === 'number') form[key] = String(value);
+    if (typeof value !== 'string' && typeof value !== 'number') continue;
+    // The read amounts as their euro fields show them: a plain "12.345" would be twelve thousand.
+    form[key] = key === 'amount' || key === 'vatAmount' ? storedFigureText(value, MONEY_TEXT) : String(value);
   }
   if (typeof draft.freight === 'number' || typeof draft.freight === 'string') form.freight = draft.freight;
   if (Array.isArray(draft.lines)) form.lines = draft.lines as SupplierInvoiceLine[];
