@@ -138,6 +138,52 @@ for (const size of SIZES) {
   });
 }
 
+/** The pages that open on a strip of stats cards, and the laptop widths their figures must fit. */
+const STATS_PAGES = [
+  '/',
+  '/quotes',
+  '/reports',
+  '/warehouse',
+  '/warehouse/counts/sc_open',
+  '/customer-reactivation',
+  '/sales-forecast',
+  '/supplier-recommendations',
+  '/data-quality',
+];
+const STATS_WIDTHS = [1024, 1100, 1280, 1366, 1536, 1920];
+
+/** Each stats card's figure and whether any of it is cut: by its own box, by its card's, or past the card's padding. */
+function statFigures(page: Page): Promise<Array<{ figure: string; cut: boolean }>> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-stat-figure]')].map((figure) => {
+      const card = figure.closest('[data-stat-card]') ?? figure.parentElement!;
+      const box = card.getBoundingClientRect();
+      const style = getComputedStyle(card);
+      const range = document.createRange();
+      range.selectNodeContents(figure);
+      const text = range.getBoundingClientRect();
+      const inside = text.left >= box.left + parseFloat(style.paddingLeft) - 0.5 && text.right <= box.right - parseFloat(style.paddingRight) + 0.5;
+      return { figure: figure.textContent ?? '', cut: figure.scrollWidth > figure.clientWidth || card.scrollWidth > card.clientWidth || !inside };
+    }),
+  );
+}
+
+for (const width of STATS_WIDTHS) {
+  test(`at ${width} × 800 every stats card shows its whole figure, the "€" inside its card`, async ({ page, request }) => {
+    test.setTimeout(STATS_PAGES.length * 8_000 + 10_000);
+    await page.setViewportSize({ width, height: 800 });
+    await signIn(page, request, 'manager@demo.gr');
+    for (const address of STATS_PAGES) {
+      await page.goto(address);
+      await settle(page);
+      const figures = page.locator('[data-stat-figure]');
+      await expect(figures.first(), `${address} shows its stats cards`).toBeVisible();
+      await expect(figures.filter({ hasText: /^…$/ })).toHaveCount(0);
+      for (const shown of await statFigures(page)) expect.soft(shown, `${address}: ${shown.figure} is shown whole`).toEqual({ figure: shown.figure, cut: false });
+    }
+  });
+}
+
 test('at 1366 × 768 the sales documents table shows every column, "ΑΑΔΕ" and the actions included, without scrolling', async ({ page, request }) => {
   await page.setViewportSize({ width: 1366, height: 768 });
   await signIn(page, request, 'manager@demo.gr');
