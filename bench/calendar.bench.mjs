@@ -3,13 +3,12 @@
 // bench fails otherwise); it reports the long tasks (over 50 ms) while a box is dragged across ten
 // hour slots, and the time from "next week" to the next week's boxes against the normal seed.
 /* global document, window, requestAnimationFrame, MouseEvent -- functions passed to page.evaluate run in the browser */
-import { execSync } from 'node:child_process';
-import { launchBrowser, median, report, signedInContext, signIn, startDemoApi } from './lib.mjs';
+import { buildApp, launchBrowser, median, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
 
 const DIST = 'dist-bench-calendar';
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 
-execSync(`node_modules/.bin/vite build --outDir ${DIST}`, { stdio: 'ignore' });
+buildApp(DIST);
 
 // The reference: Athens wall-clock days and times, the team context without private tasks, a box
 // for every event that does not start at midnight, and a mark for every box overlapping another.

@@ -3,15 +3,14 @@
 // into the planning dialog 30 ms a key, behind answers of 20 to 200 ms, never shows the rows of an
 // older text (fails otherwise).
 /* global document, window, MutationObserver -- functions passed to page.evaluate run in the browser */
-import { execSync } from 'node:child_process';
-import { launchBrowser, median, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
+import { buildApp, launchBrowser, median, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
 
 const DIST = 'dist-bench-campaigns';
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const CITY = 'Θεσσαλονίκ';
 const MAX_ROW_ELEMENTS = 100;
 
-execSync(`node_modules/.bin/vite build --outDir ${DIST}`, { stdio: 'ignore' });
+buildApp(DIST);
 const server = await startDemoApi({ distDir: DIST, env: { DEMO_SCALE: 'large', DEMO_LATENCY_MS: '20-200' } });
 const browser = await launchBrowser();
 const failures = [];

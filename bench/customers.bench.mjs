@@ -2,8 +2,7 @@
 // row shows, and what typing a surname one key at a time costs when answers come back in random
 // order; the rows on screen must always belong to the text in the search box.
 /* global document, window, MutationObserver -- functions passed to page.evaluate run in the browser */
-import { execSync } from 'node:child_process';
-import { launchBrowser, median, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
+import { buildApp, launchBrowser, median, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
 
 const DIST = 'dist-bench-customers';
 // A free port unless one is asked for.
@@ -13,7 +12,7 @@ const LATENCY = process.env.BENCH_LATENCY_MS ?? '20-200';
 const SURNAME = 'Ρήγας';
 const KEY_GAP_MS = 40;
 
-execSync(`node_modules/.bin/vite build --outDir ${DIST}`, { stdio: 'ignore' });
+buildApp(DIST);
 
 const fold = (t) => String(t).normalize('NFD').replace(/\p{M}+/gu, '').toLowerCase().replace(/ς/g, 'σ');
 

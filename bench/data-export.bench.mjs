@@ -3,17 +3,16 @@
 // workbook is made: its longest main-thread task stays under a quarter of the whole export's time
 // (the press of "Excel" to the download). Reports both times, the longest task and the rows.
 /* global window, document -- functions passed to page.evaluate run in the browser */
-import { execSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import readXlsxFile from 'read-excel-file/node';
-import { launchBrowser, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
+import { buildApp, launchBrowser, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
 
 const DIST = 'dist-bench-export';
 const SHEETS = { customers: 'Πελάτες', leads: 'Υποψήφιοι', quotes: 'Προσφορές', orders: 'Παραγγελίες', products: 'Προϊόντα', salesDocuments: 'Παραστατικά' };
 
-execSync(`node_modules/.bin/vite build --mode e2e --outDir ${DIST}`, { stdio: 'ignore' });
+buildApp(DIST, { mode: 'e2e' });
 
 const server = await startDemoApi({ distDir: DIST, env: { DEMO_SCALE: 'large' } });
 const browser = await launchBrowser();

@@ -1,15 +1,14 @@
 // The charting library and the team page's evaluations: neither the first page nor the team page
 // with its evaluations tab loads the chunks that carry the charting library (a count that must stay
 // 0, read from the build's manifest and from the browser's requests); opening a member's dialog loads them.
-import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { launchBrowser, manifestClosure, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
+import { buildApp, launchBrowser, manifestClosure, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
 
 const DIST = 'dist-bench-evaluations';
 const PORT = Number(process.env.BENCH_PORT ?? 0);
 
-execSync(`node_modules/.bin/vite build --outDir ${DIST}`, { stdio: 'ignore' });
+buildApp(DIST);
 const manifest = JSON.parse(readFileSync(join(DIST, '.vite/manifest.json'), 'utf8'));
 const keyOf = (pattern) => Object.keys(manifest).find((k) => pattern.test(k));
 const entry = Object.keys(manifest).find((k) => manifest[k].isEntry && k.endsWith('index.html'));

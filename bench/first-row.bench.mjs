@@ -8,8 +8,7 @@
 // list pages have no HTML of their own to show first: they are held to the form as the app makes
 // it live, and fail when a page's median is above 1.5 times that. Both references are reported.
 /* global document, window, MutationObserver, requestAnimationFrame -- functions passed to the page run in the browser */
-import { execSync } from 'node:child_process';
-import { launchBrowser, median, report, startDemoApi } from './lib.mjs';
+import { buildApp, launchBrowser, median, report, startDemoApi } from './lib.mjs';
 
 const DIST = 'dist-bench-first-row';
 const PORT = Number(process.env.BENCH_FIRST_ROW_PORT ?? 0);
@@ -29,7 +28,7 @@ const PAGES = [
 const only = process.env.BENCH_FIRST_ROW_PAGES?.split(',');
 const pages = only ? PAGES.filter((p) => only.includes(p.path)) : PAGES;
 
-execSync(`node_modules/.bin/vite build --outDir ${DIST}`, { stdio: 'ignore' });
+buildApp(DIST);
 
 const VIEWPORT = { width: 1400, height: 900 };
 

@@ -3,14 +3,13 @@
 // how many option elements stand in the page, and how many reads of the task list one pass of
 // pickup tasks makes for the order with ten out-of-stock lines.
 /* global document, window, MutationObserver -- functions passed to page.evaluate run in the browser */
-import { execSync } from 'node:child_process';
-import { launchBrowser, median, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
+import { buildApp, launchBrowser, median, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
 
 const DIST = 'dist-bench-orders';
 const PORT = Number(process.env.BENCH_ORDERS_PORT ?? 0);
 const TEXT = 'Παπαδ';
 
-execSync(`node_modules/.bin/vite build --mode e2e --outDir ${DIST}`, { stdio: 'ignore' });
+buildApp(DIST, { mode: 'e2e' });
 
 const session = (base) => signIn(base, 'manager@demo.gr');
 

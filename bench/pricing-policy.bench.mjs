@@ -3,13 +3,12 @@
 // rows of one tax type. The mean time from the key to the rendered and laid-out input, with every row
 // shown, stays within twice the mean with the filter on type 1, both measured in one run.
 /* global window, document -- functions passed to page.evaluate run in the browser */
-import { execSync } from 'node:child_process';
-import { launchBrowser, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
+import { buildApp, launchBrowser, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
 
 const DIST = 'dist-bench-pricing';
 const KEYS = 'Αμοιβές ελεύθερων επαγγελματιών και συμβούλων';
 
-execSync(`node_modules/.bin/vite build --mode e2e --outDir ${DIST}`, { stdio: 'ignore' });
+buildApp(DIST, { mode: 'e2e' });
 
 const server = await startDemoApi({ distDir: DIST, env: { DEMO_SCALE: 'large' } });
 const browser = await launchBrowser();

@@ -7,13 +7,13 @@
 // (read back with pdftotext; the bench fails otherwise), with the build time against 50 lines and
 // the number of pages.
 /* global window, document -- functions passed to page.evaluate run in the browser */
-import { execFileSync, execSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ensureDebianTools } from '../scripts/setup.mjs';
-import { launchBrowser, median, report, startDemoApi } from './lib.mjs';
+import { buildApp, launchBrowser, median, report, startDemoApi } from './lib.mjs';
 
 ensureDebianTools(['poppler-utils']);
 
@@ -24,7 +24,7 @@ const PICTURE_DELAY_MS = 300;
 // A 1×1 PNG.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
 
-execSync(`node_modules/.bin/vite build --mode e2e --outDir ${DIST}`, { stdio: 'ignore' });
+buildApp(DIST, { mode: 'e2e' });
 
 // The pictures come from a server of their own that answers each one 300 ms late.
 const pictures = createServer((_req, res) => {

@@ -2,18 +2,17 @@
 // product read per key, never shows the cards of a shorter text, and ends on the full text's; and
 // the first load of "/c/demo" carries nothing of the signed-in staff frame.
 /* global document, window, MutationObserver -- functions passed to the page run in the browser */
-import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
-import { launchBrowser, manifestClosure, report, startDemoApi } from './lib.mjs';
+import { buildApp, launchBrowser, manifestClosure, report, startDemoApi } from './lib.mjs';
 
 const DIST = 'dist-bench-catalogue';
 const TYPED = 'δρύινο δάπεδο';
 const KEY_GAP_MS = 50;
 const LATENCY_MS = 200;
 
-execSync(`node_modules/.bin/vite build --outDir ${DIST}`, { stdio: 'ignore' });
+buildApp(DIST);
 
 // What the first load of the catalogue needs: the entry, its static imports, the page and its own.
 const manifest = JSON.parse(readFileSync(join(DIST, '.vite/manifest.json'), 'utf8'));

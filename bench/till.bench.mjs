@@ -2,14 +2,13 @@
 // between scans, must end as exactly 30 units in the cart (a lost or doubled scan fails the run);
 // reports the p95 time from a scan's Enter to its line's quantity on screen.
 /* global document, window, MutationObserver -- functions passed to page.evaluate run in the browser */
-import { execSync } from 'node:child_process';
-import { launchBrowser, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
+import { buildApp, launchBrowser, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
 
 const DIST = 'dist-bench-till';
 const SCANS = 30;
 const CODE = '5201000000013';
 
-execSync(`node_modules/.bin/vite build --mode e2e --outDir ${DIST}`, { stdio: 'ignore' });
+buildApp(DIST, { mode: 'e2e' });
 
 const server = await startDemoApi({ distDir: DIST });
 const browser = await launchBrowser();

@@ -3,8 +3,7 @@
 // calls in progress, or any card holds more than six events; reports long tasks over 50 ms and the
 // heap's growth.
 /* global document, window -- functions passed to page.evaluate run in the browser */
-import { execSync } from 'node:child_process';
-import { launchBrowser, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
+import { buildApp, launchBrowser, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
 
 const DIST = 'dist-bench-voice-live';
 const PORT = Number(process.env.BENCH_VOICE_LIVE_PORT ?? 0);
@@ -13,7 +12,7 @@ const MESSAGES = 600;
 const SPAN_MS = 30_000;
 const MAX_EVENTS = 6;
 
-execSync(`node_modules/.bin/vite build --outDir ${DIST}`, { stdio: 'ignore' });
+buildApp(DIST);
 
 const post = (base, body) => fetch(`${base}/__demo/voice/live`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
