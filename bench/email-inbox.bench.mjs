@@ -3,7 +3,7 @@
 // once, twenty in all (fails otherwise): a refetch that brings the same bodies neither cleans nor
 // reloads them. Measured: the time from the click to the last frame loaded.
 /* global document, window, MutationObserver, HTMLIFrameElement, Element -- functions passed to page.evaluate run in the browser */
-import { buildApp, launchBrowser, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
+import { buildApp, launchBrowser, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
 const DIST = 'dist-bench-email-inbox';
 const REFRESH_MS = 60_000;
@@ -64,7 +64,7 @@ try {
   const server = await startDemoApi({ distDir: DIST, env: { DEMO_SCALE: 'large' } });
   let r;
   try {
-    r = await run(browser, server.base);
+    r = await step('run', () => run(browser, server.base));
   } finally {
     await server.stop();
   }

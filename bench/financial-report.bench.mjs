@@ -9,7 +9,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildApp, launchBrowser, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
+import { buildApp, launchBrowser, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
 const DIST = 'dist-bench-financial-report';
 const PORT = Number(process.env.BENCH_FINANCIAL_REPORT_PORT ?? 0);
@@ -92,9 +92,9 @@ try {
   let big;
   let small;
   try {
-    year = await expensesYear(browser, server.base);
-    big = await analysis(browser, server.base, 200, 100);
-    small = await analysis(browser, server.base, 20, 100);
+    year = await step('expenses year', () => expensesYear(browser, server.base));
+    big = await step('analysis', () => analysis(browser, server.base, 200, 100));
+    small = await step('analysis', () => analysis(browser, server.base, 20, 100));
   } finally {
     await server.stop();
   }

@@ -3,7 +3,7 @@
 // alone, and in the page from the choice to the filtered rows (the one request for 500 included).
 /* global document -- functions passed to page.evaluate run in the browser */
 import { tsImport } from 'tsx/esm/api';
-import { buildApp, launchBrowser, median, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
+import { buildApp, launchBrowser, median, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
 const DIST = 'dist-bench-leads';
 const PORT = Number(process.env.BENCH_LEADS_PORT ?? 0);
@@ -55,8 +55,8 @@ try {
   const runs = [];
   try {
     const signedIn = await session(server.base);
-    await run(browser, server.base, signedIn); // warm the server and the disk cache
-    for (let i = 0; i < RUNS; i++) runs.push(await run(browser, server.base, signedIn));
+    await step('run', () => run(browser, server.base, signedIn)); // warm the server and the disk cache
+    for (let i = 0; i < RUNS; i++) runs.push(await step('run', () => run(browser, server.base, signedIn)));
   } finally {
     await server.stop();
   }

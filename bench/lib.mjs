@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { basename } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
 import { spawnDemoServer } from '../scripts/demoServer.mjs';
@@ -17,6 +18,9 @@ export const STEP_TIMEOUT_S = Number(process.env.BENCH_STEP_TIMEOUT_S) || 300;
 /** Playwright's own wait for one action or navigation: its default of 30 s is short under load. */
 export const ACTION_TIMEOUT_MS = 120_000;
 
+/** What the bench's messages start with: its file, since the runner prints several benches' output one after another. */
+const BENCH = process.argv[1] ? basename(process.argv[1]) : 'bench';
+
 const bench = {
   /** The steps running, outermost first. */
   steps: [],
@@ -30,7 +34,7 @@ const during = () => (bench.steps.length > 0 ? ` during step "${bench.steps.at(-
 
 function lose(what) {
   bench.lost.push(what);
-  console.error(`bench: ${what}`);
+  console.error(`${BENCH}: ${what}`);
 }
 
 /** The first line of a failure, with whatever went away before it. */
@@ -73,13 +77,13 @@ export async function step(name, run, { timeoutS = STEP_TIMEOUT_S } = {}) {
 
 // A step's failure that ends the bench is its last line, without the browser's log under it.
 process.on('uncaughtException', (error) => {
-  console.error(error instanceof BenchStepError ? `bench: ${error.message}` : error);
+  console.error(error instanceof BenchStepError ? `${BENCH}: ${error.message}` : error);
   process.exit(1);
 });
 // A promise of a step that nobody awaited any more (a wait begun before the call that failed).
 process.on('unhandledRejection', (error) => {
   if (bench.failed) return;
-  console.error(`bench: ${bench.steps.length > 0 ? `step "${bench.steps.at(-1)}"` : 'outside any step'}: ${explain(error)}`);
+  console.error(`${BENCH}: ${bench.steps.length > 0 ? `step "${bench.steps.at(-1)}"` : 'outside any step'}: ${explain(error)}`);
   process.exit(1);
 });
 // Playwright closes its browsers on these, which fails the call in flight with "Target page,

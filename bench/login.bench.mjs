@@ -3,7 +3,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
-import { buildApp, launchBrowser, manifestClosure, median, report, startDemoApi } from './lib.mjs';
+import { buildApp, launchBrowser, manifestClosure, median, report, startDemoApi, step } from './lib.mjs';
 
 const DIST = 'dist-bench';
 // A free port unless one is asked for.
@@ -61,12 +61,12 @@ async function timeToForm(path) {
   return { painted, seen };
 }
 try {
-  await timeToForm('/login'); // warm the server and the disk cache
+  await step('time to form', () => timeToForm('/login')); // warm the server and the disk cache
   const app = [];
   const plain = [];
   for (let i = 0; i < RUNS; i++) {
-    app.push(await timeToForm('/login'));
-    plain.push(await timeToForm('/bench-static-login.html'));
+    app.push(await step('time to form', () => timeToForm('/login')));
+    plain.push(await step('time to form', () => timeToForm('/bench-static-login.html')));
   }
   const appMs = median(app.map((t) => t.painted));
   const plainMs = median(plain.map((t) => t.painted));

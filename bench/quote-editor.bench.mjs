@@ -2,7 +2,7 @@
 // fast with 200 lines as with 10 (only the edited card and the summary re-render), and typing must
 // never block the page for more than 50 ms.
 /* global document, window, MutationObserver -- functions passed to page.evaluate run in the browser */
-import { buildApp, launchBrowser, median, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
+import { buildApp, launchBrowser, median, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
 const DIST = 'dist-bench-quotes';
 const PORT = Number(process.env.BENCH_QUOTES_PORT ?? 4322);
@@ -57,7 +57,7 @@ try {
   const results = {};
   for (const lines of [10, 200]) {
     const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await typingRun(browser, base, signedIn, lines));
+    for (let i = 0; i < RUNS; i++) runs.push(await step('typing run', () => typingRun(browser, base, signedIn, lines)));
     results[lines] = {
       delay: median(runs.map((r) => r.delay)),
       longTasks: Math.max(...runs.map((r) => r.longTasks)),

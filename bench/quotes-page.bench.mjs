@@ -3,7 +3,7 @@
 // must always belong to the text in the box, and the page never holds more than one page of
 // cards per section.
 /* global document, window, MutationObserver -- functions passed to page.evaluate run in the browser */
-import { buildApp, launchBrowser, median, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
+import { buildApp, launchBrowser, median, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
 const DIST = 'dist-bench-quotes';
 const PORT = Number(process.env.BENCH_QUOTES_PORT ?? 0);
@@ -84,7 +84,7 @@ try {
   const runs = [];
   try {
     const signedIn = await session(server.base);
-    for (let i = 0; i < RUNS; i++) runs.push(await typingRun(browser, server.base, signedIn));
+    for (let i = 0; i < RUNS; i++) runs.push(await step('typing run', () => typingRun(browser, server.base, signedIn)));
   } finally {
     await server.stop();
   }

@@ -4,7 +4,7 @@
 // first decode, cold (the decoder loaded at the first opening) and warm (opened again).
 /* global document, KeyboardEvent, HTMLInputElement, requestAnimationFrame -- functions passed to page.evaluate run in the browser */
 import { fakeCameraArgs } from '../scripts/fakeCameraVideo.mjs';
-import { buildApp, launchBrowser, median, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
+import { buildApp, launchBrowser, median, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
 const DIST = 'dist-bench-scan';
 const SCANS = 20;
@@ -88,8 +88,8 @@ try {
   const { latencies, final } = await scanBoxes(page);
 
   await page.getByRole('button', { name: 'Αναζήτηση' }).click();
-  const cold = await cameraFirstDecode(page);
-  const warm = await cameraFirstDecode(page);
+  const cold = await step('camera first decode', () => cameraFirstDecode(page));
+  const warm = await step('camera first decode', () => cameraFirstDecode(page));
 
   report(
     'scan-page',

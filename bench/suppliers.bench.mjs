@@ -11,7 +11,7 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import readXlsxFile from 'read-excel-file/node';
-import { buildApp, launchBrowser, median, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
+import { buildApp, launchBrowser, median, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
 const DIST = 'dist-bench-suppliers';
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -116,8 +116,8 @@ async function seed(browser, scale, exportList = false) {
 
 const browser = await launchBrowser();
 try {
-  const large = await seed(browser, 'large', true);
-  const normal = await seed(browser, 'normal');
+  const large = await step('seed', () => seed(browser, 'large', true));
+  const normal = await step('seed', () => seed(browser, 'normal'));
   const largeMs = median(large.map((r) => r.keyMs));
   const normalMs = median(normal.map((r) => r.keyMs));
   const rows = [

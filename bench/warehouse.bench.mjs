@@ -5,7 +5,7 @@
 // fails when a stock chip press, a brand change or a search keystroke at 20,000 rows costs the
 // client more than 50 ms until the next frame.
 /* global document, window, MutationObserver, requestAnimationFrame, HTMLSelectElement, HTMLInputElement -- functions passed to page.evaluate run in the browser */
-import { buildApp, launchBrowser, median, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
+import { buildApp, launchBrowser, median, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
 const DIST = 'dist-bench-warehouse';
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -153,7 +153,7 @@ try {
   const runs = [];
   try {
     const signedIn = await session(server.base);
-    for (let i = 0; i < RUNS; i++) runs.push(await run(browser, server.base, signedIn));
+    for (let i = 0; i < RUNS; i++) runs.push(await step('run', () => run(browser, server.base, signedIn)));
   } finally {
     await server.stop();
   }
