@@ -5,8 +5,8 @@ import { chunks, SETTINGS_TAB_ADDRESSES, walkAddresses, type WalkAccount } from 
 /*
  * Every address of the route table, opened by an account that may open it, at a laptop's screen
  * and at a phone's: the page is never wider than the screen, the frame's scrolling area never
- * scrolls sideways, and on the phone no floating button of the page lies over the assistant's
- * launcher.
+ * scrolls sideways, on the laptop no stats card cuts its figure, and on the phone no floating
+ * button of the page lies over the assistant's launcher.
  */
 
 const SIZES = [
@@ -131,6 +131,10 @@ for (const size of SIZES) {
             if (widths.frame) expect.soft(widths.frame.content, `${address} scrolls the frame sideways`).toBeLessThanOrEqual(widths.frame.box);
             expect.soft(widths.pastFrame, `${address} has controls past the frame's content`).toEqual([]);
             if (size.name === 'phone') expect.soft(widths.overLauncher, `${address} covers the assistant's launcher`).toEqual([]);
+            if (size.name === 'laptop') {
+              const cut = (await statFigures(page)).filter((shown) => shown.cut).map((shown) => shown.figure);
+              expect.soft(cut, `${address} cuts the figures of its stats cards`).toEqual([]);
+            }
           }
         });
       });
