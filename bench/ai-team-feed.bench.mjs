@@ -2,14 +2,13 @@
 // every other one with the reader scrolled down. Fails unless the entries shown after "Νέα μηνύματα"
 // are unique and the server's own list; reports a poll's main-thread time at 2,000 entries and at 50.
 /* global document, requestAnimationFrame -- functions passed to page.evaluate run in the browser */
-import { execSync } from 'node:child_process';
-import { launchBrowser, median, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
+import { buildApp, launchBrowser, median, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
 const DIST = 'dist-bench-feed';
 const POLLS = 40;
 const POLL_MS = 15_000;
 
-execSync(`node_modules/.bin/vite build --outDir ${DIST}`, { stdio: 'ignore' });
+buildApp(DIST);
 
 async function post(base, token, text) {
   const res = await fetch(`${base}/api/ai/team-feed`, {
@@ -80,8 +79,8 @@ try {
   const normal = await startDemoApi({ distDir: DIST });
   try {
     const small = await signIn(normal.base, 'sales@demo.gr');
-    for (let i = 0; i < 30; i++) await post(normal.base, small.token, `Αρχική ${i}`);
-    const results = [await run(browser, large.base, '2.000 εγγραφές'), await run(browser, normal.base, '50 εγγραφές')];
+    for (let i = 0; i < 30; i++) await step('post', () => post(normal.base, small.token, `Αρχική ${i}`));
+    const results = [await step('run', () => run(browser, large.base, '2.000 εγγραφές')), await step('run', () => run(browser, normal.base, '50 εγγραφές'))];
     report('ai-team-feed', results.map((r) => r.row));
     for (const r of results) {
       if (!r.unique) failures.push(`${r.row.feed}: an entry shown twice`);

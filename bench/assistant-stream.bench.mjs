@@ -3,15 +3,14 @@
 // times slower. At 4× it fails on a long task over 100 ms, script time over 35 % of the wall time,
 // a finished bubble drawn again, or final HTML that differs from the same answer sent in one piece.
 /* global document, window, MutationObserver -- functions passed to page.evaluate run in the browser */
-import { execSync } from 'node:child_process';
-import { launchBrowser, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
+import { buildApp, launchBrowser, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
 const DIST = 'dist-bench-assistant';
 const PORT = Number(process.env.BENCH_ASSISTANT_PORT ?? 0);
 const TOKENS = 1000;
 const LIMITS = { longTaskMs: 100, scriptShare: 0.35 };
 
-execSync(`node_modules/.bin/vite build --outDir ${DIST}`, { stdio: 'ignore' });
+buildApp(DIST);
 
 const WORDS = ['πελάτης', 'παραγγελία', 'προσφορά', 'τιμολόγιο', 'αποθήκη', 'πληρωμή', 'επικοινωνία', 'εργασία'];
 function longAnswer() {
@@ -103,7 +102,7 @@ try {
   const server = await startDemoApi({ port: PORT, distDir: DIST });
   try {
     const signedIn = await signIn(server.base, 'sales@demo.gr');
-    const rows = [await run(browser, server.base, signedIn, 1), await run(browser, server.base, signedIn, 4)];
+    const rows = [await step('run', () => run(browser, server.base, signedIn, 1)), await step('run', () => run(browser, server.base, signedIn, 4))];
     report('assistant-stream', rows, { limits: LIMITS, answerLength: ANSWER.length, tokens: tokensOf(ANSWER).length });
     const slow = rows[1];
     if (slow.longestTaskMs > LIMITS.longTaskMs) failures.push(`a long task of ${slow.longestTaskMs} ms at 4× (limit ${LIMITS.longTaskMs})`);

@@ -3,13 +3,12 @@
 // bench fails otherwise); it reports the long tasks (over 50 ms) while a box is dragged across ten
 // hour slots, and the time from "next week" to the next week's boxes against the normal seed.
 /* global document, window, requestAnimationFrame, MouseEvent -- functions passed to page.evaluate run in the browser */
-import { execSync } from 'node:child_process';
-import { launchBrowser, median, report, signedInContext, signIn, startDemoApi } from './lib.mjs';
+import { buildApp, launchBrowser, median, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
 const DIST = 'dist-bench-calendar';
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 
-execSync(`node_modules/.bin/vite build --outDir ${DIST}`, { stdio: 'ignore' });
+buildApp(DIST);
 
 // The reference: Athens wall-clock days and times, the team context without private tasks, a box
 // for every event that does not start at midnight, and a mark for every box overlapping another.
@@ -166,13 +165,13 @@ try {
   const normal = [];
   const largeServer = await startDemoApi({ distDir: DIST, env: { DEMO_SCALE: 'large' } });
   try {
-    for (let i = 0; i < RUNS; i++) large.push(await largeRun(browser, largeServer.base));
+    for (let i = 0; i < RUNS; i++) large.push(await step('large run', () => largeRun(browser, largeServer.base)));
   } finally {
     await largeServer.stop();
   }
   const normalServer = await startDemoApi({ distDir: DIST });
   try {
-    for (let i = 0; i < RUNS; i++) normal.push(await normalRun(browser, normalServer.base));
+    for (let i = 0; i < RUNS; i++) normal.push(await step('normal run', () => normalRun(browser, normalServer.base)));
   } finally {
     await normalServer.stop();
   }

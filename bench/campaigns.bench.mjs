@@ -3,15 +3,14 @@
 // into the planning dialog 30 ms a key, behind answers of 20 to 200 ms, never shows the rows of an
 // older text (fails otherwise).
 /* global document, window, MutationObserver -- functions passed to page.evaluate run in the browser */
-import { execSync } from 'node:child_process';
-import { launchBrowser, median, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
+import { buildApp, launchBrowser, median, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
 const DIST = 'dist-bench-campaigns';
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const CITY = 'Θεσσαλονίκ';
 const MAX_ROW_ELEMENTS = 100;
 
-execSync(`node_modules/.bin/vite build --outDir ${DIST}`, { stdio: 'ignore' });
+buildApp(DIST);
 const server = await startDemoApi({ distDir: DIST, env: { DEMO_SCALE: 'large', DEMO_LATENCY_MS: '20-200' } });
 const browser = await launchBrowser();
 const failures = [];
@@ -38,7 +37,7 @@ try {
   let rowElements = 0;
   let offered = '';
   for (let run = 0; run < RUNS; run++) {
-    const { dialog, firstRowsMs } = await openAudience(page, 'Αποστολή', 'Αποστολή Καμπάνιας');
+    const { dialog, firstRowsMs } = await step('open audience', () => openAudience(page, 'Αποστολή', 'Αποστολή Καμπάνιας'));
     firstRows.push(firstRowsMs);
     const heading = dialog.getByRole('heading', { name: /^Παραλήπτες \(/ });
     // Both lists in: more rows than one list's page of 800.
@@ -57,7 +56,7 @@ try {
   }
 
   // The planning dialog's city: every change of rows is sampled with the text in the field.
-  const { dialog } = await openAudience(page, 'Προγραμματισμός', 'Προγραμματισμός Καμπάνιας');
+  const { dialog } = await step('open audience', () => openAudience(page, 'Προγραμματισμός', 'Προγραμματισμός Καμπάνιας'));
   await page.evaluate(() => {
     const field = document.querySelector('input[placeholder="Αναζήτηση πόλης..."]');
     window.__samples = [];

@@ -2,8 +2,7 @@
 // 2,500 products each): how soon the first grid of tiles or cards shows at each level of the
 // drill-down, and how soon the brand manager knows the product count of a brand with over 2,000
 // products when its deactivation is asked for (one targeted request, not the first 2,000 products).
-import { execSync } from 'node:child_process';
-import { launchBrowser, median, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
+import { buildApp, launchBrowser, median, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
 const DIST = 'dist-bench-catalogue';
 const PORT = Number(process.env.BENCH_CATALOGUE_PORT ?? 0);
@@ -12,7 +11,7 @@ const BIG_BRAND = 'br_l01';
 const BIG_BRAND_NAME = 'Εταιρεία 01';
 const BIG_BRAND_PRODUCTS = 2500;
 
-execSync(`node_modules/.bin/vite build --outDir ${DIST}`, { stdio: 'ignore' });
+buildApp(DIST);
 
 const session = (base) => signIn(base, 'manager@demo.gr');
 
@@ -67,11 +66,11 @@ try {
   const counts = [];
   try {
     const signedIn = await session(server.base);
-    await timeToGrid(browser, server.base, signedIn, LEVELS[0]); // warm the server and the disk cache
+    await step('time to grid', () => timeToGrid(browser, server.base, signedIn, LEVELS[0])); // warm the server and the disk cache
     for (let i = 0; i < RUNS; i++) {
-      for (const level of LEVELS) times.get(level.name).push(await timeToGrid(browser, server.base, signedIn, level));
+      for (const level of LEVELS) times.get(level.name).push(await step('time to grid', () => timeToGrid(browser, server.base, signedIn, level)));
     }
-    for (let i = 0; i < RUNS; i++) counts.push(await brandCount(browser, server.base, signedIn));
+    for (let i = 0; i < RUNS; i++) counts.push(await step('brand count', () => brandCount(browser, server.base, signedIn)));
   } finally {
     await server.stop();
   }

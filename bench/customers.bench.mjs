@@ -2,8 +2,7 @@
 // row shows, and what typing a surname one key at a time costs when answers come back in random
 // order; the rows on screen must always belong to the text in the search box.
 /* global document, window, MutationObserver -- functions passed to page.evaluate run in the browser */
-import { execSync } from 'node:child_process';
-import { launchBrowser, median, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
+import { buildApp, launchBrowser, median, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
 const DIST = 'dist-bench-customers';
 // A free port unless one is asked for.
@@ -13,7 +12,7 @@ const LATENCY = process.env.BENCH_LATENCY_MS ?? '20-200';
 const SURNAME = 'Ρήγας';
 const KEY_GAP_MS = 40;
 
-execSync(`node_modules/.bin/vite build --outDir ${DIST}`, { stdio: 'ignore' });
+buildApp(DIST);
 
 const fold = (t) => String(t).normalize('NFD').replace(/\p{M}+/gu, '').toLowerCase().replace(/ς/g, 'σ');
 
@@ -91,8 +90,8 @@ try {
   const firstRow = [];
   try {
     const signedIn = await session(server.base);
-    await timeToFirstRow(browser, server.base, signedIn); // warm the server and the disk cache
-    for (let i = 0; i < RUNS; i++) firstRow.push(await timeToFirstRow(browser, server.base, signedIn));
+    await step('time to first row', () => timeToFirstRow(browser, server.base, signedIn)); // warm the server and the disk cache
+    for (let i = 0; i < RUNS; i++) firstRow.push(await step('time to first row', () => timeToFirstRow(browser, server.base, signedIn)));
   } finally {
     await server.stop();
   }
@@ -101,7 +100,7 @@ try {
   const typing = [];
   try {
     const signedIn = await session(server.base);
-    for (let i = 0; i < RUNS; i++) typing.push(await typingRun(browser, server.base, signedIn));
+    for (let i = 0; i < RUNS; i++) typing.push(await step('typing run', () => typingRun(browser, server.base, signedIn)));
   } finally {
     await server.stop();
   }

@@ -3,8 +3,7 @@
 // same answers; reported are the time from navigation to the own list, and the long tasks (over
 // 50 ms) while the recent activities refetch after 60 seconds and while a tile is dragged.
 /* global window -- functions passed to page.evaluate run in the browser */
-import { execSync } from 'node:child_process';
-import { launchBrowser, median, report, signIn, startDemoApi } from './lib.mjs';
+import { buildApp, launchBrowser, median, report, signIn, startDemoApi, step } from './lib.mjs';
 
 // The reference reads days as the browser does: in Athens.
 process.env.TZ = 'Europe/Athens';
@@ -14,7 +13,7 @@ const PORT = Number(process.env.BENCH_DASHBOARD_PORT ?? 0);
 const RUNS = Number(process.env.BENCH_RUNS ?? 1);
 const MAX_LIST_MS = 3000;
 
-execSync(`node_modules/.bin/vite build --outDir ${DIST}`, { stdio: 'ignore' });
+buildApp(DIST);
 
 async function read(base, token, path) {
   const res = await fetch(`${base}/api${path}`, { headers: { authorization: `Bearer ${token}` } });
@@ -110,7 +109,7 @@ try {
   try {
     for (let i = 0; i < RUNS; i++) {
       await fetch(`${server.base}/__demo/reset`, { method: 'POST' });
-      runs.push(await run(browser, server.base, await signIn(server.base)));
+      runs.push(await step('run', async () => run(browser, server.base, await signIn(server.base))));
     }
   } finally {
     await server.stop();

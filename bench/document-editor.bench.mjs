@@ -3,8 +3,7 @@
 // it reports the long tasks while ten digits are typed and the keystroke-to-paint time of 500
 // lines against 50 (only the edited card, the rules and the check work per keystroke).
 /* global document, window, MutationObserver, requestAnimationFrame -- functions passed to page.evaluate run in the browser */
-import { execSync } from 'node:child_process';
-import { launchBrowser, median, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
+import { buildApp, launchBrowser, median, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
 const DIST = 'dist-bench-document-editor';
 const PORT = Number(process.env.BENCH_DOCUMENT_EDITOR_PORT ?? 0);
@@ -12,7 +11,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const DIGITS = '1234567890';
 const ORDERS = { 50: 'or_doc_bulk50', 500: 'or_doc_bulk' };
 
-execSync(`node_modules/.bin/vite build --mode e2e --outDir ${DIST}`, { stdio: 'ignore' });
+buildApp(DIST, { mode: 'e2e' });
 
 const session = (base) => signIn(base, 'manager@demo.gr');
 
@@ -87,7 +86,7 @@ try {
   const results = {};
   for (const lines of [50, 500]) {
     const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await typingRun(browser, base, signedIn, lines));
+    for (let i = 0; i < RUNS; i++) runs.push(await step('typing run', () => typingRun(browser, base, signedIn, lines)));
     results[lines] = {
       delay: median(runs.map((r) => r.delay)),
       longTasks: Math.max(...runs.map((r) => r.longTasks)),

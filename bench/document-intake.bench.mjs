@@ -2,9 +2,8 @@
 // and a keystroke in card 250 must cost no more than 1.5 times the same keystroke in a result of
 // 10 cards, both measured in one run of one page (only the edited card is drawn again).
 /* global document, window -- functions passed to page.evaluate run in the browser */
-import { execSync } from 'node:child_process';
 import writeXlsxFile from 'write-excel-file/node';
-import { launchBrowser, median, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
+import { buildApp, launchBrowser, median, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
 const DIST = 'dist-bench-intake';
 const PORT = Number(process.env.BENCH_INTAKE_PORT ?? 0);
@@ -12,7 +11,7 @@ const KEYS = 'abcdefghijklmnop';
 const LIMIT = 1.5;
 const CPU_RATE = 4;
 
-execSync(`node_modules/.bin/vite build --mode e2e --outDir ${DIST}`, { stdio: 'ignore' });
+buildApp(DIST, { mode: 'e2e' });
 
 /** A price list of `rows` products under its header row. */
 async function priceList(rows) {
@@ -73,14 +72,14 @@ try {
   await page.getByRole('button', { name: 'Προσχέδια προϊόντων' }).click();
   const cards = page.getByTestId('intake-draft-card');
 
-  const few = await analyse(page, 10);
+  const few = await step('analyse', () => analyse(page, 10));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
-  const small = await keystrokes(page, cards, 4);
+  const small = await step('keystrokes', () => keystrokes(page, cards, 4));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-  const many = await analyse(page, 500);
+  const many = await step('analyse', () => analyse(page, 500));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
-  const large = await keystrokes(page, cards, 249);
+  const large = await step('keystrokes', () => keystrokes(page, cards, 249));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await context.close();
 

@@ -4,15 +4,14 @@
 // navigation to the first row of the sales list, and how a keystroke in the other platforms' search
 // costs with 1,200 documents in the range against 120.
 /* global document, requestAnimationFrame, HTMLInputElement -- functions passed to page.evaluate run in the browser */
-import { execSync } from 'node:child_process';
-import { launchBrowser, median, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
+import { buildApp, launchBrowser, median, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
 const DIST = 'dist-bench-documents';
 const PORT = Number(process.env.BENCH_DOCUMENTS_PORT ?? 0);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const EXPECTED_EXTERNAL = 1200;
 
-execSync(`node_modules/.bin/vite build --outDir ${DIST}`, { stdio: 'ignore' });
+buildApp(DIST);
 
 const session = (base) => signIn(base, 'accountant@demo.gr');
 
@@ -79,7 +78,7 @@ try {
   try {
     for (let i = 0; i < RUNS; i++) {
       await fetch(`${server.base}/__demo/reset`, { method: 'POST' });
-      runs.push(await run(browser, server.base, await session(server.base)));
+      runs.push(await step('run', async () => run(browser, server.base, await session(server.base))));
     }
   } finally {
     await server.stop();

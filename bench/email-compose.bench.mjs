@@ -3,8 +3,7 @@
 // after the last key. Measured: the time from a key to the next painted frame (p75), against the
 // same typing with no stored drafts, in the same run.
 /* global window, requestAnimationFrame -- functions passed to page.evaluate run in the browser */
-import { execSync } from 'node:child_process';
-import { launchBrowser, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
+import { buildApp, launchBrowser, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
 const DIST = 'dist-bench-email-compose';
 const DRAFTS_KEY = 'email-crm-compose-drafts:v2';
@@ -12,7 +11,7 @@ const TYPED = 'Προσφορά για τα δάπεδα του νέου έργ�
 const KEYS = TYPED.length;
 if (KEYS !== 40) throw new Error(`the typed text has ${KEYS} characters, not 40`);
 
-execSync(`node_modules/.bin/vite build --outDir ${DIST}`, { stdio: 'ignore' });
+buildApp(DIST);
 
 function storedDrafts(count) {
   const body = `<p>${'Κείμενο προχείρου για τη δοκιμή της αποθήκευσης. '.repeat(1000)}</p>`.slice(0, 50_000);
@@ -79,8 +78,8 @@ try {
   let full;
   try {
     const signed = await signIn(server.base, 'manager@demo.gr');
-    empty = await run(browser, server.base, signed, []);
-    full = await run(browser, server.base, signed, storedDrafts(30));
+    empty = await step('run', () => run(browser, server.base, signed, []));
+    full = await step('run', () => run(browser, server.base, signed, storedDrafts(30)));
   } finally {
     await server.stop();
   }

@@ -3,13 +3,12 @@
 // once, twenty in all (fails otherwise): a refetch that brings the same bodies neither cleans nor
 // reloads them. Measured: the time from the click to the last frame loaded.
 /* global document, window, MutationObserver, HTMLIFrameElement, Element -- functions passed to page.evaluate run in the browser */
-import { execSync } from 'node:child_process';
-import { launchBrowser, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
+import { buildApp, launchBrowser, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
 const DIST = 'dist-bench-email-inbox';
 const REFRESH_MS = 60_000;
 
-execSync(`node_modules/.bin/vite build --outDir ${DIST}`, { stdio: 'ignore' });
+buildApp(DIST);
 
 async function run(browser, base) {
   const context = await signedInContext(browser, await signIn(base, 'manager@demo.gr'), { width: 1600, height: 1000 });
@@ -65,7 +64,7 @@ try {
   const server = await startDemoApi({ distDir: DIST, env: { DEMO_SCALE: 'large' } });
   let r;
   try {
-    r = await run(browser, server.base);
+    r = await step('run', () => run(browser, server.base));
   } finally {
     await server.stop();
   }

@@ -5,16 +5,16 @@
 // (fails otherwise); measured: its pages and the time from the click to the written document,
 // against 20 categories.
 /* global document, window -- functions passed to page.evaluate run in the browser */
-import { execFileSync, execSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { launchBrowser, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
+import { buildApp, launchBrowser, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
 const DIST = 'dist-bench-financial-report';
 const PORT = Number(process.env.BENCH_FINANCIAL_REPORT_PORT ?? 0);
 
-execSync(`node_modules/.bin/vite build --outDir ${DIST}`, { stdio: 'ignore' });
+buildApp(DIST);
 
 async function expensesYear(browser, base) {
   const context = await signedInContext(browser, await signIn(base, 'accountant@demo.gr'), { width: 1600, height: 1000 });
@@ -92,9 +92,9 @@ try {
   let big;
   let small;
   try {
-    year = await expensesYear(browser, server.base);
-    big = await analysis(browser, server.base, 200, 100);
-    small = await analysis(browser, server.base, 20, 100);
+    year = await step('expenses year', () => expensesYear(browser, server.base));
+    big = await step('analysis', () => analysis(browser, server.base, 200, 100));
+    small = await step('analysis', () => analysis(browser, server.base, 20, 100));
   } finally {
     await server.stop();
   }

@@ -8,8 +8,7 @@
 // list pages have no HTML of their own to show first: they are held to the form as the app makes
 // it live, and fail when a page's median is above 1.5 times that. Both references are reported.
 /* global document, window, MutationObserver, requestAnimationFrame -- functions passed to the page run in the browser */
-import { execSync } from 'node:child_process';
-import { launchBrowser, median, report, startDemoApi } from './lib.mjs';
+import { buildApp, launchBrowser, median, report, startDemoApi, step } from './lib.mjs';
 
 const DIST = 'dist-bench-first-row';
 const PORT = Number(process.env.BENCH_FIRST_ROW_PORT ?? 0);
@@ -29,7 +28,7 @@ const PAGES = [
 const only = process.env.BENCH_FIRST_ROW_PAGES?.split(',');
 const pages = only ? PAGES.filter((p) => only.includes(p.path)) : PAGES;
 
-execSync(`node_modules/.bin/vite build --outDir ${DIST}`, { stdio: 'ignore' });
+buildApp(DIST);
 
 const VIEWPORT = { width: 1400, height: 900 };
 
@@ -98,14 +97,14 @@ try {
   const server = await startDemoApi({ port: PORT, distDir: DIST, env: { DEMO_SCALE: 'large' } });
   const times = { '/login': [], '/login (live)': [], ...Object.fromEntries(pages.map((p) => [p.path, []])) };
   try {
-    const state = await signedInState(browser, server.base);
+    const state = await step('signed in state', () => signedInState(browser, server.base));
     // One untimed pass warms the server's and the disk's caches for every page.
-    await coldLoad(browser, server.base, '/login', SIGN_IN_FORM, undefined);
-    for (const p of pages) await coldLoad(browser, server.base, p.path, p.ready, state);
+    await step('cold load', () => coldLoad(browser, server.base, '/login', SIGN_IN_FORM, undefined));
+    for (const p of pages) await step('cold load', () => coldLoad(browser, server.base, p.path, p.ready, state));
     for (let i = 0; i < RUNS; i++) {
-      times['/login'].push(await coldLoad(browser, server.base, '/login', SIGN_IN_FORM, undefined));
-      times['/login (live)'].push(await coldLoad(browser, server.base, '/login', FORM_LIVE, undefined));
-      for (const p of pages) times[p.path].push(await coldLoad(browser, server.base, p.path, p.ready, state));
+      times['/login'].push(await step('cold load', () => coldLoad(browser, server.base, '/login', SIGN_IN_FORM, undefined)));
+      times['/login (live)'].push(await step('cold load', () => coldLoad(browser, server.base, '/login', FORM_LIVE, undefined)));
+      for (const p of pages) times[p.path].push(await step('cold load', () => coldLoad(browser, server.base, p.path, p.ready, state)));
     }
   } finally {
     await server.stop();

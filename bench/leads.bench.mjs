@@ -2,16 +2,15 @@
 // quote-state filter costs: the states of 1,000 quotes and the filter over 500 leads, computed
 // alone, and in the page from the choice to the filtered rows (the one request for 500 included).
 /* global document -- functions passed to page.evaluate run in the browser */
-import { execSync } from 'node:child_process';
 import { tsImport } from 'tsx/esm/api';
-import { launchBrowser, median, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
+import { buildApp, launchBrowser, median, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
 const DIST = 'dist-bench-leads';
 const PORT = Number(process.env.BENCH_LEADS_PORT ?? 0);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const COMPUTE_RUNS = 200;
 
-execSync(`node_modules/.bin/vite build --outDir ${DIST}`, { stdio: 'ignore' });
+buildApp(DIST);
 
 // The rule by itself, on 500 leads and 1,000 quotes of which a third are rejected, old or converted.
 const { computeLeadQuoteStates, filterLeads } = await tsImport('../src/pages/customers/leads/list/leadQuoteStates.ts', import.meta.url);
@@ -56,8 +55,8 @@ try {
   const runs = [];
   try {
     const signedIn = await session(server.base);
-    await run(browser, server.base, signedIn); // warm the server and the disk cache
-    for (let i = 0; i < RUNS; i++) runs.push(await run(browser, server.base, signedIn));
+    await step('run', () => run(browser, server.base, signedIn)); // warm the server and the disk cache
+    for (let i = 0; i < RUNS; i++) runs.push(await step('run', () => run(browser, server.base, signedIn)));
   } finally {
     await server.stop();
   }

@@ -1,10 +1,9 @@
 // The first page: how many gzip bytes it needs and how soon the form shows, next to a plain HTML page.
 /* global document, window, requestAnimationFrame -- functions passed to the page run in the browser */
-import { execSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
-import { launchBrowser, manifestClosure, median, report, startDemoApi } from './lib.mjs';
+import { buildApp, launchBrowser, manifestClosure, median, report, startDemoApi, step } from './lib.mjs';
 
 const DIST = 'dist-bench';
 // A free port unless one is asked for.
@@ -15,7 +14,7 @@ const JS_BUDGET_KB = 170;
 // as the same form written by hand.
 const RATIO_BUDGET = 1.3;
 
-execSync(`node_modules/.bin/vite build --outDir ${DIST}`, { stdio: 'ignore' });
+buildApp(DIST);
 
 const manifest = JSON.parse(readFileSync(join(DIST, '.vite/manifest.json'), 'utf8'));
 const gz = (file) => gzipSync(readFileSync(join(DIST, file))).length;
@@ -62,12 +61,12 @@ async function timeToForm(path) {
   return { painted, seen };
 }
 try {
-  await timeToForm('/login'); // warm the server and the disk cache
+  await step('time to form', () => timeToForm('/login')); // warm the server and the disk cache
   const app = [];
   const plain = [];
   for (let i = 0; i < RUNS; i++) {
-    app.push(await timeToForm('/login'));
-    plain.push(await timeToForm('/bench-static-login.html'));
+    app.push(await step('time to form', () => timeToForm('/login')));
+    plain.push(await step('time to form', () => timeToForm('/bench-static-login.html')));
   }
   const appMs = median(app.map((t) => t.painted));
   const plainMs = median(plain.map((t) => t.painted));

@@ -4,8 +4,7 @@
 // search to the status line, and the per-keystroke time at 20,000 orders against 2,000 (filtering
 // runs over every loaded order, so it may grow with them, but only by the filter's own cost).
 /* global document, window, MutationObserver -- functions passed to page.evaluate run in the browser */
-import { execSync } from 'node:child_process';
-import { launchBrowser, median, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
+import { buildApp, launchBrowser, median, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
 const DIST = 'dist-bench-order-picker';
 const PORT = Number(process.env.BENCH_ORDER_PICKER_PORT ?? 0);
@@ -14,7 +13,7 @@ const SEARCH = '00123';
 const EXPECTED = { orders: 25, salesDocuments: 12, externalDocuments: 3 };
 const MAX_ROWS = 100;
 
-execSync(`node_modules/.bin/vite build --mode e2e --outDir ${DIST}`, { stdio: 'ignore' });
+buildApp(DIST, { mode: 'e2e' });
 
 const session = (base) => signIn(base, 'manager@demo.gr');
 
@@ -88,8 +87,8 @@ const browser = await launchBrowser();
 let failed = false;
 try {
   const signedIn = await session(server.base);
-  const large = await run(browser, server.base, signedIn, null);
-  const small = await run(browser, server.base, signedIn, 2000);
+  const large = await step('run', () => run(browser, server.base, signedIn, null));
+  const small = await step('run', () => run(browser, server.base, signedIn, 2000));
   const ratio = small.medianKeyMs > 0 ? large.medianKeyMs / small.medianKeyMs : null;
   report(
     'order-picker',

@@ -2,8 +2,7 @@
 // the page renders, how many animation frames pass from dropping a card on the completed section to
 // the section showing it, and how many long tasks (over 50 ms) run while the card is dragged.
 /* global document, window, requestAnimationFrame -- functions passed to page.evaluate run in the browser */
-import { execSync } from 'node:child_process';
-import { launchBrowser, median, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
+import { buildApp, launchBrowser, median, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
 const DIST = 'dist-bench-orders-page';
 const PORT = Number(process.env.BENCH_ORDERS_PORT ?? 0);
@@ -11,7 +10,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const MAX_CARDS = 40;
 const MAX_FRAMES = 2;
 
-execSync(`node_modules/.bin/vite build --outDir ${DIST}`, { stdio: 'ignore' });
+buildApp(DIST);
 
 const session = (base) => signIn(base, 'manager@demo.gr');
 
@@ -82,7 +81,7 @@ try {
     for (let i = 0; i < RUNS; i++) {
       // Each run drags onto an unchanged board; the reset ends every session, so sign in after it.
       await fetch(`${server.base}/__demo/reset`, { method: 'POST' });
-      runs.push(await run(browser, server.base, await session(server.base)));
+      runs.push(await step('run', async () => run(browser, server.base, await session(server.base))));
     }
   } finally {
     await server.stop();

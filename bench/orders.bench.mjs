@@ -3,14 +3,13 @@
 // how many option elements stand in the page, and how many reads of the task list one pass of
 // pickup tasks makes for the order with ten out-of-stock lines.
 /* global document, window, MutationObserver -- functions passed to page.evaluate run in the browser */
-import { execSync } from 'node:child_process';
-import { launchBrowser, median, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
+import { buildApp, launchBrowser, median, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
 const DIST = 'dist-bench-orders';
 const PORT = Number(process.env.BENCH_ORDERS_PORT ?? 0);
 const TEXT = 'Παπαδ';
 
-execSync(`node_modules/.bin/vite build --mode e2e --outDir ${DIST}`, { stdio: 'ignore' });
+buildApp(DIST, { mode: 'e2e' });
 
 const session = (base) => signIn(base, 'manager@demo.gr');
 
@@ -75,9 +74,9 @@ const server = await startDemoApi({ port: PORT, distDir: DIST, env: { DEMO_SCALE
 const browser = await launchBrowser();
 try {
   const signedIn = await session(server.base);
-  const many = await typing(browser, server.base, signedIn, 5000);
-  const few = await typing(browser, server.base, signedIn, 50);
-  const pickups = await pickupPass(browser, server.base, signedIn);
+  const many = await step('typing', () => typing(browser, server.base, signedIn, 5000));
+  const few = await step('typing', () => typing(browser, server.base, signedIn, 50));
+  const pickups = await step('pickup pass', () => pickupPass(browser, server.base, signedIn));
   const ratio = few.keyToListMs > 0 ? many.keyToListMs / few.keyToListMs : null;
   report('orders', [many, few], { keyToListRatio5000to50: ratio, pickups });
   console.log(`ratio 5000/50: ${ratio?.toFixed(2)}; GET /tasks per pickup pass: ${pickups.taskReads}`);

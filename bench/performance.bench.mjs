@@ -4,13 +4,12 @@
 // from choosing the period until the expense account has drawn every entry of the year (about
 // 2,000), against a range of about 200 entries, and long tasks over 50 ms meanwhile.
 /* global document, window, requestAnimationFrame -- functions passed to page.evaluate run in the browser */
-import { execSync } from 'node:child_process';
-import { launchBrowser, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
+import { buildApp, launchBrowser, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
 const DIST = 'dist-bench-performance';
 const PORT = Number(process.env.BENCH_PERFORMANCE_PORT ?? 0);
 
-execSync(`node_modules/.bin/vite build --outDir ${DIST}`, { stdio: 'ignore' });
+buildApp(DIST);
 
 const READS = /^\/api\/(reports\/|orders$|expenses(\/summary)?$)/;
 const ACCOUNT = '[role="region"][aria-label="Έξοδα Πωλητών"] tbody tr';
@@ -88,7 +87,7 @@ try {
   const server = await startDemoApi({ port: PORT, distDir: DIST, env: { DEMO_SCALE: 'large' } });
   let r;
   try {
-    r = await run(browser, server.base);
+    r = await step('run', () => run(browser, server.base));
   } finally {
     await server.stop();
   }

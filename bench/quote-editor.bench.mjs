@@ -2,15 +2,14 @@
 // fast with 200 lines as with 10 (only the edited card and the summary re-render), and typing must
 // never block the page for more than 50 ms.
 /* global document, window, MutationObserver -- functions passed to page.evaluate run in the browser */
-import { execSync } from 'node:child_process';
-import { launchBrowser, median, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
+import { buildApp, launchBrowser, median, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
 const DIST = 'dist-bench-quotes';
 const PORT = Number(process.env.BENCH_QUOTES_PORT ?? 4322);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const KEYS = '12345';
 
-execSync(`node_modules/.bin/vite build --mode e2e --outDir ${DIST}`, { stdio: 'ignore' });
+buildApp(DIST, { mode: 'e2e' });
 
 const session = (base) => signIn(base, 'sales@demo.gr');
 
@@ -58,7 +57,7 @@ try {
   const results = {};
   for (const lines of [10, 200]) {
     const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await typingRun(browser, base, signedIn, lines));
+    for (let i = 0; i < RUNS; i++) runs.push(await step('typing run', () => typingRun(browser, base, signedIn, lines)));
     results[lines] = {
       delay: median(runs.map((r) => r.delay)),
       longTasks: Math.max(...runs.map((r) => r.longTasks)),

@@ -3,8 +3,7 @@
 // must always belong to the text in the box, and the page never holds more than one page of
 // cards per section.
 /* global document, window, MutationObserver -- functions passed to page.evaluate run in the browser */
-import { execSync } from 'node:child_process';
-import { launchBrowser, median, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
+import { buildApp, launchBrowser, median, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
 const DIST = 'dist-bench-quotes';
 const PORT = Number(process.env.BENCH_QUOTES_PORT ?? 0);
@@ -13,7 +12,7 @@ const LATENCY = process.env.BENCH_LATENCY_MS ?? '200';
 const TEXT = 'αλεξ';
 const KEY_GAP_MS = 60;
 
-execSync(`node_modules/.bin/vite build --outDir ${DIST}`, { stdio: 'ignore' });
+buildApp(DIST);
 
 const fold = (t) => String(t).normalize('NFD').replace(/\p{M}+/gu, '').toLowerCase().replace(/ς/g, 'σ');
 
@@ -85,7 +84,7 @@ try {
   const runs = [];
   try {
     const signedIn = await session(server.base);
-    for (let i = 0; i < RUNS; i++) runs.push(await typingRun(browser, server.base, signedIn));
+    for (let i = 0; i < RUNS; i++) runs.push(await step('typing run', () => typingRun(browser, server.base, signedIn)));
   } finally {
     await server.stop();
   }

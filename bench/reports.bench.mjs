@@ -4,13 +4,12 @@
 // over its pages (fails otherwise); measured: frames from the period click until every chart is
 // drawn, and long tasks over 50 ms meanwhile.
 /* global document, window, requestAnimationFrame -- functions passed to page.evaluate run in the browser */
-import { execSync } from 'node:child_process';
-import { launchBrowser, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
+import { buildApp, launchBrowser, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
 const DIST = 'dist-bench-reports';
 const PORT = Number(process.env.BENCH_REPORTS_PORT ?? 0);
 
-execSync(`node_modules/.bin/vite build --outDir ${DIST}`, { stdio: 'ignore' });
+buildApp(DIST);
 
 const READS = /^\/api\/(reports\/|orders$|supplier-entities\/balances$)/;
 
@@ -70,7 +69,7 @@ try {
   const server = await startDemoApi({ port: PORT, distDir: DIST, env: { DEMO_SCALE: 'large' } });
   let r;
   try {
-    r = await run(browser, server.base);
+    r = await step('run', () => run(browser, server.base));
   } finally {
     await server.stop();
   }

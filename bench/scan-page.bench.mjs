@@ -3,9 +3,8 @@
 // the time from each scan to its quantity (median and p95) and how long the camera takes to its
 // first decode, cold (the decoder loaded at the first opening) and warm (opened again).
 /* global document, KeyboardEvent, HTMLInputElement, requestAnimationFrame -- functions passed to page.evaluate run in the browser */
-import { execSync } from 'node:child_process';
 import { fakeCameraArgs } from '../scripts/fakeCameraVideo.mjs';
-import { launchBrowser, median, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
+import { buildApp, launchBrowser, median, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
 const DIST = 'dist-bench-scan';
 const SCANS = 20;
@@ -13,7 +12,7 @@ const EVERY_MS = 125;
 const LATENCY_MS = 150;
 const EXPECTED = String(SCANS * 12);
 
-execSync(`node_modules/.bin/vite build --outDir ${DIST}`, { stdio: 'ignore' });
+buildApp(DIST);
 
 const p95 = (values) => {
   const s = [...values].sort((a, b) => a - b);
@@ -89,8 +88,8 @@ try {
   const { latencies, final } = await scanBoxes(page);
 
   await page.getByRole('button', { name: 'Αναζήτηση' }).click();
-  const cold = await cameraFirstDecode(page);
-  const warm = await cameraFirstDecode(page);
+  const cold = await step('camera first decode', () => cameraFirstDecode(page));
+  const warm = await step('camera first decode', () => cameraFirstDecode(page));
 
   report(
     'scan-page',

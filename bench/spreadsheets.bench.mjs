@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import writeXlsxFile from 'write-excel-file/node';
-import { launchBrowser, median, report } from './lib.mjs';
+import { launchBrowser, median, report, step } from './lib.mjs';
 
 const SIZES = (process.env.BENCH_SHEET_ROWS ?? '1000,5000,10000').split(',').map(Number);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -90,7 +90,7 @@ const raw = [];
 try {
   for (const file of files) {
     const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, file));
+    for (let i = 0; i < RUNS; i++) runs.push(await step('measure', () => measure(browser, file)));
     raw.push({ ...file, runs });
     rows.push({
       file: `${file.rows} rows .${file.kind}`,

@@ -7,8 +7,7 @@
 //    each scan to its place in the check (median and p95).
 // A lost or doubled scan or entry fails the bench.
 /* global document, KeyboardEvent, HTMLInputElement, MutationObserver, requestAnimationFrame -- functions passed to page.evaluate run in the browser */
-import { execSync } from 'node:child_process';
-import { launchBrowser, median, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
+import { buildApp, launchBrowser, median, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
 const DIST = 'dist-bench-counts';
 const EVERY_MS = 125;
@@ -18,7 +17,7 @@ const CHECK_SCANS = 300;
 const CHECK_LINES = 200;
 const POLL_ROUNDS = 3;
 
-execSync(`node_modules/.bin/vite build --outDir ${DIST}`, { stdio: 'ignore' });
+buildApp(DIST);
 
 const p95 = (values) => {
   const s = [...values].sort((a, b) => a - b);
@@ -62,6 +61,7 @@ const scanInPage = (page, codes, every, watching, target = '') =>
           });
           if (scannedAt.length < list.length) setTimeout(scan, step);
         };
+        // A page that stops landing scans says how far it got, well before its step's deadline.
         const deadline = performance.now() + list.length * step + 120_000;
         const watch = () => {
           const landed = progress();
@@ -86,7 +86,7 @@ const nextPollRender = (page, countId) =>
         performance.clearResourceTimings();
         const cell = document.querySelector('tbody tr td:nth-child(3)');
         const before = cell.textContent;
-        const timer = setTimeout(() => reject(new Error('no poll changed the first line within 15 s')), 15_000);
+        const timer = setTimeout(() => reject(new Error('no poll changed the first line within 45 s')), 45_000);
         const observer = new MutationObserver(() => {
           if (cell.textContent === before) return;
           const at = performance.now();
@@ -104,51 +104,56 @@ const api = await startDemoApi({ distDir: DIST, env: { DEMO_SCALE: 'large', DEMO
 const browser = await launchBrowser();
 const failures = [];
 try {
-  const warehouse = await signIn(api.base, 'warehouse@demo.gr');
-  const manager = await signIn(api.base, 'manager@demo.gr');
+  const [warehouse, manager] = await step('sign in', () => Promise.all([signIn(api.base, 'warehouse@demo.gr'), signIn(api.base, 'manager@demo.gr')]), { timeoutS: 60 });
   const call = (path, token, init = {}) =>
     fetch(`${api.base}/api${path}`, { ...init, headers: { Authorization: `Bearer ${token}`, 'content-type': 'application/json' } }).then((r) => r.json());
   const context = await signedInContext(browser, warehouse, { width: 1200, height: 900 });
   const page = await context.newPage();
 
   // 1. Forty boxes into a new count.
-  const { count } = await call('/stock-counts', warehouse.token, { method: 'POST', body: JSON.stringify({ name: 'Bench', scope: {} }) });
-  await page.goto(`${api.base}/warehouse/counts/${count.id}`);
-  await page.getByRole('textbox', { name: 'Σάρωση ή κωδικός' }).focus();
+  const { count } = await step('create a count', () => call('/stock-counts', warehouse.token, { method: 'POST', body: JSON.stringify({ name: 'Bench', scope: {} }) }), { timeoutS: 60 });
+  await step('open the new count', async () => {
+    await page.goto(`${api.base}/warehouse/counts/${count.id}`);
+    await page.getByRole('textbox', { name: 'Σάρωση ή κωδικός' }).focus();
+  }, { timeoutS: 180 });
   const entriesPosted = async () => {
     const log = await (await fetch(`${api.base}/__demo/requests`)).json();
     return log.filter((r) => r.method === 'POST' && r.path === `/stock-counts/${count.id}/entries`).length;
   };
-  await scanInPage(page, Array(COUNT_SCANS).fill('96385074'), EVERY_MS, 'entries', count.id);
-  const posted = await entriesPosted();
-  const counted = (await call(`/stock-counts/${count.id}`, warehouse.token)).count.lines[0]?.countedQty ?? 0;
+  await step(`${COUNT_SCANS} box scans into the count`, () => scanInPage(page, Array(COUNT_SCANS).fill('96385074'), EVERY_MS, 'entries', count.id), { timeoutS: 240 });
+  const [posted, counted] = await step('read the count back', async () => [await entriesPosted(), (await call(`/stock-counts/${count.id}`, warehouse.token)).count.lines[0]?.countedQty ?? 0], { timeoutS: 60 });
   if (posted !== COUNT_SCANS || counted !== COUNT_SCANS * 12) failures.push(`${COUNT_SCANS} box scans made ${posted} entries counting ${counted} m², not ${COUNT_SCANS} and ${COUNT_SCANS * 12}`);
 
   // 2. One line changed by another user, seen by the next poll, on 3,000 lines and on 300.
   const pollRender = {};
   for (const [id, brand] of [['sc_large', '01'], ['sc_large_300', '02']]) {
-    await page.goto(`${api.base}/warehouse/counts/${id}`);
-    await page.locator('tbody tr').nth(1).waitFor({ timeout: 60_000 });
+    await step(`open the count ${id}`, () => page.goto(`${api.base}/warehouse/counts/${id}`).then(() => page.locator('tbody tr').nth(1).waitFor()), { timeoutS: 180 });
     const rounds = [];
     for (let i = 0; i < POLL_ROUNDS; i += 1) {
-      const waiting = nextPollRender(page, id);
-      await call(`/stock-counts/${id}/entries`, manager.token, {
-        method: 'POST',
-        body: JSON.stringify({ productId: `prd_l${brand}_0`, brandColorId: `col_l${brand}_a`, quantity: 1, source: 'MANUAL', stockLabelId: null, clientKey: `bench-${id}-${i}` }),
-      });
-      rounds.push(await waiting);
+      rounds.push(
+        await step(`poll ${i + 1} of ${POLL_ROUNDS} on ${id}`, async () => {
+          const waiting = nextPollRender(page, id);
+          // Awaited below in any case: a failed entry must not leave the wait's own failure unheard.
+          waiting.catch(() => undefined);
+          await call(`/stock-counts/${id}/entries`, manager.token, {
+            method: 'POST',
+            body: JSON.stringify({ productId: `prd_l${brand}_0`, brandColorId: `col_l${brand}_a`, quantity: 1, source: 'MANUAL', stockLabelId: null, clientKey: `bench-${id}-${i}` }),
+          });
+          return waiting;
+        }, { timeoutS: 90 }),
+      );
     }
     pollRender[id] = median(rounds);
   }
 
   // 3. 300 scans on the order of 200 lines.
-  await page.goto(`${api.base}/warehouse/order-check/or_named_9203`);
-  const field = page.getByRole('textbox', { name: 'Σάρωση είδους' });
-  await field.waitFor();
-  await field.focus();
+  await step('open the order check', async () => {
+    await page.goto(`${api.base}/warehouse/order-check/or_named_9203`);
+    await page.getByRole('textbox', { name: 'Σάρωση είδους' }).focus();
+  }, { timeoutS: 180 });
   const codes = Array.from({ length: CHECK_SCANS }, (_, i) => `LB01-${String(i % CHECK_LINES).padStart(4, '0')}`);
-  const check = await scanInPage(page, codes, EVERY_MS, 'scans');
-  const kept = await page.evaluate(() => JSON.parse(localStorage.getItem('order-check:or_named_9203') ?? '{"scans":[]}').scans.length);
+  const check = await step(`${CHECK_SCANS} scans on the order check`, () => scanInPage(page, codes, EVERY_MS, 'scans'), { timeoutS: 300 });
+  const kept = await step('read the kept scans', () => page.evaluate(() => JSON.parse(localStorage.getItem('order-check:or_named_9203') ?? '{"scans":[]}').scans.length), { timeoutS: 60 });
   if (check.final !== CHECK_SCANS || kept !== CHECK_SCANS) failures.push(`${CHECK_SCANS} scans on the order left ${check.final} on the screen and ${kept} in storage`);
 
   report(

@@ -7,12 +7,11 @@
 // list (2,000 and more rows) is exported and the workbook read back: exactly one row per received
 // request under the header.
 /* global document, requestAnimationFrame, HTMLInputElement, HTMLSelectElement -- functions passed to page.evaluate run in the browser */
-import { execSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import readXlsxFile from 'read-excel-file/node';
-import { launchBrowser, median, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
+import { buildApp, launchBrowser, median, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
 const DIST = 'dist-bench-suppliers';
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -26,7 +25,7 @@ const EXPECTED_READS = new Map([
   ['/api/shipping-companies?isActive=true', 1],
 ]);
 
-execSync(`node_modules/.bin/vite build --outDir ${DIST}`, { stdio: 'ignore' });
+buildApp(DIST);
 
 /** Milliseconds from setting the search text to the next painted frame: the client's own work. */
 const keyToPaint = (page, text) =>
@@ -117,8 +116,8 @@ async function seed(browser, scale, exportList = false) {
 
 const browser = await launchBrowser();
 try {
-  const large = await seed(browser, 'large', true);
-  const normal = await seed(browser, 'normal');
+  const large = await step('seed', () => seed(browser, 'large', true));
+  const normal = await step('seed', () => seed(browser, 'normal'));
   const largeMs = median(large.map((r) => r.keyMs));
   const normalMs = median(normal.map((r) => r.keyMs));
   const rows = [

@@ -2,14 +2,13 @@
 // windowed (fewer than 250 table rows in the page) and its footer must show the server's summary,
 // not a sum of the rows it holds. Reports the time to the table for every product and for one
 // brand, and their ratio.
-import { execSync } from 'node:child_process';
-import { launchBrowser, median, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
+import { buildApp, launchBrowser, median, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
 const DIST = 'dist-bench-valuation';
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const MAX_ROWS = 250;
 
-execSync(`node_modules/.bin/vite build --outDir ${DIST}`, { stdio: 'ignore' });
+buildApp(DIST);
 
 const session = (base) => signIn(base, 'warehouse@demo.gr');
 
@@ -52,8 +51,8 @@ try {
   const one = [];
   try {
     const signedIn = await session(server.base);
-    for (let i = 0; i < RUNS; i++) all.push(await run(browser, server.base, signedIn, ''));
-    for (let i = 0; i < RUNS; i++) one.push(await run(browser, server.base, signedIn, 'br_l01'));
+    for (let i = 0; i < RUNS; i++) all.push(await step('run', () => run(browser, server.base, signedIn, '')));
+    for (let i = 0; i < RUNS; i++) one.push(await step('run', () => run(browser, server.base, signedIn, 'br_l01')));
   } finally {
     await server.stop();
   }

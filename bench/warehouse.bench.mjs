@@ -5,8 +5,7 @@
 // fails when a stock chip press, a brand change or a search keystroke at 20,000 rows costs the
 // client more than 50 ms until the next frame.
 /* global document, window, MutationObserver, requestAnimationFrame, HTMLSelectElement, HTMLInputElement -- functions passed to page.evaluate run in the browser */
-import { execSync } from 'node:child_process';
-import { launchBrowser, median, report, signIn, signedInContext, startDemoApi } from './lib.mjs';
+import { buildApp, launchBrowser, median, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
 const DIST = 'dist-bench-warehouse';
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -15,7 +14,7 @@ const TEXT = 'l01-1';
 const MAX_ROWS = 150;
 const MAX_CHANGE_MS = 50;
 
-execSync(`node_modules/.bin/vite build --outDir ${DIST}`, { stdio: 'ignore' });
+buildApp(DIST);
 
 const session = (base) => signIn(base, 'warehouse@demo.gr');
 
@@ -154,7 +153,7 @@ try {
   const runs = [];
   try {
     const signedIn = await session(server.base);
-    for (let i = 0; i < RUNS; i++) runs.push(await run(browser, server.base, signedIn));
+    for (let i = 0; i < RUNS; i++) runs.push(await step('run', () => run(browser, server.base, signedIn)));
   } finally {
     await server.stop();
   }

@@ -6,6 +6,8 @@ export interface SpawnedDemoServer {
   consoleBase: string;
   consolePort: number;
   stop(): Promise<void>;
+  /** Settles when the process ends, whether by `stop` or on its own. */
+  exited: Promise<{ code: number | null; signal: NodeJS.Signals | null }>;
 }
 
 export function isBlockedPort(port: number): boolean;

@@ -40,7 +40,7 @@ export async function spawnDemoServer({ port = 0, consolePort = 0, distDir = 'di
   });
   const stopOnExit = () => child.kill('SIGTERM');
   process.on('exit', stopOnExit);
-  const exited = new Promise((resolve) => child.once('exit', resolve));
+  const exited = new Promise((resolve) => child.once('exit', (code, signal) => resolve({ code, signal })));
 
   async function stop() {
     process.off('exit', stopOnExit);
@@ -81,7 +81,7 @@ export async function spawnDemoServer({ port = 0, consolePort = 0, distDir = 'di
       started = true;
       const base = found[1];
       const consoleBase = consoleFound[1];
-      resolve({ base, port: Number(new URL(base).port), consoleBase, consolePort: Number(new URL(consoleBase).port), stop });
+      resolve({ base, port: Number(new URL(base).port), consoleBase, consolePort: Number(new URL(consoleBase).port), stop, exited });
     };
     child.stdout.on('data', onOut);
     child.once('error', (e) => fail(e.message));

@@ -1,9 +1,12 @@
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, lstatSync, readFileSync, statSync } from 'node:fs';
 import { execSync } from 'node:child_process';
 import { findChromium } from './chromium.mjs';
 
 /** Installs dependencies from the lock file when they are missing or older than it. */
 export function ensureDependencies() {
+  // A linked node_modules is an install shared by several checkouts: `npm ci` here would empty it
+  // under all of them, and a checkout's lock file is always newer than it.
+  if (existsSync('node_modules') && lstatSync('node_modules').isSymbolicLink()) return;
   const lockTime = statSync('package-lock.json').mtimeMs;
   const marker = 'node_modules/.package-lock.json';
   if (existsSync(marker) && statSync(marker).mtimeMs >= lockTime - 1000) return;

@@ -15,9 +15,9 @@ const TONES: Record<FigureTone, string> = {
 /** A figure of the period: small title, large value, a few short lines under it. */
 export function FigureCard({ title, value, lines = [], tone }: { title: string; value?: string; lines?: ReactNode[]; tone: FigureTone }) {
   return (
-    <section aria-label={title} className={`rounded-lg border p-3 ${TONES[tone]}`}>
+    <section aria-label={title} data-stat-card="" className={`rounded-lg border p-3 ${TONES[tone]}`}>
       <h3 className="text-xs font-medium">{title}</h3>
-      {value === undefined ? null : <div className="mt-1 text-xl font-bold">{value}</div>}
+      {value === undefined ? null : <div className="mt-1 text-xl font-bold" data-stat-figure="">{value}</div>}
       {lines.map((line, i) => (
         <div key={i} className="mt-1 text-xs opacity-80">
           {line}

@@ -179,30 +179,32 @@ export const RevenueTab = memo(function RevenueTab(p: RevenueTabProps) {
             )}
           </ChartBody>
           {!p.financeLoading && quotes.total > 0 ? (
-            <div className="mt-3 grid grid-cols-1 gap-2 sm:grid-cols-3">
-              {[
-                { caption: 'Ενεργές', count: quotes.active, share: quotes.activePercentage, letter: 'Ε', cls: 'bg-green-100 text-green-800' },
-                { caption: 'Ληγμένες', count: quotes.expired, share: quotes.expiredPercentage, letter: 'Λ', cls: 'bg-amber-100 text-amber-800' },
-                { caption: 'Απορριμμένες', count: quotes.rejected, share: quotes.rejectedPercentage, letter: 'Α', cls: 'bg-red-100 text-red-800' },
-              ].map((t) => (
-                <div key={t.caption} className="flex items-start justify-between rounded border border-gray-200 p-2 text-xs dark:border-gray-700">
-                  <div>
-                    <div className="font-medium">{t.caption}</div>
-                    <div className="text-lg font-bold">{t.count}</div>
-                    <div>{`${t.share}% του συνόλου`}</div>
-                    {t.letter === 'Ε' ? (
-                      <div className="mt-1 text-gray-600">
-                        <div>{`• Προσχέδια: ${quotes.byStatus.draft}`}</div>
-                        <div>{`• Απεσταλμένες: ${quotes.byStatus.sent}`}</div>
-                        <div>{`• Εγκεκριμένες: ${quotes.byStatus.accepted}`}</div>
-                      </div>
-                    ) : null}
+            <div className="mt-3 @container">
+              <div className="grid grid-cols-1 gap-2 @sm:grid-cols-3">
+                {[
+                  { caption: 'Ενεργές', count: quotes.active, share: quotes.activePercentage, letter: 'Ε', cls: 'bg-green-100 text-green-800' },
+                  { caption: 'Ληγμένες', count: quotes.expired, share: quotes.expiredPercentage, letter: 'Λ', cls: 'bg-amber-100 text-amber-800' },
+                  { caption: 'Απορριμμένες', count: quotes.rejected, share: quotes.rejectedPercentage, letter: 'Α', cls: 'bg-red-100 text-red-800' },
+                ].map((t) => (
+                  <div key={t.caption} data-stat-card="" className="flex items-start justify-between rounded border border-gray-200 p-2 text-xs dark:border-gray-700">
+                    <div>
+                      <div className="font-medium">{t.caption}</div>
+                      <div className="text-lg font-bold" data-stat-figure="">{t.count}</div>
+                      <div>{`${t.share}% του συνόλου`}</div>
+                      {t.letter === 'Ε' ? (
+                        <div className="mt-1 text-gray-600">
+                          <div>{`• Προσχέδια: ${quotes.byStatus.draft}`}</div>
+                          <div>{`• Απεσταλμένες: ${quotes.byStatus.sent}`}</div>
+                          <div>{`• Εγκεκριμένες: ${quotes.byStatus.accepted}`}</div>
+                        </div>
+                      ) : null}
+                    </div>
+                    <span className={`flex h-7 w-7 items-center justify-center rounded-full font-bold ${t.cls}`} aria-hidden>
+                      {t.letter}
+                    </span>
                   </div>
-                  <span className={`flex h-7 w-7 items-center justify-center rounded-full font-bold ${t.cls}`} aria-hidden>
-                    {t.letter}
-                  </span>
-                </div>
-              ))}
+                ))}
+              </div>
             </div>
           ) : null}
         </ChartCard>

@@ -80,14 +80,14 @@ export function SalesForecastPage() {
               ['Πιθανή πρόβλεψη', totals.likely],
               ['Αισιόδοξο', totals.optimistic],
             ].map(([caption, value]) => (
-              <div key={String(caption)} className="rounded-lg border border-gray-200 p-3 dark:border-gray-700" aria-label={String(caption)}>
+              <div key={String(caption)} className="rounded-lg border border-gray-200 p-3 dark:border-gray-700" data-stat-card="" aria-label={String(caption)}>
                 <div className="text-xs text-gray-500">{String(caption)}</div>
-                <div className="text-xl font-bold">{formatEuroWhole(num(value))}</div>
+                <div className="text-xl font-bold" data-stat-figure="">{formatEuroWhole(num(value))}</div>
               </div>
             ))}
-            <div className="rounded-lg border border-gray-200 p-3 dark:border-gray-700" aria-label="Ανοιχτές ευκαιρίες">
+            <div className="rounded-lg border border-gray-200 p-3 dark:border-gray-700" data-stat-card="" aria-label="Ανοιχτές ευκαιρίες">
               <div className="text-xs text-gray-500">Ανοιχτές ευκαιρίες</div>
-              <div className="text-xl font-bold">{formatEuroWhole(num(totals.pipelineAmount))}</div>
+              <div className="text-xl font-bold" data-stat-figure="">{formatEuroWhole(num(totals.pipelineAmount))}</div>
               <div className="text-xs text-gray-500">{`${num(totals.quoteCount)} προσφορές`}</div>
             </div>
           </div>

@@ -42,9 +42,9 @@ function readAnswer(data: unknown): ReactivationAnswer {
 
 function Figure({ label, value }: { label: string; value: unknown }) {
   return (
-    <div className="rounded-lg border border-slate-200 bg-white p-3 dark:border-slate-700 dark:bg-slate-900">
+    <div className="rounded-lg border border-slate-200 bg-white p-3 dark:border-slate-700 dark:bg-slate-900" data-stat-card="">
       <p className="text-xs text-slate-500 dark:text-slate-400">{label}</p>
-      <p className="text-xl font-semibold text-slate-900 dark:text-slate-100">{typeof value === 'number' ? value : 0}</p>
+      <p data-stat-figure="" className="text-xl font-semibold text-slate-900 dark:text-slate-100">{typeof value === 'number' ? value : 0}</p>
     </div>
   );
 }

@@ -18,19 +18,27 @@ export function QuoteStatsCards() {
     { label: 'Μέση Αξία', value: formatCurrency(count(data?.averageValue)), icon: TrendingUp, look: 'bg-purple-50 text-purple-700 dark:bg-purple-950/40 dark:text-purple-300' },
     { label: 'Αυτόν τον Μήνα', value: String(count(data?.monthlyQuotes)), icon: CalendarDays, look: 'bg-orange-50 text-orange-700 dark:bg-orange-950/40 dark:text-orange-300' },
   ];
+  // The side menu takes a good part of a laptop's screen, so the strip counts its own width, not
+  // the screen's: four in a row only where each card holds a six-figure amount, a figure steps down
+  // a size in a card too narrow for it rather than losing its "€", and on a phone the icon goes
+  // above the figure.
   return (
-    <div className="grid grid-cols-2 gap-3 lg:grid-cols-4" data-testid="quote-stats">
-      {figures.map(({ label, value, icon: Icon, look }) => (
-        <Card key={label} className={`flex items-center gap-3 p-4 ${look}`}>
-          <Icon className="h-6 w-6 shrink-0" aria-hidden="true" />
-          <div className="min-w-0">
-            <p className="text-xs font-medium">{label}</p>
-            <p className="text-lg font-bold" data-testid="quote-stat-value">
-              {loading ? '…' : value}
-            </p>
-          </div>
-        </Card>
-      ))}
+    <div className="@container" data-testid="quote-stats">
+      <div className="grid grid-cols-2 gap-3 @4xl:grid-cols-4">
+        {figures.map(({ label, value, icon: Icon, look }) => (
+          <Card key={label} data-stat-card="" className={`@container p-4 ${look}`}>
+            <div className="flex flex-col items-start gap-2 @[10rem]:flex-row @[10rem]:items-center @[10rem]:gap-3">
+              <Icon className="h-6 w-6 shrink-0" aria-hidden="true" />
+              <div className="min-w-0">
+                <p className="text-xs font-medium">{label}</p>
+                <p className="text-base font-bold whitespace-nowrap @[12rem]:text-lg" data-testid="quote-stat-value" data-stat-figure="">
+                  {loading ? '…' : value}
+                </p>
+              </div>
+            </div>
+          </Card>
+        ))}
+      </div>
     </div>
   );
 }

@@ -7,7 +7,7 @@ import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
 import { Card, CardContent } from '@/ui/kit/Card';
 import { ErrorState } from '@/ui/kit/PageStates';
-import { AiBadge, LoadingLine, MetricCard, figure } from '../dataTools/aiToolBlocks';
+import { AiBadge, LoadingLine, MetricCard, MetricGrid, figure } from '../dataTools/aiToolBlocks';
 import { dataToolQueries } from '../dataTools/dataToolQueries';
 import {
   DATA_QUALITY_ENTITY_LABELS,
@@ -83,12 +83,12 @@ export function DataQualityPage() {
           Ανανέωση
         </Button>
       </div>
-      <div className="grid gap-3 sm:grid-cols-2 lg:grid-cols-4">
+      <MetricGrid>
         <MetricCard label="Σύνολο θεμάτων" value={figure(summary?.totalIssues)} />
         <MetricCard label="Υψηλά" value={figure(summary?.high)} />
         <MetricCard label="Μεσαία" value={figure(summary?.medium)} />
         <MetricCard label="Χαμηλά" value={figure(summary?.low)} />
-      </div>
+      </MetricGrid>
       {report.isError && !report.isFetching ? (
         <ErrorState message={getApiErrorMessage(report.error, 'Ο έλεγχος ποιότητας δεδομένων δεν φορτώθηκε.')} onRetry={() => void report.refetch()} />
       ) : report.isPending && report.isFetching ? (

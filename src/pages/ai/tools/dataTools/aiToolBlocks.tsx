@@ -30,13 +30,27 @@ export const percentBadgeText = (look: AiBadgeLook, percent: number) => `${look.
 /** A number of a figure; anything else counts as 0. */
 export const figure = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
+/**
+ * A row of figure cards: four in a row only where the row itself is wide enough for an amount in
+ * each, since the side menu leaves a laptop's screen narrower than its breakpoint says.
+ */
+export function MetricGrid({ children }: { children: ReactNode }) {
+  return (
+    <div className="@container">
+      <div className="grid gap-3 @lg:grid-cols-2 @3xl:grid-cols-4">{children}</div>
+    </div>
+  );
+}
+
 /** A figure card: a small label over a large value. */
 export function MetricCard({ label, value, detail }: { label: string; value: ReactNode; detail?: ReactNode }) {
   return (
-    <Card role="group" aria-label={label}>
+    <Card role="group" aria-label={label} data-stat-card="">
       <CardContent className="p-4">
         <p className="text-xs text-slate-600 dark:text-slate-400">{label}</p>
-        <p className="mt-1 truncate text-2xl font-semibold">{value}</p>
+        <p className="mt-1 truncate text-2xl font-semibold" data-stat-figure="">
+          {value}
+        </p>
         {detail !== undefined && <p className="text-xs text-slate-600 dark:text-slate-400">{detail}</p>}
       </CardContent>
     </Card>

@@ -15,7 +15,7 @@ import { Card, CardContent } from '@/ui/kit/Card';
 import { Input } from '@/ui/kit/Input';
 import { Label } from '@/ui/kit/Label';
 import { useToast } from '@/ui/toast/useToast';
-import { MetricCard } from '../dataTools/aiToolBlocks';
+import { MetricCard, MetricGrid } from '../dataTools/aiToolBlocks';
 import { dataToolQueries } from '../dataTools/dataToolQueries';
 import { IntakeDraftCard, type IntakeFieldChange } from './IntakeDraftCard';
 import {
@@ -189,12 +189,12 @@ export function DocumentIntakePage() {
       </Card>
       {result && (
         <>
-          <div className="grid gap-3 sm:grid-cols-2 lg:grid-cols-4">
+          <MetricGrid>
             <MetricCard label="Αρχείο" value={<span className="text-base">{result.file?.fileName ?? ''}</span>} detail={formatUploadSize(result.file?.sizeBytes ?? 0)} />
             <MetricCard label="Προσχέδια" value={drafts.length} />
             <MetricCard label="Υψηλή βεβαιότητα" value={drafts.filter((d) => d.confidence >= 75).length} />
             <MetricCard label="Δημιουργήθηκαν" value={created.size} />
-          </div>
+          </MetricGrid>
           {warnings.length > 0 && (
             <section aria-label="Προειδοποιήσεις" className="rounded-md border border-amber-200 bg-amber-50 p-3 text-sm text-amber-900 dark:border-amber-800 dark:bg-amber-950 dark:text-amber-100">
               <h3 className="font-semibold">Προειδοποιήσεις</h3>

@@ -12,7 +12,7 @@ import { Button } from '@/ui/kit/Button';
 import { Card, CardContent, CardDescription, CardHeader, CardTitle } from '@/ui/kit/Card';
 import { Label } from '@/ui/kit/Label';
 import { useToast } from '@/ui/toast/useToast';
-import { AiBadge, LabelValue, LoadingLine, MetricCard } from '../dataTools/aiToolBlocks';
+import { AiBadge, LabelValue, LoadingLine, MetricCard, MetricGrid } from '../dataTools/aiToolBlocks';
 import { dataToolKeys, dataToolQueries } from '../dataTools/dataToolQueries';
 import {
   DEFAULT_RISK_LEVEL_FILTER,
@@ -144,12 +144,12 @@ export function SupplierRecommendationsPage() {
           </div>
         </CardHeader>
       </Card>
-      <div className="grid gap-3 sm:grid-cols-2 lg:grid-cols-4">
+      <MetricGrid>
         <MetricCard label="Προτάσεις" value={items.length} />
         <MetricCard label="Κρίσιμα" value={items.filter((r) => r.risk === 'CRITICAL').length} />
         <MetricCard label="Υψηλά" value={items.filter((r) => r.risk === 'HIGH').length} />
         <MetricCard label="Εκτ. κόστος" value={formatCurrency(totalEstimatedCost(items))} />
-      </div>
+      </MetricGrid>
       {list.isPending && list.isFetching ? (
         <LoadingLine text="Φόρτωση προτάσεων..." />
       ) : (

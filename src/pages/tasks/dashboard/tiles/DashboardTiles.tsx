@@ -41,24 +41,27 @@ export function DashboardTiles({ views, editMode, onAction, onRemove, onMove }: 
       onDragEnd={handleDragEnd}
       accessibility={{ announcements: ANNOUNCEMENTS, screenReaderInstructions: INSTRUCTIONS }}
     >
-      <div className="grid grid-cols-2 gap-4 xl:grid-cols-4" data-testid="dashboard-tiles">
-        {views.map((view, position) => (
-          <KpiWidgetCard
-            key={view.key}
-            widgetKey={view.key}
-            title={view.title}
-            value={view.value}
-            subtext={view.subtext}
-            footnote={view.footnote}
-            icon={WIDGET_ICONS[view.key]}
-            iconClassName={WIDGET_TONES[view.tone]}
-            highlight={view.highlight}
-            editMode={editMode}
-            position={position}
-            onClick={view.action ? () => onAction(view) : undefined}
-            onRemove={() => onRemove(view.key)}
-          />
-        ))}
+      {/* Four in a row where the tiles' own width allows it: the side menu leaves a laptop's screen narrower than it looks. */}
+      <div className="@container">
+        <div className="grid grid-cols-2 gap-4 @5xl:grid-cols-4" data-testid="dashboard-tiles">
+          {views.map((view, position) => (
+            <KpiWidgetCard
+              key={view.key}
+              widgetKey={view.key}
+              title={view.title}
+              value={view.value}
+              subtext={view.subtext}
+              footnote={view.footnote}
+              icon={WIDGET_ICONS[view.key]}
+              iconClassName={WIDGET_TONES[view.tone]}
+              highlight={view.highlight}
+              editMode={editMode}
+              position={position}
+              onClick={view.action ? () => onAction(view) : undefined}
+              onRemove={() => onRemove(view.key)}
+            />
+          ))}
+        </div>
       </div>
     </DndContext>
   );

@@ -50,7 +50,8 @@ export function KpiWidgetCard({
     <>
       <span className="min-w-0 flex-1">
         <span className="block truncate text-xs font-medium text-slate-600 dark:text-slate-400">{title}</span>
-        <span className="block truncate text-2xl font-bold text-slate-900 dark:text-slate-100" data-testid="tile-value">
+        {/* An amount steps down a size in a narrow tile rather than lose its "€" to the ellipsis. */}
+        <span className="block truncate text-lg font-bold text-slate-900 @[15rem]:text-xl @[17.5rem]:text-2xl dark:text-slate-100" data-testid="tile-value" data-stat-figure="">
           {value}
         </span>
         <span className="block truncate text-xs text-slate-600 dark:text-slate-400" title={footnote ?? subtext} data-testid="tile-subtext">
@@ -71,11 +72,12 @@ export function KpiWidgetCard({
         setDropNode(node);
       }}
       data-testid="dashboard-tile"
+      data-stat-card=""
       data-widget-key={widgetKey}
       data-drop-target={isDropTarget ? 'true' : undefined}
       style={transform ? { transform: `translate3d(${transform.x}px, ${transform.y}px, 0)` } : undefined}
       className={cn(
-        'relative rounded-lg border bg-white shadow-sm transition-[opacity,scale,box-shadow] dark:bg-slate-900',
+        '@container relative rounded-lg border bg-white shadow-sm transition-[opacity,scale,box-shadow] dark:bg-slate-900',
         highlight ? 'border-orange-400 dark:border-orange-500' : 'border-slate-200 dark:border-slate-700',
         isDragging && 'z-10 scale-95 opacity-50',
         isDropTarget && 'scale-105 ring-2 ring-blue-500',
