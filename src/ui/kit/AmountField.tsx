@@ -7,8 +7,8 @@ import {
   useState,
   type InputHTMLAttributes,
 } from 'react';
-import { INVALID_NUMBER_MESSAGE, numberFieldText, readTypedNumber, roundTo, truncateTo } from '@/core/format/typedNumber';
-import { atLeastMessage, atMostMessage, WHOLE_NUMBER_MESSAGE } from '@/core/format/wholeCount';
+import { keepFigure, MONEY_FIGURE, readFigure, refusesDecimals, type FigureRule } from '@/core/format/figureRule';
+import { FIELD_DECIMALS, numberFieldText, readTypedNumber } from '@/core/format/typedNumber';
 import { cn } from './cn';
 import './kit.css';
 
@@ -32,7 +32,13 @@ export interface AmountFieldProps extends Omit<
   onValueChange?: (value: number | null) => void;
   /** Whether the typed text can be read; a form sends nothing while it cannot. */
   onValidityChange?: (valid: boolean) => void;
-  /** Money: two decimals, always shown ("12,50"), rounded to cents. */
+  /**
+   * How the field reads its figure, given once for the field and the form that sends it (the form
+   * reads with `readFigure` by the same rule); it stands in for `maxDecimals` and `excessDecimals`,
+   * and its bounds for `min` and `max`.
+   */
+  figure?: FigureRule;
+  /** Money: two decimals, always shown ("12,50"), rounded to cents (`MONEY_FIGURE`). */
   money?: boolean;
   /** The most decimals kept (the figure is rounded to them); six when unset. */
   maxDecimals?: number;
@@ -46,14 +52,6 @@ export interface AmountFieldProps extends Omit<
   min?: number;
   max?: number;
 }
-
-// Decimals kept of a figure whose field names none: what the field shows once left.
-const DEFAULT_DECIMALS = 6;
-
-const decimalsMessage = (decimals: number) =>
-  decimals === 0
-    ? WHOLE_NUMBER_MESSAGE
-    : `Η τιμή πρέπει να έχει το πολύ ${decimals} ${decimals === 1 ? 'δεκαδικό ψηφίο' : 'δεκαδικά ψηφία'}.`;
 
 /**
  * The one field for typed figures: a text field with the decimal keyboard, read by the client's one
@@ -69,6 +67,7 @@ export const AmountField = forwardRef<HTMLInputElement, AmountFieldProps>(functi
     onTextChange,
     onValueChange,
     onValidityChange,
+    figure: givenRule,
     money = false,
     maxDecimals,
     minDecimals,
@@ -86,7 +85,11 @@ export const AmountField = forwardRef<HTMLInputElement, AmountFieldProps>(functi
   const inputRef = useRef<HTMLInputElement>(null);
   useImperativeHandle(forwardedRef, () => inputRef.current!, []);
   const messageId = useId();
-  const decimals = maxDecimals ?? (money ? 2 : DEFAULT_DECIMALS);
+  // Bounds given beside a rule narrow it; the rule's own bounds are the ones its form reads too.
+  const rule: FigureRule = givenRule
+    ? { ...givenRule, min: givenRule.min ?? min, max: givenRule.max ?? max }
+    : { decimals: maxDecimals ?? (money ? MONEY_FIGURE.decimals : FIELD_DECIMALS), excessDecimals, min, max };
+  const decimals = rule.decimals;
   const shownDecimals = minDecimals ?? (money ? 2 : 0);
 
   const [draft, setDraft] = useState<string | null>(null);
@@ -96,14 +99,12 @@ export const AmountField = forwardRef<HTMLInputElement, AmountFieldProps>(functi
   const [reported, setReported] = useState(false);
 
   const read = (typed: unknown) => readTypedNumber(typed, { decimals });
-  const keep = (figure: number) =>
-    excessDecimals === 'truncate' ? truncateTo(figure, decimals) : excessDecimals === 'refuse' ? figure : roundTo(figure, decimals);
-  const refused = (figure: number | null) =>
-    figure !== null && excessDecimals === 'refuse' && roundTo(figure, decimals) !== figure;
+  const keep = (figure: number) => keepFigure(figure, rule);
+  const refused = (figure: number | null) => refusesDecimals(figure, rule);
   // A refused figure is shown whole, so that the field never shows a figure other than the one it holds.
   const tidy = (figure: number) =>
     numberFieldText(figure, {
-      maxDecimals: refused(figure) ? Math.max(decimals, DEFAULT_DECIMALS) : decimals,
+      maxDecimals: refused(figure) ? Math.max(decimals, FIELD_DECIMALS) : decimals,
       minDecimals: shownDecimals,
     });
   const stored = (): string => {
@@ -123,16 +124,9 @@ export const AmountField = forwardRef<HTMLInputElement, AmountFieldProps>(functi
 
   const text = draft ?? stored();
   const reading = read(text);
-  const figure = reading.ok && reading.value !== null ? keep(reading.value) : null;
-  const validity = !reading.ok
-    ? INVALID_NUMBER_MESSAGE
-    : refused(figure)
-      ? decimalsMessage(decimals)
-      : figure !== null && min !== undefined && figure < min
-        ? atLeastMessage(min)
-        : figure !== null && max !== undefined && figure > max
-          ? atMostMessage(max)
-          : '';
+  // The words come from the reader the form asks before it sends, so the two never say two things.
+  const checked = readFigure(text, rule);
+  const validity = checked.ok ? '' : checked.message;
   const showMessage = validity !== '' && ((touched && !focused) || reported);
 
   useEffect(() => {

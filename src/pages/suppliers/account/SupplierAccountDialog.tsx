@@ -20,7 +20,7 @@ import { NativeSelect } from '@/ui/kit/NativeSelect';
 import { ErrorState } from '@/ui/kit/PageStates';
 import { useToast } from '@/ui/toast/useToast';
 import { localDayOf } from '../received/receivedRules';
-import { balanceLook, paymentBody, paymentTypeLabel, SUPPLIER_PAYMENT_TYPE_LABELS, type PaymentForm } from './supplierPayment';
+import { balanceLook, PAYMENT_AMOUNT_FIGURE, paymentBody, paymentTypeLabel, SUPPLIER_PAYMENT_TYPE_LABELS, type PaymentForm } from './supplierPayment';
 
 const TONE = { owed: 'text-red-600', credit: 'text-green-600', even: '' } as const;
 
@@ -117,7 +117,7 @@ export function SupplierAccountDialog({ supplier, onClose }: { supplier: Supplie
               <form className="grid gap-3 sm:grid-cols-2" onSubmit={submit} noValidate>
                 <div className="space-y-1">
                   <Label htmlFor="payment-amount">Ποσό (€) *</Label>
-                  <AmountField id="payment-amount" money placeholder="0.00" required value={form.amount} onTextChange={(amount) => set({ amount })} />
+                  <AmountField id="payment-amount" money figure={PAYMENT_AMOUNT_FIGURE} placeholder="0.00" required value={form.amount} onTextChange={(amount) => set({ amount })} />
                 </div>
                 <div className="space-y-1">
                   <Label htmlFor="payment-date">Ημερομηνία *</Label>

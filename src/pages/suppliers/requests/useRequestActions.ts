@@ -1,7 +1,6 @@
 import type { Dispatch, SetStateAction } from 'react';
 import { useDeleteSupplierRequest, useUpdateSupplierRequest } from '@/core/api/queries/supplierQueries';
 import { getApiErrorMessage } from '@/core/api/errors';
-import { INVALID_NUMBER_MESSAGE } from '@/core/format/typedNumber';
 import type { SupplierRequest, SupplierRequestStatus, SupplierRequestUpdate } from '@/core/types/procurement';
 import type { ConfirmOptions } from '@/ui/kit/ConfirmDialog';
 import { useToast } from '@/ui/toast/useToast';
@@ -9,7 +8,7 @@ import { appointmentInstant, storedAppointmentText, tomorrowAtTen } from './appo
 import type { ReadyForReceiveState } from './ReadyForReceiveDialog';
 import {
   collectRequestEdits,
-  hasUnreadableEdit,
+  requestEditProblem,
   dropRequestEdits,
   saveRequestEditsBody,
   statusChangeBody,
@@ -73,8 +72,9 @@ export function useRequestActions({ edits, setEdits, ready, setReady, setPrompt,
 
   // A typed figure that could mean two numbers is asked again, never sent as a guess or as a cleared cost.
   const refusesUnreadable = (request: SupplierRequest) => {
-    if (!hasUnreadableEdit(request, edits)) return false;
-    toast({ title: 'Σφάλμα', description: INVALID_NUMBER_MESSAGE, variant: 'destructive' });
+    const problem = requestEditProblem(request, edits);
+    if (problem === null) return false;
+    toast({ title: 'Σφάλμα', description: problem, variant: 'destructive' });
     return true;
   };
 

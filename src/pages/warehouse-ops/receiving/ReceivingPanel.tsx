@@ -9,8 +9,7 @@ import { labelAPI } from '@/core/api/services/labelAPI';
 import { receivingAPI } from '@/core/api/services/receivingAPI';
 import { getApiErrorMessage } from '@/core/api/errors';
 import { useWriteKeys } from '@/core/domain/clientKey';
-import { INVALID_NUMBER_MESSAGE, isUnreadableNumber } from '@/core/format/typedNumber';
-import { readWholeCount } from '@/core/format/wholeCount';
+import { readFigure } from '@/core/format/figureRule';
 import { useOnePress } from '@/core/query/useOnePress';
 import { AmountField } from '@/ui/kit/AmountField';
 import { Button } from '@/ui/kit/Button';
@@ -23,6 +22,8 @@ import { formatQuantity, quantityWithUnit } from '../quantities';
 import { playScanErrorFeedback, playScanSuccessFeedback } from '../scanner/scanFeedback';
 import { useScannerKeyHandler } from '../scanner/useScannerKeyHandler';
 import {
+  LABEL_COUNT_FIGURE,
+  RECEIVED_QUANTITY_FIGURE,
   UNPLANNED_KEY,
   chooseRequest,
   labelCountOf,
@@ -192,12 +193,14 @@ export function ReceivingPanel({
   // Taken before the first await: a second click in the same frame finds it taken.
   const once = useOnePress();
   const submit = () => {
-    if (isUnreadableNumber(quantity)) {
-      toast({ title: INVALID_NUMBER_MESSAGE, variant: 'destructive' });
+    // Each figure is refused as its field refuses it, with the words the field shows under it.
+    const quantityReading = readFigure(quantity, RECEIVED_QUANTITY_FIGURE);
+    if (!quantityReading.ok) {
+      toast({ title: quantityReading.message, variant: 'destructive' });
       return;
     }
     // The count field names a count it refuses; the receipt waits for it rather than print another.
-    const countReading = readWholeCount(labelCount, { min: 1 });
+    const countReading = readFigure(labelCount, LABEL_COUNT_FIGURE);
     if (labelsOn && !countReading.ok) {
       toast({ title: countReading.message, variant: 'destructive' });
       return;
@@ -269,12 +272,10 @@ export function ReceivingPanel({
       )}
       <label className="block space-y-1">
         <span className="font-medium">{`Ποσότητα που ήρθε (${unit || 'τεμ.'})`}</span>
-        <Input
-          type="text"
-          inputMode="decimal"
-          autoComplete="off"
+        <AmountField
+          figure={RECEIVED_QUANTITY_FIGURE}
           value={quantity}
-          onChange={(e) => onQuantityChange(e.target.value)}
+          onTextChange={onQuantityChange}
           onKeyDown={onScan ? (e) => void scanKeys(e) : undefined}
         />
       </label>
@@ -300,7 +301,7 @@ export function ReceivingPanel({
         </label>
         {labelsOn && (
           <div className="flex items-center gap-2">
-            <AmountField aria-label="Πλήθος ετικετών" className="w-20" maxDecimals={0} excessDecimals="truncate" min={1} value={labelCount} onTextChange={setLabelCount} />
+            <AmountField aria-label="Πλήθος ετικετών" className="w-20" figure={LABEL_COUNT_FIGURE} value={labelCount} onTextChange={setLabelCount} />
             <span>{perLabel > 0 ? `ετικέτες × ${quantityWithUnit(perLabel, unit)}` : 'ετικέτες, μοιρασμένες στην ποσότητα'}</span>
           </div>
         )}
