@@ -75,8 +75,10 @@ export interface ReadOptions {
 }
 
 // The digits a figure keeps: its whole digits and those of its decimals the reader's field keeps.
+// Zeros that end the decimals carry nothing, so the figure a field writes back once left ("…,50"
+// for a typed "…,5") reads as the one typed.
 const significantDigits = ({ whole, fraction }: Digits, decimals: number) =>
-  whole.replace(/^0+/, '').length + Math.min(fraction.length, decimals);
+  whole.replace(/^0+/, '').length + Math.min(fraction.replace(/0+$/, '').length, decimals);
 
 /** A number's digits as its shortest decimal text has them; a tiny one keeps none worth counting. */
 function numberDigits(magnitude: number): Digits {

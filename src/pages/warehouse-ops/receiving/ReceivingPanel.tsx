@@ -29,6 +29,7 @@ import {
   labelCountOf,
   overageOf,
   quantityPerLabel,
+  readReceivedQuantity,
   receivedQuantityOf,
   receivingStatusLabel,
 } from './receivingRules';
@@ -194,7 +195,7 @@ export function ReceivingPanel({
   const once = useOnePress();
   const submit = () => {
     // Each figure is refused as its field refuses it, with the words the field shows under it.
-    const quantityReading = readFigure(quantity, RECEIVED_QUANTITY_FIGURE);
+    const quantityReading = readReceivedQuantity(quantity);
     if (!quantityReading.ok) {
       toast({ title: quantityReading.message, variant: 'destructive' });
       return;

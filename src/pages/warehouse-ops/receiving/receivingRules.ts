@@ -1,4 +1,4 @@
-import { figureOf, type FigureRule } from '@/core/format/figureRule';
+import { figureOf, readFigure, type FigureRule } from '@/core/format/figureRule';
 import { roundTo3 } from '../quantities';
 
 /** Stands in the request choice for "no request": goods that nobody ordered through the system. */
@@ -30,6 +30,9 @@ export const RECEIVED_QUANTITY_FIGURE: FigureRule = { decimals: 3 };
 
 /** How the label count field reads its count: the whole part, at least one, no upper limit. */
 export const LABEL_COUNT_FIGURE: FigureRule = { decimals: 0, excessDecimals: 'truncate', min: 1 };
+
+/** The quantity as its field reads it, refused with the words the field shows under it. */
+export const readReceivedQuantity = (text: string) => readFigure(text, RECEIVED_QUANTITY_FIGURE);
 
 /** The typed quantity as its field shows it ("7,5", "1.234,5"): empty text as 0, text the field cannot read ("1.500") as NaN. */
 export function receivedQuantityOf(text: string): number {
