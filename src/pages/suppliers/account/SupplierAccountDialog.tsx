@@ -10,6 +10,7 @@ import { formatDate } from '@/core/format/date';
 import type { SupplierEntity, SupplierPaymentType } from '@/core/types/procurement';
 import { AttachmentList } from '@/ui/attachments/AttachmentList';
 import { AmountField } from '@/ui/kit/AmountField';
+import { invalidAmountField } from '@/ui/kit/invalidAmountField';
 import { Button } from '@/ui/kit/Button';
 import { Card, CardContent, CardHeader, CardTitle } from '@/ui/kit/Card';
 import { cn } from '@/ui/kit/cn';
@@ -39,11 +40,14 @@ export function SupplierAccountDialog({ supplier, onClose }: { supplier: Supplie
   const onePress = useOnePress();
   const set = (patch: Partial<PaymentForm>) => setForm((f) => ({ ...f, ...patch }));
 
-  const submit = (e: FormEvent) => {
+  const submit = (e: FormEvent<HTMLFormElement>) => {
     e.preventDefault();
+    const sentFrom = e.currentTarget;
     void onePress(async () => {
       const checked = paymentBody(form);
       if (!checked.ok) {
+        // Sent by Enter from inside the amount, the field names its fault under it as a click would.
+        invalidAmountField(sentFrom);
         toast({ title: 'Σφάλμα', description: checked.message, variant: 'destructive' });
         return;
       }
