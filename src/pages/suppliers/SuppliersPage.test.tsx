@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { groupOf, makeSupplierRequest, suppliersPageHandlers } from '@/test/fixtures/suppliers';
 import { renderAtRoute } from '@/test/renderAtRoute';
@@ -154,6 +155,39 @@ describe('a cost sent with an order and the purchase-price prompt', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Ναι, ενημέρωση' }));
     await waitFor(() => expect(toasts().at(-1)).toEqual(['Σφάλμα', 'Δεν βρέθηκε', 'destructive']));
     expect(screen.getByRole('alertdialog', { name: 'Ενημέρωση τιμής αγοράς προϊόντος' })).toBeInTheDocument();
+  });
+});
+
+describe('a row’s cost and taxes as their fields read them', () => {
+  it.each([
+    ['Δαπάνη (€):', 'Αποθήκευση'],
+    ['Δαπάνη (€):', 'Παραγγελία'],
+    ['Φόροι (€):', 'Αποθήκευση'],
+  ])('"%s" typed "12345678901234,567891" is too long to hold to the cent: "%s" sends nothing, then the mended figure', async (label, button) => {
+    server.use(...suppliersPageHandlers());
+    const sent: unknown[] = [];
+    server.use(
+      http.put('/api/suppliers/:id', async ({ request }) => {
+        sent.push(await request.json());
+        return HttpResponse.json({ productId: 'p1' });
+      }),
+    );
+    const user = userEvent.setup();
+    renderPage();
+    await user.click(await screen.findByRole('button', { name: /^Σκίαστρα Αιγαίου/ }));
+    const field = screen.getByLabelText(label);
+    await user.clear(field);
+    await user.type(field, '12345678901234,567891');
+    await user.click(row().getByRole('button', { name: button }));
+    await waitFor(() => expect(toasts()).toEqual([['Σφάλμα', 'Μη έγκυρο ποσό: γράψτε π.χ. 1234,56', 'destructive']]));
+    expect(row().getByRole('alert')).toHaveTextContent(/^Μη έγκυρο ποσό: γράψτε π\.χ\. 1234,56$/);
+    expect(sent).toEqual([]);
+
+    await user.clear(field);
+    await user.type(field, '1234567890123,456');
+    await user.click(row().getByRole('button', { name: button }));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]).toMatchObject(label === 'Δαπάνη (€):' ? { cost: 1234567890123.46 } : { tax: 1234567890123.46 });
   });
 });
 
