@@ -123,6 +123,7 @@ export function ReceivingPanel({
   const [last, setLast] = useState<ReceivingResult | null>(null);
   const [printing, setPrinting] = useState<StockLabel[] | null>(null);
   const scanKeys = useScannerKeyHandler(onScan ?? (() => undefined), onQuantityChange);
+  const quantityId = useId();
 
   const unit = product.unit || '';
   const amount = receivedQuantityOf(quantity);
@@ -271,15 +272,17 @@ export function ReceivingPanel({
           <Input value={reason} placeholder="π.χ. δείγματα, επιστροφή από συνεργείο" onChange={(e) => setReason(e.target.value)} />
         </label>
       )}
-      <label className="block space-y-1">
-        <span className="font-medium">{`Ποσότητα που ήρθε (${unit || 'τεμ.'})`}</span>
+      {/* The field names its fault under it: outside the label, so the label names only the field. */}
+      <div className="space-y-1">
+        <label htmlFor={quantityId} className="block font-medium">{`Ποσότητα που ήρθε (${unit || 'τεμ.'})`}</label>
         <AmountField
+          id={quantityId}
           figure={RECEIVED_QUANTITY_FIGURE}
           value={quantity}
           onTextChange={onQuantityChange}
           onKeyDown={onScan ? (e) => void scanKeys(e) : undefined}
         />
-      </label>
+      </div>
       {overage !== null && (
         <p className="text-amber-700 dark:text-amber-300">{`${quantityWithUnit(overage, unit)} πάνω από όσα μένουν· θα μπουν στο απόθεμα.`}</p>
       )}
