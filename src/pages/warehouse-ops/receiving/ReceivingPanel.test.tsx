@@ -187,6 +187,26 @@ describe('the receiving panel', () => {
     }
   });
 
+  it.each<[remaining: number, shown: string]>([
+    [1.234, '1,234'],
+    [12.5, '12,5'],
+    [1500, '1500'],
+  ])('fills a remainder of %d as "%s", in the field’s own form, and receives it by a click as it stands', async (remaining, shown) => {
+    openRequests([{ ...open, remaining }]);
+    server.use(
+      http.post('/api/receiving', async ({ request }) => {
+        posted.push((await request.json()) as Record<string, unknown>);
+        return HttpResponse.json({ receipt: { id: 'rc1', quantity: remaining }, labels: [], labelError: null });
+      }),
+    );
+    const user = userEvent.setup();
+    const { quantity, onDone } = renderPanel({ color: { id: 'c1', name: 'Λευκή Δρυς' } });
+    await waitFor(() => expect(quantity()).toHaveValue(shown));
+    await user.click(screen.getByRole('button', { name: 'Καταχώριση παραλαβής' }));
+    await waitFor(() => expect(onDone).toHaveBeenCalled());
+    expect(posted.map((b) => b.quantity)).toEqual([remaining]);
+  });
+
   it('books two equal deliveries in a row as two receipts, each under a key of its own', async () => {
     // The server as it is: a key it has seen is answered with the receipt it recorded, not booked again.
     const booked = new Map<string, number>();

@@ -10,6 +10,7 @@ import { receivingAPI } from '@/core/api/services/receivingAPI';
 import { getApiErrorMessage } from '@/core/api/errors';
 import { useWriteKeys } from '@/core/domain/clientKey';
 import { readFigure } from '@/core/format/figureRule';
+import { numberFieldText } from '@/core/format/typedNumber';
 import { useOnePress } from '@/core/query/useOnePress';
 import { AmountField } from '@/ui/kit/AmountField';
 import { Button } from '@/ui/kit/Button';
@@ -136,7 +137,9 @@ export function ReceivingPanel({
   useEffect(() => {
     if (!prefillRemaining || !selectedRequest || considered.current === selectedRequest.id) return;
     considered.current = selectedRequest.id;
-    if (quantity === '' && typeof selectedRequest.remaining === 'number') onQuantityChange(String(selectedRequest.remaining));
+    // In the field's Greek form: a remainder of 1.234 written "1.234" would read as ambiguous.
+    if (quantity === '' && typeof selectedRequest.remaining === 'number')
+      onQuantityChange(numberFieldText(selectedRequest.remaining, { maxDecimals: RECEIVED_QUANTITY_FIGURE.decimals }));
   }, [prefillRemaining, selectedRequest, quantity, onQuantityChange]);
 
   const receive = useMutation({
