@@ -39,24 +39,17 @@ const FORMS: FormCase[] = [
       return built.ok ? sent(built.body.amount) : refused;
     },
   },
-  {
-    form: 'a request or received row’s cost',
-    rule: REQUEST_FIGURES.cost,
-    money: true,
-    send: (cost) => {
-      const edits = { ...NO_EDITS, cost: { r: cost } };
-      return requestEditProblem(request, edits) === null ? sent(collectRequestEdits(request, edits).body.cost) : refused;
-    },
-  },
-  {
-    form: 'a request or received row’s taxes',
-    rule: REQUEST_FIGURES.tax,
-    money: true,
-    send: (tax) => {
-      const edits = { ...NO_EDITS, tax: { r: tax } };
-      return requestEditProblem(request, edits) === null ? sent(collectRequestEdits(request, edits).body.tax) : refused;
-    },
-  },
+  ...(['cost', 'tax'] as const).map(
+    (field): FormCase => ({
+      form: `a request or received row’s ${field === 'cost' ? 'cost' : 'taxes'}`,
+      rule: REQUEST_FIGURES[field],
+      money: true,
+      send: (text) => {
+        const edits = { ...NO_EDITS, [field]: { r: text } };
+        return requestEditProblem(request, edits) === null ? sent(collectRequestEdits(request, edits).body[field]) : refused;
+      },
+    }),
+  ),
   {
     form: 'the production completion’s overhead',
     rule: COMPLETION_FIGURES.overhead,
@@ -69,24 +62,20 @@ const FORMS: FormCase[] = [
       return built.ok ? sent(built.body.overheadCost) : refused;
     },
   },
-  {
-    form: 'the product’s price with "Τιμές" folded',
-    rule: PRODUCT_FIGURES.price,
-    money: true,
-    send: (price) => {
-      const state = { ...initialProductFormState(), price };
-      return hasUnreadableFigure(state) ? refused : sent(buildProductPayload(state, null, [], true).price as number | null);
-    },
-  },
-  {
-    form: 'the product’s purchase price',
-    rule: PRODUCT_FIGURES.purchasePrice,
-    money: true,
-    send: (purchasePrice) => {
-      const state = { ...initialProductFormState(), purchasePrice };
-      return hasUnreadableFigure(state) ? refused : sent(buildProductPayload(state, null, [], true).purchasePrice as number | null);
-    },
-  },
+  ...([
+    ['price', 'the product’s price with "Τιμές" folded'],
+    ['purchasePrice', 'the product’s purchase price'],
+  ] as const).map(
+    ([field, form]): FormCase => ({
+      form,
+      rule: PRODUCT_FIGURES[field],
+      money: true,
+      send: (text) => {
+        const state = { ...initialProductFormState(), [field]: text };
+        return hasUnreadableFigure(state) ? refused : sent(buildProductPayload(state, null, [], true)[field] as number | null);
+      },
+    }),
+  ),
   {
     form: 'a supplier invoice from an attachment',
     rule: INVOICE_AMOUNT_FIGURE,
