@@ -202,7 +202,7 @@ test('a partial receipt that leaves a remainder, or brings labels, keeps its dia
   await expect(teak).toContainText('Παραλήφθηκαν 7,5 από 20 m²');
   await teak.getByRole('button', { name: 'Μερική παραλαβή' }).click();
   const partial = page.getByRole('dialog', { name: 'Μερική παραλαβή' });
-  await expect(partial.getByLabel(/^Ποσότητα που ήρθε/)).toHaveValue('12.5');
+  await expect(partial.getByLabel(/^Ποσότητα που ήρθε/)).toHaveValue('12,5');
   await partial.getByLabel(/^Ποσότητα που ήρθε/).fill('5');
   await partial.getByRole('button', { name: 'Καταχώριση παραλαβής' }).click();
   await expect(partial.getByRole('status')).toHaveText('Καταχωρήθηκαν 5 m² · 12,5 / 20');

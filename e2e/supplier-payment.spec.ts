@@ -54,6 +54,31 @@ for (const locale of ['el-GR', 'en-US']) {
   });
 }
 
+for (const how of ['click', 'Enter'] as const) {
+  test(`"12345678901234,567891", too long to hold to the cent, records nothing by ${how} and says so under the field; the mended amount is recorded`, async ({
+    page,
+    request,
+  }) => {
+    const card = await openCard(page, request);
+    await card.getByRole('button', { name: 'Καταγραφή πληρωμής' }).click();
+    const amount = card.getByLabel('Ποσό (€) *');
+    const send = async () => (how === 'Enter' ? amount.press('Enter') : card.getByRole('button', { name: 'Καταγραφή πληρωμής' }).click());
+
+    await amount.pressSequentially('12345678901234,567891');
+    await send();
+    await expect(card.getByRole('alert')).toHaveText(INVALID);
+    await expect(page.locator('[data-variant="destructive"]')).toHaveText(`Σφάλμα${INVALID}`);
+    await expect(amount).toHaveValue('12345678901234,567891');
+    expect(await posted(request)).toEqual([]);
+
+    await amount.fill('');
+    await amount.pressSequentially('1234567890123,456');
+    await send();
+    await expect(page.getByText(RECORDED)).toBeVisible();
+    expect((await posted(request)).map((p) => p.amount)).toEqual([1234567890123.46]);
+  });
+}
+
 test('a payment whose answer is lost, sent again unchanged, is one payment under one key', async ({ page, request }) => {
   const card = await openCard(page, request);
   const before = await storedAmounts(page, request);

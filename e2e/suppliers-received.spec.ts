@@ -101,6 +101,26 @@ test('main road: a price entered after receipt, the export read back, a return, 
   expect(paid).toEqual([{ amount: 12.5, paymentDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), paymentType: 'BALANCE' }]);
 });
 
+test('a received row’s cost typed "12345678901234,567891", too long to hold to the cent, saves nothing and updates no purchase price', async ({ page, request }) => {
+  await openDesk(page, request);
+  const row = receivedRow(page, 'sr_r11');
+  await row.getByRole('button', { name: 'Τιμή' }).click();
+  const cost = row.getByRole('textbox', { name: 'Δαπάνη' });
+  await cost.fill('');
+  await cost.pressSequentially('12345678901234,567891');
+  await row.getByRole('button', { name: 'Αποθήκευση' }).click();
+  await expect(row.getByRole('alert')).toHaveText('Μη έγκυρο ποσό: γράψτε π.χ. 1234,56');
+  await expect(page.locator('[data-variant="destructive"]')).toContainText('Μη έγκυρο ποσό: γράψτε π.χ. 1234,56');
+  await expect(cost).toHaveValue('12345678901234,567891');
+  expect(await seen(request, 'PUT', /^\/suppliers\/sr_r11$/)).toEqual([]);
+
+  await cost.fill('');
+  await cost.pressSequentially('100,005');
+  await row.getByRole('button', { name: 'Αποθήκευση' }).click();
+  await expect(page.getByRole('alertdialog', { name: 'Ενημέρωση τιμής αγοράς προϊόντος' })).toBeVisible();
+  expect((await seen(request, 'PUT', /^\/suppliers\/sr_r11$/)).map((r) => r.body)).toEqual([{ cost: 100.01, tax: 18.6, isVatDeductible: true }]);
+});
+
 test('a return: zero refused unsent; committed with its answer lost, then sent again, recorded once under one key', async ({ page, request }) => {
   await openDesk(page, request);
   await receivedRow(page, 'sr_r11').getByRole('button', { name: 'Επιστροφή' }).click();

@@ -137,6 +137,33 @@ test('scan refusals, labels and packs, a colour choice and too little cash', asy
   expect(after.slice(before).some((r) => r.path === '/sales-documents')).toBe(false);
 });
 
+test('cash given as "12345678901234,567891", too long to hold to the cent, issues no receipt and shows no change; the field says why', async ({
+  page,
+  request,
+}) => {
+  await signInThroughApi(page, request, 'manager@demo.gr');
+  await openTill(page);
+  await scan(page, '5201000000013');
+  await expect(page.getByTestId('till-line')).toHaveCount(1);
+  const cash = page.getByLabel('Μετρητά που έδωσε');
+  await cash.pressSequentially('12345678901234,567891');
+  await expect(page.getByText(/^Ρέστα/)).toHaveCount(0);
+  const before = ((await (await request.get('/__demo/requests')).json()) as unknown[]).length;
+  await page.getByRole('button', { name: 'Μετρητά', exact: true }).click();
+  // Under the field, and in the toast that says why nothing was issued.
+  await expect(page.getByRole('complementary', { name: 'Πληρωμή' }).getByRole('alert')).toHaveText('Μη έγκυρο ποσό: γράψτε π.χ. 1234,56');
+  await expect(page.locator('[data-variant="destructive"]')).toContainText('Μη έγκυρο ποσό: γράψτε π.χ. 1234,56');
+  await expect(page.getByText(/^Ρέστα/)).toHaveCount(0);
+  await expect(page.getByTestId('till-line')).toHaveCount(1);
+  const after = (await (await request.get('/__demo/requests')).json()) as Array<{ method: string; path: string }>;
+  expect(after.slice(before).filter((r) => r.method === 'POST')).toEqual([]);
+
+  await cash.fill('');
+  await cash.pressSequentially('20');
+  await page.getByRole('button', { name: 'Μετρητά', exact: true }).click();
+  await expect(page.getByTestId('till-status')).toContainText(/^Απόδειξη μετρητών με MARK \d+\. Ρέστα 13,80\s€$/);
+});
+
 test('chaos road: lost answers and spent waits never record or charge twice, nor show a sale done early', async ({ page, request }) => {
   await page.clock.install();
   await signInThroughApi(page, request, 'manager@demo.gr');

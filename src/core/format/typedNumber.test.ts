@@ -93,6 +93,9 @@ describe('figures too large to hold', () => {
     ['0.30000000000000004', {}, 0.30000000000000004],
     ['3.3333333333333335', { decimals: 2 }, 3.3333333333333335],
     ['000000000000000012', {}, 12],
+    // What a money field writes back once left reads as what was typed: closing zeros carry nothing.
+    ['123.456.789.012.345,00', { decimals: 2 }, 123456789012345],
+    ['12.345.678.901.234,50', { decimals: 2 }, 12345678901234.5],
   ])('reads %j kept to %j', (text, options, value) => {
     expect(readTypedNumber(text, options)).toEqual({ ok: true, value });
   });
@@ -106,6 +109,8 @@ describe('figures too large to hold', () => {
     ['100000000000000000000000,5', {}],
     ['12345678901234,56', { decimals: 2 }],
     ['1234567890,123456', { decimals: 6 }],
+    // Unless told otherwise, a figure is read as a field that names no decimals reads it.
+    ['12345678901234,567891', {}],
   ])('refuses %j kept to %j', (text, options) => {
     expect(readTypedNumber(text, options)).toEqual({ ok: false });
   });

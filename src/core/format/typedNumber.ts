@@ -60,18 +60,25 @@ function readUnsigned(body: string): Digits | null {
   return { whole: whole!, fraction: fraction! };
 }
 
+/** The decimals an amount field keeps when it names none: what it shows once left. */
+export const FIELD_DECIMALS = 6;
+
 export interface ReadOptions {
   /**
-   * The decimals the reader's field keeps. A figure whose whole digits and kept decimals pass
-   * `MAX_SIGNIFICANT_DIGITS` cannot be held to them and is refused; without it only the whole
-   * digits count, so a stored figure written with a long binary tail still reads.
+   * The decimals the reader's field keeps (`FIELD_DECIMALS` when unset, as such a field reads). A
+   * figure whose whole digits and kept decimals pass `MAX_SIGNIFICANT_DIGITS` cannot be held to them
+   * and is refused; decimals past them do not count, so a stored figure written with a long binary
+   * tail still reads. A form reads each figure with its field's decimals (`readFigure`), so that the
+   * two never disagree on what can be held.
    */
   decimals?: number;
 }
 
 // The digits a figure keeps: its whole digits and those of its decimals the reader's field keeps.
+// Zeros that end the decimals carry nothing, so the figure a field writes back once left ("…,50"
+// for a typed "…,5") reads as the one typed.
 const significantDigits = ({ whole, fraction }: Digits, decimals: number) =>
-  whole.replace(/^0+/, '').length + Math.min(fraction.length, decimals);
+  whole.replace(/^0+/, '').length + Math.min(fraction.replace(/0+$/, '').length, decimals);
 
 /** A number's digits as its shortest decimal text has them; a tiny one keeps none worth counting. */
 function numberDigits(magnitude: number): Digits {
@@ -88,7 +95,7 @@ function numberDigits(magnitude: number): Digits {
  * "1,234,5", "12,3,4", "1.234.56", "12 €") cannot be read, nor a figure too long to hold (more
  * than fifteen digits). A number passed in is taken as it is when it can be held.
  */
-export function readTypedNumber(text: unknown, { decimals = 0 }: ReadOptions = {}): NumberReading {
+export function readTypedNumber(text: unknown, { decimals = FIELD_DECIMALS }: ReadOptions = {}): NumberReading {
   if (typeof text === 'number') {
     if (!Number.isFinite(text)) return UNREADABLE;
     return significantDigits(numberDigits(Math.abs(text)), decimals) > MAX_SIGNIFICANT_DIGITS

@@ -1,10 +1,6 @@
-import { INVALID_NUMBER_MESSAGE, numberFieldText, readTypedNumber, roundTo } from './typedNumber';
+import { readFigure } from './figureRule';
 
-/** Said of a count typed with a fraction ("12,5" labels): it is asked again, never cut or rounded. */
-export const WHOLE_NUMBER_MESSAGE = 'Η τιμή πρέπει να είναι ακέραιος αριθμός.';
-
-export const atLeastMessage = (min: number) => `Η τιμή πρέπει να είναι τουλάχιστον ${numberFieldText(min)}.`;
-export const atMostMessage = (max: number) => `Η τιμή πρέπει να είναι το πολύ ${numberFieldText(max)}.`;
+export { atLeastMessage, atMostMessage, WHOLE_NUMBER_MESSAGE } from './figureRule';
 
 /**
  * The words a figure outside its bounds gets under its amount field, read and rounded to the field's decimals;
@@ -12,13 +8,11 @@ export const atMostMessage = (max: number) => `Η τιμή πρέπει να ε�
  * A form whose field has bounds asks here before it sends, so the two never disagree.
  */
 export function outOfBoundsMessage(text: string, { min, max, decimals }: WholeCountBounds & { decimals: number }): string | null {
-  const reading = readTypedNumber(text, { decimals });
-  if (!reading.ok || reading.value === null) return null;
   // The figure its field keeps: "-0,004" is a cent's nothing, not below 0.
-  const kept = roundTo(reading.value, decimals);
-  if (min !== undefined && kept < min) return atLeastMessage(min);
-  if (max !== undefined && kept > max) return atMostMessage(max);
-  return null;
+  const reading = readFigure(text, { decimals });
+  if (!reading.ok || reading.value === null) return null;
+  const bounded = readFigure(text, { decimals, min, max });
+  return bounded.ok ? null : bounded.message;
 }
 
 export interface WholeCountBounds {
@@ -36,12 +30,5 @@ export type WholeCountReading = { ok: true; value: number | null } | { ok: false
  * some languages has it) 125. The form asks here before it sends; the field says it on the page.
  */
 export function readWholeCount(text: string, { min, max }: WholeCountBounds = {}): WholeCountReading {
-  const reading = readTypedNumber(text);
-  if (!reading.ok) return { ok: false, message: INVALID_NUMBER_MESSAGE };
-  const value = reading.value;
-  if (value === null) return { ok: true, value: null };
-  if (!Number.isInteger(value)) return { ok: false, message: WHOLE_NUMBER_MESSAGE };
-  if (min !== undefined && value < min) return { ok: false, message: atLeastMessage(min) };
-  if (max !== undefined && value > max) return { ok: false, message: atMostMessage(max) };
-  return { ok: true, value };
+  return readFigure(text, { decimals: 0, excessDecimals: 'refuse', min, max });
 }

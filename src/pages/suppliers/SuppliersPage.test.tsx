@@ -192,6 +192,39 @@ describe('a cost or taxes below 0', () => {
   });
 });
 
+describe('a row’s cost and taxes as their fields read them', () => {
+  it.each([
+    ['Δαπάνη (€):', 'Αποθήκευση'],
+    ['Δαπάνη (€):', 'Παραγγελία'],
+    ['Φόροι (€):', 'Αποθήκευση'],
+  ])('"%s" typed "12345678901234,567891" is too long to hold to the cent: "%s" sends nothing, then the mended figure', async (label, button) => {
+    server.use(...suppliersPageHandlers());
+    const sent: unknown[] = [];
+    server.use(
+      http.put('/api/suppliers/:id', async ({ request }) => {
+        sent.push(await request.json());
+        return HttpResponse.json({ productId: 'p1' });
+      }),
+    );
+    const user = userEvent.setup();
+    renderPage();
+    await user.click(await screen.findByRole('button', { name: /^Σκίαστρα Αιγαίου/ }));
+    const field = screen.getByLabelText(label);
+    await user.clear(field);
+    await user.type(field, '12345678901234,567891');
+    await user.click(row().getByRole('button', { name: button }));
+    await waitFor(() => expect(toasts()).toEqual([['Σφάλμα', 'Μη έγκυρο ποσό: γράψτε π.χ. 1234,56', 'destructive']]));
+    expect(row().getByRole('alert')).toHaveTextContent(/^Μη έγκυρο ποσό: γράψτε π\.χ\. 1234,56$/);
+    expect(sent).toEqual([]);
+
+    await user.clear(field);
+    await user.type(field, '1234567890123,456');
+    await user.click(row().getByRole('button', { name: button }));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]).toMatchObject(label === 'Δαπάνη (€):' ? { cost: 1234567890123.46 } : { tax: 1234567890123.46 });
+  });
+});
+
 describe('the receiving appointment', () => {
   it('needs a receiver, sends the local time as an instant with the receiver, and says it is ready', async () => {
     const ordered = makeSupplierRequest({ status: 'ORDERED', orderedAt: '2025-06-01T08:00:00.000Z' });

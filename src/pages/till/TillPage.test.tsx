@@ -92,16 +92,18 @@ beforeEach(() => resetTillForTests());
 afterEach(() => useAuthStore.getState().logout());
 
 describe('the till', () => {
-  it('takes "1.500" as cash given for nothing: it says why and issues no receipt', async () => {
+  it.each(['1.500', '12345678901234,567891'])('takes "%s" as cash given for nothing: it says why, shows no change and issues no receipt', async (typed) => {
     const shop = till();
     renderTill();
     await waitFor(() => expect(scanField()).toHaveFocus());
     await scan('5201000000013');
     await waitFor(() => expect(screen.getAllByTestId('till-line')).toHaveLength(1));
-    await userEvent.type(screen.getByLabelText('Μετρητά που έδωσε'), '1.500');
+    await userEvent.type(screen.getByLabelText('Μετρητά που έδωσε'), typed);
     expect(screen.queryByText(/^Ρέστα/)).not.toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Μετρητά' }));
     expect(await screen.findByText('Μη έγκυρο ποσό: γράψτε π.χ. 1234,56', { selector: ':not([role="alert"])' })).toBeInTheDocument();
+    expect(screen.getByText('Μη έγκυρο ποσό: γράψτε π.χ. 1234,56', { selector: '[role="alert"]' })).toBeInTheDocument();
+    expect(screen.queryByText(/^Ρέστα/)).not.toBeInTheDocument();
     expect(shop.posted).toEqual([]);
     expect(screen.getAllByTestId('till-line')).toHaveLength(1);
   });

@@ -1,6 +1,6 @@
 import { getApiErrorBody, isApiError } from '@/core/api/errors';
 import { roundToCents } from '@/core/domain/money';
-import { parseTypedNumber } from '@/core/format/typedNumber';
+import { figureOf, isUnreadableFigure, MONEY_FIGURE, type FigureRule } from '@/core/format/figureRule';
 
 export interface TillLineAmounts {
   quantity: number;
@@ -48,7 +48,16 @@ export function tillErrorMessage(failure: unknown, fallback: string): string {
   return fallback;
 }
 
-/** A typed amount ("2,50", "1.234,56"); NaN when blank or when it cannot be read for sure ("1.500"). */
+/** How the till's amount fields (cash given, a free line's price) read a figure, and so how the till reads it. */
+export const TILL_AMOUNT_FIGURE: FigureRule = MONEY_FIGURE;
+
+/**
+ * A typed amount as its field shows it ("2,50", "1.234,56", "2,505" as 2.51); NaN when blank or when
+ * the field cannot read it ("1.500", a figure too long to hold to the cent).
+ */
 export function readAmountText(text: string): number {
-  return parseTypedNumber(text) ?? Number.NaN;
+  return figureOf(text, TILL_AMOUNT_FIGURE) ?? Number.NaN;
 }
+
+/** Whether the amount field cannot read a typed amount: nothing is issued while it stands. */
+export const isUnreadableAmount = (text: string) => isUnreadableFigure(text, TILL_AMOUNT_FIGURE);

@@ -3,12 +3,13 @@ import {
   useEffect,
   useId,
   useImperativeHandle,
+  useMemo,
   useRef,
   useState,
   type InputHTMLAttributes,
 } from 'react';
-import { INVALID_NUMBER_MESSAGE, numberFieldText, readTypedNumber, roundTo, truncateTo } from '@/core/format/typedNumber';
-import { atLeastMessage, atMostMessage, WHOLE_NUMBER_MESSAGE } from '@/core/format/wholeCount';
+import { keepFigure, MONEY_FIGURE, readFigure, refusesDecimals, type FigureRule } from '@/core/format/figureRule';
+import { FIELD_DECIMALS, numberFieldText, readTypedNumber } from '@/core/format/typedNumber';
 import { cn } from './cn';
 import './kit.css';
 
@@ -32,7 +33,13 @@ export interface AmountFieldProps extends Omit<
   onValueChange?: (value: number | null) => void;
   /** Whether the typed text can be read; a form sends nothing while it cannot. */
   onValidityChange?: (valid: boolean) => void;
-  /** Money: two decimals, always shown ("12,50"), rounded to cents. */
+  /**
+   * How the field reads its figure, given once for the field and the form that sends it (the form
+   * reads with `readFigure` by the same rule); it stands in for `maxDecimals` and `excessDecimals`,
+   * and its bounds for `min` and `max`.
+   */
+  figure?: FigureRule;
+  /** Money: two decimals, always shown ("12,50"), rounded to cents (`MONEY_FIGURE`). */
   money?: boolean;
   /** The most decimals kept (the figure is rounded to them); six when unset. */
   maxDecimals?: number;
@@ -47,29 +54,13 @@ export interface AmountFieldProps extends Omit<
   max?: number;
 }
 
-// Decimals kept of a figure whose field names none: what the field shows once left.
-const DEFAULT_DECIMALS = 6;
-
-type ExcessDecimals = NonNullable<AmountFieldProps['excessDecimals']>;
-
-const keptFigure = (figure: number, decimals: number, excess: ExcessDecimals) =>
-  excess === 'truncate' ? truncateTo(figure, decimals) : excess === 'refuse' ? figure : roundTo(figure, decimals);
-
 /** The figure a typed text or a form's value stands for as the field keeps it: null when blank, undefined when unreadable. */
-function denotedFigure(typed: unknown, decimals: number, excess: ExcessDecimals): number | null | undefined {
-  if (typeof typed === 'number') return Number.isFinite(typed) ? keptFigure(typed, decimals, excess) : undefined;
-  const reading = readTypedNumber(typed, { decimals });
+function denotedFigure(typed: unknown, rule: FigureRule): number | null | undefined {
+  if (typeof typed === 'number') return Number.isFinite(typed) ? keepFigure(typed, rule) : undefined;
+  const reading = readTypedNumber(typed, { decimals: rule.decimals });
   if (!reading.ok) return undefined;
-  return reading.value === null ? null : keptFigure(reading.value, decimals, excess);
+  return reading.value === null ? null : keepFigure(reading.value, rule);
 }
-
-const denotesSame = (typed: string | null, value: unknown, decimals: number, excess: ExcessDecimals) =>
-  denotedFigure(typed, decimals, excess) === denotedFigure(value, decimals, excess);
-
-const decimalsMessage = (decimals: number) =>
-  decimals === 0
-    ? WHOLE_NUMBER_MESSAGE
-    : `Η τιμή πρέπει να έχει το πολύ ${decimals} ${decimals === 1 ? 'δεκαδικό ψηφίο' : 'δεκαδικά ψηφία'}.`;
 
 /**
  * The one field for typed figures: a text field with the decimal keyboard, read by the client's one
@@ -85,6 +76,7 @@ export const AmountField = forwardRef<HTMLInputElement, AmountFieldProps>(functi
     onTextChange,
     onValueChange,
     onValidityChange,
+    figure: givenRule,
     money = false,
     maxDecimals,
     minDecimals,
@@ -102,7 +94,15 @@ export const AmountField = forwardRef<HTMLInputElement, AmountFieldProps>(functi
   const inputRef = useRef<HTMLInputElement>(null);
   useImperativeHandle(forwardedRef, () => inputRef.current!, []);
   const messageId = useId();
-  const decimals = maxDecimals ?? (money ? 2 : DEFAULT_DECIMALS);
+  // Bounds given beside a rule narrow it; the rule's own bounds are the ones its form reads too.
+  const rule: FigureRule = useMemo(
+    () =>
+      givenRule
+        ? { ...givenRule, min: givenRule.min ?? min, max: givenRule.max ?? max }
+        : { decimals: maxDecimals ?? (money ? MONEY_FIGURE.decimals : FIELD_DECIMALS), excessDecimals, min, max },
+    [givenRule, min, max, maxDecimals, money, excessDecimals],
+  );
+  const decimals = rule.decimals;
   const shownDecimals = minDecimals ?? (money ? 2 : 0);
 
   const [draft, setDraft] = useState<string | null>(null);
@@ -112,13 +112,12 @@ export const AmountField = forwardRef<HTMLInputElement, AmountFieldProps>(functi
   const [reported, setReported] = useState(false);
 
   const read = (typed: unknown) => readTypedNumber(typed, { decimals });
-  const keep = (figure: number) => keptFigure(figure, decimals, excessDecimals);
-  const refused = (figure: number | null) =>
-    figure !== null && excessDecimals === 'refuse' && roundTo(figure, decimals) !== figure;
+  const keep = (figure: number) => keepFigure(figure, rule);
+  const refused = (figure: number | null) => refusesDecimals(figure, rule);
   // A refused figure is shown whole, so that the field never shows a figure other than the one it holds.
   const tidy = (figure: number) =>
     numberFieldText(figure, {
-      maxDecimals: refused(figure) ? Math.max(decimals, DEFAULT_DECIMALS) : decimals,
+      maxDecimals: refused(figure) ? Math.max(decimals, FIELD_DECIMALS) : decimals,
       minDecimals: shownDecimals,
     });
   const stored = (): string => {
@@ -137,8 +136,8 @@ export const AmountField = forwardRef<HTMLInputElement, AmountFieldProps>(functi
     if (Object.is(lastValue.current, value)) return;
     lastValue.current = value;
     if (!focused) setDraft(null);
-    else if (!answering.current) setDraft((typed) => (typed !== null && denotesSame(typed, value, decimals, excessDecimals) ? typed : null));
-  }, [value, focused, decimals, excessDecimals]);
+    else if (!answering.current) setDraft((typed) => (typed !== null && denotedFigure(typed, rule) === denotedFigure(value, rule) ? typed : null));
+  }, [value, focused, rule]);
   useEffect(() => {
     answering.current = false;
   });
@@ -146,22 +145,15 @@ export const AmountField = forwardRef<HTMLInputElement, AmountFieldProps>(functi
   // A readable text stands only while it means the figure the form holds: "12," for 12, "10,005" for
   // the 10.01 kept of it. When the form holds another (whole pieces cut from "12,5", a figure emptied
   // after a send) the field shows the form's, since that is what Enter sends.
-  const typedFigure = draft === null ? undefined : denotedFigure(draft, decimals, excessDecimals);
-  const heldFigure = denotedFigure(value, decimals, excessDecimals);
+  const typedFigure = draft === null ? undefined : denotedFigure(draft, rule);
+  const heldFigure = denotedFigure(value, rule);
   // A form that shows its 0 as blank (a colour's stock) holds what a typed "0" means, on the way to "0,5".
   const followsForm = typeof typedFigure === 'number' && typedFigure !== heldFigure && !(typedFigure === 0 && heldFigure === null);
   const text = draft === null || followsForm ? stored() : draft;
   const reading = read(text);
-  const figure = reading.ok && reading.value !== null ? keep(reading.value) : null;
-  const validity = !reading.ok
-    ? INVALID_NUMBER_MESSAGE
-    : refused(figure)
-      ? decimalsMessage(decimals)
-      : figure !== null && min !== undefined && figure < min
-        ? atLeastMessage(min)
-        : figure !== null && max !== undefined && figure > max
-          ? atMostMessage(max)
-          : '';
+  // The words come from the reader the form asks before it sends, so the two never say two things.
+  const checked = readFigure(text, rule);
+  const validity = checked.ok ? '' : checked.message;
   const showMessage = validity !== '' && ((touched && !focused) || reported);
 
   useEffect(() => {

@@ -30,7 +30,9 @@ export function parseSheetBoolean(value: unknown): boolean | undefined {
  */
 export function parseSheetNumber(value: unknown): number | undefined {
   if (value == null) return undefined;
-  const reading = readTypedNumber(typeof value === 'number' ? value : String(value));
+  // A cell has no field to keep decimals: only its whole digits count against the limit, so a
+  // spreadsheet's binary tail (1234567890.1234567) still reads.
+  const reading = readTypedNumber(typeof value === 'number' ? value : String(value), { decimals: 0 });
   return reading.ok && reading.value !== null ? reading.value : undefined;
 }
 

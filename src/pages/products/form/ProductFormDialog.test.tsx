@@ -174,6 +174,42 @@ describe('the product form', () => {
     expect([Number(body.stockQty), Number(body.packagingQty)]).toEqual([1.125, 1234.5]);
   });
 
+  it.each(['click', 'Enter'] as const)(
+    'creates no product with a price too long to hold to the cent once "Τιμές" is folded, by %s, and creates it with the mended price',
+    async (how) => {
+      const user = userEvent.setup();
+      const { onClose } = renderForm(undefined);
+      await openSection('Brand & Κατηγορία');
+      await user.click(screen.getByRole('button', { name: /OakLine/ }));
+      await user.click(screen.getByRole('button', { name: 'Δάπεδα' }));
+      await openSection('Τιμές');
+      await user.click(screen.getByLabelText(/^Σταθερές τιμές πώλησης/));
+      await user.type(screen.getByLabelText('Τιμή λιανικής (€)'), '12345678901234,567891');
+      await user.click(screen.getByRole('button', { name: /^Τιμές/, expanded: true }));
+      expect(screen.queryByLabelText('Τιμή λιανικής (€)')).toBeNull();
+      await openSection('Βασικές Πληροφορίες');
+      await user.type(screen.getByLabelText('Κωδικός Προϊόντος *'), 'NEW-1');
+      await user.type(screen.getByLabelText('Όνομα Προϊόντος *'), 'Νέο δάπεδο');
+      const create = async () => {
+        if (how === 'Enter') await user.type(screen.getByLabelText('Όνομα Προϊόντος *'), '{Enter}');
+        else await user.click(screen.getByRole('button', { name: 'Δημιουργία Προϊόντος' }));
+      };
+      await create();
+      await waitFor(() => expect(getToasts().map((t) => t.description)).toEqual(['Μη έγκυρο ποσό: γράψτε π.χ. 1234,56']));
+      expect(sent).toEqual([]);
+
+      await openSection('Τιμές');
+      const price = screen.getByLabelText('Τιμή λιανικής (€)');
+      expect(price).toHaveValue('12345678901234,567891');
+      await user.clear(price);
+      await user.type(price, '1234567890123,456');
+      await user.click(screen.getByRole('button', { name: /^Τιμές/, expanded: true }));
+      await create();
+      await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+      expect(sent[0].body).toMatchObject({ price: 1234567890123.46 });
+    },
+  );
+
   it('the history link asks the opener for the cost history', async () => {
     const { onOpenCostHistory } = renderForm(makeCatalogueProduct({ id: 'p1', code: 'OAK-1', name: 'Δρυς' }));
     await openSection('Κόστος Αγοράς');

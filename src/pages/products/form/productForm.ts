@@ -1,6 +1,7 @@
 import { getApiErrorBody, getApiErrorStatus } from '@/core/api/errors';
 import type { BrandColor, Product, ProductBrand, ProductCostHistory, ProductSubCategory } from '@/core/types/catalogue';
-import { INVALID_NUMBER_MESSAGE, isUnreadableNumber, MONEY_TEXT as MONEY, parseTypedNumber, storedFigureText, type NumberTextOptions } from '@/core/format/typedNumber';
+import { figureOf, isUnreadableFigure, MONEY_FIGURE, PLAIN_FIGURE, type FigureRule } from '@/core/format/figureRule';
+import { INVALID_NUMBER_MESSAGE, MONEY_TEXT as MONEY, parseTypedNumber, storedFigureText, type NumberTextOptions } from '@/core/format/typedNumber';
 
 export const UNIT_PRESETS = [
   'τμχ',
@@ -402,27 +403,43 @@ export function productFormProblem(state: ProductFormState, product: Product | n
   return null;
 }
 
-/** Whether a typed figure of the form cannot be read for sure ("1.500"): the save waits for it. */
+/**
+ * How the form's money fields read their figures, and so how the save reads them, whether their
+ * section is open or folded; every other figure field keeps the decimals a field names by default.
+ */
+export const PRODUCT_FIGURES = {
+  price: MONEY_FIGURE,
+  wholesalePrice: MONEY_FIGURE,
+  tax: MONEY_FIGURE,
+  // The price keeps the cents it is typed with: a third decimal is cut off, not rounded.
+  purchasePrice: { decimals: 2, excessDecimals: 'truncate' },
+  eshopDisplayOrder: { decimals: 0 },
+} as const satisfies Record<string, FigureRule>;
+
+/** Whether a typed figure of the form cannot be read by its field ("1.500", too long to hold): the save waits for it. */
 export function hasUnreadableFigure(state: ProductFormState): boolean {
-  const texts = [
-    state.purchasePrice,
-    state.tax,
-    state.taxRate,
-    state.price,
-    state.wholesalePrice,
-    state.stockQty,
-    state.packagingQty,
-    state.eshopDisplayOrder,
-    weightDigitsOf(state.thickness),
-    state.minStock ?? '',
-    ...Object.values(state.colorVariantsStock).flatMap((row) => [row.stockQty, row.minStock]),
+  const texts: Array<[string, FigureRule]> = [
+    [state.purchasePrice, PRODUCT_FIGURES.purchasePrice],
+    [state.tax, PRODUCT_FIGURES.tax],
+    [state.price, PRODUCT_FIGURES.price],
+    [state.wholesalePrice, PRODUCT_FIGURES.wholesalePrice],
+    [state.eshopDisplayOrder, PRODUCT_FIGURES.eshopDisplayOrder],
+    ...[
+      state.taxRate,
+      state.stockQty,
+      state.packagingQty,
+      weightDigitsOf(state.thickness),
+      state.minStock ?? '',
+      ...Object.values(state.colorVariantsStock).flatMap((row) => [row.stockQty, row.minStock]),
+    ].map((text): [string, FigureRule] => [text, PLAIN_FIGURE]),
   ];
   const overrides = [state.retailMarkupPercent, state.wholesaleMarkupPercent, state.vatRateSellingPercent];
-  return texts.some(isUnreadableNumber) || overrides.some((value) => typeof value === 'number' && Number.isNaN(value));
+  return texts.some(([text, rule]) => isUnreadableFigure(text, rule)) || overrides.some((value) => typeof value === 'number' && Number.isNaN(value));
 }
 
-const decimalOrNull = (value: string) => {
-  const n = typedFigure(value);
+/** A figure as its field shows it; null when blank or unreadable. */
+const decimalOrNull = (value: string, rule: FigureRule = PLAIN_FIGURE) => {
+  const n = figureOf(value, rule) ?? NaN;
   return Number.isFinite(n) ? n : null;
 };
 const overrideOrNull = (value: OverrideText | null | undefined) => (value === '' || value === null || value === undefined ? null : value);
@@ -469,11 +486,11 @@ export function buildProductPayload(
     brandSeriesId: state.brandSeriesId || null,
     brandColorIds: colorIds,
     colorVariantsStock: colorRows,
-    purchasePrice: decimalOrNull(state.purchasePrice),
-    tax: decimalOrNull(state.tax),
+    purchasePrice: decimalOrNull(state.purchasePrice, PRODUCT_FIGURES.purchasePrice),
+    tax: decimalOrNull(state.tax, PRODUCT_FIGURES.tax),
     taxRate: decimalOrNull(state.taxRate),
-    price: decimalOrNull(state.price),
-    wholesalePrice: decimalOrNull(state.wholesalePrice),
+    price: decimalOrNull(state.price, PRODUCT_FIGURES.price),
+    wholesalePrice: decimalOrNull(state.wholesalePrice, PRODUCT_FIGURES.wholesalePrice),
     unit: goodsUnit(state),
     isService: state.isService,
     requiresMaterialRules: state.requiresMaterialRules,

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { attachmentHandlers } from '@/test/fixtures/attachments';
 import { renderAtRoute } from '@/test/renderAtRoute';
@@ -96,6 +97,8 @@ describe('the supplier account', () => {
     ['1234,56', 1234.56],
     ['12,5', 12.5],
     ['0,005', 0.01],
+    ['1234567890123,456', 1234567890123.46],
+    ['123456789012345', 123456789012345],
   ])('posts "%s" as %s', async (typed, sent) => {
     const posted = paymentServer();
     renderDialog();
@@ -115,6 +118,29 @@ describe('the supplier account', () => {
     expect(amountField()).toHaveValue(typed);
     expect(screen.getByText('Μη έγκυρο ποσό: γράψτε π.χ. 1234,56', { selector: '[role="alert"]' })).toBeInTheDocument();
     expect(posted).toEqual([]);
+  });
+
+  it.each([
+    ['12345678901234,567891', 'click'],
+    ['12345678901234,567891', 'Enter'],
+    ['123456789012345,5', 'click'],
+  ])('records nothing for "%s", too long to hold to the cent, sent by %s, and says so under the field', async (typed, how) => {
+    const user = userEvent.setup();
+    const posted = paymentServer();
+    renderDialog();
+    await screen.findByTestId('supplier-balance');
+    await user.click(payButton());
+    await user.type(amountField(), typed);
+    if (how === 'Enter') await user.keyboard('{Enter}');
+    else await user.click(payButton());
+    await waitFor(() => expect(descriptions()).toEqual(['Μη έγκυρο ποσό: γράψτε π.χ. 1234,56']));
+    expect(screen.getByText('Μη έγκυρο ποσό: γράψτε π.χ. 1234,56', { selector: '[role="alert"]' })).toBeInTheDocument();
+    expect(amountField()).toHaveValue(typed);
+    // Mended, the same form records the figure the field shows.
+    await user.clear(amountField());
+    await user.type(amountField(), '1234567890123,45');
+    await user.keyboard('{Enter}');
+    await waitFor(() => expect(posted.map((p) => p.amount)).toEqual([1234567890123.45]));
   });
 
   it('sends an amount retyped after a lost answer under a new key, and its retry unchanged under the same', async () => {

@@ -10,6 +10,7 @@ import { formatDate } from '@/core/format/date';
 import type { SupplierEntity, SupplierPaymentType } from '@/core/types/procurement';
 import { AttachmentList } from '@/ui/attachments/AttachmentList';
 import { AmountField } from '@/ui/kit/AmountField';
+import { invalidAmountField } from '@/ui/kit/invalidAmountField';
 import { Button } from '@/ui/kit/Button';
 import { Card, CardContent, CardHeader, CardTitle } from '@/ui/kit/Card';
 import { cn } from '@/ui/kit/cn';
@@ -20,7 +21,7 @@ import { NativeSelect } from '@/ui/kit/NativeSelect';
 import { ErrorState } from '@/ui/kit/PageStates';
 import { useToast } from '@/ui/toast/useToast';
 import { localDayOf } from '../received/receivedRules';
-import { balanceLook, paymentBody, paymentTypeLabel, SUPPLIER_PAYMENT_TYPE_LABELS, type PaymentForm } from './supplierPayment';
+import { balanceLook, PAYMENT_AMOUNT_FIGURE, paymentBody, paymentTypeLabel, SUPPLIER_PAYMENT_TYPE_LABELS, type PaymentForm } from './supplierPayment';
 
 const TONE = { owed: 'text-red-600', credit: 'text-green-600', even: '' } as const;
 
@@ -39,11 +40,14 @@ export function SupplierAccountDialog({ supplier, onClose }: { supplier: Supplie
   const onePress = useOnePress();
   const set = (patch: Partial<PaymentForm>) => setForm((f) => ({ ...f, ...patch }));
 
-  const submit = (e: FormEvent) => {
+  const submit = (e: FormEvent<HTMLFormElement>) => {
     e.preventDefault();
+    const sentFrom = e.currentTarget;
     void onePress(async () => {
       const checked = paymentBody(form);
       if (!checked.ok) {
+        // Sent by Enter from inside the amount, the field names its fault under it as a click would.
+        invalidAmountField(sentFrom);
         toast({ title: 'Σφάλμα', description: checked.message, variant: 'destructive' });
         return;
       }
@@ -117,7 +121,7 @@ export function SupplierAccountDialog({ supplier, onClose }: { supplier: Supplie
               <form className="grid gap-3 sm:grid-cols-2" onSubmit={submit} noValidate>
                 <div className="space-y-1">
                   <Label htmlFor="payment-amount">Ποσό (€) *</Label>
-                  <AmountField id="payment-amount" money placeholder="0.00" required value={form.amount} onTextChange={(amount) => set({ amount })} />
+                  <AmountField id="payment-amount" money figure={PAYMENT_AMOUNT_FIGURE} placeholder="0.00" required value={form.amount} onTextChange={(amount) => set({ amount })} />
                 </div>
                 <div className="space-y-1">
                   <Label htmlFor="payment-date">Ημερομηνία *</Label>

@@ -1,4 +1,4 @@
-import { INVALID_NUMBER_MESSAGE, readTypedNumber, roundTo } from '@/core/format/typedNumber';
+import { MONEY_FIGURE, readFigure, type FigureRule } from '@/core/format/figureRule';
 import type { SupplierPaymentType } from '@/core/types/procurement';
 
 export const SUPPLIER_PAYMENT_TYPE_LABELS: Readonly<Record<SupplierPaymentType, string>> = {
@@ -26,6 +26,9 @@ export interface PaymentBody {
   notes?: string;
 }
 
+/** How the amount field reads the payment, and so how the payment is read before it is sent. */
+export const PAYMENT_AMOUNT_FIGURE: FigureRule = MONEY_FIGURE;
+
 export const PAYMENT_NOT_POSITIVE_MESSAGE = 'Το ποσό πρέπει να είναι θετικός αριθμός.';
 
 /**
@@ -34,9 +37,9 @@ export const PAYMENT_NOT_POSITIVE_MESSAGE = 'Το ποσό πρέπει να ε�
  * balance with the supplier.
  */
 export function paymentBody(form: PaymentForm): { ok: true; body: PaymentBody } | { ok: false; message: string } {
-  const reading = readTypedNumber(form.amount);
-  if (!reading.ok) return { ok: false, message: INVALID_NUMBER_MESSAGE };
-  const amount = reading.value === null ? NaN : roundTo(reading.value, 2);
+  const reading = readFigure(form.amount, PAYMENT_AMOUNT_FIGURE);
+  if (!reading.ok) return { ok: false, message: reading.message };
+  const amount = reading.value ?? NaN;
   if (!(amount > 0)) return { ok: false, message: PAYMENT_NOT_POSITIVE_MESSAGE };
   return {
     ok: true,

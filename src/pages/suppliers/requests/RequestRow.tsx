@@ -11,6 +11,7 @@ import { SUPPLIER_REQUEST_STATUS_CONFIG } from '../supplierRequestStatus';
 import {
   hasUnsavedChange,
   orderedExcess,
+  REQUEST_FIGURES,
   shownCost,
   shownOrderedQuantity,
   shownTax,
@@ -104,6 +105,7 @@ function EditBox({ request, edits, busy, actions }: { request: SupplierRequest; 
           <div className="flex items-center gap-1">
             <AmountField
               id={`ordered-${id}`}
+              figure={REQUEST_FIGURES.orderedQuantity}
               placeholder={String(request.quantity ?? '')}
               value={shownOrderedQuantity(request, edits)}
               onTextChange={(text) => actions.setEdit('orderedQuantity', id, text)}
@@ -113,11 +115,11 @@ function EditBox({ request, edits, busy, actions }: { request: SupplierRequest; 
         </div>
         <div className="space-y-1">
           <Label htmlFor={`cost-${id}`}>Δαπάνη (€):</Label>
-          <AmountField id={`cost-${id}`} money min={0} placeholder="0.00" value={shownCost(request, edits)} onTextChange={(text) => actions.setEdit('cost', id, text)} />
+          <AmountField id={`cost-${id}`} money figure={REQUEST_FIGURES.cost} placeholder="0.00" value={shownCost(request, edits)} onTextChange={(text) => actions.setEdit('cost', id, text)} />
         </div>
         <div className="space-y-1">
           <Label htmlFor={`tax-${id}`}>Φόροι (€):</Label>
-          <AmountField id={`tax-${id}`} money min={0} placeholder="0.00" value={shownTax(request, edits)} onTextChange={(text) => actions.setEdit('tax', id, text)} />
+          <AmountField id={`tax-${id}`} money figure={REQUEST_FIGURES.tax} placeholder="0.00" value={shownTax(request, edits)} onTextChange={(text) => actions.setEdit('tax', id, text)} />
         </div>
       </div>
       {showsVatChoice(request, edits) && (

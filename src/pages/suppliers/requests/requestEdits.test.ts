@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { SupplierRequest } from '@/core/types/procurement';
-import { collectRequestEdits, hasUnreadableEdit, hasUnsavedChange, NO_EDITS, readDecimal, shownOrderedQuantity, type RequestEdits } from './requestEdits';
+import { INVALID_NUMBER_MESSAGE } from '@/core/format/typedNumber';
+import { collectRequestEdits, requestEditProblem, hasUnsavedChange, NO_EDITS, readDecimal, shownOrderedQuantity, type RequestEdits } from './requestEdits';
 
 const req = (over: Partial<SupplierRequest> = {}): SupplierRequest => ({ id: 'r', status: 'PENDING', quantity: 10, createdAt: '2025-06-01T08:00:00.000Z', ...over });
 const edits = (over: Partial<RequestEdits>): RequestEdits => ({ ...NO_EDITS, ...over });
@@ -29,13 +30,13 @@ describe('typed figures of a request row', () => {
     ['another row’s text', { cost: { other: '1.500' } }, false],
     ['Greek figures', { cost: { r: '1.234,56' }, tax: { r: '12,5' } }, false],
   ])('%s: refused %s', (_what, over, unreadable) => {
-    expect(hasUnreadableEdit(req(), edits(over))).toBe(unreadable);
+    expect(requestEditProblem(req(), edits(over))).toBe(unreadable ? INVALID_NUMBER_MESSAGE : null);
   });
 
   it('shows a stored quantity the Greek way, so 1.234 is no unsaved "1.234"', () => {
     const stored = req({ orderedQuantity: 1.234 });
     expect(shownOrderedQuantity(stored, NO_EDITS)).toBe('1,234');
     expect(hasUnsavedChange(stored, edits({ orderedQuantity: { r: '1,234' } }))).toBe(false);
-    expect(hasUnreadableEdit(stored, edits({ orderedQuantity: { r: shownOrderedQuantity(stored, NO_EDITS) } }))).toBe(false);
+    expect(requestEditProblem(stored, edits({ orderedQuantity: { r: shownOrderedQuantity(stored, NO_EDITS) } }))).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { formatTwoDecimals, roundToCents } from '@/core/domain/money';
-import { isUnreadableNumber, numberFieldText, parseTypedNumber } from '@/core/format/typedNumber';
+import { figureOf, MONEY_FIGURE, PLAIN_FIGURE, readFigure, type FigureRule } from '@/core/format/figureRule';
+import { numberFieldText, parseTypedNumber } from '@/core/format/typedNumber';
 import type { SupplierRequest, SupplierRequestStatus, SupplierRequestUpdate } from '@/core/types/procurement';
 
 /** Unsaved edits of the request rows, one map per field, keyed by request id. */
@@ -9,6 +10,16 @@ export interface RequestEdits {
   tax: Record<string, string>;
   isVatDeductible: Record<string, boolean>;
 }
+
+type FigureEdit = 'orderedQuantity' | 'cost' | 'tax';
+
+/** How each row field reads its figure: the field and what the row sends take the same rule. */
+export const REQUEST_FIGURES: Readonly<Record<FigureEdit, FigureRule>> = {
+  orderedQuantity: PLAIN_FIGURE,
+  // Below 0 neither is a cost the server takes: the field names it and the row sends nothing.
+  cost: { ...MONEY_FIGURE, min: 0 },
+  tax: { ...MONEY_FIGURE, min: 0 },
+};
 
 export const NO_EDITS: RequestEdits = { orderedQuantity: {}, cost: {}, tax: {}, isVatDeductible: {} };
 
@@ -37,10 +48,10 @@ export function readDecimal(text: string): number {
   return parseTypedNumber(text) ?? NaN;
 }
 
-/** An edited amount: no entry, no key (undefined); empty text, null (a cleared cost); else the number. Unreadable text is refused before this (`hasUnreadableEdit`). */
-export function parseOptionalAmount(entry: string | undefined): number | null | undefined {
+/** An edited amount: no entry, no key (undefined); empty text, null (a cleared cost); else the figure its field shows. Refused text is stopped before this (`requestEditProblem`). */
+export function parseOptionalAmount(entry: string | undefined, rule: FigureRule = MONEY_FIGURE): number | null | undefined {
   if (entry === undefined) return undefined;
-  const n = readDecimal(entry);
+  const n = figureOf(entry, rule) ?? NaN;
   return Number.isFinite(n) ? n : null;
 }
 
@@ -54,9 +65,17 @@ export const storedOrderedQuantityText = (request: SupplierRequest) => {
   return typeof stored === 'number' ? numberFieldText(stored) : '';
 };
 
-/** Whether a row's unsaved quantity, cost or taxes cannot be read for sure ("1.500"): nothing of the row is sent then. */
-export function hasUnreadableEdit(request: SupplierRequest, edits: RequestEdits): boolean {
-  return [edits.orderedQuantity, edits.cost, edits.tax].some((map) => isUnreadableNumber(own(map, request.id)));
+/**
+ * What its field says of a row's unsaved quantity, cost or taxes that it refuses (a text that cannot
+ * be read for sure, "1.500", or a figure too long to hold): nothing of the row is sent then. Null when
+ * every edit reads.
+ */
+export function requestEditProblem(request: SupplierRequest, edits: RequestEdits): string | null {
+  for (const field of ['orderedQuantity', 'cost', 'tax'] as const) {
+    const reading = readFigure(own(edits[field], request.id), REQUEST_FIGURES[field]);
+    if (!reading.ok) return reading.message;
+  }
+  return null;
 }
 export const shownCost = (request: SupplierRequest, edits: RequestEdits) => own(edits.cost, request.id) ?? formatTwoDecimals(request.cost);
 export const shownTax = (request: SupplierRequest, edits: RequestEdits) => own(edits.tax, request.id) ?? formatTwoDecimals(request.tax);
@@ -117,11 +136,11 @@ export function purchasePricePrompt(request: SupplierRequest, cost: number | nul
 /** The body part made of a row's unsaved edits, and the prompt they call for. */
 export function collectRequestEdits(request: SupplierRequest, edits: RequestEdits): { body: SupplierRequestUpdate; prompt: PurchasePricePrompt | null } {
   const body: SupplierRequestUpdate = {};
-  const quantity = readDecimal(own(edits.orderedQuantity, request.id) ?? '');
+  const quantity = figureOf(own(edits.orderedQuantity, request.id), REQUEST_FIGURES.orderedQuantity) ?? NaN;
   if (Number.isFinite(quantity)) body.orderedQuantity = quantity;
-  const cost = parseOptionalAmount(own(edits.cost, request.id));
+  const cost = parseOptionalAmount(own(edits.cost, request.id), REQUEST_FIGURES.cost);
   if (cost !== undefined) body.cost = cost;
-  const tax = parseOptionalAmount(own(edits.tax, request.id));
+  const tax = parseOptionalAmount(own(edits.tax, request.id), REQUEST_FIGURES.tax);
   if (tax !== undefined) body.tax = tax;
   const flag = own(edits.isVatDeductible, request.id);
   if (flag !== undefined) body.isVatDeductible = flag;

@@ -101,7 +101,9 @@ describe('the unsaved edits', () => {
 
   it.each<[what: string, request: SupplierRequest, e: Partial<RequestEdits>, unitPrice: number | null]>([
     ['a cost 0.01 from the stored one', req('r', { cost: 25 }), { cost: { r: '25.01' } }, null],
-    ['a cost 0.011 from the stored one', req('r', { cost: 25 }), { cost: { r: '25,011' } }, 2.5],
+    ['a cost 0.02 from the stored one', req('r', { cost: 25 }), { cost: { r: '25,02' } }, 2.5],
+    // The cost field shows "25,011" as 25,01: a cent from the stored one, as the row sends it.
+    ['a cost typed 0.011 from the stored one', req('r', { cost: 25 }), { cost: { r: '25,011' } }, null],
     ['a cost of 0', req('r'), { cost: { r: '0' } }, null],
     ['a zero quantity basis', req('r', { orderedQuantity: 0 }), { cost: { r: '30' } }, null],
     ['a cancelled request', req('r', { status: 'CANCELLED' }), { cost: { r: '30' } }, null],

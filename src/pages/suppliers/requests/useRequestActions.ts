@@ -1,8 +1,6 @@
 import type { Dispatch, SetStateAction } from 'react';
 import { useDeleteSupplierRequest, useUpdateSupplierRequest } from '@/core/api/queries/supplierQueries';
 import { getApiErrorMessage } from '@/core/api/errors';
-import { INVALID_NUMBER_MESSAGE } from '@/core/format/typedNumber';
-import { outOfBoundsMessage } from '@/core/format/wholeCount';
 import type { SupplierRequest, SupplierRequestStatus, SupplierRequestUpdate } from '@/core/types/procurement';
 import type { ConfirmOptions } from '@/ui/kit/ConfirmDialog';
 import { useToast } from '@/ui/toast/useToast';
@@ -10,11 +8,9 @@ import { appointmentInstant, storedAppointmentText, tomorrowAtTen } from './appo
 import type { ReadyForReceiveState } from './ReadyForReceiveDialog';
 import {
   collectRequestEdits,
-  hasUnreadableEdit,
+  requestEditProblem,
   dropRequestEdits,
   saveRequestEditsBody,
-  shownCost,
-  shownTax,
   statusChangeBody,
   type PurchasePricePrompt,
   type RequestEdits,
@@ -77,11 +73,9 @@ export function useRequestActions({ edits, setEdits, ready, setReady, setPrompt,
   // A typed figure that could mean two numbers is asked again, never sent as a guess or as a cleared
   // cost; so is a cost or taxes below 0, which its field names and the server would refuse.
   const refusesTypedFigures = (request: SupplierRequest) => {
-    const refusal = hasUnreadableEdit(request, edits)
-      ? INVALID_NUMBER_MESSAGE
-      : [shownCost(request, edits), shownTax(request, edits)].map((text) => outOfBoundsMessage(text, { min: 0, decimals: 2 })).find(Boolean);
-    if (!refusal) return false;
-    toast({ title: 'Σφάλμα', description: refusal, variant: 'destructive' });
+    const problem = requestEditProblem(request, edits);
+    if (problem === null) return false;
+    toast({ title: 'Σφάλμα', description: problem, variant: 'destructive' });
     return true;
   };
 

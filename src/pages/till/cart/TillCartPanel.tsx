@@ -11,7 +11,7 @@ import { AmountField } from '@/ui/kit/AmountField';
 import { Input } from '@/ui/kit/Input';
 import { Label } from '@/ui/kit/Label';
 import { ProductPickerModal, type ProductPickerChoice } from '@/ui/productPicker/ProductPickerModal';
-import { INVALID_NUMBER_MESSAGE, isUnreadableNumber } from '@/core/format/typedNumber';
+import { INVALID_NUMBER_MESSAGE } from '@/core/format/typedNumber';
 import { toast } from '@/ui/toast/toastStore';
 import { ShortcutSlots } from '../shortcuts/ShortcutSlots';
 import {
@@ -22,7 +22,7 @@ import {
   type TillShortcutSlots,
 } from '../shortcuts/tillShortcuts';
 import { formatTillMoney } from '../tillFormat';
-import { tillErrorMessage, tillLineTotal } from '../tillMoney';
+import { isUnreadableAmount, TILL_AMOUNT_FIGURE, tillErrorMessage, tillLineTotal } from '../tillMoney';
 import { addToCart, lineLanded, lineOnTheWay, lineSetOff, updateCart, useTillStore } from '../tillStore';
 import { ColorChoiceDialog } from './ColorChoiceDialog';
 import { productToTillLine } from './productLine';
@@ -208,7 +208,7 @@ export function TillCartPanel({ scanRef, terminalName, terminalsLoaded }: Props)
   };
 
   const addFree = () => {
-    if (isUnreadableNumber(freePrice)) {
+    if (isUnreadableAmount(freePrice)) {
       toast({ title: INVALID_NUMBER_MESSAGE, variant: 'destructive' });
       focusScan();
       return;
@@ -287,7 +287,7 @@ export function TillCartPanel({ scanRef, terminalName, terminalsLoaded }: Props)
         </div>
         <div className="w-28 space-y-1">
           <Label htmlFor="till-free-price">Τιμή €</Label>
-          <AmountField id="till-free-price" money disabled={waiting} value={freePrice} onTextChange={setFreePrice} />
+          <AmountField id="till-free-price" money figure={TILL_AMOUNT_FIGURE} disabled={waiting} value={freePrice} onTextChange={setFreePrice} />
         </div>
         <Button type="button" disabled={waiting} onClick={addFree}>
           Προσθήκη

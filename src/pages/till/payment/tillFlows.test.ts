@@ -119,7 +119,7 @@ describe('cash', () => {
     expect(tillState()).toMatchObject({ phase: 'failed', message: 'Λείπει η σειρά.', cart: [brush] });
   });
 
-  it.each(['1.500', '12345678901234567890123'])('takes no cash typed %j as exact or as enough, and sends nothing', async (cashGiven) => {
+  it.each(['1.500', '12345678901234567890123', '12345678901234,567891'])('takes no cash typed %j as exact or as enough, and sends nothing', async (cashGiven) => {
     const log = record();
     await payTillCash({ cashGiven, ...noWait });
     expect(log).toEqual([]);

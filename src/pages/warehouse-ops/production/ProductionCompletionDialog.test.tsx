@@ -53,6 +53,31 @@ describe('the completion dialog', () => {
     );
   });
 
+  it('completes nothing with an overhead too long to hold to the cent, then completes with the mended one as its field shows it', async () => {
+    const sent: unknown[] = [];
+    server.use(
+      http.patch('/api/production-orders/:id/complete', async ({ request }) => {
+        sent.push(await request.json());
+        return HttpResponse.json({ order: { ...order('CONSUMABLE'), status: 'COMPLETED' }, labels: [], materialResults: [] });
+      }),
+    );
+    const user = userEvent.setup();
+    open(order('CONSUMABLE'));
+    await screen.findByText('PRO-2026-0001 · τελικό OAK-PP-01 × 12');
+    const overhead = screen.getByLabelText('Γενικά έξοδα παραγωγής (EUR)');
+    await user.clear(overhead);
+    await user.type(overhead, '12345678901234,567891');
+    await user.click(screen.getByRole('button', { name: 'Ολοκλήρωση' }));
+    await waitFor(() => expect(getToasts().map((t) => t.title)).toEqual(['Μη έγκυρο ποσό: γράψτε π.χ. 1234,56']));
+    expect(screen.getByRole('alert')).toHaveTextContent(/^Μη έγκυρο ποσό: γράψτε π\.χ\. 1234,56$/);
+    expect(sent).toEqual([]);
+
+    await user.clear(overhead);
+    await user.type(overhead, '1234567890123,456');
+    await user.click(screen.getByRole('button', { name: 'Ολοκλήρωση' }));
+    await waitFor(() => expect(sent).toEqual([{ overheadCost: 1234567890123.46 }]));
+  });
+
   it('after a completion closes, hands the made labels to printing, and reports failed labels and failed bill lines', async () => {
     const labels = [{ id: 'sl_9', code: 'U-000009', product: { name: 'Πάνελ' }, quantity: 12, unit: 'τεμ.', status: 'ACTIVE', printCount: 0, createdAt: '' }];
     let sent: unknown;

@@ -5,7 +5,6 @@ import { productionOrderAPI } from '@/core/api/services/productionOrderAPI';
 import { productionKeys, productionQueries } from '@/core/api/queries/productionQueries';
 import { stockKeys, stockQueries } from '@/core/api/queries/stockQueries';
 import { formatCurrency } from '@/core/format/currency';
-import { outOfBoundsMessage } from '@/core/format/wholeCount';
 import type { ProductionOrder } from '@/core/types/production';
 import type { InventoryLotSummary } from '@/core/types/warehouse';
 import { useOnePress } from '@/core/query/useOnePress';
@@ -23,6 +22,7 @@ import { playScanErrorFeedback, playScanSuccessFeedback } from '../scanner/scanF
 import { useScannerInput } from '../scanner/useScannerInput';
 import {
   buildCompletionBody,
+  COMPLETION_FIGURES,
   judgeLabelScan,
   lotCheckState,
   orderPlan,
@@ -166,13 +166,6 @@ export function ProductionCompletionDialog({ orderId, lookup, onClose, onPrint, 
       toast({ title: built.title, description: built.description, variant: 'destructive' });
       return;
     }
-    // The overhead is added to the cost of the materials and is never below 0: a negative one is
-    // asked again under its field, not sent as 0.
-    const overheadBound = outOfBoundsMessage(overhead, { min: 0, decimals: 2 });
-    if (overheadBound) {
-      toast({ title: overheadBound, variant: 'destructive' });
-      return;
-    }
     void once(() => complete.mutateAsync(built.body).catch(() => undefined));
   };
 
@@ -191,7 +184,7 @@ export function ProductionCompletionDialog({ orderId, lookup, onClose, onPrint, 
         <div className="space-y-4 text-sm">
           <div className="space-y-1">
             <Label htmlFor="completion-overhead">Γενικά έξοδα παραγωγής (EUR)</Label>
-            <AmountField id="completion-overhead" money min={0} value={overhead} onTextChange={setOverhead} />
+            <AmountField id="completion-overhead" money figure={COMPLETION_FIGURES.overhead} value={overhead} onTextChange={setOverhead} />
             <p className="text-xs text-slate-500 dark:text-slate-400">Προαιρετικό· προστίθεται στο κόστος υλικών.</p>
           </div>
           <div className="space-y-1">
@@ -219,9 +212,9 @@ export function ProductionCompletionDialog({ orderId, lookup, onClose, onPrint, 
             </div>
             {labelsOn && (
               <div className="flex flex-wrap items-center gap-2">
-                <AmountField aria-label="Πλήθος ετικετών" className="w-24" maxDecimals={0} min={1} max={500} value={labelCount} onTextChange={setLabelCount} />
+                <AmountField aria-label="Πλήθος ετικετών" className="w-24" figure={COMPLETION_FIGURES.labelCount} value={labelCount} onTextChange={setLabelCount} />
                 <span>ετικέτες ×</span>
-                <AmountField aria-label="Ποσότητα ανά ετικέτα" className="w-28" value={perLabel} onTextChange={setPerLabel} />
+                <AmountField aria-label="Ποσότητα ανά ετικέτα" className="w-28" figure={COMPLETION_FIGURES.perLabel} value={perLabel} onTextChange={setPerLabel} />
                 <span>{`${unit} η καθεμία, με την παρτίδα εξόδου.`.trim()}</span>
               </div>
             )}
@@ -369,7 +362,7 @@ function MaterialCard({
           </label>
           <label className="space-y-1">
             <span className="block text-xs">Ποσότητα</span>
-            <AmountField className="w-28" placeholder="0" value={row.qty} onTextChange={(qty) => onRows(rows.map((r, i) => (i === index ? { ...r, qty } : r)))} />
+            <AmountField className="w-28" placeholder="0" figure={COMPLETION_FIGURES.lotQuantity} value={row.qty} onTextChange={(qty) => onRows(rows.map((r, i) => (i === index ? { ...r, qty } : r)))} />
           </label>
           {rows.length > 1 && (
             <Button type="button" variant="ghost" size="sm" aria-label="Αφαίρεση παρτίδας" onClick={() => onRows(rows.filter((_, i) => i !== index))}>

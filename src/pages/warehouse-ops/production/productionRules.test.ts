@@ -146,12 +146,15 @@ const FORM: CompletionForm = { overhead: '0', outputLotCode: '', manual: false, 
 describe('the completion body', () => {
   const plan = orderPlan(order());
   it.each([
-    ['-5', 0],
     ['12,345', 12.35],
     ['1.234,5', 1234.5],
     ['', 0],
   ])('overhead %j is sent as %d', (overhead, sent) => {
     expect(buildCompletionBody({ ...FORM, overhead }, plan)).toEqual({ ok: true, body: { overheadCost: sent } });
+  });
+
+  it.each(['-5', '-0,01'])('an overhead of %j is refused with the words its field shows, never sent as 0', (overhead) => {
+    expect(buildCompletionBody({ ...FORM, overhead }, plan)).toEqual({ ok: false, title: 'Η τιμή πρέπει να είναι τουλάχιστον 0.' });
   });
 
   it('sends a trimmed lot code and the labels asked for', () => {

@@ -1,5 +1,5 @@
-import { roundToCents } from '@/core/domain/money';
-import { INVALID_NUMBER_MESSAGE, isUnreadableNumber, numberFieldText, parseTypedNumber } from '@/core/format/typedNumber';
+import { isUnreadableFigure, MONEY_FIGURE, PLAIN_FIGURE, readFigure, type FigureRule } from '@/core/format/figureRule';
+import { INVALID_NUMBER_MESSAGE, numberFieldText, parseTypedNumber } from '@/core/format/typedNumber';
 import type { ProductionCapacityHint, ProductionCompletionInput, ProductionOrder } from '@/core/types/production';
 import type { ScanResult } from '@/core/types/warehouse';
 import { parseDecimalInput } from '../quantities';
@@ -181,16 +181,28 @@ export interface CompletionForm {
   perLabel: string;
 }
 
+/** How each figure field of the completion reads its figure: the field and the completion take the same rule. */
+export const COMPLETION_FIGURES = {
+  // Added to the cost of the materials, never below 0: a negative one is asked again under its field.
+  overhead: { ...MONEY_FIGURE, min: 0 },
+  labelCount: { decimals: 0, min: 1, max: 500 },
+  perLabel: PLAIN_FIGURE,
+  lotQuantity: PLAIN_FIGURE,
+} as const satisfies Record<string, FigureRule>;
+
 export type CompletionBody = { ok: true; body: ProductionCompletionInput } | { ok: false; title: string; description?: string };
 
 /** The completion request from the dialog's inputs, or the first refusal. */
 export function buildCompletionBody(form: CompletionForm, plan: OrderPlan): CompletionBody {
   // A figure that could mean two numbers ("1.500") is asked again, never read as a guess or as 0.
-  const typed = [form.overhead, ...(form.labelsOn ? [form.labelCount, form.perLabel] : [])];
-  if (form.manual) for (const id of plan.materialIds) for (const row of form.rowsOf[id] ?? []) typed.push(row.qty);
-  if (typed.some(isUnreadableNumber)) return { ok: false, title: INVALID_NUMBER_MESSAGE };
-  const overheadTyped = parseDecimalInput(form.overhead);
-  const overheadCost = overheadTyped !== null && overheadTyped >= 0 ? roundToCents(overheadTyped) : 0;
+  // Each is read as its field reads it, so that a figure the field calls unreadable is never sent.
+  const typed: Array<[string, FigureRule]> = [[form.overhead, COMPLETION_FIGURES.overhead]];
+  if (form.labelsOn) typed.push([form.labelCount, COMPLETION_FIGURES.labelCount], [form.perLabel, COMPLETION_FIGURES.perLabel]);
+  if (form.manual) for (const id of plan.materialIds) for (const row of form.rowsOf[id] ?? []) typed.push([row.qty, COMPLETION_FIGURES.lotQuantity]);
+  if (typed.some(([text, rule]) => isUnreadableFigure(text, rule))) return { ok: false, title: INVALID_NUMBER_MESSAGE };
+  const overheadReading = readFigure(form.overhead, COMPLETION_FIGURES.overhead);
+  if (!overheadReading.ok) return { ok: false, title: overheadReading.message };
+  const overheadCost = overheadReading.value ?? 0;
   const body: ProductionCompletionInput = { overheadCost };
   const lotCode = form.outputLotCode.trim();
   if (lotCode) body.outputLotCode = lotCode;

@@ -173,6 +173,55 @@ describe('the receiving panel', () => {
     expect(posted[1].clientKey).not.toBe(posted[0].clientKey);
   });
 
+  it.each<[typed: string, sent: number | null]>([
+    ['12345678901234,567891', null],
+    ['1234567890123,456', null],
+    ['1,2345', 1.235],
+    ['1.234,5', 1234.5],
+  ])('reads a quantity typed "%s" as its field does, to three decimals: it sends %j', async (typed, sent) => {
+    server.use(
+      http.post('/api/receiving', async ({ request }) => {
+        posted.push((await request.json()) as Record<string, unknown>);
+        return HttpResponse.json({ receipt: { id: 'rc1', quantity: sent }, labels: [], labelError: null });
+      }),
+    );
+    const user = userEvent.setup();
+    const { quantity, onDone } = renderPanel();
+    await waitFor(() => expect(quantity()).toHaveValue('10'));
+    await user.clear(quantity());
+    await user.type(quantity(), typed);
+    await user.click(screen.getByRole('button', { name: 'Καταχώριση παραλαβής' }));
+    if (sent === null) {
+      await waitFor(() => expect(toastTitles()).toEqual(['Μη έγκυρο ποσό: γράψτε π.χ. 1234,56']));
+      expect(screen.getByRole('alert')).toHaveTextContent(/^Μη έγκυρο ποσό: γράψτε π\.χ\. 1234,56$/);
+      expect(quantity()).toHaveValue(typed);
+      expect(posted).toEqual([]);
+    } else {
+      await waitFor(() => expect(onDone).toHaveBeenCalled());
+      expect(posted.map((b) => b.quantity)).toEqual([sent]);
+    }
+  });
+
+  it.each<[remaining: number, shown: string]>([
+    [1.234, '1,234'],
+    [12.5, '12,5'],
+    [1500, '1500'],
+  ])('fills a remainder of %d as "%s", in the field’s own form, and receives it by a click as it stands', async (remaining, shown) => {
+    openRequests([{ ...open, remaining }]);
+    server.use(
+      http.post('/api/receiving', async ({ request }) => {
+        posted.push((await request.json()) as Record<string, unknown>);
+        return HttpResponse.json({ receipt: { id: 'rc1', quantity: remaining }, labels: [], labelError: null });
+      }),
+    );
+    const user = userEvent.setup();
+    const { quantity, onDone } = renderPanel({ color: { id: 'c1', name: 'Λευκή Δρυς' } });
+    await waitFor(() => expect(quantity()).toHaveValue(shown));
+    await user.click(screen.getByRole('button', { name: 'Καταχώριση παραλαβής' }));
+    await waitFor(() => expect(onDone).toHaveBeenCalled());
+    expect(posted.map((b) => b.quantity)).toEqual([remaining]);
+  });
+
   it('books two equal deliveries in a row as two receipts, each under a key of its own', async () => {
     // The server as it is: a key it has seen is answered with the receipt it recorded, not booked again.
     const booked = new Map<string, number>();

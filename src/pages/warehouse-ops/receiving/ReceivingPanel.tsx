@@ -9,8 +9,8 @@ import { labelAPI } from '@/core/api/services/labelAPI';
 import { receivingAPI } from '@/core/api/services/receivingAPI';
 import { getApiErrorMessage } from '@/core/api/errors';
 import { useWriteKeys } from '@/core/domain/clientKey';
-import { INVALID_NUMBER_MESSAGE, isUnreadableNumber, storedFigureText } from '@/core/format/typedNumber';
-import { readWholeCount } from '@/core/format/wholeCount';
+import { readFigure } from '@/core/format/figureRule';
+import { storedFigureText } from '@/core/format/typedNumber';
 import { useOnePress } from '@/core/query/useOnePress';
 import { AmountField } from '@/ui/kit/AmountField';
 import { Button } from '@/ui/kit/Button';
@@ -23,11 +23,14 @@ import { formatQuantity, quantityWithUnit } from '../quantities';
 import { playScanErrorFeedback, playScanSuccessFeedback } from '../scanner/scanFeedback';
 import { useScannerKeyHandler } from '../scanner/useScannerKeyHandler';
 import {
+  LABEL_COUNT_FIGURE,
+  RECEIVED_QUANTITY_FIGURE,
   UNPLANNED_KEY,
   chooseRequest,
   labelCountOf,
   overageOf,
   quantityPerLabel,
+  readReceivedQuantity,
   receivedQuantityOf,
   receivingStatusLabel,
 } from './receivingRules';
@@ -121,6 +124,7 @@ export function ReceivingPanel({
   const [last, setLast] = useState<ReceivingResult | null>(null);
   const [printing, setPrinting] = useState<StockLabel[] | null>(null);
   const scanKeys = useScannerKeyHandler(onScan ?? (() => undefined), onQuantityChange);
+  const quantityId = useId();
 
   const unit = product.unit || '';
   const amount = receivedQuantityOf(quantity);
@@ -133,7 +137,9 @@ export function ReceivingPanel({
   useEffect(() => {
     if (!prefillRemaining || !selectedRequest || considered.current === selectedRequest.id) return;
     considered.current = selectedRequest.id;
-    if (quantity === '' && typeof selectedRequest.remaining === 'number') onQuantityChange(storedFigureText(selectedRequest.remaining));
+    // In the field's Greek form: a remainder of 1.234 written "1.234" would read as ambiguous.
+    if (quantity === '' && typeof selectedRequest.remaining === 'number')
+      onQuantityChange(storedFigureText(selectedRequest.remaining, { maxDecimals: RECEIVED_QUANTITY_FIGURE.decimals }));
   }, [prefillRemaining, selectedRequest, quantity, onQuantityChange]);
 
   const receive = useMutation({
@@ -192,12 +198,14 @@ export function ReceivingPanel({
   // Taken before the first await: a second click in the same frame finds it taken.
   const once = useOnePress();
   const submit = () => {
-    if (isUnreadableNumber(quantity)) {
-      toast({ title: INVALID_NUMBER_MESSAGE, variant: 'destructive' });
+    // Each figure is refused as its field refuses it, with the words the field shows under it.
+    const quantityReading = readReceivedQuantity(quantity);
+    if (!quantityReading.ok) {
+      toast({ title: quantityReading.message, variant: 'destructive' });
       return;
     }
     // The count field names a count it refuses; the receipt waits for it rather than print another.
-    const countReading = readWholeCount(labelCount, { min: 1 });
+    const countReading = readFigure(labelCount, LABEL_COUNT_FIGURE);
     if (labelsOn && !countReading.ok) {
       toast({ title: countReading.message, variant: 'destructive' });
       return;
@@ -267,17 +275,17 @@ export function ReceivingPanel({
           <Input value={reason} placeholder="π.χ. δείγματα, επιστροφή από συνεργείο" onChange={(e) => setReason(e.target.value)} />
         </label>
       )}
-      <label className="block space-y-1">
-        <span className="font-medium">{`Ποσότητα που ήρθε (${unit || 'τεμ.'})`}</span>
-        <Input
-          type="text"
-          inputMode="decimal"
-          autoComplete="off"
+      {/* The field names its fault under it: outside the label, so the label names only the field. */}
+      <div className="space-y-1">
+        <label htmlFor={quantityId} className="block font-medium">{`Ποσότητα που ήρθε (${unit || 'τεμ.'})`}</label>
+        <AmountField
+          id={quantityId}
+          figure={RECEIVED_QUANTITY_FIGURE}
           value={quantity}
-          onChange={(e) => onQuantityChange(e.target.value)}
+          onTextChange={onQuantityChange}
           onKeyDown={onScan ? (e) => void scanKeys(e) : undefined}
         />
-      </label>
+      </div>
       {overage !== null && (
         <p className="text-amber-700 dark:text-amber-300">{`${quantityWithUnit(overage, unit)} πάνω από όσα μένουν· θα μπουν στο απόθεμα.`}</p>
       )}
@@ -300,7 +308,7 @@ export function ReceivingPanel({
         </label>
         {labelsOn && (
           <div className="flex items-center gap-2">
-            <AmountField aria-label="Πλήθος ετικετών" className="w-20" maxDecimals={0} excessDecimals="truncate" min={1} value={labelCount} onTextChange={setLabelCount} />
+            <AmountField aria-label="Πλήθος ετικετών" className="w-20" figure={LABEL_COUNT_FIGURE} value={labelCount} onTextChange={setLabelCount} />
             <span>{perLabel > 0 ? `ετικέτες × ${quantityWithUnit(perLabel, unit)}` : 'ετικέτες, μοιρασμένες στην ποσότητα'}</span>
           </div>
         )}

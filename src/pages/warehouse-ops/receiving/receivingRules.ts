@@ -1,4 +1,4 @@
-import { parseTypedNumber } from '@/core/format/typedNumber';
+import { figureOf, readFigure, type FigureRule } from '@/core/format/figureRule';
 import { roundTo3 } from '../quantities';
 
 /** Stands in the request choice for "no request": goods that nobody ordered through the system. */
@@ -25,14 +25,23 @@ export function chooseRequest(requestId: string | undefined, current: string, op
   return allowUnplanned ? UNPLANNED_KEY : '';
 }
 
-/** The typed quantity ("7,5", "1.234,5"): empty text as 0, text that cannot be read for sure ("1.500") as NaN. */
+/** How the quantity field reads what arrived: to 3 decimals, as quantities are shown. */
+export const RECEIVED_QUANTITY_FIGURE: FigureRule = { decimals: 3 };
+
+/** How the label count field reads its count: the whole part, at least one, no upper limit. */
+export const LABEL_COUNT_FIGURE: FigureRule = { decimals: 0, excessDecimals: 'truncate', min: 1 };
+
+/** The quantity as its field reads it, refused with the words the field shows under it. */
+export const readReceivedQuantity = (text: string) => readFigure(text, RECEIVED_QUANTITY_FIGURE);
+
+/** The typed quantity as its field shows it ("7,5", "1.234,5"): empty text as 0, text the field cannot read ("1.500") as NaN. */
 export function receivedQuantityOf(text: string): number {
-  return parseTypedNumber(text) ?? 0;
+  return figureOf(text, RECEIVED_QUANTITY_FIGURE) ?? 0;
 }
 
-/** The whole number of labels asked for; 0 or unreadable text asks for 1 (a receipt refuses the latter first), and there is no upper limit here. */
+/** The whole number of labels asked for; 0 or unreadable text asks for 1 (a receipt refuses both first), and there is no upper limit here. */
 export function labelCountOf(text: string): number {
-  return Math.trunc(parseTypedNumber(text) ?? 0) || 1;
+  return figureOf(text, LABEL_COUNT_FIGURE) || 1;
 }
 
 /** What each label stands for, to 3 decimals; 0 while nothing was typed. */

@@ -97,7 +97,11 @@ describe('SupplierInvoiceFromAttachmentDialog', () => {
     expect(within(dialog).getByRole('checkbox', { name: 'Καταχώρηση νέου προμηθευτή με τα στοιχεία της φόρμας' })).toBeChecked();
   });
 
-  it('files "1.234,56" as the server reads it and refuses an ambiguous amount unsent', async () => {
+  it.each([
+    ['Σύνολο', '1.500'],
+    ['Σύνολο', '12345678901234,567891'],
+    ['ΦΠΑ', '12345678901234,567891'],
+  ])('files figures as their fields show them, in the form the server reads; "%s" typed "%s" is refused unsent', async (label, typed) => {
     const filed: Array<Record<string, unknown>> = [];
     server.use(
       http.post('/api/email-inbox/attachments/att_1/supplier-invoice/analyze', () => HttpResponse.json({ ...ANALYSIS, duplicate: null })),
@@ -111,16 +115,20 @@ describe('SupplierInvoiceFromAttachmentDialog', () => {
     const dialog = await renderDialog();
     const amount = await within(dialog).findByLabelText('Σύνολο');
     await waitFor(() => expect(amount).toHaveValue('310,00'));
-    await user.clear(amount);
-    await user.type(amount, '1.500');
+    const field = within(dialog).getByLabelText(label);
+    await user.clear(field);
+    await user.type(field, typed);
     await user.click(within(dialog).getByRole('button', { name: 'Καταχώρηση' }));
     expect(await screen.findByText('Μη έγκυρο ποσό: γράψτε π.χ. 1234,56', { selector: '[data-variant] *' })).toBeInTheDocument();
+    expect(within(dialog).getByText('Μη έγκυρο ποσό: γράψτε π.χ. 1234,56', { selector: '[role="alert"]' })).toBeInTheDocument();
     expect(filed).toEqual([]);
     await user.clear(amount);
     await user.type(amount, '1.234,56');
-    await user.type(within(dialog).getByLabelText('ΦΠΑ'), '12,5');
+    const vat = within(dialog).getByLabelText('ΦΠΑ');
+    await user.clear(vat);
+    await user.type(vat, '1234567890123,456');
     await user.click(within(dialog).getByRole('button', { name: 'Καταχώρηση' }));
     await waitFor(() => expect(filed).toHaveLength(1));
-    expect(filed[0]).toMatchObject({ amount: '1234.56', vatAmount: '12.5' });
+    expect(filed[0]).toMatchObject({ amount: '1234.56', vatAmount: '1234567890123.46' });
   });
 });

@@ -1,10 +1,19 @@
-import { INVALID_NUMBER_MESSAGE, isUnreadableNumber, MONEY_TEXT, readTypedNumber, storedFigureText } from '@/core/format/typedNumber';
+import { figureOf, isUnreadableFigure, MONEY_FIGURE, type FigureRule } from '@/core/format/figureRule';
+import { INVALID_NUMBER_MESSAGE, MONEY_TEXT, storedFigureText } from '@/core/format/typedNumber';
 import { duplicateCheckBody, emptyExpenseForm, type DuplicateFound, type DuplicateState } from '@/pages/documents';
 
-/** A typed figure as the server reads it ("1.234,56" → "1234.56"); blank, or one that cannot be read for sure, as typed. */
+/** How the total and VAT fields read their figures, and so how the filing reads them. */
+export const INVOICE_AMOUNT_FIGURE: FigureRule = MONEY_FIGURE;
+
+const amountOf = (text: string): number | null => {
+  const figure = figureOf(text, INVOICE_AMOUNT_FIGURE);
+  return figure === null || Number.isNaN(figure) ? null : figure;
+};
+
+/** A typed figure as its field shows it, in the form the server reads ("1.234,56" → "1234.56"); blank, or one that cannot be read for sure, as typed. */
 const wireFigure = (text: string): string => {
-  const reading = readTypedNumber(text);
-  return reading.ok && reading.value !== null ? String(reading.value) : text;
+  const figure = amountOf(text);
+  return figure === null ? text : String(figure);
 };
 
 export interface SupplierInvoiceLine {
@@ -72,11 +81,6 @@ export function formOfAnalysis(analysis: SupplierInvoiceAnalysis): SupplierInvoi
 export const analysisWarnings = (analysis: SupplierInvoiceAnalysis) =>
   Array.isArray(analysis.warnings) ? analysis.warnings.filter((w): w is string => typeof w === 'string' && w.trim() !== '') : [];
 
-const amountOf = (text: string): number | null => {
-  const reading = readTypedNumber(text);
-  return reading.ok ? reading.value : null;
-};
-
 /** The duplicate check's body, the documents page's rule over this form, or none. */
 export function invoiceCheckBody(form: SupplierInvoiceForm) {
   return duplicateCheckBody(
@@ -89,7 +93,7 @@ export function invoiceCheckBody(form: SupplierInvoiceForm) {
 export function supplierInvoiceRefusal(form: SupplierInvoiceForm, duplicate: DuplicateState): { title: string; description: string } | null {
   if (!form.date) return { title: 'Λείπει η ημερομηνία', description: 'Συμπλήρωσε την ημερομηνία του παραστατικού.' };
   // A figure that could mean two numbers ("1.500") is asked again, never filed as a guess.
-  if (isUnreadableNumber(form.amount) || isUnreadableNumber(form.vatAmount)) return { title: 'Σφάλμα', description: INVALID_NUMBER_MESSAGE };
+  if (isUnreadableFigure(form.amount, INVOICE_AMOUNT_FIGURE) || isUnreadableFigure(form.vatAmount, INVOICE_AMOUNT_FIGURE)) return { title: 'Σφάλμα', description: INVALID_NUMBER_MESSAGE };
   const amount = amountOf(form.amount);
   if (amount === null || !(amount > 0)) return { title: 'Λείπει το ποσό', description: 'Συμπλήρωσε το πληρωτέο σύνολο.' };
   if (duplicate.duplicate && !duplicate.confirmed) return { title: 'Διπλό παραστατικό', description: duplicate.duplicate.message ?? '' };

@@ -3,7 +3,7 @@ import { Button } from '@/ui/kit/Button';
 import { AmountField } from '@/ui/kit/AmountField';
 import { Label } from '@/ui/kit/Label';
 import { cn } from '@/ui/kit/cn';
-import { leavePurchasePrice, typePurchasePrice, typeTaxRate } from '../productForm';
+import { leavePurchasePrice, PRODUCT_FIGURES, typePurchasePrice, typeTaxRate } from '../productForm';
 import type { ProductFormModel } from '../useProductForm';
 import { Field } from '../productFormParts';
 
@@ -42,8 +42,7 @@ export function ProductCostTaxSection({ form }: { form: ProductFormModel }) {
         <AmountField
           id="pf-purchase"
           money
-          // The price keeps the cents it is typed with: a third decimal is cut off, not rounded.
-          excessDecimals="truncate"
+          figure={PRODUCT_FIGURES.purchasePrice}
           placeholder="0.00"
           value={state.purchasePrice}
           onTextChange={(text) => (touch('purchasePrice', 'tax'), setState((s) => typePurchasePrice(s, text)))}
@@ -81,6 +80,7 @@ export function ProductCostTaxSection({ form }: { form: ProductFormModel }) {
         <AmountField
           id="pf-tax"
           money
+          figure={PRODUCT_FIGURES.tax}
           placeholder="0.00"
           value={state.tax}
           onTextChange={(text) => (touch('tax'), set({ tax: text }))}

@@ -3,7 +3,7 @@ import { AmountField } from '@/ui/kit/AmountField';
 import { Input } from '@/ui/kit/Input';
 import { NativeSelect } from '@/ui/kit/Select';
 import { Textarea } from '@/ui/kit/Textarea';
-import { addRelatedProduct, moveEntry } from '../productForm';
+import { addRelatedProduct, moveEntry, PRODUCT_FIGURES } from '../productForm';
 import type { ProductFormModel } from '../useProductForm';
 import { Field, Tick, RowButtons } from '../productFormParts';
 
@@ -28,7 +28,7 @@ export function ProductEshopSection({ form }: { form: ProductFormModel }) {
         >
           <AmountField
             id="pf-eshop-order"
-            maxDecimals={0}
+            figure={PRODUCT_FIGURES.eshopDisplayOrder}
             placeholder="0"
             value={state.eshopDisplayOrder}
             onTextChange={(text) => set({ eshopDisplayOrder: text })}

@@ -1,4 +1,5 @@
 import { AmountField } from '@/ui/kit/AmountField';
+import { PRODUCT_FIGURES } from '../productForm';
 import type { ProductFormModel } from '../useProductForm';
 import { Field, Tick } from '../productFormParts';
 
@@ -29,6 +30,7 @@ export function ProductPricingSection({ form }: { form: ProductFormModel }) {
           <AmountField
             id="pf-price"
             money
+            figure={PRODUCT_FIGURES.price}
             placeholder="0.00"
             disabled={!canEditPricingPolicy || !state.lockSellingPricesFromPolicy}
             value={state.price}
@@ -39,6 +41,7 @@ export function ProductPricingSection({ form }: { form: ProductFormModel }) {
           <AmountField
             id="pf-wholesale"
             money
+            figure={PRODUCT_FIGURES.wholesalePrice}
             placeholder="0.00"
             disabled={!canEditPricingPolicy || !state.lockSellingPricesFromPolicy}
             value={state.wholesalePrice}
