@@ -194,22 +194,7 @@ describe('a correlated document takes the classification of the document it corr
     let m = act(chooseType(open(rules, [sent('1.2')]), '1.6'), { type: 'importOrder', order });
     expect(sentPairs(m)).toEqual(['category1_1/E3_561_001']);
     m = act(m, { type: 'setCorrelatedMark', value: MARK });
-    const view = editorView(m, () => {});
-    const errors = compatibilityErrors(
-      checkTaxServiceCompatibility({
-        state: m.state,
-        flags: m.inputs.flags,
-        typeReady: view.typeReady,
-        movementActive: view.movementActive,
-        invoicingPolicy: m.inputs.invoicingPolicy,
-        taxRules: null,
-        settings: {},
-        taxCode: view.taxCode,
-        taxOptions: view.taxOptions,
-        e3: view.e3,
-        offeredTypeValues: view.offered.map((o) => o.value),
-      }),
-    ).map((i) => i.message);
+    const errors = classificationErrors(m);
     expect(sentPairs(m)).toEqual(['category1_1/E3_561_001']);
     expect(errors).toContain('Ο χαρακτηρισμός εσόδων της γραμμής 1 δεν γίνεται δεκτός για τον τύπο 1.6.');
   });
