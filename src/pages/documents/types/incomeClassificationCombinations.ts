@@ -182,10 +182,16 @@ export function correctableTypes(documentType: string): readonly string[] | unde
   return CORRELATES[asCode(documentType)];
 }
 
-/** The correlated types that may correct a document of the type (a 2.1: 2.4 and 5.1). */
+/**
+ * The correlated types that may correct a document of the type: the supplementary invoice of its
+ * family, and the correlated credit note, which credits any sent document but a credit one
+ * (a 2.1: 2.4 and 5.1; an 11.1: 5.1).
+ */
 export function correctingTypes(originalType: string): string[] {
   const original = asCode(originalType);
-  return Object.keys(CORRELATES).filter((code) => CORRELATES[code]!.includes(original));
+  const supplementary = Object.keys(CORRELATES).filter((code) => code !== '5.1' && CORRELATES[code]!.includes(original));
+  const credit = original.startsWith('5.') || original === '11.4';
+  return credit ? supplementary : [...supplementary, '5.1'];
 }
 
 /**
