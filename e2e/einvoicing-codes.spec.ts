@@ -10,6 +10,7 @@ test.beforeEach(async ({ request }) => {
 interface Recorded {
   method: string;
   path: string;
+  query: Record<string, unknown>;
   body: Record<string, unknown>;
 }
 type SentLine = Record<string, unknown>;
@@ -91,7 +92,7 @@ test('a 9.3 delivery note sends no income classification', async ({ page, reques
   expect(['e3ClassificationType', 'e3ClassificationCategory'].filter((key) => key in line!)).toEqual([]);
 });
 
-test('a 1.6 is refused by the check without the correlated MARK and sends it once typed', async ({ page, request }) => {
+test('a 1.6 is refused without the correlated MARK, and with a MARK of no document of the company until the type it corrects is chosen', async ({ page, request }) => {
   await signInThroughApi(page, request, 'manager@demo.gr');
   const editor = await newDocument(page, 'Τιμολόγια Πώλησης', '1.6 Τιμολόγιο Πώλησης Συμπληρωματικό');
   await openSection(editor, /Γενικά στοιχεία παραστατικού/);
@@ -103,11 +104,29 @@ test('a 1.6 is refused by the check without the correlated MARK and sends it onc
   await expect(page.getByText('Αποτυχία ελέγχου ΑΑΔΕ', { exact: true })).toBeVisible();
   expect((await requests(request)).some((r) => r.method === 'POST' && r.path === '/sales-documents')).toBe(false);
 
-  await editor.getByLabel('Συχ. Παραστατικό (MARK) *').fill('4000 0194 4664 301');
+  // A MARK that no document of the company carries: the type of the corrected document is asked.
+  await editor.getByLabel('Συχ. Παραστατικό (MARK) *').fill('4000 0999 9999 991');
+  await expect(editor.getByText(/^Κανένα παραστατικό της εταιρείας δεν έχει αυτόν τον MARK\./)).toBeVisible();
+  await expect(check).toHaveText('1 σφάλματα');
+  await expect(editor.getByText(/^• Γραμμή 1: ο χαρακτηρισμός εσόδων δεν γίνεται δεκτός από όλους τους τύπους/)).toBeVisible();
+  await editor.getByRole('button', { name: 'Έκδοση και αποστολή στην ΑΑΔΕ' }).click();
+  await expect(page.getByText('Αποτυχία ελέγχου ΑΑΔΕ', { exact: true }).last()).toBeVisible();
+  await editor.getByRole('button', { name: 'Αποθήκευση', exact: true }).click();
+  await expect(page.getByText('Αποτυχία αποθήκευσης', { exact: true })).toBeVisible();
+  expect((await requests(request)).some((r) => r.method === 'POST' && r.path === '/sales-documents')).toBe(false);
+
+  const choice = editor.getByLabel('Τύπος συσχετιζόμενου παραστατικού');
+  await choice.selectOption('1.2');
+  await choice.selectOption('1.1');
+  await choice.selectOption('1.3');
   await expect(check).toHaveText('Έτοιμο');
   await save(editor);
-  const header = ((await createdDocument(request)).providerPayloadJson as { invoiceHeader: Record<string, unknown> }).invoiceHeader;
-  expect(header.correlatedInvoices).toEqual(['400001944664301']);
+  const body = await createdDocument(request);
+  const header = (body.providerPayloadJson as { invoiceHeader: Record<string, unknown> }).invoiceHeader;
+  expect(header.correlatedInvoices).toEqual(['400009999999991']);
+  const [line] = body.itemsJson as SentLine[];
+  expect([line!.e3ClassificationType, line!.e3ClassificationCategory]).toEqual(['E3_561_006', 'category1_1']);
+  expect(JSON.stringify(body)).not.toContain('correlatedTypeChoice');
 });
 
 test('a public-sector line at 13 % carries UBL VAT category S', async ({ page, request }) => {
@@ -171,27 +190,34 @@ test('a 1.1 taken to 2.1 and back sends its goods line as goods, as the 1.1 firs
   expect([line!.e3ClassificationType, line!.e3ClassificationCategory]).toEqual(['E3_561_001', 'category1_1']);
 });
 
-test('a 1.6 whose MARK is that of a sent 1.2 sends the intra-community classification of the 1.2', async ({ page, request }) => {
-  const token = await signInThroughApi(page, request, 'manager@demo.gr');
+/** A document issued and sent before, through the API: its MARK. */
+async function sentOriginal(request: APIRequestContext, token: string, documentType: string, line: SentLine): Promise<string> {
   const auth = { Authorization: `Bearer ${token}` };
-  // The 1.2 the supplementary invoice adds to, issued and sent before.
   const created = await request.post('/api/sales-documents', {
     headers: auth,
     data: {
-      documentType: '1.2',
+      documentType,
       series: 'Α',
       documentDate: new Date().toISOString().slice(0, 10),
       customerName: 'Berlin GmbH',
       vatNumber: 'DE812846792',
       paymentMethod: 'Επαγ. Λογαριασμός Πληρωμών Αλλοδαπής',
       totalAmount: 50,
-      itemsJson: [{ description: 'Δάπεδο', quantity: 1, unitPrice: 50, totalPrice: 50, vatRate: 0, e3ClassificationType: 'E3_561_005', e3ClassificationCategory: 'category1_1' }],
+      itemsJson: [{ description: 'Δάπεδο', quantity: 1, unitPrice: 50, totalPrice: 50, vatRate: 0, ...line }],
     },
   });
   expect(created.status()).toBe(201);
   const { salesDocument } = (await created.json()) as { salesDocument: { id: string } };
   const submitted = await request.post(`/api/sales-documents/${salesDocument.id}/submit-aade`, { headers: auth, data: {} });
-  const { mark } = (await submitted.json()) as { mark: string };
+  return ((await submitted.json()) as { mark: string }).mark;
+}
+
+const INTRA_COMMUNITY_GOODS = { e3ClassificationType: 'E3_561_005', e3ClassificationCategory: 'category1_1' };
+
+test('a 1.6 whose MARK is that of a sent 1.2 sends the intra-community classification of the 1.2', async ({ page, request }) => {
+  const token = await signInThroughApi(page, request, 'manager@demo.gr');
+  // The 1.2 the supplementary invoice adds to, issued and sent before.
+  const mark = await sentOriginal(request, token, '1.2', INTRA_COMMUNITY_GOODS);
 
   const editor = await newDocument(page, 'Τιμολόγια Πώλησης', '1.6 Τιμολόγιο Πώλησης Συμπληρωματικό');
   await openSection(editor, /Γενικά στοιχεία παραστατικού/);
@@ -255,4 +281,42 @@ test('a retail receipt of a 39a product made a 1.1 sends the product’s wholesa
   const body = await createdDocument(request);
   expect(body.documentType).toBe('1.1');
   expect(pairOf(body, 'Tablet μετρήσεων εργοταξίου')).toEqual(['E3_561_002', 'category1_1']);
+});
+
+test('a 1.6 whose original is older than the 500 newest documents finds it and sends its classification', async ({ page, request }) => {
+  const token = await signInThroughApi(page, request, 'manager@demo.gr');
+  const mark = await sentOriginal(request, token, '1.2', INTRA_COMMUNITY_GOODS);
+  const newer = await request.post('/__demo/sales-documents/sent', { data: { count: 500 } });
+  expect(((await newer.json()) as { count: number }).count).toBe(500);
+
+  const editor = await newDocument(page, 'Τιμολόγια Πώλησης', '1.6 Τιμολόγιο Πώλησης Συμπληρωματικό');
+  await openSection(editor, /Γενικά στοιχεία παραστατικού/);
+  await editor.getByLabel('Τρόπος πληρωμής *').selectOption('Μετρητά');
+  await editor.getByLabel('Συχ. Παραστατικό (MARK) *').pressSequentially(mark);
+  await expect(editor.getByTestId('compatibility-badge')).toHaveText('Έτοιμο');
+  await expect(editor.getByLabel('Τύπος συσχετιζόμενου παραστατικού')).toHaveCount(0);
+  // One search, for the whole MARK, not one per digit.
+  const searches = (await requests(request)).filter((r) => r.method === 'GET' && r.path === '/sales-documents' && r.query.mark !== undefined);
+  expect(searches.map((r) => r.query.mark)).toEqual([mark]);
+  await save(editor);
+  const [line] = (await createdDocument(request)).itemsJson as SentLine[];
+  expect([line!.e3ClassificationType, line!.e3ClassificationCategory]).toEqual(['E3_561_005', 'category1_1']);
+});
+
+test('a 5.1 crediting a sent 11.1 sends the retail classification the 11.1 takes', async ({ page, request }) => {
+  const token = await signInThroughApi(page, request, 'manager@demo.gr');
+  const mark = await sentOriginal(request, token, '11.1', { vatRate: 24, e3ClassificationType: 'E3_561_003', e3ClassificationCategory: 'category1_1' });
+  const editor = await newDocument(page, 'Πιστωτικά', '5.1 Πιστωτικό Τιμολόγιο Συσχετιζόμενο');
+  await openSection(editor, /Γενικά στοιχεία παραστατικού/);
+  await editor.getByLabel('Τρόπος πληρωμής *').selectOption('Μετρητά');
+  await editor.getByLabel('Αναζήτηση με αριθμό, πελάτη ή MARK').fill(mark);
+  const reference = editor.getByLabel('Αρχικό παραστατικό (αναφορά) *');
+  await expect(reference.locator('option')).toHaveCount(2);
+  await reference.selectOption({ index: 1 });
+  await expect(editor.getByTestId('compatibility-badge')).toHaveText('Έτοιμο');
+  await save(editor);
+  const body = await createdDocument(request);
+  expect(body.documentType).toBe('5.1');
+  const [line] = body.itemsJson as SentLine[];
+  expect([line!.e3ClassificationType, line!.e3ClassificationCategory]).toEqual(['E3_561_003', 'category1_1']);
 });

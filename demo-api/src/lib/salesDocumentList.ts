@@ -46,7 +46,10 @@ export function isTransmittedDocument(d: Doc, order: Record<string, unknown> | n
 export function documentQueryFilter(q: Query): (d: Doc, order: Record<string, unknown> | null) => boolean {
   const types = q.documentType ? null : q.documentTypes ? new Set(q.documentTypes.split(',')) : null;
   const needle = (q.search ?? '').trim().toLowerCase();
+  // A MARK names one transmission: matched whole, on the document or on the order that carried it.
+  const mark = (q.mark ?? '').trim();
   return (d, order) => {
+    if (mark && text(d.myDataMark) !== mark && text(order?.myDataMark) !== mark) return false;
     const day = text(d.documentDate || d.createdAt).slice(0, 10);
     if (q.startDate && day < q.startDate) return false;
     if (q.endDate && day > q.endDate) return false;

@@ -57,4 +57,14 @@ describe('the demo sales documents and the order picker data', () => {
     expect(orders.filter((o) => !('totalAmount' in o))).toHaveLength(1);
     expect(orders.filter((o) => !('orderDate' in o))).toHaveLength(1);
   });
+
+  it('finds a document by its whole MARK among every document, also past the 500 newest the hook adds', async () => {
+    const hook = await fetch(`${demo.origin}/__demo/sales-documents/sent`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count: 500 }) });
+    expect((await hook.json()).count).toBe(500);
+    const newest = (await api('/sales-documents?limit=500&page=1')).body.salesDocuments as Array<{ myDataMark?: string }>;
+    expect(newest.some((d) => d.myDataMark === '400001000000001')).toBe(false);
+    const found = (await api('/sales-documents?mark=400001000000001&limit=1')).body;
+    expect(found.salesDocuments.map((d: { documentNumber: string }) => d.documentNumber)).toEqual(['Α-00001']);
+    expect((await api('/sales-documents?mark=40000100000000&limit=1')).body.salesDocuments).toEqual([]);
+  });
 });

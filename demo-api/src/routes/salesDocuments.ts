@@ -7,7 +7,7 @@ import { indexOf } from '../lib/recordIndex.ts';
 import { copyMaker, perChange, sendList } from '../lib/listAnswer.ts';
 import { aadeValidationErrors, documentQueryFilter, isTransmittedDocument, newestDocumentFirst, orderOfDocument } from '../lib/salesDocumentList.ts';
 import { crmState } from '../seed/crm.ts';
-import { newId, nowIso } from '../store.ts';
+import { config, newId, nowIso } from '../store.ts';
 import { posState } from '../seed/pos.ts';
 import { openPosSale, startPosPayment } from './pos.ts';
 import { salesDocumentState } from '../seed/salesDocuments.ts';
@@ -25,7 +25,7 @@ function withJsonMembers<T extends Record<string, unknown>>(d: T): T {
   return out as T;
 }
 
-export const salesDocumentsRoutes: RouteModule = ({ api }) => {
+export const salesDocumentsRoutes: RouteModule = ({ api, root }) => {
   // Newest document first, as the documents page lists them.
   api.get('/sales-documents', (req, res) => {
     const q = req.query as Record<string, string | undefined>;
@@ -36,6 +36,40 @@ export const salesDocumentsRoutes: RouteModule = ({ api }) => {
     const { items, pagination } = paginate(list, q, 50);
     sendList(res, 'salesDocuments', items.map(listedDocument), { pagination });
   });
+
+  // Test hook: `count` sent 1.1 invoices of a company (the demo company unless named), newer than
+  // every document it holds, so that an older one falls outside the first pages of the list.
+  if (config.hooks) {
+    root.post('/__demo/sales-documents/sent', (req, res) => {
+      const count = Math.min(Math.max(Math.trunc(Number(req.body?.count) || 0), 0), 5000);
+      const organizationId = typeof req.body?.organizationId === 'string' ? req.body.organizationId : 'org_demo';
+      const list = storedDocuments();
+      const start = Date.now() + 60_000;
+      const made = Array.from({ length: count }, (_, i) => {
+        const stamp = new Date(start + i * 1000).toISOString();
+        const mark = String(400_002_000_000_000 + list.length + i);
+        return {
+          id: newId('sd'),
+          organizationId,
+          documentType: '1.1',
+          series: 'Μ',
+          documentNumber: `Μ-${String(list.length + i + 1).padStart(5, '0')}`,
+          documentDate: stamp,
+          customerName: 'Πελάτης λιανικής',
+          vatNumber: '094000000',
+          paymentMethod: 'Μετρητά',
+          totalAmount: 10,
+          itemsJson: JSON.stringify([{ description: 'Είδος', quantity: 1, unitPrice: 10, totalPrice: 10, vatRate: 24, e3ClassificationType: 'E3_561_001', e3ClassificationCategory: 'category1_1' }]),
+          providerPayloadJson: '{}',
+          myDataSubmittedAt: stamp,
+          myDataMark: mark,
+          createdAt: stamp,
+        } as StoredDoc;
+      });
+      list.push(...made);
+      res.json({ ok: true, count: made.length, marks: made.map((d) => d.myDataMark) });
+    });
+  }
 };
 
 type StoredDoc = Record<string, unknown> & { id: string; organizationId: string };

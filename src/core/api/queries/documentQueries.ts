@@ -13,6 +13,7 @@ export const salesDocumentKeys = {
   /** One page of the documents page's list; every part after the prefix is a filter. */
   list: (...parts: readonly unknown[]) => ['sales-documents', ...parts] as const,
   forReference: ['sales-documents', 'for-reference'] as const,
+  byMark: (mark: string) => ['sales-documents', 'by-mark', mark] as const,
   /** The counters beside the list follow keys of their own, apart from the list's. */
   countAll: ['sales-documents-count'] as const,
   count: (...parts: readonly unknown[]) => ['sales-documents-count', ...parts] as const,
@@ -149,6 +150,19 @@ export const salesDocumentQueries = {
         const list = Array.isArray(body?.salesDocuments) ? body.salesDocuments : Array.isArray(body?.data) ? body.data : [];
         return list as SalesDocument[];
       },
+    }),
+  /**
+   * The company's document that carries the MARK, among all of them (the server's exact MARK
+   * filter), or null. A row of another MARK is not taken for it, should a server ignore the filter.
+   */
+  byMark: (mark: string) =>
+    queryOptions({
+      queryKey: salesDocumentKeys.byMark(mark),
+      queryFn: async () => {
+        const rows = salesDocumentRows((await salesDocumentAPI.getAll({ mark, limit: 1, page: 1 })).data);
+        return rows.find((d) => typeof d.myDataMark === 'string' && d.myDataMark.trim() === mark) ?? null;
+      },
+      staleTime: 5 * 60_000,
     }),
 };
 

@@ -102,8 +102,16 @@ describe('SalesDocumentForm', () => {
     expect(seen.creates).toHaveLength(1);
   });
 
-  it('asks a supplementary 1.6 for the correlated MARK in the check panel, and sends the MARK typed', async () => {
+  it('asks a supplementary 1.6 for the correlated MARK, and where no document of the company has it, for the type it corrects', async () => {
     const seen = serve();
+    const searched: string[] = [];
+    server.use(
+      http.get('/api/sales-documents', ({ request }) => {
+        const mark = new URL(request.url).searchParams.get('mark');
+        if (mark) searched.push(mark);
+        return HttpResponse.json({ salesDocuments: [] });
+      }),
+    );
     const user = userEvent.setup();
     const { onClose } = renderForm({ initialOrder: { ...ORDER, myDataSubmittedAt: '2025-05-31T10:00:00Z' } });
     await user.click(screen.getByRole('button', { name: /Γενικά στοιχεία παραστατικού/ }));
@@ -111,13 +119,55 @@ describe('SalesDocumentForm', () => {
     await user.selectOptions(screen.getByLabelText('Τύπος παραστατικού *'), '1.6');
     expect(screen.getByTestId('compatibility-badge')).toHaveTextContent(/^1 σφάλματα$/);
     expect(screen.getByText('• Το 1.6 χρειάζεται MARK συσχετιζόμενου παραστατικού.')).toBeInTheDocument();
-    await user.type(screen.getByLabelText('Συχ. Παραστατικό (MARK) *'), '4000 01');
-    expect(screen.getByLabelText('Συχ. Παραστατικό (MARK) *')).toHaveValue('400001');
-    expect(screen.getByTestId('compatibility-badge')).toHaveTextContent(/^Έτοιμο$/);
+    const markField = screen.getByLabelText('Συχ. Παραστατικό (MARK) *');
+    await user.type(markField, '4000 01');
+    expect(markField).toHaveValue('400001');
+    expect(screen.getByText('Ο MARK της ΑΑΔΕ έχει 15 ψηφία· έχουν γραφτεί 6.')).toBeInTheDocument();
+    await user.type(markField, '944664301');
+    expect(await screen.findByText(/^Κανένα παραστατικό της εταιρείας δεν έχει αυτόν τον MARK\./)).toBeInTheDocument();
+    expect(searched).toEqual(['400001944664301']);
+    expect(screen.getByText(/^• Γραμμή 1: ο χαρακτηρισμός εσόδων δεν γίνεται δεκτός από όλους τους τύπους .*\(1\.1, 1\.2, 1\.3, 1\.4, 1\.5\)\. Επιλέξτε «Τύπος συσχετιζόμενου παραστατικού»\.$/)).toBeInTheDocument();
+    // Nothing is stored while the type is not known.
+    await user.click(screen.getByRole('button', { name: 'Αποθήκευση' }));
+    expect(await screen.findByText('Αποτυχία αποθήκευσης')).toBeInTheDocument();
+    expect(seen.creates).toEqual([]);
+    const choice = screen.getByLabelText('Τύπος συσχετιζόμενου παραστατικού');
+    expect(within(choice).getAllByRole('option').map((o) => o.getAttribute('value'))).toEqual(['', '1.1', '1.2', '1.3', '1.4', '1.5']);
+    await user.selectOptions(choice, '1.1');
+    await waitFor(() => expect(screen.getByTestId('compatibility-badge')).toHaveTextContent(/^Έτοιμο$/));
+    expect(searched).toEqual(['400001944664301']);
     await user.click(screen.getByRole('button', { name: 'Αποθήκευση' }));
     await waitFor(() => expect(onClose).toHaveBeenCalled());
-    const created = seen.creates[0] as { documentType: string; providerPayloadJson: { invoiceHeader: Record<string, unknown> } };
-    expect([created.documentType, created.providerPayloadJson.invoiceHeader.correlatedInvoices]).toEqual(['1.6', ['400001']]);
+    const created = seen.creates[0] as { documentType: string; itemsJson: Array<Record<string, unknown>>; providerPayloadJson: { invoiceHeader: Record<string, unknown> } };
+    expect([created.documentType, created.providerPayloadJson.invoiceHeader.correlatedInvoices]).toEqual(['1.6', ['400001944664301']]);
+    expect(new Set(created.itemsJson.map((l) => `${String(l.e3ClassificationCategory)}/${String(l.e3ClassificationType)}`))).toEqual(new Set(['category1_1/E3_561_001']));
+    expect(JSON.stringify(created)).not.toContain('correlatedTypeChoice');
+  });
+
+  it('says a failed search for the MARK, keeps it, and asks again or takes the type chosen', async () => {
+    serve();
+    let fail = true;
+    server.use(
+      http.get('/api/sales-documents', ({ request }) => {
+        const mark = new URL(request.url).searchParams.get('mark');
+        if (mark && fail) return HttpResponse.json({ error: 'x' }, { status: 503 });
+        return HttpResponse.json({ salesDocuments: mark ? [{ id: 'sd_old', documentType: '1.2', myDataMark: mark }] : [] });
+      }),
+    );
+    const user = userEvent.setup();
+    renderForm({ initialOrder: { ...ORDER, myDataSubmittedAt: '2025-05-31T10:00:00Z' } });
+    await user.click(screen.getByRole('button', { name: /Γενικά στοιχεία παραστατικού/ }));
+    await user.selectOptions(screen.getByLabelText('Τρόπος πληρωμής *'), 'Μετρητά');
+    await user.selectOptions(screen.getByLabelText('Τύπος παραστατικού *'), '1.6');
+    await user.type(screen.getByLabelText('Συχ. Παραστατικό (MARK) *'), '400001944664301');
+    expect(await screen.findByText(/^Η αναζήτηση του παραστατικού με αυτόν τον MARK απέτυχε/)).toBeInTheDocument();
+    expect(screen.getByLabelText('Συχ. Παραστατικό (MARK) *')).toHaveValue('400001944664301');
+    expect(screen.getByLabelText('Τύπος συσχετιζόμενου παραστατικού')).toBeInTheDocument();
+    fail = false;
+    await user.click(screen.getByRole('button', { name: 'Νέα αναζήτηση' }));
+    await waitFor(() => expect(screen.queryByLabelText('Τύπος συσχετιζόμενου παραστατικού')).not.toBeInTheDocument());
+    // The document found is a 1.2: its intra-community pair, which the check takes.
+    await waitFor(() => expect(screen.getByTestId('compatibility-badge')).toHaveTextContent(/^Έτοιμο$/));
   });
 
   it('issues a card-paid document: the POS toast, the chosen terminal, then success and close', async () => {

@@ -23,7 +23,7 @@ import { buildSalesDocumentBody } from './body/buildSalesDocumentBody';
 import { ActionBar, CompatibilityPanel } from './check/CompatibilityPanel';
 import { checkTaxServiceCompatibility, compatibilityErrors } from './check/compatibilityCheck';
 import { PaymentFields } from './sections/PaymentFields';
-import { correctsADocument } from './sections/referenceCandidates';
+import { correctsADocument, isCompleteMark, type MarkLookup } from './sections/referenceCandidates';
 import { B2gSection, BalancesSection, NotesSection, PosSection } from './sections/ExtraSections';
 import { OrderPickerDialog } from '../orderPicker/OrderPickerDialog';
 import { HeaderSection } from './header/HeaderSection';
@@ -89,6 +89,7 @@ function useSettleInputs(
   selectedCustomerId: string,
   cardPayment: boolean,
   correlates: boolean,
+  correlatedMark: string,
 ): SettleInputs {
   const flags = useMemo(
     () =>
@@ -116,6 +117,16 @@ function useSettleInputs(
   // The company's documents, for the type of the one a credit note or a supplementary invoice corrects.
   const references = useQuery({ ...salesDocumentQueries.forReference(), enabled: correlates });
   const referenceDocuments = correlates ? (references.data as SalesDocument[] | undefined) : undefined;
+  // Once per complete MARK, among all of the company's documents: the list holds only the newest.
+  const searchedMark = correlates && isCompleteMark(correlatedMark) ? correlatedMark.trim() : '';
+  const byMark = useQuery({ ...salesDocumentQueries.byMark(searchedMark), enabled: searchedMark !== '' });
+  const markLookup = useMemo<MarkLookup | undefined>(() => {
+    if (!searchedMark) return undefined;
+    if (byMark.isError) return { mark: searchedMark, status: 'failed' };
+    if (byMark.data === undefined) return { mark: searchedMark, status: 'pending' };
+    const type = typeof byMark.data?.documentType === 'string' ? byMark.data.documentType.trim() : '';
+    return type ? { mark: searchedMark, status: 'found', documentType: type } : { mark: searchedMark, status: 'none' };
+  }, [searchedMark, byMark.isError, byMark.data]);
   const p = props.pricingPolicy;
   return useMemo(
     () => ({
@@ -132,6 +143,7 @@ function useSettleInputs(
       initialOrder: props.initialOrder,
       existingDocument: props.existingDocument,
       referenceDocuments,
+      markLookup,
     }),
     [
       flags,
@@ -147,14 +159,15 @@ function useSettleInputs(
       props.initialOrder,
       props.existingDocument,
       referenceDocuments,
+      markLookup,
     ],
   );
 }
 
 /** The editor's model: one reducer whose every change is settled by the pure rules. */
 function useEditorModel(props: SalesDocumentFormProps) {
-  const [hint, setHint] = useState({ selectedCustomerId: '', cardPayment: false, correlates: false });
-  const inputs = useSettleInputs(props, hint.selectedCustomerId, hint.cardPayment, hint.correlates);
+  const [hint, setHint] = useState({ selectedCustomerId: '', cardPayment: false, correlates: false, correlatedMark: '' });
+  const inputs = useSettleInputs(props, hint.selectedCustomerId, hint.cardPayment, hint.correlates, hint.correlatedMark);
   const [model, dispatch] = useReducer(editorReducer, undefined, () =>
     createEditorModel(
       {
@@ -177,8 +190,14 @@ function useEditorModel(props: SalesDocumentFormProps) {
   }, [model]);
   const cardPayment = requiresPosPayment(model.state.documentType, model.state.paymentMethod);
   const correlates = correctsADocument(model.state.documentType);
-  if (hint.selectedCustomerId !== model.state.selectedCustomerId || hint.cardPayment !== cardPayment || hint.correlates !== correlates) {
-    setHint({ selectedCustomerId: model.state.selectedCustomerId, cardPayment, correlates });
+  const correlatedMark = model.state.correlatedMark;
+  if (
+    hint.selectedCustomerId !== model.state.selectedCustomerId ||
+    hint.cardPayment !== cardPayment ||
+    hint.correlates !== correlates ||
+    hint.correlatedMark !== correlatedMark
+  ) {
+    setHint({ selectedCustomerId: model.state.selectedCustomerId, cardPayment, correlates, correlatedMark });
   }
   return { model, dispatch };
 }
@@ -221,6 +240,7 @@ export function SalesDocumentForm(props: SalesDocumentFormProps) {
         taxOptions: view.taxOptions,
         e3: view.e3,
         offeredTypeValues: view.offered.map((o) => o.value),
+        correlation: view.correlation,
       }),
     );
   }, [model, flags, view, referencedDocumentMark]);

@@ -24,10 +24,18 @@ describe('the combinations of a document that corrects another', () => {
     ['1.6', '2.1'],
     ['2.4', '1.1'],
     ['5.1', '11.1'],
-    ['1.1', '1.2'],
-  ])('a %s said to correct a %s keeps its own', (type, other) => {
-    expect(classifiedAsType(type, other)).toBe(type);
-    expect(incomeClassificationCombinations(type, other)).toEqual(incomeClassificationCombinations(type));
+    ['5.1', '11.2'],
+    ['5.1', '8.1'],
+    ['5.1', '7.1'],
+    ['5.1', '3.2'],
+  ])('a %s of a known %s outside its family takes that document’s, not the family’s', (type, other) => {
+    expect(classifiedAsType(type, other)).toBe(other);
+    expect(incomeClassificationCombinations(type, other)).toEqual(incomeClassificationCombinations(other));
+  });
+
+  it('a type that corrects nothing keeps its own', () => {
+    expect(classifiedAsType('1.1', '1.2')).toBe('1.1');
+    expect(incomeClassificationCombinations('1.1', '1.2')).toEqual(incomeClassificationCombinations('1.1'));
   });
 
   it('a supplementary 1.6 of a 1.2 refuses the domestic sale that a 1.6 of a 1.1 takes', () => {

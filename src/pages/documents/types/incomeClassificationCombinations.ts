@@ -177,15 +177,32 @@ const asCode = (documentType: string): string => {
   return LEGACY_AS[raw] ?? raw;
 };
 
+/** The types a supplementary invoice or a correlated credit note may correct; none for other types. */
+export function correctableTypes(documentType: string): readonly string[] | undefined {
+  return CORRELATES[asCode(documentType)];
+}
+
+/**
+ * The correlated types that may correct a document of the type: the supplementary invoice of its
+ * family, and the correlated credit note, which credits any sent document but a credit one
+ * (a 2.1: 2.4 and 5.1; an 11.1: 5.1).
+ */
+export function correctingTypes(originalType: string): string[] {
+  const original = asCode(originalType);
+  const supplementary = Object.keys(CORRELATES).filter((code) => code !== '5.1' && CORRELATES[code]!.includes(original));
+  const credit = original.startsWith('5.') || original === '11.4';
+  return credit ? supplementary : [...supplementary, '5.1'];
+}
+
 /**
  * The type whose combinations and automatic classification a document takes: for a supplementary
- * invoice or a correlated credit note, the type of the document it corrects when that is known and
- * one it may correct; for every other document (and an unknown correction) its own type.
+ * invoice or a correlated credit note, the type of the document it corrects whenever that is known,
+ * whatever it is (a credit note of a retail receipt is classified as that receipt); for every
+ * other document (and an unknown correction) its own type.
  */
 export function classifiedAsType(documentType: string, correlatedType?: string): string {
-  const family = CORRELATES[asCode(documentType)];
   const correlated = asCode(correlatedType ?? '');
-  return family && family.includes(correlated) ? correlated : documentType.trim();
+  return CORRELATES[asCode(documentType)] && correlated !== '' ? correlated : documentType.trim();
 }
 
 /**

@@ -116,6 +116,11 @@ export function useEditorActions(input: EditorActionInputs) {
       toast({ title: 'Αποτυχία αποθήκευσης', description: first(4), variant: 'destructive' });
       return false;
     }
+    const holding = input.errors.filter((e) => e.holdsSave);
+    if (kind === 'save' && holding.length > 0) {
+      toast({ title: 'Αποτυχία αποθήκευσης', description: holding.slice(0, 3).map((e) => e.message).join(' · '), variant: 'destructive' });
+      return false;
+    }
     if (kind === 'issue' && input.errors.length > 0) {
       toast({ title: 'Αποτυχία ελέγχου ΑΑΔΕ', description: first(3), variant: 'destructive' });
       return false;

@@ -16,7 +16,7 @@ import {
 import { asPlainObject } from '../../types/documentValues';
 import { RETAIL_CUSTOMER_NAME, vatExemptionReasonLabel } from '../../types/taxCodes';
 import type { EditorFlags } from '../header/typeSelection';
-import type { E3Resolver } from '../lines/e3Classification';
+import type { E3Pair, E3Resolver } from '../lines/e3Classification';
 import { sentVatRate, type EditorLine } from '../lines/lineRules';
 import type { EditorState, MovementPlace } from '../state/editorState';
 import type { DocumentTotals } from '../totals/documentTotals';
@@ -67,9 +67,13 @@ export function effectiveMark(state: EditorState, referencedDocumentMark?: strin
   return state.correlatedMark.trim() || (referencedDocumentMark ?? '').trim();
 }
 
+/** The pair a line is sent with: resolved once more at the save, from the pair it holds; the kind its source named still counts. */
+export function sentE3Pair(line: EditorLine, e3: E3Resolver): E3Pair {
+  return e3.resolve(line.e3ClassificationType, line.e3ClassificationCategory, line.e3Source?.kind);
+}
+
 function documentLine(line: EditorLine, documentVatRate: number, delivery: boolean, e3: E3Resolver): SalesDocumentLine {
-  // Once more at the save, from the pair the line holds; the kind its source named still counts.
-  const pair = e3.resolve(line.e3ClassificationType, line.e3ClassificationCategory, line.e3Source?.kind);
+  const pair = sentE3Pair(line, e3);
   const reason = trim(line.vatExemptionReason);
   const deduction = trim(line.vatDeductionRight);
   const vatRate = sentVatRate(line, documentVatRate);

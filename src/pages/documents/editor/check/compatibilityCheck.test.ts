@@ -88,14 +88,17 @@ describe('checkTaxServiceCompatibility', () => {
     expect(errorsOf(m)).toEqual(expected);
   });
 
-  it('names a line whose pair the authority refuses for the type, where the server’s list holds nothing else', () => {
+  it('names a line whose pair the authority refuses for the type, and one the server’s list leaves without a pair', () => {
     // The server lists for 2.1 only the retail services pair, which the authority refuses on a services invoice.
     const refused = { pairs: [{ id: 'sr', type: 'E3_561_003', category: 'category1_3' }], invoiceTypePairIds: { '2.1': ['sr'] } };
     const m = act(ready(), { type: 'changeDocumentType', value: '2.1' });
     const e3 = e3Resolver({ documentType: '2.1', e3Rules: refused, invoicingPolicy: null, settings: SETTINGS });
     const { e3ClassificationType: _t, e3ClassificationCategory: _c, ...withoutPair } = m.state.lines[0];
     const lines = [withoutPair, { ...withoutPair, e3ClassificationType: 'E3_561_003', e3ClassificationCategory: 'category1_3' }];
-    expect(errorsOf({ ...m, state: { ...m.state, lines } }, undefined, e3)).toEqual(['Ο χαρακτηρισμός εσόδων της γραμμής 2 δεν γίνεται δεκτός για τον τύπο 2.1.']);
+    expect(errorsOf({ ...m, state: { ...m.state, lines } }, undefined, e3)).toEqual([
+      'Γραμμή 1: θα σταλεί χωρίς χαρακτηρισμό εσόδων, που απαιτείται για τον τύπο 2.1.',
+      'Ο χαρακτηρισμός εσόδων της γραμμής 2 δεν γίνεται δεκτός για τον τύπο 2.1.',
+    ]);
   });
 
   it.each<[string, string, string[]]>([

@@ -7,22 +7,33 @@ import {
   MARK_REQUIRED_TYPES,
   POS_RECEIPT_TYPES,
   REFERENCE_REQUIRED_CREDIT_TYPES,
+  SUPPLEMENTARY_INVOICE_TYPES,
   THIRD_COUNTRY_TYPES,
   documentTypeOptionLabel,
   isRetailReceiptType,
 } from '../../types/documentTypes';
 import { asPlainObject } from '../../types/documentValues';
+import {
+  correctableTypes,
+  correctingTypes,
+  incomeClassificationCombinations,
+  isPublishedIncomeClassification,
+  sendsNoIncomeClassification,
+} from '../../types/incomeClassificationCombinations';
 import { isEuMemberCountry } from '../../types/recipientCountry';
-import { ublCounterInfo, ublIssuerInfo } from '../body/buildSalesDocumentBody';
+import { sentE3Pair, ublCounterInfo, ublIssuerInfo } from '../body/buildSalesDocumentBody';
 import type { EditorFlags } from '../header/typeSelection';
 import type { E3Resolver } from '../lines/e3Classification';
 import { effectiveVatRate } from '../lines/lineRules';
+import { MARK_DIGITS, type Correlation } from '../sections/referenceCandidates';
 import type { EditorState } from '../state/editorState';
 import { isEmptyRow, taxComboLabel, taxPairKeyOf, type TaxComboOption } from '../totals/otherTaxes';
 
 export interface CompatibilityIssue {
   level: 'error' | 'warning';
   message: string;
+  /** The document cannot even be stored as it stands (not only not issued). */
+  holdsSave?: boolean;
 }
 
 export interface CheckInputs {
@@ -40,6 +51,8 @@ export interface CheckInputs {
   e3: E3Resolver;
   /** The types the policy offers now: a kept stored type outside them is reported. */
   offeredTypeValues: readonly string[];
+  /** For a supplementary invoice or a correlated credit note: what is known of the document it corrects. */
+  correlation?: Correlation;
 }
 
 export const CHOOSE_TYPE_MESSAGE = 'Επιλέξτε κατηγορία και τύπο παραστατικού (τα πεδία «Επιλέξτε…»).';
@@ -141,6 +154,12 @@ export function checkTaxServiceCompatibility(input: CheckInputs): CompatibilityI
     });
   }
 
+  // Whether the type's lines must each carry an income classification (the combinations of the document it corrects, when known).
+  const combinations = incomeClassificationCombinations(type, input.correlation?.type);
+  const classified = combinations !== undefined && !sendsNoIncomeClassification(combinations);
+  // A typed MARK whose document is not known: a line passes only with a pair every type it could be takes.
+  const unknownFamily = input.correlation?.unknown && input.correlation.unknown !== 'no-mark' ? correctableTypes(type) : undefined;
+
   if (s.lines.length === 0) {
     error(true, 'Το παραστατικό πρέπει να έχει τουλάχιστον μία γραμμή.');
   } else {
@@ -158,13 +177,43 @@ export function checkTaxServiceCompatibility(input: CheckInputs): CompatibilityI
       const t = (line.e3ClassificationType ?? '').trim();
       const c = (line.e3ClassificationCategory ?? '').trim();
       // What the line would be sent with, against the combinations the authority publishes for the type.
-      const sent = input.e3.resolve(t, c);
+      const sent = sentE3Pair(line, input.e3);
       const refused = (sent.type ?? sent.category) !== undefined && !input.e3.isPublished(sent.type, sent.category);
       error(refused, `Ο χαρακτηρισμός εσόδων της γραμμής ${n} δεν γίνεται δεκτός για τον τύπο ${type}.`);
       error(!refused && t !== '' && c !== '' && !input.e3.isAllowed(t, c), `Γραμμή ${n}: μη έγκυρος E3 συνδυασμός για τον τύπο παραστατικού (${c}/${t}).`);
+      error(classified && sent.category === undefined, `Γραμμή ${n}: θα σταλεί χωρίς χαρακτηρισμό εσόδων, που απαιτείται για τον τύπο ${type}.`);
+      if (unknownFamily && !unknownFamily.every((original) => isPublishedIncomeClassification(incomeClassificationCombinations(original) ?? {}, sent.type, sent.category))) {
+        issues.push({
+          level: 'error',
+          holdsSave: true,
+          message: `Γραμμή ${n}: ο χαρακτηρισμός εσόδων δεν γίνεται δεκτός από όλους τους τύπους που μπορεί να έχει το συσχετιζόμενο παραστατικό (${unknownFamily.join(', ')}).${UNKNOWN_CORRELATION_HINT[input.correlation!.unknown!] ?? ''}`,
+        });
+      }
     });
   }
+  correlationIssues(type, input.correlation).forEach((message) => error(true, message));
   return issues;
+}
+
+const UNKNOWN_CORRELATION_HINT: Readonly<Record<string, string>> = {
+  incomplete: ` Συμπληρώστε τον MARK (${MARK_DIGITS} ψηφία).`,
+  searching: ' Αναζητείται το παραστατικό με αυτόν τον MARK.',
+  'not-found': ' Επιλέξτε «Τύπος συσχετιζόμενου παραστατικού».',
+  failed: ' Επιλέξτε «Τύπος συσχετιζόμενου παραστατικού».',
+};
+
+/**
+ * A supplementary invoice names a document of its own family only: a 1.6 adds to a sales invoice,
+ * a 2.4 to a services invoice. The message says which types may correct the document it names.
+ */
+function correlationIssues(type: string, correlation: Correlation | undefined): string[] {
+  const family = SUPPLEMENTARY_INVOICE_TYPES.includes(type) ? correctableTypes(type) : undefined;
+  const original = correlation?.type;
+  if (!family || !original || family.includes(original)) return [];
+  const by = correctingTypes(original);
+  return [
+    `Το συσχετιζόμενο παραστατικό είναι τύπου ${original}· το ${type} συσχετίζεται μόνο με ${family.join(', ')}. ${by.length > 0 ? `Ένα ${original} διορθώνεται με ${by.join(' ή ')}.` : `Ένα ${original} δεν διορθώνεται με συμπληρωματικό ή πιστωτικό.`}`,
+  ];
 }
 
 export function compatibilityErrors(issues: readonly CompatibilityIssue[]): CompatibilityIssue[] {

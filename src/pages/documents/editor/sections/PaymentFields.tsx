@@ -6,6 +6,7 @@ import { Input } from '@/ui/kit/Input';
 import { CheckField, SelectField, TextField } from '../fields/EditorFields';
 import type { MovementPlace } from '../state/editorState';
 import { filled, type EditorView } from '../state/editorView';
+import { CorrelatedTypeChoice } from './CorrelatedTypeChoice';
 import { referenceCandidates, referenceOptionLabel } from './referenceCandidates';
 
 const METHODS: readonly string[] = PAYMENT_METHODS;
@@ -101,6 +102,7 @@ export function PaymentFields({ view, referenceDocuments }: { view: EditorView; 
                 placeholder="π.χ. 400001944664301"
                 ring={ring(true, referenceValid)}
               />
+              <CorrelatedTypeChoice view={view} />
               <p className="text-xs text-slate-500">
                 Για 5.1/πιστωτικό: δώστε είτε αναφορά σε αρχικό παραστατικό είτε MARK. Αν συμπληρωθούν και τα δύο, προτεραιότητα έχει το MARK που πληκτρολογήσατε.
               </p>
@@ -118,6 +120,7 @@ export function PaymentFields({ view, referenceDocuments }: { view: EditorView; 
             placeholder="π.χ. 400001944664301"
             ring={ring(true, filled(s.correlatedMark))}
           />
+          <CorrelatedTypeChoice view={view} />
           <p className="text-xs text-slate-500">
             {`Για τύπο ${type} απαιτείται MARK αρχικού παραστατικού και αποστέλλεται ως `}
             <code>invoiceHeader.correlatedInvoices</code>.

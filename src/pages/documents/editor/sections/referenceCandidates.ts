@@ -1,4 +1,5 @@
 import type { SalesDocument } from '../../record/salesDocument';
+import { correctableTypes } from '../../types/incomeClassificationCombinations';
 import { COLLECTION_RECEIPT_TYPE, CREDIT_DOCUMENT_TYPES, REFERENCE_REQUIRED_CREDIT_TYPES, REFUND_RECEIPT_TYPE, SUPPLEMENTARY_INVOICE_TYPES } from '../../types/documentTypes';
 
 export const REFERENCE_CANDIDATE_LIMIT = 150;
@@ -42,27 +43,56 @@ export function correctsADocument(type: string): boolean {
 }
 
 const markOf = (d: SalesDocument) => (typeof d.myDataMark === 'string' ? d.myDataMark.trim() : '');
+const typeOf = (d: SalesDocument | null | undefined) => (typeof d?.documentType === 'string' ? d.documentType.trim() : '');
+
+/** A myDATA MARK has 15 digits: a shorter one is still being typed, and is not looked up. */
+export const MARK_DIGITS = 15;
+export const isCompleteMark = (mark: string): boolean => new RegExp(`^\\d{${MARK_DIGITS}}$`).test(mark.trim());
+
+/** The server's search for the document of one typed MARK, among all of the company's. */
+export interface MarkLookup {
+  mark: string;
+  status: 'pending' | 'found' | 'none' | 'failed';
+  documentType?: string;
+}
 
 /**
- * The type of the company's own sent document that a correlated type corrects: for a correlated
- * credit note the one whose MARK is typed, else the one chosen; for a supplementary invoice the one
- * whose MARK is typed. Nothing for other types, and while the document is not among the company's
- * (another issuer's MARK, a list not yet read).
+ * What the editor knows of the document a correlated type corrects. `type` is its type, from the
+ * company's documents (the reference list, then the server's search by MARK) or else from the
+ * user's choice; where it is not known, `unknown` says why: no MARK yet, a MARK still being typed,
+ * a search on its way or failed, or no document of the company with that MARK.
  */
-export function correlatedDocumentType(
-  s: { documentType: string; correlatedMark: string; referencedDocumentId: string },
+export interface Correlation {
+  type?: string;
+  chosen: boolean;
+  unknown?: 'no-mark' | 'incomplete' | 'searching' | 'failed' | 'not-found';
+}
+
+/**
+ * The document a correlated type corrects: for a correlated credit note the one whose MARK is
+ * typed, else the one chosen; for a supplementary invoice the one whose MARK is typed. Nothing for
+ * other types.
+ */
+export function correlationOf(
+  s: { documentType: string; correlatedMark: string; referencedDocumentId: string; correlatedTypeChoice: string },
   documents: readonly SalesDocument[] | undefined,
-): string | undefined {
+  lookup?: MarkLookup,
+): Correlation | undefined {
   const type = s.documentType.trim();
-  const credit = REFERENCE_REQUIRED_CREDIT_TYPES.includes(type);
-  if (!documents || !correctsADocument(type)) return undefined;
+  if (!correctsADocument(type)) return undefined;
   const mark = s.correlatedMark.trim();
   const id = s.referencedDocumentId.trim();
-  const found = mark
-    ? documents.find((d) => markOf(d) === mark)
-    : credit && id
-      ? documents.find((d) => d.id === id)
-      : undefined;
-  const foundType = typeof found?.documentType === 'string' ? found.documentType.trim() : '';
-  return foundType || undefined;
+  if (!mark) {
+    const chosen = REFERENCE_REQUIRED_CREDIT_TYPES.includes(type) && id ? documents?.find((d) => d.id === id) : undefined;
+    return typeOf(chosen) ? { type: typeOf(chosen), chosen: false } : { chosen: false, unknown: 'no-mark' };
+  }
+  const listed = typeOf(documents?.find((d) => markOf(d) === mark));
+  if (listed) return { type: listed, chosen: false };
+  if (!isCompleteMark(mark)) return { chosen: false, unknown: 'incomplete' };
+  const searched = lookup?.mark === mark ? lookup : undefined;
+  if (searched?.status === 'found' && searched.documentType) return { type: searched.documentType, chosen: false };
+  const choice = s.correlatedTypeChoice.trim();
+  if (choice && (correctableTypes(type) ?? []).includes(choice)) return { type: choice, chosen: true };
+  if (searched?.status === 'failed') return { chosen: false, unknown: 'failed' };
+  return { chosen: false, unknown: searched?.status === 'none' ? 'not-found' : 'searching' };
 }

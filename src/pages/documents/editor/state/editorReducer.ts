@@ -34,7 +34,7 @@ export type PlainField =
   | 'customerName' | 'customerCode' | 'vatNumber' | 'taxOffice' | 'profession' | 'customerAddress' | 'customerCity'
   | 'customerPostalCode' | 'customerPhone' | 'customerEmail' | 'country' | 'counterpartBranch' | 'accountingCustomerPartyId'
   | 'buyerOrgUnitName' | 'paymentMethod' | 'posTerminalId' | 'externalSystemId' | 'terminalCode' | 'signature'
-  | 'transactionId' | 'nspCode' | 'notes' | 'referencedDocumentId' | 'referenceSearch' | 'movementEnabled'
+  | 'transactionId' | 'nspCode' | 'notes' | 'referencedDocumentId' | 'referenceSearch' | 'correlatedTypeChoice' | 'movementEnabled'
   | 'purposeOfMovement' | 'dispatchDate' | 'dispatchTime' | 'contractDocumentId' | 'projectReferenceId'
   | 'projectReferenceType' | 'ublInvoiceTypeCode' | 'receiptOrderId';
 
@@ -128,8 +128,10 @@ function apply(s: EditorState, action: EditorAction, inputs: SettleInputs): Edit
       return { ...s, buyerOrgUnitCode: action.value.trim() };
     case 'setCounterPostalCode':
       return { ...s, counterInfo: { ...s.counterInfo, postalCode: action.value } };
-    case 'setCorrelatedMark':
-      return { ...s, correlatedMark: action.value.replace(/\D/g, '') };
+    case 'setCorrelatedMark': {
+      const mark = action.value.replace(/\D/g, '');
+      return mark === s.correlatedMark ? s : { ...s, correlatedMark: mark, correlatedTypeChoice: '' };
+    }
     case 'setVehicle':
       return { ...s, vehicleNumber: action.value, vehicle: action.value };
     case 'setPlace':

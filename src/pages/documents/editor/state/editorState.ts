@@ -100,6 +100,11 @@ export interface EditorState {
   referencedDocumentId: string;
   referenceSearch: string;
   correlatedMark: string;
+  /**
+   * The type of the corrected document as the user chose it where no document of the company
+   * carries the typed MARK. The editor's own: it is never sent, and a new MARK drops it.
+   */
+  correlatedTypeChoice: string;
   // Movement
   movementEnabled: boolean;
   purposeOfMovement: string;
@@ -294,6 +299,7 @@ export function createEditorState(input: StartInputs): EditorState {
     referencedDocumentId: doc ? text(doc.referencedDocumentId) : '',
     referenceSearch: '',
     correlatedMark: doc ? trimmedText(Array.isArray(correlated) ? correlated[0] : correlated) : '',
+    correlatedTypeChoice: '',
 
     movementEnabled: doc ? movementCapable && (delivery || hasValue(movement)) : delivery,
     purposeOfMovement: doc ? text(movement.purposeOfMovement) || text(doc.purposeOfMovement) : 'Πώληση',

@@ -5,6 +5,7 @@ import { validityRingClass } from '../../types/fieldMarks';
 import { isTypeReady, offeredGroups, offeredTypes, typeSelectOptions, type EditorFlags } from '../header/typeSelection';
 import { e3Resolver, type E3Resolver } from '../lines/e3Classification';
 import { recipientFlags, type RecipientFlags } from '../recipient/recipientRules';
+import { correlationOf, type Correlation } from '../sections/referenceCandidates';
 import type { DocumentTotals } from '../totals/documentTotals';
 import { taxComboOptions, taxRulesInvoiceType, taxesTotalsPresets, type TaxComboOption, type TaxesTotalsPreset } from '../totals/otherTaxes';
 import type { EditorAction, EditorModel } from './editorReducer';
@@ -32,6 +33,8 @@ export interface EditorView {
   cardPayment: boolean;
   terminals: PosTerminal[];
   e3: E3Resolver;
+  /** For a supplementary invoice or a correlated credit note: what is known of the document it corrects. */
+  correlation?: Correlation;
   taxCode: string;
   taxOptions: TaxComboOption[];
   presets: TaxesTotalsPreset[];
@@ -65,6 +68,7 @@ export function editorView(model: EditorModel, dispatch: Dispatch<EditorAction>)
     cardPayment: requiresPosPayment(type, state.paymentMethod),
     terminals: (inputs.terminals ?? []).filter(isCardTerminal),
     e3: e3Resolver(e3ContextOf(state, inputs)),
+    correlation: correlationOf(state, inputs.referenceDocuments, inputs.markLookup),
     taxCode,
     taxOptions: taxComboOptions(inputs, taxCode),
     presets: taxesTotalsPresets(inputs.invoicingPolicy),

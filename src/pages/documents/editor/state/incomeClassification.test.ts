@@ -198,22 +198,7 @@ describe('a correlated document takes the classification of the document it corr
     let m = act(chooseType(open(rules, [sent('1.2')]), '1.6'), { type: 'importOrder', order });
     expect(sentPairs(m)).toEqual(['category1_1/E3_561_001']);
     m = act(m, { type: 'setCorrelatedMark', value: MARK });
-    const view = editorView(m, () => {});
-    const errors = compatibilityErrors(
-      checkTaxServiceCompatibility({
-        state: m.state,
-        flags: m.inputs.flags,
-        typeReady: view.typeReady,
-        movementActive: view.movementActive,
-        invoicingPolicy: m.inputs.invoicingPolicy,
-        taxRules: null,
-        settings: {},
-        taxCode: view.taxCode,
-        taxOptions: view.taxOptions,
-        e3: view.e3,
-        offeredTypeValues: view.offered.map((o) => o.value),
-      }),
-    ).map((i) => i.message);
+    const errors = classificationErrors(m);
     expect(sentPairs(m)).toEqual(['category1_1/E3_561_001']);
     expect(errors).toContain('Ο χαρακτηρισμός εσόδων της γραμμής 1 δεν γίνεται δεκτός για τον τύπο 1.6.');
   });
@@ -344,5 +329,134 @@ describe('a line declares what it is on the type it is taken to', () => {
     });
 
     describe('every type from every other', () => tradeTable(() => demo!));
+  });
+});
+
+/** The check's errors about the lines' income classification and the corrected document, as the editor runs it. */
+function classificationErrors(m: EditorModel): string[] {
+  const view = editorView(m, () => {});
+  return compatibilityErrors(
+    checkTaxServiceCompatibility({
+      state: m.state,
+      flags: m.inputs.flags,
+      typeReady: view.typeReady,
+      movementActive: view.movementActive,
+      invoicingPolicy: m.inputs.invoicingPolicy,
+      taxRules: null,
+      settings: {},
+      taxCode: view.taxCode,
+      taxOptions: view.taxOptions,
+      e3: view.e3,
+      offeredTypeValues: view.offered.map((o) => o.value),
+      correlation: view.correlation,
+    }),
+  )
+    .map((i) => i.message)
+    .filter((message) => /χαρακτηρισμ|συσχετ/.test(message));
+}
+
+const withLookup = (m: EditorModel, lookup: NonNullable<SettleInputs['markLookup']>) => act(m, { type: 'inputs', inputs: { ...m.inputs, markLookup: lookup } });
+const OLDER: SalesDocument[] = Array.from({ length: 3 }, (_, i) => sent('1.1', { id: `newer_${i}`, myDataMark: `40000200000000${i}` }));
+
+describe('a correlated document finds the document it corrects wherever it is, and asks where it cannot', () => {
+  type Reach = (m: EditorModel, original: string) => EditorModel;
+  const reaches: ReadonlyArray<[string, Reach]> = [
+    ['found among the newest documents', (m, original) => act(m, { type: 'inputs', inputs: { ...m.inputs, referenceDocuments: [...OLDER, sent(original)] } })],
+    ['found by the search past them', (m, original) => withLookup(m, { mark: MARK, status: 'found', documentType: original })],
+    ['chosen by the user where none has the MARK', (m, original) => act(withLookup(m, { mark: MARK, status: 'none' }), { type: 'set', field: 'correlatedTypeChoice', value: original })],
+  ];
+  const families: ReadonlyArray<[string, string[]]> = [
+    ['1.6', ['1.1', '1.2', '1.3', '1.4', '1.5']],
+    ['2.4', ['2.1', '2.2', '2.3']],
+    ['5.1', ['1.1', '1.2', '1.3', '1.4', '1.5', '1.6', '2.1', '2.2', '2.3', '2.4']],
+  ];
+  const cases = families.flatMap(([type, originals]) => originals.flatMap((original) => reaches.map(([how, reach]) => [type, original, how, reach] as const)));
+
+  it.each(cases)('a %s of a %s %s sends pairs that type takes, and the check passes them', (type, original, _how, reach) => {
+    const typed = act(withLines(chooseType(open(PUBLISHED_ONLY, OLDER), type)), { type: 'setCorrelatedMark', value: MARK });
+    const m = reach(typed, original);
+    const pairs = sentPairs(m);
+    if (!['1.6', '2.4'].includes(original)) expect(pairs).toEqual(sentOnType(original));
+    const combinations = incomeClassificationCombinations(type, original)!;
+    for (const pair of pairs) expect(isPublishedIncomeClassification(combinations, pair.split('/')[1], pair.split('/')[0])).toBe(true);
+    expect(classificationErrors(m)).toEqual([]);
+  });
+
+  it.each([
+    ['8.1'],
+    ['7.1'],
+    ['3.2'],
+    ['11.1'],
+    ['11.2'],
+    ['11.3'],
+    ['11.4'],
+    ['11.5'],
+  ])('a 5.1 crediting a chosen %s, outside the family, sends what that document’s type takes', (original) => {
+    const m = act(withLines(chooseType(open(PUBLISHED_ONLY, [...OLDER, sent(original, { id: 'sd_orig', myDataMark: '400001000000077' })]), '5.1')), { type: 'set', field: 'referencedDocumentId', value: 'sd_orig' });
+    const combinations = incomeClassificationCombinations(original)!;
+    const pairs = sentPairs(m);
+    for (const pair of pairs) expect([pair, isPublishedIncomeClassification(combinations, pair.split('/')[1], pair.split('/')[0])]).toEqual([pair, true]);
+    expect(classificationErrors(m)).toEqual([]);
+  });
+
+  it('a 5.1 of an 11.1 classifies a goods line as a retail sale', () => {
+    const m = act(withLines(chooseType(open(PUBLISHED_ONLY, [sent('11.1')]), '5.1')), { type: 'setCorrelatedMark', value: MARK });
+    expect(sentPairs(m)[0]).toBe('category1_1/E3_561_003');
+  });
+
+  it.each([
+    ['1.6', '2.1', 'Το συσχετιζόμενο παραστατικό είναι τύπου 2.1· το 1.6 συσχετίζεται μόνο με 1.1, 1.2, 1.3, 1.4, 1.5. Ένα 2.1 διορθώνεται με 2.4 ή 5.1.'],
+    ['1.6', '11.1', 'Το συσχετιζόμενο παραστατικό είναι τύπου 11.1· το 1.6 συσχετίζεται μόνο με 1.1, 1.2, 1.3, 1.4, 1.5. Ένα 11.1 διορθώνεται με 5.1.'],
+    ['2.4', '5.1', 'Το συσχετιζόμενο παραστατικό είναι τύπου 5.1· το 2.4 συσχετίζεται μόνο με 2.1, 2.2, 2.3. Ένα 5.1 δεν διορθώνεται με συμπληρωματικό ή πιστωτικό.'],
+    ['2.4', '1.2', 'Το συσχετιζόμενο παραστατικό είναι τύπου 1.2· το 2.4 συσχετίζεται μόνο με 2.1, 2.2, 2.3. Ένα 1.2 διορθώνεται με 1.6 ή 5.1.'],
+  ])('a %s whose MARK is a %s of the company is told which types correct that document', (type, original, message) => {
+    const m = withLookup(act(withLines(chooseType(open(PUBLISHED_ONLY, OLDER), type)), { type: 'setCorrelatedMark', value: MARK }), { mark: MARK, status: 'found', documentType: original });
+    expect(classificationErrors(m)).toContain(message);
+  });
+
+  it.each<[string, string, NonNullable<SettleInputs['markLookup']>['status'] | undefined, string]>([
+    ['1.6', MARK, 'none', ' Επιλέξτε «Τύπος συσχετιζόμενου παραστατικού».'],
+    ['1.6', MARK, 'failed', ' Επιλέξτε «Τύπος συσχετιζόμενου παραστατικού».'],
+    ['1.6', MARK, 'pending', ' Αναζητείται το παραστατικό με αυτόν τον MARK.'],
+    ['5.1', '4000019', undefined, ' Συμπληρώστε τον MARK (15 ψηφία).'],
+  ])('a %s with the MARK %s of no known document (%s) names every line a type of the family refuses, and holds the save', (type, mark, status, hint) => {
+    let m = act(withLines(chooseType(open(PUBLISHED_ONLY, OLDER), type)), { type: 'setCorrelatedMark', value: mark });
+    if (status) m = withLookup(m, { mark, status });
+    const view = editorView(m, () => {});
+    const errors = classificationErrors(m);
+    const family = type === '1.6' ? '1.1, 1.2, 1.3, 1.4, 1.5' : '1.1, 1.2, 1.3, 1.4, 1.5, 1.6, 2.1, 2.2, 2.3, 2.4';
+    expect(errors).toEqual(m.state.lines.map((_l, i) => `Γραμμή ${i + 1}: ο χαρακτηρισμός εσόδων δεν γίνεται δεκτός από όλους τους τύπους που μπορεί να έχει το συσχετιζόμενο παραστατικό (${family}).${hint}`));
+    expect(view.correlation?.type).toBeUndefined();
+  });
+
+  it('a 2.4 of an unknown MARK lets through a line whose pair every services invoice takes', () => {
+    const order = { ...ORDER, items: [{ description: 'Λοιπά', quantity: 1, unitPrice: 10, totalPrice: 10, e3ClassificationType: 'E3_561_007', e3ClassificationCategory: 'category1_3' }, ORDER.items![2]] } as Order;
+    const m = withLookup(act(chooseType(open(PUBLISHED_ONLY), '2.4'), { type: 'importOrder', order }, { type: 'setCorrelatedMark', value: MARK }), { mark: MARK, status: 'none' });
+    expect(classificationErrors(m)).toEqual(['Γραμμή 2: ο χαρακτηρισμός εσόδων δεν γίνεται δεκτός από όλους τους τύπους που μπορεί να έχει το συσχετιζόμενο παραστατικό (2.1, 2.2, 2.3). Επιλέξτε «Τύπος συσχετιζόμενου παραστατικού».']);
+  });
+
+  it('a choice made for one MARK goes with it: another MARK asks again', () => {
+    const m = act(withLookup(act(withLines(chooseType(open(PUBLISHED_ONLY), '1.6')), { type: 'setCorrelatedMark', value: MARK }), { mark: MARK, status: 'none' }), { type: 'set', field: 'correlatedTypeChoice', value: '1.2' });
+    expect(editorView(m, () => {}).correlation?.type).toBe('1.2');
+    const other = act(m, { type: 'setCorrelatedMark', value: '400001944700002' });
+    expect([other.state.correlatedTypeChoice, editorView(other, () => {}).correlation?.unknown]).toEqual(['', 'searching']);
+  });
+});
+
+describe('a line sent without an income classification', () => {
+  it.each([
+    ['the server’s rules', SERVER_RULES],
+    ['the published table alone', PUBLISHED_ONLY],
+  ])('a new 1.1 with a manual line and every kind of line passes the check under %s: the save gives each a pair', (_name, rules) => {
+    const m = withLines(chooseType(open(rules), '1.1'));
+    expect(sentPairs(m).filter((p) => p.startsWith('-/'))).toEqual([]);
+    expect(classificationErrors(m)).toEqual([]);
+  });
+
+  it('a 1.6 of a 1.2 whose server list holds only pairs the 1.2 refuses names each line sent without one', () => {
+    const rules: Rules = { e3Rules: { pairs: [{ id: 'g', type: 'E3_561_001', category: 'category1_1' }], invoiceTypePairIds: { '1.6': ['g'] } }, invoicingPolicy: PUBLISHED_ONLY.invoicingPolicy };
+    const m = act(chooseType(open(rules, [sent('1.2')]), '1.6'), { type: 'setCorrelatedMark', value: MARK });
+    expect(sentPairs(m)).toEqual(['-/-']);
+    expect(classificationErrors(m)).toEqual(['Γραμμή 1: θα σταλεί χωρίς χαρακτηρισμό εσόδων, που απαιτείται για τον τύπο 1.6.']);
   });
 });

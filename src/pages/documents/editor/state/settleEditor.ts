@@ -19,7 +19,7 @@ import { keepTypeInStep, offeredGroups, offeredTypes, type EditorFlags } from '.
 import { e3Resolver, type E3Context } from '../lines/e3Classification';
 import { withResolvedPair, withUblDefaults } from '../lines/lineRules';
 import { publicEntityList, selectPublicEntity } from '../recipient/recipientRules';
-import { correlatedDocumentType } from '../sections/referenceCandidates';
+import { correlationOf, type MarkLookup } from '../sections/referenceCandidates';
 import { computeDocumentTotals, type DocumentTotals } from '../totals/documentTotals';
 import { recalculateOtherTaxes, taxComboOptions, taxRulesInvoiceType, taxesTotalsPresets } from '../totals/otherTaxes';
 import { text, type EditorState } from './editorState';
@@ -44,6 +44,8 @@ export interface SettleInputs {
   existingDocument?: SalesDocument | null;
   /** The company's documents that a credit note or a supplementary invoice may correct; undefined until read. */
   referenceDocuments?: readonly SalesDocument[];
+  /** The server's search for the document of the typed MARK, among all of the company's. */
+  markLookup?: MarkLookup;
 }
 
 /** What the lines' income classification reads: the type, the rules, and the document a correlated type corrects. */
@@ -53,7 +55,7 @@ export function e3ContextOf(s: EditorState, inputs: SettleInputs): E3Context {
     e3Rules: inputs.e3Rules,
     invoicingPolicy: inputs.invoicingPolicy,
     settings: inputs.settings,
-    correlatedType: correlatedDocumentType(s, inputs.referenceDocuments),
+    correlatedType: correlationOf(s, inputs.referenceDocuments, inputs.markLookup)?.type,
   };
 }
 
