@@ -119,6 +119,7 @@ describe('AmountField', () => {
       ['a count rounded into its bounds', '0,6', { maxDecimals: 0, min: 1, max: 500, keepsText: true }, 1],
       ['a figure of six decimals when none are named', '0,1234567', { keepsText: false }, 0.123457],
       ['the largest money figure it holds', '9.999.999.999.999,99', { money: true, keepsText: true }, 9999999999999.99],
+      ['money typed with digits past what a double holds', '1234567890123,4500001', { money: true, keepsText: true }, 1234567890123.45],
     ] as const)('sends %s as it shows it once left', async (_, typed, props, sent) => {
       const onSend = await sendBy(how, typed, props);
       expect(onSend).toHaveBeenCalledTimes(1);

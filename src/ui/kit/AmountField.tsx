@@ -196,7 +196,9 @@ export const AmountField = forwardRef<HTMLInputElement, AmountFieldProps>(functi
             return;
           }
           const kept = keep(next.value);
-          onTextChange?.(kept === next.value ? typed : tidy(kept));
+          // The typed text goes as it stands only where any reader takes it as the figure kept: digits
+          // past what a double holds ("1234567890123,4500001") go as the tidy figure the field shows.
+          onTextChange?.(kept === next.value && readTypedNumber(typed).ok ? typed : tidy(kept));
           onValueChange?.(kept);
         }}
         onBlur={(e) => {
