@@ -53,7 +53,10 @@ describe('the completion dialog', () => {
     );
   });
 
-  it('completes nothing with an overhead too long to hold to the cent, then completes with the mended one as its field shows it', async () => {
+  it.each([
+    ['too long to hold to the cent', '12345678901234,567891', 'Μη έγκυρο ποσό: γράψτε π.χ. 1234,56', '12345678901234,567891', '1234567890123,456', 1234567890123.46],
+    ['below 0', '-3', 'Η τιμή πρέπει να είναι τουλάχιστον 0.', '-3,00', '3,5', 3.5],
+  ])('names an overhead %s under its field and completes nothing until it is mended', async (_what, typed, message, shown, mended, overheadCost) => {
     const sent: unknown[] = [];
     server.use(
       http.patch('/api/production-orders/:id/complete', async ({ request }) => {
@@ -66,16 +69,20 @@ describe('the completion dialog', () => {
     await screen.findByText('PRO-2026-0001 · τελικό OAK-PP-01 × 12');
     const overhead = screen.getByLabelText('Γενικά έξοδα παραγωγής (EUR)');
     await user.clear(overhead);
-    await user.type(overhead, '12345678901234,567891');
+    await user.type(overhead, typed);
     await user.click(screen.getByRole('button', { name: 'Ολοκλήρωση' }));
-    await waitFor(() => expect(getToasts().map((t) => t.title)).toEqual(['Μη έγκυρο ποσό: γράψτε π.χ. 1234,56']));
-    expect(screen.getByRole('alert')).toHaveTextContent(/^Μη έγκυρο ποσό: γράψτε π\.χ\. 1234,56$/);
+    await waitFor(() => expect(getToasts().map((t) => t.title)).toEqual([message]));
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    expect(overhead).toHaveValue(shown);
+    expect(overhead).toHaveAccessibleDescription(message);
     expect(sent).toEqual([]);
+    expect(onClose).not.toHaveBeenCalled();
 
     await user.clear(overhead);
-    await user.type(overhead, '1234567890123,456');
+    await user.type(overhead, mended);
     await user.click(screen.getByRole('button', { name: 'Ολοκλήρωση' }));
-    await waitFor(() => expect(sent).toEqual([{ overheadCost: 1234567890123.46 }]));
+    await waitFor(() => expect(sent).toEqual([{ overheadCost }]));
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('after a completion closes, hands the made labels to printing, and reports failed labels and failed bill lines', async () => {
@@ -106,33 +113,5 @@ describe('the completion dialog', () => {
       ]),
     );
     expect(getToasts()).toHaveLength(2);
-  });
-
-  it('names an overhead below 0 under its field and completes nothing until it is mended', async () => {
-    const sent: unknown[] = [];
-    server.use(
-      http.patch('/api/production-orders/:id/complete', async ({ request }) => {
-        sent.push(await request.json());
-        return HttpResponse.json({ order: { ...order('CONSUMABLE'), status: 'COMPLETED' }, labels: [], materialResults: [] });
-      }),
-    );
-    const user = userEvent.setup();
-    open(order('CONSUMABLE'));
-    await screen.findByText('PRO-2026-0001 · τελικό OAK-PP-01 × 12');
-    const overhead = screen.getByLabelText('Γενικά έξοδα παραγωγής (EUR)');
-    await user.clear(overhead);
-    await user.type(overhead, '-3');
-    await user.click(screen.getByRole('button', { name: 'Ολοκλήρωση' }));
-    expect(await screen.findByRole('alert')).toHaveTextContent(/^Η τιμή πρέπει να είναι τουλάχιστον 0\.$/);
-    expect(overhead).toHaveValue('-3,00');
-    expect(overhead).toHaveAccessibleDescription('Η τιμή πρέπει να είναι τουλάχιστον 0.');
-    expect(getToasts().map((t) => t.title)).toEqual(['Η τιμή πρέπει να είναι τουλάχιστον 0.']);
-    expect(sent).toEqual([]);
-    expect(onClose).not.toHaveBeenCalled();
-    await user.clear(overhead);
-    await user.type(overhead, '3,5');
-    await user.click(screen.getByRole('button', { name: 'Ολοκλήρωση' }));
-    await waitFor(() => expect(sent).toEqual([{ overheadCost: 3.5 }]));
-    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
