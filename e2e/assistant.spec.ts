@@ -212,9 +212,10 @@ test('an expired live conversation starts empty without its key, and sign-out fo
   const panel = await openAssistant(page, request);
   await ask(page, 'Γεια σου');
   await expect(panel.getByText('Καλημέρα! Είμαι ο βοηθός AI της επίδειξης.')).toBeVisible();
-  const id = await page.evaluate(() => sessionStorage.getItem('crm-clone-live-chat'));
-  expect(id).toMatch(/^conv_/);
-  await request.post('/__demo/ai/expire', { data: { conversationId: id } });
+  // The key is kept once the answer has ended, which may be a moment after its words show.
+  const liveKey = () => page.evaluate(() => sessionStorage.getItem('crm-clone-live-chat'));
+  await expect.poll(liveKey).toMatch(/^conv_/);
+  await request.post('/__demo/ai/expire', { data: { conversationId: await liveKey() } });
   await page.reload();
   await expect.poll(() => page.evaluate(() => sessionStorage.getItem('crm-clone-live-chat'))).toBeNull();
   await page.keyboard.press('Control+k');
