@@ -32,7 +32,7 @@ import { LinesSection } from './lines/LinesSection';
 import { ReceiptAmountSection } from './lines/ReceiptAmountSection';
 import { RecipientSection } from './recipient/RecipientSection';
 import { createEditorModel, editorReducer } from './state/editorReducer';
-import { editorView, type EditorView } from './state/editorView';
+import { checkInputsOf, editorView, type EditorView } from './state/editorView';
 import type { SettleInputs } from './state/settleEditor';
 import { unreadableFigures } from './state/unreadableFigures';
 import { OtherTaxesSection } from './totals/OtherTaxesSection';
@@ -226,24 +226,8 @@ export function SalesDocumentForm(props: SalesDocumentFormProps) {
   // One run of the check per change of the editor's values.
   const errors = useMemo(() => {
     performance.mark('sales-document-check');
-    return compatibilityErrors(
-      checkTaxServiceCompatibility({
-        state: model.state,
-        flags,
-        typeReady: view.typeReady,
-        movementActive: view.movementActive,
-        referencedDocumentMark,
-        invoicingPolicy: model.inputs.invoicingPolicy,
-        taxRules: model.inputs.taxRules,
-        settings: model.inputs.settings,
-        taxCode: view.taxCode,
-        taxOptions: view.taxOptions,
-        e3: view.e3,
-        offeredTypeValues: view.offered.map((o) => o.value),
-        correlation: view.correlation,
-      }),
-    );
-  }, [model, flags, view, referencedDocumentMark]);
+    return compatibilityErrors(checkTaxServiceCompatibility(checkInputsOf(model, view, referencedDocumentMark)));
+  }, [model, view, referencedDocumentMark]);
 
   const buildBody = () =>
     buildSalesDocumentBody({

@@ -2,7 +2,7 @@ import type { Order } from '@/core/types/sales';
 import { editorFlags } from '../header/typeSelection';
 import { e3Resolver, type E3Resolver } from '../lines/e3Classification';
 import { createEditorModel, editorReducer, type EditorAction, type EditorModel } from '../state/editorReducer';
-import { editorView } from '../state/editorView';
+import { checkInputsOf, editorView } from '../state/editorView';
 import type { SettleInputs } from '../state/settleEditor';
 import { CHOOSE_TYPE_MESSAGE, checkTaxServiceCompatibility, compatibilityErrors } from './compatibilityCheck';
 
@@ -19,22 +19,9 @@ const set = (field: Extract<EditorAction, { type: 'set' }>['field'], value: stri
 
 function errorsOf(m: EditorModel, mark?: string, e3?: E3Resolver): string[] {
   const view = editorView(m, () => undefined);
-  return compatibilityErrors(
-    checkTaxServiceCompatibility({
-      state: m.state,
-      flags: m.inputs.flags,
-      typeReady: view.typeReady,
-      movementActive: view.movementActive,
-      referencedDocumentMark: mark,
-      invoicingPolicy: m.inputs.invoicingPolicy,
-      taxRules: null,
-      settings: SETTINGS,
-      taxCode: view.taxCode,
-      taxOptions: view.taxOptions,
-      e3: e3 ?? view.e3,
-      offeredTypeValues: view.offered.map((o) => o.value),
-    }),
-  ).map((e) => e.message);
+  // The check alone: what is known of a corrected document is the correlated tests' concern.
+  const input = { ...checkInputsOf(m, view, mark), e3: e3 ?? view.e3, correlation: undefined };
+  return compatibilityErrors(checkTaxServiceCompatibility(input)).map((e) => e.message);
 }
 
 const ORDER: Order = {

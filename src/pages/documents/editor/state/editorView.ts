@@ -2,6 +2,7 @@ import type { Dispatch } from 'react';
 import { isCardTerminal, type PosTerminal } from '@/core/domain/pos';
 import { AADE_DOCUMENT_TYPES, DELIVERY_NOTE_TYPES, MOVEMENT_CAPABLE_TYPES, requiresPosPayment, type DocumentTypeGroup, type DocumentTypeOption } from '../../types/documentTypes';
 import { validityRingClass } from '../../types/fieldMarks';
+import type { CheckInputs } from '../check/compatibilityCheck';
 import { isTypeReady, offeredGroups, offeredTypes, typeSelectOptions, type EditorFlags } from '../header/typeSelection';
 import { e3Resolver, type E3Resolver } from '../lines/e3Classification';
 import { recipientFlags, type RecipientFlags } from '../recipient/recipientRules';
@@ -72,6 +73,25 @@ export function editorView(model: EditorModel, dispatch: Dispatch<EditorAction>)
     taxCode,
     taxOptions: taxComboOptions(inputs, taxCode),
     presets: taxesTotalsPresets(inputs.invoicingPolicy),
+  };
+}
+
+/** What the compatibility check reads of the editor: its values and loads, the view's rules, and the chosen reference's MARK. */
+export function checkInputsOf(model: EditorModel, view: EditorView, referencedDocumentMark?: string): CheckInputs {
+  return {
+    state: model.state,
+    flags: model.inputs.flags,
+    typeReady: view.typeReady,
+    movementActive: view.movementActive,
+    referencedDocumentMark,
+    invoicingPolicy: model.inputs.invoicingPolicy,
+    taxRules: model.inputs.taxRules,
+    settings: model.inputs.settings,
+    taxCode: view.taxCode,
+    taxOptions: view.taxOptions,
+    e3: view.e3,
+    offeredTypeValues: view.offered.map((o) => o.value),
+    correlation: view.correlation,
   };
 }
 

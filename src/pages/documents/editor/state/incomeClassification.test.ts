@@ -8,7 +8,7 @@ import { checkTaxServiceCompatibility, compatibilityErrors } from '../check/comp
 import { editorFlags, offeredGroups, offeredTypes } from '../header/typeSelection';
 import { catalogueProductLine } from '../lines/lineRules';
 import { createEditorModel, editorReducer, type EditorAction, type EditorModel } from './editorReducer';
-import { editorView } from './editorView';
+import { checkInputsOf, editorView } from './editorView';
 import type { SettleInputs } from './settleEditor';
 
 // The income classification each line is sent with, as a user reaches it: a type chosen in the
@@ -334,23 +334,7 @@ describe('a line declares what it is on the type it is taken to', () => {
 
 /** The check's errors about the lines' income classification and the corrected document, as the editor runs it. */
 function classificationErrors(m: EditorModel): string[] {
-  const view = editorView(m, () => {});
-  return compatibilityErrors(
-    checkTaxServiceCompatibility({
-      state: m.state,
-      flags: m.inputs.flags,
-      typeReady: view.typeReady,
-      movementActive: view.movementActive,
-      invoicingPolicy: m.inputs.invoicingPolicy,
-      taxRules: null,
-      settings: {},
-      taxCode: view.taxCode,
-      taxOptions: view.taxOptions,
-      e3: view.e3,
-      offeredTypeValues: view.offered.map((o) => o.value),
-      correlation: view.correlation,
-    }),
-  )
+  return compatibilityErrors(checkTaxServiceCompatibility(checkInputsOf(m, editorView(m, () => {}))))
     .map((i) => i.message)
     .filter((message) => /χαρακτηρισμ|συσχετ/.test(message));
 }
