@@ -1,4 +1,4 @@
-import { outOfBoundsMessage, readWholeCount } from './wholeCount';
+import { readWholeCount } from './wholeCount';
 
 describe('readWholeCount', () => {
   it.each([
@@ -17,21 +17,5 @@ describe('readWholeCount', () => {
     ['30', { min: 1, max: 24 }, { ok: false, message: 'Η τιμή πρέπει να είναι το πολύ 24.' }],
   ])('%j within %j reads %j', (typed, bounds, reading) => {
     expect(readWholeCount(typed, bounds)).toEqual(reading);
-  });
-});
-
-describe('outOfBoundsMessage', () => {
-  it.each([
-    ['-3', { min: 0 }, 'Η τιμή πρέπει να είναι τουλάχιστον 0.'],
-    ['-0,01', { min: 0 }, 'Η τιμή πρέπει να είναι τουλάχιστον 0.'],
-    // What a money field keeps of it: 0, inside the bound, as the field shows it once left.
-    ['-0,004', { min: 0 }, null],
-    ['0', { min: 0 }, null],
-    ['100,004', { max: 100 }, null],
-    ['100,005', { max: 100 }, 'Η τιμή πρέπει να είναι το πολύ 100.'],
-    ['', { min: 0 }, null],
-    ['-1.500', { min: 0 }, null],
-  ])('%j within %j at cents says %j', (typed, bounds, message) => {
-    expect(outOfBoundsMessage(typed, { ...bounds, decimals: 2 })).toBe(message);
   });
 });

@@ -2,19 +2,6 @@ import { readFigure } from './figureRule';
 
 export { atLeastMessage, atMostMessage, WHOLE_NUMBER_MESSAGE } from './figureRule';
 
-/**
- * The words a figure outside its bounds gets under its amount field, read and rounded to the field's decimals;
- * null for a figure inside them, a blank and a text that cannot be read (which has its own words).
- * A form whose field has bounds asks here before it sends, so the two never disagree.
- */
-export function outOfBoundsMessage(text: string, { min, max, decimals }: WholeCountBounds & { decimals: number }): string | null {
-  // The figure its field keeps: "-0,004" is a cent's nothing, not below 0.
-  const reading = readFigure(text, { decimals });
-  if (!reading.ok || reading.value === null) return null;
-  const bounded = readFigure(text, { decimals, min, max });
-  return bounded.ok ? null : bounded.message;
-}
-
 export interface WholeCountBounds {
   min?: number;
   max?: number;
