@@ -14,9 +14,9 @@ import {
   printBalances,
   REFUND_RECEIPT,
   renderOtherTaxesTable,
-  vatAnalysisRows,
   type PreparedSalesDocument,
 } from './preparePrint';
+import { vatAnalysisRows } from './vatAnalysis';
 import { numberOrNone, plainNumber, printDocumentDate, printMoney, textOf } from './printFormats';
 import { printPageHtml, resolvePrintLogoSource } from './printPage';
 import { printedExemptionReasonLabel, resolveMovementDetails, splitLineCodeAndDescription } from './printReaders';

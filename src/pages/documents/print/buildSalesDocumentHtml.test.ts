@@ -19,6 +19,18 @@ function lineCells(dom: Document): string[][] {
   return [...dom.querySelectorAll('table.lines tr')].slice(1).map((tr) => [...tr.children].map((td) => norm(td.textContent ?? '')));
 }
 
+/** The VAT analysis as rate, base and VAT cells, row by row. */
+function vatRows(dom: Document): string[][] {
+  const head = [...dom.querySelectorAll('.section > .head')].find((h) => h.textContent === 'ΑΝΑΛΥΣΗ ΦΠΑ');
+  return [...head!.parentElement!.querySelectorAll('tr')].slice(1).map((tr) => [...tr.children].map((td) => norm(td.textContent ?? '')));
+}
+
+/** The "Αξία ΦΠΑ" of the totals box. */
+function printedVat(dom: Document): string {
+  const row = [...dom.querySelectorAll('table.totals tr')].find((tr) => tr.firstElementChild?.textContent === 'Αξία ΦΠΑ');
+  return norm(row?.lastElementChild?.textContent ?? '');
+}
+
 function section(dom: Document, title: string): string {
   const head = [...dom.querySelectorAll('.section > .head')].find((h) => h.textContent === title);
   return head ? norm(textOf(head.parentElement)) : '';
@@ -64,10 +76,10 @@ describe('amounts by document type', () => {
     expect(dom.title).toBe(`${title} 7`);
   });
 
-  it('adds the shipping line on an invoice at the document rate, never on a receipt', () => {
+  it('adds the shipping line on an invoice at the document rate, never on a receipt; the VAT analysis counts it without VAT', () => {
     const invoice = page({ id: 'd', documentType: '1.1', vatRate: 13, shippingCost: 10, itemsJson: lines({ description: 'Α', quantity: 1, unitPrice: 100, totalPrice: 100, vatRate: 24 }) });
     expect(lineCells(invoice.dom)[1]).toEqual(['SHIPPING', 'Μεταφορικά', 'τεμ.', '1', '10,00 €', '—', '—', '10,00 €', '13%']);
-    expect(section(invoice.dom, 'ΑΝΑΛΥΣΗ ΦΠΑ')).toBe('ΑΝΑΛΥΣΗ ΦΠΑ %ΦΠΑ Υποκείμενη Αξία Αξία ΦΠΑ 13.0% 10,00 € 1,30 € 24.0% 100,00 € 24,00 €');
+    expect(section(invoice.dom, 'ΑΝΑΛΥΣΗ ΦΠΑ')).toBe('ΑΝΑΛΥΣΗ ΦΠΑ %ΦΠΑ Υποκείμενη Αξία Αξία ΦΠΑ 0.0% 10,00 € 0,00 € 24.0% 100,00 € 24,00 €');
     for (const documentType of ['ΑΠΟΔΕΙΞΗ_ΕΙΣΠΡΑΞΗΣ', 'ΑΠΟΔΕΙΞΗ_ΕΠΙΣΤΡΟΦΗΣ_ΧΡΗΜΑΤΩΝ']) {
       expect(page({ id: 'r', documentType, shippingCost: 10, totalAmount: 50 }).text).not.toContain('Μεταφορικά');
     }
@@ -104,9 +116,14 @@ describe('amounts by document type', () => {
     expect(section(dom, 'ΑΝΑΛΥΣΗ ΦΠΑ')).toBe('ΑΝΑΛΥΣΗ ΦΠΑ %ΦΠΑ Υποκείμενη Αξία Αξία ΦΠΑ 13.0% 20,00 € 2,60 € 24.0% 10,00 € 2,40 €');
   });
 
-  it('falls back to one VAT row from the totals when no line can be read', () => {
-    const { dom } = page({ id: 'd', documentType: '1.1', itemsJson: '{oops', subtotal: 100, displayDiscount: 10, vatRate: 13, vatAmount: 0 });
-    expect(section(dom, 'ΑΝΑΛΥΣΗ ΦΠΑ')).toBe('ΑΝΑΛΥΣΗ ΦΠΑ %ΦΠΑ Υποκείμενη Αξία Αξία ΦΠΑ 13.0% 90,00 € 11,70 €');
+  it.each([
+    [11.7, '11,70 €'],
+    // The row states the VAT the page states, never one worked out beside it.
+    [0, '0,00 €'],
+  ])('falls back to one VAT row from the totals when no line can be read: VAT %s', (vatAmount, printed) => {
+    const { dom } = page({ id: 'd', documentType: '1.1', itemsJson: '{oops', subtotal: 100, displayDiscount: 10, vatRate: 13, vatAmount });
+    expect(section(dom, 'ΑΝΑΛΥΣΗ ΦΠΑ')).toBe(`ΑΝΑΛΥΣΗ ΦΠΑ %ΦΠΑ Υποκείμενη Αξία Αξία ΦΠΑ 13.0% 90,00 € ${printed}`);
+    expect(printedVat(dom)).toBe(printed);
   });
 
   it.each([
@@ -133,6 +150,56 @@ describe('amounts by document type', () => {
     expect(norm(textOf(dom.querySelector('table.totals')))).toBe(
       'Συνολική Αξία 100,00 € Σύνολο Έκπτωσης 15,00 € Καθαρή Αξία 95,00 € Αξία ΦΠΑ 22,80 € Πληρωτέο 117,80 €',
     );
+  });
+});
+
+describe('the VAT analysis states the VAT of the totals', () => {
+  const at = (rate: number, totalPrice: number) => ({ description: `${rate}%`, quantity: 1, unitPrice: totalPrice, totalPrice, vatRate: rate });
+  const orderLines = lines(at(6, 629.06), at(13, 100), at(24, 104.19));
+
+  it.each([
+    [
+      'an order at 6, 13 and 24 % with a document discount of 33,33 € and shipping of 25 €: the discount spread, the shipping without VAT',
+      { itemsJson: orderLines, subtotal: 833.25, displayDiscount: 33.33, shippingCost: 25, vatAmount: 72.72 },
+      [['0.0%', '25,00 €', '0,00 €'], ['6.0%', '603,90 €', '36,23 €'], ['13.0%', '96,00 €', '12,48 €'], ['24.0%', '100,02 €', '24,01 €']],
+      '72,72 €',
+    ],
+    [
+      'the same order without discount or shipping',
+      { itemsJson: orderLines, subtotal: 833.25, vatAmount: 75.75 },
+      [['6.0%', '629,06 €', '37,74 €'], ['13.0%', '100,00 €', '13,00 €'], ['24.0%', '104,19 €', '25,01 €']],
+      '75,75 €',
+    ],
+    [
+      'a plain invoice whose lines, each rounded, would give 41,38 €',
+      { itemsJson: lines(at(24, 10.02), at(24, 10.02), at(24, 152.42)), subtotal: 172.46, vatAmount: 41.39 },
+      [['24.0%', '172,46 €', '41,39 €']],
+      '41,39 €',
+    ],
+    [
+      'two rates whose rows, each rounded, would give 3,80 €: the cent goes to the larger fraction',
+      { itemsJson: lines(at(24, 10.02), at(13, 10.8)), subtotal: 20.82, vatAmount: 3.81 },
+      [['13.0%', '10,80 €', '1,40 €'], ['24.0%', '10,02 €', '2,41 €']],
+      '3,81 €',
+    ],
+    [
+      'an older document whose stored VAT taxed its shipping at 24 %: the rows still add up to it',
+      { itemsJson: lines(at(24, 100), at(13, 100)), subtotal: 200, shippingCost: 10, vatAmount: 39.4 },
+      [['0.0%', '10,00 €', '0,00 €'], ['13.0%', '100,00 €', '13,84 €'], ['24.0%', '100,00 €', '25,56 €']],
+      '39,40 €',
+    ],
+    [
+      'an exempt line counts at 0 %, as in the totals, whatever rate it carries',
+      { itemsJson: lines({ ...at(24, 50), vatExemptionReason: '1' }, at(24, 50)), subtotal: 100, vatAmount: 12 },
+      [['0.0%', '50,00 €', '0,00 €'], ['24.0%', '50,00 €', '12,00 €']],
+      '12,00 €',
+    ],
+  ])('%s', (_name, doc, rows, vat) => {
+    const { dom } = page({ id: 'd', documentType: '1.1', vatRate: 24, ...doc });
+    expect(vatRows(dom)).toEqual(rows);
+    expect(printedVat(dom)).toBe(vat);
+    const cents = (money: string) => Math.round(Number(money.replace(/[^\d,]/g, '').replace(',', '.')) * 100);
+    expect(rows.reduce((sum, row) => sum + cents(row[2]), 0)).toBe(cents(vat));
   });
 });
 

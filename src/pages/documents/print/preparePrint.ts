@@ -17,6 +17,8 @@ export interface PreparedSalesDocument {
   isDeliveryNote: boolean;
   /** The stored lines, the shipping line and the delivery-note zeroing applied. */
   lines: PrintLine[];
+  /** The same lines without the shipping line. */
+  goods: PrintLine[];
   subtotal: number;
   documentDiscount: number;
   shipping: number;
@@ -88,6 +90,7 @@ export function prepareSalesDocument(
     type,
     isDeliveryNote,
     lines: printed,
+    goods: printed.slice(0, stored.length),
     subtotal,
     documentDiscount,
     shipping,
@@ -149,30 +152,7 @@ export function renderOtherTaxesTable(
 }
 
 // ---------------------------------------------------------------------------------------------
-// VAT analysis and balances
-
-export interface VatAnalysisRow {
-  rate: number;
-  base: number;
-  vat: number;
-}
-
-/** Rows by rate, lowest first: from the printed lines, else one row from the document totals. */
-export function vatAnalysisRows(prepared: PreparedSalesDocument): VatAnalysisRow[] {
-  const { lines, documentRate, net, vat } = prepared;
-  if (lines.length === 0) {
-    return [{ rate: documentRate, base: net, vat: vat !== 0 ? vat : round2((net * documentRate) / 100) }];
-  }
-  const byRate = new Map<number, VatAnalysisRow>();
-  for (const line of lines) {
-    const rate = numberOrNone(line.vatRate) ?? documentRate;
-    const row = byRate.get(rate) ?? { rate, base: 0, vat: 0 };
-    row.base += line.totalPrice;
-    row.vat += round2((line.totalPrice * rate) / 100);
-    byRate.set(rate, row);
-  }
-  return [...byRate.values()].sort((a, b) => a.rate - b.rate);
-}
+// Balances
 
 /** The previous balance as stored, and the new one as stored or carried on from the previous. */
 export function printBalances(document: PrintableSalesDocument): { previous?: number; next?: number } {

@@ -28,9 +28,11 @@ export interface DocumentTotals {
   documentTotal: number;
 }
 
+type TotalsLine = { lineNetBeforeDiscount?: unknown; totalPrice?: unknown; quantity?: unknown; unitPrice?: unknown; vatRate?: unknown; vatExemptionReason?: unknown; typedFigures?: TypedFigures };
+
 export interface TotalsInput {
   documentType: string;
-  lines: ReadonlyArray<{ lineNetBeforeDiscount?: unknown; totalPrice?: unknown; quantity?: unknown; unitPrice?: unknown; vatRate?: unknown; vatExemptionReason?: unknown; typedFigures?: TypedFigures }>;
+  lines: ReadonlyArray<TotalsLine>;
   displayDiscount: unknown;
   shippingCost: unknown;
   documentVatRate: unknown;
@@ -46,6 +48,39 @@ const num = (v: unknown): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
+/** One line's part of the document after the document discount, and its VAT; neither rounded. */
+export interface LineVatShare {
+  rate: number;
+  net: number;
+  vat: number;
+}
+
+export interface DiscountSpread {
+  linesSubtotal: number;
+  documentDiscount: number;
+  discountRatio: number;
+  /** One per line, in the lines' order. */
+  shares: LineVatShare[];
+}
+
+/**
+ * The document discount spread over the lines in proportion to their totals, and the VAT of each
+ * line after it. The document's VAT is the rounded sum of these, and the printed VAT analysis
+ * groups these same shares by rate, so the two can never state different figures.
+ */
+export function spreadDocumentDiscount(lines: ReadonlyArray<Pick<TotalsLine, 'totalPrice' | 'vatRate' | 'vatExemptionReason'>>, displayDiscount: unknown, documentVatRate: unknown): DiscountSpread {
+  let linesSubtotal = 0;
+  for (const line of lines) linesSubtotal += num(line.totalPrice);
+  const documentDiscount = Math.max(0, Math.min(num(displayDiscount), linesSubtotal));
+  const discountRatio = linesSubtotal > 0 ? documentDiscount / linesSubtotal : 0;
+  const shares = lines.map((line) => {
+    const net = num(line.totalPrice) * (1 - discountRatio);
+    const rate = sentVatRate(line, documentVatRate);
+    return { rate, net, vat: (net * rate) / 100 };
+  });
+  return { linesSubtotal, documentDiscount, discountRatio, shares };
+}
+
 export function isReceiptDocumentType(type: string): boolean {
   const t = type.trim();
   return t === COLLECTION_RECEIPT_TYPE || t === REFUND_RECEIPT_TYPE;
@@ -60,19 +95,16 @@ export function computeDocumentTotals(input: TotalsInput): DocumentTotals {
   const lines = input.lines.filter((line) => lineCounts(line, input.documentType));
   const unread = (field: string) => unreadableText(input, field) !== undefined;
   let netBeforeDiscount = 0;
-  let linesSubtotal = 0;
   for (const line of lines) {
     const stored = typeof line.lineNetBeforeDiscount === 'number' && Number.isFinite(line.lineNetBeforeDiscount) ? line.lineNetBeforeDiscount : null;
     netBeforeDiscount += stored ?? roundToCents(num(line.quantity) * num(line.unitPrice));
-    linesSubtotal += num(line.totalPrice);
   }
+  const { linesSubtotal, documentDiscount, discountRatio, shares } = spreadDocumentDiscount(lines, input.displayDiscount, input.documentVatRate);
   const lineDiscountTotal = Math.max(0, roundToCents(netBeforeDiscount - linesSubtotal));
-  const documentDiscount = Math.max(0, Math.min(num(input.displayDiscount), linesSubtotal));
   const discountTotal = roundToCents(lineDiscountTotal + documentDiscount);
   const netAfterDiscount = linesSubtotal - documentDiscount;
-  const discountRatio = linesSubtotal > 0 ? documentDiscount / linesSubtotal : 0;
   let vat = 0;
-  for (const line of lines) vat += (num(line.totalPrice) * (1 - discountRatio) * sentVatRate(line, input.documentVatRate)) / 100;
+  for (const share of shares) vat += share.vat;
   const vatAmount = roundToCents(vat);
   const shipping = unread('shippingCost') ? 0 : num(input.shippingCost);
   const netTaxBase = roundToCents(netAfterDiscount + shipping);
