@@ -1,5 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildSalesDocumentHtml, type PrintableSalesDocument } from '@/pages/documents';
+import { textOf } from '@/test/fixtures/printTesting';
+import { DOCUMENT_PRINT_CONTEXT } from '@/test/fixtures/salesDocumentPrint';
 import { server } from '@/test/server';
 import { resetTillForTests, setTill, tillState } from '../tillStore';
 import type { TillCartLine } from '../cart/tillCart';
@@ -43,7 +46,7 @@ describe('the cash receipt body', () => {
   it('is a cash 11.1 of two pieces at 6,20: 10 net, 2,40 VAT, 12,40 in all', () => {
     const { itemsJson, documentDate, documentTime, ...header } = cashReceiptBody([brush], new Date(2025, 2, 5, 18, 30));
     expect([documentDate, documentTime]).toEqual(['2025-03-05', '18:30']);
-    expect(itemsJson).toEqual([{ description: 'Πινέλο', quantity: 2, unit: 'ΤΜΧ', unitPrice: 5, totalPrice: 10, vatRate: 24, code: 'RT-1' }]);
+    expect(itemsJson).toEqual([{ description: 'Πινέλο', quantity: 2, unit: 'ΤΜΧ', unitPrice: 5, lineNetBeforeDiscount: 10, totalPrice: 10, vatRate: 24, code: 'RT-1' }]);
     expect(header).toEqual({
       documentType: '11.1',
       series: '0',
@@ -79,6 +82,26 @@ describe('the cash receipt body', () => {
       stockLines: [{ productId: 'p1', brandColorId: null, quantity: 2, description: 'Πινέλο' }],
     });
     expect((body.itemsJson[1] as object)).not.toHaveProperty('code');
+  });
+});
+
+describe('the cash receipt on A4', () => {
+  // 3 × 14,90 € is 36,05 € net, whose unit price 12,02 € makes 36,06 €; 6 × 1,10 € is 5,32 € net at 0,89 € a piece.
+  const cart: TillCartLine[] = [
+    { key: 'k1', description: 'Σπάτουλα', quantity: 3, unitPrice: 14.9, vatRate: 24, unit: 'ΤΜΧ' },
+    { key: 'k2', description: 'Βίδες ξύλου', quantity: 6, unitPrice: 1.1, vatRate: 24, unit: 'ΤΜΧ' },
+  ];
+
+  it('prints no discount where none was given', () => {
+    const html = buildSalesDocumentHtml(cashReceiptBody(cart) as PrintableSalesDocument, DOCUMENT_PRINT_CONTEXT, {});
+    const dom = new DOMParser().parseFromString(html, 'text/html');
+    const text = (node: Element | null) => textOf(node).replace(/\u00a0/g, ' ');
+    const discounts = [...dom.querySelectorAll('table.lines tbody tr')].map((tr) => [...tr.children].slice(5, 8).map(text));
+    expect(discounts).toEqual([
+      ['—', '—', '36,05 €'],
+      ['—', '—', '5,32 €'],
+    ]);
+    expect(text(dom.querySelector('table.totals'))).toBe('Συνολική Αξία 41,37 € Σύνολο Έκπτωσης 0,00 € Καθαρή Αξία 41,37 € Αξία ΦΠΑ 9,93 € Πληρωτέο 51,30 €');
   });
 });
 

@@ -42,6 +42,9 @@ export function cashReceiptBody(cart: readonly TillCartLine[], now: Date = new D
       quantity: q,
       unit: line.unit,
       unitPrice: roundToCents(net / q),
+      // The unit price is rounded, so quantity times it may miss the net by a cent: without its own
+      // net before discount a line would print a discount nobody gave.
+      lineNetBeforeDiscount: net,
       totalPrice: net,
       vatRate: line.vatRate,
       ...(line.productCode ? { code: line.productCode } : {}),
