@@ -171,3 +171,49 @@ test('a receipt line with a 90-character code keeps every amount on the roll, at
     for (const amount of amounts) expect(roll.text).toContain(amount);
   }
 });
+
+/** The cents of a printed amount ("1.234,56 €"). */
+const cents = (text: string) => Math.round(Number(text.replace(/[^\d,-]/g, '').replace(',', '.')) * 100);
+
+test('the printed VAT analysis adds up to the "Αξία ΦΠΑ" beside it: a discount and shipping on three rates, and a stored invoice with shipping', async ({ page, request }) => {
+  const token = await signIn(page, request, 'sales@demo.gr');
+  await stubPrinting(page);
+  // An invoice as the editor saves one issued from an order: its VAT spreads the discount over the lines and leaves the shipping untaxed.
+  const at = (rate: number, totalPrice: number) => ({ description: `Είδος ${rate}%`, quantity: 1, unit: 'τεμ.', unitPrice: totalPrice, totalPrice, lineNetBeforeDiscount: totalPrice, vatRate: rate });
+  const created = await request.post('/api/sales-documents', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: {
+      documentType: '1.1',
+      series: 'ΦΠΑ',
+      documentDate: '2026-03-05',
+      customerName: 'Αλεξίου Κατασκευαστική Α.Ε.',
+      itemsJson: [at(6, 629.06), at(13, 100), at(24, 104.19)],
+      subtotal: 833.25,
+      displayDiscount: 33.33,
+      shippingCost: 25,
+      vatRate: 24,
+      vatAmount: 72.72,
+      totalAmount: 897.64,
+    },
+  });
+  expect(created.ok()).toBe(true);
+  const invoice = (await created.json()).salesDocument.documentNumber as string;
+
+  await page.goto('/harness.html?widget=sales-document-print');
+  for (const [number, vat] of [
+    [invoice, 72.72],
+    ['ΤΠΥ-14', null],
+  ] as const) {
+    const popupOpened = page.waitForEvent('popup');
+    await page.getByTestId('print-document-row').filter({ hasText: `${number} ·` }).getByRole('button', { name: 'Λήψη PDF' }).click();
+    const popup = await popupOpened;
+    const printedVat = popup.locator('table.totals tr').filter({ hasText: 'Αξία ΦΠΑ' }).locator('td').last();
+    await expect(printedVat).toHaveText(/€/);
+    if (vat !== null) await expect(printedVat).toHaveText(money(vat));
+    const analysis = popup.locator('.section').filter({ has: popup.locator('.head', { hasText: /^ΑΝΑΛΥΣΗ ΦΠΑ$/ }) });
+    const rowVats = await analysis.locator('tr').evaluateAll((rows) => rows.slice(1).map((tr) => tr.lastElementChild?.textContent ?? ''));
+    expect(rowVats.length).toBeGreaterThan(1);
+    expect(rowVats.reduce((sum, text) => sum + cents(text), 0)).toBe(cents((await printedVat.textContent()) ?? ''));
+    await popup.close();
+  }
+});

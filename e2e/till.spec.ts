@@ -289,3 +289,35 @@ test('shortcut slots: one set from the catalogue sells in one tap, survives a re
   await page.goto('/till');
   await expect(slots.getByText('Κενή θέση')).toHaveCount(5);
 });
+
+test('a cash receipt prints on A4 without a discount nobody gave', async ({ page, request }) => {
+  await signInThroughApi(page, request, 'manager@demo.gr');
+  await page.context().addInitScript(() => {
+    window.print = () => {};
+    window.close = () => {};
+  });
+  await openTill(page);
+  // 6 × 1,10 € is 5,32 € net, and its unit price 0,89 € times 6 is 5,34 €.
+  await scan(page, '5201000000037');
+  await expect(page.getByTestId('till-line-quantity')).toHaveText('6');
+  const issued = page.waitForResponse((r) => r.request().method() === 'POST' && new URL(r.url()).pathname === '/api/sales-documents');
+  await page.getByRole('button', { name: 'Μετρητά', exact: true }).click();
+  const number = (await (await issued).json()).salesDocument.documentNumber as string;
+  await expect(page.getByTestId('till-status')).toContainText(/^Απόδειξη μετρητών με MARK \d+$/);
+
+  await page.goto('/harness.html?widget=sales-document-print');
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByTestId('print-document-row').filter({ hasText: `${number} ·` }).getByRole('button', { name: 'Λήψη PDF' }).click();
+  const popup = await popupOpened;
+  const line = popup.locator('table.lines tbody tr');
+  await expect(line).toHaveCount(1);
+  expect((await line.locator('td').allTextContents()).slice(5, 8).map(money)).toEqual(['—', '—', '5,32 €']);
+  const totals = popup.locator('table.totals tr');
+  expect((await totals.allTextContents()).map(money)).toEqual([
+    'Συνολική Αξία5,32 €',
+    'Σύνολο Έκπτωσης0,00 €',
+    'Καθαρή Αξία5,32 €',
+    'Αξία ΦΠΑ1,28 €',
+    'Πληρωτέο6,60 €',
+  ]);
+});
