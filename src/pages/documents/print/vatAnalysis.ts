@@ -31,8 +31,8 @@ function shareOutCents(weights: readonly number[], total: number): number[] {
 /**
  * Rows by rate, lowest first, from the very shares the document's totals are made of: the document
  * discount spread over the lines, the shipping without VAT (the totals give it none). The VAT
- * column adds up exactly to the VAT the page prints as "Αξία ΦΠΑ" (the stored figure, which is what
- * was transmitted), and the bases to the net of those shares.
+ * column adds up exactly to the VAT the page prints as "Αξία ΦΠΑ", the stored figure, even where an
+ * older document stored one its lines do not give; the bases add up to the net of those shares.
  */
 export function vatAnalysisRows(prepared: PreparedSalesDocument): VatAnalysisRow[] {
   const { goods, lines, documentDiscount, shipping, documentRate, subtotal, vat, document } = prepared;
