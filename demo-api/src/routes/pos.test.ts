@@ -95,7 +95,7 @@ describe('the demo card sales', () => {
     expect(receipt.salesDocument ?? receipt).toMatchObject({ documentType: '11.1', paymentMethod: 'POS / e-POS', status: 'ISSUED', subtotal: 8.06, vatAmount: 1.94, totalAmount: 10 });
     // The printed receipt reads its lines from the stored document, as for every other receipt.
     expect(JSON.parse((receipt.salesDocument ?? receipt).itemsJson)).toEqual([
-      { description: 'Δοκιμαστικό προϊόν POS', quantity: 1, unit: 'ΤΜΧ', unitPrice: 8.06, totalPrice: 8.06, vatRate: 24 },
+      { description: 'Δοκιμαστικό προϊόν POS', quantity: 1, unit: 'ΤΜΧ', unitPrice: 8.06, lineNetBeforeDiscount: 8.06, totalPrice: 8.06, vatRate: 24 },
     ]);
   });
 

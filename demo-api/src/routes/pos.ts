@@ -55,12 +55,16 @@ function saleAnswer(sale: DemoPosSale) {
 
 const SERIES: Record<string, string> = { '11.1': 'ΑΛΠ', '11.4': 'ΠΙΣ', '8.5': 'ΕΠΣ' };
 
-/** The sale's lines as a stored document carries them: net amounts, the VAT out of what was paid. */
+/**
+ * The sale's lines as a stored document carries them: net amounts, the VAT out of what was paid. The
+ * net is also the net before discount: the unit price is rounded, and a print that compares the two
+ * would otherwise show a discount of a cent or two that nobody gave.
+ */
 function documentLines(items: DemoPosSaleItem[]) {
   const lines = items.map((i) => {
     const quantity = i.quantity || 1;
     const net = cents((quantity * i.unitPrice) / (1 + (i.vatRate > 0 ? i.vatRate : 0) / 100));
-    return { description: i.description, quantity, unit: i.unit, unitPrice: cents(net / quantity), totalPrice: net, vatRate: i.vatRate, ...(i.productCode ? { code: i.productCode } : {}) };
+    return { description: i.description, quantity, unit: i.unit, unitPrice: cents(net / quantity), lineNetBeforeDiscount: net, totalPrice: net, vatRate: i.vatRate, ...(i.productCode ? { code: i.productCode } : {}) };
   });
   return { lines, subtotal: cents(lines.reduce((sum, l) => sum + l.totalPrice, 0)) };
 }
