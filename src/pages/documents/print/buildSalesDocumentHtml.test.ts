@@ -76,9 +76,9 @@ describe('amounts by document type', () => {
     expect(dom.title).toBe(`${title} 7`);
   });
 
-  it('adds the shipping line on an invoice at the document rate, never on a receipt; the VAT analysis counts it without VAT', () => {
+  it('adds the shipping line on an invoice without VAT, as the totals and the VAT analysis count it, never on a receipt', () => {
     const invoice = page({ id: 'd', documentType: '1.1', vatRate: 13, shippingCost: 10, itemsJson: lines({ description: 'Α', quantity: 1, unitPrice: 100, totalPrice: 100, vatRate: 24 }) });
-    expect(lineCells(invoice.dom)[1]).toEqual(['SHIPPING', 'Μεταφορικά', 'τεμ.', '1', '10,00 €', '—', '—', '10,00 €', '13%']);
+    expect(lineCells(invoice.dom)[1]).toEqual(['SHIPPING', 'Μεταφορικά', 'τεμ.', '1', '10,00 €', '—', '—', '10,00 €', '0%']);
     expect(section(invoice.dom, 'ΑΝΑΛΥΣΗ ΦΠΑ')).toBe('ΑΝΑΛΥΣΗ ΦΠΑ %ΦΠΑ Υποκείμενη Αξία Αξία ΦΠΑ 0.0% 10,00 € 0,00 € 24.0% 100,00 € 24,00 €');
     for (const documentType of ['ΑΠΟΔΕΙΞΗ_ΕΙΣΠΡΑΞΗΣ', 'ΑΠΟΔΕΙΞΗ_ΕΠΙΣΤΡΟΦΗΣ_ΧΡΗΜΑΤΩΝ']) {
       expect(page({ id: 'r', documentType, shippingCost: 10, totalAmount: 50 }).text).not.toContain('Μεταφορικά');

@@ -69,7 +69,9 @@ export function prepareSalesDocument(
       totalPrice: shipping,
       productCode: 'SHIPPING',
       code: 'SHIPPING',
-      vatRate: documentRate,
+      // The totals add the shipping without VAT; a line that printed the document rate beside an
+      // analysis that charges it none would state a VAT the document never charged.
+      vatRate: 0,
       discountPercent: null,
       discountValue: null,
     });
