@@ -111,21 +111,24 @@ export async function demoRequests(request: APIRequestContext, method: string, p
 }
 
 /**
- * A request a step makes, as the demo server's log keeps it: its method, its path (a string is the
- * whole path) and the members of its query that single it out, `undefined` for one it must not carry.
+ * A request a step makes, as the demo server's log keeps it: its method, its path and the members of
+ * its query that single it out. A string is the whole path or value, `undefined` a member it must
+ * not carry.
  */
 export interface ExpectedRequest {
   method: string;
   path: string | RegExp;
-  query?: Record<string, string | undefined>;
+  query?: Record<string, string | RegExp | undefined>;
 }
 
-const isExpected = (r: DemoRequest, e: ExpectedRequest) =>
-  r.method === e.method &&
-  (typeof e.path === 'string' ? r.path === e.path : e.path.test(r.path)) &&
-  Object.entries(e.query ?? {}).every(([key, value]) => r.query[key] === value);
+const matches = (text: string | undefined, wanted: string | RegExp | undefined) =>
+  wanted instanceof RegExp ? text !== undefined && wanted.test(text) : text === wanted;
 
-const describeExpected = (e: ExpectedRequest) => `${e.method} ${String(e.path)}${e.query ? ` ${JSON.stringify(e.query)}` : ''}`;
+const isExpected = (r: DemoRequest, e: ExpectedRequest) =>
+  r.method === e.method && matches(r.path, e.path) && Object.entries(e.query ?? {}).every(([key, value]) => matches(r.query[key], value));
+
+const describeExpected = (e: ExpectedRequest) =>
+  `${e.method} ${String(e.path)}${e.query ? ` ${Object.entries(e.query).map(([key, value]) => `${key}=${String(value)}`).join('&')}` : ''}`;
 
 /** Waits until the demo server's log holds every one of these requests. */
 export async function untilReceived(request: APIRequestContext, ...expected: ExpectedRequest[]): Promise<void> {
