@@ -130,7 +130,11 @@ const isExpected = (r: DemoRequest, e: ExpectedRequest) =>
 const describeExpected = (e: ExpectedRequest) =>
   `${e.method} ${String(e.path)}${e.query ? ` ${Object.entries(e.query).map(([key, value]) => `${key}=${String(value)}`).join('&')}` : ''}`;
 
-/** Waits until the demo server's log holds every one of these requests. */
+/**
+ * Waits until the demo server's log holds every one of these requests. The log reaches back to its
+ * last clear: a request that an earlier step since then has made too needs a query that tells the
+ * two apart, or it is found at once.
+ */
 export async function untilReceived(request: APIRequestContext, ...expected: ExpectedRequest[]): Promise<void> {
   await expect
     .poll(
