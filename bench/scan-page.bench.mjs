@@ -28,7 +28,9 @@ const scanBoxes = (page) =>
     ([count, every]) =>
       new Promise((resolve, reject) => {
         const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
-        const quantityField = () => [...document.querySelectorAll('label')].find((l) => l.textContent.startsWith('Ποσότητα που ήρθε'))?.querySelector('input');
+        // The label's own control, wherever the field sits: beside the label (its fault is shown
+        // under the field, outside the label) or inside it.
+        const quantityField = () => [...document.querySelectorAll('label')].find((l) => l.textContent.startsWith('Ποσότητα που ήρθε'))?.control;
         const scannedAt = [];
         const shownAt = [];
         const scan = () => {

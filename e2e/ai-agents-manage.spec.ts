@@ -1,5 +1,5 @@
 import { BULK_DATA, expect, onBulkData, test, type Page } from './fixtures.ts';
-import { demoRequests, signInThroughApi } from './helpers.ts';
+import { clearRequestsOnceReceived, demoRequests, signInThroughApi } from './helpers.ts';
 
 const ON_BULK_SEED = 'on the bulk seed one pause sends one write and one read and changes one row';
 
@@ -263,7 +263,7 @@ onBulkData(ON_BULK_SEED, BULK_DATA, async ({ page, request }) => {
   const rows = page.getByTestId('agents-board-row');
   await expect(rows).toHaveCount(300);
   const statusesBefore = await page.getByTestId('agent-status').allTextContents();
-  await request.delete('/__demo/requests');
+  await clearRequestsOnceReceived(request, { method: 'GET', path: '/ai/agents/board' });
   await rowOf(page, 'Κλώνος 150').getByRole('button', { name: 'Παύση' }).click();
   await expect(rowOf(page, 'Κλώνος 150').getByTestId('agent-status')).toHaveText('Σε παύση');
   const log = (await (await request.get('/__demo/requests')).json()) as Array<{ method: string; path: string }>;

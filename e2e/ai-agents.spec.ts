@@ -3,7 +3,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type APIRequestContext, type Page } from './fixtures.ts';
-import { demoRequests, signInThroughApi } from './helpers.ts';
+import { clearRequestsOnceReceived, demoRequests, signInThroughApi } from './helpers.ts';
 
 const NO_ANSWER = 'Δεν ήρθε απάντηση· δεν είναι βέβαιο αν ολοκληρώθηκε. Δες τη λίστα πριν ξαναδοκιμάσεις.';
 const EMAIL_TITLE = 'Email στον Δημήτρη Αλεξίου: η προσφορά λήγει την Τετάρτη';
@@ -193,7 +193,8 @@ test('the feed: the pending filter, no outside link, a closed feed, and no poll 
   await expect(feedList(page).getByRole('link', { name: 'Άλλος σύνδεσμος' })).toHaveCount(0);
   await expect(feedList(page).getByRole('link', { name: 'Δημήτρης Αλεξίου' }).first()).toHaveAttribute('href', '/customers?customerId=cus_alexiou');
 
-  await request.delete('/__demo/requests');
+  // The feed's own first load (the page's probe of the feed asks no period).
+  await clearRequestsOnceReceived(request, { method: 'GET', path: '/ai/team-feed', query: { since: /./, pending: undefined } });
   await page.getByRole('button', { name: /^Περιμένουν έγκριση/ }).click();
   await expect(feedList(page).getByText('Βρήκα τρεις υποψήφιους πελάτες στη Θεσσαλονίκη.')).toBeVisible();
   const asked = await demoRequests(request, 'GET', /^\/ai\/team-feed$/);

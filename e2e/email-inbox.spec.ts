@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures.ts';
-import { demoRequests, reloadAfterRevoke, signInThroughApi as signIn, storedValues } from './helpers.ts';
+import { clearRequestsOnceReceived, demoRequests, reloadAfterRevoke, signInThroughApi as signIn, storedValues } from './helpers.ts';
 import { expectNoSeriousViolations } from './axe.ts';
 
 const folder = (page: Page, name: string) => page.getByRole('navigation', { name: 'Φάκελοι' }).getByRole('button', { name: new RegExp(`^${name}`) });
@@ -243,7 +243,7 @@ test('a salesperson is offered no supplier invoice; an address id cannot climb o
   await expect(actions.getByRole('button', { name: 'Παραστατικό προμηθευτή' })).toHaveCount(0);
   await actions.getByRole('button', { name: 'Κλείσιμο' }).last().click();
 
-  await request.delete('/__demo/requests');
+  await clearRequestsOnceReceived(request, { method: 'GET', path: '/email-inbox/threads/th_invoice' });
   await page.goto('/email-inbox?threadId=..%2Faccounts%2Facc-1');
   await expect(page.getByText('Η συνομιλία δεν βρέθηκε.', { exact: true })).toBeVisible();
   expect((await demoRequests(request, 'GET', /^\/email-inbox\/threads\/[^/]/)).map((r) => r.path)).toEqual(['/email-inbox/threads/..%2Faccounts%2Facc-1']);

@@ -48,7 +48,6 @@ export async function advanceClockUntil(page: Page, target: Locator, { stepMs = 
   await expect(target).toBeVisible();
 }
 
-/** A request as the demo server's log keeps it. */
 /**
  * Reloads a page whose session the server has just revoked. The next request of the page meets the
  * refused token; the page's own upkeep may meet it first and leave for the sign-in, which aborts the
@@ -90,6 +89,7 @@ export async function storedValues(page: Page, keys: string[]): Promise<Array<st
   }
 }
 
+/** A request as the demo server's log keeps it. */
 export interface DemoRequest {
   method: string;
   path: string;
@@ -100,10 +100,61 @@ export interface DemoRequest {
   auth: 'none' | 'staff' | 'catalogue' | 'unknown';
 }
 
+/** Every request in the demo server's log, in the order it received them. */
+async function loggedRequests(request: APIRequestContext): Promise<DemoRequest[]> {
+  return (await (await request.get('/__demo/requests')).json()) as DemoRequest[];
+}
+
 /** The requests of one method whose path matches, in the order the demo server received them. */
 export async function demoRequests(request: APIRequestContext, method: string, path: RegExp): Promise<DemoRequest[]> {
-  const all = (await (await request.get('/__demo/requests')).json()) as DemoRequest[];
-  return all.filter((r) => r.method === method && path.test(r.path));
+  return (await loggedRequests(request)).filter((r) => r.method === method && path.test(r.path));
+}
+
+/**
+ * A request a step makes, as the demo server's log keeps it: its method, its path and the members of
+ * its query that single it out. A string is the whole path or value, `undefined` a member it must
+ * not carry.
+ */
+export interface ExpectedRequest {
+  method: string;
+  path: string | RegExp;
+  query?: Record<string, string | RegExp | undefined>;
+}
+
+const matches = (text: string | undefined, wanted: string | RegExp | undefined) =>
+  wanted instanceof RegExp ? text !== undefined && wanted.test(text) : text === wanted;
+
+const isExpected = (r: DemoRequest, e: ExpectedRequest) =>
+  r.method === e.method && matches(r.path, e.path) && Object.entries(e.query ?? {}).every(([key, value]) => matches(r.query[key], value));
+
+const describeExpected = (e: ExpectedRequest) =>
+  `${e.method} ${String(e.path)}${e.query ? ` ${Object.entries(e.query).map(([key, value]) => `${key}=${String(value)}`).join('&')}` : ''}`;
+
+/**
+ * Waits until the demo server's log holds every one of these requests. The log reaches back to its
+ * last clear: a request that an earlier step since then has made too needs a query that tells the
+ * two apart, or it is found at once.
+ */
+export async function untilReceived(request: APIRequestContext, ...expected: ExpectedRequest[]): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const log = await loggedRequests(request);
+        return expected.filter((e) => !log.some((r) => isExpected(r, e))).map(describeExpected);
+      },
+      { message: 'the requests the demo server has not received yet' },
+    )
+    .toEqual([]);
+}
+
+/**
+ * Clears the demo server's request log once it holds what the step before asks. A screen can show
+ * before every read made on its opening has reached the server: on a busy machine one of them then
+ * arrives after a clear made at once and heads the list that the next step's check reads as its own.
+ */
+export async function clearRequestsOnceReceived(request: APIRequestContext, ...expected: ExpectedRequest[]): Promise<void> {
+  await untilReceived(request, ...expected);
+  await request.delete('/__demo/requests');
 }
 
 /**

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures.ts';
-import { demoRequests as seen, signInThroughApi as signIn } from './helpers.ts';
+import { clearRequestsOnceReceived, demoRequests as seen, signInThroughApi as signIn } from './helpers.ts';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset');
@@ -24,7 +24,8 @@ test('from the warehouse: a consumable with its supplier, a sale product refused
   const form = await openForm(page);
   await form.getByRole('button', { name: 'Επιλογή Προϊόντος' }).click();
   const picker = page.getByRole('dialog', { name: 'Επιλογή Προϊόντος' });
-  await request.delete('/__demo/requests');
+  // The picker's first list, asked without a search, is no search of what is typed next.
+  await clearRequestsOnceReceived(request, { method: 'GET', path: '/products', query: { limit: '200', search: undefined } });
   await picker.getByLabel('Αναζήτηση προϊόντος').pressSequentially('Trio', { delay: 30 });
   await picker.getByRole('button', { name: /OAK-TR-12/ }).click();
   await expect(picker).toBeHidden();

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures.ts';
-import { demoRequests as seen, signInThroughApi as signIn } from './helpers.ts';
+import { clearRequestsOnceReceived, demoRequests as seen, signInThroughApi as signIn } from './helpers.ts';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset');
@@ -129,7 +129,7 @@ test('a supplier history of thirteen rows over two pages; a date on page 2 asks 
   await history.getByRole('button', { name: 'Επόμενη' }).click();
   await expect(history.getByText('Σελίδα 2 από 2')).toBeVisible();
   await expect(history.locator('tbody tr')).toHaveCount(3);
-  await request.delete('/__demo/requests');
+  await clearRequestsOnceReceived(request, { method: 'GET', path: '/supplier-entities/sup_skiastra/history', query: { page: '2' } });
   await history.getByLabel('Από Ημερομηνία').fill('2025-05-01');
   await expect(history).toContainText('2 εγγραφή(ες) συνολικά');
   expect((await seen(request, 'GET', /^\/supplier-entities\/sup_skiastra\/history$/)).map((r) => r.query)).toEqual([

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext } from './fixtures.ts';
-import { signInThroughApi as signIn } from './helpers.ts';
+import { clearRequestsOnceReceived, signInThroughApi as signIn } from './helpers.ts';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset');
@@ -91,7 +91,7 @@ test('the search asks once after the typing pause and keeps the caret', async ({
   await signIn(page, request, 'manager@demo.gr');
   await page.goto('/users');
   await expect(page.getByRole('button', { name: /^Πωλήσεις/ })).toBeVisible();
-  await request.delete('/__demo/requests');
+  await clearRequestsOnceReceived(request, { method: 'GET', path: '/users', query: { limit: '100', search: undefined } });
   const box = page.getByRole('searchbox', { name: 'Αναζήτηση χρηστών' });
   await box.click();
   await box.pressSequentially('Γεωρ', { delay: 50 });

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures.ts';
-import { signInThroughApi as signIn } from './helpers.ts';
+import { clearRequestsOnceReceived, signInThroughApi as signIn, untilReceived } from './helpers.ts';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset');
@@ -17,6 +17,10 @@ async function openRules(page: Page, request: APIRequestContext) {
   await page.goto('/warehouse');
   await page.getByRole('tab', { name: 'Κανόνες' }).click();
   await expect(page.getByRole('button', { name: 'Αποθήκευση πολιτικής' })).toBeEnabled();
+  // The form shows the stored "warn" once the page's own read of the settings has come back. Until
+  // then that read may still be on its way: it would land in a check of the settings' requests, take
+  // a failure meant for the save's fresh read, or be the read the save joins instead of asking anew.
+  await expect(page.getByLabel('Ολοκλήρωση παραγγελίας χωρίς κανόνες πρώτων υλών')).toHaveValue('WARN');
 }
 
 test('the inventory policy is saved over a fresh copy of the settings, its secret written and never read back', async ({ page, request }) => {
@@ -140,7 +144,11 @@ test('the forecast, planning and what-if cards follow the forecast switch and th
   await expect(forecastTable).toContainText('RAW-OAK — Ξυλεία δρυός (πρώτη ύλη)');
   await expect(page.getByRole('table', { name: 'Κατανάλωση πρώτων υλών' })).toContainText('RAW-OAK');
 
-  await request.delete('/__demo/requests');
+  await clearRequestsOnceReceived(
+    request,
+    { method: 'GET', path: '/stock/raw-material-forecast' },
+    { method: 'GET', path: '/stock/planning-dashboard' },
+  );
   await page.getByLabel('Ημέρες').selectOption('30');
   await expect(forecastTable).toBeVisible();
   await expect
@@ -167,6 +175,8 @@ test('the forecast, planning and what-if cards follow the forecast switch and th
   await expect(page.getByText('Ενεργοποιήστε την πρόβλεψη παραπάνω για να χρησιμοποιήσετε σενάρια.')).toBeVisible();
   await page.getByLabel('Ημέρες').selectOption('60');
   await expect(page.getByText('Χρησιμοποιεί το ίδιο παράθυρο ημερών με την πρόβλεψη (60 ημ.)', { exact: false })).toBeVisible();
+  // The planning card asks the new window in the same render as a forecast would.
+  await untilReceived(request, { method: 'GET', path: '/stock/planning-dashboard', query: { days: '60' } });
   expect((await seen(request)).filter((r) => r.path === '/stock/raw-material-forecast')).toEqual([]);
 
   await request.post('/__demo/fail', { data: { method: 'GET', path: '/stock/raw-material-forecast', status: 500, body: {}, times: 2 } });
