@@ -111,3 +111,38 @@ test('an empty file is refused by name before any upload, and the others still g
   // One upload, of the file with bytes.
   expect(await requests(request, 'POST', '/attachments')).toHaveLength(1);
 });
+
+test('a picture a file store keeps on another site is shown from there without the token, and a path of our server outside the uploads is never asked', async ({ page, context, request, baseURL }) => {
+  await signIn(page, request);
+  const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
+  const asked: Array<string | undefined> = [];
+  await context.route('https://files.example.com/**', async (route) => {
+    asked.push(route.request().headers().authorization);
+    await route.fulfill({ status: 200, contentType: 'image/png', body: PNG, headers: { 'Access-Control-Allow-Origin': '*' } });
+  });
+  const file = (id: string, originalName: string, filePath: string) => ({
+    id, originalName, filePath, fileType: 'image', mimeType: 'image/png', fileSize: PNG.length, description: '', version: 1,
+    createdAt: '2026-12-01T10:00:00.000Z', uploadedBy: { firstName: 'Γιώργος', lastName: 'Παπαδόπουλος' },
+  });
+  const files = [
+    file('att_far', 'αποθήκη.png', 'https://files.example.com/crm/att_far.png'),
+    file('att_near', 'εσωτερικό.png', `${baseURL}/api/attachments/att_near/download`),
+  ];
+  await request.post('/__demo/fail', { data: { method: 'GET', path: `/attachments/entity/customer/${CUSTOMER}`, status: 200, body: { data: files }, times: 5 } });
+  await page.goto(`/customers?customerId=${CUSTOMER}`);
+  const dialog = page.getByRole('dialog', { name: 'Ευάγγελος Μαυρίδης' });
+  await dialog.getByRole('button', { name: /^Αρχεία/ }).click();
+  const list = dialog.getByRole('list', { name: 'Συνημμένα αρχεία' });
+
+  await list.locator('li', { hasText: 'αποθήκη.png' }).getByRole('button', { name: 'Προβολή' }).click();
+  const far = page.getByRole('dialog', { name: 'αποθήκη.png' });
+  await expect(far.getByRole('img', { name: 'αποθήκη.png' })).toHaveAttribute('src', /^blob:/);
+  expect(asked).toEqual([undefined]);
+  await page.keyboard.press('Escape');
+  await expect(far).toBeHidden();
+
+  await list.locator('li', { hasText: 'εσωτερικό.png' }).getByRole('button', { name: 'Προβολή' }).click();
+  const near = page.getByRole('dialog', { name: 'εσωτερικό.png' });
+  await expect(near.getByText('Αποτυχία φόρτωσης εικόνας', { exact: true })).toBeVisible();
+  expect(await requests(request, 'GET', '/attachments/att_near/download')).toEqual([]);
+});

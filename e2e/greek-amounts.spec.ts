@@ -165,35 +165,51 @@ test.describe('amounts typed the Greek way, English browser', () => {
   });
 });
 
-test('a quote weight of "1,125" is saved, reads "1,125" after a reload, and saves again by Enter', async ({ page, request }) => {
-  const { editor, line, price, token } = await newQuoteLine(page, request, '4');
-  await price.fill('10');
-  const weight = line.getByRole('textbox', { name: 'Βάρος ανά συσκευασία' });
-  await weight.pressSequentially('1,125');
-  await weight.press('Tab');
-  await expect(weight).toHaveValue('1,125');
-  await expect(line.getByRole('alert')).toHaveCount(0);
-  await expect(line.getByText('Συν. Βάρος: 4.50 kg', { exact: true })).toBeVisible();
-  await editor.getByRole('button', { name: 'Δημιουργία' }).click();
-  await expect(editor).toBeHidden();
-  const posted = await demoRequests(request, 'POST', /^\/quotes$/);
-  expect(posted).toHaveLength(1);
-  expect((posted[0]!.body.items as Array<Record<string, unknown>>)[0]).toMatchObject({ quantity: 4, thickness: '1,125kg' });
+// A weight is stored as every reader of the quote takes it ("12.5kg"), never as its field shows it:
+// the server's documents would read "12,5kg" as 125 kg.
+for (const [typed, stored, total] of [
+  ['12,5', '12.5kg', '50.00 kg'],
+  ['1,125', '1.125kg', '4.50 kg'],
+] as const) {
+  test(`a quote weight typed "${typed}" is stored as "${stored}", reads "${typed}" after a reload, and saves again unchanged`, async ({ page, request }) => {
+    const { editor, line, price, token } = await newQuoteLine(page, request, '4');
+    await price.fill('');
+    await price.pressSequentially('10');
+    const weight = line.getByRole('textbox', { name: 'Βάρος ανά συσκευασία' });
+    await weight.pressSequentially(typed);
+    await weight.press('Tab');
+    await expect(weight).toHaveValue(typed);
+    await expect(line.getByRole('alert')).toHaveCount(0);
+    await expect(line.getByText(`Βάρος: ${stored}`, { exact: true })).toBeVisible();
+    await expect(line.getByText(`Συν. Βάρος: ${total}`, { exact: true })).toBeVisible();
+    await editor.getByRole('button', { name: 'Δημιουργία' }).click();
+    await expect(editor).toBeHidden();
+    const posted = await demoRequests(request, 'POST', /^\/quotes$/);
+    expect(posted).toHaveLength(1);
+    expect((posted[0]!.body.items as Array<Record<string, unknown>>)[0]).toMatchObject({ quantity: 4, thickness: stored });
 
-  const { quotes } = await (await request.get('/api/quotes?customerId=cus_alexiou&limit=100', { headers: { Authorization: `Bearer ${token}` } })).json();
-  const created = (quotes as Array<{ id: string; quoteNumber: string; totalAmount: number }>).find((q) => q.totalAmount === 49.6);
-  expect(created).toBeDefined();
-  await page.reload();
-  const row = await openAlexiou(page);
-  await row.getByRole('button', { name: 'Προσφορές' }).click();
-  const list = page.getByRole('dialog', { name: 'Προσφορές Πελάτη' });
-  await list.getByTestId('customer-quote').filter({ hasText: created!.quoteNumber.replace('QUOTE-', '') }).getByRole('button', { name: 'Επεξεργασία' }).click();
-  const again = page.getByRole('dialog', { name: 'Επεξεργασία Προσφοράς' });
-  const storedWeight = again.getByTestId('quote-line').getByRole('textbox', { name: 'Βάρος ανά συσκευασία' });
-  await expect(storedWeight).toHaveValue('1,125');
-  await storedWeight.press('Enter');
-  await expect(again).toBeHidden();
-  const updated = await demoRequests(request, 'PUT', new RegExp(`^/quotes/${created!.id}$`));
-  expect(updated).toHaveLength(1);
-  expect((updated[0]!.body.items as Array<Record<string, unknown>>)[0]).toMatchObject({ quantity: 4, thickness: '1,125kg' });
-});
+    const auth = { headers: { Authorization: `Bearer ${token}` } };
+    const { quotes } = await (await request.get('/api/quotes?customerId=cus_alexiou&limit=100', auth)).json();
+    const created = (quotes as Array<{ id: string; quoteNumber: string; totalAmount: number }>).find((q) => q.totalAmount === 49.6);
+    expect(created).toBeDefined();
+    const storedQuote = async () => (await (await request.get(`/api/quotes/${created!.id}`, auth)).json()) as { items: Array<{ thickness?: string }> };
+    expect((await storedQuote()).items[0]).toMatchObject({ thickness: stored });
+
+    await page.reload();
+    const row = await openAlexiou(page);
+    await row.getByRole('button', { name: 'Προσφορές' }).click();
+    const list = page.getByRole('dialog', { name: 'Προσφορές Πελάτη' });
+    await list.getByTestId('customer-quote').filter({ hasText: created!.quoteNumber.replace('QUOTE-', '') }).getByRole('button', { name: 'Επεξεργασία' }).click();
+    const again = page.getByRole('dialog', { name: 'Επεξεργασία Προσφοράς' });
+    const storedLine = again.getByTestId('quote-line');
+    const storedWeight = storedLine.getByRole('textbox', { name: 'Βάρος ανά συσκευασία' });
+    await expect(storedWeight).toHaveValue(typed);
+    await expect(storedLine.getByText(`Συν. Βάρος: ${total}`, { exact: true })).toBeVisible();
+    await storedWeight.press('Enter');
+    await expect(again).toBeHidden();
+    const updated = await demoRequests(request, 'PUT', new RegExp(`^/quotes/${created!.id}$`));
+    expect(updated).toHaveLength(1);
+    expect((updated[0]!.body.items as Array<Record<string, unknown>>)[0]).toMatchObject({ quantity: 4, thickness: stored });
+    expect((await storedQuote()).items[0]).toMatchObject({ thickness: stored });
+  });
+}

@@ -3,14 +3,14 @@ import type { PricingPolicy } from '@/core/api/queries/pricingPolicyQueries';
 import type { CompanySettings } from '@/core/types/companySettings';
 import type { Customer, Lead } from '@/core/types/customer';
 import type { Product, ProductBrand } from '@/core/types/catalogue';
-import { isUnreadableNumber } from '@/core/format/typedNumber';
+import { isUnreadableNumber, parseTypedNumber, storedFigureText } from '@/core/format/typedNumber';
 import { fillVoiceSettingsForm, voiceConfigWrite, VOICE_SETTINGS_BEFORE_LOAD } from '@/core/voiceSettings/voiceSettingsForm';
 import { buildCustomerPayload, customerToFormState } from '@/pages/customers/form/customerForm';
 import { buildLeadPayload, leadFormFromLead } from '@/pages/customers/leads/form/leadForm';
 import { formOfAnalysis, supplierInvoiceBody } from '@/pages/email/inbox/attachments/supplierInvoiceForm';
 import { NO_DUPLICATE } from '@/pages/documents';
 import { buildProductPayload, initialProductFormState, syncPricesFromProduct, type ProductFormState } from '@/pages/products/form/productForm';
-import { typedWeightText, weightFigure, weightNumber } from '@/pages/quotes/lines/lineWeight';
+import { typedWeightText, weightFieldValue, weightNumber } from '@/pages/quotes/lines/lineWeight';
 import { policyFieldsFrom, pricingPolicyBody, providerTablesOf } from '@/pages/settings/pricing/pricingPolicyForm';
 import { buildWarehouseItemInput, EMPTY_ITEM_FORM, formFromItem } from '@/pages/warehouse/consumables/warehouseItemForm';
 import { buildInventoryPolicyBody, policyFormFromSettings } from '@/pages/warehouse/rules/inventoryPolicy';
@@ -76,8 +76,8 @@ const FORMS: Record<string, StoredFigureForm> = {
     },
   },
   'quote line: weight per package': {
-    load: (f) => weightFigure(typedWeightText(f)),
-    save: (text) => weightNumber(typedWeightText(weightNumber(text))),
+    load: (f) => storedFigureText(weightFieldValue(typedWeightText(f))),
+    save: (text) => weightNumber(typedWeightText(parseTypedNumber(text)!)),
   },
   'voice assistant: speech speed': {
     load: (f) => fillVoiceSettingsForm({ config: { speechSpeed: f } }, {}).speechSpeed,

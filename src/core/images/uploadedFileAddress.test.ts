@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { uploadedFileAddress } from './uploadedFileAddress';
+import { otherSiteFileAddress, uploadedFileAddress, viewableFileAddress } from './uploadedFileAddress';
 
 const API = 'https://crm.example';
 
@@ -104,5 +104,33 @@ describe('the one judge of a stored file’s address', () => {
     window.DesktopShellBridge = { apiBaseUrl: 'http://10.0.0.5:3000/api' };
     expect(uploadedFileAddress('/uploads/r.pdf')).toBe('http://10.0.0.5:3000/uploads/r.pdf');
     expect(uploadedFileAddress(`${window.location.origin}/uploads/r.pdf`)).toBeNull();
+  });
+});
+
+describe('a stored file kept on another site', () => {
+  it.each<[string, string, string | null]>([
+    ['an address of a file store', 'https://files.example.com/bucket/scan.pdf', 'https://files.example.com/bucket/scan.pdf'],
+    ['a plain-HTTP one, with its query', 'http://files.example.com/r.png?sig=a&amp;b', 'http://files.example.com/r.png?sig=a&b'],
+    ['one in capitals, with blanks around', '  HTTPS://Files.Example.com/r.png ', 'https://files.example.com/r.png'],
+    ['an upload of our server', '/uploads/r.pdf', 'https://crm.example/uploads/r.pdf'],
+    ['our server outside the uploads', 'https://crm.example/api/auth/me', null],
+    ['this page outside the uploads', 'http://localhost:3000/api/auth/me', null],
+    ['this page under the uploads, which is not the uploads server', 'http://localhost:3000/uploads/r.pdf', null],
+    ['another site with a user part', 'https://user:secret@files.example.com/r.pdf', null],
+    ['another site by two slashes', '//files.example.com/r.pdf', null],
+    ['a script address', 'javascript:alert(1)//files.example.com', null],
+    ['an inline file', 'data:application/pdf;base64,JVBER', null],
+    ['a local file', 'file:///C:/r.pdf', null],
+    ['another scheme', 'ftp://files.example.com/r.pdf', null],
+    ['a line break inside', 'https://files.example.com/\nr.pdf', null],
+    ['nothing', '', null],
+  ])('%s', (_case, stored, address) => {
+    expect(viewableFileAddress(stored, API)).toBe(address);
+  });
+
+  it('never takes the desktop shell’s server for another site', () => {
+    window.DesktopShellBridge = { apiBaseUrl: 'http://10.0.0.5:3000/api' };
+    expect(otherSiteFileAddress('http://10.0.0.5:3000/api/users')).toBeNull();
+    expect(viewableFileAddress('http://10.0.0.5:3000/uploads/r.pdf')).toBe('http://10.0.0.5:3000/uploads/r.pdf');
   });
 });

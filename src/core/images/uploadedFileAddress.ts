@@ -1,3 +1,4 @@
+import { isOwnOrigin, originOf } from '@/core/api/ownOrigins';
 import { getUploadsBaseUrl } from '@/core/api/uploads';
 import { decodeHtmlEntities } from '@/core/format/htmlText';
 
@@ -68,8 +69,9 @@ function splitOffQuery(text: string): { path: string; query: string } {
 
 /**
  * The address to fetch a stored file from, or null when the stored text does not name a file under
- * the uploads folder of the server that holds them. The only judge of which stored paths are shown,
- * opened or saved: they are fetched with the user's token, so a path that climbs out of the folder
+ * the uploads folder of the server that holds them. The judge of which paths of our own server are
+ * shown, opened or saved (a file on another site is `otherSiteFileAddress`'s): they are fetched with
+ * the user's token, so a path that climbs out of the folder
  * ("/uploads/../api/auth/me", "/uploads/%2e%2e/api/users", "/x/uploads/..\\..\\api") would hand
  * another answer of our own server to the user's screen. The path is judged as the server will read
  * it, after its escapes are decoded and its dot segments resolved, and the address returned is
@@ -123,4 +125,32 @@ export function uploadedFileAddress(stored: string | null | undefined, base: str
   } catch {
     return null;
   }
+}
+
+/**
+ * The address of a file that a server keeping its uploads in a file store gives as an absolute
+ * address on another site, or null when the stored text is no such address. Only an http(s) address
+ * counts, without a user part, and never one of our own origins nor the uploads server's: the token
+ * and the cookies go to those, so there only the uploads are fetched (`uploadedFileAddress`); a
+ * file elsewhere is fetched without either (`authorisedFetch`).
+ */
+export function otherSiteFileAddress(stored: string | null | undefined, base: string = getUploadsBaseUrl()): string | null {
+  const text = decodeHtmlEntities(stored ?? '').trim();
+  if (!/^https?:\/\//i.test(text) || CONTROL.test(text)) return null;
+  let address: URL;
+  try {
+    address = new URL(text);
+  } catch {
+    return null;
+  }
+  if (address.username || address.password || isOwnOrigin(address.href) || address.origin === originOf(base)) return null;
+  return address.href;
+}
+
+/**
+ * The address a stored file is shown and fetched from: under our own server's uploads, or an
+ * absolute address on another site; null when the text names neither.
+ */
+export function viewableFileAddress(stored: string | null | undefined, base: string = getUploadsBaseUrl()): string | null {
+  return uploadedFileAddress(stored, base) ?? otherSiteFileAddress(stored, base);
 }

@@ -277,7 +277,8 @@ describe('FilePreviewModal from the list', () => {
   it.each([
     ['climbs out of the uploads', 'uploads/../api/auth/me'],
     ['climbs out by encoded dots', '/uploads/%2E%2E/api/users'],
-    ['lies on another host', 'https://evil.example/uploads/p1.png'],
+    ['lies on this site outside the uploads', 'http://localhost:3000/api/auth/me'],
+    ['is a script address', 'javascript:alert(1)//uploads/p1.png'],
   ])('fetches nothing for a picture whose path %s, and says it failed', async (_case, filePath) => {
     const user = userEvent.setup();
     vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -297,6 +298,24 @@ describe('FilePreviewModal from the list', () => {
     await user.click(within(await rowOf('δεύτερη.png')).getByRole('button', { name: 'Προβολή' }));
     expect(await within(await screen.findByRole('dialog')).findByRole('img', { name: 'δεύτερη.png' })).toBeInTheDocument();
     expect(asked.map((r) => r.path)).toEqual(['/uploads/attachments/p1.png']);
+  });
+
+  it('loads a picture kept by a file store on another site without the token or cookies', async () => {
+    const user = userEvent.setup();
+    localStorage.setItem('token', 'tok');
+    const seen: Array<[string | null, string]> = [];
+    server.use(
+      http.get('https://files.example.com/crm/attachments/p1.png', ({ request }) => {
+        seen.push([request.headers.get('authorization'), request.credentials]);
+        return HttpResponse.arrayBuffer(PNG_BYTES.buffer, { headers: { 'Content-Type': 'image/png' } });
+      }),
+    );
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:http://localhost:3000/img-1');
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    renderList([{ ...photo, filePath: 'https://files.example.com/crm/attachments/p1.png' }]);
+    await user.click(within(await rowOf('φωτο.png')).getByRole('button', { name: 'Προβολή' }));
+    expect(await within(await screen.findByRole('dialog')).findByRole('img', { name: 'φωτο.png' })).toHaveAttribute('src', 'blob:http://localhost:3000/img-1');
+    expect(seen).toEqual([[null, 'omit']]);
   });
 
   it('shows the failure text when the picture cannot be fetched', async () => {

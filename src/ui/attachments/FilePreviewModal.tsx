@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Download, File as FileIcon, FileText, Loader2 } from 'lucide-react';
 import { isDesktopShell } from '@/core/desktopShell';
-import { uploadedFileAddress } from '@/core/images/uploadedFileAddress';
+import { viewableFileAddress } from '@/core/images/uploadedFileAddress';
 import type { Attachment } from '@/core/types/attachment';
 import { authorisedFetch } from '@/ui/files/authorisedFetch';
 import { saveFile } from '@/ui/files/desktopFiles';
@@ -17,9 +17,9 @@ export interface FilePreviewModalProps {
 
 type ImageState = { status: 'loading' } | { status: 'ready'; url: string } | { status: 'error' };
 
-// Fetched with the token: a path that names no upload is never asked for.
+// Of our own server only the uploads are asked for, with the token; a file on another site without it.
 async function fetchStoredFile(filePath: string): Promise<Blob> {
-  const address = uploadedFileAddress(filePath);
+  const address = viewableFileAddress(filePath);
   if (!address) throw new Error('Η διαδρομή του αρχείου δεν είναι έγκυρη.');
   const response = await authorisedFetch(address);
   if (!response.ok) throw new Error(`HTTP ${response.status}: ${response.statusText}`);

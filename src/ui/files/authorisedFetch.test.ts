@@ -1,7 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { server } from '@/test/server';
-import { authorisedFetch, isOwnOrigin } from './authorisedFetch';
+import { isOwnOrigin } from '@/core/api/ownOrigins';
+import { authorisedFetch } from './authorisedFetch';
 
 afterEach(() => {
   delete window.DesktopShellBridge;

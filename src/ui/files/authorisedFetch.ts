@@ -1,38 +1,4 @@
-import { apiClient } from '@/core/api/client';
-import { getUploadsBaseUrl } from '@/core/api/uploads';
-import { getDesktopBridge } from '@/core/desktopShell';
-
-function originOf(address: string | undefined | null): string | null {
-  if (!address) return null;
-  try {
-    const origin = new URL(address, window.location.href).origin;
-    // Opaque origins (file:, data:, blob: of an opaque page) are nobody's: never "ours".
-    return origin === 'null' ? null : origin;
-  } catch {
-    return null;
-  }
-}
-
-/** The origins that may see the signed-in user's token: this page, the uploads base and the API base. */
-function ownOrigins(): Set<string> {
-  const candidates = [
-    window.location.href,
-    getUploadsBaseUrl(),
-    getDesktopBridge()?.apiBaseUrl,
-    apiClient.defaults.baseURL,
-  ];
-  const own = new Set<string>();
-  for (const candidate of candidates) {
-    const origin = originOf(candidate);
-    if (origin) own.add(origin);
-  }
-  return own;
-}
-
-export function isOwnOrigin(address: string): boolean {
-  const origin = originOf(address);
-  return origin != null && ownOrigins().has(origin);
-}
+import { isOwnOrigin } from '@/core/api/ownOrigins';
 
 /** The token as stored at this moment; a sign-in in another tab is picked up on the next request. */
 export function readStoredToken(): string | null {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { authorisedFetch, readStoredToken } from '@/ui/files/authorisedFetch';
-import { uploadedFileAddress } from '@/core/images/uploadedFileAddress';
+import { viewableFileAddress } from '@/core/images/uploadedFileAddress';
 import { cn } from '@/ui/kit/cn';
 
 export interface ImageWithAuthProps {
@@ -12,8 +12,9 @@ export interface ImageWithAuthProps {
 
 /** A picture that the server gives only to signed-in users: fetched with the token, shown from an object address. */
 export function ImageWithAuth({ src, onLoad, onError, className }: ImageWithAuthProps) {
-  // Fetched with the token, so only a file under the uploads is asked for; anything else fails at once.
-  const address = uploadedFileAddress(src);
+  // Of our own server only a file under the uploads is asked for, with the token; a file on another
+  // site without it; anything else fails at once.
+  const address = viewableFileAddress(src);
   const [objectUrl, setObjectUrl] = useState<{ address: string; url: string } | null>(null);
   const onErrorRef = useRef(onError);
   useEffect(() => {

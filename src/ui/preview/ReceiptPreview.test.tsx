@@ -46,7 +46,8 @@ describe('ReceiptPreview', () => {
     ['a folder named uploads elsewhere', '/x/uploads/../../__demo/requests'],
     ['backslashes out of the uploads', '/uploads/..\\api\\users'],
     ['a picture out of the uploads', '/uploads/%2E%2E%2Fapi/logo.png'],
-    ['a receipt on another host', 'https://files.example.com/uploads/r.pdf'],
+    ['an address of this site outside the uploads', 'http://localhost:3000/api/auth/me?from=uploads'],
+    ['an address on another site with a user part', 'https://user:secret@files.example.com/uploads/r.pdf'],
   ])('loads, offers and fetches nothing for %s, and still shows a stored receipt after it', async (_case, receiptUrl) => {
     localStorage.setItem('token', 'tok');
     const asked = recordRequests((request) =>
@@ -64,6 +65,31 @@ describe('ReceiptPreview', () => {
     rerender(<ReceiptPreview receiptUrl="/uploads/receipts/r1.pdf" isOpen onClose={() => {}} />);
     await screen.findByTitle('Προβολή PDF');
     expect(asked.map((r) => r.path)).toEqual(['/uploads/receipts/r1.pdf']);
+  });
+
+  it.each([
+    ['a PDF', 'https://files.example.com/uploads/r.pdf', 'Προβολή PDF'],
+    ['a picture', 'https://files.example.com/uploads/r.png', 'Receipt'],
+  ])('shows %s kept by a file store on another site, fetched and saved without the token or cookies', async (_case, receiptUrl, shown) => {
+    const user = userEvent.setup();
+    localStorage.setItem('token', 'tok');
+    const seen: Array<[string | null, string]> = [];
+    server.use(
+      http.get(receiptUrl, ({ request }) => {
+        seen.push([request.headers.get('authorization'), request.credentials]);
+        return HttpResponse.arrayBuffer(PDF.buffer, { headers: { 'Content-Type': 'application/octet-stream' } });
+      }),
+    );
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
+    open(receiptUrl);
+    if (shown === 'Receipt') expect(await screen.findByRole('img', { name: shown })).toBeInTheDocument();
+    else expect(await screen.findByTitle(shown)).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Αποθήκευση' }));
+    await waitFor(() => expect(seen).toHaveLength(2));
+    expect(seen).toEqual([
+      [null, 'omit'],
+      [null, 'omit'],
+    ]);
   });
 
   it('downloads a stored page instead of opening it in a tab of this origin', async () => {

@@ -1,13 +1,17 @@
-import { uploadedFileAddress } from '@/core/images/uploadedFileAddress';
+import { otherSiteFileAddress, uploadedFileAddress } from '@/core/images/uploadedFileAddress';
 
 const IMAGE_ENDINGS = ['.jpg', '.jpeg', '.png', '.gif', '.webp'] as const;
 
 /**
  * The address to load a stored receipt from, or null when the text names no file under the
- * uploads: the receipt is fetched and saved with the user's token, so nothing else is loaded.
+ * uploads: of our own server (fetched and saved with the user's token, so nothing else there is
+ * loaded), or of a file store on another site, whose address holds them too (fetched without it).
  */
 export function receiptAddress(receiptUrl: string): string | null {
-  return uploadedFileAddress(receiptUrl);
+  const own = uploadedFileAddress(receiptUrl);
+  if (own) return own;
+  const elsewhere = otherSiteFileAddress(receiptUrl);
+  return elsewhere?.includes('uploads') ? elsewhere : null;
 }
 
 export function isReceiptImage(address: string, fileName?: string | null): boolean {

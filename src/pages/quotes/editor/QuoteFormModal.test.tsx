@@ -290,7 +290,7 @@ describe('QuoteFormModal, a new quote', () => {
     await user.type(lineField('Βάρος ανά συσκευασία'), '1.500,5{Enter}');
     await waitFor(() => expect(saves).toHaveLength(1));
     const [line] = saves[0]!.body.items as Array<Record<string, unknown>>;
-    expect(line).toMatchObject({ pieces: 2, thickness: '1.500,5kg' });
+    expect(line).toMatchObject({ pieces: 2, thickness: '1500.5kg' });
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { createManualLine, updateLineField, type EditorLine } from '@/core/domain/salesLines';
+import { createManualLine, typeLineFigure, updateLineField, type EditorLine } from '@/core/domain/salesLines';
 import { QuoteLineCard } from './QuoteLineCard';
 
 const seen: { lines: EditorLine[] } = { lines: [] };
@@ -21,6 +21,7 @@ function Harness({ initial }: { initial: EditorLine }) {
           index={index}
           onUpdate={(i, f, v) => setLines((ls) => updateLineField(ls, i, f, v))}
           onRemove={(i) => setLines((ls) => ls.filter((_, j) => j !== i))}
+          onText={(i, f, text) => setLines((ls) => typeLineFigure(ls, i, f, text))}
         />
       ))}
     </>
@@ -53,7 +54,7 @@ describe('QuoteLineCard', () => {
     await user.clear(input('Βάρος ανά συσκευασία'));
     await user.type(input('Βάρος ανά συσκευασία'), '2,5');
     expect(input('Βάρος ανά συσκευασία')).toHaveValue('2,5');
-    expect(seen.lines[0].thickness).toBe('2,5kg');
+    expect(seen.lines[0].thickness).toBe('2.5kg');
     await user.clear(input('Βάρος ανά συσκευασία'));
     expect(seen.lines[0].thickness).toBe('');
     expect(weightNote()).toHaveTextContent(/^Αν συμπληρωθεί, η ποσότητα υπολογίζεται αυτόματα$/);
@@ -69,16 +70,18 @@ describe('QuoteLineCard', () => {
     expect(seen.lines[0].thickness).toBe('30kg');
   });
 
+  // The line holds what every reader of a stored quote takes as meant; a text that cannot be read is
+  // held beside it, shown and named, and the line keeps the last weight that could be.
   it.each([
-    ['12,5', '12,5', '12,5kg', null, '25.00 kg'],
-    ['1,125', '1,125', '1,125kg', null, '2.25 kg'],
-    ['12345,678', '12.345,678', '12.345,678kg', null, '24691.36 kg'],
-    ['1.234,56', '1.234,56', '1.234,56kg', null, '2469.12 kg'],
-    ['1234.5', '1.234,5', '1.234,5kg', null, '2469.00 kg'],
-    ['1.500', '1.500', '1.500kg', 'Μη έγκυρο ποσό: γράψτε π.χ. 1234,56', '1.500kg'],
-    ['1e5', '1e5', '1e5kg', 'Μη έγκυρο ποσό: γράψτε π.χ. 1234,56', '1e5kg'],
-    ['-3', '-3', '-3kg', 'Η τιμή πρέπει να είναι τουλάχιστον 0.', '-3kg'],
-  ])('a weight typed "%s" shows "%s" once left, stays on the line as %s, says %s, and totals %s over 2 pieces', async (typed, shown, stored, message, total) => {
+    ['12,5', '12,5', '12.5kg', undefined, null, '25.00 kg'],
+    ['1,125', '1,125', '1.125kg', undefined, null, '2.25 kg'],
+    ['12345,678', '12.345,678', '12345.678kg', undefined, null, '24691.36 kg'],
+    ['1.234,56', '1.234,56', '1234.56kg', undefined, null, '2469.12 kg'],
+    ['1234.5', '1.234,5', '1234.5kg', undefined, null, '2469.00 kg'],
+    ['1.500', '1.500', '1.5kg', '1.500', 'Μη έγκυρο ποσό: γράψτε π.χ. 1234,56', '1.500kg'],
+    ['1e5', '1e5', '1kg', '1e5', 'Μη έγκυρο ποσό: γράψτε π.χ. 1234,56', '1e5kg'],
+    ['-3', '-3', '-3kg', undefined, 'Η τιμή πρέπει να είναι τουλάχιστον 0.', '-3kg'],
+  ])('a weight typed "%s" shows "%s" once left, is stored as %s with %s held, says %s, and totals %s over 2 pieces', async (typed, shown, stored, held, message, total) => {
     const user = userEvent.setup();
     render(<Harness initial={manual({ pieces: 2 })} />);
     const weight = input('Βάρος ανά συσκευασία');
@@ -86,9 +89,30 @@ describe('QuoteLineCard', () => {
     await user.tab();
     expect(weight).toHaveValue(shown);
     expect(seen.lines[0].thickness).toBe(stored);
+    expect(seen.lines[0].typedFigures?.thickness).toBe(held);
     const describedBy = weight.getAttribute('aria-describedby');
     expect(describedBy ? document.getElementById(describedBy)?.textContent : null).toBe(message);
     expect(screen.getByTestId('line-total-weight')).toHaveTextContent(new RegExp(`^Συν\\. Βάρος: ${total.replace('.', '\\.')}$`));
+  });
+
+  it.each([
+    ['as every reader stores it', '12.5kg', '12,5', 'Βάρος: 12.5kg', '25.00 kg', '12.5kg'],
+    ['by this client in the Greek form for a while', '12,5kg', '12,5', 'Βάρος: 12,5kg', '25.00 kg', '12.5kg'],
+    ['grouped in the Greek form', '1.234,56kg', '1.234,56', 'Βάρος: 1.234,56kg', '2469.12 kg', '1234.56kg'],
+    ['by another client with three decimals', '1.125kg', '1,125', 'Βάρος: 1.125kg', '2.25 kg', '1.125kg'],
+    ['by another client with trailing zeros', '1.500kg', '1,5', 'Βάρος: 1.500kg', '3.00 kg', '1.5kg'],
+  ])('a weight stored %s (%s) shows "%s", reads as the stored quote means it, and is left as the same weight', async (_case, stored, shown, note, total, left) => {
+    const user = userEvent.setup();
+    render(<Harness initial={manual({ pieces: 2, thickness: stored })} />);
+    const weight = input('Βάρος ανά συσκευασία');
+    expect(weight).toHaveValue(shown);
+    expect(weightNote()).toHaveTextContent(new RegExp(`^${note.replace(/\./g, '\\.')}$`));
+    expect(screen.getByTestId('line-total-weight')).toHaveTextContent(new RegExp(`^Συν\\. Βάρος: ${total.replace('.', '\\.')}$`));
+    await user.click(weight);
+    await user.tab();
+    expect(weight).toHaveValue(shown);
+    expect(weight).not.toHaveAttribute('aria-invalid');
+    expect(seen.lines[0].thickness).toBe(left);
   });
 
   it('a weight retyped readable after one that could not be read replaces it on the line', async () => {
@@ -96,11 +120,13 @@ describe('QuoteLineCard', () => {
     render(<Harness initial={manual({ pieces: 20 })} />);
     const weight = input('Βάρος ανά συσκευασία');
     await user.type(weight, '1.500');
-    expect(seen.lines[0].thickness).toBe('1.500kg');
+    expect(seen.lines[0].typedFigures).toEqual({ thickness: '1.500' });
+    expect(weightNote()).toHaveTextContent(/^Βάρος: 1\.500kg$/);
     await user.clear(weight);
     await user.type(weight, '15');
     await user.tab();
     expect(seen.lines[0].thickness).toBe('15kg');
+    expect(seen.lines[0].typedFigures).toBeUndefined();
     expect(screen.getByTestId('line-total-weight')).toHaveTextContent(/^Συν\. Βάρος: 300\.00 kg$/);
   });
 

@@ -10,8 +10,7 @@ import { Input } from '@/ui/kit/Input';
 import { Label } from '@/ui/kit/Label';
 import { NativeSelect } from '@/ui/kit/Select';
 import { Textarea } from '@/ui/kit/Textarea';
-import { isUnreadableNumber } from '@/core/format/typedNumber';
-import { endsInKg, formatLineTotalWeight, typedWeightText, weightFigure } from './lineWeight';
+import { endsInKg, formatLineTotalWeight, typedWeightText, weightFieldValue } from './lineWeight';
 
 export const LINE_UNITS = ['m²', 'τεμ.', 'μέτρο', 'kg'] as const;
 
@@ -26,11 +25,16 @@ export interface QuoteLineCardProps {
   onText?: (index: number, field: string, text: string) => void;
 }
 
-/** The weight a line shows: the catalogue's for its product, else the one typed on the line. */
-export function lineWeightText(line: EditorLine): { text: string; fromCatalogue: boolean } {
+/**
+ * The weight a line shows: the catalogue's for its product, else the one typed on the line, which
+ * while it cannot be read is the text typed (held beside the stored weight, never read as one).
+ */
+export function lineWeightText(line: EditorLine): { text: string; fromCatalogue: boolean; unreadable: boolean } {
   const catalogue = typeof line.product?.thickness === 'string' ? line.product.thickness : '';
-  if (catalogue) return { text: catalogue, fromCatalogue: true };
-  return { text: typeof line.thickness === 'string' ? line.thickness : '', fromCatalogue: false };
+  if (catalogue) return { text: catalogue, fromCatalogue: true, unreadable: false };
+  const held = unreadableText(line, 'thickness');
+  if (held !== undefined) return { text: `${held.trim()}kg`, fromCatalogue: false, unreadable: true };
+  return { text: typeof line.thickness === 'string' ? line.thickness : '', fromCatalogue: false, unreadable: false };
 }
 
 /** A stored figure as its field starts: none when absent or not a number, and for 0 where the field says so. */
@@ -172,19 +176,16 @@ export const QuoteLineCard = memo(function QuoteLineCard({ line, index, onUpdate
             <HelpTooltip size="sm" title="Βάρος" content={HELP.weight} />
           </div>
           <div className="relative">
-            {/* Read as the product form's weight is: "1.500" or "1e5" is asked again, never stored as 1,5 or 15 kg. */}
+            {/* Typed the Greek way and stored as every reader takes it ("12,5" as "12.5kg"); "1.500" or
+                "1e5" is asked again and held beside the stored weight, never stored as 1,5 or 15 kg. */}
             <AmountField
               id={id('weight')}
               className="pr-8"
               min={0}
-              value={weightFigure(ownWeight)}
+              {...typed('thickness', weightFieldValue(ownWeight))}
               disabled={weight.fromCatalogue}
               title={weight.fromCatalogue ? 'Το βάρος προέρχεται από τον κατάλογο προϊόντων' : undefined}
               onValueChange={(figure) => onUpdate(index, 'thickness', figure === null ? '' : typedWeightText(figure))}
-              // A text that cannot be read stays on the line as typed, so the line is known to hold one.
-              onTextChange={(text) => {
-                if (isUnreadableNumber(text)) onUpdate(index, 'thickness', `${text.trim()}kg`);
-              }}
             />
             <span className="pointer-events-none absolute top-1/2 right-2 -translate-y-1/2 text-xs text-slate-500" aria-hidden="true">
               kg
@@ -225,7 +226,7 @@ export const QuoteLineCard = memo(function QuoteLineCard({ line, index, onUpdate
           />
           {hasWeight && (
             <p className="mt-1 text-xs text-slate-500" data-testid="line-total-weight">
-              Συν. Βάρος: {formatLineTotalWeight(weight.text, line.pieces, line.quantity)}
+              Συν. Βάρος: {weight.unreadable ? weight.text : formatLineTotalWeight(weight.text, line.pieces, line.quantity)}
             </p>
           )}
         </div>

@@ -1,5 +1,5 @@
 import { toNumber } from '@/core/domain/money';
-import { numberFieldText, readTypedNumber } from '@/core/format/typedNumber';
+import { readTypedNumber } from '@/core/format/typedNumber';
 
 export interface WeightParts {
   /** The figure as written ("2,5" of "2,5 kg"). */
@@ -8,8 +8,7 @@ export interface WeightParts {
   unit: string;
 }
 
-// The unit is what trails the last digit or mark: "1e5kg" keeps "1e5" as its figure (unreadable),
-// where taking the digits alone would have read fifteen.
+// The unit is what trails the last digit or mark ("kg" of "12.5 kg", "t" of "1.2 t").
 const WEIGHT = /^\s*(.*?)\s*([^\d.,]*)$/s;
 
 /** A weight text taken apart into its figure and its unit. */
@@ -23,15 +22,37 @@ export function weightFigure(text: string | null | undefined): string {
   return weightParts(text).figure;
 }
 
+const digitsAndPoints = (text: string | null | undefined) => (text ?? '').replace(/[^\d.]/g, '');
+
 /**
- * The weight of one package or piece, read by the client's one number rule: 0 when the text has no
- * figure; NaN when its figure cannot be read for sure ("1.500", "1e5") or is below zero, so that no
- * total is built on a guess.
+ * The weight of one package or piece as a stored weight text is read by the server's documents and
+ * every other client of the same interface: the digits and points of the text as a decimal number,
+ * its leading one ("1.125kg" is 1.125, "1.2.3" 1.2), 0 when it has none. Two kinds of text read
+ * otherwise, neither of which those writers make: one whose figure holds a comma, written by this
+ * client for a while in the Greek form ("12,5kg", "1.234,56kg"), is read by the rule that wrote it,
+ * so it stays 12.5 and never becomes 125; and one below zero is no weight. Either gives NaN when
+ * it cannot be read for sure, so that no total is built on a guess.
  */
 export function weightNumber(text: string | null | undefined): number {
-  const reading = readTypedNumber(weightFigure(text));
-  if (!reading.ok) return NaN;
-  return reading.value === null ? 0 : reading.value >= 0 ? reading.value : NaN;
+  const { figure } = weightParts(text);
+  if (figure.includes(',')) {
+    const reading = readTypedNumber(figure);
+    return reading.ok && reading.value !== null && reading.value >= 0 ? reading.value : NaN;
+  }
+  if (/^[-−]/.test(figure)) return NaN;
+  const n = Number.parseFloat(digitsAndPoints(text));
+  return Number.isFinite(n) ? n : 0;
+}
+
+/**
+ * What the weight field starts from: the stored weight as a number, which the field shows in the
+ * Greek form ("12.5kg" as "12,5"); blank when the text has no digits; a figure that is no weight
+ * ("-3") as it stands, for the field to name.
+ */
+export function weightFieldValue(text: string | null | undefined): number | string | null {
+  if (!/\d/.test(text ?? '')) return null;
+  const weight = weightNumber(text);
+  return Number.isNaN(weight) ? weightFigure(text) : weight;
 }
 
 /** Whether a weight text holds a figure that cannot be taken as a weight. */
@@ -45,11 +66,11 @@ export function weightUnit(text: string | null | undefined): string {
 }
 
 /**
- * The weight text of a typed figure: the figure as its field shows it followed by "kg", so that the
- * field reads it back as typed ("1,125kg"; a plain "1.125kg" is a thousand to a Greek reader).
+ * The weight text of a typed figure: its plain decimal digits and point followed by "kg" ("12.5kg"),
+ * the form every reader of a stored weight takes as meant; "12,5kg" would be 125 kg to them.
  */
 export function typedWeightText(figure: number): string {
-  return `${numberFieldText(figure)}kg`;
+  return `${figure.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 })}kg`;
 }
 
 export function endsInKg(text: string): boolean {

@@ -1,11 +1,9 @@
 import { attachmentAPI } from '@/core/api/services/attachmentAPI';
-import { uploadedFileAddress } from '@/core/images/uploadedFileAddress';
-import { authorisedFetch, isOwnOrigin } from '@/ui/files/authorisedFetch';
+import { otherSiteFileAddress, uploadedFileAddress } from '@/core/images/uploadedFileAddress';
+import { authorisedFetch } from '@/ui/files/authorisedFetch';
 import { saveFile } from '@/ui/files/desktopFiles';
 import { toast } from '@/ui/toast/toastStore';
 import { readsStoredPath, type SupplyDocumentEntry } from './supplyRules';
-
-const isForeignWebAddress = (text: string) => /^https?:\/\//i.test(text.trim()) && !isOwnOrigin(text.trim());
 
 /**
  * Downloads a listed file. Only a file under our server's uploads is fetched (with the user's
@@ -24,7 +22,8 @@ export async function downloadDocumentFile(entry: SupplyDocumentEntry): Promise<
     if (readsStoredPath(entry)) {
       const address = uploadedFileAddress(filePath);
       if (!address) {
-        if (isForeignWebAddress(filePath)) window.open(filePath.trim(), '_blank', 'noopener,noreferrer');
+        const elsewhere = otherSiteFileAddress(filePath);
+        if (elsewhere) window.open(elsewhere, '_blank', 'noopener,noreferrer');
         else window.alert('Σφάλμα κατά τη λήψη του αρχείου: η διαδρομή του αρχείου δεν είναι έγκυρη.');
         return;
       }
