@@ -5,7 +5,7 @@ import type { Product } from '@/core/types/catalogue';
 import type { SalesDocumentLine } from '../../record/salesDocument';
 import { defaultVatExemptionReason, myDataVatCategory, productUblUnitCode, toNumberOr, ublLineDefaults, ublVatCategoryOrStandard } from '../../types/taxCodes';
 import { lineFromOrderItem } from '../../validation/documentLines';
-import type { E3Resolver, E3Source } from './e3Classification';
+import { storedPairSource, type E3Resolver, type E3Source } from './e3Classification';
 
 /**
  * One line of the editor: a document line whose VAT may be absent, with a key of its own for the
@@ -56,12 +56,21 @@ function tradePairsSource(from: Readonly<Record<string, unknown>>): E3Source {
   return source;
 }
 
-/** A stored or imported line as an editor line: the pair it arrives with is the source of its classification. */
+/** A line as an editor line: the source it brings, else the pair it arrives with, is the source of its classification. */
 export function withLineKey(line: Omit<EditorLine, 'lineKey'> | SalesDocumentLine): EditorLine {
   // eslint-disable-next-line @typescript-eslint/no-unused-vars
   const { providerLine, ...rest } = line as SalesDocumentLine;
   const e3Source = (line as Partial<EditorLine>).e3Source ?? pairSource(rest);
   return { ...rest, e3Source, lineKey: nextLineKey() } as EditorLine;
+}
+
+/**
+ * A line of a document stored on `documentType`: its pair stays on that type and names the line's
+ * regime for the other trade, so that the document made a receipt or an invoice sends what a new
+ * line of the kind would.
+ */
+export function storedDocumentLine(line: SalesDocumentLine, documentType: string): EditorLine {
+  return withLineKey({ ...line, e3Source: storedPairSource(pairSource(line), documentType) });
 }
 
 const finiteOr0 = (v: unknown) => {
