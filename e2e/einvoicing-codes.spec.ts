@@ -283,6 +283,62 @@ test('a retail receipt of a 39a product made a 1.1 sends the product’s wholesa
   expect(pairOf(body, 'Tablet μετρήσεων εργοταξίου')).toEqual(['E3_561_002', 'category1_1']);
 });
 
+/** The updates of stored documents, as sent, once there are `count` of them: the last one's id and body. */
+async function lastUpdate(request: APIRequestContext, count: number): Promise<{ id: string; body: Record<string, unknown> }> {
+  let updates: Recorded[] = [];
+  await expect.poll(async () => (updates = (await requests(request)).filter((r) => r.method === 'PUT' && /^\/sales-documents\/[^/]+$/.test(r.path))).length).toBe(count);
+  const last = updates.at(-1)!;
+  return { id: last.path.split('/').at(-1)!, body: last.body };
+}
+
+test('a saved 11.1 of a 39a product reopened as a 1.1 sends the wholesale 39a pair, and keeps it saved again and through a receipt and back', async ({ page, request }) => {
+  const token = await signInThroughApi(page, request, 'manager@demo.gr');
+  const product = 'Tablet μετρήσεων εργοταξίου';
+  const editor = await newDocument(page, 'Λιανική', '11.1 Απόδειξη Λιανικής Πώλησης');
+  await addProduct(page, editor, product);
+  await openSection(editor, /Γενικά στοιχεία παραστατικού/);
+  await editor.getByLabel('Τρόπος πληρωμής *').selectOption('Μετρητά');
+  await save(editor);
+  expect(pairOf(await createdDocument(request), product)).toEqual(['E3_561_004', 'category1_1']);
+  const created = page.getByTestId('document-created').locator('span').first();
+  await expect(created).toHaveText(/^Δημιουργήθηκε \S+$/);
+  const number = (await created.textContent())!.replace('Δημιουργήθηκε ', '');
+  const row = page.getByTestId('editor-harness-document').filter({ has: page.getByRole('cell', { name: number, exact: true }) });
+
+  const reopen = async () => {
+    await row.getByRole('button', { name: 'Επεξεργασία' }).click();
+    const edited = page.getByRole('dialog', { name: `Επεξεργασία παραστατικού ${number}` });
+    await openSection(edited, /Γενικά στοιχεία παραστατικού/);
+    return edited;
+  };
+  const stored = async (id: string) => {
+    const answer = await request.get(`/api/sales-documents/${id}`, { headers: { Authorization: `Bearer ${token}` } });
+    const { salesDocument } = (await answer.json()) as { salesDocument: { documentType: string; itemsJson: SentLine[] | string } };
+    const itemsJson = typeof salesDocument.itemsJson === 'string' ? (JSON.parse(salesDocument.itemsJson) as SentLine[]) : salesDocument.itemsJson;
+    return [salesDocument.documentType, ...pairOf({ itemsJson }, product)];
+  };
+
+  let edited = await reopen();
+  await chooseType(edited, 'Τιμολόγια Πώλησης', '1.1 Τιμολόγιο Πώλησης');
+  await save(edited);
+  let update = await lastUpdate(request, 1);
+  expect(pairOf(update.body, product)).toEqual(['E3_561_002', 'category1_1']);
+  expect(await stored(update.id)).toEqual(['1.1', 'E3_561_002', 'category1_1']);
+
+  // Saved again as it is, then taken to a receipt and back: the stored 1.1 pair each time.
+  await expect(row.getByRole('cell', { name: '1.1 Τιμολόγιο Πώλησης', exact: true })).toBeVisible();
+  await save(await reopen());
+  update = await lastUpdate(request, 2);
+  expect(pairOf(update.body, product)).toEqual(['E3_561_002', 'category1_1']);
+  edited = await reopen();
+  await chooseType(edited, 'Λιανική', '11.1 Απόδειξη Λιανικής Πώλησης');
+  await chooseType(edited, 'Τιμολόγια Πώλησης', '1.1 Τιμολόγιο Πώλησης');
+  await save(edited);
+  update = await lastUpdate(request, 3);
+  expect(pairOf(update.body, product)).toEqual(['E3_561_002', 'category1_1']);
+  expect(await stored(update.id)).toEqual(['1.1', 'E3_561_002', 'category1_1']);
+});
+
 test('a 1.6 whose original is older than the 500 newest documents finds it and sends its classification', async ({ page, request }) => {
   const token = await signInThroughApi(page, request, 'manager@demo.gr');
   const mark = await sentOriginal(request, token, '1.2', INTRA_COMMUNITY_GOODS);
