@@ -53,14 +53,13 @@ const TRADE_COUNTERPARTS: ReadonlyArray<readonly [wholesale: string, retail: str
 
 /**
  * The source of a line stored on `documentType`: its pair as the regime's pair of each trade (the
- * pair itself serves both where its type has no counterpart), and the pair as stored.
+ * pair itself serves both where its type has no counterpart), and the pair as stored (none too).
  */
 export function storedPairSource(pair: E3Pair, documentType: string): E3Source {
   const own: E3Pair = {};
   if (pair.type) own.type = pair.type;
   if (pair.category) own.category = pair.category;
-  if (!own.type && !own.category) return {};
-  const counterpart = TRADE_COUNTERPARTS.find((types) => types.includes(own.type ?? ''));
+  const counterpart = own.type ? TRADE_COUNTERPARTS.find((types) => types.includes(own.type!)) : undefined;
   const trades: E3Source = counterpart ? { ...own, type: counterpart[0], retail: { type: counterpart[1] } } : { ...own };
   return { ...trades, stored: { ...own, documentType: documentType.trim() } };
 }

@@ -1,4 +1,5 @@
 import type { Product } from '@/core/types/catalogue';
+import { withDemoServer } from '../../../../../demo-api/src/routeTesting.ts';
 import type { SalesDocument, SalesDocumentLine } from '../../record/salesDocument';
 import { buildSalesDocumentBody } from '../body/buildSalesDocumentBody';
 import { editorFlags, offeredGroups, offeredTypes } from '../header/typeSelection';
@@ -13,9 +14,9 @@ import type { SettleInputs } from './settleEditor';
 type Rules = Pick<SettleInputs, 'e3Rules' | 'invoicingPolicy' | 'settings'>;
 const PUBLISHED_ONLY: Rules = { e3Rules: null, invoicingPolicy: { mode: 'strict', b2b: { allowedInvoiceTypes: [] } }, settings: {} };
 
-function open(rules: Rules, existingDocument?: SalesDocument): EditorModel {
+function open(rules: Rules, existingDocument?: SalesDocument, storedProducts?: readonly Product[]): EditorModel {
   const flags = editorFlags({ hasOrder: false, hasDocument: Boolean(existingDocument) });
-  const inputs: SettleInputs = { flags, effectiveVatPercent: 24, taxRules: null, existingDocument, ...rules };
+  const inputs: SettleInputs = { flags, effectiveVatPercent: 24, taxRules: null, existingDocument, storedProducts, ...rules };
   return createEditorModel({ flags, invoicingPolicy: rules.invoicingPolicy, effectiveVatPercent: 24, existingDocument }, inputs);
 }
 
@@ -74,8 +75,11 @@ const TYPES = offeredTypes(editorFlags({ hasOrder: false, hasDocument: false }),
 // of the line.
 const NAMING_TYPES = ['ΤΙΜΟΛΟΓΙΟ', 'ΠΙΣΤΩΤΙΚΟ', 'ΑΥΤΟ_ΤΙΜΟΛΟΓΗΣΗ', '1.1', '1.6', '5.1', '5.2', '11.1', '11.3', '11.4'];
 
-/** Stored on every type of `stored`, reopened and taken to every other type: each line sends what a new line gets there. */
-function storedTable(rules: () => Rules, stored: readonly string[]) {
+/**
+ * Stored on every type of `stored`, reopened (with the products it names read, or none) and taken
+ * to every other type: each line sends what a new line gets there.
+ */
+function storedTable(rules: () => Rules, stored: readonly string[], storedProducts?: readonly Product[]) {
   const fresh = new Map<string, string[]>();
   const newLinesOn = (type: string) => {
     if (!fresh.has(type)) fresh.set(type, sentPairs(withProducts(chooseType(open(rules()), type))));
@@ -83,7 +87,7 @@ function storedTable(rules: () => Rules, stored: readonly string[]) {
   };
   it.each(stored)('stored as %s', (type) => {
     const saved = bodyOf(withProducts(chooseType(open(rules()), type))).itemsJson as SalesDocumentLine[];
-    const reopened = open(rules(), storedDocument(type, saved));
+    const reopened = open(rules(), storedDocument(type, saved), storedProducts);
     expect(sentPairs(reopened)).toEqual(pairsOf(saved));
     for (const final of TYPES.filter((t) => t !== type)) {
       const taken = chooseType(reopened, final);
@@ -94,7 +98,36 @@ function storedTable(rules: () => Rules, stored: readonly string[]) {
 }
 
 describe('a stored line keeps both trades', () => {
-  describe('with the published combinations', () => storedTable(() => PUBLISHED_ONLY, NAMING_TYPES));
+  describe('by its pair alone, with the published combinations', () => storedTable(() => PUBLISHED_ONLY, NAMING_TYPES));
+  describe('by its product read, with the published combinations', () => storedTable(() => PUBLISHED_ONLY, TYPES, CATALOGUE));
+
+  describe('by its product read, with the demo company’s own policy and settings', () => {
+    const { api } = withDemoServer();
+    let demo: Rules | undefined;
+    // Read once, after the server's own set-up lets its requests through.
+    beforeEach(async () => {
+      if (demo) return;
+      const policy = (await api('/pricing-policy')).body;
+      demo = { e3Rules: policy.e3Rules, invoicingPolicy: policy.invoicingPolicy, settings: (await api('/company-settings')).body.data };
+    });
+    storedTable(() => demo!, TYPES, CATALOGUE);
+  });
+
+  it('takes its product’s pairs once the product arrives, and keeps its stored pair on its stored type whatever the product says now', () => {
+    const [sale39a] = CATALOGUE;
+    // Stored as a plain sale before the product was made a 39a one.
+    const document = storedDocument('1.1', [{ productId: sale39a!.id, e3ClassificationType: 'E3_561_001', e3ClassificationCategory: 'category1_1' }]);
+    const receipt = chooseType(open(PUBLISHED_ONLY, document), '11.1');
+    expect(sentPairs(receipt)).toEqual(['category1_1/E3_561_003']);
+    const read = act(receipt, { type: 'inputs', inputs: { ...receipt.inputs, storedProducts: [sale39a!] } });
+    expect(sentPairs(read)).toEqual(['category1_1/E3_561_004']);
+    expect(sentPairs(chooseType(read, '1.1'))).toEqual(['category1_1/E3_561_001']);
+    expect(sentPairs(chooseType(read, '1.5'))).toEqual(['category1_1/E3_561_002']);
+    // A product not read, or one without a pair of its own, leaves the stored pair the source.
+    const unread = open(PUBLISHED_ONLY, document, [{ ...sale39a!, id: 'p_other' }]);
+    const unclassified = open(PUBLISHED_ONLY, document, [{ id: sale39a!.id, name: 'Πλακάκι 39α', price: 10 } as Product]);
+    for (const m of [unread, unclassified]) expect(sentPairs(chooseType(m, '11.1'))).toEqual(['category1_1/E3_561_003']);
+  });
 
 
   it.each([
