@@ -291,32 +291,43 @@ async function lastUpdate(request: APIRequestContext, count: number): Promise<{ 
   return { id: last.path.split('/').at(-1)!, body: last.body };
 }
 
+const TABLET_39A = 'Tablet μετρήσεων εργοταξίου';
+
+/** The document just saved from the harness: reopened for editing from its row, and read back as the demo keeps it. */
+async function savedDocument(page: Page, request: APIRequestContext, token: string) {
+  const created = page.getByTestId('document-created').locator('span').first();
+  await expect(created).toHaveText(/^Δημιουργήθηκε \S+$/);
+  const number = (await created.textContent())!.replace('Δημιουργήθηκε ', '');
+  const row = page.getByTestId('editor-harness-document').filter({ has: page.getByRole('cell', { name: number, exact: true }) });
+  return {
+    row,
+    reopen: async () => {
+      await row.getByRole('button', { name: 'Επεξεργασία' }).click();
+      const edited = page.getByRole('dialog', { name: `Επεξεργασία παραστατικού ${number}` });
+      await openSection(edited, /Γενικά στοιχεία παραστατικού/);
+      return edited;
+    },
+    /** Its type and the stored pair of the line whose description names the product. */
+    stored: async (id: string, product: string) => {
+      const answer = await request.get(`/api/sales-documents/${id}`, { headers: { Authorization: `Bearer ${token}` } });
+      const { salesDocument } = (await answer.json()) as { salesDocument: { documentType: string; itemsJson: SentLine[] | string } };
+      const itemsJson = typeof salesDocument.itemsJson === 'string' ? (JSON.parse(salesDocument.itemsJson) as SentLine[]) : salesDocument.itemsJson;
+      return [salesDocument.documentType, ...pairOf({ itemsJson }, product)];
+    },
+  };
+}
+
 test('a saved 11.1 of a 39a product reopened as a 1.1 sends the wholesale 39a pair, and keeps it saved again and through a receipt and back', async ({ page, request }) => {
   const token = await signInThroughApi(page, request, 'manager@demo.gr');
-  const product = 'Tablet μετρήσεων εργοταξίου';
+  const product = TABLET_39A;
   const editor = await newDocument(page, 'Λιανική', '11.1 Απόδειξη Λιανικής Πώλησης');
   await addProduct(page, editor, product);
   await openSection(editor, /Γενικά στοιχεία παραστατικού/);
   await editor.getByLabel('Τρόπος πληρωμής *').selectOption('Μετρητά');
   await save(editor);
   expect(pairOf(await createdDocument(request), product)).toEqual(['E3_561_004', 'category1_1']);
-  const created = page.getByTestId('document-created').locator('span').first();
-  await expect(created).toHaveText(/^Δημιουργήθηκε \S+$/);
-  const number = (await created.textContent())!.replace('Δημιουργήθηκε ', '');
-  const row = page.getByTestId('editor-harness-document').filter({ has: page.getByRole('cell', { name: number, exact: true }) });
-
-  const reopen = async () => {
-    await row.getByRole('button', { name: 'Επεξεργασία' }).click();
-    const edited = page.getByRole('dialog', { name: `Επεξεργασία παραστατικού ${number}` });
-    await openSection(edited, /Γενικά στοιχεία παραστατικού/);
-    return edited;
-  };
-  const stored = async (id: string) => {
-    const answer = await request.get(`/api/sales-documents/${id}`, { headers: { Authorization: `Bearer ${token}` } });
-    const { salesDocument } = (await answer.json()) as { salesDocument: { documentType: string; itemsJson: SentLine[] | string } };
-    const itemsJson = typeof salesDocument.itemsJson === 'string' ? (JSON.parse(salesDocument.itemsJson) as SentLine[]) : salesDocument.itemsJson;
-    return [salesDocument.documentType, ...pairOf({ itemsJson }, product)];
-  };
+  const { row, reopen, stored: storedAs } = await savedDocument(page, request, token);
+  const stored = (id: string) => storedAs(id, product);
 
   let edited = await reopen();
   await chooseType(edited, 'Τιμολόγια Πώλησης', '1.1 Τιμολόγιο Πώλησης');
@@ -337,6 +348,29 @@ test('a saved 11.1 of a 39a product reopened as a 1.1 sends the wholesale 39a pa
   update = await lastUpdate(request, 3);
   expect(pairOf(update.body, product)).toEqual(['E3_561_002', 'category1_1']);
   expect(await stored(update.id)).toEqual(['1.1', 'E3_561_002', 'category1_1']);
+});
+
+test('a saved 2.1 of a 39a product, sent as a service there, made a 1.1 sends the product’s wholesale 39a pair', async ({ page, request }) => {
+  const token = await signInThroughApi(page, request, 'manager@demo.gr');
+  const editor = await newDocument(page, 'Παροχή Υπηρεσιών', '2.1 Τιμολόγιο Παροχής Υπηρεσιών');
+  await addProduct(page, editor, TABLET_39A);
+  await openSection(editor, /Γενικά στοιχεία παραστατικού/);
+  await editor.getByLabel('Τρόπος πληρωμής *').selectOption('Μετρητά');
+  await save(editor);
+  const created = await createdDocument(request);
+  expect(pairOf(created, TABLET_39A)).toEqual(['E3_561_001', 'category1_3']);
+  expect((created.itemsJson as SentLine[]).find((l) => String(l.description).includes(TABLET_39A))?.productId).toBe('prd_tablet_39a');
+  const { reopen, stored } = await savedDocument(page, request, token);
+
+  // The product the stored line names is read as the document opens.
+  const productRead = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/products/prd_tablet_39a' && r.ok());
+  const edited = await reopen();
+  await productRead;
+  await chooseType(edited, 'Τιμολόγια Πώλησης', '1.1 Τιμολόγιο Πώλησης');
+  await save(edited);
+  const update = await lastUpdate(request, 1);
+  expect(pairOf(update.body, TABLET_39A)).toEqual(['E3_561_002', 'category1_1']);
+  expect(await stored(update.id, TABLET_39A)).toEqual(['1.1', 'E3_561_002', 'category1_1']);
 });
 
 test('a 1.6 whose original is older than the 500 newest documents finds it and sends its classification', async ({ page, request }) => {
