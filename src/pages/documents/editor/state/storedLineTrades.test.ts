@@ -1,5 +1,5 @@
 import type { Product } from '@/core/types/catalogue';
-import { withDemoServer } from '../../../../../demo-api/src/routeTesting.ts';
+import { withDemoEditorPolicy } from '../../../../../demo-api/src/routeTesting.ts';
 import type { SalesDocument, SalesDocumentLine } from '../../record/salesDocument';
 import { buildSalesDocumentBody } from '../body/buildSalesDocumentBody';
 import { editorFlags, offeredGroups, offeredTypes } from '../header/typeSelection';
@@ -102,15 +102,7 @@ describe('a stored line keeps both trades', () => {
   describe('by its product read, with the published combinations', () => storedTable(() => PUBLISHED_ONLY, TYPES, CATALOGUE));
 
   describe('by its product read, with the demo company’s own policy and settings', () => {
-    const { api } = withDemoServer();
-    let demo: Rules | undefined;
-    // Read once, after the server's own set-up lets its requests through.
-    beforeEach(async () => {
-      if (demo) return;
-      const policy = (await api('/pricing-policy')).body;
-      demo = { e3Rules: policy.e3Rules, invoicingPolicy: policy.invoicingPolicy, settings: (await api('/company-settings')).body.data };
-    });
-    storedTable(() => demo!, TYPES, CATALOGUE);
+    storedTable(withDemoEditorPolicy(), TYPES, CATALOGUE);
   });
 
   it('takes its product’s pairs once the product arrives, and keeps its stored pair on its stored type whatever the product says now', () => {
