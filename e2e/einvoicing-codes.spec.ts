@@ -283,6 +283,96 @@ test('a retail receipt of a 39a product made a 1.1 sends the product’s wholesa
   expect(pairOf(body, 'Tablet μετρήσεων εργοταξίου')).toEqual(['E3_561_002', 'category1_1']);
 });
 
+/** The updates of stored documents, as sent, once there are `count` of them: the last one's id and body. */
+async function lastUpdate(request: APIRequestContext, count: number): Promise<{ id: string; body: Record<string, unknown> }> {
+  let updates: Recorded[] = [];
+  await expect.poll(async () => (updates = (await requests(request)).filter((r) => r.method === 'PUT' && /^\/sales-documents\/[^/]+$/.test(r.path))).length).toBe(count);
+  const last = updates.at(-1)!;
+  return { id: last.path.split('/').at(-1)!, body: last.body };
+}
+
+const TABLET_39A = 'Tablet μετρήσεων εργοταξίου';
+
+/** The document just saved from the harness: reopened for editing from its row, and read back as the demo keeps it. */
+async function savedDocument(page: Page, request: APIRequestContext, token: string) {
+  const created = page.getByTestId('document-created').locator('span').first();
+  await expect(created).toHaveText(/^Δημιουργήθηκε \S+$/);
+  const number = (await created.textContent())!.replace('Δημιουργήθηκε ', '');
+  const row = page.getByTestId('editor-harness-document').filter({ has: page.getByRole('cell', { name: number, exact: true }) });
+  return {
+    row,
+    reopen: async () => {
+      await row.getByRole('button', { name: 'Επεξεργασία' }).click();
+      const edited = page.getByRole('dialog', { name: `Επεξεργασία παραστατικού ${number}` });
+      await openSection(edited, /Γενικά στοιχεία παραστατικού/);
+      return edited;
+    },
+    /** Its type and the stored pair of the line whose description names the product. */
+    stored: async (id: string, product: string) => {
+      const answer = await request.get(`/api/sales-documents/${id}`, { headers: { Authorization: `Bearer ${token}` } });
+      const { salesDocument } = (await answer.json()) as { salesDocument: { documentType: string; itemsJson: SentLine[] | string } };
+      const itemsJson = typeof salesDocument.itemsJson === 'string' ? (JSON.parse(salesDocument.itemsJson) as SentLine[]) : salesDocument.itemsJson;
+      return [salesDocument.documentType, ...pairOf({ itemsJson }, product)];
+    },
+  };
+}
+
+test('a saved 11.1 of a 39a product reopened as a 1.1 sends the wholesale 39a pair, and keeps it saved again and through a receipt and back', async ({ page, request }) => {
+  const token = await signInThroughApi(page, request, 'manager@demo.gr');
+  const product = TABLET_39A;
+  const editor = await newDocument(page, 'Λιανική', '11.1 Απόδειξη Λιανικής Πώλησης');
+  await addProduct(page, editor, product);
+  await openSection(editor, /Γενικά στοιχεία παραστατικού/);
+  await editor.getByLabel('Τρόπος πληρωμής *').selectOption('Μετρητά');
+  await save(editor);
+  expect(pairOf(await createdDocument(request), product)).toEqual(['E3_561_004', 'category1_1']);
+  const { row, reopen, stored: storedAs } = await savedDocument(page, request, token);
+  const stored = (id: string) => storedAs(id, product);
+
+  let edited = await reopen();
+  await chooseType(edited, 'Τιμολόγια Πώλησης', '1.1 Τιμολόγιο Πώλησης');
+  await save(edited);
+  let update = await lastUpdate(request, 1);
+  expect(pairOf(update.body, product)).toEqual(['E3_561_002', 'category1_1']);
+  expect(await stored(update.id)).toEqual(['1.1', 'E3_561_002', 'category1_1']);
+
+  // Saved again as it is, then taken to a receipt and back: the stored 1.1 pair each time.
+  await expect(row.getByRole('cell', { name: '1.1 Τιμολόγιο Πώλησης', exact: true })).toBeVisible();
+  await save(await reopen());
+  update = await lastUpdate(request, 2);
+  expect(pairOf(update.body, product)).toEqual(['E3_561_002', 'category1_1']);
+  edited = await reopen();
+  await chooseType(edited, 'Λιανική', '11.1 Απόδειξη Λιανικής Πώλησης');
+  await chooseType(edited, 'Τιμολόγια Πώλησης', '1.1 Τιμολόγιο Πώλησης');
+  await save(edited);
+  update = await lastUpdate(request, 3);
+  expect(pairOf(update.body, product)).toEqual(['E3_561_002', 'category1_1']);
+  expect(await stored(update.id)).toEqual(['1.1', 'E3_561_002', 'category1_1']);
+});
+
+test('a saved 2.1 of a 39a product, sent as a service there, made a 1.1 sends the product’s wholesale 39a pair', async ({ page, request }) => {
+  const token = await signInThroughApi(page, request, 'manager@demo.gr');
+  const editor = await newDocument(page, 'Παροχή Υπηρεσιών', '2.1 Τιμολόγιο Παροχής Υπηρεσιών');
+  await addProduct(page, editor, TABLET_39A);
+  await openSection(editor, /Γενικά στοιχεία παραστατικού/);
+  await editor.getByLabel('Τρόπος πληρωμής *').selectOption('Μετρητά');
+  await save(editor);
+  const created = await createdDocument(request);
+  expect(pairOf(created, TABLET_39A)).toEqual(['E3_561_001', 'category1_3']);
+  expect((created.itemsJson as SentLine[]).find((l) => String(l.description).includes(TABLET_39A))?.productId).toBe('prd_tablet_39a');
+  const { reopen, stored } = await savedDocument(page, request, token);
+
+  // The product the stored line names is read as the document opens.
+  const productRead = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/products/prd_tablet_39a' && r.ok());
+  const edited = await reopen();
+  await productRead;
+  await chooseType(edited, 'Τιμολόγια Πώλησης', '1.1 Τιμολόγιο Πώλησης');
+  await save(edited);
+  const update = await lastUpdate(request, 1);
+  expect(pairOf(update.body, TABLET_39A)).toEqual(['E3_561_002', 'category1_1']);
+  expect(await stored(update.id, TABLET_39A)).toEqual(['1.1', 'E3_561_002', 'category1_1']);
+});
+
 test('a 1.6 whose original is older than the 500 newest documents finds it and sends its classification', async ({ page, request }) => {
   const token = await signInThroughApi(page, request, 'manager@demo.gr');
   const mark = await sentOriginal(request, token, '1.2', INTRA_COMMUNITY_GOODS);

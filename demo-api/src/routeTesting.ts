@@ -47,3 +47,26 @@ export function withDemoServer() {
     },
   };
 }
+
+/** What the sales-document editor reads of the company's pricing policy and settings. */
+export interface DemoEditorPolicy {
+  e3Rules: Record<string, unknown> | null | undefined;
+  invoicingPolicy: Record<string, unknown> | null | undefined;
+  settings: Record<string, unknown> | undefined;
+}
+
+/**
+ * Runs the demo server for the file's tests and reads the demo company's own policy and settings
+ * once, after the server's set-up lets its requests through: the getter holds them from the first
+ * test on.
+ */
+export function withDemoEditorPolicy(): () => DemoEditorPolicy {
+  const { api } = withDemoServer();
+  let policy: DemoEditorPolicy | undefined;
+  beforeEach(async () => {
+    if (policy) return;
+    const pricing = (await api('/pricing-policy')).body;
+    policy = { e3Rules: pricing.e3Rules, invoicingPolicy: pricing.invoicingPolicy, settings: (await api('/company-settings')).body.data };
+  });
+  return () => policy!;
+}

@@ -690,3 +690,57 @@ describe('SalesDocumentForm: a figure that cannot be read', () => {
     expect([onRequestPdfPreview.mock.calls, seen.creates]).toEqual([[], []]);
   });
 });
+
+describe('SalesDocumentForm: the products a stored document’s lines name', () => {
+  // A 39a product stored on a services invoice, where it is sent as a service.
+  const STORED_SERVICES = {
+    id: 'sd_21',
+    documentType: '2.1',
+    documentNumber: 'Β-21',
+    documentDate: '2025-06-01',
+    series: 'Β',
+    customerName: 'Παπαδάκης Δομική Ε.Π.Ε.',
+    customerCode: 'ΠΕΛ-90001',
+    vatNumber: '801234567',
+    taxOffice: 'Α ΗΡΑΚΛΕΙΟΥ',
+    profession: 'Εμπόριο',
+    customerAddress: 'Κνωσού 88',
+    paymentMethod: 'Μετρητά',
+    itemsJson: JSON.stringify([
+      { description: 'Tablet', productId: 'prd_tablet_39a', quantity: 1, unitPrice: 280, totalPrice: 280, vatRate: 24, e3ClassificationType: 'E3_561_001', e3ClassificationCategory: 'category1_3' },
+    ]),
+  };
+  const TABLET = { id: 'prd_tablet_39a', name: 'Tablet', price: 320, e3ClassificationType: 'E3_561_002', e3ClassificationCategory: 'category1_1', e3ClassificationTypeRetail: 'E3_561_004', e3ClassificationCategoryRetail: 'category1_1' };
+
+  it.each<[string, () => Response, 'success' | 'error', string[]]>([
+    ['a product read gives the line its pair on the type it is taken to', () => HttpResponse.json({ product: TABLET }), 'success', ['E3_561_002', 'category1_1']],
+    ['a failed read keeps the stored pair the line’s source, unannounced', () => HttpResponse.json({ error: 'Σφάλμα' }, { status: 500 }), 'error', ['E3_561_001', 'category1_3']],
+  ])('%s', async (_name, answer, status, pair) => {
+    serve();
+    const reads: string[] = [];
+    const updates: Array<{ itemsJson: Array<Record<string, unknown>> }> = [];
+    server.use(
+      http.get('/api/products/:id', ({ params }) => {
+        reads.push(String(params.id));
+        return answer();
+      }),
+      http.put('/api/sales-documents/:id', async ({ request }) => {
+        updates.push((await request.json()) as (typeof updates)[number]);
+        return HttpResponse.json({ salesDocument: { ...STORED_SERVICES }, customerAutoRegistered: false });
+      }),
+    );
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { retry: false } } });
+    const user = userEvent.setup();
+    renderForm({ existingDocument: STORED_SERVICES }, client);
+    await waitFor(() => expect(client.getQueryState(['product', 'prd_tablet_39a'])?.status).toBe(status));
+    expect(reads).toEqual(['prd_tablet_39a']);
+    await user.click(screen.getByRole('button', { name: /Γενικά στοιχεία παραστατικού/ }));
+    await user.selectOptions(screen.getByLabelText('Κατηγορία παραστατικού *'), 'sales');
+    await user.selectOptions(screen.getByLabelText('Τύπος παραστατικού *'), '1.1');
+    await user.click(screen.getByRole('button', { name: 'Αποθήκευση' }));
+    await waitFor(() => expect(updates).toHaveLength(1));
+    const [line] = updates[0]!.itemsJson;
+    expect([line!.e3ClassificationType, line!.e3ClassificationCategory, line!.productId, line!.description]).toEqual([...pair, 'prd_tablet_39a', 'Tablet']);
+    expect(toastTitles().filter((t) => /Σφάλμα|Αποτυχία/.test(t))).toEqual([]);
+  });
+});

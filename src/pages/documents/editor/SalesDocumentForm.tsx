@@ -1,10 +1,12 @@
 import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueries, useQuery, useQueryClient } from '@tanstack/react-query';
 import { customerQueries } from '@/core/api/queries/customerQueries';
 import { orderQueries } from '@/core/api/queries/orderQueries';
 import { posQueries } from '@/core/api/queries/posQueries';
+import { productQueries } from '@/core/api/queries/productQueries';
 import { getApiErrorBody } from '@/core/api/errors';
 import { useCompanySettings } from '@/core/settings/useCompanySettings';
+import type { Product } from '@/core/types/catalogue';
 import type { Order } from '@/core/types/sales';
 import { Dialog, DialogContent, DialogDescription, DialogTitle } from '@/ui/kit/Dialog';
 import { Button } from '@/ui/kit/Button';
@@ -12,6 +14,7 @@ import { HelpTooltip } from '@/ui/kit/HelpTooltip';
 import { useToast } from '@/ui/toast/useToast';
 import type { SalesDocument } from '../record/salesDocument';
 import { requiresPosPayment } from '../types/documentTypes';
+import { linesFromDocument } from '../validation/documentLines';
 import { useConfirmationDialog } from '@/ui/kit/ConfirmDialog';
 import { salesDocumentQueries } from '@/core/api/queries/documentQueries';
 import { Loader2 } from 'lucide-react';
@@ -127,6 +130,7 @@ function useSettleInputs(
     const type = typeof byMark.data?.documentType === 'string' ? byMark.data.documentType.trim() : '';
     return type ? { mark: searchedMark, status: 'found', documentType: type } : { mark: searchedMark, status: 'none' };
   }, [searchedMark, byMark.isError, byMark.data]);
+  const storedProducts = useStoredProducts(flags.editing ? props.existingDocument : null);
   const p = props.pricingPolicy;
   return useMemo(
     () => ({
@@ -144,6 +148,7 @@ function useSettleInputs(
       existingDocument: props.existingDocument,
       referenceDocuments,
       markLookup,
+      storedProducts,
     }),
     [
       flags,
@@ -160,8 +165,26 @@ function useSettleInputs(
       props.existingDocument,
       referenceDocuments,
       markLookup,
+      storedProducts,
     ],
   );
+}
+
+/**
+ * The catalogue products that a stored document's lines name, as they arrive: each tells its line
+ * what it is in either trade. A failed read leaves its line with its stored pair, unannounced.
+ */
+function useStoredProducts(document: SalesDocument | null | undefined): readonly Product[] | undefined {
+  const ids = useMemo(
+    () => (document ? [...new Set(linesFromDocument(document).map((l) => l.productId?.trim() ?? '').filter(Boolean))] : []),
+    [document],
+  );
+  const reads = useQueries({ queries: ids.map((id) => productQueries.detail(id)) });
+  const found = reads.map((r) => r.data).filter((product): product is Product => Boolean(product));
+  // A new list only when an answer does: the lines are classified again for each one.
+  const answered = reads.map((r) => r.dataUpdatedAt).join(',');
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  return useMemo(() => (ids.length > 0 ? found : undefined), [ids, answered]);
 }
 
 /** The editor's model: one reducer whose every change is settled by the pure rules. */

@@ -14,6 +14,8 @@ export interface SalesDocumentLine {
   lineNetBeforeDiscount?: number;
   vatRate: number;
   code?: string;
+  /** The catalogue product the line was made of, where known: reopened, the line takes that product's pairs of both trades. */
+  productId?: string;
   e3ClassificationType?: string;
   e3ClassificationCategory?: string;
   ublVatCategory?: string;

@@ -56,6 +56,7 @@ export function lineFromOrderItem(item: Record<string, unknown>): SalesDocumentL
   const code = [item.code, item.productCode, product.code].map((c) => (present(c) ? String(c).trim() : '')).find((c) => c !== '');
   if (code) line.code = code;
   return optionalTexts(line, {
+    productId: item.productId,
     e3ClassificationType: textOf(item.e3ClassificationType) ?? product.e3ClassificationType,
     e3ClassificationCategory: textOf(item.e3ClassificationCategory) ?? product.e3ClassificationCategory,
     taricNo: textOf(item.taricNo) ?? product.taricNo,
@@ -87,6 +88,7 @@ export function linesFromDocument(document: { itemsJson?: unknown } | null | und
     if (present(entry.lineNetBeforeDiscount)) line.lineNetBeforeDiscount = numberOr0(entry.lineNetBeforeDiscount);
     return optionalTexts(line, {
       code: textOf(entry.code) ?? entry.productCode,
+      productId: entry.productId,
       e3ClassificationType: entry.e3ClassificationType,
       e3ClassificationCategory: entry.e3ClassificationCategory,
       ublVatCategory: entry.ublVatCategory,

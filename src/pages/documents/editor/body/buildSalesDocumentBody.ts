@@ -91,6 +91,7 @@ function documentLine(line: EditorLine, documentVatRate: number, delivery: boole
     vatRate: delivery ? 0 : vatRate,
   };
   put(out, 'code', line.code);
+  put(out, 'productId', line.productId);
   put(out, 'e3ClassificationType', pair.type);
   put(out, 'e3ClassificationCategory', pair.category);
   put(out, 'ublVatCategory', line.ublVatCategory);

@@ -34,6 +34,34 @@ export interface E3Source extends E3Pair {
   kind?: E3LineKind;
   /** The retail pair of a product or order item that has one; each part left blank falls back to the wholesale part. */
   retail?: E3Pair;
+  /**
+   * A stored line's own pair and the type it was stored on: on that type it stands while the rules
+   * take it, so that a document saved again unchanged sends what it was stored with.
+   */
+  stored?: E3Pair & { documentType: string };
+}
+
+// The wholesale and the retail type of one regime. A stored pair tells what the line is (a 39a
+// sale, goods, own products, income on behalf of third parties); the document's trade takes the
+// type. A type of one trade only (intra-community, third country, other income) has none.
+const TRADE_COUNTERPARTS: ReadonlyArray<readonly [wholesale: string, retail: string]> = [
+  ['E3_561_001', 'E3_561_003'],
+  ['E3_561_002', 'E3_561_004'],
+  ['E3_880_001', 'E3_880_002'],
+  ['E3_881_001', 'E3_881_002'],
+];
+
+/**
+ * The source of a line stored on `documentType`: its pair as the regime's pair of each trade (the
+ * pair itself serves both where its type has no counterpart), and the pair as stored (none too).
+ */
+export function storedPairSource(pair: E3Pair, documentType: string): E3Source {
+  const own: E3Pair = {};
+  if (pair.type) own.type = pair.type;
+  if (pair.category) own.category = pair.category;
+  const counterpart = own.type ? TRADE_COUNTERPARTS.find((types) => types.includes(own.type!)) : undefined;
+  const trades: E3Source = counterpart ? { ...own, type: counterpart[0], retail: { type: counterpart[1] } } : { ...own };
+  return { ...trades, stored: { ...own, documentType: documentType.trim() } };
 }
 
 /** The source's pair for the trade of the document: on a retail document its retail parts, each by itself. */
@@ -233,6 +261,11 @@ export function e3Resolver(ctx: E3Context): E3Resolver {
     return { type: t, category: c };
   };
   const resolveSource = (source: E3Source) => {
+    const { stored } = source;
+    if (stored && stored.documentType === ctx.documentType.trim()) {
+      const kept = resolve(stored.type, stored.category, source.kind);
+      if (kept.type === stored.type && kept.category === stored.category) return kept;
+    }
     const pair = tradePairOf(source, retail);
     return resolve(pair.type, pair.category, source.kind);
   };

@@ -5,7 +5,7 @@ import type { Product } from '@/core/types/catalogue';
 import type { SalesDocumentLine } from '../../record/salesDocument';
 import { defaultVatExemptionReason, myDataVatCategory, productUblUnitCode, toNumberOr, ublLineDefaults, ublVatCategoryOrStandard } from '../../types/taxCodes';
 import { lineFromOrderItem } from '../../validation/documentLines';
-import type { E3Resolver, E3Source } from './e3Classification';
+import { storedPairSource, type E3Resolver, type E3Source } from './e3Classification';
 
 /**
  * One line of the editor: a document line whose VAT may be absent, with a key of its own for the
@@ -56,12 +56,29 @@ function tradePairsSource(from: Readonly<Record<string, unknown>>): E3Source {
   return source;
 }
 
-/** A stored or imported line as an editor line: the pair it arrives with is the source of its classification. */
+/** Both trade pairs of a catalogue product as the source; a service without a pair of its own is classified as a service. */
+function productSource(product: Product): E3Source {
+  const source = tradePairsSource(product as Product & Record<string, unknown>);
+  // A service without a pair of its own falls back to the services pair, also on a goods invoice.
+  if (product.isService && !source.category && !source.retail?.category) source.kind = 'services';
+  return source;
+}
+
+/** A line as an editor line: the source it brings, else the pair it arrives with, is the source of its classification. */
 export function withLineKey(line: Omit<EditorLine, 'lineKey'> | SalesDocumentLine): EditorLine {
   // eslint-disable-next-line @typescript-eslint/no-unused-vars
   const { providerLine, ...rest } = line as SalesDocumentLine;
   const e3Source = (line as Partial<EditorLine>).e3Source ?? pairSource(rest);
   return { ...rest, e3Source, lineKey: nextLineKey() } as EditorLine;
+}
+
+/**
+ * A line of a document stored on `documentType`: its pair stays on that type and names the line's
+ * regime for the other trade, so that the document made a receipt or an invoice sends what a new
+ * line of the kind would.
+ */
+export function storedDocumentLine(line: SalesDocumentLine, documentType: string): EditorLine {
+  return withLineKey({ ...line, e3Source: storedPairSource(pairSource(line), documentType) });
 }
 
 const finiteOr0 = (v: unknown) => {
@@ -186,9 +203,7 @@ export function catalogueProductLine(product: Product, choice: ProductChoice, ct
   const description = parts.length > 0 ? parts.join(' | ') : trimmed(product.name);
   const unit = product.isService ? '' : trimmed(product.unit) || 'ΤΜΧ';
   const p = product as Product & Record<string, unknown>;
-  const e3Source = tradePairsSource(p);
-  // A service without a pair of its own falls back to the services pair, also on a goods invoice.
-  if (product.isService && !e3Source.category && !e3Source.retail?.category) e3Source.kind = 'services';
+  const e3Source = productSource(product);
   const pair = ctx.e3.resolveSource(e3Source);
   const line: EditorLine = {
     lineKey: nextLineKey(),
@@ -208,6 +223,8 @@ export function catalogueProductLine(product: Product, choice: ProductChoice, ct
   };
   const code = trimmed(product.code);
   if (code) line.code = code;
+  const id = trimmed(product.id);
+  if (id) line.productId = id;
   const taric = trimmed(p.taricNo);
   if (taric) line.taricNo = taric;
   if (pair.type) line.e3ClassificationType = pair.type;
@@ -256,6 +273,22 @@ export function withResolvedPair(line: EditorLine, e3: E3Resolver): EditorLine {
   if (resolved.category) next.e3ClassificationCategory = resolved.category;
   else delete next.e3ClassificationCategory;
   return next;
+}
+
+/**
+ * A stored line once its product has been read: the product's pairs of both trades are its source,
+ * its stored pair still standing on its stored type. A product with no pair of its own tells less
+ * than the stored pair, which then stays the source; the same line when nothing changes.
+ */
+export function withStoredProduct(line: EditorLine, products: readonly Product[] | undefined): EditorLine {
+  const stored = line.e3Source?.stored;
+  const id = trimmed(line.productId);
+  const product = stored && id ? products?.find((p) => p.id === id) : undefined;
+  if (!product) return line;
+  const fromProduct = productSource(product);
+  if (!fromProduct.type && !fromProduct.category && !fromProduct.retail) return line;
+  const e3Source: E3Source = { ...fromProduct, stored };
+  return JSON.stringify(e3Source) === JSON.stringify(line.e3Source) ? line : { ...line, e3Source };
 }
 
 /** The public-sector defaults of a new document's lines: each blank UBL field gets its default once. */

@@ -8,7 +8,7 @@ import { asPlainObject, toLocalIsoDate, todayIsoDate } from '../../types/documen
 import { toNumberOr } from '../../types/taxCodes';
 import { BLANK_DOCUMENT_LINE, documentTimeOrNow, linesFromDocument } from '../../validation/documentLines';
 import { offeredTypes, startDocumentType, startTypeGroup, type EditorFlags } from '../header/typeSelection';
-import { orderItemLine, withLineKey, type EditorLine } from '../lines/lineRules';
+import { orderItemLine, storedDocumentLine, withLineKey, type EditorLine } from '../lines/lineRules';
 import { emptyOtherTaxRow, numOrEmpty, type OtherTaxRow } from '../totals/otherTaxes';
 
 export interface MovementPlace {
@@ -234,7 +234,7 @@ export function createEditorState(input: StartInputs): EditorState {
   });
 
   const lines: EditorLine[] = doc
-    ? linesFromDocument(doc).map(withLineKey)
+    ? linesFromDocument(doc).map((line) => storedDocumentLine(line, documentType))
     : order && Array.isArray(order.items) && order.items.length > 0
       ? order.items.map((item) => orderItemLine(item as Record<string, unknown>))
       : [withLineKey({ ...BLANK_DOCUMENT_LINE })];

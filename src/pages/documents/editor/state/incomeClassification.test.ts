@@ -1,5 +1,5 @@
 import type { Product } from '@/core/types/catalogue';
-import { withDemoServer } from '../../../../../demo-api/src/routeTesting.ts';
+import { withDemoEditorPolicy } from '../../../../../demo-api/src/routeTesting.ts';
 import type { Order } from '@/core/types/sales';
 import type { SalesDocument, SalesDocumentLine } from '../../record/salesDocument';
 import { incomeClassificationCombinations, isPublishedIncomeClassification } from '../../types/incomeClassificationCombinations';
@@ -308,14 +308,7 @@ describe('a line declares what it is on the type it is taken to', () => {
   describe('with the server’s lists', () => tradeTable(() => SERVER_RULES));
 
   describe('with the demo company’s own policy and settings', () => {
-    const { api } = withDemoServer();
-    let demo: Rules | undefined;
-    // Read once, after the server's own set-up lets its requests through.
-    beforeEach(async () => {
-      if (demo) return;
-      const policy = (await api('/pricing-policy')).body;
-      demo = { e3Rules: policy.e3Rules, invoicingPolicy: policy.invoicingPolicy, settings: (await api('/company-settings')).body.data };
-    });
+    const demoPolicy = withDemoEditorPolicy();
 
     it.each([
       ['1.1', 'category1_1/E3_561_002', 'category1_7/E3_881_001'],
@@ -323,12 +316,12 @@ describe('a line declares what it is on the type it is taken to', () => {
       ['1.3', 'category1_1/E3_561_006', 'category1_7/E3_881_004'],
       ['11.1', 'category1_1/E3_561_004', 'category1_7/E3_881_002'],
     ])('a %s sends the 39a product as %s and income on behalf of third parties as %s', (type, sale39a, onBehalf) => {
-      const pairs = sentPairs(withTradeLines(chooseType(open(demo!), type)));
+      const pairs = sentPairs(withTradeLines(chooseType(open(demoPolicy()), type)));
       expect([pairs[0], pairs[4]]).toEqual([sale39a, sale39a]);
       expect([pairs[2], pairs[6]]).toEqual([onBehalf, onBehalf]);
     });
 
-    describe('every type from every other', () => tradeTable(() => demo!));
+    describe('every type from every other', () => tradeTable(demoPolicy));
   });
 });
 

@@ -1,5 +1,6 @@
 import { roundToCents } from '@/core/domain/money';
 import { isCardTerminal, type PosTerminal } from '@/core/domain/pos';
+import type { Product } from '@/core/types/catalogue';
 import type { CompanySettings } from '@/core/types/companySettings';
 import type { Customer } from '@/core/types/customer';
 import type { Order } from '@/core/types/sales';
@@ -17,7 +18,7 @@ import { recipientCountryForType } from '../../types/recipientCountry';
 import { toNumberOr } from '../../types/taxCodes';
 import { keepTypeInStep, offeredGroups, offeredTypes, type EditorFlags } from '../header/typeSelection';
 import { e3Resolver, type E3Context } from '../lines/e3Classification';
-import { withResolvedPair, withUblDefaults } from '../lines/lineRules';
+import { withResolvedPair, withStoredProduct, withUblDefaults } from '../lines/lineRules';
 import { publicEntityList, selectPublicEntity } from '../recipient/recipientRules';
 import { correlationOf, type MarkLookup } from '../sections/referenceCandidates';
 import { computeDocumentTotals, type DocumentTotals } from '../totals/documentTotals';
@@ -46,6 +47,8 @@ export interface SettleInputs {
   referenceDocuments?: readonly SalesDocument[];
   /** The server's search for the document of the typed MARK, among all of the company's. */
   markLookup?: MarkLookup;
+  /** The catalogue products that the stored lines name, as far as they have been read. */
+  storedProducts?: readonly Product[];
 }
 
 /** What the lines' income classification reads: the type, the rules, and the document a correlated type corrects. */
@@ -193,16 +196,16 @@ export const previousBalanceRule: SettleRule = (s, inputs) => {
 
 /**
  * Each line's income classification, again from its source whenever the type, the document it
- * corrects or the rules change.
+ * corrects, the rules or the stored lines' products read change.
  */
 export const e3Rule: SettleRule = (s, inputs) => {
   const ctx = e3ContextOf(s, inputs);
-  const refs = [ctx.documentType, ctx.correlatedType, inputs.e3Rules, inputs.invoicingPolicy, inputs.settings];
+  const refs = [ctx.documentType, ctx.correlatedType, inputs.e3Rules, inputs.invoicingPolicy, inputs.settings, inputs.storedProducts];
   if (s.memo.e3Refs && s.memo.e3Refs.length === refs.length && refs.every((r, i) => r === s.memo.e3Refs![i])) return s;
   const resolver = e3Resolver(ctx);
   let changed = false;
   const lines = s.lines.map((line) => {
-    const next = withResolvedPair(line, resolver);
+    const next = withResolvedPair(withStoredProduct(line, inputs.storedProducts), resolver);
     if (next !== line) changed = true;
     return next;
   });
