@@ -16,7 +16,9 @@ const TONES: Record<FigureTone, string> = {
 export function FigureCard({ title, value, lines = [], tone }: { title: string; value?: string; lines?: ReactNode[]; tone: FigureTone }) {
   return (
     <section aria-label={title} data-stat-card="" className={`rounded-lg border p-3 ${TONES[tone]}`}>
-      <h3 className="text-xs font-medium">{title}</h3>
+      <h3 className="text-xs font-medium" data-stat-label="">
+        {title}
+      </h3>
       {value === undefined ? null : <div className="mt-1 text-xl font-bold" data-stat-figure="">{value}</div>}
       {lines.map((line, i) => (
         <div key={i} className="mt-1 text-xs opacity-80">

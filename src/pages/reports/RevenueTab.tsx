@@ -188,7 +188,9 @@ export const RevenueTab = memo(function RevenueTab(p: RevenueTabProps) {
                 ].map((t) => (
                   <div key={t.caption} data-stat-card="" className="flex items-start justify-between rounded border border-gray-200 p-2 text-xs dark:border-gray-700">
                     <div>
-                      <div className="font-medium">{t.caption}</div>
+                      <div className="font-medium" data-stat-label="">
+                        {t.caption}
+                      </div>
                       <div className="text-lg font-bold" data-stat-figure="">{t.count}</div>
                       <div>{`${t.share}% του συνόλου`}</div>
                       {t.letter === 'Ε' ? (
