@@ -3,16 +3,21 @@ import { DEMO_PASSWORD } from './helpers.ts';
 import { chunks, SETTINGS_TAB_ADDRESSES, walkAddresses, type WalkAccount } from './routeWalk.ts';
 
 /*
- * Every address of the route table, opened by an account that may open it, at a laptop's screen
- * and at a phone's: the page is never wider than the screen, the frame's scrolling area never
- * scrolls sideways, no stats card cuts its figure or its label, and on the phone no floating
- * button of the page lies over the assistant's launcher. The pages with stats strips are walked
- * again at more widths, from a small phone's to a wide screen's.
+ * Every address of the route table, opened by an account that may open it, at a laptop's screen,
+ * a phone's and an upright tablet's: no stats card cuts its figure or its label; on the laptop and
+ * the phone the page is never wider than the screen, the frame's scrolling area never scrolls
+ * sideways, and on the phone no floating button of the page lies over the assistant's launcher.
+ * The pages with stats strips are walked again at more widths, from a small phone's to a wide
+ * screen's.
  */
 
 const SIZES = [
-  { name: 'laptop', width: 1366, height: 768 },
-  { name: 'phone', width: 390, height: 844 },
+  { name: 'laptop', width: 1366, height: 768, widths: true },
+  { name: 'phone', width: 390, height: 844, widths: true },
+  // Beside the side menu a tablet's frame is narrower than a phone's screen: where its stats cards
+  // are cut. Its page widths are not held to yet: the settings' inbox tab and the subscriptions
+  // page still run past it.
+  { name: 'tablet', width: 768, height: 1024, widths: false },
 ] as const;
 
 /** Parts of a page that have addresses of their own. */
@@ -127,11 +132,13 @@ for (const size of SIZES) {
           for (const address of group) {
             await page.goto(address);
             await settle(page);
-            const widths = await measure(page);
-            expect.soft(widths.page, `${address} is wider than the screen`).toBeLessThanOrEqual(widths.screen);
-            if (widths.frame) expect.soft(widths.frame.content, `${address} scrolls the frame sideways`).toBeLessThanOrEqual(widths.frame.box);
-            expect.soft(widths.pastFrame, `${address} has controls past the frame's content`).toEqual([]);
-            if (size.name === 'phone') expect.soft(widths.overLauncher, `${address} covers the assistant's launcher`).toEqual([]);
+            if (size.widths) {
+              const widths = await measure(page);
+              expect.soft(widths.page, `${address} is wider than the screen`).toBeLessThanOrEqual(widths.screen);
+              if (widths.frame) expect.soft(widths.frame.content, `${address} scrolls the frame sideways`).toBeLessThanOrEqual(widths.frame.box);
+              expect.soft(widths.pastFrame, `${address} has controls past the frame's content`).toEqual([]);
+              if (size.name === 'phone') expect.soft(widths.overLauncher, `${address} covers the assistant's launcher`).toEqual([]);
+            }
             const cut = (await statTexts(page)).filter((shown) => shown.cut).map((shown) => shown.text);
             expect.soft(cut, `${address} cuts the figures or labels of its stats cards`).toEqual([]);
           }
