@@ -3,15 +3,21 @@ import { DEMO_PASSWORD } from './helpers.ts';
 import { chunks, SETTINGS_TAB_ADDRESSES, walkAddresses, type WalkAccount } from './routeWalk.ts';
 
 /*
- * Every address of the route table, opened by an account that may open it, at a laptop's screen
- * and at a phone's: the page is never wider than the screen, the frame's scrolling area never
- * scrolls sideways, on the laptop no stats card cuts its figure, and on the phone no floating
- * button of the page lies over the assistant's launcher.
+ * Every address of the route table, opened by an account that may open it, at a laptop's screen,
+ * a phone's and an upright tablet's: no stats card cuts its figure or its label; on the laptop and
+ * the phone the page is never wider than the screen, the frame's scrolling area never scrolls
+ * sideways, and on the phone no floating button of the page lies over the assistant's launcher.
+ * The pages with stats strips are walked again at more widths, from a small phone's to a wide
+ * screen's.
  */
 
 const SIZES = [
-  { name: 'laptop', width: 1366, height: 768 },
-  { name: 'phone', width: 390, height: 844 },
+  { name: 'laptop', width: 1366, height: 768, widths: true },
+  { name: 'phone', width: 390, height: 844, widths: true },
+  // Beside the side menu a tablet's frame is narrower than a phone's screen: where its stats cards
+  // are cut. Its page widths are not held to yet: the settings' inbox tab and the subscriptions
+  // page still run past it.
+  { name: 'tablet', width: 768, height: 1024, widths: false },
 ] as const;
 
 /** Parts of a page that have addresses of their own. */
@@ -126,15 +132,15 @@ for (const size of SIZES) {
           for (const address of group) {
             await page.goto(address);
             await settle(page);
-            const widths = await measure(page);
-            expect.soft(widths.page, `${address} is wider than the screen`).toBeLessThanOrEqual(widths.screen);
-            if (widths.frame) expect.soft(widths.frame.content, `${address} scrolls the frame sideways`).toBeLessThanOrEqual(widths.frame.box);
-            expect.soft(widths.pastFrame, `${address} has controls past the frame's content`).toEqual([]);
-            if (size.name === 'phone') expect.soft(widths.overLauncher, `${address} covers the assistant's launcher`).toEqual([]);
-            if (size.name === 'laptop') {
-              const cut = (await statFigures(page)).filter((shown) => shown.cut).map((shown) => shown.figure);
-              expect.soft(cut, `${address} cuts the figures of its stats cards`).toEqual([]);
+            if (size.widths) {
+              const widths = await measure(page);
+              expect.soft(widths.page, `${address} is wider than the screen`).toBeLessThanOrEqual(widths.screen);
+              if (widths.frame) expect.soft(widths.frame.content, `${address} scrolls the frame sideways`).toBeLessThanOrEqual(widths.frame.box);
+              expect.soft(widths.pastFrame, `${address} has controls past the frame's content`).toEqual([]);
+              if (size.name === 'phone') expect.soft(widths.overLauncher, `${address} covers the assistant's launcher`).toEqual([]);
             }
+            const cut = (await statTexts(page)).filter((shown) => shown.cut).map((shown) => shown.text);
+            expect.soft(cut, `${address} cuts the figures or labels of its stats cards`).toEqual([]);
           }
         });
       });
@@ -142,7 +148,10 @@ for (const size of SIZES) {
   });
 }
 
-/** The pages that open on a strip of stats cards, and the laptop widths their figures must fit. */
+/**
+ * The pages that open on a strip of stats cards, and the widths their figures and labels must fit:
+ * a small and a common phone, a tablet upright (the side menu shown), and laptops up to a wide screen.
+ */
 const STATS_PAGES = [
   '/',
   '/quotes',
@@ -154,26 +163,29 @@ const STATS_PAGES = [
   '/supplier-recommendations',
   '/data-quality',
 ];
-const STATS_WIDTHS = [1024, 1100, 1280, 1366, 1536, 1920];
+const STATS_WIDTHS = [360, 390, 768, 1024, 1100, 1280, 1366, 1536, 1920];
 
-/** Each stats card's figure and whether any of it is cut: by its own box, by its card's, or past the card's padding. */
-function statFigures(page: Page): Promise<Array<{ figure: string; cut: boolean }>> {
+/**
+ * Each stats card's figure and label and whether any of it is cut: by its own box, by its card's,
+ * or past the card's padding.
+ */
+function statTexts(page: Page): Promise<Array<{ text: string; cut: boolean }>> {
   return page.evaluate(() =>
-    [...document.querySelectorAll('[data-stat-figure]')].map((figure) => {
-      const card = figure.closest('[data-stat-card]') ?? figure.parentElement!;
+    [...document.querySelectorAll('[data-stat-figure], [data-stat-label]')].map((shown) => {
+      const card = shown.closest('[data-stat-card]') ?? shown.parentElement!;
       const box = card.getBoundingClientRect();
       const style = getComputedStyle(card);
       const range = document.createRange();
-      range.selectNodeContents(figure);
+      range.selectNodeContents(shown);
       const text = range.getBoundingClientRect();
       const inside = text.left >= box.left + parseFloat(style.paddingLeft) - 0.5 && text.right <= box.right - parseFloat(style.paddingRight) + 0.5;
-      return { figure: figure.textContent ?? '', cut: figure.scrollWidth > figure.clientWidth || card.scrollWidth > card.clientWidth || !inside };
+      return { text: shown.textContent ?? '', cut: shown.scrollWidth > shown.clientWidth || card.scrollWidth > card.clientWidth || !inside };
     }),
   );
 }
 
 for (const width of STATS_WIDTHS) {
-  test(`at ${width} × 800 every stats card shows its whole figure, the "€" inside its card`, async ({ page, request }) => {
+  test(`at ${width} × 800 every stats card shows its whole figure and label, the "€" inside its card`, async ({ page, request }) => {
     test.setTimeout(STATS_PAGES.length * 8_000 + 10_000);
     await page.setViewportSize({ width, height: 800 });
     await signIn(page, request, 'manager@demo.gr');
@@ -183,7 +195,7 @@ for (const width of STATS_WIDTHS) {
       const figures = page.locator('[data-stat-figure]');
       await expect(figures.first(), `${address} shows its stats cards`).toBeVisible();
       await expect(figures.filter({ hasText: /^…$/ })).toHaveCount(0);
-      for (const shown of await statFigures(page)) expect.soft(shown, `${address}: ${shown.figure} is shown whole`).toEqual({ figure: shown.figure, cut: false });
+      for (const shown of await statTexts(page)) expect.soft(shown, `${address}: ${shown.text} is shown whole`).toEqual({ text: shown.text, cut: false });
     }
   });
 }

@@ -12,12 +12,24 @@ const TONES: Record<FigureTone, string> = {
   neutral: 'border-gray-200 bg-white text-gray-900 dark:border-gray-700 dark:bg-gray-900 dark:text-gray-100',
 };
 
+/**
+ * The value of a figure card, for a card that is its own `@container`: an amount steps down a size
+ * in a card too narrow for it (two cards to a phone's row), and wraps rather than run past it.
+ */
+export const FIGURE_VALUE_CLASS = 'mt-1 text-base font-bold break-words @[7.5rem]:text-lg @[9rem]:text-xl';
+
 /** A figure of the period: small title, large value, a few short lines under it. */
 export function FigureCard({ title, value, lines = [], tone }: { title: string; value?: string; lines?: ReactNode[]; tone: FigureTone }) {
   return (
-    <section aria-label={title} data-stat-card="" className={`rounded-lg border p-3 ${TONES[tone]}`}>
-      <h3 className="text-xs font-medium">{title}</h3>
-      {value === undefined ? null : <div className="mt-1 text-xl font-bold" data-stat-figure="">{value}</div>}
+    <section aria-label={title} data-stat-card="" className={`@container rounded-lg border p-3 ${TONES[tone]}`}>
+      <h3 className="text-xs font-medium break-words" data-stat-label="">
+        {title}
+      </h3>
+      {value === undefined ? null : (
+        <div className={FIGURE_VALUE_CLASS} data-stat-figure="">
+          {value}
+        </div>
+      )}
       {lines.map((line, i) => (
         <div key={i} className="mt-1 text-xs opacity-80">
           {line}

@@ -3,6 +3,7 @@ import { formatCurrency } from '@/core/format/currency';
 import { ChartBody, PieChartView, SeriesChart, type ChartTheme } from '@/ui/charts';
 import { Pagination } from '@/ui/kit/Pagination';
 import { ChartCard, bold, chosenType, type ChartChoice } from './ChartCard';
+import { FIGURE_VALUE_CLASS } from './FigureCard';
 import { SalesPipelineChart } from './SalesPipelineChart';
 import {
   formatEuroCompact,
@@ -45,9 +46,13 @@ export function KpiStrip({ cards }: { cards: KpiCard[] }) {
   return (
     <div className="grid grid-cols-2 gap-3 lg:grid-cols-4">
       {cards.map((c) => (
-        <div key={c.title} className={`rounded-lg border p-3 ${KPI_TONES[c.tone]}`} title={c.change}>
-          <div className="text-xs font-medium">{c.title}</div>
-          <div className="mt-1 text-xl font-bold">{c.value}</div>
+        <div key={c.title} className={`@container rounded-lg border p-3 ${KPI_TONES[c.tone]}`} title={c.change} data-stat-card="">
+          <div className="text-xs font-medium break-words" data-stat-label="">
+            {c.title}
+          </div>
+          <div className={FIGURE_VALUE_CLASS} data-stat-figure="">
+            {c.value}
+          </div>
           <div className="mt-1 line-clamp-2 text-xs opacity-80">{c.change}</div>
         </div>
       ))}
@@ -188,7 +193,9 @@ export const RevenueTab = memo(function RevenueTab(p: RevenueTabProps) {
                 ].map((t) => (
                   <div key={t.caption} data-stat-card="" className="flex items-start justify-between rounded border border-gray-200 p-2 text-xs dark:border-gray-700">
                     <div>
-                      <div className="font-medium">{t.caption}</div>
+                      <div className="font-medium" data-stat-label="">
+                        {t.caption}
+                      </div>
                       <div className="text-lg font-bold" data-stat-figure="">{t.count}</div>
                       <div>{`${t.share}% του συνόλου`}</div>
                       {t.letter === 'Ε' ? (

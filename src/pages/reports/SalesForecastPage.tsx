@@ -81,12 +81,16 @@ export function SalesForecastPage() {
               ['Αισιόδοξο', totals.optimistic],
             ].map(([caption, value]) => (
               <div key={String(caption)} className="rounded-lg border border-gray-200 p-3 dark:border-gray-700" data-stat-card="" aria-label={String(caption)}>
-                <div className="text-xs text-gray-500">{String(caption)}</div>
+                <div className="text-xs text-gray-500" data-stat-label="">
+                  {String(caption)}
+                </div>
                 <div className="text-xl font-bold" data-stat-figure="">{formatEuroWhole(num(value))}</div>
               </div>
             ))}
             <div className="rounded-lg border border-gray-200 p-3 dark:border-gray-700" data-stat-card="" aria-label="Ανοιχτές ευκαιρίες">
-              <div className="text-xs text-gray-500">Ανοιχτές ευκαιρίες</div>
+              <div className="text-xs text-gray-500" data-stat-label="">
+                Ανοιχτές ευκαιρίες
+              </div>
               <div className="text-xl font-bold" data-stat-figure="">{formatEuroWhole(num(totals.pipelineAmount))}</div>
               <div className="text-xs text-gray-500">{`${num(totals.quoteCount)} προσφορές`}</div>
             </div>

@@ -15,7 +15,8 @@ type Icon = ComponentType<{ className?: string; 'aria-hidden'?: boolean | 'true'
 
 /**
  * One figure: a small label, an icon in its tint, the value large, an optional line under it. The
- * tint is `accent`; `color` is the same input under the batch panels' name.
+ * tint is `accent`; `color` is the same input under the batch panels' name. Two tiles share a
+ * phone's row, so in a narrow tile the value steps down a size and wraps rather than run past it.
  */
 export function AiStatTile({
   label,
@@ -33,14 +34,18 @@ export function AiStatTile({
   subtitle?: ReactNode;
 }) {
   return (
-    <div className="rounded-lg border border-slate-200 bg-white p-3 dark:border-slate-700 dark:bg-slate-900" data-testid="ai-stat-tile">
+    <div className="@container rounded-lg border border-slate-200 bg-white p-3 dark:border-slate-700 dark:bg-slate-900" data-testid="ai-stat-tile" data-stat-card="">
       <div className="flex items-center justify-between gap-2">
-        <span className="text-xs text-slate-600 dark:text-slate-400">{label}</span>
-        <span className={`inline-flex h-7 w-7 items-center justify-center rounded-md ${ACCENTS[accent ?? color ?? 'indigo']}`}>
+        <span className="min-w-0 text-xs break-words text-slate-600 dark:text-slate-400" data-stat-label="">
+          {label}
+        </span>
+        <span className={`inline-flex h-7 w-7 shrink-0 items-center justify-center rounded-md ${ACCENTS[accent ?? color ?? 'indigo']}`}>
           <IconOf className="h-4 w-4" aria-hidden="true" />
         </span>
       </div>
-      <p className="mt-1 text-2xl font-semibold">{value}</p>
+      <p className="mt-1 text-xl font-semibold break-words @[9rem]:text-2xl" data-stat-figure="">
+        {value}
+      </p>
       {subtitle !== undefined && subtitle !== null && <p className="text-xs text-slate-600 dark:text-slate-400">{subtitle}</p>}
     </div>
   );

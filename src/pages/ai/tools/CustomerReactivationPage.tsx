@@ -12,6 +12,7 @@ import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
 import { EmptyState, ErrorState, Spinner } from '@/ui/kit/PageStates';
 import { useToast } from '@/ui/toast/useToast';
+import { figure, MetricCard, MetricGrid } from './dataTools/aiToolBlocks';
 import {
   buildReactivationCsv,
   customerHealthLabel,
@@ -38,15 +39,6 @@ function readAnswer(data: unknown): ReactivationAnswer {
     total: typeof body.total === 'number' ? body.total : undefined,
     summary: isRecord(body.summary) ? (body.summary as ReactivationAnswer['summary']) : null,
   };
-}
-
-function Figure({ label, value }: { label: string; value: unknown }) {
-  return (
-    <div className="rounded-lg border border-slate-200 bg-white p-3 dark:border-slate-700 dark:bg-slate-900" data-stat-card="">
-      <p className="text-xs text-slate-500 dark:text-slate-400">{label}</p>
-      <p data-stat-figure="" className="text-xl font-semibold text-slate-900 dark:text-slate-100">{typeof value === 'number' ? value : 0}</p>
-    </div>
-  );
 }
 
 /** Customers quiet for a while, each with a call to book and an e-mail to send. */
@@ -114,12 +106,12 @@ export function CustomerReactivationPage() {
       </SalesListHeader>
 
       {summary && (
-        <div className="grid grid-cols-2 gap-3 md:grid-cols-4">
-          <Figure label="Σύνολο" value={list.data?.total ?? 0} />
-          <Figure label="Υψηλή προτεραιότητα" value={summary.highPriority} />
-          <Figure label="Με email" value={summary.withEmail} />
-          <Figure label="Με τηλέφωνο" value={summary.withPhone} />
-        </div>
+        <MetricGrid>
+          <MetricCard label="Σύνολο" value={figure(list.data?.total)} />
+          <MetricCard label="Υψηλή προτεραιότητα" value={figure(summary.highPriority)} />
+          <MetricCard label="Με email" value={figure(summary.withEmail)} />
+          <MetricCard label="Με τηλέφωνο" value={figure(summary.withPhone)} />
+        </MetricGrid>
       )}
 
       {list.isPending ? (

@@ -20,8 +20,8 @@ export function QuoteStatsCards() {
   ];
   // The side menu takes a good part of a laptop's screen, so the strip counts its own width, not
   // the screen's: four in a row only where each card holds a six-figure amount, a figure steps down
-  // a size in a card too narrow for it rather than losing its "€", and on a phone the icon goes
-  // above the figure.
+  // a size (two on a small phone) in a card too narrow for it rather than losing its "€", and on a
+  // phone the icon goes above the figure.
   return (
     <div className="@container" data-testid="quote-stats">
       <div className="grid grid-cols-2 gap-3 @4xl:grid-cols-4">
@@ -30,8 +30,10 @@ export function QuoteStatsCards() {
             <div className="flex flex-col items-start gap-2 @[10rem]:flex-row @[10rem]:items-center @[10rem]:gap-3">
               <Icon className="h-6 w-6 shrink-0" aria-hidden="true" />
               <div className="min-w-0">
-                <p className="text-xs font-medium">{label}</p>
-                <p className="text-base font-bold whitespace-nowrap @[12rem]:text-lg" data-testid="quote-stat-value" data-stat-figure="">
+                <p className="text-xs font-medium break-words" data-stat-label="">
+                  {label}
+                </p>
+                <p className="text-sm font-bold whitespace-nowrap @[7.5rem]:text-base @[12rem]:text-lg" data-testid="quote-stat-value" data-stat-figure="">
                   {loading ? '…' : value}
                 </p>
               </div>

@@ -428,15 +428,21 @@ export function StockCountDetailPage() {
       <div className="grid grid-cols-3 gap-2 text-center">
         <div className="rounded border border-slate-200 p-2 dark:border-slate-700" data-stat-card="">
           <p data-stat-figure="" className="text-lg font-semibold">{count.summary.lines}</p>
-          <p className="text-xs text-slate-500">είδη μετρήθηκαν</p>
+          <p className="text-xs text-slate-500" data-stat-label="">
+            είδη μετρήθηκαν
+          </p>
         </div>
         <div className="rounded border border-slate-200 p-2 dark:border-slate-700" data-stat-card="">
           <p data-stat-figure="" className="text-lg font-semibold text-green-700">{formatSignedDifference(count.summary.surplus)}</p>
-          <p className="text-xs text-slate-500">πλεόνασμα</p>
+          <p className="text-xs text-slate-500" data-stat-label="">
+            πλεόνασμα
+          </p>
         </div>
         <div className="rounded border border-slate-200 p-2 dark:border-slate-700" data-stat-card="">
           <p data-stat-figure="" className="text-lg font-semibold text-red-700">{formatSignedDifference(count.summary.shortage)}</p>
-          <p className="text-xs text-slate-500">έλλειμμα</p>
+          <p className="text-xs text-slate-500" data-stat-label="">
+            έλλειμμα
+          </p>
         </div>
       </div>
 

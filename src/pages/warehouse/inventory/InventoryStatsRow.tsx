@@ -13,7 +13,9 @@ export function InventoryStatsRow({ stats }: { stats: InventoryStats }) {
     <dl className="grid grid-cols-2 gap-2 sm:grid-cols-5">
       {COUNTERS.map(({ key, label, className }) => (
         <div key={key} className="rounded-lg border border-slate-200 bg-white p-2 text-center dark:border-slate-700 dark:bg-slate-900" data-stat-card="">
-          <dt className="text-xs text-slate-500">{label}</dt>
+          <dt className="text-xs text-slate-500" data-stat-label="">
+            {label}
+          </dt>
           <dd data-stat-figure="" data-testid={`inventory-stat-${key}`} className={`text-lg font-semibold ${className}`}>
             {stats[key]}
           </dd>

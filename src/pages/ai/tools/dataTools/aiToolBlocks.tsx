@@ -31,24 +31,29 @@ export const percentBadgeText = (look: AiBadgeLook, percent: number) => `${look.
 export const figure = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 /**
- * A row of figure cards: four in a row only where the row itself is wide enough for an amount in
- * each, since the side menu leaves a laptop's screen narrower than its breakpoint says.
+ * A row of figure cards: two in a row on a phone, four only where the row itself is wide enough for
+ * an amount in each, since the side menu leaves a laptop's screen narrower than its breakpoint says.
  */
 export function MetricGrid({ children }: { children: ReactNode }) {
   return (
     <div className="@container">
-      <div className="grid gap-3 @lg:grid-cols-2 @3xl:grid-cols-4">{children}</div>
+      <div className="grid grid-cols-2 gap-3 @3xl:grid-cols-4">{children}</div>
     </div>
   );
 }
 
-/** A figure card: a small label over a large value. */
+/**
+ * A figure card: a small label over a large value. Neither is ever cut: the label wraps, and the
+ * value steps down a size in a card too narrow for it, then wraps.
+ */
 export function MetricCard({ label, value, detail }: { label: string; value: ReactNode; detail?: ReactNode }) {
   return (
-    <Card role="group" aria-label={label} data-stat-card="">
+    <Card role="group" aria-label={label} data-stat-card="" className="@container">
       <CardContent className="p-4">
-        <p className="text-xs text-slate-600 dark:text-slate-400">{label}</p>
-        <p className="mt-1 truncate text-2xl font-semibold" data-stat-figure="">
+        <p className="text-xs break-words text-slate-600 dark:text-slate-400" data-stat-label="">
+          {label}
+        </p>
+        <p className="mt-1 text-base font-semibold break-words @[9rem]:text-lg @[11rem]:text-xl @[14rem]:text-2xl" data-stat-figure="">
           {value}
         </p>
         {detail !== undefined && <p className="text-xs text-slate-600 dark:text-slate-400">{detail}</p>}

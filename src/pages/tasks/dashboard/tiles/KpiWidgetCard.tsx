@@ -46,24 +46,33 @@ export function KpiWidgetCard({
   const { setNodeRef: setDropNode, isOver } = useDroppable({ id: widgetKey, disabled: !editMode, data: { position } });
   const isDropTarget = editMode && isOver && !isDragging;
 
+  // The title and the figure are never cut. A tile too narrow for the figure beside the icon (a
+  // phone's, a tablet's beside the side menu) lays its parts on a grid: the title beside the icon,
+  // the figure and the subtext under both across the tile. An amount steps down a size before it
+  // would run past the tile; only the subtext keeps to one line, its whole text on hover.
   const body = (
     <>
-      <span className="min-w-0 flex-1">
-        <span className="block truncate text-xs font-medium text-slate-600 dark:text-slate-400">{title}</span>
-        {/* An amount steps down a size in a narrow tile rather than lose its "€" to the ellipsis. */}
-        <span className="block truncate text-lg font-bold text-slate-900 @[15rem]:text-xl @[17.5rem]:text-2xl dark:text-slate-100" data-testid="tile-value" data-stat-figure="">
+      <span className="contents @[14rem]:block @[14rem]:min-w-0 @[14rem]:flex-1">
+        <span className="block self-center text-xs font-medium break-words text-slate-600 dark:text-slate-400" data-stat-label="">
+          {title}
+        </span>
+        <span
+          className="col-span-2 block text-base font-bold break-words text-slate-900 @[11rem]:text-lg @[15rem]:text-xl @[17.5rem]:text-2xl dark:text-slate-100"
+          data-testid="tile-value"
+          data-stat-figure=""
+        >
           {value}
         </span>
-        <span className="block truncate text-xs text-slate-600 dark:text-slate-400" title={footnote ?? subtext} data-testid="tile-subtext">
+        <span className="col-span-2 block truncate text-xs text-slate-600 dark:text-slate-400" title={footnote ?? subtext} data-testid="tile-subtext">
           {subtext}
         </span>
       </span>
-      <span className={cn('flex h-10 w-10 shrink-0 items-center justify-center rounded-full', iconClassName)}>
+      <span className={cn('col-start-2 row-start-1 flex h-10 w-10 shrink-0 items-center justify-center rounded-full', iconClassName)}>
         <Icon className="h-5 w-5" aria-hidden="true" />
       </span>
     </>
   );
-  const bodyClass = 'flex w-full items-center gap-3 p-4 text-left';
+  const bodyClass = 'grid w-full grid-cols-[minmax(0,1fr)_auto] gap-x-2 gap-y-1 p-4 text-left @[14rem]:flex @[14rem]:items-center @[14rem]:gap-3';
 
   return (
     <div
