@@ -124,7 +124,7 @@ describe('SalesDocumentForm', () => {
     expect(markField).toHaveValue('400001');
     expect(screen.getByText('Ο MARK της ΑΑΔΕ έχει 15 ψηφία· έχουν γραφτεί 6.')).toBeInTheDocument();
     await user.type(markField, '944664301');
-    expect(await screen.findByText(/^Κανένα παραστατικό της εταιρείας δεν έχει αυτόν τον MARK\./)).toBeInTheDocument();
+    expect(await screen.findByText(/^Η αναζήτηση δεν βρήκε παραστατικό της εταιρείας με αυτόν τον MARK\./)).toBeInTheDocument();
     expect(searched).toEqual(['400001944664301']);
     expect(screen.getByText(/^• Γραμμή 1: ο χαρακτηρισμός εσόδων δεν γίνεται δεκτός από όλους τους τύπους .*\(1\.1, 1\.2, 1\.3, 1\.4, 1\.5\)\. Επιλέξτε «Τύπος συσχετιζόμενου παραστατικού»\.$/)).toBeInTheDocument();
     // Nothing is stored while the type is not known.
@@ -151,7 +151,7 @@ describe('SalesDocumentForm', () => {
       http.get('/api/sales-documents', ({ request }) => {
         const mark = new URL(request.url).searchParams.get('mark');
         if (mark && fail) return HttpResponse.json({ error: 'x' }, { status: 503 });
-        return HttpResponse.json({ salesDocuments: mark ? [{ id: 'sd_old', documentType: '1.2', myDataMark: mark }] : [] });
+        return HttpResponse.json({ salesDocuments: mark ? [{ id: 'sd_old', documentType: '1.1', myDataMark: mark }] : [] });
       }),
     );
     const user = userEvent.setup();
@@ -166,7 +166,7 @@ describe('SalesDocumentForm', () => {
     fail = false;
     await user.click(screen.getByRole('button', { name: 'Νέα αναζήτηση' }));
     await waitFor(() => expect(screen.queryByLabelText('Τύπος συσχετιζόμενου παραστατικού')).not.toBeInTheDocument());
-    // The document found is a 1.2: its intra-community pair, which the check takes.
+    // The document found is a 1.1 to a Greek customer, as the order's: its pair, which the check takes.
     await waitFor(() => expect(screen.getByTestId('compatibility-badge')).toHaveTextContent(/^Έτοιμο$/));
   });
 
