@@ -106,7 +106,7 @@ test('a 1.6 is refused without the correlated MARK, and with a MARK of no docume
 
   // A MARK that no document of the company carries: the type of the corrected document is asked.
   await editor.getByLabel('Συχ. Παραστατικό (MARK) *').fill('4000 0999 9999 991');
-  await expect(editor.getByText(/^Κανένα παραστατικό της εταιρείας δεν έχει αυτόν τον MARK\./)).toBeVisible();
+  await expect(editor.getByText(/^Η αναζήτηση δεν βρήκε παραστατικό της εταιρείας με αυτόν τον MARK\./)).toBeVisible();
   await expect(check).toHaveText('1 σφάλματα');
   await expect(editor.getByText(/^• Γραμμή 1: ο χαρακτηρισμός εσόδων δεν γίνεται δεκτός από όλους τους τύπους/)).toBeVisible();
   await editor.getByRole('button', { name: 'Έκδοση και αποστολή στην ΑΑΔΕ' }).click();
@@ -119,6 +119,11 @@ test('a 1.6 is refused without the correlated MARK, and with a MARK of no docume
   await choice.selectOption('1.2');
   await choice.selectOption('1.1');
   await choice.selectOption('1.3');
+  // A 1.6 of a 1.3 goes to the 1.3's recipient, outside the EU: the Greek country is not kept.
+  await openSection(editor, /^Στοιχεία λήπτη/);
+  const country = editor.getByLabel(/^Χώρα λήπτη/);
+  await expect(country).toHaveValue('');
+  await country.selectOption('CH');
   await expect(check).toHaveText('Έτοιμο');
   await save(editor);
   const body = await createdDocument(request);
@@ -214,12 +219,23 @@ async function sentOriginal(request: APIRequestContext, token: string, documentT
 
 const INTRA_COMMUNITY_GOODS = { e3ClassificationType: 'E3_561_005', e3ClassificationCategory: 'category1_1' };
 
+/** The EU customer a document of an intra-community sale goes to: a 1.6 of a 1.2 goes to the 1.2's. */
+const EU_CUSTOMER: Recipient = { search: 'Berliner Parkett', option: 'Anna Schmidt (Berliner Parkett GmbH)', name: 'Berliner Parkett GmbH' };
+async function addEuCustomer(request: APIRequestContext, token: string) {
+  const customer = await request.post('/api/customers', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { firstName: 'Anna', lastName: 'Schmidt', company: 'Berliner Parkett GmbH', country: 'DE', city: 'Berlin', address: 'Friedrichstraße 10', vatNumber: 'DE811907980', customerType: 'Ενδοκοινοτικός Πελάτης' },
+  });
+  expect(customer.ok()).toBe(true);
+}
+
 test('a 1.6 whose MARK is that of a sent 1.2 sends the intra-community classification of the 1.2', async ({ page, request }) => {
   const token = await signInThroughApi(page, request, 'manager@demo.gr');
   // The 1.2 the supplementary invoice adds to, issued and sent before.
   const mark = await sentOriginal(request, token, '1.2', INTRA_COMMUNITY_GOODS);
+  await addEuCustomer(request, token);
 
-  const editor = await newDocument(page, 'Τιμολόγια Πώλησης', '1.6 Τιμολόγιο Πώλησης Συμπληρωματικό');
+  const editor = await newDocument(page, 'Τιμολόγια Πώλησης', '1.6 Τιμολόγιο Πώλησης Συμπληρωματικό', { customer: EU_CUSTOMER });
   await openSection(editor, /Γενικά στοιχεία παραστατικού/);
   await editor.getByLabel('Τρόπος πληρωμής *').selectOption('Μετρητά');
   await editor.getByLabel('Συχ. Παραστατικό (MARK) *').fill(mark);
@@ -251,14 +267,8 @@ const pairOf = (body: Record<string, unknown>, name: string) => {
 
 test('transport billed on behalf of the carrier, on a 1.2 to an EU customer, is sent as intra-community income on behalf of third parties', async ({ page, request }) => {
   const token = await signInThroughApi(page, request, 'manager@demo.gr');
-  const customer = await request.post('/api/customers', {
-    headers: { Authorization: `Bearer ${token}` },
-    data: { firstName: 'Anna', lastName: 'Schmidt', company: 'Berliner Parkett GmbH', country: 'DE', city: 'Berlin', address: 'Friedrichstraße 10', vatNumber: 'DE811907980', customerType: 'Ενδοκοινοτικός Πελάτης' },
-  });
-  expect(customer.ok()).toBe(true);
-  const editor = await newDocument(page, 'Τιμολόγια Πώλησης', '1.2 Τιμολόγιο Πώλησης Ενδοκοινοτικές', {
-    customer: { search: 'Berliner Parkett', option: 'Anna Schmidt (Berliner Parkett GmbH)', name: 'Berliner Parkett GmbH' },
-  });
+  await addEuCustomer(request, token);
+  const editor = await newDocument(page, 'Τιμολόγια Πώλησης', '1.2 Τιμολόγιο Πώλησης Ενδοκοινοτικές', { customer: EU_CUSTOMER });
   await addProduct(page, editor, 'Μεταφορικά συνεργαζόμενου μεταφορέα');
   await openSection(editor, /Γενικά στοιχεία παραστατικού/);
   await editor.getByLabel('Τρόπος πληρωμής *').selectOption('Επαγ. Λογαριασμός Πληρωμών Αλλοδαπής');
@@ -288,8 +298,9 @@ test('a 1.6 whose original is older than the 500 newest documents finds it and s
   const mark = await sentOriginal(request, token, '1.2', INTRA_COMMUNITY_GOODS);
   const newer = await request.post('/__demo/sales-documents/sent', { data: { count: 500 } });
   expect(((await newer.json()) as { count: number }).count).toBe(500);
+  await addEuCustomer(request, token);
 
-  const editor = await newDocument(page, 'Τιμολόγια Πώλησης', '1.6 Τιμολόγιο Πώλησης Συμπληρωματικό');
+  const editor = await newDocument(page, 'Τιμολόγια Πώλησης', '1.6 Τιμολόγιο Πώλησης Συμπληρωματικό', { customer: EU_CUSTOMER });
   await openSection(editor, /Γενικά στοιχεία παραστατικού/);
   await editor.getByLabel('Τρόπος πληρωμής *').selectOption('Μετρητά');
   await editor.getByLabel('Συχ. Παραστατικό (MARK) *').pressSequentially(mark);
