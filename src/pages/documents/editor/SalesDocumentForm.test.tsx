@@ -690,3 +690,46 @@ describe('SalesDocumentForm: a figure that cannot be read', () => {
     expect([onRequestPdfPreview.mock.calls, seen.creates]).toEqual([[], []]);
   });
 });
+
+describe('SalesDocumentForm: a credit note of a supplementary invoice', () => {
+  it('searches the document the 1.6 names, and where none comes back asks for its type, holding the save until it is chosen', async () => {
+    const seen = serve();
+    const MARK = '400001944664301';
+    const ORIGIN = '400001944664300';
+    const searched: string[] = [];
+    server.use(
+      http.get('/api/sales-documents', ({ request }) => {
+        const search = new URL(request.url).searchParams.get('search');
+        if (search) searched.push(search);
+        const supplementary = { id: 'sd_sup', documentType: '1.6', myDataMark: MARK, providerPayloadJson: JSON.stringify({ invoiceHeader: { correlatedInvoices: [ORIGIN] } }) };
+        return HttpResponse.json({ salesDocuments: search === MARK ? [supplementary] : [] });
+      }),
+    );
+    const user = userEvent.setup();
+    const { onClose } = renderForm({ initialOrder: { ...ORDER, myDataSubmittedAt: '2025-05-31T10:00:00Z' } });
+    await user.click(screen.getByRole('button', { name: /Γενικά στοιχεία παραστατικού/ }));
+    await user.selectOptions(screen.getByLabelText('Τρόπος πληρωμής *'), 'Μετρητά');
+    await user.selectOptions(screen.getByLabelText('Κατηγορία παραστατικού *'), 'credit');
+    await user.selectOptions(screen.getByLabelText('Τύπος παραστατικού *'), '5.1');
+    await user.type(screen.getByLabelText('ή MARK συσχετιζόμενου παραστατικού'), MARK);
+    expect(
+      await screen.findByText(`Το συσχετιζόμενο 1.6 χαρακτηρίζεται όπως το παραστατικό που διορθώνει, και η αναζήτηση δεν βρήκε παραστατικό της εταιρείας με τον MARK ${ORIGIN} που εκείνο αναφέρει. Επιλέξτε τον τύπο εκείνου, ώστε να σταλούν οι χαρακτηρισμοί εσόδων που δέχεται ο τύπος του.`),
+    ).toBeInTheDocument();
+    expect(searched).toEqual([MARK, ORIGIN]);
+    expect(screen.queryByLabelText('Τύπος συσχετιζόμενου παραστατικού')).not.toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Αποθήκευση' }));
+    expect(await screen.findByText('Αποτυχία αποθήκευσης')).toBeInTheDocument();
+    expect(seen.creates).toEqual([]);
+
+    const choice = screen.getByLabelText('Τύπος παραστατικού που διορθώνει το 1.6');
+    expect(within(choice).getAllByRole('option').map((o) => o.getAttribute('value'))).toEqual(['', '1.1', '1.2', '1.3', '1.4', '1.5']);
+    await user.selectOptions(choice, '1.1');
+    await waitFor(() => expect(screen.getByTestId('compatibility-badge')).toHaveTextContent(/^Έτοιμο$/));
+    await user.click(screen.getByRole('button', { name: 'Αποθήκευση' }));
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    const created = seen.creates[0] as { documentType: string; itemsJson: Array<Record<string, unknown>>; providerPayloadJson: { invoiceHeader: Record<string, unknown> } };
+    expect([created.documentType, created.providerPayloadJson.invoiceHeader.correlatedInvoices]).toEqual(['5.1', [MARK]]);
+    expect(new Set(created.itemsJson.map((l) => `${String(l.e3ClassificationCategory)}/${String(l.e3ClassificationType)}`))).toEqual(new Set(['category1_1/E3_561_001']));
+    expect(JSON.stringify(created)).not.toContain('correlatedOriginChoice');
+  });
+});
