@@ -106,7 +106,7 @@ test('a 1.6 is refused without the correlated MARK, and with a MARK of no docume
 
   // A MARK that no document of the company carries: the type of the corrected document is asked.
   await editor.getByLabel('Συχ. Παραστατικό (MARK) *').fill('4000 0999 9999 991');
-  await expect(editor.getByText(/^Κανένα παραστατικό της εταιρείας δεν έχει αυτόν τον MARK\./)).toBeVisible();
+  await expect(editor.getByText(/^Η αναζήτηση δεν βρήκε παραστατικό της εταιρείας με αυτόν τον MARK\./)).toBeVisible();
   await expect(check).toHaveText('1 σφάλματα');
   await expect(editor.getByText(/^• Γραμμή 1: ο χαρακτηρισμός εσόδων δεν γίνεται δεκτός από όλους τους τύπους/)).toBeVisible();
   await editor.getByRole('button', { name: 'Έκδοση και αποστολή στην ΑΑΔΕ' }).click();
@@ -119,6 +119,11 @@ test('a 1.6 is refused without the correlated MARK, and with a MARK of no docume
   await choice.selectOption('1.2');
   await choice.selectOption('1.1');
   await choice.selectOption('1.3');
+  // A 1.6 of a 1.3 goes to the 1.3's recipient, outside the EU: the Greek country is not kept.
+  await openSection(editor, /^Στοιχεία λήπτη/);
+  const country = editor.getByLabel(/^Χώρα λήπτη/);
+  await expect(country).toHaveValue('');
+  await country.selectOption('CH');
   await expect(check).toHaveText('Έτοιμο');
   await save(editor);
   const body = await createdDocument(request);
@@ -191,7 +196,7 @@ test('a 1.1 taken to 2.1 and back sends its goods line as goods, as the 1.1 firs
 });
 
 /** A document issued and sent before, through the API: its MARK. */
-async function sentOriginal(request: APIRequestContext, token: string, documentType: string, line: SentLine): Promise<string> {
+async function sentOriginal(request: APIRequestContext, token: string, documentType: string, line: SentLine, extra: Record<string, unknown> = {}): Promise<string> {
   const auth = { Authorization: `Bearer ${token}` };
   const created = await request.post('/api/sales-documents', {
     headers: auth,
@@ -204,6 +209,7 @@ async function sentOriginal(request: APIRequestContext, token: string, documentT
       paymentMethod: 'Επαγ. Λογαριασμός Πληρωμών Αλλοδαπής',
       totalAmount: 50,
       itemsJson: [{ description: 'Δάπεδο', quantity: 1, unitPrice: 50, totalPrice: 50, vatRate: 0, ...line }],
+      ...extra,
     },
   });
   expect(created.status()).toBe(201);
@@ -214,12 +220,23 @@ async function sentOriginal(request: APIRequestContext, token: string, documentT
 
 const INTRA_COMMUNITY_GOODS = { e3ClassificationType: 'E3_561_005', e3ClassificationCategory: 'category1_1' };
 
+/** The EU customer a document of an intra-community sale goes to: a 1.6 of a 1.2 goes to the 1.2's. */
+const EU_CUSTOMER: Recipient = { search: 'Berliner Parkett', option: 'Anna Schmidt (Berliner Parkett GmbH)', name: 'Berliner Parkett GmbH' };
+async function addEuCustomer(request: APIRequestContext, token: string) {
+  const customer = await request.post('/api/customers', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { firstName: 'Anna', lastName: 'Schmidt', company: 'Berliner Parkett GmbH', country: 'DE', city: 'Berlin', address: 'Friedrichstraße 10', vatNumber: 'DE811907980', customerType: 'Ενδοκοινοτικός Πελάτης' },
+  });
+  expect(customer.ok()).toBe(true);
+}
+
 test('a 1.6 whose MARK is that of a sent 1.2 sends the intra-community classification of the 1.2', async ({ page, request }) => {
   const token = await signInThroughApi(page, request, 'manager@demo.gr');
   // The 1.2 the supplementary invoice adds to, issued and sent before.
   const mark = await sentOriginal(request, token, '1.2', INTRA_COMMUNITY_GOODS);
+  await addEuCustomer(request, token);
 
-  const editor = await newDocument(page, 'Τιμολόγια Πώλησης', '1.6 Τιμολόγιο Πώλησης Συμπληρωματικό');
+  const editor = await newDocument(page, 'Τιμολόγια Πώλησης', '1.6 Τιμολόγιο Πώλησης Συμπληρωματικό', { customer: EU_CUSTOMER });
   await openSection(editor, /Γενικά στοιχεία παραστατικού/);
   await editor.getByLabel('Τρόπος πληρωμής *').selectOption('Μετρητά');
   await editor.getByLabel('Συχ. Παραστατικό (MARK) *').fill(mark);
@@ -251,14 +268,8 @@ const pairOf = (body: Record<string, unknown>, name: string) => {
 
 test('transport billed on behalf of the carrier, on a 1.2 to an EU customer, is sent as intra-community income on behalf of third parties', async ({ page, request }) => {
   const token = await signInThroughApi(page, request, 'manager@demo.gr');
-  const customer = await request.post('/api/customers', {
-    headers: { Authorization: `Bearer ${token}` },
-    data: { firstName: 'Anna', lastName: 'Schmidt', company: 'Berliner Parkett GmbH', country: 'DE', city: 'Berlin', address: 'Friedrichstraße 10', vatNumber: 'DE811907980', customerType: 'Ενδοκοινοτικός Πελάτης' },
-  });
-  expect(customer.ok()).toBe(true);
-  const editor = await newDocument(page, 'Τιμολόγια Πώλησης', '1.2 Τιμολόγιο Πώλησης Ενδοκοινοτικές', {
-    customer: { search: 'Berliner Parkett', option: 'Anna Schmidt (Berliner Parkett GmbH)', name: 'Berliner Parkett GmbH' },
-  });
+  await addEuCustomer(request, token);
+  const editor = await newDocument(page, 'Τιμολόγια Πώλησης', '1.2 Τιμολόγιο Πώλησης Ενδοκοινοτικές', { customer: EU_CUSTOMER });
   await addProduct(page, editor, 'Μεταφορικά συνεργαζόμενου μεταφορέα');
   await openSection(editor, /Γενικά στοιχεία παραστατικού/);
   await editor.getByLabel('Τρόπος πληρωμής *').selectOption('Επαγ. Λογαριασμός Πληρωμών Αλλοδαπής');
@@ -378,8 +389,9 @@ test('a 1.6 whose original is older than the 500 newest documents finds it and s
   const mark = await sentOriginal(request, token, '1.2', INTRA_COMMUNITY_GOODS);
   const newer = await request.post('/__demo/sales-documents/sent', { data: { count: 500 } });
   expect(((await newer.json()) as { count: number }).count).toBe(500);
+  await addEuCustomer(request, token);
 
-  const editor = await newDocument(page, 'Τιμολόγια Πώλησης', '1.6 Τιμολόγιο Πώλησης Συμπληρωματικό');
+  const editor = await newDocument(page, 'Τιμολόγια Πώλησης', '1.6 Τιμολόγιο Πώλησης Συμπληρωματικό', { customer: EU_CUSTOMER });
   await openSection(editor, /Γενικά στοιχεία παραστατικού/);
   await editor.getByLabel('Τρόπος πληρωμής *').selectOption('Μετρητά');
   await editor.getByLabel('Συχ. Παραστατικό (MARK) *').pressSequentially(mark);
@@ -409,4 +421,101 @@ test('a 5.1 crediting a sent 11.1 sends the retail classification the 11.1 takes
   expect(body.documentType).toBe('5.1');
   const [line] = body.itemsJson as SentLine[];
   expect([line!.e3ClassificationType, line!.e3ClassificationCategory]).toEqual(['E3_561_003', 'category1_1']);
+});
+
+/** A MARK typed key by key into its field and left with Tab. */
+async function typeMark(editor: Locator, label: string, mark: string): Promise<Locator> {
+  const field = editor.getByLabel(label);
+  await field.pressSequentially(mark);
+  await field.press('Tab');
+  return field;
+}
+
+type Payload = { invoiceHeader: Record<string, unknown>; counterpart: Record<string, unknown> };
+const sentPairs = (body: Record<string, unknown>) => (body.itemsJson as SentLine[]).map((l) => [l.e3ClassificationType, l.e3ClassificationCategory]);
+
+/** The company's stored documents of a type, as the list answers them. */
+async function storedOfType(request: APIRequestContext, token: string, documentType: string) {
+  const listed = await request.get(`/api/sales-documents?documentType=${documentType}&limit=5`, { headers: { Authorization: `Bearer ${token}` } });
+  return ((await listed.json()) as { salesDocuments: Array<{ documentType: string; myDataSubmittedAt: string | null; providerPayloadJson: string }> }).salesDocuments;
+}
+
+test('a 1.6 whose MARK is a sent legacy ΤΙΜΟΛΟΓΙΟ is issued with the sales invoice’s classification', async ({ page, request }) => {
+  const token = await signInThroughApi(page, request, 'manager@demo.gr');
+  const mark = await sentOriginal(request, token, 'ΤΙΜΟΛΟΓΙΟ', { vatRate: 24, e3ClassificationType: 'E3_561_001', e3ClassificationCategory: 'category1_1' });
+  const editor = await newDocument(page, 'Τιμολόγια Πώλησης', '1.6 Τιμολόγιο Πώλησης Συμπληρωματικό');
+  await openSection(editor, /Γενικά στοιχεία παραστατικού/);
+  await editor.getByLabel('Τρόπος πληρωμής *').selectOption('Μετρητά');
+  await typeMark(editor, 'Συχ. Παραστατικό (MARK) *', mark);
+  await expect(editor.getByTestId('compatibility-badge')).toHaveText('Έτοιμο');
+  await expect(editor.getByText(/^• Το συσχετιζόμενο παραστατικό είναι τύπου/)).toHaveCount(0);
+  await expect(editor.getByLabel('Τύπος συσχετιζόμενου παραστατικού')).toHaveCount(0);
+
+  await editor.getByRole('button', { name: 'Έκδοση και αποστολή στην ΑΑΔΕ' }).click();
+  await expect(page.getByText('Το παραστατικό εκδόθηκε και εστάλη στην ΑΑΔΕ.')).toBeVisible();
+  const body = await createdDocument(request);
+  expect(body.documentType).toBe('1.6');
+  expect((body.providerPayloadJson as Payload).invoiceHeader.correlatedInvoices).toEqual([mark]);
+  expect(sentPairs(body)).toEqual([['E3_561_001', 'category1_1']]);
+  // Read back: the 1.6 is stored as sent.
+  expect((await storedOfType(request, token, '1.6')).map((d) => [d.documentType, Boolean(d.myDataSubmittedAt)])).toEqual([['1.6', true]]);
+});
+
+test('a 5.1 of a 1.6 of a 1.2, both past the 500 newest, is sent with the 1.2’s pairs', async ({ page, request }) => {
+  const token = await signInThroughApi(page, request, 'manager@demo.gr');
+  await addEuCustomer(request, token);
+  const original = await sentOriginal(request, token, '1.2', INTRA_COMMUNITY_GOODS);
+  const supplementary = await sentOriginal(request, token, '1.6', INTRA_COMMUNITY_GOODS, { providerPayloadJson: { invoiceHeader: { correlatedInvoices: [original] } } });
+  const newer = await request.post('/__demo/sales-documents/sent', { data: { count: 500 } });
+  expect(((await newer.json()) as { count: number }).count).toBe(500);
+
+  const editor = await newDocument(page, 'Πιστωτικά', '5.1 Πιστωτικό Τιμολόγιο Συσχετιζόμενο', { customer: EU_CUSTOMER });
+  await openSection(editor, /Γενικά στοιχεία παραστατικού/);
+  await editor.getByLabel('Τρόπος πληρωμής *').selectOption('Επαγ. Λογαριασμός Πληρωμών Αλλοδαπής');
+  await typeMark(editor, 'ή MARK συσχετιζόμενου παραστατικού', supplementary);
+  await expect(editor.getByTestId('compatibility-badge')).toHaveText('Έτοιμο');
+  await expect(editor.getByLabel(/^Τύπος (συσχετιζόμενου παραστατικού|παραστατικού που διορθώνει)/)).toHaveCount(0);
+  // The 1.6 is searched by its MARK, then the 1.2 it names.
+  const searches = (await requests(request)).filter((r) => r.method === 'GET' && r.path === '/sales-documents' && r.query.search !== undefined);
+  expect(searches.map((r) => r.query.search)).toEqual([supplementary, original]);
+
+  await save(editor);
+  const body = await createdDocument(request);
+  expect(body.documentType).toBe('5.1');
+  expect((body.providerPayloadJson as Payload).invoiceHeader.correlatedInvoices).toEqual([supplementary]);
+  expect(sentPairs(body)).toEqual([['E3_561_005', 'category1_1']]);
+  expect((body.providerPayloadJson as Payload).counterpart.country).toBe('DE');
+});
+
+test('a 1.3 to a Swiss customer made a 5.1 of a sent 1.3 keeps the recipient’s country, and is saved so', async ({ page, request }) => {
+  const token = await signInThroughApi(page, request, 'manager@demo.gr');
+  const customer = await request.post('/api/customers', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { firstName: 'Urs', lastName: 'Keller', company: 'Alpen Fliesen AG', country: 'CH', city: 'Zürich', address: 'Bahnhofstrasse 1', vatNumber: 'CH9747627', customerType: 'Πελάτης Τρίτων Χωρών' },
+  });
+  expect(customer.ok()).toBe(true);
+  const original = await sentOriginal(request, token, '1.3', { e3ClassificationType: 'E3_561_006', e3ClassificationCategory: 'category1_1' });
+
+  const editor = await newDocument(page, 'Τιμολόγια Πώλησης', '1.3 Τιμολόγιο Πώλησης Τρίτων Χωρών', {
+    customer: { search: 'Alpen Fliesen', option: 'Urs Keller (Alpen Fliesen AG)', name: 'Alpen Fliesen AG' },
+  });
+  const country = editor.getByLabel(/^Χώρα λήπτη/);
+  await expect(country).toHaveValue('CH');
+  await openSection(editor, /Γενικά στοιχεία παραστατικού/);
+  await editor.getByLabel('Τρόπος πληρωμής *').selectOption('Επαγ. Λογαριασμός Πληρωμών Αλλοδαπής');
+  await chooseType(editor, 'Πιστωτικά', '5.1 Πιστωτικό Τιμολόγιο Συσχετιζόμενο');
+  // Until the credited document is known the country stays as chosen.
+  await expect(country).toHaveValue('CH');
+  const markField = await typeMark(editor, 'ή MARK συσχετιζόμενου παραστατικού', original);
+  await expect(editor.getByTestId('compatibility-badge')).toHaveText('Έτοιμο');
+  await expect(country).toHaveValue('CH');
+  // Saved by Enter in the MARK field.
+  await markField.press('Enter');
+  await expect(editor).toBeHidden();
+  const body = await createdDocument(request);
+  expect([body.documentType, body.vatNumber, body.taxOffice ?? null]).toEqual(['5.1', 'CH9747627', null]);
+  expect((body.providerPayloadJson as Payload).counterpart.country).toBe('CH');
+  // Read back as stored: still Swiss.
+  const [stored] = await storedOfType(request, token, '5.1');
+  expect((JSON.parse(stored!.providerPayloadJson) as Payload).counterpart.country).toBe('CH');
 });

@@ -62,7 +62,8 @@ export function documentQueryFilter(q: Query): (d: Doc, order: Record<string, un
     }
     if (needle) {
       const company = text((order?.customer as Record<string, unknown> | null | undefined)?.company);
-      const hay = [d.documentNumber, d.customerName, company].map((v) => text(v).toLowerCase());
+      // The text search finds a document by its MARK too, its own or the order's that carried it.
+      const hay = [d.documentNumber, d.customerName, company, d.myDataMark, order?.myDataMark].map((v) => text(v).toLowerCase());
       if (!hay.some((h) => h.includes(needle))) return false;
     }
     return true;

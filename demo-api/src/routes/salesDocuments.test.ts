@@ -67,4 +67,10 @@ describe('the demo sales documents and the order picker data', () => {
     expect(found.salesDocuments.map((d: { documentNumber: string }) => d.documentNumber)).toEqual(['Α-00001']);
     expect((await api('/sales-documents?mark=40000100000000&limit=1')).body.salesDocuments).toEqual([]);
   });
+
+  it('the text search finds a document by its MARK, past the 500 newest', async () => {
+    await fetch(`${demo.origin}/__demo/sales-documents/sent`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count: 500 }) });
+    const found = (await api('/sales-documents?search=400001000000001&limit=20&page=1')).body;
+    expect(found.salesDocuments.map((d: { documentNumber: string }) => d.documentNumber)).toEqual(['Α-00001']);
+  });
 });

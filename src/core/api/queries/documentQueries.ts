@@ -59,6 +59,8 @@ function paginationOf(body: unknown): { total?: unknown; pages?: unknown } {
 }
 
 const EXTERNAL_PAGE_SIZE = 500;
+// A text search may also match a number or a name that holds the digits: room for the one sought among them.
+const MARK_SEARCH_LIMIT = 20;
 // A server that never reports its pages is read until a short page; this bounds a runaway one.
 const EXTERNAL_MAX_PAGES = 250;
 /** The ids of documented orders that the order picker greys; every change to documents invalidates `all`. */
@@ -152,14 +154,16 @@ export const salesDocumentQueries = {
       },
     }),
   /**
-   * The company's document that carries the MARK, among all of them (the server's exact MARK
-   * filter), or null. A row of another MARK is not taken for it, should a server ignore the filter.
+   * The company's document that carries the MARK, among all of them, or null when the search
+   * brings none back. The MARK goes as the list's text search, which matches a document's MARK,
+   * and as the exact `mark` filter a server may also honour; a row of another MARK, as a server
+   * that ignores both answers with its newest, is never taken for it.
    */
   byMark: (mark: string) =>
     queryOptions({
       queryKey: salesDocumentKeys.byMark(mark),
       queryFn: async () => {
-        const rows = salesDocumentRows((await salesDocumentAPI.getAll({ mark, limit: 1, page: 1 })).data);
+        const rows = salesDocumentRows((await salesDocumentAPI.getAll({ search: mark, mark, limit: MARK_SEARCH_LIMIT, page: 1 })).data);
         return rows.find((d) => typeof d.myDataMark === 'string' && d.myDataMark.trim() === mark) ?? null;
       },
       staleTime: 5 * 60_000,

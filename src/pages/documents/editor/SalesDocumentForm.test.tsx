@@ -124,7 +124,7 @@ describe('SalesDocumentForm', () => {
     expect(markField).toHaveValue('400001');
     expect(screen.getByText('Ο MARK της ΑΑΔΕ έχει 15 ψηφία· έχουν γραφτεί 6.')).toBeInTheDocument();
     await user.type(markField, '944664301');
-    expect(await screen.findByText(/^Κανένα παραστατικό της εταιρείας δεν έχει αυτόν τον MARK\./)).toBeInTheDocument();
+    expect(await screen.findByText(/^Η αναζήτηση δεν βρήκε παραστατικό της εταιρείας με αυτόν τον MARK\./)).toBeInTheDocument();
     expect(searched).toEqual(['400001944664301']);
     expect(screen.getByText(/^• Γραμμή 1: ο χαρακτηρισμός εσόδων δεν γίνεται δεκτός από όλους τους τύπους .*\(1\.1, 1\.2, 1\.3, 1\.4, 1\.5\)\. Επιλέξτε «Τύπος συσχετιζόμενου παραστατικού»\.$/)).toBeInTheDocument();
     // Nothing is stored while the type is not known.
@@ -151,7 +151,7 @@ describe('SalesDocumentForm', () => {
       http.get('/api/sales-documents', ({ request }) => {
         const mark = new URL(request.url).searchParams.get('mark');
         if (mark && fail) return HttpResponse.json({ error: 'x' }, { status: 503 });
-        return HttpResponse.json({ salesDocuments: mark ? [{ id: 'sd_old', documentType: '1.2', myDataMark: mark }] : [] });
+        return HttpResponse.json({ salesDocuments: mark ? [{ id: 'sd_old', documentType: '1.1', myDataMark: mark }] : [] });
       }),
     );
     const user = userEvent.setup();
@@ -166,7 +166,7 @@ describe('SalesDocumentForm', () => {
     fail = false;
     await user.click(screen.getByRole('button', { name: 'Νέα αναζήτηση' }));
     await waitFor(() => expect(screen.queryByLabelText('Τύπος συσχετιζόμενου παραστατικού')).not.toBeInTheDocument());
-    // The document found is a 1.2: its intra-community pair, which the check takes.
+    // The document found is a 1.1 to a Greek customer, as the order's: its pair, which the check takes.
     await waitFor(() => expect(screen.getByTestId('compatibility-badge')).toHaveTextContent(/^Έτοιμο$/));
   });
 
@@ -742,5 +742,48 @@ describe('SalesDocumentForm: the products a stored document’s lines name', () 
     const [line] = updates[0]!.itemsJson;
     expect([line!.e3ClassificationType, line!.e3ClassificationCategory, line!.productId, line!.description]).toEqual([...pair, 'prd_tablet_39a', 'Tablet']);
     expect(toastTitles().filter((t) => /Σφάλμα|Αποτυχία/.test(t))).toEqual([]);
+  });
+});
+
+describe('SalesDocumentForm: a credit note of a supplementary invoice', () => {
+  it('searches the document the 1.6 names, and where none comes back asks for its type, holding the save until it is chosen', async () => {
+    const seen = serve();
+    const MARK = '400001944664301';
+    const ORIGIN = '400001944664300';
+    const searched: string[] = [];
+    server.use(
+      http.get('/api/sales-documents', ({ request }) => {
+        const search = new URL(request.url).searchParams.get('search');
+        if (search) searched.push(search);
+        const supplementary = { id: 'sd_sup', documentType: '1.6', myDataMark: MARK, providerPayloadJson: JSON.stringify({ invoiceHeader: { correlatedInvoices: [ORIGIN] } }) };
+        return HttpResponse.json({ salesDocuments: search === MARK ? [supplementary] : [] });
+      }),
+    );
+    const user = userEvent.setup();
+    const { onClose } = renderForm({ initialOrder: { ...ORDER, myDataSubmittedAt: '2025-05-31T10:00:00Z' } });
+    await user.click(screen.getByRole('button', { name: /Γενικά στοιχεία παραστατικού/ }));
+    await user.selectOptions(screen.getByLabelText('Τρόπος πληρωμής *'), 'Μετρητά');
+    await user.selectOptions(screen.getByLabelText('Κατηγορία παραστατικού *'), 'credit');
+    await user.selectOptions(screen.getByLabelText('Τύπος παραστατικού *'), '5.1');
+    await user.type(screen.getByLabelText('ή MARK συσχετιζόμενου παραστατικού'), MARK);
+    expect(
+      await screen.findByText(`Το συσχετιζόμενο 1.6 χαρακτηρίζεται όπως το παραστατικό που διορθώνει, και η αναζήτηση δεν βρήκε παραστατικό της εταιρείας με τον MARK ${ORIGIN} που εκείνο αναφέρει. Επιλέξτε τον τύπο εκείνου, ώστε να σταλούν οι χαρακτηρισμοί εσόδων που δέχεται ο τύπος του.`),
+    ).toBeInTheDocument();
+    expect(searched).toEqual([MARK, ORIGIN]);
+    expect(screen.queryByLabelText('Τύπος συσχετιζόμενου παραστατικού')).not.toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Αποθήκευση' }));
+    expect(await screen.findByText('Αποτυχία αποθήκευσης')).toBeInTheDocument();
+    expect(seen.creates).toEqual([]);
+
+    const choice = screen.getByLabelText('Τύπος παραστατικού που διορθώνει το 1.6');
+    expect(within(choice).getAllByRole('option').map((o) => o.getAttribute('value'))).toEqual(['', '1.1', '1.2', '1.3', '1.4', '1.5']);
+    await user.selectOptions(choice, '1.1');
+    await waitFor(() => expect(screen.getByTestId('compatibility-badge')).toHaveTextContent(/^Έτοιμο$/));
+    await user.click(screen.getByRole('button', { name: 'Αποθήκευση' }));
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    const created = seen.creates[0] as { documentType: string; itemsJson: Array<Record<string, unknown>>; providerPayloadJson: { invoiceHeader: Record<string, unknown> } };
+    expect([created.documentType, created.providerPayloadJson.invoiceHeader.correlatedInvoices]).toEqual(['5.1', [MARK]]);
+    expect(new Set(created.itemsJson.map((l) => `${String(l.e3ClassificationCategory)}/${String(l.e3ClassificationType)}`))).toEqual(new Set(['category1_1/E3_561_001']));
+    expect(JSON.stringify(created)).not.toContain('correlatedOriginChoice');
   });
 });

@@ -26,7 +26,7 @@ import { buildSalesDocumentBody } from './body/buildSalesDocumentBody';
 import { ActionBar, CompatibilityPanel } from './check/CompatibilityPanel';
 import { checkTaxServiceCompatibility, compatibilityErrors } from './check/compatibilityCheck';
 import { PaymentFields } from './sections/PaymentFields';
-import { correctsADocument, isCompleteMark, type MarkLookup } from './sections/referenceCandidates';
+import { chainMarkOf, correctsADocument, isCompleteMark, markLookupOf, type MarkLookup } from './sections/referenceCandidates';
 import { B2gSection, BalancesSection, NotesSection, PosSection } from './sections/ExtraSections';
 import { OrderPickerDialog } from '../orderPicker/OrderPickerDialog';
 import { HeaderSection } from './header/HeaderSection';
@@ -36,6 +36,7 @@ import { ReceiptAmountSection } from './lines/ReceiptAmountSection';
 import { RecipientSection } from './recipient/RecipientSection';
 import { createEditorModel, editorReducer } from './state/editorReducer';
 import { checkInputsOf, editorView, type EditorView } from './state/editorView';
+import type { EditorState } from './state/editorState';
 import type { SettleInputs } from './state/settleEditor';
 import { unreadableFigures } from './state/unreadableFigures';
 import { OtherTaxesSection } from './totals/OtherTaxesSection';
@@ -86,13 +87,22 @@ export interface EditorLoads {
   inputs: SettleInputs;
 }
 
+/** What the search for the corrected document reads of the editor's values. */
+type CorrelationHint = Pick<EditorState, 'documentType' | 'correlatedMark' | 'referencedDocumentId' | 'correlatedTypeChoice' | 'correlatedOriginChoice'>;
+
+/** The server's search for the document of one complete MARK. */
+function useMarkSearch(mark: string): MarkLookup | undefined {
+  const answer = useQuery({ ...salesDocumentQueries.byMark(mark), enabled: mark !== '' });
+  return useMemo(() => markLookupOf(mark, { isError: answer.isError, data: answer.data }), [mark, answer.isError, answer.data]);
+}
+
 /** The settle inputs from the props and the loads; a new record only when one of them changed. */
 function useSettleInputs(
   props: SalesDocumentFormProps,
   selectedCustomerId: string,
   cardPayment: boolean,
   correlates: boolean,
-  correlatedMark: string,
+  correlation: CorrelationHint,
 ): SettleInputs {
   const flags = useMemo(
     () =>
@@ -121,15 +131,11 @@ function useSettleInputs(
   const references = useQuery({ ...salesDocumentQueries.forReference(), enabled: correlates });
   const referenceDocuments = correlates ? (references.data as SalesDocument[] | undefined) : undefined;
   // Once per complete MARK, among all of the company's documents: the list holds only the newest.
-  const searchedMark = correlates && isCompleteMark(correlatedMark) ? correlatedMark.trim() : '';
-  const byMark = useQuery({ ...salesDocumentQueries.byMark(searchedMark), enabled: searchedMark !== '' });
-  const markLookup = useMemo<MarkLookup | undefined>(() => {
-    if (!searchedMark) return undefined;
-    if (byMark.isError) return { mark: searchedMark, status: 'failed' };
-    if (byMark.data === undefined) return { mark: searchedMark, status: 'pending' };
-    const type = typeof byMark.data?.documentType === 'string' ? byMark.data.documentType.trim() : '';
-    return type ? { mark: searchedMark, status: 'found', documentType: type } : { mark: searchedMark, status: 'none' };
-  }, [searchedMark, byMark.isError, byMark.data]);
+  const searchedMark = correlates && isCompleteMark(correlation.correlatedMark) ? correlation.correlatedMark.trim() : '';
+  const markLookup = useMarkSearch(searchedMark);
+  // A supplementary invoice found there is classified by the document it names: that one is searched too.
+  const chainMark = correlates ? chainMarkOf(correlation, referenceDocuments, markLookup) : '';
+  const chainLookup = useMarkSearch(chainMark);
   const storedProducts = useStoredProducts(flags.editing ? props.existingDocument : null);
   const p = props.pricingPolicy;
   return useMemo(
@@ -149,6 +155,7 @@ function useSettleInputs(
       referenceDocuments,
       markLookup,
       storedProducts,
+      chainLookup,
     }),
     [
       flags,
@@ -166,6 +173,7 @@ function useSettleInputs(
       referenceDocuments,
       markLookup,
       storedProducts,
+      chainLookup,
     ],
   );
 }
@@ -187,10 +195,15 @@ function useStoredProducts(document: SalesDocument | null | undefined): readonly
   return useMemo(() => (ids.length > 0 ? found : undefined), [ids, answered]);
 }
 
+const CORRELATION_FIELDS = ['documentType', 'correlatedMark', 'referencedDocumentId', 'correlatedTypeChoice', 'correlatedOriginChoice'] as const;
+const NO_CORRELATION: CorrelationHint = { documentType: '', correlatedMark: '', referencedDocumentId: '', correlatedTypeChoice: '', correlatedOriginChoice: '' };
+const correlationHintOf = (s: EditorState): CorrelationHint =>
+  Object.fromEntries(CORRELATION_FIELDS.map((field) => [field, s[field]])) as CorrelationHint;
+
 /** The editor's model: one reducer whose every change is settled by the pure rules. */
 function useEditorModel(props: SalesDocumentFormProps) {
-  const [hint, setHint] = useState({ selectedCustomerId: '', cardPayment: false, correlates: false, correlatedMark: '' });
-  const inputs = useSettleInputs(props, hint.selectedCustomerId, hint.cardPayment, hint.correlates, hint.correlatedMark);
+  const [hint, setHint] = useState({ selectedCustomerId: '', cardPayment: false, correlates: false, correlation: NO_CORRELATION });
+  const inputs = useSettleInputs(props, hint.selectedCustomerId, hint.cardPayment, hint.correlates, hint.correlation);
   const [model, dispatch] = useReducer(editorReducer, undefined, () =>
     createEditorModel(
       {
@@ -213,14 +226,14 @@ function useEditorModel(props: SalesDocumentFormProps) {
   }, [model]);
   const cardPayment = requiresPosPayment(model.state.documentType, model.state.paymentMethod);
   const correlates = correctsADocument(model.state.documentType);
-  const correlatedMark = model.state.correlatedMark;
+  const correlation = correlationHintOf(model.state);
   if (
     hint.selectedCustomerId !== model.state.selectedCustomerId ||
     hint.cardPayment !== cardPayment ||
     hint.correlates !== correlates ||
-    hint.correlatedMark !== correlatedMark
+    CORRELATION_FIELDS.some((field) => hint.correlation[field] !== correlation[field])
   ) {
-    setHint({ selectedCustomerId: model.state.selectedCustomerId, cardPayment, correlates, correlatedMark });
+    setHint({ selectedCustomerId: model.state.selectedCustomerId, cardPayment, correlates, correlation });
   }
   return { model, dispatch };
 }

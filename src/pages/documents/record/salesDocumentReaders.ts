@@ -22,6 +22,13 @@ export function parseProviderPayload(providerPayloadJson: unknown): SalesDocumen
   return asPlainObject(parsedJson(providerPayloadJson)) as SalesDocumentProviderPayload;
 }
 
+/** The MARK a document names as the one it corrects: the first of its `invoiceHeader.correlatedInvoices` (a list, or one text). */
+export function correlatedMarkOf(providerPayloadJson: unknown): string {
+  const correlated = payloadParts(providerPayloadJson).invoiceHeader.correlatedInvoices;
+  const first: unknown = Array.isArray(correlated) ? correlated[0] : correlated;
+  return typeof first === 'string' ? first.trim() : typeof first === 'number' ? String(first) : '';
+}
+
 /** Each part of a payload as a plain object, present or not, so that a reader never tests for it. */
 export function payloadParts(providerPayloadJson: unknown) {
   const payload = parseProviderPayload(providerPayloadJson) as Record<string, unknown>;

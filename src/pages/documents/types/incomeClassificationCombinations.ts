@@ -172,26 +172,37 @@ const LEGACY_AS: Readonly<Record<string, string>> = {
   ΑΥΤΟ_ΤΙΜΟΛΟΓΗΣΗ: '1.1',
 };
 
-const asCode = (documentType: string): string => {
+/** The code a stored type is transmitted as: a legacy key reads as its code, every other type as itself. */
+export const transmittedCode = (documentType: string): string => {
   const raw = documentType.trim();
   return LEGACY_AS[raw] ?? raw;
 };
+const asCode = transmittedCode;
 
 /** The types a supplementary invoice or a correlated credit note may correct; none for other types. */
 export function correctableTypes(documentType: string): readonly string[] | undefined {
   return CORRELATES[asCode(documentType)];
 }
 
+/** A credit document, as transmitted (5.x, 11.4, the legacy credit note). */
+const isCreditType = (documentType: string): boolean => {
+  const code = asCode(documentType);
+  return code.startsWith('5.') || code === '11.4';
+};
+
+/** A supplementary invoice (1.6, 2.4): itself classified by the document it adds to. */
+export const isSupplementaryType = (documentType: string): boolean => ['1.6', '2.4'].includes(asCode(documentType));
+
 /**
  * The correlated types that may correct a document of the type: the supplementary invoice of its
- * family, and the correlated credit note, which credits any sent document but a credit one
- * (a 2.1: 2.4 and 5.1; an 11.1: 5.1).
+ * family, and the correlated credit note, which credits any sent document but a credit one or one
+ * that carries no income classification (a 2.1: 2.4 and 5.1; an 11.1: 5.1; a 9.3 or a 3.1: none).
  */
 export function correctingTypes(originalType: string): string[] {
   const original = asCode(originalType);
   const supplementary = Object.keys(CORRELATES).filter((code) => code !== '5.1' && CORRELATES[code]!.includes(original));
-  const credit = original.startsWith('5.') || original === '11.4';
-  return credit ? supplementary : [...supplementary, '5.1'];
+  const credit = isCreditType(original);
+  return credit || sendsNoIncomeClassificationFor(original) ? supplementary : [...supplementary, '5.1'];
 }
 
 /**
@@ -230,3 +241,9 @@ export function isPublishedIncomeClassification(combinations: Combinations, type
 
 /** Whether the type sends no income classification at all (delivery notes, acquisition titles). */
 export const sendsNoIncomeClassification = (combinations: Combinations): boolean => Object.keys(combinations).length === 0;
+
+/** Whether documents of the type carry no income classification at all (delivery notes, acquisition titles); a legacy key as its code. */
+export function sendsNoIncomeClassificationFor(documentType: string): boolean {
+  const combinations = incomeClassificationCombinations(documentType);
+  return combinations !== undefined && sendsNoIncomeClassification(combinations);
+}

@@ -17,6 +17,8 @@ import {
   correctableTypes,
   correctingTypes,
   incomeClassificationCombinations,
+  sendsNoIncomeClassificationFor,
+  transmittedCode,
   isPublishedIncomeClassification,
   sendsNoIncomeClassification,
 } from '../../types/incomeClassificationCombinations';
@@ -25,7 +27,7 @@ import { sentE3Pair, ublCounterInfo, ublIssuerInfo } from '../body/buildSalesDoc
 import type { EditorFlags } from '../header/typeSelection';
 import type { E3Resolver } from '../lines/e3Classification';
 import { effectiveVatRate } from '../lines/lineRules';
-import { MARK_DIGITS, type Correlation } from '../sections/referenceCandidates';
+import { MARK_DIGITS, correlatedChoiceLabel, type Correlation } from '../sections/referenceCandidates';
 import type { EditorState } from '../state/editorState';
 import { isEmptyRow, taxComboLabel, taxPairKeyOf, type TaxComboOption } from '../totals/otherTaxes';
 
@@ -157,8 +159,9 @@ export function checkTaxServiceCompatibility(input: CheckInputs): CompatibilityI
   // Whether the type's lines must each carry an income classification (the combinations of the document it corrects, when known).
   const combinations = incomeClassificationCombinations(type, input.correlation?.type);
   const classified = combinations !== undefined && !sendsNoIncomeClassification(combinations);
-  // A typed MARK whose document is not known: a line passes only with a pair every type it could be takes.
-  const unknownFamily = input.correlation?.unknown && input.correlation.unknown !== 'no-mark' ? correctableTypes(type) : undefined;
+  // A corrected document whose type is not known: a line passes only with a pair every type it could be takes.
+  const correlation = input.correlation;
+  const unknownFamily = correlation?.unknown && correlation.unknown !== 'no-mark' ? correlation.choices : undefined;
 
   if (s.lines.length === 0) {
     error(true, 'Το παραστατικό πρέπει να έχει τουλάχιστον μία γραμμή.');
@@ -186,7 +189,7 @@ export function checkTaxServiceCompatibility(input: CheckInputs): CompatibilityI
         issues.push({
           level: 'error',
           holdsSave: true,
-          message: `Γραμμή ${n}: ο χαρακτηρισμός εσόδων δεν γίνεται δεκτός από όλους τους τύπους που μπορεί να έχει το συσχετιζόμενο παραστατικό (${unknownFamily.join(', ')}).${UNKNOWN_CORRELATION_HINT[input.correlation!.unknown!] ?? ''}`,
+          message: `Γραμμή ${n}: ο χαρακτηρισμός εσόδων δεν γίνεται δεκτός από όλους τους τύπους που μπορεί να έχει ${correlation!.named ? `το παραστατικό που διορθώνει το ${correlation!.named}` : 'το συσχετιζόμενο παραστατικό'} (${unknownFamily.join(', ')}).${unknownCorrelationHint(correlation!)}`,
         });
       }
     });
@@ -195,25 +198,38 @@ export function checkTaxServiceCompatibility(input: CheckInputs): CompatibilityI
   return issues;
 }
 
-const UNKNOWN_CORRELATION_HINT: Readonly<Record<string, string>> = {
-  incomplete: ` Συμπληρώστε τον MARK (${MARK_DIGITS} ψηφία).`,
-  searching: ' Αναζητείται το παραστατικό με αυτόν τον MARK.',
-  'not-found': ' Επιλέξτε «Τύπος συσχετιζόμενου παραστατικού».',
-  failed: ' Επιλέξτε «Τύπος συσχετιζόμενου παραστατικού».',
-};
+function unknownCorrelationHint(c: Correlation): string {
+  switch (c.unknown) {
+    case 'incomplete':
+      return ` Συμπληρώστε τον MARK (${MARK_DIGITS} ψηφία).`;
+    case 'searching':
+      return ' Αναζητείται το παραστατικό με αυτόν τον MARK.';
+    case 'not-found':
+    case 'failed':
+    case 'chain-lost':
+      return ` Επιλέξτε «${correlatedChoiceLabel(c.named)}».`;
+    default:
+      return '';
+  }
+}
 
 /**
- * A supplementary invoice names a document of its own family only: a 1.6 adds to a sales invoice,
- * a 2.4 to a services invoice. The message says which types may correct the document it names.
+ * A correlated type names a document it may correct: a supplementary invoice one of its own family
+ * (a 1.6 a sales invoice, a 2.4 a services invoice), a correlated credit note any sent document
+ * but a credit one or one without income classification. A legacy key is judged as its code. The
+ * message says which types may correct the document it names.
  */
 function correlationIssues(type: string, correlation: Correlation | undefined): string[] {
-  const family = SUPPLEMENTARY_INVOICE_TYPES.includes(type) ? correctableTypes(type) : undefined;
-  const original = correlation?.type;
-  if (!family || !original || family.includes(original)) return [];
-  const by = correctingTypes(original);
-  return [
-    `Το συσχετιζόμενο παραστατικό είναι τύπου ${original}· το ${type} συσχετίζεται μόνο με ${family.join(', ')}. ${by.length > 0 ? `Ένα ${original} διορθώνεται με ${by.join(' ή ')}.` : `Ένα ${original} δεν διορθώνεται με συμπληρωματικό ή πιστωτικό.`}`,
-  ];
+  const family = correctableTypes(type);
+  const named = correlation?.named;
+  if (!family || !named) return [];
+  const by = correctingTypes(named);
+  const correction = by.length > 0 ? `Ένα ${named} διορθώνεται με ${by.join(' ή ')}.` : `Ένα ${named} δεν διορθώνεται με συμπληρωματικό ή πιστωτικό.`;
+  if (SUPPLEMENTARY_INVOICE_TYPES.includes(type)) {
+    return family.includes(transmittedCode(named)) ? [] : [`Το συσχετιζόμενο παραστατικό είναι τύπου ${named}· το ${type} συσχετίζεται μόνο με ${family.join(', ')}. ${correction}`];
+  }
+  // A credit note would go out with no classification on any line, which the authority refuses.
+  return sendsNoIncomeClassificationFor(named) ? [`Το συσχετιζόμενο παραστατικό είναι τύπου ${named}· το ${type} δεν πιστώνει παραστατικό χωρίς χαρακτηρισμό εσόδων. ${correction}`] : [];
 }
 
 export function compatibilityErrors(issues: readonly CompatibilityIssue[]): CompatibilityIssue[] {

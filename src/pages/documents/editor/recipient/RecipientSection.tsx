@@ -11,9 +11,10 @@ import { SearchableSelect } from '@/ui/select/SearchableSelect';
 import { FieldShell, SelectField, TextField } from '../fields/EditorFields';
 import type { PlainField } from '../state/editorReducer';
 import { filled, type EditorView } from '../state/editorView';
+import { regimeTypeOf } from '../sections/referenceCandidates';
 import { countryRegime, offeredCustomers, vatLookupFoundText } from './recipientRules';
 
-const REGIME_SUFFIX = { intra: ' * (ενδοκοινοτική)', third: ' * (τρίτη χώρα)', domestic: ' * (σταθερό GR)' } as const;
+const REGIME_SUFFIX = { intra: ' * (ενδοκοινοτική)', third: ' * (τρίτη χώρα)', domestic: ' * (σταθερό GR)', open: ' *' } as const;
 
 /** "Στοιχεία λήπτη": the customer choice, the tax-number look-up and the recipient's fields. */
 export function RecipientSection({ view }: { view: EditorView }) {
@@ -22,11 +23,13 @@ export function RecipientSection({ view }: { view: EditorView }) {
   const set = (field: PlainField, value: string) => dispatch({ type: 'set', field, value });
   const standalone = !flags.editing && !flags.fromOrder;
   const b2g = flags.b2gProfile;
-  const regime = countryRegime(s.documentType);
-  const customerOptions = useMemo(() => offeredCustomers(view.inputs.customers, s.documentType), [view.inputs.customers, s.documentType]);
+  const corrected = regimeTypeOf(view.correlation);
+  const regime = countryRegime(s.documentType, corrected);
+  const customerOptions = useMemo(() => offeredCustomers(view.inputs.customers, s.documentType, corrected), [view.inputs.customers, s.documentType, corrected]);
   const countryOptions = useMemo(() => {
     if (regime === 'domestic') return [{ value: 'GR', label: 'GR' }];
-    const list = regime === 'intra' ? EU_COUNTRIES : THIRD_COUNTRIES;
+    // A correlated document whose original is not known yet: any country, as chosen.
+    const list = regime === 'intra' ? EU_COUNTRIES : regime === 'third' ? THIRD_COUNTRIES : [{ code: 'GR', label: 'Ελλάδα' }, ...EU_COUNTRIES, ...THIRD_COUNTRIES];
     return [{ value: '', label: 'Επιλέξτε...' }, ...list.map((c) => ({ value: c.code, label: `${c.label} (${c.code})` }))];
   }, [regime]);
   const suffix = (required: boolean) => (required ? ' *' : ' (προαιρετικό)');

@@ -2,19 +2,18 @@ import { isGreekCountry } from '@/core/domain/countryRules';
 import type { VatRegistryRecord } from '@/core/domain/vatLookup';
 import { decodeHtmlEntities } from '@/core/format/htmlText';
 import type { Customer } from '@/core/types/customer';
-import { COLLECTION_RECEIPT_TYPE, REFUND_RECEIPT_TYPE, isIntraCommunityType, isRetailReceiptType, isThirdCountryType } from '../../types/documentTypes';
-import { isIntraCommunityCustomer, isThirdCountryCustomer, recipientCountryForType } from '../../types/recipientCountry';
+import { COLLECTION_RECEIPT_TYPE, REFUND_RECEIPT_TYPE, isRetailReceiptType } from '../../types/documentTypes';
+import { countryRegimeOf, isIntraCommunityCustomer, isThirdCountryCustomer, recipientCountryForType, type CountryRegime } from '../../types/recipientCountry';
 import type { EditorFlags } from '../header/typeSelection';
 import type { EditorState } from '../state/editorState';
 import { text, wholeTaxOfficeCode } from '../state/editorState';
 import { rowsOfPreset, type TaxesTotalsPreset } from '../totals/otherTaxes';
 
-export type CountryRegime = 'intra' | 'third' | 'domestic';
+export type { CountryRegime };
 
-export function countryRegime(type: string): CountryRegime {
-  if (isIntraCommunityType(type)) return 'intra';
-  if (isThirdCountryType(type)) return 'third';
-  return 'domestic';
+/** The country regime of the recipient's fields; a correlated type's follows the document it corrects (`correctedType`, when known). */
+export function countryRegime(type: string, correctedType?: string): CountryRegime {
+  return countryRegimeOf(type, correctedType);
 }
 
 export interface RecipientFlags {
@@ -58,8 +57,8 @@ export interface CustomerOption {
 }
 
 /** The customers the recipient choice offers for the type's country regime. */
-export function offeredCustomers(customers: readonly Customer[] | undefined, type: string): CustomerOption[] {
-  const regime = countryRegime(type);
+export function offeredCustomers(customers: readonly Customer[] | undefined, type: string, correctedType?: string): CustomerOption[] {
+  const regime = countryRegime(type, correctedType);
   return (customers ?? [])
     .filter((c) => c.id)
     .filter((c) => (regime === 'intra' ? isIntraCommunityCustomer(c) : regime === 'third' ? isThirdCountryCustomer(c) : true))
@@ -119,6 +118,7 @@ export function chooseRecipientCustomer(
   flags: EditorFlags,
   customers: readonly Customer[] | undefined,
   presets: readonly TaxesTotalsPreset[],
+  correctedType?: string,
 ): EditorState {
   const id = rawId.trim();
   let next: EditorState = { ...s, selectedCustomerId: id, receiptOrderId: '', lookedUpVat: null, vatLookupDone: false };
@@ -126,7 +126,7 @@ export function chooseRecipientCustomer(
     Object.assign(next, {
       customerName: '', customerCode: '', customerPhone: '', customerEmail: '', customerAddress: '', customerCity: '',
       customerPostalCode: '', vatNumber: '', taxOffice: '', taxOfficeCode: '', profession: '',
-      country: recipientCountryForType(s.documentType, 'GR'),
+      country: recipientCountryForType(s.documentType, 'GR', correctedType),
     });
     if (flags.b2gProfile) {
       Object.assign(next, { accountingCustomerPartyId: '', buyerOrgUnitName: '', buyerOrgUnitCode: '', counterInfo: { name: '', street: '', postalCode: '', city: '' }, publicEntityChoice: 'custom' });
@@ -152,7 +152,7 @@ export function chooseRecipientCustomer(
     customerAddress: text(c.address),
     customerCity: text(c.city),
     customerPostalCode: text(c.postalCode),
-    country: recipientCountryForType(s.documentType, text(c.country) || 'GR'),
+    country: recipientCountryForType(s.documentType, text(c.country) || 'GR', correctedType),
     vatNumber: text(c.vatNumber),
   });
   if (flags.b2gProfile) {

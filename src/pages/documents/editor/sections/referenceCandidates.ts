@@ -1,5 +1,6 @@
 import type { SalesDocument } from '../../record/salesDocument';
-import { correctableTypes } from '../../types/incomeClassificationCombinations';
+import { correlatedMarkOf } from '../../record/salesDocumentReaders';
+import { correctableTypes, isSupplementaryType } from '../../types/incomeClassificationCombinations';
 import { COLLECTION_RECEIPT_TYPE, CREDIT_DOCUMENT_TYPES, REFERENCE_REQUIRED_CREDIT_TYPES, REFUND_RECEIPT_TYPE, SUPPLEMENTARY_INVOICE_TYPES } from '../../types/documentTypes';
 
 export const REFERENCE_CANDIDATE_LIMIT = 150;
@@ -49,50 +50,158 @@ const typeOf = (d: SalesDocument | null | undefined) => (typeof d?.documentType 
 export const MARK_DIGITS = 15;
 export const isCompleteMark = (mark: string): boolean => new RegExp(`^\\d{${MARK_DIGITS}}$`).test(mark.trim());
 
-/** The server's search for the document of one typed MARK, among all of the company's. */
+/** The server's search for the document of one MARK, among all of the company's. */
 export interface MarkLookup {
   mark: string;
   status: 'pending' | 'found' | 'none' | 'failed';
   documentType?: string;
+  /** The MARK the found document itself corrects, when it names one. */
+  correlatedMark?: string;
+}
+
+/** What a search answered of one MARK, for the correlation to read. */
+export function markLookupOf(mark: string, answer: { isError: boolean; data: SalesDocument | null | undefined }): MarkLookup | undefined {
+  if (!mark) return undefined;
+  if (answer.isError) return { mark, status: 'failed' };
+  if (answer.data === undefined) return { mark, status: 'pending' };
+  const type = typeOf(answer.data);
+  return type ? { mark, status: 'found', documentType: type, correlatedMark: correlatedMarkOf(answer.data?.providerPayloadJson) } : { mark, status: 'none' };
+}
+
+type Unknown = 'no-mark' | 'incomplete' | 'searching' | 'failed' | 'not-found' | 'chain-lost';
+
+/**
+ * A type the editor asks of the user, where the document whose type it is cannot be found: the
+ * document named (`correlatedTypeChoice`), or the one a named supplementary invoice corrects in
+ * turn (`correlatedOriginChoice`). It stays asked once answered, so the answer can be changed.
+ */
+export interface CorrelationQuestion {
+  field: 'correlatedTypeChoice' | 'correlatedOriginChoice';
+  choices: readonly string[];
+  /** No document of the company came back for the MARK, its search failed, or the supplementary names no MARK. */
+  reason: 'not-found' | 'failed' | 'chain-lost';
+  /** The MARK searched, for a search asked again. */
+  mark?: string;
 }
 
 /**
- * What the editor knows of the document a correlated type corrects. `type` is its type, from the
- * company's documents (the reference list, then the server's search by MARK) or else from the
- * user's choice; where it is not known, `unknown` says why: no MARK yet, a MARK still being typed,
- * a search on its way or failed, or no document of the company with that MARK.
+ * What the editor knows of the document a correlated type corrects. `named` is the type of the
+ * document it names (its MARK, or the reference chosen), from the company's documents (the
+ * reference list, then the server's search by MARK) or else from the user's choice. `type` is the
+ * type whose classification and country regime it takes: the named one's, or where that is a
+ * supplementary invoice (itself classified by what it adds to), the type of the document the
+ * supplementary names in turn; while that one is not known, the supplementary's own (its family).
+ * Where a type is not known, `unknown` says why and `choices` holds the types it may be.
  */
 export interface Correlation {
   type?: string;
+  named?: string;
   chosen: boolean;
-  unknown?: 'no-mark' | 'incomplete' | 'searching' | 'failed' | 'not-found';
+  unknown?: Unknown;
+  choices?: readonly string[];
+  questions?: readonly CorrelationQuestion[];
+}
+
+/** The label of the choice that asks for the type of a corrected document not found: of the one named, or of the one a named supplementary invoice corrects. */
+export function correlatedChoiceLabel(named: string | undefined): string {
+  return named ? `Τύπος παραστατικού που διορθώνει το ${named}` : 'Τύπος συσχετιζόμενου παραστατικού';
+}
+
+interface CorrelationFields {
+  documentType: string;
+  correlatedMark: string;
+  referencedDocumentId: string;
+  correlatedTypeChoice: string;
+  correlatedOriginChoice: string;
+}
+
+type Found = { type: string; correlatedMark: string } | { unknown: Exclude<Unknown, 'no-mark' | 'chain-lost'> };
+
+/** The document of a MARK: in the company's list, else as the server's search answered. */
+function documentOfMark(mark: string, documents: readonly SalesDocument[] | undefined, lookups: readonly (MarkLookup | undefined)[]): Found {
+  const listed = documents?.find((d) => markOf(d) === mark);
+  if (typeOf(listed)) return { type: typeOf(listed), correlatedMark: correlatedMarkOf(listed!.providerPayloadJson) };
+  if (!isCompleteMark(mark)) return { unknown: 'incomplete' };
+  const searched = lookups.find((l) => l?.mark === mark);
+  if (searched?.status === 'found' && searched.documentType) return { type: searched.documentType, correlatedMark: searched.correlatedMark ?? '' };
+  if (searched?.status === 'failed') return { unknown: 'failed' };
+  return { unknown: searched?.status === 'none' ? 'not-found' : 'searching' };
+}
+
+/** One step of the chain: the document of a MARK, else the user's answer to the question it raises. */
+function step(
+  mark: string,
+  field: CorrelationQuestion['field'],
+  choices: readonly string[],
+  answer: string,
+  documents: readonly SalesDocument[] | undefined,
+  lookups: readonly (MarkLookup | undefined)[],
+): { found: { type: string; correlatedMark: string; chosen: boolean } } | { unknown: Unknown; question?: CorrelationQuestion } {
+  const found = mark ? documentOfMark(mark, documents, lookups) : undefined;
+  if (found && 'type' in found) return { found: { ...found, chosen: false } };
+  // A MARK still being typed is waited for; a stored one that names no document is no chain.
+  const stored = field === 'correlatedOriginChoice';
+  const reason = !found || (stored && found.unknown === 'incomplete') ? 'chain-lost' : found.unknown === 'incomplete' || found.unknown === 'searching' ? undefined : found.unknown;
+  if (!reason) return { unknown: found!.unknown };
+  const question: CorrelationQuestion = { field, choices, reason, ...(mark ? { mark } : {}) };
+  const chosen = choices.includes(answer.trim()) ? answer.trim() : '';
+  return chosen ? { found: { type: chosen, correlatedMark: '', chosen: true }, question } : { unknown: reason, question };
 }
 
 /**
  * The document a correlated type corrects: for a correlated credit note the one whose MARK is
- * typed, else the one chosen; for a supplementary invoice the one whose MARK is typed. Nothing for
+ * typed, else the one chosen; for a supplementary invoice the one whose MARK is typed. Where that
+ * is a supplementary invoice, the chain goes on, once, to the document it names. Nothing for
  * other types.
  */
 export function correlationOf(
-  s: { documentType: string; correlatedMark: string; referencedDocumentId: string; correlatedTypeChoice: string },
+  s: CorrelationFields,
   documents: readonly SalesDocument[] | undefined,
-  lookup?: MarkLookup,
+  lookups: readonly (MarkLookup | undefined)[] = [],
 ): Correlation | undefined {
   const type = s.documentType.trim();
   if (!correctsADocument(type)) return undefined;
   const mark = s.correlatedMark.trim();
   const id = s.referencedDocumentId.trim();
+  const questions: CorrelationQuestion[] = [];
+  let named: { type: string; correlatedMark: string; chosen: boolean };
   if (!mark) {
     const chosen = REFERENCE_REQUIRED_CREDIT_TYPES.includes(type) && id ? documents?.find((d) => d.id === id) : undefined;
-    return typeOf(chosen) ? { type: typeOf(chosen), chosen: false } : { chosen: false, unknown: 'no-mark' };
+    if (!typeOf(chosen)) return { chosen: false, unknown: 'no-mark' };
+    named = { type: typeOf(chosen), correlatedMark: correlatedMarkOf(chosen!.providerPayloadJson), chosen: false };
+  } else {
+    const choices = correctableTypes(type) ?? [];
+    const first = step(mark, 'correlatedTypeChoice', choices, s.correlatedTypeChoice, documents, lookups);
+    if ('question' in first && first.question) questions.push(first.question);
+    if (!('found' in first)) return { chosen: false, unknown: first.unknown, choices, questions };
+    named = first.found;
   }
-  const listed = typeOf(documents?.find((d) => markOf(d) === mark));
-  if (listed) return { type: listed, chosen: false };
-  if (!isCompleteMark(mark)) return { chosen: false, unknown: 'incomplete' };
-  const searched = lookup?.mark === mark ? lookup : undefined;
-  if (searched?.status === 'found' && searched.documentType) return { type: searched.documentType, chosen: false };
-  const choice = s.correlatedTypeChoice.trim();
-  if (choice && (correctableTypes(type) ?? []).includes(choice)) return { type: choice, chosen: true };
-  if (searched?.status === 'failed') return { chosen: false, unknown: 'failed' };
-  return { chosen: false, unknown: searched?.status === 'none' ? 'not-found' : 'searching' };
+  if (!isSupplementaryType(named.type)) return { type: named.type, named: named.type, chosen: named.chosen, questions };
+
+  // A supplementary invoice takes the classification of the document it adds to: follow it there.
+  const choices = correctableTypes(named.type) ?? [];
+  const next = step(named.correlatedMark, 'correlatedOriginChoice', choices, s.correlatedOriginChoice, documents, lookups);
+  if ('question' in next && next.question) questions.push(next.question);
+  if ('found' in next) return { type: next.found.type, named: named.type, chosen: named.chosen || next.found.chosen, questions };
+  return { type: named.type, named: named.type, chosen: named.chosen, unknown: next.unknown, choices, questions };
 }
+
+/**
+ * The MARK the corrected document names in turn, where it is a supplementary invoice whose
+ * original is not among the documents read: the one more search the editor makes.
+ */
+export function chainMarkOf(s: CorrelationFields, documents: readonly SalesDocument[] | undefined, lookup: MarkLookup | undefined): string {
+  const c = correlationOf({ ...s, correlatedOriginChoice: '' }, documents, [lookup]);
+  return c?.named && c.unknown === 'searching' ? namedMarkOf(s, documents, lookup) : '';
+}
+
+/** The MARK the named document carries as the one it corrects, where the named one is known from the list or the search. */
+function namedMarkOf(s: CorrelationFields, documents: readonly SalesDocument[] | undefined, lookup: MarkLookup | undefined): string {
+  const mark = s.correlatedMark.trim();
+  const doc = mark ? documents?.find((d) => markOf(d) === mark) : documents?.find((d) => d.id === s.referencedDocumentId.trim());
+  if (doc) return correlatedMarkOf(doc.providerPayloadJson);
+  return lookup?.mark === mark && lookup.status === 'found' ? lookup.correlatedMark ?? '' : '';
+}
+
+/** The type whose country regime a correlated document takes, once the whole chain is known; nothing while it is not. */
+export const regimeTypeOf = (c: Correlation | undefined): string | undefined => (c && !c.unknown ? c.type : undefined);

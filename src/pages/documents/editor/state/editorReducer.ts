@@ -11,6 +11,7 @@ import { offeredGroups, offeredTypes } from '../header/typeSelection';
 import { e3Resolver } from '../lines/e3Classification';
 import { linesFromOrderItems, manualLine, placeCatalogueLine, updateLineField, type EditableLineField, type EditorLine } from '../lines/lineRules';
 import { applyVatLookup, chooseRecipientCustomer } from '../recipient/recipientRules';
+import { regimeTypeOf } from '../sections/referenceCandidates';
 import {
   chooseTaxCategory,
   chooseTaxType,
@@ -24,7 +25,7 @@ import {
   type OtherTaxRow,
 } from '../totals/otherTaxes';
 import { createEditorState, text, wholeTaxOfficeCode, type EditorState, type MovementPlace, type StartInputs } from './editorState';
-import { e3ContextOf, settleEditor, totalsOf, type SettleInputs } from './settleEditor';
+import { correlationIn, e3ContextOf, settleEditor, totalsOf, type SettleInputs } from './settleEditor';
 import { isLineFigure, isOtherTaxFigure } from './unreadableFigures';
 
 /** The fields a plain input writes as it is. */
@@ -34,7 +35,7 @@ export type PlainField =
   | 'customerName' | 'customerCode' | 'vatNumber' | 'taxOffice' | 'profession' | 'customerAddress' | 'customerCity'
   | 'customerPostalCode' | 'customerPhone' | 'customerEmail' | 'country' | 'counterpartBranch' | 'accountingCustomerPartyId'
   | 'buyerOrgUnitName' | 'paymentMethod' | 'posTerminalId' | 'externalSystemId' | 'terminalCode' | 'signature'
-  | 'transactionId' | 'nspCode' | 'notes' | 'referencedDocumentId' | 'referenceSearch' | 'correlatedTypeChoice' | 'movementEnabled'
+  | 'transactionId' | 'nspCode' | 'notes' | 'referencedDocumentId' | 'referenceSearch' | 'correlatedTypeChoice' | 'correlatedOriginChoice' | 'movementEnabled'
   | 'purposeOfMovement' | 'dispatchDate' | 'dispatchTime' | 'contractDocumentId' | 'projectReferenceId'
   | 'projectReferenceType' | 'ublInvoiceTypeCode' | 'receiptOrderId';
 
@@ -110,8 +111,11 @@ function apply(s: EditorState, action: EditorAction, inputs: SettleInputs): Edit
   switch (action.type) {
     case 'inputs':
       return s;
-    case 'set':
-      return { ...s, [action.field]: action.value };
+    case 'set': {
+      const next = { ...s, [action.field]: action.value };
+      // Another document named is another chain: the type chosen for the end of the last one goes.
+      return action.field === 'referencedDocumentId' || action.field === 'correlatedTypeChoice' ? { ...next, correlatedOriginChoice: '' } : next;
+    }
     case 'setNumber': {
       // An unreadable text keeps the amount it had and is held beside it: the field shows it, the
       // totals leave it out and nothing is stored or sent while it stands.
@@ -130,7 +134,7 @@ function apply(s: EditorState, action: EditorAction, inputs: SettleInputs): Edit
       return { ...s, counterInfo: { ...s.counterInfo, postalCode: action.value } };
     case 'setCorrelatedMark': {
       const mark = action.value.replace(/\D/g, '');
-      return mark === s.correlatedMark ? s : { ...s, correlatedMark: mark, correlatedTypeChoice: '' };
+      return mark === s.correlatedMark ? s : { ...s, correlatedMark: mark, correlatedTypeChoice: '', correlatedOriginChoice: '' };
     }
     case 'setVehicle':
       return { ...s, vehicleNumber: action.value, vehicle: action.value };
@@ -156,7 +160,7 @@ function apply(s: EditorState, action: EditorAction, inputs: SettleInputs): Edit
       return next;
     }
     case 'chooseCustomer':
-      return chooseRecipientCustomer(s, action.id, flags, inputs.customers, taxesTotalsPresets(inputs.invoicingPolicy));
+      return chooseRecipientCustomer(s, action.id, flags, inputs.customers, taxesTotalsPresets(inputs.invoicingPolicy), regimeTypeOf(correlationIn(s, inputs)));
     case 'lookupStarted':
       return { ...s, vatLookupBusy: true };
     case 'lookupFailed':
@@ -176,7 +180,7 @@ function apply(s: EditorState, action: EditorAction, inputs: SettleInputs): Edit
     case 'addCatalogueLine':
       return { ...s, lines: placeCatalogueLine(s.lines, action.line) };
     case 'importOrder':
-      return importOrder(s, action.order, lineContext().e3);
+      return importOrder(s, action.order, lineContext().e3, regimeTypeOf(correlationIn(s, inputs)));
     case 'addOtherTaxRow':
       return { ...s, otherTaxes: [...s.otherTaxes, emptyOtherTaxRow()] };
     case 'removeOtherTaxRow':
@@ -208,7 +212,7 @@ function apply(s: EditorState, action: EditorAction, inputs: SettleInputs): Edit
 }
 
 /** An order's lines replace every line; the recipient takes what the order carries; the amounts follow it. */
-function importOrder(s: EditorState, order: Order, e3: ReturnType<typeof e3Resolver>): EditorState {
+function importOrder(s: EditorState, order: Order, e3: ReturnType<typeof e3Resolver>, correctedType: string | undefined): EditorState {
   const items = Array.isArray(order.items) ? (order.items as Record<string, unknown>[]) : [];
   const next: EditorState = { ...s };
   if (items.length > 0) next.lines = linesFromOrderItems(items, e3);
@@ -222,7 +226,7 @@ function importOrder(s: EditorState, order: Order, e3: ReturnType<typeof e3Resol
   if (has(c.address)) next.customerAddress = text(c.address);
   if (has(c.city)) next.customerCity = text(c.city);
   if (has(c.postalCode)) next.customerPostalCode = text(c.postalCode);
-  if (Object.keys(c).length > 0) next.country = recipientCountryForType(s.documentType, text(c.country) || 'GR');
+  if (Object.keys(c).length > 0) next.country = recipientCountryForType(s.documentType, text(c.country) || 'GR', correctedType);
   if (has(order.vatNumber)) next.vatNumber = text(order.vatNumber);
   if (has(c.taxOffice)) next.taxOffice = decodeText(c.taxOffice);
   if (has(c.profession)) next.profession = decodeText(c.profession);

@@ -2,7 +2,7 @@ import type { TypedFigures } from '@/core/domain/typedFigures';
 import { decodeHtmlEntities } from '@/core/format/htmlText';
 import type { Order } from '@/core/types/sales';
 import type { SalesDocument } from '../../record/salesDocument';
-import { payloadParts } from '../../record/salesDocumentReaders';
+import { correlatedMarkOf, payloadParts } from '../../record/salesDocumentReaders';
 import { COLLECTION_RECEIPT_TYPE, DELIVERY_NOTE_TYPES, MOVEMENT_CAPABLE_TYPES, REFUND_RECEIPT_TYPE } from '../../types/documentTypes';
 import { asPlainObject, toLocalIsoDate, todayIsoDate } from '../../types/documentValues';
 import { toNumberOr } from '../../types/taxCodes';
@@ -105,6 +105,11 @@ export interface EditorState {
    * carries the typed MARK. The editor's own: it is never sent, and a new MARK drops it.
    */
   correlatedTypeChoice: string;
+  /**
+   * Where the corrected document is itself a supplementary invoice whose own original cannot be
+   * found, the type of that original as the user chose it. The editor's own, like the choice above.
+   */
+  correlatedOriginChoice: string;
   // Movement
   movementEnabled: boolean;
   purposeOfMovement: string;
@@ -239,7 +244,6 @@ export function createEditorState(input: StartInputs): EditorState {
       ? order.items.map((item) => orderItemLine(item as Record<string, unknown>))
       : [withLineKey({ ...BLANK_DOCUMENT_LINE })];
 
-  const correlated = invoiceHeader.correlatedInvoices;
   const projectReference = asPlainObject(b2g.projectReference);
   const buyerReference = asPlainObject(b2g.buyerReference);
 
@@ -298,8 +302,9 @@ export function createEditorState(input: StartInputs): EditorState {
     notes: doc ? text(doc.notes) : order ? text(order.notes) : '',
     referencedDocumentId: doc ? text(doc.referencedDocumentId) : '',
     referenceSearch: '',
-    correlatedMark: doc ? trimmedText(Array.isArray(correlated) ? correlated[0] : correlated) : '',
+    correlatedMark: doc ? correlatedMarkOf(doc.providerPayloadJson) : '',
     correlatedTypeChoice: '',
+    correlatedOriginChoice: '',
 
     movementEnabled: doc ? movementCapable && (delivery || hasValue(movement)) : delivery,
     purposeOfMovement: doc ? text(movement.purposeOfMovement) || text(doc.purposeOfMovement) : 'Πώληση',

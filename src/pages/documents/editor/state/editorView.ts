@@ -6,12 +6,12 @@ import type { CheckInputs } from '../check/compatibilityCheck';
 import { isTypeReady, offeredGroups, offeredTypes, typeSelectOptions, type EditorFlags } from '../header/typeSelection';
 import { e3Resolver, type E3Resolver } from '../lines/e3Classification';
 import { recipientFlags, type RecipientFlags } from '../recipient/recipientRules';
-import { correlationOf, type Correlation } from '../sections/referenceCandidates';
+import type { Correlation } from '../sections/referenceCandidates';
 import type { DocumentTotals } from '../totals/documentTotals';
 import { taxComboOptions, taxRulesInvoiceType, taxesTotalsPresets, type TaxComboOption, type TaxesTotalsPreset } from '../totals/otherTaxes';
 import type { EditorAction, EditorModel } from './editorReducer';
 import type { EditorState } from './editorState';
-import { e3ContextOf, isReceipt, totalsOf, type SettleInputs } from './settleEditor';
+import { correlationIn, e3ContextOf, isReceipt, totalsOf, type SettleInputs } from './settleEditor';
 
 /** What the sections read: the state, the inputs and what follows from them. */
 export interface EditorView {
@@ -69,7 +69,7 @@ export function editorView(model: EditorModel, dispatch: Dispatch<EditorAction>)
     cardPayment: requiresPosPayment(type, state.paymentMethod),
     terminals: (inputs.terminals ?? []).filter(isCardTerminal),
     e3: e3Resolver(e3ContextOf(state, inputs)),
-    correlation: correlationOf(state, inputs.referenceDocuments, inputs.markLookup),
+    correlation: correlationIn(state, inputs),
     taxCode,
     taxOptions: taxComboOptions(inputs, taxCode),
     presets: taxesTotalsPresets(inputs.invoicingPolicy),

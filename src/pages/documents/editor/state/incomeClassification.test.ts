@@ -345,7 +345,8 @@ describe('a correlated document finds the document it corrects wherever it is, a
   const families: ReadonlyArray<[string, string[]]> = [
     ['1.6', ['1.1', '1.2', '1.3', '1.4', '1.5']],
     ['2.4', ['2.1', '2.2', '2.3']],
-    ['5.1', ['1.1', '1.2', '1.3', '1.4', '1.5', '1.6', '2.1', '2.2', '2.3', '2.4']],
+    // A 5.1 of a 1.6 or a 2.4 follows that one's own original: its table is beside the chain's.
+    ['5.1', ['1.1', '1.2', '1.3', '1.4', '1.5', '2.1', '2.2', '2.3']],
   ];
   const cases = families.flatMap(([type, originals]) => originals.flatMap((original) => reaches.map(([how, reach]) => [type, original, how, reach] as const)));
 
@@ -353,7 +354,7 @@ describe('a correlated document finds the document it corrects wherever it is, a
     const typed = act(withLines(chooseType(open(PUBLISHED_ONLY, OLDER), type)), { type: 'setCorrelatedMark', value: MARK });
     const m = reach(typed, original);
     const pairs = sentPairs(m);
-    if (!['1.6', '2.4'].includes(original)) expect(pairs).toEqual(sentOnType(original));
+    expect(pairs).toEqual(sentOnType(original));
     const combinations = incomeClassificationCombinations(type, original)!;
     for (const pair of pairs) expect(isPublishedIncomeClassification(combinations, pair.split('/')[1], pair.split('/')[0])).toBe(true);
     expect(classificationErrors(m)).toEqual([]);

@@ -20,7 +20,7 @@ import { keepTypeInStep, offeredGroups, offeredTypes, type EditorFlags } from '.
 import { e3Resolver, type E3Context } from '../lines/e3Classification';
 import { withResolvedPair, withStoredProduct, withUblDefaults } from '../lines/lineRules';
 import { publicEntityList, selectPublicEntity } from '../recipient/recipientRules';
-import { correlationOf, type MarkLookup } from '../sections/referenceCandidates';
+import { correlationOf, regimeTypeOf, type Correlation, type MarkLookup } from '../sections/referenceCandidates';
 import { computeDocumentTotals, type DocumentTotals } from '../totals/documentTotals';
 import { recalculateOtherTaxes, taxComboOptions, taxRulesInvoiceType, taxesTotalsPresets } from '../totals/otherTaxes';
 import { text, type EditorState } from './editorState';
@@ -49,7 +49,13 @@ export interface SettleInputs {
   markLookup?: MarkLookup;
   /** The catalogue products that the stored lines name, as far as they have been read. */
   storedProducts?: readonly Product[];
+  /** Where that document is a supplementary invoice: the search for the document it names in turn. */
+  chainLookup?: MarkLookup;
 }
+
+/** What is known of the document a correlated type corrects, from the editor's values and loads. */
+export const correlationIn = (s: EditorState, inputs: SettleInputs): Correlation | undefined =>
+  correlationOf(s, inputs.referenceDocuments, [inputs.markLookup, inputs.chainLookup]);
 
 /** What the lines' income classification reads: the type, the rules, and the document a correlated type corrects. */
 export function e3ContextOf(s: EditorState, inputs: SettleInputs): E3Context {
@@ -58,7 +64,7 @@ export function e3ContextOf(s: EditorState, inputs: SettleInputs): E3Context {
     e3Rules: inputs.e3Rules,
     invoicingPolicy: inputs.invoicingPolicy,
     settings: inputs.settings,
-    correlatedType: correlationOf(s, inputs.referenceDocuments, inputs.markLookup)?.type,
+    correlatedType: correlationIn(s, inputs)?.type,
   };
 }
 
@@ -135,10 +141,15 @@ export const receiptRule: SettleRule = (s) => {
   return { ...s, lines: [], displayDiscount: 0, shippingCost: 0 };
 };
 
-/** The recipient country follows the type's regime at the start and on every change of type. */
-export const countryRegimeRule: SettleRule = (s) => {
-  if (s.memo.regimeType === s.documentType) return s;
-  return withMemo(patch(s, { country: recipientCountryForType(s.documentType, s.country) }), { regimeType: s.documentType });
+/**
+ * The recipient country follows the type's regime at the start and on every change of type; a
+ * correlated type's, whenever the type of the document it corrects becomes known or changes.
+ */
+export const countryRegimeRule: SettleRule = (s, inputs) => {
+  const corrected = regimeTypeOf(correlationIn(s, inputs));
+  const key = corrected === undefined ? s.documentType : `${s.documentType}|${corrected}`;
+  if (s.memo.regimeType === key) return s;
+  return withMemo(patch(s, { country: recipientCountryForType(s.documentType, s.country, corrected) }), { regimeType: key });
 };
 
 export const typeStepRule: SettleRule = (s, inputs) => {
