@@ -14,6 +14,7 @@ import type { DemoCustomer } from '../seed/customers.ts';
 import type { DemoOrder } from '../seed/orders.ts';
 import { productState, type DemoProduct } from '../seed/products.ts';
 import { catalogState, type CatalogOrderLine, type CatalogSession } from '../seed/publicCatalog.ts';
+import { moveBalance, orderShare } from '../lib/customerBalance.ts';
 import { blankCustomer } from './customers.ts';
 import type { RouteModule } from './types.ts';
 
@@ -390,6 +391,7 @@ export const publicCatalogRoutes: RouteModule = ({ pub }) => {
       updatedAt: stamp,
     };
     crmState.get().orders.push(order);
+    moveBalance(null, orderShare(order));
     res.status(201).json({ order: { id: order.id, orderNumber: order.orderNumber, status: order.status } });
   });
 };
