@@ -8,7 +8,7 @@ import { indexOf } from '../lib/recordIndex.ts';
 import { byNewest, nextStamp } from '../lib/stamps.ts';
 import { text } from '../lib/text.ts';
 import { crmState } from '../seed/crm.ts';
-import { BRAND_SUPPLIERS, COMPLETION_WARNINGS, LINE_PRODUCT_EXTRAS, orderNumberOf, type DemoOrder, type DemoOrderLine } from '../seed/orders.ts';
+import { BRAND_SUPPLIERS, COMPLETION_WARNINGS, LINE_PRODUCT_EXTRAS, NOTHING_PAID_OR_SENT, orderNumberOf, type DemoOrder, type DemoOrderLine } from '../seed/orders.ts';
 import { productState } from '../seed/products.ts';
 import { brandState } from '../seed/brands.ts';
 import { staffRef, userById } from '../lib/staff.ts';
@@ -192,6 +192,38 @@ function settle(o: DemoOrder, byPayment = false): void {
   if (byPayment && o.remainingAmount < 0.01 && o.status !== 'DELIVERED' && o.status !== 'CANCELLED') o.status = 'SHIPPED';
 }
 
+/** An empty PENDING order of the company under the next number, made now. */
+function newOrder(organizationId: string, createdById: string): DemoOrder {
+  const s = crmState.get();
+  s.counters.order += 1;
+  const stamp = nextStamp();
+  return {
+    id: `or_${randomBytes(5).toString('hex')}`,
+    organizationId,
+    orderNumber: orderNumberOf(s.counters.order),
+    quoteId: null,
+    quoteNumber: null,
+    status: 'PENDING',
+    orderDate: stamp,
+    customerId: null,
+    customerName: '',
+    customerPhone: '',
+    customerEmail: '',
+    customerAddress: '',
+    items: [],
+    subtotal: 0,
+    vatAmount: 0,
+    totalAmount: 0,
+    paidAmount: 0,
+    remainingAmount: 0,
+    ...NOTHING_PAID_OR_SENT,
+    notes: '',
+    createdById,
+    createdAt: stamp,
+    updatedAt: stamp,
+  };
+}
+
 export const ordersRoutes: RouteModule = ({ api }) => {
   api.get('/orders', (req, res) => {
     const q = req.query as Record<string, string | undefined>;
@@ -214,39 +246,8 @@ export const ordersRoutes: RouteModule = ({ api }) => {
     if (!text(b.customerName).trim() && !text(b.customerId) && !text(b.leadId)) {
       return refuse(res, 400, 'Η επωνυμία του πελάτη είναι υποχρεωτική.');
     }
-    s.counters.order += 1;
-    const stamp = nextStamp();
-    const id = `or_${randomBytes(5).toString('hex')}`;
-    const order: DemoOrder = {
-      id,
-      organizationId: organizationIdOf(req)!,
-      orderNumber: orderNumberOf(s.counters.order),
-      quoteId: null,
-      quoteNumber: null,
-      status: 'PENDING',
-      orderDate: stamp,
-      customerId: null,
-      customerName: '',
-      customerPhone: '',
-      customerEmail: '',
-      customerAddress: '',
-      items: [],
-      subtotal: 0,
-      vatAmount: 0,
-      totalAmount: 0,
-      paidAmount: 0,
-      remainingAmount: 0,
-      paymentBank: null,
-      paymentNotes: '',
-      paymentHistory: '[]',
-      deliveryNoteCodes: '[]',
-      shippingCompany: '',
-      shippingNotes: '',
-      notes: '',
-      createdById: req.user!.id,
-      createdAt: stamp,
-      updatedAt: stamp,
-    };
+    const order = newOrder(organizationIdOf(req)!, req.user!.id);
+    const stamp = order.createdAt;
     applyFields(order, b);
     if (!order.orderDate) order.orderDate = stamp;
     order.customerId = text(b.customerId) || null;
@@ -305,37 +306,20 @@ export const ordersRoutes: RouteModule = ({ api }) => {
     if (quote.status === 'REJECTED') return refuse(res, 400, 'Απορριφθείσα προσφορά δεν μετατρέπεται σε παραγγελία.');
     const b = (req.body ?? {}) as Record<string, unknown>;
     const paid = Math.max(0, Number(b.paidAmount) || 0);
-    s.counters.order += 1;
-    const stamp = nextStamp();
-    const order: DemoOrder = {
-      id: `or_${randomBytes(5).toString('hex')}`,
-      organizationId: quote.organizationId,
-      orderNumber: orderNumberOf(s.counters.order),
+    const order = newOrder(quote.organizationId, req.user!.id);
+    const stamp = order.createdAt;
+    Object.assign(order, {
       quoteId: quote.id,
       quoteNumber: quote.quoteNumber,
-      status: 'PENDING',
-      orderDate: stamp,
       customerId: quote.customerId,
-      customerName: '',
-      customerPhone: '',
-      customerEmail: '',
-      customerAddress: '',
-      items: [],
-      subtotal: 0,
-      vatAmount: 0,
-      totalAmount: 0,
       paidAmount: paid,
-      remainingAmount: 0,
       paymentBank: text(b.paymentBank) || null,
       paymentNotes: text(b.paymentNotes),
       shippingCompany: text(b.shippingCompany),
       shippingNotes: text(b.shippingNotes),
-      notes: '',
-      createdAt: stamp,
-      updatedAt: stamp,
-    };
-    order.vatRate = 24;
-    order.agency = '';
+      vatRate: 24,
+      agency: '',
+    });
     applyFields(order, quoteAsOrderBody(quote));
     for (const f of QUOTE_SURVEY_FIELDS) if (quote[f] !== undefined) order[f] = quote[f];
     for (const [field, sent] of [['customerName', b.customerName], ['customerPhone', b.customerPhone], ['customerEmail', b.customerEmail], ['customerAddress', b.customerAddress], ['notes', b.notes]] as const) {
@@ -344,9 +328,6 @@ export const ordersRoutes: RouteModule = ({ api }) => {
     if (!order.orderDate) order.orderDate = stamp;
     order.items = quote.items.map((l) => ({ ...l, id: `${l.id}_o${s.counters.order}` }));
     order.remainingAmount = round2(Number(order.totalAmount) - paid);
-    order.createdById = req.user!.id;
-    order.paymentHistory = '[]';
-    order.deliveryNoteCodes = '[]';
     s.orders.push(order);
     moveBalance(null, orderShare(order));
     quote.status = 'CONVERTED';

@@ -11,7 +11,7 @@ import { brandState, type DemoBrand } from '../seed/brands.ts';
 import { round2 } from '../seed/clock.ts';
 import { crmState } from '../seed/crm.ts';
 import type { DemoCustomer } from '../seed/customers.ts';
-import type { DemoOrder } from '../seed/orders.ts';
+import { NOTHING_PAID_OR_SENT, type DemoOrder } from '../seed/orders.ts';
 import { productState, type DemoProduct } from '../seed/products.ts';
 import { catalogState, type CatalogOrderLine, type CatalogSession } from '../seed/publicCatalog.ts';
 import { moveBalance, orderShare } from '../lib/customerBalance.ts';
@@ -379,12 +379,7 @@ export const publicCatalogRoutes: RouteModule = ({ pub }) => {
       totalAmount: round2(subtotal + vatAmount),
       paidAmount: 0,
       remainingAmount: round2(subtotal + vatAmount),
-      paymentBank: null,
-      paymentNotes: '',
-      paymentHistory: '[]',
-      deliveryNoteCodes: '[]',
-      shippingCompany: '',
-      shippingNotes: '',
+      ...NOTHING_PAID_OR_SENT,
       notes: text(req.body?.notes),
       createdById: null,
       createdAt: stamp,
