@@ -288,10 +288,15 @@ test('a retail receipt of a 39a product made a 1.1 sends the product’s wholesa
   await openSection(editor, /Γενικά στοιχεία παραστατικού/);
   await chooseType(editor, 'Τιμολόγια Πώλησης', '1.1 Τιμολόγιο Πώλησης');
   await editor.getByLabel('Τρόπος πληρωμής *').selectOption('Μετρητά');
+  // Sold under reverse charge at no VAT: the line names its exemption.
+  const tablet = editor.getByTestId('document-line').last();
+  await tablet.getByLabel('Αιτία Εξαίρ. ΦΠΑ').selectOption('no_vat_article_45_old39a');
   await save(editor);
   const body = await createdDocument(request);
   expect(body.documentType).toBe('1.1');
   expect(pairOf(body, 'Tablet μετρήσεων εργοταξίου')).toEqual(['E3_561_002', 'category1_1']);
+  const sent = (body.itemsJson as SentLine[]).find((l) => String(l.description).includes('Tablet μετρήσεων εργοταξίου'));
+  expect([sent?.vatRate, sent?.vatExemptionReason]).toEqual([0, 'no_vat_article_45_old39a']);
 });
 
 /** The updates of stored documents, as sent, once there are `count` of them: the last one's id and body. */

@@ -36,3 +36,11 @@ export function athensDayOf(iso: string): string {
   const ms = Date.parse(iso);
   return Number.isFinite(ms) ? athensDay.format(new Date(ms)) : '';
 }
+
+const athensClock = new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Athens', hourCycle: 'h23', hour: '2-digit', minute: '2-digit' });
+
+/** The time of day in Greece ("09:05") of an ISO instant. */
+export function athensTimeOf(iso: string): string {
+  const ms = Date.parse(iso);
+  return Number.isFinite(ms) ? athensClock.format(new Date(ms)) : '';
+}

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { withDemoServer } from '../routeTesting.ts';
+import { tokenOf, withDemoServer } from '../routeTesting.ts';
 import { crmState } from '../seed/crm.ts';
 
-const { api: call } = withDemoServer();
+const demo = withDemoServer();
+const call = demo.api;
 let as: string;
 beforeEach(() => {
   as = 'manager@demo.gr';
@@ -101,5 +102,41 @@ describe('new customers from a spreadsheet row', () => {
     expect(await post({ email: 'x@example.gr' })).toEqual({ status: 400, body: { error: 'Συμπληρώστε όνομα, επώνυμο ή επωνυμία του πελάτη.' } });
     expect((await post({ firstName: 'Ρένα', email: 'rena@example.gr' })).status).toBe(201);
     expect(await post({ firstName: 'Ρένα Β', email: 'RENA@example.gr' })).toEqual({ status: 409, body: { error: 'Υπάρχει ήδη πελάτης με αυτό το email.' } });
+  });
+});
+
+describe('the customer’s outstanding balance', () => {
+  const json = (method: string, body: unknown): RequestInit => ({ method, body: JSON.stringify(body) });
+  const balance = async () => (await api('/customers/cus_alexiou')).body.customer.outstandingBalance;
+  // A deletion answers no body.
+  const deleted = async (path: string) => {
+    await fetch(`${demo.origin}/api${path}`, { method: 'DELETE', headers: { Authorization: `Bearer ${tokenOf(as)}` } });
+    return { body: {} };
+  };
+
+  it('moves once by each order, payment and document that the ledger shows, so the next document starts from it', async () => {
+    const { customerCode } = (await api('/customers/cus_alexiou')).body.customer;
+    const document = (over: Record<string, unknown>) => ({
+      documentType: '1.1', series: 'Β', documentDate: '2025-06-02', customerCode, customerName: 'Αλεξίου Κατασκευαστική Α.Ε.', paymentMethod: 'Επί πιστώσει', itemsJson: [], ...over,
+    });
+    const ids: Record<string, string> = {};
+    const steps: Array<[string, () => Promise<{ body: Record<string, unknown> }>, number]> = [
+      ['an invoice on credit', async () => api('/sales-documents', json('POST', document({ totalAmount: 324.21 }))), 448.21],
+      ['the same invoice saved again', async () => api(`/sales-documents/${ids['an invoice on credit']}`, json('PUT', document({ totalAmount: 324.21 }))), 448.21],
+      ['the invoice corrected', async () => api(`/sales-documents/${ids['an invoice on credit']}`, json('PUT', document({ totalAmount: 300 }))), 424],
+      ['a credit note of it', async () => api('/sales-documents', json('POST', document({ documentType: '5.1', totalAmount: 225.07, referencedDocumentId: ids['an invoice on credit'] }))), 198.93],
+      ['an invoice paid in cash', async () => api('/sales-documents', json('POST', document({ totalAmount: 100, paymentMethod: 'Μετρητά' }))), 198.93],
+      ['an order', async () => api('/orders', json('POST', { customerId: 'cus_alexiou', customerName: 'Αλεξίου Κατασκευαστική Α.Ε.', items: [{ description: 'Κόλλα', quantity: 1, unitPrice: 50, totalPrice: 50 }], totalAmount: 50 })), 248.93],
+      ['a payment of the order', async () => api(`/orders/${ids['an order']}`, json('PUT', { newPayment: { date: '2025-06-03', amount: 20, method: 'CASH', notes: '' } })), 228.93],
+      ['the order cancelled', async () => api(`/orders/${ids['an order']}`, json('PUT', { status: 'CANCELLED', cancellationReason: 'Λάθος', productDispositions: '[]' })), 198.93],
+      ['the credit note deleted', () => deleted(`/sales-documents/${ids['a credit note of it']}`), 424],
+    ];
+    expect(await balance()).toBe(124);
+    for (const [step, write, expected] of steps) {
+      const { body } = await write();
+      const made = (body?.salesDocument as { id?: string } | undefined)?.id ?? (body?.id as string | undefined);
+      if (made) ids[step] ??= made;
+      expect([step, await balance()]).toEqual([step, expected]);
+    }
   });
 });

@@ -99,7 +99,8 @@ function applyCustomerBody(target: DemoCustomer, body: Record<string, unknown>):
     const n = body.taxOfficeCode;
     target.taxOfficeCode = typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : null;
   }
-  // `outstandingBalance` is the server's, computed from the orders: a sent value is ignored.
+  // `outstandingBalance` is the server's, moved by each order, payment and document of the
+  // customer's ledger (lib/customerBalance.ts): a sent value is ignored.
   if ('budget' in body) target.budget = typeof body.budget === 'number' && Number.isFinite(body.budget) ? body.budget : null;
   if ('rating' in body) {
     const r = body.rating;

@@ -1,4 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { computeQuoteTotals } from '../../../src/core/domain/lineTotals.ts';
+import { computeOrderFormTotals, totalsDiffer } from '../../../src/pages/orders/editor/orderTotals.ts';
+import { loadOrderIntoForm } from '../../../src/pages/orders/record/orderForm.ts';
 import { withDemoServer } from '../routeTesting.ts';
 
 const { api: call } = withDemoServer();
@@ -83,3 +86,45 @@ describe('the orders page writes', () => {
   });
 });
 
+
+describe('a quote converted to an order', () => {
+  // Two rates of their own and one line that takes the quote's 13 %.
+  const items = [
+    { productCode: 'ACC-GLUE-15', description: 'Κόλλα πολυουρεθάνης 15 kg', unit: 'τεμ.', quantity: 10, unitPrice: 61, discount: 0, totalPrice: 610, vatRate: 24, productId: 'prd_glue' },
+    { productCode: 'OAK-14', description: 'Δρύινο δάπεδο', unit: 'm²', quantity: 12.5, unitPrice: 20, discount: 10, totalPrice: 225, vatRate: 6 },
+    { productCode: '', description: 'Σοβατεπί', unit: 'μέτρο', quantity: 8, unitPrice: 10, discount: 0, totalPrice: 80 },
+  ];
+  const charges = { displayDiscount: 35.5, shippingCost: 40, shippingPolicy: 'Β', installationIncluded: 'ΝΑΙ', installationCost: 120, vatRate: 13, vatNumber: '099887766' };
+  const contact = { customerName: 'Αλεξίου Κατασκευαστική Α.Ε.', phone: '2410555123', email: 'info@alexiou-kataskeves.gr', address: 'Ηρώων Πολυτεχνείου 45' };
+
+  it('carries every charge and the quote’s own rate, so the order editor opens on the quote’s figures', async () => {
+    // The demo policy charges shipping at 24 % and installation at the selling rate, 24 %.
+    const totals = computeQuoteTotals(items, charges, 24, 24);
+    const quote = (await api('/quotes', {
+      method: 'POST',
+      body: { customerId: 'cus_alexiou', ...contact, status: 'SENT', items, ...charges, subtotal: totals.subtotal, vatAmount: totals.vatAmount, totalAmount: totals.totalAmount },
+    })).body;
+    const { status, body: order } = await api(`/orders/convert/${quote.id}`, {
+      method: 'POST',
+      body: { customerName: contact.customerName, customerPhone: contact.phone, customerEmail: contact.email, customerAddress: contact.address, shippingCompany: '', shippingNotes: '', paidAmount: 0, paymentBank: '', paymentNotes: '', notes: '' },
+    });
+    expect(status).toBe(201);
+    expect(order).toMatchObject({ ...charges, subtotal: totals.subtotal, vatAmount: totals.vatAmount, totalAmount: totals.totalAmount, remainingAmount: totals.totalAmount, paidAmount: 0 });
+
+    const loaded = loadOrderIntoForm(order, 24);
+    const opened = computeOrderFormTotals({ lines: undefined, loadedItems: order.items, form: loaded.form, shippingVatPercent: 24, installationVatPercent: 24 });
+    expect(opened!.totalAmount).toBe(totals.totalAmount);
+    expect(totalsDiffer(opened!, loaded.form)).toBe(false);
+  });
+});
+
+describe('a payment over what an order owes', () => {
+  it('settles the order and leaves the surplus as the customer’s credit', async () => {
+    const balance = async () => (await api('/customers/cus_alexiou')).body.customer.outstandingBalance;
+    expect(await balance()).toBe(124);
+    const paid = (await api('/orders/or_named_101', { method: 'PUT', body: { newPayment: { date: '2025-06-02', amount: 150, method: 'CASH', notes: '' } } })).body;
+    expect(paid).toMatchObject({ totalAmount: 124, paidAmount: 150, remainingAmount: 0 });
+    expect(await balance()).toBe(-26);
+    expect(paid.customer.outstandingBalance).toBe(-26);
+  });
+});

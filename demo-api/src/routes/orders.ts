@@ -8,13 +8,15 @@ import { indexOf } from '../lib/recordIndex.ts';
 import { byNewest, nextStamp } from '../lib/stamps.ts';
 import { text } from '../lib/text.ts';
 import { crmState } from '../seed/crm.ts';
-import { BRAND_SUPPLIERS, COMPLETION_WARNINGS, LINE_PRODUCT_EXTRAS, orderNumberOf, type DemoOrder, type DemoOrderLine } from '../seed/orders.ts';
+import { BRAND_SUPPLIERS, COMPLETION_WARNINGS, LINE_PRODUCT_EXTRAS, NOTHING_PAID_OR_SENT, orderNumberOf, type DemoOrder, type DemoOrderLine } from '../seed/orders.ts';
 import { productState } from '../seed/products.ts';
 import { brandState } from '../seed/brands.ts';
 import { staffRef, userById } from '../lib/staff.ts';
 import { athensInstant } from '../lib/athensTime.ts';
 import { organizationIdOf } from '../lib/organization.ts';
 import { QUOTE_NOT_FOUND } from './quotes.ts';
+import type { DemoQuote } from '../seed/quotes.ts';
+import { moveBalance, orderShare } from '../lib/customerBalance.ts';
 import type { RouteModule } from './types.ts';
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
@@ -133,6 +135,23 @@ function applyFields(o: DemoOrder, b: Record<string, unknown>): void {
   if (Array.isArray(b.items)) o.items = linesOf(o.id, b.items);
 }
 
+/** The quote's contact fields and the order's names for them; every other shared field keeps its name. */
+const QUOTE_CONTACT_FIELDS = [['phone', 'customerPhone'], ['phone2', 'customerPhone2'], ['email', 'customerEmail'], ['address', 'customerAddress']] as const;
+/** What an order keeps of its own when it is made from a quote. */
+const ORDER_OWN_FIELDS: ReadonlySet<string> = new Set(['status', 'assignedToId', 'cancellationReason', 'productDispositions', 'referencedOrderId']);
+/** Read by the order's screens, written by none of them: a quote's survey carries over as it is. */
+const QUOTE_SURVEY_FIELDS = ['measurementDate', 'engineer', 'engineerPhone'] as const;
+
+/** The fields of a stored quote that an order also has, as a body of the order editor. */
+function quoteAsOrderBody(quote: DemoQuote): Record<string, unknown> {
+  const body: Record<string, unknown> = {};
+  for (const f of [...ORDER_TEXT_FIELDS, ...ORDER_NUMBER_FIELDS, 'includeImages']) {
+    if (!ORDER_OWN_FIELDS.has(f) && quote[f] !== undefined) body[f] = quote[f];
+  }
+  for (const [from, to] of QUOTE_CONTACT_FIELDS) if (quote[from] !== undefined) body[to] = quote[from];
+  return body;
+}
+
 function paymentsOf(o: DemoOrder): Array<Record<string, unknown>> {
   const stored = o.paymentHistory;
   if (Array.isArray(stored)) return stored as Array<Record<string, unknown>>;
@@ -173,6 +192,38 @@ function settle(o: DemoOrder, byPayment = false): void {
   if (byPayment && o.remainingAmount < 0.01 && o.status !== 'DELIVERED' && o.status !== 'CANCELLED') o.status = 'SHIPPED';
 }
 
+/** An empty PENDING order of the company under the next number, made now. */
+function newOrder(organizationId: string, createdById: string): DemoOrder {
+  const s = crmState.get();
+  s.counters.order += 1;
+  const stamp = nextStamp();
+  return {
+    id: `or_${randomBytes(5).toString('hex')}`,
+    organizationId,
+    orderNumber: orderNumberOf(s.counters.order),
+    quoteId: null,
+    quoteNumber: null,
+    status: 'PENDING',
+    orderDate: stamp,
+    customerId: null,
+    customerName: '',
+    customerPhone: '',
+    customerEmail: '',
+    customerAddress: '',
+    items: [],
+    subtotal: 0,
+    vatAmount: 0,
+    totalAmount: 0,
+    paidAmount: 0,
+    remainingAmount: 0,
+    ...NOTHING_PAID_OR_SENT,
+    notes: '',
+    createdById,
+    createdAt: stamp,
+    updatedAt: stamp,
+  };
+}
+
 export const ordersRoutes: RouteModule = ({ api }) => {
   api.get('/orders', (req, res) => {
     const q = req.query as Record<string, string | undefined>;
@@ -195,44 +246,14 @@ export const ordersRoutes: RouteModule = ({ api }) => {
     if (!text(b.customerName).trim() && !text(b.customerId) && !text(b.leadId)) {
       return refuse(res, 400, 'Η επωνυμία του πελάτη είναι υποχρεωτική.');
     }
-    s.counters.order += 1;
-    const stamp = nextStamp();
-    const id = `or_${randomBytes(5).toString('hex')}`;
-    const order: DemoOrder = {
-      id,
-      organizationId: organizationIdOf(req)!,
-      orderNumber: orderNumberOf(s.counters.order),
-      quoteId: null,
-      quoteNumber: null,
-      status: 'PENDING',
-      orderDate: stamp,
-      customerId: null,
-      customerName: '',
-      customerPhone: '',
-      customerEmail: '',
-      customerAddress: '',
-      items: [],
-      subtotal: 0,
-      vatAmount: 0,
-      totalAmount: 0,
-      paidAmount: 0,
-      remainingAmount: 0,
-      paymentBank: null,
-      paymentNotes: '',
-      paymentHistory: '[]',
-      deliveryNoteCodes: '[]',
-      shippingCompany: '',
-      shippingNotes: '',
-      notes: '',
-      createdById: req.user!.id,
-      createdAt: stamp,
-      updatedAt: stamp,
-    };
+    const order = newOrder(organizationIdOf(req)!, req.user!.id);
+    const stamp = order.createdAt;
     applyFields(order, b);
     if (!order.orderDate) order.orderDate = stamp;
     order.customerId = text(b.customerId) || null;
     settle(order);
     s.orders.push(order);
+    moveBalance(null, orderShare(order));
     const stockWarnings = stockWarningsOf(order);
     res.status(201).json({ ...orderOut(order), ...(stockWarnings.length ? { stockWarnings } : {}) });
   });
@@ -246,6 +267,7 @@ export const ordersRoutes: RouteModule = ({ api }) => {
     if (o.status === 'CANCELLED' && b.status !== undefined && b.status !== 'CANCELLED') {
       return refuse(res, 400, 'Η παραγγελία έχει ακυρωθεί.');
     }
+    const before = orderShare(o);
     if (b.newPayment !== undefined) {
       const p = (b.newPayment ?? {}) as Record<string, unknown>;
       const amount = Number(p.amount);
@@ -268,12 +290,14 @@ export const ordersRoutes: RouteModule = ({ api }) => {
       applyFields(o, b);
       settle(o);
     }
+    moveBalance(before, orderShare(o));
     o.updatedAt = nextStamp();
     const warnings = b.status === 'DELIVERED' ? COMPLETION_WARNINGS[o.id] : undefined;
     res.json({ ...orderOut(o), ...(warnings?.length ? { completionWarnings: [...warnings] } : {}) });
   });
 
-  // A quote becomes an order once: its lines and totals are copied, the quote is marked converted.
+  // A quote becomes an order once, built from the quote as stored (its charges and its own rate
+  // with its lines and totals), so that the order editor's arithmetic gives the quote's figures.
   api.post('/orders/convert/:quoteId', (req, res) => {
     const s = crmState.get();
     const quote = findOwnOr404(req, res, s.quotes, QUOTE_NOT_FOUND, String(req.params.quoteId));
@@ -282,41 +306,30 @@ export const ordersRoutes: RouteModule = ({ api }) => {
     if (quote.status === 'REJECTED') return refuse(res, 400, 'Απορριφθείσα προσφορά δεν μετατρέπεται σε παραγγελία.');
     const b = (req.body ?? {}) as Record<string, unknown>;
     const paid = Math.max(0, Number(b.paidAmount) || 0);
-    s.counters.order += 1;
-    const stamp = nextStamp();
-    const order: DemoOrder = {
-      id: `or_${randomBytes(5).toString('hex')}`,
-      organizationId: quote.organizationId,
-      orderNumber: orderNumberOf(s.counters.order),
+    const order = newOrder(quote.organizationId, req.user!.id);
+    const stamp = order.createdAt;
+    Object.assign(order, {
       quoteId: quote.id,
       quoteNumber: quote.quoteNumber,
-      status: 'PENDING',
-      orderDate: stamp,
       customerId: quote.customerId,
-      customerName: text(b.customerName) || quote.customerName,
-      customerPhone: text(b.customerPhone) || quote.phone,
-      customerEmail: text(b.customerEmail) || quote.email,
-      customerAddress: text(b.customerAddress) || quote.address,
-      items: quote.items.map((l) => ({ ...l, id: `${l.id}_o${s.counters.order}` })),
-      subtotal: quote.subtotal,
-      vatAmount: quote.vatAmount,
-      totalAmount: quote.totalAmount,
       paidAmount: paid,
-      remainingAmount: Math.round((quote.totalAmount - paid) * 100) / 100,
       paymentBank: text(b.paymentBank) || null,
       paymentNotes: text(b.paymentNotes),
       shippingCompany: text(b.shippingCompany),
       shippingNotes: text(b.shippingNotes),
-      notes: text(b.notes),
-      createdAt: stamp,
-      updatedAt: stamp,
-    };
-    order.createdById = req.user!.id;
-    order.paymentHistory = '[]';
-    order.deliveryNoteCodes = '[]';
-    order.vatRate = 24;
-    order.agency = '';
+      vatRate: 24,
+      agency: '',
+    });
+    applyFields(order, quoteAsOrderBody(quote));
+    for (const f of QUOTE_SURVEY_FIELDS) if (quote[f] !== undefined) order[f] = quote[f];
+    for (const [field, sent] of [['customerName', b.customerName], ['customerPhone', b.customerPhone], ['customerEmail', b.customerEmail], ['customerAddress', b.customerAddress], ['notes', b.notes]] as const) {
+      if (text(sent)) order[field] = text(sent);
+    }
+    if (!order.orderDate) order.orderDate = stamp;
+    order.items = quote.items.map((l) => ({ ...l, id: `${l.id}_o${s.counters.order}` }));
+    order.remainingAmount = round2(Number(order.totalAmount) - paid);
     s.orders.push(order);
+    moveBalance(null, orderShare(order));
     quote.status = 'CONVERTED';
     quote.updatedAt = stamp;
     res.status(201).json(orderOut(order));
@@ -327,6 +340,7 @@ export const ordersRoutes: RouteModule = ({ api }) => {
     const o = findOwnOr404(req, res, s.orders, 'Η παραγγελία δεν βρέθηκε.');
     if (!o) return;
     s.orders.splice(s.orders.indexOf(o), 1);
+    moveBalance(orderShare(o), null);
     res.json({ success: true });
   });
 
@@ -336,6 +350,7 @@ export const ordersRoutes: RouteModule = ({ api }) => {
     if (!o) return;
     const b = (req.body ?? {}) as Record<string, unknown>;
     if (o.status !== 'CATALOG_PENDING_APPROVAL') return refuse(res, 400, 'Η παραγγελία δεν αναμένει απόφαση.');
+    const before = orderShare(o);
     if (b.decision === 'approve') {
       o.status = 'CONFIRMED';
     } else if (b.decision === 'reject') {
@@ -346,6 +361,7 @@ export const ordersRoutes: RouteModule = ({ api }) => {
     } else {
       return refuse(res, 400, 'Άγνωστη απόφαση.');
     }
+    moveBalance(before, orderShare(o));
     o.updatedAt = nextStamp();
     res.json({ success: true, order: orderOut(o) });
   });

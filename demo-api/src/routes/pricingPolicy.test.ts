@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { VAT_EXEMPTION_REASONS } from '../../../src/pages/documents/types/taxCodes.ts';
+import { classificationSets } from '../../../src/pages/products/form/incomeClassification.ts';
 import { withDemoServer } from '../routeTesting.ts';
 
 const { api } = withDemoServer();
@@ -116,6 +118,37 @@ describe('the provider tables of the demo policy', () => {
     }
     // Retail documents take the retail shipping pair alone, so the retail default offers only it.
     expect(pairsOf(policy, '11.1').filter((p) => p.endsWith('/category1_7'))).toEqual(['E3_881_002/category1_7']);
+  });
+
+  it('take the company’s own products (category1_2) on each goods type, wholesale, retail, EU and third country, and the produced panel carries them', async () => {
+    const policy = (await api('/pricing-policy')).body;
+    const companyList = policy.invoicingPolicy.e3.allowedPairIdsByInvoiceType as Record<string, string[]>;
+    const own: Array<[string, string]> = [
+      ['1.1', 'E3_561_001/category1_2'],
+      ['1.2', 'E3_561_005/category1_2'],
+      ['1.3', 'E3_561_006/category1_2'],
+      ['11.1', 'E3_561_003/category1_2'],
+    ];
+    for (const [type, pair] of own) {
+      expect([type, pairsOf(policy, type).filter((p) => p.endsWith('/category1_2'))]).toEqual([type, [pair]]);
+      const id = policy.e3Rules.pairs.find((p: { type: string; category: string }) => key(p) === pair).id;
+      if (companyList[type]) expect(companyList[type]).toContain(id);
+    }
+    // The product form offers them for the two overrides, and the panel made by the production orders is stored with them.
+    const sets = classificationSets({ invoicingPolicy: policy.invoicingPolicy, e3Rules: policy.e3Rules });
+    expect([sets.wholesaleOptions, sets.retailOptions].map((list) => list.map(key).filter((k) => k.endsWith('/category1_2')))).toEqual([['E3_561_001/category1_2'], ['E3_561_003/category1_2']]);
+    const panel = (await api('/products/prd_oak_panel')).body.product;
+    expect([key({ type: panel.e3ClassificationType, category: panel.e3ClassificationCategory }), key({ type: panel.e3ClassificationTypeRetail, category: panel.e3ClassificationCategoryRetail })]).toEqual(['E3_561_001/category1_2', 'E3_561_003/category1_2']);
+    const produced = (await api('/production-orders?limit=100')).body;
+    expect(JSON.stringify(produced)).toContain('prd_oak_panel');
+  });
+
+  it('sell the article 39a product as its words say: no VAT, under the exemption its description names', async () => {
+    const tablet = (await api('/products/prd_tablet_39a')).body.product;
+    const vat = (await api('/pricing-policy/product-vat/prd_tablet_39a')).body;
+    const exemption = VAT_EXEMPTION_REASONS.find((r) => r.value === tablet.vatExemptionReason);
+    expect([vat.vatRateSellingPercent, tablet.vatExemptionReason]).toEqual([0, 'no_vat_article_45_old39a']);
+    expect(tablet.description).toContain(exemption!.label);
   });
 
   it('offer the public bodies’ withholdings of 4 % on goods and 8 % on services beside the 20 %, and lower the payable by the deductions', async () => {

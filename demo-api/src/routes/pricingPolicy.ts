@@ -206,10 +206,10 @@ const STRICT_INVOICING_POLICY = {
   },
   e3: {
     allowedPairIdsByInvoiceType: {
-      '1.1': ['e3_goods', 'e3_goods_39a', 'e3_services', 'e3_shipping'],
+      '1.1': ['e3_goods', 'e3_goods_39a', 'e3_services', 'e3_shipping', 'e3_own_goods'],
       '2.1': ['e3_services'],
-      '1.2': ['e3_intra_goods', 'e3_intra_services', 'e3_shipping_intra'],
-      '1.3': ['e3_third_goods', 'e3_third_services', 'e3_shipping_third'],
+      '1.2': ['e3_intra_goods', 'e3_intra_services', 'e3_shipping_intra', 'e3_intra_own_goods'],
+      '1.3': ['e3_third_goods', 'e3_third_services', 'e3_shipping_third', 'e3_third_own_goods'],
     },
   },
 };
@@ -232,24 +232,29 @@ const E3_RULES = {
     { id: 'e3_shipping_intra', type: 'E3_881_003', category: 'category1_7', label: 'Για λογαριασμό τρίτων — ενδοκοινοτικές' },
     { id: 'e3_shipping_third', type: 'E3_881_004', category: 'category1_7', label: 'Για λογαριασμό τρίτων — τρίτες χώρες' },
     { id: 'e3_purchases', type: 'E3_102_002', category: 'category2_1', label: 'Αγορές εμπορευμάτων' },
+    // The company makes what it sells: its own products are income of category1_2, not merchandise.
+    { id: 'e3_own_goods', type: 'E3_561_001', category: 'category1_2', label: 'Πωλήσεις προϊόντων (χονδρική)' },
+    { id: 'e3_own_goods_retail', type: 'E3_561_003', category: 'category1_2', label: 'Πωλήσεις προϊόντων (λιανική)' },
+    { id: 'e3_intra_own_goods', type: 'E3_561_005', category: 'category1_2', label: 'Ενδοκοινοτικές πωλήσεις προϊόντων' },
+    { id: 'e3_third_own_goods', type: 'E3_561_006', category: 'category1_2', label: 'Πωλήσεις προϊόντων σε τρίτες χώρες' },
   ],
   contextPairIds: {
-    goods: ['e3_goods', 'e3_goods_39a', 'e3_goods_retail', 'e3_intra_goods', 'e3_third_goods'],
+    goods: ['e3_goods', 'e3_goods_39a', 'e3_goods_retail', 'e3_intra_goods', 'e3_third_goods', 'e3_own_goods', 'e3_own_goods_retail', 'e3_intra_own_goods', 'e3_third_own_goods'],
     services: ['e3_services', 'e3_services_retail', 'e3_intra_services'],
     shipping: ['e3_shipping', 'e3_shipping_retail'],
   },
   // Each sales type with the income on behalf of third parties (shipping) it takes, so that a
   // shipping line keeps category1_7 instead of being declared as goods.
   invoiceTypePairIds: {
-    '1.1': ['e3_goods', 'e3_goods_39a', 'e3_services', 'e3_shipping'],
-    '1.2': ['e3_intra_goods', 'e3_intra_services', 'e3_shipping_intra'],
-    '1.3': ['e3_third_goods', 'e3_third_services', 'e3_shipping_third'],
+    '1.1': ['e3_goods', 'e3_goods_39a', 'e3_services', 'e3_shipping', 'e3_own_goods'],
+    '1.2': ['e3_intra_goods', 'e3_intra_services', 'e3_shipping_intra', 'e3_intra_own_goods'],
+    '1.3': ['e3_third_goods', 'e3_third_services', 'e3_shipping_third', 'e3_third_own_goods'],
     // Sales on behalf of third parties take income for them only (category1_7), never goods of one's own.
     '1.4': ['e3_shipping'],
     // A services invoice is wholesale: the retail type E3_561_003 is refused on it.
     '2.1': ['e3_services'],
     // A retail receipt takes the 39a retail sale (E3_561_004) as a sales invoice takes the wholesale one.
-    '11.1': ['e3_goods_retail', 'e3_goods_39a_retail', 'e3_services_retail', 'e3_shipping_retail'],
+    '11.1': ['e3_goods_retail', 'e3_goods_39a_retail', 'e3_services_retail', 'e3_shipping_retail', 'e3_own_goods_retail'],
     // A purchase type of the provider's full table, outside the sales list.
     '13.1': ['e3_purchases'],
   },

@@ -11,9 +11,10 @@ import { brandState, type DemoBrand } from '../seed/brands.ts';
 import { round2 } from '../seed/clock.ts';
 import { crmState } from '../seed/crm.ts';
 import type { DemoCustomer } from '../seed/customers.ts';
-import type { DemoOrder } from '../seed/orders.ts';
+import { NOTHING_PAID_OR_SENT, type DemoOrder } from '../seed/orders.ts';
 import { productState, type DemoProduct } from '../seed/products.ts';
 import { catalogState, type CatalogOrderLine, type CatalogSession } from '../seed/publicCatalog.ts';
+import { moveBalance, orderShare } from '../lib/customerBalance.ts';
 import { blankCustomer } from './customers.ts';
 import type { RouteModule } from './types.ts';
 
@@ -378,18 +379,14 @@ export const publicCatalogRoutes: RouteModule = ({ pub }) => {
       totalAmount: round2(subtotal + vatAmount),
       paidAmount: 0,
       remainingAmount: round2(subtotal + vatAmount),
-      paymentBank: null,
-      paymentNotes: '',
-      paymentHistory: '[]',
-      deliveryNoteCodes: '[]',
-      shippingCompany: '',
-      shippingNotes: '',
+      ...NOTHING_PAID_OR_SENT,
       notes: text(req.body?.notes),
       createdById: null,
       createdAt: stamp,
       updatedAt: stamp,
     };
     crmState.get().orders.push(order);
+    moveBalance(null, orderShare(order));
     res.status(201).json({ order: { id: order.id, orderNumber: order.orderNumber, status: order.status } });
   });
 };

@@ -3,6 +3,8 @@ import { http, passthrough } from 'msw';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { server } from '../../../src/test/server.ts';
 import { identity, issueToken } from '../identity.ts';
+import { athensTimeOf } from '../lib/athensTime.ts';
+import { productState } from '../seed/products.ts';
 import { resetAllState } from '../store.ts';
 import { startDemoServer, type RunningDemoServer } from '../testing.ts';
 
@@ -78,5 +80,44 @@ describe('the demo sales-document writes', () => {
     await api('/sales-documents', { method: 'POST', body: invoice({ orderId: 'or_doc_papadakis' }) });
     expect((await api('/orders/or_doc_papadakis/submit-aade', { method: 'POST' })).body.success).toBe(true);
     expect((await api('/orders/or_doc_papadakis')).body.order.myDataMark).toMatch(/^\d{15}$/);
+  });
+});
+
+describe('the credit note 11.4 of a till receipt', () => {
+  const stockOf = () => {
+    const products = productState.get().products;
+    const glue = products.find((p) => p.id === 'prd_glue')!;
+    const teak = products.find((p) => p.id === 'prd_teak_marine')!;
+    return { glue: glue.stockQty, teak: teak.stockQty, teakGrey: teak.colorVariants.find((v) => v.brandColorId === 'col_teak_grey')!.stockQty };
+  };
+
+  it('puts back what the receipt took and carries identifiers and a time of its own', async () => {
+    const before = stockOf();
+    const receipt = (await api('/sales-documents', {
+      method: 'POST',
+      body: invoice({
+        documentType: '11.1', series: '0', customerName: 'Λιανική πώληση', vatNumber: '', documentTime: '03:07',
+        providerPayloadJson: { invoiceHeader: { currency: 'EUR', issueTime: '03:07:00' } },
+        stockLines: [{ productId: 'prd_glue', brandColorId: null, quantity: 2 }, { productId: 'prd_teak_marine', brandColorId: 'col_teak_grey', quantity: 3 }],
+      }),
+    })).body.salesDocument;
+    await api(`/sales-documents/${receipt.id}/submit-aade`, { method: 'POST', body: {} });
+    const sent = (await api(`/sales-documents/${receipt.id}`)).body.salesDocument;
+    expect(stockOf()).toEqual({ glue: before.glue! - 2, teak: before.teak! - 3, teakGrey: before.teakGrey - 3 });
+
+    const answer = await api(`/sales-documents/${receipt.id}/retail-credit`, { method: 'POST' });
+    expect(answer.status).toBe(201);
+    expect(stockOf()).toEqual(before);
+    const credit = (await api(`/sales-documents/${answer.body.salesDocumentId}`)).body.salesDocument;
+    expect(credit).toMatchObject({ documentType: '11.4', referencedDocumentId: receipt.id, totalAmount: sent.totalAmount });
+    const own = ['myDataMark', 'authenticationCode', 'providerInvoiceUrl', 'myDataQrCodeUrl', 'issuedAt', 'documentNumber'] as const;
+    expect(own.filter((f) => !credit[f] || credit[f] === sent[f])).toEqual([]);
+    expect(credit.authenticationCode).toBe(`AUTH-${credit.myDataMark}`);
+    expect(credit.providerInvoiceUrl).toContain(credit.id);
+    expect(credit.documentTime).toBe(athensTimeOf(credit.issuedAt));
+    expect(JSON.parse(credit.providerPayloadJson).invoiceHeader.issueTime).toBe(`${credit.documentTime}:00`);
+    // Credited once: a second credit note neither issues nor returns stock again.
+    expect((await api(`/sales-documents/${receipt.id}/retail-credit`, { method: 'POST' })).status).toBe(409);
+    expect(stockOf()).toEqual(before);
   });
 });

@@ -1,6 +1,7 @@
 import type { Request, Response } from 'express';
 import { refuse } from '../lib/answers.ts';
-import { athensDayOf } from '../lib/athensTime.ts';
+import { athensDayOf, athensTimeOf } from '../lib/athensTime.ts';
+import { documentShare, moveBalance } from '../lib/customerBalance.ts';
 import { findOwnOr404, organizationIdOf, ownRecords, withoutOrganization } from '../lib/organization.ts';
 import { paginate } from '../lib/paginate.ts';
 import { indexOf } from '../lib/recordIndex.ts';
@@ -113,6 +114,7 @@ export const salesDocumentRecordRoutes: RouteModule = ({ api }) => {
       return;
     }
     list.splice(list.indexOf(d), 1);
+    moveBalance(documentShare(d), null);
     res.status(204).end();
   });
 };
@@ -209,41 +211,70 @@ function refusedWhenInvalid(res: Response, body: Record<string, unknown>): boole
   return false;
 }
 
+type DemoProductRecord = ReturnType<typeof productState.get>['products'][number];
+
+/** One movement of a till document's goods: out for a receipt, back in for its credit note. */
+function moveTillStock(req: Request, d: StoredDocument, product: DemoProductRecord, brandColorId: unknown, quantity: number, movementType: 'OUT' | 'IN'): void {
+  const colour = brandColorId ? product.colorVariants.find((v) => v.brandColorId === brandColorId) : undefined;
+  const previous = colour ? colour.stockQty : (product.stockQty ?? 0);
+  const change = movementType === 'OUT' ? -quantity : quantity;
+  if (colour) colour.stockQty += change;
+  product.stockQty = (product.stockQty ?? 0) + change;
+  stockState.get().movements.push({
+    id: newId('mv'),
+    organizationId: d.organizationId,
+    productId: product.id,
+    brandColorId: colour ? colour.brandColorId : null,
+    movementType,
+    quantity,
+    reason: movementType === 'OUT' ? 'Πώληση ταμείου' : 'Επιστροφή ταμείου',
+    referenceId: d.id,
+    referenceType: 'SALES_DOCUMENT',
+    notes: textOf(d.documentNumber),
+    createdById: req.user?.id ?? null,
+    createdAt: nowIso(),
+    previousStock: previous,
+    newStock: previous + change,
+    referenceLabel: `${movementType === 'OUT' ? 'Απόδειξη' : 'Πιστωτικό'} ${textOf(d.documentNumber)}`,
+  });
+}
+
 /** A till receipt takes its goods out of stock; a line whose product is gone is reported, not refused. */
 function moveStockFor(req: Request, lines: unknown, d: StoredDocument): string[] {
   if (!Array.isArray(lines)) return [];
   const warnings: string[] = [];
   for (const raw of lines) {
     const line = (raw ?? {}) as Record<string, unknown>;
-    const quantity = Number(line.quantity) || 1;
     const product = ownRecords(req, productState.get().products).find((p) => p.id === line.productId);
     if (!product) {
       warnings.push(`${textOf(line.description) || 'Είδος'}: δεν βρέθηκε στην αποθήκη`);
       continue;
     }
-    const colour = line.brandColorId ? product.colorVariants.find((v) => v.brandColorId === line.brandColorId) : undefined;
-    const previous = colour ? colour.stockQty : (product.stockQty ?? 0);
-    if (colour) colour.stockQty -= quantity;
-    product.stockQty = (product.stockQty ?? 0) - quantity;
-    stockState.get().movements.push({
-      id: newId('mv'),
-      organizationId: d.organizationId,
-      productId: product.id,
-      brandColorId: colour ? colour.brandColorId : null,
-      movementType: 'OUT',
-      quantity,
-      reason: 'Πώληση ταμείου',
-      referenceId: d.id,
-      referenceType: 'SALES_DOCUMENT',
-      notes: textOf(d.documentNumber),
-      createdById: req.user?.id ?? null,
-      createdAt: nowIso(),
-      previousStock: previous,
-      newStock: previous - quantity,
-      referenceLabel: `Απόδειξη ${textOf(d.documentNumber)}`,
-    });
+    moveTillStock(req, d, product, line.brandColorId, Number(line.quantity) || 1, 'OUT');
   }
   return warnings;
+}
+
+/** A receipt's credit note brings back exactly what the receipt took out, colour by colour. */
+function returnStockOf(req: Request, receipt: StoredDocument, credit: StoredDocument): void {
+  const taken = stockState.get().movements.filter((m) => m.referenceId === receipt.id && m.referenceType === 'SALES_DOCUMENT' && m.movementType === 'OUT');
+  for (const m of taken) {
+    const product = ownRecords(req, productState.get().products).find((p) => p.id === m.productId);
+    if (product) moveTillStock(req, credit, product, m.brandColorId, m.quantity, 'IN');
+  }
+}
+
+/** The provider payload of a credit note with the note's own time of issue where the receipt's stood. */
+function payloadIssuedAt(payloadJson: unknown, time: string): unknown {
+  if (typeof payloadJson !== 'string') return payloadJson;
+  try {
+    const payload = JSON.parse(payloadJson) as { invoiceHeader?: Record<string, unknown> };
+    if (!payload?.invoiceHeader || typeof payload.invoiceHeader !== 'object' || !('issueTime' in payload.invoiceHeader)) return payloadJson;
+    payload.invoiceHeader.issueTime = `${time}:00`;
+    return JSON.stringify(payload);
+  } catch {
+    return payloadJson;
+  }
 }
 
 export const salesDocumentWriteRoutes: RouteModule = ({ api }) => {
@@ -260,6 +291,7 @@ export const salesDocumentWriteRoutes: RouteModule = ({ api }) => {
     d.customerId = customer?.id ?? null;
     const customerAutoRegistered = registerCustomer(req, body);
     documentsOf().push(d);
+    moveBalance(null, documentShare(d));
     const stockWarnings = moveStockFor(req, body.stockLines, d);
     res.status(201).json({ salesDocument: withoutOrganization(d), customerAutoRegistered, ...(stockWarnings.length ? { stockWarnings } : {}) });
   });
@@ -270,7 +302,9 @@ export const salesDocumentWriteRoutes: RouteModule = ({ api }) => {
     if (d.myDataSubmittedAt) return refuse(res, 400, 'Το παραστατικό έχει ήδη σταλεί στην ΑΑΔΕ και δεν αλλάζει.');
     const body = (req.body ?? {}) as Record<string, unknown>;
     if (refusedWhenInvalid(res, body)) return;
+    const before = documentShare(d);
     applyBody(d, body);
+    moveBalance(before, documentShare(d));
     const customerAutoRegistered = registerCustomer(req, body);
     res.json({ salesDocument: withoutOrganization(d), customerAutoRegistered });
   });
@@ -312,22 +346,32 @@ export const salesDocumentWriteRoutes: RouteModule = ({ api }) => {
     const stamp = nowIso();
     const series = textOf(receipt.series) || '0';
     const mark = String(400_001_944_900_000 + documentsOf().filter((x) => x.myDataMark).length);
+    const id = newId('sd');
+    const time = athensTimeOf(stamp);
+    // The receipt's lines and amounts, under the identifiers, address and time of a document of its own.
     const credit: StoredDocument = {
       ...receipt,
-      id: newId('sd'),
+      id,
       documentType: '11.4',
       series,
       documentNumber: nextNumber(receipt.organizationId, series),
       documentDate: athensDayOf(stamp),
+      documentTime: time,
+      providerPayloadJson: payloadIssuedAt(receipt.providerPayloadJson, time),
       referencedDocumentId: receipt.id,
       createdAt: stamp,
+      updatedAt: stamp,
       myDataSubmittedAt: stamp,
       myDataMark: mark,
       myDataQrCodeUrl: `https://mydata.example/qr/${mark}`,
+      providerInvoiceUrl: `https://provider.example/invoice/${id}`,
+      authenticationCode: `AUTH-${mark}`,
       issuedAt: stamp,
       status: 'ISSUED',
     };
     documentsOf().push(credit);
+    moveBalance(null, documentShare(credit));
+    returnStockOf(req, receipt, credit);
     res.status(201).json({ salesDocumentId: credit.id, salesDocument: withoutOrganization(credit) });
   });
 

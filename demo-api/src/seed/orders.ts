@@ -47,6 +47,16 @@ export type DemoOrderLine = DemoLine & {
   [field: string]: unknown;
 };
 
+/** A new order's payment and dispatch fields: nothing paid, no delivery note, no carrier yet. */
+export const NOTHING_PAID_OR_SENT = {
+  paymentBank: null,
+  paymentNotes: '',
+  paymentHistory: '[]',
+  deliveryNoteCodes: '[]',
+  shippingCompany: '',
+  shippingNotes: '',
+} as const;
+
 /** What the server adds to a catalogue line's product: packages, weights and who supplies the brand. */
 export const LINE_PRODUCT_EXTRAS: Readonly<Record<string, { packagingQty: number | null; thickness: string | null }>> = {
   prd_oak_classic: { packagingQty: 2.2, thickness: '24kg' },

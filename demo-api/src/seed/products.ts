@@ -177,6 +177,8 @@ function seedList(): SeedProduct[] {
       wholesalePrice: null,
       stockQty: 12,
       unit: 'τεμ.',
+      // Made in the company's own workshop (the production orders): sold as its own product.
+      more: { e3ClassificationType: 'E3_561_001', e3ClassificationCategory: 'category1_2', e3ClassificationTypeRetail: 'E3_561_003', e3ClassificationCategoryRetail: 'category1_2' },
     },
     {
       ...base,
@@ -270,19 +272,24 @@ function seedList(): SeedProduct[] {
     },
     // Two lines whose income classification tells them apart: a device sold under article 39a
     // (wholesale E3_561_002, retail E3_561_004) and transport billed on behalf of the carrier.
+    // Under reverse charge the buyer accounts for the VAT: the seller charges none and names why.
     productRecord({
       organizationId: 'org_demo',
       id: 'prd_tablet_39a',
       name: 'Tablet μετρήσεων εργοταξίου',
       code: 'ACC-TAB-39A',
-      description: 'Πώληση άρθρου 39α (αντίστροφη επιβάρυνση).',
+      description: 'Αντίστροφη επιβάρυνση: Χωρίς ΦΠΑ - άρθρο 45 του Κώδικα ΦΠΑ (πρώην άρθρο 39α).',
       category: 'ACCESSORIES',
       price: 320,
       wholesalePrice: 280,
       inStock: true,
       stockQty: 6,
       publishedToEshop: false,
-      more: { e3ClassificationType: 'E3_561_002', e3ClassificationCategory: 'category1_1', e3ClassificationTypeRetail: 'E3_561_004', e3ClassificationCategoryRetail: 'category1_1' },
+      vatRateSellingPercent: 0,
+      more: {
+        e3ClassificationType: 'E3_561_002', e3ClassificationCategory: 'category1_1', e3ClassificationTypeRetail: 'E3_561_004', e3ClassificationCategoryRetail: 'category1_1',
+        vatExemptionReason: 'no_vat_article_45_old39a',
+      },
     }),
     productRecord({
       organizationId: 'org_demo',
