@@ -288,9 +288,7 @@ test('a retail receipt of a 39a product made a 1.1 sends the product’s wholesa
   await openSection(editor, /Γενικά στοιχεία παραστατικού/);
   await chooseType(editor, 'Τιμολόγια Πώλησης', '1.1 Τιμολόγιο Πώλησης');
   await editor.getByLabel('Τρόπος πληρωμής *').selectOption('Μετρητά');
-  // Sold under reverse charge at no VAT: the line names its exemption.
-  const tablet = editor.getByTestId('document-line').last();
-  await tablet.getByLabel('Αιτία Εξαίρ. ΦΠΑ').selectOption('no_vat_article_45_old39a');
+  await chooseTabletExemption(editor);
   await save(editor);
   const body = await createdDocument(request);
   expect(body.documentType).toBe('1.1');
@@ -333,11 +331,17 @@ async function savedDocument(page: Page, request: APIRequestContext, token: stri
   };
 }
 
+/** The 39a tablet is sold under reverse charge at no VAT: its line names the exemption. */
+async function chooseTabletExemption(editor: Locator) {
+  await editor.getByTestId('document-line').last().getByLabel('Αιτία Εξαίρ. ΦΠΑ').selectOption('no_vat_article_45_old39a');
+}
+
 test('a saved 11.1 of a 39a product reopened as a 1.1 sends the wholesale 39a pair, and keeps it saved again and through a receipt and back', async ({ page, request }) => {
   const token = await signInThroughApi(page, request, 'manager@demo.gr');
   const product = TABLET_39A;
   const editor = await newDocument(page, 'Λιανική', '11.1 Απόδειξη Λιανικής Πώλησης');
   await addProduct(page, editor, product);
+  await chooseTabletExemption(editor);
   await openSection(editor, /Γενικά στοιχεία παραστατικού/);
   await editor.getByLabel('Τρόπος πληρωμής *').selectOption('Μετρητά');
   await save(editor);
@@ -370,6 +374,7 @@ test('a saved 2.1 of a 39a product, sent as a service there, made a 1.1 sends th
   const token = await signInThroughApi(page, request, 'manager@demo.gr');
   const editor = await newDocument(page, 'Παροχή Υπηρεσιών', '2.1 Τιμολόγιο Παροχής Υπηρεσιών');
   await addProduct(page, editor, TABLET_39A);
+  await chooseTabletExemption(editor);
   await openSection(editor, /Γενικά στοιχεία παραστατικού/);
   await editor.getByLabel('Τρόπος πληρωμής *').selectOption('Μετρητά');
   await save(editor);
