@@ -12,6 +12,7 @@ import { QuoteLineCard } from '@/pages/quotes/lines/QuoteLineCard';
 import { invalidAmountField } from '@/ui/kit/invalidAmountField';
 import { makeStoredOrder } from './fixtures/orders';
 import { server } from './server';
+import { typeKeyByKey } from './typeKeyByKey';
 
 // Every amount field whose form makes something of the typed figure (whole pieces, a clamp, a
 // minimum), typed key by key: the text stands as typed after each key, and the figure sent by a
@@ -162,11 +163,7 @@ describe.each(SENDS)('a figure typed key by key and sent by %s', (how) => {
     const form = await field.mount();
     const input = (await screen.findByLabelText(field.label)) as HTMLInputElement;
     await user.clear(input);
-    const seen: string[] = [];
-    for (const key of typed) {
-      await user.keyboard(key);
-      seen.push(input.value);
-    }
+    const seen = await typeKeyByKey(user, input, typed);
     expect(seen).toEqual(texts);
     await send(user, how, field);
     await waitFor(() => expect(form.sent()).toBe(sent));

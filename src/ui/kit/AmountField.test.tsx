@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useEffect, useState, type MutableRefObject } from 'react';
 import { INVALID_NUMBER_MESSAGE, readTypedNumber } from '@/core/format/typedNumber';
 import { AmountField, type AmountFieldProps } from './AmountField';
+import { typeKeyByKey } from '@/test/typeKeyByKey';
 
 function NumberForm({ initial = null, ...props }: { initial?: number | null } & Partial<AmountFieldProps>) {
   const [value, setValue] = useState<number | null>(initial);
@@ -242,11 +243,7 @@ describe('AmountField', () => {
         render(<SettlingForm settle={settle} onSend={onSend} />);
         const field = screen.getByLabelText('Ποσότητα') as HTMLInputElement;
         await user.click(field);
-        const seen: string[] = [];
-        for (const key of typed) {
-          await user.keyboard(key);
-          seen.push(field.value);
-        }
+        const seen = await typeKeyByKey(user, field, typed);
         expect(seen).toEqual(texts);
         await sends[how](user);
         expect(onSend).toHaveBeenCalledTimes(1);

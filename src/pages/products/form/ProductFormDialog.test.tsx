@@ -8,6 +8,7 @@ import { makeCatalogueProduct } from '@/test/fixtures/catalogue';
 import { server } from '@/test/server';
 import { clearToasts, getToasts } from '@/ui/toast/toastStore';
 import { ProductFormDialog } from './ProductFormDialog';
+import { typeKeyByKey } from '@/test/typeKeyByKey';
 
 const TREE: ProductBrand[] = [
   {
@@ -171,11 +172,7 @@ describe('the product form', () => {
       await openSection('Κόστος Αγοράς');
       const purchase = screen.getByLabelText('Κόστος Αγοράς (€)') as HTMLInputElement;
       await user.clear(purchase);
-      const seen: string[] = [];
-      for (const key of typed) {
-        await user.keyboard(key);
-        seen.push(purchase.value);
-      }
+      const seen = await typeKeyByKey(user, purchase, typed);
       expect(seen).toEqual(texts);
       if (how === 'Enter') await user.keyboard('{Enter}');
       else {

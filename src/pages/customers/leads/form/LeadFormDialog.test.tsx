@@ -6,6 +6,7 @@ import { server } from '@/test/server';
 import { customerScreenHandlers } from '@/test/fixtures/customers';
 import { renderCustomersUi } from '@/pages/customers/renderCustomersUi';
 import { LeadFormDialog } from './LeadFormDialog';
+import { typeKeyByKey } from '@/test/typeKeyByKey';
 
 interface Sent {
   method: string;
@@ -36,11 +37,7 @@ describe('LeadFormDialog', () => {
     const budget = screen.getByLabelText('Προϋπολογισμός (€)') as HTMLInputElement;
     await user.click(budget);
     const typed = '1234567890123,456';
-    const seen: string[] = [];
-    for (const key of typed) {
-      await user.keyboard(key);
-      seen.push(budget.value);
-    }
+    const seen = await typeKeyByKey(user, budget, typed);
     expect(seen).toEqual([...typed].map((_, i) => typed.slice(0, i + 1)));
     if (how === 'Enter') await user.keyboard('{Enter}');
     else {
