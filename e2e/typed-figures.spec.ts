@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './fixtures.ts';
-import { demoRequests, signInThroughApi as signIn } from './helpers.ts';
+import { demoRequests, newOrderLineOfAlexiou, signInThroughApi as signIn } from './helpers.ts';
 
 // What a form makes of a typed figure (whole pieces, a discount held to 0 … 100, a quantity of at
 // least 1, money to the cent) is applied when its field is left or the form is sent by Enter: under
@@ -32,20 +32,7 @@ test.beforeEach(async ({ request }) => {
 
 /** A new order of Αλεξίου with one hand-written line of 2,5 units a package at 10 €. */
 async function packedOrderLine(page: Page, request: APIRequestContext) {
-  await signIn(page, request);
-  await page.goto('/customers');
-  await page.getByRole('searchbox', { name: 'Αναζήτηση πελατών' }).fill('Αλεξίου Κατασκευαστική');
-  const row = page.locator('table tbody tr', { hasText: 'Δημήτρης Αλεξίου' });
-  await row.getByRole('button', { name: 'Παραγγελίες' }).click();
-  await page.getByRole('dialog', { name: 'Παραγγελίες Πελάτη' }).getByRole('button', { name: 'Νέα Παραγγελία' }).click();
-  const editor = page.getByRole('dialog', { name: 'Επεξεργασία Παραγγελίας' });
-  await editor.locator('#order-customer').click();
-  await editor.getByRole('textbox', { name: 'Επιλέξτε πελάτη...' }).fill('Αλεξίου Κατασκευαστική');
-  await editor.getByRole('option', { name: 'Δημήτρης Αλεξίου (Αλεξίου Κατασκευαστική Α.Ε.)' }).click();
-  await expect(editor.getByLabel('Επωνυμία *')).toHaveValue('Αλεξίου Κατασκευαστική Α.Ε.');
-  await editor.getByRole('button', { name: /Χειροκίνητη Προσθήκη/ }).click();
-  const line = editor.getByTestId('order-line');
-  await line.getByLabel('Περιγραφή').pressSequentially('Πλακάκια');
+  const { editor, line } = await newOrderLineOfAlexiou(page, request, 'Πλακάκια');
   await line.getByLabel('Μονάδα ανά συσκευασία').pressSequentially('2,5');
   await line.getByLabel('Μονάδα ανά συσκευασία').press('Tab');
   const price = line.getByLabel('Τιμή/Μονάδα');
