@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures.ts';
-import { demoRequests, signInThroughApi as signIn } from './helpers.ts';
+import { demoRequests, newOrderLineOfAlexiou, signInThroughApi as signIn } from './helpers.ts';
 
 // The browser's own number field reads a comma by the browser's interface language, so the same
 // journeys run with a Greek and with an English browser: the page must read "12,5" as 12.5 in both.
@@ -30,19 +30,7 @@ async function newQuoteLine(page: Page, request: APIRequestContext, quantity: st
 
 /** A new order of Αλεξίου by the admin, with one hand-written line of `quantity`. */
 async function newOrderLine(page: Page, request: APIRequestContext, quantity: string) {
-  await signIn(page, request);
-  const row = await openAlexiou(page);
-  await row.getByRole('button', { name: 'Παραγγελίες' }).click();
-  const orders = page.getByRole('dialog', { name: 'Παραγγελίες Πελάτη' });
-  await orders.getByRole('button', { name: 'Νέα Παραγγελία' }).click();
-  const editor = page.getByRole('dialog', { name: 'Επεξεργασία Παραγγελίας' });
-  await editor.locator('#order-customer').click();
-  await editor.getByRole('textbox', { name: 'Επιλέξτε πελάτη...' }).fill('Αλεξίου Κατασκευαστική');
-  await editor.getByRole('option', { name: 'Δημήτρης Αλεξίου (Αλεξίου Κατασκευαστική Α.Ε.)' }).click();
-  await expect(editor.getByLabel('Επωνυμία *')).toHaveValue('Αλεξίου Κατασκευαστική Α.Ε.');
-  await editor.getByRole('button', { name: /Χειροκίνητη Προσθήκη/ }).click();
-  const line = editor.getByTestId('order-line');
-  await line.getByLabel('Περιγραφή').fill('Εργασία τοποθέτησης');
+  const { editor, line } = await newOrderLineOfAlexiou(page, request, 'Εργασία τοποθέτησης');
   await line.getByRole('textbox', { name: 'Ποσότητα', exact: true }).fill(quantity);
   return { editor, line, price: line.getByLabel('Τιμή/Μονάδα') };
 }

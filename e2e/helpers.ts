@@ -211,3 +211,23 @@ export async function applyReportRange(page: Page, start: string, end: string): 
   await page.getByLabel('Έως').fill(end);
   await page.getByRole('button', { name: 'Εφαρμογή' }).click();
 }
+
+/** A new order of Αλεξίου by the manager, the customer chosen, with one hand-written line described as `description`. */
+export async function newOrderLineOfAlexiou(page: Page, request: APIRequestContext, description: string) {
+  await signInThroughApi(page, request);
+  await page.goto('/customers');
+  await page.getByRole('searchbox', { name: 'Αναζήτηση πελατών' }).fill('Αλεξίου Κατασκευαστική');
+  const row = page.locator('table tbody tr', { hasText: 'Δημήτρης Αλεξίου' });
+  await expect(row).toHaveCount(1);
+  await row.getByRole('button', { name: 'Παραγγελίες' }).click();
+  await page.getByRole('dialog', { name: 'Παραγγελίες Πελάτη' }).getByRole('button', { name: 'Νέα Παραγγελία' }).click();
+  const editor = page.getByRole('dialog', { name: 'Επεξεργασία Παραγγελίας' });
+  await editor.locator('#order-customer').click();
+  await editor.getByRole('textbox', { name: 'Επιλέξτε πελάτη...' }).fill('Αλεξίου Κατασκευαστική');
+  await editor.getByRole('option', { name: 'Δημήτρης Αλεξίου (Αλεξίου Κατασκευαστική Α.Ε.)' }).click();
+  await expect(editor.getByLabel('Επωνυμία *')).toHaveValue('Αλεξίου Κατασκευαστική Α.Ε.');
+  await editor.getByRole('button', { name: /Χειροκίνητη Προσθήκη/ }).click();
+  const line = editor.getByTestId('order-line');
+  await line.getByLabel('Περιγραφή').fill(description);
+  return { editor, line };
+}

@@ -179,10 +179,15 @@ test('returns: no supplier, no return; a return committed but unanswered is reco
   const awning = page.getByRole('region', { name: 'Ελαττωματικά' }).getByRole('listitem').filter({ hasText: 'Τέντα SunShade κασέτα' });
   await awning.getByRole('button', { name: 'Επιστροφή' }).click();
   const dialog = page.getByRole('dialog', { name: 'Επιστροφή στον Προμηθευτή' });
-  await dialog.getByLabel('Ποσότητα *').fill('99');
-  // The field keeps what is typed until it is left, then shows the quantity held to the entry's.
-  await dialog.getByLabel('Ποσότητα *').blur();
-  await expect(dialog.getByLabel('Ποσότητα *')).toHaveValue('1');
+  const quantity = dialog.getByLabel('Ποσότητα *');
+  await quantity.clear();
+  // The field keeps what is typed, key by key, until it is left, then shows the quantity held to the entry's.
+  for (const shown of ['9', '99']) {
+    await quantity.press('9');
+    await expect(quantity).toHaveValue(shown);
+  }
+  await quantity.press('Tab');
+  await expect(quantity).toHaveValue('1');
   // The server records the return, but its answer is lost on the way.
   await request.post('/__demo/fail', { data: { method: 'POST', path: '/stock/movements', status: 502, after: true } });
   await dialog.getByRole('button', { name: 'Καταγραφή Επιστροφής' }).click();
@@ -192,6 +197,7 @@ test('returns: no supplier, no return; a return committed but unanswered is reco
   await expect(page.getByText('Η επιστροφή στον προμηθευτή καταγράφηκε επιτυχώς')).toBeVisible();
   const posts = await seen(request, 'POST', /^\/stock\/movements$/);
   expect(posts).toHaveLength(2);
+  expect(posts.map((p) => p.body.quantity)).toEqual([1, 1]);
   await page.getByRole('tab', { name: 'Κινήσεις' }).click();
   await expect(page.getByRole('row').filter({ hasText: 'ΕΠΙΣΤΡΟΦΗ ΣΤΟΝ ΠΡΟΜΗΘΕΥΤΗ - ΕΛΑΤΤΩΜΑΤΙΚΟ' })).toHaveCount(1);
 });

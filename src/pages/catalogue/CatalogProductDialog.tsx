@@ -7,7 +7,7 @@ import { cn } from '@/ui/kit/cn';
 import { Dialog, DialogContent, DialogDescription, DialogTitle } from '@/ui/kit/Dialog';
 import { AmountField } from '@/ui/kit/AmountField';
 import { variantColorKey } from './catalogCart';
-import { catalogNumber, catalogPrice, catalogVatRate, firstNumber, formatCatalogMoney, isNonEmptyText, safeImageSource, safeWebLink, stockStatusLabel, typedAddQuantity } from './catalogHelpers';
+import { catalogNumber, catalogPrice, catalogVatRate, firstNumber, formatCatalogMoney, isNonEmptyText, safeImageSource, safeWebLink, stockStatusLabel, settleAddQuantity, typedAddQuantity } from './catalogHelpers';
 import type { CatalogColorChoice, PublicCatalogColorVariant, PublicCatalogProduct } from './catalogTypes';
 import { CatalogHtmlDescription } from './CatalogHtmlDescription';
 import { stockStatusTone } from './StockStatusBadge';
@@ -163,6 +163,7 @@ function ProductView({ product, addQty, addDisabled, onAddQtyChange, onAddToCart
             <div className="w-28">
               <AmountField
                 min={1}
+                settle={settleAddQuantity}
                 aria-label="Ποσότητα"
                 value={addQty}
                 onTextChange={(text) => onAddQtyChange(typedAddQuantity(text))}

@@ -2,7 +2,7 @@ import { useState, type KeyboardEvent } from 'react';
 import { AmountField } from '@/ui/kit/AmountField';
 import { Button } from '@/ui/kit/Button';
 import { Card, CardContent } from '@/ui/kit/Card';
-import { catalogNumber, catalogPrice, colorVariantCount, firstNumber, formatCatalogMoney, isNonEmptyText, safeImageSource, typedAddQuantity } from './catalogHelpers';
+import { catalogNumber, catalogPrice, colorVariantCount, firstNumber, formatCatalogMoney, isNonEmptyText, safeImageSource, settleAddQuantity, typedAddQuantity } from './catalogHelpers';
 import type { PublicCatalogProduct } from './catalogTypes';
 import { CatalogPager } from './CatalogPager';
 import { StockStatusBadge } from './StockStatusBadge';
@@ -99,6 +99,7 @@ function ProductCard({ product, addQty, onAddQuantity, onAdd, onOpen, sending }:
         </div>
         <AmountField
           min={1}
+          settle={settleAddQuantity}
           className="w-24"
           aria-label={`Ποσότητα για ${product.name ?? ''}`}
           value={addQty}

@@ -17,10 +17,17 @@ export function catalogNumber(value: unknown): number {
   return Number.NaN;
 }
 
+/**
+ * An add quantity as its field settles it once left: at least 1, 1 for none, fractions as typed.
+ * Never applied under the keys, so that "0,5" can be typed on its way to 1.
+ */
+export function settleAddQuantity(figure: number | null): number {
+  return figure !== null && Number.isFinite(figure) ? Math.max(1, figure) : 1;
+}
+
 /** A typed add quantity ("2,5"): at least 1, 1 for an empty or unreadable entry, fractions as typed. */
 export function typedAddQuantity(typed: string): number {
-  const n = parseTypedNumber(typed) ?? Number.NaN;
-  return Number.isFinite(n) ? Math.max(1, n) : 1;
+  return settleAddQuantity(parseTypedNumber(typed));
 }
 
 /** The first of the values that is a finite number, else the fallback. */

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useEffect, useState, type MutableRefObject } from 'react';
 import { INVALID_NUMBER_MESSAGE, readTypedNumber } from '@/core/format/typedNumber';
 import { AmountField, type AmountFieldProps } from './AmountField';
+import { typeKeyByKey } from '@/test/typeKeyByKey';
 
 function NumberForm({ initial = null, ...props }: { initial?: number | null } & Partial<AmountFieldProps>) {
   const [value, setValue] = useState<number | null>(initial);
@@ -148,7 +149,8 @@ describe('AmountField', () => {
 
   describe('with the focus kept, it shows the figure its form holds', () => {
     it.each([
-      ['whole pieces cut from the typed figure', '12,5', { hold: (n: number | null) => (n === null ? null : Math.trunc(n)) }, '12', 12],
+      // The form's answer to a keystroke never replaces the text under the keys; Enter shows the figure it sends.
+      ['whole pieces cut from the typed figure', '12,5', { hold: (n: number | null) => (n === null ? null : Math.trunc(n)) }, '12,5', 12],
       ['a text emptied to be retyped, while the form holds 0 for blank', '{Backspace}', { initial: 5, hold: (n: number | null) => n ?? 0 }, '', 0],
       ['the typed spelling of the figure held', '12,', {}, '12,', 12],
       ['a 0 on its way to "0,5", where the form holds its 0 as blank', '0,', { hold: (n: number | null) => (n === 0 ? null : n) }, '0,', null],
@@ -196,6 +198,95 @@ describe('AmountField', () => {
       expect(field).toHaveValue('60,00');
       await user.keyboard('{Backspace}{Backspace}1');
       expect(field).toHaveValue('60,1');
+    });
+  });
+
+  describe('a figure its form settles once the field is left or the form sent', () => {
+    const wholePieces = (n: number | null) => (n === null ? null : Math.trunc(n));
+    const percent = (n: number | null) => Math.min(Math.max(n ?? 0, 0), 100);
+    const atLeastOne = (n: number | null) => Math.max(n ?? 1, 1);
+
+    function SettlingForm({ settle, onSend }: { settle: (n: number | null) => number | null; onSend: (figure: number | null) => void }) {
+      const [figure, setFigure] = useState<number | null>(null);
+      return (
+        <form
+          onSubmit={(e) => {
+            e.preventDefault();
+            onSend(figure);
+          }}
+        >
+          <label htmlFor="settled">Ποσότητα</label>
+          <AmountField id="settled" value={figure} settle={settle} onValueChange={setFigure} />
+          <button type="submit">Αποθήκευση</button>
+        </form>
+      );
+    }
+
+    const sends = {
+      'a click': async (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('button', { name: 'Αποθήκευση' })),
+      Enter: async (user: ReturnType<typeof userEvent.setup>) => user.keyboard('{Enter}'),
+      'Tab then a click': async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.tab();
+        await user.click(screen.getByRole('button', { name: 'Αποθήκευση' }));
+      },
+    };
+
+    describe.each(Object.keys(sends) as Array<keyof typeof sends>)('sent by %s', (how) => {
+      it.each([
+        ['whole pieces', wholePieces, '2,25', ['2', '2,', '2,2', '2,25'], '2', 2],
+        ['a percentage below 0', percent, '-3', ['-', '-3'], '0', 0],
+        ['a percentage past 100', percent, '150', ['1', '15', '150'], '100', 100],
+        ['a quantity of at least 1', atLeastOne, '0,5', ['0', '0,', '0,5'], '1', 1],
+      ] as const)('%s: keeps each key as typed, then shows and sends the settled figure', async (_, settle, typed, texts, shown, sent) => {
+        const user = userEvent.setup();
+        const onSend = vi.fn();
+        render(<SettlingForm settle={settle} onSend={onSend} />);
+        const field = screen.getByLabelText('Ποσότητα') as HTMLInputElement;
+        await user.click(field);
+        const seen = await typeKeyByKey(user, field, typed);
+        expect(seen).toEqual(texts);
+        await sends[how](user);
+        expect(onSend).toHaveBeenCalledTimes(1);
+        expect(onSend).toHaveBeenCalledWith(sent);
+        expect(field).toHaveValue(shown);
+      });
+    });
+
+    it('keeps a digit typed into the middle, with the caret after it', async () => {
+      const user = userEvent.setup();
+      const onSend = vi.fn();
+      render(<SettlingForm settle={percent} onSend={onSend} />);
+      const field = screen.getByLabelText('Ποσότητα') as HTMLInputElement;
+      await user.type(field, '15');
+      await user.keyboard('{ArrowLeft}2');
+      expect(field).toHaveValue('125');
+      expect(field.selectionStart).toBe(2);
+      await user.keyboard('{Enter}');
+      expect(onSend).toHaveBeenCalledWith(100);
+      expect(field).toHaveValue('100');
+    });
+
+    it('still follows its form at once when the figure changes from elsewhere', async () => {
+      const user = userEvent.setup();
+      const outsideRef: MutableRefObject<((figure: number) => void) | null> = { current: null };
+      render(<HoldingForm hold={wholePieces} onSend={() => undefined} outsideRef={outsideRef} />);
+      const field = screen.getByLabelText('Ποσότητα');
+      await user.type(field, '2,5');
+      expect(field).toHaveValue('2,5');
+      act(() => outsideRef.current!(7));
+      expect(field).toHaveFocus();
+      expect(field).toHaveValue('7');
+    });
+
+    it('leaves a text it cannot read as typed, refused, whatever its form settles', async () => {
+      const user = userEvent.setup();
+      const onSend = vi.fn();
+      render(<SettlingForm settle={wholePieces} onSend={onSend} />);
+      const field = screen.getByLabelText('Ποσότητα');
+      await user.type(field, '1.500{Enter}');
+      expect(onSend).not.toHaveBeenCalled();
+      expect(field).toHaveValue('1.500');
+      expect(screen.getByRole('alert')).toHaveTextContent(/^Μη έγκυρο ποσό: γράψτε π\.χ\. 1234,56$/);
     });
   });
 

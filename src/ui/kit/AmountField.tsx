@@ -3,11 +3,13 @@ import {
   useEffect,
   useId,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   type InputHTMLAttributes,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { keepFigure, MONEY_FIGURE, readFigure, refusesDecimals, type FigureRule } from '@/core/format/figureRule';
 import { FIELD_DECIMALS, numberFieldText, readTypedNumber } from '@/core/format/typedNumber';
 import { cn } from './cn';
@@ -39,6 +41,13 @@ export interface AmountFieldProps extends Omit<
    * and its bounds for `min` and `max`.
    */
   figure?: FigureRule;
+  /**
+   * What the form makes of the figure it is handed (whole pieces, a clamp, at least 1; null for
+   * blank), applied when the field is left or its form is sent by Enter from inside it, never under
+   * the keys: until then the field shows what was typed and hands the figure it reads. The form
+   * reads the figure it sends by the same function, so the figure settled is the figure shown.
+   */
+  settle?: (figure: number | null) => number | null;
   /** Money: two decimals, always shown ("12,50"), rounded to cents (`MONEY_FIGURE`). */
   money?: boolean;
   /** The most decimals kept (the figure is rounded to them); six when unset. */
@@ -81,12 +90,14 @@ export const AmountField = forwardRef<HTMLInputElement, AmountFieldProps>(functi
     maxDecimals,
     minDecimals,
     excessDecimals = 'round',
+    settle,
     min,
     max,
     className,
     onFocus,
     onBlur,
     onInvalid,
+    onKeyDown,
     ...props
   },
   forwardedRef,
@@ -127,9 +138,10 @@ export const AmountField = forwardRef<HTMLInputElement, AmountFieldProps>(functi
     return reading.ok && reading.value !== null ? tidy(keep(reading.value)) : value;
   };
 
-  // A change of the form's figure from outside (a product picked, a reset after a send) replaces a
-  // text that means another figure, focused or not; the form's answer to a keystroke does not, so a
-  // field emptied to be retyped stays empty while its form holds its own figure for blank.
+  // A change of the form's figure from outside (a product picked, a reset after a send, a quantity
+  // worked out) replaces a text that means another figure, focused or not. The form's answer to a
+  // keystroke never does, whatever it made of the figure: the text stays as typed, with the caret
+  // where the user put it, until the field is left or its form is sent.
   const lastValue = useRef(value);
   const answering = useRef(false);
   useEffect(() => {
@@ -142,14 +154,7 @@ export const AmountField = forwardRef<HTMLInputElement, AmountFieldProps>(functi
     answering.current = false;
   });
 
-  // A readable text stands only while it means the figure the form holds: "12," for 12, "10,005" for
-  // the 10.01 kept of it. When the form holds another (whole pieces cut from "12,5", a figure emptied
-  // after a send) the field shows the form's, since that is what Enter sends.
-  const typedFigure = draft === null ? undefined : denotedFigure(draft, rule);
-  const heldFigure = denotedFigure(value, rule);
-  // A form that shows its 0 as blank (a colour's stock) holds what a typed "0" means, on the way to "0,5".
-  const followsForm = typeof typedFigure === 'number' && typedFigure !== heldFigure && !(typedFigure === 0 && heldFigure === null);
-  const text = draft === null || followsForm ? stored() : draft;
+  const text = draft ?? stored();
   const reading = read(text);
   // The words come from the reader the form asks before it sends, so the two never say two things.
   const checked = readFigure(text, rule);
@@ -159,6 +164,28 @@ export const AmountField = forwardRef<HTMLInputElement, AmountFieldProps>(functi
   useEffect(() => {
     inputRef.current?.setCustomValidity(validity);
   }, [validity]);
+  // Enter runs its handler after the figure is settled, so it sees the form that will be sent.
+  const keyDownRef = useRef(onKeyDown);
+  useLayoutEffect(() => {
+    keyDownRef.current = onKeyDown;
+  });
+
+  /**
+   * The typed text made the figure the field shows once left: its decimals kept, the form's `settle`
+   * applied, written in the Greek form. A text that cannot be read, or a figure refused for its
+   * decimals, stays as typed, to be corrected.
+   */
+  const settleText = (typed: string) => {
+    const left = read(typed);
+    const kept = left.ok && left.value !== null ? keep(left.value) : null;
+    if (!left.ok || refused(kept)) return;
+    const settled = settle ? settle(kept) : kept;
+    setDraft(null);
+    onValueChange?.(settled);
+    const tidyText = settled === null ? '' : tidy(keep(settled));
+    if (tidyText !== typed) onTextChange?.(tidyText);
+  };
+
   const lastValid = useRef<boolean | null>(null);
   useEffect(() => {
     if (lastValid.current === reading.ok) return;
@@ -201,18 +228,19 @@ export const AmountField = forwardRef<HTMLInputElement, AmountFieldProps>(functi
           onTextChange?.(kept === next.value && readTypedNumber(typed).ok ? typed : tidy(kept));
           onValueChange?.(kept);
         }}
+        onKeyDown={(e) => {
+          // The form is sent by the keydown's default action: its figure is settled first, and
+          // committed at once, so that the figure on screen at the send is the figure sent.
+          if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
+            const typed = e.currentTarget.value;
+            flushSync(() => settleText(typed));
+          }
+          keyDownRef.current?.(e);
+        }}
         onBlur={(e) => {
           setFocused(false);
           setTouched(true);
-          const left = read(e.target.value);
-          // A refused figure stays as typed, to be corrected, like a text that cannot be read.
-          const kept = left.ok && left.value !== null ? keep(left.value) : null;
-          if (left.ok && !refused(kept)) {
-            setDraft(null);
-            onValueChange?.(kept);
-            const tidyText = kept === null ? '' : tidy(kept);
-            if (tidyText !== e.target.value) onTextChange?.(tidyText);
-          }
+          settleText(e.target.value);
           onBlur?.(e);
         }}
         onInvalid={(e) => {

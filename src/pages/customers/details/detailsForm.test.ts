@@ -32,6 +32,8 @@ describe('the body of the details save', () => {
 
   it.each([
     ['1.234,56', '12,5', 1234.56, 12.5],
+    // Each read to the cent as its field reads it, where the plain reader holds no such digits.
+    ['1234567890123,456', '12,3456789012345', 1234567890123.46, 12.35],
     ['', '', null, 0],
   ])('reads a typed budget %j and discount %j as %s and %s', (budget, discount, sentBudget, sentDiscount) => {
     const body = buildCustomerDetailsBody({ ...formOf({}), budget, publicCatalogDiscountPercent: discount }, 'v1');

@@ -1,7 +1,7 @@
 import { getApiErrorBody } from '@/core/api/errors';
 import { euCountryCode, thirdCountryCode } from '@/core/domain/countryRules';
 import type { FormProblem, CustomerFormState } from '@/pages/customers/form/customerForm';
-import { parseTypedNumber } from '@/core/format/typedNumber';
+import { figureOf, MONEY_FIGURE } from '@/core/format/figureRule';
 
 export type { CustomerFormState as CustomerDetailsForm };
 
@@ -27,8 +27,9 @@ const orNull = (v: string): string | null => (v === '' ? null : v);
 const trimmedOrNull = (v: string): string | null => (v.trim() === '' ? null : v.trim());
 
 // A figure as typed ("12,5", "1.234,56"); the dialog sends nothing while one cannot be read for sure.
+// Read to the cent, as the budget (money) and the discount (two decimals) fields read them.
 function decimal(v: string): number | null {
-  const n = parseTypedNumber(v);
+  const n = figureOf(v, MONEY_FIGURE);
   return n !== null && Number.isFinite(n) ? n : null;
 }
 

@@ -118,6 +118,8 @@ describe('payload', () => {
     ['budget', { budget: '1500.5' }, { budget: 1500.5 }],
     ['budget not a number', { budget: 'abc' }, { budget: null }],
     ['budget typed the Greek way', { budget: '1.234,56' }, { budget: 1234.56 }],
+    // Read to the cent as its money field reads it, where the plain reader holds no such digits.
+    ['budget of thirteen digits and three decimals', { budget: '1234567890123,456' }, { budget: 1234567890123.46 }],
     ['discount with a decimal comma', { publicCatalogDiscountPercent: '12,5' }, { publicCatalogDiscountPercent: 12.5 }],
     ['rating', { rating: 4 }, { rating: 4 }],
     ['intra stores the EU code', { isIntraCommunityCustomer: true, country: 'Γερμανία' }, { country: 'DE' }],

@@ -12,7 +12,8 @@ import { INTRA_COMMUNITY_CUSTOMER_TYPE, THIRD_COUNTRY_CUSTOMER_TYPE } from '@/co
 import type { VatLookupFields } from '@/core/domain/vatLookup';
 import { decodeHtmlEntities } from '@/core/format/htmlText';
 import type { Customer } from '@/core/types/customer';
-import { MONEY_TEXT, parseTypedNumber, storedFigureText } from '@/core/format/typedNumber';
+import { figureOf, MONEY_FIGURE } from '@/core/format/figureRule';
+import { MONEY_TEXT, storedFigureText } from '@/core/format/typedNumber';
 
 /** The working copy of the customer form: texts as typed, flags, and the derived country class. */
 export interface CustomerFormState {
@@ -149,9 +150,10 @@ export function validateCustomerCountry(s: CustomerFormState): FormProblem | nul
 
 const orNull = (v: string): string | null => (v === '' ? null : v);
 
-// A figure as typed ("12,5", "1.234,56"); the dialogs send nothing while one cannot be read for sure.
+// A figure as typed ("12,5", "1.234,56"), read to the cent as its field (money, or a percentage of
+// two decimals) reads it; the dialogs send nothing while one cannot be read for sure.
 function decimalOrNull(v: string): number | null {
-  const n = parseTypedNumber(v);
+  const n = figureOf(v, MONEY_FIGURE);
   return n !== null && Number.isFinite(n) ? n : null;
 }
 

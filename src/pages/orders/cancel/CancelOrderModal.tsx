@@ -194,10 +194,9 @@ export function CancelOrderModal({ order, onClose, onSuccess }: CancelOrderModal
                       <AmountField
                         id={`disposition-qty-${id}`}
                         value={decision.quantity || ordered}
-                        onValueChange={(typed) => {
-                          const quantity = clampDispositionQuantity(typed, ordered);
-                          setMap((m) => ({ ...m, [line.id!]: { ...m[line.id!], quantity } }));
-                        }}
+                        // Held to the ordered quantity once left, not under the keys: "0,5" stays 0,5.
+                        settle={(typed) => clampDispositionQuantity(typed, ordered)}
+                        onValueChange={(typed) => setMap((m) => ({ ...m, [line.id!]: { ...m[line.id!], quantity: typed ?? 0 } }))}
                       />
                       <p className="text-xs text-slate-500">Μέγιστη: {ordered} {unit}</p>
                     </div>

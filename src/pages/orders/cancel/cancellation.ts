@@ -88,9 +88,13 @@ export function cancellationBody(reason: string, map: DispositionMap, items: rea
   return { status: 'CANCELLED', cancellationReason: reason, productDispositions: JSON.stringify(decisions) };
 }
 
-/** What is moved for a decided line: the stored quantity, else (when it is 0) the ordered one. */
+/**
+ * What is moved for a decided line: the stored quantity, held to the ordered one as its field holds
+ * it once left, else (when it is 0) the ordered one.
+ */
 export function movedQuantity(line: CancelLine, decision: ProductDisposition): number {
-  return decision.quantity || orderedQuantity(line) || 0;
+  const ordered = orderedQuantity(line);
+  return clampDispositionQuantity(decision.quantity, ordered) || ordered || 0;
 }
 
 const RECORD_ONLY =

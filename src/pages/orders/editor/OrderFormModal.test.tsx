@@ -283,11 +283,13 @@ describe('a line counted in packages', () => {
     renderOrdersUi(<OrderFormModal order={order} onClose={() => {}} />);
     const line = await packedLine(user);
     const pieces = within(line).getByLabelText('Τεμάχια/Συσκευασίες') as HTMLInputElement;
-    // Still in the count, it reads the whole pieces the line keeps, not the "2,5" typed.
+    // Under the keys the count keeps what was typed; Enter makes it whole pieces before the send.
     expect(pieces).toHaveFocus();
+    expect(pieces).toHaveValue('2,5');
+    await user.keyboard('{Enter}');
     expect(pieces).toHaveValue('2');
     expect(within(line).getByLabelText('Ποσότητα (αυτόματα)')).toHaveValue('2,88');
-    // Enter in a browser: the form's submit button stands outside it, which the test keyboard does not follow.
+    // The send of that Enter in a browser: the form's submit button stands outside it, which the test keyboard does not follow.
     pieces.form!.requestSubmit();
     await waitFor(() => expect(seen.puts).toHaveLength(1));
     expect(savedLine(seen)).toMatchObject(whole);

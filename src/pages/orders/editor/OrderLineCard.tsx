@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import { Trash2 } from 'lucide-react';
-import { roundToCents, toNumber } from '@/core/domain/money';
+import { clampDiscountPercent } from '@/core/domain/lineTotals';
+import { toNumber } from '@/core/domain/money';
 import { unreadableText } from '@/core/domain/typedFigures';
 import { AmountField } from '@/ui/kit/AmountField';
 import { Button } from '@/ui/kit/Button';
@@ -8,7 +9,7 @@ import { Card } from '@/ui/kit/Card';
 import { Input } from '@/ui/kit/Input';
 import { NativeSelect } from '@/ui/kit/NativeSelect';
 import { Textarea } from '@/ui/kit/Textarea';
-import type { OrderEditorLine } from '../record/orderForm';
+import { settlePieces, type OrderEditorLine } from '../record/orderForm';
 import { FieldShell } from './fields';
 import { formatOrderLineWeight } from './lineWeight';
 
@@ -83,9 +84,10 @@ export function OrderLineCard({ line, index, onField, onRemove, onText }: OrderL
             id={f('pieces')}
             placeholder="0"
             {...typed('pieces', line.pieces)}
-            // Whole pieces only, on every keystroke: the save keeps the whole part, so the quantity
-            // shown (and sent by Enter from inside the field) is the one of the pieces saved.
-            onValueChange={(n) => onField(index, 'pieces', n === null ? undefined : Math.trunc(roundToCents(n)))}
+            // Whole pieces, once the count is left or the order sent by Enter: the save keeps the
+            // whole part, so the quantity shown then is the one of the pieces saved.
+            settle={settlePieces}
+            onValueChange={(n) => onField(index, 'pieces', n ?? undefined)}
           />
         </FieldShell>
         <FieldShell
@@ -116,6 +118,7 @@ export function OrderLineCard({ line, index, onField, onRemove, onText }: OrderL
             placeholder="0"
             maxDecimals={2}
             {...typed('discount', line.discount)}
+            settle={clampDiscountPercent}
             onValueChange={(n) => onField(index, 'discount', n ?? 0)}
           />
         </FieldShell>

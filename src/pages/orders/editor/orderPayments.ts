@@ -1,5 +1,5 @@
 import { roundToCents, toFiniteNumber } from '@/core/domain/money';
-import { parseTypedNumber } from '@/core/format/typedNumber';
+import { figureOf, MONEY_FIGURE } from '@/core/format/figureRule';
 import { sumPayments } from '../record/orderParsers';
 import type { OrderRecord, PaymentEntry } from '../record/orderTypes';
 
@@ -48,7 +48,7 @@ export function planPayment(input: {
   today: string;
 }): PaymentPlan {
   // The amount as typed ("1.234,56"), to cents; what cannot be read is refused before a plan is made.
-  const amount = parseTypedNumber(input.amountText) ?? NaN;
+  const amount = figureOf(input.amountText, MONEY_FIGURE) ?? NaN;
   const entry: PaymentEntry = {
     date: input.today,
     amount: Number.isFinite(amount) ? roundToCents(amount) : 0,

@@ -10,7 +10,8 @@ import { getApiErrorBody } from '@/core/api/errors';
 import { toFiniteNumber } from '@/core/domain/money';
 import { countedLines, typeLineFigure } from '@/core/domain/salesLines';
 import { linesWithUnreadableFigures, unreadableFields, unreadableText, withTypedText, type HoldsTypedFigures } from '@/core/domain/typedFigures';
-import { INVALID_NUMBER_MESSAGE, isUnreadableNumber, numberFieldText } from '@/core/format/typedNumber';
+import { INVALID_NUMBER_MESSAGE, numberFieldText } from '@/core/format/typedNumber';
+import { isUnreadableFigure, MONEY_FIGURE } from '@/core/format/figureRule';
 import { formatCurrency } from '@/core/format/currency';
 import { useOnePress } from '@/core/query/useOnePress';
 import { useCompanySettings } from '@/core/settings/useCompanySettings';
@@ -305,7 +306,7 @@ export function useOrderEditor({ copy, pricing, onClose, onEdited, handled }: Or
       toast({ title: 'Σφάλμα', description: 'Παρακαλώ εισάγετε ποσό πληρωμής', variant: 'destructive' });
       return;
     }
-    if (isUnreadableNumber(newPayment.amount)) {
+    if (isUnreadableFigure(newPayment.amount, MONEY_FIGURE)) {
       toast({ title: 'Σφάλμα', description: INVALID_NUMBER_MESSAGE, variant: 'destructive' });
       return;
     }

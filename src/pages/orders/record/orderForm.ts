@@ -1,5 +1,5 @@
 import { deriveLineDiscount, computeLineTotal } from '@/core/domain/lineTotals';
-import { toFiniteNumber, toNumber } from '@/core/domain/money';
+import { roundToCents, toFiniteNumber, toNumber } from '@/core/domain/money';
 import type { EditorLine } from '@/core/domain/salesLines';
 import { outOfStockDeliveryKey, parseDeliveryNoteCodes, parsePaymentHistory } from './orderParsers';
 import type { OrderItem, OrderLineProduct, OrderRecord, OutOfStockDelivery, PaymentEntry } from './orderTypes';
@@ -179,11 +179,19 @@ function numberOr0(value: unknown): number {
   return toFiniteNumber(value);
 }
 
+/**
+ * The whole pieces of a typed count, as its field settles it once left and the save keeps it: the
+ * whole part of the figure at cents, so that 2,999 is 3 and 2,25 is 2.
+ */
+export function settlePieces(figure: number | null): number | null {
+  return figure === null ? null : Math.trunc(roundToCents(figure));
+}
+
 /** The whole part of the entered pieces; none when empty, unreadable or 0. */
 export function wholePieces(value: unknown): number | null {
   if (value === null || value === undefined || value === '') return null;
-  const n = Math.trunc(toNumber(value));
-  return Number.isFinite(n) && n !== 0 ? n : null;
+  const n = settlePieces(toNumber(value));
+  return n !== null && Number.isFinite(n) && n !== 0 ? n : null;
 }
 
 /** The rate a saved line carries: its own (0 included), else the order's (0 included), else 24. */

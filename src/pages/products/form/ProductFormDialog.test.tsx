@@ -8,6 +8,7 @@ import { makeCatalogueProduct } from '@/test/fixtures/catalogue';
 import { server } from '@/test/server';
 import { clearToasts, getToasts } from '@/ui/toast/toastStore';
 import { ProductFormDialog } from './ProductFormDialog';
+import { typeKeyByKey } from '@/test/typeKeyByKey';
 
 const TREE: ProductBrand[] = [
   {
@@ -158,6 +159,30 @@ describe('the product form', () => {
     else await user.click(screen.getByRole('button', { name: 'Ενημέρωση Προϊόντος' }));
     await waitFor(() => expect(sent.find((s) => s.path === '/api/products/p1')).toBeDefined());
     expect(sent.find((s) => s.path === '/api/products/p1')!.body).toMatchObject({ purchasePrice: 10, tax: 2.4 });
+  });
+
+  describe.each(['a click', 'Enter', 'Tab then a click'] as const)('a purchase price typed key by key and sent by %s', (how) => {
+    it.each([
+      ['10,005', ['1', '10', '10,', '10,0', '10,00', '10,005'], '10,00', 10, 2.4],
+      // As an English keyboard writes it: commas between thousands, a point for the decimals.
+      ['1,234.56', ['1', '1,', '1,2', '1,23', '1,234', '1,234.', '1,234.5', '1,234.56'], '1.234,56', 1234.56, 296.29],
+    ])('"%s" reads as typed under the keys, shows %j … then "%s" at the send, and sends %s', async (typed, texts, shown, price, tax) => {
+      const user = userEvent.setup();
+      renderForm(makeCatalogueProduct({ id: 'p1', purchasePrice: 9, taxRate: 24, tax: 2.16 }));
+      await openSection('Κόστος Αγοράς');
+      const purchase = screen.getByLabelText('Κόστος Αγοράς (€)') as HTMLInputElement;
+      await user.clear(purchase);
+      const seen = await typeKeyByKey(user, purchase, typed);
+      expect(seen).toEqual(texts);
+      if (how === 'Enter') await user.keyboard('{Enter}');
+      else {
+        if (how === 'Tab then a click') await user.tab();
+        await user.click(screen.getByRole('button', { name: 'Ενημέρωση Προϊόντος' }));
+      }
+      expect(purchase).toHaveValue(shown);
+      await waitFor(() => expect(sent.find((s) => s.path === '/api/products/p1')).toBeDefined());
+      expect(sent.find((s) => s.path === '/api/products/p1')!.body).toMatchObject({ purchasePrice: price, tax });
+    });
   });
 
   it('shows stored figures of three decimals and thousands in the Greek form and sends them back unchanged', async () => {

@@ -98,14 +98,16 @@ describe('initial state', () => {
 });
 
 describe('form rules', () => {
-  it('cuts typed decimals, rounds on leaving, and computes the tax: 12.3 at 24% is 2.95', () => {
+  it('keeps the price as typed, cuts its third decimal on leaving, and computes the tax: 12.3 at 24% is 2.95', () => {
     let s = typeTaxRate(goods(), '24');
+    // The tax follows the figure the price's field keeps of the text: 12,34, not 12,345.
     s = typePurchasePrice(s, '12,345');
-    expect(s.purchasePrice).toBe('12,34');
-    expect(typePurchasePrice(s, '12.3456').purchasePrice).toBe('12.34');
-    // "1.234" may be the grouping of "1.234,5" on its way: it is not cut.
-    expect(typePurchasePrice(s, '1.234').purchasePrice).toBe('1.234');
-    expect(typePurchasePrice(s, '1.234,567').purchasePrice).toBe('1.234,56');
+    expect([s.purchasePrice, s.tax]).toEqual(['12,345', '2,96']);
+    expect(leavePurchasePrice(s).purchasePrice).toBe('12,34');
+    // A figure written with a point for its decimals and commas between thousands is read as one.
+    s = typePurchasePrice(s, '1,234.56');
+    expect([s.purchasePrice, s.tax]).toEqual(['1,234.56', '296,29']);
+    expect(leavePurchasePrice(s).purchasePrice).toBe('1.234,56');
     s = typePurchasePrice(s, '12.3');
     expect(s.tax).toBe('2,95');
     s = leavePurchasePrice(s);

@@ -105,9 +105,6 @@ export function twoDecimals(value: unknown): string {
   return Number.isFinite(n) ? storedFigureText(n, MONEY) : '';
 }
 
-// A typed figure by the one reader ("12,5", "1.234,56"); NaN when blank or not readable for sure.
-const typedFigure = (value: string): number => parseTypedNumber(value) ?? Number.NaN;
-
 /** A typed figure in the plain form the server reads ("1234.5"); blank stays blank, an unreadable text as typed. */
 export function plainNumberText(value: string): string {
   const n = parseTypedNumber(value);
@@ -277,30 +274,29 @@ export function typeCustomUnit(state: ProductFormState, value: string): ProductF
   return { ...state, customUnit: value, unit: value.trim() };
 }
 
-const parsedOrZero = (value: string) => {
-  const n = typedFigure(value);
-  return Number.isFinite(n) ? n : 0;
+// Each figure read by its own field's rule; one that is blank or cannot be read counts 0.
+const figureOrZero = (value: string, rule: FigureRule) => {
+  const n = figureOf(value, rule);
+  return n !== null && Number.isFinite(n) ? n : 0;
 };
-const computedTax = (purchase: string, rate: string) => storedFigureText((parsedOrZero(purchase) * parsedOrZero(rate)) / 100, MONEY);
+const computedTax = (purchase: string, rate: string) =>
+  storedFigureText((figureOrZero(purchase, PRODUCT_FIGURES.purchasePrice) * figureOrZero(rate, PLAIN_FIGURE)) / 100, MONEY);
 
-/** Rule 6, while typing: at most two decimals are kept (cut, not rounded); the tax follows. */
+/**
+ * Rule 6, while typing: the price is kept as its field hands it, which reads it by the price's
+ * figure rule (two decimals, a third cut off, once the field is left or the form sent); the tax
+ * follows the figure that rule reads.
+ */
 export function typePurchasePrice(state: ProductFormState, typed: string): ProductFormState {
-  // The decimal mark is the comma, or a lone point with more than three digits after it ("12.3456"):
-  // a point with three digits may be the grouping of "1.234,5" still being typed.
-  const comma = typed.lastIndexOf(',');
-  const point = typed.indexOf('.');
-  const lonePoint = comma < 0 && point >= 0 && point === typed.lastIndexOf('.') && typed.length - point - 1 > 3;
-  const mark = comma >= 0 ? comma : lonePoint ? point : -1;
-  const purchasePrice = mark >= 0 ? typed.slice(0, mark + 3) : typed;
-  const tax = purchasePrice !== '' && state.taxRate !== '' ? computedTax(purchasePrice, state.taxRate) : state.tax;
-  return { ...state, purchasePrice, tax };
+  const tax = typed !== '' && state.taxRate !== '' ? computedTax(typed, state.taxRate) : state.tax;
+  return { ...state, purchasePrice: typed, tax };
 }
 
 /** Rule 6, leaving the field: a number gets two decimals (rounded); empty stays empty. */
 export function leavePurchasePrice(state: ProductFormState): ProductFormState {
   if (state.purchasePrice === '') return state;
-  const n = typedFigure(state.purchasePrice);
-  if (!Number.isFinite(n)) return state;
+  const n = figureOf(state.purchasePrice, PRODUCT_FIGURES.purchasePrice);
+  if (n === null || !Number.isFinite(n)) return state;
   const purchasePrice = storedFigureText(n, MONEY);
   const tax = state.taxRate !== '' ? computedTax(purchasePrice, state.taxRate) : state.tax;
   return { ...state, purchasePrice, tax };

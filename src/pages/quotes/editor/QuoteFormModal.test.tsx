@@ -297,14 +297,16 @@ describe('QuoteFormModal, a new quote', () => {
     ['-3', '0', 0, '100.00'],
     ['150', '100', 100, '0.00'],
     ['12,5', '12,5', 12.5, '87.50'],
-  ])('saves a line discount typed "%s", shown "%s" in its field, as the figure its total is worked out at, by Enter from inside it', async (typed, shown, saved, total) => {
+  ])('saves a line discount typed "%s", shown "%s" in its field once sent, as the figure its total is worked out at, by Enter from inside it', async (typed, shown, saved, total) => {
     const saves = recordSaves();
     const user = await newQuoteWithLine('Κάποιος');
     await retype(user, { Ποσότητα: '2', 'Τιμή/Μονάδα': '50', 'Εκπτωση (%)': typed });
+    // Under the keys the field keeps what was typed; the discount is held to 0 … 100 at the send.
     expect(lineField('Εκπτωση (%)')).toHaveFocus();
-    expect(lineField('Εκπτωση (%)')).toHaveValue(shown);
+    expect(lineField('Εκπτωση (%)')).toHaveValue(typed);
     expect(lineField('Σύνολο')).toHaveValue(total);
     await user.keyboard('{Enter}');
+    expect(lineField('Εκπτωση (%)')).toHaveValue(shown);
     await waitFor(() => expect(saves).toHaveLength(1));
     const [line] = saves[0]!.body.items as Array<Record<string, unknown>>;
     expect(line).toMatchObject({ discount: saved, totalPrice: Number(total) });

@@ -1,6 +1,7 @@
 import { memo, useId } from 'react';
 import { Trash2 } from 'lucide-react';
 import type { EditorLine } from '@/core/domain/salesLines';
+import { clampDiscountPercent } from '@/core/domain/lineTotals';
 import { unreadableText } from '@/core/domain/typedFigures';
 import { AmountField } from '@/ui/kit/AmountField';
 import { Button } from '@/ui/kit/Button';
@@ -246,6 +247,7 @@ export const QuoteLineCard = memo(function QuoteLineCard({ line, index, onUpdate
             {...typed('discount', shownFigure(line.discount, false) ?? 0)}
             placeholder="0"
             maxDecimals={2}
+            settle={clampDiscountPercent}
             onValueChange={(n) => onUpdate(index, 'discount', n ?? 0)}
           />
         </div>

@@ -11,7 +11,8 @@ import {
 } from '@/core/api/queries/expenseQueries';
 import { useAuthStore } from '@/core/auth/authStore';
 import { formatCurrency } from '@/core/format/currency';
-import { INVALID_NUMBER_MESSAGE, isUnreadableNumber, numberFieldText, parseTypedNumber, roundTo } from '@/core/format/typedNumber';
+import { figureOf, isUnreadableFigure, MONEY_FIGURE } from '@/core/format/figureRule';
+import { INVALID_NUMBER_MESSAGE, numberFieldText } from '@/core/format/typedNumber';
 import { useOnePress } from '@/core/query/useOnePress';
 import { AmountField } from '@/ui/kit/AmountField';
 import { Badge } from '@/ui/kit/Badge';
@@ -88,8 +89,8 @@ function formBody(form: ExpenseForm, file: File | null): FormData {
   body.append('date', form.date);
   body.append('reason', form.reason);
   // The figures as the server reads them ("1234.56"), whatever way they were typed ("1.234,56").
-  body.append('credits', String(roundTo(parseTypedNumber(form.credits) ?? 0, 2)));
-  body.append('debits', String(roundTo(parseTypedNumber(form.debits) ?? 0, 2)));
+  body.append('credits', String(figureOf(form.credits, MONEY_FIGURE) ?? 0));
+  body.append('debits', String(figureOf(form.debits, MONEY_FIGURE) ?? 0));
   body.append('documentType', form.documentType);
   if (file) body.append('receiptFile', file);
   return body;
@@ -173,7 +174,7 @@ export function SalespersonExpenses({ startDate, endDate, userId, userName, read
       e.currentTarget.reportValidity();
       return;
     }
-    if (isUnreadableNumber(form.credits) || isUnreadableNumber(form.debits)) {
+    if (isUnreadableFigure(form.credits, MONEY_FIGURE) || isUnreadableFigure(form.debits, MONEY_FIGURE)) {
       setMessage(INVALID_NUMBER_MESSAGE);
       return;
     }

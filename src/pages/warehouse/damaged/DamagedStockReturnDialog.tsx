@@ -6,7 +6,7 @@ import { supplierQueries } from '@/core/api/queries/supplierQueries';
 import { useRecordSupplierReturn } from '@/core/api/queries/stockWrites';
 import { getApiErrorMessage } from '@/core/api/errors';
 import { useWriteKeys } from '@/core/domain/clientKey';
-import { numberFieldText, readTypedNumber } from '@/core/format/typedNumber';
+import { numberFieldText } from '@/core/format/typedNumber';
 import { useOnePress } from '@/core/query/useOnePress';
 import { AmountField } from '@/ui/kit/AmountField';
 import { Button } from '@/ui/kit/Button';
@@ -45,14 +45,11 @@ function ReturnForm() {
   if (!returning) return null;
   const { item, kind } = returning;
   const max = typeof item.quantity === 'number' ? item.quantity : 0;
+  // What is typed stays as typed until the field is left, which holds it to the entry's quantity;
+  // the return records the quantity held, so a click (the field left first) records what it shows.
   const onQuantity = (typed: string) => {
-    const held = clampReturnQuantity(typed, max);
-    setQuantity(held);
-    const read = readTypedNumber(typed);
-    // What is typed stays while it is a quantity within the entry's, or while it cannot be read (the
-    // field says so and nothing is recorded); a figure outside the entry's shows the held value.
-    if (!read.ok || (read.value !== null && read.value >= 0 && read.value <= max)) setText(typed);
-    else setText(numberFieldText(held));
+    setQuantity(clampReturnQuantity(typed, max));
+    setText(typed);
   };
 
   const submit = () =>
@@ -110,7 +107,7 @@ function ReturnForm() {
           </label>
           <label className="block space-y-1">
             <span className="font-medium">Ποσότητα *</span>
-            <AmountField required value={text} onTextChange={onQuantity} />
+            <AmountField required value={text} settle={(typed) => clampReturnQuantity(typed, max)} onTextChange={onQuantity} />
             <span className="block text-xs text-slate-500">{`Μέγιστη: ${max} ${item.unit ?? ''}`}</span>
           </label>
           <label className="block space-y-1">

@@ -31,7 +31,7 @@ export function buildSupplierReturnMovement(r: SupplierReturnRequest): Record<st
 }
 
 /** A typed quantity held between 0 and the entry's; empty, or one that could mean two numbers ("1.500"), reads as 0. */
-export function clampReturnQuantity(text: string, max: number): number {
+export function clampReturnQuantity(text: string | number | null, max: number): number {
   const n = parseTypedNumber(text) ?? NaN;
   if (!Number.isFinite(n) || n < 0) return 0;
   return Math.min(n, max);

@@ -6,6 +6,7 @@ import { server } from '@/test/server';
 import { customerScreenHandlers } from '@/test/fixtures/customers';
 import { renderCustomersUi } from '@/pages/customers/renderCustomersUi';
 import { LeadFormDialog } from './LeadFormDialog';
+import { typeKeyByKey } from '@/test/typeKeyByKey';
 
 interface Sent {
   method: string;
@@ -28,6 +29,26 @@ beforeEach(() => server.use(...customerScreenHandlers()));
 afterEach(() => vi.restoreAllMocks());
 
 describe('LeadFormDialog', () => {
+  it.each(['a click', 'Enter', 'Tab then a click'] as const)('sends a budget typed key by key past what the plain reader holds, by %s, as the figure it shows', async (how) => {
+    const sent = serveSaves(() => HttpResponse.json({ lead: { id: 'l9', firstName: 'Ιφιγένεια' } }, { status: 201 }));
+    const user = userEvent.setup();
+    renderCustomersUi(<LeadFormDialog onClose={() => {}} onSuccess={() => {}} />, { path: '/leads' });
+    await user.type(screen.getByLabelText('Όνομα'), 'Ιφιγένεια');
+    const budget = screen.getByLabelText('Προϋπολογισμός (€)') as HTMLInputElement;
+    await user.click(budget);
+    const typed = '1234567890123,456';
+    const seen = await typeKeyByKey(user, budget, typed);
+    expect(seen).toEqual([...typed].map((_, i) => typed.slice(0, i + 1)));
+    if (how === 'Enter') await user.keyboard('{Enter}');
+    else {
+      if (how === 'Tab then a click') await user.tab();
+      await user.click(screen.getByRole('button', { name: 'Δημιουργία' }));
+    }
+    expect(budget).toHaveValue('1.234.567.890.123,46');
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]!.body).toMatchObject({ firstName: 'Ιφιγένεια', budget: 1234567890123.46 });
+  });
+
   it('a declined warning keeps the dialog on the saved lead: the next press updates it, never a second create', async () => {
     const sent = serveSaves((s) =>
       s.method === 'POST'

@@ -21,7 +21,7 @@ import { Label } from '@/ui/kit/Label';
 import { NativeSelect } from '@/ui/kit/NativeSelect';
 import { StarRating } from '@/ui/kit/StarRating';
 import { Textarea } from '@/ui/kit/Textarea';
-import { buildLeadPayload, leadFormFromLead, leadSaveErrorText, settleBudgetText, type LeadFormState } from './leadForm';
+import { buildLeadPayload, leadFormFromLead, leadSaveErrorText, LEAD_BUDGET_FIGURE, settleBudget, type LeadFormState } from './leadForm';
 
 export interface LeadFormDialogProps {
   /** The lead to edit; none to create one. */
@@ -183,10 +183,11 @@ export function LeadFormDialog({ lead, onClose, onSuccess }: LeadFormDialogProps
               <AmountField
                 id={`${id}-budget`}
                 money
+                figure={LEAD_BUDGET_FIGURE}
                 placeholder="π.χ. 0"
                 value={form.budget}
+                settle={settleBudget}
                 onTextChange={(text) => set('budget', text)}
-                onBlur={(e) => set('budget', settleBudgetText(e.target.value))}
               />
             </div>
           </Section>

@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { EMPTY_LEAD_FORM, buildLeadPayload, leadFormFromLead, leadSaveErrorText, settleBudgetText } from './leadForm';
+import { EMPTY_LEAD_FORM, buildLeadPayload, leadFormFromLead, leadSaveErrorText } from './leadForm';
 
 function httpError(status: number, data: unknown): AxiosError {
   const headers = new AxiosHeaders();
@@ -31,25 +31,13 @@ describe('buildLeadPayload', () => {
     ['12.35', 12.35],
     ['1.234,56', 1234.56],
     ['12,5', 12.5],
+    // Read to the cent as its field reads it: the plain reader cannot hold these digits.
+    ['1234567890123,456', 1234567890123.46],
     ['0', null],
     ['0.00', null],
     ['', null],
   ])('budget "%s" is sent as %s', (budget, sent) => {
     expect(buildLeadPayload({ ...EMPTY_LEAD_FORM, budget }).budget).toBe(sent);
-  });
-});
-
-describe('settleBudgetText', () => {
-  it.each([
-    ['12.3456', '12,35'],
-    ['1,005', '1,01'],
-    ['12,5', '12,50'],
-    ['1.234,5', '1.234,50'],
-    ['', '0,00'],
-    ['1.500', '1.500'],
-    ['abc', 'abc'],
-  ])('"%s" becomes "%s" when the field is left', (typed, shown) => {
-    expect(settleBudgetText(typed)).toBe(shown);
   });
 });
 

@@ -1,7 +1,8 @@
 import { getApiErrorBody, isApiError } from '@/core/api/errors';
 import { utcCalendarDate, type LeadPayload } from '@/core/domain/leadRecord';
 import type { Lead } from '@/core/types/customer';
-import { MONEY_TEXT, parseTypedNumber, readTypedNumber, roundTo, storedFigureText } from '@/core/format/typedNumber';
+import { figureOf, MONEY_FIGURE } from '@/core/format/figureRule';
+import { MONEY_TEXT, storedFigureText } from '@/core/format/typedNumber';
 
 /** The 23 fields of the lead form as the inputs hold them. */
 export interface LeadFormState {
@@ -92,21 +93,15 @@ export function leadFormFromLead(lead: Lead | null | undefined): LeadFormState {
   return form;
 }
 
-/**
- * The budget text once its field is left: the number as typed ("1.234,5", "12.5") to two decimals,
- * ties upward; an empty entry becomes "0". A text that cannot be read for sure ("1.500") stays as
- * typed, for its field to say so and the save to wait.
- */
-export function settleBudgetText(value: string): string {
-  const reading = readTypedNumber(value);
-  if (!reading.ok) return value;
-  // Rounded on the shortest decimal form, so 1,005 gives 1,01 as a person reads it.
-  return storedFigureText(roundTo(reading.value ?? 0, 2), MONEY_TEXT);
-}
+/** How the budget's field and the save read the budget: money, to the cent. */
+export const LEAD_BUDGET_FIGURE = MONEY_FIGURE;
+
+/** The budget once its field is left: an empty entry becomes 0. */
+export const settleBudget = (figure: number | null): number => figure ?? 0;
 
 export function buildLeadPayload(form: LeadFormState): LeadPayload {
   const t = (v: string) => (v === '' ? null : v);
-  const budget = parseTypedNumber(form.budget) ?? NaN;
+  const budget = figureOf(form.budget, LEAD_BUDGET_FIGURE) ?? NaN;
   return {
     firstName: t(form.firstName),
     lastName: t(form.lastName),

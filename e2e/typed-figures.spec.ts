@@ -1,0 +1,148 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from './fixtures.ts';
+import { demoRequests, newOrderLineOfAlexiou, signInThroughApi as signIn } from './helpers.ts';
+
+// What a form makes of a typed figure (whole pieces, a discount held to 0 … 100, a quantity of at
+// least 1, money to the cent) is applied when its field is left or the form is sent by Enter: under
+// the keys the field shows exactly what was typed, so the next key lands where the user put it.
+
+const UNREADABLE = 'Μη έγκυρο ποσό: γράψτε π.χ. 1234,56';
+
+type Send = 'a click' | 'Enter' | 'Tab then a click';
+const SENDS: Send[] = ['a click', 'Enter', 'Tab then a click'];
+
+/** Types `text` key by key and returns what the field shows after each key. */
+async function typeKeys(field: Locator, text: string): Promise<string[]> {
+  const shown: string[] = [];
+  for (const key of text) {
+    await field.press(key);
+    shown.push(await field.inputValue());
+  }
+  return shown;
+}
+
+async function send(field: Locator, button: Locator, how: Send) {
+  if (how === 'Enter') return field.press('Enter');
+  if (how === 'Tab then a click') await field.press('Tab');
+  await button.click();
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__demo/reset');
+});
+
+/** A new order of Αλεξίου with one hand-written line of 2,5 units a package at 10 €. */
+async function packedOrderLine(page: Page, request: APIRequestContext) {
+  const { editor, line } = await newOrderLineOfAlexiou(page, request, 'Πλακάκια');
+  await line.getByLabel('Μονάδα ανά συσκευασία').pressSequentially('2,5');
+  await line.getByLabel('Μονάδα ανά συσκευασία').press('Tab');
+  const price = line.getByLabel('Τιμή/Μονάδα');
+  await price.clear();
+  await price.pressSequentially('10');
+  await price.press('Tab');
+  return { editor, line, create: editor.getByRole('button', { name: 'Δημιουργία Παραγγελίας' }) };
+}
+
+test.describe('the pieces of an order line counted in packages', () => {
+  for (const how of SENDS) {
+    test(`"2,25" is typed as it stands and sent by ${how} as 2 whole pieces`, async ({ page, request }) => {
+      const { editor, line, create } = await packedOrderLine(page, request);
+      const pieces = line.getByLabel('Τεμάχια/Συσκευασίες');
+      await pieces.click();
+      expect(await typeKeys(pieces, '2,25')).toEqual(['2', '2,', '2,2', '2,25']);
+      await send(pieces, create, how);
+      await expect(editor).toBeHidden();
+      const [created] = await demoRequests(request, 'POST', /^\/orders$/);
+      expect((created.body.items as Array<Record<string, unknown>>)[0]).toMatchObject({ pieces: 2, quantity: 5, unitPrice: 10, totalPrice: 50 });
+    });
+  }
+
+  test('"1.500" and "1.234" are refused on the count, by Enter and after Tab, and nothing is sent', async ({ page, request }) => {
+    const { editor, line, create } = await packedOrderLine(page, request);
+    const pieces = line.getByLabel('Τεμάχια/Συσκευασίες');
+    await pieces.click();
+    expect(await typeKeys(pieces, '1.500')).toEqual(['1', '1.', '1.5', '1.50', '1.500']);
+    await pieces.press('Enter');
+    await expect(line.getByRole('alert')).toHaveText(UNREADABLE);
+    await expect(pieces).toHaveAttribute('aria-invalid', 'true');
+
+    await pieces.clear();
+    expect(await typeKeys(pieces, '1.234')).toEqual(['1', '1.', '1.2', '1.23', '1.234']);
+    await pieces.press('Tab');
+    await expect(pieces).toHaveValue('1.234');
+    await expect(line.getByRole('alert')).toHaveText(UNREADABLE);
+    await create.click();
+    await expect(editor).toBeVisible();
+    await expect(pieces).toHaveValue('1.234');
+    expect(await demoRequests(request, 'POST', /^\/orders$/)).toEqual([]);
+  });
+
+  test('a discount is kept as typed, a digit put into its middle too, and held to 0 … 100 once sent', async ({ page, request }) => {
+    const { editor, line } = await packedOrderLine(page, request);
+    await line.getByLabel('Τεμάχια/Συσκευασίες').pressSequentially('4');
+    const discount = line.getByLabel('Εκπτωση (%)');
+    await discount.clear();
+    expect(await typeKeys(discount, '-3')).toEqual(['-', '-3']);
+    await discount.press('Tab');
+    await expect(discount).toHaveValue('0');
+
+    await discount.clear();
+    expect(await typeKeys(discount, '15')).toEqual(['1', '15']);
+    await discount.press('ArrowLeft');
+    await discount.press('0');
+    await expect(discount).toHaveValue('105');
+    expect(await discount.evaluate((input: HTMLInputElement) => input.selectionStart)).toBe(2);
+    await discount.press('Enter');
+    await expect(editor).toBeHidden();
+    const [created] = await demoRequests(request, 'POST', /^\/orders$/);
+    expect((created.body.items as Array<Record<string, unknown>>)[0]).toMatchObject({ pieces: 4, quantity: 10, discount: 100, totalPrice: 0 });
+  });
+});
+
+test('the public catalogue takes "0,5" as typed and puts at least 1 into the cart', async ({ page, request }) => {
+  await page.goto('/c/demo');
+  await page.getByLabel('ΑΦΜ *').pressSequentially('099887766');
+  await page.getByLabel('PIN *').pressSequentially('1234');
+  await page.getByRole('button', { name: 'Σύνδεση', exact: true }).click();
+  await page.getByLabel('Αναζήτηση').pressSequentially('πέργκολα');
+  const card = page.getByTestId('catalog-product');
+  await expect(card).toHaveCount(1);
+  const quantity = card.getByRole('textbox', { name: /^Ποσότητα για / });
+  await quantity.clear();
+  expect(await typeKeys(quantity, '0,5')).toEqual(['0', '0,', '0,5']);
+  await card.getByRole('button', { name: 'Προσθήκη', exact: true }).click();
+  await expect(quantity).toHaveValue('1');
+  await expect(page.getByTestId('catalog-cart-line')).toHaveCount(1);
+  await expect(page.getByRole('textbox', { name: /στο καλάθι$/ })).toHaveValue('1');
+  await page.getByRole('button', { name: 'Αποστολή παραγγελίας' }).click();
+  await expect(page.getByText(/^Η παραγγελία καταχωρήθηκε επιτυχώς με αριθμό CAT-\d{6}\.$/)).toBeVisible();
+  const [placed] = await demoRequests(request, 'POST', /^\/public\/catalog\/demo\/orders$/);
+  expect((placed.body.items as Array<Record<string, unknown>>).map((item) => item.quantity)).toEqual([1]);
+});
+
+test.describe('a lead budget, English browser', () => {
+  test.use({ locale: 'en-US' });
+
+  for (const how of SENDS) {
+    test(`"1234567890123,456" is sent by ${how} as the figure it shows, and reads so after a reload`, async ({ page, request }) => {
+      await signIn(page, request);
+      await page.goto('/leads');
+      await page.getByRole('button', { name: 'Νέος Υποψήφιος' }).click();
+      const form = page.getByRole('dialog', { name: 'Νέος Υποψήφιος Πελάτης' });
+      await form.getByLabel('Όνομα', { exact: true }).pressSequentially('Ιφιγένεια');
+      await form.getByLabel('Επώνυμο', { exact: true }).pressSequentially('Δρακοπούλου');
+      const budget = form.getByLabel('Προϋπολογισμός (€)');
+      await budget.click();
+      const shown = await typeKeys(budget, '1234567890123,456');
+      expect(shown.at(-1)).toBe('1234567890123,456');
+      await send(budget, form.getByRole('button', { name: 'Δημιουργία' }), how);
+      await expect(form).toBeHidden();
+      const [created] = await demoRequests(request, 'POST', /^\/leads$/);
+      expect(created.body).toMatchObject({ firstName: 'Ιφιγένεια', budget: 1234567890123.46 });
+
+      await page.reload();
+      await page.getByRole('searchbox', { name: 'Αναζήτηση υποψήφιων' }).pressSequentially('Δρακοπούλου');
+      const row = page.locator('table tbody tr', { hasText: 'Ιφιγένεια Δρακοπούλου' });
+      await expect(row).toHaveCount(1);
+    });
+  }
+});

@@ -1,0 +1,197 @@
+import { http, HttpResponse } from 'msw';
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState, type ReactElement } from 'react';
+import { typeLineFigure, updateLineField, type EditorLine } from '@/core/domain/salesLines';
+import { CatalogProductDialog } from '@/pages/catalogue/CatalogProductDialog';
+import { CancelOrderModal } from '@/pages/orders/cancel/CancelOrderModal';
+import { OrderLineCard } from '@/pages/orders/editor/OrderLineCard';
+import { orderLinesForSave, type OrderEditorLine } from '@/pages/orders/record/orderForm';
+import { renderOrdersUi } from '@/pages/orders/renderOrdersUi';
+import { QuoteLineCard } from '@/pages/quotes/lines/QuoteLineCard';
+import { invalidAmountField } from '@/ui/kit/invalidAmountField';
+import { makeStoredOrder } from './fixtures/orders';
+import { server } from './server';
+import { typeKeyByKey } from './typeKeyByKey';
+
+// Every amount field whose form makes something of the typed figure (whole pieces, a clamp, a
+// minimum), typed key by key: the text stands as typed after each key, and the figure sent by a
+// click, by Enter and by Tab then a click is the one the field shows at the send.
+
+type User = ReturnType<typeof userEvent.setup>;
+type Send = 'a click' | 'Enter' | 'Tab then a click';
+const SENDS: Send[] = ['a click', 'Enter', 'Tab then a click'];
+
+interface FieldCase {
+  field: string;
+  /** Mounts the form; `sent` gives what it sent, or undefined while it sent nothing. */
+  mount: () => Promise<{ sent: () => unknown }> | { sent: () => unknown };
+  label: string;
+  button: string;
+  /** The form sends from a button only (Enter leaves the figure settled, then the button is pressed). */
+  enterSettlesOnly?: boolean;
+}
+
+/** The lines of an editor as its card edits them, inside a form that sends them unless a figure cannot be read. */
+function LinesForm({ initial, card, onSend }: { initial: EditorLine; card: (line: EditorLine, edit: (next: (lines: EditorLine[]) => EditorLine[]) => void) => ReactElement; onSend: (line: EditorLine) => void }) {
+  const [lines, setLines] = useState<EditorLine[]>([initial]);
+  return (
+    <form
+      noValidate
+      onSubmit={(e) => {
+        e.preventDefault();
+        if (!invalidAmountField(e.currentTarget)) onSend(lines[0]!);
+      }}
+    >
+      {card(lines[0]!, (next) => setLines(next))}
+      <button type="submit">Αποθήκευση</button>
+    </form>
+  );
+}
+
+const packed: EditorLine = { description: 'Πλακάκια', quantity: 0, unitPrice: 10, discount: 0, totalPrice: 0, vatRate: 24, product: { packagingQty: 2.5 } } as EditorLine;
+
+function orderLine(pick: (saved: ReturnType<typeof orderLinesForSave>[number]) => unknown) {
+  return () => {
+    let saved: unknown;
+    render(
+      <LinesForm
+        initial={packed}
+        onSend={(line) => (saved = pick(orderLinesForSave([line as OrderEditorLine], 24)[0]!))}
+        card={(line, edit) => (
+          <OrderLineCard
+            line={line as OrderEditorLine}
+            index={0}
+            onField={(i, field, value) => edit((ls) => updateLineField(ls, i, field, value))}
+            onText={(i, field, text) => edit((ls) => typeLineFigure(ls, i, field, text))}
+            onRemove={() => undefined}
+          />
+        )}
+      />,
+    );
+    return { sent: () => saved };
+  };
+}
+
+function quoteLine() {
+  let saved: unknown;
+  render(
+    <LinesForm
+      initial={{ ...packed, quantity: 2, product: null } as EditorLine}
+      onSend={(line) => (saved = line.discount)}
+      card={(line, edit) => (
+        <QuoteLineCard
+          line={line}
+          index={0}
+          onUpdate={(i, field, value) => edit((ls) => updateLineField(ls, i, field, value))}
+          onText={(i, field, text) => edit((ls) => typeLineFigure(ls, i, field, text))}
+          onRemove={() => undefined}
+        />
+      )}
+    />,
+  );
+  return { sent: () => saved };
+}
+
+function catalogueDialog() {
+  let added: number | undefined;
+  function Page() {
+    const [addQty, setAddQty] = useState(1);
+    return (
+      <CatalogProductDialog
+        product={{ id: 'p1', name: 'Δρύινο δάπεδο', code: 'OAK', price: 50, unit: 'm²' }}
+        isLoading={false}
+        error=""
+        addQty={addQty}
+        onAddQtyChange={setAddQty}
+        onAddToCart={() => (added = addQty)}
+        onClose={() => undefined}
+        onOpenRelated={() => undefined}
+      />
+    );
+  }
+  render(<Page />);
+  return { sent: () => added };
+}
+
+async function cancellation() {
+  const order = makeStoredOrder();
+  let dispositions: unknown;
+  server.use(
+    http.put(`/api/orders/${order.id}`, async ({ request }) => {
+      dispositions = JSON.parse(((await request.json()) as { productDispositions: string }).productDispositions);
+      return HttpResponse.json(order);
+    }),
+    http.post('/api/stock/movements', () => HttpResponse.json({ id: 'm' })),
+  );
+  renderOrdersUi(<CancelOrderModal order={order} onClose={() => undefined} onSuccess={() => undefined} />);
+  const [first, second] = screen.getAllByTestId('cancel-line');
+  await userEvent.click(within(second!).getByRole('button', { name: 'Κατεστραμένο' }));
+  await userEvent.click(within(first!).getByRole('button', { name: 'Επιστροφή στο Απόθεμα' }));
+  return { sent: () => (dispositions as Record<string, { quantity: number }> | undefined)?.ol_a?.quantity };
+}
+
+const PIECES: FieldCase = { field: 'the order line pieces', mount: orderLine((l) => l.pieces), label: 'Τεμάχια/Συσκευασίες', button: 'Αποθήκευση' };
+const ORDER_DISCOUNT: FieldCase = { field: 'the order line discount', mount: orderLine((l) => l.discount), label: 'Εκπτωση (%)', button: 'Αποθήκευση' };
+const QUOTE_DISCOUNT: FieldCase = { field: 'the quote line discount', mount: quoteLine, label: 'Εκπτωση (%)', button: 'Αποθήκευση' };
+const CATALOGUE: FieldCase = { field: 'the catalogue quantity', mount: catalogueDialog, label: 'Ποσότητα', button: 'Προσθήκη στο καλάθι', enterSettlesOnly: true };
+const CANCELLATION: FieldCase = { field: 'the cancellation quantity', mount: cancellation, label: 'Ποσότητα (Επιστροφή)', button: 'Ακύρωση Παραγγελίας', enterSettlesOnly: true };
+
+async function send(user: User, how: Send, { button, enterSettlesOnly }: FieldCase) {
+  const press = () => user.click(screen.getByRole('button', { name: button }));
+  if (how === 'Enter') {
+    await user.keyboard('{Enter}');
+    if (enterSettlesOnly) await press();
+    return;
+  }
+  if (how === 'Tab then a click') await user.tab();
+  await press();
+}
+
+describe.each(SENDS)('a figure typed key by key and sent by %s', (how) => {
+  const cases: Array<[FieldCase, string, string[], string, unknown]> = [
+    [PIECES, '2,25', ['2', '2,', '2,2', '2,25'], '2', 2],
+    [ORDER_DISCOUNT, '-3', ['-', '-3'], '0', 0],
+    [ORDER_DISCOUNT, '150', ['1', '15', '150'], '100', 100],
+    [QUOTE_DISCOUNT, '-3', ['-', '-3'], '0', 0],
+    [QUOTE_DISCOUNT, '150', ['1', '15', '150'], '100', 100],
+    [CATALOGUE, '0,5', ['0', '0,', '0,5'], '1', 1],
+    [CANCELLATION, '0,5', ['0', '0,', '0,5'], '0,5', 0.5],
+  ];
+  it.each(cases.map(([field, ...rest]) => [field.field, ...rest, field] as const))('%s: "%s" reads %j under the keys, then "%s", and sends %j', async (_, typed, texts, shown, sent, field) => {
+    const user = userEvent.setup();
+    const form = await field.mount();
+    const input = (await screen.findByLabelText(field.label)) as HTMLInputElement;
+    await user.clear(input);
+    const seen = await typeKeyByKey(user, input, typed);
+    expect(seen).toEqual(texts);
+    await send(user, how, field);
+    await waitFor(() => expect(form.sent()).toBe(sent));
+    expect(screen.getByLabelText(field.label)).toHaveValue(shown);
+  });
+
+  it.each(['1.500', '1.234'])('the order line pieces: "%s" cannot be read for sure, is kept as typed and sends nothing', async (typed) => {
+    const user = userEvent.setup();
+    const form = await PIECES.mount();
+    const input = screen.getByLabelText(PIECES.label);
+    await user.type(input, typed);
+    await send(user, how, PIECES);
+    expect(input).toHaveValue(typed);
+    expect(screen.getByRole('alert')).toHaveTextContent(/^Μη έγκυρο ποσό: γράψτε π\.χ\. 1234,56$/);
+    expect(form.sent()).toBeUndefined();
+  });
+});
+
+it('a digit typed into the middle of a discount stays there, with the caret after it, until the line is sent', async () => {
+  const user = userEvent.setup();
+  const form = await ORDER_DISCOUNT.mount();
+  const input = screen.getByLabelText(ORDER_DISCOUNT.label) as HTMLInputElement;
+  await user.clear(input);
+  await user.type(input, '15');
+  await user.keyboard('{ArrowLeft}0');
+  expect(input).toHaveValue('105');
+  expect(input.selectionStart).toBe(2);
+  await user.keyboard('{Enter}');
+  expect(form.sent()).toBe(100);
+  expect(input).toHaveValue('100');
+});
