@@ -227,6 +227,38 @@ describe('a line figure that cannot be read', () => {
     expect((seen.puts[0] as { items: Array<Record<string, unknown>> }).items[0]).toMatchObject({ unitPrice: 15, totalPrice: 75 });
   });
 
+  it('passing what the totals hold, is refused on the price typed, not under the worked-out total, by a click and by Enter', async () => {
+    const TOO_LARGE = 'Η αξία της γραμμής με ΦΠΑ ξεπερνά τα 9.999.999.999.999,99 €: μειώστε την τιμή ή την ποσότητα.';
+    const user = userEvent.setup({ delay: null });
+    const order = makeStoredOrder();
+    const seen = orderServer(order);
+    renderOrdersUi(<OrderFormModal order={order} onClose={() => {}} />);
+    const [first] = screen.getAllByTestId('order-line');
+    await user.clear(price(first!));
+    // Fifteen digits read as a price, but five of them with VAT pass what a money field holds.
+    await user.type(price(first!), '123456789012345');
+    await user.tab();
+    expect(price(first!)).toHaveAttribute('aria-invalid', 'true');
+    expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual([TOO_LARGE]);
+    expect(price(first!)).toHaveAccessibleDescription(TOO_LARGE);
+    expect(screen.getByLabelText('Τελική Αξία *')).not.toHaveAttribute('aria-invalid');
+    expect(screen.getByLabelText('Σύνολο (πριν ΦΠΑ)')).toHaveValue('50');
+    expect(screen.getByTestId('unreadable-figures-notice')).toHaveTextContent(NOTICE);
+
+    await user.click(screen.getByRole('button', { name: 'Αποθήκευση Αλλαγών' }));
+    await waitFor(() => expect(toastTexts()).toContain(`Σφάλμα${TOO_LARGE}`));
+    await user.type(price(first!), '{Enter}');
+    expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual([TOO_LARGE]);
+    expect(seen.puts).toEqual([]);
+
+    await user.clear(price(first!));
+    await user.type(price(first!), '15');
+    expect(screen.queryAllByRole('alert')).toEqual([]);
+    await user.click(screen.getByRole('button', { name: 'Αποθήκευση Αλλαγών' }));
+    await waitFor(() => expect(seen.puts).toHaveLength(1));
+    expect((seen.puts[0] as { items: Array<Record<string, unknown>> }).items[0]).toMatchObject({ unitPrice: 15, totalPrice: 75 });
+  });
+
   it('stays with its line when a new line above it is removed, and nothing is saved', async () => {
     const user = userEvent.setup({ delay: null });
     const order = makeStoredOrder();

@@ -74,7 +74,7 @@ function OrderEditor(props: OrderEditorProps) {
   const {
     copy, onClose, ConfirmationDialog, vat, createMode, form, setForm, lines, payments, codes, contactKind, setContactKind, customerCode, newPayment,
     setNewPayment, codeDraft, setCodeDraft, deliveries, manualKeys, pickerOpen, setPickerOpen, cancelOpen, setCancelOpen, b2bCustomer, suppliers,
-    copyItems, paymentOptions, policies, set, onMoney, onMoneyText, moneyShown, typeLine, leftOut, editLines, busy, runSave, submitOrderForm, today, paidSum, remainingShown, addOrderPayment,
+    copyItems, paymentOptions, policies, set, onMoney, onMoneyText, moneyShown, oversized, typeLine, leftOut, editLines, busy, runSave, submitOrderForm, today, paidSum, remainingShown, addOrderPayment,
     addCode, closeOrderEditor, chooseCustomer, chooseLead, customerOptions, leadOptions, onEntry, addManual, removeManual, breakdown, submitDisabled,
     storedStatus,
   } = useOrderEditor(props);
@@ -237,6 +237,7 @@ function OrderEditor(props: OrderEditorProps) {
                   key={(line.id as string | undefined) ?? `new-${index}`}
                   line={line}
                   index={index}
+                  tooLarge={oversized[index]}
                   onField={(i, field, value) => editLines((ls) => updateLineField(ls, i, field, value))}
                   onText={typeLine}
                   onRemove={(i) => editLines((ls) => ls.filter((_, k) => k !== i))}

@@ -11,6 +11,7 @@ import { NativeSelect } from '@/ui/kit/NativeSelect';
 import { Textarea } from '@/ui/kit/Textarea';
 import { settlePieces, type OrderEditorLine } from '../record/orderForm';
 import { FieldShell } from './fields';
+import { LINE_TOO_LARGE_MESSAGE } from './orderTotals';
 import { formatOrderLineWeight } from './lineWeight';
 
 const UNITS = ['m²', 'τεμ.', 'μέτρο', 'kg'].map((u) => ({ value: u, label: u }));
@@ -22,6 +23,8 @@ export interface OrderLineCardProps {
   onRemove: (index: number) => void;
   /** Every keystroke's text of a figure field, so the editor holds what cannot be read. */
   onText?: (index: number, field: string, text: string) => void;
+  /** The line's value with VAT passes what the totals hold: refused on its price. */
+  tooLarge?: boolean;
 }
 
 /** A stored figure as its field starts: none when absent or not a number. */
@@ -32,7 +35,7 @@ function figure(value: unknown): number | null {
 }
 
 /** One order line: every edit goes through the line rule, which recomputes quantity and total. */
-export function OrderLineCard({ line, index, onField, onRemove, onText }: OrderLineCardProps) {
+export function OrderLineCard({ line, index, onField, onRemove, onText, tooLarge = false }: OrderLineCardProps) {
   const id = useId();
   // A figure field shows the text the editor holds while it cannot be read, and reports each keystroke.
   const typed = (field: string, value: unknown) => ({
@@ -109,8 +112,15 @@ export function OrderLineCard({ line, index, onField, onRemove, onText }: OrderL
             id={f('price')}
             maxDecimals={2}
             {...typed('unitPrice', line.unitPrice)}
+            aria-invalid={tooLarge || undefined}
+            aria-describedby={tooLarge ? f('price-too-large') : undefined}
             onValueChange={(n) => onField(index, 'unitPrice', n ?? 0)}
           />
+          {tooLarge && (
+            <span id={f('price-too-large')} role="alert" className="block text-xs text-red-600 dark:text-red-400">
+              {LINE_TOO_LARGE_MESSAGE}
+            </span>
+          )}
         </FieldShell>
         <FieldShell label="Εκπτωση (%)" htmlFor={f('discount')}>
           <AmountField

@@ -1,4 +1,4 @@
-import { computeOrderFormTotals, orderLineVatRate, orderVatBreakdown, totalsDiffer } from './orderTotals';
+import { computeOrderFormTotals, lineExceedsHeldMoney, orderLineVatRate, orderVatBreakdown, totalsDiffer } from './orderTotals';
 
 const form = (over = {}) => ({ displayDiscount: 0, shippingCost: 0, installationIncluded: 'ΟΧΙ', installationCost: 0, vatRate: 24, ...over });
 
@@ -47,5 +47,19 @@ describe('computeOrderFormTotals', () => {
     ['', undefined, 24],
   ])('the rate of a line %j at order rate %j is %j', (line, order, expected) => {
     expect(orderLineVatRate(line, order)).toBe(expected);
+  });
+});
+
+describe('lineExceedsHeldMoney', () => {
+  it.each<[string, { totalPrice: unknown; vatRate?: unknown }, unknown, boolean]>([
+    ['a line worth the most a money field holds, at 0 %', { totalPrice: 9_999_999_999_999.99, vatRate: 0 }, 24, false],
+    ['a cent more', { totalPrice: 10_000_000_000_000, vatRate: 0 }, 24, true],
+    ['a line that passes it only with its VAT', { totalPrice: 8_100_000_000_000, vatRate: 24 }, 24, true],
+    ['the same line at 6 %', { totalPrice: 8_100_000_000_000, vatRate: 6 }, 24, false],
+    ['a line without a rate, at the order’s 24 %', { totalPrice: 8_100_000_000_000 }, 24, true],
+    ['a credit as large', { totalPrice: -10_000_000_000_000, vatRate: 0 }, 24, true],
+    ['a line with no total', { totalPrice: undefined }, 24, false],
+  ])('%s', (_, line, orderRate, exceeds) => {
+    expect(lineExceedsHeldMoney(line, orderRate)).toBe(exceeds);
   });
 });

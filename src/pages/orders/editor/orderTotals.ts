@@ -29,6 +29,26 @@ export function orderLineVatRate(lineRate: unknown, orderRate: unknown): number 
 }
 
 /**
+ * The largest figure a money field holds to the cent: fifteen significant digits, two of them the
+ * cents. A total past it could be neither shown as worked out nor read back by the total's field.
+ */
+export const MAX_HELD_MONEY = 9_999_999_999_999.99;
+
+/** Said on the price of a line whose value with VAT passes what the order's totals can hold. */
+export const LINE_TOO_LARGE_MESSAGE = 'Η αξία της γραμμής με ΦΠΑ ξεπερνά τα 9.999.999.999.999,99 €: μειώστε την τιμή ή την ποσότητα.';
+
+/**
+ * Whether a line's value with its VAT passes what a money field holds. Such a line is refused on
+ * the price that was typed and left out of the totals, which would otherwise stand unreadable under
+ * "Τελική Αξία", a field nobody typed into.
+ */
+export function lineExceedsHeldMoney(line: TotalsLine, orderRate: unknown): boolean {
+  const total = Math.abs(toFiniteNumber(line.totalPrice));
+  const rate = Math.max(orderLineVatRate(line.vatRate, orderRate), 0);
+  return total > MAX_HELD_MONEY || total * (1 + rate / 100) > MAX_HELD_MONEY;
+}
+
+/**
  * The totals of the order form, or null when there is nothing to compute them from (no lines and
  * no stored items): the loaded totals then stay. Once the editor holds lines (loaded or added),
  * they decide, even when every one was removed.

@@ -9,7 +9,7 @@ import { orderAPI } from '@/core/api/services/orderAPI';
 import { getApiErrorBody } from '@/core/api/errors';
 import { toFiniteNumber } from '@/core/domain/money';
 import { countedLines, typeLineFigure } from '@/core/domain/salesLines';
-import { linesWithUnreadableFigures, unreadableFields, unreadableText, withTypedText, type HoldsTypedFigures } from '@/core/domain/typedFigures';
+import { hasUnreadableFigure, linePlace, unreadableFields, unreadableText, withTypedText, type HoldsTypedFigures } from '@/core/domain/typedFigures';
 import { INVALID_NUMBER_MESSAGE, numberFieldText } from '@/core/format/typedNumber';
 import { isUnreadableFigure, MONEY_FIGURE } from '@/core/format/figureRule';
 import { formatCurrency } from '@/core/format/currency';
@@ -24,7 +24,7 @@ import { buildPaymentMethodOptions, parseDeliveryNoteCodes, parsePaymentHistory,
 import type { OrderItem, OrderRecord, OutOfStockDelivery, OutOfStockDeliveryEntry, PaymentEntry } from '../record/orderTypes';
 import { applyPayment, paymentOrderTotal, planPayment, shownRemaining, todayUtc } from './orderPayments';
 import { createSavedOrderTasks } from './orderTasks';
-import { computeOrderFormTotals, orderVatBreakdown, totalsDiffer } from './orderTotals';
+import { computeOrderFormTotals, LINE_TOO_LARGE_MESSAGE, lineExceedsHeldMoney, orderVatBreakdown, totalsDiffer } from './orderTotals';
 import { fillDeliverySupplier, loadOutOfStockDeliveries, newManualKey } from './outOfStock';
 import { type NewPaymentFields } from './PaymentsCard';
 import { invalidateTaskLists, useSupplierPickupTasks } from './useSupplierPickupTasks';
@@ -128,8 +128,11 @@ export function useOrderEditor({ copy, pricing, onClose, onEdited, handled }: Or
   // read of them is left out and named beside them, and nothing is saved while one stands.
   const [amountTexts, setAmountTexts] = useState<HoldsTypedFigures>({});
   const unreadAmounts = unreadableFields(amountTexts, form.installationIncluded === 'ΝΑΙ' ? [] : ['installationCost']) as OrderNumberField[];
+  // A line worth more than a money field holds is refused on its own price, and left out of the
+  // totals like an unreadable figure, so that the worked-out total never stands unreadable itself.
+  const oversized = lines.map((line) => lineExceedsHeldMoney(line, form.vatRate));
   const leftOut = [
-    ...linesWithUnreadableFigures(lines),
+    ...lines.flatMap((line, i) => (oversized[i] || hasUnreadableFigure(line) ? [linePlace(i)] : [])),
     ...unreadAmounts.filter((f) => f in TOTALS_INPUT_PLACES).map((f) => TOTALS_INPUT_PLACES[f as keyof typeof TOTALS_INPUT_PLACES]),
   ];
 
@@ -148,7 +151,7 @@ export function useOrderEditor({ copy, pricing, onClose, onEdited, handled }: Or
   ] as const;
   const [totalsFor, setTotalsFor] = useState<readonly unknown[] | null>(null);
   const totals = computeOrderFormTotals({
-    lines: linesTouched ? countedLines(lines) : undefined,
+    lines: linesTouched ? countedLines(lines.filter((_, i) => !oversized[i])) : undefined,
     loadedItems: copy?.items,
     form: { ...form, ...Object.fromEntries(unreadAmounts.map((f) => [f, 0])) },
     shippingVatPercent: shipRate,
@@ -280,7 +283,8 @@ export function useOrderEditor({ copy, pricing, onClose, onEdited, handled }: Or
     event.preventDefault();
     // Asked of the editor, not the page: a line keeps its last readable figure beside the text.
     if (leftOut.length > 0 || unreadAmounts.length > 0) {
-      toast({ title: 'Σφάλμα', description: INVALID_NUMBER_MESSAGE, variant: 'destructive' });
+      const unreadable = unreadAmounts.length > 0 || lines.some((line) => hasUnreadableFigure(line));
+      toast({ title: 'Σφάλμα', description: unreadable ? INVALID_NUMBER_MESSAGE : LINE_TOO_LARGE_MESSAGE, variant: 'destructive' });
       return;
     }
     if (createMode) {
@@ -493,6 +497,7 @@ export function useOrderEditor({ copy, pricing, onClose, onEdited, handled }: Or
     onMoney,
     onMoneyText,
     moneyShown,
+    oversized,
     typeLine,
     leftOut,
     editLines,
