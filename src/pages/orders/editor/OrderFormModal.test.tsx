@@ -202,24 +202,30 @@ describe('a line figure that cannot be read', () => {
   const UNREAD = /^Μη έγκυρο ποσό: γράψτε π\.χ\. 1234,56$/;
   const price = (line: HTMLElement) => within(line).getByLabelText('Τιμή/Μονάδα') as HTMLInputElement;
 
-  it('is left out of the totals and named beside them, and the order is saved only once it reads', async () => {
+  /** The stored order open, its first line's price typed over key by key and left with Tab. */
+  async function typeFirstPrice(text: string) {
     const user = userEvent.setup({ delay: null });
     const order = makeStoredOrder();
     const seen = orderServer(order);
     renderOrdersUi(<OrderFormModal order={order} onClose={() => {}} />);
-    const [first] = screen.getAllByTestId('order-line');
-    await user.clear(price(first!));
-    await user.type(price(first!), '1.500');
+    const first = screen.getAllByTestId('order-line')[0]!;
+    await user.clear(price(first));
+    await user.type(price(first), text);
     await user.tab();
+    return { user, seen, first };
+  }
+
+  it('is left out of the totals and named beside them, and the order is saved only once it reads', async () => {
+    const { user, seen, first } = await typeFirstPrice('1.500');
     // The line kept 1,50 from "1.50": counted, the order would read 5 × 1,50 + 50 = 57,50.
     expect(screen.getByLabelText('Σύνολο (πριν ΦΠΑ)')).toHaveValue('50');
     expect(screen.getByTestId('unreadable-figures-notice')).toHaveTextContent(NOTICE);
     await user.click(screen.getByRole('button', { name: 'Αποθήκευση Αλλαγών' }));
-    expect(await within(first!).findByRole('alert')).toHaveTextContent(UNREAD);
+    expect(await within(first).findByRole('alert')).toHaveTextContent(UNREAD);
     expect(seen.puts).toEqual([]);
 
-    await user.clear(price(first!));
-    await user.type(price(first!), '15');
+    await user.clear(price(first));
+    await user.type(price(first), '15');
     expect(screen.queryByTestId('unreadable-figures-notice')).not.toBeInTheDocument();
     expect(screen.getByLabelText('Σύνολο (πριν ΦΠΑ)')).toHaveValue('125');
     await user.click(screen.getByRole('button', { name: 'Αποθήκευση Αλλαγών' }));
@@ -229,30 +235,23 @@ describe('a line figure that cannot be read', () => {
 
   it('passing what the totals hold, is refused on the price typed, not under the worked-out total, by a click and by Enter', async () => {
     const TOO_LARGE = 'Η αξία της γραμμής με ΦΠΑ ξεπερνά τα 9.999.999.999.999,99 €: μειώστε την τιμή ή την ποσότητα.';
-    const user = userEvent.setup({ delay: null });
-    const order = makeStoredOrder();
-    const seen = orderServer(order);
-    renderOrdersUi(<OrderFormModal order={order} onClose={() => {}} />);
-    const [first] = screen.getAllByTestId('order-line');
-    await user.clear(price(first!));
     // Fifteen digits read as a price, but five of them with VAT pass what a money field holds.
-    await user.type(price(first!), '123456789012345');
-    await user.tab();
-    expect(price(first!)).toHaveAttribute('aria-invalid', 'true');
+    const { user, seen, first } = await typeFirstPrice('123456789012345');
+    expect(price(first)).toHaveAttribute('aria-invalid', 'true');
     expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual([TOO_LARGE]);
-    expect(price(first!)).toHaveAccessibleDescription(TOO_LARGE);
+    expect(price(first)).toHaveAccessibleDescription(TOO_LARGE);
     expect(screen.getByLabelText('Τελική Αξία *')).not.toHaveAttribute('aria-invalid');
     expect(screen.getByLabelText('Σύνολο (πριν ΦΠΑ)')).toHaveValue('50');
     expect(screen.getByTestId('unreadable-figures-notice')).toHaveTextContent(NOTICE);
 
     await user.click(screen.getByRole('button', { name: 'Αποθήκευση Αλλαγών' }));
     await waitFor(() => expect(toastTexts()).toContain(`Σφάλμα${TOO_LARGE}`));
-    await user.type(price(first!), '{Enter}');
+    await user.type(price(first), '{Enter}');
     expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual([TOO_LARGE]);
     expect(seen.puts).toEqual([]);
 
-    await user.clear(price(first!));
-    await user.type(price(first!), '15');
+    await user.clear(price(first));
+    await user.type(price(first), '15');
     expect(screen.queryAllByRole('alert')).toEqual([]);
     await user.click(screen.getByRole('button', { name: 'Αποθήκευση Αλλαγών' }));
     await waitFor(() => expect(seen.puts).toHaveLength(1));
