@@ -258,6 +258,14 @@ describe('a line figure that cannot be read', () => {
     expect((seen.puts[0] as { items: Array<Record<string, unknown>> }).items[0]).toMatchObject({ unitPrice: 15, totalPrice: 75 });
   });
 
+  it('too long to read, is named for that alone, though the figure its line kept on the way is too large too', async () => {
+    const { user, seen } = await typeFirstPrice('12345678901234567890123');
+    expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual(['Μη έγκυρο ποσό: γράψτε π.χ. 1234,56']);
+    await user.click(screen.getByRole('button', { name: 'Αποθήκευση Αλλαγών' }));
+    expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual(['Μη έγκυρο ποσό: γράψτε π.χ. 1234,56']);
+    expect(seen.puts).toEqual([]);
+  });
+
   it('stays with its line when a new line above it is removed, and nothing is saved', async () => {
     const user = userEvent.setup({ delay: null });
     const order = makeStoredOrder();

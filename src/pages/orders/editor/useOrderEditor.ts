@@ -130,7 +130,8 @@ export function useOrderEditor({ copy, pricing, onClose, onEdited, handled }: Or
   const unreadAmounts = unreadableFields(amountTexts, form.installationIncluded === 'ΝΑΙ' ? [] : ['installationCost']) as OrderNumberField[];
   // A line worth more than a money field holds is refused on its own price, and left out of the
   // totals like an unreadable figure, so that the worked-out total never stands unreadable itself.
-  const oversized = lines.map((line) => lineExceedsHeldMoney(line, form.vatRate));
+  // A line whose typed text cannot be read is named for that alone: the figure it kept is not the one shown.
+  const oversized = lines.map((line) => !hasUnreadableFigure(line) && lineExceedsHeldMoney(line, form.vatRate));
   const leftOut = [
     ...lines.flatMap((line, i) => (oversized[i] || hasUnreadableFigure(line) ? [linePlace(i)] : [])),
     ...unreadAmounts.filter((f) => f in TOTALS_INPUT_PLACES).map((f) => TOTALS_INPUT_PLACES[f as keyof typeof TOTALS_INPUT_PLACES]),
