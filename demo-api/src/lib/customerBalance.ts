@@ -1,5 +1,7 @@
 import { buildCustomerLedger, type LedgerDocument, type LedgerOrder } from '../../../src/pages/customers/details/history/customerLedger.ts';
+import { round2 } from '../seed/clock.ts';
 import { crmState } from '../seed/crm.ts';
+import type { DemoCustomer } from '../seed/customers.ts';
 import { indexOf } from './recordIndex.ts';
 
 /** What one order or document adds to its customer's balance, as the customer's ledger counts it. */
@@ -14,8 +16,6 @@ interface Owned {
   organizationId: string;
   customerId?: unknown;
 }
-
-const round2 = (n: number) => Math.round(n * 100) / 100;
 
 function shareOf(record: Owned, orders: LedgerOrder[], documents: LedgerDocument[]): LedgerShare | null {
   const customerId = typeof record.customerId === 'string' ? record.customerId : '';
@@ -39,7 +39,8 @@ function add(share: LedgerShare, amount: number): void {
 /**
  * Moves the customer's balance by what a write changed of a record's share: `before` is the share
  * before the write (null for a new record), `after` the share after it (null once it is gone). The
- * balance starts from the seeded figure, so every move must go through here, exactly once.
+ * balance starts level with the seeded ledger (`settleSeededBalances`), so every move must go
+ * through here, exactly once.
  */
 export function moveBalance(before: LedgerShare | null, after: LedgerShare | null): void {
   if (before && after && before.organizationId === after.organizationId && before.customerId === after.customerId) {
@@ -48,4 +49,28 @@ export function moveBalance(before: LedgerShare | null, after: LedgerShare | nul
   }
   if (before) add(before, -before.amount);
   if (after) add(after, after.amount);
+}
+
+const customerKey = (organizationId: string, customerId: string) => `${organizationId}\u0000${customerId}`;
+
+/**
+ * Starts every customer's balance where its ledger of seeded orders and documents ends, so the
+ * balance tab and its ledger agree before the first write. One pass over the records, grouped by
+ * customer: the bulk seed holds tens of thousands of them. A customer with nothing in the ledger
+ * owes nothing; one seeded without a balance keeps none, as the client shows it (a dash in the list).
+ */
+export function settleSeededBalances(customers: DemoCustomer[], orders: readonly Owned[], documents: readonly Owned[]): void {
+  const sums = new Map<string, number>();
+  const count = (share: LedgerShare | null) => {
+    if (!share) return;
+    const key = customerKey(share.organizationId, share.customerId);
+    sums.set(key, (sums.get(key) ?? 0) + share.amount);
+  };
+  for (const o of orders) count(orderShare(o));
+  for (const d of documents) count(documentShare(d));
+  for (const c of customers) {
+    const sum = sums.get(customerKey(c.organizationId, c.id));
+    if (sum !== undefined) c.outstandingBalance = round2(sum);
+    else if (c.outstandingBalance !== null) c.outstandingBalance = 0;
+  }
 }

@@ -121,17 +121,18 @@ describe('the customer’s outstanding balance', () => {
     });
     const ids: Record<string, string> = {};
     const steps: Array<[string, () => Promise<{ body: Record<string, unknown> }>, number]> = [
-      ['an invoice on credit', async () => api('/sales-documents', json('POST', document({ totalAmount: 324.21 }))), 448.21],
-      ['the same invoice saved again', async () => api(`/sales-documents/${ids['an invoice on credit']}`, json('PUT', document({ totalAmount: 324.21 }))), 448.21],
-      ['the invoice corrected', async () => api(`/sales-documents/${ids['an invoice on credit']}`, json('PUT', document({ totalAmount: 300 }))), 424],
-      ['a credit note of it', async () => api('/sales-documents', json('POST', document({ documentType: '5.1', totalAmount: 225.07, referencedDocumentId: ids['an invoice on credit'] }))), 198.93],
-      ['an invoice paid in cash', async () => api('/sales-documents', json('POST', document({ totalAmount: 100, paymentMethod: 'Μετρητά' }))), 198.93],
-      ['an order', async () => api('/orders', json('POST', { customerId: 'cus_alexiou', customerName: 'Αλεξίου Κατασκευαστική Α.Ε.', items: [{ description: 'Κόλλα', quantity: 1, unitPrice: 50, totalPrice: 50 }], totalAmount: 50 })), 248.93],
-      ['a payment of the order', async () => api(`/orders/${ids['an order']}`, json('PUT', { newPayment: { date: '2025-06-03', amount: 20, method: 'CASH', notes: '' } })), 228.93],
-      ['the order cancelled', async () => api(`/orders/${ids['an order']}`, json('PUT', { status: 'CANCELLED', cancellationReason: 'Λάθος', productDispositions: '[]' })), 198.93],
-      ['the credit note deleted', () => deleted(`/sales-documents/${ids['a credit note of it']}`), 424],
+      ['an invoice on credit', async () => api('/sales-documents', json('POST', document({ totalAmount: 324.21 }))), 12625.57],
+      ['the same invoice saved again', async () => api(`/sales-documents/${ids['an invoice on credit']}`, json('PUT', document({ totalAmount: 324.21 }))), 12625.57],
+      ['the invoice corrected', async () => api(`/sales-documents/${ids['an invoice on credit']}`, json('PUT', document({ totalAmount: 300 }))), 12601.36],
+      ['a credit note of it', async () => api('/sales-documents', json('POST', document({ documentType: '5.1', totalAmount: 225.07, referencedDocumentId: ids['an invoice on credit'] }))), 12376.29],
+      ['an invoice paid in cash', async () => api('/sales-documents', json('POST', document({ totalAmount: 100, paymentMethod: 'Μετρητά' }))), 12376.29],
+      ['an order', async () => api('/orders', json('POST', { customerId: 'cus_alexiou', customerName: 'Αλεξίου Κατασκευαστική Α.Ε.', items: [{ description: 'Κόλλα', quantity: 1, unitPrice: 50, totalPrice: 50 }], totalAmount: 50 })), 12426.29],
+      ['a payment of the order', async () => api(`/orders/${ids['an order']}`, json('PUT', { newPayment: { date: '2025-06-03', amount: 20, method: 'CASH', notes: '' } })), 12406.29],
+      ['the order cancelled', async () => api(`/orders/${ids['an order']}`, json('PUT', { status: 'CANCELLED', cancellationReason: 'Λάθος', productDispositions: '[]' })), 12376.29],
+      ['the credit note deleted', () => deleted(`/sales-documents/${ids['a credit note of it']}`), 12601.36],
     ];
-    expect(await balance()).toBe(124);
+    // Where Αλεξίου's ledger of seeded orders and documents ends.
+    expect(await balance()).toBe(12301.36);
     for (const [step, write, expected] of steps) {
       const { body } = await write();
       const made = (body?.salesDocument as { id?: string } | undefined)?.id ?? (body?.id as string | undefined);

@@ -121,10 +121,11 @@ describe('a quote converted to an order', () => {
 describe('a payment over what an order owes', () => {
   it('settles the order and leaves the surplus as the customer’s credit', async () => {
     const balance = async () => (await api('/customers/cus_alexiou')).body.customer.outstandingBalance;
-    expect(await balance()).toBe(124);
+    expect(await balance()).toBe(12301.36);
     const paid = (await api('/orders/or_named_101', { method: 'PUT', body: { newPayment: { date: '2025-06-02', amount: 150, method: 'CASH', notes: '' } } })).body;
     expect(paid).toMatchObject({ totalAmount: 124, paidAmount: 150, remainingAmount: 0 });
-    expect(await balance()).toBe(-26);
-    expect(paid.customer.outstandingBalance).toBe(-26);
+    // The order's share goes from 124 owed to 26 in credit: 150 off the balance, not the 124 it owed.
+    expect(await balance()).toBe(12151.36);
+    expect(paid.customer.outstandingBalance).toBe(12151.36);
   });
 });

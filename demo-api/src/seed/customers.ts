@@ -144,6 +144,8 @@ export function seedCustomerList(rng: () => number, total: number, large: boolea
       b2gBuyerOrgUnitName: null,
       budget: rng() < 0.4 ? Math.round(rng() * 50000) : null,
       rating: rng() < 0.6 ? 1 + Math.floor(rng() * 5) : null,
+      // Still drawn so that no later record moves; where the customer's papers leave it replaces it
+      // once the sales documents are seeded, and only "none" survives for a customer without any.
       outstandingBalance: rng() < 0.7 ? (rng() < 0.1 ? 0 : round2(rng() * 5500 - 500)) : null,
       preferredProducts: rng() < 0.2 ? 'Πλακάκια δαπέδου' : '',
       projectsInProgress: rng() < 0.2 ? `Ανακαίνιση ${city}` : '',
@@ -274,7 +276,6 @@ export function makeNamedSalesCustomers(firstCodeNo: number): DemoCustomer[] {
       profession: 'Κατασκευή κτιρίων',
       website: 'https://www.alexiou-kataskeves.gr',
       budget: 40000,
-      outstandingBalance: 124,
       preferredProducts: 'Πέργκολες, δάπεδα',
       projectsInProgress: 'Πολυκατοικία Λάρισας',
       publicCatalogDiscountPercent: 10,

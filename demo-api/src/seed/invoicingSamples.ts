@@ -3,10 +3,11 @@ import type { DemoCustomer } from './customers.ts';
 import type { DemoOrder, DemoOrderLine } from './orders.ts';
 
 // Records of the document editor's journeys, added after the random draw with fixed ids and their
-// own number block, so that no drawn record changes: a complete Greek customer who owes 500 and
-// whose untransmitted order of three lines still owes 200; a public body with an order; an EU and
-// a third-country customer; a customer owing 300 with a stored untransmitted invoice of 124 that
-// keeps no previous balance; transmitted invoices with their MARKs; an order of 500 lines.
+// own number block, so that no drawn record changes: a complete Greek customer whose untransmitted
+// order of three lines still owes 200; a public body with an order; an EU and a third-country
+// customer; a customer with a stored untransmitted invoice of 124 that keeps no previous balance;
+// transmitted invoices with their MARKs; an order of 500 lines. Each balance is where the
+// customer's papers leave it (settled once the sales documents are seeded).
 
 const ORG = 'org_demo';
 const at = (daysAgo: number) => new Date(SEED_NOW - daysAgo * 86_400_000).toISOString();
@@ -88,7 +89,6 @@ export function makeInvoicingCustomers(): DemoCustomer[] {
       taxOffice: 'Α ΗΡΑΚΛΕΙΟΥ',
       taxOfficeCode: 8111,
       profession: 'Εμπόριο οικοδομικών υλικών',
-      outstandingBalance: 500,
     }),
     customer({
       id: INVOICING_LEDGER_CUSTOMER_ID,
@@ -103,7 +103,6 @@ export function makeInvoicingCustomers(): DemoCustomer[] {
       taxOffice: 'Α ΠΑΤΡΩΝ',
       taxOfficeCode: 3111,
       profession: 'Λιανικό εμπόριο πλακιδίων',
-      outstandingBalance: 300,
     }),
     customer({
       id: INVOICING_PUBLIC_BODY_ID,

@@ -1,3 +1,4 @@
+import { settleSeededBalances } from '../lib/customerBalance.ts';
 import { config, defineState } from '../store.ts';
 import { crmState } from './crm.ts';
 import { makeHistoryDocuments, type DemoSalesDocument as HistoryDocument } from './customerHistory.ts';
@@ -83,7 +84,8 @@ function withJsonMembers(d: HistoryDocument): DemoSalesDocument {
 }
 
 function seedSalesDocuments(): { documents: DemoSalesDocument[] } {
-  const orders = crmState.get().orders.filter((o) => o.organizationId === ORG);
+  const crm = crmState.get();
+  const orders = crm.orders.filter((o) => o.organizationId === ORG);
   const drawn = orders.filter((o) => DRAWN_ORDER_ID.test(o.id));
   const history = makeHistoryDocuments().map(withJsonMembers);
   const picked = DOCUMENTED_ORDER_POSITIONS.map((p) => drawn[p]).filter(Boolean);
@@ -102,6 +104,8 @@ function seedSalesDocuments(): { documents: DemoSalesDocument[] } {
     for (let k = 0; k < missing; k++)
       documents.push(documentOf(pool[k * 3]!, documents.length + 1, k % 5 === 0));
   }
+  // The last of the seeded papers: the customers' balances start from what they add up to.
+  settleSeededBalances(crm.customers, crm.orders, documents);
   return { documents };
 }
 
