@@ -215,8 +215,10 @@ for (const size of [
   { width: 1024, height: 800 },
 ]) {
   test(`at ${size.width} × ${size.height} every quote card shows its whole title, the number on one line`, async ({ page, request }) => {
-    // The seeded quotes alone: a quote another test of this worker made carries a number of another form.
+    // The seeded quotes alone: a quote another test of this worker made carries a number of another
+    // form. The reset ends the worker's sessions too, so each is signed in again.
     await request.post('/__demo/reset');
+    sessions.clear();
     await page.setViewportSize(size);
     const [token] = await sessionOf(request, 'manager@demo.gr');
     const answer = await request.get('/api/quotes', { headers: { authorization: `Bearer ${token}` } });

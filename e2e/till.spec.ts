@@ -156,7 +156,8 @@ test('cash given as "12345678901234,567891", too long to hold to the cent, issue
   await expect(page.getByText(/^Ρέστα/)).toHaveCount(0);
   await expect(page.getByTestId('till-line')).toHaveCount(1);
   const after = (await (await request.get('/__demo/requests')).json()) as Array<{ method: string; path: string }>;
-  expect(after.slice(before).filter((r) => r.method === 'POST')).toEqual([]);
+  // The layout registers the device for calls on its own, whenever its start gets to it.
+  expect(after.slice(before).filter((r) => r.method === 'POST' && r.path !== '/voice/devices/register')).toEqual([]);
 
   await cash.fill('');
   await cash.pressSequentially('20');
