@@ -253,7 +253,12 @@ test.describe('the printed analysis', () => {
     await request.post('/__demo/fail', {
       data: { method: 'GET', path: '/reports/leads', status: 200, times: 5, body: { summary: { totalLeads: '<img src=x onerror="window.__ran=1">' }, byStage: [] } },
     });
+    // The export prints the reports as they stand at the click: it is clicked once every one has come.
+    const reads = ['finance', 'expenses', 'customers', 'leads', 'trends'].map((name) =>
+      page.waitForResponse((r) => new URL(r.url()).pathname === `/api/reports/${name}` && r.ok()),
+    );
     await page.goto('/reports');
+    await Promise.all(reads);
     await expect(page.getByRole('button', { name: 'Εξαγωγή PDF' })).toBeVisible();
     const clickedAt = await page.evaluate(() => Date.now());
     const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByRole('button', { name: 'Εξαγωγή PDF' }).click()]);
