@@ -12,6 +12,12 @@ const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.floor(availa
 // moment meet.
 process.env.E2E_RUN_ID ||= `${process.pid}-${Date.now()}`;
 
+// Past one worker per two cores, every step waits its turn: the time a test, a wait and a demo
+// server's start may take grows with the crowding, so a crowded run is slower, never wrong. The
+// workers inherit the figure, as they do the run's id.
+process.env.E2E_CROWDING ||= String(Math.max(1, workers / Math.max(1, availableParallelism() / 2)));
+const crowding = Number(process.env.E2E_CROWDING);
+
 // The tests on the bulk seed have a project of their own with at most this many workers: each of
 // its workers holds a bulk demo API of some 650 MB, which at one per worker would not fit in memory
 // once the workers are many.
@@ -27,8 +33,8 @@ export default defineConfig({
   workers,
   // A test that passes only on a second try is a fault to fix, not to hide.
   retries: 0,
-  timeout: 45_000,
-  expect: { timeout: 8_000 },
+  timeout: Math.round(45_000 * crowding),
+  expect: { timeout: Math.round(8_000 * crowding) },
   reporter: [['list'], ['./e2e/reporters/slowest.ts']],
   use: {
     locale: 'el-GR',
