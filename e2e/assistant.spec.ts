@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from './fixtures.ts';
+import { crowded, expect, test, type APIRequestContext, type Page } from './fixtures.ts';
 import { expectNoSeriousViolations } from './axe.ts';
 import { demoRequests, signInThroughApi } from './helpers.ts';
 
@@ -59,7 +59,8 @@ test('a scripted answer: the dots go at the first call, the green pill opens its
   const panel = await openAssistant(page, request);
   await request.post('/__demo/ai/script', {
     data: {
-      delayMs: 400,
+      // Long enough between the events for the waiting dots to be seen, on a crowded run too.
+      delayMs: crowded(400),
       events: [
         block('meta', { conversationId: 'conv_script' }),
         block('tool_call', { name: 'search_customers' }),

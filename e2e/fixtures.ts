@@ -20,11 +20,11 @@ interface WorkerFixtures {
 }
 
 /**
- * How long a worker's demo server may take to start: a start is slow only because the machine is
- * busy, never a fault of a test, so the wait is generous and grows with the run's crowding (set in
- * playwright.config.ts).
+ * A span of the run's time stretched by its crowding (set in playwright.config.ts): a window a test
+ * must see on screen lasts as long for it on a crowded machine as on a quiet one, and a demo server's
+ * start, slow only because the machine is busy and never a fault of a test, is waited for as long.
  */
-const startTimeout = (ms: number) => Math.round(ms * (Number(process.env.E2E_CROWDING) || 1));
+export const crowded = (ms: number) => Math.round(ms * (Number(process.env.E2E_CROWDING) || 1));
 
 /**
  * Every spec imports `test` from here. Each worker starts its own demo server, so one test's
@@ -35,11 +35,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   demoServer: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's needs from this pattern
     async ({}, provide) => {
-      const server = await spawnDemoServer({ distDir: process.env.DIST_DIR ?? 'dist-e2e', timeoutMs: startTimeout(60_000) });
+      const server = await spawnDemoServer({ distDir: process.env.DIST_DIR ?? 'dist-e2e', timeoutMs: crowded(60_000) });
       await provide({ base: server.base, port: server.port, consoleBase: server.consoleBase });
       await server.stop();
     },
-    { scope: 'worker', timeout: startTimeout(90_000) },
+    { scope: 'worker', timeout: crowded(90_000) },
   ],
   baseURL: async ({ demoServer }, provide) => {
     await provide(demoServer.base);
@@ -74,11 +74,11 @@ export const onBulkData = test.extend<object, { bulkServer: { base: string } }>(
         throw new Error(`a test on the bulk data runs in the "${BULK_DATA_PROJECT}" project: declare it with BULK_DATA`);
       }
       // Seeding the bulk data takes a while on a busy machine: the start may use most of the fixture's time.
-      const server = await spawnDemoServer({ distDir: process.env.DIST_DIR ?? 'dist-e2e', env: { DEMO_SCALE: 'large' }, timeoutMs: startTimeout(85_000) });
+      const server = await spawnDemoServer({ distDir: process.env.DIST_DIR ?? 'dist-e2e', env: { DEMO_SCALE: 'large' }, timeoutMs: crowded(85_000) });
       await provide({ base: server.base });
       await server.stop();
     },
-    { scope: 'worker', timeout: startTimeout(90_000) },
+    { scope: 'worker', timeout: crowded(90_000) },
   ],
   baseURL: async ({ bulkServer }, provide) => {
     await provide(bulkServer.base);
