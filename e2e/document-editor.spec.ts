@@ -151,3 +151,29 @@ test('the issue button sends nothing while a line price reads "1.500", folded or
   const items = typeof body.itemsJson === 'string' ? (JSON.parse(body.itemsJson) as Array<{ unitPrice: number }>) : body.itemsJson;
   expect(items.map((l) => l.unitPrice)).toEqual([1500, 9, 25]);
 });
+
+test('an invoice from an order with installation bills it on a line of its own, which may be removed, and says why its total is not the order\'s', async ({ page, request }) => {
+  await signInThroughApi(page, request, 'manager@demo.gr');
+  await page.goto('/harness.html?widget=document-editor');
+  await page.getByRole('button', { name: 'Έκδοση από παραγγελία' }).click();
+  await pickOrder(page, 'Επιλέξτε παραγγελία για έκδοση παραστατικού', 'ORDER-009001');
+  const editor = editorOf(page, /ORDER-009001/);
+  await openSection(editor, /Αγαθά \/ Υπηρεσίες/);
+  const lines = editor.getByTestId('document-line');
+  const installation = lines.last();
+  await expect(installation.getByLabel('Περιγραφή')).toHaveValue('Τοποθέτηση');
+  await expect(installation.getByLabel('Ποσότητα')).toHaveValue('1');
+  await expect(installation.getByLabel('Τιμή μον. (€)')).toHaveValue('150');
+  const count = await lines.count();
+
+  // The order charged 24 % on its shipping of 20,00 €; the document adds the shipping without VAT.
+  const note = editor.getByRole('note', { name: 'Διαφορά από την παραγγελία' });
+  const said = async () => (await note.textContent())!.replace(/\u00a0/g, ' ');
+  await expect(note).toBeVisible();
+  expect(await said()).toMatch(/^Το σύνολο του παραστατικού \([\d.,]+ €\) είναι 4,80 € λιγότερο από της παραγγελίας \([\d.,]+ €\): 4,80 € ο ΦΠΑ των μεταφορικών \(20,00 €\), που τα παραστατικά δεν χρεώνουν\.$/);
+
+  await installation.getByRole('button', { name: 'Αφαίρεση γραμμής' }).click();
+  await expect(lines).toHaveCount(count - 1);
+  await expect(note).toContainText('186,00');
+  expect(await said()).toMatch(/είναι 190,80 € λιγότερο από της παραγγελίας \([\d.,]+ €\): 4,80 € ο ΦΠΑ των μεταφορικών \(20,00 €\), που τα παραστατικά δεν χρεώνουν · 186,00 € η τοποθέτηση, που αφαιρέθηκε από τις γραμμές\.$/);
+});

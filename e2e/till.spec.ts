@@ -322,3 +322,28 @@ test('a cash receipt prints on A4 without a discount nobody gave', async ({ page
     'Πληρωτέο6,60 €',
   ]);
 });
+
+test('a card sale takes its goods out of stock as a cash one does, and its credit note puts them back', async ({ page, request }) => {
+  await page.clock.install();
+  const token = await signInThroughApi(page, request, 'manager@demo.gr');
+  const stock = async () => {
+    const read = async (id: string) =>
+      ((await (await request.get(`/api/products/${id}`, { headers: { Authorization: `Bearer ${token}` } })).json()).product as { stockQty: number }).stockQty;
+    return { screws: await read('prd_rt_screws'), stain: await read('prd_rt_stain') };
+  };
+  const before = await stock();
+  await openTill(page);
+  await scan(page, '5201000000037');
+  await scan(page, '5201000000020');
+  await page.getByRole('dialog', { name: 'Το είδος έχει χρώματα' }).getByRole('button', { name: 'Καπνιστή Δρυς' }).click();
+  await expect(page.getByTestId('till-line')).toHaveCount(2);
+  await page.getByRole('button', { name: 'Πληρωμή με κάρτα' }).click();
+  const status = page.getByTestId('till-status');
+  await advanceClockUntil(page, status.filter({ hasText: /^Απόδειξη με MARK \d+$/ }));
+  expect(await stock()).toEqual({ screws: before.screws - 6, stain: before.stain - 1 });
+
+  await page.getByRole('button', { name: 'Ακύρωση', exact: true }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Έκδοση πιστωτικού' }).click();
+  await expect(status).toContainText(/^Εκδόθηκε πιστωτικό/);
+  expect(await stock()).toEqual(before);
+});

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { withDemoServer } from '../routeTesting.ts';
+import { productState } from '../seed/products.ts';
 
 const { api } = withDemoServer();
 
@@ -125,5 +126,54 @@ describe('the demo card sales', () => {
     const [refund] = (await api('/pos/transactions')).body.transactions;
     expect(refund).toMatchObject({ posSale: null, amount: -7.5, provider: 'VIVA', terminal: { name: 'Ταμείο 1' } });
     expect((await post('/pos/refunds/uncorrelated', { amount: 0, terminalId: null })).status).toBe(400);
+  });
+});
+
+describe('the stock of a card sale at the till', () => {
+  const goods = [
+    { productId: 'prd_glue', productCode: null, brandColorId: null, description: 'Κόλλα', quantity: 2, unitPrice: 5, vatRate: 24, unit: 'ΤΜΧ' },
+    { productId: 'prd_teak_marine', productCode: null, brandColorId: 'col_teak_grey', description: 'Τικ γκρι', quantity: 3, unitPrice: 7, vatRate: 24, unit: 'ΤΜΧ' },
+    { productId: null, productCode: null, brandColorId: null, description: 'Τσάντα', quantity: 1, unitPrice: 2.5, vatRate: 24, unit: 'ΤΜΧ' },
+  ];
+  const stockOf = () => {
+    const products = productState.get().products;
+    const glue = products.find((p) => p.id === 'prd_glue')!;
+    const teak = products.find((p) => p.id === 'prd_teak_marine')!;
+    const grey = teak.colorVariants.find((v) => v.brandColorId === 'col_teak_grey')!;
+    return { glue: glue.stockQty, teak: teak.stockQty, teakGrey: grey.stockQty };
+  };
+  const creditByRetailCredit = (receiptId: string) => post(`/sales-documents/${receiptId}/retail-credit`);
+  const creditByCancel = (_: string, saleId: string) => post(`/pos/sales/${saleId}/cancel`);
+
+  async function cardReceipt() {
+    const sale = (await post('/pos/sales', { terminalId: 'pos_viva', customerName: 'Λιανική πώληση', idempotencyKey: `till-${Math.random()}`, items: goods })).body.sale;
+    await post(`/pos/sales/${sale.id}/start-payment`, { idempotencyKey: 'k' });
+    await statuses(sale.id, 3);
+    const answer = await post(`/pos/sales/${sale.id}/materialize`, { documentType: '11.1', transmit: 'inline' });
+    return { saleId: sale.id as string, receiptId: answer.body.sale.salesDocument.id as string, answer };
+  }
+
+  it.each([
+    ['the till credit note, then the sale cancelled', creditByRetailCredit, creditByCancel],
+    ['the sale cancelled, then the till credit note', creditByCancel, creditByRetailCredit],
+  ])('takes its goods out colour by colour, and one credit brings them back: %s', async (_, first, second) => {
+    const before = stockOf();
+    const { saleId, receiptId, answer } = await cardReceipt();
+    // The free line has no product to move and is no warning either.
+    expect(answer.body.stockWarnings).toBeUndefined();
+    expect(stockOf()).toEqual({ glue: before.glue! - 2, teak: before.teak! - 3, teakGrey: before.teakGrey - 3 });
+    // Materializing again answers the same receipt and takes nothing more.
+    await post(`/pos/sales/${saleId}/materialize`, { documentType: '11.1', transmit: 'inline' });
+    expect(stockOf()).toEqual({ glue: before.glue! - 2, teak: before.teak! - 3, teakGrey: before.teakGrey - 3 });
+
+    expect((await first(receiptId, saleId)).status).toBeLessThan(300);
+    expect(stockOf()).toEqual(before);
+    const again = await second(receiptId, saleId);
+    expect(again.status).toBe(409);
+    expect(stockOf()).toEqual(before);
+    const credits = (await api('/sales-documents?documentTypes=11.4&limit=200')).body.salesDocuments.filter(
+      (d: { referencedDocumentId?: string }) => d.referencedDocumentId === receiptId,
+    );
+    expect(credits).toHaveLength(1);
   });
 });

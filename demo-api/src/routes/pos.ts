@@ -5,6 +5,7 @@ import { findOwn, ownRecords } from '../lib/organization.ts';
 import { limitOf } from '../lib/paginate.ts';
 import { byNewest, nextStamp } from '../lib/stamps.ts';
 import { nullableText, text } from '../lib/text.ts';
+import { returnTillStock, takeTillStock } from '../lib/tillStock.ts';
 import { posState, publicTerminal, type DemoPosSale, type DemoPosSaleItem } from '../seed/pos.ts';
 import { salesDocumentState, type DemoSalesDocument } from '../seed/salesDocuments.ts';
 import { newId } from '../store.ts';
@@ -14,6 +15,7 @@ const ADMIN_ROLES = ['SUPER_ADMIN', 'MANAGER', 'OPERATIONS_MANAGER', 'CFO', 'SYS
 const REAL_PROVIDERS = ['VIVA', 'MELON', 'NBG_SOFTPOS'];
 const NOT_FOUND = 'Η POS πώληση δεν βρέθηκε.';
 const ALREADY_UNDONE = 'Η πώληση έχει ήδη αναιρεθεί.';
+const ALREADY_CREDITED = 'Η απόδειξη έχει ήδη πιστωθεί.';
 
 const cents = (n: number) => Math.round(n * 100) / 100;
 const num = (value: unknown, fallback = 0) => {
@@ -377,7 +379,9 @@ export const posRoutes: RouteModule = ({ api }) => {
     sale.salesDocumentId = receipt.id;
     sale.orderNumber = `ΠΑΡ-POS-${sale.saleNumber.slice(4)}`;
     sale.status = req.body?.transmit === 'inline' ? 'AADE_SUBMITTED' : 'RECEIPT_ISSUED';
-    res.json({ sale: saleAnswer(sale) });
+    // A card receipt takes its goods out of stock as a cash one does; a free line has no product to move.
+    const stockWarnings = takeTillStock(req, sale.items.filter((i) => i.productId), receipt);
+    res.json({ sale: saleAnswer(sale), ...(stockWarnings.length ? { stockWarnings } : {}) });
   });
 
   // Before the receipt exists a cancel drops the sale; after, it issues the credit note 11.4.
@@ -386,7 +390,13 @@ export const posRoutes: RouteModule = ({ api }) => {
     if (!sale) return;
     const receipt = documentOf(sale.salesDocumentId);
     if (receipt && (receipt.documentNumber || receipt.myDataMark)) {
+      // The till credits its receipt directly; a receipt is credited once whichever way it went.
+      if (salesDocumentState.get().documents.some((d) => d.referencedDocumentId === receipt.id && d.documentType === '11.4')) {
+        refuse(res, 409, ALREADY_CREDITED);
+        return;
+      }
       const credit = issueDocument(req, sale, '11.4', Boolean(receipt.myDataMark), receipt.id);
+      returnTillStock(req, receipt, credit);
       sale.undoDocumentId = credit.id;
       sale.status = 'CREDITED';
     } else {

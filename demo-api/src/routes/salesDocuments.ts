@@ -2,18 +2,17 @@ import type { Request, Response } from 'express';
 import { refuse } from '../lib/answers.ts';
 import { athensDayOf, athensTimeOf } from '../lib/athensTime.ts';
 import { documentShare, moveBalance } from '../lib/customerBalance.ts';
-import { findOwnOr404, organizationIdOf, ownRecords, withoutOrganization } from '../lib/organization.ts';
+import { findOwnOr404, organizationIdOf, withoutOrganization } from '../lib/organization.ts';
 import { paginate } from '../lib/paginate.ts';
 import { indexOf } from '../lib/recordIndex.ts';
 import { copyMaker, perChange, sendList } from '../lib/listAnswer.ts';
+import { takeTillStock, returnTillStock } from '../lib/tillStock.ts';
 import { aadeValidationErrors, documentQueryFilter, isTransmittedDocument, newestDocumentFirst, orderOfDocument } from '../lib/salesDocumentList.ts';
 import { crmState } from '../seed/crm.ts';
 import { config, newId, nowIso } from '../store.ts';
 import { posState } from '../seed/pos.ts';
 import { openPosSale, startPosPayment } from './pos.ts';
 import { salesDocumentState } from '../seed/salesDocuments.ts';
-import { productState } from '../seed/products.ts';
-import { stockState } from '../seed/stock.ts';
 import type { RouteModule } from './types.ts';
 
 // The server keeps the lines and the provider payload as JSON text and answers them so.
@@ -211,59 +210,6 @@ function refusedWhenInvalid(res: Response, body: Record<string, unknown>): boole
   return false;
 }
 
-type DemoProductRecord = ReturnType<typeof productState.get>['products'][number];
-
-/** One movement of a till document's goods: out for a receipt, back in for its credit note. */
-function moveTillStock(req: Request, d: StoredDocument, product: DemoProductRecord, brandColorId: unknown, quantity: number, movementType: 'OUT' | 'IN'): void {
-  const colour = brandColorId ? product.colorVariants.find((v) => v.brandColorId === brandColorId) : undefined;
-  const previous = colour ? colour.stockQty : (product.stockQty ?? 0);
-  const change = movementType === 'OUT' ? -quantity : quantity;
-  if (colour) colour.stockQty += change;
-  product.stockQty = (product.stockQty ?? 0) + change;
-  stockState.get().movements.push({
-    id: newId('mv'),
-    organizationId: d.organizationId,
-    productId: product.id,
-    brandColorId: colour ? colour.brandColorId : null,
-    movementType,
-    quantity,
-    reason: movementType === 'OUT' ? 'Πώληση ταμείου' : 'Επιστροφή ταμείου',
-    referenceId: d.id,
-    referenceType: 'SALES_DOCUMENT',
-    notes: textOf(d.documentNumber),
-    createdById: req.user?.id ?? null,
-    createdAt: nowIso(),
-    previousStock: previous,
-    newStock: previous + change,
-    referenceLabel: `${movementType === 'OUT' ? 'Απόδειξη' : 'Πιστωτικό'} ${textOf(d.documentNumber)}`,
-  });
-}
-
-/** A till receipt takes its goods out of stock; a line whose product is gone is reported, not refused. */
-function moveStockFor(req: Request, lines: unknown, d: StoredDocument): string[] {
-  if (!Array.isArray(lines)) return [];
-  const warnings: string[] = [];
-  for (const raw of lines) {
-    const line = (raw ?? {}) as Record<string, unknown>;
-    const product = ownRecords(req, productState.get().products).find((p) => p.id === line.productId);
-    if (!product) {
-      warnings.push(`${textOf(line.description) || 'Είδος'}: δεν βρέθηκε στην αποθήκη`);
-      continue;
-    }
-    moveTillStock(req, d, product, line.brandColorId, Number(line.quantity) || 1, 'OUT');
-  }
-  return warnings;
-}
-
-/** A receipt's credit note brings back exactly what the receipt took out, colour by colour. */
-function returnStockOf(req: Request, receipt: StoredDocument, credit: StoredDocument): void {
-  const taken = stockState.get().movements.filter((m) => m.referenceId === receipt.id && m.referenceType === 'SALES_DOCUMENT' && m.movementType === 'OUT');
-  for (const m of taken) {
-    const product = ownRecords(req, productState.get().products).find((p) => p.id === m.productId);
-    if (product) moveTillStock(req, credit, product, m.brandColorId, m.quantity, 'IN');
-  }
-}
-
 /** The provider payload of a credit note with the note's own time of issue where the receipt's stood. */
 function payloadIssuedAt(payloadJson: unknown, time: string): unknown {
   if (typeof payloadJson !== 'string') return payloadJson;
@@ -292,7 +238,7 @@ export const salesDocumentWriteRoutes: RouteModule = ({ api }) => {
     const customerAutoRegistered = registerCustomer(req, body);
     documentsOf().push(d);
     moveBalance(null, documentShare(d));
-    const stockWarnings = moveStockFor(req, body.stockLines, d);
+    const stockWarnings = takeTillStock(req, body.stockLines, d);
     res.status(201).json({ salesDocument: withoutOrganization(d), customerAutoRegistered, ...(stockWarnings.length ? { stockWarnings } : {}) });
   });
 
@@ -371,7 +317,7 @@ export const salesDocumentWriteRoutes: RouteModule = ({ api }) => {
     };
     documentsOf().push(credit);
     moveBalance(null, documentShare(credit));
-    returnStockOf(req, receipt, credit);
+    returnTillStock(req, receipt, credit);
     res.status(201).json({ salesDocumentId: credit.id, salesDocument: withoutOrganization(credit) });
   });
 

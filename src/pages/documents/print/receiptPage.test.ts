@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { printedRule, textOf } from '@/test/fixtures/printTesting';
 import { DOCUMENT_PRINT_CONTEXT, TPY_12 } from '@/test/fixtures/salesDocumentPrint';
 import { buildSalesDocumentHtml } from './buildSalesDocumentHtml';
+import { printMoney } from './printFormats';
 import type { PrintableSalesDocument } from './printTypes';
 import { normalizeReceiptTemplate, RECEIPT_PAGE_SIZE_STYLE_ID } from './receiptPage';
 
@@ -42,15 +43,37 @@ describe('the 80 mm receipt', () => {
     ]);
   });
 
-  it('shows the stored subtotal as "Καθαρή αξία", with shipping as a line and the stored total', () => {
-    const dom = receipt({ id: 'd', documentType: '1.1', itemsJson: [{ description: 'Α', quantity: 1, totalPrice: 100 }], subtotal: 100, displayDiscount: 10, shippingCost: 5, vatAmount: 22.8, totalAmount: 117.8 });
-    expect([...dom.querySelectorAll('.row')].map((r) => norm(textOf(r)))).toEqual([
-      'Α 1 × 100,00 €',
-      'Μεταφορικά 1 × 5,00 €',
-      'Καθαρή αξία 100,00 €',
-      'ΦΠΑ 22,80 €',
-      'Σύνολο 117,80 €',
+  // The rows between the lines and the net: the document discount, and shipping where no line carries it.
+  const amountOf = (row: string) => Number(row.slice(row.lastIndexOf(' ', row.length - 3) + 1, -2).replace(/\./g, '').replace(',', '.'));
+  const goods = [{ description: 'Α', quantity: 1, totalPrice: 1000 }, { description: 'Β', quantity: 2, totalPrice: 153.1 }];
+  it.each([
+    ['neither', { documentType: '1.1', subtotal: 1153.1, vatAmount: 276.74, totalAmount: 1429.84 }, [], 'Καθαρή αξία 1.153,10 €'],
+    ['a document discount', { documentType: '1.1', subtotal: 1153.1, displayDiscount: 33.33, vatAmount: 268.74, totalAmount: 1388.51 }, ['Έκπτωση -33,33 €'], 'Καθαρή αξία 1.119,77 €'],
+    ['shipping', { documentType: '1.1', subtotal: 1153.1, shippingCost: 25, vatAmount: 276.74, totalAmount: 1454.84 }, ['Μεταφορικά 1 × 25,00 €'], 'Καθαρή αξία 1.178,10 €'],
+    ['both', { documentType: '1.1', subtotal: 1153.1, displayDiscount: 33.33, shippingCost: 25, vatAmount: 73.56, totalAmount: 1218.33 }, ['Μεταφορικά 1 × 25,00 €', 'Έκπτωση -33,33 €'], 'Καθαρή αξία 1.144,77 €'],
+    ['shipping of a document that prints it on no line', { documentType: 'ΑΠΟΔΕΙΞΗ_ΕΙΣΠΡΑΞΗΣ', subtotal: 1153.1, shippingCost: 25, vatAmount: 0, totalAmount: 1178.1 }, ['Μεταφορικά 25,00 €'], 'Καθαρή αξία 1.178,10 €'],
+  ])('with %s, its rows add up to "Σύνολο" and state the net of the A4 page', (_, figures, between, net) => {
+    const doc: PrintableSalesDocument = { id: 'd', itemsJson: goods, ...figures };
+    const rows = [...receipt(doc).querySelectorAll('.row')].map((r) => norm(textOf(r)));
+    const lineRows = ['Α 1 × 1.000,00 €', 'Β 2 × 153,10 €'];
+    const shippingLine = between.filter((r) => r.includes(' × '));
+    expect(rows).toEqual([
+      ...lineRows,
+      ...shippingLine,
+      ...between.filter((r) => !r.includes(' × ')),
+      net,
+      `ΦΠΑ ${norm(printMoney(figures.vatAmount))}`,
+      `Σύνολο ${norm(printMoney(figures.totalAmount))}`,
     ]);
+    const netAt = rows.indexOf(net);
+    const sum = rows.slice(0, netAt).reduce((total, row) => total + amountOf(row), 0);
+    expect(Math.round(sum * 100)).toBe(Math.round(amountOf(net) * 100));
+    expect(Math.round((amountOf(net) + figures.vatAmount) * 100)).toBe(Math.round(figures.totalAmount * 100));
+    const a4 = parse(buildSalesDocumentHtml(doc, { ...DOCUMENT_PRINT_CONTEXT, receiptTemplate: 'A4' }));
+    const a4Net = [...a4.querySelectorAll('table.totals tr')].find((tr) => tr.firstElementChild?.textContent === 'Καθαρή Αξία');
+    // A collection receipt's A4 page has no totals box; every other states the same net.
+    if (figures.documentType === 'ΑΠΟΔΕΙΞΗ_ΕΙΣΠΡΑΞΗΣ') expect(a4Net).toBeUndefined();
+    else expect(`Καθαρή αξία ${norm(a4Net!.lastElementChild!.textContent!)}`).toBe(net);
   });
 
   it('heads with the company, the title, number and series, the date and time, and the customer', () => {

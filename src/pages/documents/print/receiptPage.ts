@@ -61,6 +61,21 @@ ${preview}
 ${FISCAL_BLOCK_STYLES}`;
 }
 
+const amountRow = (label: string, amount: number) =>
+  `<div class="row"><span class="text">${label}</span><span class="amount">${printMoney(amount)}</span></div>`;
+
+/**
+ * What stands between the lines and the net: the document discount, and the shipping when no line
+ * carries it. With them the rows add up to the net the A4 page states, and on to the total.
+ */
+function adjustmentRows(p: PreparedSalesDocument): string[] {
+  const shippingIsALine = p.lines.length > p.goods.length;
+  return [
+    p.documentDiscount !== 0 ? amountRow('Έκπτωση', -p.documentDiscount) : '',
+    p.shipping !== 0 && !shippingIsALine ? amountRow('Μεταφορικά', p.shipping) : '',
+  ];
+}
+
 export function buildReceiptHtml(
   p: PreparedSalesDocument,
   context: SalesDocumentPrintContext,
@@ -86,7 +101,8 @@ export function buildReceiptHtml(
         `<div class="row"><span class="text">${e(typeof line.description === 'string' ? line.description : textOf(line.description))}</span><span class="amount">${plainNumber(line.quantity)} × ${printMoney(line.totalPrice)}</span></div>`,
     ),
     '<hr class="rule">',
-    `<div class="row"><span class="text">Καθαρή αξία</span><span class="amount">${printMoney(p.subtotal)}</span></div>`,
+    ...adjustmentRows(p),
+    `<div class="row"><span class="text">Καθαρή αξία</span><span class="amount">${printMoney(p.net)}</span></div>`,
     `<div class="row"><span class="text">ΦΠΑ</span><span class="amount">${printMoney(p.vat)}</span></div>`,
     `<div class="row bold"><span class="text">Σύνολο</span><span class="amount">${printMoney(p.payable)}</span></div>`,
     p.hasFiscalBlock

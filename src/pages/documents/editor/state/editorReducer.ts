@@ -10,6 +10,7 @@ import { toNumberOr } from '../../types/taxCodes';
 import { offeredGroups, offeredTypes } from '../header/typeSelection';
 import { e3Resolver } from '../lines/e3Classification';
 import { linesFromOrderItems, manualLine, placeCatalogueLine, updateLineField, type EditableLineField, type EditorLine } from '../lines/lineRules';
+import { installationLineOf } from '../lines/orderLines';
 import { applyVatLookup, chooseRecipientCustomer } from '../recipient/recipientRules';
 import { regimeTypeOf } from '../sections/referenceCandidates';
 import {
@@ -215,7 +216,9 @@ function apply(s: EditorState, action: EditorAction, inputs: SettleInputs): Edit
 function importOrder(s: EditorState, order: Order, e3: ReturnType<typeof e3Resolver>, correctedType: string | undefined): EditorState {
   const items = Array.isArray(order.items) ? (order.items as Record<string, unknown>[]) : [];
   const next: EditorState = { ...s };
-  if (items.length > 0) next.lines = linesFromOrderItems(items, e3);
+  // The order's installation comes with its lines, as on a document issued from the order.
+  const installation = installationLineOf(order, toNumberOr(order.vatRate, toNumberOr(s.documentVatRate, 24)));
+  if (items.length > 0 || installation) next.lines = [...(items.length > 0 ? linesFromOrderItems(items, e3) : []), ...(installation ? [installation] : [])];
   const c = asPlainObject(order.customer);
   const has = (v: unknown) => v !== null && v !== undefined && text(v) !== '';
   const name = text(c.company) || text(order.customerName);

@@ -8,7 +8,8 @@ import { asPlainObject, toLocalIsoDate, todayIsoDate } from '../../types/documen
 import { toNumberOr } from '../../types/taxCodes';
 import { BLANK_DOCUMENT_LINE, documentTimeOrNow, linesFromDocument } from '../../validation/documentLines';
 import { offeredTypes, startDocumentType, startTypeGroup, type EditorFlags } from '../header/typeSelection';
-import { orderItemLine, storedDocumentLine, withLineKey, type EditorLine } from '../lines/lineRules';
+import { storedDocumentLine, withLineKey, type EditorLine } from '../lines/lineRules';
+import { orderStartLines } from '../lines/orderLines';
 import { emptyOtherTaxRow, numOrEmpty, type OtherTaxRow } from '../totals/otherTaxes';
 
 export interface MovementPlace {
@@ -238,10 +239,11 @@ export function createEditorState(input: StartInputs): EditorState {
     };
   });
 
+  const orderLines = order ? orderStartLines(order, policyRate) : [];
   const lines: EditorLine[] = doc
     ? linesFromDocument(doc).map((line) => storedDocumentLine(line, documentType))
-    : order && Array.isArray(order.items) && order.items.length > 0
-      ? order.items.map((item) => orderItemLine(item as Record<string, unknown>))
+    : orderLines.length > 0
+      ? orderLines
       : [withLineKey({ ...BLANK_DOCUMENT_LINE })];
 
   const projectReference = asPlainObject(b2g.projectReference);

@@ -7,6 +7,7 @@ import { UnreadableFiguresNotice } from '@/ui/kit/UnreadableFiguresNotice';
 import type { EditorView } from '../state/editorView';
 import { placesLeftOutOfTotals, unreadableFigures } from '../state/unreadableFigures';
 import { addedText, fixed2, subtractedText } from './documentTotals';
+import { orderDifferenceText, orderTotalDifference } from './orderDifference';
 
 function Figure({ label, value, title, tone }: { label: string; value: string; title?: string; tone?: 'red' | 'green' | 'total' }) {
   const id = useId();
@@ -42,6 +43,18 @@ export function TotalsPanel({ view }: { view: EditorView }) {
       ? `${lineDiscount > 0 ? `Έκπτωση γραμμών: €${fixed2(lineDiscount)}. ` : ''}${documentDiscount > 0 ? `Έκπτωση παραστατικού: €${fixed2(documentDiscount)}. ` : ''}Σύνολο εκπτώσεων: €${shown(t.discountTotal)}. Η «Καθαρή αξία» είναι μετά τις εκπτώσεις γραμμών· η «Καθ. αξία με έκπτωση» αφαιρεί και την έκπτωση παραστατικού.`
       : null;
   const shipping = unreadableText(view.state, 'shippingCost') === undefined ? view.state.shippingCost : 0;
+  // A document issued from an order says where it bills other than the order charged, so that
+  // nothing is billed short without a word; a delivery note bills nothing and is left out.
+  const fromOrder =
+    view.flags.fromOrder && !delivery
+      ? orderTotalDifference({
+          order: view.inputs.initialOrder,
+          documentType: view.state.documentType,
+          documentVatRate: view.state.documentVatRate,
+          lines: view.state.lines,
+          documentTotal: t.documentTotal,
+        })
+      : null;
   return (
     <>
       {/* Outside the panel, which opens closed: what its figures leave out is said either way. */}
@@ -77,6 +90,12 @@ export function TotalsPanel({ view }: { view: EditorView }) {
           {note && <p className="text-sm text-slate-600 dark:text-slate-300">{note}</p>}
         </div>
       </CollapsibleSection>
+      {/* Under the totals' header, so it is read with the panel closed too. */}
+      {fromOrder && (
+        <p role="note" aria-label="Διαφορά από την παραγγελία" className="rounded border border-amber-300 bg-amber-50 px-3 py-2 text-sm text-amber-900 dark:border-amber-700 dark:bg-amber-950 dark:text-amber-100">
+          {orderDifferenceText(fromOrder)}
+        </p>
+      )}
     </>
   );
 }

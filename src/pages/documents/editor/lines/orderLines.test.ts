@@ -1,0 +1,72 @@
+import type { Order } from '@/core/types/sales';
+import { buildSalesDocumentBody } from '../body/buildSalesDocumentBody';
+import { editorFlags } from '../header/typeSelection';
+import { createEditorModel, editorReducer, type EditorAction, type EditorModel } from '../state/editorReducer';
+import { editorView } from '../state/editorView';
+import type { SettleInputs } from '../state/settleEditor';
+import { INSTALLATION_LINE_CODE } from './orderLines';
+
+// An order of one line, shipping and an installation, at the order's rate of 13 %.
+const ORDER: Order = {
+  id: 'or_inst',
+  orderNumber: 'ORDER-7',
+  documentType: '1.1',
+  customer: { id: 'c1', company: 'Παπαδάκης' },
+  items: [{ description: 'Δάπεδο δρυός', quantity: 10, unitPrice: 100, totalPrice: 1000, vatRate: 24 }],
+  vatRate: 13,
+  shippingCost: 25,
+  installationIncluded: 'ΝΑΙ',
+  installationCost: 45.5,
+};
+const POLICY = { mode: 'strict', b2b: { allowedInvoiceTypes: [] } };
+
+function open(order: Order, fromOrder = true): EditorModel {
+  const flags = editorFlags({ hasOrder: fromOrder, hasDocument: false });
+  const inputs: SettleInputs = { flags, effectiveVatPercent: 24, invoicingPolicy: POLICY, e3Rules: null, taxRules: null, settings: {}, initialOrder: fromOrder ? order : null };
+  return createEditorModel({ flags, invoicingPolicy: POLICY, effectiveVatPercent: 24, initialOrder: fromOrder ? order : null }, inputs);
+}
+const act = (model: EditorModel, ...actions: EditorAction[]) => actions.reduce(editorReducer, model);
+const shape = (model: EditorModel) =>
+  model.state.lines.map((l) => [l.description, l.code ?? '', l.quantity, l.unitPrice, l.vatRate, l.e3ClassificationCategory ?? '', l.e3ClassificationType ?? '']);
+
+describe('the installation of an order on a document issued from it', () => {
+  it('is a line of its own: one piece at its cost and the order\'s rate, classified as a service on a goods invoice', () => {
+    expect(shape(open(ORDER))).toEqual([
+      ['Δάπεδο δρυός', '', 10, 100, 24, 'category1_1', 'E3_561_001'],
+      ['Τοποθέτηση', INSTALLATION_LINE_CODE, 1, 45.5, 13, 'category1_3', 'E3_561_001'],
+    ]);
+  });
+
+  it('is billed: the totals count it, shipping stays as the totals add it, and the body sends it', () => {
+    const model = open(ORDER);
+    const view = editorView(model, () => undefined);
+    // 1000 + 45,50 + shipping 25 without VAT; VAT 240 + 5,92.
+    expect([view.totals.netTaxBase, view.totals.vatAmount, view.totals.documentTotal]).toEqual([1070.5, 245.92, 1316.42]);
+    const body = buildSalesDocumentBody({ state: model.state, totals: view.totals, flags: model.inputs.flags, settings: {}, e3: view.e3, autoRegisterCustomerFromAade: false, initialOrder: ORDER });
+    const lines = body.itemsJson;
+    expect(lines[1]).toMatchObject({ description: 'Τοποθέτηση', quantity: 1, unitPrice: 45.5, totalPrice: 45.5, vatRate: 13, e3ClassificationCategory: 'category1_3' });
+    expect([body.shippingCost, body.totalAmount]).toEqual([25, 1316.42]);
+  });
+
+  it('may be removed like any line', () => {
+    const model = act(open(ORDER), { type: 'removeLine', index: 1 });
+    expect(shape(model).map((l) => l[0])).toEqual(['Δάπεδο δρυός']);
+    expect(editorView(model, () => undefined).totals.documentTotal).toBe(1265);
+  });
+
+  it.each([
+    ['"ΟΧΙ"', { installationIncluded: 'ΟΧΙ' }],
+    ['"ΝΑΙ" at no cost', { installationCost: 0 }],
+  ])('is no line when the order has installation %s', (_, over) => {
+    expect(shape(open({ ...ORDER, ...over })).map((l) => l[0])).toEqual(['Δάπεδο δρυός']);
+  });
+
+  it('stands alone when the order has no other line, and comes too when an order\'s lines are imported', () => {
+    expect(shape(open({ ...ORDER, items: [] })).map((l) => l[0])).toEqual(['Τοποθέτηση']);
+    const imported = act(open(ORDER, false), { type: 'importOrder', order: ORDER });
+    expect(shape(imported).map((l) => [l[0], l[4]])).toEqual([
+      ['Δάπεδο δρυός', 24],
+      ['Τοποθέτηση', 13],
+    ]);
+  });
+});
