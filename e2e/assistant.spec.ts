@@ -132,6 +132,28 @@ test('a stopped answer keeps its text, a broken one fails, and a server error re
   await expect(panel.getByTestId('ai-chat-message').last().getByRole('alert')).toHaveText('Υπέρβαση ορίου: 429');
 });
 
+test('a stopped answer comes back after a reload with the words that had come', async ({ page, request }) => {
+  const panel = await openAssistant(page, request);
+  await request.post('/__demo/ai/script', {
+    data: { delayMs: crowded(2000), events: [block('token', { delta: 'Πρώτο κομμάτι' }), block('token', { delta: ' και δεύτερο' }), block('done', { reply: 'όλο', toolCalls: [] })] },
+  });
+  await ask(page, 'Γράψε πολλά');
+  await expect(panel.getByText('Πρώτο κομμάτι')).toBeVisible();
+  await panel.getByRole('button', { name: 'Διακοπή' }).click();
+  await expect(panel.getByText('Η απάντηση διακόπηκε.')).toBeVisible();
+
+  const read = page.waitForRequest((r) => r.method() === 'GET' && /\/api\/ai\/conversations\/conv_demo$/.test(new URL(r.url()).pathname));
+  await page.reload();
+  await read;
+  await expect(launcherOf(page)).toBeVisible();
+  await page.keyboard.press('Control+k');
+  const messages = panel.getByTestId('ai-chat-message');
+  await expect(messages).toHaveCount(2);
+  await expect(messages.nth(0)).toHaveText('Γράψε πολλά');
+  await expect(messages.nth(1).getByText('Πρώτο κομμάτι', { exact: true })).toBeVisible();
+  await expect(messages.nth(1)).not.toContainText('δεύτερο');
+});
+
 test('a cited source opens its document, feedback goes once with the bubble id, and a rejected draft does nothing', async ({ page, request }) => {
   const panel = await openAssistant(page, request, { path: '/documents' });
   await ask(page, 'Τι έγγραφα έχουμε;');

@@ -85,9 +85,12 @@ test('a rules read that fails offers a retry instead of the empty list', async (
 test('a sales representative cannot open the automations, nor read them from the server', async ({ page, request }) => {
   const token = await signInThroughApi(page, request, 'sales@demo.gr');
   await page.goto('/automations');
-  // The route checks no role; the server refuses the reads, and the page, once they have failed,
-  // shows their failure and no rule (a check made before the page is drawn would prove nothing).
-  await expect(page.getByText('Σφάλμα φόρτωσης ρυθμίσεων')).toBeVisible();
+  // The route checks no role; the server refuses the reads, and the page, once they have been
+  // refused, says so once, with nothing to retry or create and no rule (a check made before the
+  // page is drawn would prove nothing).
+  await expect(page.getByRole('alert')).toHaveText('Χωρίς πρόσβασηΟ λογαριασμός σας δεν έχει πρόσβαση σε αυτή τη σελίδα.Δεν έχετε δικαίωμα για αυτή την ενέργεια.');
+  await expect(page.getByRole('button', { name: 'Δοκιμή Ξανά' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Νέος κανόνας' })).toHaveCount(0);
   await expect(page.getByTestId('automation-rule-card')).toHaveCount(0);
   expect((await request.get('/api/automations', { headers: { Authorization: `Bearer ${token}` } })).status()).toBe(403);
 });

@@ -135,3 +135,12 @@ async function token(request: import('./fixtures.ts').APIRequestContext): Promis
   const answer = await request.post('/api/auth/login', { data: { email: 'manager@demo.gr', password: 'demo1234' } });
   return (await answer.json()).token;
 }
+
+test('a typed "/campaigns" by a role the server refuses says so, with nothing to retry or create', async ({ page, request }) => {
+  await signInThroughApi(page, request, 'warehouse@demo.gr');
+  await page.goto('/campaigns');
+  await expect(page.getByRole('alert')).toHaveText('Χωρίς πρόσβασηΟ λογαριασμός σας δεν έχει πρόσβαση σε αυτή τη σελίδα.Δεν έχετε δικαίωμα για αυτή την ενέργεια.');
+  await expect(page.getByRole('button', { name: 'Δοκιμή Ξανά' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Νέα Καμπάνια' })).toHaveCount(0);
+  await expect(page.getByText('Σφάλμα φόρτωσης καμπανιών')).toHaveCount(0);
+});

@@ -92,3 +92,20 @@ test('a logo upload tells of itself after every screen has the new logo; a faile
   await expect(layoutLogo).toHaveAttribute('src', /\/uploads\/logos\/logo_\w+\.png\?v=\d+$/);
   await expect(mainMenu(page)).toBeVisible();
 });
+
+test('a typed "/settings" save by a role whose menu lacks it is refused with the server\'s words, and the company stays as it was', async ({ page, request }) => {
+  const token = await signInThroughApi(page, request, 'warehouse@demo.gr');
+  const companyName = async () => ((await (await request.get('/api/company-settings', { headers: { Authorization: `Bearer ${token}` } })).json()) as { data: { companyName: string } }).data.companyName;
+  const before = await companyName();
+  await page.goto('/settings');
+  await expect(mainMenu(page).getByRole('link', { name: 'Ρυθμίσεις', exact: true })).toHaveCount(0);
+  await section(page, 'Στοιχεία Εταιρίας').click();
+  const name = page.getByLabel('Όνομα Εταιρίας *');
+  await name.fill('Άλλη Εταιρία Α.Ε.');
+  await page.getByRole('button', { name: 'Αποθήκευση Στοιχείων Εταιρίας' }).click();
+  await expect(page.getByText('Δεν έχετε δικαίωμα για αυτή την ενέργεια.', { exact: true })).toBeVisible();
+  await expect(page.getByText('Οι ρυθμίσεις ενημερώθηκαν επιτυχώς', { exact: true })).toHaveCount(0);
+  await expect(name).toHaveValue('Άλλη Εταιρία Α.Ε.');
+  expect((await puts(request)).map((b) => b.companyName)).toEqual(['Άλλη Εταιρία Α.Ε.']);
+  expect(await companyName()).toBe(before);
+});

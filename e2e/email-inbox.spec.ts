@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures.ts';
-import { clearRequestsOnceReceived, demoRequests, reloadAfterRevoke, signInThroughApi as signIn, storedValues } from './helpers.ts';
+import { clearRequestsOnceReceived, demoRequests, pauseClockNow, reloadAfterRevoke, signInThroughApi as signIn, storedValues } from './helpers.ts';
 import { expectNoSeriousViolations } from './axe.ts';
 
 const folder = (page: Page, name: string) => page.getByRole('navigation', { name: 'Φάκελοι' }).getByRole('button', { name: new RegExp(`^${name}`) });
@@ -396,6 +396,26 @@ test('a draft outlives a reload, reopens without its files, and goes with the si
   await expect
     .poll(() => storedValues(page, ['email-crm-compose-drafts:v2', 'email-crm-compose-draft:v1']))
     .toEqual([null, null]);
+});
+
+test('the last words typed reach the draft though the page is reloaded before the autosave wait is over', async ({ page, request }) => {
+  await page.clock.install();
+  await signIn(page, request, 'manager@demo.gr');
+  await page.goto('/email-inbox');
+  await page.getByRole('button', { name: 'Νέο email' }).click();
+  const subject = page.getByRole('dialog', { name: 'Νέο email' }).getByLabel('Θέμα');
+  await pauseClockNow(page);
+  await subject.fill('Πρώτες');
+  await page.clock.runFor(1_000);
+  await subject.press('End');
+  await subject.pressSequentially(' και τελευταίες λέξεις');
+  // The page's clock stands still: the half second after the last key has not passed when it goes.
+  await page.reload();
+  await page.clock.resume();
+  const drafts = page.getByRole('navigation', { name: 'Φάκελοι' }).getByRole('button', { name: /^Πρόχειρα/ });
+  await expect(drafts).toHaveText('Πρόχειρα1');
+  await drafts.click();
+  await expect(page.getByRole('list', { name: 'Πρόχειρα' }).getByRole('button', { name: 'Πρώτες και τελευταίες λέξεις' })).toBeVisible();
 });
 
 test('a revoked session takes the stored drafts with it', async ({ page, request }) => {

@@ -3,7 +3,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type APIRequestContext, type Page } from './fixtures.ts';
-import { acceptNextDialog, demoRequests, signInThroughApi as signIn, applyReportRange as applyRange, athensToday, previousAthensMonth as previousMonth } from './helpers.ts';
+import { acceptNextDialog, apiTokenOf, demoRequests, signInThroughApi as signIn, applyReportRange as applyRange, athensToday, previousAthensMonth as previousMonth } from './helpers.ts';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset');
@@ -249,7 +249,9 @@ test.describe('the printed analysis', () => {
     await stubPrint(page);
     const token = await signIn(page, request, 'accountant@demo.gr');
     const settings = await (await request.get('/api/company-settings', { headers: { Authorization: `Bearer ${token}` } })).json();
-    await request.put('/api/company-settings', { headers: { Authorization: `Bearer ${token}` }, data: { ...(settings.data ?? settings), companyName: '<b>Demo</b>', taxOfficeCode: ' ' } });
+    // The company is changed where the settings page lives: by a manager, whose menu holds it.
+    const manager = await apiTokenOf(request, 'manager@demo.gr');
+    await request.put('/api/company-settings', { headers: { Authorization: `Bearer ${manager}` }, data: { ...(settings.data ?? settings), companyName: '<b>Demo</b>', taxOfficeCode: ' ' } });
     await request.post('/__demo/fail', {
       data: { method: 'GET', path: '/reports/leads', status: 200, times: 5, body: { summary: { totalLeads: '<img src=x onerror="window.__ran=1">' }, byStage: [] } },
     });

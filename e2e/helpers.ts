@@ -10,6 +10,13 @@ export function acceptNextDialog(page: Page): Promise<string> {
   return new Promise((resolve) => page.once('dialog', (d) => void d.accept().then(() => resolve(d.message()))));
 }
 
+/** A token of `email` for set-up calls of a test, signed in through the API without touching any page. */
+export async function apiTokenOf(request: APIRequestContext, email: string): Promise<string> {
+  const answer = await request.post('/api/auth/login', { data: { email, password: DEMO_PASSWORD } });
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { token: string }).token;
+}
+
 /** Signs in through the API and leaves the session in local storage before the page starts. */
 export async function signInThroughApi(page: Page, request: APIRequestContext, email = 'manager@demo.gr'): Promise<string> {
   const answer = await request.post('/api/auth/login', { data: { email, password: DEMO_PASSWORD } });

@@ -3,7 +3,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from './fixtures.ts';
-import { signInThroughApi as signIn } from './helpers.ts';
+import { apiTokenOf, signInThroughApi as signIn } from './helpers.ts';
 
 const money = (n: number) => new Intl.NumberFormat('el-GR', { style: 'currency', currency: 'EUR' }).format(n);
 /** Money as pdftotext reads it: the no-break space becomes a blank. */
@@ -83,11 +83,12 @@ test('main road: ΤΠΥ-12 previews with its fiscal block and QR, prints in a wi
 });
 
 test('hostile texts print and preview as text, and nothing runs in either page', async ({ page, request }) => {
-  const token = await signIn(page, request, 'sales@demo.gr');
+  await signIn(page, request, 'sales@demo.gr');
   // The company's own settings are outside input too: a name, a colour and a logo address that try to break out.
   const hostileName = '"><img src=x onerror="window.__pwned=1;if(window.opener)window.opener.__pwned=1">';
+  // Written by a manager, whose menu holds the settings page.
   const put = await request.put('/api/company-settings', {
-    headers: { Authorization: `Bearer ${token}` },
+    headers: { Authorization: `Bearer ${await apiTokenOf(request, 'manager@demo.gr')}` },
     data: { companyName: hostileName, pdfPrimaryColor: 'red}</style><script>window.__pwned=1</script>' },
   });
   expect(put.ok()).toBe(true);
@@ -176,12 +177,13 @@ test('a receipt line with a 90-character code keeps every amount on the roll, at
 const cents = (text: string) => Math.round(Number(text.replace(/[^\d,-]/g, '').replace(',', '.')) * 100);
 
 test('the printed VAT analysis adds up to the "Αξία ΦΠΑ" beside it: a discount and shipping on three rates, and a stored invoice with shipping', async ({ page, request }) => {
-  const token = await signIn(page, request, 'sales@demo.gr');
+  await signIn(page, request, 'sales@demo.gr');
   await stubPrinting(page);
   // An invoice as the editor saves one issued from an order: its VAT spreads the discount over the lines and leaves the shipping untaxed.
   const at = (rate: number, totalPrice: number) => ({ description: `Είδος ${rate}%`, quantity: 1, unit: 'τεμ.', unitPrice: totalPrice, totalPrice, lineNetBeforeDiscount: totalPrice, vatRate: rate });
+  // Written by an accountant, whose menu holds the documents page.
   const created = await request.post('/api/sales-documents', {
-    headers: { Authorization: `Bearer ${token}` },
+    headers: { Authorization: `Bearer ${await apiTokenOf(request, 'accountant@demo.gr')}` },
     data: {
       documentType: '1.1',
       series: 'ΦΠΑ',

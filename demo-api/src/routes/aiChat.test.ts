@@ -64,6 +64,28 @@ describe('the demo assistant', () => {
     expect((await demo.api(`/ai/conversations/${id}`, { as: 'sales@demo.gr' })).body).toEqual({ id, messages: [], expired: true });
   });
 
+  it('keeps a stopped answer with the words that had been sent when the reader left', async () => {
+    await hook('script', { delayMs: 400, events: [{ event: 'token', data: { delta: 'Πρώτο' } }, { event: 'token', data: { delta: ' δεύτερο' } }, { event: 'done', data: { reply: 'όλο', toolCalls: [] } }] });
+    const stop = new AbortController();
+    const res = await fetch(`${demo.origin}/api/ai/chat/stream`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${tokenOf('sales@demo.gr')}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ message: 'Γράψε πολλά' }),
+      signal: stop.signal,
+    });
+    const reader = res.body!.getReader();
+    let seen = '';
+    while (!seen.includes('Πρώτο')) seen += new TextDecoder().decode((await reader.read()).value);
+    stop.abort();
+    const id = /"conversationId":"([^"]+)"/.exec(seen)![1]!;
+    await expect
+      .poll(async () => (await demo.api(`/ai/conversations/${id}`, { as: 'sales@demo.gr' })).body.messages.map((m: { role: string; content: string }) => [m.role, m.content]))
+      .toEqual([
+        ['user', 'Γράψε πολλά'],
+        ['assistant', 'Πρώτο'],
+      ]);
+  });
+
   it('answers the queued script instead, without done when asked to end early', async () => {
     await hook('script', { events: [{ event: 'token', data: { delta: 'α' } }, { event: 'done', data: { reply: 'α', toolCalls: [] } }], endEarly: true, delayMs: 0 });
     expect((await chat('οτιδήποτε')).map((e) => e.event)).toEqual(['meta', 'token']);

@@ -213,8 +213,8 @@ function rowId(): string {
   return `msg_${s.rowCounter}`;
 }
 
-/** Keeps a finished send as the server's rows: the question, the calls, each tool's JSON, the answer. */
-function storeExchange(conversation: DemoConversation, message: string, answer: Answer): void {
+/** Keeps a send as the server's rows: the question, the calls, each tool's JSON, the answer; gives the answer's row. */
+function storeExchange(conversation: DemoConversation, message: string, answer: Answer): DemoChatRow {
   const at = new Date().toISOString();
   const row = (r: Omit<DemoChatRow, 'id' | 'createdAt'>) => conversation.rows.push({ id: rowId(), createdAt: at, ...r });
   row({ role: 'user', content: message });
@@ -235,26 +235,36 @@ function storeExchange(conversation: DemoConversation, message: string, answer: 
   row({ role: 'assistant', content: reply });
   conversation.title ??= message.slice(0, 60);
   conversation.lastMessageAt = at;
+  return conversation.rows[conversation.rows.length - 1]!;
 }
 
-async function writeAnswer(res: Response, conversationId: string, answer: Answer, withMeta: boolean): Promise<void> {
-  const pieces: Buffer[][] = [];
-  if (withMeta) pieces.push([Buffer.from(sseBlock('meta', { conversationId }))]);
+/** How far an answer has been written: the text of the tokens sent so far, and whether all was. */
+interface AnswerProgress {
+  said: string;
+  finished: boolean;
+}
+
+async function writeAnswer(res: Response, conversationId: string, answer: Answer, withMeta: boolean, progress: AnswerProgress): Promise<void> {
+  const pieces: Array<{ group: Buffer[]; delta: string }> = [];
+  if (withMeta) pieces.push({ group: [Buffer.from(sseBlock('meta', { conversationId }))], delta: '' });
   for (const b of answer.blocks) {
-    if ('raw' in b) pieces.push([Buffer.from(b.raw)]);
+    if ('raw' in b) pieces.push({ group: [Buffer.from(b.raw)], delta: '' });
     else {
       const written = sseBlock(b.event, b.data);
-      pieces.push(b.split ? cutInsideCharacter(written) : [Buffer.from(written)]);
+      const delta = b.event === 'token' ? text((b.data as Record<string, unknown>).delta) : '';
+      pieces.push({ group: b.split ? cutInsideCharacter(written) : [Buffer.from(written)], delta });
     }
   }
-  if (answer.tail) pieces.push([Buffer.from(answer.tail)]);
-  for (const group of pieces) {
-    for (const piece of group) {
+  if (answer.tail) pieces.push({ group: [Buffer.from(answer.tail)], delta: '' });
+  for (const { group, delta } of pieces) {
+    for (const [i, piece] of group.entries()) {
       if (res.destroyed) return;
       res.write(piece);
+      if (i === group.length - 1) progress.said += delta;
       await pause(answer.delayMs);
     }
   }
+  progress.finished = true;
 }
 
 function conversationSummary(c: DemoConversation) {
@@ -301,9 +311,15 @@ export const aiChatRoutes: RouteModule = ({ api, root }) => {
     const script = s.scripts.shift();
     const answer = script ? scriptedAnswer(script) : answerFor(req, message);
     const scriptHasMeta = answer.blocks.some((b) => 'event' in b && b.event === 'meta');
-    storeExchange(conversation, message, answer);
+    const answerRow = storeExchange(conversation, message, answer);
+    // A reader who stops the answer keeps, after a reload, the words that reached it, as a server
+    // keeps what it had said when the connection went.
+    const progress: AnswerProgress = { said: '', finished: false };
+    res.on('close', () => {
+      if (!progress.finished) answerRow.content = progress.said;
+    });
     openEventStream(res);
-    await writeAnswer(res, conversation.id, answer, !scriptHasMeta);
+    await writeAnswer(res, conversation.id, answer, !scriptHasMeta, progress);
     res.end();
   });
 

@@ -6,6 +6,7 @@ import { defineState, newId, nowIso } from '../store.ts';
 import { putUpload } from './uploads.ts';
 import type { CompanySettings } from '../../../src/core/types/companySettings.ts';
 import { organizationIdOf } from '../lib/organization.ts';
+import { allowMenuPages, SETTINGS_PAGES } from '../lib/roles.ts';
 import { smtpSettingsState } from '../seed/smtpSettings.ts';
 import type { RouteModule } from './types.ts';
 
@@ -255,7 +256,7 @@ export const companySettingsRoutes: RouteModule = ({ api, root }) => {
   });
 
   // Saves are partial: fields not sent are kept.
-  api.put('/company-settings', (req, res) => {
+  api.put('/company-settings', allowMenuPages(SETTINGS_PAGES), (req, res) => {
     const settings = settingsOf(organizationIdOf(req)!);
     const body = (req.body ?? {}) as Record<string, unknown>;
     for (const [key, value] of Object.entries(body)) {
@@ -267,7 +268,7 @@ export const companySettingsRoutes: RouteModule = ({ api, root }) => {
   });
 
   // The company's logo: PNG, JPEG or SVG up to 5 MB; a new path each time, so every image of it reloads.
-  api.post('/company-settings/logo', express.raw({ type: 'multipart/form-data', limit: '12mb' }), (req, res) => {
+  api.post('/company-settings/logo', allowMenuPages(SETTINGS_PAGES), express.raw({ type: 'multipart/form-data', limit: '12mb' }), (req, res) => {
     const file = fileField(parseMultipart(req.body as Buffer, req.headers['content-type']), 'logo');
     const type = (file?.contentType ?? '').toLowerCase();
     if (!file) {

@@ -63,6 +63,8 @@ describe('the demo documents and settings that printouts read', () => {
     expect([typeof s.aadeProviderYpaiesLicense, typeof s.aadeProviderWebsite, typeof s.iban, typeof s.bankName, typeof s.gemhNumber, typeof s.taxId]).toEqual(Array(6).fill('string'));
     expect(s.bankAccounts).toHaveLength(2);
     expect(s.bankAccounts.filter((a: Record<string, unknown>) => !a.iban && !a.bankName)).toHaveLength(1);
+    // The company is changed from the settings page, which a manager's menu holds.
+    token = issueToken(identity.get().users.find((u) => u.email === 'manager@demo.gr')!);
     const put = await api('/company-settings', { method: 'PUT', json: { receiptTemplate: 'THERMAL_80', pdfAccentColor: '#123456' } });
     expect([put.body.data.receiptTemplate, put.body.data.pdfAccentColor]).toEqual(['THERMAL_80', '#123456']);
   });

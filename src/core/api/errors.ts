@@ -26,6 +26,11 @@ export function getApiErrorStatus(error: unknown): number | undefined {
   return isAxiosError(error) ? error.response?.status : undefined;
 }
 
+/** The server refused the signed-in account (403): trying again will not change the answer. */
+export function isAccessRefusal(error: unknown): boolean {
+  return getApiErrorStatus(error) === 403;
+}
+
 /** The server's error body when it sent a JSON record, else undefined. */
 export function getApiErrorBody(error: unknown): ApiErrorBody | undefined {
   if (!isAxiosError(error)) return undefined;

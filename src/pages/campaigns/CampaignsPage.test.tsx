@@ -231,4 +231,21 @@ describe('the campaigns page', () => {
     expect(await screen.findByText('Σφάλμα φόρτωσης καμπανιών')).toBeInTheDocument();
     expect(screen.queryByText('Δεν υπάρχουν καμπάνιες')).toBeNull();
   });
+
+  it.each<[number, boolean]>([
+    [403, true],
+    [500, false],
+    [401, false],
+  ])('says a %s on the list as a refusal only when it is one: no retry and no new campaign', async (status, refused) => {
+    server.use(http.get('/api/campaigns', () => HttpResponse.json({ error: 'Δεν έχετε δικαίωμα για αυτή την ενέργεια.' }, { status })));
+    renderPage();
+    const alert = await screen.findByRole('alert');
+    if (refused) {
+      expect(alert).toHaveTextContent(/^Χωρίς πρόσβασηΟ λογαριασμός σας δεν έχει πρόσβαση σε αυτή τη σελίδα\.Δεν έχετε δικαίωμα για αυτή την ενέργεια\.$/);
+    } else {
+      expect(alert).toHaveTextContent(/^ΣφάλμαΣφάλμα φόρτωσης καμπανιώνΔοκιμή Ξανά$/);
+    }
+    expect(screen.queryAllByRole('button', { name: 'Δοκιμή Ξανά' })).toHaveLength(refused ? 0 : 1);
+    expect(screen.queryAllByRole('button', { name: 'Νέα Καμπάνια' })).toHaveLength(refused ? 0 : 1);
+  });
 });

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { BarChart3, Mail, Pencil, Plus, Trash2 } from 'lucide-react';
-import { getApiErrorMessage } from '@/core/api/errors';
+import { getApiErrorMessage, isAccessRefusal } from '@/core/api/errors';
 import { campaignKeys, campaignQueries } from '@/core/api/queries/campaignQueries';
 import { campaignAPI } from '@/core/api/services/campaignAPI';
 import { formatDate, formatDateTime } from '@/core/format/date';
@@ -50,6 +50,8 @@ export function CampaignsPage() {
   // Set before the first await, so a double click or a dialog reopened mid-request sends once.
   const inFlight = useRef(new Set<Busy>());
   const list = useQuery(campaignQueries.list(status));
+  // A refused read means the account has no campaigns to manage: nothing here to create or filter.
+  const refused = list.isError && !list.data && isAccessRefusal(list.error);
   const shown = searchCampaigns(list.data ?? [], search);
 
   const run = async (kind: Busy, work: () => Promise<void>) => {
@@ -139,31 +141,35 @@ export function CampaignsPage() {
           <h1 className="text-2xl font-semibold">Καμπάνιες</h1>
           <HelpTooltip title="Βοήθεια: Καμπάνιες" content={HELP} size="lg" />
         </div>
-        <Button type="button" onClick={() => setEditor({ campaign: null })}>
-          <Plus className="mr-1 h-4 w-4" aria-hidden="true" />
-          Νέα Καμπάνια
-        </Button>
+        {!refused && (
+          <Button type="button" onClick={() => setEditor({ campaign: null })}>
+            <Plus className="mr-1 h-4 w-4" aria-hidden="true" />
+            Νέα Καμπάνια
+          </Button>
+        )}
       </div>
 
-      <Card>
-        <CardContent className="space-y-3 p-4">
-          <Input type="search" aria-label="Αναζήτηση καμπανιών" placeholder="Αναζήτηση καμπανιών..." value={search} onChange={(e) => setSearch(e.target.value)} />
-          <div className="flex flex-wrap gap-2" role="group" aria-label="Κατάσταση">
-            {[['', 'Όλες'] as const, ...CAMPAIGN_STATUSES.map((s) => [s, CAMPAIGN_STATUS_LABELS[s]] as const)].map(([code, label]) => (
-              <Button key={code || 'all'} type="button" size="sm" variant={status === code ? 'default' : 'outline'} aria-pressed={status === code} onClick={() => setStatus(code)}>
-                {label}
-              </Button>
-            ))}
-          </div>
-        </CardContent>
-      </Card>
+      {!refused && (
+        <Card>
+          <CardContent className="space-y-3 p-4">
+            <Input type="search" aria-label="Αναζήτηση καμπανιών" placeholder="Αναζήτηση καμπανιών..." value={search} onChange={(e) => setSearch(e.target.value)} />
+            <div className="flex flex-wrap gap-2" role="group" aria-label="Κατάσταση">
+              {[['', 'Όλες'] as const, ...CAMPAIGN_STATUSES.map((s) => [s, CAMPAIGN_STATUS_LABELS[s]] as const)].map(([code, label]) => (
+                <Button key={code || 'all'} type="button" size="sm" variant={status === code ? 'default' : 'outline'} aria-pressed={status === code} onClick={() => setStatus(code)}>
+                  {label}
+                </Button>
+              ))}
+            </div>
+          </CardContent>
+        </Card>
+      )}
 
       {list.isPending ? (
         <Card>
           <CardContent className="p-6 text-sm">Φόρτωση...</CardContent>
         </Card>
       ) : list.isError && !list.data ? (
-        <ErrorState message="Σφάλμα φόρτωσης καμπανιών" onRetry={() => void list.refetch()} />
+        <ErrorState message="Σφάλμα φόρτωσης καμπανιών" error={list.error} onRetry={() => void list.refetch()} />
       ) : shown.length === 0 ? (
         <Card>
           <CardContent className="flex flex-col items-center gap-2 p-8 text-center">

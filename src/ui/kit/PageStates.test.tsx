@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import { AxiosError, AxiosHeaders } from 'axios';
 import userEvent from '@testing-library/user-event';
 import { Inbox } from 'lucide-react';
 import { Button } from './Button';
@@ -38,6 +39,20 @@ describe('page states', () => {
     await userEvent.click(retry);
     expect(onRetry).toHaveBeenCalledTimes(2);
     expect(screen.getByRole('alert')).toHaveTextContent('Αποθήκη');
+  });
+
+  const failure = (status: number | undefined, data: unknown = {}) =>
+    new AxiosError('x', 'ERR', undefined, undefined, status === undefined ? undefined : { status, statusText: '', headers: {}, config: { headers: new AxiosHeaders() }, data });
+
+  it.each<[string, unknown, string, boolean]>([
+    ['a 403 with the server\'s words', failure(403, { error: 'Μόνο διαχειριστές.' }), 'Χωρίς πρόσβασηΟ λογαριασμός σας δεν έχει πρόσβαση σε αυτή τη σελίδα.Μόνο διαχειριστές.', false],
+    ['a 403 without words', failure(403, ''), 'Χωρίς πρόσβασηΟ λογαριασμός σας δεν έχει πρόσβαση σε αυτή τη σελίδα.', false],
+    ['a 500', failure(500, { error: 'Η βάση δεν απαντά' }), 'ΣφάλμαΗ φόρτωση απέτυχεΔοκιμή Ξανά', true],
+    ['no answer at all', failure(undefined), 'ΣφάλμαΗ φόρτωση απέτυχεΔοκιμή Ξανά', true],
+  ])('ErrorState of %s', (_case, error, text, retry) => {
+    render(<ErrorState message="Η φόρτωση απέτυχε" error={error} onRetry={() => undefined} />);
+    expect(screen.getByRole('alert').textContent).toBe(text);
+    expect(screen.queryAllByRole('button', { name: 'Δοκιμή Ξανά' })).toHaveLength(retry ? 1 : 0);
   });
 
   it('EmptyState with only a title shows no icon, description or action', () => {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Loader2, XCircle } from 'lucide-react';
+import { Loader2, ShieldX, XCircle } from 'lucide-react';
+import { getApiErrorMessage, isAccessRefusal } from '@/core/api/errors';
 import { Button } from './Button';
 import { cn } from './cn';
 
@@ -53,10 +54,16 @@ export interface ErrorStateProps {
   title?: string;
   message: ReactNode;
   onRetry?: () => void;
+  /**
+   * The failure of the read. A refusal of the account (403) is said as such, with the server's
+   * words and no retry, since a second try gets the same answer.
+   */
+  error?: unknown;
   className?: string;
 }
 
-export function ErrorState({ title = 'Σφάλμα', message, onRetry, className }: ErrorStateProps) {
+export function ErrorState({ title = 'Σφάλμα', message, onRetry, error, className }: ErrorStateProps) {
+  if (isAccessRefusal(error)) return <AccessRefusedState error={error} className={className} />;
   return (
     <div
       role="alert"
@@ -74,6 +81,30 @@ export function ErrorState({ title = 'Σφάλμα', message, onRetry, className
             Δοκιμή Ξανά
           </Button>
         )}
+      </div>
+    </div>
+  );
+}
+
+const NO_ACCESS = 'Ο λογαριασμός σας δεν έχει πρόσβαση σε αυτή τη σελίδα.';
+
+/** A page whose own read the server refused for this account: what it says, and nothing to press. */
+export function AccessRefusedState({ error, className }: { error?: unknown; className?: string }) {
+  const words = getApiErrorMessage(error, '');
+  return (
+    <div
+      role="alert"
+      data-testid="access-refused"
+      className={cn(
+        'flex items-start gap-3 rounded-lg border border-amber-200 bg-amber-50 p-4 text-amber-950 dark:border-amber-900 dark:bg-amber-950/40 dark:text-amber-100',
+        className,
+      )}
+    >
+      <ShieldX className="mt-0.5 h-5 w-5 shrink-0 text-amber-600 dark:text-amber-400" aria-hidden="true" />
+      <div className="min-w-0 flex-1">
+        <p className="font-semibold">Χωρίς πρόσβαση</p>
+        <p className="mt-1 text-sm break-words">{NO_ACCESS}</p>
+        {words && words !== NO_ACCESS && <p className="mt-1 text-sm break-words text-amber-900 dark:text-amber-200">{words}</p>}
       </div>
     </div>
   );

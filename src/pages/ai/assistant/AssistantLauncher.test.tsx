@@ -6,7 +6,7 @@ import { sseResponse } from '@/test/fixtures/aiStreams';
 import { renderAssistantUi } from '@/test/fixtures/assistant';
 import { DEMO_ORG, SALES_USER } from '@/test/fixtures/frame';
 import { useAuthStore } from '@/core/auth/authStore';
-import { LIVE_CHAT_SESSION_KEY, setLiveChatSessionId } from '@/core/ai/liveChat';
+import { getLiveChatSessionId, LIVE_CHAT_SESSION_KEY, setLiveChatSessionId } from '@/core/ai/liveChat';
 import { AI_FAB_POSITION_KEY } from './fabPosition';
 import { AssistantLauncher, CLONE_NAMED_EVENT } from './AssistantLauncher';
 
@@ -279,6 +279,42 @@ describe('the live conversation of the tab', () => {
     stream.release();
     expect(await within(panel()).findByText('Γράφω ακόμα')).toBeInTheDocument();
     expect(within(panel()).queryByText('Απάντηση conv_other')).toBeNull();
+  });
+
+  it.each<[string, boolean]>([
+    ['stopped with Διακοπή', true],
+    ['broken off by the connection', false],
+  ])('brings back an answer %s after a reload, as the server kept it', async (_case, stop) => {
+    sessionStorage.setItem(LIVE_CHAT_SESSION_KEY, 'conv_0');
+    const reads: string[] = [];
+    server.use(
+      http.get('/api/ai/conversations/:id', ({ params }) => {
+        reads.push(String(params.id));
+        const id = String(params.id);
+        return HttpResponse.json(id === 'conv_0' ? stored(id, 'Παλιά απάντηση') : { messages: [{ id: 'q', role: 'user', content: 'Γεια', createdAt: at }, { id: 'a', role: 'assistant', content: 'Ξεκινώ την', createdAt: at }], expired: false });
+      }),
+    );
+    const stream = serveStream([block('meta', { conversationId: 'conv_1' }), block('token', { delta: 'Ξεκινώ την' }), ...(stop ? [block('done', { reply: 'όλη', toolCalls: [] })] : [])], 2);
+    serveAi();
+    const first = renderAssistantUi(<AssistantLauncher />);
+    await launcher();
+    await waitFor(() => expect(panel()).toBeInTheDocument());
+    await within(panel()).findByText('Παλιά απάντηση');
+    pressCtrlK();
+    await userEvent.type(within(panel()).getByRole('textbox', { name: 'Μήνυμα προς τον βοηθό' }), 'Γεια{Enter}');
+    await within(panel()).findByText('Ξεκινώ την');
+    if (stop) await userEvent.click(within(panel()).getByRole('button', { name: 'Διακοπή' }));
+    stream.release();
+    await within(panel()).findAllByText(stop ? 'Η απάντηση διακόπηκε.' : 'Η σύνδεση διακόπηκε πριν ολοκληρωθεί η απάντηση. Δοκίμασε ξανά.');
+    expect(getLiveChatSessionId()).toBe('conv_1');
+    first.unmount();
+
+    renderAssistantUi(<AssistantLauncher />);
+    await launcher();
+    await waitFor(() => expect(panel()).toBeInTheDocument());
+    expect(await within(panel()).findByText('Ξεκινώ την')).toBeInTheDocument();
+    expect(within(panel()).getAllByTestId('ai-chat-message').map((m) => m.textContent?.replace('Βοήθησε;', ''))).toEqual(['Γεια', 'Ξεκινώ την']);
+    expect(reads).toEqual(['conv_0', 'conv_1']);
   });
 
   it('starts empty and forgets the entry when the live conversation has expired', async () => {

@@ -119,6 +119,9 @@ export function useAssistantChat(agentId: string | null | undefined) {
             setMessages((list) => list.filter((m) => m.localId === question.localId || m.localId === answerId));
           }
           setConversation(id);
+          // The server keeps the exchange from here on: a stopped or broken answer must come back
+          // after a reload too, so the tab records the conversation now, not only when it is done.
+          if (id) announce(id);
         } else if (event.type === 'usage') {
           setTotalTokens((t) => t + (Number(event.inputTokens) || 0) + (Number(event.outputTokens) || 0));
         } else if (event.type === 'token') {
@@ -126,6 +129,7 @@ export function useAssistantChat(agentId: string | null | undefined) {
         }
         if (FLUSHING_EVENTS.has(event.type)) flush();
         if (event.type === 'error') setError(fold.error ?? null);
+        // Announced again when finished, so the other screen reads the whole answer.
         if (event.type === 'done' && conversationRef.current) announce(conversationRef.current);
       };
 

@@ -139,6 +139,37 @@ describe('the automations page', () => {
     expect(screen.getByRole('button', { name: 'Δοκιμή Ξανά' })).toBeInTheDocument();
     expect(screen.queryByText(/Δεν υπάρχουν κανόνες αυτοματισμού/)).not.toBeInTheDocument();
   });
+
+  it.each<[string, string, number, boolean]>([
+    ['the rules', '/api/automations', 403, true],
+    ['the settings', '/api/automations/policy', 403, true],
+    ['the rules', '/api/automations', 500, false],
+    ['the settings', '/api/automations/policy', 502, false],
+  ])('says a refused read of %s (%s → %s) as a refusal, with no retry, no new rule and no settings', async (_what, path, status, refused) => {
+    server.use(http.get(path, () => HttpResponse.json({ error: 'Δεν έχετε δικαίωμα για αυτή την ενέργεια.' }, { status })));
+    renderAtRoute(<AutomationsPage />, { path: '/automations' });
+    await screen.findByRole('alert');
+    if (refused) {
+      expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual(['Χωρίς πρόσβασηΟ λογαριασμός σας δεν έχει πρόσβαση σε αυτή τη σελίδα.Δεν έχετε δικαίωμα για αυτή την ενέργεια.']);
+      expect(screen.queryByRole('button', { name: 'Δοκιμή Ξανά' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Νέος κανόνας' })).toBeNull();
+      expect(screen.queryByText('Ρυθμίσεις ασφαλείας')).toBeNull();
+    } else {
+      expect(screen.getByRole('button', { name: 'Δοκιμή Ξανά' })).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'Νέος κανόνας' })).toBeInTheDocument();
+      expect(screen.queryByText('Χωρίς πρόσβαση')).toBeNull();
+    }
+  });
+
+  it('says the refusal once when both of its reads are refused', async () => {
+    server.use(
+      http.get('/api/automations', () => HttpResponse.json({ error: 'Δεν έχετε δικαίωμα για αυτή την ενέργεια.' }, { status: 403 })),
+      http.get('/api/automations/policy', () => HttpResponse.json({ error: 'Δεν έχετε δικαίωμα για αυτή την ενέργεια.' }, { status: 403 })),
+    );
+    renderAtRoute(<AutomationsPage />, { path: '/automations' });
+    await waitFor(() => expect(screen.getAllByRole('alert').map((a) => a.textContent?.slice(0, 14))).toEqual(['Χωρίς πρόσβαση']));
+    expect(screen.queryByRole('button', { name: 'Δοκιμή Ξανά' })).toBeNull();
+  });
 });
 
 describe('the rule editor', () => {

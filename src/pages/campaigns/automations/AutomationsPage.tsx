@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { AlertTriangle, Check, Clock, History, Pause, Pencil, Play, Plus, Trash2, Workflow, X } from 'lucide-react';
-import { getApiErrorMessage } from '@/core/api/errors';
+import { getApiErrorMessage, isAccessRefusal } from '@/core/api/errors';
 import { automationKeys, automationQueries } from '@/core/api/queries/automationQueries';
 import { automationAPI } from '@/core/api/services/automationAPI';
 import { formatDateTime } from '@/core/format/date';
@@ -12,7 +12,7 @@ import { Card, CardContent, CardHeader, CardTitle } from '@/ui/kit/Card';
 import { cn } from '@/ui/kit/cn';
 import { Input } from '@/ui/kit/Input';
 import { Label } from '@/ui/kit/Label';
-import { ErrorState } from '@/ui/kit/PageStates';
+import { AccessRefusedState, ErrorState } from '@/ui/kit/PageStates';
 import { toast } from '@/ui/toast/toastStore';
 import { ActionIcon } from './ActionIcon';
 import { CheckField } from './CheckField';
@@ -133,6 +133,17 @@ export function AutomationsPage() {
     </Button>
   );
 
+  // The page's own reads refused: the account has no rules or settings here to show, change or create.
+  const refusal = [rules, policyQuery].find((q) => q.isError && !q.data && isAccessRefusal(q.error));
+  if (refusal) {
+    return (
+      <div className="space-y-4 p-4">
+        <h1 className="text-2xl font-bold">Αυτοματισμοί</h1>
+        <AccessRefusedState error={refusal.error} />
+      </div>
+    );
+  }
+
   return (
     <div className="space-y-4 p-4">
       <div className="flex flex-wrap items-center justify-between gap-2">
@@ -155,7 +166,7 @@ export function AutomationsPage() {
         </CardHeader>
         <CardContent className="space-y-3">
           {policyQuery.isError && !policyLoaded ? (
-            <ErrorState message="Σφάλμα φόρτωσης ρυθμίσεων" onRetry={() => void policyQuery.refetch()} />
+            <ErrorState message="Σφάλμα φόρτωσης ρυθμίσεων" error={policyQuery.error} onRetry={() => void policyQuery.refetch()} />
           ) : null}
           <CheckField id="policy-cap" label="Όριο συχνότητας αυτοματοποιημένων emails" checked={policy.frequencyCapEnabled} onChange={(on) => change('frequencyCapEnabled', on)} />
           <p className="text-sm text-slate-600 dark:text-slate-300">
@@ -217,7 +228,7 @@ export function AutomationsPage() {
         {rules.isLoading ? (
           <p className="text-sm">Φόρτωση…</p>
         ) : rules.isError ? (
-          <ErrorState message="Σφάλμα φόρτωσης κανόνων" onRetry={() => void rules.refetch()} />
+          <ErrorState message="Σφάλμα φόρτωσης κανόνων" error={rules.error} onRetry={() => void rules.refetch()} />
         ) : (rules.data ?? []).length === 0 ? (
           <Card>
             <CardContent className="flex flex-col items-center gap-2 p-8 text-center text-slate-600 dark:text-slate-300">

@@ -98,6 +98,38 @@ describe('the autosave', () => {
     setItem.mockRestore();
   });
 
+  it.each<[string, (view: { unmount: () => void }) => void]>([
+    ['the inbox closes', (view) => view.unmount()],
+    ['the page is left', () => window.dispatchEvent(new Event('pagehide'))],
+    [
+      'the tab is hidden',
+      () => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+        document.dispatchEvent(new Event('visibilitychange'));
+      },
+    ],
+  ])('keeps the last keystroke when %s within the delay, and writes it only once', (_name, leave) => {
+    vi.useFakeTimers();
+    const view = renderHook(() => useCompose({ accounts: [], openThreadId: null, onOpenThread: () => undefined }), { wrapper });
+    try {
+      act(() => view.result.current.openNew());
+      act(() => view.result.current.change({ subject: 'Πρώτες' }));
+      act(() => vi.advanceTimersByTime(1000));
+      act(() => view.result.current.change({ subject: 'Πρώτες και τελευταίες λέξεις' }));
+      act(() => vi.advanceTimersByTime(300));
+      const stored = () => (JSON.parse(localStorage.getItem(LIST)!) as EmailComposeDraft[]).map((d) => d.compose.subject);
+      expect(stored()).toEqual(['Πρώτες']);
+      const setItem = vi.spyOn(Storage.prototype, 'setItem');
+      act(() => leave(view));
+      expect(stored()).toEqual(['Πρώτες και τελευταίες λέξεις']);
+      act(() => vi.advanceTimersByTime(1000));
+      expect(setItem.mock.calls.filter(([key]) => key === LIST)).toHaveLength(1);
+      setItem.mockRestore();
+    } finally {
+      Reflect.deleteProperty(document, 'visibilityState');
+    }
+  });
+
   it('keeps the compose at once when another replaces it, and a send-free discard closes it', () => {
     const { result } = renderHook(() => useCompose({ accounts: [], openThreadId: null, onOpenThread: () => undefined }), { wrapper });
     act(() => result.current.openNew());

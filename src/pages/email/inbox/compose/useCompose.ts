@@ -35,17 +35,53 @@ import {
   type EmailComposeDraft,
 } from './composeDrafts';
 
-/** Half a second after the last change of a dirty open compose, its draft is written; a change or leaving cancels it. */
+/**
+ * Half a second after the last change of a dirty open compose, its draft is written; a later change
+ * starts the wait again. Leaving the page (the inbox closing, the tab going away or hidden) writes
+ * the waiting version at once instead of dropping it, so the last words typed are never lost.
+ */
 function useComposeAutosave(compose: EmailComposeState, keep: (state: EmailComposeState) => void) {
+  const pending = useRef<{ state: EmailComposeState; timer: ReturnType<typeof setTimeout> } | null>(null);
+  const keepRef = useRef(keep);
   useEffect(() => {
-    if (!compose.open || !compose.draftId || !isComposeDirty(compose)) return undefined;
-    const timer = setTimeout(() => keep(compose), COMPOSE_AUTOSAVE_DELAY_MS);
-    return () => clearTimeout(timer);
-    // Every change of the state counts; `keep` is stable in behaviour.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [compose]);
-}
+    keepRef.current = keep;
+  });
 
+  useEffect(() => {
+    if (!compose.open || !compose.draftId || !isComposeDirty(compose)) {
+      pending.current = null;
+      return undefined;
+    }
+    const timer = setTimeout(() => {
+      pending.current = null;
+      keepRef.current(compose);
+    }, COMPOSE_AUTOSAVE_DELAY_MS);
+    pending.current = { state: compose, timer };
+    // Only the timer goes with a change: the waiting version is replaced by the next run, and on
+    // leaving the flush below still finds it.
+    return () => clearTimeout(timer);
+  }, [compose]);
+
+  useEffect(() => {
+    const flush = () => {
+      const waiting = pending.current;
+      if (!waiting) return;
+      pending.current = null;
+      clearTimeout(waiting.timer);
+      keepRef.current(waiting.state);
+    };
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') flush();
+    };
+    window.addEventListener('pagehide', flush);
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => {
+      window.removeEventListener('pagehide', flush);
+      document.removeEventListener('visibilitychange', onVisibility);
+      flush();
+    };
+  }, []);
+}
 
 /** The page's one compose: its openers, its files and its sending. */
 export function useCompose({ accounts, openThreadId, onOpenThread }: { accounts: MailboxAccount[]; openThreadId: string | null; onOpenThread: (id: string) => void }) {
@@ -55,12 +91,18 @@ export function useCompose({ accounts, openThreadId, onOpenThread }: { accounts:
   const firstActive = accounts.find((a) => a.status === 'ACTIVE')?.id ?? null;
   const change = (patch: Partial<EmailComposeState>) => setCompose((c) => ({ ...c, ...patch }));
 
-  const writeDrafts = (next: (list: EmailComposeDraft[]) => EmailComposeDraft[]) =>
-    setDrafts((list) => {
-      const updated = next(list);
-      saveComposeDrafts(updated);
-      return updated;
-    });
+  // The list is written at once, not in a state update: a write made while the page goes away
+  // (the autosave's last flush) must reach storage though no render follows.
+  const draftsRef = useRef(drafts);
+  useEffect(() => {
+    draftsRef.current = drafts;
+  }, [drafts]);
+  const writeDrafts = (next: (list: EmailComposeDraft[]) => EmailComposeDraft[]) => {
+    const updated = next(draftsRef.current);
+    draftsRef.current = updated;
+    saveComposeDrafts(updated);
+    setDrafts(updated);
+  };
   const keep = (state: EmailComposeState) => {
     const entry = buildComposeDraft(state);
     if (entry && isComposeDirty(state)) writeDrafts((list) => upsertComposeDraft(list, entry));
