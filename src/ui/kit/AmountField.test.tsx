@@ -290,20 +290,22 @@ describe('AmountField', () => {
     });
   });
 
-  it('hands a figure too large to hold to no one, on any keystroke', async () => {
+  it('hands a figure too large to hold to no one, on any keystroke: it stands for no figure', async () => {
     const user = userEvent.setup();
-    const seen: Array<number | null> = [];
+    const seen: Array<[number | null, string | undefined]> = [];
     function Watched() {
       const [value, setValue] = useState<number | null>(null);
-      return <AmountField aria-label="Τιμή" value={value} money onValueChange={(n) => (seen.push(n), setValue(n))} />;
+      return <AmountField aria-label="Τιμή" value={value} money onValueChange={(n, unreadable) => (seen.push([n, unreadable]), setValue(n))} />;
     }
     render(<Watched />);
     await user.type(screen.getByLabelText('Τιμή'), '12345678901234567890123');
     await user.tab();
-    // Fifteen digits are held; from the sixteenth on nothing more is handed on.
-    expect(seen).toHaveLength(15);
-    expect(seen.at(-1)).toBe(123456789012345);
-    expect(seen.every((n) => n !== null && Number.isFinite(n))).toBe(true);
+    // Fifteen digits are held; from the sixteenth on the text stands for no figure, and is handed as such.
+    expect(seen).toHaveLength(23);
+    expect(seen.slice(0, 15).every(([n, unreadable]) => n !== null && Number.isFinite(n) && unreadable === undefined)).toBe(true);
+    expect(seen[14]).toEqual([123456789012345, undefined]);
+    expect(seen.slice(15)).toEqual([...'12345678'].map((_, i) => [null, '12345678901234567890123'.slice(0, 16 + i)]));
+    expect(screen.getByLabelText('Τιμή')).toHaveValue('12345678901234567890123');
     expect(screen.getByRole('alert')).toHaveTextContent(/^Μη έγκυρο ποσό: γράψτε π\.χ\. 1234,56$/);
   });
 
