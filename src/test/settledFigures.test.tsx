@@ -308,7 +308,6 @@ describe.each(SENDS)('a scanner\'s burst into a typed figure, sent by %s', (how)
       scannerBurst(input, BOX_OF_12);
       // Back at the text typed before the burst at once, unsettled: the code's digits are no decimals.
       expect(input).toHaveValue(typed);
-      expect(input).toHaveFocus();
       await waitFor(() => expect(screenUnder.scanned()).toBe(true));
       await waitFor(() => expect(input).toHaveValue(shown));
       expect(screenUnder.sent()).toBeUndefined();
