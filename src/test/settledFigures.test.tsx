@@ -292,12 +292,13 @@ const TILL_PRICE: ScanCase = { field: 'the till\'s free line price', label: 'Î¤Î
 describe.each(SENDS)('a scanner\'s burst into a typed figure, sent by %s', (how) => {
   afterEach(() => act(() => useAuthStore.setState({ user: null, token: null })));
 
-  it.each([
+  const cases: Array<[ScanCase, string, string[], string, number]> = [
     [RECEIVED, '2,5', ['2', '2,', '2,5'], '14,5', 14.5],
     [RECEIVED, '7', ['7'], '19', 19],
     [TILL_PRICE, '2,5', ['2', '2,', '2,5'], '2,5', 2.5],
     [TILL_PRICE, '7', ['7'], '7', 7],
-  ].map(([field, ...rest]) => [(field as ScanCase).field, ...rest, field] as const))(
+  ];
+  it.each(cases.map(([field, ...rest]) => [field.field, ...rest, field] as const))(
     '%s: "%s" reads %j under the keys, stays so through the burst, reads "%s" once the scan is in, and sends %j',
     async (_, typed, texts, shown, sent, field) => {
       const user = userEvent.setup();
