@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './fixtures.ts';
-import { demoRequests, newOrderLineOfAlexiou, signInThroughApi as signIn } from './helpers.ts';
+import { demoRequests, newOrderLineOfAlexiou, signInThroughApi as signIn, wedgeScan } from './helpers.ts';
 
 // What a form makes of a typed figure (whole pieces, a discount held to 0 … 100, a quantity of at
 // least 1, money to the cent) is applied when its field is left or the form is sent by Enter: under
@@ -143,6 +143,72 @@ test.describe('a lead budget, English browser', () => {
       await page.getByRole('searchbox', { name: 'Αναζήτηση υποψήφιων' }).pressSequentially('Δρακοπούλου');
       const row = page.locator('table tbody tr', { hasText: 'Ιφιγένεια Δρακοπούλου' });
       await expect(row).toHaveCount(1);
+    });
+  }
+});
+
+test.describe('a box scanned into a typed quantity received', () => {
+  for (const how of SENDS) {
+    test(`"2,5" and a box of 12 scanned with the focus in it are received by ${how} as 14,5`, async ({ page, request }) => {
+      await signIn(page, request, 'warehouse@demo.gr');
+      await page.goto('/warehouse/scan');
+      await page.getByRole('button', { name: 'Παραλαβή' }).click();
+      await expect(page.getByRole('textbox', { name: 'Κωδικός' })).toBeFocused();
+      await wedgeScan(page, '96385074');
+      const quantity = page.getByLabel(/^Ποσότητα που ήρθε/);
+      await expect(quantity).toHaveValue('12');
+      await quantity.clear();
+      expect(await typeKeys(quantity, '2,5')).toEqual(['2', '2,', '2,5']);
+      // A scanner's first key comes well after a person's last.
+      await page.waitForTimeout(100);
+      await wedgeScan(page, '96385074');
+      await expect(quantity).toHaveValue('14,5');
+      await expect(quantity).not.toHaveAttribute('aria-invalid', 'true');
+      const record = page.getByRole('button', { name: 'Καταχώριση παραλαβής' });
+      await send(quantity, record, how);
+      // Enter in the quantity records nothing by itself: the receipt is the button's.
+      if (how === 'Enter') await record.click();
+      await expect(page.getByRole('status').filter({ hasText: 'Καταχωρήθηκαν' })).toHaveText(/^Καταχωρήθηκαν 14,5 m²/);
+      const posts = await demoRequests(request, 'POST', /^\/receiving$/);
+      expect(posts.map((p) => p.body.quantity)).toEqual([14.5]);
+    });
+  }
+});
+
+test.describe('a brand\'s refused "Λιανική %" across a tab switch', () => {
+  for (const how of SENDS) {
+    test(`"1.500" stays refused after "Υποκατηγορίες" and back, is never saved as 1,5 by ${how}, and "15" is`, async ({ page, request }) => {
+      await signIn(page, request);
+      await page.goto('/products');
+      await page.getByRole('button', { name: 'Διαχείριση εταιρειών' }).click();
+      const manager = page.getByRole('dialog', { name: 'Διαχείριση εταιρειών & υποκατηγοριών' });
+      const brandForm = manager.getByRole('form', { name: 'Φόρμα brand' });
+      await brandForm.getByLabel('Όνομα Brand *').fill('Ξύλο Νότου');
+      await brandForm.getByRole('button', { name: 'Auto' }).click();
+      const retail = brandForm.getByLabel('Λιανική %');
+      await retail.click();
+      expect(await typeKeys(retail, '1.500')).toEqual(['1', '1.', '1.5', '1.50', '1.500']);
+
+      await manager.getByRole('tab', { name: 'Υποκατηγορίες' }).click();
+      await expect(brandForm).toBeHidden();
+      await manager.getByRole('tab', { name: 'Εταιρείες' }).click();
+      await expect(retail).toHaveValue('1.500');
+      await expect(retail).toHaveAttribute('aria-invalid', 'true');
+      await expect(brandForm.getByRole('alert')).toHaveText(UNREADABLE);
+
+      const save = brandForm.getByRole('button', { name: 'Προσθήκη Brand' });
+      await retail.click();
+      await send(retail, save, how);
+      await expect(retail).toHaveValue('1.500');
+      await expect(brandForm.getByRole('alert')).toHaveText(UNREADABLE);
+      expect(await demoRequests(request, 'POST', /^\/product-brands$/)).toEqual([]);
+
+      await retail.clear();
+      await retail.pressSequentially('15');
+      await send(retail, save, how);
+      await expect(manager.getByTestId('brand-row').filter({ hasText: 'Ξύλο Νότου' })).toBeVisible();
+      const posts = await demoRequests(request, 'POST', /^\/product-brands$/);
+      expect(posts.map((p) => p.body.retailMarkupPercent)).toEqual([15]);
     });
   }
 });

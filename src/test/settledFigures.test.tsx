@@ -1,16 +1,24 @@
 import { http, HttpResponse } from 'msw';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState, type ReactElement } from 'react';
+import { createRef, useState, type ReactElement } from 'react';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { useAuthStore } from '@/core/auth/authStore';
 import { typeLineFigure, updateLineField, type EditorLine } from '@/core/domain/salesLines';
 import { CatalogProductDialog } from '@/pages/catalogue/CatalogProductDialog';
 import { CancelOrderModal } from '@/pages/orders/cancel/CancelOrderModal';
 import { OrderLineCard } from '@/pages/orders/editor/OrderLineCard';
 import { orderLinesForSave, type OrderEditorLine } from '@/pages/orders/record/orderForm';
 import { renderOrdersUi } from '@/pages/orders/renderOrdersUi';
+import { BrandManagerDialog } from '@/pages/products/brands/BrandManagerDialog';
 import { QuoteLineCard } from '@/pages/quotes/lines/QuoteLineCard';
+import { TillCartPanel } from '@/pages/till/cart/TillCartPanel';
+import { resetTillForTests, useTillStore } from '@/pages/till/tillStore';
+import { WarehouseScanPage } from '@/pages/warehouse-ops/scanPage/WarehouseScanPage';
 import { invalidAmountField } from '@/ui/kit/invalidAmountField';
+import { makeOrganization, makeUser } from './fixtures/auth';
 import { makeStoredOrder } from './fixtures/orders';
+import { renderAtRoute } from './renderAtRoute';
 import { server } from './server';
 import { typeKeyByKey } from './typeKeyByKey';
 
@@ -194,4 +202,199 @@ it('a digit typed into the middle of a discount stays there, with the caret afte
   await user.keyboard('{Enter}');
   expect(form.sent()).toBe(100);
   expect(input).toHaveValue('100');
+});
+
+// A keyboard-wedge scanner's burst into a field that also takes scans: the scanner types its code
+// into the text and closes it with Enter. The text typed before the burst stays as typed, never
+// settled with the code's digits, and whatever the scan brings is added to that figure.
+
+/** A box of 12 on the demo's shelves, as the code lookup answers it. */
+const BOX_OF_12 = '96385074';
+
+/**
+ * A scanner's burst at `field`: its keys 5 ms apart by their own time stamps, well after the keys a
+ * person typed, each character typed into the text unless the field took its key, then Enter.
+ */
+function scannerBurst(field: HTMLInputElement, code: string) {
+  const start = Date.now() + 60_000;
+  [...code, 'Enter'].forEach((key, i) => {
+    const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+    Object.defineProperty(event, 'timeStamp', { value: start + i * 5 });
+    const typed = fireEvent(field, event);
+    if (key.length === 1 && typed) fireEvent.change(field, { target: { value: field.value + key } });
+  });
+}
+
+interface ScanCase {
+  field: string;
+  label: string;
+  button: string;
+  /** Mounts the screen; `sent` gives what it sent, `scanned` whether the scanned product came in. */
+  mount: () => Promise<{ sent: () => unknown; scanned: () => boolean }>;
+}
+
+const nova = { id: 'prd_oak_nova', name: 'Δρύινο δάπεδο Nova ψαροκόκαλο', code: 'OAK-NV-HB', unit: 'm²', stockQty: 40 };
+const white = { id: 'col_oak_white', name: 'Λευκή Δρυς', stockQty: 0 };
+
+/** The scan page in receiving mode, with the box scanned once from the code field and its quantity typed over. */
+async function receivingPage() {
+  let received: unknown;
+  server.use(
+    http.get('/api/barcodes/scan/:code', ({ params }) =>
+      HttpResponse.json(
+        params.code === BOX_OF_12
+          ? { kind: 'PRODUCT', code: BOX_OF_12, matchedBy: 'BARCODE', product: nova, color: white, barcode: { packQty: 12 }, label: null, lots: [] }
+          : { kind: 'UNKNOWN', code: params.code },
+      ),
+    ),
+    http.get('/api/receiving/open', () =>
+      HttpResponse.json({ requests: [{ id: 'sr_w8', supplierName: 'Ξυλεία', receivedQuantity: 0, expected: 40, remaining: 40, unit: 'm²', status: 'ORDERED' }] }),
+    ),
+    http.post('/api/receiving', async ({ request }) => {
+      const body = (await request.json()) as { quantity: number };
+      received = body.quantity;
+      return HttpResponse.json({ receipt: { id: 'r1', quantity: body.quantity }, request: { receivedQuantity: body.quantity, expected: 40, status: 'ORDERED' }, labels: [] });
+    }),
+  );
+  act(() => useAuthStore.setState({ user: makeUser({ role: 'WAREHOUSE' }), token: 'tok' }));
+  renderAtRoute(<WarehouseScanPage />, { path: '/' });
+  await userEvent.click(screen.getByRole('button', { name: 'Παραλαβή' }));
+  const code = screen.getByLabelText('Κωδικός');
+  fireEvent.change(code, { target: { value: BOX_OF_12 } });
+  fireEvent.keyDown(code, { key: 'Enter' });
+  const quantity = await screen.findByLabelText('Ποσότητα που ήρθε (m²)');
+  await waitFor(() => expect(quantity).toHaveValue('12'));
+  await waitFor(() => expect(screen.getAllByRole('radio')[0]).toBeChecked());
+  return { sent: () => received, scanned: () => true };
+}
+
+/** The till with a free line "Τσάντα" being written; a scanned code is a brush at 6,20 €. */
+async function tillFreeLine() {
+  resetTillForTests();
+  server.use(
+    http.get('/api/barcodes/scan/:code', () =>
+      HttpResponse.json({ kind: 'PRODUCT', product: { id: 'p_brush', name: 'Πινέλο', code: 'RT-1', unit: 'ΤΜΧ', price: 6.2, vatRateSellingPercent: 24, productType: 'SALE' } }),
+    ),
+  );
+  act(() => useAuthStore.getState().login(makeUser({ id: 'u_cashier', role: 'MANAGER' }), 'tok', makeOrganization()));
+  renderAtRoute(<TillCartPanel scanRef={createRef<HTMLInputElement>()} terminalName="Ταμείο 1" terminalsLoaded />, { path: '/' });
+  await userEvent.type(screen.getByLabelText('Ελεύθερη γραμμή'), 'Τσάντα');
+  const cart = () => useTillStore.getState().cart;
+  return {
+    sent: () => cart().find((line) => line.description === 'Τσάντα')?.unitPrice,
+    scanned: () => cart().some((line) => line.description === 'Πινέλο' && line.quantity === 1),
+  };
+}
+
+const RECEIVED: ScanCase = { field: 'the quantity received', label: 'Ποσότητα που ήρθε (m²)', button: 'Καταχώριση παραλαβής', mount: receivingPage };
+const TILL_PRICE: ScanCase = { field: 'the till\'s free line price', label: 'Τιμή €', button: 'Προσθήκη', mount: tillFreeLine };
+
+describe.each(SENDS)('a scanner\'s burst into a typed figure, sent by %s', (how) => {
+  afterEach(() => act(() => useAuthStore.setState({ user: null, token: null })));
+
+  const cases: Array<[ScanCase, string, string[], string, number]> = [
+    [RECEIVED, '2,5', ['2', '2,', '2,5'], '14,5', 14.5],
+    [RECEIVED, '7', ['7'], '19', 19],
+    [TILL_PRICE, '2,5', ['2', '2,', '2,5'], '2,5', 2.5],
+    [TILL_PRICE, '7', ['7'], '7', 7],
+  ];
+  it.each(cases.map(([field, ...rest]) => [field.field, ...rest, field] as const))(
+    '%s: "%s" reads %j under the keys, stays so through the burst, reads "%s" once the scan is in, and sends %j',
+    async (_, typed, texts, shown, sent, field) => {
+      const user = userEvent.setup();
+      const screenUnder = await field.mount();
+      const input = screen.getByLabelText(field.label) as HTMLInputElement;
+      await user.clear(input);
+      expect(await typeKeyByKey(user, input, typed)).toEqual(texts);
+      scannerBurst(input, BOX_OF_12);
+      // Back at the text typed before the burst at once, unsettled: the code's digits are no decimals.
+      expect(input).toHaveValue(typed);
+      await waitFor(() => expect(screenUnder.scanned()).toBe(true));
+      await waitFor(() => expect(input).toHaveValue(shown));
+      expect(screenUnder.sent()).toBeUndefined();
+      await send(user, how, { ...field, mount: () => screenUnder, enterSettlesOnly: true });
+      await waitFor(() => expect(screenUnder.sent()).toBe(sent));
+    },
+  );
+});
+
+// A text the field cannot read stays refused wherever the field is drawn again: the form keeps the
+// text and no figure for it, so the field shows it named once more and nothing is sent, not its
+// readable start either, until the text is changed.
+
+function brandManager() {
+  const posts: unknown[] = [];
+  server.use(
+    http.get('/api/supplier-entities', () => HttpResponse.json({ suppliers: [] })),
+    http.all('/api/product-brands*', async ({ request }) => {
+      if (request.method === 'POST') posts.push(await request.json());
+      return HttpResponse.json({ brands: [] });
+    }),
+  );
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { retry: false } } });
+  render(
+    <QueryClientProvider client={client}>
+      <BrandManagerDialog brands={[{ id: 'b1', name: 'OakLine', displayOrder: 0, subCategories: [], colors: [] }]} canEditPricingPolicy onClose={() => undefined} />
+    </QueryClientProvider>,
+  );
+  return posts;
+}
+
+describe.each(SENDS)('a refused figure drawn again, sent by %s', (how) => {
+  it.each([
+    ['1.500', ['1', '1.', '1.5', '1.50', '1.500']],
+    ['1.234', ['1', '1.', '1.2', '1.23', '1.234']],
+  ])('a brand\'s retail markup "%s" (read %j under the keys) stays refused across the tabs and is never saved', async (typed, texts) => {
+    const user = userEvent.setup();
+    const posts = brandManager();
+    const form = () => within(screen.getByRole('form', { name: 'Φόρμα brand' }));
+    await user.type(form().getByLabelText('Όνομα Brand *'), 'Νέα');
+    await user.click(form().getByRole('button', { name: 'Auto' }));
+    await user.click(form().getByLabelText('Λιανική %'));
+    expect(await typeKeyByKey(user, form().getByLabelText('Λιανική %') as HTMLInputElement, typed)).toEqual(texts);
+
+    // The tab unmounts the field; the form alone holds what was typed.
+    await user.click(screen.getByRole('tab', { name: 'Υποκατηγορίες' }));
+    expect(screen.queryByRole('form', { name: 'Φόρμα brand' })).not.toBeInTheDocument();
+    await user.click(screen.getByRole('tab', { name: 'Εταιρείες' }));
+    const retail = form().getByLabelText('Λιανική %');
+    expect(retail).toHaveValue(typed);
+    expect(retail).toHaveAttribute('aria-invalid', 'true');
+    expect(form().getByRole('alert')).toHaveTextContent(/^Μη έγκυρο ποσό: γράψτε π\.χ\. 1234,56$/);
+
+    const save = { field: 'Λιανική %', label: 'Λιανική %', button: 'Προσθήκη Brand', mount: () => ({ sent: () => posts[0] }) };
+    await user.click(retail);
+    await send(user, how, save);
+    expect(posts).toEqual([]);
+    expect(form().getByLabelText('Λιανική %')).toHaveValue(typed);
+
+    // Changed into a figure that reads, it is the one saved.
+    await user.clear(form().getByLabelText('Λιανική %'));
+    await user.type(form().getByLabelText('Λιανική %'), '15');
+    await send(user, how, save);
+    await waitFor(() => expect(posts).toHaveLength(1));
+    expect(posts[0]).toMatchObject({ name: 'Νέα', retailMarkupPercent: 15 });
+  });
+});
+
+describe('figures worked out beside a refused one', () => {
+  it.each([
+    ['the pieces of a packed line', PIECES.label, 'Ποσότητα (αυτόματα)'],
+    ['the price', 'Τιμή/Μονάδα', 'Σύνολο'],
+  ])('%s "1.500" shows nothing worked out from its start', async (_, label, derived) => {
+    const user = userEvent.setup();
+    orderLine((l) => l)();
+    await user.type(screen.getByLabelText(PIECES.label), '2');
+    expect(screen.getByLabelText('Ποσότητα (αυτόματα)')).toHaveValue('5');
+    const field = screen.getByLabelText(label);
+    await user.clear(field);
+    await user.type(field, '1.50');
+    // "1.50" reads as 1,5: its figures stand.
+    expect(screen.getByLabelText(derived)).not.toHaveValue('');
+    await user.type(field, '0');
+    await user.tab();
+    expect(field).toHaveValue('1.500');
+    expect(screen.getByLabelText(derived)).toHaveValue('');
+    expect(screen.getByLabelText('Σύνολο')).toHaveValue('');
+  });
 });

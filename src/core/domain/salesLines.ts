@@ -1,6 +1,6 @@
 import { clampDiscountPercent, computeLineTotal, deriveLineDiscount } from './lineTotals';
 import { roundToCents, toFiniteNumber, toNumber } from './money';
-import { hasUnreadableFigure, withTypedText, withoutTypedText, type TypedFigures } from './typedFigures';
+import { hasUnreadableFigure, unreadableText, withTypedText, withoutTypedText, type TypedFigures } from './typedFigures';
 
 /** The catalogue price a line took; lines typed by hand are RETAIL. */
 export type LinePriceType = 'RETAIL' | 'WHOLESALE';
@@ -62,6 +62,20 @@ export function updateLineField<L extends EditorLine>(lines: readonly L[], index
  */
 export function typeLineFigure<L extends EditorLine>(lines: readonly L[], index: number, field: string, text: string): L[] {
   return lines.map((line, i) => (i === index ? withTypedText(line, field, text) : line));
+}
+
+/**
+ * Whether a figure the line's quantity is worked out from (its pieces, its units a package) was typed
+ * so that it cannot be read: the quantity then stands for nothing, and shows nothing of what the
+ * readable start of that text gave ("1.500" pieces of 2,5 never show 3,75).
+ */
+export function quantityUnread(line: EditorLine): boolean {
+  return unreadableText(line, 'pieces') !== undefined || unreadableText(line, 'packagingQty') !== undefined;
+}
+
+/** Whether a figure the line's total is worked out from cannot be read: the total then shows nothing. */
+export function totalUnread(line: EditorLine): boolean {
+  return hasUnreadableFigure(line, ['thickness']);
 }
 
 /** The lines the totals count: none whose figure was typed so that it cannot be read. */

@@ -11,7 +11,7 @@ export {
   type ScanBuffer,
 } from './scanner/scanBuffer';
 export { useScannerInput } from './scanner/useScannerInput';
-export { useScannerKeyHandler } from './scanner/useScannerKeyHandler';
+export { useScanKeyReader, useScannerKeyHandler } from './scanner/useScannerKeyHandler';
 export { playScanErrorFeedback, playScanSuccessFeedback } from './scanner/scanFeedback';
 export {
   useBarcodeLookup,

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState, type MutableRefObject } from 'react';
 import { INVALID_NUMBER_MESSAGE, readTypedNumber } from '@/core/format/typedNumber';
@@ -290,20 +290,22 @@ describe('AmountField', () => {
     });
   });
 
-  it('hands a figure too large to hold to no one, on any keystroke', async () => {
+  it('hands a figure too large to hold to no one, on any keystroke: it stands for no figure', async () => {
     const user = userEvent.setup();
-    const seen: Array<number | null> = [];
+    const seen: Array<[number | null, string | undefined]> = [];
     function Watched() {
       const [value, setValue] = useState<number | null>(null);
-      return <AmountField aria-label="Τιμή" value={value} money onValueChange={(n) => (seen.push(n), setValue(n))} />;
+      return <AmountField aria-label="Τιμή" value={value} money onValueChange={(n, unreadable) => (seen.push([n, unreadable]), setValue(n))} />;
     }
     render(<Watched />);
     await user.type(screen.getByLabelText('Τιμή'), '12345678901234567890123');
     await user.tab();
-    // Fifteen digits are held; from the sixteenth on nothing more is handed on.
-    expect(seen).toHaveLength(15);
-    expect(seen.at(-1)).toBe(123456789012345);
-    expect(seen.every((n) => n !== null && Number.isFinite(n))).toBe(true);
+    // Fifteen digits are held; from the sixteenth on the text stands for no figure, and is handed as such.
+    expect(seen).toHaveLength(23);
+    expect(seen.slice(0, 15).every(([n, unreadable]) => n !== null && Number.isFinite(n) && unreadable === undefined)).toBe(true);
+    expect(seen[14]).toEqual([123456789012345, undefined]);
+    expect(seen.slice(15)).toEqual([...'12345678'].map((_, i) => [null, '12345678901234567890123'.slice(0, 16 + i)]));
+    expect(screen.getByLabelText('Τιμή')).toHaveValue('12345678901234567890123');
     expect(screen.getByRole('alert')).toHaveTextContent(/^Μη έγκυρο ποσό: γράψτε π\.χ\. 1234,56$/);
   });
 
@@ -418,5 +420,50 @@ describe('AmountField', () => {
     render(<AmountField aria-label="Ποσό" value="0" aria-invalid aria-describedby="amount-error" onTextChange={() => undefined} />);
     expect(screen.getByLabelText('Ποσό')).toHaveAttribute('aria-invalid', 'true');
     expect(screen.getByLabelText('Ποσό')).toHaveAttribute('aria-describedby', 'amount-error');
+  });
+});
+
+describe('a scanner burst and a text kept unreadable', () => {
+  it('goes back to the text typed before a burst its reader found, hands that on, and only then the code; the Enter sends nothing', () => {
+    const calls: unknown[] = [];
+    function Scanned() {
+      const [text, setText] = useState('');
+      return (
+        <form onSubmit={() => calls.push('submit')}>
+          <AmountField
+            aria-label="Ποσότητα"
+            value={text}
+            readScanKey={(e) => (e.key === 'Enter' && e.currentTarget.value.endsWith('ABCD1234') ? 'ABCD1234' : undefined)}
+            onTextChange={(t) => (calls.push(['text', t]), setText(t))}
+            onValueChange={(n, unreadable) => calls.push(['value', n, unreadable])}
+            onScan={(code) => calls.push(['scan', code])}
+            onKeyDown={(e) => calls.push(['key', e.key])}
+          />
+        </form>
+      );
+    }
+    render(<Scanned />);
+    const field = screen.getByLabelText('Ποσότητα');
+    fireEvent.change(field, { target: { value: '2,5' } });
+    fireEvent.change(field, { target: { value: '2,5ABCD1234' } });
+    calls.length = 0;
+    const notPrevented = fireEvent.keyDown(field, { key: 'Enter' });
+    expect(notPrevented).toBe(false);
+    expect(field).toHaveValue('2,5');
+    expect(calls).toEqual([['text', '2,5'], ['value', 2.5, undefined], ['scan', 'ABCD1234']]);
+  });
+
+  it('hands a text it cannot read as no figure, with the text; given back, the text is named as soon as it is drawn', async () => {
+    const user = userEvent.setup();
+    const handed: unknown[] = [];
+    const { unmount } = render(<AmountField aria-label="Λιανική %" value="" onValueChange={(n, unreadable) => handed.push([n, unreadable])} />);
+    await user.type(screen.getByLabelText('Λιανική %'), '1.500');
+    expect(handed.at(-2)).toEqual([1.5, undefined]);
+    expect(handed.at(-1)).toEqual([null, '1.500']);
+    unmount();
+    render(<AmountField aria-label="Λιανική %" value="1.500" />);
+    expect(screen.getByLabelText('Λιανική %')).toHaveValue('1.500');
+    expect(screen.getByLabelText('Λιανική %')).toHaveAttribute('aria-invalid', 'true');
+    expect(screen.getByRole('alert')).toHaveTextContent(new RegExp(`^${INVALID_NUMBER_MESSAGE.replace(/[.]/g, '\\.')}$`));
   });
 });

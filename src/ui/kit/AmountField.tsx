@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
   type InputHTMLAttributes,
+  type KeyboardEvent,
 } from 'react';
 import { flushSync } from 'react-dom';
 import { keepFigure, MONEY_FIGURE, readFigure, refusesDecimals, type FigureRule } from '@/core/format/figureRule';
@@ -28,11 +29,14 @@ export interface AmountFieldProps extends Omit<
    */
   onTextChange?: (text: string) => void;
   /**
-   * The figure the field keeps of each readable keystroke, its decimals applied; null when blank.
-   * A figure it refuses (too many decimals under `excessDecimals="refuse"`, outside its bounds) is
-   * handed as it stands, with the field marked invalid.
+   * The figure the field keeps of each keystroke, its decimals applied; null when blank. A figure it
+   * refuses (too many decimals under `excessDecimals="refuse"`, outside its bounds) is handed as it
+   * stands, with the field marked invalid. A text it cannot read ("1.500") stands for no figure: it
+   * is handed as null, with the text as `unreadable`, so that the form holds nothing of its readable
+   * start ("1.5"). A form that keeps that text and gives it back as `value` has the field show it
+   * refused wherever it is drawn again (another tab, a card folded away and opened).
    */
-  onValueChange?: (value: number | null) => void;
+  onValueChange?: (value: number | null, unreadable?: string) => void;
   /** Whether the typed text can be read; a form sends nothing while it cannot. */
   onValidityChange?: (valid: boolean) => void;
   /**
@@ -48,6 +52,16 @@ export interface AmountFieldProps extends Omit<
    * reads the figure it sends by the same function, so the figure settled is the figure shown.
    */
   settle?: (figure: number | null) => number | null;
+  /**
+   * For a field that also takes a keyboard-wedge scanner's codes: reads each key-down and answers the
+   * code when the key (the scanner's closing Enter) ended a burst (`useScanKeyReader` of the
+   * warehouse kit). A burst never settles the field: its code is taken off the text, the text typed
+   * before it stays as typed and is handed on as that keystroke was, and then `onScan` gets the code.
+   * The closing Enter sends nothing and reaches no `onKeyDown`.
+   */
+  readScanKey?: (event: KeyboardEvent<HTMLInputElement>) => string | undefined;
+  /** The code of each burst `readScanKey` found, once the field is back at the text before it. */
+  onScan?: (code: string) => void;
   /** Money: two decimals, always shown ("12,50"), rounded to cents (`MONEY_FIGURE`). */
   money?: boolean;
   /** The most decimals kept (the figure is rounded to them); six when unset. */
@@ -91,6 +105,8 @@ export const AmountField = forwardRef<HTMLInputElement, AmountFieldProps>(functi
     minDecimals,
     excessDecimals = 'round',
     settle,
+    readScanKey,
+    onScan,
     min,
     max,
     className,
@@ -118,7 +134,8 @@ export const AmountField = forwardRef<HTMLInputElement, AmountFieldProps>(functi
 
   const [draft, setDraft] = useState<string | null>(null);
   const [focused, setFocused] = useState(false);
-  const [touched, setTouched] = useState(false);
+  // A text its form kept because it could not be read is named as soon as the field is drawn again.
+  const [touched, setTouched] = useState(() => typeof value === 'string' && !readTypedNumber(value, { decimals: rule.decimals }).ok);
   // A refused submit names the fault on the page at once, even with the field still in use.
   const [reported, setReported] = useState(false);
 
@@ -186,6 +203,26 @@ export const AmountField = forwardRef<HTMLInputElement, AmountFieldProps>(functi
     if (tidyText !== typed) onTextChange?.(tidyText);
   };
 
+  /** A keystroke's text handed to the form: the text, and the figure the field keeps of it. */
+  const hand = (typed: string) => {
+    const next = read(typed);
+    if (!next.ok) {
+      onTextChange?.(typed);
+      onValueChange?.(null, typed);
+      return;
+    }
+    if (next.value === null) {
+      onTextChange?.(typed);
+      onValueChange?.(null);
+      return;
+    }
+    const kept = keep(next.value);
+    // The typed text goes as it stands only where any reader takes it as the figure kept: digits
+    // past what a double holds ("1234567890123,4500001") go as the tidy figure the field shows.
+    onTextChange?.(kept === next.value && readTypedNumber(typed).ok ? typed : tidy(kept));
+    onValueChange?.(kept);
+  };
+
   const lastValid = useRef<boolean | null>(null);
   useEffect(() => {
     if (lastValid.current === reading.ok) return;
@@ -216,19 +253,22 @@ export const AmountField = forwardRef<HTMLInputElement, AmountFieldProps>(functi
           answering.current = true;
           setDraft(typed);
           setReported(false);
-          const next = read(typed);
-          if (!next.ok || next.value === null) {
-            onTextChange?.(typed);
-            if (next.ok) onValueChange?.(null);
-            return;
-          }
-          const kept = keep(next.value);
-          // The typed text goes as it stands only where any reader takes it as the figure kept: digits
-          // past what a double holds ("1234567890123,4500001") go as the tidy figure the field shows.
-          onTextChange?.(kept === next.value && readTypedNumber(typed).ok ? typed : tidy(kept));
-          onValueChange?.(kept);
+          hand(typed);
         }}
         onKeyDown={(e) => {
+          const code = readScanKey?.(e);
+          if (code !== undefined) {
+            // The scanner typed its code into the text: the field goes back to what was typed before
+            // it, unsettled, and the code goes on. Its Enter must not send the form either.
+            e.preventDefault();
+            const typed = e.currentTarget.value;
+            const before = code !== '' && typed.endsWith(code) ? typed.slice(0, typed.length - code.length) : typed;
+            answering.current = true;
+            setDraft(before);
+            hand(before);
+            onScan?.(code);
+            return;
+          }
           // The form is sent by the keydown's default action: its figure is settled first, and
           // committed at once, so that the figure on screen at the send is the figure sent.
           if (e.key === 'Enter' && !e.nativeEvent.isComposing) {

@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import { Trash2 } from 'lucide-react';
 import { clampDiscountPercent } from '@/core/domain/lineTotals';
+import { quantityUnread, totalUnread } from '@/core/domain/salesLines';
 import { toNumber } from '@/core/domain/money';
 import { unreadableText } from '@/core/domain/typedFigures';
 import { AmountField } from '@/ui/kit/AmountField';
@@ -43,7 +44,8 @@ export function OrderLineCard({ line, index, onField, onRemove, onText, tooLarge
     onTextChange: (text: string) => onText?.(index, field, text),
   });
   const packagingQty = toNumber(line.product?.packagingQty ?? null);
-  const packed = Number.isFinite(packagingQty) && packagingQty > 0;
+  // A units-a-package text being typed that cannot be read keeps the quantity worked out, and blank.
+  const packed = (Number.isFinite(packagingQty) && packagingQty > 0) || unreadableText(line, 'packagingQty') !== undefined;
   const thickness = typeof line.product?.thickness === 'string' && line.product.thickness ? line.product.thickness : '';
   const f = (name: string) => `${id}-${name}`;
   return (
@@ -103,7 +105,7 @@ export function OrderLineCard({ line, index, onField, onRemove, onText, tooLarge
             maxDecimals={2}
             readOnly={packed}
             title={packed ? 'Η ποσότητα υπολογίζεται αυτόματα από τα τεμάχια/συσκευασίες' : undefined}
-            {...typed('quantity', line.quantity)}
+            {...typed('quantity', packed && quantityUnread(line) ? null : line.quantity)}
             onValueChange={(n) => !packed && onField(index, 'quantity', n ?? 0)}
           />
         </FieldShell>
@@ -133,7 +135,7 @@ export function OrderLineCard({ line, index, onField, onRemove, onText, tooLarge
           />
         </FieldShell>
         <FieldShell label="Σύνολο" htmlFor={f('total')}>
-          <Input id={f('total')} readOnly value={Number(line.totalPrice ?? 0).toFixed(2)} />
+          <Input id={f('total')} readOnly value={totalUnread(line) ? '' : Number(line.totalPrice ?? 0).toFixed(2)} />
         </FieldShell>
         <div className="flex items-end">
           <Button type="button" variant="outline" className="text-red-600" onClick={() => onRemove(index)}>

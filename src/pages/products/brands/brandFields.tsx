@@ -5,7 +5,8 @@ import { Input } from '@/ui/kit/Input';
 import { Label } from '@/ui/kit/Label';
 import { Button } from '@/ui/kit/Button';
 import { cn } from '@/ui/kit/cn';
-import type { OverrideForm } from './brandForms';
+import { unreadableText } from '@/core/domain/typedFigures';
+import { typeOverride, type OverrideField, type OverrideForm } from './brandForms';
 
 export const PRICING_READ_ONLY_NOTICE =
   'Η τιμολογιακή πολιτική ορίζεται μόνο από Manager και Οικονομικό διευθυντή. Τα πεδία είναι μόνο για προβολή.';
@@ -65,6 +66,13 @@ export function OverrideBox({ value, onChange, canEdit, tickLabel, noteTicked, n
   const set = (patch: Partial<OverrideForm>) => {
     if (canEdit) onChange({ ...value, ...patch });
   };
+  // Each override shows what was typed while it cannot be read, and its form keeps no figure for it.
+  const typed = (field: OverrideField) => ({
+    value: unreadableText(value, field) ?? value[field],
+    onValueChange: (figure: number | null, unreadable?: string) => {
+      if (canEdit) onChange(typeOverride(value, field, figure, unreadable));
+    },
+  });
   return (
     <fieldset className="space-y-2 rounded-md border border-slate-200 p-3 dark:border-slate-700">
       <legend className="px-1 text-sm font-medium">Πολιτική τιμολόγησης (override)</legend>
@@ -87,8 +95,7 @@ export function OverrideBox({ value, onChange, canEdit, tickLabel, noteTicked, n
             placeholder="π.χ. 30"
             disabled={!canEdit}
             readOnly={!canEdit}
-            value={value.retailMarkupPercent}
-            onValueChange={(figure) => set({ retailMarkupPercent: figure ?? '' })}
+            {...typed('retailMarkupPercent')}
           />
         </div>
         <div>
@@ -99,8 +106,7 @@ export function OverrideBox({ value, onChange, canEdit, tickLabel, noteTicked, n
             placeholder="π.χ. 20"
             disabled={!canEdit}
             readOnly={!canEdit}
-            value={value.wholesaleMarkupPercent}
-            onValueChange={(figure) => set({ wholesaleMarkupPercent: figure ?? '' })}
+            {...typed('wholesaleMarkupPercent')}
           />
         </div>
         <div>
@@ -112,8 +118,7 @@ export function OverrideBox({ value, onChange, canEdit, tickLabel, noteTicked, n
             placeholder="π.χ. 24"
             disabled={!canEdit}
             readOnly={!canEdit}
-            value={value.vatRateSellingPercent}
-            onValueChange={(figure) => set({ vatRateSellingPercent: figure ?? '' })}
+            {...typed('vatRateSellingPercent')}
           />
         </div>
       </div>

@@ -1,15 +1,33 @@
 import { getApiErrorBody } from '@/core/api/errors';
+import { hasUnreadableFigure, withTypedText, type HoldsTypedFigures } from '@/core/domain/typedFigures';
 import type { PricingOverrideFields, ProductBrand, ProductSeries, ProductSubCategory } from '@/core/types/catalogue';
 
 /** An override as the form holds it: the empty text for no value, else a number. */
 export type OverrideValue = number | '';
 
-export interface OverrideForm {
+/**
+ * The pricing overrides as the form holds them. A figure typed so that it cannot be read ("1.500")
+ * is kept as typed in `typedFigures` beside no figure: its field shows it refused whenever it is
+ * drawn again (the tab left and opened again), and the form is not sent while it stands.
+ */
+export interface OverrideForm extends HoldsTypedFigures {
   retailMarkupPercent: OverrideValue;
   wholesaleMarkupPercent: OverrideValue;
   vatRateSellingPercent: OverrideValue;
   excludeFromPricingPolicy: boolean;
 }
+
+export type OverrideField = 'retailMarkupPercent' | 'wholesaleMarkupPercent' | 'vatRateSellingPercent';
+
+/** The overrides after a keystroke into `field`: its figure, or none with the text kept while it cannot be read. */
+export function typeOverride<T extends OverrideForm>(form: T, field: OverrideField, figure: number | null, unreadable?: string): T {
+  const next = withTypedText({ ...form, [field]: figure ?? '' }, field, unreadable ?? '');
+  // Named even when gone, so that a form merging these overrides over its own drops its old texts.
+  return { ...next, typedFigures: next.typedFigures };
+}
+
+/** Whether an override was typed so that it cannot be read: the form then waits, and says why. */
+export const overridesUnread = (form: OverrideForm) => hasUnreadableFigure(form);
 
 export interface BrandForm extends OverrideForm {
   name: string;
@@ -91,6 +109,7 @@ export function subCategoryFormOf(s: ProductSubCategory | ProductSeries): SubCat
 /** A body as typed; without the pricing right the four override fields stay out, so the stored ones are kept. */
 export function withOverrides<T extends OverrideForm>(form: T, canEditPricingPolicy: boolean): Record<string, unknown> {
   const body: Record<string, unknown> = { ...(form as object) };
+  delete body.typedFigures;
   if (canEditPricingPolicy) return body;
   delete body.retailMarkupPercent;
   delete body.wholesaleMarkupPercent;

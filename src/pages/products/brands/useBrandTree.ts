@@ -7,6 +7,7 @@ import { productBrandAPI } from '@/core/api/services/productBrandAPI';
 import { uploadAPI } from '@/core/api/services/uploadAPI';
 import type { ProductBrand, ProductSeries, ProductSubCategory } from '@/core/types/catalogue';
 import { useOnePress } from '@/core/query/useOnePress';
+import { INVALID_NUMBER_MESSAGE } from '@/core/format/typedNumber';
 import { useConfirmationDialog } from '@/ui/kit/ConfirmDialog';
 import { useToast } from '@/ui/toast/useToast';
 import { imageFileProblem } from '../imageFiles';
@@ -16,6 +17,7 @@ import {
   BLANK_SERIES,
   BLANK_SUBCATEGORY,
   brandFormOf,
+  overridesUnread,
   searchBrands,
   subCategoryFormOf,
   treeWriteError,
@@ -100,6 +102,12 @@ export function useBrandTree(brands: ProductBrand[], canEditPricingPolicy: boole
   const fail = (error: unknown, fallback: string, details: boolean) =>
     toast({ title: 'Σφάλμα', description: treeWriteError(error, fallback, details), variant: 'destructive' });
   const done = (text: string) => toast({ title: 'Επιτυχία', description: text });
+  // An override typed so that it cannot be read is never sent as another figure, nor as none.
+  const unread = (form: Parameters<typeof overridesUnread>[0]) => {
+    if (!overridesUnread(form)) return false;
+    toast({ title: 'Σφάλμα', description: INVALID_NUMBER_MESSAGE, variant: 'destructive' });
+    return true;
+  };
 
   const createBrand = useTreeWrite((body: object) => productBrandAPI.create(body), BRAND_KEYS);
   const updateBrand = useTreeWrite(
@@ -176,7 +184,7 @@ export function useBrandTree(brands: ProductBrand[], canEditPricingPolicy: boole
   const brandOnce = useOnePress();
   const submitBrand = (e: FormEvent) => {
     e.preventDefault();
-    if (brandOrderTaken) return;
+    if (brandOrderTaken || unread(brandForm)) return;
     const body = withOverrides(brandForm, canEditPricingPolicy);
     const after = { onSuccess: blankBrand };
     if (editingBrand) {
@@ -200,7 +208,7 @@ export function useBrandTree(brands: ProductBrand[], canEditPricingPolicy: boole
   const subOnce = useOnePress();
   const submitSub = (e: FormEvent) => {
     e.preventDefault();
-    if (subOrderTaken) return;
+    if (subOrderTaken || unread(subForm)) return;
     const body = withOverrides(subForm, canEditPricingPolicy);
     if (editingSub) {
       void subOnce(() => updateSub.mutateAsync(
@@ -238,6 +246,7 @@ export function useBrandTree(brands: ProductBrand[], canEditPricingPolicy: boole
   const seriesOnce = useOnePress();
   const submitSeries = (e: FormEvent) => {
     e.preventDefault();
+    if (unread(seriesForm)) return;
     const body = withOverrides(seriesForm, canEditPricingPolicy);
     if (editingSeries) {
       void seriesOnce(() => updateSeries.mutateAsync(

@@ -71,15 +71,15 @@ describe('QuoteLineCard', () => {
   });
 
   // The line holds what every reader of a stored quote takes as meant; a text that cannot be read is
-  // held beside it, shown and named, and the line keeps the last weight that could be.
+  // held beside it, shown and named, and the line keeps no weight for it (never its readable start).
   it.each([
     ['12,5', '12,5', '12.5kg', undefined, null, '25.00 kg'],
     ['1,125', '1,125', '1.125kg', undefined, null, '2.25 kg'],
     ['12345,678', '12.345,678', '12345.678kg', undefined, null, '24691.36 kg'],
     ['1.234,56', '1.234,56', '1234.56kg', undefined, null, '2469.12 kg'],
     ['1234.5', '1.234,5', '1234.5kg', undefined, null, '2469.00 kg'],
-    ['1.500', '1.500', '1.5kg', '1.500', 'Μη έγκυρο ποσό: γράψτε π.χ. 1234,56', '1.500kg'],
-    ['1e5', '1e5', '1kg', '1e5', 'Μη έγκυρο ποσό: γράψτε π.χ. 1234,56', '1e5kg'],
+    ['1.500', '1.500', '', '1.500', 'Μη έγκυρο ποσό: γράψτε π.χ. 1234,56', '1.500kg'],
+    ['1e5', '1e5', '', '1e5', 'Μη έγκυρο ποσό: γράψτε π.χ. 1234,56', '1e5kg'],
     ['-3', '-3', '-3kg', undefined, 'Η τιμή πρέπει να είναι τουλάχιστον 0.', '-3kg'],
   ])('a weight typed "%s" shows "%s" once left, is stored as %s with %s held, says %s, and totals %s over 2 pieces', async (typed, shown, stored, held, message, total) => {
     const user = userEvent.setup();

@@ -1,6 +1,6 @@
 import { memo, useId } from 'react';
 import { Trash2 } from 'lucide-react';
-import type { EditorLine } from '@/core/domain/salesLines';
+import { quantityUnread, totalUnread, type EditorLine } from '@/core/domain/salesLines';
 import { clampDiscountPercent } from '@/core/domain/lineTotals';
 import { unreadableText } from '@/core/domain/typedFigures';
 import { AmountField } from '@/ui/kit/AmountField';
@@ -90,7 +90,8 @@ export const QuoteLineCard = memo(function QuoteLineCard({ line, index, onUpdate
   });
   const uid = useId();
   const id = (name: string) => `${uid}-${name}`;
-  const auto = positivePackaging(line);
+  // A units-a-package text being typed that cannot be read keeps the quantity worked out, and blank.
+  const auto = positivePackaging(line) || unreadableText(line, 'packagingQty') !== undefined;
   const weight = lineWeightText(line);
   const hasWeight = weight.text !== '';
   const weightNote = hasWeight
@@ -216,7 +217,7 @@ export const QuoteLineCard = memo(function QuoteLineCard({ line, index, onUpdate
           </div>
           <AmountField
             id={id('quantity')}
-            {...typed('quantity', shownFigure(line.quantity, false))}
+            {...typed('quantity', auto && quantityUnread(line) ? null : shownFigure(line.quantity, false))}
             maxDecimals={2}
             readOnly={auto}
             className={auto ? 'bg-slate-100 text-slate-500 dark:bg-slate-800' : undefined}
@@ -253,7 +254,7 @@ export const QuoteLineCard = memo(function QuoteLineCard({ line, index, onUpdate
         </div>
         <div>
           <Label htmlFor={id('total')}>Σύνολο</Label>
-          <Input id={id('total')} readOnly value={Number(line.totalPrice || 0).toFixed(2)} className="bg-slate-50 font-semibold dark:bg-slate-800" />
+          <Input id={id('total')} readOnly value={totalUnread(line) ? '' : Number(line.totalPrice || 0).toFixed(2)} className="bg-slate-50 font-semibold dark:bg-slate-800" />
         </div>
         <div className="flex items-end">
           <Button type="button" variant="outline" className="w-full text-red-600" aria-label="Αφαίρεση" onClick={() => onRemove(index)}>

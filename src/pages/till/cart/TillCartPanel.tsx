@@ -11,6 +11,7 @@ import { AmountField } from '@/ui/kit/AmountField';
 import { Input } from '@/ui/kit/Input';
 import { Label } from '@/ui/kit/Label';
 import { ProductPickerModal, type ProductPickerChoice } from '@/ui/productPicker/ProductPickerModal';
+import { useScanKeyReader } from '@/pages/warehouse-ops';
 import { INVALID_NUMBER_MESSAGE } from '@/core/format/typedNumber';
 import { toast } from '@/ui/toast/toastStore';
 import { ShortcutSlots } from '../shortcuts/ShortcutSlots';
@@ -142,14 +143,21 @@ export function TillCartPanel({ scanRef, terminalName, terminalsLoaded }: Props)
       focusScanUnlessTyping();
     }
   };
-  const scan = () => {
-    const code = scanText.trim();
+  const scanCode = (code: string) => {
     if (!code || waiting) return;
-    setScanText('');
     lineSetOff();
     queue.current.push(code);
     void readQueue();
   };
+  const scan = () => {
+    const code = scanText.trim();
+    if (!code || waiting) return;
+    setScanText('');
+    scanCode(code);
+  };
+  // A product scanned while the cashier is in the free line's price is sold like any scan, and the
+  // price stays as typed.
+  const readScanKey = useScanKeyReader();
 
   const tapSlot = async (index: number) => {
     const slot = slots[index];
@@ -287,7 +295,16 @@ export function TillCartPanel({ scanRef, terminalName, terminalsLoaded }: Props)
         </div>
         <div className="w-28 space-y-1">
           <Label htmlFor="till-free-price">Τιμή €</Label>
-          <AmountField id="till-free-price" money figure={TILL_AMOUNT_FIGURE} disabled={waiting} value={freePrice} onTextChange={setFreePrice} />
+          <AmountField
+            id="till-free-price"
+            money
+            figure={TILL_AMOUNT_FIGURE}
+            disabled={waiting}
+            value={freePrice}
+            onTextChange={setFreePrice}
+            readScanKey={readScanKey}
+            onScan={(code) => scanCode(code.trim())}
+          />
         </div>
         <Button type="button" disabled={waiting} onClick={addFree}>
           Προσθήκη

@@ -21,7 +21,7 @@ import { unitLabelsToPrintItems, type StockLabel } from '@/ui/labels/stockLabels
 import { useToast } from '@/ui/toast/useToast';
 import { formatQuantity, quantityWithUnit } from '../quantities';
 import { playScanErrorFeedback, playScanSuccessFeedback } from '../scanner/scanFeedback';
-import { useScannerKeyHandler } from '../scanner/useScannerKeyHandler';
+import { useScanKeyReader } from '../scanner/useScannerKeyHandler';
 import {
   LABEL_COUNT_FIGURE,
   RECEIVED_QUANTITY_FIGURE,
@@ -123,7 +123,7 @@ export function ReceivingPanel({
   const [labelCount, setLabelCount] = useState('1');
   const [last, setLast] = useState<ReceivingResult | null>(null);
   const [printing, setPrinting] = useState<StockLabel[] | null>(null);
-  const scanKeys = useScannerKeyHandler(onScan ?? (() => undefined), onQuantityChange);
+  const readScanKey = useScanKeyReader();
   const quantityId = useId();
 
   const unit = product.unit || '';
@@ -283,7 +283,9 @@ export function ReceivingPanel({
           figure={RECEIVED_QUANTITY_FIGURE}
           value={quantity}
           onTextChange={onQuantityChange}
-          onKeyDown={onScan ? (e) => void scanKeys(e) : undefined}
+          // A code scanned into the quantity leaves it as typed before the code, and goes to the host.
+          readScanKey={onScan ? readScanKey : undefined}
+          onScan={onScan}
         />
       </div>
       {overage !== null && (

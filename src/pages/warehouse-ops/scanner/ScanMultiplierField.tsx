@@ -27,7 +27,7 @@ export function ScanMultiplierField({ value, onChange, onScan, onDone, hint }: S
           value={value}
           onChange={(e) => onChange(e.target.value)}
           onKeyDown={(e) => {
-            if (scannerKeys(e)) return;
+            if (scannerKeys(e) !== undefined) return;
             if (e.key === 'Enter') {
               e.preventDefault();
               onDone();
