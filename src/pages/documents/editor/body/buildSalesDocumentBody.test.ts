@@ -72,7 +72,7 @@ describe('buildSalesDocumentBody', () => {
       customerCity: 'Ηράκλειο',
       customerPostalCode: '71306',
       previousBalance: 300,
-      newBalance: 551.8,
+      newBalance: 500,
       itemsJson: [
         {
           description: 'Πλακάκι',
@@ -385,7 +385,7 @@ describe('golden bodies', () => {
         documentType: '5.1',
         paymentMethod: 'Μετρητά',
         ...fromOrder,
-        newBalance: 48.2,
+        newBalance: 500,
         itemsJson: [orderLine],
         ...orderMoney,
         referencedDocumentId: 'sd_9',
@@ -410,7 +410,7 @@ describe('golden bodies', () => {
         documentType: '8.5',
         paymentMethod: 'POS / e-POS',
         ...fromOrder,
-        newBalance: 551.8,
+        newBalance: 500,
         // A POS receipt classifies its income as other information only, without a type.
         itemsJson: [onlyCategory(orderLine, 'category1_95')],
         ...orderMoney,
@@ -442,8 +442,8 @@ describe('golden bodies', () => {
         ...fromOrder,
         purposeOfMovement: 'Πώληση',
         vehicle: 'ΗΚΑ-1234',
-        // A delivery note's new balance follows its payable total.
-        newBalance: 551.8,
+        // A delivery note carries no amount: the balance is the one before it, the order's open amount included.
+        newBalance: 500,
         // A delivery note sends no income classification.
         itemsJson: [{ ...withoutPair(orderLine), unitPrice: 0, totalPrice: 0, lineNetBeforeDiscount: 0, vatRate: 0 }],
         subtotal: 0,

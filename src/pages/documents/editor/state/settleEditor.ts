@@ -1,3 +1,4 @@
+import { balanceAfterDocument, orderOpenAmount } from '@/core/domain/customerAccount';
 import { roundToCents } from '@/core/domain/money';
 import { isCardTerminal, type PosTerminal } from '@/core/domain/pos';
 import type { Product } from '@/core/types/catalogue';
@@ -246,16 +247,34 @@ export const typeConsequencesRule: SettleRule = (s, inputs) => {
   }
   if (next.specialInvoiceCategory !== 'Taxfree' && next.officialDocumentNumber !== '') next = patch(next, { officialDocumentNumber: '' });
   if (!inputs.flags.editing && typeof next.previousBalance === 'number') {
-    const total = totalsOf(next).documentTotal;
-    const key = `${next.previousBalance}|${total}|${type}`;
+    const recorded = accountDocumentOf(next, inputs);
+    const fromOrder = inputs.flags.fromOrder ? inputs.initialOrder : null;
+    const key = `${next.previousBalance}|${type}|${String(recorded.totalAmount)}|${recorded.paymentMethod}|${recorded.orderId}|${recorded.referencedDocumentId}|${orderOpenAmount(fromOrder)}`;
     if (next.memo.newBalanceKey !== key) {
-      const lowers = CREDIT_DOCUMENT_TYPES.includes(type) || type === COLLECTION_RECEIPT_TYPE;
-      const balance = roundToCents(lowers ? next.previousBalance - total : next.previousBalance + total);
-      next = withMemo(patch(next, { newBalance: balance }), { newBalanceKey: key });
+      next = withMemo(patch(next, { newBalance: balanceAfterDocument(next.previousBalance, recorded, fromOrder) }), { newBalanceKey: key });
     }
   }
   return next;
 };
+
+/**
+ * The document as it will be recorded, in the fields that decide what it moves on the customer's
+ * account: a delivery note carries no amount and no payment, and the order it is linked to is the
+ * one the save sends (the editor's order, or a collection receipt's chosen one).
+ */
+function accountDocumentOf(s: EditorState, inputs: SettleInputs) {
+  const type = s.documentType;
+  const delivery = DELIVERY_NOTE_TYPES.includes(type);
+  const orderId =
+    type === COLLECTION_RECEIPT_TYPE ? s.receiptOrderId.trim() : type === REFUND_RECEIPT_TYPE ? '' : inputs.flags.fromOrder ? text(inputs.initialOrder?.id) : '';
+  return {
+    documentType: type,
+    totalAmount: delivery ? 0 : totalsOf(s).documentTotal,
+    paymentMethod: delivery ? '' : s.paymentMethod,
+    orderId,
+    referencedDocumentId: s.referencedDocumentId,
+  };
+}
 
 /** The rules in the order they are applied after every change. */
 export const SETTLE_RULES: readonly SettleRule[] = [
