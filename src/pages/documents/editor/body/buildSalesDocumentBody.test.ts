@@ -235,8 +235,9 @@ describe('start values, as the body carries them', () => {
   ];
 
   it.each<[string, Partial<SalesDocument>, number, number | undefined]>([
-    ['an invoice of 124 against a balance of 300', {}, 176, 300],
-    ['a credit note of 124 against a balance of 300', { documentType: '5.1' }, 424, 300],
+    ['an invoice of 124 on credit against a balance of 300', { paymentMethod: 'Επί πιστώσει' }, 176, 300],
+    ['a credit note of 124 on credit against a balance of 300', { documentType: '5.1', paymentMethod: 'Επί πιστώσει' }, 424, 300],
+    ['an invoice of 124 paid in cash against a balance of 300', { paymentMethod: 'Μετρητά' }, 300, 300],
     ['a stored previous balance of 0', { previousBalance: 0 }, 0, undefined],
   ])('editing %s', (_name, over, previous, next) => {
     const b = body(open({ document: storedInvoice(over), customers: ledger }));

@@ -98,10 +98,11 @@ describe('start values', () => {
   });
 
   it.each([
-    ['an invoice', '1.1', 176],
-    ['a credit note', '5.1', 424],
-  ])('editing %s of 124 without a previous balance, against a balance of 300', (_name, type, previous) => {
-    const { state } = open({ document: stored({ documentType: type }), inputs: { customers: ledger } });
+    ['an invoice on credit', '1.1', 'Επί πιστώσει', 176],
+    ['a credit note on credit', '5.1', 'Επί πιστώσει', 424],
+    ['an invoice paid in cash, which the ledger does not count,', '1.1', 'Μετρητά', 300],
+  ])('editing %s of 124 without a previous balance, against a balance of 300', (_name, type, paymentMethod, previous) => {
+    const { state } = open({ document: stored({ documentType: type, paymentMethod }), inputs: { customers: ledger } });
     expect([state.previousBalance, state.newBalance, state.selectedCustomerId]).toEqual([previous, 300, 'c2']);
   });
 

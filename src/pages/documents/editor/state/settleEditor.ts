@@ -1,4 +1,4 @@
-import { balanceAfterDocument, orderOpenAmount } from '@/core/domain/customerAccount';
+import { balanceAfterDocument, documentAccountMove, orderOpenAmount } from '@/core/domain/customerAccount';
 import { roundToCents } from '@/core/domain/money';
 import { isCardTerminal, type PosTerminal } from '@/core/domain/pos';
 import type { Product } from '@/core/types/catalogue';
@@ -8,7 +8,6 @@ import type { Order } from '@/core/types/sales';
 import type { SalesDocument } from '../../record/salesDocument';
 import {
   COLLECTION_RECEIPT_TYPE,
-  CREDIT_DOCUMENT_TYPES,
   DELIVERY_NOTE_TYPES,
   MOVEMENT_CAPABLE_TYPES,
   REFUND_RECEIPT_TYPE,
@@ -187,11 +186,10 @@ export const previousBalanceRule: SettleRule = (s, inputs) => {
     const c = matchingCustomer(doc, inputs.customers);
     const current = Number(balanceOf(c));
     if (!c || balanceOf(c) === undefined || !Number.isFinite(current)) return withMemo(s, { balanceKey: 'done' });
-    const total = Number(doc.totalAmount) || 0;
-    const type = text(doc.documentType).toUpperCase();
-    const lowers = CREDIT_DOCUMENT_TYPES.includes(type) || type === COLLECTION_RECEIPT_TYPE || text(doc.referencedDocumentId).trim() !== '';
+    // The balance before the document is the current one less what the document moved on it, as the ledger counts it.
+    const moved = documentAccountMove(doc)?.amount ?? 0;
     return withMemo(
-      patch(s, { previousBalance: roundToCents(lowers ? current + total : current - total), newBalance: current, selectedCustomerId: String(c.id) }),
+      patch(s, { previousBalance: roundToCents(current - moved), newBalance: current, selectedCustomerId: String(c.id) }),
       { balanceKey: 'done' },
     );
   }
