@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures.ts';
 import { signInThroughApi as signIn } from './helpers.ts';
 
-// The seeded wholesaler whose papers cover the ledger's rules; its ledger ends at 560.009.
+// The seeded wholesaler whose papers cover the ledger's rules; its ledger ends at 510.009.
 const CUSTOMER = 'cus_mavridis';
 
 async function openCustomer(page: Page) {
@@ -22,22 +22,25 @@ test('main road: the running balance, an order from the ledger, its document and
   let dialog = await openCustomer(page);
 
   const history = dialog.getByRole('button', { name: /^Προσφορές, παραγγελίες & παραστατικά/ });
-  await expect(history).toContainText('2 προσφορές, 6 παραγγελίες, 7 παραστατικά · Υπόλοιπο 560,01 €');
+  await expect(history).toContainText('2 προσφορές, 6 παραγγελίες, 7 παραστατικά · Υπόλοιπο 510,01 €');
   await history.click();
   await dialog.getByRole('tab', { name: 'Υπόλοιπο' }).click();
-  await expect(dialog.getByTestId('ledger-balance')).toHaveText('560,01 €');
+  await expect(dialog.getByTestId('ledger-balance')).toHaveText('510,01 €');
   await expect(dialog.getByTestId('ledger-summary')).toContainText('Ο πελάτης οφείλει αυτό το ποσό');
   const rows = dialog.getByTestId('ledger-row');
-  // Newest movement first; the cancelled order and the linked receipt and invoice make no row.
-  await expect(rows).toHaveCount(9);
+  // Newest movement first; the cancelled order charges nothing, but the 50 paid on it stays the
+  // customer's credit; the linked receipt and invoice make no row.
+  await expect(rows).toHaveCount(10);
   const sameDay = rows.filter({ hasText: 'ORDER-2025-M1' });
   await expect(sameDay).toContainText('Πληρωμή 10/3/2025 · Μετρητά · Προκαταβολή · 40,00 €');
   await expect(sameDay.locator('td').nth(3)).toHaveText('100,00 €');
   await expect(sameDay.locator('td').nth(4)).toHaveText('40,00 €');
   await expect(sameDay.locator('td').nth(5)).toHaveText('60,00 €');
-  await expect(rows.filter({ hasText: 'ORDER-2025-M2' })).toHaveCount(0);
+  const cancelled = rows.filter({ hasText: 'ORDER-2025-M2' });
+  await expect(cancelled.locator('td').nth(3)).toHaveText('—');
+  await expect(cancelled.locator('td').nth(4)).toHaveText('50,00 €');
   await expect(rows.filter({ hasText: 'ΠΑΡ-2025-M1' })).toHaveCount(0);
-  await expect(rows.first().locator('td').nth(5)).toHaveText('560,01 €');
+  await expect(rows.first().locator('td').nth(5)).toHaveText('510,01 €');
 
   // An order opens from its ledger row, above the customer dialog.
   await sameDay.getByRole('button', { name: 'Προβολή παραγγελίας' }).click();

@@ -1,4 +1,4 @@
-import { buildCustomerLedger, type LedgerDocument, type LedgerOrder } from '../../../src/pages/customers/details/history/customerLedger.ts';
+import { documentAccountMove, orderAccountMove, type AccountDocument, type AccountOrder } from '../../../src/core/domain/customerAccount.ts';
 import { round2 } from '../seed/clock.ts';
 import { crmState } from '../seed/crm.ts';
 import type { DemoCustomer } from '../seed/customers.ts';
@@ -17,18 +17,17 @@ interface Owned {
   customerId?: unknown;
 }
 
-function shareOf(record: Owned, orders: LedgerOrder[], documents: LedgerDocument[]): LedgerShare | null {
+function shareOf(record: Owned, amount: number): LedgerShare | null {
   const customerId = typeof record.customerId === 'string' ? record.customerId : '';
   if (!customerId) return null;
-  const amount = buildCustomerLedger(orders, documents).reduce((sum, e) => sum + e.amount, 0);
   return { organizationId: record.organizationId, customerId, amount };
 }
 
-/** An order's charge less its payments; nothing once it is cancelled. Overpaid, it is a credit. */
-export const orderShare = (o: Owned): LedgerShare | null => shareOf(o, [o as LedgerOrder], []);
+/** An order's charge less its payments; once cancelled, its payments alone, as the customer's credit. */
+export const orderShare = (o: Owned): LedgerShare | null => shareOf(o, orderAccountMove(o as AccountOrder));
 
 /** A document's charge or credit: only what is on credit, the receipts and the refunds count. */
-export const documentShare = (d: Owned): LedgerShare | null => shareOf(d, [], [d as LedgerDocument]);
+export const documentShare = (d: Owned): LedgerShare | null => shareOf(d, documentAccountMove(d as AccountDocument)?.amount ?? 0);
 
 function add(share: LedgerShare, amount: number): void {
   const customer = indexOf(crmState.get().customers).own(share.organizationId, share.customerId);

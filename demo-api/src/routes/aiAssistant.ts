@@ -34,7 +34,7 @@ function answerFor(message: string): { reply: string; tool: string } {
         '| Δείκτης | Τιμή |',
         '|---|---|',
         '| Ανοιχτές προσφορές | 2 |',
-        '| Υπόλοιπο | 560,01 € |',
+        '| Υπόλοιπο | 510,01 € |',
         '',
         markup,
         '',

@@ -128,7 +128,9 @@ describe('the customer’s outstanding balance', () => {
       ['an invoice paid in cash', async () => api('/sales-documents', json('POST', document({ totalAmount: 100, paymentMethod: 'Μετρητά' }))), 12376.29],
       ['an order', async () => api('/orders', json('POST', { customerId: 'cus_alexiou', customerName: 'Αλεξίου Κατασκευαστική Α.Ε.', items: [{ description: 'Κόλλα', quantity: 1, unitPrice: 50, totalPrice: 50 }], totalAmount: 50 })), 12426.29],
       ['a payment of the order', async () => api(`/orders/${ids['an order']}`, json('PUT', { newPayment: { date: '2025-06-03', amount: 20, method: 'CASH', notes: '' } })), 12406.29],
-      ['the order cancelled', async () => api(`/orders/${ids['an order']}`, json('PUT', { status: 'CANCELLED', cancellationReason: 'Λάθος', productDispositions: '[]' })), 12376.29],
+      // Cancelled, the order charges nothing, but the 20 paid on it is the customer's credit until it is handed back.
+      ['the order cancelled', async () => api(`/orders/${ids['an order']}`, json('PUT', { status: 'CANCELLED', cancellationReason: 'Λάθος', productDispositions: '[]' })), 12356.29],
+      ['its payment refunded', async () => api('/sales-documents', json('POST', document({ documentType: 'ΑΠΟΔΕΙΞΗ_ΕΠΙΣΤΡΟΦΗΣ_ΧΡΗΜΑΤΩΝ', series: 'ΑΠ', paymentMethod: 'Μετρητά', totalAmount: 20 }))), 12376.29],
       ['the credit note deleted', () => deleted(`/sales-documents/${ids['a credit note of it']}`), 12601.36],
     ];
     // Where Αλεξίου's ledger of seeded orders and documents ends.

@@ -68,7 +68,7 @@ export function makeHistoryCustomer(index: number): DemoCustomer {
     b2gBuyerOrgUnitName: null,
     budget: 20000,
     rating: 4,
-    // None stored, so the dialog shows where the ledger below ends: 560.009.
+    // None stored, so the dialog shows where the ledger below ends: 510.009.
     outstandingBalance: null,
     preferredProducts: '',
     projectsInProgress: 'Αποθήκη Σίνδου',

@@ -74,6 +74,21 @@ describe('CancelOrderModal', () => {
     expect(confirm()).toBeDisabled();
   });
 
+  it.each<[string, Parameters<typeof makeStoredOrder>[0], string | null]>([
+    [
+      'its payments',
+      { paidAmount: 100, paymentHistory: JSON.stringify([{ date: '2025-06-01', amount: 60, method: 'Μετρητά' }, { date: '2025-06-02', amount: '40.5', method: 'Κάρτα' }]) },
+      'Έχουν εισπραχθεί 100,50\u00a0€ για αυτή την παραγγελία. Το ποσό παραμένει στον λογαριασμό του πελάτη ως πίστωση, έως ότου επιστραφεί με απόδειξη επιστροφής χρημάτων.',
+    ],
+    ['its paid amount, without a payment list', { paidAmount: 30, paymentHistory: null }, 'Έχουν εισπραχθεί 30,00\u00a0€ για αυτή την παραγγελία. Το ποσό παραμένει στον λογαριασμό του πελάτη ως πίστωση, έως ότου επιστραφεί με απόδειξη επιστροφής χρημάτων.'],
+    ['nothing, for an order not paid at all', { paidAmount: 0, paymentHistory: '[]' }, null],
+  ])('names what was received on the order as the customer\'s credit: %s', (_name, over, expected) => {
+    renderOrdersUi(<CancelOrderModal order={makeStoredOrder(over)} onClose={() => {}} onSuccess={() => {}} />);
+    const note = screen.queryByRole('note');
+    if (expected === null) expect(note).toBeNull();
+    else expect(note?.textContent?.replace(/\s+/g, ' ').trim()).toBe(expected.replace(/\s+/g, ' '));
+  });
+
   it('keeps every choice and sends no movement when the cancellation is refused', async () => {
     const user = userEvent.setup({ delay: null });
     const order = makeStoredOrder({ items: [makeStoredOrder().items![0]] });

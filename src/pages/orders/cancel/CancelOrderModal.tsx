@@ -6,6 +6,7 @@ import { stockKeys } from '@/core/api/queries/stockQueries';
 import { orderAPI } from '@/core/api/services/orderAPI';
 import { stockAPI } from '@/core/api/services/stockAPI';
 import { getApiErrorMessage } from '@/core/api/errors';
+import { orderReceived } from '@/core/domain/customerAccount';
 import { formatCurrency } from '@/core/format/currency';
 import { INVALID_NUMBER_MESSAGE } from '@/core/format/typedNumber';
 import { AmountField } from '@/ui/kit/AmountField';
@@ -99,6 +100,8 @@ export function CancelOrderModal({ order, onClose, onSuccess }: CancelOrderModal
 
   const dialogRef = useRef<HTMLDivElement>(null);
   const decided = allDecided(items, map);
+  // Counted as the customer's ledger counts it, which keeps it as a credit once the order is cancelled.
+  const received = orderReceived(order);
   const confirm = () => {
     if (!decided) {
       toast({ title: 'Σφάλμα', description: 'Παρακαλώ επιλέξτε τι θα γίνει με όλα τα προϊόντα πριν από την ακύρωση.', variant: 'destructive' });
@@ -140,6 +143,15 @@ export function CancelOrderModal({ order, onClose, onSuccess }: CancelOrderModal
             <p className="font-semibold">Προσοχή!</p>
             <p>Η ακύρωση της παραγγελίας είναι μόνιμη. Παρακαλώ επιλέξτε τι θα γίνει με κάθε προϊόν της παραγγελίας.</p>
           </div>
+
+          {received > 0 && (
+            <div role="note" className="rounded-md border border-amber-200 bg-amber-50 p-4 text-sm text-amber-900 dark:border-amber-900 dark:bg-amber-950 dark:text-amber-100">
+              <p>
+                Έχουν εισπραχθεί <strong>{formatCurrency(received)}</strong> για αυτή την παραγγελία. Το ποσό παραμένει στον λογαριασμό του πελάτη ως
+                πίστωση, έως ότου επιστραφεί με απόδειξη επιστροφής χρημάτων.
+              </p>
+            </div>
+          )}
 
           <div className="space-y-1.5">
             <Label htmlFor="cancellationReason">Λόγος Ακύρωσης (Προαιρετικό)</Label>

@@ -30,7 +30,21 @@ describe('the payments of an order', () => {
 
 describe('the ledger of a customer', () => {
   it.each<[string, LedgerOrder[], LedgerDocument[], unknown[]]>([
-    ['a cancelled order makes nothing, not even its payments', [{ id: 'o1', status: 'CANCELLED', totalAmount: 100, paymentHistory: [{ amount: 50 }], orderDate: '2025-03-01T10:00:00Z' }], [], []],
+    [
+      'a cancelled order charges nothing; what was paid on it stays the customer\'s credit',
+      [{ id: 'o1', status: 'CANCELLED', totalAmount: 100, paymentHistory: [{ amount: 50 }], orderDate: '2025-03-01T10:00:00Z' }],
+      [],
+      [['pay-o1-0', 'PAYMENT', -50, -50]],
+    ],
+    [
+      'a cancelled order paid in cash, then its refund: the balance is back where it stood before the order',
+      [
+        { id: 'o0', totalAmount: 40, orderDate: '2025-02-01T10:00:00Z' },
+        { id: 'o1', status: 'CANCELLED', totalAmount: 178.54, paidAmount: 100, orderDate: '2025-03-01T10:00:00Z' },
+      ],
+      [{ id: 'd1', documentType: 'ΑΠΟΔΕΙΞΗ_ΕΠΙΣΤΡΟΦΗΣ_ΧΡΗΜΑΤΩΝ', totalAmount: 100, paymentMethod: 'Μετρητά', documentDate: '2025-03-04T10:00:00Z' }],
+      [['order-o0', 'ORDER', 40, 40], ['pay-o1-paid', 'PAYMENT', -100, -60], ['doc-d1', 'REFUND', 100, 40]],
+    ],
     [
       'a total of 0 with two payments: only the payments',
       [{ id: 'o1', totalAmount: 0, orderDate: '2025-03-01T10:00:00Z', paymentHistory: [{ date: '2025-03-05T10:00:00Z', amount: 20 }, { date: '2025-03-03T10:00:00Z', amount: 10 }] }],

@@ -1,14 +1,7 @@
-import { ON_CREDIT_PAYMENT_METHOD, isCreditDocument, type LedgerEntryKind } from '@/core/domain/customerRecord';
+import type { LedgerEntryKind } from '@/core/domain/customerRecord';
+import { asAccountText as asText, documentAccountMove, orderCharge, orderPayments } from '@/core/domain/customerAccount';
 
-export const COLLECTION_RECEIPT_TYPE = 'ΑΠΟΔΕΙΞΗ_ΕΙΣΠΡΑΞΗΣ';
-export const REFUND_RECEIPT_TYPE = 'ΑΠΟΔΕΙΞΗ_ΕΠΙΣΤΡΟΦΗΣ_ΧΡΗΜΑΤΩΝ';
-
-export interface LedgerPayment {
-  date: string;
-  amount: number;
-  method: unknown;
-  notes: unknown;
-}
+export { COLLECTION_RECEIPT_TYPE, REFUND_RECEIPT_TYPE, parseLedgerPayments, type LedgerPayment } from '@/core/domain/customerAccount';
 
 /** The fields of an order that the ledger reads. */
 export interface LedgerOrder {
@@ -68,12 +61,6 @@ export interface LedgerRow {
   payments: LedgerRowPayment[];
 }
 
-const asNumber = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
-};
-const asText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
 function validDate(v: unknown): Date | null {
   if (typeof v !== 'string' && typeof v !== 'number' && !(v instanceof Date)) return null;
   if (v === '') return null;
@@ -93,32 +80,6 @@ function firstDate(now: Date, ...values: unknown[]): Date {
 const sameLocalDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
-/** The payments of one order: a list, or its JSON text; amounts above 0 only. Never throws. */
-export function parseLedgerPayments(paymentHistory: unknown): LedgerPayment[] {
-  if (paymentHistory === null || paymentHistory === undefined || paymentHistory === '') return [];
-  let value: unknown = paymentHistory;
-  if (typeof paymentHistory === 'string') {
-    try {
-      value = JSON.parse(paymentHistory);
-    } catch {
-      return [];
-    }
-  }
-  if (!Array.isArray(value)) return [];
-  return value
-    .map((e): LedgerPayment => {
-      const r = (e && typeof e === 'object' ? e : {}) as Record<string, unknown>;
-      const amount = Number.parseFloat(asText(r.amount));
-      return {
-        date: r.date === null || r.date === undefined ? '' : String(r.date),
-        amount: Number.isFinite(amount) ? amount : 0,
-        method: r.method ?? null,
-        notes: r.notes ?? null,
-      };
-    })
-    .filter((p) => p.amount > 0);
-}
-
 const KIND_GROUP: Readonly<Record<LedgerEntryKind, number>> = { ORDER: 0, INVOICE: 0, REFUND: 1, PAYMENT: 2, RECEIPT: 2, CREDIT: 3 };
 
 /**
@@ -132,47 +93,31 @@ export function buildCustomerLedger(
 ): CustomerLedgerEntry[] {
   const entries: Array<Omit<CustomerLedgerEntry, 'runningBalance'>> = [];
   for (const order of orders ?? []) {
-    if (!order || order.status === 'CANCELLED') continue;
+    if (!order) continue;
     const orderTime = firstDate(now, order.orderDate, order.createdAt);
     const reference = asText(order.orderNumber) || order.id;
-    const total = asNumber(order.totalAmount);
-    if (total > 0) entries.push({ id: `order-${order.id}`, date: orderTime, kind: 'ORDER', reference, amount: total, orderId: order.id });
-    const payments = parseLedgerPayments(order.paymentHistory);
-    if (payments.length > 0) {
+    // A cancelled order charges nothing, but what was paid on it stays the customer's credit.
+    const charge = orderCharge(order);
+    if (charge > 0) entries.push({ id: `order-${order.id}`, date: orderTime, kind: 'ORDER', reference, amount: charge, orderId: order.id });
+    const { payments, standIn } = orderPayments(order);
+    if (standIn) {
+      entries.push({ id: `pay-${order.id}-paid`, date: orderTime, kind: 'PAYMENT', reference, amount: -payments[0].amount, orderId: order.id });
+    } else {
       payments.forEach((p, i) => {
         const paid = validDate(p.date);
         const date = paid ? (sameLocalDay(paid, orderTime) ? orderTime : paid) : orderTime;
         const note = [p.method, p.notes].filter((t) => typeof t === 'string' && t !== '').join(' · ') || null;
         entries.push({ id: `pay-${order.id}-${i}`, date, kind: 'PAYMENT', reference, amount: -p.amount, orderId: order.id, note });
       });
-    } else {
-      const paid = asNumber(order.paidAmount);
-      if (paid > 0) entries.push({ id: `pay-${order.id}-paid`, date: orderTime, kind: 'PAYMENT', reference, amount: -paid, orderId: order.id });
     }
   }
   for (const doc of documents ?? []) {
     if (!doc) continue;
-    const size = Math.abs(asNumber(doc.totalAmount));
-    if (size === 0) continue;
-    const rawType = asText(doc.documentType).trim();
-    const type = rawType.toUpperCase();
+    const move = documentAccountMove(doc);
+    if (!move) continue;
     const date = firstDate(now, doc.documentDate, doc.createdAt);
-    const linked = asText(doc.orderId) || asText(doc.order?.id);
-    const base = { id: `doc-${doc.id}`, date, reference: asText(doc.documentNumber) || doc.id };
-    if (type === COLLECTION_RECEIPT_TYPE) {
-      if (!linked) entries.push({ ...base, kind: 'RECEIPT', amount: -size });
-      continue;
-    }
-    if (type === REFUND_RECEIPT_TYPE) {
-      entries.push({ ...base, kind: 'REFUND', amount: size });
-      continue;
-    }
-    if (asText(doc.paymentMethod).trim() !== ON_CREDIT_PAYMENT_METHOD) continue;
-    if (isCreditDocument(type, doc.referencedDocumentId)) {
-      entries.push({ ...base, kind: 'CREDIT', amount: -size });
-    } else if (!linked) {
-      entries.push({ ...base, kind: 'INVOICE', amount: size, note: rawType || null });
-    }
+    const entry = { id: `doc-${doc.id}`, date, reference: asText(doc.documentNumber) || doc.id, kind: move.kind, amount: move.amount };
+    entries.push(move.kind === 'INVOICE' ? { ...entry, note: asText(doc.documentType).trim() || null } : entry);
   }
   // Array sort is stable: entries still equal keep the order in which they were made.
   const sorted = entries

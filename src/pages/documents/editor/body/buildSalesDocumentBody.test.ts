@@ -72,7 +72,7 @@ describe('buildSalesDocumentBody', () => {
       customerCity: 'Ηράκλειο',
       customerPostalCode: '71306',
       previousBalance: 300,
-      newBalance: 551.8,
+      newBalance: 500,
       itemsJson: [
         {
           description: 'Πλακάκι',
@@ -235,8 +235,9 @@ describe('start values, as the body carries them', () => {
   ];
 
   it.each<[string, Partial<SalesDocument>, number, number | undefined]>([
-    ['an invoice of 124 against a balance of 300', {}, 176, 300],
-    ['a credit note of 124 against a balance of 300', { documentType: '5.1' }, 424, 300],
+    ['an invoice of 124 on credit against a balance of 300', { paymentMethod: 'Επί πιστώσει' }, 176, 300],
+    ['a credit note of 124 on credit against a balance of 300', { documentType: '5.1', paymentMethod: 'Επί πιστώσει' }, 424, 300],
+    ['an invoice of 124 paid in cash against a balance of 300', { paymentMethod: 'Μετρητά' }, 300, 300],
     ['a stored previous balance of 0', { previousBalance: 0 }, 0, undefined],
   ])('editing %s', (_name, over, previous, next) => {
     const b = body(open({ document: storedInvoice(over), customers: ledger }));
@@ -385,7 +386,7 @@ describe('golden bodies', () => {
         documentType: '5.1',
         paymentMethod: 'Μετρητά',
         ...fromOrder,
-        newBalance: 48.2,
+        newBalance: 500,
         itemsJson: [orderLine],
         ...orderMoney,
         referencedDocumentId: 'sd_9',
@@ -410,7 +411,7 @@ describe('golden bodies', () => {
         documentType: '8.5',
         paymentMethod: 'POS / e-POS',
         ...fromOrder,
-        newBalance: 551.8,
+        newBalance: 500,
         // A POS receipt classifies its income as other information only, without a type.
         itemsJson: [onlyCategory(orderLine, 'category1_95')],
         ...orderMoney,
@@ -442,8 +443,8 @@ describe('golden bodies', () => {
         ...fromOrder,
         purposeOfMovement: 'Πώληση',
         vehicle: 'ΗΚΑ-1234',
-        // A delivery note's new balance follows its payable total.
-        newBalance: 551.8,
+        // A delivery note carries no amount: the balance is the one before it, the order's open amount included.
+        newBalance: 500,
         // A delivery note sends no income classification.
         itemsJson: [{ ...withoutPair(orderLine), unitPrice: 0, totalPrice: 0, lineNetBeforeDiscount: 0, vatRate: 0 }],
         subtotal: 0,

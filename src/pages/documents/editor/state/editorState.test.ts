@@ -98,10 +98,11 @@ describe('start values', () => {
   });
 
   it.each([
-    ['an invoice', '1.1', 176],
-    ['a credit note', '5.1', 424],
-  ])('editing %s of 124 without a previous balance, against a balance of 300', (_name, type, previous) => {
-    const { state } = open({ document: stored({ documentType: type }), inputs: { customers: ledger } });
+    ['an invoice on credit', '1.1', 'Επί πιστώσει', 176],
+    ['a credit note on credit', '5.1', 'Επί πιστώσει', 424],
+    ['an invoice paid in cash, which the ledger does not count,', '1.1', 'Μετρητά', 300],
+  ])('editing %s of 124 without a previous balance, against a balance of 300', (_name, type, paymentMethod, previous) => {
+    const { state } = open({ document: stored({ documentType: type, paymentMethod }), inputs: { customers: ledger } });
     expect([state.previousBalance, state.newBalance, state.selectedCustomerId]).toEqual([previous, 300, 'c2']);
   });
 
@@ -234,23 +235,28 @@ describe('settle rules, each alone', () => {
     expect(previousBalanceRule(s, { ...fresh.inputs, customers: [{ id: 'k', outstandingBalance: null }] }).previousBalance).toBe('');
   });
 
-  it('follows the total into the new balance, adding or taking away by type', () => {
-    const s = { ...base.state, previousBalance: 100 as const, lines: [], shippingCost: 20, receiptAmount: 30 as const };
-    expect(typeConsequencesRule({ ...s, documentType: '1.1' }, inputs).newBalance).toBe(120);
-    expect(typeConsequencesRule({ ...s, documentType: '5.1' }, inputs).newBalance).toBe(80);
-    expect(typeConsequencesRule({ ...s, documentType: 'ΑΠΟΔΕΙΞΗ_ΕΠΙΣΤΡΟΦΗΣ_ΧΡΗΜΑΤΩΝ', shippingCost: 0 }, inputs).newBalance).toBe(130);
+  it('from an order, adds the order\'s open amount back, then moves by the document\'s own entry only', () => {
+    // The order of this opening leaves 200 open; shipping 20 and no lines make a total of 20.
+    const s = { ...base.state, previousBalance: 100 as const, lines: [], shippingCost: 20, receiptAmount: 30 as const, paymentMethod: 'Επί πιστώσει' };
+    expect(typeConsequencesRule({ ...s, documentType: '1.1' }, inputs).newBalance).toBe(300);
+    expect(typeConsequencesRule({ ...s, documentType: '1.1', paymentMethod: 'Μετρητά' }, inputs).newBalance).toBe(300);
+    expect(typeConsequencesRule({ ...s, documentType: '5.1' }, inputs).newBalance).toBe(280);
+    expect(typeConsequencesRule({ ...s, documentType: 'ΑΠΟΔΕΙΞΗ_ΕΠΙΣΤΡΟΦΗΣ_ΧΡΗΜΑΤΩΝ', shippingCost: 0 }, inputs).newBalance).toBe(330);
   });
 
   it.each([
-    ['1.1', 'a total of 24.8 is added', 124.8],
-    ['5.1', 'a credit takes it away', 75.2],
-    ['9.3', 'a delivery note follows its payable total', 124.8],
-    ['ΑΠΟΔΕΙΞΗ_ΕΙΣΠΡΑΞΗΣ', 'a collection of 30 takes it away', 70],
-    ['ΑΠΟΔΕΙΞΗ_ΕΠΙΣΤΡΟΦΗΣ_ΧΡΗΜΑΤΩΝ', 'a refund of 30 is added', 130],
-  ])('new balance from a previous 100 on %s: %s', (documentType, _name, expected) => {
-    // One line of 20 at 24 % and nothing else: a document total of 24.8; receipts total their amount of 30.
-    const s = { ...base.state, previousBalance: 100 as const, displayDiscount: 0, shippingCost: 0, receiptAmount: 30 as const, documentType };
-    expect(typeConsequencesRule(s, inputs).newBalance).toBe(expected);
+    ['1.1', 'Επί πιστώσει', 'a total of 24.8 on credit is added', 124.8],
+    ['1.1', 'Μετρητά', 'paid at once, nothing moves', 100],
+    ['5.1', 'Επί πιστώσει', 'a credit on credit takes it away', 75.2],
+    ['5.1', 'POS / e-POS', 'a credit paid back at once moves nothing', 100],
+    ['9.3', 'Επί πιστώσει', 'a delivery note carries no amount', 100],
+    ['ΑΠΟΔΕΙΞΗ_ΕΙΣΠΡΑΞΗΣ', 'Μετρητά', 'a collection of 30 takes it away', 70],
+    ['ΑΠΟΔΕΙΞΗ_ΕΠΙΣΤΡΟΦΗΣ_ΧΡΗΜΑΤΩΝ', 'Μετρητά', 'a refund of 30 is added', 130],
+  ])('new balance from a previous 100 on %s paid «%s»: %s', (documentType, paymentMethod, _name, expected) => {
+    // Not from an order. One line of 20 at 24 % and nothing else: a document total of 24.8; receipts total their amount of 30.
+    const fresh = open();
+    const s = { ...base.state, previousBalance: 100 as const, displayDiscount: 0, shippingCost: 0, receiptAmount: 30 as const, documentType, paymentMethod };
+    expect(typeConsequencesRule(s, fresh.inputs).newBalance).toBe(expected);
   });
 
   it('turns the movement on for a delivery note and off for a type that cannot carry one', () => {

@@ -1,3 +1,4 @@
+import { orderOpenAmount } from '@/core/domain/customerAccount';
 import type { TypedFigures } from '@/core/domain/typedFigures';
 import { decodeHtmlEntities } from '@/core/format/htmlText';
 import type { Order } from '@/core/types/sales';
@@ -214,11 +215,12 @@ export function createEditorState(input: StartInputs): EditorState {
   const delivery = DELIVERY_NOTE_TYPES.includes(documentType);
   const movementCapable = MOVEMENT_CAPABLE_TYPES.includes(documentType);
 
-  const orderOpen = order ? (order.remainingAmount !== null && order.remainingAmount !== undefined ? order.remainingAmount : order.totalAmount) : undefined;
+  // The same open amount the new balance adds back (`balanceAfterDocument`), so the two agree.
+  const orderOpen = orderOpenAmount(order);
   const orderBalance = customer.outstandingBalance;
   const startPrevious: Num = order
     ? orderBalance !== null && orderBalance !== undefined && orderBalance !== '' && Number.isFinite(Number(orderBalance))
-      ? Math.round((Number(orderBalance) - numberOr0(orderOpen)) * 100) / 100
+      ? Math.round((Number(orderBalance) - orderOpen) * 100) / 100
       : ''
     : doc
       ? numberOrEmpty(doc.previousBalance)

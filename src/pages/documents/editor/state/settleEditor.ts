@@ -1,3 +1,4 @@
+import { balanceAfterDocument, documentAccountMove, orderOpenAmount } from '@/core/domain/customerAccount';
 import { roundToCents } from '@/core/domain/money';
 import { isCardTerminal, type PosTerminal } from '@/core/domain/pos';
 import type { Product } from '@/core/types/catalogue';
@@ -7,7 +8,6 @@ import type { Order } from '@/core/types/sales';
 import type { SalesDocument } from '../../record/salesDocument';
 import {
   COLLECTION_RECEIPT_TYPE,
-  CREDIT_DOCUMENT_TYPES,
   DELIVERY_NOTE_TYPES,
   MOVEMENT_CAPABLE_TYPES,
   REFUND_RECEIPT_TYPE,
@@ -186,11 +186,10 @@ export const previousBalanceRule: SettleRule = (s, inputs) => {
     const c = matchingCustomer(doc, inputs.customers);
     const current = Number(balanceOf(c));
     if (!c || balanceOf(c) === undefined || !Number.isFinite(current)) return withMemo(s, { balanceKey: 'done' });
-    const total = Number(doc.totalAmount) || 0;
-    const type = text(doc.documentType).toUpperCase();
-    const lowers = CREDIT_DOCUMENT_TYPES.includes(type) || type === COLLECTION_RECEIPT_TYPE || text(doc.referencedDocumentId).trim() !== '';
+    // The balance before the document is the current one less what the document moved on it, as the ledger counts it.
+    const moved = documentAccountMove(doc)?.amount ?? 0;
     return withMemo(
-      patch(s, { previousBalance: roundToCents(lowers ? current + total : current - total), newBalance: current, selectedCustomerId: String(c.id) }),
+      patch(s, { previousBalance: roundToCents(current - moved), newBalance: current, selectedCustomerId: String(c.id) }),
       { balanceKey: 'done' },
     );
   }
@@ -246,16 +245,34 @@ export const typeConsequencesRule: SettleRule = (s, inputs) => {
   }
   if (next.specialInvoiceCategory !== 'Taxfree' && next.officialDocumentNumber !== '') next = patch(next, { officialDocumentNumber: '' });
   if (!inputs.flags.editing && typeof next.previousBalance === 'number') {
-    const total = totalsOf(next).documentTotal;
-    const key = `${next.previousBalance}|${total}|${type}`;
+    const recorded = accountDocumentOf(next, inputs);
+    const fromOrder = inputs.flags.fromOrder ? inputs.initialOrder : null;
+    const key = `${next.previousBalance}|${type}|${String(recorded.totalAmount)}|${recorded.paymentMethod}|${recorded.orderId}|${recorded.referencedDocumentId}|${orderOpenAmount(fromOrder)}`;
     if (next.memo.newBalanceKey !== key) {
-      const lowers = CREDIT_DOCUMENT_TYPES.includes(type) || type === COLLECTION_RECEIPT_TYPE;
-      const balance = roundToCents(lowers ? next.previousBalance - total : next.previousBalance + total);
-      next = withMemo(patch(next, { newBalance: balance }), { newBalanceKey: key });
+      next = withMemo(patch(next, { newBalance: balanceAfterDocument(next.previousBalance, recorded, fromOrder) }), { newBalanceKey: key });
     }
   }
   return next;
 };
+
+/**
+ * The document as it will be recorded, in the fields that decide what it moves on the customer's
+ * account: a delivery note carries no amount and no payment, and the order it is linked to is the
+ * one the save sends (the editor's order, or a collection receipt's chosen one).
+ */
+function accountDocumentOf(s: EditorState, inputs: SettleInputs) {
+  const type = s.documentType;
+  const delivery = DELIVERY_NOTE_TYPES.includes(type);
+  const orderId =
+    type === COLLECTION_RECEIPT_TYPE ? s.receiptOrderId.trim() : type === REFUND_RECEIPT_TYPE ? '' : inputs.flags.fromOrder ? text(inputs.initialOrder?.id) : '';
+  return {
+    documentType: type,
+    totalAmount: delivery ? 0 : totalsOf(s).documentTotal,
+    paymentMethod: delivery ? '' : s.paymentMethod,
+    orderId,
+    referencedDocumentId: s.referencedDocumentId,
+  };
+}
 
 /** The rules in the order they are applied after every change. */
 export const SETTLE_RULES: readonly SettleRule[] = [

@@ -3,15 +3,21 @@ import { documentBalances, toPrintableSalesDocument } from './toPrintableSalesDo
 
 describe('documentBalances', () => {
   it.each([
-    ['a credit note lowers the balance', { documentType: '5.1', previousBalance: 100, totalAmount: 30 }, { previousBalance: 100, newBalance: 70 }],
-    ['an invoice raises it', { documentType: '1.1', previousBalance: 100, totalAmount: 30 }, { previousBalance: 100, newBalance: 130 }],
-    ['a reference to another document counts as a credit', { documentType: '1.1', previousBalance: 100, totalAmount: 30, referencedDocumentId: 'sd0' }, { previousBalance: 100, newBalance: 70 }],
-    ['a lower-case credit type counts', { documentType: 'πιστωτικο', previousBalance: 10, totalAmount: 2.5 }, { previousBalance: 10, newBalance: 7.5 }],
+    ['a credit note on credit lowers the balance', { documentType: '5.1', paymentMethod: 'Επί πιστώσει', previousBalance: 100, totalAmount: 30 }, { previousBalance: 100, newBalance: 70 }],
+    ['an invoice on credit raises it', { documentType: '1.1', paymentMethod: 'Επί πιστώσει', previousBalance: 100, totalAmount: 30 }, { previousBalance: 100, newBalance: 130 }],
+    ['an invoice paid in cash leaves it', { documentType: '1.1', paymentMethod: 'Μετρητά', previousBalance: 100, totalAmount: 30 }, { previousBalance: 100, newBalance: 100 }],
+    ['a reference to another document counts as a credit', { documentType: '1.1', paymentMethod: 'Επί πιστώσει', previousBalance: 100, totalAmount: 30, referencedDocumentId: 'sd0' }, { previousBalance: 100, newBalance: 70 }],
+    ['a lower-case credit type counts', { documentType: 'πιστωτικο', paymentMethod: 'Επί πιστώσει', previousBalance: 10, totalAmount: 2.5 }, { previousBalance: 10, newBalance: 7.5 }],
+    ['a refund receipt raises it whatever its payment', { documentType: 'ΑΠΟΔΕΙΞΗ_ΕΠΙΣΤΡΟΦΗΣ_ΧΡΗΜΑΤΩΝ', paymentMethod: 'Μετρητά', previousBalance: 100, totalAmount: 30 }, { previousBalance: 100, newBalance: 130 }],
     ['a stored new balance wins', { documentType: '1.1', previousBalance: 100, newBalance: 5, totalAmount: 30 }, { previousBalance: 100, newBalance: 5 }],
-    ['from the order: outstanding less remaining', { documentType: '1.1', totalAmount: 30, order: { remainingAmount: 40, customer: { outstandingBalance: 140 } } }, { previousBalance: 100, newBalance: 130 }],
+    [
+      'from the order: outstanding less remaining before, the balance with the order after',
+      { documentType: '1.1', paymentMethod: 'Επί πιστώσει', orderId: 'or1', totalAmount: 30, order: { id: 'or1', remainingAmount: 40, customer: { outstandingBalance: 140 } } },
+      { previousBalance: 100, newBalance: 140 },
+    ],
     ['blank text is no balance', { documentType: '1.1', previousBalance: '  ', totalAmount: 30 }, {}],
     ['no total, no new balance', { documentType: '1.1', previousBalance: 100 }, { previousBalance: 100 }],
-    ['rounded to the cent', { documentType: '1.1', previousBalance: 0.1, totalAmount: 0.2 }, { previousBalance: 0.1, newBalance: 0.3 }],
+    ['rounded to the cent', { documentType: '1.1', paymentMethod: 'Επί πιστώσει', previousBalance: 0.1, totalAmount: 0.2 }, { previousBalance: 0.1, newBalance: 0.3 }],
   ])('%s', (_case, d, expected) => {
     expect(documentBalances(d)).toEqual(expected);
   });

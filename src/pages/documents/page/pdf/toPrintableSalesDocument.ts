@@ -1,7 +1,7 @@
 import { decodeHtmlEntities } from '@/core/format';
-import { roundToCents } from '@/core/domain/money';
+import { balanceAfterDocument } from '@/core/domain/customerAccount';
 import type { ComponentProps } from 'react';
-import { CREDIT_DOCUMENT_TYPES, hasB2gPayload, type SalesDocumentPdfButton } from '@/pages/documents/page/documentParts';
+import { hasB2gPayload, type SalesDocumentPdfButton } from '@/pages/documents/page/documentParts';
 
 export type PrintableSalesDocument = ComponentProps<typeof SalesDocumentPdfButton>['document'];
 
@@ -39,26 +39,26 @@ function amountOr(value: unknown, fallback: number): number {
 const textOr = <T,>(value: unknown, fallback: T): string | T => (typeof value === 'string' && value !== '' ? value : fallback);
 const orNull = (value: unknown) => (value === undefined || value === '' ? null : value);
 
-/** A credit lowers the customer's balance: a credit type, or any document that refers to another. */
-export function isCreditDocument(d: Source): boolean {
-  const type = typeof d.documentType === 'string' ? d.documentType.toUpperCase() : '';
-  return CREDIT_DOCUMENT_TYPES.includes(type) || Boolean(d.referencedDocumentId);
-}
-
 /** The customer's balance before and after the document, when it can be known. */
 export function documentBalances(d: Source): { previousBalance?: number; newBalance?: number } {
   const order = plainObject(d.order);
   const customer = plainObject(order.customer);
   let previous = storedNumber(d.previousBalance);
+  let openOrder: { remainingAmount: number } | null = null;
   if (previous === null) {
     const outstanding = storedNumber(customer.outstandingBalance);
     const remaining = storedNumber(order.remainingAmount);
-    if (outstanding !== null && remaining !== null) previous = outstanding - remaining;
+    if (outstanding !== null && remaining !== null) {
+      previous = outstanding - remaining;
+      openOrder = { remainingAmount: remaining };
+    }
   }
   let next = storedNumber(d.newBalance);
   const total = storedNumber(d.totalAmount);
   if (next === null && previous !== null && total !== null) {
-    next = roundToCents(isCreditDocument(d) ? previous - total : previous + total);
+    // As the customer's ledger counts the document; a previous balance taken from the order leaves
+    // out the order's open amount, which the balance after the document holds.
+    next = balanceAfterDocument(previous, d, openOrder);
   }
   const out: { previousBalance?: number; newBalance?: number } = {};
   if (previous !== null) out.previousBalance = previous;
