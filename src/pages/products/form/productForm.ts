@@ -1,7 +1,8 @@
 import { getApiErrorBody, getApiErrorStatus } from '@/core/api/errors';
 import type { BrandColor, Product, ProductBrand, ProductCostHistory, ProductSubCategory } from '@/core/types/catalogue';
 import { figureOf, isUnreadableFigure, MONEY_FIGURE, PLAIN_FIGURE, type FigureRule } from '@/core/format/figureRule';
-import { INVALID_NUMBER_MESSAGE, MONEY_TEXT as MONEY, parseTypedNumber, storedFigureText, type NumberTextOptions } from '@/core/format/typedNumber';
+import { INVALID_NUMBER_MESSAGE, MONEY_TEXT as MONEY, parseTypedNumber, readTypedNumber, storedFigureText, type NumberTextOptions } from '@/core/format/typedNumber';
+import { storedWeightText, typedWeightText, weightFieldValue } from '@/core/format/weightText';
 
 export const UNIT_PRESETS = [
   'τμχ',
@@ -41,7 +42,10 @@ export interface ProductFormState {
   subCategory: string;
   brand: string;
   dimensions: string;
+  /** The stored weight ("2.5kg"), the form sent. */
   thickness: string;
+  /** A weight typed so that it cannot be read ("1.500"): kept as typed, the save waits for it. */
+  thicknessText?: string;
   imageUrl: string;
   shortDescription: string;
   eshopDescription: string;
@@ -331,18 +335,25 @@ export function filterColorsByPalette(state: ProductFormState, brands: readonly 
   return kept.length === state.brandColorIds.length ? state : { ...state, brandColorIds: kept };
 }
 
-/** The weight field keeps digits and points and stores them followed by "kg". */
+/**
+ * The weight field's text stored as every reader of a product's weight takes it: the figure read the
+ * Greek way ("2,5" is two and a half kilos) and written with a point, followed by "kg" ("2.5kg");
+ * nothing typed stores empty. A text that cannot be read is held as typed, never stored.
+ */
 export function typeWeight(state: ProductFormState, typed: string): ProductFormState {
-  // The comma stays: "2,5" is two and a half kilos, never 25.
-  const digits = typed.replace(/[^0-9.,]/g, '');
-  return { ...state, thickness: digits ? `${digits}kg` : '' };
+  const reading = readTypedNumber(typed);
+  if (!reading.ok) return { ...state, thicknessText: typed };
+  const { thicknessText: _held, ...rest } = state;
+  return { ...rest, thickness: reading.value === null ? '' : typedWeightText(reading.value) };
 }
 
 export function leaveWeight(state: ProductFormState): ProductFormState {
-  return state.thickness && !state.thickness.endsWith('kg') ? { ...state, thickness: `${state.thickness}kg` } : state;
+  return state.thickness && state.thicknessText === undefined && !state.thickness.endsWith('kg') ? { ...state, thickness: `${state.thickness}kg` } : state;
 }
 
-export const weightDigitsOf = (thickness: string): string => thickness.replace(/[^0-9.,]/g, '');
+/** What the weight field shows: the held text, else the stored weight in the Greek form ("2.5kg" as 2,5). */
+export const weightFieldOf = (state: Pick<ProductFormState, 'thickness' | 'thicknessText'>): number | string | null =>
+  state.thicknessText ?? weightFieldValue(state.thickness);
 
 /**
  * Rule 11: the prices as the server holds them, the cost history's current cost first. Fields the
@@ -412,6 +423,12 @@ export const PRODUCT_FIGURES = {
   eshopDisplayOrder: { decimals: 0 },
 } as const satisfies Record<string, FigureRule>;
 
+/** The weight field's text where it is one (held, or a stored figure that is no weight), for the readability check. */
+function weightFieldText(state: ProductFormState): string {
+  const shown = weightFieldOf(state);
+  return typeof shown === 'string' ? shown : '';
+}
+
 /** Whether a typed figure of the form cannot be read by its field ("1.500", too long to hold): the save waits for it. */
 export function hasUnreadableFigure(state: ProductFormState): boolean {
   const texts: Array<[string, FigureRule]> = [
@@ -424,7 +441,7 @@ export function hasUnreadableFigure(state: ProductFormState): boolean {
       state.taxRate,
       state.stockQty,
       state.packagingQty,
-      weightDigitsOf(state.thickness),
+      weightFieldText(state),
       state.minStock ?? '',
       ...Object.values(state.colorVariantsStock).flatMap((row) => [row.stockQty, row.minStock]),
     ].map((text): [string, FigureRule] => [text, PLAIN_FIGURE]),
@@ -466,7 +483,7 @@ export function buildProductPayload(
     subCategory: state.subCategory,
     brand: state.brand,
     dimensions: state.dimensions,
-    thickness: state.thickness,
+    thickness: storedWeightText(state.thickness),
     packagingQty: plainNumberText(state.packagingQty),
     imageUrl: state.imageUrl,
     stockQty: plainNumberText(state.stockQty),
