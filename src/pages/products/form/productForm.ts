@@ -1,6 +1,6 @@
 import { getApiErrorBody, getApiErrorStatus } from '@/core/api/errors';
 import type { BrandColor, Product, ProductBrand, ProductCostHistory, ProductSubCategory } from '@/core/types/catalogue';
-import { figureOf, isUnreadableFigure, MONEY_FIGURE, PLAIN_FIGURE, type FigureRule } from '@/core/format/figureRule';
+import { CHARGE_FIGURE, figureOf, isUnreadableFigure, MONEY_FIGURE, PLAIN_FIGURE, readFigure, type FigureRule } from '@/core/format/figureRule';
 import { INVALID_NUMBER_MESSAGE, MONEY_TEXT as MONEY, parseTypedNumber, readTypedNumber, storedFigureText, type NumberTextOptions } from '@/core/format/typedNumber';
 import { storedWeightText, typedWeightText, weightFieldValue } from '@/core/format/weightText';
 
@@ -407,6 +407,23 @@ export function productFormProblem(state: ProductFormState, product: Product | n
     return 'Παρακαλώ συμπληρώστε την προσαρμοσμένη υποκατηγορία (η εταιρία δεν έχει υποκατηγορίες).';
   if (!state.isService && goodsUnit(state) === '') return 'Για αγαθό απαιτείται μονάδα μέτρησης (λίστα ΑΑΔΕ ή «Άλλο»).';
   if (hasUnreadableFigure(state)) return INVALID_NUMBER_MESSAGE;
+  return refusedPrice(state);
+}
+
+/**
+ * The words of a price or cost the form refuses though it reads (below zero), named by its field;
+ * asked of the form, so a folded section cannot send it either.
+ */
+function refusedPrice(state: ProductFormState): string | null {
+  const prices: Array<[string, string, FigureRule]> = [
+    ['Κόστος Αγοράς (€)', state.purchasePrice, PRODUCT_FIGURES.purchasePrice],
+    ['Τιμή λιανικής (€)', state.price, PRODUCT_FIGURES.price],
+    ['Τιμή χονδρικής / B2B (€)', state.wholesalePrice, PRODUCT_FIGURES.wholesalePrice],
+  ];
+  for (const [label, text, rule] of prices) {
+    const reading = readFigure(text, rule);
+    if (!reading.ok) return `${label}: ${reading.message}`;
+  }
   return null;
 }
 
@@ -415,11 +432,11 @@ export function productFormProblem(state: ProductFormState, product: Product | n
  * section is open or folded; every other figure field keeps the decimals a field names by default.
  */
 export const PRODUCT_FIGURES = {
-  price: MONEY_FIGURE,
-  wholesalePrice: MONEY_FIGURE,
+  price: CHARGE_FIGURE,
+  wholesalePrice: CHARGE_FIGURE,
   tax: MONEY_FIGURE,
   // The price keeps the cents it is typed with: a third decimal is cut off, not rounded.
-  purchasePrice: { decimals: 2, excessDecimals: 'truncate' },
+  purchasePrice: { ...CHARGE_FIGURE, excessDecimals: 'truncate' },
   eshopDisplayOrder: { decimals: 0 },
 } as const satisfies Record<string, FigureRule>;
 
