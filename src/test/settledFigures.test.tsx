@@ -241,3 +241,13 @@ describe.each(SENDS)('a figure outside its range, typed key by key and sent by %
     expect(mounted.sent()).toBe(sent);
   });
 });
+
+it('a quote shipping cost refused at "-3" lowers no total while it waits to be mended', async () => {
+  const user = userEvent.setup();
+  await QUOTE_SHIPPING.mount(user);
+  const shipping = screen.getByLabelText(QUOTE_SHIPPING.label, { selector: 'input' });
+  await user.type(shipping, '-3');
+  await user.tab();
+  expect(shipping).toHaveAttribute('aria-invalid', 'true');
+  expect(screen.getByTestId('summary-Τελική Αξία')).toHaveTextContent(/^0\.00 €$/);
+});

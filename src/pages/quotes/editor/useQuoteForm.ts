@@ -173,7 +173,8 @@ export function useQuoteForm({ quote, customers = [], leadData, onClose, onSucce
     () =>
       computeQuoteTotals(
         countedLines(lines),
-        { ...form, ...Object.fromEntries(unreadAmounts.map((f) => [f, 0])) },
+        // A charge refused below zero adds nothing until it is mended, so the total never falls by it.
+        { ...form, shippingCost: Math.max(0, form.shippingCost), installationCost: Math.max(0, form.installationCost), ...Object.fromEntries(unreadAmounts.map((f) => [f, 0])) },
         effectiveVatShippingPercent,
         effectiveVatInstallationPercent,
       ),
