@@ -212,3 +212,93 @@ test.describe('a brand\'s refused "Λιανική %" across a tab switch', () =>
     });
   }
 });
+
+// A figure outside what its field holds is refused on the field with its words, and nothing is sent.
+test.describe('a figure outside its range', () => {
+  test('an evaluation rated "6" in "Επικοινωνία" is held with the range named, by a click and by Enter, then "4,5" is sent', async ({ page, request }) => {
+    await signIn(page, request, 'manager@demo.gr');
+    await page.goto('/team?tab=evaluations');
+    await page.getByRole('button', { name: 'Νίκος Γεωργίου' }).click();
+    await page.getByRole('dialog', { name: 'Νίκος Γεωργίου' }).getByRole('button', { name: 'Νέα Αξιολόγηση' }).click();
+    const form = page.getByRole('dialog', { name: 'Νέα Αξιολόγηση' });
+    await expect(form.getByLabel('Περίοδος Αξιολόγησης *')).not.toHaveValue('');
+    const communication = form.getByRole('textbox', { name: 'Επικοινωνία' });
+    await communication.click();
+    expect(await typeKeys(communication, '6')).toEqual(['6']);
+    await communication.press('Enter');
+    await expect(communication).toHaveAttribute('aria-invalid', 'true');
+    await expect(form.getByRole('alert')).toHaveText('Η βαθμολογία πρέπει να είναι από 1 έως 5.');
+    await form.getByRole('button', { name: 'Υποβολή' }).click();
+    await expect(form).toBeVisible();
+    await expect(communication).toHaveValue('6');
+    expect(await demoRequests(request, 'POST', /^\/evaluations$/)).toEqual([]);
+
+    await communication.clear();
+    expect(await typeKeys(communication, '4,5')).toEqual(['4', '4,', '4,5']);
+    await form.getByRole('button', { name: 'Υποβολή' }).click();
+    await expect(form).toBeHidden();
+    const [sent] = await demoRequests(request, 'POST', /^\/evaluations$/);
+    expect(sent!.body).toMatchObject({ communicationRating: 4.5 });
+  });
+
+  test('an order line of "0,5" pieces is held on its count, by Enter and by a click, and no order is created', async ({ page, request }) => {
+    const { editor, line, create } = await packedOrderLine(page, request);
+    const pieces = line.getByLabel('Τεμάχια/Συσκευασίες');
+    await pieces.click();
+    expect(await typeKeys(pieces, '0,5')).toEqual(['0', '0,', '0,5']);
+    await pieces.press('Enter');
+    await expect(pieces).toHaveAttribute('aria-invalid', 'true');
+    await expect(line.getByRole('alert')).toHaveText('Συμπληρώστε τουλάχιστον ένα τεμάχιο ή μία συσκευασία.');
+    await create.click();
+    await expect(editor).toBeVisible();
+    await expect(pieces).toHaveValue('0,5');
+    expect(await demoRequests(request, 'POST', /^\/orders$/)).toEqual([]);
+  });
+
+  test('a quote with shipping "-3" is held on the charge, by Enter and after Tab, and no quote is created', async ({ page, request }) => {
+    await signIn(page, request, 'sales@demo.gr');
+    await page.goto('/customers');
+    await page.getByRole('searchbox', { name: 'Αναζήτηση πελατών' }).fill('Αλεξίου Κατασκευαστική');
+    const row = page.locator('table tbody tr', { hasText: 'Δημήτρης Αλεξίου' });
+    await expect(row).toHaveCount(1);
+    await row.getByRole('button', { name: 'Νέα Προσφορά' }).click();
+    const editor = page.getByRole('dialog', { name: 'Νέα Προσφορά' });
+    await expect(editor.getByLabel('Επωνυμία', { exact: true })).toHaveValue('Δημήτρης Αλεξίου');
+    await editor.getByRole('button', { name: /Χειροκίνητη Προσθήκη/ }).click();
+    const shipping = editor.getByLabel('Κόστος Μεταφορικών (€)');
+    await shipping.click();
+    expect(await typeKeys(shipping, '-3')).toEqual(['-', '-3']);
+    await shipping.press('Enter');
+    await expect(shipping).toHaveAttribute('aria-invalid', 'true');
+    const words = page.locator(`[id="${await shipping.getAttribute('aria-describedby')}"]`);
+    await expect(words).toHaveText('Η τιμή πρέπει να είναι τουλάχιστον 0.');
+    await shipping.press('Tab');
+    await editor.getByRole('button', { name: 'Δημιουργία' }).click();
+    await expect(editor).toBeVisible();
+    await expect(shipping).toHaveValue('-3,00');
+    expect(await demoRequests(request, 'POST', /^\/quotes$/)).toEqual([]);
+  });
+});
+
+test('a product weight typed "2,5" is stored "2.5kg" and shows "2,5" after a reload', async ({ page, request }) => {
+  await signIn(page, request);
+  await page.goto('/products?brand=br_oak&sub=sc_oak_floor&series=se_oak_classic');
+  const card = page.getByTestId('product-card').filter({ hasText: 'Δρύινο δάπεδο Classic 14 mm' });
+  const openSpecs = async () => {
+    await card.getByRole('button', { name: 'Επεξεργασία' }).click();
+    const editor = page.getByRole('dialog', { name: 'Επεξεργασία Προϊόντος' });
+    await editor.getByRole('button', { name: 'Προδιαγραφές Προϊόντος', exact: true, expanded: false }).first().click();
+    return { editor, weight: editor.getByLabel('Βάρος ανά κιβότιο/τεμάχιο') };
+  };
+  const { editor, weight } = await openSpecs();
+  await weight.clear();
+  expect(await typeKeys(weight, '2,5')).toEqual(['2', '2,', '2,5']);
+  await editor.getByRole('button', { name: 'Ενημέρωση Προϊόντος' }).click();
+  await expect(editor).toBeHidden();
+  const [updated] = await demoRequests(request, 'PUT', /^\/products\/prd_oak_classic$/);
+  expect(updated!.body).toMatchObject({ thickness: '2.5kg' });
+
+  await page.reload();
+  const again = await openSpecs();
+  await expect(again.weight).toHaveValue('2,5');
+});

@@ -8,7 +8,7 @@ import { typeLineFigure, updateLineField, type EditorLine } from '@/core/domain/
 import { CatalogProductDialog } from '@/pages/catalogue/CatalogProductDialog';
 import { CancelOrderModal } from '@/pages/orders/cancel/CancelOrderModal';
 import { OrderLineCard } from '@/pages/orders/editor/OrderLineCard';
-import { orderLinesForSave, type OrderEditorLine } from '@/pages/orders/record/orderForm';
+import { orderLinesForSave, PIECES_TOO_FEW_MESSAGE, type OrderEditorLine } from '@/pages/orders/record/orderForm';
 import { renderOrdersUi } from '@/pages/orders/renderOrdersUi';
 import { BrandManagerDialog } from '@/pages/products/brands/BrandManagerDialog';
 import { QuoteLineCard } from '@/pages/quotes/lines/QuoteLineCard';
@@ -21,6 +21,8 @@ import { makeStoredOrder } from './fixtures/orders';
 import { renderAtRoute } from './renderAtRoute';
 import { server } from './server';
 import { typeKeyByKey } from './typeKeyByKey';
+import { PAYMENT_NOT_POSITIVE_MESSAGE } from '@/pages/suppliers/account/supplierPayment';
+import { EVALUATION_RATING, LEAD_BUDGET, QUOTE_SHIPPING, SUPPLIER_PAYMENT, type RefusingForm } from './refusedFigureForms';
 
 // Every amount field whose form makes something of the typed figure (whole pieces, a clamp, a
 // minimum), typed key by key: the text stands as typed after each key, and the figure sent by a
@@ -397,4 +399,57 @@ describe('figures worked out beside a refused one', () => {
     expect(screen.getByLabelText(derived)).toHaveValue('');
     expect(screen.getByLabelText('Σύνολο')).toHaveValue('');
   });
+});
+
+// A figure outside what its field holds (a rating past its scale, pieces short of one, a charge below
+// zero) is refused on the field with its words, and nothing is sent by any of the three ways; a
+// figure inside it goes as shown.
+describe.each(SENDS)('a figure outside its range, typed key by key and sent by %s', (how) => {
+  const RATING = 'Η βαθμολογία πρέπει να είναι από 1 έως 5.';
+  const BELOW_ZERO = 'Η τιμή πρέπει να είναι τουλάχιστον 0.';
+  const ORDER_PIECES: RefusingForm = { label: PIECES.label, button: PIECES.button, mount: async () => PIECES.mount() };
+  const cases: Array<[field: string, form: RefusingForm, typed: string, texts: string[], shown: string, sent: unknown, words: string | null]> = [
+    ['the evaluation rating', EVALUATION_RATING, '6', ['6'], '6', undefined, RATING],
+    ['the evaluation rating', EVALUATION_RATING, '0,5', ['0', '0,', '0,5'], '0,5', undefined, RATING],
+    // The step guides only the field's arrows: a half point is a rating.
+    ['the evaluation rating', EVALUATION_RATING, '4,5', ['4', '4,', '4,5'], '4,5', 4.5, null],
+    ['the order line pieces', ORDER_PIECES, '0,5', ['0', '0,', '0,5'], '0,5', undefined, PIECES_TOO_FEW_MESSAGE],
+    ['the order line pieces', ORDER_PIECES, ',5', [',', ',5'], '0,5', undefined, PIECES_TOO_FEW_MESSAGE],
+    ['the quote shipping cost', QUOTE_SHIPPING, '-3', ['-', '-3'], '-3,00', undefined, BELOW_ZERO],
+    ['the lead budget', LEAD_BUDGET, '-3', ['-', '-3'], '-3,00', undefined, BELOW_ZERO],
+    ['the supplier payment', SUPPLIER_PAYMENT, '-3', ['-', '-3'], '-3,00', undefined, PAYMENT_NOT_POSITIVE_MESSAGE],
+  ];
+  it.each(cases.map(([field, form, ...rest]) => [field, ...rest, form] as const))('%s: "%s" reads %j under the keys, then "%s", sends %j, and says %j', async (_, typed, texts, shown, sent, words, form) => {
+    const user = userEvent.setup();
+    const mounted = await form.mount(user);
+    const input = (await screen.findByLabelText(form.label, { selector: 'input' })) as HTMLInputElement;
+    await user.click(input);
+    expect(await typeKeyByKey(user, input, typed)).toEqual(texts);
+    if (how === 'Enter') await user.keyboard('{Enter}');
+    else {
+      if (how === 'Tab then a click') await user.tab();
+      await user.click(screen.getByRole('button', { name: form.button }));
+    }
+    expect(input).toHaveValue(shown);
+    if (words === null) {
+      await waitFor(() => expect(mounted.sent()).toBe(sent));
+      expect(input).not.toHaveAttribute('aria-invalid');
+      return;
+    }
+    await waitFor(() => expect(input).toHaveAttribute('aria-invalid', 'true'));
+    expect(document.getElementById(input.getAttribute('aria-describedby') ?? '')?.textContent).toBe(words);
+    // Long enough for a request the form had begun to reach the network.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(mounted.sent()).toBe(sent);
+  });
+});
+
+it('a quote shipping cost refused at "-3" lowers no total while it waits to be mended', async () => {
+  const user = userEvent.setup();
+  await QUOTE_SHIPPING.mount(user);
+  const shipping = screen.getByLabelText(QUOTE_SHIPPING.label, { selector: 'input' });
+  await user.type(shipping, '-3');
+  await user.tab();
+  expect(shipping).toHaveAttribute('aria-invalid', 'true');
+  expect(screen.getByTestId('summary-Τελική Αξία')).toHaveTextContent(/^0\.00 €$/);
 });

@@ -10,7 +10,7 @@ import { buildLeadPayload, leadFormFromLead } from '@/pages/customers/leads/form
 import { formOfAnalysis, supplierInvoiceBody } from '@/pages/email/inbox/attachments/supplierInvoiceForm';
 import { NO_DUPLICATE } from '@/pages/documents';
 import { buildProductPayload, initialProductFormState, syncPricesFromProduct, type ProductFormState } from '@/pages/products/form/productForm';
-import { typedWeightText, weightFieldValue, weightNumber } from '@/pages/quotes/lines/lineWeight';
+import { typedWeightText, weightFieldValue, weightNumber } from '@/core/format/weightText';
 import { policyFieldsFrom, pricingPolicyBody, providerTablesOf } from '@/pages/settings/pricing/pricingPolicyForm';
 import { buildWarehouseItemInput, EMPTY_ITEM_FORM, formFromItem } from '@/pages/warehouse/consumables/warehouseItemForm';
 import { buildInventoryPolicyBody, policyFormFromSettings } from '@/pages/warehouse/rules/inventoryPolicy';

@@ -22,6 +22,8 @@ export interface FigureRule {
   readonly excessDecimals?: 'round' | 'truncate' | 'refuse';
   readonly min?: number;
   readonly max?: number;
+  /** The words for a figure outside the bounds, where the field says more than a bound does ("from 1 to 5"). */
+  readonly outOfBounds?: string;
 }
 
 /** A figure whose field names no decimals: what the field shows once left. */
@@ -29,6 +31,13 @@ export const PLAIN_FIGURE: FigureRule = { decimals: FIELD_DECIMALS };
 
 /** Money: rounded to cents. */
 export const MONEY_FIGURE: FigureRule = { decimals: 2 };
+
+/**
+ * Money that is never below zero: a cost, a price, a charge, a payment, a budget. A figure below
+ * zero is refused on its field, with words, and its form sends nothing; discounts and credit
+ * documents keep rules of their own.
+ */
+export const CHARGE_FIGURE: FigureRule = { ...MONEY_FIGURE, min: 0 };
 
 /** The figure a field keeps of a readable one, its decimals applied. */
 export function keepFigure(figure: number, { decimals, excessDecimals = 'round' }: FigureRule): number {
@@ -53,8 +62,8 @@ export function readFigure(text: unknown, rule: FigureRule): FigureReading {
   if (reading.value === null) return { ok: true, value: null };
   const figure = keepFigure(reading.value, rule);
   if (refusesDecimals(figure, rule)) return { ok: false, message: decimalsMessage(rule.decimals) };
-  if (rule.min !== undefined && figure < rule.min) return { ok: false, message: atLeastMessage(rule.min) };
-  if (rule.max !== undefined && figure > rule.max) return { ok: false, message: atMostMessage(rule.max) };
+  if (rule.min !== undefined && figure < rule.min) return { ok: false, message: rule.outOfBounds ?? atLeastMessage(rule.min) };
+  if (rule.max !== undefined && figure > rule.max) return { ok: false, message: rule.outOfBounds ?? atMostMessage(rule.max) };
   return { ok: true, value: figure };
 }
 

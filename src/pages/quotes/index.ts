@@ -41,7 +41,7 @@ export { usePricingPolicy, derivePricing, DEFAULT_VAT_PERCENT } from './pricing/
 export type { EffectivePricing, PricingPolicyAccess } from './pricing/usePricingPolicy';
 export { addCatalogProductLine } from './pricing/addCatalogProductLine';
 export type { B2bCustomer, CatalogLineEditor } from './pricing/addCatalogProductLine';
-export { formatLineTotalWeight, isUnreadableWeight, weightFigure, weightNumber, weightParts, weightUnit } from './lines/lineWeight';
+export { formatLineTotalWeight } from './lines/lineWeight';
 export { QuoteLineCard, LINE_UNITS, lineWeightText } from './lines/QuoteLineCard';
 export type { QuoteLineCardProps, UpdateLineField } from './lines/QuoteLineCard';
 export { QuoteSummary, vatRowsByRate } from './editor/QuoteSummary';

@@ -108,6 +108,34 @@ describe('the till', () => {
     expect(screen.getAllByTestId('till-line')).toHaveLength(1);
   });
 
+  // Cash below zero is refused on its field with words, whichever way the cash button is reached.
+  it.each(['a click', 'Enter', 'Tab then a click'] as const)('takes "-3" as cash given by %s for nothing: the field says why and no receipt is issued', async (how) => {
+    const shop = till();
+    const user = userEvent.setup();
+    renderTill();
+    await waitFor(() => expect(scanField()).toHaveFocus());
+    await scan('5201000000013');
+    await waitFor(() => expect(screen.getAllByTestId('till-line')).toHaveLength(1));
+    const cash = screen.getByLabelText('Μετρητά που έδωσε') as HTMLInputElement;
+    await user.click(cash);
+    const seen: string[] = [];
+    for (const key of '-3') {
+      await user.keyboard(key);
+      seen.push(cash.value);
+    }
+    expect(seen).toEqual(['-', '-3']);
+    if (how === 'Enter') await user.keyboard('{Enter}');
+    if (how === 'Tab then a click') await user.tab();
+    await user.click(screen.getByRole('button', { name: 'Μετρητά' }));
+    expect(cash).toHaveValue('-3,00');
+    await waitFor(() => expect(cash).toHaveAttribute('aria-invalid', 'true'));
+    expect(document.getElementById(cash.getAttribute('aria-describedby') ?? '')?.textContent).toBe('Η τιμή πρέπει να είναι τουλάχιστον 0.');
+    expect(await screen.findByText('Η τιμή πρέπει να είναι τουλάχιστον 0.', { selector: ':not([role="alert"])' })).toBeInTheDocument();
+    expect(screen.queryByText(/^Ρέστα/)).not.toBeInTheDocument();
+    expect(shop.posted).toEqual([]);
+    expect(screen.getAllByTestId('till-line')).toHaveLength(1);
+  });
+
   it('holds the cart until the receipt exists, gives the change, counts the day and credits back from the drawer', async () => {
     const shop = till({ holdCreate: true });
     renderTill();

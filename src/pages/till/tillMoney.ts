@@ -1,6 +1,6 @@
 import { getApiErrorBody, isApiError } from '@/core/api/errors';
 import { roundToCents } from '@/core/domain/money';
-import { figureOf, isUnreadableFigure, MONEY_FIGURE, type FigureRule } from '@/core/format/figureRule';
+import { CHARGE_FIGURE, figureOf, isUnreadableFigure, MONEY_FIGURE, readFigure, type FigureRule } from '@/core/format/figureRule';
 
 export interface TillLineAmounts {
   quantity: number;
@@ -50,6 +50,15 @@ export function tillErrorMessage(failure: unknown, fallback: string): string {
 
 /** How the till's amount fields (cash given, a free line's price) read a figure, and so how the till reads it. */
 export const TILL_AMOUNT_FIGURE: FigureRule = MONEY_FIGURE;
+
+/** The cash the customer gave: money, never below zero. */
+export const TILL_CASH_FIGURE: FigureRule = CHARGE_FIGURE;
+
+/** Why the cash given cannot be taken as it is typed (it cannot be read, or it is below zero); null when it can. */
+export function refusedCashText(text: string): string | null {
+  const reading = readFigure(text, TILL_CASH_FIGURE);
+  return reading.ok ? null : reading.message;
+}
 
 /**
  * A typed amount as its field shows it ("2,50", "1.234,56", "2,505" as 2.51); NaN when blank or when

@@ -10,7 +10,7 @@ import { Card } from '@/ui/kit/Card';
 import { Input } from '@/ui/kit/Input';
 import { NativeSelect } from '@/ui/kit/NativeSelect';
 import { Textarea } from '@/ui/kit/Textarea';
-import { settlePieces, type OrderEditorLine } from '../record/orderForm';
+import { PIECES_FIGURE, settlePieces, type OrderEditorLine } from '../record/orderForm';
 import { FieldShell } from './fields';
 import { LINE_TOO_LARGE_MESSAGE } from './orderTotals';
 import { formatOrderLineWeight } from './lineWeight';
@@ -88,9 +88,12 @@ export function OrderLineCard({ line, index, onField, onRemove, onText, tooLarge
           <AmountField
             id={f('pieces')}
             placeholder="0"
-            {...typed('pieces', line.pieces)}
+            // A stored 0 is no count, shown blank as the placeholder says.
+            {...typed('pieces', line.pieces === 0 ? null : line.pieces)}
             // Whole pieces, once the count is left or the order sent by Enter: the save keeps the
-            // whole part, so the quantity shown then is the one of the pieces saved.
+            // whole part, so the quantity shown then is the one of the pieces saved. A count short of
+            // one piece is refused on the field, as the save refuses it.
+            figure={PIECES_FIGURE}
             settle={settlePieces}
             onValueChange={(n) => onField(index, 'pieces', n ?? undefined)}
           />

@@ -1,4 +1,4 @@
-import { weightNumber, weightParts } from '@/pages/quotes';
+import { weightNumber, weightParts } from '@/core/format/weightText';
 import { toNumber } from '@/core/domain/money';
 
 function positive(value: unknown): number | undefined {

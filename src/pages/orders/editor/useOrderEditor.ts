@@ -18,8 +18,9 @@ import { useCompanySettings } from '@/core/settings/useCompanySettings';
 import type { Customer, Lead } from '@/core/types/customer';
 import { type PricingPolicyAccess } from '@/pages/quotes';
 import { useConfirmationDialog } from '@/ui/kit/ConfirmDialog';
+import { invalidAmountField } from '@/ui/kit/invalidAmountField';
 import { useToast } from '@/ui/toast/useToast';
-import { buildOrderSaveBody, loadOrderIntoForm, type OrderEditorLine, type OrderFormValues, type OrderNumberField } from '../record/orderForm';
+import { buildOrderSaveBody, loadOrderIntoForm, piecesRefused, PIECES_TOO_FEW_MESSAGE, type OrderEditorLine, type OrderFormValues, type OrderNumberField } from '../record/orderForm';
 import { buildPaymentMethodOptions, parseDeliveryNoteCodes, parsePaymentHistory, sumPayments, type BankAccount } from '../record/orderParsers';
 import type { OrderItem, OrderRecord, OutOfStockDelivery, OutOfStockDeliveryEntry, PaymentEntry } from '../record/orderTypes';
 import { applyPayment, paymentOrderTotal, planPayment, shownRemaining, todayUtc } from './orderPayments';
@@ -286,6 +287,12 @@ export function useOrderEditor({ copy, pricing, onClose, onEdited, handled }: Or
     if (leftOut.length > 0 || unreadAmounts.length > 0) {
       const unreadable = unreadAmounts.length > 0 || lines.some((line) => hasUnreadableFigure(line));
       toast({ title: 'Σφάλμα', description: unreadable ? INVALID_NUMBER_MESSAGE : LINE_TOO_LARGE_MESSAGE, variant: 'destructive' });
+      return;
+    }
+    // Pieces that would cut to nothing make a line of nothing: the field names it, the save waits.
+    if (lines.some((line) => piecesRefused(line.pieces))) {
+      invalidAmountField((event.currentTarget as HTMLFormElement | null) ?? null)?.focus();
+      toast({ title: 'Σφάλμα', description: PIECES_TOO_FEW_MESSAGE, variant: 'destructive' });
       return;
     }
     if (createMode) {

@@ -1,6 +1,8 @@
 import { deriveLineDiscount, computeLineTotal } from '@/core/domain/lineTotals';
 import { roundToCents, toFiniteNumber, toNumber } from '@/core/domain/money';
 import type { EditorLine } from '@/core/domain/salesLines';
+import type { FigureRule } from '@/core/format/figureRule';
+import { FIELD_DECIMALS } from '@/core/format/typedNumber';
 import { outOfStockDeliveryKey, parseDeliveryNoteCodes, parsePaymentHistory } from './orderParsers';
 import type { OrderItem, OrderLineProduct, OrderRecord, OutOfStockDelivery, PaymentEntry } from './orderTypes';
 
@@ -184,7 +186,24 @@ function numberOr0(value: unknown): number {
  * whole part of the figure at cents, so that 2,999 is 3 and 2,25 is 2.
  */
 export function settlePieces(figure: number | null): number | null {
-  return figure === null ? null : Math.trunc(roundToCents(figure));
+  if (figure === null) return null;
+  const whole = Math.trunc(roundToCents(figure));
+  // A count that would cut to nothing ("0,5") stays as typed, refused, so the line is never made of nothing.
+  return whole === 0 && figure !== 0 ? figure : whole;
+}
+
+/** Said of pieces that are short of one whole piece or package ("0,5", ",5"). */
+export const PIECES_TOO_FEW_MESSAGE = 'Συμπληρώστε τουλάχιστον ένα τεμάχιο ή μία συσκευασία.';
+
+/** How the pieces field reads its count: at least one; a blank field (or 0) is no count. */
+export const PIECES_FIGURE: FigureRule = { decimals: FIELD_DECIMALS, min: 1, outOfBounds: PIECES_TOO_FEW_MESSAGE };
+
+/** Whether a line's pieces are refused: a count given, not 0, whose whole pieces are fewer than one. */
+export function piecesRefused(value: unknown): boolean {
+  if (value === null || value === undefined || value === '') return false;
+  const n = toNumber(value);
+  if (!Number.isFinite(n) || n === 0) return false;
+  return (settlePieces(n) ?? 0) < 1;
 }
 
 /** The whole part of the entered pieces; none when empty, unreadable or 0. */

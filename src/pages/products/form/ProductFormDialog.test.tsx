@@ -185,6 +185,28 @@ describe('the product form', () => {
     });
   });
 
+  // A cost below zero is refused on its field with words, and no product is sent, whichever way.
+  describe.each(['a click', 'Enter', 'Tab then a click'] as const)('a purchase price of "-3" sent by %s', (how) => {
+    it('reads as typed under the keys, stays "-3,00" with its words, and sends nothing', async () => {
+      const user = userEvent.setup();
+      renderForm(makeCatalogueProduct({ id: 'p1', purchasePrice: 9, taxRate: 24, tax: 2.16 }));
+      await openSection('Κόστος Αγοράς');
+      const purchase = screen.getByLabelText('Κόστος Αγοράς (€)') as HTMLInputElement;
+      await user.clear(purchase);
+      expect(await typeKeyByKey(user, purchase, '-3')).toEqual(['-', '-3']);
+      if (how === 'Enter') await user.keyboard('{Enter}');
+      else {
+        if (how === 'Tab then a click') await user.tab();
+        await user.click(screen.getByRole('button', { name: 'Ενημέρωση Προϊόντος' }));
+      }
+      expect(purchase).toHaveValue('-3,00');
+      await waitFor(() => expect(purchase).toHaveAttribute('aria-invalid', 'true'));
+      expect(document.getElementById(purchase.getAttribute('aria-describedby') ?? '')?.textContent).toBe('Η τιμή πρέπει να είναι τουλάχιστον 0.');
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(sent.filter((s) => s.path === '/api/products/p1')).toEqual([]);
+    });
+  });
+
   it('shows stored figures of three decimals and thousands in the Greek form and sends them back unchanged', async () => {
     const user = userEvent.setup();
     renderForm(makeCatalogueProduct({ id: 'p1', purchasePrice: 9, taxRate: 12.345, tax: 1.11, stockQty: 1.125, packagingQty: 1234.5 }));

@@ -21,6 +21,8 @@ import {
   typePurchasePrice,
   typeTaxRate,
   typeWeight,
+  weightFieldOf,
+  hasUnreadableFigure,
   unitStateFromProduct,
   type ProductFormState,
 } from './productForm';
@@ -119,6 +121,43 @@ describe('form rules', () => {
     expect(typeWeight(goods(), '15').thickness).toBe('15kg');
     expect(typeWeight(goods(), '').thickness).toBe('');
     expect(leaveWeight(goods({ thickness: '7' })).thickness).toBe('7kg');
+  });
+
+  // The weight is written as every reader of a product's weight takes it (a point, then "kg"), and
+  // the field shows it in the Greek form again.
+  it.each<[typed: string, stored: string, shown: number | null]>([
+    ['2,5', '2.5kg', 2.5],
+    ['2.5', '2.5kg', 2.5],
+    ['1,125', '1.125kg', 1.125],
+    ['1.234,5', '1234.5kg', 1234.5],
+    ['15', '15kg', 15],
+    ['', '', null],
+  ])('the weight typed "%s" is stored %j and shown again as %j', (typed, stored, shown) => {
+    const state = typeWeight(goods(), typed);
+    expect(state.thickness).toBe(stored);
+    expect(state.thicknessText).toBeUndefined();
+    expect(weightFieldOf(state)).toBe(shown);
+    expect(buildProductPayload(state, undefined, TREE, false).thickness).toBe(stored);
+  });
+
+  it('holds a weight that cannot be read as typed, never stored, and the save waits for it', () => {
+    const held = typeWeight(goods({ thickness: '3kg' }), '1.500');
+    expect([held.thickness, held.thicknessText, weightFieldOf(held), hasUnreadableFigure(held)]).toEqual(['3kg', '1.500', '1.500', true]);
+    const retyped = typeWeight(held, '1,5');
+    expect([retyped.thickness, retyped.thicknessText, hasUnreadableFigure(retyped)]).toEqual(['1.5kg', undefined, false]);
+  });
+
+  it.each<[stored: string, shown: number | string | null, saved: string]>([
+    ['2.5kg', 2.5, '2.5kg'],
+    // Written in the Greek form for a while: read the Greek way, saved again with the point.
+    ['2,5kg', 2.5, '2.5kg'],
+    ['1.234,5kg', 1234.5, '1234.5kg'],
+    ['1.125kg', 1.125, '1.125kg'],
+    ['1,2,3kg', '1,2,3', '1,2,3kg'],
+  ])('a stored weight %j is shown as %j and saved again as %j', (thickness, shown, saved) => {
+    const state = goods({ thickness });
+    expect(weightFieldOf(state)).toBe(shown);
+    expect(buildProductPayload(state, undefined, TREE, false).thickness).toBe(saved);
   });
 
   it('switches to a service and back', () => {

@@ -1,7 +1,8 @@
 import { getApiErrorBody, getApiErrorStatus } from '@/core/api/errors';
 import type { BrandColor, Product, ProductBrand, ProductCostHistory, ProductSubCategory } from '@/core/types/catalogue';
-import { figureOf, isUnreadableFigure, MONEY_FIGURE, PLAIN_FIGURE, type FigureRule } from '@/core/format/figureRule';
-import { INVALID_NUMBER_MESSAGE, MONEY_TEXT as MONEY, parseTypedNumber, storedFigureText, type NumberTextOptions } from '@/core/format/typedNumber';
+import { CHARGE_FIGURE, figureOf, isUnreadableFigure, MONEY_FIGURE, PLAIN_FIGURE, readFigure, type FigureRule } from '@/core/format/figureRule';
+import { INVALID_NUMBER_MESSAGE, MONEY_TEXT as MONEY, parseTypedNumber, readTypedNumber, storedFigureText, type NumberTextOptions } from '@/core/format/typedNumber';
+import { storedWeightText, typedWeightText, weightFieldValue } from '@/core/format/weightText';
 
 export const UNIT_PRESETS = [
   'τμχ',
@@ -41,7 +42,10 @@ export interface ProductFormState {
   subCategory: string;
   brand: string;
   dimensions: string;
+  /** The stored weight ("2.5kg"), the form sent. */
   thickness: string;
+  /** A weight typed so that it cannot be read ("1.500"): kept as typed, the save waits for it. */
+  thicknessText?: string;
   imageUrl: string;
   shortDescription: string;
   eshopDescription: string;
@@ -331,18 +335,25 @@ export function filterColorsByPalette(state: ProductFormState, brands: readonly 
   return kept.length === state.brandColorIds.length ? state : { ...state, brandColorIds: kept };
 }
 
-/** The weight field keeps digits and points and stores them followed by "kg". */
+/**
+ * The weight field's text stored as every reader of a product's weight takes it: the figure read the
+ * Greek way ("2,5" is two and a half kilos) and written with a point, followed by "kg" ("2.5kg");
+ * nothing typed stores empty. A text that cannot be read is held as typed, never stored.
+ */
 export function typeWeight(state: ProductFormState, typed: string): ProductFormState {
-  // The comma stays: "2,5" is two and a half kilos, never 25.
-  const digits = typed.replace(/[^0-9.,]/g, '');
-  return { ...state, thickness: digits ? `${digits}kg` : '' };
+  const reading = readTypedNumber(typed);
+  if (!reading.ok) return { ...state, thicknessText: typed };
+  const { thicknessText: _held, ...rest } = state;
+  return { ...rest, thickness: reading.value === null ? '' : typedWeightText(reading.value) };
 }
 
 export function leaveWeight(state: ProductFormState): ProductFormState {
-  return state.thickness && !state.thickness.endsWith('kg') ? { ...state, thickness: `${state.thickness}kg` } : state;
+  return state.thickness && state.thicknessText === undefined && !state.thickness.endsWith('kg') ? { ...state, thickness: `${state.thickness}kg` } : state;
 }
 
-export const weightDigitsOf = (thickness: string): string => thickness.replace(/[^0-9.,]/g, '');
+/** What the weight field shows: the held text, else the stored weight in the Greek form ("2.5kg" as 2,5). */
+export const weightFieldOf = (state: Pick<ProductFormState, 'thickness' | 'thicknessText'>): number | string | null =>
+  state.thicknessText ?? weightFieldValue(state.thickness);
 
 /**
  * Rule 11: the prices as the server holds them, the cost history's current cost first. Fields the
@@ -396,6 +407,23 @@ export function productFormProblem(state: ProductFormState, product: Product | n
     return 'Παρακαλώ συμπληρώστε την προσαρμοσμένη υποκατηγορία (η εταιρία δεν έχει υποκατηγορίες).';
   if (!state.isService && goodsUnit(state) === '') return 'Για αγαθό απαιτείται μονάδα μέτρησης (λίστα ΑΑΔΕ ή «Άλλο»).';
   if (hasUnreadableFigure(state)) return INVALID_NUMBER_MESSAGE;
+  return refusedPrice(state);
+}
+
+/**
+ * The words of a price or cost the form refuses though it reads (below zero), named by its field;
+ * asked of the form, so a folded section cannot send it either.
+ */
+function refusedPrice(state: ProductFormState): string | null {
+  const prices: Array<[string, string, FigureRule]> = [
+    ['Κόστος Αγοράς (€)', state.purchasePrice, PRODUCT_FIGURES.purchasePrice],
+    ['Τιμή λιανικής (€)', state.price, PRODUCT_FIGURES.price],
+    ['Τιμή χονδρικής / B2B (€)', state.wholesalePrice, PRODUCT_FIGURES.wholesalePrice],
+  ];
+  for (const [label, text, rule] of prices) {
+    const reading = readFigure(text, rule);
+    if (!reading.ok) return `${label}: ${reading.message}`;
+  }
   return null;
 }
 
@@ -404,13 +432,19 @@ export function productFormProblem(state: ProductFormState, product: Product | n
  * section is open or folded; every other figure field keeps the decimals a field names by default.
  */
 export const PRODUCT_FIGURES = {
-  price: MONEY_FIGURE,
-  wholesalePrice: MONEY_FIGURE,
+  price: CHARGE_FIGURE,
+  wholesalePrice: CHARGE_FIGURE,
   tax: MONEY_FIGURE,
   // The price keeps the cents it is typed with: a third decimal is cut off, not rounded.
-  purchasePrice: { decimals: 2, excessDecimals: 'truncate' },
+  purchasePrice: { ...CHARGE_FIGURE, excessDecimals: 'truncate' },
   eshopDisplayOrder: { decimals: 0 },
 } as const satisfies Record<string, FigureRule>;
+
+/** The weight field's text where it is one (held, or a stored figure that is no weight), for the readability check. */
+function weightFieldText(state: ProductFormState): string {
+  const shown = weightFieldOf(state);
+  return typeof shown === 'string' ? shown : '';
+}
 
 /** Whether a typed figure of the form cannot be read by its field ("1.500", too long to hold): the save waits for it. */
 export function hasUnreadableFigure(state: ProductFormState): boolean {
@@ -424,7 +458,7 @@ export function hasUnreadableFigure(state: ProductFormState): boolean {
       state.taxRate,
       state.stockQty,
       state.packagingQty,
-      weightDigitsOf(state.thickness),
+      weightFieldText(state),
       state.minStock ?? '',
       ...Object.values(state.colorVariantsStock).flatMap((row) => [row.stockQty, row.minStock]),
     ].map((text): [string, FigureRule] => [text, PLAIN_FIGURE]),
@@ -466,7 +500,7 @@ export function buildProductPayload(
     subCategory: state.subCategory,
     brand: state.brand,
     dimensions: state.dimensions,
-    thickness: state.thickness,
+    thickness: storedWeightText(state.thickness),
     packagingQty: plainNumberText(state.packagingQty),
     imageUrl: state.imageUrl,
     stockQty: plainNumberText(state.stockQty),

@@ -1,4 +1,5 @@
 import type { Product, ProductBrand } from '@/core/types/catalogue';
+import { storedWeightText } from '@/core/format/weightText';
 import type { SheetImportPlan, SheetRowValues } from '@/ui/spreadsheet/runSheetImport';
 import { aliasTable, parseSheetBoolean, parseSheetNumber, sheetFileDate } from '@/ui/spreadsheet/sheetCells';
 import type { SheetCell, SheetColumn } from '@/ui/spreadsheet/sheetFiles';
@@ -32,7 +33,7 @@ export function productSheetColumns(categories: ProductCategoryList): ReadonlyAr
     { header: 'Εμπορική Ονομασία', width: 24, cell: (p) => textCell(p.brand) },
     { header: 'Διαστάσεις', width: 16, cell: (p) => textCell(p.dimensions) },
     { header: 'Κιβωτιοποίηση', width: 14, cell: (p) => valueCell(p.packagingQty) },
-    { header: 'Βάρος', width: 12, cell: (p) => textCell(p.thickness) },
+    { header: 'Βάρος', width: 12, cell: (p) => textCell(storedWeightText(p.thickness)) },
     { header: 'Εικόνα', width: 32, cell: (p) => textCell(p.imageUrl) },
   ];
 }
@@ -112,7 +113,7 @@ export function productRowToBody(v: SheetRowValues<ProductSheetField>, categorie
   body.dimensions = productCellText(v.dimensions);
   const packaging = parseSheetNumber(v.packagingQty);
   if (packaging !== undefined) body.packagingQty = packaging;
-  body.thickness = productCellText(v.thickness);
+  body.thickness = storedWeightText(productCellText(v.thickness));
   body.imageUrl = productCellText(v.imageUrl);
   return body;
 }

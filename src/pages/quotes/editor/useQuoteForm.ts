@@ -6,6 +6,7 @@ import { customerKeys, customerQueries } from '@/core/api/queries/customerQuerie
 import { leadQueries } from '@/core/api/queries/leadQueries';
 import { quoteAPI } from '@/core/api/services/quoteAPI';
 import { computeQuoteTotals } from '@/core/domain/lineTotals';
+import { CHARGE_FIGURE } from '@/core/format/figureRule';
 import { INVALID_NUMBER_MESSAGE } from '@/core/format/typedNumber';
 import { countedLines, typeLineFigure, updateLineField, type EditorLine } from '@/core/domain/salesLines';
 import { linesWithUnreadableFigures, unreadableFields, unreadableText, withTypedText, type HoldsTypedFigures } from '@/core/domain/typedFigures';
@@ -172,7 +173,8 @@ export function useQuoteForm({ quote, customers = [], leadData, onClose, onSucce
     () =>
       computeQuoteTotals(
         countedLines(lines),
-        { ...form, ...Object.fromEntries(unreadAmounts.map((f) => [f, 0])) },
+        // A charge refused below zero adds nothing until it is mended, so the total never falls by it.
+        { ...form, shippingCost: Math.max(0, form.shippingCost), installationCost: Math.max(0, form.installationCost), ...Object.fromEntries(unreadAmounts.map((f) => [f, 0])) },
         effectiveVatShippingPercent,
         effectiveVatInstallationPercent,
       ),
@@ -282,6 +284,8 @@ export function useQuoteForm({ quote, customers = [], leadData, onClose, onSucce
     value: unreadableText(amountTexts, field) ?? (zeroAsEmpty && form[field] === 0 ? null : form[field]),
     maxDecimals: 2,
     money: field !== 'vatRate',
+    // The charges are never below zero; the display discount keeps its own rule.
+    ...(field === 'shippingCost' || field === 'installationCost' ? { figure: CHARGE_FIGURE } : {}),
     onTextChange: (text: string) => {
       // Only a keystroke stops the rate following the policy; leaving the field tidies it and is no edit.
       if (field === 'vatRate') setRateFollowsPolicy(false);

@@ -11,7 +11,8 @@ import { Input } from '@/ui/kit/Input';
 import { Label } from '@/ui/kit/Label';
 import { NativeSelect } from '@/ui/kit/Select';
 import { Textarea } from '@/ui/kit/Textarea';
-import { endsInKg, formatLineTotalWeight, typedWeightText, weightFieldValue } from './lineWeight';
+import { endsInKg, typedWeightText, weightFieldValue } from '@/core/format/weightText';
+import { formatLineTotalWeight } from './lineWeight';
 
 export const LINE_UNITS = ['m²', 'τεμ.', 'μέτρο', 'kg'] as const;
 

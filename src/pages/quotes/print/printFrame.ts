@@ -5,7 +5,8 @@ import { escapeHtml } from '@/core/format/escapeHtml';
 import type { CompanySettings } from '@/core/types/companySettings';
 import type { PdfTheme } from '@/core/settings/pdfTheme';
 import { PRINT_TABLE_CELLS_CSS } from '@/ui/print/printCss';
-import { endsInKg, formatLineTotalWeight } from '../lines/lineWeight';
+import { endsInKg } from '@/core/format/weightText';
+import { formatLineTotalWeight } from '../lines/lineWeight';
 import { madeOnFirstUse } from '@/core/format/madeOnFirstUse';
 
 // The print window shares our origin: escaping is the only barrier between a stored text and a

@@ -12,7 +12,7 @@ import { cartTotal } from '../cart/tillCart';
 import { tillDayQuery } from '../dayTotals';
 import { TillReceiptPanel } from '../receipt/TillReceipt';
 import { formatTillMoney } from '../tillFormat';
-import { readAmountText, TILL_AMOUNT_FIGURE } from '../tillMoney';
+import { readAmountText, TILL_CASH_FIGURE } from '../tillMoney';
 import { useTillStore } from '../tillStore';
 import { cancelUnresolvedSale, checkUnresolvedSale, creditLastReceipt, payTillCard, payTillCash } from './tillFlows';
 
@@ -77,7 +77,7 @@ export function TillPaymentPanel({ terminalId, focusScan }: Props) {
         <AmountField
           id="till-cash-given"
           money
-          figure={TILL_AMOUNT_FIGURE}
+          figure={TILL_CASH_FIGURE}
           disabled={waiting}
           placeholder={total > 0 ? formatTillMoney(total) : '0,00'}
           value={cashGiven}

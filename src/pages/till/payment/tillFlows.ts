@@ -2,13 +2,12 @@ import { getApiErrorStatus } from '@/core/api/errors';
 import { posAPI } from '@/core/api/services/posAPI';
 import { salesDocumentAPI } from '@/core/api/services/salesDocumentAPI';
 import { roundToCents } from '@/core/domain/money';
-import { INVALID_NUMBER_MESSAGE } from '@/core/format/typedNumber';
 import { toast } from '@/ui/toast/toastStore';
 import { cartTotal, type TillCartLine } from '../cart/tillCart';
 import { toReceiptDocument } from '../receipt/toReceiptDocument';
 import { newCheckoutKey, setTill, tillState } from '../tillStore';
 import { formatTillMoney } from '../tillFormat';
-import { grossToNet, isUnreadableAmount, readAmountText, tillDocumentDateTime, tillErrorMessage, tillLineTotal } from '../tillMoney';
+import { grossToNet, readAmountText, refusedCashText, tillDocumentDateTime, tillErrorMessage, tillLineTotal } from '../tillMoney';
 import { pause, readSaleStatus, tillStatusBudget, waitForSaleOutcome } from './cardPaymentRun';
 
 /** Only a refusal (4xx) says a write did not happen; a lost answer or a server failure says nothing. */
@@ -133,8 +132,10 @@ export async function payTillCash(options: CashOptions): Promise<void> {
   const { cart } = tillState();
   const total = cartTotal(cart);
   if (cart.length === 0 || total <= 0 || tillState().busy || tillState().unresolvedSale || tillState().linesOnTheWay > 0) return;
-  if (isUnreadableAmount(options.cashGiven)) {
-    toast({ title: INVALID_NUMBER_MESSAGE, variant: 'destructive' });
+  // Words of the field itself: a figure it cannot read, or cash below zero, is never taken.
+  const refusal = refusedCashText(options.cashGiven);
+  if (refusal) {
+    toast({ title: refusal, variant: 'destructive' });
     return;
   }
   const given = options.cashGiven.trim() === '' ? total : readAmountText(options.cashGiven);

@@ -77,9 +77,11 @@ export function EvaluationFormDialog({ evaluation, evaluationType, selectedEmplo
 
   async function save(status: 'DRAFT' | 'SUBMITTED') {
     if (busy.current) return;
-    // A rating typed so that it could mean two numbers ("1.500") is asked again, never saved as cleared.
-    if (invalidAmountField(formRef.current)) {
-      toast({ title: 'Σφάλμα', description: INVALID_NUMBER_MESSAGE, variant: 'destructive' });
+    // A rating typed so that it could mean two numbers ("1.500"), or outside its range ("6", "0,5"),
+    // is asked again on its field, never saved as cleared.
+    const refused = invalidAmountField(formRef.current);
+    if (refused) {
+      toast({ title: 'Σφάλμα', description: refused.validationMessage || INVALID_NUMBER_MESSAGE, variant: 'destructive' });
       return;
     }
     if (role === 'HR' && type === 'MANAGER') {

@@ -1,9 +1,9 @@
-import { useId, useState } from 'react';
+import { useId, useMemo, useState } from 'react';
 import { Star } from 'lucide-react';
 import { numberFieldText } from '@/core/format/typedNumber';
 import { AmountField } from '@/ui/kit/AmountField';
 import { cn } from '@/ui/kit/cn';
-import { ratingAfterStar, ratingFromText } from './evaluationRules';
+import { ratingAfterStar, ratingFigure, ratingFromText } from './evaluationRules';
 
 export interface RatingInputProps {
   label: string;
@@ -19,6 +19,8 @@ export function RatingInput({ label, value, onChange, max = 5 }: RatingInputProp
   // What is typed stays as typed ("4," on its way to "4,5"); a star or a new value from outside replaces it.
   const shown = (rating: number | undefined) => (rating === undefined ? '' : numberFieldText(rating));
   const [text, setText] = useState(() => shown(value));
+  // A rating outside 1 to `max` is refused on the field, so the form sends nothing until it is mended or cleared.
+  const figure = useMemo(() => ratingFigure(max), [max]);
   if (ratingFromText(text, max) !== value && !(value === undefined && text !== '' && ratingFromText(text, max) === undefined)) {
     setText(shown(value));
   }
@@ -45,6 +47,7 @@ export function RatingInput({ label, value, onChange, max = 5 }: RatingInputProp
         <AmountField
           id={id}
           placeholder="0-5"
+          figure={figure}
           className="h-9 w-20"
           value={text}
           onTextChange={(typed) => {

@@ -2,7 +2,7 @@ import { HelpTooltip } from '@/ui/kit/HelpTooltip';
 import { AmountField } from '@/ui/kit/AmountField';
 import { Input } from '@/ui/kit/Input';
 import { Label } from '@/ui/kit/Label';
-import { leaveWeight, typeWeight, weightDigitsOf } from '../productForm';
+import { leaveWeight, typeWeight, weightFieldOf } from '../productForm';
 import type { ProductFormModel } from '../useProductForm';
 import { WEIGHT_HELP, Field } from '../productFormParts';
 
@@ -48,7 +48,7 @@ export function ProductSpecsSection({ form }: { form: ProductFormModel }) {
           <AmountField
             id="pf-weight"
             placeholder="π.χ. 15"
-            value={weightDigitsOf(state.thickness)}
+            value={weightFieldOf(state)}
             onTextChange={(text) => setState((s) => typeWeight(s, text))}
             onBlur={() => setState(leaveWeight)}
           />
