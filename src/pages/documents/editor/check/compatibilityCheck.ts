@@ -22,12 +22,12 @@ import {
   isPublishedIncomeClassification,
   sendsNoIncomeClassification,
 } from '../../types/incomeClassificationCombinations';
-import { isEuMemberCountry } from '../../types/recipientCountry';
+import { countryRegimeOf, isEuMemberCountry } from '../../types/recipientCountry';
 import { sentE3Pair, ublCounterInfo, ublIssuerInfo } from '../body/buildSalesDocumentBody';
 import type { EditorFlags } from '../header/typeSelection';
 import type { E3Resolver } from '../lines/e3Classification';
 import { effectiveVatRate } from '../lines/lineRules';
-import { MARK_DIGITS, correlatedChoiceLabel, type Correlation } from '../sections/referenceCandidates';
+import { MARK_DIGITS, correlatedChoiceLabel, regimeTypeOf, type Correlation } from '../sections/referenceCandidates';
 import type { EditorState } from '../state/editorState';
 import { isEmptyRow, taxComboLabel, taxPairKeyOf, type TaxComboOption } from '../totals/otherTaxes';
 
@@ -79,6 +79,7 @@ export function checkTaxServiceCompatibility(input: CheckInputs): CompatibilityI
   const b2gPolicy = asPlainObject(asPlainObject(input.invoicingPolicy).b2g);
   const retailException = isRetailReceiptType(type) && !flags.b2gProfile;
   const greek = isGreekCountry(s.country);
+  const abroad = ['intra', 'third'].includes(countryRegimeOf(type, regimeTypeOf(input.correlation)));
   const b2g = s.b2gFieldsActive;
 
   // A stored type that the policy no longer offers stays on the document, and is said here.
@@ -87,7 +88,7 @@ export function checkTaxServiceCompatibility(input: CheckInputs): CompatibilityI
   error(blank(s.documentDate), 'Λείπει η ημερομηνία παραστατικού.');
   error(!retailException && blank(s.customerName), 'Λείπει η επωνυμία/όνομα λήπτη.');
   error(!retailException && !b2g && blank(s.vatNumber), 'Λείπει το ΑΦΜ λήπτη.');
-  error(!retailException && !flags.b2gProfile && greek && blank(s.customerAddress), 'Λείπει η διεύθυνση λήπτη.');
+  error(!retailException && !flags.b2gProfile && greek && !abroad && blank(s.customerAddress), 'Λείπει η διεύθυνση λήπτη.');
   error(!retailException && blank(s.country), 'Λείπει η χώρα λήπτη.');
   error(INTRA_COMMUNITY_TYPES.includes(type) && isGreekCountry(s.country.trim().toUpperCase()), 'Για ενδοκοινοτικό παραστατικό (1.2/2.2) η χώρα λήπτη δεν μπορεί να είναι GR.');
   error(THIRD_COUNTRY_TYPES.includes(type) && greek, 'Για παραστατικό τρίτων χωρών (1.3/2.3) η χώρα λήπτη δεν μπορεί να είναι GR.');
