@@ -786,4 +786,35 @@ describe('SalesDocumentForm: a credit note of a supplementary invoice', () => {
     expect(new Set(created.itemsJson.map((l) => `${String(l.e3ClassificationCategory)}/${String(l.e3ClassificationType)}`))).toEqual(new Set(['category1_1/E3_561_001']));
     expect(JSON.stringify(created)).not.toContain('correlatedOriginChoice');
   });
+  it('follows a chain two deep by one search a link, and issues the credit note by the document at its end', async () => {
+    const seen = serve();
+    const [MARK, SECOND, END] = ['400001944664311', '400001944664312', '400001944664313'];
+    const found: Record<string, object> = {
+      [MARK]: { id: 'sd_a', documentType: '1.6', myDataMark: MARK, providerPayloadJson: JSON.stringify({ invoiceHeader: { correlatedInvoices: [SECOND] } }) },
+      [SECOND]: { id: 'sd_b', documentType: '1.6', myDataMark: SECOND, providerPayloadJson: JSON.stringify({ invoiceHeader: { correlatedInvoices: [END] } }) },
+      [END]: { id: 'sd_c', documentType: '1.1', myDataMark: END, providerPayloadJson: '{}' },
+    };
+    const searched: string[] = [];
+    server.use(
+      http.get('/api/sales-documents', ({ request }) => {
+        const search = new URL(request.url).searchParams.get('search');
+        if (search) searched.push(search);
+        return HttpResponse.json({ salesDocuments: search && found[search] ? [found[search]] : [] });
+      }),
+    );
+    const user = userEvent.setup();
+    const { onClose } = renderForm({ initialOrder: { ...ORDER, myDataSubmittedAt: '2025-05-31T10:00:00Z' } });
+    await user.click(screen.getByRole('button', { name: /Γενικά στοιχεία παραστατικού/ }));
+    await user.selectOptions(screen.getByLabelText('Τρόπος πληρωμής *'), 'Μετρητά');
+    await user.selectOptions(screen.getByLabelText('Κατηγορία παραστατικού *'), 'credit');
+    await user.selectOptions(screen.getByLabelText('Τύπος παραστατικού *'), '5.1');
+    await user.type(screen.getByLabelText('ή MARK συσχετιζόμενου παραστατικού'), MARK);
+    await waitFor(() => expect(searched).toEqual([MARK, SECOND, END]));
+    await waitFor(() => expect(screen.getByTestId('compatibility-badge')).toHaveTextContent(/^Έτοιμο$/));
+    expect(screen.queryByLabelText('Τύπος παραστατικού που διορθώνει το 1.6')).not.toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Αποθήκευση' }));
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    const created = seen.creates[0] as { itemsJson: Array<Record<string, unknown>> };
+    expect(new Set(created.itemsJson.map((l) => `${String(l.e3ClassificationCategory)}/${String(l.e3ClassificationType)}`))).toEqual(new Set(['category1_1/E3_561_001']));
+  });
 });

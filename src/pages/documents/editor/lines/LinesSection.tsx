@@ -21,6 +21,8 @@ export interface LinesSectionProps {
 /** "Αγαθά / Υπηρεσίες": the lines, their three sources and the shipping. */
 export function LinesSection({ view, onImportFromOrder }: LinesSectionProps) {
   const { state: s, dispatch, delivery, flags } = view;
+  const failedReads = view.inputs.storedProductReads?.failed;
+  const productFailed = (id: string | undefined) => Boolean(id && failedReads?.includes(id.trim()));
   const [pickerOpen, setPickerOpen] = useState(false);
   const queryClient = useQueryClient();
 
@@ -96,6 +98,7 @@ export function LinesSection({ view, onImportFromOrder }: LinesSectionProps) {
               ringEnabled={view.ringEnabled}
               b2gFieldsActive={s.b2gFieldsActive}
               canRemove={s.lines.length > 1}
+              productReadFailed={productFailed(line.productId)}
               dispatch={dispatch}
             />
           ))}

@@ -93,6 +93,7 @@ export function checkInputsOf(model: EditorModel, view: EditorView, referencedDo
     e3: view.e3,
     offeredTypeValues: view.offered.map((o) => o.value),
     correlation: view.correlation,
+    productReads: model.inputs.storedProductReads,
   };
 }
 

@@ -47,15 +47,25 @@ export interface SettleInputs {
   referenceDocuments?: readonly SalesDocument[];
   /** The server's search for the document of the typed MARK, among all of the company's. */
   markLookup?: MarkLookup;
-  /** The catalogue products that the stored lines name, as far as they have been read. */
+  /** The catalogue products that the stored lines name, once every read of them has answered. */
   storedProducts?: readonly Product[];
+  /** Of those reads, the ones still out and the ones that failed or found no product. */
+  storedProductReads?: StoredProductReads;
   /** Where that document is a supplementary invoice: the search for the document it names in turn. */
   chainLookup?: MarkLookup;
+  /** The searches further down that chain, where the document found names a supplementary invoice again. */
+  furtherChainLookups?: readonly MarkLookup[];
+}
+
+/** The reads of the products a stored document's lines name, by product id. */
+export interface StoredProductReads {
+  reading: readonly string[];
+  failed: readonly string[];
 }
 
 /** What is known of the document a correlated type corrects, from the editor's values and loads. */
 export const correlationIn = (s: EditorState, inputs: SettleInputs): Correlation | undefined =>
-  correlationOf(s, inputs.referenceDocuments, [inputs.markLookup, inputs.chainLookup]);
+  correlationOf(s, inputs.referenceDocuments, [inputs.markLookup, inputs.chainLookup, ...(inputs.furtherChainLookups ?? [])]);
 
 /** What the lines' income classification reads: the type, the rules, and the document a correlated type corrects. */
 export function e3ContextOf(s: EditorState, inputs: SettleInputs): E3Context {
