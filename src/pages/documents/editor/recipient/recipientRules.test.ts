@@ -1,4 +1,5 @@
 import type { Customer } from '@/core/types/customer';
+import type { Order } from '@/core/types/sales';
 import { editorFlags } from '../header/typeSelection';
 import { createEditorModel, editorReducer, type EditorAction, type EditorModel } from '../state/editorReducer';
 import type { SettleInputs } from '../state/settleEditor';
@@ -120,6 +121,15 @@ describe('a foreign recipient taken through a domestic type keeps its own countr
     expect(m.state.country).toBe(expected);
     const view = editorView(m, () => {});
     expect(view.recipient.fullGreekRecipient).toBe(false);
+  });
+
+  it('a document from an order of a Swiss customer taken from 1.1 to 1.3 takes the order customer’s country again', () => {
+    const order = { id: 'or_ch', orderNumber: 'ORDER-CH', items: [], customer: { id: 'ch', company: 'Zürich AG', country: 'CH' } } as unknown as Order;
+    const flags = editorFlags({ hasOrder: true, hasDocument: false });
+    const inputs: SettleInputs = { flags, effectiveVatPercent: 24, invoicingPolicy: {}, e3Rules: null, taxRules: null, settings: undefined, customers: ABROAD, initialOrder: order };
+    const m = act(createEditorModel({ flags, invoicingPolicy: {}, effectiveVatPercent: 24, initialOrder: order }, inputs), type('1.1'));
+    expect(m.state.country).toBe('GR');
+    expect(act(m, type('1.3')).state.country).toBe('CH');
   });
 
   it('a domestic type on the way still reads "GR", and a foreign country chosen by hand stands', () => {
