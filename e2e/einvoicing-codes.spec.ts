@@ -394,6 +394,43 @@ test('a saved 2.1 of a 39a product, sent as a service there, made a 1.1 sends th
   expect(await stored(update.id, TABLET_39A)).toEqual(['1.1', 'E3_561_002', 'category1_1']);
 });
 
+test('a saved 2.1 of a 39a product reopened and saved as a 1.1 while its product read is held waits for the read, then sends the product’s wholesale 39a pair', async ({ page, request }) => {
+  const token = await signInThroughApi(page, request, 'manager@demo.gr');
+  const editor = await newDocument(page, 'Παροχή Υπηρεσιών', '2.1 Τιμολόγιο Παροχής Υπηρεσιών');
+  await addProduct(page, editor, TABLET_39A);
+  await chooseTabletExemption(editor);
+  await openSection(editor, /Γενικά στοιχεία παραστατικού/);
+  await editor.getByLabel('Τρόπος πληρωμής *').selectOption('Μετρητά');
+  await save(editor);
+  const { reopen, stored } = await savedDocument(page, request, token);
+
+  // The product the stored line names is read as the document opens: held until the test lets it through.
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let held = 0;
+  await page.route('**/api/products/prd_tablet_39a', async (route) => {
+    held += 1;
+    await released;
+    await route.continue();
+  });
+  const edited = await reopen();
+  await chooseType(edited, 'Τιμολόγια Πώλησης', '1.1 Τιμολόγιο Πώλησης');
+  await expect.poll(() => held).toBeGreaterThan(0);
+  await expect(edited.getByTestId('compatibility-errors')).toContainText('Διαβάζονται τα προϊόντα των γραμμών από τον κατάλογο');
+  await expect(edited.getByTestId('compatibility-badge')).not.toHaveText('Έτοιμο');
+  await edited.getByRole('button', { name: 'Αποθήκευση', exact: true }).click();
+  await expect(edited.getByRole('button', { name: 'Αποθήκευση...' })).toBeDisabled();
+  // Nothing is written while the read is out.
+  await page.waitForTimeout(1000);
+  expect((await requests(request)).filter((r) => r.method === 'PUT' && /^\/sales-documents\/[^/]+$/.test(r.path))).toEqual([]);
+
+  release();
+  await expect(edited).toBeHidden();
+  const update = await lastUpdate(request, 1);
+  expect(pairOf(update.body, TABLET_39A)).toEqual(['E3_561_002', 'category1_1']);
+  expect(await stored(update.id, TABLET_39A)).toEqual(['1.1', 'E3_561_002', 'category1_1']);
+});
+
 test('a 1.6 whose original is older than the 500 newest documents finds it and sends its classification', async ({ page, request }) => {
   const token = await signInThroughApi(page, request, 'manager@demo.gr');
   const mark = await sentOriginal(request, token, '1.2', INTRA_COMMUNITY_GOODS);

@@ -714,7 +714,7 @@ describe('SalesDocumentForm: the products a stored document’s lines name', () 
 
   it.each<[string, () => Response, 'success' | 'error', string[]]>([
     ['a product read gives the line its pair on the type it is taken to', () => HttpResponse.json({ product: TABLET }), 'success', ['E3_561_002', 'category1_1']],
-    ['a failed read keeps the stored pair the line’s source, unannounced', () => HttpResponse.json({ error: 'Σφάλμα' }, { status: 500 }), 'error', ['E3_561_001', 'category1_3']],
+    ['a failed read keeps the stored pair the line’s source, and says so on the line', () => HttpResponse.json({ error: 'Σφάλμα' }, { status: 500 }), 'error', ['E3_561_001', 'category1_3']],
   ])('%s', async (_name, answer, status, pair) => {
     serve();
     const reads: string[] = [];
@@ -737,11 +737,91 @@ describe('SalesDocumentForm: the products a stored document’s lines name', () 
     await user.click(screen.getByRole('button', { name: /Γενικά στοιχεία παραστατικού/ }));
     await user.selectOptions(screen.getByLabelText('Κατηγορία παραστατικού *'), 'sales');
     await user.selectOptions(screen.getByLabelText('Τύπος παραστατικού *'), '1.1');
+    expect(screen.queryByTestId('collapsible-closed-hint')?.textContent).toBe(status === 'error' ? 'Δεν διαβάστηκε το προϊόν: γραμμή 1' : undefined);
+    await user.click(screen.getByRole('button', { name: /Αγαθά \/ Υπηρεσίες/ }));
+    expect(screen.queryAllByTestId('line-product-unread').map((n) => n.textContent)).toEqual(
+      status === 'error' ? ['Γραμμή 1: δεν διαβάστηκε το προϊόν της από τον κατάλογο· κρατήθηκε ο αποθηκευμένος χαρακτηρισμός εσόδων (category1_3 / E3_561_001).'] : [],
+    );
     await user.click(screen.getByRole('button', { name: 'Αποθήκευση' }));
     await waitFor(() => expect(updates).toHaveLength(1));
     const [line] = updates[0]!.itemsJson;
     expect([line!.e3ClassificationType, line!.e3ClassificationCategory, line!.productId, line!.description]).toEqual([...pair, 'prd_tablet_39a', 'Tablet']);
     expect(toastTitles().filter((t) => /Σφάλμα|Αποτυχία/.test(t))).toEqual([]);
+  });
+
+  // A read held until the test lets it answer, as the product's answer or as a failure.
+  function heldProductRead(answer: () => Response) {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const writes: string[] = [];
+    const updates: Array<{ itemsJson: Array<Record<string, unknown>> }> = [];
+    server.use(
+      http.get('/api/products/:id', async () => {
+        await released;
+        return answer();
+      }),
+      http.put('/api/sales-documents/:id', async ({ request }) => {
+        writes.push('update');
+        updates.push((await request.json()) as (typeof updates)[number]);
+        return HttpResponse.json({ salesDocument: { ...STORED_SERVICES, documentType: '1.1' }, customerAutoRegistered: false });
+      }),
+      http.post('/api/sales-documents/:id/submit-aade', () => {
+        writes.push('submit');
+        return HttpResponse.json({ success: true, mark: '400001' });
+      }),
+    );
+    return { release, writes, updates };
+  }
+
+  async function reopenedAsSalesInvoice() {
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { retry: false } } });
+    const user = userEvent.setup();
+    const { onClose } = renderForm({ existingDocument: STORED_SERVICES }, client);
+    await user.click(screen.getByRole('button', { name: /Γενικά στοιχεία παραστατικού/ }));
+    await user.selectOptions(screen.getByLabelText('Κατηγορία παραστατικού *'), 'sales');
+    await user.selectOptions(screen.getByLabelText('Τύπος παραστατικού *'), '1.1');
+    return { user, onClose };
+  }
+
+  const PRESS: Array<[string, string, string[]]> = [
+    ['saved', 'Αποθήκευση', ['update']],
+    ['issued', 'Έκδοση και αποστολή στην ΑΑΔΕ', ['update', 'submit']],
+  ];
+
+  it.each(PRESS)('a reopened document %s while its product read is held waits for it, then goes out with the product’s pair', async (_how, button, sent) => {
+    serve();
+    const held = heldProductRead(() => HttpResponse.json({ product: TABLET }));
+    const { user, onClose } = await reopenedAsSalesInvoice();
+    expect(screen.getByTestId('compatibility-badge')).not.toHaveTextContent('Έτοιμο');
+    expect(screen.getByTestId('compatibility-errors')).toHaveTextContent(/Διαβάζονται τα προϊόντα των γραμμών από τον κατάλογο/);
+    await user.click(screen.getByRole('button', { name: button }));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(held.writes).toEqual([]);
+    expect(toastTitles()).toEqual([]);
+
+    held.release();
+    await waitFor(() => expect(held.writes).toEqual(sent));
+    const [line] = held.updates[0]!.itemsJson;
+    expect([line!.e3ClassificationType, line!.e3ClassificationCategory]).toEqual(['E3_561_002', 'category1_1']);
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+  });
+
+  it.each(PRESS)('a reopened document %s while its product read is held, the read then failing, is not sent unseen: the line names the failure, a second press keeps the stored pair', async (_how, button, sent) => {
+    serve();
+    const held = heldProductRead(() => HttpResponse.json({ error: 'Σφάλμα' }, { status: 500 }));
+    const { user } = await reopenedAsSalesInvoice();
+    await user.click(screen.getByRole('button', { name: button }));
+    held.release();
+    expect(await screen.findByTestId('collapsible-closed-hint')).toHaveTextContent('Δεν διαβάστηκε το προϊόν: γραμμή 1');
+    await user.click(screen.getByRole('button', { name: /Αγαθά \/ Υπηρεσίες/ }));
+    expect(await screen.findByTestId('line-product-unread')).toHaveTextContent('Γραμμή 1: δεν διαβάστηκε το προϊόν της από τον κατάλογο· κρατήθηκε ο αποθηκευμένος χαρακτηρισμός εσόδων');
+    await waitFor(() => expect(toastTitles()).toEqual([`Δεν διαβάστηκαν τα προϊόντα όλων των γραμμών Γραμμή 1: κρατήθηκε ο αποθηκευμένος χαρακτηρισμός εσόδων. Πατήστε ξανά «${button}» για να συνεχίσετε έτσι.`]));
+    expect(held.writes).toEqual([]);
+
+    await user.click(screen.getByRole('button', { name: button }));
+    await waitFor(() => expect(held.writes).toEqual(sent));
+    const [line] = held.updates[0]!.itemsJson;
+    expect([line!.e3ClassificationType, line!.e3ClassificationCategory]).toEqual(['E3_561_001', 'category1_3']);
   });
 });
 
@@ -785,5 +865,36 @@ describe('SalesDocumentForm: a credit note of a supplementary invoice', () => {
     expect([created.documentType, created.providerPayloadJson.invoiceHeader.correlatedInvoices]).toEqual(['5.1', [MARK]]);
     expect(new Set(created.itemsJson.map((l) => `${String(l.e3ClassificationCategory)}/${String(l.e3ClassificationType)}`))).toEqual(new Set(['category1_1/E3_561_001']));
     expect(JSON.stringify(created)).not.toContain('correlatedOriginChoice');
+  });
+  it('follows a chain two deep by one search a link, and issues the credit note by the document at its end', async () => {
+    const seen = serve();
+    const [MARK, SECOND, END] = ['400001944664311', '400001944664312', '400001944664313'];
+    const found: Record<string, object> = {
+      [MARK]: { id: 'sd_a', documentType: '1.6', myDataMark: MARK, providerPayloadJson: JSON.stringify({ invoiceHeader: { correlatedInvoices: [SECOND] } }) },
+      [SECOND]: { id: 'sd_b', documentType: '1.6', myDataMark: SECOND, providerPayloadJson: JSON.stringify({ invoiceHeader: { correlatedInvoices: [END] } }) },
+      [END]: { id: 'sd_c', documentType: '1.1', myDataMark: END, providerPayloadJson: '{}' },
+    };
+    const searched: string[] = [];
+    server.use(
+      http.get('/api/sales-documents', ({ request }) => {
+        const search = new URL(request.url).searchParams.get('search');
+        if (search) searched.push(search);
+        return HttpResponse.json({ salesDocuments: search && found[search] ? [found[search]] : [] });
+      }),
+    );
+    const user = userEvent.setup();
+    const { onClose } = renderForm({ initialOrder: { ...ORDER, myDataSubmittedAt: '2025-05-31T10:00:00Z' } });
+    await user.click(screen.getByRole('button', { name: /Γενικά στοιχεία παραστατικού/ }));
+    await user.selectOptions(screen.getByLabelText('Τρόπος πληρωμής *'), 'Μετρητά');
+    await user.selectOptions(screen.getByLabelText('Κατηγορία παραστατικού *'), 'credit');
+    await user.selectOptions(screen.getByLabelText('Τύπος παραστατικού *'), '5.1');
+    await user.type(screen.getByLabelText('ή MARK συσχετιζόμενου παραστατικού'), MARK);
+    await waitFor(() => expect(searched).toEqual([MARK, SECOND, END]));
+    await waitFor(() => expect(screen.getByTestId('compatibility-badge')).toHaveTextContent(/^Έτοιμο$/));
+    expect(screen.queryByLabelText('Τύπος παραστατικού που διορθώνει το 1.6')).not.toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Αποθήκευση' }));
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    const created = seen.creates[0] as { itemsJson: Array<Record<string, unknown>> };
+    expect(new Set(created.itemsJson.map((l) => `${String(l.e3ClassificationCategory)}/${String(l.e3ClassificationType)}`))).toEqual(new Set(['category1_1/E3_561_001']));
   });
 });

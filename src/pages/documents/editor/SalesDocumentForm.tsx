@@ -26,7 +26,7 @@ import { buildSalesDocumentBody } from './body/buildSalesDocumentBody';
 import { ActionBar, CompatibilityPanel } from './check/CompatibilityPanel';
 import { checkTaxServiceCompatibility, compatibilityErrors } from './check/compatibilityCheck';
 import { PaymentFields } from './sections/PaymentFields';
-import { chainMarkOf, correctsADocument, isCompleteMark, markLookupOf, type MarkLookup } from './sections/referenceCandidates';
+import { MAX_CHAIN_STEPS, chainMarkOf, correctsADocument, isCompleteMark, markLookupOf, type MarkLookup } from './sections/referenceCandidates';
 import { B2gSection, BalancesSection, NotesSection, PosSection } from './sections/ExtraSections';
 import { OrderPickerDialog } from '../orderPicker/OrderPickerDialog';
 import { HeaderSection } from './header/HeaderSection';
@@ -37,7 +37,7 @@ import { RecipientSection } from './recipient/RecipientSection';
 import { createEditorModel, editorReducer } from './state/editorReducer';
 import { checkInputsOf, editorView, type EditorView } from './state/editorView';
 import type { EditorState } from './state/editorState';
-import type { SettleInputs } from './state/settleEditor';
+import type { SettleInputs, StoredProductReads } from './state/settleEditor';
 import { unreadableFigures } from './state/unreadableFigures';
 import { OtherTaxesSection } from './totals/OtherTaxesSection';
 import { TotalsPanel } from './totals/TotalsPanel';
@@ -96,6 +96,39 @@ function useMarkSearch(mark: string): MarkLookup | undefined {
   return useMemo(() => markLookupOf(mark, { isError: answer.isError, data: answer.data }), [mark, answer.isError, answer.data]);
 }
 
+/**
+ * The searches down a chain of supplementary invoices, one a document, each asked once the one
+ * before it has answered with the MARK it names; at most `MAX_CHAIN_STEPS`.
+ */
+function useChainSearches(
+  correlation: CorrelationHint | null,
+  documents: readonly SalesDocument[] | undefined,
+  markLookup: MarkLookup | undefined,
+): { chainLookup?: MarkLookup; furtherChainLookups: readonly MarkLookup[] } {
+  const queryClient = useQueryClient();
+  const marks: string[] = [];
+  if (correlation) {
+    const cached = (mark: string) => {
+      const state = queryClient.getQueryState(salesDocumentQueries.byMark(mark).queryKey);
+      return markLookupOf(mark, { isError: state?.status === 'error', data: state?.data as SalesDocument | null | undefined });
+    };
+    while (marks.length < MAX_CHAIN_STEPS) {
+      const next = chainMarkOf(correlation, documents, [markLookup, ...marks.map(cached)]);
+      if (!next) break;
+      marks.push(next);
+    }
+  }
+  // The queries keep the searches alive and draw the editor again as each answers; the walk above reads their answers.
+  const answers = useQueries({ queries: marks.map((mark) => salesDocumentQueries.byMark(mark)) });
+  const key = answers.map((a, i) => `${marks[i]}:${a.status}:${a.dataUpdatedAt}`).join(',');
+  // One record per change of a search's answer.
+  return useMemo(() => {
+    const [chainLookup, ...furtherChainLookups] = marks.map((mark, i) => markLookupOf(mark, { isError: answers[i]!.isError, data: answers[i]!.data })!);
+    return { chainLookup, furtherChainLookups };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+}
+
 /** The settle inputs from the props and the loads; a new record only when one of them changed. */
 function useSettleInputs(
   props: SalesDocumentFormProps,
@@ -133,10 +166,9 @@ function useSettleInputs(
   // Once per complete MARK, among all of the company's documents: the list holds only the newest.
   const searchedMark = correlates && isCompleteMark(correlation.correlatedMark) ? correlation.correlatedMark.trim() : '';
   const markLookup = useMarkSearch(searchedMark);
-  // A supplementary invoice found there is classified by the document it names: that one is searched too.
-  const chainMark = correlates ? chainMarkOf(correlation, referenceDocuments, markLookup) : '';
-  const chainLookup = useMarkSearch(chainMark);
-  const storedProducts = useStoredProducts(flags.editing ? props.existingDocument : null);
+  // A supplementary invoice found there is classified by the document it names: that one is searched too, and so on down the chain.
+  const { chainLookup, furtherChainLookups } = useChainSearches(correlates ? correlation : null, referenceDocuments, markLookup);
+  const { products: storedProducts, reads: storedProductReads } = useStoredProducts(flags.editing ? props.existingDocument : null);
   const p = props.pricingPolicy;
   return useMemo(
     () => ({
@@ -155,7 +187,9 @@ function useSettleInputs(
       referenceDocuments,
       markLookup,
       storedProducts,
+      storedProductReads,
       chainLookup,
+      furtherChainLookups,
     }),
     [
       flags,
@@ -173,26 +207,35 @@ function useSettleInputs(
       referenceDocuments,
       markLookup,
       storedProducts,
+      storedProductReads,
       chainLookup,
+      furtherChainLookups,
     ],
   );
 }
 
 /**
- * The catalogue products that a stored document's lines name, as they arrive: each tells its line
- * what it is in either trade. A failed read leaves its line with its stored pair, unannounced.
+ * The catalogue products that a stored document's lines name, once every read has answered: each
+ * tells its line what it is in either trade. Until then the products are not handed over, so that
+ * no line is classified by half of them; the reads still out and those that failed or found no
+ * product are told by id.
  */
-function useStoredProducts(document: SalesDocument | null | undefined): readonly Product[] | undefined {
+function useStoredProducts(document: SalesDocument | null | undefined): { products: readonly Product[] | undefined; reads: StoredProductReads | undefined } {
   const ids = useMemo(
     () => (document ? [...new Set(linesFromDocument(document).map((l) => l.productId?.trim() ?? '').filter(Boolean))] : []),
     [document],
   );
   const reads = useQueries({ queries: ids.map((id) => productQueries.detail(id)) });
-  const found = reads.map((r) => r.data).filter((product): product is Product => Boolean(product));
-  // A new list only when an answer does: the lines are classified again for each one.
-  const answered = reads.map((r) => r.dataUpdatedAt).join(',');
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  return useMemo(() => (ids.length > 0 ? found : undefined), [ids, answered]);
+  // A new answer only when a read does: the lines are classified again then.
+  const answered = reads.map((r) => `${r.status}:${r.dataUpdatedAt}`).join(',');
+  return useMemo(() => {
+    if (ids.length === 0) return { products: undefined, reads: undefined };
+    const reading = ids.filter((_, i) => reads[i]!.status === 'pending');
+    const failed = ids.filter((_, i) => reads[i]!.status === 'error' || (reads[i]!.status === 'success' && !reads[i]!.data));
+    const products = reading.length > 0 ? undefined : reads.map((r) => r.data).filter((product): product is Product => Boolean(product));
+    return { products, reads: { reading, failed } };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [ids, answered]);
 }
 
 const CORRELATION_FIELDS = ['documentType', 'correlatedMark', 'referencedDocumentId', 'correlatedTypeChoice', 'correlatedOriginChoice'] as const;
@@ -295,6 +338,39 @@ export function SalesDocumentForm(props: SalesDocumentFormProps) {
     onDocumentCreated: props.onDocumentCreated,
   });
 
+  // Save and issue wait for the reads of the stored lines' products: a line sent before its product
+  // has answered would go out with another classification than the one it takes once it has.
+  const readingProducts = (model.inputs.storedProductReads?.reading.length ?? 0) > 0;
+  const [waitingFor, setWaitingFor] = useState<'save' | 'issue' | null>(null);
+  const runWaiting = useRef((_kind: 'save' | 'issue') => {});
+  useEffect(() => {
+    runWaiting.current = (kind) => {
+      const failed = model.inputs.storedProductReads?.failed ?? [];
+      const unread = s.lines.flatMap((line, i) => (line.productId && failed.includes(line.productId.trim()) ? [i + 1] : []));
+      // A press made before a read failed is not carried out unseen: the user sees the line first.
+      if (unread.length > 0) {
+        toast({
+          title: 'Δεν διαβάστηκαν τα προϊόντα όλων των γραμμών',
+          description: `${unread.map((n) => `Γραμμή ${n}`).join(', ')}: κρατήθηκε ο αποθηκευμένος χαρακτηρισμός εσόδων. Πατήστε ξανά «${kind === 'save' ? 'Αποθήκευση' : 'Έκδοση και αποστολή στην ΑΑΔΕ'}» για να συνεχίσετε έτσι.`,
+          variant: 'destructive',
+        });
+        return;
+      }
+      if (kind === 'save') void actions.saveSalesDocument();
+      else actions.issueAndSubmitSalesDocument();
+    };
+  });
+  useEffect(() => {
+    if (waitingFor === null || readingProducts) return;
+    // Carried out once this commit is done, with the values the answers settled.
+    queueMicrotask(() => {
+      setWaitingFor(null);
+      runWaiting.current(waitingFor);
+    });
+  }, [waitingFor, readingProducts]);
+  const saveOnceRead = () => (readingProducts ? setWaitingFor('save') : void actions.saveSalesDocument());
+  const issueOnceRead = () => (readingProducts ? setWaitingFor('issue') : actions.issueAndSubmitSalesDocument());
+
   async function importOrderLines(order: { id: string }) {
     try {
       const full = await queryClient.fetchQuery({ ...orderQueries.detail(order.id), staleTime: 0 });
@@ -390,7 +466,7 @@ export function SalesDocumentForm(props: SalesDocumentFormProps) {
           noValidate
           onSubmit={(e) => {
             e.preventDefault();
-            void actions.saveSalesDocument();
+            saveOnceRead();
           }}
         >
           <EditorColumns
@@ -410,9 +486,9 @@ export function SalesDocumentForm(props: SalesDocumentFormProps) {
                   onCancel={props.onClose}
                   onPreview={preview}
                   showSend={showSend}
-                  onSend={actions.issueAndSubmitSalesDocument}
-                  saving={actions.saving}
-                  issuing={actions.issuing}
+                  onSend={issueOnceRead}
+                  saving={actions.saving || waitingFor === 'save'}
+                  issuing={actions.issuing || waitingFor === 'issue'}
                 />
               </>
             }

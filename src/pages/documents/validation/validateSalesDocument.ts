@@ -43,6 +43,8 @@ export interface DocumentValidationInput {
   officialDocumentNumber?: string | null;
   officialDocumentCountry?: string | null;
   allowMissingCustomerCodeForAadeAutoRegister?: boolean;
+  /** The recipient's country regime places it abroad (an intra-community or third-country one, also a correction's): no tax office, profession or address is asked. */
+  foreignRecipient?: boolean;
 }
 
 const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === '';
@@ -91,7 +93,7 @@ export function validateSalesDocument(input: DocumentValidationInput): string[] 
       add(inEu, 'Για παραστατικό τρίτων χωρών (1.3/2.3) η χώρα λήπτη πρέπει να είναι εκτός ΕΕ.');
       add(vatLacksInternationalForm, 'Για παραστατικό τρίτων χωρών ο ΑΦΜ λήπτη πρέπει να είναι διεθνής (π.χ. GB181423032).');
     }
-    if (!retail && !b2g && greek) {
+    if (!retail && !b2g && greek && input.foreignRecipient !== true) {
       add(blank(input.customerAddress), 'Διεύθυνση είναι υποχρεωτική.');
       add(blank(input.taxOffice), 'ΔΟΥ είναι υποχρεωτική.');
       add(blank(input.profession), 'Επαγγελμα εταιρείας είναι υποχρεωτικό.');

@@ -16,6 +16,8 @@ import { customerAutoRegisteredOf, salesDocumentOf } from '../../record/salesDoc
 import { AADE_DOCUMENT_TYPES, COLLECTION_RECEIPT_TYPE, REFUND_RECEIPT_TYPE, requiresPosPayment } from '../../types/documentTypes';
 import { validateSalesDocument } from '../../validation/validateSalesDocument';
 import type { CompatibilityIssue } from '../check/compatibilityCheck';
+import { recipientAbroad } from '../recipient/recipientRules';
+import { regimeTypeOf } from '../sections/referenceCandidates';
 import type { EditorView } from '../state/editorView';
 import type { UnreadableFigure } from '../state/unreadableFigures';
 import { formatSubmissionError, submissionFailureText } from '../submission/formatSubmissionError';
@@ -90,6 +92,7 @@ export function useEditorActions(input: EditorActionInputs) {
       officialDocumentNumber: s.officialDocumentNumber,
       officialDocumentCountry: s.officialDocumentCountry,
       allowMissingCustomerCodeForAadeAutoRegister: view.recipient.autoRegisterCustomerFromAade,
+      foreignRecipient: recipientAbroad(s.documentType, regimeTypeOf(view.correlation)),
     });
   }
 

@@ -2,6 +2,7 @@ import type { CompanySettings } from '@/core/types/companySettings';
 import { isGreekCountry } from '@/core/domain/countryRules';
 import {
   AADE_DOCUMENT_TYPES,
+  CREDIT_DOCUMENT_TYPES,
   DELIVERY_NOTE_TYPES,
   INTRA_COMMUNITY_TYPES,
   MARK_REQUIRED_TYPES,
@@ -22,12 +23,12 @@ import {
   isPublishedIncomeClassification,
   sendsNoIncomeClassification,
 } from '../../types/incomeClassificationCombinations';
-import { isEuMemberCountry } from '../../types/recipientCountry';
+import { countryRegimeOf, isEuMemberCountry } from '../../types/recipientCountry';
 import { sentE3Pair, ublCounterInfo, ublIssuerInfo } from '../body/buildSalesDocumentBody';
 import type { EditorFlags } from '../header/typeSelection';
 import type { E3Resolver } from '../lines/e3Classification';
 import { effectiveVatRate } from '../lines/lineRules';
-import { MARK_DIGITS, correlatedChoiceLabel, type Correlation } from '../sections/referenceCandidates';
+import { MARK_DIGITS, correlatedChoiceLabel, regimeTypeOf, type Correlation } from '../sections/referenceCandidates';
 import type { EditorState } from '../state/editorState';
 import { isEmptyRow, taxComboLabel, taxPairKeyOf, type TaxComboOption } from '../totals/otherTaxes';
 
@@ -55,7 +56,11 @@ export interface CheckInputs {
   offeredTypeValues: readonly string[];
   /** For a supplementary invoice or a correlated credit note: what is known of the document it corrects. */
   correlation?: Correlation;
+  /** A stored document's reads of its lines' products: those still out, by product id. */
+  productReads?: { reading: readonly string[] };
 }
+
+export const READING_PRODUCTS_MESSAGE = 'Διαβάζονται τα προϊόντα των γραμμών από τον κατάλογο· η αποθήκευση και η έκδοση περιμένουν την απάντηση, ώστε οι γραμμές να σταλούν με τον χαρακτηρισμό εσόδων του προϊόντος τους.';
 
 export const CHOOSE_TYPE_MESSAGE = 'Επιλέξτε κατηγορία και τύπο παραστατικού (τα πεδία «Επιλέξτε…»).';
 
@@ -79,6 +84,7 @@ export function checkTaxServiceCompatibility(input: CheckInputs): CompatibilityI
   const b2gPolicy = asPlainObject(asPlainObject(input.invoicingPolicy).b2g);
   const retailException = isRetailReceiptType(type) && !flags.b2gProfile;
   const greek = isGreekCountry(s.country);
+  const abroad = ['intra', 'third'].includes(countryRegimeOf(type, regimeTypeOf(input.correlation)));
   const b2g = s.b2gFieldsActive;
 
   // A stored type that the policy no longer offers stays on the document, and is said here.
@@ -87,7 +93,7 @@ export function checkTaxServiceCompatibility(input: CheckInputs): CompatibilityI
   error(blank(s.documentDate), 'Λείπει η ημερομηνία παραστατικού.');
   error(!retailException && blank(s.customerName), 'Λείπει η επωνυμία/όνομα λήπτη.');
   error(!retailException && !b2g && blank(s.vatNumber), 'Λείπει το ΑΦΜ λήπτη.');
-  error(!retailException && !flags.b2gProfile && greek && blank(s.customerAddress), 'Λείπει η διεύθυνση λήπτη.');
+  error(!retailException && !flags.b2gProfile && greek && !abroad && blank(s.customerAddress), 'Λείπει η διεύθυνση λήπτη.');
   error(!retailException && blank(s.country), 'Λείπει η χώρα λήπτη.');
   error(INTRA_COMMUNITY_TYPES.includes(type) && isGreekCountry(s.country.trim().toUpperCase()), 'Για ενδοκοινοτικό παραστατικό (1.2/2.2) η χώρα λήπτη δεν μπορεί να είναι GR.');
   error(THIRD_COUNTRY_TYPES.includes(type) && greek, 'Για παραστατικό τρίτων χωρών (1.3/2.3) η χώρα λήπτη δεν μπορεί να είναι GR.');
@@ -163,6 +169,8 @@ export function checkTaxServiceCompatibility(input: CheckInputs): CompatibilityI
   const correlation = input.correlation;
   const unknownFamily = correlation?.unknown && correlation.unknown !== 'no-mark' ? correlation.choices : undefined;
 
+  // Until every line's product has answered, a line's classification is not yet the one it will be sent with.
+  if ((input.productReads?.reading.length ?? 0) > 0) issues.push({ level: 'error', holdsSave: true, message: READING_PRODUCTS_MESSAGE });
   if (s.lines.length === 0) {
     error(true, 'Το παραστατικό πρέπει να έχει τουλάχιστον μία γραμμή.');
   } else {
@@ -216,20 +224,28 @@ function unknownCorrelationHint(c: Correlation): string {
 /**
  * A correlated type names a document it may correct: a supplementary invoice one of its own family
  * (a 1.6 a sales invoice, a 2.4 a services invoice), a correlated credit note any sent document
- * but a credit one or one without income classification. A legacy key is judged as its code. The
- * message says which types may correct the document it names.
+ * but a credit one or one without income classification, judged by the end of the chain where
+ * the one named is a supplementary invoice. A legacy key is judged as its code. The message says
+ * which types may correct the document judged.
  */
 function correlationIssues(type: string, correlation: Correlation | undefined): string[] {
   const family = correctableTypes(type);
   const named = correlation?.named;
   if (!family || !named) return [];
-  const by = correctingTypes(named);
-  const correction = by.length > 0 ? `Ένα ${named} διορθώνεται με ${by.join(' ή ')}.` : `Ένα ${named} δεν διορθώνεται με συμπληρωματικό ή πιστωτικό.`;
+  const correctionOf = (original: string) => {
+    const by = correctingTypes(original);
+    return by.length > 0 ? `Ένα ${original} διορθώνεται με ${by.join(' ή ')}.` : `Ένα ${original} δεν διορθώνεται με συμπληρωματικό ή πιστωτικό.`;
+  };
   if (SUPPLEMENTARY_INVOICE_TYPES.includes(type)) {
-    return family.includes(transmittedCode(named)) ? [] : [`Το συσχετιζόμενο παραστατικό είναι τύπου ${named}· το ${type} συσχετίζεται μόνο με ${family.join(', ')}. ${correction}`];
+    return family.includes(transmittedCode(named)) ? [] : [`Το συσχετιζόμενο παραστατικό είναι τύπου ${named}· το ${type} συσχετίζεται μόνο με ${family.join(', ')}. ${correctionOf(named)}`];
   }
+  // The document credited is the end of the chain, once it is known; while it is not, the type is asked.
+  const end = correlation?.unknown ? named : (correlation?.type ?? named);
+  const judged = end === named ? `Το συσχετιζόμενο παραστατικό είναι τύπου ${named}` : `Το συσχετιζόμενο παραστατικό είναι τύπου ${named} και διορθώνει παραστατικό τύπου ${end}`;
+  // A credit of a credit is no correction the authority takes.
+  if (CREDIT_DOCUMENT_TYPES.includes(end) || CREDIT_DOCUMENT_TYPES.includes(transmittedCode(end))) return [`${judged}· το ${type} δεν πιστώνει πιστωτικό παραστατικό. ${correctionOf(end)}`];
   // A credit note would go out with no classification on any line, which the authority refuses.
-  return sendsNoIncomeClassificationFor(named) ? [`Το συσχετιζόμενο παραστατικό είναι τύπου ${named}· το ${type} δεν πιστώνει παραστατικό χωρίς χαρακτηρισμό εσόδων. ${correction}`] : [];
+  return sendsNoIncomeClassificationFor(end) ? [`${judged}· το ${type} δεν πιστώνει παραστατικό χωρίς χαρακτηρισμό εσόδων. ${correctionOf(end)}`] : [];
 }
 
 export function compatibilityErrors(issues: readonly CompatibilityIssue[]): CompatibilityIssue[] {

@@ -22,6 +22,8 @@ export interface LineCardProps {
   ringEnabled: boolean;
   b2gFieldsActive: boolean;
   canRemove: boolean;
+  /** The catalogue product the stored line names could not be read: its stored classification is kept. */
+  productReadFailed?: boolean;
   dispatch: Dispatch<EditorAction>;
 }
 
@@ -38,7 +40,7 @@ const TARIC_HELP =
   'Προαιρετικό. Ο πάροχος (Bratnet) δέχεται TaricNo για tax-free αγαθά. Το CRM το στέλνει μόνο αν το παραστατικό είναι Taxfree (invoiceHeader), η αιτία εξαίρεσης είναι «ΦΠΑ tax free άρθρο 29 παρ. β1», ή αν συμπληρώσετε ρητά αυτό το πεδίο. Από προϊόν: μεταφέρεται στη γραμμή κατά την προσθήκη.';
 
 /** One line of the goods section; it draws again only when its own props change. */
-export const LineCard = memo(function LineCard({ line, index, documentVatRate, delivery, ringEnabled, b2gFieldsActive, canRemove, dispatch }: LineCardProps) {
+export const LineCard = memo(function LineCard({ line, index, documentVatRate, delivery, ringEnabled, b2gFieldsActive, canRemove, productReadFailed, dispatch }: LineCardProps) {
   const id = useId();
   const update = (field: EditableLineField, value: string) => dispatch({ type: 'updateLine', index, field, value });
   const ring = (required: boolean, valid: boolean) => validityRingClass(ringEnabled, required, valid);
@@ -187,6 +189,11 @@ export const LineCard = memo(function LineCard({ line, index, documentVatRate, d
             </div>
           ))}
         </div>
+      )}
+      {productReadFailed && (
+        <p role="alert" data-testid="line-product-unread" className="text-sm text-amber-700 dark:text-amber-400">
+          {`Γραμμή ${index + 1}: δεν διαβάστηκε το προϊόν της από τον κατάλογο· κρατήθηκε ο αποθηκευμένος χαρακτηρισμός εσόδων (${[line.e3ClassificationCategory, line.e3ClassificationType].filter(Boolean).join(' / ') || 'κανένας'}).`}
+        </p>
       )}
     </div>
   );

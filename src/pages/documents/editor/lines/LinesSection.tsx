@@ -21,6 +21,11 @@ export interface LinesSectionProps {
 /** "Αγαθά / Υπηρεσίες": the lines, their three sources and the shipping. */
 export function LinesSection({ view, onImportFromOrder }: LinesSectionProps) {
   const { state: s, dispatch, delivery, flags } = view;
+  const failedReads = view.inputs.storedProductReads?.failed;
+  const productFailed = (id: string | undefined) => Boolean(id && failedReads?.includes(id.trim()));
+  // Said on the closed section too: the lines that keep their stored classification for want of their product.
+  const unread = s.lines.flatMap((line, i) => (productFailed(line.productId) ? [i + 1] : []));
+  const unreadHint = unread.length > 0 ? `Δεν διαβάστηκε το προϊόν: ${unread.map((n) => `γραμμή ${n}`).join(', ')}` : undefined;
   const [pickerOpen, setPickerOpen] = useState(false);
   const queryClient = useQueryClient();
 
@@ -45,7 +50,7 @@ export function LinesSection({ view, onImportFromOrder }: LinesSectionProps) {
   }
 
   return (
-    <CollapsibleSection title="Αγαθά / Υπηρεσίες" description="Γραμμές, μεταφορικά, προεπιλογή ΦΠΑ">
+    <CollapsibleSection title="Αγαθά / Υπηρεσίες" description="Γραμμές, μεταφορικά, προεπιλογή ΦΠΑ" closedHint={unreadHint}>
       <div className="space-y-3 px-4 pb-4">
         <div className="flex flex-wrap items-start justify-between gap-2">
           <div>
@@ -96,6 +101,7 @@ export function LinesSection({ view, onImportFromOrder }: LinesSectionProps) {
               ringEnabled={view.ringEnabled}
               b2gFieldsActive={s.b2gFieldsActive}
               canRemove={s.lines.length > 1}
+              productReadFailed={productFailed(line.productId)}
               dispatch={dispatch}
             />
           ))}

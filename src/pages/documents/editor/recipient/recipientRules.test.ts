@@ -1,8 +1,12 @@
 import type { Customer } from '@/core/types/customer';
+import type { Order } from '@/core/types/sales';
 import { editorFlags } from '../header/typeSelection';
 import { createEditorModel, editorReducer, type EditorAction, type EditorModel } from '../state/editorReducer';
 import type { SettleInputs } from '../state/settleEditor';
-import { offeredCustomers, recipientFlags } from './recipientRules';
+import { editorView } from '../state/editorView';
+import type { SalesDocument } from '../../record/salesDocument';
+import { validateSalesDocument } from '../../validation/validateSalesDocument';
+import { offeredCustomers, recipientAbroad, recipientFlags } from './recipientRules';
 
 const CUSTOMERS: Customer[] = [
   { id: 'gr', company: 'Ελληνική Α.Ε.', firstName: 'Νίκος', lastName: 'Π', country: 'GR', customerType: 'Χονδρική', vatNumber: '801234567', customerCode: 'Κ-1' },
@@ -76,5 +80,71 @@ describe('recipient', () => {
   it('clearing the customer empties the recipient, leaving GR in the domestic regime and nothing in the intra one', () => {
     expect(act(open(), type('1.1'), { type: 'chooseCustomer', id: 'gr' }, { type: 'chooseCustomer', id: '' }).state).toMatchObject({ customerName: '', vatNumber: '', country: 'GR' });
     expect(act(open(), type('1.2'), { type: 'chooseCustomer', id: 'fr' }, { type: 'chooseCustomer', id: '' }).state.country).toBe('');
+  });
+});
+
+describe('a foreign recipient taken through a domestic type keeps its own country', () => {
+  const MARK = '400001944700011';
+  const ABROAD: Customer[] = [
+    { id: 'ch', company: 'Zürich AG', country: 'CH', customerType: 'Πελάτης τρίτων χωρών', vatNumber: 'CHE123456789', customerCode: 'Κ-CH', address: 'Bahnhofstrasse 1' },
+    { id: 'de', company: 'Berlin GmbH', country: 'Γερμανία (DE)', customerType: 'Ενδοκοινοτικός πελάτης', vatNumber: 'DE812846792', customerCode: 'Κ-DE', address: 'Unter den Linden 1' },
+  ];
+  const sent1_3 = { id: 'sd_13', documentType: '1.3', documentNumber: 'Α-13', myDataMark: MARK, myDataSubmittedAt: '2025-06-01T10:00:00Z', providerPayloadJson: '{}' } as SalesDocument;
+
+  function abroad(): EditorModel {
+    const flags = editorFlags({ hasOrder: false, hasDocument: false });
+    const inputs: SettleInputs = { flags, effectiveVatPercent: 24, invoicingPolicy: {}, e3Rules: null, taxRules: null, settings: undefined, customers: ABROAD, referenceDocuments: [sent1_3] };
+    return createEditorModel({ flags, invoicingPolicy: {}, effectiveVatPercent: 24 }, inputs);
+  }
+
+  const credit = (field: 'correlatedMark' | 'referencedDocumentId'): EditorAction =>
+    field === 'correlatedMark' ? { type: 'setCorrelatedMark', value: MARK } : { type: 'set', field: 'referencedDocumentId', value: 'sd_13' };
+
+  // The customer chosen on a domestic type (its country becomes "GR"), then the road to a foreign regime.
+  const DETOURS: Array<[string, string, EditorAction[], string]> = [
+    ['1.1 → 5.1 of its 1.3 by MARK', 'ch', [type('1.1'), { type: 'chooseCustomer', id: 'ch' }, type('5.1'), credit('correlatedMark')], 'CH'],
+    ['1.1 → 5.1 of its 1.3 chosen in the list', 'ch', [type('1.1'), { type: 'chooseCustomer', id: 'ch' }, type('5.1'), credit('referencedDocumentId')], 'CH'],
+    ['1.1 → 1.3', 'ch', [type('1.1'), { type: 'chooseCustomer', id: 'ch' }, type('1.3')], 'CH'],
+    ['1.1 → 1.2', 'de', [type('1.1'), { type: 'chooseCustomer', id: 'de' }, type('1.2')], 'DE'],
+    ['1.1 → 2.1 → 1.3', 'ch', [type('1.1'), { type: 'chooseCustomer', id: 'ch' }, type('2.1'), type('1.3')], 'CH'],
+    [
+      'the legacy category through ΤΙΜΟΛΟΓΙΟ → ΠΙΣΤΩΤΙΚΟ of its 1.3',
+      'ch',
+      [{ type: 'chooseCategory', value: 'legacy' }, { type: 'chooseCustomer', id: 'ch' }, type('ΠΙΣΤΩΤΙΚΟ'), credit('referencedDocumentId')],
+      'CH',
+    ],
+  ];
+
+  it.each(DETOURS)('%s', (_road, id, actions, expected) => {
+    const m = act(abroad(), ...actions);
+    expect(m.state.selectedCustomerId).toBe(id);
+    expect(m.state.country).toBe(expected);
+    const view = editorView(m, () => {});
+    expect(view.recipient.fullGreekRecipient).toBe(false);
+  });
+
+  it('a document from an order of a Swiss customer taken from 1.1 to 1.3 takes the order customer’s country again', () => {
+    const order = { id: 'or_ch', orderNumber: 'ORDER-CH', items: [], customer: { id: 'ch', company: 'Zürich AG', country: 'CH' } } as unknown as Order;
+    const flags = editorFlags({ hasOrder: true, hasDocument: false });
+    const inputs: SettleInputs = { flags, effectiveVatPercent: 24, invoicingPolicy: {}, e3Rules: null, taxRules: null, settings: undefined, customers: ABROAD, initialOrder: order };
+    const m = act(createEditorModel({ flags, invoicingPolicy: {}, effectiveVatPercent: 24, initialOrder: order }, inputs), type('1.1'));
+    expect(m.state.country).toBe('GR');
+    expect(act(m, type('1.3')).state.country).toBe('CH');
+  });
+
+  it('a domestic type on the way still reads "GR", and a foreign country chosen by hand stands', () => {
+    expect(act(abroad(), type('1.1'), { type: 'chooseCustomer', id: 'ch' }).state.country).toBe('GR');
+    expect(act(abroad(), type('1.1'), { type: 'chooseCustomer', id: 'ch' }, type('1.3'), { type: 'set', field: 'country', value: 'US' }, type('2.3')).state.country).toBe('US');
+  });
+
+  it.each<[string, string, boolean]>([
+    ['a third-country regime', '1.3', false],
+    ['an intra-community regime', '1.2', false],
+    ['a domestic regime', '1.1', true],
+  ])('a tax office is asked of a recipient in %s with its country empty: %s', (_regime, documentType, asked) => {
+    const m = act(abroad(), type(documentType), { type: 'set', field: 'country', value: '' });
+    const messages = validateSalesDocument({ documentType, lines: [], customerCountry: m.state.country, foreignRecipient: recipientAbroad(documentType) });
+    expect(messages.includes('ΔΟΥ είναι υποχρεωτική.')).toBe(asked);
+    expect(editorView(m, () => {}).recipient.fullGreekRecipient).toBe(asked);
   });
 });

@@ -16,6 +16,12 @@ export function countryRegime(type: string, correctedType?: string): CountryRegi
   return countryRegimeOf(type, correctedType);
 }
 
+/** The regime places the recipient abroad: an intra-community or a third-country one (a correction's by the document it corrects). */
+export function recipientAbroad(type: string, correctedType?: string): boolean {
+  const regime = countryRegime(type, correctedType);
+  return regime === 'intra' || regime === 'third';
+}
+
 export interface RecipientFlags {
   receiptVariant: boolean;
   retailType: boolean;
@@ -26,11 +32,16 @@ export interface RecipientFlags {
   autoRegisterCustomerFromAade: boolean;
 }
 
-export function recipientFlags(s: EditorState, flags: EditorFlags, storedCustomerCode?: unknown): RecipientFlags {
+/**
+ * `regime` is the recipient's country regime: a recipient the regime places abroad is never a full
+ * Greek one (no tax office, profession or address asked), even while its country field is empty.
+ */
+export function recipientFlags(s: EditorState, flags: EditorFlags, storedCustomerCode?: unknown, regime?: CountryRegime): RecipientFlags {
   const type = s.documentType.trim();
   const receiptVariant = type === COLLECTION_RECEIPT_TYPE || type === REFUND_RECEIPT_TYPE;
   const retailType = isRetailReceiptType(type);
-  const fullGreekRecipient = !flags.b2gProfile && !receiptVariant && !retailType && isGreekCountry(s.country);
+  const abroad = regime === 'intra' || regime === 'third';
+  const fullGreekRecipient = !flags.b2gProfile && !receiptVariant && !retailType && !abroad && isGreekCountry(s.country);
   return {
     receiptVariant,
     retailType,

@@ -148,59 +148,84 @@ function step(
   return chosen ? { found: { type: chosen, correlatedMark: '', chosen: true }, question } : { unknown: reason, question };
 }
 
+/** How many documents past the one named a chain of supplementary invoices is followed; a longer one is asked of the user, as a lost link is. */
+export const MAX_CHAIN_STEPS = 6;
+
+type Link = { type: string; correlatedMark: string; chosen: boolean };
+
+/**
+ * The correlation, and the MARK of the chain whose search it still waits for (none when it waits
+ * for nothing, or for the MARK typed itself).
+ */
+function followCorrelation(
+  s: CorrelationFields,
+  documents: readonly SalesDocument[] | undefined,
+  lookups: readonly (MarkLookup | undefined)[],
+): { correlation: Correlation | undefined; waitingFor?: string } {
+  const type = s.documentType.trim();
+  if (!correctsADocument(type)) return { correlation: undefined };
+  const mark = s.correlatedMark.trim();
+  const id = s.referencedDocumentId.trim();
+  const questions: CorrelationQuestion[] = [];
+  let named: Link;
+  let namedMark = mark;
+  if (!mark) {
+    const chosen = REFERENCE_REQUIRED_CREDIT_TYPES.includes(type) && id ? documents?.find((d) => d.id === id) : undefined;
+    if (!typeOf(chosen)) return { correlation: { chosen: false, unknown: 'no-mark' } };
+    named = { type: typeOf(chosen), correlatedMark: correlatedMarkOf(chosen!.providerPayloadJson), chosen: false };
+    namedMark = markOf(chosen!);
+  } else {
+    const choices = correctableTypes(type) ?? [];
+    const first = step(mark, 'correlatedTypeChoice', choices, s.correlatedTypeChoice, documents, lookups);
+    if ('question' in first && first.question) questions.push(first.question);
+    if (!('found' in first)) return { correlation: { chosen: false, unknown: first.unknown, choices, questions } };
+    named = first.found;
+  }
+
+  // A supplementary invoice takes the classification of the document it adds to, which may be a
+  // supplementary invoice in turn: follow the chain to the first document that is not one. A MARK
+  // met twice (a loop) or a chain longer than the bound is a lost link, asked of the user.
+  const seen = new Set(namedMark ? [namedMark] : []);
+  let link = named;
+  let chosen = named.chosen;
+  for (let depth = 0; isSupplementaryType(link.type); depth += 1) {
+    const choices = correctableTypes(link.type) ?? [];
+    const nextMark = link.correlatedMark.trim();
+    const lost = depth >= MAX_CHAIN_STEPS || (nextMark !== '' && seen.has(nextMark));
+    const next = step(lost ? '' : nextMark, 'correlatedOriginChoice', choices, s.correlatedOriginChoice, documents, lookups);
+    if ('question' in next && next.question) questions.push(next.question);
+    if (!('found' in next)) {
+      const correlation: Correlation = { type: link.type, named: named.type, chosen, unknown: next.unknown, choices, questions };
+      return { correlation, waitingFor: next.unknown === 'searching' ? nextMark : undefined };
+    }
+    seen.add(nextMark);
+    chosen = chosen || next.found.chosen;
+    link = next.found;
+  }
+  return { correlation: { type: link.type, named: named.type, chosen, questions }, waitingFor: undefined };
+}
+
 /**
  * The document a correlated type corrects: for a correlated credit note the one whose MARK is
  * typed, else the one chosen; for a supplementary invoice the one whose MARK is typed. Where that
- * is a supplementary invoice, the chain goes on, once, to the document it names. Nothing for
- * other types.
+ * is a supplementary invoice, the chain goes on to the document it names, until one that is not a
+ * supplementary invoice. Nothing for other types.
  */
 export function correlationOf(
   s: CorrelationFields,
   documents: readonly SalesDocument[] | undefined,
   lookups: readonly (MarkLookup | undefined)[] = [],
 ): Correlation | undefined {
-  const type = s.documentType.trim();
-  if (!correctsADocument(type)) return undefined;
-  const mark = s.correlatedMark.trim();
-  const id = s.referencedDocumentId.trim();
-  const questions: CorrelationQuestion[] = [];
-  let named: { type: string; correlatedMark: string; chosen: boolean };
-  if (!mark) {
-    const chosen = REFERENCE_REQUIRED_CREDIT_TYPES.includes(type) && id ? documents?.find((d) => d.id === id) : undefined;
-    if (!typeOf(chosen)) return { chosen: false, unknown: 'no-mark' };
-    named = { type: typeOf(chosen), correlatedMark: correlatedMarkOf(chosen!.providerPayloadJson), chosen: false };
-  } else {
-    const choices = correctableTypes(type) ?? [];
-    const first = step(mark, 'correlatedTypeChoice', choices, s.correlatedTypeChoice, documents, lookups);
-    if ('question' in first && first.question) questions.push(first.question);
-    if (!('found' in first)) return { chosen: false, unknown: first.unknown, choices, questions };
-    named = first.found;
-  }
-  if (!isSupplementaryType(named.type)) return { type: named.type, named: named.type, chosen: named.chosen, questions };
-
-  // A supplementary invoice takes the classification of the document it adds to: follow it there.
-  const choices = correctableTypes(named.type) ?? [];
-  const next = step(named.correlatedMark, 'correlatedOriginChoice', choices, s.correlatedOriginChoice, documents, lookups);
-  if ('question' in next && next.question) questions.push(next.question);
-  if ('found' in next) return { type: next.found.type, named: named.type, chosen: named.chosen || next.found.chosen, questions };
-  return { type: named.type, named: named.type, chosen: named.chosen, unknown: next.unknown, choices, questions };
+  return followCorrelation(s, documents, lookups).correlation;
 }
 
 /**
- * The MARK the corrected document names in turn, where it is a supplementary invoice whose
- * original is not among the documents read: the one more search the editor makes.
+ * The next MARK of the chain to search for: one that a supplementary invoice of the chain names,
+ * not among the documents read nor among the searches made (`lookups`). Empty when there is none.
  */
-export function chainMarkOf(s: CorrelationFields, documents: readonly SalesDocument[] | undefined, lookup: MarkLookup | undefined): string {
-  const c = correlationOf({ ...s, correlatedOriginChoice: '' }, documents, [lookup]);
-  return c?.named && c.unknown === 'searching' ? namedMarkOf(s, documents, lookup) : '';
-}
-
-/** The MARK the named document carries as the one it corrects, where the named one is known from the list or the search. */
-function namedMarkOf(s: CorrelationFields, documents: readonly SalesDocument[] | undefined, lookup: MarkLookup | undefined): string {
-  const mark = s.correlatedMark.trim();
-  const doc = mark ? documents?.find((d) => markOf(d) === mark) : documents?.find((d) => d.id === s.referencedDocumentId.trim());
-  if (doc) return correlatedMarkOf(doc.providerPayloadJson);
-  return lookup?.mark === mark && lookup.status === 'found' ? lookup.correlatedMark ?? '' : '';
+export function chainMarkOf(s: CorrelationFields, documents: readonly SalesDocument[] | undefined, lookups: readonly (MarkLookup | undefined)[]): string {
+  const waiting = followCorrelation({ ...s, correlatedOriginChoice: '' }, documents, lookups).waitingFor ?? '';
+  return waiting && !lookups.some((l) => l?.mark === waiting) ? waiting : '';
 }
 
 /** The type whose country regime a correlated document takes, once the whole chain is known; nothing while it is not. */

@@ -215,3 +215,72 @@ describe('the recipient country of a correlated document follows the regime of t
     expect((body.providerPayloadJson as { counterpart: { country: string } }).counterpart.country).toBe('CH');
   });
 });
+
+describe('a correction chain followed to its end', () => {
+  const M = ['400001944700101', '400001944700102', '400001944700103', '400001944700104'] as const;
+  const chainRefusal = (named: string, end: string, words: string) =>
+    new RegExp(`^Το συσχετιζόμενο παραστατικό είναι τύπου ${named} και διορθώνει παραστατικό τύπου ${end}· το 5\\.1 ${words}`);
+  const creditOfCredit = (named: string) =>
+    new RegExp(`^Το συσχετιζόμενο παραστατικό είναι τύπου ${named}· το 5\\.1 δεν πιστώνει πιστωτικό παραστατικό\\. Ένα ${named} δεν διορθώνεται με συμπληρωματικό ή πιστωτικό\\.$`);
+  const UNCLASSIFIED_WORDS = 'δεν πιστώνει παραστατικό χωρίς χαρακτηρισμό εσόδων\\. Ένα 9\\.3 δεν διορθώνεται με συμπληρωματικό ή πιστωτικό\\.$';
+
+  // Each chain as stored documents: [type, own MARK, the MARK it corrects].
+  type Chain = Array<[string, string, string?]>;
+  const reachedAmongDocuments = (chain: Chain) => act(correlated('5.1', chain.map(([t, own, names]) => sentDocument(t, own, names))), { type: 'setCorrelatedMark', value: chain[0]![1] });
+  const reachedBySearch = (chain: Chain) => {
+    const [first, ...rest] = chain.map(([t, own, names]) => lookup(own, { documentType: t, correlatedMark: names }));
+    return withInputs(act(correlated('5.1', []), { type: 'setCorrelatedMark', value: chain[0]![1] }), { markLookup: first, chainLookup: rest[0], furtherChainLookups: rest.slice(1) });
+  };
+
+  const CHAINS: Array<[string, Chain, Outcome, string | undefined]> = [
+    ['a 1.6 of a 1.6 of a 1.2', [['1.6', M[0], M[1]], ['1.6', M[1], M[2]], ['1.2', M[2]]], { accepted: '1.2' }, '1.2'],
+    ['a 1.6 of a 1.6 of a 1.6 of a 1.3', [['1.6', M[0], M[1]], ['1.6', M[1], M[2]], ['1.6', M[2], M[3]], ['1.3', M[3]]], { accepted: '1.3' }, '1.3'],
+    ['a 2.4 of a 2.4 of a 2.1', [['2.4', M[0], M[1]], ['2.4', M[1], M[2]], ['2.1', M[2]]], { accepted: '2.1' }, '2.1'],
+    ['a 1.6 of a 9.3', [['1.6', M[0], M[1]], ['9.3', M[1]]], { refused: chainRefusal('1\\.6', '9\\.3', UNCLASSIFIED_WORDS) }, '9.3'],
+    ['a 1.6 of a 1.6 of a 9.3', [['1.6', M[0], M[1]], ['1.6', M[1], M[2]], ['9.3', M[2]]], { refused: chainRefusal('1\\.6', '9\\.3', UNCLASSIFIED_WORDS) }, '9.3'],
+    ['a 1.6 of a 5.1', [['1.6', M[0], M[1]], ['5.1', M[1]]], { refused: chainRefusal('1\\.6', '5\\.1', 'δεν πιστώνει πιστωτικό παραστατικό\\.') }, '5.1'],
+  ];
+  const cases = CHAINS.flatMap(([name, chain, outcome, end]) =>
+    ([['among the newest documents', reachedAmongDocuments], ['by the server’s searches', reachedBySearch]] as const).map(([how, reach]) => [name, how, chain, outcome, end, reach] as const),
+  );
+
+  it.each(cases)('a 5.1 of %s, found %s, is judged by the end of the chain', (_name, _how, chain, outcome, end, reach) => {
+    const m = reach(chain);
+    expect(editorView(m, () => {}).correlation).toMatchObject({ type: end, named: chain[0]![0] });
+    expectOutcome(m, outcome);
+  });
+
+  it('a chain ending at a delivery note never goes out unclassified unsaid', () => {
+    const m = reachedAmongDocuments([['1.6', M[0], M[1]], ['1.6', M[1], M[2]], ['9.3', M[2]]]);
+    expect(sentPairs(m).every(([, category]) => category === undefined)).toBe(true);
+    expect(errorsOf(m)).toContainEqual(expect.stringMatching(chainRefusal('1\\.6', '9\\.3', UNCLASSIFIED_WORDS)));
+  });
+
+  it.each<[string, Chain]>([
+    ['two supplementary invoices naming each other', [['1.6', M[0], M[1]], ['1.6', M[1], M[0]]]],
+    ['one naming itself', [['1.6', M[0], M[0]]]],
+    ['a chain two deep whose last link names no MARK', [['1.6', M[0], M[1]], ['1.6', M[1]]]],
+  ])('%s: the type of its original is asked, and the lines are held until it is answered', (_name, chain) => {
+    const m = reachedAmongDocuments(chain);
+    const view = editorView(m, () => {});
+    expect(view.correlation).toMatchObject({ unknown: 'chain-lost', named: '1.6', choices: SALES });
+    expect(view.correlation?.questions?.at(-1)).toMatchObject({ field: 'correlatedOriginChoice', reason: 'chain-lost' });
+    const issues = checkTaxServiceCompatibility(checkInputsOf(m, view));
+    expect(issues.filter((i) => i.holdsSave).length).toBe(m.state.lines.length);
+    const answered = act(m, { type: 'set', field: 'correlatedOriginChoice', value: '1.2' });
+    expectOutcome(answered, { accepted: '1.2' });
+  });
+
+  it('a chain longer than the editor follows is asked of the user like a lost link', () => {
+    const marks = Array.from({ length: 12 }, (_, i) => `4000019447002${String(i).padStart(2, '0')}`);
+    const chain: Chain = marks.map((own, i) => ['1.6', own, marks[i + 1] ?? '400001944700299']);
+    const m = reachedAmongDocuments([...chain, ['1.1', '400001944700299']]);
+    expect(editorView(m, () => {}).correlation).toMatchObject({ unknown: 'chain-lost', named: '1.6' });
+  });
+
+  it.each(CREDITS)('a 5.1 whose MARK is a %s is refused: a credit note is not corrected so', (credit) => {
+    for (const m of [reachedAmongDocuments([[credit, M[0]]]), reachedBySearch([[credit, M[0]]])]) {
+      expect(errorsOf(m)).toContainEqual(expect.stringMatching(creditOfCredit(credit)));
+    }
+  });
+});

@@ -5,8 +5,8 @@ import { validityRingClass } from '../../types/fieldMarks';
 import type { CheckInputs } from '../check/compatibilityCheck';
 import { isTypeReady, offeredGroups, offeredTypes, typeSelectOptions, type EditorFlags } from '../header/typeSelection';
 import { e3Resolver, type E3Resolver } from '../lines/e3Classification';
-import { recipientFlags, type RecipientFlags } from '../recipient/recipientRules';
-import type { Correlation } from '../sections/referenceCandidates';
+import { countryRegime, recipientFlags, type RecipientFlags } from '../recipient/recipientRules';
+import { regimeTypeOf, type Correlation } from '../sections/referenceCandidates';
 import type { DocumentTotals } from '../totals/documentTotals';
 import { taxComboOptions, taxRulesInvoiceType, taxesTotalsPresets, type TaxComboOption, type TaxesTotalsPreset } from '../totals/otherTaxes';
 import type { EditorAction, EditorModel } from './editorReducer';
@@ -50,6 +50,7 @@ export function editorView(model: EditorModel, dispatch: Dispatch<EditorAction>)
   const offered = offeredTypes(flags, inputs.invoicingPolicy);
   const groups = flags.mode === 'aade' ? offeredGroups(offered, state.keptStoredType) : [];
   const taxCode = taxRulesInvoiceType(type);
+  const correlation = correlationIn(state, inputs);
   return {
     state,
     inputs,
@@ -59,7 +60,7 @@ export function editorView(model: EditorModel, dispatch: Dispatch<EditorAction>)
     ringEnabled,
     ring: (required, valid) => validityRingClass(ringEnabled, required, valid),
     totals: totalsOf(state),
-    recipient: recipientFlags(state, flags, inputs.existingDocument?.customerCode),
+    recipient: recipientFlags(state, flags, inputs.existingDocument?.customerCode, countryRegime(type, regimeTypeOf(correlation))),
     offered,
     groups,
     typeOptions: typeSelectOptions(flags, groups, state.typeGroup),
@@ -69,7 +70,7 @@ export function editorView(model: EditorModel, dispatch: Dispatch<EditorAction>)
     cardPayment: requiresPosPayment(type, state.paymentMethod),
     terminals: (inputs.terminals ?? []).filter(isCardTerminal),
     e3: e3Resolver(e3ContextOf(state, inputs)),
-    correlation: correlationIn(state, inputs),
+    correlation,
     taxCode,
     taxOptions: taxComboOptions(inputs, taxCode),
     presets: taxesTotalsPresets(inputs.invoicingPolicy),
@@ -92,6 +93,7 @@ export function checkInputsOf(model: EditorModel, view: EditorView, referencedDo
     e3: view.e3,
     offeredTypeValues: view.offered.map((o) => o.value),
     correlation: view.correlation,
+    productReads: model.inputs.storedProductReads,
   };
 }
 

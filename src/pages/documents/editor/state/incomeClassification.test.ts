@@ -367,7 +367,6 @@ describe('a correlated document finds the document it corrects wherever it is, a
     ['11.1'],
     ['11.2'],
     ['11.3'],
-    ['11.4'],
     ['11.5'],
   ])('a 5.1 crediting a chosen %s, outside the family, sends what that document’s type takes', (original) => {
     const m = act(withLines(chooseType(open(PUBLISHED_ONLY, [...OLDER, sent(original, { id: 'sd_orig', myDataMark: '400001000000077' })]), '5.1')), { type: 'set', field: 'referencedDocumentId', value: 'sd_orig' });
@@ -375,6 +374,11 @@ describe('a correlated document finds the document it corrects wherever it is, a
     const pairs = sentPairs(m);
     for (const pair of pairs) expect([pair, isPublishedIncomeClassification(combinations, pair.split('/')[1], pair.split('/')[0])]).toEqual([pair, true]);
     expect(classificationErrors(m)).toEqual([]);
+  });
+
+  it('a 5.1 crediting a chosen 11.4, itself a credit, is refused with the words that say so', () => {
+    const m = act(withLines(chooseType(open(PUBLISHED_ONLY, [...OLDER, sent('11.4', { id: 'sd_orig', myDataMark: '400001000000077' })]), '5.1')), { type: 'set', field: 'referencedDocumentId', value: 'sd_orig' });
+    expect(classificationErrors(m)).toContain('Το συσχετιζόμενο παραστατικό είναι τύπου 11.4· το 5.1 δεν πιστώνει πιστωτικό παραστατικό. Ένα 11.4 δεν διορθώνεται με συμπληρωματικό ή πιστωτικό.');
   });
 
   it('a 5.1 of an 11.1 classifies a goods line as a retail sale', () => {

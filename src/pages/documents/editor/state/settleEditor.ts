@@ -14,7 +14,7 @@ import {
   requiresPosPayment,
 } from '../../types/documentTypes';
 import { asPlainObject } from '../../types/documentValues';
-import { recipientCountryForType } from '../../types/recipientCountry';
+import { countryRegimeOf, recipientCountryForType } from '../../types/recipientCountry';
 import { toNumberOr } from '../../types/taxCodes';
 import { keepTypeInStep, offeredGroups, offeredTypes, type EditorFlags } from '../header/typeSelection';
 import { e3Resolver, type E3Context } from '../lines/e3Classification';
@@ -47,15 +47,25 @@ export interface SettleInputs {
   referenceDocuments?: readonly SalesDocument[];
   /** The server's search for the document of the typed MARK, among all of the company's. */
   markLookup?: MarkLookup;
-  /** The catalogue products that the stored lines name, as far as they have been read. */
+  /** The catalogue products that the stored lines name, once every read of them has answered. */
   storedProducts?: readonly Product[];
+  /** Of those reads, the ones still out and the ones that failed or found no product. */
+  storedProductReads?: StoredProductReads;
   /** Where that document is a supplementary invoice: the search for the document it names in turn. */
   chainLookup?: MarkLookup;
+  /** The searches further down that chain, where the document found names a supplementary invoice again. */
+  furtherChainLookups?: readonly MarkLookup[];
+}
+
+/** The reads of the products a stored document's lines name, by product id. */
+export interface StoredProductReads {
+  reading: readonly string[];
+  failed: readonly string[];
 }
 
 /** What is known of the document a correlated type corrects, from the editor's values and loads. */
 export const correlationIn = (s: EditorState, inputs: SettleInputs): Correlation | undefined =>
-  correlationOf(s, inputs.referenceDocuments, [inputs.markLookup, inputs.chainLookup]);
+  correlationOf(s, inputs.referenceDocuments, [inputs.markLookup, inputs.chainLookup, ...(inputs.furtherChainLookups ?? [])]);
 
 /** What the lines' income classification reads: the type, the rules, and the document a correlated type corrects. */
 export function e3ContextOf(s: EditorState, inputs: SettleInputs): E3Context {
@@ -147,10 +157,27 @@ export const receiptRule: SettleRule = (s) => {
  */
 export const countryRegimeRule: SettleRule = (s, inputs) => {
   const corrected = regimeTypeOf(correlationIn(s, inputs));
-  const key = corrected === undefined ? s.documentType : `${s.documentType}|${corrected}`;
+  const derived = recipientCountryForType(s.documentType, s.country, corrected);
+  // A detour through a domestic type wrote "GR" over a foreign recipient: a regime that asks for a
+  // foreign country and finds none in the field takes the recipient's own again, as its choice did.
+  const regime = countryRegimeOf(s.documentType, corrected);
+  const own = derived === '' && (regime === 'intra' || regime === 'third') ? recipientOwnCountry(s, inputs) : '';
+  const regimeKey = corrected === undefined ? s.documentType : `${s.documentType}|${corrected}`;
+  const key = own ? `${regimeKey}#${own}` : regimeKey;
   if (s.memo.regimeType === key) return s;
-  return withMemo(patch(s, { country: recipientCountryForType(s.documentType, s.country, corrected) }), { regimeType: key });
+  const country = own ? recipientCountryForType(s.documentType, own, corrected) : derived;
+  return withMemo(patch(s, { country }), { regimeType: key });
 };
+
+/** The country of the chosen customer (of the order's, for a document from an order), as its record holds it; empty when none is known. */
+function recipientOwnCountry(s: EditorState, inputs: SettleInputs): string {
+  const id = s.selectedCustomerId.trim();
+  if (id) {
+    const single = inputs.singleCustomer && String(inputs.singleCustomer.id) === id ? inputs.singleCustomer : undefined;
+    return text((single ?? inputs.customers?.find((c) => String(c.id) === id))?.country).trim();
+  }
+  return inputs.flags.fromOrder ? text(asPlainObject(inputs.initialOrder?.customer).country).trim() : '';
+}
 
 export const typeStepRule: SettleRule = (s, inputs) => {
   if (inputs.flags.mode !== 'aade') return s;
