@@ -1,0 +1,55 @@
+import { pageNavigation } from '@/core/api/client';
+import { isDesktopShell } from '@/core/desktopShell';
+import { useNotificationStore } from '@/core/notifications/notificationStore';
+import { queryClient } from '@/core/query/queryClient';
+import { disconnectSocket } from '@/core/socket/socketState';
+import { resetAuthSession } from './authStore';
+import { leaveSessionChangedNotice, onSessionChangedElsewhere, sessionChangedElsewhere } from './tabSession';
+
+let ending = false;
+
+/**
+ * Ends this tab's session as a sign-out does, after another tab signed out or signed in over it:
+ * socket, notifications, cached server data and the in-memory session go, and the sign-in page is
+ * loaded anew (only its hash changes in the desktop shell), which drops every screen of the user.
+ * The stored session is the other tab's and stays; so do this user's drafts, kept under the user's
+ * own name, where the screens being left write their last words.
+ */
+export function endSessionChangedElsewhere(): void {
+  if (ending) return;
+  ending = true;
+  disconnectSocket();
+  useNotificationStore.getState().clearNotifications();
+  queryClient.clear();
+  resetAuthSession();
+  leaveSessionChangedNotice();
+  if (isDesktopShell()) {
+    pageNavigation.setHash('#/login');
+    // The page lives on in the desktop shell: a later session can end the same way again.
+    ending = false;
+  } else {
+    pageNavigation.loadPage('/login');
+  }
+}
+
+/**
+ * Follows the stored session for as long as the page lives: a change made by another tab of the
+ * browser ends this tab's session at once, and so does a request that meets one first.
+ */
+export function followStoredSession(): () => void {
+  const onStorage = (event: StorageEvent) => {
+    if (event.key !== null && event.key !== 'token') return;
+    if (sessionChangedElsewhere()) endSessionChangedElsewhere();
+  };
+  window.addEventListener('storage', onStorage);
+  const stopReports = onSessionChangedElsewhere(endSessionChangedElsewhere);
+  return () => {
+    window.removeEventListener('storage', onStorage);
+    stopReports();
+  };
+}
+
+/** Tests start each case with a tab that has not ended yet. */
+export function resetFollowStoredSessionForTests(): void {
+  ending = false;
+}
