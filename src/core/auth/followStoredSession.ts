@@ -4,7 +4,7 @@ import { useNotificationStore } from '@/core/notifications/notificationStore';
 import { queryClient } from '@/core/query/queryClient';
 import { disconnectSocket } from '@/core/socket/socketState';
 import { resetAuthSession } from './authStore';
-import { leaveSessionChangedNotice, onSessionChangedElsewhere, sessionChangedElsewhere } from './tabSession';
+import { leaveSessionChangedNotice, markSessionEndedElsewhere, onSessionChangedElsewhere, sessionChangedElsewhere } from './tabSession';
 
 let ending = false;
 
@@ -18,6 +18,7 @@ let ending = false;
 export function endSessionChangedElsewhere(): void {
   if (ending) return;
   ending = true;
+  markSessionEndedElsewhere();
   disconnectSocket();
   useNotificationStore.getState().clearNotifications();
   queryClient.clear();

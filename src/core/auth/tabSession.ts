@@ -20,19 +20,30 @@ function storedToken(): string | null {
   }
 }
 
+// The stored token as this tab last set or read it with its own session: the sign-in store writes
+// the keys before it changes, a lost session removes them before it resets, and a page load reads
+// them. A stored token that differs from it was written, or removed, by another tab.
+let ownStoredToken = storedToken();
+// Set once another tab has ended this tab's session: until the next sign-in here the tab sends no
+// token, not even the one the other tab stored.
+let endedElsewhere = false;
+useAuthStore.subscribe((state, previous) => {
+  if (state.token === previous.token) return;
+  ownStoredToken = storedToken();
+  if (state.token) endedElsewhere = false;
+});
+
 /**
  * Whether another tab has signed out, or signed in over this tab's session: the tab shows a
- * session whose token is no longer the stored one.
+ * session, and the stored token is no longer the one stored with it.
  */
 export function sessionChangedElsewhere(): boolean {
-  const { token } = useAuthStore.getState();
-  return Boolean(token) && storedToken() !== token;
+  return Boolean(useAuthStore.getState().token) && storedToken() !== ownStoredToken;
 }
 
 /** Whether the stored session is the one this tab shows (and so is this tab's to clear). */
 export function storedSessionIsTabs(): boolean {
-  const { token } = useAuthStore.getState();
-  return Boolean(token) && storedToken() === token;
+  return Boolean(useAuthStore.getState().token) && storedToken() !== null && !sessionChangedElsewhere();
 }
 
 const handlers = new Set<() => void>();
@@ -47,17 +58,22 @@ export function reportSessionChangedElsewhere(): void {
   for (const handler of [...handlers]) handler();
 }
 
+/** Marks the tab's session as ended by another tab: it sends no token until its next sign-in. */
+export function markSessionEndedElsewhere(): void {
+  endedElsewhere = true;
+}
+
 /**
- * The bearer token of the session this tab shows, or none when it shows none. A request carries no
- * other: when another tab has changed the stored session, nothing is sent, the tab's session ends
- * and the caller fails with `SessionChangedError`.
+ * The bearer token for a request of this tab: the stored one while it is still the one of the
+ * session the tab shows. A request carries no other: when another tab has changed the stored
+ * session, nothing is sent, the tab's session ends and the caller fails with `SessionChangedError`.
  */
 export function tabSessionToken(): string | null {
   if (sessionChangedElsewhere()) {
     reportSessionChangedElsewhere();
     throw new SessionChangedError();
   }
-  return useAuthStore.getState().token;
+  return endedElsewhere ? null : storedToken();
 }
 
 // Per tab: the sign-in page that the ended tab loads tells its user why it is there.

@@ -1,10 +1,13 @@
 import { isOwnOrigin } from '@/core/api/ownOrigins';
-import { useAuthStore } from '@/core/auth/authStore';
 import { tabSessionToken } from '@/core/auth/tabSession';
 
-/** The token of the session this tab shows, none when it shows none. */
+/** The token as stored at this moment, none after another tab changed the stored session. */
 export function readStoredToken(): string | null {
-  return useAuthStore.getState().token;
+  try {
+    return tabSessionToken();
+  } catch {
+    return null;
+  }
 }
 
 /**
