@@ -3,10 +3,15 @@ import { isDesktopShell } from '@/core/desktopShell';
 import { useNotificationStore } from '@/core/notifications/notificationStore';
 import { queryClient } from '@/core/query/queryClient';
 import { disconnectSocket } from '@/core/socket/socketState';
-import { resetAuthSession } from './authStore';
+import { resetAuthSession, useAuthStore } from './authStore';
 import { leaveSessionChangedNotice, markSessionEndedElsewhere, onSessionChangedElsewhere, sessionChangedElsewhere } from './tabSession';
 
 let ending = false;
+// A tab that did not leave (the desktop shell, or a page load that was held) signs in anew: that
+// session can end the same way again.
+useAuthStore.subscribe((state, previous) => {
+  if (state.token && state.token !== previous.token) ending = false;
+});
 
 /**
  * Ends this tab's session as a sign-out does, after another tab signed out or signed in over it:
@@ -26,8 +31,6 @@ export function endSessionChangedElsewhere(): void {
   leaveSessionChangedNotice();
   if (isDesktopShell()) {
     pageNavigation.setHash('#/login');
-    // The page lives on in the desktop shell: a later session can end the same way again.
-    ending = false;
   } else {
     pageNavigation.loadPage('/login');
   }
@@ -48,9 +51,4 @@ export function followStoredSession(): () => void {
     window.removeEventListener('storage', onStorage);
     stopReports();
   };
-}
-
-/** Tests start each case with a tab that has not ended yet. */
-export function resetFollowStoredSessionForTests(): void {
-  ending = false;
 }
