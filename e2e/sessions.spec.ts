@@ -2,7 +2,7 @@ import { crowded, expect, test, type Page } from './fixtures.ts';
 import { reloadAfterRevoke, signInThroughForm, storedValues } from './helpers.ts';
 
 // What the tab whose session another tab ended reads on the sign-in page.
-const SESSION_CHANGED_TEXT = 'Η σύνδεση άλλαξε σε άλλη καρτέλα του browser. Η ενέργεια δεν στάλθηκε· συνδεθείτε ξανά.';
+const SESSION_ENDED_TEXT = 'Η σύνδεση άλλαξε σε άλλη καρτέλα του browser και αυτή η καρτέλα αποσυνδέθηκε. Ό,τι δεν είχε σταλεί από εδώ δεν στάλθηκε.';
 const MANAGER_DRAFTS = 'email-crm-compose-drafts:v2:u_manager:org_demo';
 const SALES_DRAFTS = 'email-crm-compose-drafts:v2:u_sales:org_demo';
 
@@ -46,7 +46,7 @@ test('a sign-out in one tab ends the other tab\'s session view within a second, 
   // From here the stored session is gone.
   const sentAfter = bearerRequests(second);
   await expect(second).toHaveURL(/\/login$/, { timeout: crowded(1000) });
-  await expect(second.getByText(SESSION_CHANGED_TEXT, { exact: true })).toBeVisible();
+  await expect(second.getByText(SESSION_ENDED_TEXT, { exact: true })).toBeVisible();
   await expect(second.getByRole('button', { name: 'Νέος Πελάτης' })).toHaveCount(0);
   await expect(second.getByText('Μαρία Παπαδοπούλου')).toHaveCount(0);
   expect(sentAfter).toEqual([]);
@@ -75,7 +75,7 @@ test('after a sign-in as another user in the first tab, a send from the old scre
     .click({ timeout: crowded(1000) })
     .catch(() => undefined);
   await expect(second).toHaveURL(/\/login$/, { timeout: crowded(1000) });
-  await expect(second.getByText(SESSION_CHANGED_TEXT, { exact: true })).toBeVisible();
+  await expect(second.getByText(SESSION_ENDED_TEXT, { exact: true })).toBeVisible();
   expect(sentAfter).toEqual([]);
   const log = (await (await request.get('/__demo/requests')).json()) as Array<{ method: string; path: string }>;
   expect(log.some((r) => r.method === 'POST' && r.path === '/customers')).toBe(false);

@@ -4,13 +4,30 @@ import { useNotificationStore } from '@/core/notifications/notificationStore';
 import { queryClient } from '@/core/query/queryClient';
 import { disconnectSocket } from '@/core/socket/socketState';
 import { resetAuthSession, useAuthStore } from './authStore';
+import { ownerOf } from './sessionOwner';
 import { leaveSessionChangedNotice, markSessionEndedElsewhere, onSessionChangedElsewhere, sessionChangedElsewhere } from './tabSession';
 
 let ending = false;
-// A tab that did not leave (the desktop shell, or a page load that was held) signs in anew: that
-// session can end the same way again.
+const ownerOfState = () => {
+  const { user, organization } = useAuthStore.getState();
+  return ownerOf(user?.id, organization?.id);
+};
+let shownOwner = ownerOfState();
+
 useAuthStore.subscribe((state, previous) => {
+  // A tab that did not leave (the desktop shell, or a page load that was held) signs in anew: that
+  // session can end the same way again.
   if (state.token && state.token !== previous.token) ending = false;
+  // Another user (or company) signed in over the session in this tab, or after a lost one where
+  // the page stayed: nothing the previous one had cached or subscribed to is shown to the next.
+  const owner = ownerOfState();
+  if (!owner || owner === shownOwner) return;
+  if (shownOwner) {
+    disconnectSocket();
+    useNotificationStore.getState().clearNotifications();
+    queryClient.clear();
+  }
+  shownOwner = owner;
 });
 
 /**

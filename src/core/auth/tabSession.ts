@@ -4,6 +4,10 @@ import { useAuthStore } from './authStore';
 export const SESSION_CHANGED_TEXT =
   'Η σύνδεση άλλαξε σε άλλη καρτέλα του browser. Η ενέργεια δεν στάλθηκε· συνδεθείτε ξανά.';
 
+/** Said on the sign-in page of a tab whose session another tab ended. */
+export const SESSION_ENDED_ELSEWHERE_TEXT =
+  'Η σύνδεση άλλαξε σε άλλη καρτέλα του browser και αυτή η καρτέλα αποσυνδέθηκε. Ό,τι δεν είχε σταλεί από εδώ δεν στάλθηκε.';
+
 /** The failure of a request that was not sent because the tab's session is no longer the stored one. */
 export class SessionChangedError extends Error {
   constructor() {
@@ -90,7 +94,7 @@ export function leaveSessionChangedNotice(): void {
 /** The reason the sign-in page opened, when another tab ended this tab's session. */
 export function readSessionChangedNotice(): string | null {
   try {
-    return sessionStorage.getItem(NOTICE_KEY) ? SESSION_CHANGED_TEXT : null;
+    return sessionStorage.getItem(NOTICE_KEY) ? SESSION_ENDED_ELSEWHERE_TEXT : null;
   } catch {
     return null;
   }
