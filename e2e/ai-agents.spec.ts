@@ -3,7 +3,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type APIRequestContext, type Page } from './fixtures.ts';
-import { clearRequestsOnceReceived, demoRequests, signInThroughApi } from './helpers.ts';
+import { clearRequestsOnceReceived, demoRequests, liveChatId, signInThroughApi } from './helpers.ts';
 
 const NO_ANSWER = 'Δεν ήρθε απάντηση· δεν είναι βέβαιο αν ολοκληρώθηκε. Δες τη λίστα πριν ξαναδοκιμάσεις.';
 const EMAIL_TITLE = 'Email στον Δημήτρη Αλεξίου: η προσφορά λήγει την Τετάρτη';
@@ -139,12 +139,12 @@ test('the clone chat and the assistant share one live conversation, its new star
   await cloneChat(page).getByLabel('Μήνυμα στον κλώνο').fill('Ξανά');
   await cloneChat(page).getByRole('button', { name: 'Στείλε' }).click();
   await expect(cloneChat(page).getByText('Γεια σου! Είμαι ο Άρης, ο κλώνος σου. Το κράτησα: «Ξανά».')).toBeVisible();
-  const id = await page.evaluate(() => sessionStorage.getItem('crm-clone-live-chat'));
+  const id = await liveChatId(page);
   expect(id).toMatch(/^conv_clone_/);
   await request.post('/__demo/ai/expire', { data: { conversationId: id } });
   await page.reload();
   await expect(cloneChat(page).getByText(/^Γράψε στον κλώνο σου\./)).toBeVisible();
-  await expect.poll(() => page.evaluate(() => sessionStorage.getItem('crm-clone-live-chat'))).toBeNull();
+  await expect.poll(() => liveChatId(page)).toBeNull();
 });
 
 test('each decision sends what the card shows: unchanged, findings unticked, a reason with its comment, an odd token, the wizard', async ({ page, request }) => {

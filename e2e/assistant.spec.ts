@@ -1,6 +1,6 @@
 import { crowded, expect, test, type APIRequestContext, type Page } from './fixtures.ts';
 import { expectNoSeriousViolations } from './axe.ts';
-import { demoRequests, signInThroughApi } from './helpers.ts';
+import { demoRequests, liveChatId, signInThroughApi } from './helpers.ts';
 
 const TASK_PROMPT = 'Φτιάξε εργασία επικοινωνίας για τον πιο πρόσφατο πελάτη αύριο στις 10:00';
 
@@ -236,21 +236,21 @@ test('an expired live conversation starts empty without its key, and sign-out fo
   await ask(page, 'Γεια σου');
   await expect(panel.getByText('Καλημέρα! Είμαι ο βοηθός AI της επίδειξης.')).toBeVisible();
   // The key is kept once the answer has ended, which may be a moment after its words show.
-  const liveKey = () => page.evaluate(() => sessionStorage.getItem('crm-clone-live-chat'));
+  const liveKey = () => liveChatId(page);
   await expect.poll(liveKey).toMatch(/^conv_/);
   await request.post('/__demo/ai/expire', { data: { conversationId: await liveKey() } });
   await page.reload();
-  await expect.poll(() => page.evaluate(() => sessionStorage.getItem('crm-clone-live-chat'))).toBeNull();
+  await expect.poll(() => liveChatId(page)).toBeNull();
   await page.keyboard.press('Control+k');
   await expect(panel.getByText('Ετοιμάζω πρόχειρα και εργασίες για πελάτες. Δεν στέλνω τίποτα μόνος μου.')).toBeVisible();
 
   await ask(page, 'Γεια ξανά');
   await expect(panel.getByTestId('assistant-subtitle')).toContainText('σε συνομιλία');
-  await expect.poll(() => page.evaluate(() => sessionStorage.getItem('crm-clone-live-chat'))).not.toBeNull();
+  await expect.poll(() => liveChatId(page)).not.toBeNull();
   await page.keyboard.press('Escape');
   await page.getByRole('button', { name: 'Αποσύνδεση' }).click();
   await expect(page).toHaveURL(/\/login$/);
-  expect(await page.evaluate(() => sessionStorage.getItem('crm-clone-live-chat'))).toBeNull();
+  expect(await liveChatId(page)).toBeNull();
 });
 
 test('with the AI off the dashboard loads neither the panel nor the Markdown renderer', async ({ page, request }) => {

@@ -373,14 +373,14 @@ test('a reply docks above the thread with "Re:", a reply to all copies the other
   await expect(page.getByText('Το email στάλθηκε', { exact: true })).toBeVisible();
 });
 
-test('a draft outlives a reload, reopens without its files, and goes with the sign-out or a revoked session', async ({ page, request }) => {
+test('a draft outlives a reload, reopens without its files, and goes with the sign-out', async ({ page, request }) => {
   await signIn(page, request, 'manager@demo.gr');
   await page.goto('/email-inbox');
   await page.getByRole('button', { name: 'Νέο email' }).click();
   const compose = page.getByRole('dialog', { name: 'Νέο email' });
   await compose.getByLabel('Θέμα').fill('Μισό email');
   await compose.getByLabel('Αρχεία email').setInputFiles([{ name: 'sxedio.txt', mimeType: 'text/plain', buffer: Buffer.from('σχέδιο') }]);
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('email-crm-compose-drafts:v2'))).toContain('Μισό email');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('email-crm-compose-drafts:v2:u_manager:org_demo'))).toContain('Μισό email');
   await page.reload();
   const drafts = page.getByRole('navigation', { name: 'Φάκελοι' }).getByRole('button', { name: /^Πρόχειρα/ });
   await expect(drafts).toHaveText('Πρόχειρα1');
@@ -394,8 +394,8 @@ test('a draft outlives a reload, reopens without its files, and goes with the si
   await expect(page).toHaveURL(/\/login/);
   // The sign-in page may still be loading after the way out: read the storage once it has settled.
   await expect
-    .poll(() => storedValues(page, ['email-crm-compose-drafts:v2', 'email-crm-compose-draft:v1']))
-    .toEqual([null, null]);
+    .poll(() => storedValues(page, ['email-crm-compose-drafts:v2:u_manager:org_demo']))
+    .toEqual([null]);
 });
 
 test('the last words typed reach the draft though the page is reloaded before the autosave wait is over', async ({ page, request }) => {
@@ -418,20 +418,24 @@ test('the last words typed reach the draft though the page is reloaded before th
   await expect(page.getByRole('list', { name: 'Πρόχειρα' }).getByRole('button', { name: 'Πρώτες και τελευταίες λέξεις' })).toBeVisible();
 });
 
-test('a revoked session takes the stored drafts with it', async ({ page, request }) => {
+test('the unscoped drafts of earlier versions are dropped unread, and a revoked session keeps the user\'s own', async ({ page, request }) => {
+  const own = 'email-crm-compose-drafts:v2:u_sales:org_demo';
   await signIn(page, request, 'sales@demo.gr');
   await page.goto('/email-inbox');
-  await page.evaluate(() => localStorage.setItem('email-crm-compose-draft:v1', JSON.stringify({ savedAt: '2026-12-27T08:00:00.000Z', compose: { subject: 'Παλιό' } })));
+  await page.evaluate((key) => {
+    // Whose these were cannot be known: any user of the browser may have written them.
+    localStorage.setItem('email-crm-compose-draft:v1', JSON.stringify({ savedAt: '2026-12-27T08:00:00.000Z', compose: { subject: 'Παλιό' } }));
+    localStorage.setItem('email-crm-compose-drafts:v2', JSON.stringify([{ id: 'd-old', savedAt: '2026-12-27T08:00:00.000Z', compose: { subject: 'Κοινό' } }]));
+    localStorage.setItem(key, JSON.stringify([{ id: 'd-own', savedAt: '2026-12-27T09:00:00.000Z', compose: { subject: 'Δικό μου' } }]));
+  }, own);
   await page.reload();
   await expect(page.getByRole('navigation', { name: 'Φάκελοι' }).getByRole('button', { name: /^Πρόχειρα/ })).toHaveText('Πρόχειρα1');
-  expect(await page.evaluate(() => localStorage.getItem('email-crm-compose-draft:v1'))).toBeNull();
+  expect(await storedValues(page, ['email-crm-compose-draft:v1', 'email-crm-compose-drafts:v2'])).toEqual([null, null]);
   await request.post('/__demo/revoke', { data: { email: 'sales@demo.gr' } });
   await reloadAfterRevoke(page);
   await expect(page).toHaveURL(/\/login/);
   // The sign-in page may still be loading after the way out: read the storage once it has settled.
-  await expect
-    .poll(() => storedValues(page, ['email-crm-compose-drafts:v2', 'email-crm-compose-draft:v1']))
-    .toEqual([null, null]);
+  await expect.poll(async () => (await storedValues(page, [own]))?.[0]).toContain('Δικό μου');
 });
 
 test('a built-in template greets the chosen customer; the built-in ones are imported one by one and a failure stops them', async ({ page, request }) => {

@@ -238,3 +238,14 @@ export async function newOrderLineOfAlexiou(page: Page, request: APIRequestConte
   await line.getByLabel('Περιγραφή').fill(description);
   return { editor, line };
 }
+
+/**
+ * The tab's live conversation id of whichever user and company keeps one in this tab (each keeps
+ * its own under "crm-clone-live-chat:" with the user id and the company id), or null when none does.
+ */
+export async function liveChatId(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const keys = Object.keys(sessionStorage).filter((k) => k.startsWith('crm-clone-live-chat:'));
+    return keys.length ? sessionStorage.getItem(keys[0]!) : null;
+  });
+}

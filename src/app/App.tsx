@@ -6,6 +6,7 @@ import { RouteFallback } from '@/app/routes/RouteFallback';
 import { isDesktopShell } from '@/core/desktopShell';
 import { ErrorBoundary } from '@/ui/kit/ErrorBoundary';
 import { queryClient } from '@/core/query/queryClient';
+import { followStoredSession } from '@/core/auth/followStoredSession';
 
 type AppRouter = ReturnType<typeof createBrowserRouter>;
 
@@ -61,6 +62,8 @@ interface AppProps {
 export function App({ firstScreen, createRouter = createAppRouter }: AppProps) {
   const [router] = useState(() => createRouter(APP_ROUTES));
   const ready = useFirstScreenReady(firstScreen);
+  // Another tab's sign-out or sign-in ends this tab's session at once.
+  useEffect(() => followStoredSession(), []);
   return (
     <ErrorBoundary>
       <QueryClientProvider client={queryClient}>

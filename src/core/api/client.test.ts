@@ -4,12 +4,14 @@ import { server } from '@/test/server';
 import { recordRequests } from '@/test/recordRequests';
 import { FILE, installNodeBlobs, MULTIPART_TYPE } from '@/test/wireContract';
 import { reloadAuthSessionFromStorage, useAuthStore } from '@/core/auth/authStore';
+import { onSessionChangedElsewhere, SESSION_CHANGED_TEXT } from '@/core/auth/tabSession';
 import {
   apiClient,
   BASIC_ENDPOINT_PATHS,
   HOSTED_API_BASE_URL,
   pageNavigation,
   replacePasswordChangeTarget,
+  SESSION_CHANGED_CODE,
   SLOW_REQUEST_THRESHOLD_MS,
   unescapeApiPayload,
   unescapeApiText,
@@ -76,15 +78,61 @@ describe('apiClient settings', () => {
 });
 
 describe('apiRequestInterceptor', () => {
-  it('sends the stored token as a bearer header, read anew for every request', async () => {
+  it('sends the token of the session the tab shows, and the new one after a sign-in in this tab', async () => {
     const seen = recordRequests();
     await apiClient.get('/users');
-    localStorage.setItem('token', 'tok-1');
+    storeSession(true);
     await apiClient.post('/users', { a: 1 });
-    localStorage.setItem('token', 'tok-2');
+    useAuthStore.getState().login(USER as never, 'tok-2', ORGANIZATION as never);
     await apiClient.get('/users');
-    expect(seen.map((r) => r.headers.authorization)).toEqual([undefined, 'Bearer tok-1', 'Bearer tok-2']);
+    expect(seen.map((r) => r.headers.authorization)).toEqual([undefined, 'Bearer secret-token', 'Bearer tok-2']);
     expect(seen[1].headers['content-type']).toBe('application/json');
+  });
+
+  it.each([
+    ['signed out', () => localStorage.removeItem('token')],
+    ['signed in as another user', () => localStorage.setItem('token', 'tok-of-the-other-user')],
+    ['cleared the storage', () => localStorage.clear()],
+  ])('sends nothing once another tab has %s, fails in Greek and ends this tab\'s session', async (_name, otherTab) => {
+    storeSession(true);
+    const seen = recordRequests();
+    const ended = vi.fn();
+    const stop = onSessionChangedElsewhere(ended);
+    try {
+      otherTab();
+      const storedAfter = localStorage.getItem('token');
+      const failure = await failureOf(apiClient.post('/customers', { name: 'Πελάτης του προηγούμενου' }));
+      expect(seen).toEqual([]);
+      expect(isAxiosError(failure) && [failure.code, failure.message]).toEqual([SESSION_CHANGED_CODE, SESSION_CHANGED_TEXT]);
+      expect(ended).toHaveBeenCalled();
+      // The stored session is the other tab's: it stays as that tab left it.
+      expect(localStorage.getItem('token')).toBe(storedAfter);
+      expect(loadPage).not.toHaveBeenCalled();
+    } finally {
+      stop();
+    }
+  });
+
+  it('a 401 that meets another tab\'s new sign-in ends only this tab, leaving the new session stored', async () => {
+    storeSession(true);
+    const ended = vi.fn();
+    const stop = onSessionChangedElsewhere(ended);
+    server.use(
+      http.get('/api/customers', () => {
+        // The other tab signs in while this request is under way.
+        localStorage.setItem('token', 'tok-of-the-other-user');
+        return HttpResponse.json({ error: 'Άκυρο token' }, { status: 401 });
+      }),
+    );
+    try {
+      await failureOf(apiClient.get('/customers'));
+      expect(localStorage.getItem('token')).toBe('tok-of-the-other-user');
+      expect(localStorage.getItem('user')).toBe(JSON.stringify(USER));
+      expect(ended).toHaveBeenCalledOnce();
+      expect(loadPage).not.toHaveBeenCalled();
+    } finally {
+      stop();
+    }
   });
 
   it.each([
@@ -264,9 +312,8 @@ describe('apiErrorInterceptor', () => {
 
   it.each(cases)('$name', async (c) => {
     storeSession(c.token, c.user);
-    // The e-mail drafts name no user: they go with the session, or stay with it.
-    localStorage.setItem('email-crm-compose-drafts:v2', '[{"id":"d1"}]');
-    localStorage.setItem('email-crm-compose-draft:v1', '{"savedAt":"x"}');
+    // The user's own e-mail drafts outlive a lost session: they wait for the same user's next sign-in.
+    localStorage.setItem('email-crm-compose-drafts:v2:u_sales:org_demo', '[{"id":"d1"}]');
     if (c.desktop) inDesktopShell();
     if (c.page?.startsWith('#')) window.location.hash = c.page;
     else if (c.page) window.history.replaceState(null, '', c.page);
@@ -285,8 +332,7 @@ describe('apiErrorInterceptor', () => {
     if (isAxiosError(failure)) expect(failure.response?.status).toBe(c.status === 'network' ? undefined : c.status);
 
     const stored = ['token', 'user', 'organization'].map((k) => localStorage.getItem(k));
-    const drafts = ['email-crm-compose-drafts:v2', 'email-crm-compose-draft:v1'].map((k) => localStorage.getItem(k));
-    expect(drafts).toEqual(c.cleared ? [null, null] : ['[{"id":"d1"}]', '{"savedAt":"x"}']);
+    expect(localStorage.getItem('email-crm-compose-drafts:v2:u_sales:org_demo')).toBe('[{"id":"d1"}]');
     if (c.cleared) {
       expect(stored).toEqual([null, null, null]);
       expect(useAuthStore.getState()).toMatchObject({ token: null, user: null, organization: null, isAuthenticated: false });

@@ -1,6 +1,14 @@
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { getDesktopBridge, isDesktopShell } from '@/core/desktopShell';
 import { markMustChangePassword, resetAuthSession, useAuthStore } from '@/core/auth/authStore';
+import {
+  reportSessionChangedElsewhere,
+  SESSION_CHANGED_TEXT,
+  SessionChangedError,
+  sessionChangedElsewhere,
+  storedSessionIsTabs,
+  tabSessionToken,
+} from '@/core/auth/tabSession';
 import type { ApiErrorBody } from './errors';
 import { sharingReads } from './sharedReads';
 
@@ -166,8 +174,21 @@ export function warnSlowRequest(request: RequestLike | undefined, duration: numb
   console.warn(`[API] Slow request (${Math.round(duration)}ms)`, `${method} ${request.url}${statusPart}`);
 }
 
+/** The code of a request that was not sent: another tab changed the stored session. */
+export const SESSION_CHANGED_CODE = 'ERR_SESSION_CHANGED';
+
+/**
+ * Puts the token of the session the tab shows on the request, never another: a request made after
+ * another tab signed out or signed in over it is not sent, and the tab's session ends.
+ */
 export function apiRequestInterceptor(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  const token = localStorage.getItem(TOKEN_KEY);
+  let token: string | null;
+  try {
+    token = tabSessionToken();
+  } catch (error) {
+    if (error instanceof SessionChangedError) throw new AxiosError(SESSION_CHANGED_TEXT, SESSION_CHANGED_CODE, config);
+    throw error;
+  }
   if (token) config.headers.set('Authorization', `Bearer ${token}`);
   // The platform must write the multipart type itself, with its boundary.
   if (typeof FormData !== 'undefined' && config.data instanceof FormData) config.headers.delete('Content-Type');
@@ -294,10 +315,16 @@ export function apiErrorInterceptor(error: unknown): Promise<never> {
   const status = response?.status;
   const body = response?.data;
   const code = body && typeof body === 'object' ? body.code : undefined;
-  const hasToken = () => Boolean(localStorage.getItem(TOKEN_KEY));
+  // The stored session is cleared only while it is the one this tab shows: a refusal of a request
+  // that left before another tab signed in must not sign that tab's user out.
+  const hasToken = () => Boolean(localStorage.getItem(TOKEN_KEY)) && storedSessionIsTabs();
   const hasTokenAndUser = () => hasToken() && Boolean(localStorage.getItem(USER_KEY));
 
-  if (status === 401 || code === 'TOKEN_EXPIRED') {
+  if (failure?.code === SESSION_CHANGED_CODE) {
+    // Not sent: the tab's session is already ending.
+  } else if ((status === 401 || code === 'TOKEN_EXPIRED') && sessionChangedElsewhere()) {
+    reportSessionChangedElsewhere();
+  } else if (status === 401 || code === 'TOKEN_EXPIRED') {
     if (url.includes('/auth/login')) {
       if (hasToken()) endSession();
     } else if (hasToken()) {

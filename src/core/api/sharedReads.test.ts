@@ -72,7 +72,7 @@ describe('reads of one address at the same time', () => {
     {
       case: 'another bearer',
       async second() {
-        localStorage.setItem('token', 'token-b');
+        useAuthStore.getState().login(USER as never, 'token-b', null);
         return apiClient.get('/products', { params: { limit: 1000 } });
       },
     },

@@ -1,4 +1,5 @@
 import { apiClient } from './client';
+import { tabSessionToken } from '@/core/auth/tabSession';
 import { getDesktopBridge } from '@/core/desktopShell';
 
 /**
@@ -42,7 +43,8 @@ export async function uploadAvatar(file: Blob): Promise<AvatarUploadAnswer> {
   const form = new FormData();
   form.append('avatar', file);
   const base = String(apiClient.defaults.baseURL ?? '/api').replace(/\/+$/, '');
-  const token = localStorage.getItem('token');
+  // Never another tab's token: after a change of the stored session nothing is sent.
+  const token = tabSessionToken();
   const answer = await fetch(`${base}/upload/avatar`, {
     method: 'POST',
     body: form,

@@ -2,6 +2,7 @@ import { create } from 'zustand';
 import type { Organization, User } from '@/core/types/identity';
 import { forgetLiveChat } from '@/core/ai/liveChat';
 import { forgetComposeDrafts } from '@/core/email/composeDraftStorage';
+import { forgetSessionOwner, noteSessionOwner, ownerOf } from './sessionOwner';
 
 const TOKEN_KEY = 'token';
 const USER_KEY = 'user';
@@ -53,11 +54,13 @@ export const useAuthStore = create<AuthState>()((set) => ({
     else localStorage.removeItem(ORGANIZATION_KEY);
     set({ token, user, organization: organization ?? null, isAuthenticated: true });
   },
+  // An explicit sign-out drops this user's drafts and live conversation, while the owner is still known.
   logout: () => {
     clearStoredSession();
     forgetLiveChat();
     forgetComposeDrafts();
     set(signedOut);
+    forgetSessionOwner();
   },
   updateUser: (user) => {
     localStorage.setItem(USER_KEY, JSON.stringify(user));
@@ -70,10 +73,16 @@ export const useAuthStore = create<AuthState>()((set) => ({
   },
 }));
 
-/** After the HTTP client has removed the stored keys: leave memory signed out too, without navigating. */
+const noteOwner = (state: AuthState) => noteSessionOwner(ownerOf(state.user?.id, state.organization?.id));
+noteOwner(useAuthStore.getState());
+useAuthStore.subscribe(noteOwner);
+
+/**
+ * After the HTTP client has removed the stored keys (or another tab changed them): leave memory
+ * signed out too, without navigating. A lost session is not a sign-out: the user's drafts and live
+ * conversation stay for that user's next sign-in, and nobody else's keys reach them.
+ */
 export function resetAuthSession(): void {
-  forgetLiveChat();
-  forgetComposeDrafts();
   useAuthStore.setState(signedOut);
 }
 

@@ -1,6 +1,7 @@
 import { io, type Socket } from 'socket.io-client';
 import { HOSTED_API_BASE_URL } from '@/core/api/client';
 import { getDesktopBridge } from '@/core/desktopShell';
+import { tabSessionToken } from '@/core/auth/tabSession';
 import { attachNotificationListeners } from '@/core/notifications/notificationStore';
 import { getSocket, setCurrentSocket, setWatchdog, stopWatchdog } from './socketState';
 
@@ -34,7 +35,13 @@ export function initSocket(): Socket | null {
   const existing = getSocket();
   if (existing) return existing;
 
-  const token = localStorage.getItem('token');
+  let token: string | null;
+  try {
+    token = tabSessionToken();
+  } catch {
+    // Another tab changed the stored session: this tab's is ending, nothing connects.
+    return null;
+  }
   if (!token) {
     console.warn('No token found, cannot initialize socket');
     return null;

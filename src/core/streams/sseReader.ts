@@ -1,4 +1,5 @@
 import { apiClient } from '@/core/api/client';
+import { tabSessionToken } from '@/core/auth/tabSession';
 
 export interface StreamOptions {
   /** The API base to use instead of the HTTP client's (an absolute address for callers outside a page). */
@@ -12,11 +13,12 @@ export function streamUrl(suffix: string, options: StreamOptions = {}): string {
 }
 
 /**
- * The bearer header of the stored token, read once when a stream starts. The token never goes
- * into the address, where proxies and server logs would keep it.
+ * The bearer header of the tab's session, read once when a stream starts; after another tab changed
+ * the stored session it throws and the stream is not opened. The token never goes into the address,
+ * where proxies and server logs would keep it.
  */
 export function authorizationHeader(): Record<string, string> {
-  const token = typeof localStorage === 'undefined' ? null : localStorage.getItem('token');
+  const token = typeof localStorage === 'undefined' ? null : tabSessionToken();
   return token ? { Authorization: `Bearer ${token}` } : {};
 }
 

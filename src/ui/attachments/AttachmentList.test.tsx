@@ -244,6 +244,7 @@ describe('FilePreviewModal from the list', () => {
   it('loads a picture with the token from the page origin and releases it on close', async () => {
     const user = userEvent.setup();
     localStorage.setItem('token', 'tok');
+    useAuthStore.setState({ token: 'tok' });
     const seen: Array<string | null> = [];
     // The picture answers only once the loading text was seen, however slow the machine is.
     let answer!: () => void;
@@ -303,6 +304,7 @@ describe('FilePreviewModal from the list', () => {
   it('loads a picture kept by a file store on another site without the token or cookies', async () => {
     const user = userEvent.setup();
     localStorage.setItem('token', 'tok');
+    useAuthStore.setState({ token: 'tok' });
     const seen: Array<[string | null, string]> = [];
     server.use(
       http.get('https://files.example.com/crm/attachments/p1.png', ({ request }) => {
@@ -353,6 +355,7 @@ describe('FilePreviewModal from the list', () => {
     const save = vi.fn().mockResolvedValue({ success: true, path: 'C:/Downloads/σύμβαση.pdf' });
     window.DesktopShellBridge = { apiBaseUrl: 'https://erp.example.gr/api', file: { save } };
     localStorage.setItem('token', 'desk');
+    useAuthStore.setState({ token: 'desk' });
     const seen: Array<string | null> = [];
     server.use(
       http.get('https://erp.example.gr/uploads/attachments/att_1-contract.pdf', ({ request }) => {

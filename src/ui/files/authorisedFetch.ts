@@ -1,9 +1,10 @@
 import { isOwnOrigin } from '@/core/api/ownOrigins';
+import { tabSessionToken } from '@/core/auth/tabSession';
 
-/** The token as stored at this moment; a sign-in in another tab is picked up on the next request. */
+/** The token as stored at this moment, none after another tab changed the stored session. */
 export function readStoredToken(): string | null {
   try {
-    return localStorage.getItem('token');
+    return tabSessionToken();
   } catch {
     return null;
   }
@@ -15,7 +16,13 @@ export function readStoredToken(): string | null {
  */
 export function authorisedFetch(address: string, init: RequestInit = {}): Promise<Response> {
   const headers = new Headers(init.headers);
-  const token = readStoredToken();
+  let token: string | null;
+  try {
+    // Never another tab's token: after a change of the stored session nothing is fetched.
+    token = tabSessionToken();
+  } catch (error) {
+    return Promise.reject(error);
+  }
   const own = isOwnOrigin(address);
   if (token && own) headers.set('Authorization', `Bearer ${token}`);
   return fetch(address, { credentials: own ? 'include' : 'omit', mode: 'cors', ...init, headers });

@@ -1,4 +1,5 @@
 import { apiClient } from '@/core/api/client';
+import { tabSessionToken } from '@/core/auth/tabSession';
 
 /** The company's outgoing mail server as the server answers it (never with its password). */
 export interface SmtpConfig {
@@ -72,7 +73,8 @@ async function call(path: string, init: { method: 'GET' } | { method: 'POST'; bo
   // The API base of the HTTP client ("/api" in a browser, the configured server in the desktop
   // shell), but none of its interceptors: no sign-out on 401, no unescaping of the answer.
   const base = String(apiClient.defaults.baseURL ?? '/api').replace(/\/+$/, '');
-  const token = localStorage.getItem('token');
+  // Never another tab's token: after a change of the stored session nothing is sent.
+  const token = tabSessionToken();
   const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
   let answer: Response;
   try {

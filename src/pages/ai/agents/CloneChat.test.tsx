@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { LIVE_CHAT_EVENT, LIVE_CHAT_SESSION_KEY, setLiveChatSessionId } from '@/core/ai/liveChat';
+import { LIVE_CHAT_EVENT, liveChatSessionKeyOf, setLiveChatSessionId } from '@/core/ai/liveChat';
+import { useAuthStore } from '@/core/auth/authStore';
+import { DEMO_ORG, SALES_USER } from '@/test/fixtures/frame';
 import { server } from '@/test/server';
 import { CloneChat } from './CloneChat';
 
@@ -15,10 +17,14 @@ const stored = (id: string, text: string) => ({
   id,
 });
 
+// The live conversation is kept per user and company.
+const LIVE_CHAT_SESSION_KEY = liveChatSessionKeyOf(`${SALES_USER.id}:${DEMO_ORG.id}`);
+
 let reads: string[] = [];
 beforeEach(() => {
   reads = [];
   sessionStorage.clear();
+  useAuthStore.getState().login(SALES_USER, 'tok', DEMO_ORG);
   server.use(
     http.get('/api/ai/conversations/:id', ({ params }) => {
       reads.push(String(params.id));

@@ -6,7 +6,7 @@ import { sseResponse } from '@/test/fixtures/aiStreams';
 import { renderAssistantUi } from '@/test/fixtures/assistant';
 import { DEMO_ORG, SALES_USER } from '@/test/fixtures/frame';
 import { useAuthStore } from '@/core/auth/authStore';
-import { getLiveChatSessionId, LIVE_CHAT_SESSION_KEY, setLiveChatSessionId } from '@/core/ai/liveChat';
+import { getLiveChatSessionId, liveChatSessionKeyOf, setLiveChatSessionId } from '@/core/ai/liveChat';
 import { AI_FAB_POSITION_KEY } from './fabPosition';
 import { AssistantLauncher, CLONE_NAMED_EVENT } from './AssistantLauncher';
 
@@ -48,6 +48,9 @@ function serveStream(chunks: string[], holdAt?: number) {
 const launcher = () => screen.findByRole('button', { name: 'Άνοιγμα συνομιλίας με Άρης. Σύρε για μετακίνηση.' });
 const panel = () => screen.getByRole('dialog', { name: 'Άρης', hidden: true });
 const pressCtrlK = (shiftKey = false) => fireEvent.keyDown(window, { key: 'k', ctrlKey: true, shiftKey });
+
+// The live conversation is kept per user and company.
+const LIVE_CHAT_SESSION_KEY = liveChatSessionKeyOf(`${SALES_USER.id}:${DEMO_ORG.id}`);
 
 beforeEach(() => {
   useAuthStore.getState().login(SALES_USER, 'tok', DEMO_ORG);

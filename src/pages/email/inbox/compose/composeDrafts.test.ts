@@ -9,16 +9,27 @@ import {
   draftRecipientLabel,
   isComposeDirty,
   loadComposeDrafts,
+  saveComposeDrafts,
   upsertComposeDraft,
   type EmailComposeDraft,
 } from './composeDrafts';
 import { useCompose } from './useCompose';
+import { reloadAuthSessionFromStorage, resetAuthSession, useAuthStore } from '@/core/auth/authStore';
+import { makeOrganization, makeUser } from '@/test/fixtures/auth';
 
-const LIST = 'email-crm-compose-drafts:v2';
+const UNSCOPED_LIST = 'email-crm-compose-drafts:v2';
+const LIST = 'email-crm-compose-drafts:v2:u_sales:org_demo';
 const LEGACY = 'email-crm-compose-draft:v1';
 const draft = (id: string, compose: EmailComposeDraft['compose'] = {}): EmailComposeDraft => ({ id, savedAt: '2026-12-27T10:00:00.000Z', compose, attachmentNames: [] });
 
-beforeEach(() => localStorage.clear());
+const SALES = makeUser();
+const MANAGER = makeUser({ id: 'u_manager', email: 'manager@demo.gr', role: 'MANAGER' });
+const signIn = (user = SALES, organization = makeOrganization()) => useAuthStore.getState().login(user, `tok-${user.id}`, organization);
+
+beforeEach(() => {
+  localStorage.clear();
+  signIn();
+});
 afterEach(() => vi.useRealTimers());
 
 describe('the stored list', () => {
@@ -33,18 +44,70 @@ describe('the stored list', () => {
 
   it.each<[string, string | null, string | null, string[], string | null, string | null]>([
     ['a list, its bad entries dropped', JSON.stringify([draft('a'), { id: '', savedAt: 'x', compose: {} }, { id: 'b', savedAt: 'x' }, 'junk']), null, ['a'], 'keep', null],
-    ['the older draft moved into the list', null, JSON.stringify({ savedAt: '2026-12-01T00:00:00.000Z', compose: { subject: 'Παλιό' } }), ['*'], 'written', null],
-    ['an older draft without savedAt ignored', null, JSON.stringify({ id: 'x', compose: {} }), [], null, 'keep'],
-    ['a list that is not JSON: none, both texts left', '{not json', JSON.stringify({ savedAt: 'x', compose: {} }), [], 'keep', 'keep'],
+    ['a list that is not JSON: none, its text left', '{not json', null, [], 'keep', null],
   ])('%s', (_name, list, legacy, ids, listAfter, legacyAfter) => {
     if (list !== null) localStorage.setItem(LIST, list);
     if (legacy !== null) localStorage.setItem(LEGACY, legacy);
     const loaded = loadComposeDrafts();
-    expect(loaded.map((d) => (ids[0] === '*' ? '*' : d.id))).toEqual(ids);
+    expect(loaded.map((d) => d.id)).toEqual(ids);
     const after = (key: string, before: string | null, expected: string | null) =>
-      expected === 'keep' ? expect(localStorage.getItem(key)).toBe(before) : expected === 'written' ? expect(JSON.parse(localStorage.getItem(key)!)).toEqual(loaded) : expect(localStorage.getItem(key)).toBeNull();
+      expected === 'keep' ? expect(localStorage.getItem(key)).toBe(before) : expect(localStorage.getItem(key)).toBeNull();
     after(LIST, list, listAfter);
     after(LEGACY, legacy, legacyAfter);
+  });
+
+  it('drops unread the unscoped drafts of earlier versions, whose owner cannot be known', () => {
+    localStorage.setItem(UNSCOPED_LIST, JSON.stringify([draft('of-whom')]));
+    localStorage.setItem(LEGACY, JSON.stringify({ savedAt: '2026-12-01T00:00:00.000Z', compose: { subject: 'Παλιό' } }));
+    expect(loadComposeDrafts()).toEqual([]);
+    expect([localStorage.getItem(UNSCOPED_LIST), localStorage.getItem(LEGACY)]).toEqual([null, null]);
+  });
+});
+
+describe('whose drafts', () => {
+  const ids = () => loadComposeDrafts().map((d) => d.id);
+
+  it.each<[string, () => void, string[], string[]]>([
+    // case, what happens after the sales rep saved "d1"; then the drafts the manager sees, and those the sales rep sees on signing in again
+    ['the manager signs in over the session in the same tab', () => signIn(MANAGER), [], ['d1']],
+    ['the session is revoked, then the manager signs in', () => resetAuthSession(), [], ['d1']],
+    ['the sales rep signs out', () => useAuthStore.getState().logout(), [], []],
+  ])('%s', (_name, between, managerSees, salesSeesAgain) => {
+    saveComposeDrafts([draft('d1')]);
+    between();
+    signIn(MANAGER);
+    expect(ids()).toEqual(managerSees);
+    signIn(SALES);
+    expect(ids()).toEqual(salesSeesAgain);
+  });
+
+  it('keeps the same user\'s drafts of another company apart', () => {
+    saveComposeDrafts([draft('d1')]);
+    signIn(SALES, makeOrganization({ id: 'org_other' }));
+    expect(ids()).toEqual([]);
+  });
+
+  it('files a write made after the session was lost under its own user, and one made after a sign-out nowhere', () => {
+    resetAuthSession();
+    saveComposeDrafts([draft('late')]);
+    signIn(SALES);
+    useAuthStore.getState().logout();
+    saveComposeDrafts([draft('after-sign-out')]);
+    signIn(MANAGER);
+    expect(ids()).toEqual([]);
+    expect(localStorage.getItem(LIST)).toBeNull();
+  });
+
+  it('a second tab still showing the sales rep writes to the sales rep, never to the manager who signed in in the first', () => {
+    // The first tab signs in as the manager: only the stored session changes under this tab.
+    localStorage.setItem('token', 'tok-u_manager');
+    localStorage.setItem('user', JSON.stringify(MANAGER));
+    saveComposeDrafts([draft('half-written')]);
+    // This tab's next page load takes the manager's session from storage.
+    reloadAuthSessionFromStorage();
+    expect(ids()).toEqual([]);
+    signIn(SALES);
+    expect(ids()).toEqual(['half-written']);
   });
 });
 

@@ -1,5 +1,5 @@
 import { newClientKey } from '@/core/domain/clientKey';
-import { COMPOSE_DRAFT_LEGACY_KEY, COMPOSE_DRAFTS_KEY } from '@/core/email/composeDraftStorage';
+import { composeDraftsKey, dropUnownedComposeDrafts } from '@/core/email/composeDraftStorage';
 import { htmlToPlainText } from '@/core/format/htmlText';
 import { EMPTY_COMPOSE_STATE, type EmailComposeState } from './composeRules';
 
@@ -46,12 +46,17 @@ export function upsertComposeDraft(list: EmailComposeDraft[], entry: EmailCompos
   return [entry, ...list.filter((d) => d.id !== entry.id)].slice(0, COMPOSE_DRAFT_LIMIT);
 }
 
-/** Writes the list; a refused write (a full storage) is ignored and the list in memory stays in use. */
+/**
+ * Writes the list of the session's own user; a refused write (a full storage) is ignored and the
+ * list in memory stays in use. Without an owner (after a sign-out) nothing is written.
+ */
 export function saveComposeDrafts(list: EmailComposeDraft[]): void {
+  const key = composeDraftsKey();
+  dropUnownedComposeDrafts();
+  if (!key) return;
   try {
-    if (list.length === 0) localStorage.removeItem(COMPOSE_DRAFTS_KEY);
-    else localStorage.setItem(COMPOSE_DRAFTS_KEY, JSON.stringify(list));
-    localStorage.removeItem(COMPOSE_DRAFT_LEGACY_KEY);
+    if (list.length === 0) localStorage.removeItem(key);
+    else localStorage.setItem(key, JSON.stringify(list));
   } catch {
     // Kept in memory only.
   }
@@ -66,24 +71,17 @@ const parse = (text: string | null): unknown => {
   }
 };
 
-/** The stored list, moving the older single draft into it once; anything unreadable gives none. */
+/**
+ * The stored list of the session's own user; anything unreadable gives none. The unscoped lists
+ * of earlier versions are dropped unread: whose they were cannot be known.
+ */
 export function loadComposeDrafts(): EmailComposeDraft[] {
+  dropUnownedComposeDrafts();
+  const key = composeDraftsKey();
+  if (!key) return [];
   try {
-    const list = parse(localStorage.getItem(COMPOSE_DRAFTS_KEY));
-    if (typeof list === 'symbol') return [];
-    if (Array.isArray(list)) return list.filter(isComposeDraftEntry);
-    const legacy = parse(localStorage.getItem(COMPOSE_DRAFT_LEGACY_KEY));
-    if (!legacy || typeof legacy !== 'object' || Array.isArray(legacy)) return [];
-    const old = legacy as Record<string, unknown>;
-    if (!old.compose || typeof old.compose !== 'object' || typeof old.savedAt !== 'string' || !old.savedAt) return [];
-    const entry: EmailComposeDraft = {
-      id: typeof old.id === 'string' && old.id ? old.id : newDraftId(),
-      savedAt: old.savedAt,
-      compose: old.compose as Partial<StoredCompose>,
-      attachmentNames: Array.isArray(old.attachmentNames) ? old.attachmentNames.filter((n): n is string => typeof n === 'string') : [],
-    };
-    saveComposeDrafts([entry]);
-    return [entry];
+    const list = parse(localStorage.getItem(key));
+    return Array.isArray(list) ? list.filter(isComposeDraftEntry) : [];
   } catch {
     return [];
   }
