@@ -610,7 +610,8 @@ describe('SalesDocumentForm: a figure that cannot be read', () => {
   const UNREAD = 'Σφάλμα Μη έγκυρο ποσό: γράψτε π.χ. 1234,56';
   const NOTICE = 'Ποσό που δεν διαβάζεται δεν υπολογίζεται στα σύνολα: γραμμή 1. Διορθώστε το πριν από την αποθήκευση.';
   const linesSection = () => screen.getByRole('button', { name: /Αγαθά \/ Υπηρεσίες/ });
-  const firstPrice = () => screen.getAllByLabelText('Τιμή μον. (€)')[0] as HTMLInputElement;
+  // The label also holds the field's words once it is drawn again with a text it cannot read.
+  const firstPrice = () => screen.getAllByLabelText(/^Τιμή μον\. \(€\)/)[0] as HTMLInputElement;
 
   // An order's document ready to issue (its payment chosen), its first price retyped "1.500".
   async function retypeFirstPrice(user: ReturnType<typeof userEvent.setup>, fold: boolean) {
@@ -650,6 +651,7 @@ describe('SalesDocumentForm: a figure that cannot be read', () => {
     // The field shows what the model holds, folded and opened again or not; mended, the document goes.
     if (fold) await user.click(linesSection());
     expect(firstPrice()).toHaveValue('1.500');
+    if (fold) expect(firstPrice()).toHaveAccessibleName(/Μη έγκυρο ποσό/);
     await user.clear(firstPrice());
     await user.type(firstPrice(), '1500');
     expect(screen.queryByTestId('unreadable-figures-notice')).not.toBeInTheDocument();
