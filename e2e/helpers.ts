@@ -17,6 +17,13 @@ export const seedDayShort = (day: string) => {
 export const seedDayLong = (day: string) =>
   new Intl.DateTimeFormat('el-GR', { day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' }).format(new Date(`${seedDate(day)}T00:00:00Z`));
 
+/** A read of the demo API with an account's token, answered as JSON: for figures the run's day decides. */
+export async function readDemo<T>(request: APIRequestContext, token: string, path: string): Promise<T> {
+  const answer = await request.get(path, { headers: { Authorization: `Bearer ${token}` } });
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()) as T;
+}
+
 /**
  * The message of the next alert, accepted the moment it opens: an alert left open while the test
  * awaits it blocks the page, and on a loaded machine its accept has been seen not to come back.
