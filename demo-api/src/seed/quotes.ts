@@ -140,7 +140,7 @@ export const ALEXIOU_SNAPSHOT = {
 };
 
 /**
- * Quotes dated from the moment of the reset rather than the fixed seed day, so that "the last
+ * Quotes dated from the moment of the reset (on the demo's day), not moved with the seed's own, so that "the last
  * month" of the quotes page holds them whenever the tests run: eleven active quotes of
  * Δημήτρης Αλεξίου (the first scored, with its reasons as JSON text; the second answers a rescore
  * with "skipped", the third with an error), a SENT one 40 days old, one rejected today with a
