@@ -1,6 +1,7 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
+import { fixDemoToday } from './scripts/demoToday.mjs';
 import { fakeCameraArgs } from './scripts/fakeCameraVideo.mjs';
 
 // Each worker runs its own demo server on a free port (see e2e/fixtures.ts), so the tests of one
@@ -11,6 +12,10 @@ const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.floor(availa
 // This run's id, the same in every worker (they inherit it): where tests that must run at the same
 // moment meet.
 process.env.E2E_RUN_ID ||= `${process.pid}-${Date.now()}`;
+
+// The demo's day, fixed once for the run and inherited by every worker's demo server: the seed is
+// dated from it, the browser's clock is the real one of the same day.
+fixDemoToday();
 
 // Past one worker per two cores, every step waits its turn: the time a test, a wait and a demo
 // server's start may take grows with the crowding, so a crowded run is slower, never wrong. The

@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { bundleBudget } from './scripts/bundleBudget';
+import { fixDemoToday } from './scripts/demoToday.mjs';
 import { pushWorkerEntry } from './scripts/pushWorkerEntry';
 import { prerenderPages } from './scripts/prerenderPages';
 import { isStatelessModule } from './scripts/statelessModule';
@@ -11,6 +12,8 @@ import { CONSOLE_ENTRY, MAIN_ENTRY_NAME, voiceConsoleBudget, voiceConsoleDevPage
 // Unit tests run on Greek time wherever the machine is: on a UTC machine a local-day versus UTC-day
 // mix-up would pass unseen. Workers inherit the variable.
 if (process.env.VITEST) process.env.TZ = 'Europe/Athens';
+// The demo API's seed is dated from one day for the whole run, set here once (workers inherit it).
+if (process.env.VITEST) fixDemoToday();
 
 const SOURCE_DIR = resolve(import.meta.dirname, 'src') + sep;
 const LUCIDE_ICON = /node_modules[\\/]lucide-react[\\/]dist[\\/]esm[\\/]icons[\\/]/;

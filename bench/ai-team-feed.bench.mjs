@@ -4,11 +4,10 @@
 /* global document, requestAnimationFrame -- functions passed to page.evaluate run in the browser */
 import { buildApp, launchBrowser, median, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
-const DIST = 'dist-bench-feed';
 const POLLS = 40;
 const POLL_MS = 15_000;
 
-buildApp(DIST);
+const DIST = buildApp();
 
 async function post(base, token, text) {
   const res = await fetch(`${base}/api/ai/team-feed`, {

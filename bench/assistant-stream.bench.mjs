@@ -5,12 +5,11 @@
 /* global document, window, MutationObserver -- functions passed to page.evaluate run in the browser */
 import { buildApp, launchBrowser, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
-const DIST = 'dist-bench-assistant';
 const PORT = Number(process.env.BENCH_ASSISTANT_PORT ?? 0);
 const TOKENS = 1000;
 const LIMITS = { longTaskMs: 100, scriptShare: 0.35 };
 
-buildApp(DIST);
+const DIST = buildApp();
 
 const WORDS = ['πελάτης', 'παραγγελία', 'προσφορά', 'τιμολόγιο', 'αποθήκη', 'πληρωμή', 'επικοινωνία', 'εργασία'];
 function longAnswer() {

@@ -5,10 +5,9 @@
 /* global document, window, requestAnimationFrame, MouseEvent -- functions passed to page.evaluate run in the browser */
 import { buildApp, launchBrowser, median, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
-const DIST = 'dist-bench-calendar';
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 
-buildApp(DIST);
+const DIST = buildApp();
 
 // The reference: Athens wall-clock days and times, the team context without private tasks, a box
 // for every event that does not start at midnight, and a mark for every box overlapping another.

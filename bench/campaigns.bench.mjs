@@ -5,12 +5,11 @@
 /* global document, window, MutationObserver -- functions passed to page.evaluate run in the browser */
 import { buildApp, launchBrowser, median, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
-const DIST = 'dist-bench-campaigns';
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const CITY = 'Θεσσαλονίκ';
 const MAX_ROW_ELEMENTS = 100;
 
-buildApp(DIST);
+const DIST = buildApp();
 const server = await startDemoApi({ distDir: DIST, env: { DEMO_SCALE: 'large', DEMO_LATENCY_MS: '20-200' } });
 const browser = await launchBrowser();
 const failures = [];

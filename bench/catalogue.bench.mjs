@@ -4,14 +4,13 @@
 // products when its deactivation is asked for (one targeted request, not the first 2,000 products).
 import { buildApp, launchBrowser, median, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
-const DIST = 'dist-bench-catalogue';
 const PORT = Number(process.env.BENCH_CATALOGUE_PORT ?? 0);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const BIG_BRAND = 'br_l01';
 const BIG_BRAND_NAME = 'Εταιρεία 01';
 const BIG_BRAND_PRODUCTS = 2500;
 
-buildApp(DIST);
+const DIST = buildApp();
 
 const session = (base) => signIn(base, 'manager@demo.gr');
 

@@ -4,7 +4,6 @@
 /* global document, window, MutationObserver -- functions passed to page.evaluate run in the browser */
 import { buildApp, launchBrowser, median, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
-const DIST = 'dist-bench-customers';
 // A free port unless one is asked for.
 const PORT = Number(process.env.BENCH_CUSTOMERS_PORT ?? 0);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -12,7 +11,7 @@ const LATENCY = process.env.BENCH_LATENCY_MS ?? '20-200';
 const SURNAME = 'Ρήγας';
 const KEY_GAP_MS = 40;
 
-buildApp(DIST);
+const DIST = buildApp();
 
 const fold = (t) => String(t).normalize('NFD').replace(/\p{M}+/gu, '').toLowerCase().replace(/ς/g, 'σ');
 

@@ -8,12 +8,11 @@ import { buildApp, launchBrowser, median, report, signIn, startDemoApi, step } f
 // The reference reads days as the browser does: in Athens.
 process.env.TZ = 'Europe/Athens';
 
-const DIST = 'dist-bench-dashboard';
 const PORT = Number(process.env.BENCH_DASHBOARD_PORT ?? 0);
 const RUNS = Number(process.env.BENCH_RUNS ?? 1);
 const MAX_LIST_MS = 3000;
 
-buildApp(DIST);
+const DIST = buildApp();
 
 async function read(base, token, path) {
   const res = await fetch(`${base}/api${path}`, { headers: { authorization: `Bearer ${token}` } });

@@ -9,10 +9,9 @@ import { join } from 'node:path';
 import readXlsxFile from 'read-excel-file/node';
 import { buildApp, launchBrowser, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
-const DIST = 'dist-bench-export';
 const SHEETS = { customers: 'Πελάτες', leads: 'Υποψήφιοι', quotes: 'Προσφορές', orders: 'Παραγγελίες', products: 'Προϊόντα', salesDocuments: 'Παραστατικά' };
 
-buildApp(DIST, { mode: 'e2e' });
+const DIST = buildApp({ mode: 'e2e' });
 
 const server = await startDemoApi({ distDir: DIST, env: { DEMO_SCALE: 'large' } });
 const browser = await launchBrowser();

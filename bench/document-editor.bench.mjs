@@ -5,13 +5,12 @@
 /* global document, window, MutationObserver, requestAnimationFrame -- functions passed to page.evaluate run in the browser */
 import { buildApp, launchBrowser, median, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
-const DIST = 'dist-bench-document-editor';
 const PORT = Number(process.env.BENCH_DOCUMENT_EDITOR_PORT ?? 0);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const DIGITS = '1234567890';
 const ORDERS = { 50: 'or_doc_bulk50', 500: 'or_doc_bulk' };
 
-buildApp(DIST, { mode: 'e2e' });
+const DIST = buildApp({ mode: 'e2e' });
 
 const session = (base) => signIn(base, 'manager@demo.gr');
 

@@ -5,13 +5,12 @@
 import writeXlsxFile from 'write-excel-file/node';
 import { buildApp, launchBrowser, median, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
-const DIST = 'dist-bench-intake';
 const PORT = Number(process.env.BENCH_INTAKE_PORT ?? 0);
 const KEYS = 'abcdefghijklmnop';
 const LIMIT = 1.5;
 const CPU_RATE = 4;
 
-buildApp(DIST, { mode: 'e2e' });
+const DIST = buildApp({ mode: 'e2e' });
 
 /** A price list of `rows` products under its header row. */
 async function priceList(rows) {

@@ -6,12 +6,11 @@
 /* global document, requestAnimationFrame, HTMLInputElement -- functions passed to page.evaluate run in the browser */
 import { buildApp, launchBrowser, median, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
-const DIST = 'dist-bench-documents';
 const PORT = Number(process.env.BENCH_DOCUMENTS_PORT ?? 0);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const EXPECTED_EXTERNAL = 1200;
 
-buildApp(DIST);
+const DIST = buildApp();
 
 const session = (base) => signIn(base, 'accountant@demo.gr');
 

@@ -5,13 +5,12 @@
 /* global window, requestAnimationFrame -- functions passed to page.evaluate run in the browser */
 import { buildApp, launchBrowser, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
-const DIST = 'dist-bench-email-compose';
 const DRAFTS_KEY = 'email-crm-compose-drafts:v2';
 const TYPED = 'Προσφορά για τα δάπεδα του νέου έργου 12';
 const KEYS = TYPED.length;
 if (KEYS !== 40) throw new Error(`the typed text has ${KEYS} characters, not 40`);
 
-buildApp(DIST);
+const DIST = buildApp();
 
 function storedDrafts(count) {
   const body = `<p>${'Κείμενο προχείρου για τη δοκιμή της αποθήκευσης. '.repeat(1000)}</p>`.slice(0, 50_000);

@@ -5,10 +5,9 @@
 /* global document, window, MutationObserver, HTMLIFrameElement, Element -- functions passed to page.evaluate run in the browser */
 import { buildApp, launchBrowser, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
-const DIST = 'dist-bench-email-inbox';
 const REFRESH_MS = 60_000;
 
-buildApp(DIST);
+const DIST = buildApp();
 
 async function run(browser, base) {
   const context = await signedInContext(browser, await signIn(base, 'manager@demo.gr'), { width: 1600, height: 1000 });

@@ -5,10 +5,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildApp, launchBrowser, manifestClosure, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
-const DIST = 'dist-bench-evaluations';
 const PORT = Number(process.env.BENCH_PORT ?? 0);
 
-buildApp(DIST);
+const DIST = buildApp();
 const manifest = JSON.parse(readFileSync(join(DIST, '.vite/manifest.json'), 'utf8'));
 const keyOf = (pattern) => Object.keys(manifest).find((k) => pattern.test(k));
 const entry = Object.keys(manifest).find((k) => manifest[k].isEntry && k.endsWith('index.html'));

@@ -11,10 +11,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildApp, launchBrowser, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
-const DIST = 'dist-bench-financial-report';
 const PORT = Number(process.env.BENCH_FINANCIAL_REPORT_PORT ?? 0);
 
-buildApp(DIST);
+const DIST = buildApp();
 
 async function expensesYear(browser, base) {
   const context = await signedInContext(browser, await signIn(base, 'accountant@demo.gr'), { width: 1600, height: 1000 });

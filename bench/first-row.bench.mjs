@@ -10,7 +10,6 @@
 /* global document, window, MutationObserver, requestAnimationFrame -- functions passed to the page run in the browser */
 import { buildApp, launchBrowser, median, report, startDemoApi, step } from './lib.mjs';
 
-const DIST = 'dist-bench-first-row';
 const PORT = Number(process.env.BENCH_FIRST_ROW_PORT ?? 0);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const MAX_RATIO = 1.5;
@@ -28,7 +27,7 @@ const PAGES = [
 const only = process.env.BENCH_FIRST_ROW_PAGES?.split(',');
 const pages = only ? PAGES.filter((p) => only.includes(p.path)) : PAGES;
 
-buildApp(DIST);
+const DIST = buildApp();
 
 const VIEWPORT = { width: 1400, height: 900 };
 

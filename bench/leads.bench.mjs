@@ -5,12 +5,11 @@
 import { tsImport } from 'tsx/esm/api';
 import { buildApp, launchBrowser, median, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
-const DIST = 'dist-bench-leads';
 const PORT = Number(process.env.BENCH_LEADS_PORT ?? 0);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const COMPUTE_RUNS = 200;
 
-buildApp(DIST);
+const DIST = buildApp();
 
 // The rule by itself, on 500 leads and 1,000 quotes of which a third are rejected, old or converted.
 const { computeLeadQuoteStates, filterLeads } = await tsImport('../src/pages/customers/leads/list/leadQuoteStates.ts', import.meta.url);

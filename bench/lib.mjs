@@ -3,7 +3,9 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { basename } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
+import { fixDemoToday } from '../scripts/demoToday.mjs';
 import { spawnDemoServer } from '../scripts/demoServer.mjs';
+import { sharedBuild, sourcesKey } from './build.mjs';
 
 /*
  * A bench on a busy machine meets slow pages, and now and then a browser or a demo API that goes
@@ -12,6 +14,9 @@ import { spawnDemoServer } from '../scripts/demoServer.mjs';
  * the step that did not finish and why, never a bare "Target page, context or browser has been
  * closed" from a call that was waiting when the browser went.
  */
+
+// The demo's day of the bench's demo APIs: the run's, or today for a bench run on its own.
+fixDemoToday();
 
 /** A step's deadline unless the step gives its own; BENCH_STEP_TIMEOUT_S raises it on a slow machine. */
 export const STEP_TIMEOUT_S = Number(process.env.BENCH_STEP_TIMEOUT_S) || 300;
@@ -96,15 +101,22 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   });
 }
 
-/** The app's build for a bench, into `outDir`; a build that fails or outlasts its deadline says so with its output's end. */
-export function buildApp(outDir, { mode } = {}) {
+/**
+ * The folder of the app's build in `mode` (production unless told) that the bench serves: the
+ * run's one build of that mode, made by the first bench that needs it and reused by the others,
+ * and by later runs on the same sources. A build that fails or outlasts its deadline says so with
+ * its output's end.
+ */
+export function buildApp({ mode = 'production' } = {}) {
   const timeoutS = 600;
-  try {
-    execFileSync('node_modules/.bin/vite', ['build', ...(mode ? ['--mode', mode] : []), '--outDir', outDir], { stdio: ['ignore', 'ignore', 'pipe'], timeout: timeoutS * 1000 });
-  } catch (error) {
-    const why = error.code === 'ETIMEDOUT' ? `timed out after ${timeoutS} s` : `failed: ${String(error.stderr || error.message).trim().split('\n').slice(-3).join(' ')}`;
-    throw new BenchStepError(`step "build the app into ${outDir}" ${why}`);
-  }
+  return sharedBuild(mode, (outDir) => {
+    try {
+      execFileSync('node_modules/.bin/vite', ['build', '--mode', mode, '--outDir', outDir], { stdio: ['ignore', 'ignore', 'pipe'], timeout: timeoutS * 1000 });
+    } catch (error) {
+      const why = error.code === 'ETIMEDOUT' ? `timed out after ${timeoutS} s` : `failed: ${String(error.stderr || error.message).trim().split('\n').slice(-3).join(' ')}`;
+      throw new BenchStepError(`step "build the app (${mode})" ${why}`);
+    }
+  }, { key: process.env.BENCH_SOURCES_KEY || sourcesKey() });
 }
 
 /**

@@ -5,7 +5,6 @@ import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { buildApp, launchBrowser, manifestClosure, median, report, startDemoApi, step } from './lib.mjs';
 
-const DIST = 'dist-bench';
 // A free port unless one is asked for.
 const PORT = Number(process.env.BENCH_PORT ?? 0);
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
@@ -14,7 +13,7 @@ const JS_BUDGET_KB = 170;
 // as the same form written by hand.
 const RATIO_BUDGET = 1.3;
 
-buildApp(DIST);
+const DIST = buildApp();
 
 const manifest = JSON.parse(readFileSync(join(DIST, '.vite/manifest.json'), 'utf8'));
 const gz = (file) => gzipSync(readFileSync(join(DIST, file))).length;

@@ -6,14 +6,13 @@
 /* global document, window, MutationObserver -- functions passed to page.evaluate run in the browser */
 import { buildApp, launchBrowser, median, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
-const DIST = 'dist-bench-order-picker';
 const PORT = Number(process.env.BENCH_ORDER_PICKER_PORT ?? 0);
 // Each key narrows the list on both sizes, so each one changes the status line.
 const SEARCH = '00123';
 const EXPECTED = { orders: 25, salesDocuments: 12, externalDocuments: 3 };
 const MAX_ROWS = 100;
 
-buildApp(DIST, { mode: 'e2e' });
+const DIST = buildApp({ mode: 'e2e' });
 
 const session = (base) => signIn(base, 'manager@demo.gr');
 

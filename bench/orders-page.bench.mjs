@@ -4,13 +4,12 @@
 /* global document, window, requestAnimationFrame -- functions passed to page.evaluate run in the browser */
 import { buildApp, launchBrowser, median, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
-const DIST = 'dist-bench-orders-page';
 const PORT = Number(process.env.BENCH_ORDERS_PORT ?? 0);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const MAX_CARDS = 40;
 const MAX_FRAMES = 2;
 
-buildApp(DIST);
+const DIST = buildApp();
 
 const session = (base) => signIn(base, 'manager@demo.gr');
 

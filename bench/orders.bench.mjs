@@ -5,11 +5,10 @@
 /* global document, window, MutationObserver -- functions passed to page.evaluate run in the browser */
 import { buildApp, launchBrowser, median, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
-const DIST = 'dist-bench-orders';
 const PORT = Number(process.env.BENCH_ORDERS_PORT ?? 0);
 const TEXT = 'Παπαδ';
 
-buildApp(DIST, { mode: 'e2e' });
+const DIST = buildApp({ mode: 'e2e' });
 
 const session = (base) => signIn(base, 'manager@demo.gr');
 

@@ -6,10 +6,9 @@
 /* global document, window, requestAnimationFrame -- functions passed to page.evaluate run in the browser */
 import { buildApp, launchBrowser, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
-const DIST = 'dist-bench-performance';
 const PORT = Number(process.env.BENCH_PERFORMANCE_PORT ?? 0);
 
-buildApp(DIST);
+const DIST = buildApp();
 
 const READS = /^\/api\/(reports\/|orders$|expenses(\/summary)?$)/;
 const ACCOUNT = '[role="region"][aria-label="Έξοδα Πωλητών"] tbody tr';

@@ -5,10 +5,9 @@
 /* global window, document -- functions passed to page.evaluate run in the browser */
 import { buildApp, launchBrowser, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
-const DIST = 'dist-bench-pricing';
 const KEYS = 'Αμοιβές ελεύθερων επαγγελματιών και συμβούλων';
 
-buildApp(DIST, { mode: 'e2e' });
+const DIST = buildApp({ mode: 'e2e' });
 
 const server = await startDemoApi({ distDir: DIST, env: { DEMO_SCALE: 'large' } });
 const browser = await launchBrowser();

@@ -17,14 +17,13 @@ import { buildApp, launchBrowser, median, report, startDemoApi, step } from './l
 
 ensureDebianTools(['poppler-utils']);
 
-const DIST = 'dist-bench-print';
 const PORT = Number(process.env.BENCH_PRINT_PORT ?? 4323);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PICTURE_DELAY_MS = 300;
 // A 1×1 PNG.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
 
-buildApp(DIST, { mode: 'e2e' });
+const DIST = buildApp({ mode: 'e2e' });
 
 // The pictures come from a server of their own that answers each one 300 ms late.
 const pictures = createServer((_req, res) => {

@@ -7,12 +7,11 @@ import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { buildApp, launchBrowser, manifestClosure, report, startDemoApi, step } from './lib.mjs';
 
-const DIST = 'dist-bench-catalogue';
 const TYPED = 'δρύινο δάπεδο';
 const KEY_GAP_MS = 50;
 const LATENCY_MS = 200;
 
-buildApp(DIST);
+const DIST = buildApp();
 
 // What the first load of the catalogue needs: the entry, its static imports, the page and its own.
 const manifest = JSON.parse(readFileSync(join(DIST, '.vite/manifest.json'), 'utf8'));

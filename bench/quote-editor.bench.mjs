@@ -4,12 +4,11 @@
 /* global document, window, MutationObserver -- functions passed to page.evaluate run in the browser */
 import { buildApp, launchBrowser, median, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
-const DIST = 'dist-bench-quotes';
 const PORT = Number(process.env.BENCH_QUOTES_PORT ?? 4322);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const KEYS = '12345';
 
-buildApp(DIST, { mode: 'e2e' });
+const DIST = buildApp({ mode: 'e2e' });
 
 const session = (base) => signIn(base, 'sales@demo.gr');
 

@@ -5,14 +5,13 @@
 /* global document, window, MutationObserver -- functions passed to page.evaluate run in the browser */
 import { buildApp, launchBrowser, median, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
-const DIST = 'dist-bench-quotes';
 const PORT = Number(process.env.BENCH_QUOTES_PORT ?? 0);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const LATENCY = process.env.BENCH_LATENCY_MS ?? '200';
 const TEXT = 'αλεξ';
 const KEY_GAP_MS = 60;
 
-buildApp(DIST);
+const DIST = buildApp();
 
 const fold = (t) => String(t).normalize('NFD').replace(/\p{M}+/gu, '').toLowerCase().replace(/ς/g, 'σ');
 

@@ -6,10 +6,9 @@
 /* global document, window, requestAnimationFrame -- functions passed to page.evaluate run in the browser */
 import { buildApp, launchBrowser, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
-const DIST = 'dist-bench-reports';
 const PORT = Number(process.env.BENCH_REPORTS_PORT ?? 0);
 
-buildApp(DIST);
+const DIST = buildApp();
 
 const READS = /^\/api\/(reports\/|orders$|supplier-entities\/balances$)/;
 

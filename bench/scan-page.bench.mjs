@@ -6,13 +6,12 @@
 import { fakeCameraArgs } from '../scripts/fakeCameraVideo.mjs';
 import { buildApp, launchBrowser, median, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
-const DIST = 'dist-bench-scan';
 const SCANS = 20;
 const EVERY_MS = 125;
 const LATENCY_MS = 150;
 const EXPECTED = String(SCANS * 12);
 
-buildApp(DIST);
+const DIST = buildApp();
 
 const p95 = (values) => {
   const s = [...values].sort((a, b) => a - b);

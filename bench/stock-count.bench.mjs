@@ -9,7 +9,6 @@
 /* global document, KeyboardEvent, HTMLInputElement, MutationObserver, requestAnimationFrame -- functions passed to page.evaluate run in the browser */
 import { buildApp, launchBrowser, median, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
-const DIST = 'dist-bench-counts';
 const EVERY_MS = 125;
 const LATENCY_MS = 150;
 const COUNT_SCANS = 40;
@@ -17,7 +16,7 @@ const CHECK_SCANS = 300;
 const CHECK_LINES = 200;
 const POLL_ROUNDS = 3;
 
-buildApp(DIST);
+const DIST = buildApp();
 
 const p95 = (values) => {
   const s = [...values].sort((a, b) => a - b);

@@ -13,7 +13,6 @@ import { join } from 'node:path';
 import readXlsxFile from 'read-excel-file/node';
 import { buildApp, launchBrowser, median, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
-const DIST = 'dist-bench-suppliers';
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const TEXT = 'τέντα1';
 const EXPECTED_READS = new Map([
@@ -25,7 +24,7 @@ const EXPECTED_READS = new Map([
   ['/api/shipping-companies?isActive=true', 1],
 ]);
 
-buildApp(DIST);
+const DIST = buildApp();
 
 /** Milliseconds from setting the search text to the next painted frame: the client's own work. */
 const keyToPaint = (page, text) =>

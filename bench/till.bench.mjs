@@ -4,11 +4,10 @@
 /* global document, window, MutationObserver -- functions passed to page.evaluate run in the browser */
 import { buildApp, launchBrowser, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
-const DIST = 'dist-bench-till';
 const SCANS = 30;
 const CODE = '5201000000013';
 
-buildApp(DIST, { mode: 'e2e' });
+const DIST = buildApp({ mode: 'e2e' });
 
 const server = await startDemoApi({ distDir: DIST });
 const browser = await launchBrowser();

@@ -4,11 +4,10 @@
 // brand, and their ratio.
 import { buildApp, launchBrowser, median, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
-const DIST = 'dist-bench-valuation';
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const MAX_ROWS = 250;
 
-buildApp(DIST);
+const DIST = buildApp();
 
 const session = (base) => signIn(base, 'warehouse@demo.gr');
 

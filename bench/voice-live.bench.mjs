@@ -5,14 +5,13 @@
 /* global document, window -- functions passed to page.evaluate run in the browser */
 import { buildApp, launchBrowser, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
-const DIST = 'dist-bench-voice-live';
 const PORT = Number(process.env.BENCH_VOICE_LIVE_PORT ?? 0);
 const CALLS = 50;
 const MESSAGES = 600;
 const SPAN_MS = 30_000;
 const MAX_EVENTS = 6;
 
-buildApp(DIST);
+const DIST = buildApp();
 
 const post = (base, body) => fetch(`${base}/__demo/voice/live`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 

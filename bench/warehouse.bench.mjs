@@ -7,14 +7,13 @@
 /* global document, window, MutationObserver, requestAnimationFrame, HTMLSelectElement, HTMLInputElement -- functions passed to page.evaluate run in the browser */
 import { buildApp, launchBrowser, median, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
-const DIST = 'dist-bench-warehouse';
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const LATENCY = process.env.BENCH_LATENCY_MS ?? '20-200';
 const TEXT = 'l01-1';
 const MAX_ROWS = 150;
 const MAX_CHANGE_MS = 50;
 
-buildApp(DIST);
+const DIST = buildApp();
 
 const session = (base) => signIn(base, 'warehouse@demo.gr');
 

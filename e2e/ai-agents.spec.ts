@@ -197,8 +197,10 @@ test('the feed: the pending filter, no outside link, a closed feed, and no poll 
   await clearRequestsOnceReceived(request, { method: 'GET', path: '/ai/team-feed', query: { since: /./, pending: undefined } });
   await page.getByRole('button', { name: /^Περιμένουν έγκριση/ }).click();
   await expect(feedList(page).getByText('Βρήκα τρεις υποψήφιους πελάτες στη Θεσσαλονίκη.')).toBeVisible();
-  const asked = await demoRequests(request, 'GET', /^\/ai\/team-feed$/);
-  expect(asked.map((r) => ({ pending: r.query.pending, actor: r.query.actor }))).toEqual([{ pending: '1', actor: undefined }]);
+  // The pending entry may already stand in the list before the filtered read is logged: wait for the read.
+  await expect
+    .poll(async () => (await demoRequests(request, 'GET', /^\/ai\/team-feed$/)).map((r) => ({ pending: r.query.pending, actor: r.query.actor })))
+    .toEqual([{ pending: '1', actor: undefined }]);
 
   await request.delete('/__demo/requests');
   await page.evaluate(() => ((window as unknown as { __hidden?: boolean }).__hidden = true));

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures.ts';
-import { signInThroughApi as signIn, applyReportRange as applyRange, previousAthensMonth as previousMonth } from './helpers.ts';
+import { signInThroughApi as signIn, applyReportRange as applyRange, previousAthensMonth as previousMonth, readDemo } from './helpers.ts';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset');
@@ -7,14 +7,19 @@ test.beforeEach(async ({ request }) => {
 
 test('main road: the previous month against the one before, its top customers and leads, a stored pie drawn as a line', async ({ page, request }) => {
   await page.addInitScript(() => localStorage.setItem('reports-chart-types', JSON.stringify({ 'lead-growth-timeline': 'pie' })));
-  await signIn(page, request, 'accountant@demo.gr');
+  const token = await signIn(page, request, 'accountant@demo.gr');
   await page.goto('/reports');
   const { start, end } = previousMonth();
+  // The report's own seventy orders and twelve the month before, with the seed's orders that the run's day brings into those months.
+  type Trends = { current: { orderCount: number }; previous: { orderCount: number } };
+  const trends = await readDemo<Trends>(request, token, `/api/reports/trends?startDate=${start}&endDate=${end}`);
+  expect(trends.current.orderCount).toBeGreaterThanOrEqual(70);
+  expect(trends.previous.orderCount).toBeGreaterThanOrEqual(12);
   await applyRange(page, start, end);
   await page.getByRole('tab', { name: 'Ανάλυση' }).click();
   const panel = page.getByRole('tabpanel');
   for (const title of ['Τζίρος (με ΦΠΑ)', 'Παραγγελίες', 'Μ.Ο. συναλλαγής', 'Προσφορές', 'Νέοι Πελάτες']) await expect(panel.getByRole('region', { name: title, exact: true }).first()).toBeVisible();
-  await expect(panel.getByRole('region', { name: 'Παραγγελίες', exact: true })).toContainText(/^Παραγγελίες70[↑↓] \d+\.\d% · vs 12$/);
+  await expect(panel.getByRole('region', { name: 'Παραγγελίες', exact: true })).toContainText(new RegExp(`^Παραγγελίες${trends.current.orderCount}[↑↓] \\d+\\.\\d% · vs ${trends.previous.orderCount}$`));
   const top = panel.getByRole('region', { name: 'Top 10 Πελάτες (Τζίρος)' }).getByRole('listitem');
   await expect(top).toHaveCount(10);
   await expect(top.first()).toContainText('#1');

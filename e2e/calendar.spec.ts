@@ -46,19 +46,23 @@ test('main road: a call planned on next Wednesday, dragged to Thursday, and good
   await form.getByRole('button', { name: 'Δημιουργία' }).click();
   await expect(form).toBeHidden();
 
-  const box = calendar.getByTestId(`calendar-column-${wednesday}`).getByTestId('calendar-event-box').filter({ hasText: 'Τηλεφώνημα' });
+  // The call made here, not the seed's calls ("Τηλεφώνημα σε …"), which the demo's day may bring into these weeks.
+  const CALL = /Τηλεφώνημα(?! σε )/;
+  const box = calendar.getByTestId(`calendar-column-${wednesday}`).getByTestId('calendar-event-box').filter({ hasText: CALL });
   await expect(box.getByTestId('calendar-event-time')).toHaveText('10:00 – 10:30');
-  const row = page.getByTestId('upcoming-task-row').filter({ hasText: 'Τηλεφώνημα' });
+  const row = page.getByTestId('upcoming-task-row').filter({ hasText: CALL });
   await expect(row).toHaveCount(1);
 
   await drag(page, box, calendar.getByTestId(`calendar-slot-${thursday}-11:00`));
-  const moved = calendar.getByTestId(`calendar-column-${thursday}`).getByTestId('calendar-event-box').filter({ hasText: 'Τηλεφώνημα' });
+  const moved = calendar.getByTestId(`calendar-column-${thursday}`).getByTestId('calendar-event-box').filter({ hasText: CALL });
   await expect(moved.getByTestId('calendar-event-time')).toHaveText('11:00 – 11:30');
-  await expect(calendar.getByTestId(`calendar-column-${wednesday}`).getByTestId('calendar-event-box')).toHaveCount(0);
+  await expect(calendar.getByTestId(`calendar-column-${wednesday}`).getByTestId('calendar-event-box').filter({ hasText: CALL })).toHaveCount(0);
   await expect(row).toContainText(thursdayText);
 
   await calendar.getByRole('button', { name: 'Σήμερα' }).click();
-  await calendar.getByTestId('calendar-event-box').filter({ hasText: 'Παραλαβή από' }).click();
+  // The week's goods at 13:00 on Wednesday; the seed's other requests may fall in this week too.
+  const weekGoods = calendar.getByTestId('calendar-event-box').filter({ hasText: 'Παραλαβή από' });
+  await weekGoods.filter({ has: page.getByTestId('calendar-event-time').filter({ hasText: '13:00 – 13:30' }) }).click();
   const goods = page.getByRole('dialog', { name: /Παραλαβή από/ });
   await expect(goods.getByText('Υπεύθυνος παραλαβής: Νίκος Γεωργίου')).toBeVisible();
   await expect(goods.getByText(/\[\{/)).toHaveCount(0);

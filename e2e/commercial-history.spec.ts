@@ -1,5 +1,8 @@
 import { expect, test, type Page } from './fixtures.ts';
-import { signInThroughApi as signIn } from './helpers.ts';
+import { signInThroughApi as signIn, seedDate, seedDayShort, yearOf } from './helpers.ts';
+
+// The customer's history, moved with the seed, is numbered by the year of its first day.
+const HISTORY_YEAR = yearOf(seedDate('2025-03-10T00:00:00.000Z'));
 
 // The seeded wholesaler whose papers cover the ledger's rules; its ledger ends at 510.009.
 const CUSTOMER = 'cus_mavridis';
@@ -31,20 +34,20 @@ test('main road: the running balance, an order from the ledger, its document and
   // Newest movement first; the cancelled order charges nothing, but the 50 paid on it stays the
   // customer's credit; the linked receipt and invoice make no row.
   await expect(rows).toHaveCount(10);
-  const sameDay = rows.filter({ hasText: 'ORDER-2025-M1' });
-  await expect(sameDay).toContainText('Πληρωμή 10/3/2025 · Μετρητά · Προκαταβολή · 40,00 €');
+  const sameDay = rows.filter({ hasText: `ORDER-${HISTORY_YEAR}-M1` });
+  await expect(sameDay).toContainText(`Πληρωμή ${seedDayShort('2025-03-10')} · Μετρητά · Προκαταβολή · 40,00 €`);
   await expect(sameDay.locator('td').nth(3)).toHaveText('100,00 €');
   await expect(sameDay.locator('td').nth(4)).toHaveText('40,00 €');
   await expect(sameDay.locator('td').nth(5)).toHaveText('60,00 €');
-  const cancelled = rows.filter({ hasText: 'ORDER-2025-M2' });
+  const cancelled = rows.filter({ hasText: `ORDER-${HISTORY_YEAR}-M2` });
   await expect(cancelled.locator('td').nth(3)).toHaveText('—');
   await expect(cancelled.locator('td').nth(4)).toHaveText('50,00 €');
-  await expect(rows.filter({ hasText: 'ΠΑΡ-2025-M1' })).toHaveCount(0);
+  await expect(rows.filter({ hasText: `ΠΑΡ-${HISTORY_YEAR}-M1` })).toHaveCount(0);
   await expect(rows.first().locator('td').nth(5)).toHaveText('510,01 €');
 
   // An order opens from its ledger row, above the customer dialog.
   await sameDay.getByRole('button', { name: 'Προβολή παραγγελίας' }).click();
-  const order = page.getByRole('dialog', { name: /ORDER-2025-M1/ });
+  const order = page.getByRole('dialog', { name: new RegExp(`ORDER-${HISTORY_YEAR}-M1`) });
   await expect(order).toBeVisible();
   await order.getByRole('button', { name: 'Κλείσιμο' }).first().click();
   await expect(order).toBeHidden();
@@ -52,9 +55,9 @@ test('main road: the running balance, an order from the ledger, its document and
 
   // Its document is on the documents page: the dialog closes first.
   await dialog.getByRole('tab', { name: 'Παραστ. (7)' }).click();
-  await dialog.getByTestId('history-document').filter({ hasText: 'ΠΑΡ-2025-M3' }).getByRole('button', { name: 'Προβολή στο Παραστατικά' }).click();
+  await dialog.getByTestId('history-document').filter({ hasText: `ΠΑΡ-${HISTORY_YEAR}-M3` }).getByRole('button', { name: 'Προβολή στο Παραστατικά' }).click();
   // The documents page opens the linked document once and takes the link out of the address.
-  await expect(page.getByRole('dialog', { name: /ΠΑΡ-2025-M3/ })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: new RegExp(`ΠΑΡ-${HISTORY_YEAR}-M3`) })).toBeVisible();
   await expect(page).toHaveURL(/\/documents\?section=sales$/);
   await expect(page.getByRole('dialog')).toHaveCount(1);
   await page.goBack();

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext } from './fixtures.ts';
-import { signInThroughApi as signIn } from './helpers.ts';
+import { seedDate, signInThroughApi as signIn } from './helpers.ts';
 
 // The seeded wholesaler with a landline, a mobile and an e-mail.
 const CUSTOMER = 'cus_mavridis';
@@ -36,7 +36,7 @@ test('main road: open a customer by link, edit with the EU rule, follow up, call
   await dialog.getByRole('button', { name: 'Αποθήκευση Αλλαγών' }).click();
   await expect(page.getByText('Τα στοιχεία ενημερώθηκαν επιτυχώς!')).toBeVisible();
   const [saved] = await requests(request, 'PUT', `/customers/${CUSTOMER}`);
-  expect(saved.body).toMatchObject({ country: 'DE', updatedAt: '2025-03-01T09:00:00.000Z' });
+  expect(saved.body).toMatchObject({ country: 'DE', updatedAt: seedDate('2025-03-01T09:00:00.000Z') });
   await expect(dialog.getByRole('button', { name: 'Επεξεργασία' })).toBeVisible();
 
   // A follow-up for tomorrow at 10:30, urgent.

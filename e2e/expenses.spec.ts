@@ -271,7 +271,9 @@ test.describe('the printed analysis', () => {
     expect(await popup.evaluate(() => [...document.images].filter((i) => i.getAttribute('src') === 'x').length)).toBe(0);
     const { text, pages } = await printedText(page, await popup.content());
     for (const t of ['Σύνοψη Οικονομικών (Έσοδα)', 'Πληρωταίο ΦΠΑ', 'Profit Margin', 'Προσαρμοσμένες Δαπάνες', '<b>Demo</b>']) expect([t, text.includes(t)]).toEqual([t, true]);
-    expect(await popup.content()).not.toContain('onerror');
+    // Written as text, never as an attribute (the seed's own hostile samples print as text too).
+    expect(await popup.evaluate(() => document.querySelectorAll('[onerror]').length)).toBe(0);
+    expect(await popup.content()).not.toContain('onerror="window.__ran=1"');
     expect(text).not.toContain('κωδ.');
     expect(pages).toBeGreaterThanOrEqual(6);
   });

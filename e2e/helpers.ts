@@ -2,6 +2,28 @@ import { expect, type APIRequestContext, type Locator, type Page } from '@playwr
 
 export const DEMO_PASSWORD = 'demo1234';
 
+// The demo servers of this run date their seed from the run's day (DEMO_TODAY, fixed once by the
+// config): a date the seed was written with reads here as the same date moved to that day.
+export { seedDate, yearOf } from '../demo-api/src/seed/clock.ts';
+import { seedDate } from '../demo-api/src/seed/clock.ts';
+
+/** A seed day ("2025-03-10") as the screens write it in short: "10/3/2025", moved to the run's day. */
+export const seedDayShort = (day: string) => {
+  const [y, m, d] = seedDate(day).split('-').map(Number) as [number, number, number];
+  return `${d}/${m}/${y}`;
+};
+
+/** A seed day as the screens write it in full: "3 Ιουνίου 2025", moved to the run's day. */
+export const seedDayLong = (day: string) =>
+  new Intl.DateTimeFormat('el-GR', { day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' }).format(new Date(`${seedDate(day)}T00:00:00Z`));
+
+/** A read of the demo API with an account's token, answered as JSON: for figures the run's day decides. */
+export async function readDemo<T>(request: APIRequestContext, token: string, path: string): Promise<T> {
+  const answer = await request.get(path, { headers: { Authorization: `Bearer ${token}` } });
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()) as T;
+}
+
 /**
  * The message of the next alert, accepted the moment it opens: an alert left open while the test
  * awaits it blocks the page, and on a loaded machine its accept has been seen not to come back.

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures.ts';
-import { signInThroughApi as signIn } from './helpers.ts';
+import { signInThroughApi as signIn, seedDate } from './helpers.ts';
 
 interface Recorded {
   method: string;
@@ -133,7 +133,7 @@ test('ORDER-000102: a pickup date makes one task at once; ORDER-000103 opens dat
 
   await page.goto('/harness.html?widget=order-editor&orderId=or_named_103');
   const other = page.getByRole('dialog', { name: 'Επεξεργασία Παραγγελίας' }).getByTestId('pickup-line');
-  await expect(other.getByLabel('Ημερομηνία Παραλαβής')).toHaveValue('2025-06-05');
+  await expect(other.getByLabel('Ημερομηνία Παραλαβής')).toHaveValue(seedDate('2025-06-05'));
   await expect(other.getByLabel('Υπεύθυνος Παραλαβής')).toHaveValue('Κώστας Βλάχος');
   await expect(other.getByLabel('Μεταφορική')).toHaveValue('ACS Courier');
 });

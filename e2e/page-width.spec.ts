@@ -254,7 +254,8 @@ for (const size of [
     );
     const labels = new Set(numbers.map((n) => (n.startsWith('QUOTE-') ? `Προσφορά ${n.slice('QUOTE-'.length)}` : n)));
     for (const title of shown) {
-      expect(title.text).toMatch(/^Προσφορά \d{4}-\d{4}$/);
+      // By year ("2026-0142"), or the print samples' own six digits.
+      expect(title.text).toMatch(/^Προσφορά (\d{4}-\d{4}|\d{6})$/);
       expect(labels.has(title.text), `${title.text} is a quote's number`).toBe(true);
       expect(title, `${title.text} is shown whole`).toEqual({ text: title.text, cut: false, numberLines: 1 });
     }

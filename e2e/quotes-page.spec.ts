@@ -7,7 +7,10 @@ const openSection = async (page: Page, key: string) => {
   const header = section(page, key).getByRole('button').first();
   if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
 };
-const card = (page: Page, key: string, number: string) => section(page, key).getByTestId('quote-card').filter({ hasText: number });
+// The quotes of Αλεξίου dated from the reset, by their number; the seed's own quote of his ("Δάπεδα πολυκατοικίας",
+// two days old) stands among them in the active section.
+const card = (page: Page, key: string, number: string | RegExp) =>
+  section(page, key).getByTestId('quote-card').filter({ hasText: number }).filter({ hasNotText: 'Δάπεδα πολυκατοικίας' });
 
 /** A pointer drag in small steps, as a hand makes it: the drag starts only after a few pixels. */
 async function drag(page: Page, from: ReturnType<Page['locator']>, to: ReturnType<Page['locator']>) {
@@ -37,12 +40,12 @@ test('main road: view and rescore, reject with a reason, reopen, convert to an o
   await signIn(page, request);
   await page.goto('/quotes');
   await page.getByPlaceholder('Αναζήτηση προσφορών...').fill('αλεξιου κατασκευαστικη');
-  await expect(section(page, 'active').getByTestId('quote-section-count')).toHaveText('11');
+  await expect(section(page, 'active').getByTestId('quote-section-count')).toHaveText('12');
   await openSection(page, 'active');
   await expect(section(page, 'active').getByTestId('section-page-text')).toHaveText('Σελίδα 1 από 2');
 
   // The scored quote: the view, then a rescore.
-  await card(page, 'active', 'Προσφορά 2026-').first().click();
+  await card(page, 'active', /Προσφορά \d{4}-/).first().click();
   const view = page.getByRole('dialog').filter({ has: page.getByTestId('quote-win-panel') });
   await expect(view.getByTestId('quote-win-panel')).toBeVisible();
   await view.getByRole('button', { name: 'Επανυπολογισμός' }).click();
@@ -52,7 +55,7 @@ test('main road: view and rescore, reject with a reason, reopen, convert to an o
   await expect(view).toBeHidden();
 
   // Reject another with a reason: it moves to the rejected section.
-  const target = card(page, 'active', 'Προσφορά 2026-').nth(3);
+  const target = card(page, 'active', /Προσφορά \d{4}-/).nth(3);
   const number = (await target.getByTestId('quote-card-number').textContent())!;
   await target.getByRole('button', { name: 'Απόρριψη' }).click();
   const reject = page.getByRole('dialog').filter({ hasText: 'Λόγος Απόρριψης' });
@@ -62,7 +65,7 @@ test('main road: view and rescore, reject with a reason, reopen, convert to an o
   await openSection(page, 'rejected');
   const rejectedCard = card(page, 'rejected', number);
   await expect(rejectedCard.getByTestId('quote-card-reason')).toHaveText('❌ Επέλεξε άλλον προμηθευτή');
-  await expect(section(page, 'active').getByTestId('quote-section-count')).toHaveText('10');
+  await expect(section(page, 'active').getByTestId('quote-section-count')).toHaveText('11');
 
   // Reopen it from the view: back among the active as a draft.
   await rejectedCard.click();
@@ -70,7 +73,7 @@ test('main road: view and rescore, reject with a reason, reopen, convert to an o
   await expect(page.getByRole('alertdialog')).toContainText('Ενεργοποίηση προσφοράς');
   await page.getByRole('alertdialog').getByRole('button', { name: 'Ενεργοποίηση' }).click();
   await expect(card(page, 'active', number)).toContainText('Προσχέδιο');
-  await expect(section(page, 'active').getByTestId('quote-section-count')).toHaveText('11');
+  await expect(section(page, 'active').getByTestId('quote-section-count')).toHaveText('12');
 
   // Convert it: the order editor opens, and once it closes the quote is gone.
   await card(page, 'active', number).getByRole('button', { name: 'Μετατροπή σε Παραγγελία' }).click();
@@ -80,7 +83,7 @@ test('main road: view and rescore, reject with a reason, reopen, convert to an o
   await expect(orderEditor.getByText(/Από προσφορά: QUOTE-/)).toBeVisible();
   await orderEditor.getByRole('button', { name: 'Κλείσιμο' }).first().click();
   await expect(orderEditor).toBeHidden();
-  await expect(section(page, 'active').getByTestId('quote-section-count')).toHaveText('10');
+  await expect(section(page, 'active').getByTestId('quote-section-count')).toHaveText('11');
   await expect(card(page, 'active', number)).toHaveCount(0);
   expect(errors).toEqual([]);
 });
@@ -90,9 +93,9 @@ test('drops: a sent card onto the rejected section and back; active to expired s
   await signIn(page, request);
   await page.goto('/quotes');
   await page.getByPlaceholder('Αναζήτηση προσφορών...').fill('αλεξιου κατασκευαστικη');
-  await expect(section(page, 'active').getByTestId('quote-section-count')).toHaveText('11');
+  await expect(section(page, 'active').getByTestId('quote-section-count')).toHaveText('12');
   for (const key of ['active', 'expired', 'rejected']) await openSection(page, key);
-  const sent = card(page, 'active', 'Προσφορά 2026-').filter({ hasText: 'Στάλθηκε' }).first();
+  const sent = card(page, 'active', /Προσφορά \d{4}-/).filter({ hasText: 'Στάλθηκε' }).first();
   const number = (await sent.getByTestId('quote-card-number').textContent())!;
   const puts = async () => (await listRequests(request)).filter((r) => r.method === 'PUT');
 
@@ -115,13 +118,13 @@ test('archive: archive a quote, see it in the archive with the filters kept, res
   await signIn(page, request);
   await page.goto('/quotes');
   await page.getByPlaceholder('Αναζήτηση προσφορών...').fill('αλεξιου κατασκευαστικη');
-  await expect(section(page, 'active').getByTestId('quote-section-count')).toHaveText('11');
+  await expect(section(page, 'active').getByTestId('quote-section-count')).toHaveText('12');
   await openSection(page, 'active');
-  const first = card(page, 'active', 'Προσφορά 2026-').first();
+  const first = card(page, 'active', /Προσφορά \d{4}-/).first();
   const number = (await first.getByTestId('quote-card-number').textContent())!;
   await first.getByRole('button', { name: 'Αρχειοθέτηση' }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Αρχειοθέτηση' }).click();
-  await expect(section(page, 'active').getByTestId('quote-section-count')).toHaveText('10');
+  await expect(section(page, 'active').getByTestId('quote-section-count')).toHaveText('11');
 
   await page.getByRole('button', { name: 'Αρχείο' }).click();
   const archived = page.getByTestId('quote-section-archived');

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from './fixtures.ts';
 import { expectNoSeriousViolations } from './axe.ts';
-import { demoRequests, signInThroughApi as signIn } from './helpers.ts';
+import { demoRequests, readDemo, signInThroughApi as signIn } from './helpers.ts';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset');
@@ -35,7 +35,7 @@ test('main road: the key figures, twelve months, a remembered chart type, the pe
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   const { today, monthStart, prevStart, prevEnd, beforeStart } = months();
-  await signIn(page, request, 'accountant@demo.gr');
+  const token = await signIn(page, request, 'accountant@demo.gr');
   await page.goto('/');
   const reads = /^\/(api\/)?(reports\/|orders$)/;
   await expect(page.getByRole('link', { name: 'Οικονομικά' }).first()).toBeVisible();
@@ -59,9 +59,14 @@ test('main road: the key figures, twelve months, a remembered chart type, the pe
   await expect(card(page, 'Τζίρος ανά μήνα').locator('.recharts-line')).toHaveCount(1);
 
   await applyRange(page, prevStart, prevEnd);
-  await expect(page.getByText('70 παραγγελίες στο διάστημα, χωρίς διπλή μέτρηση παραστατικού')).toBeVisible();
+  // The report's own seventy orders, with the seed's that the run's day brings into the month.
+  const finance = await readDemo<{ summary: { orderCount: number } }>(request, token, `/api/reports/finance?startDate=${prevStart}&endDate=${prevEnd}`);
+  expect(finance.summary.orderCount).toBeGreaterThanOrEqual(70);
+  await expect(page.getByText(`${finance.summary.orderCount} παραγγελίες στο διάστημα, χωρίς διπλή μέτρηση παραστατικού`)).toBeVisible();
   const orders = card(page, 'Αναλυτικός πίνακας παραγγελιών');
-  await expect(orders.getByText('Εμφανίζονται 1-10 από 50 εγγραφές')).toBeVisible();
+  const shown = orders.getByText(/^Εμφανίζονται 1-10 από \d+ εγγραφές$/);
+  await expect(shown).toBeVisible();
+  expect(Number(/από (\d+)/.exec((await shown.textContent())!)![1])).toBeGreaterThanOrEqual(50);
   await expect(orders.getByText('Τελευταία Βραδιά Ο.Ε.')).toBeVisible();
   await expect(orders.getByText('Ακυρωμένη')).toHaveCount(0);
   await orders.getByRole('button', { name: 'Σελίδα 2', exact: true }).click();
@@ -71,7 +76,10 @@ test('main road: the key figures, twelve months, a remembered chart type, the pe
   await page.getByLabel('Από').fill(beforeStart);
   await page.getByLabel('Έως').fill(`${beforeStart.slice(0, 7)}-28`);
   await page.getByRole('button', { name: 'Εφαρμογή' }).click();
-  await expect(orders.getByText(/Εμφανίζονται 1-10 από 1\d εγγραφές/)).toBeVisible();
+  // The report's own ten and more, with the seed's that the run's day brings into those days.
+  const earlier = orders.getByText(/^Εμφανίζονται 1-10 από \d+ εγγραφές$/);
+  await expect(earlier).toBeVisible();
+  expect(Number(/από (\d+)/.exec((await earlier.textContent())!)![1])).toBeGreaterThanOrEqual(10);
 
   await page.getByRole('tab', { name: 'AI Πρόβλεψη' }).click();
   await page.getByRole('button', { name: '6 μήνες' }).click();
@@ -125,17 +133,26 @@ test('the first quarter of 2026 runs across the spring change: 23:30 on 31 March
 
 test("the previous month's pipeline counts its leads against the twenty at the first contact", async ({ page, request }) => {
   const { prevStart, prevEnd } = months();
-  await signIn(page, request, 'accountant@demo.gr');
+  const token = await signIn(page, request, 'accountant@demo.gr');
+  // The report's own twenty at the first contact and five with a proposal, with the seed's leads
+  // that the run's day brings into the month.
+  const { byStage } = await readDemo<{ byStage: Array<{ stage: string; count: number }> }>(request, token, `/api/reports/leads?startDate=${prevStart}&endDate=${prevEnd}`);
+  const count = (stage: string) => byStage.find((s) => s.stage === stage)?.count ?? 0;
+  expect(count('CONTACT')).toBeGreaterThanOrEqual(20);
+  expect(count('PROPOSAL')).toBeGreaterThanOrEqual(5);
+  const LABELS: Record<string, string> = { CONTACT: 'Επικοινωνία', QUALIFICATION: 'Αξιολόγηση', PROPOSAL: 'Προσφορά', NEGOTIATION: 'Διαπραγμάτευση', CLOSED: 'Κλειστό' };
+  const held = Object.keys(LABELS).filter((stage) => count(stage) > 0);
   await page.goto('/reports');
   await expect(page.getByText('Συνολικός Τζίρος (με ΦΠΑ)')).toBeVisible();
   await applyRange(page, prevStart, prevEnd);
   const pipeline = card(page, 'Pipeline Πωλήσεων');
-  // Only the stages that hold leads draw a bar: the first contact and the proposal.
-  await expect(pipeline.locator('.recharts-bar-rectangle')).toHaveCount(2);
-  await pipeline.locator('.recharts-bar-rectangle').nth(1).hover();
-  await expect(pipeline.locator('.recharts-tooltip-wrapper')).toHaveText('ΠροσφοράLeads: 5Ποσοστό: 25.0%');
-  await pipeline.locator('.recharts-bar-rectangle').nth(0).hover();
-  await expect(pipeline.locator('.recharts-tooltip-wrapper')).toHaveText('ΕπικοινωνίαLeads: 20Ποσοστό: 100.0%');
+  // Only the stages that hold leads draw a bar, each with its share of the first contact.
+  await expect(pipeline.locator('.recharts-bar-rectangle')).toHaveCount(held.length);
+  for (const [i, stage] of [...held.entries()].reverse()) {
+    await pipeline.locator('.recharts-bar-rectangle').nth(i).hover();
+    const share = ((count(stage) / count('CONTACT')) * 100).toFixed(1);
+    await expect(pipeline.locator('.recharts-tooltip-wrapper')).toHaveText(`${LABELS[stage]}Leads: ${count(stage)}Ποσοστό: ${share}%`);
+  }
 });
 
 test.describe('west of Greenwich', () => {

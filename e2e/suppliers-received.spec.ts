@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import readXlsxFile from 'read-excel-file/node';
 import { expect, test, type APIRequestContext, type Page } from './fixtures.ts';
-import { demoRequests as seen, signInThroughApi as signIn } from './helpers.ts';
+import { demoRequests as seen, signInThroughApi as signIn, seedDate } from './helpers.ts';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset');
@@ -31,8 +31,8 @@ test('main road: a price entered after receipt, the export read back, a return, 
   await expect(page.getByTestId('received-page')).toHaveText('Σελίδα 1 από 2');
 
   // One local day in both fields: the receipt at 23:30 Athens time is of that day.
-  await page.getByLabel('Από Ημερομηνία', { exact: true }).last().fill('2025-05-20');
-  await page.locator('#received-to').fill('2025-05-20');
+  await page.getByLabel('Από Ημερομηνία', { exact: true }).last().fill(seedDate('2025-05-20'));
+  await page.locator('#received-to').fill(seedDate('2025-05-20'));
   await expect(page.getByTestId('received-count')).toHaveText('1');
   await expect(receivedRow(page, 'sr_r11')).toBeVisible();
   await page.getByRole('button', { name: 'Καθαρισμός' }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures.ts';
-import { clearRequestsOnceReceived, demoRequests as seen, signInThroughApi as signIn } from './helpers.ts';
+import { clearRequestsOnceReceived, demoRequests as seen, signInThroughApi as signIn, seedDate } from './helpers.ts';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset');
@@ -130,10 +130,10 @@ test('a supplier history of thirteen rows over two pages; a date on page 2 asks 
   await expect(history.getByText('Σελίδα 2 από 2')).toBeVisible();
   await expect(history.locator('tbody tr')).toHaveCount(3);
   await clearRequestsOnceReceived(request, { method: 'GET', path: '/supplier-entities/sup_skiastra/history', query: { page: '2' } });
-  await history.getByLabel('Από Ημερομηνία').fill('2025-05-01');
+  await history.getByLabel('Από Ημερομηνία').fill(seedDate('2025-05-01'));
   await expect(history).toContainText('2 εγγραφή(ες) συνολικά');
   expect((await seen(request, 'GET', /^\/supplier-entities\/sup_skiastra\/history$/)).map((r) => r.query)).toEqual([
-    { page: '1', limit: '10', startDate: '2025-05-01' },
+    { page: '1', limit: '10', startDate: seedDate('2025-05-01') },
   ]);
   await history.getByRole('button', { name: 'Κλείσιμο' }).click();
   await skiastra.getByRole('button', { name: 'Ιστορικό' }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext } from './fixtures.ts';
-import { signInThroughApi as signIn } from './helpers.ts';
+import { signInThroughApi as signIn, seedDayLong } from './helpers.ts';
 
 interface Recorded {
   method: string;
@@ -24,7 +24,7 @@ test('main road: lengthen a visit over the next call, prepare the meeting and co
   // The visit runs 10:00–10:30; his call follows at 10:30.
   await page.getByRole('button', { name: 'Επίσκεψη στην Ελένη Σταύρου' }).click();
   const details = page.getByRole('dialog', { name: 'Επίσκεψη στην Ελένη Σταύρου' });
-  await expect(details.getByTestId('task-due')).toHaveText('Ημερομηνία λήξης: 3 Ιουνίου 2025 10:00');
+  await expect(details.getByTestId('task-due')).toHaveText(`Ημερομηνία λήξης: ${seedDayLong('2025-06-03')} 10:00`);
   await expect(details.getByRole('link', { name: '210 123 4567' })).toHaveAttribute('href', 'tel:2101234567');
 
   await details.getByRole('button', { name: 'Επεξεργασία' }).click();

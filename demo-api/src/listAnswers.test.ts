@@ -74,6 +74,8 @@ let useSeed: (scale: 'normal' | 'large') => void;
 
 beforeAll(async () => {
   vi.useFakeTimers({ toFake: ['Date'], now: TODAY });
+  // The demo's day is that day too, whatever day the run set for the other tests.
+  vi.stubEnv('DEMO_TODAY', new Date(TODAY).toISOString().slice(0, 10));
   // Loaded after the clock is set: some seeds read the day when their module loads.
   const store = await import('./store.ts');
   const identity = await import('./identity.ts');

@@ -21,7 +21,7 @@ describe('the demo calendar', () => {
     expect(byId('tsk_cal_private')).toMatchObject({ isPrivate: true });
     expect(events.find((e) => e.title.startsWith('Follow-up:'))).toMatchObject({ entityType: 'activity', type: 'TASK' });
     expect(events.find((e) => e.entityType === 'activity' && (e as { type?: string }).type === 'SMS')).toBeTruthy();
-    expect(events.find((e) => e.entityType === 'supplier-request')).toMatchObject({
+    expect(byId('supplier-request-sr_cal_week')).toMatchObject({
       status: 'READY_FOR_RECEIVE',
       assignedToId: 'u_sales',
       assignedTo: { id: 'u_sales', firstName: 'Νίκος', lastName: 'Γεωργίου' },

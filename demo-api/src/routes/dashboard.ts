@@ -3,6 +3,7 @@ import { limitOf } from '../lib/paginate.ts';
 import { ownRecords } from '../lib/organization.ts';
 import { userById } from '../lib/staff.ts';
 import { byNewest } from '../lib/stamps.ts';
+import { demoNow } from '../seed/clock.ts';
 import { crmState } from '../seed/crm.ts';
 import { taskState } from '../seed/tasks.ts';
 import type { RouteModule } from './types.ts';
@@ -15,7 +16,7 @@ const round2 = (n: number) => Math.round(n * 100) / 100;
 
 function kpis(req: Request) {
   const { orders, quotes } = crmState.get();
-  const month = athensDay.format(new Date()).slice(0, 7);
+  const month = athensDay.format(new Date(demoNow())).slice(0, 7);
   const live = ownRecords(req, orders).filter((o) => o.status !== 'CANCELLED');
   const ofMonth = live.filter((o) => dayOf(o.orderDate).startsWith(month));
   const open = ownRecords(req, quotes).filter((q) => q.status === 'SENT');
@@ -37,7 +38,7 @@ const person = (p: { firstName?: string | null; lastName?: string | null } | und
 export const dashboardRoutes: RouteModule = ({ api }) => {
   api.get('/dashboard/stats', (req, res) => {
     const me = req.user!.id;
-    const today = athensDay.format(new Date());
+    const today = athensDay.format(new Date(demoNow()));
     const mine = ownRecords(req, taskState.get().tasks).filter((t) => t.assignedToId === me && dayOf(t.dueDate) === today);
     res.json({
       stats: {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { seedDate } from '../seed/clock.ts';
 import { computeQuoteTotals } from '../../../src/core/domain/lineTotals.ts';
 import { computeOrderFormTotals, totalsDiffer } from '../../../src/pages/orders/editor/orderTotals.ts';
 import { loadOrderIntoForm } from '../../../src/pages/orders/record/orderForm.ts';
@@ -28,7 +29,7 @@ describe('the demo orders', () => {
     const pergola = (await api('/orders/or_named_102')).body.order.items[0].product;
     expect(pergola).toMatchObject({ inStock: false, brandCompany: { name: 'SunShade', supplierRelation: { name: 'Σκίαστρα Αιγαίου Ε.Π.Ε.' } } });
     const requests = (await api('/suppliers?orderId=or_named_103&limit=1000')).body.supplierRequests;
-    expect(requests).toMatchObject([{ status: 'READY_FOR_RECEIVE', readyForReceiveAt: '2025-06-05T07:30:00.000Z' }]);
+    expect(requests).toMatchObject([{ status: 'READY_FOR_RECEIVE', readyForReceiveAt: seedDate('2025-06-05T07:30:00.000Z') }]);
     const all = (await api('/orders?limit=1000')).body.orders.map((o: { orderNumber: string }) => o.orderNumber);
     expect(new Set(all).size).toBe(all.length);
     expect(all).toEqual(expect.arrayContaining(['ORDER-000001', 'ORDER-000101', 'ORDER-000102', 'ORDER-000103']));

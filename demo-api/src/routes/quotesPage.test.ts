@@ -20,7 +20,8 @@ const MONTH = 30 * 86_400_000;
 describe('the demo quotes of the quotes page', () => {
   it('searches without case or accents, embeds the creator and customer, and keeps archived quotes apart', async () => {
     const { body } = await api('/quotes?search=ΑΛΕΞΙΟΥ%20κατασκευαστικη&limit=1000&includeArchived=false');
-    const recent = body.quotes.filter((q) => Date.now() - Date.parse(q.createdAt) < MONTH);
+    // The quotes dated from the moment of the reset; the seed's own quotes of Αλεξίου are older.
+    const recent = body.quotes.filter((q) => q.id.startsWith('qt_r') && Date.now() - Date.parse(q.createdAt) < MONTH);
     expect(recent.filter((q) => q.status !== 'REJECTED')).toHaveLength(11);
     expect(body.quotes.some((q) => q.archivedAt)).toBe(false);
     const first = body.quotes[0];

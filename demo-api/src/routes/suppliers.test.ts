@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { seedDate } from '../seed/clock.ts';
 import { withDemoServer } from '../routeTesting.ts';
 
 const { api } = withDemoServer();
@@ -66,17 +67,17 @@ describe('the supplier companies of the demo', () => {
     const first = (await api('/supplier-entities/sup_skiastra/history?page=1&limit=10')).body;
     expect(first.pagination).toEqual({ page: 1, total: 13, pages: 2 });
     expect(first.history).toHaveLength(10);
-    expect(first.history[0]).toMatchObject({ orderedAt: '2025-05-28T08:00:00.000Z', productCode: 'SS-ZIP-00', orderManager: 'Μαρία Παπαδοπούλου' });
+    expect(first.history[0]).toMatchObject({ orderedAt: seedDate('2025-05-28T08:00:00.000Z'), productCode: 'SS-ZIP-00', orderManager: 'Μαρία Παπαδοπούλου' });
     expect((await api('/supplier-entities/sup_skiastra/history?page=2&limit=10')).body.history).toHaveLength(3);
-    const oneDay = (await api('/supplier-entities/sup_skiastra/history?page=1&limit=10&startDate=2025-05-28&endDate=2025-05-28')).body;
-    expect(oneDay.history.map((h: { orderedAt: string }) => h.orderedAt)).toEqual(['2025-05-28T08:00:00.000Z']);
+    const oneDay = (await api(`/supplier-entities/sup_skiastra/history?page=1&limit=10&startDate=${seedDate('2025-05-28')}&endDate=${seedDate('2025-05-28')}`)).body;
+    expect(oneDay.history.map((h: { orderedAt: string }) => h.orderedAt)).toEqual([seedDate('2025-05-28T08:00:00.000Z')]);
     expect(oneDay.totals).toEqual({ totalCost: 210, totalTax: 0 });
   });
 
   it('sums the received requests of a period and a supplier, the 23:30 receipt on its Athens day', async () => {
     const all = (await api('/suppliers/expenses-summary')).body;
     expect(all.count).toBe(24);
-    expect((await api('/suppliers/expenses-summary?from=2025-05-20&to=2025-05-20')).body).toEqual({ count: 1, totalCost: 77.5, totalTax: 18.6, totalWithTax: 96.1 });
+    expect((await api(`/suppliers/expenses-summary?from=${seedDate('2025-05-20')}&to=${seedDate('2025-05-20')}`)).body).toEqual({ count: 1, totalCost: 77.5, totalTax: 18.6, totalWithTax: 96.1 });
     expect((await api('/suppliers/expenses-summary?supplierId=sup_keramika')).body.count).toBe(5);
   });
 
@@ -84,7 +85,7 @@ describe('the supplier companies of the demo', () => {
     const before = (await api('/supplier-entities/sup_skiastra/balance')).body;
     expect(before.totalPaid).toBe(920);
     expect(before.balance).toBeGreaterThan(0);
-    const pay = { amount: 12.5, paymentDate: '2025-06-02', paymentType: 'BALANCE' };
+    const pay = { amount: 12.5, paymentDate: seedDate('2025-06-02'), paymentType: 'BALANCE' };
     const headers = { 'Idempotency-Key': 'k-1' };
     expect((await api('/supplier-entities/sup_skiastra/payments', { method: 'POST', json: pay, headers })).status).toBe(201);
     expect((await api('/supplier-entities/sup_skiastra/payments', { method: 'POST', json: pay, headers })).status).toBe(201);

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../identity.ts';
+import { athensInstant } from '../lib/athensTime.ts';
 import { withDemoServer } from '../routeTesting.ts';
+import { seedDate } from '../seed/clock.ts';
 
 const { api: call } = withDemoServer();
 
@@ -8,12 +10,14 @@ const api = (email: string, path: string, init: { method?: string; body?: unknow
   call(path, { as: email, method: init.method, json: init.body });
 const sales = (path: string, init?: { method?: string; body?: unknown }) => api('sales@demo.gr', path, init);
 
-// The visit of sales@ runs 10:00–10:30 in Athens, his call 10:30–11:00 (summer time, UTC+3).
+// The visit of sales@ runs 10:00–10:30 in Athens, his call 10:30–11:00, on the seed's day after "today".
 const VISIT = 'tsk_visit_stavrou';
+/** That day's wall-clock time in Greece. */
+const onVisitDay = (hhmm: string) => athensInstant(`${seedDate('2025-06-03')}T${hhmm}`);
 
 describe('the demo tasks', () => {
   it('refuses an overlapping update with the conflict answer, and saves it with force', async () => {
-    const longer = { title: 'Επίσκεψη στην Ελένη Σταύρου', dueDate: '2025-06-03T07:00:00.000Z', durationMinutes: 60, force: false };
+    const longer = { title: 'Επίσκεψη στην Ελένη Σταύρου', dueDate: onVisitDay('10:00'), durationMinutes: 60, force: false };
     const refused = await sales(`/tasks/${VISIT}`, { method: 'PUT', body: longer });
     expect(refused).toEqual({
       status: 409,
@@ -27,12 +31,12 @@ describe('the demo tasks', () => {
 
   it.each([
     // [dueDate, durationMinutes, title, conflicting titles]
-    ['2025-06-03T06:30:00.000Z', undefined, 'Κάτι', []],
-    ['2025-06-03T06:30:00.000Z', undefined, 'Συνάντηση', ['Επίσκεψη στην Ελένη Σταύρου']],
-    ['2025-06-03T06:30:00.000Z', 31, 'Κάτι', ['Επίσκεψη στην Ελένη Σταύρου']],
-    ['2025-06-03T06:30:00.000Z', 15, 'Συνάντηση', []],
-    ['2025-06-03T07:15:00.000Z', 30, 'Κάτι', ['Επίσκεψη στην Ελένη Σταύρου', 'Τηλεφώνημα σε προμηθευτή']],
-    ['2025-06-03T08:00:00.000Z', 30, 'Κάτι', []],
+    [onVisitDay('09:30'), undefined, 'Κάτι', []],
+    [onVisitDay('09:30'), undefined, 'Συνάντηση', ['Επίσκεψη στην Ελένη Σταύρου']],
+    [onVisitDay('09:30'), 31, 'Κάτι', ['Επίσκεψη στην Ελένη Σταύρου']],
+    [onVisitDay('09:30'), 15, 'Συνάντηση', []],
+    [onVisitDay('10:15'), 30, 'Κάτι', ['Επίσκεψη στην Ελένη Σταύρου', 'Τηλεφώνημα σε προμηθευτή']],
+    [onVisitDay('11:00'), 30, 'Κάτι', []],
   ])('checks %s for %s minutes of "%s"', async (dueDate, minutes, title, expected) => {
     const query = new URLSearchParams({ dueDate, title, userId: 'u_sales' });
     if (minutes) query.set('durationMinutes', String(minutes));
@@ -41,7 +45,7 @@ describe('the demo tasks', () => {
   });
 
   it('leaves the edited task itself out of its own check', async () => {
-    const query = new URLSearchParams({ dueDate: '2025-06-03T07:00:00.000Z', durationMinutes: '30', title: '', excludeTaskId: VISIT });
+    const query = new URLSearchParams({ dueDate: onVisitDay('10:00'), durationMinutes: '30', title: '', excludeTaskId: VISIT });
     expect((await sales(`/calendar/conflicts?${query}`)).body).toEqual({ conflicts: [] });
   });
 

@@ -1,3 +1,4 @@
+import { demoNow } from './clock.ts';
 import { config, defineState } from '../store.ts';
 
 export interface DemoTenant {
@@ -198,7 +199,7 @@ export function seedTenantDetail(t: DemoTenant, now: number): DemoTenantDetail {
 }
 
 export const adminState = defineState(() => {
-  const now = Date.now();
+  const now = demoNow();
   return {
     partners: [
       {

@@ -1,3 +1,4 @@
+import { demoNow } from './clock.ts';
 import { config, defineState } from '../store.ts';
 
 export interface DemoAgentToken {
@@ -122,7 +123,7 @@ function seedUsage(now: number) {
 }
 
 export const aiAdminState = defineState(() => {
-  const now = Date.now();
+  const now = demoNow();
   return {
     usage: seedUsage(now),
     conversations: seedConversations(now),

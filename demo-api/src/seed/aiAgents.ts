@@ -1,3 +1,4 @@
+import { demoNow } from './clock.ts';
 import { config, defineState } from '../store.ts';
 import type { DemoDraft } from './aiChat.ts';
 
@@ -265,6 +266,6 @@ function seededFeed(now: number): DemoFeedEntry[] {
 }
 
 export const aiAgentsState = defineState<AiAgentsState>(() => {
-  const now = Date.now();
+  const now = demoNow();
   return { clones: [salesClone(now)], feed: seededFeed(now), feedOpen: true, counter: 0 };
 });

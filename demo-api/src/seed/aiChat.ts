@@ -1,3 +1,4 @@
+import { demoNow } from './clock.ts';
 import { defineState } from '../store.ts';
 import { seededApprovalDrafts } from './aiAgents.ts';
 
@@ -147,10 +148,10 @@ export interface AiChatState {
 }
 
 export const aiChatState = defineState<AiChatState>(() => ({
-  conversations: seededConversations(Date.now()),
+  conversations: seededConversations(demoNow()),
   speech: { ready: true, model: 'whisper-1', maxDurationSeconds: 90, text: DEFAULT_TRANSCRIPT },
   lastUpload: null,
-  drafts: seededApprovalDrafts(Date.now()),
+  drafts: seededApprovalDrafts(demoNow()),
   scripts: [],
   health: { enabled: true, missingConfig: [] },
   conversationCounter: 0,

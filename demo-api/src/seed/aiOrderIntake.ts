@@ -1,3 +1,4 @@
+import { demoNow } from './clock.ts';
 import { athensDayOf } from '../lib/athensTime.ts';
 import { defineState } from '../store.ts';
 
@@ -51,7 +52,7 @@ export const INTAKE_CLOSED_CUSTOMERS = new Set(['cus_stavrou']);
 const DAY = 86_400_000;
 
 export const orderIntakeState = defineState(() => {
-  const inTenDays = athensDayOf(new Date(Date.now() + 10 * DAY).toISOString());
+  const inTenDays = athensDayOf(new Date(demoNow() + 10 * DAY).toISOString());
   return {
     terms: [
       { id: 'term_alexiou_classic', organizationId: 'org_demo', customerId: 'cus_alexiou', productId: 'prd_oak_classic', alias: 'Classic', unitPrice: '38,50' },

@@ -1,3 +1,4 @@
+import { demoNow } from './clock.ts';
 import { defineState } from '../store.ts';
 
 /** One line of the company's audit trail, as the server keeps it. */
@@ -111,7 +112,7 @@ function routine(n: number): SeedLine[] {
 export const SEED_AUDIT_COUNT = 61;
 
 function seedAudit(): { entries: DemoAuditEntry[] } {
-  const now = Date.now();
+  const now = demoNow();
   const lines = [...NOTABLE, ...routine(SEED_AUDIT_COUNT - NOTABLE.length)];
   const entries = lines.map((line, i): DemoAuditEntry => {
     const entry: DemoAuditEntry = {

@@ -1,3 +1,4 @@
+import { demoNow } from './clock.ts';
 import { defineState } from '../store.ts';
 
 export interface DemoAutomationRule {
@@ -207,6 +208,6 @@ const seedTemplates = (): DemoEmailTemplate[] => [
 ];
 
 export const automationState = defineState(() => {
-  const now = Date.now();
+  const now = demoNow();
   return { rules: seedRules(now), executions: seedExecutions(now), policy: seedPolicy(), templates: seedTemplates(), now };
 });

@@ -1,3 +1,4 @@
+import { demoNow } from './clock.ts';
 import { athensInstant } from '../lib/athensTime.ts';
 import { config } from '../store.ts';
 import type { DemoActivity } from './activities.ts';
@@ -20,7 +21,7 @@ export function addLocalDays(date: string, days: number): string {
 }
 
 /** The Monday of the Athens week holding `now`, as a local date. */
-export function athensMonday(now = Date.now()): string {
+export function athensMonday(now = demoNow()): string {
   const parts = Object.fromEntries(athensDay.formatToParts(new Date(now)).map((p) => [p.type, p.value]));
   return addLocalDays(`${parts.year}-${parts.month}-${parts.day}`, -(WEEKDAY_INDEX[parts.weekday!] ?? 0));
 }
@@ -84,7 +85,7 @@ function largeTasks(monday: string): DemoTask[] {
 }
 
 /** This week's tasks: an overlapping pair (one completed), a day task at 00:00, an early one at 07:00, a private one. */
-export function calendarWeekTasks(now = Date.now()): DemoTask[] {
+export function calendarWeekTasks(now = demoNow()): DemoTask[] {
   const monday = athensMonday(now);
   const tasks = [
     task(monday, { id: 'tsk_cal_meeting', title: 'Συνάντηση με Αλεξίου', dueDate: at(monday, 1, '10:00'), durationMinutes: 60, priority: 'HIGH', customerId: 'cus_alexiou' }),
@@ -105,7 +106,7 @@ export function calendarWeekTasks(now = Date.now()): DemoTask[] {
 }
 
 /** This week's scheduled contacts: a customer's follow-up and an SMS. */
-export function calendarWeekActivities(now = Date.now()): DemoActivity[] {
+export function calendarWeekActivities(now = demoNow()): DemoActivity[] {
   const monday = athensMonday(now);
   const base = { organizationId: 'org_demo', outcome: null, completedAt: null, leadId: null, createdAt: stamp(monday), updatedAt: stamp(monday) };
   return [
@@ -135,7 +136,7 @@ export function calendarWeekActivities(now = Date.now()): DemoActivity[] {
 }
 
 /** Goods to be received this week by sales@; the description holds structured data, which the dialog hides. */
-export function calendarWeekSupplierRequests(now = Date.now()): DemoSupplierRequest[] {
+export function calendarWeekSupplierRequests(now = demoNow()): DemoSupplierRequest[] {
   const monday = athensMonday(now);
   return [
     {
@@ -161,7 +162,7 @@ export function calendarWeekSupplierRequests(now = Date.now()): DemoSupplierRequ
 }
 
 /** One open order is delivered this week: its delivery date is a local day. */
-export function giveWeekDelivery(orders: DemoOrder[], now = Date.now()): void {
+export function giveWeekDelivery(orders: DemoOrder[], now = demoNow()): void {
   const order = orders.find((o) => o.status !== 'CANCELLED' && o.status !== 'DELIVERED' && !o.deliveryDate);
   if (order) order.deliveryDate = addLocalDays(athensMonday(now), 4);
 }

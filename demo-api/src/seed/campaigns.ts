@@ -1,3 +1,4 @@
+import { demoNow } from './clock.ts';
 import { defineState } from '../store.ts';
 
 export interface DemoCampaignAttachment {
@@ -83,4 +84,4 @@ function seedCampaigns(now: number): DemoCampaign[] {
   ];
 }
 
-export const campaignState = defineState(() => ({ campaigns: seedCampaigns(Date.now()) }));
+export const campaignState = defineState(() => ({ campaigns: seedCampaigns(demoNow()) }));

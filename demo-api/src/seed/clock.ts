@@ -1,5 +1,59 @@
-// A fixed "today" keeps every seed run identical, whatever the day the tests run.
-export const SEED_NOW = Date.UTC(2025, 5, 2, 9, 0, 0);
+// The demo keeps one clock: the demo's day. `DEMO_TODAY` ("YYYY-MM-DD") fixes it; without it the
+// demo takes the day it starts on (in Greece). The records below were written around ANCHOR_DAY and
+// are all moved by the same whole number of days to the demo's day, so their order (placed, paid,
+// invoiced, delivered) and their distance from "today" are the same on every day the demo starts.
+// The tests set DEMO_TODAY once per run (see scripts/demoToday.mjs), so every worker agrees.
+
+const DAY = 86_400_000;
+
+/** The day the seed's records were written around. */
+export const ANCHOR_DAY = '2025-06-02';
+const ANCHOR_NOW = Date.UTC(2025, 5, 2, 9, 0, 0);
+
+const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
+const athensDay = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Athens', year: 'numeric', month: '2-digit', day: '2-digit' });
+
+/** The demo's day for a `DEMO_TODAY` setting: the setting when it names a real day, else the day of `now` in Greece. */
+export function demoDayOf(setting: string | undefined, now: number = Date.now()): string {
+  const text = setting?.trim();
+  if (!text) return athensDay.format(new Date(now));
+  const m = DAY_TEXT.exec(text);
+  const ms = m ? Date.UTC(+m[1]!, +m[2]! - 1, +m[3]!) : NaN;
+  if (!m || !Number.isFinite(ms) || new Date(ms).toISOString().slice(0, 10) !== text) {
+    throw new Error(`DEMO_TODAY="${text}" is not a day: write it as YYYY-MM-DD (e.g. 2026-03-15), or leave it out for today`);
+  }
+  return text;
+}
+
+/** Whole days from one "YYYY-MM-DD" to another. */
+export const daysBetween = (from: string, to: string): number => Math.round((Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / DAY);
+
+/** The demo's day ("YYYY-MM-DD"), fixed for the life of the process. */
+export const DEMO_DAY = demoDayOf(process.env.DEMO_TODAY);
+
+/** How far the records written around ANCHOR_DAY are moved. */
+export const SEED_SHIFT_MS = daysBetween(ANCHOR_DAY, DEMO_DAY) * DAY;
+
+/** The seed's "now": 09:00 UTC of the demo's day. */
+export const SEED_NOW = ANCHOR_NOW + SEED_SHIFT_MS;
+
+// The real clock moved to the demo's day: zero when the demo's day is the day it started on.
+const CLOCK_SHIFT_MS = daysBetween(athensDay.format(new Date()), DEMO_DAY) * DAY;
+
+/** The moment on the demo's clock: the time of day now, on the demo's day. Seeds dated "from now" read it. */
+export const demoNow = (): number => Date.now() + CLOCK_SHIFT_MS;
+
+/**
+ * A date written around ANCHOR_DAY, moved to the demo's day: "2025-05-28" stays a day,
+ * "2025-05-28T08:00:00.000Z" an instant.
+ */
+export function seedDate(text: string): string {
+  const moved = new Date(Date.parse(DAY_TEXT.test(text) ? `${text}T00:00:00Z` : text) + SEED_SHIFT_MS).toISOString();
+  return DAY_TEXT.test(text) ? moved.slice(0, 10) : moved;
+}
+
+/** The year of an ISO instant, for numbers counted by year. */
+export const yearOf = (iso: string): string => iso.slice(0, 4);
 
 export function isoDaysAgo(base: number, days: number, rng: () => number): string {
   return new Date(base - days * 86_400_000 - Math.floor(rng() * 86_400_000)).toISOString();

@@ -1,3 +1,4 @@
+import { demoNow } from './clock.ts';
 import { config, defineState } from '../store.ts';
 import { seedActivities, type DemoActivity } from './activities.ts';
 import { calendarWeekActivities, giveWeekDelivery } from './calendar.ts';
@@ -75,7 +76,7 @@ function seedCrm(): CrmSeed {
   orders.push(...makeNamedOrders(alexiou, large));
   orders.push(...makeOrderCheckOrders(alexiou, large));
   // Also after the draw, and dated from this reset, so "the last month" holds them whenever it runs.
-  quotes.push(...makeRecentQuotes(Date.now(), quotes.length + 1));
+  quotes.push(...makeRecentQuotes(demoNow(), quotes.length + 1));
   activities.push(...calendarWeekActivities());
   giveWeekDelivery(orders);
 
@@ -89,7 +90,7 @@ function seedCrm(): CrmSeed {
   customers.push(...invoicing);
   orders.push(...makeInvoicingOrders(invoicing));
   // The finance reports' months, dated from this reset like the recent quotes.
-  orders.push(...makeReportOrders(Date.now(), (i) => demoCustomers[i % demoCustomers.length]!.company || `Πελάτης ${i + 1}`, large));
+  orders.push(...makeReportOrders(demoNow(), (i) => demoCustomers[i % demoCustomers.length]!.company || `Πελάτης ${i + 1}`, large));
   // The large seed's demo company holds exactly this many orders, for the order picker's paging.
   const bulk = large ? LARGE_ORDER_TOTAL - orders.filter((o) => o.organizationId === 'org_demo').length : 0;
   const bulkNumbers: number[] = [];

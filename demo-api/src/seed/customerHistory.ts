@@ -1,3 +1,4 @@
+import { SEED_SHIFT_MS, seedDate, yearOf } from './clock.ts';
 import type { DemoCustomer } from './customers.ts';
 import type { DemoLine } from './lines.ts';
 import type { DemoOrder } from './orders.ts';
@@ -36,7 +37,9 @@ export interface DemoSalesDocument {
 }
 
 const ORG = 'org_demo';
-const at = (day: number, hour: number, minute = 0) => new Date(Date.UTC(2025, 2, day, hour, minute)).toISOString();
+const at = (day: number, hour: number, minute = 0) => new Date(SEED_SHIFT_MS + Date.UTC(2025, 2, day, hour, minute)).toISOString();
+// The history's numbers carry the year of its first day.
+const YEAR = yearOf(at(10, 0));
 
 export function makeHistoryCustomer(index: number): DemoCustomer {
   const stamp = at(1, 9);
@@ -99,7 +102,7 @@ function order(c: DemoCustomer, n: number, over: Partial<DemoHistoryOrder> & Pic
   return {
     id,
     organizationId: ORG,
-    orderNumber: `ORDER-2025-M${n}`,
+    orderNumber: `ORDER-${YEAR}-M${n}`,
     quoteId: null,
     quoteNumber: null,
     customerId: c.id,
@@ -127,8 +130,8 @@ function order(c: DemoCustomer, n: number, over: Partial<DemoHistoryOrder> & Pic
 export function makeHistoryOrders(c: DemoCustomer): DemoHistoryOrder[] {
   return [
     // 100.00 on 10 March at 15:00 with 40.00 paid the same day: one row, balance 60.
-    order(c, 1, { status: 'DELIVERED', orderDate: at(10, 15), totalAmount: 100, paidAmount: 40, paymentHistory: [{ date: '2025-03-10', amount: 40, method: 'Μετρητά', notes: 'Προκαταβολή' }] }),
-    order(c, 2, { status: 'CANCELLED', orderDate: at(11, 10), totalAmount: 300, paidAmount: 50, paymentHistory: [{ date: '2025-03-11', amount: 50, method: 'Κάρτα', notes: '' }] }),
+    order(c, 1, { status: 'DELIVERED', orderDate: at(10, 15), totalAmount: 100, paidAmount: 40, paymentHistory: [{ date: seedDate('2025-03-10'), amount: 40, method: 'Μετρητά', notes: 'Προκαταβολή' }] }),
+    order(c, 2, { status: 'CANCELLED', orderDate: at(11, 10), totalAmount: 300, paidAmount: 50, paymentHistory: [{ date: seedDate('2025-03-11'), amount: 50, method: 'Κάρτα', notes: '' }] }),
     // A free replacement with two payments that belong to older work.
     order(c, 3, {
       status: 'DELIVERED',
@@ -151,7 +154,7 @@ export function makeHistoryQuotes(c: DemoCustomer): DemoQuote[] {
   const quote = (n: number, status: string, total: number, day: number): DemoQuote => ({
     id: `qt_mav_${n}`,
     organizationId: ORG,
-    quoteNumber: `QUOTE-2025-M${n}`,
+    quoteNumber: `QUOTE-${YEAR}-M${n}`,
     status,
     title: n === 1 ? 'Δάπεδο αποθήκης' : 'Ράφια',
     quoteDate: at(day, 10),
@@ -179,7 +182,7 @@ export function makeHistoryDocuments(): DemoSalesDocument[] {
   const doc = (n: number, over: Partial<DemoSalesDocument> & Pick<DemoSalesDocument, 'documentType' | 'totalAmount' | 'paymentMethod' | 'documentDate'>): DemoSalesDocument => ({
     id: `sd_mav_${n}`,
     organizationId: ORG,
-    documentNumber: `ΠΑΡ-2025-M${n}`,
+    documentNumber: `ΠΑΡ-${YEAR}-M${n}`,
     customerId: HISTORY_CUSTOMER_ID,
     customerName: 'ΜΑΥΡΙΔΗΣ ΞΥΛΕΙΑ Ο.Ε.',
     orderId: null,
@@ -189,10 +192,10 @@ export function makeHistoryDocuments(): DemoSalesDocument[] {
     ...over,
   });
   return [
-    doc(1, { documentType: 'ΑΠΟΔΕΙΞΗ_ΕΙΣΠΡΑΞΗΣ', totalAmount: 40, paymentMethod: 'Μετρητά', documentDate: at(10, 16), orderId: 'or_mav_1', order: { id: 'or_mav_1', orderNumber: 'ORDER-2025-M1' } }),
+    doc(1, { documentType: 'ΑΠΟΔΕΙΞΗ_ΕΙΣΠΡΑΞΗΣ', totalAmount: 40, paymentMethod: 'Μετρητά', documentDate: at(10, 16), orderId: 'or_mav_1', order: { id: 'or_mav_1', orderNumber: `ORDER-${YEAR}-M1` } }),
     doc(2, { documentType: 'ΑΠΟΔΕΙΞΗ_ΕΙΣΠΡΑΞΗΣ', totalAmount: 25, paymentMethod: 'Μετρητά', documentDate: at(15, 10) }),
     doc(3, { documentType: 'ΤΙΜΟΛΟΓΙΟ', totalAmount: 620, paymentMethod: 'Επί πιστώσει', documentDate: at(16, 10) }),
-    doc(4, { documentType: 'ΤΙΜΟΛΟΓΙΟ', totalAmount: 500, paymentMethod: 'Επί πιστώσει', documentDate: at(20, 11), orderId: 'or_mav_4', order: { id: 'or_mav_4', orderNumber: 'ORDER-2025-M4' } }),
+    doc(4, { documentType: 'ΤΙΜΟΛΟΓΙΟ', totalAmount: 500, paymentMethod: 'Επί πιστώσει', documentDate: at(20, 11), orderId: 'or_mav_4', order: { id: 'or_mav_4', orderNumber: `ORDER-${YEAR}-M4` } }),
     doc(5, { documentType: 'ΠΙΣΤΩΤΙΚΟ_ΤΙΜΟΛΟΓΙΟ', totalAmount: -80, paymentMethod: 'Επί πιστώσει', documentDate: at(17, 10), referencedDocumentId: 'sd_mav_3' }),
     doc(6, { documentType: 'ΑΠΟΔΕΙΞΗ_ΕΠΙΣΤΡΟΦΗΣ_ΧΡΗΜΑΤΩΝ', totalAmount: 15, paymentMethod: 'Μετρητά', documentDate: at(18, 10) }),
     doc(7, { documentType: 'ΤΙΜΟΛΟΓΙΟ', totalAmount: 90, paymentMethod: 'Κάρτα', documentDate: at(19, 10) }),

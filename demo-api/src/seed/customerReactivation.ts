@@ -1,3 +1,4 @@
+import { demoNow } from './clock.ts';
 import { defineState } from '../store.ts';
 import { crmState } from './crm.ts';
 
@@ -29,7 +30,7 @@ const DAY = 86_400_000;
  * keep as text (a spreadsheet formula, a quote and a comma) and a body with line breaks.
  */
 function seedCandidates(): { candidates: DemoReactivationCandidate[] } {
-  const now = Date.now();
+  const now = demoNow();
   const customers = crmState.get().customers.filter((c) => c.organizationId === 'org_demo').slice(20, 34);
   const days: Array<number | null> = [65, 95, 130, 200, null, 75, 210, 185, 92, 121, 61, 240, 400, 181];
   const owners = ['u_manager', 'u_sales'];

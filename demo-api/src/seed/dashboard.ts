@@ -1,3 +1,4 @@
+import { demoNow } from './clock.ts';
 import { athensInstant } from '../lib/athensTime.ts';
 import { config } from '../store.ts';
 import type { DemoActivity } from './activities.ts';
@@ -7,7 +8,7 @@ import type { DemoTask } from './tasks.ts';
 const athensDay = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Athens', year: 'numeric', month: '2-digit', day: '2-digit' });
 
 /** The server's start day in Greece ("YYYY-MM-DD"); resets keep it, so a test can pin its clock inside it. */
-export const SERVER_START_DAY = athensDay.format(new Date());
+export const SERVER_START_DAY = athensDay.format(new Date(demoNow()));
 
 /** The instant of a wall-clock time in Greece, `days` after the server's start day. */
 export function startDayAt(days: number, hhmm: string): string {

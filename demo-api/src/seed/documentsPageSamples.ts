@@ -1,3 +1,4 @@
+import { demoNow } from './clock.ts';
 import type { DemoSalesDocument } from './customerHistory.ts';
 
 const ORG = 'org_demo';
@@ -6,7 +7,7 @@ const ORG = 'org_demo';
  * The documents page's own samples, dated back from the reset day so that they stand in its default
  * range of three months whenever it runs: every kind of document the list tells apart.
  */
-export function makeDocumentsPageSamples(now: number = Date.now()): DemoSalesDocument[] {
+export function makeDocumentsPageSamples(now: number = demoNow()): DemoSalesDocument[] {
   const day = (daysAgo: number, hour = 10) => {
     const d = new Date(now - daysAgo * 86_400_000);
     d.setUTCHours(hour, 0, 0, 0);

@@ -1,3 +1,4 @@
+import { demoNow } from './clock.ts';
 import { defineState } from '../store.ts';
 
 export interface DemoEvaluation {
@@ -40,7 +41,7 @@ const dayOf = (now: number, days: number) => new Date(now + days * DAY).toISOStr
 const at = (now: number, days: number) => new Date(now + days * DAY).toISOString();
 
 function seedEvaluations() {
-  const now = Date.now();
+  const now = demoNow();
   const periods: DemoEvaluationPeriod[] = [
     { id: 'per_quarter', organizationId: 'org_demo', name: 'Τρέχον τρίμηνο', periodType: 'QUARTERLY', startDate: dayOf(now, -30), endDate: dayOf(now, 60), isActive: true, description: 'Η αξιολόγηση του τριμήνου για όλο το προσωπικό.' },
     { id: 'per_annual', organizationId: 'org_demo', name: 'Ετήσια αξιολόγηση', periodType: 'ANNUAL', startDate: dayOf(now, -400), endDate: dayOf(now, -35), isActive: false, description: '' },

@@ -1,3 +1,4 @@
+import { demoNow } from './clock.ts';
 import { athensDayOf } from '../lib/athensTime.ts';
 import { SUPPLY_FILE_SEEDS } from './supplyFiles.ts';
 import { config, defineState } from '../store.ts';
@@ -47,7 +48,7 @@ function base(id: string, date: string, stamp: string): Pick<DemoCustomExpense, 
  * ledger type), rent that repeats monthly, consumables whose VAT may not be deducted, a phone bill and
  * one filed under a category that has since left the list.
  */
-function seedCustomExpenses(now = Date.now()): DemoCustomExpense[] {
+function seedCustomExpenses(now = demoNow()): DemoCustomExpense[] {
   const { y, m, days } = previousAthensMonth(now);
   const day = (d: number) => `${y}-${pad(m)}-${pad(Math.min(d, days))}`;
   const stamp = new Date(now).toISOString();
@@ -142,7 +143,7 @@ const SUPPLY_OWNERS: Record<string, string> = { Νίκος: 'u_sales', Κώστ�
  * entries, one of which the stand-in AI cannot classify, and the shop salesperson's: one of today,
  * and two earlier ones classified without a VAT rate or without a confidence.
  */
-function seedSalespersonExpenses(now = Date.now()): DemoSalespersonExpense[] {
+function seedSalespersonExpenses(now = demoNow()): DemoSalespersonExpense[] {
   const entry = (e: Partial<DemoSalespersonExpense> & Pick<DemoSalespersonExpense, 'id' | 'userId' | 'date' | 'reason'>) =>
     salespersonExpenseRecord({ organizationId: 'org_demo', createdAt: new Date(now).toISOString(), ...e });
   const list = SUPPLY_FILE_SEEDS.filter((f) => f.expense).map((f) => {

@@ -1,3 +1,4 @@
+import { demoNow } from './clock.ts';
 import { RECEIPT_PDF } from './sampleFiles.ts';
 import { config, defineState } from '../store.ts';
 import { putUpload } from '../routes/uploads.ts';
@@ -26,7 +27,7 @@ const SCAN_PATH = '/uploads/external-platform-documents/ext-scan-1.pdf';
  * Papers issued with another program, dated back from the reset day. In the large set the last
  * 300 are older than the documents page's default range of three months.
  */
-function seedExternalDocuments(now = Date.now()): DemoExternalPlatformDocument[] {
+function seedExternalDocuments(now = demoNow()): DemoExternalPlatformDocument[] {
   putUpload(SCAN_PATH, { bytes: RECEIPT_PDF, type: 'application/pdf', isPublic: false, organizationId: 'org_demo' });
   const large = config.scale === 'large';
   const count = large ? 1_500 : 23;

@@ -1,6 +1,6 @@
 import { config, defineState } from '../store.ts';
 import type { DemoActivity } from './activities.ts';
-import { SEED_NOW, isoDaysAgo } from './clock.ts';
+import { SEED_NOW, isoDaysAgo, demoNow, yearOf } from './clock.ts';
 import { crmState } from './crm.ts';
 import { DEMO_WORK_LOCATIONS } from './customers.ts';
 import { CITIES, FIRST_NAMES, LAST_NAMES, STREETS, createRng, pick } from './greek.ts';
@@ -154,7 +154,7 @@ function seedLeads(): LeadSeed {
 
   // Quotes of a third of the leads, spread over the last 90 days counted from the start of the
   // server (the page compares them with today): fresh, a month old and more, rejected, converted.
-  const now = Date.now();
+  const now = demoNow();
   const withQuotes = leads.filter((l, i) => l.organizationId === 'org_demo' && i % 3 === 0);
   for (const lead of withQuotes) {
     const count = 1 + Math.floor(rng() * 3);
@@ -168,6 +168,7 @@ function seedLeads(): LeadSeed {
         phone: lead.phone ?? '',
         email: lead.email ?? '',
         vatNumber: '',
+        quoteNumber: `QUOTE-${yearOf(createdAt)}-${String(crm.counters.quote).padStart(4, '0')}`,
         quoteDate: createdAt,
         createdAt,
         updatedAt: createdAt,
@@ -226,7 +227,7 @@ function seedLeads(): LeadSeed {
     }
   }
   // After the draw and dated from this reset, so the reports' previous month holds them whenever it runs.
-  leads.push(...reportLeadDates(Date.now()).map((d, i) => reportLead(d.key, d.createdAt, d.stage, d.status, i)));
+  leads.push(...reportLeadDates(demoNow()).map((d, i) => reportLead(d.key, d.createdAt, d.stage, d.status, i)));
   return { leads, counter: leads.length, basisHistory: [] };
 }
 

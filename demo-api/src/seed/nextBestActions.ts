@@ -1,3 +1,4 @@
+import { demoNow } from './clock.ts';
 import { identity } from '../identity.ts';
 import { defineState } from '../store.ts';
 import { crmState } from './crm.ts';
@@ -30,7 +31,7 @@ const at = (base: number, days: number) => new Date(base + days * DAY).toISOStri
  * one the server cannot draft for. The team view adds nine actions of the sales people.
  */
 function seedActions(): { actions: DemoNextBestAction[]; counter: number } {
-  const base = Date.now();
+  const base = demoNow();
   const customers = crmState.get().customers.filter((c) => c.organizationId === 'org_demo');
   const label = (i: number) => {
     const c = customers[i % customers.length]!;

@@ -1,4 +1,4 @@
-import { SEED_NOW, isoDaysAgo, round2 } from './clock.ts';
+import { SEED_NOW, isoDaysAgo, round2, seedDate } from './clock.ts';
 import { pick } from './greek.ts';
 import { makeLines, sums, type DemoLine } from './lines.ts';
 import type { DemoQuote } from './quotes.ts';
@@ -208,14 +208,14 @@ export function makeNamedOrders(c: DemoCustomer, large: boolean): DemoOrder[] {
     namedOrder(c, 102, 5, [orderLine('or_102_l1', 'prd_pergola', PERGOLA, 'τεμ.', 1, 4890)], {
       status: 'CONFIRMED',
       paidAmount: 1000,
-      paymentHistory: [{ date: '2025-05-28', amount: 1000, method: 'CASH', notes: 'Προκαταβολή' }],
+      paymentHistory: [{ date: seedDate('2025-05-28'), amount: 1000, method: 'CASH', notes: 'Προκαταβολή' }],
     }),
     namedOrder(c, 103, 4, [orderLine('or_103_l1', 'prd_pergola', PERGOLA, 'τεμ.', 1, 4890)], {
       status: 'IN_PRODUCTION',
       paidAmount: 500,
       paymentHistory: null,
       paymentBank: 'PIRAEUS',
-      paymentDate: '2025-05-29T10:00:00.000Z',
+      paymentDate: seedDate('2025-05-29T10:00:00.000Z'),
       paymentNotes: 'Κατάθεση',
     }),
   ];
@@ -223,7 +223,7 @@ export function makeNamedOrders(c: DemoCustomer, large: boolean): DemoOrder[] {
   if (large) {
     const lines = Array.from({ length: 10 }, (_, i) => orderLine(`or_104_l${i + 1}`, 'prd_pergola', `${PERGOLA} #${i + 1}`, 'τεμ.', 1, 4890));
     const pickups = Object.fromEntries(
-      lines.map((l, i) => [l.id, { supplier: 'Σκίαστρα Αιγαίου Ε.Π.Ε.', date: `2025-06-${String(10 + i).padStart(2, '0')}`, shippingCompany: '', receiver: '' }]),
+      lines.map((l, i) => [l.id, { supplier: 'Σκίαστρα Αιγαίου Ε.Π.Ε.', date: seedDate(`2025-06-${String(10 + i).padStart(2, '0')}`), shippingCompany: '', receiver: '' }]),
     );
     orders.push(namedOrder(c, 104, 3, lines, { status: 'CONFIRMED', outOfStockItemsDelivery: JSON.stringify(pickups) }));
   }
@@ -274,7 +274,7 @@ function makeBoardOrders(c: DemoCustomer): DemoOrder[] {
       shippingCompany: 'ACS',
       assignedToId: 'u_warehouse',
       // 10:07 in Athens (summer time).
-      shippingDate: '2025-06-12T07:07:00.000Z',
+      shippingDate: seedDate('2025-06-12T07:07:00.000Z'),
       createdById: 'u_manager',
     }), 'Δομική Θεσσαλίας Α.Ε.'),
     'CASH',
@@ -296,13 +296,13 @@ function makeBoardOrders(c: DemoCustomer): DemoOrder[] {
   const deliveredOwing = apart(namedOrder(c, 109, 20, [orderLine('or_109_l1', 'prd_oak_classic', 'Δρύινο δάπεδο Classic 14 mm', 'm²', 8, 40)], {
     status: 'DELIVERED',
     paidAmount: 100,
-    paymentHistory: JSON.stringify([{ date: '2025-05-10', amount: 100, method: 'CASH', notes: 'Προκαταβολή' }]),
-    actualDelivery: '2025-05-20T09:00:00.000Z',
+    paymentHistory: JSON.stringify([{ date: seedDate('2025-05-10'), amount: 100, method: 'CASH', notes: 'Προκαταβολή' }]),
+    actualDelivery: seedDate('2025-05-20T09:00:00.000Z'),
   }), 'Αφοί Καλογήρου Ο.Ε.');
   const processing = apart(namedOrder(c, 110, 7, [orderLine('or_110_l1', 'prd_teak_marine', 'Teak ναυτικό δάπεδο', 'm²', 5, 90)], {
     status: 'PROCESSING',
     outOfStockItemsDelivery: JSON.stringify({
-      'manual-1': { supplier: 'Ξυλεία Βορείου Ελλάδος Α.Ε.', date: '2025-06-15', shippingCompany: 'ACS', productName: 'Τακάκια στήριξης', quantity: '40' },
+      'manual-1': { supplier: 'Ξυλεία Βορείου Ελλάδος Α.Ε.', date: seedDate('2025-06-15'), shippingCompany: 'ACS', productName: 'Τακάκια στήριξης', quantity: '40' },
     }),
   }), 'Μαρίνα Λευκάδας');
   return [catalog, assigned, toShip, tiny, deliveredOwing, processing];

@@ -1,3 +1,4 @@
+import { demoNow } from './clock.ts';
 import { athensDayOf } from '../lib/athensTime.ts';
 import { defineState } from '../store.ts';
 import type { DemoLedgerType } from './expenses.ts';
@@ -80,7 +81,7 @@ function entry(id: string, type: DemoLedgerType, amount: number, date: string, d
  * Crew and pay cards dated from the reset: two working crew members and one who left, the sales
  * representative's card paid this month and the warehouse keeper's inactive card.
  */
-export function seedPersonnel(now = Date.now()): DemoPersonnel[] {
+export function seedPersonnel(now = demoNow()): DemoPersonnel[] {
   const stamp = new Date(now).toISOString();
   const month = athensDayOf(stamp).slice(0, 7);
   const day = (d: number) => `${month}-${String(d).padStart(2, '0')}`;

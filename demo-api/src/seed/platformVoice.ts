@@ -1,3 +1,4 @@
+import { demoNow } from './clock.ts';
 import type { PlatformVoiceDefaults } from '../../../src/core/admin/platformVoice.ts';
 import { defineState } from '../store.ts';
 
@@ -30,7 +31,7 @@ const OUTCOMES = ['appointment_booked', 'message_taken', 'transferred', 'info_gi
 
 // Dated back from the moment of the reset, so "recent calls" stay recent whatever day the demo runs.
 function seedCalls(): DemoVoiceCall[] {
-  const now = Date.now();
+  const now = demoNow();
   return Array.from({ length: 60 }, (_, i) => {
     const neo = i % 5 === 4;
     const status = STATUSES[i % STATUSES.length];

@@ -1,3 +1,4 @@
+import { demoNow } from './clock.ts';
 import { RECEIPT_PDF } from './sampleFiles.ts';
 import { defineState } from '../store.ts';
 import { putUpload } from '../routes/uploads.ts';
@@ -22,7 +23,7 @@ export interface DemoProcurementExpense {
 const SOFIA = { firstName: 'Σοφία', lastName: 'Αντωνίου' };
 
 /** Expenses filed in the weeks before the reset: one without a file, one whose file lives on another site. */
-function seedProcurementExpenses(now = Date.now()): DemoProcurementExpense[] {
+function seedProcurementExpenses(now = demoNow()): DemoProcurementExpense[] {
   const at = (daysAgo: number) => new Date(now - daysAgo * 86_400_000).toISOString();
   const path = '/uploads/procurement-expenses/pe_seed_1.pdf';
   putUpload(path, { bytes: RECEIPT_PDF, type: 'application/pdf', isPublic: false, organizationId: 'org_demo' });

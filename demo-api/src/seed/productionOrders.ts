@@ -1,3 +1,4 @@
+import { demoNow } from './clock.ts';
 import { defineState } from '../store.ts';
 
 export type DemoProductionStatus = 'DRAFT' | 'IN_PROGRESS' | 'COMPLETED' | 'CANCELLED';
@@ -127,6 +128,6 @@ function seedSales(now: number): DemoForecastSale[] {
 }
 
 export const productionState = defineState(() => {
-  const now = Date.now();
+  const now = demoNow();
   return { orders: seedOrders(now), sales: seedSales(now) };
 });

@@ -1,3 +1,4 @@
+import { demoNow } from './clock.ts';
 import type { Request } from 'express';
 import { bearerOf } from '../identity.ts';
 import { hashPin } from '../lib/pinHash.ts';
@@ -87,7 +88,7 @@ function historyOrders(now: number): CatalogHistoryOrder[] {
 export const catalogState = defineState(() => ({
   /** Catalogue tokens, apart from the staff's: neither opens the other's routes. */
   tokens: new Map<string, CatalogSession>(),
-  history: historyOrders(Date.now()),
+  history: historyOrders(demoNow()),
   /** The last "CAT-" number given, after the seeded ones. */
   counter: 3,
 }));

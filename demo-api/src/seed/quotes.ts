@@ -1,5 +1,5 @@
 import type { DemoCustomer } from './customers.ts';
-import { SEED_NOW, isoDaysAgo } from './clock.ts';
+import { SEED_NOW, isoDaysAgo, yearOf } from './clock.ts';
 import { pick } from './greek.ts';
 import { makeLines, sums, type DemoLine } from './lines.ts';
 import type { VatRegistryEntry } from './vatRegistry.ts';
@@ -73,7 +73,7 @@ export function makeQuote(
   return {
     id: `qt_${quoteNo.toString(36).padStart(3, '0')}`,
     organizationId: c?.organizationId ?? 'org_demo',
-    quoteNumber: `QUOTE-2025-${String(quoteNo).padStart(4, '0')}`,
+    quoteNumber: `QUOTE-${yearOf(createdAt)}-${String(quoteNo).padStart(4, '0')}`,
     status,
     title: pick(rng, ['Πλακάκια μπάνιου', 'Ανακαίνιση κουζίνας', 'Είδη υγιεινής', '', 'Δάπεδο καταστήματος']),
     quoteDate: createdAt,
@@ -108,7 +108,7 @@ export function makeAlexiouQuote(c: DemoCustomer, quoteNo: number): DemoQuote {
   return {
     id: 'qt_alexiou',
     organizationId: c.organizationId,
-    quoteNumber: `QUOTE-2025-${String(quoteNo).padStart(4, '0')}`,
+    quoteNumber: `QUOTE-${yearOf(at)}-${String(quoteNo).padStart(4, '0')}`,
     status: 'SENT',
     title: 'Δάπεδα πολυκατοικίας',
     quoteDate: at,
@@ -140,7 +140,7 @@ export const ALEXIOU_SNAPSHOT = {
 };
 
 /**
- * Quotes dated from the moment of the reset rather than the fixed seed day, so that "the last
+ * Quotes dated from the moment of the reset (on the demo's day), not moved with the seed's own, so that "the last
  * month" of the quotes page holds them whenever the tests run: eleven active quotes of
  * Δημήτρης Αλεξίου (the first scored, with its reasons as JSON text; the second answers a rescore
  * with "skipped", the third with an error), a SENT one 40 days old, one rejected today with a
@@ -159,7 +159,7 @@ export function makeRecentQuotes(now: number, firstNo: number): DemoQuote[] {
     out.push({
       id: `qt_r${String(out.length + 1).padStart(2, '0')}`,
       organizationId: 'org_demo',
-      quoteNumber: `QUOTE-2026-${String(no).padStart(4, '0')}`,
+      quoteNumber: `QUOTE-${yearOf(createdAt)}-${String(no).padStart(4, '0')}`,
       status,
       title: 'Ανακαίνιση μπάνιου',
       quoteDate: createdAt,

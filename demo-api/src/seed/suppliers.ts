@@ -1,3 +1,4 @@
+import { SEED_SHIFT_MS, seedDate } from './clock.ts';
 import { config, defineState } from '../store.ts';
 import { calendarWeekSupplierRequests } from './calendar.ts';
 
@@ -69,14 +70,14 @@ function warehouseRequests(): DemoSupplierRequest[] {
   };
   const oak = { name: 'OakLine', supplierRelation: null };
   return [
-    { ...base, id: 'sr_w1', productId: 'prd_awn_zip', brandColorId: null, quantity: 4, orderedQuantity: 4, unit: 'τεμ.', status: 'ORDERED', supplierId: SKIASTRA, brandCompany: sunShade, orderedAt: '2025-05-28T08:00:00.000Z', orderedById: 'u_manager', readyForReceiveAt: null, createdAt: '2025-05-27T08:00:00.000Z', cost: 210, notes: JSON.stringify({ orders: [{ orderId: 'or_named_101', orderNumber: 'ORDER-000101', customerName: 'Ξενοδοχεία Αιγαίου Α.Ε.', quantity: 3 }, { orderId: 'or_named_102', orderNumber: 'ORDER-000102', customerName: 'Καφέ Λιμάνι', quantity: 1 }] }) },
-    { ...base, id: 'sr_w3', productId: 'prd_oak_trio', brandColorId: 'col_oak_smoke', quantity: 5, orderedQuantity: 5, unit: 'm²', status: 'READY_FOR_RECEIVE', supplierId: null, brandCompany: oak, orderedAt: '2025-05-30T08:00:00.000Z', readyForReceiveAt: '2025-06-09T20:30:00.000Z', createdAt: '2025-05-29T08:00:00.000Z', cost: 30 },
-    { ...base, id: 'sr_w4', productId: 'prd_teak_marine', brandColorId: 'col_teak_honey', quantity: 20, orderedQuantity: 20, receivedQuantity: 7.5, unit: 'm²', status: 'ORDERED', supplierId: null, brandCompany: { name: 'TeakDeck', supplierRelation: null }, orderedAt: '2025-05-20T08:00:00.000Z', readyForReceiveAt: null, createdAt: '2025-05-19T08:00:00.000Z', cost: 41 },
-    { ...base, id: 'sr_w5', productId: 'prd_glue', brandColorId: null, quantity: 10, orderedQuantity: 10, unit: 'τεμ.', status: 'READY_FOR_RECEIVE', supplierId: 'sup_keramika', brandCompany: null, orderedAt: '2025-05-25T08:00:00.000Z', readyForReceiveAt: '2025-06-01T09:00:00.000Z', createdAt: '2025-05-24T08:00:00.000Z', cost: 48 },
-    { ...base, id: 'sr_w6', productId: 'prd_awn_arm', brandColorId: null, quantity: 2, orderedQuantity: 2, unit: 'τεμ.', status: 'READY_FOR_RECEIVE', supplierId: SKIASTRA, brandCompany: sunShade, orderedAt: '2025-05-26T08:00:00.000Z', orderedById: 'u_manager', readyForReceiveAt: '2025-06-02T06:00:00.000Z', createdAt: '2025-05-25T08:00:00.000Z', cost: 210 },
-    { ...base, id: 'sr_w7', productId: 'prd_awn_wind', brandColorId: null, quantity: 6, orderedQuantity: null, unit: 'τεμ.', status: 'PENDING', supplierId: SKIASTRA, brandCompany: sunShade, orderedAt: null, readyForReceiveAt: null, createdAt: '2025-05-31T08:00:00.000Z', cost: null },
+    { ...base, id: 'sr_w1', productId: 'prd_awn_zip', brandColorId: null, quantity: 4, orderedQuantity: 4, unit: 'τεμ.', status: 'ORDERED', supplierId: SKIASTRA, brandCompany: sunShade, orderedAt: seedDate('2025-05-28T08:00:00.000Z'), orderedById: 'u_manager', readyForReceiveAt: null, createdAt: seedDate('2025-05-27T08:00:00.000Z'), cost: 210, notes: JSON.stringify({ orders: [{ orderId: 'or_named_101', orderNumber: 'ORDER-000101', customerName: 'Ξενοδοχεία Αιγαίου Α.Ε.', quantity: 3 }, { orderId: 'or_named_102', orderNumber: 'ORDER-000102', customerName: 'Καφέ Λιμάνι', quantity: 1 }] }) },
+    { ...base, id: 'sr_w3', productId: 'prd_oak_trio', brandColorId: 'col_oak_smoke', quantity: 5, orderedQuantity: 5, unit: 'm²', status: 'READY_FOR_RECEIVE', supplierId: null, brandCompany: oak, orderedAt: seedDate('2025-05-30T08:00:00.000Z'), readyForReceiveAt: seedDate('2025-06-09T20:30:00.000Z'), createdAt: seedDate('2025-05-29T08:00:00.000Z'), cost: 30 },
+    { ...base, id: 'sr_w4', productId: 'prd_teak_marine', brandColorId: 'col_teak_honey', quantity: 20, orderedQuantity: 20, receivedQuantity: 7.5, unit: 'm²', status: 'ORDERED', supplierId: null, brandCompany: { name: 'TeakDeck', supplierRelation: null }, orderedAt: seedDate('2025-05-20T08:00:00.000Z'), readyForReceiveAt: null, createdAt: seedDate('2025-05-19T08:00:00.000Z'), cost: 41 },
+    { ...base, id: 'sr_w5', productId: 'prd_glue', brandColorId: null, quantity: 10, orderedQuantity: 10, unit: 'τεμ.', status: 'READY_FOR_RECEIVE', supplierId: 'sup_keramika', brandCompany: null, orderedAt: seedDate('2025-05-25T08:00:00.000Z'), readyForReceiveAt: seedDate('2025-06-01T09:00:00.000Z'), createdAt: seedDate('2025-05-24T08:00:00.000Z'), cost: 48 },
+    { ...base, id: 'sr_w6', productId: 'prd_awn_arm', brandColorId: null, quantity: 2, orderedQuantity: 2, unit: 'τεμ.', status: 'READY_FOR_RECEIVE', supplierId: SKIASTRA, brandCompany: sunShade, orderedAt: seedDate('2025-05-26T08:00:00.000Z'), orderedById: 'u_manager', readyForReceiveAt: seedDate('2025-06-02T06:00:00.000Z'), createdAt: seedDate('2025-05-25T08:00:00.000Z'), cost: 210 },
+    { ...base, id: 'sr_w7', productId: 'prd_awn_wind', brandColorId: null, quantity: 6, orderedQuantity: null, unit: 'τεμ.', status: 'PENDING', supplierId: SKIASTRA, brandCompany: sunShade, orderedAt: null, readyForReceiveAt: null, createdAt: seedDate('2025-05-31T08:00:00.000Z'), cost: null },
     // The white herringbone of ORDER-000107, arriving in boxes of 12 m² (barcode 96385074).
-    { ...base, id: 'sr_w8', orderId: 'or_named_107', productId: 'prd_oak_nova', brandColorId: 'col_oak_white', quantity: 40, orderedQuantity: 40, unit: 'm²', status: 'ORDERED', supplierId: 'sup_xyleia', brandCompany: { name: 'OakLine', supplierRelation: { name: 'Ξυλεία Βορείου Ελλάδος Α.Ε.' } }, orderedAt: '2025-06-03T08:00:00.000Z', readyForReceiveAt: null, createdAt: '2025-06-02T08:00:00.000Z', cost: 47.2 },
+    { ...base, id: 'sr_w8', orderId: 'or_named_107', productId: 'prd_oak_nova', brandColorId: 'col_oak_white', quantity: 40, orderedQuantity: 40, unit: 'm²', status: 'ORDERED', supplierId: 'sup_xyleia', brandCompany: { name: 'OakLine', supplierRelation: { name: 'Ξυλεία Βορείου Ελλάδος Α.Ε.' } }, orderedAt: seedDate('2025-06-03T08:00:00.000Z'), readyForReceiveAt: null, createdAt: seedDate('2025-06-02T08:00:00.000Z'), cost: 47.2 },
   ];
 }
 
@@ -102,11 +103,11 @@ function deskRequests(): DemoSupplierRequest[] {
     unit: 'τεμ.',
   };
   return [
-    { ...base, id: 'sr_p1', productId: 'prd_awn_side', quantity: 10, status: 'PENDING', supplierId: SKIASTRA, brandCompany: sunShade, createdAt: '2025-06-01T07:00:00.000Z', orderId: 'or_named_102', notes: 'Χρώμα πλαισίου όπως η προηγούμενη παραγγελία.' },
-    { ...base, id: 'sr_c1', productId: 'cons_box_40', quantity: 200, status: 'PENDING', supplierId: SKIASTRA, brandCompany: null, createdAt: '2025-05-30T07:00:00.000Z', notes: JSON.stringify({ source: 'min-stock' }) },
-    { ...base, id: 'sr_x1', productId: 'prd_awn_box', quantity: 1, status: 'CANCELLED', supplierId: SKIASTRA, brandCompany: sunShade, createdAt: '2025-05-18T07:00:00.000Z', notes: '{"orders": [' },
-    { ...base, id: 'sr_s1', productId: PRICE_SYNC_REFUSED, quantity: 3, status: 'PENDING', cost: 90, supplierId: null, brandCompany: { name: 'OakLine', supplierRelation: null }, unit: 'm²', createdAt: '2025-05-28T07:00:00.000Z' },
-    { ...base, id: 'sr_s2', productId: PRICE_SYNC_SILENT, quantity: 4, status: 'PENDING', cost: 120, supplierId: null, brandCompany: { name: 'OakLine', supplierRelation: null }, unit: 'm²', createdAt: '2025-05-28T06:00:00.000Z' },
+    { ...base, id: 'sr_p1', productId: 'prd_awn_side', quantity: 10, status: 'PENDING', supplierId: SKIASTRA, brandCompany: sunShade, createdAt: seedDate('2025-06-01T07:00:00.000Z'), orderId: 'or_named_102', notes: 'Χρώμα πλαισίου όπως η προηγούμενη παραγγελία.' },
+    { ...base, id: 'sr_c1', productId: 'cons_box_40', quantity: 200, status: 'PENDING', supplierId: SKIASTRA, brandCompany: null, createdAt: seedDate('2025-05-30T07:00:00.000Z'), notes: JSON.stringify({ source: 'min-stock' }) },
+    { ...base, id: 'sr_x1', productId: 'prd_awn_box', quantity: 1, status: 'CANCELLED', supplierId: SKIASTRA, brandCompany: sunShade, createdAt: seedDate('2025-05-18T07:00:00.000Z'), notes: '{"orders": [' },
+    { ...base, id: 'sr_s1', productId: PRICE_SYNC_REFUSED, quantity: 3, status: 'PENDING', cost: 90, supplierId: null, brandCompany: { name: 'OakLine', supplierRelation: null }, unit: 'm²', createdAt: seedDate('2025-05-28T07:00:00.000Z') },
+    { ...base, id: 'sr_s2', productId: PRICE_SYNC_SILENT, quantity: 4, status: 'PENDING', cost: 120, supplierId: null, brandCompany: { name: 'OakLine', supplierRelation: null }, unit: 'm²', createdAt: seedDate('2025-05-28T06:00:00.000Z') },
   ];
 }
 
@@ -119,8 +120,8 @@ export const PRICE_SYNC_SILENT = 'prd_oak_nova';
 function pastSkiastraRequests(): DemoSupplierRequest[] {
   const products = ['prd_awn_side', 'prd_awn_arm', 'prd_awn_box', 'prd_awn_wind', 'prd_awn_zip'];
   return Array.from({ length: 11 }, (_, i) => {
-    const orderedAt = new Date(Date.UTC(2025, 0, 8 + i * 10, 9, 0, 0)).toISOString();
-    const receivedAt = new Date(Date.UTC(2025, 0, 12 + i * 10, 10, 0, 0)).toISOString();
+    const orderedAt = new Date(SEED_SHIFT_MS + Date.UTC(2025, 0, 8 + i * 10, 9, 0, 0)).toISOString();
+    const receivedAt = new Date(SEED_SHIFT_MS + Date.UTC(2025, 0, 12 + i * 10, 10, 0, 0)).toISOString();
     return {
       id: `sr_h${i + 1}`,
       organizationId: 'org_demo',
@@ -144,7 +145,7 @@ function pastSkiastraRequests(): DemoSupplierRequest[] {
       cost: i === 3 ? null : 150 + i * 10,
       tax: i === 3 ? null : 36 + i,
       isVatDeductible: true,
-      createdAt: new Date(Date.UTC(2025, 0, 7 + i * 10, 9, 0, 0)).toISOString(),
+      createdAt: new Date(SEED_SHIFT_MS + Date.UTC(2025, 0, 7 + i * 10, 9, 0, 0)).toISOString(),
     };
   });
 }
@@ -168,7 +169,7 @@ function receivedRequests(): DemoSupplierRequest[] {
   };
   const xyleia = { name: 'OakLine', supplierRelation: { name: 'Ξυλεία Βορείου Ελλάδος Α.Ε.' } };
   const keramika = { name: 'TeakDeck', supplierRelation: { name: 'Κεραμικά Θεσσαλίας Ο.Ε.' } };
-  const at = (day: number, hour = 9) => new Date(Date.UTC(2025, 4, day, hour, 0, 0)).toISOString();
+  const at = (day: number, hour = 9) => new Date(SEED_SHIFT_MS + Date.UTC(2025, 4, day, hour, 0, 0)).toISOString();
   const made = (i: number, over: Partial<DemoSupplierRequest>): DemoSupplierRequest => ({
     ...base,
     id: `sr_r${i}`,
@@ -190,7 +191,7 @@ function receivedRequests(): DemoSupplierRequest[] {
     ...Array.from({ length: 6 }, (_, i) => made(i + 1, {})),
     ...Array.from({ length: 4 }, (_, i) => made(i + 7, { productId: 'prd_teak_marine', supplierId: 'sup_keramika', brandCompany: keramika, brandColorId: 'col_teak_honey' })),
     // 23:30 in Athens on 20 May: a receipt of that local day.
-    made(11, { receivedAt: '2025-05-20T20:30:00.000Z', cost: 77.5, tax: 18.6 }),
+    made(11, { receivedAt: seedDate('2025-05-20T20:30:00.000Z'), cost: 77.5, tax: 18.6 }),
     made(12, { orderedQuantity: 0, quantity: 5, cost: null, tax: null }),
     made(13, { productId: 'cons_film', supplierId: 'sup_keramika', brandCompany: null, unit: 'ρόλο', quantity: 30, orderedQuantity: 30, cost: 45, tax: 10.8 }),
     made(14, { receivedAt: null }),
@@ -200,7 +201,7 @@ function receivedRequests(): DemoSupplierRequest[] {
 /** Two deliveries entered by hand on orders, one still on its way. */
 function manualDeliveries(): DemoManualDelivery[] {
   return [
-    { id: 'md_1', organizationId: 'org_demo', status: 'IN_TRANSIT', productName: 'Πέργκολα αλουμινίου SunShade', quantity: 1, supplier: 'Σκίαστρα Αιγαίου Ε.Π.Ε.', orderNumber: 'ORDER-000104', orderTitle: 'Κήπος ξενοδοχείου', customerName: 'Ξενοδοχεία Αιγαίου Α.Ε.', orderManager: 'Μαρία Παπαδοπούλου', receiver: 'Κώστας Βλάχος', date: '2025-06-06', shippingCompany: 'ACS Courier' },
+    { id: 'md_1', organizationId: 'org_demo', status: 'IN_TRANSIT', productName: 'Πέργκολα αλουμινίου SunShade', quantity: 1, supplier: 'Σκίαστρα Αιγαίου Ε.Π.Ε.', orderNumber: 'ORDER-000104', orderTitle: 'Κήπος ξενοδοχείου', customerName: 'Ξενοδοχεία Αιγαίου Α.Ε.', orderManager: 'Μαρία Παπαδοπούλου', receiver: 'Κώστας Βλάχος', date: seedDate('2025-06-06'), shippingCompany: 'ACS Courier' },
     { id: 'md_2', organizationId: 'org_demo', status: 'RECEIVED', productName: null, quantity: null, supplier: null, orderNumber: 'ORDER-000105', orderTitle: null, customerName: 'Καφέ Λιμάνι', orderManager: null, receiver: null, date: null, shippingCompany: null },
   ];
 }
@@ -242,7 +243,7 @@ function largeRequests(entities: DemoSupplierEntity[]): DemoSupplierRequest[] {
         receiveBy: null,
         receiveByUserId: null,
         unit: 'τεμ.',
-        createdAt: new Date(Date.UTC(2025, 4, 1, 0, g * 10 + i)).toISOString(),
+        createdAt: new Date(SEED_SHIFT_MS + Date.UTC(2025, 4, 1, 0, g * 10 + i)).toISOString(),
       });
     }
   }
@@ -264,7 +265,7 @@ function largeReceived(): DemoSupplierRequest[] {
     supplierId: `sup_bulk_${i % 200}`,
     brandCompany: { id: `br_bulk_${i % 200}`, name: `Brand ${(i % 200) + 1}`, supplierRelation: { name: `Προμηθευτής ${(i % 200) + 1}` } },
     readyForReceiveAt: null,
-    receivedAt: new Date(Date.UTC(2025, 0, 1) + i * 3_600_000).toISOString(),
+    receivedAt: new Date(SEED_SHIFT_MS + Date.UTC(2025, 0, 1) + i * 3_600_000).toISOString(),
     shippingCompany: null,
     receiveBy: null,
     receiveByUserId: null,
@@ -319,13 +320,13 @@ function seedSuppliers() {
       status: 'READY_FOR_RECEIVE',
       supplierId: SKIASTRA,
       brandCompany: sunShade,
-      readyForReceiveAt: '2025-06-05T07:30:00.000Z',
+      readyForReceiveAt: seedDate('2025-06-05T07:30:00.000Z'),
       receivedAt: null,
       shippingCompany: { name: 'ACS Courier' },
       shippingCompanyId: 'ship_acs',
       receiveBy: { firstName: 'Κώστας', lastName: 'Βλάχος' },
       receiveByUserId: 'u_warehouse',
-      createdAt: '2025-05-30T09:00:00.000Z',
+      createdAt: seedDate('2025-05-30T09:00:00.000Z'),
     },
     ...warehouseRequests(),
     ...deskRequests(),
@@ -335,10 +336,10 @@ function seedSuppliers() {
   if (config.scale === 'large') requests.push(...largeRequests(entities), ...largeReceived());
   // Σκίαστρα charged more than was paid: the company owes it.
   const payments: DemoSupplierPayment[] = [
-    { id: 'sp_1', organizationId: 'org_demo', supplierId: SKIASTRA, amount: 500, paymentDate: '2025-04-10', paymentType: 'ADVANCE', reference: 'ΤΙΜ-2025-014', notes: null, createdAt: '2025-04-10T09:00:00.000Z' },
-    { id: 'sp_2', organizationId: 'org_demo', supplierId: SKIASTRA, amount: 420, paymentDate: '2025-05-15', paymentType: 'BALANCE', reference: null, notes: 'Μέσω τράπεζας', createdAt: '2025-05-15T09:00:00.000Z' },
+    { id: 'sp_1', organizationId: 'org_demo', supplierId: SKIASTRA, amount: 500, paymentDate: seedDate('2025-04-10'), paymentType: 'ADVANCE', reference: 'ΤΙΜ-2025-014', notes: null, createdAt: seedDate('2025-04-10T09:00:00.000Z') },
+    { id: 'sp_2', organizationId: 'org_demo', supplierId: SKIASTRA, amount: 420, paymentDate: seedDate('2025-05-15'), paymentType: 'BALANCE', reference: null, notes: 'Μέσω τράπεζας', createdAt: seedDate('2025-05-15T09:00:00.000Z') },
     // Κεραμικά is paid in full; the old supplier kept an advance for an order that never came.
-    { id: 'sp_3', organizationId: 'org_demo', supplierId: 'sup_keramika', amount: 925.8, paymentDate: '2025-05-20', paymentType: 'BALANCE', reference: 'ΚΘ-0520', notes: null, createdAt: '2025-05-20T09:00:00.000Z' },
+    { id: 'sp_3', organizationId: 'org_demo', supplierId: 'sup_keramika', amount: 925.8, paymentDate: seedDate('2025-05-20'), paymentType: 'BALANCE', reference: 'ΚΘ-0520', notes: null, createdAt: seedDate('2025-05-20T09:00:00.000Z') },
     { id: 'sp_4', organizationId: 'org_demo', supplierId: 'sup_old', amount: 150, paymentDate: '2024-11-04', paymentType: 'ADVANCE', reference: null, notes: 'Προκαταβολή χωρίς παράδοση', createdAt: '2024-11-04T09:00:00.000Z' },
   ];
   return { entities, requests, receipts: [] as DemoReceipt[], manualDeliveries: manualDeliveries(), payments };

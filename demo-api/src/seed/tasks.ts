@@ -1,6 +1,7 @@
 import { config, defineState } from '../store.ts';
 import { calendarWeekTasks } from './calendar.ts';
-import { SEED_NOW } from './clock.ts';
+import { athensInstant } from '../lib/athensTime.ts';
+import { SEED_NOW, seedDate } from './clock.ts';
 import { createRng, pick } from './greek.ts';
 import { makeSalesDayTasks } from './dashboard.ts';
 
@@ -29,8 +30,9 @@ export interface DemoTask {
 const TITLES = ['Τηλεφώνημα σε πελάτη', 'Συνάντηση για προσφορά', 'Αποστολή δειγμάτων', 'Υπενθύμιση πληρωμής', 'Επίσκεψη σε εργοτάξιο'] as const;
 const OWNERS = ['u_sales', 'u_manager', 'u_secretary', null] as const;
 
-/** An instant from a wall-clock time in Greece in early June 2025 (summer time, UTC+3). */
-const athensJune = (day: number, hour: number, minute = 0) => new Date(Date.UTC(2025, 5, day, hour - 3, minute)).toISOString();
+/** An instant from a wall-clock time in Greece on a day of early June 2025, moved to the demo's day: the time in Greece stays. */
+const athensJune = (day: number, hour: number, minute = 0) =>
+  athensInstant(`${seedDate(`2025-06-${String(day).padStart(2, '0')}`)}T${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`);
 const CREATED = new Date(SEED_NOW - 3 * 86_400_000).toISOString();
 
 function task(over: Partial<DemoTask> & Pick<DemoTask, 'id' | 'title' | 'dueDate' | 'assignedToId'>): DemoTask {

@@ -1,3 +1,4 @@
+import { demoNow } from './clock.ts';
 import type { LiveVoiceCall } from '../../../src/core/types/ai.ts';
 import type { VoiceCall } from '../../../src/core/types/aiAdmin.ts';
 import { config, defineState } from '../store.ts';
@@ -117,7 +118,7 @@ function seedCalls(now: number): DemoVoiceCall[] {
 }
 
 export const voiceCallsState = defineState(() => {
-  const now = Date.now();
+  const now = demoNow();
   return {
     calls: seedCalls(now),
     live: [] as LiveVoiceCall[],

@@ -1,0 +1,1 @@
+export function fixDemoToday(now?: number): string;
