@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
+import { resetAuthSession } from '@/core/auth/authStore';
 import { clearToasts } from '@/ui/toast/toastStore';
 import { server } from './server';
 
@@ -43,5 +44,8 @@ afterEach(() => {
   server.resetHandlers();
   localStorage.clear();
   sessionStorage.clear();
+  // Each test is a fresh page: a session kept in memory over storage now empty would be a session
+  // another tab had ended, and the next test's own sign-in with the same token would not be seen.
+  resetAuthSession();
 });
 afterAll(() => server.close());
