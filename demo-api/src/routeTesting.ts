@@ -5,6 +5,22 @@ import { identity, issueToken } from './identity.ts';
 import { resetAllState } from './store.ts';
 import { startDemoServer, type RunningDemoServer } from './testing.ts';
 
+/** A cash 1.1 to a new customer, as the editor sends it; `over` changes any field. */
+export const invoiceBody = (over: Record<string, unknown> = {}) => ({
+  documentType: '1.1',
+  series: 'Β',
+  documentDate: '2025-06-02',
+  documentTime: '10:00',
+  paymentMethod: 'Μετρητά',
+  customerName: 'Νέος Πελάτης Α.Ε.',
+  vatNumber: '811111111',
+  itemsJson: [{ description: 'Είδος', quantity: 1, unitPrice: 10, totalPrice: 10, vatRate: 24 }],
+  providerPayloadJson: { invoiceHeader: { currency: 'EUR' } },
+  totalAmount: 12.4,
+  autoRegisterCustomerFromAade: false,
+  ...over,
+});
+
 /** A fresh bearer token of a seeded account. */
 export const tokenOf = (email: string) => issueToken(identity.get().users.find((u) => u.email === email)!);
 

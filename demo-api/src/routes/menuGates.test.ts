@@ -1,24 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { NO_RIGHT } from '../lib/answers.ts';
-import { tokenOf, withDemoServer } from '../routeTesting.ts';
+import { invoiceBody, tokenOf, withDemoServer } from '../routeTesting.ts';
 
 const demo = withDemoServer();
 const { api } = demo;
 
-const invoice = (over: Record<string, unknown> = {}) => ({
-  documentType: '1.1',
-  series: 'Β',
-  documentDate: '2025-06-02',
-  documentTime: '10:00',
-  paymentMethod: 'Μετρητά',
-  customerName: 'Νέος Πελάτης Α.Ε.',
-  vatNumber: '811111111',
-  itemsJson: [{ description: 'Είδος', quantity: 1, unitPrice: 10, totalPrice: 10, vatRate: 24 }],
-  providerPayloadJson: { invoiceHeader: { currency: 'EUR' } },
-  totalAmount: 12.4,
-  autoRegisterCustomerFromAade: false,
-  ...over,
-});
+const invoice = invoiceBody;
 const receipt = () => invoice({ documentType: '11.1', series: '0', customerName: 'Λιανική πώληση', vatNumber: '' });
 const line = { description: 'Δοκιμαστικό προϊόν POS', quantity: 1, unitPrice: 10, vatRate: 24, unit: 'ΤΜΧ' };
 

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { server } from '../../../src/test/server.ts';
 import { identity, issueToken } from '../identity.ts';
 import { athensTimeOf } from '../lib/athensTime.ts';
+import { invoiceBody } from '../routeTesting.ts';
 import { productState } from '../seed/products.ts';
 import { resetAllState } from '../store.ts';
 import { startDemoServer, type RunningDemoServer } from '../testing.ts';
@@ -30,20 +31,7 @@ async function api(path: string, init: { method?: string; body?: unknown } = {})
   return { status: res.status, body: await res.json() };
 }
 
-const invoice = (over: Record<string, unknown> = {}) => ({
-  documentType: '1.1',
-  series: 'Β',
-  documentDate: '2025-06-02',
-  documentTime: '10:00',
-  paymentMethod: 'Μετρητά',
-  customerName: 'Νέος Πελάτης Α.Ε.',
-  vatNumber: '811111111',
-  itemsJson: [{ description: 'Είδος', quantity: 1, unitPrice: 10, totalPrice: 10, vatRate: 24 }],
-  providerPayloadJson: { invoiceHeader: { currency: 'EUR' } },
-  totalAmount: 12.4,
-  autoRegisterCustomerFromAade: false,
-  ...over,
-});
+const invoice = invoiceBody;
 
 describe('the demo sales-document writes', () => {
   it('numbers by series, keeps the nested members as JSON text and registers an unknown tax number on request', async () => {

@@ -1,4 +1,5 @@
 import type { Order } from '@/core/types/sales';
+import { INSTALLED_ORDER } from '@/test/fixtures/salesDocuments';
 import { buildSalesDocumentBody } from '../body/buildSalesDocumentBody';
 import { editorFlags } from '../header/typeSelection';
 import { createEditorModel, editorReducer, type EditorAction, type EditorModel } from '../state/editorReducer';
@@ -6,18 +7,7 @@ import { editorView } from '../state/editorView';
 import type { SettleInputs } from '../state/settleEditor';
 import { INSTALLATION_LINE_CODE } from './orderLines';
 
-// An order of one line, shipping and an installation, at the order's rate of 13 %.
-const ORDER: Order = {
-  id: 'or_inst',
-  orderNumber: 'ORDER-7',
-  documentType: '1.1',
-  customer: { id: 'c1', company: 'Παπαδάκης' },
-  items: [{ description: 'Δάπεδο δρυός', quantity: 10, unitPrice: 100, totalPrice: 1000, vatRate: 24 }],
-  vatRate: 13,
-  shippingCost: 25,
-  installationIncluded: 'ΝΑΙ',
-  installationCost: 45.5,
-};
+const ORDER = INSTALLED_ORDER;
 const POLICY = { mode: 'strict', b2b: { allowedInvoiceTypes: [] } };
 
 function open(order: Order, fromOrder = true): EditorModel {

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import type { Order } from '@/core/types/sales';
+import { INSTALLED_ORDER } from '@/test/fixtures/salesDocuments';
 import { editorFlags } from '../header/typeSelection';
 import { createEditorModel, editorReducer, type EditorAction, type EditorModel } from '../state/editorReducer';
 import { editorView } from '../state/editorView';
@@ -7,20 +8,7 @@ import type { SettleInputs } from '../state/settleEditor';
 import { orderDifferenceText, orderTotalDifference } from './orderDifference';
 import { TotalsPanel } from './TotalsPanel';
 
-// 1000 at 24 %, shipping 25 and installation 45,50 at 13 %, as the order editor totals them:
-// 1.070,50 + VAT 240 + 6 (shipping at 24 %) + 5,92 = 1.322,42.
-const ORDER: Order = {
-  id: 'or_inst',
-  orderNumber: 'ORDER-7',
-  documentType: '1.1',
-  customer: { id: 'c1', company: 'Παπαδάκης' },
-  items: [{ description: 'Δάπεδο δρυός', quantity: 10, unitPrice: 100, totalPrice: 1000, vatRate: 24 }],
-  vatRate: 13,
-  shippingCost: 25,
-  installationIncluded: 'ΝΑΙ',
-  installationCost: 45.5,
-  totalAmount: 1322.42,
-};
+const ORDER = INSTALLED_ORDER;
 
 function open(order: Order, ...actions: EditorAction[]): EditorModel {
   const flags = editorFlags({ hasOrder: true, hasDocument: false });
