@@ -26,7 +26,8 @@ export function allowMenuPages(pages: readonly string[]) {
   };
 }
 
-function menuHoldsAny(user: { role: string; department: string | null; visibleMenuItems: string[] | null }, pages: readonly string[]): boolean {
+/** Whether the user's menu holds one of `pages`. */
+export function menuHoldsAny(user: { role: string; department: string | null; visibleMenuItems: string[] | null }, pages: readonly string[]): boolean {
   const roleList = getAllowedPaths(user.role, user.department);
   const chosen = Array.isArray(user.visibleMenuItems) ? user.visibleMenuItems : [];
   return pages.some((page) => roleList.includes(page) || chosen.includes(page));

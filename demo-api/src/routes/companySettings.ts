@@ -6,7 +6,8 @@ import { defineState, newId, nowIso } from '../store.ts';
 import { putUpload } from './uploads.ts';
 import type { CompanySettings } from '../../../src/core/types/companySettings.ts';
 import { organizationIdOf } from '../lib/organization.ts';
-import { allowMenuPages, SETTINGS_PAGES } from '../lib/roles.ts';
+import { forbidden } from '../lib/answers.ts';
+import { allowMenuPages, menuHoldsAny, SETTINGS_PAGES } from '../lib/roles.ts';
 import { smtpSettingsState } from '../seed/smtpSettings.ts';
 import type { RouteModule } from './types.ts';
 
@@ -173,6 +174,16 @@ function settingsOut(settings: TenantSettings): TenantSettings {
   return { ...settings, inventoryPolicy: { ...policy, procurementWebhook: hook } };
 }
 
+// The warehouse's rules tab saves the inventory policy, sending back the identity it read; every
+// other part of the settings is changed from the settings page alone.
+const PAGES_OF_PART: Record<string, readonly string[]> = { inventoryPolicy: [...SETTINGS_PAGES, '/warehouse'] };
+
+/** The parts a save would change: those sent with another value than the one a read shows. */
+function changedParts(settings: TenantSettings, body: Record<string, unknown>): string[] {
+  const shown = settingsOut(settings) as Record<string, unknown>;
+  return Object.keys(body).filter((key) => (EDITABLE.has(key) || key === 'hiddenModules') && JSON.stringify(body[key]) !== JSON.stringify(shown[key]));
+}
+
 /** A saved policy without a secret keeps the stored one. */
 function mergedPolicy(stored: unknown, sent: unknown): unknown {
   if (!isPlainObject(sent) || !isPlainObject(sent.procurementWebhook)) return sent;
@@ -256,9 +267,13 @@ export const companySettingsRoutes: RouteModule = ({ api, root }) => {
   });
 
   // Saves are partial: fields not sent are kept.
-  api.put('/company-settings', allowMenuPages(SETTINGS_PAGES), (req, res) => {
+  api.put('/company-settings', (req, res) => {
     const settings = settingsOf(organizationIdOf(req)!);
     const body = (req.body ?? {}) as Record<string, unknown>;
+    if (!req.user || changedParts(settings, body).some((key) => !menuHoldsAny(req.user!, PAGES_OF_PART[key] ?? SETTINGS_PAGES))) {
+      forbidden(res);
+      return;
+    }
     for (const [key, value] of Object.entries(body)) {
       if (EDITABLE.has(key)) settings[key] = key === 'inventoryPolicy' ? mergedPolicy(settings.inventoryPolicy, value) : value;
     }

@@ -76,6 +76,17 @@ describe('the demo refuses a write whose page the role\'s menu lacks', () => {
     expect((await api('/company-settings')).body.data.companyName).toBe(before);
   });
 
+  it('lets the warehouse save its inventory policy with the identity it read, and nothing else of the company', async () => {
+    const read = (await api('/company-settings', { as: 'warehouse@demo.gr' })).body.data;
+    const policy = { ...read.inventoryPolicy, productionCapacityHint: { enabled: true, dailyOutputUnits: 2, lineLabel: 'Γραμμή Α' } };
+    const save = (json: unknown) => api('/company-settings', { as: 'warehouse@demo.gr', method: 'PUT', json });
+    expect((await save({ companyName: read.companyName, vatNumber: read.vatNumber, inventoryPolicy: policy })).status).toBe(200);
+    expect((await api('/company-settings')).body.data.inventoryPolicy.productionCapacityHint).toEqual({ enabled: true, dailyOutputUnits: 2, lineLabel: 'Γραμμή Α' });
+    expect(await save({ companyName: 'Άλλη Α.Ε.', inventoryPolicy: policy })).toEqual({ status: 403, body: { error: NO_RIGHT } });
+    expect((await save({ inventoryPolicy: policy, hiddenModules: ['campaigns'] })).status).toBe(403);
+    expect((await api('/company-settings')).body.data.companyName).toBe(read.companyName);
+  });
+
   it('follows the list a manager chose for the user too', async () => {
     const { identity } = await import('../identity.ts');
     identity.get().users.find((u) => u.email === 'warehouse@demo.gr')!.visibleMenuItems = ['/', '/settings'];
