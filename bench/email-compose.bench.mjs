@@ -5,7 +5,8 @@
 /* global window, requestAnimationFrame -- functions passed to page.evaluate run in the browser */
 import { buildApp, launchBrowser, report, signIn, signedInContext, startDemoApi, step } from './lib.mjs';
 
-const DRAFTS_KEY = 'email-crm-compose-drafts:v2';
+// The drafts are kept per user and company: the signed-in manager's own list.
+const draftsKeyOf = ({ user, organization }) => `email-crm-compose-drafts:v2:${user.id}:${organization?.id ?? ''}`;
 const TYPED = 'Προσφορά για τα δάπεδα του νέου έργου 12';
 const KEYS = TYPED.length;
 if (KEYS !== 40) throw new Error(`the typed text has ${KEYS} characters, not 40`);
@@ -52,7 +53,7 @@ async function run(browser, base, signed, drafts) {
         true,
       );
     },
-    [DRAFTS_KEY, drafts.length ? JSON.stringify(drafts) : ''],
+    [draftsKeyOf(signed), drafts.length ? JSON.stringify(drafts) : ''],
   );
   const page = await context.newPage();
   await page.goto(`${base}/email-inbox`);
