@@ -1,8 +1,8 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { spawn } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import { sourcesKey } from '../bench/build.mjs';
-import { benchJobs, buildModesOf } from './benchPlan.mjs';
+import { benchJobs, benchOrder, buildModesOf } from './benchPlan.mjs';
 import { fixDemoToday } from './demoToday.mjs';
 import { ensureChromium, ensureDependencies } from './setup.mjs';
 
@@ -13,6 +13,9 @@ ensureChromium();
 // mode that all benches serve, and the demo's day dates the seed of every bench's demo API alike.
 process.env.BENCH_SOURCES_KEY ||= sourcesKey() ?? `run-${process.pid}-${Date.now()}`;
 fixDemoToday();
+// How long each bench took in the last run, to start the long ones first.
+const DURATIONS = 'bench/results/durations.json';
+const lastSeconds = existsSync(DURATIONS) ? JSON.parse(readFileSync(DURATIONS, 'utf8')) : {};
 const only = process.argv.slice(2);
 const files = readdirSync('bench')
   .filter((f) => f.endsWith('.bench.mjs'))
@@ -36,14 +39,15 @@ function runBench(file) {
     child.stderr.on('data', (chunk) => output.push(chunk));
     child.on('close', (code, signal) => {
       process.stdout.write(Buffer.concat(output));
-      const seconds = ((Date.now() - started) / 1000).toFixed(0);
+      const seconds = Math.round((Date.now() - started) / 1000);
+      if (code === 0) lastSeconds[file] = seconds;
       console.log(`── ${file}: ${code === 0 ? 'ok' : `failed (${signal ?? `code ${code}`})`} in ${seconds} s\n`);
       resolve(code === 0);
     });
   });
 }
 
-const queue = [...files];
+const queue = benchOrder(files, lastSeconds);
 let failed = false;
 await Promise.all(
   Array.from({ length: Math.min(jobs, queue.length) }, async () => {
@@ -52,4 +56,6 @@ await Promise.all(
     }
   }),
 );
+mkdirSync('bench/results', { recursive: true });
+writeFileSync(DURATIONS, `${JSON.stringify(lastSeconds, null, 2)}\n`);
 process.exit(failed ? 1 : 0);

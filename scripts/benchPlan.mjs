@@ -18,3 +18,17 @@ export function buildModesOf(sources) {
   }
   return ['production', 'e2e'].filter((mode) => modes.has(mode));
 }
+
+/**
+ * The benches in the order they start: longest first by the times of the last run, so that the
+ * long ones never start last and leave one job running alone; those without a time come first,
+ * since any of them may be long, in name order.
+ */
+export function benchOrder(files, lastSeconds = {}) {
+  const known = (file) => typeof lastSeconds[file] === 'number';
+  return [...files].sort((a, b) => {
+    if (known(a) !== known(b)) return known(a) ? 1 : -1;
+    if (!known(a)) return a.localeCompare(b);
+    return lastSeconds[b] - lastSeconds[a] || a.localeCompare(b);
+  });
+}

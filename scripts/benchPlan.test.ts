@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { benchJobs, buildModesOf } from './benchPlan.mjs';
+import { benchJobs, benchOrder, buildModesOf } from './benchPlan.mjs';
 
 describe('the bench run plan', () => {
   it.each([
@@ -21,5 +21,11 @@ describe('the bench run plan', () => {
     expect(buildModesOf([e2e, production, production])).toEqual(['production', 'e2e']);
     expect(buildModesOf([e2e])).toEqual(['e2e']);
     expect(buildModesOf(['startDemoApi({ distDir })'])).toEqual([]);
+  });
+
+  it('starts the benches longest first by the last run, those never timed before them', () => {
+    const files = ['a.bench.mjs', 'b.bench.mjs', 'c.bench.mjs', 'd.bench.mjs', 'e.bench.mjs'];
+    expect(benchOrder(files, { 'a.bench.mjs': 10, 'b.bench.mjs': 88, 'd.bench.mjs': 30, 'e.bench.mjs': 30 })).toEqual(['c.bench.mjs', 'b.bench.mjs', 'd.bench.mjs', 'e.bench.mjs', 'a.bench.mjs']);
+    expect(benchOrder(files)).toEqual(files);
   });
 });
