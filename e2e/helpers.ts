@@ -241,6 +241,16 @@ export async function applyReportRange(page: Page, start: string, end: string): 
   await page.getByRole('button', { name: 'Εφαρμογή' }).click();
 }
 
+/** The quote editor of a new quote of Αλεξίου, opened from its row on the customers page by the user signed in. */
+export async function newQuoteOfAlexiou(page: Page) {
+  await page.goto('/customers');
+  await page.getByRole('searchbox', { name: 'Αναζήτηση πελατών' }).fill('Αλεξίου Κατασκευαστική');
+  const row = page.locator('table tbody tr', { hasText: 'Δημήτρης Αλεξίου' });
+  await expect(row).toHaveCount(1);
+  await row.getByRole('button', { name: 'Νέα Προσφορά' }).click();
+  return page.getByRole('dialog', { name: 'Νέα Προσφορά' });
+}
+
 /** A new order of Αλεξίου by the manager, the customer chosen, with one hand-written line described as `description`. */
 export async function newOrderLineOfAlexiou(page: Page, request: APIRequestContext, description: string) {
   await signInThroughApi(page, request);

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures.ts';
-import { demoRequests, signInThroughApi as signIn } from './helpers.ts';
+import { demoRequests, newQuoteOfAlexiou, signInThroughApi as signIn } from './helpers.ts';
 
 // Two clicks delivered in one frame, before React can draw the pending state that disables the
 // button: what a double click, or a jittery mouse, does to a form.
@@ -68,12 +68,7 @@ test('two clicks in one task on "Δημιουργία" of a new user create one 
 
 test('a double click on "Δημιουργία" of a new quote creates one quote', async ({ page, request }) => {
   await signIn(page, request, 'sales@demo.gr');
-  await page.goto('/customers');
-  await page.getByRole('searchbox', { name: 'Αναζήτηση πελατών' }).fill('Αλεξίου Κατασκευαστική');
-  const row = page.locator('table tbody tr', { hasText: 'Δημήτρης Αλεξίου' });
-  await expect(row).toHaveCount(1);
-  await row.getByRole('button', { name: 'Νέα Προσφορά' }).click();
-  const editor = page.getByRole('dialog', { name: 'Νέα Προσφορά' });
+  const editor = await newQuoteOfAlexiou(page);
   await editor.getByRole('button', { name: /Επιλογή από Κατάλογο/ }).click();
   const picker = page.getByRole('dialog', { name: /Επιλογή Προϊόντος/ });
   await picker.getByRole('button', { name: /Δρύινο δάπεδο Classic 14 mm/ }).first().click();

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './fixtures.ts';
-import { demoRequests, newOrderLineOfAlexiou, signInThroughApi as signIn, wedgeScan } from './helpers.ts';
+import { demoRequests, newOrderLineOfAlexiou, newQuoteOfAlexiou, signInThroughApi as signIn, wedgeScan } from './helpers.ts';
 
 // What a form makes of a typed figure (whole pieces, a discount held to 0 … 100, a quantity of at
 // least 1, money to the cent) is applied when its field is left or the form is sent by Enter: under
@@ -257,12 +257,7 @@ test.describe('a figure outside its range', () => {
 
   test('a quote with shipping "-3" is held on the charge, by Enter and after Tab, and no quote is created', async ({ page, request }) => {
     await signIn(page, request, 'sales@demo.gr');
-    await page.goto('/customers');
-    await page.getByRole('searchbox', { name: 'Αναζήτηση πελατών' }).fill('Αλεξίου Κατασκευαστική');
-    const row = page.locator('table tbody tr', { hasText: 'Δημήτρης Αλεξίου' });
-    await expect(row).toHaveCount(1);
-    await row.getByRole('button', { name: 'Νέα Προσφορά' }).click();
-    const editor = page.getByRole('dialog', { name: 'Νέα Προσφορά' });
+    const editor = await newQuoteOfAlexiou(page);
     await expect(editor.getByLabel('Επωνυμία', { exact: true })).toHaveValue('Δημήτρης Αλεξίου');
     await editor.getByRole('button', { name: /Χειροκίνητη Προσθήκη/ }).click();
     const shipping = editor.getByLabel('Κόστος Μεταφορικών (€)');
