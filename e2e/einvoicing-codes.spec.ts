@@ -370,7 +370,8 @@ test('a saved 11.1 of a 39a product reopened as a 1.1 sends the wholesale 39a pa
   expect(await stored(update.id)).toEqual(['1.1', 'E3_561_002', 'category1_1']);
 });
 
-test('a saved 2.1 of a 39a product, sent as a service there, made a 1.1 sends the product’s wholesale 39a pair', async ({ page, request }) => {
+/** The manager's 2.1 of the 39a tablet, paid in cash, saved; the manager's token. */
+async function savedTabletServiceInvoice(page: Page, request: APIRequestContext) {
   const token = await signInThroughApi(page, request, 'manager@demo.gr');
   const editor = await newDocument(page, 'Παροχή Υπηρεσιών', '2.1 Τιμολόγιο Παροχής Υπηρεσιών');
   await addProduct(page, editor, TABLET_39A);
@@ -378,6 +379,11 @@ test('a saved 2.1 of a 39a product, sent as a service there, made a 1.1 sends th
   await openSection(editor, /Γενικά στοιχεία παραστατικού/);
   await editor.getByLabel('Τρόπος πληρωμής *').selectOption('Μετρητά');
   await save(editor);
+  return token;
+}
+
+test('a saved 2.1 of a 39a product, sent as a service there, made a 1.1 sends the product’s wholesale 39a pair', async ({ page, request }) => {
+  const token = await savedTabletServiceInvoice(page, request);
   const created = await createdDocument(request);
   expect(pairOf(created, TABLET_39A)).toEqual(['E3_561_001', 'category1_3']);
   expect((created.itemsJson as SentLine[]).find((l) => String(l.description).includes(TABLET_39A))?.productId).toBe('prd_tablet_39a');
@@ -395,13 +401,7 @@ test('a saved 2.1 of a 39a product, sent as a service there, made a 1.1 sends th
 });
 
 test('a saved 2.1 of a 39a product reopened and saved as a 1.1 while its product read is held waits for the read, then sends the product’s wholesale 39a pair', async ({ page, request }) => {
-  const token = await signInThroughApi(page, request, 'manager@demo.gr');
-  const editor = await newDocument(page, 'Παροχή Υπηρεσιών', '2.1 Τιμολόγιο Παροχής Υπηρεσιών');
-  await addProduct(page, editor, TABLET_39A);
-  await chooseTabletExemption(editor);
-  await openSection(editor, /Γενικά στοιχεία παραστατικού/);
-  await editor.getByLabel('Τρόπος πληρωμής *').selectOption('Μετρητά');
-  await save(editor);
+  const token = await savedTabletServiceInvoice(page, request);
   const { reopen, stored } = await savedDocument(page, request, token);
 
   // The product the stored line names is read as the document opens: held until the test lets it through.
