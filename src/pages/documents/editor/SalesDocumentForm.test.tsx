@@ -828,6 +828,15 @@ describe('SalesDocumentForm: the products a stored document’s lines name', () 
 });
 
 describe('SalesDocumentForm: a credit note of a supplementary invoice', () => {
+  /** A cash 5.1 that credits the document of `mark`, typed as its MARK. */
+  async function creditByMark(user: ReturnType<typeof userEvent.setup>, mark: string) {
+    await user.click(screen.getByRole('button', { name: /Γενικά στοιχεία παραστατικού/ }));
+    await user.selectOptions(screen.getByLabelText('Τρόπος πληρωμής *'), 'Μετρητά');
+    await user.selectOptions(screen.getByLabelText('Κατηγορία παραστατικού *'), 'credit');
+    await user.selectOptions(screen.getByLabelText('Τύπος παραστατικού *'), '5.1');
+    await user.type(screen.getByLabelText('ή MARK συσχετιζόμενου παραστατικού'), mark);
+  }
+
   it('searches the document the 1.6 names, and where none comes back asks for its type, holding the save until it is chosen', async () => {
     const seen = serve();
     const MARK = '400001944664301';
@@ -843,11 +852,7 @@ describe('SalesDocumentForm: a credit note of a supplementary invoice', () => {
     );
     const user = userEvent.setup();
     const { onClose } = renderForm({ initialOrder: { ...ORDER, myDataSubmittedAt: '2025-05-31T10:00:00Z' } });
-    await user.click(screen.getByRole('button', { name: /Γενικά στοιχεία παραστατικού/ }));
-    await user.selectOptions(screen.getByLabelText('Τρόπος πληρωμής *'), 'Μετρητά');
-    await user.selectOptions(screen.getByLabelText('Κατηγορία παραστατικού *'), 'credit');
-    await user.selectOptions(screen.getByLabelText('Τύπος παραστατικού *'), '5.1');
-    await user.type(screen.getByLabelText('ή MARK συσχετιζόμενου παραστατικού'), MARK);
+    await creditByMark(user, MARK);
     expect(
       await screen.findByText(`Το συσχετιζόμενο 1.6 χαρακτηρίζεται όπως το παραστατικό που διορθώνει, και η αναζήτηση δεν βρήκε παραστατικό της εταιρείας με τον MARK ${ORIGIN} που εκείνο αναφέρει. Επιλέξτε τον τύπο εκείνου, ώστε να σταλούν οι χαρακτηρισμοί εσόδων που δέχεται ο τύπος του.`),
     ).toBeInTheDocument();
@@ -886,11 +891,7 @@ describe('SalesDocumentForm: a credit note of a supplementary invoice', () => {
     );
     const user = userEvent.setup();
     const { onClose } = renderForm({ initialOrder: { ...ORDER, myDataSubmittedAt: '2025-05-31T10:00:00Z' } });
-    await user.click(screen.getByRole('button', { name: /Γενικά στοιχεία παραστατικού/ }));
-    await user.selectOptions(screen.getByLabelText('Τρόπος πληρωμής *'), 'Μετρητά');
-    await user.selectOptions(screen.getByLabelText('Κατηγορία παραστατικού *'), 'credit');
-    await user.selectOptions(screen.getByLabelText('Τύπος παραστατικού *'), '5.1');
-    await user.type(screen.getByLabelText('ή MARK συσχετιζόμενου παραστατικού'), MARK);
+    await creditByMark(user, MARK);
     await waitFor(() => expect(searched).toEqual([MARK, SECOND, END]));
     await waitFor(() => expect(screen.getByTestId('compatibility-badge')).toHaveTextContent(/^Έτοιμο$/));
     expect(screen.queryByLabelText('Τύπος παραστατικού που διορθώνει το 1.6')).not.toBeInTheDocument();
