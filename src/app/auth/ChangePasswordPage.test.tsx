@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { makeOrganization, makeUser } from '@/test/fixtures/auth';
@@ -88,4 +88,18 @@ describe('ChangePasswordPage', () => {
     await screen.findByTestId('location');
     expect(saved).toEqual({ email: 'sales@demo.gr', password: 'Abcdef1!' });
   });
+
+  it.each<[string, Parameters<typeof makeOrganization>[0], string]>([
+    ['home', {}, '/'],
+    ['the company start, for a manager of a new company', { companyStartPending: true }, '/start'],
+  ])('leaves for %s when the password was changed in another tab of the session', async (_name, organization, landing) => {
+    useAuthStore.getState().login(makeUser({ role: 'MANAGER', mustChangePassword: true }), 'tok', makeOrganization(organization));
+    const seen = recordRequests();
+    renderPage();
+    expect(screen.getByRole('button', { name: 'Αλλαγή κωδικού' })).toBeVisible();
+    act(() => useAuthStore.setState({ user: { ...useAuthStore.getState().user!, mustChangePassword: false } }));
+    expect(await screen.findByTestId('location')).toHaveTextContent(landing);
+    expect(seen).toEqual([]);
+  });
 });
+
