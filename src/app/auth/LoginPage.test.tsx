@@ -12,7 +12,7 @@ import { resetAuthSession, useAuthStore } from '@/core/auth/authStore';
 import { LoginPage } from './LoginPage';
 import { HOLD_SUBMIT_SCRIPT } from './heldSubmit';
 import { LocationProbe, renderAtRoute } from '@/test/renderAtRoute';
-import { leaveSessionChangedNotice, readSessionChangedNotice, SESSION_ENDED_ELSEWHERE_TEXT } from '@/core/auth/tabSession';
+import { readSessionChangedNotice, SESSION_ENDED_ELSEWHERE_TEXT } from '@/core/auth/tabSession';
 
 const renderAtRouteTree = () => (
   <QueryClientProvider client={new QueryClient()}>
@@ -282,7 +282,8 @@ describe('the sign-in page that another tab\'s sign-out opened', () => {
     // Built without a notice, as every page is at build time.
     const container = document.body.appendChild(document.createElement('div'));
     container.innerHTML = renderToString(renderAtRouteTree());
-    leaveSessionChangedNotice();
+    // Left by the page that another tab's sign-out ended, before it loaded this one.
+    sessionStorage.setItem('session-changed-elsewhere', '1');
     const recoverable = vi.fn();
     const errors = vi.spyOn(console, 'error');
     render(renderAtRouteTree(), { container, hydrate: true, onRecoverableError: recoverable });

@@ -3,7 +3,7 @@ import { queryClient } from '@/core/query/queryClient';
 import { makeOrganization, makeUser } from '@/test/fixtures/auth';
 import { useAuthStore } from './authStore';
 import { followStoredSession } from './followStoredSession';
-import { readSessionChangedNotice, reportSessionChangedElsewhere, SESSION_ENDED_ELSEWHERE_TEXT } from './tabSession';
+import { readSessionChangedNotice, reportSessionChangedElsewhere, SESSION_ENDED_ELSEWHERE_TEXT, takeSessionChangedNotice } from './tabSession';
 
 it.each<[string, boolean, () => void]>([
   ['another tab signs out', true, () => localStorage.removeItem('token')],
@@ -82,5 +82,24 @@ it.each<[string, boolean, object]>([
     expect(useAuthStore.getState()).toMatchObject({ token: 'tok-sales', user: { id: 'u_sales', mustChangePassword: stillMust } });
   } finally {
     stop();
+  }
+});
+
+it('the page that ended keeps the reason for the sign-in page that comes next, until its next sign-in', () => {
+  const loadPage = vi.spyOn(pageNavigation, 'loadPage').mockImplementation(() => {});
+  useAuthStore.getState().login(makeUser(), 'tok-sales', makeOrganization());
+  const stop = followStoredSession();
+  try {
+    localStorage.removeItem('token');
+    window.dispatchEvent(new StorageEvent('storage', { key: 'token', storageArea: localStorage }));
+    // Its own sign-in screen may draw before the new page loads: both say why.
+    expect(takeSessionChangedNotice()).toBe(SESSION_ENDED_ELSEWHERE_TEXT);
+    expect(readSessionChangedNotice()).toBe(SESSION_ENDED_ELSEWHERE_TEXT);
+    useAuthStore.getState().login(makeUser(), 'tok-sales-2', makeOrganization());
+    expect(readSessionChangedNotice()).toBeNull();
+  } finally {
+    stop();
+    loadPage.mockRestore();
+    sessionStorage.clear();
   }
 });

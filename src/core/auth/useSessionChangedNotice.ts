@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { clearSessionChangedNotice, readSessionChangedNotice } from './tabSession';
+import { takeSessionChangedNotice } from './tabSession';
 
 /**
  * On a sign-in page that another tab's sign-out or sign-in opened: hands the reason to `show` once
@@ -8,8 +8,7 @@ import { clearSessionChangedNotice, readSessionChangedNotice } from './tabSessio
  */
 export function useSessionChangedNotice(show: (text: string) => void): void {
   useEffect(() => {
-    const notice = readSessionChangedNotice();
-    clearSessionChangedNotice();
+    const notice = takeSessionChangedNotice();
     if (notice) show(notice);
   }, [show]);
 }
