@@ -5,6 +5,7 @@ import { makeOrganization, makeUser } from '@/test/fixtures/auth';
 import { recordRequests } from '@/test/recordRequests';
 import { server } from '@/test/server';
 import { resetAuthSession, useAuthStore } from '@/core/auth/authStore';
+import { watchStoredSession } from '@/core/auth/watchStoredSession';
 import { ChangePasswordPage } from './ChangePasswordPage';
 import { renderAtRoute } from '@/test/renderAtRoute';
 
@@ -100,6 +101,25 @@ describe('ChangePasswordPage', () => {
     act(() => useAuthStore.setState({ user: { ...useAuthStore.getState().user!, mustChangePassword: false } }));
     expect(await screen.findByTestId('location')).toHaveTextContent(landing);
     expect(seen).toEqual([]);
+  });
+
+  it('leaves at once when it opens only after another tab of the session changed the password', async () => {
+    const stop = watchStoredSession({ end: () => undefined });
+    try {
+      localStorage.setItem('user', JSON.stringify({ ...useAuthStore.getState().user, mustChangePassword: false }));
+      window.dispatchEvent(new StorageEvent('storage', { key: 'user', storageArea: localStorage }));
+      renderPage();
+      expect(await screen.findByTestId('location')).toHaveTextContent('/');
+    } finally {
+      stop();
+    }
+  });
+
+  it('stays for a user who opens it without a change pending', async () => {
+    useAuthStore.getState().login(makeUser({ role: 'PARTNER' }), 'tok-partner', makeOrganization());
+    renderPage();
+    expect(await screen.findByRole('button', { name: 'Αλλαγή κωδικού' })).toBeVisible();
+    expect(screen.queryByTestId('location')).toBeNull();
   });
 });
 

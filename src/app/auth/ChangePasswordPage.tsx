@@ -8,6 +8,7 @@ import { AuthPageHeader, AuthPageShell, FormError, PasswordField } from './AuthP
 import { newPasswordFormProblem, PASSWORD_POLICY_HINT } from '@/core/auth/passwordPolicy';
 import { updateSavedLoginPassword } from '@/core/auth/savedLogin';
 import { landingPathAfterSignIn } from '@/core/auth/landing';
+import { passwordChangeFollowed } from '@/core/auth/watchStoredSession';
 
 export function ChangePasswordPage() {
   const navigate = useNavigate();
@@ -16,12 +17,13 @@ export function ChangePasswordPage() {
   const [confirmation, setConfirmation] = useState('');
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
-  // The password changed in another tab of the same session: this one goes on as that one did.
+  // The password changed in another tab of the same session (before this page showed, or while
+  // it does): this one goes on as that one did. Opened without a change pending, the page stays.
   const mustChange = useAuthStore((s) => s.user?.mustChangePassword === true);
   const heldAtOpening = useRef(mustChange);
   const changedHere = useRef(false);
   useEffect(() => {
-    if (mustChange || !heldAtOpening.current || changedHere.current) return;
+    if (mustChange || changedHere.current || !(heldAtOpening.current || passwordChangeFollowed())) return;
     const { user, organization } = useAuthStore.getState();
     if (user) navigate(landingPathAfterSignIn(user, organization), { replace: true });
   }, [mustChange, navigate]);

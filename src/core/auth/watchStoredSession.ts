@@ -5,11 +5,23 @@ import { resetAuthSession, useAuthStore } from './authStore';
 import { leaveSessionChangedNotice, markSessionEndedElsewhere, onSessionChangedElsewhere, sessionChangedElsewhere } from './tabSession';
 
 let ending = false;
+// Whether this page's session had its temporary password changed in another tab.
+let passwordChangedElsewhere = false;
 useAuthStore.subscribe((state, previous) => {
+  if (!state.token || state.token === previous.token) return;
   // A tab that did not leave (the desktop shell, or a page load that was held) signs in anew: that
-  // session can end the same way again.
-  if (state.token && state.token !== previous.token) ending = false;
+  // session can end the same way again, and has its own password story.
+  ending = false;
+  passwordChangedElsewhere = false;
 });
+
+/**
+ * Whether another tab of this session changed the temporary password: the password page, also
+ * one that opened only after that, then goes on as that tab did.
+ */
+export function passwordChangeFollowed(): boolean {
+  return passwordChangedElsewhere;
+}
 
 /**
  * Ends this tab's session after another tab signed out or signed in over it: what the page keeps
@@ -49,7 +61,9 @@ function followPasswordChange(): void {
   const { user, token } = useAuthStore.getState();
   if (!token || !user || user.mustChangePassword !== true || sessionChangedElsewhere()) return;
   const stored = storedUser();
-  if (stored?.id === user.id && stored.mustChangePassword !== true) useAuthStore.setState({ user: { ...user, mustChangePassword: false } });
+  if (stored?.id !== user.id || stored.mustChangePassword === true) return;
+  passwordChangedElsewhere = true;
+  useAuthStore.setState({ user: { ...user, mustChangePassword: false } });
 }
 
 export interface StoredSessionWatch {
