@@ -30,6 +30,16 @@ async function ask(page: Page, text: string) {
 
 const block = (event: string, data: unknown) => ({ event, data });
 
+/** Reloads the page, waits for its live conversation to be read again and opens the panel: its messages. */
+async function reloadedConversation(page: Page) {
+  const read = page.waitForRequest((r) => r.method() === 'GET' && /\/api\/ai\/conversations\/conv_demo$/.test(new URL(r.url()).pathname));
+  await page.reload();
+  await read;
+  await expect(launcherOf(page)).toBeVisible();
+  await page.keyboard.press('Control+k');
+  return panelOf(page).getByTestId('ai-chat-message');
+}
+
 test('main road: a task drafted from the customers page is confirmed, and the chat survives a reload', async ({ page, request }) => {
   const panel = await openAssistant(page, request);
   await expect(panel.getByText('Ετοιμάζω πρόχειρα και εργασίες για πελάτες. Δεν στέλνω τίποτα μόνος μου.')).toBeVisible();
@@ -142,12 +152,7 @@ test('a stopped answer comes back after a reload with the words that had come', 
   await panel.getByRole('button', { name: 'Διακοπή' }).click();
   await expect(panel.getByText('Η απάντηση διακόπηκε.')).toBeVisible();
 
-  const read = page.waitForRequest((r) => r.method() === 'GET' && /\/api\/ai\/conversations\/conv_demo$/.test(new URL(r.url()).pathname));
-  await page.reload();
-  await read;
-  await expect(launcherOf(page)).toBeVisible();
-  await page.keyboard.press('Control+k');
-  const messages = panel.getByTestId('ai-chat-message');
+  const messages = await reloadedConversation(page);
   await expect(messages).toHaveCount(2);
   await expect(messages.nth(0)).toHaveText('Γράψε πολλά');
   await expect(messages.nth(1).getByText('Πρώτο κομμάτι', { exact: true })).toBeVisible();
@@ -166,12 +171,7 @@ test('an answer stopped before its first word reads as stopped after a reload, w
   await expect(panel.getByText('Η απάντηση διακόπηκε.')).toBeVisible();
   await expect(panel.getByText('Πρώτο κομμάτι')).toHaveCount(0);
 
-  const read = page.waitForResponse((r) => r.request().method() === 'GET' && /\/api\/ai\/conversations\/conv_demo$/.test(new URL(r.url()).pathname));
-  await page.reload();
-  await read;
-  await expect(launcherOf(page)).toBeVisible();
-  await page.keyboard.press('Control+k');
-  const messages = panel.getByTestId('ai-chat-message');
+  const messages = await reloadedConversation(page);
   await expect(messages).toHaveCount(2);
   await expect(messages.nth(0)).toHaveText('Γράψε πολλά');
   await expect(messages.nth(1)).toHaveText('Η απάντηση διακόπηκε.');
