@@ -30,6 +30,16 @@ async function ask(page: Page, text: string) {
 
 const block = (event: string, data: unknown) => ({ event, data });
 
+/** Reloads the page, waits for its live conversation to be read again and opens the panel: its messages. */
+async function reloadedConversation(page: Page) {
+  const read = page.waitForRequest((r) => r.method() === 'GET' && /\/api\/ai\/conversations\/conv_demo$/.test(new URL(r.url()).pathname));
+  await page.reload();
+  await read;
+  await expect(launcherOf(page)).toBeVisible();
+  await page.keyboard.press('Control+k');
+  return panelOf(page).getByTestId('ai-chat-message');
+}
+
 test('main road: a task drafted from the customers page is confirmed, and the chat survives a reload', async ({ page, request }) => {
   const panel = await openAssistant(page, request);
   await expect(panel.getByText('Ετοιμάζω πρόχειρα και εργασίες για πελάτες. Δεν στέλνω τίποτα μόνος μου.')).toBeVisible();
@@ -142,16 +152,29 @@ test('a stopped answer comes back after a reload with the words that had come', 
   await panel.getByRole('button', { name: 'Διακοπή' }).click();
   await expect(panel.getByText('Η απάντηση διακόπηκε.')).toBeVisible();
 
-  const read = page.waitForRequest((r) => r.method() === 'GET' && /\/api\/ai\/conversations\/conv_demo$/.test(new URL(r.url()).pathname));
-  await page.reload();
-  await read;
-  await expect(launcherOf(page)).toBeVisible();
-  await page.keyboard.press('Control+k');
-  const messages = panel.getByTestId('ai-chat-message');
+  const messages = await reloadedConversation(page);
   await expect(messages).toHaveCount(2);
   await expect(messages.nth(0)).toHaveText('Γράψε πολλά');
   await expect(messages.nth(1).getByText('Πρώτο κομμάτι', { exact: true })).toBeVisible();
   await expect(messages.nth(1)).not.toContainText('δεύτερο');
+});
+
+test('an answer stopped before its first word reads as stopped after a reload, with no empty bubble', async ({ page, request }) => {
+  const panel = await openAssistant(page, request);
+  await request.post('/__demo/ai/script', {
+    data: { delayMs: crowded(4000), events: [block('token', { delta: 'Πρώτο κομμάτι' }), block('done', { reply: 'όλο', toolCalls: [] })] },
+  });
+  await ask(page, 'Γράψε πολλά');
+  // The server has opened the conversation; its first word is still seconds away.
+  await expect.poll(() => liveChatId(page)).toBe('conv_demo');
+  await panel.getByRole('button', { name: 'Διακοπή' }).click();
+  await expect(panel.getByText('Η απάντηση διακόπηκε.')).toBeVisible();
+  await expect(panel.getByText('Πρώτο κομμάτι')).toHaveCount(0);
+
+  const messages = await reloadedConversation(page);
+  await expect(messages).toHaveCount(2);
+  await expect(messages.nth(0)).toHaveText('Γράψε πολλά');
+  await expect(messages.nth(1)).toHaveText('Η απάντηση διακόπηκε.');
 });
 
 test('a cited source opens its document, feedback goes once with the bubble id, and a rejected draft does nothing', async ({ page, request }) => {

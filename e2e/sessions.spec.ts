@@ -136,3 +136,100 @@ test('a revoked session keeps its user\'s drafts: another user sees none, the sa
   await draftsButton(page).click();
   await expect(page.getByRole('list', { name: 'Πρόχειρα' }).getByRole('button', { name: 'Μισό email' })).toBeVisible();
 });
+
+test('two tabs of one user keep both e-mail drafts, whatever the order of their writes, and both show them after a reload', async ({ page, context }) => {
+  await signInAs(page, 'manager@demo.gr');
+  await page.goto('/email-inbox');
+  const second = await context.newPage();
+  await second.goto('/email-inbox');
+  // Both tabs have read the (empty) list before either writes.
+  for (const tab of [page, second]) await expect(draftsButton(tab)).toHaveText('Πρόχειρα');
+  const subjectOf = (tab: Page) => tab.getByRole('dialog', { name: 'Νέο email' }).getByLabel('Θέμα');
+  const stored = () => storedValues(page, [MANAGER_DRAFTS]);
+
+  await page.getByRole('button', { name: 'Νέο email' }).click();
+  await subjectOf(page).fill('Πρόχειρο-καρτέλας-Α');
+  await expect.poll(stored).toEqual([expect.stringContaining('Πρόχειρο-καρτέλας-Α')]);
+  // The other tab's list follows at once.
+  await expect(draftsButton(second)).toHaveText('Πρόχειρα1');
+  await second.getByRole('button', { name: 'Νέο email' }).click();
+  await subjectOf(second).fill('Πρόχειρο-καρτέλας-Β');
+  await expect.poll(stored).toEqual([expect.stringMatching(/Πρόχειρο-καρτέλας-Β.*Πρόχειρο-καρτέλας-Α/)]);
+  await subjectOf(page).fill('Πρόχειρο-καρτέλας-Α και άλλο');
+  await expect.poll(stored).toEqual([expect.stringMatching(/Πρόχειρο-καρτέλας-Α και άλλο.*Πρόχειρο-καρτέλας-Β/)]);
+
+  for (const tab of [page, second]) {
+    await tab.reload();
+    await expect(draftsButton(tab)).toHaveText('Πρόχειρα2');
+    await draftsButton(tab).click();
+    const list = tab.getByRole('list', { name: 'Πρόχειρα' });
+    await expect(list.getByRole('button', { name: 'Πρόχειρο-καρτέλας-Α και άλλο' })).toBeVisible();
+    await expect(list.getByRole('button', { name: 'Πρόχειρο-καρτέλας-Β' })).toBeVisible();
+  }
+});
+
+test('a staff sign-out, and another user\'s sign-in, beside the business customer\'s catalogue leave the catalogue and its cart as they were', async ({ page, context }) => {
+  await signInAs(page, 'manager@demo.gr');
+  const catalogue = await context.newPage();
+  const pageErrors: string[] = [];
+  catalogue.on('pageerror', (e) => pageErrors.push(e.message));
+  await catalogue.goto('/c/demo');
+  await catalogue.getByLabel('ΑΦΜ *').fill('099887766');
+  await catalogue.getByLabel('PIN *').fill('1234');
+  await catalogue.getByRole('button', { name: 'Σύνδεση', exact: true }).click();
+  await expect(catalogue.getByTestId('catalog-customer')).toContainText('Συνδεδεμένος πελάτης: Δημήτρης Αλεξίου');
+  await catalogue.getByLabel('Αναζήτηση').fill('πέργκολα');
+  await expect(catalogue.getByTestId('catalog-product')).toHaveCount(1);
+  await catalogue.getByTestId('catalog-product').first().getByRole('button', { name: 'Προσθήκη', exact: true }).click();
+  await expect(catalogue.getByTestId('catalog-cart-line')).toHaveCount(1);
+
+  await page.getByRole('button', { name: 'Αποσύνδεση' }).click();
+  await expect(page).toHaveURL(/\/login/);
+  await signInAs(page, 'sales@demo.gr');
+  // Whatever the staff tab did, the catalogue tab is where it was, with its customer and cart.
+  await page.getByRole('button', { name: 'Αποσύνδεση' }).click();
+  await expect(page).toHaveURL(/\/login/);
+  await expect(catalogue).toHaveURL(/\/c\/demo$/);
+  await expect(catalogue.getByTestId('catalog-customer')).toContainText('Συνδεδεμένος πελάτης: Δημήτρης Αλεξίου');
+  await expect(catalogue.getByTestId('catalog-cart-line')).toHaveCount(1);
+  await expect(catalogue.getByText(SESSION_ENDED_TEXT)).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
+
+test('the forced password change made in one tab is followed by the other, which leaves the form for the home page', async ({ page, context }) => {
+  await signInAs(page, 'newhire@demo.gr');
+  await expect(page).toHaveURL(/\/change-password$/);
+  const second = await context.newPage();
+  await second.goto('/customers');
+  await expect(second).toHaveURL(/\/change-password$/);
+
+  await page.getByLabel('Τρέχων κωδικός').fill('demo1234');
+  await page.getByLabel('Νέος κωδικός', { exact: true }).fill('NeosKodikos9!');
+  await page.getByLabel('Επιβεβαίωση νέου κωδικού').fill('NeosKodikos9!');
+  await page.getByRole('button', { name: 'Αλλαγή κωδικού' }).click();
+  await expect(page.getByRole('heading', { name: 'Προσωπικός Πίνακας' })).toBeVisible();
+
+  // Without a reload, the second tab goes on as the first did.
+  await expect(second).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+  await expect(second.getByRole('heading', { name: 'Προσωπικός Πίνακας' })).toBeVisible();
+  await second.goto('/customers');
+  await expect(second).toHaveURL(/\/customers$/);
+});
+
+test('the sign-in page that another tab\'s sign-out opens says why without any page error', async ({ page, context }) => {
+  await signInAs(page, 'manager@demo.gr');
+  const second = await context.newPage();
+  const problems: string[] = [];
+  second.on('pageerror', (e) => problems.push(e.message));
+  second.on('console', (m) => {
+    if (m.type() === 'error' && /React|#418|hydrat/i.test(m.text())) problems.push(m.text());
+  });
+  await second.goto('/customers');
+  await expect(second.locator('table tbody tr').first()).toBeVisible();
+
+  await page.getByRole('button', { name: 'Αποσύνδεση' }).click();
+  await expect(second).toHaveURL(/\/login$/);
+  await expect(second.getByText(SESSION_ENDED_TEXT, { exact: true })).toBeVisible();
+  await expect(second.getByRole('heading', { name: 'Καλώς ήρθατε' })).toBeVisible();
+  expect(problems).toEqual([]);
+});

@@ -177,3 +177,37 @@ test('main road: from the CRM ticket to the platform owner registering and assig
   await page.getByRole('button', { name: 'Έξοδος' }).click();
   await expect(page).toHaveURL(`${consoleBase}/login`);
 });
+
+// What the console's tab whose session another tab ended reads on its sign-in page.
+const SESSION_ENDED_TEXT = 'Η σύνδεση άλλαξε σε άλλη καρτέλα του browser και αυτή η καρτέλα αποσυνδέθηκε. Ό,τι δεν είχε σταλεί από εδώ δεν στάλθηκε.';
+
+test("the console's other tabs leave at once after a sign-out in one, and a save from a tab that missed it sends nothing", async ({ page, context, request, consoleBase }) => {
+  await signInOnConsole(page, consoleBase, 'manager@demo.gr');
+  await expect(page.getByRole('heading', { name: 'Ρυθμίσεις Voice Agent' })).toBeVisible();
+  const [second, third] = [await context.newPage(), await context.newPage()];
+  // The third never hears of the sign-out: its next request is what finds the session gone.
+  await third.addInitScript(() => {
+    const add = window.addEventListener;
+    window.addEventListener = function (this: Window, type: string, ...rest: unknown[]) {
+      if (type !== 'storage') Reflect.apply(add, this, [type, ...rest]);
+    } as typeof window.addEventListener;
+  });
+  for (const tab of [second, third]) {
+    await tab.goto(`${consoleBase}/`);
+    await expect(tab.getByText('Δείγμα Εμπορική Α.Ε. · Μαρία Παπαδοπούλου', { exact: true })).toBeVisible();
+    await expect(tab.getByRole('button', { name: 'Αποθήκευση ρυθμίσεων' })).toBeVisible();
+  }
+
+  await page.getByRole('button', { name: 'Έξοδος' }).click();
+  await expect(page).toHaveURL(`${consoleBase}/login`);
+
+  await expect(second).toHaveURL(`${consoleBase}/login`);
+  await expect(second.getByText(SESSION_ENDED_TEXT, { exact: true })).toBeVisible();
+  await expect(second.getByText('Μαρία Παπαδοπούλου', { exact: false })).toHaveCount(0);
+
+  await third.getByRole('button', { name: 'Αποθήκευση ρυθμίσεων' }).click();
+  await expect(third).toHaveURL(`${consoleBase}/login`);
+  await expect(third.getByText(SESSION_ENDED_TEXT, { exact: true })).toBeVisible();
+  await expect(third.getByText('Αποτυχία αποθήκευσης.')).toHaveCount(0);
+  expect(await demoRequests(request, 'PUT', /^\/ai\/admin\/voice\//)).toEqual([]);
+});

@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { createBrowserRouter, createHashRouter, RouterProvider, type RouteObject } from 'react-router';
+import { createBrowserRouter, createHashRouter, matchPath, RouterProvider, type RouteObject } from 'react-router';
 import { AppRoutes } from '@/app/routes/AppRoutes';
 import { RouteFallback } from '@/app/routes/RouteFallback';
 import { isDesktopShell } from '@/core/desktopShell';
 import { ErrorBoundary } from '@/ui/kit/ErrorBoundary';
 import { queryClient } from '@/core/query/queryClient';
 import { followStoredSession } from '@/core/auth/followStoredSession';
+import { isRedirectRoute, ROUTE_TABLE } from '@/app/routes/routeTable';
 
 type AppRouter = ReturnType<typeof createBrowserRouter>;
 
@@ -22,6 +23,11 @@ const APP_ROUTES: RouteObject[] = [
     ),
   },
 ];
+
+// The business customer's catalogue keeps a session of its own in its tab: a sign-out or sign-in
+// of staff in another tab is none of its business.
+const CATALOGUE_PATHS = ROUTE_TABLE.filter((e) => !isRedirectRoute(e) && e.page === 'PublicCatalogPage').map((e) => e.path);
+const showsCatalogue = (router: AppRouter) => CATALOGUE_PATHS.some((path) => matchPath(path, router.state.location.pathname) !== null);
 
 function createAppRouter(routes: RouteObject[]): AppRouter {
   // The desktop shell serves the page from a file, so addresses live in the hash.
@@ -62,8 +68,8 @@ interface AppProps {
 export function App({ firstScreen, createRouter = createAppRouter }: AppProps) {
   const [router] = useState(() => createRouter(APP_ROUTES));
   const ready = useFirstScreenReady(firstScreen);
-  // Another tab's sign-out or sign-in ends this tab's session at once.
-  useEffect(() => followStoredSession(), []);
+  // Another tab's sign-out or sign-in ends this tab's staff session at once.
+  useEffect(() => followStoredSession(() => showsCatalogue(router)), [router]);
   return (
     <ErrorBoundary>
       <QueryClientProvider client={queryClient}>

@@ -2,14 +2,17 @@ import { StrictMode } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { MemoryRouter } from 'react-router';
+import { createMemoryRouter, MemoryRouter } from 'react-router';
 import { delay, http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageNavigation } from '@/core/api/client';
+import { SESSION_ENDED_ELSEWHERE_TEXT } from '@/core/auth/tabSession';
 import { reloadAuthSessionFromStorage, useAuthStore } from '@/core/auth/authStore';
 import type { User } from '@/core/types/identity';
 import { server } from '@/test/server';
 import { LocationProbe } from '@/test/renderAtRoute';
 import { loginAnswer, makeOrganization, makeUser } from '@/test/fixtures/auth';
+import { VoiceConsoleApp } from './VoiceConsoleApp';
 import { VoiceConsoleRoutes } from './VoiceConsoleRoutes';
 
 const MANAGER = makeUser({ id: 'u_manager', role: 'MANAGER', firstName: 'Μαρία', lastName: 'Παπαδοπούλου', email: 'manager@demo.gr' });
@@ -230,5 +233,28 @@ describe('the guard and the layout', () => {
     expect(seen).toEqual(['POST /api/auth/logout']);
     expect([localStorage.getItem('token'), localStorage.getItem('user'), localStorage.getItem('organization')]).toEqual([null, null, null]);
     expect(useAuthStore.getState().isAuthenticated).toBe(false);
+  });
+});
+
+describe('the console beside its other tabs', () => {
+  it('ends its session at once when another tab signs out, and its sign-in page then says why', async () => {
+    signedIn(MANAGER);
+    const loadPage = vi.spyOn(pageNavigation, 'loadPage').mockImplementation(() => {});
+    const view = render(<VoiceConsoleApp createRouter={(routes) => createMemoryRouter(routes, { initialEntries: ['/'] })} />);
+    try {
+      expect(await screen.findByRole('heading', { name: 'Ρυθμίσεις Voice Agent' })).toBeVisible();
+      act(() => {
+        localStorage.removeItem('token');
+        window.dispatchEvent(new StorageEvent('storage', { key: 'token', storageArea: localStorage }));
+      });
+      expect(loadPage).toHaveBeenCalledExactlyOnceWith('/login');
+      expect(useAuthStore.getState()).toMatchObject({ token: null, user: null, isAuthenticated: false });
+      // Where the page is not loaded anew (here), the sign-in page shows at once and says why.
+      expect(await screen.findByText(SESSION_ENDED_ELSEWHERE_TEXT)).toBeVisible();
+      expect(screen.queryByText('Μαρία Παπαδοπούλου', { exact: false })).toBeNull();
+    } finally {
+      view.unmount();
+      loadPage.mockRestore();
+    }
   });
 });

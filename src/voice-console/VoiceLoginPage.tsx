@@ -4,6 +4,7 @@ import { getApiErrorMessage } from '@/core/api/errors';
 import { authAPI } from '@/core/api/services/authAPI';
 import { useAuthStore } from '@/core/auth/authStore';
 import { isSignInAnswer, signedInUser } from '@/core/auth/signInAnswer';
+import { useSessionChangedNotice } from '@/core/auth/useSessionChangedNotice';
 import { Button } from '@/ui/kit/Button';
 import { Input } from '@/ui/kit/Input';
 import { Label } from '@/ui/kit/Label';
@@ -21,6 +22,8 @@ export function VoiceLoginPage() {
   const [companyCode, setCompanyCode] = useState('');
   const [showPassword, setShowPassword] = useState(false);
   const [error, setError] = useState('');
+  // Opened because another tab ended this tab's session: said until the next attempt.
+  useSessionChangedNotice(setError);
   const [busy, setBusy] = useState(false);
   const open = useRef(true);
   useEffect(() => {

@@ -1,10 +1,11 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { makeOrganization, makeUser } from '@/test/fixtures/auth';
 import { recordRequests } from '@/test/recordRequests';
 import { server } from '@/test/server';
 import { resetAuthSession, useAuthStore } from '@/core/auth/authStore';
+import { watchStoredSession } from '@/core/auth/watchStoredSession';
 import { ChangePasswordPage } from './ChangePasswordPage';
 import { renderAtRoute } from '@/test/renderAtRoute';
 
@@ -88,4 +89,37 @@ describe('ChangePasswordPage', () => {
     await screen.findByTestId('location');
     expect(saved).toEqual({ email: 'sales@demo.gr', password: 'Abcdef1!' });
   });
+
+  it.each<[string, Parameters<typeof makeOrganization>[0], string]>([
+    ['home', {}, '/'],
+    ['the company start, for a manager of a new company', { companyStartPending: true }, '/start'],
+  ])('leaves for %s when the password was changed in another tab of the session', async (_name, organization, landing) => {
+    useAuthStore.getState().login(makeUser({ role: 'MANAGER', mustChangePassword: true }), 'tok', makeOrganization(organization));
+    const seen = recordRequests();
+    renderPage();
+    expect(screen.getByRole('button', { name: 'Αλλαγή κωδικού' })).toBeVisible();
+    act(() => useAuthStore.setState({ user: { ...useAuthStore.getState().user!, mustChangePassword: false } }));
+    expect(await screen.findByTestId('location')).toHaveTextContent(landing);
+    expect(seen).toEqual([]);
+  });
+
+  it('leaves at once when it opens only after another tab of the session changed the password', async () => {
+    const stop = watchStoredSession({ end: () => undefined });
+    try {
+      localStorage.setItem('user', JSON.stringify({ ...useAuthStore.getState().user, mustChangePassword: false }));
+      window.dispatchEvent(new StorageEvent('storage', { key: 'user', storageArea: localStorage }));
+      renderPage();
+      expect(await screen.findByTestId('location')).toHaveTextContent('/');
+    } finally {
+      stop();
+    }
+  });
+
+  it('stays for a user who opens it without a change pending', async () => {
+    useAuthStore.getState().login(makeUser({ role: 'PARTNER' }), 'tok-partner', makeOrganization());
+    renderPage();
+    expect(await screen.findByRole('button', { name: 'Αλλαγή κωδικού' })).toBeVisible();
+    expect(screen.queryByTestId('location')).toBeNull();
+  });
 });
+

@@ -1,4 +1,4 @@
-import { useState, type FormEvent } from 'react';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { getApiErrorMessage } from '@/core/api/errors';
 import { authAPI } from '@/core/api/services/authAPI';
@@ -7,6 +7,8 @@ import { useAuthStore } from '@/core/auth/authStore';
 import { AuthPageHeader, AuthPageShell, FormError, PasswordField } from './AuthPageShell';
 import { newPasswordFormProblem, PASSWORD_POLICY_HINT } from '@/core/auth/passwordPolicy';
 import { updateSavedLoginPassword } from '@/core/auth/savedLogin';
+import { landingPathAfterSignIn } from '@/core/auth/landing';
+import { passwordChangeFollowed } from '@/core/auth/watchStoredSession';
 
 export function ChangePasswordPage() {
   const navigate = useNavigate();
@@ -15,6 +17,16 @@ export function ChangePasswordPage() {
   const [confirmation, setConfirmation] = useState('');
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
+  // The password changed in another tab of the same session (before this page showed, or while
+  // it does): this one goes on as that one did. Opened without a change pending, the page stays.
+  const mustChange = useAuthStore((s) => s.user?.mustChangePassword === true);
+  const heldAtOpening = useRef(mustChange);
+  const changedHere = useRef(false);
+  useEffect(() => {
+    if (mustChange || changedHere.current || !(heldAtOpening.current || passwordChangeFollowed())) return;
+    const { user, organization } = useAuthStore.getState();
+    if (user) navigate(landingPathAfterSignIn(user, organization), { replace: true });
+  }, [mustChange, navigate]);
 
   const onSubmit = async (event: FormEvent) => {
     event.preventDefault();
@@ -33,6 +45,7 @@ export function ChangePasswordPage() {
       await authAPI.changePassword(currentPassword, newPassword);
       const { user } = useAuthStore.getState();
       if (user?.email) await updateSavedLoginPassword(user.email, newPassword);
+      changedHere.current = true;
       if (user) useAuthStore.getState().updateUser({ ...user, mustChangePassword: false });
       const { organization } = useAuthStore.getState();
       const manager = user?.role === 'SUPER_ADMIN' || user?.role === 'MANAGER';

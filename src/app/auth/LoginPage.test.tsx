@@ -12,6 +12,13 @@ import { resetAuthSession, useAuthStore } from '@/core/auth/authStore';
 import { LoginPage } from './LoginPage';
 import { HOLD_SUBMIT_SCRIPT } from './heldSubmit';
 import { LocationProbe, renderAtRoute } from '@/test/renderAtRoute';
+import { readSessionChangedNotice, SESSION_ENDED_ELSEWHERE_TEXT } from '@/core/auth/tabSession';
+
+const renderAtRouteTree = () => (
+  <QueryClientProvider client={new QueryClient()}>
+    <RouterProvider router={createMemoryRouter([{ path: '/login', element: <LoginPage /> }], { initialEntries: ['/login'] })} />
+  </QueryClientProvider>
+);
 
 function fakeCredentials(pair: { email: string; password: string } | null) {
   let saved = pair;
@@ -267,5 +274,23 @@ describe('LoginPage taking over the form of the first HTML', () => {
     expect(await screen.findByText('Δείγμα Εμπορική Α.Ε.')).toBeInTheDocument();
     expect(sent).toEqual([]);
     expect(window.__heldSignInSubmit).toBeUndefined();
+  });
+});
+
+describe('the sign-in page that another tab\'s sign-out opened', () => {
+  it('takes over its prerendered HTML without a mismatch, and then says why it opened', async () => {
+    // Built without a notice, as every page is at build time.
+    const container = document.body.appendChild(document.createElement('div'));
+    container.innerHTML = renderToString(renderAtRouteTree());
+    // Left by the page that another tab's sign-out ended, before it loaded this one.
+    sessionStorage.setItem('session-changed-elsewhere', '1');
+    const recoverable = vi.fn();
+    const errors = vi.spyOn(console, 'error');
+    render(renderAtRouteTree(), { container, hydrate: true, onRecoverableError: recoverable });
+    expect(await screen.findByText(SESSION_ENDED_ELSEWHERE_TEXT)).toBeVisible();
+    expect(recoverable).not.toHaveBeenCalled();
+    expect(errors.mock.calls.filter((call) => /hydrat|did not match/i.test(String(call[0])))).toEqual([]);
+    // Said once: the next opening of the page has nothing to tell.
+    expect(readSessionChangedNotice()).toBeNull();
   });
 });

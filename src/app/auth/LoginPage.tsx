@@ -9,7 +9,7 @@ import { Button } from '@/ui/kit/Button';
 import { Input } from '@/ui/kit/Input';
 import { Label } from '@/ui/kit/Label';
 import { useAuthStore } from '@/core/auth/authStore';
-import { clearSessionChangedNotice, readSessionChangedNotice } from '@/core/auth/tabSession';
+import { useSessionChangedNotice } from '@/core/auth/useSessionChangedNotice';
 import { AuthPageShell, FormError } from './AuthPageShell';
 import { LOGIN_BRANDING_DEFAULTS, resolveBrandingLogoUrl, type LoginBrandingState } from '@/core/auth/branding';
 import { getLoginErrorMessage } from '@/core/auth/loginErrors';
@@ -28,9 +28,9 @@ export function LoginPage() {
   const [password, setPassword] = useState('');
   const [showPassword, setShowPassword] = useState(false);
   const [remember, setRemember] = useState(true);
-  // Opened because another tab ended this tab's session: say so until the next attempt.
-  const [error, setError] = useState(() => readSessionChangedNotice() ?? '');
-  useEffect(() => clearSessionChangedNotice(), []);
+  const [error, setError] = useState('');
+  // Opened because another tab ended this tab's session: said until the next attempt.
+  useSessionChangedNotice(setError);
   const [busy, setBusy] = useState(false);
   const [branding, setBranding] = useState<LoginBrandingState>(LOGIN_BRANDING_DEFAULTS);
   const [brandingLoaded, setBrandingLoaded] = useState(false);

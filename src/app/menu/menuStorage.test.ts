@@ -1,3 +1,4 @@
+import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import {
   loadHiddenMenuItems,
@@ -7,6 +8,7 @@ import {
   sidebarMenuHiddenKey,
   sidebarMenuOrderKey,
 } from './menuStorage';
+import { useSidebarMenu } from './useSidebarMenu';
 
 describe('the menu keys', () => {
   it('are scoped by user and organization', () => {
@@ -67,5 +69,25 @@ describe('loadHiddenMenuItems and the writers', () => {
       throw new DOMException('full', 'QuotaExceededError');
     });
     expect(() => saveMenuOrder('u1', 'o1', ['/'])).not.toThrow();
+  });
+});
+
+describe('two tabs of one user', () => {
+  const openTab = () => renderHook(() => useSidebarMenu('u1', 'o1')).result;
+
+  it('each tab hides, shows and moves entries on the choices as stored now, keeping the other tab\'s', () => {
+    const a = openTab();
+    const b = openTab();
+    const [first, second, third, fourth] = a.current.fullList.map((e) => e.href);
+    act(() => a.current.hide(first!));
+    act(() => b.current.hide(second!));
+    expect(loadHiddenMenuItems('u1', 'o1')).toEqual([first, second]);
+    act(() => a.current.unhide(first!));
+    expect(loadHiddenMenuItems('u1', 'o1')).toEqual([second]);
+
+    act(() => a.current.move(first!, second!));
+    act(() => b.current.move(third!, fourth!));
+    expect(loadMenuOrder('u1', 'o1')!.slice(0, 4)).toEqual([second, first, fourth, third]);
+    expect(openTab().current.fullList.map((e) => e.href).slice(0, 4)).toEqual([second, first, fourth, third]);
   });
 });

@@ -1,3 +1,5 @@
+import { changeSharedList, type SharedList } from '@/core/storage/sharedList';
+
 type Id = string | null | undefined;
 
 const LEGACY_ORDER_KEY = 'sidebar-menu-order';
@@ -64,4 +66,33 @@ export function saveMenuOrder(userId: Id, organizationId: Id, order: readonly st
 
 export function saveHiddenMenuItems(userId: Id, organizationId: Id, hidden: readonly string[]): void {
   if (userId && organizationId) write(sidebarMenuHiddenKey(userId, organizationId), hidden);
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+const storedHrefs = (key: string): SharedList<string> => ({ key, isEntry: isText, idOf: (href) => href, keepEmpty: true });
+
+/**
+ * Changes the hidden entries as they are stored now, so what the user's other tabs hid or showed
+ * meanwhile stays; gives the list after it. Without both ids nothing is stored and the change is
+ * made on the list in memory.
+ */
+export function changeHiddenMenuItems(userId: Id, organizationId: Id, change: (hidden: string[]) => string[], inMemory: string[]): string[] {
+  if (!userId || !organizationId) return change(inMemory);
+  return changeSharedList(storedHrefs(sidebarMenuHiddenKey(userId, organizationId)), change);
+}
+
+/**
+ * Changes the order as it is stored now (none when the user never moved an entry): a move made in
+ * another tab meanwhile stays. A change that gives none leaves the stored order as it is.
+ */
+export function changeMenuOrder(userId: Id, organizationId: Id, change: (order: string[] | null) => string[] | null, inMemory: string[] | null): string[] | null {
+  if (!userId || !organizationId) return change(inMemory);
+  // The first read also moves an order of an earlier version into the user's key.
+  loadMenuOrder(userId, organizationId);
+  let moved: string[] | null = null;
+  changeSharedList(storedHrefs(sidebarMenuOrderKey(userId, organizationId)), (stored) => {
+    moved = change(stored.length > 0 ? stored : null);
+    return moved ?? stored;
+  });
+  return moved;
 }

@@ -1,13 +1,16 @@
 import { useCallback, useMemo, useState } from 'react';
 import { baseMenuWithEditions, type MenuEntry } from './menuItems';
 import { applyMenuOrder, moveMenuEntry } from './menuRules';
-import { loadHiddenMenuItems, loadMenuOrder, saveHiddenMenuItems, saveMenuOrder } from './menuStorage';
+import { putLast, removeIds } from '@/core/storage/sharedList';
+import { changeHiddenMenuItems, changeMenuOrder, loadHiddenMenuItems, loadMenuOrder } from './menuStorage';
 
 interface StoredChoices {
   owner: string;
   order: string[] | null;
   hidden: string[];
 }
+
+const sameHref = (href: string) => href;
 
 const ownerKey = (userId: string | null | undefined, organizationId: string | null | undefined) =>
   `${userId ?? ''}\u0000${organizationId ?? ''}`;
@@ -29,11 +32,11 @@ export function useSidebarMenu(userId: string | null | undefined, organizationId
 
   const fullList = useMemo<MenuEntry[]>(() => applyMenuOrder(baseMenuWithEditions(), current.order), [current.order]);
 
+  // Each change is made on the choices as stored now: what the user changed in another tab stays.
   const hide = useCallback(
     (href: string) => {
       if (current.hidden.includes(href)) return;
-      const hidden = [...current.hidden, href];
-      saveHiddenMenuItems(userId, organizationId, hidden);
+      const hidden = changeHiddenMenuItems(userId, organizationId, (stored) => putLast(stored, [href], sameHref), current.hidden);
       setChoices({ ...current, hidden });
     },
     [current, userId, organizationId],
@@ -41,8 +44,7 @@ export function useSidebarMenu(userId: string | null | undefined, organizationId
 
   const unhide = useCallback(
     (href: string) => {
-      const hidden = current.hidden.filter((h) => h !== href);
-      saveHiddenMenuItems(userId, organizationId, hidden);
+      const hidden = changeHiddenMenuItems(userId, organizationId, (stored) => removeIds(stored, [href], sameHref), current.hidden);
       setChoices({ ...current, hidden });
     },
     [current, userId, organizationId],
@@ -50,13 +52,12 @@ export function useSidebarMenu(userId: string | null | undefined, organizationId
 
   const move = useCallback(
     (draggedHref: string, targetHref: string) => {
-      const next = moveMenuEntry(fullList, draggedHref, targetHref);
-      if (!next) return;
-      const order = next.map((e) => e.href);
-      saveMenuOrder(userId, organizationId, order);
+      const moveIn = (order: string[] | null) => moveMenuEntry(applyMenuOrder(baseMenuWithEditions(), order), draggedHref, targetHref)?.map((e) => e.href) ?? null;
+      const order = changeMenuOrder(userId, organizationId, moveIn, current.order);
+      if (!order) return;
       setChoices({ ...current, order });
     },
-    [current, fullList, userId, organizationId],
+    [current, userId, organizationId],
   );
 
   return { fullList, hidden: current.hidden, hide, unhide, move };

@@ -34,7 +34,11 @@ let endedElsewhere = false;
 useAuthStore.subscribe((state, previous) => {
   if (state.token === previous.token) return;
   ownStoredToken = storedToken();
-  if (state.token) endedElsewhere = false;
+  if (state.token) {
+    endedElsewhere = false;
+    noticeLeftHere = false;
+    clearSessionChangedNotice();
+  }
 });
 
 /**
@@ -83,7 +87,12 @@ export function tabSessionToken(): string | null {
 // Per tab: the sign-in page that the ended tab loads tells its user why it is there.
 const NOTICE_KEY = 'session-changed-elsewhere';
 
+// Set in the page that left the notice: until the sign-in page loads anew, this one may still draw
+// its own sign-in screen, and the notice is for the page that comes next.
+let noticeLeftHere = false;
+
 export function leaveSessionChangedNotice(): void {
+  noticeLeftHere = true;
   try {
     sessionStorage.setItem(NOTICE_KEY, '1');
   } catch {
@@ -106,4 +115,15 @@ export function clearSessionChangedNotice(): void {
   } catch {
     // Nothing to clear.
   }
+}
+
+/**
+ * The reason the sign-in page opened, said once: read, it is gone, except in the page that left
+ * it, whose successor (or, in the desktop shell, its own sign-in screen until the next sign-in)
+ * still has to say it.
+ */
+export function takeSessionChangedNotice(): string | null {
+  const notice = readSessionChangedNotice();
+  if (!noticeLeftHere) clearSessionChangedNotice();
+  return notice;
 }

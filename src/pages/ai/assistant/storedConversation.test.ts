@@ -30,4 +30,16 @@ describe('a stored conversation', () => {
       { localId: 'a3', role: 'assistant', content: 'Και κάτι ακόμα', createdAt: at },
     ]);
   });
+
+  it.each<[string, string, boolean]>([
+    ['stopped before its first word', '', true],
+    ['with only blanks', '  ', true],
+    ['stopped after a few words', 'Πρώτο', false],
+  ])('marks an answer %s as stopped: %s', (_name, content, cancelled) => {
+    const [, answer] = storedToMessages([
+      { id: 'u1', role: 'user', content: 'Γράψε πολλά', createdAt: at },
+      { id: 'a1', role: 'assistant', content, createdAt: at },
+    ]);
+    expect(answer).toEqual({ localId: 'a1', role: 'assistant', content, createdAt: at, ...(cancelled ? { cancelled: true } : {}) });
+  });
 });

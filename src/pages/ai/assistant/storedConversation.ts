@@ -11,7 +11,8 @@ function parsedResult(content: string): unknown {
 
 /**
  * The chat as it was, from the stored rows: each tool row's result joins the next assistant row
- * that has text, and an assistant row that only called tools shows nothing of its own.
+ * that has text, an assistant row that only called tools shows nothing of its own, and one left
+ * without any word (stopped before its first) is shown as a stopped answer.
  */
 export function storedToMessages(rows: AiStoredMessage[]): ChatMessage[] {
   const messages: ChatMessage[] = [];
@@ -29,6 +30,8 @@ export function storedToMessages(rows: AiStoredMessage[]): ChatMessage[] {
         role: 'assistant',
         content,
         ...(pendingResults.length > 0 ? { toolCalls: pendingResults } : {}),
+        // An answer without a word is one stopped before its first: it says so, as it did live.
+        ...(content.trim() === '' ? { cancelled: true } : {}),
         createdAt: row.createdAt,
       });
       pendingResults = [];

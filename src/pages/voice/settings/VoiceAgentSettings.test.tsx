@@ -3,6 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { server } from '@/test/server';
+import { useAuthStore } from '@/core/auth/authStore';
+import { SESSION_CHANGED_TEXT } from '@/core/auth/tabSession';
+import { makeOrganization, makeUser } from '@/test/fixtures/auth';
 import { getToasts } from '@/ui/toast/toastStore';
 import { switchIdOf } from './SwitchField';
 import { VoiceAgentSettings } from './VoiceAgentSettings';
@@ -103,6 +106,16 @@ describe('the voice assistant settings screen', () => {
     expect(seen.filter((s) => s.method === 'PUT').map((s) => s.path)).toEqual(['/ai/admin/voice/config', '/ai/admin/voice/permissions']);
     expect(screen.getByRole('textbox', { name: 'Επωνυμία' })).toHaveValue('Νέα');
     expect(screen.queryByText(/Αποθηκεύτηκε:/)).toBeNull();
+  });
+
+  it('says a save refused because another tab signed out sent nothing because the session changed, not that saving failed', async () => {
+    useAuthStore.getState().login(makeUser({ role: 'MANAGER' }), 'tok-manager', makeOrganization());
+    const seen = voiceServer();
+    await renderLoaded();
+    localStorage.removeItem('token');
+    await userEvent.click(screen.getByRole('button', { name: 'Αποθήκευση ρυθμίσεων' }));
+    await waitFor(() => expect(lastToast()).toMatchObject({ title: 'Σφάλμα', description: SESSION_CHANGED_TEXT, variant: 'destructive' }));
+    expect(seen.filter((s) => s.method === 'PUT')).toEqual([]);
   });
 
   it('counts a failing re-read after three writes as a failed save', async () => {

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Bot, FlaskConical, Info, Loader2, Save } from 'lucide-react';
 import { aiAPI } from '@/core/api/aiAPI';
 import { getApiErrorMessage } from '@/core/api/errors';
+import { endedSessionText } from '@/core/auth/endedSession';
 import { INVALID_NUMBER_MESSAGE } from '@/core/format/typedNumber';
 import {
   fillVoiceSettingsForm,
@@ -114,8 +115,8 @@ export function VoiceAgentSettings() {
       setForm(read.form);
       setSavedAt(timeOfDay(new Date()));
       toast({ title: 'Αποθηκεύτηκε', description: sent.enabled ? SAVED_ON : SAVED_OFF });
-    } catch {
-      toast({ title: 'Σφάλμα', description: 'Αποτυχία αποθήκευσης.', variant: 'destructive' });
+    } catch (failure) {
+      toast({ title: 'Σφάλμα', description: endedSessionText(failure) ?? 'Αποτυχία αποθήκευσης.', variant: 'destructive' });
     } finally {
       setSaving(false);
     }

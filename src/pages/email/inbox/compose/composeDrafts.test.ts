@@ -207,3 +207,41 @@ describe('the autosave', () => {
     expect(result.current.compose.open).toBe(false);
   });
 });
+
+describe('two tabs of one user', () => {
+  const wrapper = ({ children }: { children: ReactNode }) => createElement(QueryClientProvider, { client: new QueryClient() }, children);
+  const openTab = () => renderHook(() => useCompose({ accounts: [], openThreadId: null, onOpenThread: () => undefined }), { wrapper }).result;
+  const storedSubjects = () => loadComposeDrafts().map((d) => d.compose.subject);
+  type Tab = ReturnType<typeof openTab>;
+  const write = (tab: Tab, subject: string) => {
+    act(() => tab.current.change({ subject }));
+    act(() => tab.current.keepCurrent());
+  };
+
+  it.each<[string, (a: Tab, b: Tab) => void, string[]]>([
+    // case, the writes of tab A and tab B after each opened one e-mail, and the stored drafts after them
+    ['A, B, then A again', (a, b) => (write(a, 'Α'), write(b, 'Β'), write(a, 'Α και άλλο')), ['Α και άλλο', 'Β']],
+    ['B, A, then B again', (a, b) => (write(b, 'Β'), write(a, 'Α'), write(b, 'Β και άλλο')), ['Β και άλλο', 'Α']],
+    ['A discards its own after B wrote', (a, b) => (write(a, 'Α'), write(b, 'Β'), act(() => a.current.discardDraft(a.current.compose.draftId))), ['Β']],
+    ['B discards its own before A writes again', (a, b) => (write(a, 'Α'), write(b, 'Β'), act(() => b.current.discardDraft(b.current.compose.draftId)), write(a, 'Α και άλλο')), ['Α και άλλο']],
+  ])('%s: each keeps the other\'s drafts', (_name, writes, stored) => {
+    // Both tabs read the list when they open, before either wrote.
+    const a = openTab();
+    const b = openTab();
+    act(() => a.current.openNew());
+    act(() => b.current.openNew());
+    writes(a, b);
+    expect(storedSubjects()).toEqual(stored);
+    // After a reload either tab shows them all.
+    expect(openTab().current.drafts.map((d) => d.compose.subject)).toEqual(stored);
+  });
+
+  it('a write of the other tab shows at once in the list of this one', () => {
+    const a = openTab();
+    act(() => a.current.openNew());
+    write(a, 'Α');
+    saveComposeDrafts([draft('of-tab-b', { subject: 'Β' }), ...loadComposeDrafts()]);
+    act(() => window.dispatchEvent(new StorageEvent('storage', { key: LIST, storageArea: localStorage })));
+    expect(a.current.drafts.map((d) => d.compose.subject)).toEqual(['Β', 'Α']);
+  });
+});

@@ -1,6 +1,7 @@
 import { newClientKey } from '@/core/domain/clientKey';
 import { composeDraftsKey, dropUnownedComposeDrafts } from '@/core/email/composeDraftStorage';
 import { htmlToPlainText } from '@/core/format/htmlText';
+import { changeSharedList, putFirst, readSharedList, type SharedList } from '@/core/storage/sharedList';
 import { EMPTY_COMPOSE_STATE, type EmailComposeState } from './composeRules';
 
 export const COMPOSE_DRAFT_LIMIT = 30;
@@ -42,34 +43,30 @@ export function isComposeDraftEntry(value: unknown): value is EmailComposeDraft 
   return typeof v.id === 'string' && v.id !== '' && typeof v.savedAt === 'string' && v.savedAt !== '' && Boolean(v.compose) && typeof v.compose === 'object';
 }
 
+const idOfDraft = (draft: EmailComposeDraft) => draft.id;
+
 export function upsertComposeDraft(list: EmailComposeDraft[], entry: EmailComposeDraft): EmailComposeDraft[] {
-  return [entry, ...list.filter((d) => d.id !== entry.id)].slice(0, COMPOSE_DRAFT_LIMIT);
+  return putFirst(list, [entry], idOfDraft, COMPOSE_DRAFT_LIMIT);
 }
+
+const storedDrafts = (key: string): SharedList<EmailComposeDraft> => ({ key, isEntry: isComposeDraftEntry, idOf: idOfDraft });
 
 /**
- * Writes the list of the session's own user; a refused write (a full storage) is ignored and the
- * list in memory stays in use. Without an owner (after a sign-out) nothing is written.
+ * Makes a change on the stored list of the session's own user as it stands now, so the drafts
+ * another tab of the same user wrote meanwhile stay; gives the list after it. Without an owner
+ * (after a sign-out) nothing is stored and the change is made on the list in memory. A refused
+ * write (a full storage) is ignored and the list in memory stays in use.
  */
-export function saveComposeDrafts(list: EmailComposeDraft[]): void {
+export function changeComposeDrafts(change: (list: EmailComposeDraft[]) => EmailComposeDraft[], inMemory: EmailComposeDraft[]): EmailComposeDraft[] {
   const key = composeDraftsKey();
   dropUnownedComposeDrafts();
-  if (!key) return;
-  try {
-    if (list.length === 0) localStorage.removeItem(key);
-    else localStorage.setItem(key, JSON.stringify(list));
-  } catch {
-    // Kept in memory only.
-  }
+  return key ? changeSharedList(storedDrafts(key), change) : change(inMemory);
 }
 
-const parse = (text: string | null): unknown => {
-  if (text === null) return undefined;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return Symbol.for('invalid');
-  }
-};
+/** Stores this whole list as the session user's drafts. */
+export function saveComposeDrafts(list: EmailComposeDraft[]): void {
+  changeComposeDrafts(() => list, list);
+}
 
 /**
  * The stored list of the session's own user; anything unreadable gives none. The unscoped lists
@@ -78,13 +75,7 @@ const parse = (text: string | null): unknown => {
 export function loadComposeDrafts(): EmailComposeDraft[] {
   dropUnownedComposeDrafts();
   const key = composeDraftsKey();
-  if (!key) return [];
-  try {
-    const list = parse(localStorage.getItem(key));
-    return Array.isArray(list) ? list.filter(isComposeDraftEntry) : [];
-  } catch {
-    return [];
-  }
+  return key ? readSharedList(storedDrafts(key)) : [];
 }
 
 export function draftRecipientLabel(draft: EmailComposeDraft): string {

@@ -23,14 +23,16 @@ import {
   type AiComposeAction,
   type EmailComposeState,
 } from './composeRules';
+import { composeDraftsKey } from '@/core/email/composeDraftStorage';
+import { removeIds, watchSharedList } from '@/core/storage/sharedList';
 import {
   buildComposeDraft,
+  changeComposeDrafts,
   COMPOSE_AUTOSAVE_DELAY_MS,
   composeOfDraft,
   isComposeDirty,
   loadComposeDrafts,
   newDraftId,
-  saveComposeDrafts,
   upsertComposeDraft,
   type EmailComposeDraft,
 } from './composeDrafts';
@@ -92,17 +94,27 @@ export function useCompose({ accounts, openThreadId, onOpenThread }: { accounts:
   const change = (patch: Partial<EmailComposeState>) => setCompose((c) => ({ ...c, ...patch }));
 
   // The list is written at once, not in a state update: a write made while the page goes away
-  // (the autosave's last flush) must reach storage though no render follows.
+  // (the autosave's last flush) must reach storage though no render follows. Each write changes
+  // the stored list as it is then, so the drafts of the user's other tabs stay.
   const draftsRef = useRef(drafts);
   useEffect(() => {
     draftsRef.current = drafts;
   }, [drafts]);
   const writeDrafts = (next: (list: EmailComposeDraft[]) => EmailComposeDraft[]) => {
-    const updated = next(draftsRef.current);
+    const updated = changeComposeDrafts(next, draftsRef.current);
     draftsRef.current = updated;
-    saveComposeDrafts(updated);
     setDrafts(updated);
   };
+  // What another tab of the user writes shows here too.
+  useEffect(
+    () =>
+      watchSharedList(composeDraftsKey, () => {
+        const stored = loadComposeDrafts();
+        draftsRef.current = stored;
+        setDrafts(stored);
+      }),
+    [],
+  );
   const keep = (state: EmailComposeState) => {
     const entry = buildComposeDraft(state);
     if (entry && isComposeDirty(state)) writeDrafts((list) => upsertComposeDraft(list, entry));
@@ -184,7 +196,7 @@ export function useCompose({ accounts, openThreadId, onOpenThread }: { accounts:
 
   const discardDraft = (id: string | null) => {
     if (!id) return;
-    writeDrafts((list) => list.filter((d) => d.id !== id));
+    writeDrafts((list) => removeIds(list, [id], (d) => d.id));
     if (compose.draftId === id) setCompose(EMPTY_COMPOSE_STATE);
   };
 
@@ -221,7 +233,7 @@ export function useCompose({ accounts, openThreadId, onOpenThread }: { accounts:
         void queryClient.invalidateQueries({ queryKey: emailInboxKeys.thread(answer.emailThreadId) });
       }
       const sentDraft = compose.draftId;
-      if (sentDraft) writeDrafts((list) => list.filter((d) => d.id !== sentDraft));
+      if (sentDraft) writeDrafts((list) => removeIds(list, [sentDraft], (d) => d.id));
       setCompose(EMPTY_COMPOSE_STATE);
       toast({ title: 'Το email στάλθηκε', description: 'Το εξερχόμενο email αποθηκεύτηκε στο Email CRM και στο ιστορικό επικοινωνίας.' });
     },
