@@ -5,7 +5,7 @@ import { findOwn, organizationIdOf, ownRecords, withoutOrganization } from '../l
 import { paginate } from '../lib/paginate.ts';
 import { staffRef } from '../lib/staff.ts';
 import { byNewest, nextStamp } from '../lib/stamps.ts';
-import { recordMovement, stockOf } from '../lib/stockLevels.ts';
+import { recordMovement, stockOf, stockWriteRefusal } from '../lib/stockLevels.ts';
 import { nullableText, text } from '../lib/text.ts';
 import { crmState } from '../seed/crm.ts';
 import { productColors, productState, type DemoProduct } from '../seed/products.ts';
@@ -109,6 +109,8 @@ export const stockRoutes: RouteModule = ({ api }) => {
     const productId = nullableText(b.productId);
     const brandColorId = nullableText(b.brandColorId);
     const referenceType = nullableText(b.referenceType);
+    const refusal = stockWriteRefusal(productOf(req, productId ?? ''), brandColorId);
+    if (refusal) return refuse(res, 400, refusal);
     const movement = recordMovement({
       organizationId: org,
       productId: productId ?? '',
@@ -205,9 +207,8 @@ export const stockRoutes: RouteModule = ({ api }) => {
     const quantity = Number(b.quantity);
     if (!Number.isFinite(quantity)) return refuse(res, 400, 'Μη έγκυρη ποσότητα.');
     const brandColorId = nullableText(b.brandColorId);
-    if (product.colorVariants.length > 0 && !product.colorVariants.some((v) => v.brandColorId === brandColorId)) {
-      return refuse(res, 400, 'Επιλέξτε χρώμα του προϊόντος.');
-    }
+    const refusal = stockWriteRefusal(product, brandColorId);
+    if (refusal) return refuse(res, 400, refusal);
     const adjustment = recordAdjustment({
       organizationId: organizationIdOf(req)!,
       product,
