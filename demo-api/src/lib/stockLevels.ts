@@ -108,3 +108,15 @@ export function recordMovement(input: MovementInput): DemoStockMovement {
   stockState.get().movements.push(movement);
   return movement;
 }
+
+/**
+ * Runs the stock writes of one event of a record once: the event's mark (say "order id:delivered")
+ * is kept, so that a second delivery or a status sent again moves nothing.
+ */
+export function moveOnce(mark: string, moves: () => void): boolean {
+  const marks = stockState.get().movedOnce;
+  if (marks.has(mark)) return false;
+  marks.add(mark);
+  moves();
+  return true;
+}

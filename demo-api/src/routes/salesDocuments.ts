@@ -7,6 +7,7 @@ import { findOwnOr404, organizationIdOf, withoutOrganization } from '../lib/orga
 import { paginate } from '../lib/paginate.ts';
 import { indexOf } from '../lib/recordIndex.ts';
 import { copyMaker, perChange, sendList } from '../lib/listAnswer.ts';
+import { issueDocumentStock } from '../lib/documentStock.ts';
 import { ALREADY_UNDONE, takeTillStock, tillLinesRefusal, undoOfReceipt, undoTillReceipt } from '../lib/tillStock.ts';
 import { aadeValidationErrors, documentQueryFilter, isTransmittedDocument, newestDocumentFirst, orderOfDocument } from '../lib/salesDocumentList.ts';
 import { crmState } from '../seed/crm.ts';
@@ -297,7 +298,9 @@ export const salesDocumentWriteRoutes: RouteModule = ({ api }) => {
       authenticationCode: `AUTH-${mark}`,
       issuedAt: stamp,
     });
-    res.json({ success: true, mark });
+    // Issued, a document not from an order takes its goods out, or its credit brings them back.
+    const stockWarnings = issueDocumentStock(d, req.user?.id ?? null);
+    res.json({ success: true, mark, ...(stockWarnings.length ? { stockWarnings } : {}) });
   });
 
   // The credit note 11.4 of a retail receipt, transmitted at once; a receipt is undone only once.
