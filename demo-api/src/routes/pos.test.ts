@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { withDemoServer } from '../routeTesting.ts';
 import { productState } from '../seed/products.ts';
+import { saleButtons } from '../../../src/pages/till/panel/posPanelRules.ts';
 
 const { api } = withDemoServer();
 
@@ -222,7 +223,13 @@ describe('a till receipt is undone once, whichever road goes first', () => {
 
     expect((await first(receipt)).status).toBeLessThan(300);
     expect(teakGrey()).toEqual(before);
-    if (receipt.saleId) expect((await api(`/pos/sales/${receipt.saleId}/status`)).body.sale.status).toBe(status);
+    if (receipt.saleId) {
+      const undone = (await api('/pos/sales')).body.sales.find((x: { id: string }) => x.id === receipt.saleId);
+      expect(undone.status).toBe(status);
+      // The terminal panel offers nothing more for the sale, though its receipt has a mark.
+      expect(undone.salesDocument.myDataMark).toBeTruthy();
+      expect(saleButtons(undone)).toEqual([]);
+    }
 
     expect(await second(receipt)).toEqual({ status: 409, body: { error: 'Η πώληση έχει ήδη αναιρεθεί.' } });
     expect(teakGrey()).toEqual(before);
