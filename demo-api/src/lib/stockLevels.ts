@@ -11,23 +11,23 @@ export function ownColours(product: Pick<DemoProduct, 'colorVariants' | 'brandCo
   return [...new Set([...product.colorVariants.map((v) => v.brandColorId), ...(product.brandColorIds ?? [])])];
 }
 
+/** Whether a product keeps its stock by colour; one whose colours are only a choice of its palette keeps it whole. */
+const keepsStockByColour = (product: DemoProduct) => product.colorVariants.length > 0;
+
 /**
- * Why a stock write of a product and colour is refused, or null. A product with colours moves only by
- * one of its own, so that its total stays the sum of its colours; a product without colours moves whole.
+ * Why a stock write of a product and colour is refused, or null. A product that keeps its stock by
+ * colour moves only by one of its own, so that its total stays the sum of its colours; any other moves whole.
  */
 export function stockWriteRefusal(product: DemoProduct | undefined, brandColorId: string | null | undefined): string | null {
-  if (!product) return null;
-  const own = ownColours(product);
-  if (own.length === 0) return null;
-  return brandColorId && own.includes(brandColorId) ? null : COLOUR_REQUIRED;
+  if (!product || !keepsStockByColour(product)) return null;
+  return brandColorId && ownColours(product).includes(brandColorId) ? null : COLOUR_REQUIRED;
 }
 
 /** Thrown by a stock write that names no colour of its product's own: the route checks first. */
 export class StockWriteRefused extends Error {}
 
-/** The colour a stock write keeps: none for a product without colours, whatever was sent. */
-const colourOfWrite = (product: DemoProduct | undefined, brandColorId: string | null) =>
-  product && ownColours(product).length === 0 ? null : brandColorId;
+/** The colour a stock write moves: none for a product that keeps its stock whole, whatever was sent. */
+const colourOfWrite = (product: DemoProduct | undefined, brandColorId: string | null) => (product && !keepsStockByColour(product) ? null : brandColorId);
 
 /** The stock of a product, or of one colour of it. */
 export function stockOf(product: DemoProduct, brandColorId: string | null): number {
