@@ -107,3 +107,50 @@ test('a refused drop puts the card back; a warned delivery shows the warehouse w
   await expect(page.getByText('Η παραγγελία σημειώθηκε ως παραδοθείσα.')).toHaveCount(0);
   await expect(section(page, 'Υλοποιημένες Παραγγελίες').getByTestId('order-card')).toHaveCount(1);
 });
+
+test('a delivered order takes its goods out by their colour, and its cancellation with a return puts them back', async ({ page, request }) => {
+  const token = await signIn(page, request, 'manager@demo.gr');
+  const headers = { Authorization: `Bearer ${token}` };
+  const teak = async () => {
+    const product = (await (await request.get('/api/products/prd_teak_marine', { headers })).json()).product as {
+      stockQty: number;
+      colorVariants: Array<{ brandColorId: string; stockQty: number }>;
+    };
+    const grey = product.colorVariants.find((v) => v.brandColorId === 'col_teak_grey')!.stockQty;
+    return { total: product.stockQty, grey, coloursAddUp: product.colorVariants.reduce((s, v) => s + v.stockQty, 0) === product.stockQty };
+  };
+  const created = await request.post('/api/orders', {
+    headers,
+    data: {
+      customerName: 'Μαρίνα Λευκάδας',
+      items: [{ productId: 'prd_teak_marine', selectedColorId: 'col_teak_grey', description: 'Deck Teak Marine 21 mm', unit: 'm²', quantity: 5, unitPrice: 90, totalPrice: 450, vatRate: 24, discount: 0 }],
+      subtotal: 450,
+      vatAmount: 108,
+      totalAmount: 558,
+    },
+  });
+  const order = (await created.json()) as { id: string; orderNumber: string; totalAmount: number };
+  // Paid in full, the order waits to be shipped.
+  await request.put(`/api/orders/${order.id}`, { headers, data: { newPayment: { date: '2025-06-02', amount: order.totalAmount, method: 'CASH', notes: '' } } });
+  const before = await teak();
+
+  await page.goto('/orders');
+  await search(page).fill(order.orderNumber);
+  await openSection(page, 'Προς Αποστολή');
+  const ready = section(page, 'Προς Αποστολή').getByTestId('order-card');
+  await expect(ready).toHaveCount(1);
+  await openSection(page, 'Υλοποιημένες Παραγγελίες');
+  await drag(page, ready, page.getByTestId('order-section-body-completed'));
+  await expect(page.getByText('Η παραγγελία σημειώθηκε ως παραδοθείσα.')).toBeVisible();
+  await expect.poll(teak).toEqual({ total: before.total - 5, grey: before.grey - 5, coloursAddUp: true });
+
+  await section(page, 'Υλοποιημένες Παραγγελίες').getByTestId('order-card').click();
+  const details = page.getByRole('dialog', { name: new RegExp(order.orderNumber) });
+  await details.getByRole('button', { name: 'Ακύρωση Παραγγελίας' }).click();
+  const cancel = page.getByRole('dialog', { name: 'Ακύρωση Παραγγελίας' });
+  await expect(cancel.getByTestId('cancel-line')).toHaveCount(1);
+  await cancel.getByTestId('cancel-line').getByRole('button', { name: 'Επιστροφή στο Απόθεμα' }).click();
+  await cancel.getByRole('button', { name: 'Ακύρωση Παραγγελίας' }).click();
+  await expect(cancel).toBeHidden();
+  await expect.poll(teak).toEqual({ ...before, coloursAddUp: true });
+});

@@ -347,3 +347,31 @@ test('a card sale takes its goods out of stock as a cash one does, and its credi
   await expect(status).toContainText(/^Εκδόθηκε πιστωτικό/);
   expect(await stock()).toEqual(before);
 });
+
+test('a card sale credited at the till is undone once: the terminal panel then offers neither a credit nor a refund', async ({ page, request }) => {
+  await page.clock.install();
+  const token = await signInThroughApi(page, request, 'manager@demo.gr');
+  const screws = async () =>
+    ((await (await request.get('/api/products/prd_rt_screws', { headers: { Authorization: `Bearer ${token}` } })).json()).product as { stockQty: number }).stockQty;
+  const before = await screws();
+  await openTill(page);
+  await scan(page, '5201000000037');
+  await expect(page.getByTestId('till-line')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Πληρωμή με κάρτα' }).click();
+  const status = page.getByTestId('till-status');
+  await advanceClockUntil(page, status.filter({ hasText: /^Απόδειξη με MARK \d+$/ }));
+  await page.getByRole('button', { name: 'Ακύρωση', exact: true }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Έκδοση πιστωτικού' }).click();
+  await expect(status).toContainText(/^Εκδόθηκε πιστωτικό/);
+  expect(await screws()).toBe(before);
+
+  await page.goto('/documents?section=pos');
+  const row = page.getByTestId('pos-sale-row').first();
+  await expect(row).toContainText('Πιστωτικό 11.4');
+  await expect(row.getByRole('button')).toHaveCount(0);
+  // Asked all the same, the terminal refuses a second undo and the goods stay as they are.
+  const sales = (await (await request.get('/api/pos/sales', { headers: { Authorization: `Bearer ${token}` } })).json()).sales as Array<{ id: string }>;
+  const refund = await request.post(`/api/pos/sales/${sales[0].id}/refund`, { headers: { Authorization: `Bearer ${token}` }, data: {} });
+  expect(refund.status()).toBe(409);
+  expect(await screws()).toBe(before);
+});

@@ -17,6 +17,7 @@ import { organizationIdOf } from '../lib/organization.ts';
 import { QUOTE_NOT_FOUND } from './quotes.ts';
 import type { DemoQuote } from '../seed/quotes.ts';
 import { moveBalance, orderShare } from '../lib/customerBalance.ts';
+import { deliverOrderStock } from '../lib/orderStock.ts';
 import type { RouteModule } from './types.ts';
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
@@ -268,6 +269,7 @@ export const ordersRoutes: RouteModule = ({ api }) => {
       return refuse(res, 400, 'Η παραγγελία έχει ακυρωθεί.');
     }
     const before = orderShare(o);
+    const wasDelivered = o.status === 'DELIVERED';
     if (b.newPayment !== undefined) {
       const p = (b.newPayment ?? {}) as Record<string, unknown>;
       const amount = Number(p.amount);
@@ -293,7 +295,9 @@ export const ordersRoutes: RouteModule = ({ api }) => {
     moveBalance(before, orderShare(o));
     o.updatedAt = nextStamp();
     const warnings = b.status === 'DELIVERED' ? COMPLETION_WARNINGS[o.id] : undefined;
-    res.json({ ...orderOut(o), ...(warnings?.length ? { completionWarnings: [...warnings] } : {}) });
+    // Delivered, the order's goods leave the stock; a status sent again moves nothing.
+    const stockWarnings = !wasDelivered && o.status === 'DELIVERED' ? deliverOrderStock(o, req.user?.id ?? null) : [];
+    res.json({ ...orderOut(o), ...(warnings?.length ? { completionWarnings: [...warnings] } : {}), ...(stockWarnings.length ? { stockWarnings } : {}) });
   });
 
   // A quote becomes an order once, built from the quote as stored (its charges and its own rate

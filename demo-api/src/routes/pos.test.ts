@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { withDemoServer } from '../routeTesting.ts';
 import { productState } from '../seed/products.ts';
+import { saleButtons } from '../../../src/pages/till/panel/posPanelRules.ts';
 
 const { api } = withDemoServer();
 
@@ -175,5 +176,74 @@ describe('the stock of a card sale at the till', () => {
       (d: { referencedDocumentId?: string }) => d.referencedDocumentId === receiptId,
     );
     expect(credits).toHaveLength(1);
+  });
+});
+
+describe('a till receipt is undone once, whichever road goes first', () => {
+  const teakGrey = () => {
+    const teak = productState.get().products.find((p) => p.id === 'prd_teak_marine')!;
+    return { total: teak.stockQty, grey: teak.colorVariants.find((v) => v.brandColorId === 'col_teak_grey')!.stockQty };
+  };
+  const greyLine = { productId: 'prd_teak_marine', productCode: 'TK-MR-21', brandColorId: 'col_teak_grey', description: 'Τικ γκρι', quantity: 4, unitPrice: 50, vatRate: 24, unit: 'm²' };
+
+  /** A receipt of 4 × Γκρι as the till issues it: by cash a document with its stock lines, by card a sale on the terminal. */
+  async function tillReceipt(by: 'cash' | 'card'): Promise<{ receiptId: string; saleId: string | null }> {
+    if (by === 'cash') {
+      const receipt = (await post('/sales-documents', {
+        documentType: '11.1', series: '0', documentDate: '2025-06-02', customerName: 'Λιανική πώληση', paymentMethod: 'Μετρητά', totalAmount: 200,
+        itemsJson: [{ description: 'Τικ γκρι', quantity: 4, unitPrice: 40.32, totalPrice: 161.29, vatRate: 24 }],
+        stockLines: [{ productId: greyLine.productId, brandColorId: greyLine.brandColorId, quantity: 4, description: greyLine.description }],
+      })).body.salesDocument;
+      return { receiptId: receipt.id, saleId: null };
+    }
+    const sale = (await post('/pos/sales', { terminalId: 'pos_viva', customerName: 'Λιανική πώληση', items: [greyLine] })).body.sale;
+    await post(`/pos/sales/${sale.id}/start-payment`, { idempotencyKey: 'k' });
+    await statuses(sale.id, 3);
+    const answer = await post(`/pos/sales/${sale.id}/materialize`, { documentType: '11.1', transmit: 'inline' });
+    return { receiptId: answer.body.sale.salesDocument.id, saleId: sale.id };
+  }
+
+  // The credit note 11.4 goes from the till by either payment; the refund 8.5 from the terminal for a
+  // card sale, from the documents editor for a cash one.
+  const credit = (r: { receiptId: string }) => post(`/sales-documents/${r.receiptId}/retail-credit`);
+  const refund = (r: { receiptId: string; saleId: string | null }) =>
+    r.saleId
+      ? post(`/pos/sales/${r.saleId}/refund`)
+      : post('/sales-documents', { documentType: '8.5', series: '0', documentDate: '2025-06-02', customerName: 'Λιανική πώληση', referencedDocumentId: r.receiptId, totalAmount: 200, itemsJson: [] });
+
+  it.each([
+    ['cash', '11.4 then 8.5', credit, refund, 'CREDITED'],
+    ['cash', '8.5 then 11.4', refund, credit, 'REFUNDED'],
+    ['card', '11.4 then 8.5', credit, refund, 'CREDITED'],
+    ['card', '8.5 then 11.4', refund, credit, 'REFUNDED'],
+  ] as const)('by %s, %s: one undo, the second refused, the goods back once', async (by, _, first, second, status) => {
+    const before = teakGrey();
+    const receipt = await tillReceipt(by);
+    expect(teakGrey()).toEqual({ total: before.total! - 4, grey: before.grey - 4 });
+
+    expect((await first(receipt)).status).toBeLessThan(300);
+    expect(teakGrey()).toEqual(before);
+    if (receipt.saleId) {
+      const undone = (await api('/pos/sales')).body.sales.find((x: { id: string }) => x.id === receipt.saleId);
+      expect(undone.status).toBe(status);
+      // The terminal panel offers nothing more for the sale, though its receipt has a mark.
+      expect(undone.salesDocument.myDataMark).toBeTruthy();
+      expect(saleButtons(undone)).toEqual([]);
+    }
+
+    expect(await second(receipt)).toEqual({ status: 409, body: { error: 'Η πώληση έχει ήδη αναιρεθεί.' } });
+    expect(teakGrey()).toEqual(before);
+    const undoes = (await api('/sales-documents?documentTypes=11.4,8.5&limit=200')).body.salesDocuments.filter(
+      (d: { referencedDocumentId?: string }) => d.referencedDocumentId === receipt.receiptId,
+    );
+    expect(undoes).toHaveLength(1);
+    if (receipt.saleId) {
+      // The card's money goes back once, by the refund alone.
+      const sale = (await api(`/pos/sales/${receipt.saleId}/status`)).body.sale;
+      const refunds = (await api('/pos/transactions')).body.transactions.filter(
+        (t: { posSale: { saleNumber: string } | null; amount: number }) => t.posSale?.saleNumber === sale.saleNumber && t.amount < 0,
+      );
+      expect(refunds).toHaveLength(status === 'REFUNDED' ? 1 : 0);
+    }
   });
 });

@@ -6,7 +6,7 @@ import { findOwn, ownRecords } from '../lib/organization.ts';
 import { limitOf } from '../lib/paginate.ts';
 import { byNewest, nextStamp } from '../lib/stamps.ts';
 import { nullableText, text } from '../lib/text.ts';
-import { returnTillStock, takeTillStock } from '../lib/tillStock.ts';
+import { ALREADY_UNDONE, takeTillStock, tillLinesRefusal, undoOfReceipt, undoTillReceipt } from '../lib/tillStock.ts';
 import { posState, publicTerminal, type DemoPosSale, type DemoPosSaleItem } from '../seed/pos.ts';
 import { salesDocumentState, type DemoSalesDocument } from '../seed/salesDocuments.ts';
 import { newId } from '../store.ts';
@@ -15,8 +15,6 @@ import type { RouteModule } from './types.ts';
 const ADMIN_ROLES = ['SUPER_ADMIN', 'MANAGER', 'OPERATIONS_MANAGER', 'CFO', 'SYSTEM_TECHNICIAN'];
 const REAL_PROVIDERS = ['VIVA', 'MELON', 'NBG_SOFTPOS'];
 const NOT_FOUND = 'Η POS πώληση δεν βρέθηκε.';
-const ALREADY_UNDONE = 'Η πώληση έχει ήδη αναιρεθεί.';
-const ALREADY_CREDITED = 'Η απόδειξη έχει ήδη πιστωθεί.';
 
 const cents = (n: number) => Math.round(n * 100) / 100;
 const num = (value: unknown, fallback = 0) => {
@@ -218,10 +216,14 @@ function findSale(req: Request, res: Response): DemoPosSale | undefined {
   return sale;
 }
 
-/** The sale to undo, once: a sale already cancelled, credited or refunded refuses another undo. */
+/**
+ * The sale to undo, once: a sale already cancelled, credited or refunded refuses another undo, and so
+ * does one whose receipt the till has credited directly.
+ */
 function findSaleToUndo(req: Request, res: Response): DemoPosSale | undefined {
   const sale = findSale(req, res);
-  if (sale && UNDONE.includes(sale.status)) {
+  const receipt = sale ? documentOf(sale.salesDocumentId) : undefined;
+  if (sale && (UNDONE.includes(sale.status) || (receipt && undoOfReceipt(receipt)))) {
     refuse(res, 409, ALREADY_UNDONE);
     return undefined;
   }
@@ -322,6 +324,12 @@ export const posRoutes: RouteModule = ({ api }) => {
       refuse(res, 400, 'Η πώληση χρειάζεται τουλάχιστον μία γραμμή.');
       return;
     }
+    // The receipt will take these goods out: a product with colours is sold by one of its own.
+    const colourRefusal = tillLinesRefusal(req, items.filter((i) => i.productId));
+    if (colourRefusal) {
+      refuse(res, 400, colourRefusal);
+      return;
+    }
     const terminalId = nullableText(b.terminalId);
     if (terminalId && !findOwn(req, posState.get().terminals, terminalId)) {
       refuse(res, 400, 'Το POS terminal δεν βρέθηκε.');
@@ -393,15 +401,8 @@ export const posRoutes: RouteModule = ({ api }) => {
     if (!sale) return;
     const receipt = documentOf(sale.salesDocumentId);
     if (receipt && (receipt.documentNumber || receipt.myDataMark)) {
-      // The till credits its receipt directly; a receipt is credited once whichever way it went.
-      if (salesDocumentState.get().documents.some((d) => d.referencedDocumentId === receipt.id && d.documentType === '11.4')) {
-        refuse(res, 409, ALREADY_CREDITED);
-        return;
-      }
       const credit = issueDocument(req, sale, '11.4', Boolean(receipt.myDataMark), receipt.id);
-      returnTillStock(req, receipt, credit);
-      sale.undoDocumentId = credit.id;
-      sale.status = 'CREDITED';
+      undoTillReceipt(req, receipt, credit);
     } else {
       sale.status = 'CANCELLED';
     }
@@ -416,9 +417,9 @@ export const posRoutes: RouteModule = ({ api }) => {
       refuse(res, 409, 'Επιστροφή 8.5 γίνεται μόνο για πώληση με απόδειξη.');
       return;
     }
+    // The refund undoes the sale as the credit note does: its goods come back, colour by colour.
     const refund = issueDocument(req, sale, '8.5', Boolean(receipt.myDataMark), receipt.id);
-    sale.undoDocumentId = refund.id;
-    sale.status = 'REFUNDED';
+    undoTillReceipt(req, receipt, refund);
     posState.get().transactions.push({
       id: newId('pt'),
       organizationId: sale.organizationId,

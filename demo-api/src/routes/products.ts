@@ -43,6 +43,7 @@ function firstById<T extends { id: string }>(records: readonly T[]): Map<string,
   return map;
 }
 
+const round3 = (n: number) => Math.round(n * 1000) / 1000;
 const NOTHING_PENDING = { total: 0, byColor: new Map<string, number>() };
 
 function surroundings(brands: DemoBrand[], related: (id: string) => DemoProduct | undefined): ProductSurroundings {
@@ -78,12 +79,14 @@ function productOut(p: DemoProduct, around: ProductSurroundings): Product {
     brandSubCategory: sub ? { id: sub.id, name: sub.name } : null,
     brandSeries: series ? { id: series.id, name: series.name } : null,
     brandColors: brandColorIds.map((id) => ({ id, name: colorName(id) })),
-    // What is on order: a colour carries its own only when a request names that colour.
-    pendingQuantity: pending.total,
+    // What is on order: every colour carries its own, 0 when no request names it, so that a colour
+    // never reads as on its way what another colour has on order; with colours, the product's is
+    // their sum, as goods of such a product come in only by one of its colours.
+    pendingQuantity: p.colorVariants.length > 0 ? round3(p.colorVariants.reduce((sum, v) => sum + (pending.byColor.get(v.brandColorId) ?? 0), 0)) : pending.total,
     colorVariants: p.colorVariants.map((v) => ({
       id: `${p.id}_${v.brandColorId}`,
       ...v,
-      ...(pending.byColor.has(v.brandColorId) ? { pendingQuantity: pending.byColor.get(v.brandColorId) } : {}),
+      pendingQuantity: pending.byColor.get(v.brandColorId) ?? 0,
       brandColor: { id: v.brandColorId, name: colorName(v.brandColorId) },
     })),
     relatedProducts: relatedProductIds

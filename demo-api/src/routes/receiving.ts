@@ -1,7 +1,7 @@
 import type { Request, Response } from 'express';
 import { forbidden, refuse } from '../lib/answers.ts';
 import { findOwn, organizationIdOf, ownRecords } from '../lib/organization.ts';
-import { recordMovement } from '../lib/stockLevels.ts';
+import { recordMovement, stockWriteRefusal } from '../lib/stockLevels.ts';
 import { MAX_LABELS_AT_ONCE, createStockLabels, splitAmongLabels, stockLabelOut } from '../lib/stockLabelRecords.ts';
 import { nullableText, text } from '../lib/text.ts';
 import { crmState } from '../seed/crm.ts';
@@ -168,6 +168,8 @@ export const receivingRoutes: RouteModule = ({ api }) => {
     if (!request) return refuse(res, 404, 'Το αίτημα προμήθειας δεν βρέθηκε.');
     const product = findOwn(req, productState.get().products, request.productId);
     if (!product) return refuse(res, 404, 'Το προϊόν δεν βρέθηκε.');
+    const colourRefusal = stockWriteRefusal(product, request.brandColorId);
+    if (colourRefusal) return refuse(res, 400, colourRefusal);
     recordReceipt(req, res, { product, brandColorId: request.brandColorId, request });
   });
 
@@ -177,6 +179,8 @@ export const receivingRoutes: RouteModule = ({ api }) => {
     const product = findOwn(req, productState.get().products, text(b.productId));
     if (!product) return refuse(res, 404, 'Το προϊόν δεν βρέθηκε.');
     const brandColorId = typeof b.brandColorId === 'string' && b.brandColorId ? b.brandColorId : null;
+    const colourRefusal = stockWriteRefusal(product, brandColorId);
+    if (colourRefusal) return refuse(res, 400, colourRefusal);
     if (brandColorId && !productColors(product).some((c) => c.id === brandColorId)) return refuse(res, 400, 'Το χρώμα δεν ανήκει στο προϊόν.');
     recordReceipt(req, res, { product, brandColorId, request: null });
   });

@@ -7,7 +7,8 @@ import { findOwnOr404, organizationIdOf, withoutOrganization } from '../lib/orga
 import { paginate } from '../lib/paginate.ts';
 import { indexOf } from '../lib/recordIndex.ts';
 import { copyMaker, perChange, sendList } from '../lib/listAnswer.ts';
-import { takeTillStock, returnTillStock } from '../lib/tillStock.ts';
+import { issueDocumentStock } from '../lib/documentStock.ts';
+import { ALREADY_UNDONE, takeTillStock, tillLinesRefusal, undoOfReceipt, undoTillReceipt } from '../lib/tillStock.ts';
 import { aadeValidationErrors, documentQueryFilter, isTransmittedDocument, newestDocumentFirst, orderOfDocument } from '../lib/salesDocumentList.ts';
 import { crmState } from '../seed/crm.ts';
 import { config, newId, nowIso } from '../store.ts';
@@ -228,10 +229,23 @@ function payloadIssuedAt(payloadJson: unknown, time: string): unknown {
   }
 }
 
+/** The retail receipt a new credit note 11.4 or refund 8.5 undoes, when it names one of its company's. */
+function receiptUndoneBy(req: Request, body: Record<string, unknown>): StoredDocument | undefined {
+  if (!['11.4', '8.5'].includes(textOf(body.documentType))) return undefined;
+  const id = textOf(body.referencedDocumentId);
+  const org = organizationIdOf(req);
+  return id ? documentsOf().find((x) => x.id === id && x.organizationId === org && textOf(x.documentType) === '11.1') : undefined;
+}
+
 export const salesDocumentWriteRoutes: RouteModule = ({ api }) => {
   api.post('/sales-documents', (req, res) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
     if (refusedWhenInvalid(res, body)) return;
+    const colourRefusal = tillLinesRefusal(req, body.stockLines);
+    if (colourRefusal) return refuse(res, 400, colourRefusal);
+    // A credit note or refund of a retail receipt undoes it, once, as the till's own credit does.
+    const undoneReceipt = receiptUndoneBy(req, body);
+    if (undoneReceipt && undoOfReceipt(undoneReceipt)) return refuse(res, 409, ALREADY_UNDONE);
     const org = organizationIdOf(req)!;
     const stamp = nowIso();
     const d: StoredDocument = { id: newId('sd'), organizationId: org, documentDate: '', createdAt: stamp, myDataSubmittedAt: null, myDataMark: null };
@@ -244,6 +258,7 @@ export const salesDocumentWriteRoutes: RouteModule = ({ api }) => {
     documentsOf().push(d);
     moveBalance(null, documentShare(d));
     const stockWarnings = takeTillStock(req, body.stockLines, d);
+    if (undoneReceipt) undoTillReceipt(req, undoneReceipt, d);
     res.status(201).json({ salesDocument: withoutOrganization(d), customerAutoRegistered, ...(stockWarnings.length ? { stockWarnings } : {}) });
   });
 
@@ -283,17 +298,18 @@ export const salesDocumentWriteRoutes: RouteModule = ({ api }) => {
       authenticationCode: `AUTH-${mark}`,
       issuedAt: stamp,
     });
-    res.json({ success: true, mark });
+    // Issued, a document not from an order takes its goods out, or its credit brings them back.
+    const stockWarnings = issueDocumentStock(d, req.user?.id ?? null);
+    res.json({ success: true, mark, ...(stockWarnings.length ? { stockWarnings } : {}) });
   });
 
-  // The credit note 11.4 of a retail receipt, transmitted at once; a receipt is credited only once.
+  // The credit note 11.4 of a retail receipt, transmitted at once; a receipt is undone only once.
   api.post('/sales-documents/:id/retail-credit', (req, res) => {
     const receipt = findOwnOr404(req, res, documentsOf(), 'Το παραστατικό δεν βρέθηκε.');
     if (!receipt) return;
     if (textOf(receipt.documentType) !== '11.1') return refuse(res, 400, 'Πιστωτικό 11.4 εκδίδεται μόνο για απόδειξη λιανικής 11.1.');
-    if (documentsOf().some((x) => x.referencedDocumentId === receipt.id && textOf(x.documentType) === '11.4')) {
-      return refuse(res, 409, 'Η απόδειξη έχει ήδη πιστωθεί.');
-    }
+    // Undone once, whichever road went first: the till's credit, the terminal's credit or its refund.
+    if (undoOfReceipt(receipt)) return refuse(res, 409, ALREADY_UNDONE);
     const stamp = nowIso();
     const series = textOf(receipt.series) || '0';
     const mark = String(400_001_944_900_000 + documentsOf().filter((x) => x.myDataMark).length);
@@ -322,7 +338,7 @@ export const salesDocumentWriteRoutes: RouteModule = ({ api }) => {
     };
     documentsOf().push(credit);
     moveBalance(null, documentShare(credit));
-    returnTillStock(req, receipt, credit);
+    undoTillReceipt(req, receipt, credit);
     res.status(201).json({ salesDocumentId: credit.id, salesDocument: withoutOrganization(credit) });
   });
 

@@ -5,7 +5,8 @@ import { findOwn, organizationIdOf, ownRecords, withoutOrganization } from '../l
 import { paginate } from '../lib/paginate.ts';
 import { staffRef } from '../lib/staff.ts';
 import { byNewest, nextStamp } from '../lib/stamps.ts';
-import { recordMovement, stockOf } from '../lib/stockLevels.ts';
+import { recordMovement, stockOf, stockWriteRefusal } from '../lib/stockLevels.ts';
+import { cancellationStockAfter, ORDER_CANCELLATION_REFERENCE } from '../lib/orderStock.ts';
 import { nullableText, text } from '../lib/text.ts';
 import { crmState } from '../seed/crm.ts';
 import { productColors, productState, type DemoProduct } from '../seed/products.ts';
@@ -109,14 +110,21 @@ export const stockRoutes: RouteModule = ({ api }) => {
     const productId = nullableText(b.productId);
     const brandColorId = nullableText(b.brandColorId);
     const referenceType = nullableText(b.referenceType);
+    const refusal = stockWriteRefusal(productOf(req, productId ?? ''), brandColorId);
+    if (refusal) return refuse(res, 400, refusal);
+    const referenceId = nullableText(b.referenceId);
+    // A cancelled order's goods come back only as far as its delivery took them out.
+    const newStock =
+      referenceType === ORDER_CANCELLATION_REFERENCE && referenceId ? cancellationStockAfter(org, referenceId, productId ?? '', brandColorId, type, quantity) : undefined;
     const movement = recordMovement({
       organizationId: org,
       productId: productId ?? '',
       brandColorId,
       movementType: type,
       quantity,
+      ...(newStock === undefined ? {} : { newStock }),
       reason: text(b.reason),
-      referenceId: nullableText(b.referenceId),
+      referenceId,
       referenceType,
       notes: text(b.notes),
       createdById: req.user!.id,
@@ -205,9 +213,8 @@ export const stockRoutes: RouteModule = ({ api }) => {
     const quantity = Number(b.quantity);
     if (!Number.isFinite(quantity)) return refuse(res, 400, 'Μη έγκυρη ποσότητα.');
     const brandColorId = nullableText(b.brandColorId);
-    if (product.colorVariants.length > 0 && !product.colorVariants.some((v) => v.brandColorId === brandColorId)) {
-      return refuse(res, 400, 'Επιλέξτε χρώμα του προϊόντος.');
-    }
+    const refusal = stockWriteRefusal(product, brandColorId);
+    if (refusal) return refuse(res, 400, refusal);
     const adjustment = recordAdjustment({
       organizationId: organizationIdOf(req)!,
       product,

@@ -2,7 +2,7 @@ import type { Request, Response } from 'express';
 import { forbidden, refuse } from '../lib/answers.ts';
 import { findOwn, organizationIdOf, ownRecords } from '../lib/organization.ts';
 import { userById } from '../lib/staff.ts';
-import { stockOf } from '../lib/stockLevels.ts';
+import { stockOf, stockWriteRefusal } from '../lib/stockLevels.ts';
 import { text } from '../lib/text.ts';
 import { labelState } from '../seed/labels.ts';
 import { productColors, productState, type DemoProduct } from '../seed/products.ts';
@@ -181,6 +181,9 @@ export const stockCountsRoutes: RouteModule = ({ api }) => {
     const product = productOf(req, text(b.productId));
     if (!product) return refuse(res, 404, 'Το προϊόν δεν βρέθηκε.');
     const brandColorId = typeof b.brandColorId === 'string' && b.brandColorId ? b.brandColorId : null;
+    // A count of a product with colours is a count of one of them: its difference moves that colour.
+    const colourRefusal = stockWriteRefusal(product, brandColorId);
+    if (colourRefusal) return refuse(res, 400, colourRefusal);
     if (brandColorId && !productColors(product).some((c) => c.id === brandColorId)) return refuse(res, 400, 'Το χρώμα δεν ανήκει στο προϊόν.');
     const quantity = Number(b.quantity);
     if (!Number.isFinite(quantity) || quantity < 0) return refuse(res, 400, 'Η ποσότητα πρέπει να είναι μηδέν ή θετικός αριθμός.');
@@ -245,6 +248,11 @@ export const stockCountsRoutes: RouteModule = ({ api }) => {
       const product = productOf(req, line.productId);
       if (!product || (failOne && failed.length === 0)) {
         failed.push({ lineId: line.id, product: label, error: 'Η προσαρμογή δεν γράφτηκε.' });
+        continue;
+      }
+      const colourRefusal = stockWriteRefusal(product, line.brandColorId);
+      if (colourRefusal) {
+        failed.push({ lineId: line.id, product: label, error: colourRefusal });
         continue;
       }
       const adjustment = recordAdjustment({

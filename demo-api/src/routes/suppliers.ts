@@ -3,7 +3,7 @@ import { forbidden, refuse } from '../lib/answers.ts';
 import { athensDayOf } from '../lib/athensTime.ts';
 import { findOwn, organizationIdOf, ownRecords, withoutOrganization } from '../lib/organization.ts';
 import { paginate } from '../lib/paginate.ts';
-import { recordMovement } from '../lib/stockLevels.ts';
+import { recordMovement, stockWriteRefusal } from '../lib/stockLevels.ts';
 import { userById } from '../lib/staff.ts';
 import { nullableText, text } from '../lib/text.ts';
 import { brandState } from '../seed/brands.ts';
@@ -265,6 +265,10 @@ export const suppliersRoutes: RouteModule = ({ api }) => {
       if (r.status === 'RECEIVED' || r.status === 'CANCELLED') return refuse(res, 409, 'Το αίτημα έχει ήδη κλείσει.');
     }
 
+    if (status === 'RECEIVED') {
+      const colourRefusal = stockWriteRefusal(productState.get().products.find((p) => p.id === r.productId), r.brandColorId);
+      if (colourRefusal) return refuse(res, 400, colourRefusal);
+    }
     for (const key of ['orderedQuantity', 'cost', 'tax'] as const) if (amounts[key] !== undefined) r[key] = amounts[key] as number | null;
     if (typeof b.isVatDeductible === 'boolean') r.isVatDeductible = b.isVatDeductible;
     if (dates.readyForReceiveAt !== undefined) r.readyForReceiveAt = dates.readyForReceiveAt;

@@ -173,4 +173,6 @@ export const stockState = defineState(() => ({
   movements: seedMovements(),
   lots: seedLots(),
   lowStockAlerts: seedAlerts(),
+  /** The events whose goods have moved, by record and event: each moves its goods once. */
+  movedOnce: new Set<string>(),
 }));

@@ -174,6 +174,8 @@ function receivedRequests(): DemoSupplierRequest[] {
     ...base,
     id: `sr_r${i}`,
     productId: 'prd_oak_classic',
+    // The oak keeps its stock by colour: its goods came in, and go back, by one of them.
+    brandColorId: 'col_oak_nat',
     quantity: 10 + i,
     orderedQuantity: 10 + i,
     receivedQuantity: 10 + i,
@@ -193,7 +195,7 @@ function receivedRequests(): DemoSupplierRequest[] {
     // 23:30 in Athens on 20 May: a receipt of that local day.
     made(11, { receivedAt: seedDate('2025-05-20T20:30:00.000Z'), cost: 77.5, tax: 18.6 }),
     made(12, { orderedQuantity: 0, quantity: 5, cost: null, tax: null }),
-    made(13, { productId: 'cons_film', supplierId: 'sup_keramika', brandCompany: null, unit: 'ρόλο', quantity: 30, orderedQuantity: 30, cost: 45, tax: 10.8 }),
+    made(13, { productId: 'cons_film', brandColorId: null, supplierId: 'sup_keramika', brandCompany: null, unit: 'ρόλο', quantity: 30, orderedQuantity: 30, cost: 45, tax: 10.8 }),
     made(14, { receivedAt: null }),
   ];
 }

@@ -1,10 +1,8 @@
 import { numberFieldText, readTypedNumber } from '@/core/format/typedNumber';
+import { formatQuantity } from '@/core/format/quantity';
 import type { ScanResult } from '@/core/types/warehouse';
 
-/** A warehouse quantity in el-GR with at most three decimals; "—" for a missing one. */
-export function formatQuantity(value: number | null | undefined): string {
-  return typeof value === 'number' && Number.isFinite(value) ? value.toLocaleString('el-GR', { maximumFractionDigits: 3 }) : '—';
-}
+export { formatQuantity };
 
 /** A quantity followed by its unit, when it has one. */
 export function quantityWithUnit(value: number | null | undefined, unit: string | null | undefined): string {

@@ -36,11 +36,11 @@ beforeEach(() => {
 afterEach(() => act(() => useAuthStore.setState({ user: null, token: null })));
 
 describe('quantities on the warehouse page', () => {
-  // Stock and totals follow the device's number format; movements and adjustments stand as sent.
+  // Every quantity is written the el-GR way, movements and adjustments too.
   it.each<[tab: string, shown: string[]]>([
     ['Απόθεμα', ['1.200', '+2.500 αναμένεται παραλαβή']],
-    ['Κινήσεις', ['1200.5 m²', '10000 m²', '11200.5 m²']],
-    ['Προσαρμογές', ['1500 m²', '2000 m²']],
+    ['Κινήσεις', ['1.200,5 m²', '10.000 m²', '11.200,5 m²']],
+    ['Προσαρμογές', ['1.500 m²', '2.000 m²']],
     ['Αξία', ['1.234,5 m²', '1.234,5 συνολικές μονάδες (άθροισμα ποσοτήτων)', '1.200,5 m²', 'Ποσότητα: 1.500 μον.']],
   ])('%s shows %j', async (tab, shown) => {
     renderAtRoute(<WarehousePage />, { path: '/warehouse' });

@@ -36,7 +36,7 @@ beforeEach(() => {
 afterEach(() => act(() => useAuthStore.setState({ user: null, token: null })));
 
 describe('the warehouse tabs', () => {
-  it('asks the movements with all four filters empty, shows numbers as sent and unknown types raw', async () => {
+  it('asks the movements with all four filters empty, writes its quantities the el-GR way and unknown types raw', async () => {
     const asked: Array<Record<string, string>> = [];
     server.use(
       http.get('/api/stock/movements', ({ request }) => {
@@ -54,7 +54,7 @@ describe('the warehouse tabs', () => {
     const inRow = (await screen.findByText('OAK')).closest('tr')!;
     expect(asked[0]).toEqual({ productId: '', movementType: '', startDate: '', endDate: '', page: '1', limit: '100' });
     const cells = within(inRow).getAllByRole('cell').map((c) => c.textContent);
-    expect(cells.slice(2, 8)).toEqual(['Έσοδο', '2.5 m²', '1 m²', '3.5 m²', '-', '—']);
+    expect(cells.slice(2, 8)).toEqual(['Έσοδο', '2,5 m²', '1 m²', '3,5 m²', '-', '—']);
     const other = screen.getByText('GLUE').closest('tr')!;
     expect(within(other).getAllByRole('cell')[2]).toHaveTextContent(/^PRODUCTION_CONSUME$/);
     expect(within(other).getAllByRole('cell')[3].textContent).toBe('4 ');

@@ -109,4 +109,28 @@ describe('colour stock tiles', () => {
     const look = colorStockLook({ brandColorId: 'c', ...fields });
     expect([look.tone, look.low]).toEqual([tone, low]);
   });
+
+  it('writes each colour’s quantity and minimum the el-GR way', async () => {
+    server.use(vatAnswer({}));
+    renderModal(
+      <ProductDetailsModal
+        product={makeCatalogueProduct({
+          stockQty: 117.5,
+          unit: 'τμχ',
+          inStock: true,
+          colorVariants: [{ brandColorId: 'c1', stockQty: 117.5, minStock: 1250, inStock: true, brandColor: { id: 'c1', name: 'Μελί' } }],
+        })}
+        onClose={() => {}}
+      />,
+    );
+    const tile = await screen.findByTestId('color-stock-tile');
+    expect(tile).toHaveTextContent('Ποσ.: 117,5 τμχ');
+    expect(tile).toHaveTextContent('Ελάχ.: 1.250 τμχ');
+  });
+
+  it('writes the total stock of a product without colours and its minimum the el-GR way', async () => {
+    server.use(vatAnswer({}));
+    renderModal(<ProductDetailsModal product={makeCatalogueProduct({ stockQty: 20.5, minStock: 2.5, unit: 'τμχ', inStock: true, colorVariants: [] })} onClose={() => {}} />);
+    expect((await screen.findByText('Συνολικό απόθεμα')).parentElement).toHaveTextContent('Συνολικό απόθεμα20,5 τμχΕλάχιστο: 2,5 τμχ');
+  });
 });

@@ -4,6 +4,7 @@ import { productQueries } from '@/core/api/queries/productQueries';
 import { useAuthStore } from '@/core/auth/authStore';
 import { canEditBarcodes } from '@/core/auth/warehouseRights';
 import { formatCurrency } from '@/core/format/currency';
+import { formatQuantity } from '@/core/format/quantity';
 import type { Product, ProductColorVariant } from '@/core/types/catalogue';
 import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
@@ -187,10 +188,10 @@ function ProductSheet({
                 <div className="rounded-lg border border-slate-200 p-3 text-sm dark:border-slate-700">
                   <div className="font-medium">Συνολικό απόθεμα</div>
                   <div className={cn('text-lg font-semibold', p.inStock === true && Number(p.stockQty) > 0 ? 'text-green-700' : 'text-slate-500')}>
-                    {`${p.stockQty}${qtySuffix}`}
+                    {`${formatQuantity(Number(p.stockQty))}${qtySuffix}`}
                   </div>
                   {p.minStock !== null && p.minStock !== undefined && (
-                    <div className="text-xs text-slate-500">{`Ελάχιστο: ${p.minStock}${qtySuffix}`}</div>
+                    <div className="text-xs text-slate-500">{`Ελάχιστο: ${formatQuantity(Number(p.minStock))}${qtySuffix}`}</div>
                   )}
                 </div>
               )
@@ -272,7 +273,7 @@ function ProductSheet({
               )}
               {isNonEmptyString(p.supplier) && <DetailField label="Προμηθευτής">{p.supplier}</DetailField>}
               {isNonEmptyString(p.location) && <DetailField label="Τοποθεσία αποθήκης">{p.location}</DetailField>}
-              {minUnderWarehouse && <DetailField label="Ελάχιστο απόθεμα">{`${p.minStock}${qtySuffix}`}</DetailField>}
+              {minUnderWarehouse && <DetailField label="Ελάχιστο απόθεμα">{`${formatQuantity(Number(p.minStock))}${qtySuffix}`}</DetailField>}
             </DetailSection>
 
             <DetailSection title="Σημειώσεις">
@@ -401,9 +402,9 @@ export function ColorStockTile({ variant, qtySuffix }: { variant: ProductColorVa
         <span aria-hidden="true">{tone.mark}</span>
       </div>
       <div>
-        Ποσ.: <span className={cn(look.quantity > 0 && 'font-semibold')}>{`${look.quantity}${qtySuffix}`}</span>
+        Ποσ.: <span className={cn(look.quantity > 0 && 'font-semibold')}>{`${formatQuantity(look.quantity)}${qtySuffix}`}</span>
       </div>
-      {look.minimum !== null && <div>{`Ελάχ.: ${look.minimum}${qtySuffix}`}</div>}
+      {look.minimum !== null && <div>{`Ελάχ.: ${formatQuantity(look.minimum)}${qtySuffix}`}</div>}
       {look.low && (
         <div className="flex items-center gap-1 text-amber-700">
           <AlertTriangle className="h-3 w-3" aria-hidden="true" />

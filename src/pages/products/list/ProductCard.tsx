@@ -1,6 +1,7 @@
 import type { MouseEvent } from 'react';
 import { Pencil, Trash2 } from 'lucide-react';
 import { formatCurrency } from '@/core/format/currency';
+import { formatQuantity } from '@/core/format/quantity';
 import type { Product } from '@/core/types/catalogue';
 import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
@@ -108,7 +109,7 @@ export function ProductCard({ product, onEdit, onDelete, getCategoryIcon, getCat
             {product.dimensions && <div>📏 {product.dimensions}</div>}
             {showStock && (
               <div>
-                📦 Απόθεμα: {product.stockQty} {unit}
+                📦 Απόθεμα: {formatQuantity(Number(product.stockQty))} {unit}
               </div>
             )}
           </div>

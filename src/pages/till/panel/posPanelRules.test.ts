@@ -114,7 +114,10 @@ describe('the buttons of a sale', () => {
     [sale('RECEIPT_ISSUED', { salesDocument: { id: 'd' } }), ['Ακύρωση']],
     [sale('RECEIPT_ISSUED', { salesDocument: { id: 'd', documentNumber: 'ΑΛΠ-1' } }), ['Πιστωτικό 11.4', 'Επιστροφή 8.5']],
     [sale('COMPLETED'), ['Πιστωτικό 11.4', 'Επιστροφή 8.5']],
-    [sale('CREDITED', { salesDocument: { id: 'd', myDataMark: '400' } }), ['Πιστωτικό 11.4', 'Επιστροφή 8.5']],
+    // Undone once: a credited or refunded sale offers neither again, though its receipt has a mark.
+    [sale('CREDITED', { salesDocument: { id: 'd', myDataMark: '400' } }), []],
+    [sale('REFUNDED', { salesDocument: { id: 'd', myDataMark: '400' } }), []],
+    [sale('FAILED', { salesDocument: { id: 'd', myDataMark: '400' } }), ['Πιστωτικό 11.4', 'Επιστροφή 8.5']],
     [sale('CANCELLED'), []],
   ])('%#', (input, expected) => {
     expect(labels(input)).toEqual(expected);

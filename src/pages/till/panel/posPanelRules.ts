@@ -206,6 +206,9 @@ const manualSale = (sale: PosSale) => {
   return provider === 'MANUAL' || provider === 'MOCK';
 };
 
+/** Statuses of a sale whose receipt a credit note or a refund has undone. */
+const UNDONE_STATUSES: readonly string[] = ['CREDITED', 'REFUNDED'];
+
 /** The buttons a sale row offers, in order. */
 export function saleButtons(sale: PosSale): PosSaleButton[] {
   const receipt = sale.salesDocument;
@@ -220,6 +223,8 @@ export function saleButtons(sale: PosSale): PosSaleButton[] {
   if (['DRAFT', 'PAYMENT_PENDING', 'PAID'].includes(status) || (status === 'RECEIPT_ISSUED' && receiptBare)) {
     buttons.push({ label: 'Ακύρωση', action: 'cancel', asks: true });
   }
+  // A sale is undone once: after its credit note or its refund neither is offered, mark or not.
+  if (UNDONE_STATUSES.includes(status)) return buttons;
   const issued =
     Boolean(receipt?.myDataMark) ||
     status === 'AADE_SUBMITTED' ||

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
+import { formatQuantity } from '@/core/format/quantity';
 import type { StockMovement } from '@/core/types/warehouse';
 import { Badge } from '@/ui/kit/Badge';
 import { Input } from '@/ui/kit/Input';
 import { ErrorState, LoadingState } from '@/ui/kit/PageStates';
 
-// Numbers stand as the server sends them: no grouping, a decimal point.
-export const withUnit = (n: number | null | undefined, unit: string | null | undefined) => `${n ?? ''} ${unit ?? ''}`;
+/** A quantity of the history, el-GR, followed by its unit. */
+export const withUnit = (n: number | null | undefined, unit: string | null | undefined) => `${n === null || n === undefined ? '' : formatQuantity(Number(n))} ${unit ?? ''}`;
 
 /** The product column of a stock record: code, name and, when the record has one, its colour. */
 export function StockProductCell({ record }: { record: Pick<StockMovement, 'product' | 'brandColor'> }) {
