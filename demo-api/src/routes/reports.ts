@@ -1,4 +1,5 @@
 import type { Request, Response } from 'express';
+import { asAccountText, salesDocumentKind } from '../../../src/core/domain/customerAccount.ts';
 import { forbidden } from '../lib/answers.ts';
 import { athensDayOf } from '../lib/athensTime.ts';
 import { ownRecords } from '../lib/organization.ts';
@@ -71,6 +72,8 @@ interface Sale {
   totalCents: number;
   vatCents: number;
   isOrder: boolean;
+  /** A credit takes back turnover: it is no transaction of its own. */
+  isCredit: boolean;
   assigneeId: string | null;
   fromQuote: boolean;
   remainingCents: number;
@@ -88,6 +91,7 @@ function salesOf(req: Request, r: Range): Sale[] {
       totalCents: cents(o.totalAmount),
       vatCents: cents(o.vatAmount),
       isOrder: true,
+      isCredit: false,
       assigneeId: typeof o.assignedToId === 'string' ? o.assignedToId : null,
       fromQuote: !!o.quoteId,
       remainingCents: cents(o.remainingAmount),
@@ -99,19 +103,43 @@ function salesOf(req: Request, r: Range): Sale[] {
       })),
     });
   }
-  // A document issued for an order is that order's sale already: count each sale once.
+  // Each document is read by the books' one rule: a sale adds its total and VAT, a credit takes
+  // them back, a receipt or a delivery note is no sale. A sale issued for an order is that order's
+  // sale already, so it is counted once, there; a credit for an order lowers that order's sales.
+  const assigneeOfOrder = new Map(orders.map((o) => [o.id, typeof o.assignedToId === 'string' ? o.assignedToId : null]));
   for (const d of ownRecords(req, salesDocumentState.get().documents ?? [])) {
-    if (d.orderId) continue;
+    const kind = salesDocumentKind(d);
+    if (kind === 'RECEIPT' || kind === 'DELIVERY_NOTE') continue;
+    const orderId = asAccountText(d.orderId) || asAccountText(d.order?.id);
+    if (kind === 'SALE' && orderId) continue;
     const day = athensDayOf(d.documentDate || d.createdAt);
     if (!inRange(day, r)) continue;
-    const sign = /CREDIT/i.test(d.documentType) ? -1 : 1;
-    sales.push({ day, totalCents: sign * Math.abs(cents(d.totalAmount)), vatCents: 0, isOrder: false, assigneeId: null, fromQuote: false, remainingCents: 0, lines: [] });
+    const sign = kind === 'CREDIT' ? -1 : 1;
+    sales.push({
+      day,
+      totalCents: sign * Math.abs(cents(d.totalAmount)),
+      vatCents: sign * Math.abs(cents(d.vatAmount)),
+      isOrder: false,
+      isCredit: kind === 'CREDIT',
+      assigneeId: (orderId ? assigneeOfOrder.get(orderId) : null) ?? null,
+      fromQuote: false,
+      remainingCents: 0,
+      lines: [],
+    });
   }
   return sales;
 }
 
+const quotesIn = (req: Request, r: Range) => ownRecords(req, crmState.get().quotes).filter((q) => inRange(athensDayOf(q.createdAt), r));
+
+/** A salesperson's conversion as the performance page counts it: the orders they won against their quotes rejected. */
+function conversionOf(won: number, quotes: { createdById?: string | null; status: string }[], id: string) {
+  const lost = quotes.filter((q) => (q.createdById ?? '') === id && q.status === 'REJECTED').length;
+  return { lost, rate: pct(won, won + lost) };
+}
+
 function quoteStats(req: Request, r: Range) {
-  const quotes = ownRecords(req, crmState.get().quotes).filter((q) => inRange(athensDayOf(q.createdAt), r));
+  const quotes = quotesIn(req, r);
   const by = (s: string) => quotes.filter((q) => q.status === s).length;
   const total = quotes.length;
   const active = by('DRAFT') + by('SENT') + by('ACCEPTED');
@@ -133,6 +161,7 @@ function finance(req: Request, r: Range) {
   const sales = salesOf(req, r);
   const orders = sales.filter((s) => s.isOrder);
   const revenue = sales.reduce((s, x) => s + x.totalCents, 0);
+  const transactions = sales.filter((s) => !s.isCredit).length;
   const owing = orders.filter((o) => o.remainingCents >= 1);
   const stats = quoteStats(req, r);
   const success = orders.filter((o) => o.fromQuote).length;
@@ -145,8 +174,10 @@ function finance(req: Request, r: Range) {
       t.vat += s.vatCents;
     }
   }
+  // Every sale in its salesperson's bar or the unassigned one, so the bars add up to the turnover.
   const byUser = new Map<string, number>();
-  for (const o of orders) byUser.set(o.assigneeId ?? '', (byUser.get(o.assigneeId ?? '') ?? 0) + o.totalCents);
+  for (const s of sales) byUser.set(s.assigneeId ?? '', (byUser.get(s.assigneeId ?? '') ?? 0) + s.totalCents);
+  const quotes = quotesIn(req, r);
   const products = new Map<string, { productName: string; productCode: string; revenue: number; count: number }>();
   const brands = new Map<string, { brandName: string; revenue: number; count: number }>();
   for (const o of orders) {
@@ -168,8 +199,8 @@ function finance(req: Request, r: Range) {
     summary: {
       totalRevenue: euros(revenue),
       orderCount: orders.length,
-      transactionCount: sales.length,
-      averageOrderValue: sales.length ? Math.round(revenue / sales.length) / 100 : 0,
+      transactionCount: transactions,
+      averageOrderValue: transactions ? Math.round(revenue / transactions) / 100 : 0,
     },
     unpaid: { amount: euros(owing.reduce((s, o) => s + o.remainingCents, 0)), count: owing.length },
     conversion: { rate: pct(success, success + failed), success, failed, total: success + failed },
@@ -177,7 +208,9 @@ function finance(req: Request, r: Range) {
       revenueTimeline: [...timeline].map(([month, t]) => ({ month, total: euros(t.total), vat: euros(t.vat) })),
       salesByUser: [...byUser].map(([id, total]) => {
         const u = id ? userById(id) : undefined;
-        return { ...(u ? { name: `${u.firstName} ${u.lastName}` } : {}), total: euros(total), ordersFromQuotes: 0, rejectedQuotes: 0, conversionRate: 0 };
+        const mine = orders.filter((o) => (o.assigneeId ?? '') === id);
+        const { lost, rate } = conversionOf(mine.length, quotes, id);
+        return { ...(u ? { name: `${u.firstName} ${u.lastName}` } : {}), total: euros(total), ordersFromQuotes: mine.filter((o) => o.fromQuote).length, rejectedQuotes: lost, conversionRate: rate };
       }),
       topProducts: ranked.slice(0, 10),
       bottomProducts: ranked.slice(-10).reverse(),
@@ -256,10 +289,11 @@ function previousRange(r: Range): Range {
 function periodFigures(req: Request, r: Range) {
   const sales = salesOf(req, r);
   const revenue = sales.reduce((s, x) => s + x.totalCents, 0);
+  const transactions = sales.filter((s) => !s.isCredit).length;
   return {
     revenue: euros(revenue),
     orderCount: sales.filter((s) => s.isOrder).length,
-    averageOrderValue: sales.length ? Math.round(revenue / sales.length) / 100 : 0,
+    averageOrderValue: transactions ? Math.round(revenue / transactions) / 100 : 0,
     quotes: ownRecords(req, crmState.get().quotes).filter((q) => inRange(athensDayOf(q.createdAt), r)).length,
     newCustomers: ownRecords(req, crmState.get().customers).filter((c) => inRange(athensDayOf(c.createdAt), r)).length,
   };
@@ -309,10 +343,8 @@ function performance(req: Request, r: Range) {
       revenueTimeline: [...timeline].map(([month, total]) => ({ month, total: euros(total) })),
       salesByUser: [...byUser].map(([id, total]) => {
         const owner = id ? userById(id) : undefined;
-        const mine = quotes.filter((q) => (q.createdById ?? '') === id);
-        const won = orders.filter((o) => String(o.assignedToId ?? '') === id).length;
-        const lost = mine.filter((q) => q.status === 'REJECTED').length;
-        return { ...(owner ? { name: `${owner.firstName} ${owner.lastName}` } : {}), total: euros(total), conversionRate: pct(won, won + lost) };
+        const { rate } = conversionOf(orders.filter((o) => String(o.assignedToId ?? '') === id).length, quotes, id);
+        return { ...(owner ? { name: `${owner.firstName} ${owner.lastName}` } : {}), total: euros(total), conversionRate: rate };
       }),
       // The server's grouped counts: a plain number for drafts, {_all} for the others.
       quotesByStatus: QUOTE_STATUSES.map((status) => {
