@@ -125,6 +125,25 @@ describe('finance reports', () => {
     expect((await api('/reports/finance', { as })).status).toBe(status);
   });
 
+  it.each([0, 3, 8])('lists as drivers the open quotes there are, of %i, never one that is not a quote', async (count) => {
+    const crm = crmState.get();
+    const sent = crm.quotes.filter((x) => x.organizationId === 'org_demo' && x.status === 'SENT');
+    for (const x of sent.slice(count)) x.status = 'DRAFT';
+    expect(sent.length).toBeGreaterThanOrEqual(count);
+    const { body } = await api('/ai/sales-forecast?scope=team&months=3', { as: 'manager@demo.gr' });
+    const open = sent.slice(0, count);
+    expect(body.totals.quoteCount).toBe(count);
+    expect(body.topDrivers.map((d: { quoteId: string }) => d.quoteId)).toEqual(open.slice(0, 6).map((x) => x.id));
+    expect(body.topDrivers.map((d: { quoteNumber: string }) => d.quoteNumber)).toEqual(open.slice(0, 6).map((x) => x.quoteNumber));
+    expect(body.topDrivers.map((d: { totalAmount: number }) => d.totalAmount)).toEqual(open.slice(0, 6).map((x) => x.totalAmount));
+  });
+
+  it('finds no driver for a company without quotes', async () => {
+    const { body } = await api('/ai/sales-forecast?scope=team&months=3', { as: 'owner@neo.gr' });
+    expect(body.totals.quoteCount).toBe(0);
+    expect(body.topDrivers).toEqual([]);
+  });
+
   it('forecasts the horizon month by month with a summing row and the six drivers', async () => {
     const { body } = await api('/ai/sales-forecast?scope=team&months=6', { as: 'manager@demo.gr' });
     expect(body.byMonth.map((r: { month: string }) => r.month).at(-1)).toBe('total');

@@ -4,6 +4,7 @@ import { forbidden } from '../lib/answers.ts';
 import { athensDayOf } from '../lib/athensTime.ts';
 import { ownRecords } from '../lib/organization.ts';
 import { userById } from '../lib/staff.ts';
+import { demoNow } from '../seed/clock.ts';
 import { crmState } from '../seed/crm.ts';
 import { expenseState } from '../seed/expenses.ts';
 import { leadState } from '../seed/leads.ts';
@@ -38,7 +39,7 @@ function rangeOf(req: Request, res: Response): Range | null {
     return null;
   }
   const q = req.query as Record<string, string | undefined>;
-  const today = athensDayOf(new Date().toISOString());
+  const today = athensDayOf(new Date(demoNow()).toISOString());
   const start = q.startDate && DAY.test(q.startDate) ? q.startDate : `${today.slice(0, 7)}-01`;
   const end = q.endDate && DAY.test(q.endDate) ? q.endDate : today;
   return { start, end };
@@ -444,7 +445,7 @@ function forecast(req: Request) {
   const months = [3, 6, 12].includes(Number(q.months)) ? Number(q.months) : 3;
   const team = q.scope === 'team' && FORECAST_TEAM_ROLES.has(req.user!.role);
   const open = ownRecords(req, crmState.get().quotes).filter((x) => x.status === 'SENT' && (team || x.createdById === req.user!.id));
-  const [y, m] = athensDayOf(new Date().toISOString()).split('-').map(Number) as [number, number];
+  const [y, m] = athensDayOf(new Date(demoNow()).toISOString()).split('-').map(Number) as [number, number];
   const monthKey = (k: number) => {
     const i = y * 12 + (m - 1) + k;
     return `${Math.floor(i / 12)}-${String((i % 12) + 1).padStart(2, '0')}`;
@@ -462,18 +463,20 @@ function forecast(req: Request) {
     o.pipeline += cents(x.totalAmount);
     owners.set(x.createdById ?? '', o);
   }
-  const drivers = DRIVER_PROBABILITIES.map((probability, i) => {
-    const x = open[i];
-    const owner = userById(x?.createdById);
+  // The open quotes there are, up to one per probability: none when there are none.
+  const drivers = open.slice(0, DRIVER_PROBABILITIES.length).map((x, i) => {
+    const probability = DRIVER_PROBABILITIES[i]!;
+    const owner = userById(x.createdById);
     return {
-      quoteId: x?.id ?? `q_${i}`,
-      quoteNumber: x?.quoteNumber ?? `ΠΡ-${i + 1}`,
-      label: i === 1 ? '' : (x?.customerName ?? 'Πελάτης'),
+      quoteId: x.id,
+      quoteNumber: x.quoteNumber,
+      // The second shows how a driver without a customer's name reads.
+      label: i === 1 ? '' : (x.customerName ?? ''),
       ownerName: owner ? `${owner.firstName} ${owner.lastName}` : 'Ομάδα',
       expectedCloseMonth: monthKey(1 + (i % months)),
       probability,
-      totalAmount: euros(cents(x?.totalAmount ?? 1000)),
-      likely: euros(Math.round((cents(x?.totalAmount ?? 1000) * probability) / 100)),
+      totalAmount: euros(cents(x.totalAmount)),
+      likely: euros(Math.round((cents(x.totalAmount) * probability) / 100)),
       explanation: 'Ενεργή προσφορά με πρόσφατη επικοινωνία.',
       nextAction: i === 2 ? '' : 'Τηλεφώνημα για επιβεβαίωση.',
     };
@@ -486,8 +489,8 @@ function forecast(req: Request) {
       return { userId: id, name: u ? `${u.firstName} ${u.lastName}` : 'Χωρίς πωλητή', quoteCount: o.quoteCount, pipelineAmount: euros(o.pipeline), likely: euros(Math.round(o.pipeline / 2)) };
     }),
     explanation: 'Η πρόβλεψη βασίζεται στις ανοιχτές προσφορές και στην πιθανότητα κλεισίματός τους.',
-    window: { start: new Date().toISOString(), end: new Date(Date.now() + months * 30 * 86_400_000).toISOString() },
-    generatedAt: new Date().toISOString(),
+    window: { start: new Date(demoNow()).toISOString(), end: new Date(demoNow() + months * 30 * 86_400_000).toISOString() },
+    generatedAt: new Date(demoNow()).toISOString(),
     topDrivers: drivers,
   };
 }
@@ -512,7 +515,7 @@ export const reportsRoutes: RouteModule = ({ api }) => {
   api.get('/reports/performance', (req, res) => {
     if (!mayReadPerformance(req)) return forbidden(res, 'Δεν έχετε δικαίωμα πρόσβασης στην απόδοση πωλήσεων.');
     const q = req.query as Record<string, string | undefined>;
-    const today = athensDayOf(new Date().toISOString());
+    const today = athensDayOf(new Date(demoNow()).toISOString());
     const start = q.startDate && DAY.test(q.startDate) ? q.startDate : `${today.slice(0, 7)}-01`;
     const end = q.endDate && DAY.test(q.endDate) ? q.endDate : today;
     res.json(performance(req, { start, end }));
