@@ -6,7 +6,7 @@ import { allowRoles } from '../lib/roles.ts';
 import { nextStamp } from '../lib/stamps.ts';
 import { text } from '../lib/text.ts';
 import { parseMultipart } from '../multipart.ts';
-import { campaignState, type DemoCampaign } from '../seed/campaigns.ts';
+import { campaignState, noActivity, type DemoCampaign, type DemoCampaignCounts } from '../seed/campaigns.ts';
 import type { RouteModule } from './types.ts';
 
 const CAMPAIGN_ROLES = ['SUPER_ADMIN', 'MANAGER', 'SALES_DIRECTOR', 'MARKETING_MANAGER'] as const;
@@ -28,6 +28,33 @@ function creatorOf(c: DemoCampaign) {
   return user ? { firstName: user.firstName, lastName: user.lastName } : undefined;
 }
 
+const rate = (part: number, whole: number) => (whole > 0 ? Math.round((part / whole) * 10_000) / 100 : 0);
+
+/** The rates of what a campaign recorded, each over what was sent (opens to clicks over the opens). */
+function figuresOf(s: DemoCampaignCounts) {
+  const delivered = Math.max(0, s.totalSent - s.totalBounced);
+  return {
+    totalSent: s.totalSent,
+    totalDelivered: delivered,
+    deliveryRate: rate(delivered, s.totalSent),
+    totalOpened: s.totalOpened,
+    openRate: rate(s.totalOpened, s.totalSent),
+    totalClicked: s.totalClicked,
+    clickRate: rate(s.totalClicked, s.totalSent),
+    clickToOpenRate: rate(s.totalClicked, s.totalOpened),
+    bounceRate: rate(s.totalBounced, s.totalSent),
+    totalBounced: s.totalBounced,
+    unsubscribeRate: rate(s.totalUnsubscribed, s.totalSent),
+    totalUnsubscribed: s.totalUnsubscribed,
+  };
+}
+
+function statsOf(c: DemoCampaign) {
+  if (!c.stats) return undefined;
+  const f = figuresOf(c.stats);
+  return { totalSent: f.totalSent, totalOpened: f.totalOpened, openRate: f.openRate, totalClicked: f.totalClicked, clickRate: f.clickRate, deliveryRate: f.deliveryRate };
+}
+
 function listed(c: DemoCampaign) {
   return {
     id: c.id,
@@ -39,7 +66,7 @@ function listed(c: DemoCampaign) {
     ...(c.sentAt ? { sentAt: c.sentAt } : {}),
     createdAt: c.createdAt,
     ...(creatorOf(c) ? { createdBy: creatorOf(c) } : {}),
-    ...(c.stats ? { stats: c.stats } : {}),
+    ...(c.stats ? { stats: statsOf(c) } : {}),
   };
 }
 
@@ -93,6 +120,7 @@ export const campaignRoutes: RouteModule = ({ api }) => {
       createdAt: stamp,
       createdById: req.user!.id,
       stats: null,
+      activity: noActivity(),
       attachments: [],
       recipients: [],
       planned: [],
@@ -176,8 +204,9 @@ export const campaignRoutes: RouteModule = ({ api }) => {
     }
     c.status = 'SENT';
     c.sentAt = nextStamp();
-    const total = (c.stats?.totalSent ?? 0) + sent;
-    c.stats = { ...(c.stats ?? { totalOpened: 0, openRate: 0, totalClicked: 0, clickRate: 0, deliveryRate: 100 }), totalSent: total };
+    // A new sending adds to what was sent; what was opened, clicked or bounced stays as recorded.
+    const counts = c.stats ?? { totalSent: 0, totalOpened: 0, totalClicked: 0, totalBounced: 0, totalUnsubscribed: 0 };
+    c.stats = { ...counts, totalSent: counts.totalSent + sent };
     res.json({ sent, skipped });
   });
 
@@ -232,29 +261,11 @@ export const campaignRoutes: RouteModule = ({ api }) => {
   api.get('/campaigns/:id/analytics', allowed, (req, res) => {
     const c = own(req, res);
     if (!c) return;
-    const s = c.stats ?? {};
+    const recorded = c.stats ?? { totalSent: 0, totalOpened: 0, totalClicked: 0, totalBounced: 0, totalUnsubscribed: 0 };
     res.json({
-      overview: {
-        totalSent: s.totalSent ?? 0,
-        totalDelivered: Math.round(((s.totalSent ?? 0) * (s.deliveryRate ?? 0)) / 100),
-        deliveryRate: s.deliveryRate ?? 0,
-        totalOpened: s.totalOpened ?? 0,
-        openRate: s.openRate ?? 0,
-        totalClicked: s.totalClicked ?? 0,
-        clickRate: s.clickRate ?? 0,
-        clickToOpenRate: s.totalOpened ? ((s.totalClicked ?? 0) / s.totalOpened) * 100 : 0,
-        bounceRate: 3.57,
-        totalBounced: 1,
-        unsubscribeRate: 0,
-        totalUnsubscribed: 0,
-      },
-      timeline: { opensByHour: { '10': 4, '9': 1 }, clicksByHour: {} },
-      engagement: {
-        topClickedLinks: [
-          { url: 'https://example.gr/anoixi', count: 4 },
-          { url: 'javascript:alert(1)', count: 1 },
-        ],
-      },
+      overview: figuresOf(recorded),
+      timeline: { opensByHour: { ...c.activity.opensByHour }, clicksByHour: { ...c.activity.clicksByHour } },
+      engagement: { topClickedLinks: [...c.activity.links].sort((x, y) => y.count - x.count) },
     });
   });
 };

@@ -5,13 +5,13 @@ import { findOwnOr404, organizationIdOf, ownRecords } from '../lib/organization.
 import { paginate } from '../lib/paginate.ts';
 import { copyMaker, sendList } from '../lib/listAnswer.ts';
 import { indexOf } from '../lib/recordIndex.ts';
+import { sellingVatOf } from '../lib/sellingVat.ts';
 import { queryText } from '../lib/text.ts';
 import { brandState, type DemoBrand } from '../seed/brands.ts';
 import { consumableCategoryState } from '../seed/materialCategories.ts';
 import { rawMaterialCategoryState } from '../seed/rawMaterialCategories.ts';
 import { productState, type DemoColorStock, type DemoCostEntry, type DemoProduct } from '../seed/products.ts';
 import { changeCount, newId, nowIso } from '../store.ts';
-import { generalSellingVatOf } from './pricingPolicy.ts';
 import { pendingKey, pendingQuantitiesByProduct } from './suppliers.ts';
 import { productRecord } from '../seed/productRecord.ts';
 import type { RouteModule } from './types.ts';
@@ -347,18 +347,7 @@ export const productsRoutes: RouteModule = ({ api }) => {
   // The selling VAT that applies to a product: the nearest level with a rate, up to the general policy.
   api.get('/pricing-policy/product-vat/:id', (req, res) => {
     const product = findOwnOr404(req, res, productState.get().products, NOT_FOUND);
-    if (!product) return;
-    const brand = ownRecords(req, brandState.get().brands).find((b) => b.id === product.brandCompanyId);
-    const sub = brand?.subCategories.find((s) => s.id === product.brandSubCategoryId);
-    const series = sub?.series.find((s) => s.id === product.brandSeriesId);
-    const levels: Array<[string, unknown]> = [
-      ['product', product.more?.vatRateSellingPercent ?? product.vatRateSellingPercent],
-      ['series', series?.vatRateSellingPercent],
-      ['subcategory', sub?.vatRateSellingPercent],
-      ['brand', brand?.vatRateSellingPercent],
-    ];
-    const found = levels.find(([, rate]) => numberOrNull(rate) !== null);
-    res.json(found ? { vatRateSellingPercent: numberOrNull(found[1]), level: found[0] } : { vatRateSellingPercent: generalSellingVatOf(organizationIdOf(req)!), level: 'global' });
+    if (product) res.json(sellingVatOf(organizationIdOf(req)!, product));
   });
 
   api.post('/ai/products/:id/stockout/rescore', (req, res) => {

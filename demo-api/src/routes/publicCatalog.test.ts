@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { catalogOrderFigures } from '../../../src/core/domain/catalogOrderFigures.ts';
 import { withDemoServer } from '../routeTesting.ts';
+import { brandState } from '../seed/brands.ts';
+import { crmState } from '../seed/crm.ts';
+import { productState } from '../seed/products.ts';
 
 const demo = withDemoServer();
 
@@ -84,5 +88,54 @@ describe('the public catalogue of the demo server', () => {
     const id = customers.body.customers[0].id;
     expect((await demo.api(`/customers/${id}/catalog-registration`, { method: 'POST', json: { decision: 'approve' } })).status).toBe(200);
     expect((await catalog('demo/login', { json: { vatNumber: '800111222', pin: '5678' } })).status).toBe(200);
+  });
+
+  describe("charges a product at the pricing policy's rate and states what the cart showed", () => {
+    /** Leaves the rate of Nova ψαροκόκαλο at one level only: the levels nearer to the product are emptied. */
+    function rateAt(level: 'product' | 'series' | 'subcategory' | 'brand' | 'company', price: number) {
+      const product = productState.get().products.find((p) => p.id === 'prd_oak_nova')!;
+      const brand = brandState.get().brands.find((b) => b.id === 'br_oak')!;
+      const sub = brand.subCategories.find((x) => x.id === 'sc_oak_floor')!;
+      const series = sub.series.find((x) => x.id === 'se_oak_nova')!;
+      product.price = price;
+      product.more = { ...(product.more ?? {}), vatRateSellingPercent: undefined };
+      product.vatRateSellingPercent = level === 'product' ? 6 : null;
+      if (level !== 'series') series.vatRateSellingPercent = null;
+      sub.vatRateSellingPercent = level === 'subcategory' ? 17 : null;
+      brand.vatRateSellingPercent = level === 'brand' ? 9 : null;
+    }
+
+    it.each([
+      ['its own', 'product', 6, 58, 2.5],
+      ['its series', 'series', 13, 42.9, 1.5],
+      ['its subcategory', 'subcategory', 17, 42.9, 1.5],
+      ['its brand', 'brand', 9, 58, 2.5],
+      ["the company's", 'company', 24, 33.33, 0.75],
+    ] as const)('at %s rate: the list, the staff editors and the stored order agree to the cent', async (_, level, rate, price, quantity) => {
+      rateAt(level, price);
+      const staffRate = (await demo.api('/pricing-policy/product-vat/prd_oak_nova')).body.vatRateSellingPercent;
+      expect(staffRate).toBe(rate);
+      const token = await signIn();
+      const listed = (await catalog('demo/products?search=Nova&page=1&limit=20', { token })).body.products.find((p: { id: string }) => p.id === 'prd_oak_nova');
+      expect(listed.vatRateSellingPercent).toBe(rate);
+      expect((await catalog('demo/products/prd_oak_nova', { token })).body.product.vatRateSellingPercent).toBe(rate);
+      const shown = catalogOrderFigures([{ unitPrice: listed.effectivePrice, quantity, vatRate: listed.vatRateSellingPercent }]);
+      const placed = await catalog('demo/orders', { token, json: { notes: '', items: [{ productId: 'prd_oak_nova', quantity, selectedColorId: 'col_oak_nat' }] } });
+      expect(placed.status).toBe(201);
+      const stored = crmState.get().orders.find((o) => o.id === placed.body.order.id)!;
+      expect(stored.items[0]).toMatchObject({ vatRate: rate, totalPrice: shown.lineNets[0] });
+      expect({ net: stored.subtotal, vat: stored.vatAmount, payable: stored.totalAmount }).toEqual({ net: shown.net, vat: shown.vat, payable: shown.payable });
+    });
+
+    it('rounds each line to the cent before the totals, as the cart does: 1,5 m² at 38,61 is 57,92 and 71,82', async () => {
+      rateAt('product', 42.9);
+      productState.get().products.find((p) => p.id === 'prd_oak_nova')!.vatRateSellingPercent = 24;
+      const token = await signIn();
+      const placed = await catalog('demo/orders', { token, json: { notes: '', items: [{ productId: 'prd_oak_nova', quantity: 1.5, selectedColorId: 'col_oak_nat' }] } });
+      const stored = crmState.get().orders.find((o) => o.id === placed.body.order.id)!;
+      expect(stored.items[0]!.unitPrice).toBe(38.61);
+      expect([stored.subtotal, stored.vatAmount, stored.totalAmount]).toEqual([57.92, 13.9, 71.82]);
+      expect(catalogOrderFigures([{ unitPrice: 38.61, quantity: 1.5, vatRate: 24 }])).toMatchObject({ net: 57.92, vat: 13.9, payable: 71.82 });
+    });
   });
 });

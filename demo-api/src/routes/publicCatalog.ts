@@ -14,7 +14,9 @@ import type { DemoCustomer } from '../seed/customers.ts';
 import { NOTHING_PAID_OR_SENT, type DemoOrder } from '../seed/orders.ts';
 import { productState, type DemoProduct } from '../seed/products.ts';
 import { catalogState, type CatalogOrderLine, type CatalogSession } from '../seed/publicCatalog.ts';
+import { catalogLineNet, catalogOrderFigures } from '../../../src/core/domain/catalogOrderFigures.ts';
 import { moveBalance, orderShare } from '../lib/customerBalance.ts';
+import { sellingVatOf } from '../lib/sellingVat.ts';
 import { blankCustomer } from './customers.ts';
 import type { RouteModule } from './types.ts';
 
@@ -79,6 +81,9 @@ function etaOf(p: DemoProduct): string | null {
   return new Date(Date.now() + 14 * 86_400_000).toISOString().slice(0, 10);
 }
 
+/** The rate the company sells a product at, by its pricing policy, as the staff's editors read it. */
+const catalogVatOf = (organizationId: string, p: DemoProduct): number => sellingVatOf(organizationId, p).vatRateSellingPercent ?? p.taxRate ?? 24;
+
 function catalogProduct(p: DemoProduct, discount: number, colorNames: Map<string, string>, brands: readonly DemoBrand[]) {
   const price = p.price ?? 0;
   const eta = p.inStock ? null : etaOf(p);
@@ -104,7 +109,7 @@ function catalogProduct(p: DemoProduct, discount: number, colorNames: Map<string
     basePrice: price.toFixed(2),
     discountPercent: discount,
     unit: p.unit,
-    vatRateSellingPercent: p.vatRateSellingPercent ?? p.taxRate ?? 24,
+    vatRateSellingPercent: catalogVatOf(p.organizationId, p),
     isFeatured: p.isFeatured,
     category: p.category,
     brandCompany: brand ? { name: brand.name } : null,
@@ -346,15 +351,14 @@ export const publicCatalogRoutes: RouteModule = ({ pub }) => {
         quantity,
         unitPrice,
         discount: 0,
-        totalPrice: round2(quantity * unitPrice),
-        vatRate: p.vatRateSellingPercent ?? p.taxRate ?? 24,
+        totalPrice: catalogLineNet({ quantity, unitPrice }),
+        vatRate: catalogVatOf(session.organizationId, p),
         productId: p.id,
         selectedColorId: colorId,
         selectedColorName: colorId ? (colorNames.get(colorId) ?? null) : null,
       });
     }
-    const subtotal = round2(lines.reduce((s, l) => s + l.totalPrice, 0));
-    const vatAmount = round2(lines.reduce((s, l) => s + (l.totalPrice * l.vatRate) / 100, 0));
+    const { net: subtotal, vat: vatAmount, payable } = catalogOrderFigures(lines.map((l) => ({ unitPrice: l.unitPrice, quantity: l.quantity, vatRate: Number(l.vatRate) })));
     const state = catalogState.get();
     state.counter += 1;
     const order: DemoOrder = {
@@ -376,9 +380,9 @@ export const publicCatalogRoutes: RouteModule = ({ pub }) => {
       items: lines,
       subtotal,
       vatAmount,
-      totalAmount: round2(subtotal + vatAmount),
+      totalAmount: payable,
       paidAmount: 0,
-      remainingAmount: round2(subtotal + vatAmount),
+      remainingAmount: payable,
       ...NOTHING_PAID_OR_SENT,
       notes: text(req.body?.notes),
       createdById: null,

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { Request, Response } from 'express';
 import type { Quote, QuoteListAnswer } from '../../../src/core/types/sales.ts';
 import { refuse } from '../lib/answers.ts';
+import { athensDayOf } from '../lib/athensTime.ts';
 import { findOwnOr404, organizationIdOf, ownRecords } from '../lib/organization.ts';
 import { paginate } from '../lib/paginate.ts';
 import { copyMaker, perChange, sendList } from '../lib/listAnswer.ts';
@@ -9,6 +10,7 @@ import { indexOf } from '../lib/recordIndex.ts';
 import { userById } from '../lib/staff.ts';
 import { byNewest, nextStamp } from '../lib/stamps.ts';
 import { foldText, queryText, text } from '../lib/text.ts';
+import { demoNow } from '../seed/clock.ts';
 import { crmState } from '../seed/crm.ts';
 import { productState } from '../seed/products.ts';
 import type { DemoQuote } from '../seed/quotes.ts';
@@ -147,11 +149,9 @@ export const quotesRoutes: RouteModule = ({ api }) => {
   api.get('/quotes/stats', (req, res) => {
     const open = ownRecords(req, crmState.get().quotes).filter((x) => !x.archivedAt && x.status !== 'CONVERTED');
     const totalValue = Math.round(open.reduce((s, x) => s + (Number(x.totalAmount) || 0), 0) * 100) / 100;
-    const now = new Date();
-    const monthlyQuotes = open.filter((x) => {
-      const d = new Date(x.createdAt);
-      return d.getFullYear() === now.getFullYear() && d.getMonth() === now.getMonth();
-    }).length;
+    // The month of the demo's day in Greece, as the seed dates its quotes.
+    const month = athensDayOf(new Date(demoNow()).toISOString()).slice(0, 7);
+    const monthlyQuotes = open.filter((x) => athensDayOf(x.createdAt).startsWith(month)).length;
     res.json({
       totalQuotes: open.length,
       totalValue,

@@ -3,6 +3,8 @@ import { athensDayOf } from '../lib/athensTime.ts';
 import { withDemoServer } from '../routeTesting.ts';
 import { crmState } from '../seed/crm.ts';
 import { leadState } from '../seed/leads.ts';
+import type { DemoOrder } from '../seed/orders.ts';
+import { salesDocumentState, type DemoSalesDocument } from '../seed/salesDocuments.ts';
 
 const { api } = withDemoServer();
 
@@ -36,6 +38,71 @@ const within = (iso: string, r: { startDate: string; endDate: string }) => {
 const seedOrdersIn = (r: { startDate: string; endDate: string }) =>
   crmState.get().orders.filter((o) => o.organizationId === 'org_demo' && !o.id.startsWith('or_rep_') && o.status !== 'CANCELLED' && within(o.orderDate, r)).length;
 
+/** A month no seeded record reaches, filled by the test alone. */
+const EMPTY_MONTH = { startDate: '2001-03-01', endDate: '2001-03-31' };
+
+function placeOrder(id: string, assignedToId: string | null, totalAmount: number, vatAmount: number) {
+  crmState.get().orders.push({ ...crmState.get().orders.find((o) => o.organizationId === 'org_demo')!, id, assignedToId, quoteId: null, status: 'CONFIRMED', orderDate: '2001-03-10T09:00:00.000Z', createdAt: '2001-03-10T09:00:00.000Z', totalAmount, vatAmount, remainingAmount: 0, items: [] } as DemoOrder);
+}
+
+function issue(documentType: string, totalAmount: number, vatAmount: number, over: Partial<DemoSalesDocument> = {}) {
+  const n = salesDocumentState.get().documents.length;
+  salesDocumentState.get().documents.push({ id: `sd_t${n}`, organizationId: 'org_demo', documentType, documentNumber: `Τ-${n}`, documentDate: '2001-03-12', customerId: '', customerName: 'Πελάτης', orderId: null, order: null, referencedDocumentId: null, totalAmount, vatAmount, paymentMethod: 'Μετρητά', createdAt: '2001-03-12T10:00:00.000Z', ...over });
+}
+
+describe('the finance report reads each document as the books do', () => {
+  // [what, type, total, VAT, linked to the order, turnover added, VAT added, transactions added]
+  it.each<[string, string, number, number, boolean, number, number, number]>([
+    ['an invoice of sale', '1.1', 148.8, 28.8, false, 148.8, 28.8, 1],
+    ['a service invoice', '2.1', 62, 12, false, 62, 12, 1],
+    ['a retail receipt', '11.1', 6.2, 1.2, false, 6.2, 1.2, 1],
+    ['a legacy invoice', 'ΤΙΜΟΛΟΓΙΟ', 124, 24, false, 124, 24, 1],
+    ['a sale without a paper', 'ΧΩΡΙΣ_ΠΑΡΑΣΤΑΤΙΚΟ', 10, 0, false, 10, 0, 1],
+    ["an order's invoice: the order's sale already", '1.1', 124, 24, true, 0, 0, 0],
+    ['a credit note', '5.1', 49.6, 9.6, false, -49.6, -9.6, 0],
+    ['a credit note of an order', '5.1', 49.6, 9.6, true, -49.6, -9.6, 0],
+    ['a credit invoice', '5.2', 12.4, 2.4, false, -12.4, -2.4, 0],
+    ['a retail credit', '11.4', 6.2, 1.2, false, -6.2, -1.2, 0],
+    ['a POS refund receipt', '8.5', 6.2, 1.2, false, -6.2, -1.2, 0],
+    ['a legacy credit note', 'ΠΙΣΤΩΤΙΚΟ_ΤΙΜΟΛΟΓΙΟ', 24.8, 4.8, false, -24.8, -4.8, 0],
+    ['a collection receipt', 'ΑΠΟΔΕΙΞΗ_ΕΙΣΠΡΑΞΗΣ', 100, 0, false, 0, 0, 0],
+    ['a refund receipt', 'ΑΠΟΔΕΙΞΗ_ΕΠΙΣΤΡΟΦΗΣ_ΧΡΗΜΑΤΩΝ', 20, 0, false, 0, 0, 0],
+    ['a delivery note', '9.3', 0, 0, false, 0, 0, 0],
+    ['a delivery note with a value', '9.3', 62, 12, true, 0, 0, 0],
+  ])('%s (%s)', async (_what, type, total, vat, linked, turnover, vatAdded, transactions) => {
+    salesDocumentState.get().documents = [];
+    crmState.get().orders = crmState.get().orders.filter((o) => o.organizationId !== 'org_demo' || !within(o.orderDate || o.createdAt, EMPTY_MONTH));
+    placeOrder('or_t1', 'u_sales', 124, 24);
+    issue(type, total, vat, linked ? { orderId: 'or_t1', order: { id: 'or_t1', orderNumber: 'ORDER-T1' } } : {});
+    const q = `?startDate=${EMPTY_MONTH.startDate}&endDate=${EMPTY_MONTH.endDate}`;
+    const finance = (await api(`/reports/finance${q}`, { as: 'accountant@demo.gr' })).body;
+    expect(finance.summary.totalRevenue).toBeCloseTo(124 + turnover, 2);
+    expect(finance.summary.orderCount).toBe(1);
+    expect(finance.summary.transactionCount).toBe(1 + transactions);
+    expect(finance.charts.revenueTimeline).toEqual([{ month: '2001-03', total: expect.closeTo(124 + turnover, 2), vat: expect.closeTo(24 + vatAdded, 2) }]);
+    const bars = finance.charts.salesByUser.reduce((sum: number, u: { total: number }) => sum + u.total, 0);
+    expect(bars).toBeCloseTo(finance.summary.totalRevenue, 2);
+    const expenses = (await api(`/reports/expenses${q}`, { as: 'accountant@demo.gr' })).body;
+    expect(expenses.summary.vat.outputVat).toBeCloseTo(24 + vatAdded, 2);
+    expect(expenses.summary.revenue.totalWithoutVat).toBeCloseTo(100 + turnover - vatAdded, 2);
+  });
+
+  it("states each salesperson's conversion and rejected quotes as the performance page does", async () => {
+    const { startDate, endDate } = previousMonth();
+    const q = `?startDate=${startDate}&endDate=${endDate}`;
+    const finance = (await api(`/reports/finance${q}`, { as: 'director@demo.gr' })).body;
+    const performance = (await api(`/reports/performance${q}`, { as: 'director@demo.gr' })).body;
+    const rates = (rows: { name?: string; conversionRate: number }[]) => Object.fromEntries(rows.filter((u) => u.name).map((u) => [u.name, u.conversionRate]));
+    expect(rates(finance.charts.salesByUser)).toEqual(rates(performance.charts.salesByUser));
+    expect(finance.charts.salesByUser.some((u: { conversionRate: number }) => u.conversionRate > 0)).toBe(true);
+    const rejected = crmState.get().quotes.filter((x) => x.organizationId === 'org_demo' && x.status === 'REJECTED' && within(x.createdAt, { startDate, endDate })).length;
+    const rejectedInBars = finance.charts.salesByUser.reduce((sum: number, u: { rejectedQuotes: number }) => sum + u.rejectedQuotes, 0);
+    expect(rejectedInBars).toBeLessThanOrEqual(rejected);
+    const bars = finance.charts.salesByUser.reduce((sum: number, u: { total: number }) => sum + u.total, 0);
+    expect(bars).toBeCloseTo(finance.summary.totalRevenue, 2);
+  });
+});
+
 describe('finance reports', () => {
   it('counts the live orders of a month by the Greek day, each timeline month listed', async () => {
     const { startDate, endDate } = previousMonth();
@@ -56,6 +123,25 @@ describe('finance reports', () => {
     ['secretary@demo.gr', 403],
   ])('%s reads the figures: %s', async (as, status) => {
     expect((await api('/reports/finance', { as })).status).toBe(status);
+  });
+
+  it.each([0, 3, 8])('lists as drivers the open quotes there are, of %i, never one that is not a quote', async (count) => {
+    const crm = crmState.get();
+    const sent = crm.quotes.filter((x) => x.organizationId === 'org_demo' && x.status === 'SENT');
+    for (const x of sent.slice(count)) x.status = 'DRAFT';
+    expect(sent.length).toBeGreaterThanOrEqual(count);
+    const { body } = await api('/ai/sales-forecast?scope=team&months=3', { as: 'manager@demo.gr' });
+    const open = sent.slice(0, count);
+    expect(body.totals.quoteCount).toBe(count);
+    expect(body.topDrivers.map((d: { quoteId: string }) => d.quoteId)).toEqual(open.slice(0, 6).map((x) => x.id));
+    expect(body.topDrivers.map((d: { quoteNumber: string }) => d.quoteNumber)).toEqual(open.slice(0, 6).map((x) => x.quoteNumber));
+    expect(body.topDrivers.map((d: { totalAmount: number }) => d.totalAmount)).toEqual(open.slice(0, 6).map((x) => x.totalAmount));
+  });
+
+  it('finds no driver for a company without quotes', async () => {
+    const { body } = await api('/ai/sales-forecast?scope=team&months=3', { as: 'owner@neo.gr' });
+    expect(body.totals.quoteCount).toBe(0);
+    expect(body.topDrivers).toEqual([]);
   });
 
   it('forecasts the horizon month by month with a summing row and the six drivers', async () => {

@@ -1,8 +1,10 @@
 import type { Request, Response } from 'express';
+import { asAccountText, salesDocumentKind } from '../../../src/core/domain/customerAccount.ts';
 import { forbidden } from '../lib/answers.ts';
 import { athensDayOf } from '../lib/athensTime.ts';
 import { ownRecords } from '../lib/organization.ts';
 import { userById } from '../lib/staff.ts';
+import { demoNow } from '../seed/clock.ts';
 import { crmState } from '../seed/crm.ts';
 import { expenseState } from '../seed/expenses.ts';
 import { leadState } from '../seed/leads.ts';
@@ -37,7 +39,7 @@ function rangeOf(req: Request, res: Response): Range | null {
     return null;
   }
   const q = req.query as Record<string, string | undefined>;
-  const today = athensDayOf(new Date().toISOString());
+  const today = athensDayOf(new Date(demoNow()).toISOString());
   const start = q.startDate && DAY.test(q.startDate) ? q.startDate : `${today.slice(0, 7)}-01`;
   const end = q.endDate && DAY.test(q.endDate) ? q.endDate : today;
   return { start, end };
@@ -71,6 +73,8 @@ interface Sale {
   totalCents: number;
   vatCents: number;
   isOrder: boolean;
+  /** A credit takes back turnover: it is no transaction of its own. */
+  isCredit: boolean;
   assigneeId: string | null;
   fromQuote: boolean;
   remainingCents: number;
@@ -88,6 +92,7 @@ function salesOf(req: Request, r: Range): Sale[] {
       totalCents: cents(o.totalAmount),
       vatCents: cents(o.vatAmount),
       isOrder: true,
+      isCredit: false,
       assigneeId: typeof o.assignedToId === 'string' ? o.assignedToId : null,
       fromQuote: !!o.quoteId,
       remainingCents: cents(o.remainingAmount),
@@ -99,19 +104,43 @@ function salesOf(req: Request, r: Range): Sale[] {
       })),
     });
   }
-  // A document issued for an order is that order's sale already: count each sale once.
+  // Each document is read by the books' one rule: a sale adds its total and VAT, a credit takes
+  // them back, a receipt or a delivery note is no sale. A sale issued for an order is that order's
+  // sale already, so it is counted once, there; a credit for an order lowers that order's sales.
+  const assigneeOfOrder = new Map(orders.map((o) => [o.id, typeof o.assignedToId === 'string' ? o.assignedToId : null]));
   for (const d of ownRecords(req, salesDocumentState.get().documents ?? [])) {
-    if (d.orderId) continue;
+    const kind = salesDocumentKind(d);
+    if (kind === 'RECEIPT' || kind === 'DELIVERY_NOTE') continue;
+    const orderId = asAccountText(d.orderId) || asAccountText(d.order?.id);
+    if (kind === 'SALE' && orderId) continue;
     const day = athensDayOf(d.documentDate || d.createdAt);
     if (!inRange(day, r)) continue;
-    const sign = /CREDIT/i.test(d.documentType) ? -1 : 1;
-    sales.push({ day, totalCents: sign * Math.abs(cents(d.totalAmount)), vatCents: 0, isOrder: false, assigneeId: null, fromQuote: false, remainingCents: 0, lines: [] });
+    const sign = kind === 'CREDIT' ? -1 : 1;
+    sales.push({
+      day,
+      totalCents: sign * Math.abs(cents(d.totalAmount)),
+      vatCents: sign * Math.abs(cents(d.vatAmount)),
+      isOrder: false,
+      isCredit: kind === 'CREDIT',
+      assigneeId: (orderId ? assigneeOfOrder.get(orderId) : null) ?? null,
+      fromQuote: false,
+      remainingCents: 0,
+      lines: [],
+    });
   }
   return sales;
 }
 
+const quotesIn = (req: Request, r: Range) => ownRecords(req, crmState.get().quotes).filter((q) => inRange(athensDayOf(q.createdAt), r));
+
+/** A salesperson's conversion as the performance page counts it: the orders they won against their quotes rejected. */
+function conversionOf(won: number, quotes: { createdById?: string | null; status: string }[], id: string) {
+  const lost = quotes.filter((q) => (q.createdById ?? '') === id && q.status === 'REJECTED').length;
+  return { lost, rate: pct(won, won + lost) };
+}
+
 function quoteStats(req: Request, r: Range) {
-  const quotes = ownRecords(req, crmState.get().quotes).filter((q) => inRange(athensDayOf(q.createdAt), r));
+  const quotes = quotesIn(req, r);
   const by = (s: string) => quotes.filter((q) => q.status === s).length;
   const total = quotes.length;
   const active = by('DRAFT') + by('SENT') + by('ACCEPTED');
@@ -133,6 +162,7 @@ function finance(req: Request, r: Range) {
   const sales = salesOf(req, r);
   const orders = sales.filter((s) => s.isOrder);
   const revenue = sales.reduce((s, x) => s + x.totalCents, 0);
+  const transactions = sales.filter((s) => !s.isCredit).length;
   const owing = orders.filter((o) => o.remainingCents >= 1);
   const stats = quoteStats(req, r);
   const success = orders.filter((o) => o.fromQuote).length;
@@ -145,8 +175,10 @@ function finance(req: Request, r: Range) {
       t.vat += s.vatCents;
     }
   }
+  // Every sale in its salesperson's bar or the unassigned one, so the bars add up to the turnover.
   const byUser = new Map<string, number>();
-  for (const o of orders) byUser.set(o.assigneeId ?? '', (byUser.get(o.assigneeId ?? '') ?? 0) + o.totalCents);
+  for (const s of sales) byUser.set(s.assigneeId ?? '', (byUser.get(s.assigneeId ?? '') ?? 0) + s.totalCents);
+  const quotes = quotesIn(req, r);
   const products = new Map<string, { productName: string; productCode: string; revenue: number; count: number }>();
   const brands = new Map<string, { brandName: string; revenue: number; count: number }>();
   for (const o of orders) {
@@ -168,8 +200,8 @@ function finance(req: Request, r: Range) {
     summary: {
       totalRevenue: euros(revenue),
       orderCount: orders.length,
-      transactionCount: sales.length,
-      averageOrderValue: sales.length ? Math.round(revenue / sales.length) / 100 : 0,
+      transactionCount: transactions,
+      averageOrderValue: transactions ? Math.round(revenue / transactions) / 100 : 0,
     },
     unpaid: { amount: euros(owing.reduce((s, o) => s + o.remainingCents, 0)), count: owing.length },
     conversion: { rate: pct(success, success + failed), success, failed, total: success + failed },
@@ -177,7 +209,9 @@ function finance(req: Request, r: Range) {
       revenueTimeline: [...timeline].map(([month, t]) => ({ month, total: euros(t.total), vat: euros(t.vat) })),
       salesByUser: [...byUser].map(([id, total]) => {
         const u = id ? userById(id) : undefined;
-        return { ...(u ? { name: `${u.firstName} ${u.lastName}` } : {}), total: euros(total), ordersFromQuotes: 0, rejectedQuotes: 0, conversionRate: 0 };
+        const mine = orders.filter((o) => (o.assigneeId ?? '') === id);
+        const { lost, rate } = conversionOf(mine.length, quotes, id);
+        return { ...(u ? { name: `${u.firstName} ${u.lastName}` } : {}), total: euros(total), ordersFromQuotes: mine.filter((o) => o.fromQuote).length, rejectedQuotes: lost, conversionRate: rate };
       }),
       topProducts: ranked.slice(0, 10),
       bottomProducts: ranked.slice(-10).reverse(),
@@ -256,10 +290,11 @@ function previousRange(r: Range): Range {
 function periodFigures(req: Request, r: Range) {
   const sales = salesOf(req, r);
   const revenue = sales.reduce((s, x) => s + x.totalCents, 0);
+  const transactions = sales.filter((s) => !s.isCredit).length;
   return {
     revenue: euros(revenue),
     orderCount: sales.filter((s) => s.isOrder).length,
-    averageOrderValue: sales.length ? Math.round(revenue / sales.length) / 100 : 0,
+    averageOrderValue: transactions ? Math.round(revenue / transactions) / 100 : 0,
     quotes: ownRecords(req, crmState.get().quotes).filter((q) => inRange(athensDayOf(q.createdAt), r)).length,
     newCustomers: ownRecords(req, crmState.get().customers).filter((c) => inRange(athensDayOf(c.createdAt), r)).length,
   };
@@ -309,10 +344,8 @@ function performance(req: Request, r: Range) {
       revenueTimeline: [...timeline].map(([month, total]) => ({ month, total: euros(total) })),
       salesByUser: [...byUser].map(([id, total]) => {
         const owner = id ? userById(id) : undefined;
-        const mine = quotes.filter((q) => (q.createdById ?? '') === id);
-        const won = orders.filter((o) => String(o.assignedToId ?? '') === id).length;
-        const lost = mine.filter((q) => q.status === 'REJECTED').length;
-        return { ...(owner ? { name: `${owner.firstName} ${owner.lastName}` } : {}), total: euros(total), conversionRate: pct(won, won + lost) };
+        const { rate } = conversionOf(orders.filter((o) => String(o.assignedToId ?? '') === id).length, quotes, id);
+        return { ...(owner ? { name: `${owner.firstName} ${owner.lastName}` } : {}), total: euros(total), conversionRate: rate };
       }),
       // The server's grouped counts: a plain number for drafts, {_all} for the others.
       quotesByStatus: QUOTE_STATUSES.map((status) => {
@@ -412,7 +445,7 @@ function forecast(req: Request) {
   const months = [3, 6, 12].includes(Number(q.months)) ? Number(q.months) : 3;
   const team = q.scope === 'team' && FORECAST_TEAM_ROLES.has(req.user!.role);
   const open = ownRecords(req, crmState.get().quotes).filter((x) => x.status === 'SENT' && (team || x.createdById === req.user!.id));
-  const [y, m] = athensDayOf(new Date().toISOString()).split('-').map(Number) as [number, number];
+  const [y, m] = athensDayOf(new Date(demoNow()).toISOString()).split('-').map(Number) as [number, number];
   const monthKey = (k: number) => {
     const i = y * 12 + (m - 1) + k;
     return `${Math.floor(i / 12)}-${String((i % 12) + 1).padStart(2, '0')}`;
@@ -430,18 +463,20 @@ function forecast(req: Request) {
     o.pipeline += cents(x.totalAmount);
     owners.set(x.createdById ?? '', o);
   }
-  const drivers = DRIVER_PROBABILITIES.map((probability, i) => {
-    const x = open[i];
-    const owner = userById(x?.createdById);
+  // The open quotes there are, up to one per probability: none when there are none.
+  const drivers = open.slice(0, DRIVER_PROBABILITIES.length).map((x, i) => {
+    const probability = DRIVER_PROBABILITIES[i]!;
+    const owner = userById(x.createdById);
     return {
-      quoteId: x?.id ?? `q_${i}`,
-      quoteNumber: x?.quoteNumber ?? `ΠΡ-${i + 1}`,
-      label: i === 1 ? '' : (x?.customerName ?? 'Πελάτης'),
+      quoteId: x.id,
+      quoteNumber: x.quoteNumber,
+      // The second shows how a driver without a customer's name reads.
+      label: i === 1 ? '' : (x.customerName ?? ''),
       ownerName: owner ? `${owner.firstName} ${owner.lastName}` : 'Ομάδα',
       expectedCloseMonth: monthKey(1 + (i % months)),
       probability,
-      totalAmount: euros(cents(x?.totalAmount ?? 1000)),
-      likely: euros(Math.round((cents(x?.totalAmount ?? 1000) * probability) / 100)),
+      totalAmount: euros(cents(x.totalAmount)),
+      likely: euros(Math.round((cents(x.totalAmount) * probability) / 100)),
       explanation: 'Ενεργή προσφορά με πρόσφατη επικοινωνία.',
       nextAction: i === 2 ? '' : 'Τηλεφώνημα για επιβεβαίωση.',
     };
@@ -454,8 +489,8 @@ function forecast(req: Request) {
       return { userId: id, name: u ? `${u.firstName} ${u.lastName}` : 'Χωρίς πωλητή', quoteCount: o.quoteCount, pipelineAmount: euros(o.pipeline), likely: euros(Math.round(o.pipeline / 2)) };
     }),
     explanation: 'Η πρόβλεψη βασίζεται στις ανοιχτές προσφορές και στην πιθανότητα κλεισίματός τους.',
-    window: { start: new Date().toISOString(), end: new Date(Date.now() + months * 30 * 86_400_000).toISOString() },
-    generatedAt: new Date().toISOString(),
+    window: { start: new Date(demoNow()).toISOString(), end: new Date(demoNow() + months * 30 * 86_400_000).toISOString() },
+    generatedAt: new Date(demoNow()).toISOString(),
     topDrivers: drivers,
   };
 }
@@ -480,7 +515,7 @@ export const reportsRoutes: RouteModule = ({ api }) => {
   api.get('/reports/performance', (req, res) => {
     if (!mayReadPerformance(req)) return forbidden(res, 'Δεν έχετε δικαίωμα πρόσβασης στην απόδοση πωλήσεων.');
     const q = req.query as Record<string, string | undefined>;
-    const today = athensDayOf(new Date().toISOString());
+    const today = athensDayOf(new Date(demoNow()).toISOString());
     const start = q.startDate && DAY.test(q.startDate) ? q.startDate : `${today.slice(0, 7)}-01`;
     const end = q.endDate && DAY.test(q.endDate) ? q.endDate : today;
     res.json(performance(req, { start, end }));

@@ -5,6 +5,7 @@ import { findOwn, organizationIdOf, ownRecords, withoutOrganization } from '../l
 import { limitOf, paginate } from '../lib/paginate.ts';
 import { userById } from '../lib/staff.ts';
 import { foldText, queryText } from '../lib/text.ts';
+import { procurementExpenseState } from '../seed/procurementExpenses.ts';
 import { productState } from '../seed/products.ts';
 import { supplierState, type DemoSupplierEntity, type DemoSupplierPayment } from '../seed/suppliers.ts';
 import { newId } from '../store.ts';
@@ -15,13 +16,23 @@ const LOCAL_DAY = /^\d{4}-\d{2}-\d{2}$/;
 const PAYMENT_TYPES = new Set(['ADVANCE', 'BALANCE', 'OTHER']);
 const cents = (n: number) => Math.round(n * 100) / 100;
 
-/** What the company owes a supplier: the cost and taxes of what it received from it, less what it paid. */
+/**
+ * What the company owes a supplier: what the supplier invoiced (the supplier expenses filed under
+ * its name, VAT inside) and the cost and taxes of the goods received from it, less what it paid.
+ * The received goods carry their own cost: an invoice filed is a charge besides them.
+ */
 function balanceOf(req: Request, supplierId: string) {
-  const totalOwed = cents(
-    ownRecords(req, supplierState.get().requests)
-      .filter((r) => r.status === 'RECEIVED' && supplierIdOf(req, r) === supplierId)
-      .reduce((sum, r) => sum + (r.cost ?? 0) + (r.tax ?? 0), 0),
-  );
+  const entity = findOwn(req, supplierState.get().entities, supplierId);
+  const name = entity ? foldText(entity.name.trim()) : '';
+  const invoiced = name
+    ? ownRecords(req, procurementExpenseState.get().expenses)
+        .filter((e) => foldText(e.supplierName.trim()) === name)
+        .reduce((sum, e) => sum + (Number.isFinite(e.amount) ? e.amount : 0), 0)
+    : 0;
+  const received = ownRecords(req, supplierState.get().requests)
+    .filter((r) => r.status === 'RECEIVED' && supplierIdOf(req, r) === supplierId)
+    .reduce((sum, r) => sum + (r.cost ?? 0) + (r.tax ?? 0), 0);
+  const totalOwed = cents(invoiced + received);
   const totalPaid = cents(ownRecords(req, supplierState.get().payments).filter((p) => p.supplierId === supplierId).reduce((sum, p) => sum + p.amount, 0));
   return { totalOwed, totalPaid, balance: cents(totalOwed - totalPaid) };
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { seedDate } from '../seed/clock.ts';
 import { withDemoServer } from '../routeTesting.ts';
+import { procurementExpenseState } from '../seed/procurementExpenses.ts';
 
 const { api } = withDemoServer();
 
@@ -93,6 +94,20 @@ describe('the supplier companies of the demo', () => {
     expect(payments.map((p: { amount: number }) => p.amount)).toEqual([12.5, 420, 500]);
     expect((await api('/supplier-entities/sup_skiastra/balance')).body.balance).toBe(Math.round((before.balance - 12.5) * 100) / 100);
     expect((await api('/supplier-entities/balances')).body.balances.find((b: { supplierId: string }) => b.supplierId === 'sup_skiastra').totalPaid).toBe(932.5);
+  });
+
+  it("counts a supplier's invoice in what is owed to it, so paying it never leaves the company owing less than before", async () => {
+    const balance = async () => (await api('/supplier-entities/balances')).body.balances.find((b: { supplierId: string }) => b.supplierId === 'sup_skiastra');
+    const before = await balance();
+    // The supplier's invoice as "Νέα δαπάνη προμηθευτή" files it, its name typed in another case.
+    procurementExpenseState.get().expenses.push({ id: 'pe_t1', organizationId: 'org_demo', supplierName: ' σκίαστρα αιγαίου ε.π.ε. ', supplierInvoiceNumber: 'ΣΑ-7001', date: seedDate('2025-06-01'), amount: 1240, vatAmount: 240, isVatDeductible: true, notes: '', fileName: '', filePath: '', fileSize: null, createdAt: seedDate('2025-06-01T09:00:00.000Z'), uploadedBy: { firstName: 'Σοφία', lastName: 'Αντωνίου' } });
+    const invoiced = await balance();
+    expect(invoiced).toMatchObject({ totalOwed: Math.round((before.totalOwed + 1240) * 100) / 100, totalPaid: before.totalPaid, balance: Math.round((before.balance + 1240) * 100) / 100 });
+    expect((await api('/supplier-entities/sup_skiastra/payments', { method: 'POST', json: { amount: 500, paymentDate: seedDate('2025-06-02'), paymentType: 'BALANCE' } })).status).toBe(201);
+    const paid = await balance();
+    expect(paid).toMatchObject({ totalOwed: invoiced.totalOwed, totalPaid: before.totalPaid + 500, balance: Math.round((before.balance + 740) * 100) / 100 });
+    expect(paid.balance).toBeGreaterThan(before.balance);
+    expect((await api('/supplier-entities/sup_skiastra/balance')).body).toEqual({ totalOwed: paid.totalOwed, totalPaid: paid.totalPaid, balance: paid.balance });
   });
 
   it('lists the active shipping companies', async () => {

@@ -20,7 +20,10 @@ export interface DemoCampaign {
   sentAt: string | null;
   createdAt: string;
   createdById: string | null;
-  stats: Record<string, number> | null;
+  /** What was recorded of its sendings: counts only, every rate is read from them. Null before the first. */
+  stats: DemoCampaignCounts | null;
+  /** When its mails were opened and clicked (by hour of the day) and which links were followed. */
+  activity: DemoCampaignActivity;
   attachments: DemoCampaignAttachment[];
   /** The addresses it went to, trimmed and lower-cased, each once. */
   recipients: string[];
@@ -28,12 +31,29 @@ export interface DemoCampaign {
   planned: Array<{ id: string; email: string; name: string; contactType: string }>;
 }
 
+export interface DemoCampaignCounts {
+  totalSent: number;
+  totalOpened: number;
+  totalClicked: number;
+  totalBounced: number;
+  totalUnsubscribed: number;
+}
+
+export interface DemoCampaignActivity {
+  opensByHour: Record<string, number>;
+  clicksByHour: Record<string, number>;
+  links: Array<{ url: string; count: number }>;
+}
+
+/** A campaign that has recorded nothing yet. */
+export const noActivity = (): DemoCampaignActivity => ({ opensByHour: {}, clicksByHour: {}, links: [] });
+
 const day = 86_400_000;
 
 /** One campaign of each kind the page shows, dated from the reset. */
 function seedCampaigns(now: number): DemoCampaign[] {
   const at = (offsetDays: number) => new Date(now + offsetDays * day).toISOString();
-  const base = { organizationId: 'org_demo', scheduledAt: null, sentAt: null, createdById: 'u_manager', stats: null, attachments: [], recipients: [], planned: [] };
+  const base = { organizationId: 'org_demo', scheduledAt: null, sentAt: null, createdById: 'u_manager', stats: null, activity: noActivity(), attachments: [], recipients: [], planned: [] };
   return [
     {
       ...base,
@@ -67,7 +87,16 @@ function seedCampaigns(now: number): DemoCampaign[] {
       status: 'SENT',
       sentAt: at(-20),
       createdAt: at(-22),
-      stats: { totalSent: 28, totalOpened: 12, openRate: 42.857, totalClicked: 5, clickRate: 17.857, deliveryRate: 96.43 },
+      stats: { totalSent: 28, totalOpened: 12, totalClicked: 5, totalBounced: 1, totalUnsubscribed: 0 },
+      // Every open and click of its record, by hour; a link once written with a script address shows as it was recorded.
+      activity: {
+        opensByHour: { '9': 3, '10': 6, '11': 2, '18': 1 },
+        clicksByHour: { '10': 4, '11': 1 },
+        links: [
+          { url: 'https://example.gr/anoixi', count: 4 },
+          { url: 'javascript:alert(1)', count: 1 },
+        ],
+      },
       recipients: ['  INFO@Alexiou-Kataskeves.gr '],
     },
     {
@@ -79,7 +108,7 @@ function seedCampaigns(now: number): DemoCampaign[] {
       status: 'SENT',
       sentAt: at(-10),
       createdAt: at(-11),
-      stats: { totalSent: 1, totalOpened: 0, openRate: 0, totalClicked: 0, clickRate: 0, deliveryRate: 100 },
+      stats: { totalSent: 1, totalOpened: 0, totalClicked: 0, totalBounced: 0, totalUnsubscribed: 0 },
     },
   ];
 }

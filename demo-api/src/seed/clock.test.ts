@@ -9,10 +9,14 @@ const athensDay = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Athens', 
 
 type Dated = { id: string; at: string | null };
 
-/** A demo started with DEMO_TODAY as given (unset for undefined): its clock, its seed's dates and the manager's dashboard figures. */
-async function demoOn(day: string | undefined) {
+/** A demo started with DEMO_TODAY as given (unset for undefined), at the real moment `at` when given: its clock, its seed's dates and the manager's dashboard figures. */
+async function demoOn(day: string | undefined, at?: number) {
   vi.resetModules();
   vi.stubEnv('DEMO_TODAY', day ?? '');
+  if (at !== undefined) {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(at);
+  }
   const clock = await import('./clock.ts');
   const { crmState } = await import('./crm.ts');
   const { taskState } = await import('./tasks.ts');
@@ -38,8 +42,50 @@ async function demoOn(day: string | undefined) {
 }
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.unstubAllEnvs();
 });
+
+/** The fields of a seeded record that say when something happened (not when it is due). */
+const HAPPENED = ['createdAt', 'orderDate', 'completedAt', 'orderedAt', 'receivedAt', 'paymentDate', 'documentDate', 'date'];
+
+/** What the demo's seed holds, read as it stands, with the figures that read its day. */
+async function seedOf(day: string, at?: number) {
+  const demo = await demoOn(day, at);
+  const { crmState } = await import('./crm.ts');
+  const { taskState } = await import('./tasks.ts');
+  const { leadState } = await import('./leads.ts');
+  const { supplierState } = await import('./suppliers.ts');
+  const { salesDocumentState } = await import('./salesDocuments.ts');
+  const { stockCountState } = await import('./stockCounts.ts');
+  const { identity, issueToken } = await import('../identity.ts');
+  const { startDemoServer } = await import('../testing.ts');
+  const crm = crmState.get();
+  const tables: Record<string, unknown[]> = {
+    customers: crm.customers,
+    activities: crm.activities,
+    quotes: crm.quotes,
+    orders: crm.orders,
+    tasks: taskState.get().tasks,
+    leads: leadState.get().leads,
+    supplierRequests: supplierState.get().requests,
+    documents: salesDocumentState.get().documents,
+    stockCounts: Object.values(stockCountState.get() as Record<string, unknown>).flatMap((v): unknown[] => (Array.isArray(v) ? v : [])),
+  };
+  const demoServer = await startDemoServer();
+  try {
+    const token = issueToken(identity.get().users.find((u) => u.email === 'manager@demo.gr')!);
+    const read = async (path: string) => (await fetch(`${demoServer.baseUrl}${path}`, { headers: { Authorization: `Bearer ${token}` } })).json();
+    return { ...demo, crm, tables, quoteStats: await read('/quotes/stats'), forecast: await read('/ai/sales-forecast?scope=team&months=3'), finance: await read('/reports/finance') };
+  } finally {
+    await demoServer.close();
+  }
+}
+
+const monthAfter = (day: string) => {
+  const [y, m] = day.split('-').map(Number) as [number, number];
+  return m === 12 ? `${y + 1}-01` : `${y}-${String(m + 1).padStart(2, '0')}`;
+};
 
 describe("the demo's clock", () => {
   it.each([
@@ -98,5 +144,46 @@ describe("the demo's clock", () => {
     expect(athensDay.format(new Date(demo.clock.SEED_NOW))).toBe(today);
     expect(Math.abs(demo.clock.demoNow() - Date.now())).toBeLessThan(DAY);
     expect(demo.kpis.monthOrderCount).toBeGreaterThan(0);
+  }, 60_000);
+
+  it.each([
+    ['on the 1st of a month', '2026-03-01', undefined],
+    ['on 1 January', '2027-01-01', undefined],
+    ['on 29 February', '2028-02-29', undefined],
+    ['at 00:30 in Greece', '2026-05-01', Date.UTC(2026, 3, 30, 21, 30)],
+  ])('started %s: this month holds orders, nothing seeded lies ahead of the start or before what it follows, and every figure reads its day', async (_, day, at) => {
+    const demo = await seedOf(day, at);
+    const now = demo.clock.demoNow();
+    expect(athensDay.format(new Date(now))).toBe(day);
+    expect(demo.kpis.monthOrderCount).toBeGreaterThan(0);
+    expect(demo.kpis.monthRevenue).toBeGreaterThan(0);
+    expect(demo.finance.summary.orderCount).toBeGreaterThan(0);
+
+    const ahead: string[] = [];
+    for (const [table, records] of Object.entries(demo.tables))
+      for (const r of records as Record<string, unknown>[])
+        for (const field of HAPPENED) {
+          const v = r[field];
+          if (typeof v === 'string' && v.length > 10 && Date.parse(v) > now) ahead.push(`${table} ${String(r.id)}.${field} ${v}`);
+        }
+    expect(ahead).toEqual([]);
+
+    const before: string[] = [];
+    const dayOf = (iso: string) => athensDay.format(new Date(iso));
+    for (const o of demo.crm.orders) {
+      const placed = o.orderDate || o.createdAt;
+      const history = (typeof o.paymentHistory === 'string' ? JSON.parse(o.paymentHistory || '[]') : (o.paymentHistory ?? [])) as { date?: string; notes?: string }[];
+      // A prepayment is paid before the order by its nature; every other payment follows its order.
+      for (const p of history) if (p.notes !== 'Προπληρωμή' && p.date && (p.date.length > 10 ? dayOf(p.date) : p.date) < dayOf(placed)) before.push(`${o.orderNumber} paid ${p.date} before ${placed}`);
+    }
+    for (const r of demo.tables.supplierRequests as { id: string; createdAt?: string; orderedAt?: string | null }[])
+      if (r.orderedAt && r.createdAt && r.orderedAt < r.createdAt) before.push(`${r.id} ordered ${r.orderedAt} before ${r.createdAt}`);
+    expect(before).toEqual([]);
+
+    const month = day.slice(0, 7);
+    const ofMonth = demo.crm.quotes.filter((q) => !q.archivedAt && q.status !== 'CONVERTED' && athensDay.format(new Date(q.createdAt)).startsWith(month)).length;
+    expect(ofMonth).toBeGreaterThan(0);
+    expect(demo.quoteStats.monthlyQuotes).toBe(ofMonth);
+    expect(demo.forecast.byMonth[0].month).toBe(monthAfter(day));
   }, 60_000);
 });

@@ -43,20 +43,46 @@ const CLOCK_SHIFT_MS = daysBetween(athensDay.format(new Date()), DEMO_DAY) * DAY
 /** The moment on the demo's clock: the time of day now, on the demo's day. Seeds dated "from now" read it. */
 export const demoNow = (): number => Date.now() + CLOCK_SHIFT_MS;
 
+/** The moment the demo started, on the demo's clock: no seeded record happened after it. */
+export const DEMO_START = demoNow();
+
+/** Midnight in Greece at the start of the demo's day. */
+function demoDayStart(): number {
+  const [y, m, d] = DEMO_DAY.split('-').map(Number) as [number, number, number];
+  const midnightUtc = Date.UTC(y, m - 1, d);
+  // Greece is two or three hours ahead: the midnight is the earlier instant whose Greek day is the demo's.
+  return athensDay.format(new Date(midnightUtc - 3 * 3_600_000)) === DEMO_DAY ? midnightUtc - 3 * 3_600_000 : midnightUtc - 2 * 3_600_000;
+}
+const DAY_START = demoDayStart();
+
+/**
+ * A seeded instant that happened by the seed's "now" (SEED_NOW, late morning), placed before the
+ * demo's start: when the demo starts earlier in its day, the part of the day up to the seed's "now"
+ * is laid into the hours already past, in the same order. Everything else stays where it is.
+ */
+export function pastStart(ms: number, upTo: number = SEED_NOW): number {
+  if (DEMO_START >= upTo || ms <= DAY_START || ms > upTo) return ms;
+  return DAY_START + Math.floor(((ms - DAY_START) * (DEMO_START - DAY_START)) / (upTo - DAY_START));
+}
+
+/** `pastStart` of an ISO instant of a record that happened during the demo's day, at whatever hour it is written. */
+export const pastStartIso = (iso: string): string => new Date(pastStart(Date.parse(iso), DAY_START + DAY)).toISOString();
+
 /**
  * A date written around ANCHOR_DAY, moved to the demo's day: "2025-05-28" stays a day,
- * "2025-05-28T08:00:00.000Z" an instant.
+ * "2025-05-28T08:00:00.000Z" an instant (`pastStart`).
  */
 export function seedDate(text: string): string {
-  const moved = new Date(Date.parse(DAY_TEXT.test(text) ? `${text}T00:00:00Z` : text) + SEED_SHIFT_MS).toISOString();
-  return DAY_TEXT.test(text) ? moved.slice(0, 10) : moved;
+  if (DAY_TEXT.test(text)) return new Date(Date.parse(`${text}T00:00:00Z`) + SEED_SHIFT_MS).toISOString().slice(0, 10);
+  return new Date(pastStart(Date.parse(text) + SEED_SHIFT_MS)).toISOString();
 }
 
 /** The year of an ISO instant, for numbers counted by year. */
 export const yearOf = (iso: string): string => iso.slice(0, 4);
 
+/** A moment `days` and a drawn part of a day before `base`, never after the demo's start (`pastStart`). */
 export function isoDaysAgo(base: number, days: number, rng: () => number): string {
-  return new Date(base - days * 86_400_000 - Math.floor(rng() * 86_400_000)).toISOString();
+  return new Date(pastStart(base - days * 86_400_000 - Math.floor(rng() * 86_400_000))).toISOString();
 }
 
 export const round2 = (n: number): number => Math.round(n * 100) / 100;

@@ -111,7 +111,8 @@ export function seedCustomerList(rng: () => number, total: number, large: boolea
     const roll = rng();
     const kind = i % 16 === 3 ? 'eu' : i % 16 === 7 ? 'third' : i % 20 === 11 ? 'public' : 'greek';
     const city = pick(rng, CITIES);
-    const createdAt = isoDaysAgo(SEED_NOW, Math.floor((total - i) * (large ? 0.07 : 7)), rng);
+    // The sign-ups after the company's customers came last: by the start, never after it.
+    const createdAt = isoDaysAgo(SEED_NOW, Math.floor(Math.max(0, total - i) * (large ? 0.07 : 7)), rng);
     const code = `ΠΕΛ-${String(i + 1).padStart(5, '0')}`;
     const hasCompany = kind !== 'greek' || roll < 0.6;
     const status: DemoCustomer['status'] =

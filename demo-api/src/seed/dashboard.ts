@@ -1,4 +1,4 @@
-import { demoNow } from './clock.ts';
+import { demoNow, pastStartIso } from './clock.ts';
 import { athensInstant } from '../lib/athensTime.ts';
 import { config } from '../store.ts';
 import type { DemoActivity } from './activities.ts';
@@ -66,14 +66,15 @@ export function makeDashboardActivities(customers: readonly DemoCustomer[]): Dem
   ];
   // The newest contact, whose note holds markup and entities: screens show it as text.
   list.push({
-    ...followUp('act_recent_note', others[0]!, 'Σημείωση συνάντησης', startDayAt(0, '08:30')),
+    ...followUp('act_recent_note', others[0]!, 'Σημείωση συνάντησης', pastStartIso(startDayAt(0, '08:30'))),
     type: 'NOTE',
     description: '<p>Συμφωνήθηκε <strong>έκπτωση 5%</strong> &amp; παράδοση την Τρίτη &lt;επείγον&gt;</p>',
     duration: 0,
     scheduledAt: null,
     userId: 'u_sales',
-    createdAt: startDayAt(0, '08:30'),
-    updatedAt: startDayAt(0, '08:30'),
+    // Written this morning: before the start when the demo starts earlier.
+    createdAt: pastStartIso(startDayAt(0, '08:30')),
+    updatedAt: pastStartIso(startDayAt(0, '08:30')),
   });
   if (config.scale === 'large') {
     const managers = customers.filter((c) => c.organizationId === 'org_demo' && c.assignedToId === 'u_manager').slice(0, 200);

@@ -296,7 +296,7 @@ function makeBoardOrders(c: DemoCustomer): DemoOrder[] {
   const deliveredOwing = apart(namedOrder(c, 109, 20, [orderLine('or_109_l1', 'prd_oak_classic', 'Δρύινο δάπεδο Classic 14 mm', 'm²', 8, 40)], {
     status: 'DELIVERED',
     paidAmount: 100,
-    paymentHistory: JSON.stringify([{ date: seedDate('2025-05-10'), amount: 100, method: 'CASH', notes: 'Προκαταβολή' }]),
+    paymentHistory: JSON.stringify([{ date: seedDate('2025-05-14'), amount: 100, method: 'CASH', notes: 'Προκαταβολή' }]),
     actualDelivery: seedDate('2025-05-20T09:00:00.000Z'),
   }), 'Αφοί Καλογήρου Ο.Ε.');
   const processing = apart(namedOrder(c, 110, 7, [orderLine('or_110_l1', 'prd_teak_marine', 'Teak ναυτικό δάπεδο', 'm²', 5, 90)], {

@@ -3,7 +3,7 @@ import type { DemoOrder } from './orders.ts';
 
 /**
  * The orders that the finance reports read, dated from the reset in Greek calendar months: the
- * previous month holds 72 (two cancelled, the edges of its first and last day, three dated only by
+ * demo's day holds three placed before the reset, the previous month 72 (two cancelled, the edges of its first and last day, three dated only by
  * their creation), the month before it 12, and each of the twelve before that a few.
  */
 export const REPORT_BRANDS = ['Ξυλεία Βορρά ΑΕ', 'Δάπεδα Κρήτης ΑΕ', 'Χρώματα Ολύμπου'] as const; // 15, 16, 15 characters
@@ -90,6 +90,11 @@ export function makeReportOrders(now: number, customerName: (i: number) => strin
       ...extra,
     });
   };
+  // The demo's own day: three orders already placed by the start, so the current month holds
+  // orders on every day, its first included, whatever the hour the demo starts at.
+  const td = Number(athensDayOf(new Date(now).toISOString()).slice(8, 10));
+  const midnight = Date.parse(at(ty, tm, td, 0, 0));
+  for (let k = 1; k <= 3; k++) add(`${ty}${pad(tm)}${pad(td)}_today_${k}`, new Date(midnight + Math.floor(((now - midnight) * k) / 4)).toISOString(), k + 100);
   const prev = monthBefore(ty, tm, 1);
   const last = daysIn(prev.y, prev.m);
   for (let i = 0; i < 72; i++) {

@@ -1,4 +1,4 @@
-import { SEED_NOW } from './clock.ts';
+import { SEED_NOW, pastStartIso } from './clock.ts';
 import type { DemoSalesDocument as HistoryDocument } from './customerHistory.ts';
 
 // Documents whose printouts show every part of the page: a transmitted invoice with its fiscal
@@ -15,7 +15,8 @@ const CUSTOMER_NAME = 'Αλεξίου Κατασκευαστική Α.Ε.';
 const at = (days: number, hour: number, minute = 0) => {
   const d = new Date(SEED_NOW - days * 86_400_000);
   d.setUTCHours(hour, minute, 0, 0);
-  return d.toISOString();
+  // Issued by the start: one of this morning's is laid into the hours already past.
+  return pastStartIso(d.toISOString());
 };
 const dateOf = (iso: string) => iso.slice(0, 10);
 const timeOf = (iso: string) => new Date(iso).toLocaleTimeString('el-GR', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23', timeZone: 'Europe/Athens' });

@@ -1,5 +1,5 @@
 import { config, defineState } from '../store.ts';
-import { SEED_NOW } from './clock.ts';
+import { SEED_NOW, pastStart } from './clock.ts';
 
 export interface DemoStockCount {
   id: string;
@@ -37,7 +37,7 @@ export interface DemoStockCountEntry {
   createdAt: string;
 }
 
-const at = (hoursAgo: number) => new Date(SEED_NOW - hoursAgo * 3_600_000).toISOString();
+const at = (hoursAgo: number) => new Date(pastStart(SEED_NOW - hoursAgo * 3_600_000)).toISOString();
 
 /**
  * An OPEN count of the OakLine brand counted by two people (the classic oak 2 m² short of its 85),

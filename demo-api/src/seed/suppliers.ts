@@ -77,7 +77,7 @@ function warehouseRequests(): DemoSupplierRequest[] {
     { ...base, id: 'sr_w6', productId: 'prd_awn_arm', brandColorId: null, quantity: 2, orderedQuantity: 2, unit: 'τεμ.', status: 'READY_FOR_RECEIVE', supplierId: SKIASTRA, brandCompany: sunShade, orderedAt: seedDate('2025-05-26T08:00:00.000Z'), orderedById: 'u_manager', readyForReceiveAt: seedDate('2025-06-02T06:00:00.000Z'), createdAt: seedDate('2025-05-25T08:00:00.000Z'), cost: 210 },
     { ...base, id: 'sr_w7', productId: 'prd_awn_wind', brandColorId: null, quantity: 6, orderedQuantity: null, unit: 'τεμ.', status: 'PENDING', supplierId: SKIASTRA, brandCompany: sunShade, orderedAt: null, readyForReceiveAt: null, createdAt: seedDate('2025-05-31T08:00:00.000Z'), cost: null },
     // The white herringbone of ORDER-000107, arriving in boxes of 12 m² (barcode 96385074).
-    { ...base, id: 'sr_w8', orderId: 'or_named_107', productId: 'prd_oak_nova', brandColorId: 'col_oak_white', quantity: 40, orderedQuantity: 40, unit: 'm²', status: 'ORDERED', supplierId: 'sup_xyleia', brandCompany: { name: 'OakLine', supplierRelation: { name: 'Ξυλεία Βορείου Ελλάδος Α.Ε.' } }, orderedAt: seedDate('2025-06-03T08:00:00.000Z'), readyForReceiveAt: null, createdAt: seedDate('2025-06-02T08:00:00.000Z'), cost: 47.2 },
+    { ...base, id: 'sr_w8', orderId: 'or_named_107', productId: 'prd_oak_nova', brandColorId: 'col_oak_white', quantity: 40, orderedQuantity: 40, unit: 'm²', status: 'ORDERED', supplierId: 'sup_xyleia', brandCompany: { name: 'OakLine', supplierRelation: { name: 'Ξυλεία Βορείου Ελλάδος Α.Ε.' } }, orderedAt: seedDate('2025-06-02T08:30:00.000Z'), readyForReceiveAt: null, createdAt: seedDate('2025-06-02T08:00:00.000Z'), cost: 47.2 },
   ];
 }
 

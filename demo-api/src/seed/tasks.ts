@@ -1,7 +1,7 @@
 import { config, defineState } from '../store.ts';
 import { calendarWeekTasks } from './calendar.ts';
 import { athensInstant } from '../lib/athensTime.ts';
-import { SEED_NOW, seedDate } from './clock.ts';
+import { SEED_NOW, pastStartIso, seedDate } from './clock.ts';
 import { createRng, pick } from './greek.ts';
 import { makeSalesDayTasks } from './dashboard.ts';
 
@@ -104,11 +104,12 @@ function namedTasks(): DemoTask[] {
       id: 'tsk_done_offer',
       title: 'Email προσφοράς σε Αλεξίου',
       status: 'COMPLETED',
-      dueDate: athensJune(2, 11, 0),
+      // Done this morning: before the start when the demo starts earlier.
+      dueDate: pastStartIso(athensJune(2, 11, 0)),
       durationMinutes: 15,
       customerId: 'cus_alexiou',
       assignedToId: 'u_sales',
-      completedAt: athensJune(2, 11, 20),
+      completedAt: pastStartIso(athensJune(2, 11, 20)),
     }),
     task({
       id: 'tsk_night_samples',

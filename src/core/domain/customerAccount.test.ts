@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { balanceAfterDocument, documentAccountMove, orderAccountMove, orderOpenAmount, orderReceived, type AccountDocument, type AccountOrder } from './customerAccount';
+import { balanceAfterDocument, documentAccountMove, orderAccountMove, orderOpenAmount, orderReceived, salesDocumentKind, type AccountDocument, type AccountOrder, type SalesDocumentKind } from './customerAccount';
 
 const onCredit = 'Επί πιστώσει';
 
@@ -39,5 +39,25 @@ describe('what a document moves on the account', () => {
     expect(balanceAfterDocument(12301.36, invoice, { remainingAmount: 730.2, totalAmount: 1280.75 })).toBe(13031.56);
     expect(balanceAfterDocument(100, { documentType: '1.1', totalAmount: 24.8, paymentMethod: 'Μετρητά' })).toBe(100);
     expect(balanceAfterDocument(100, { documentType: '1.1', totalAmount: 24.8, paymentMethod: onCredit })).toBe(124.8);
+  });
+});
+
+describe('what a sales document is to the books', () => {
+  it.each<[string, unknown, SalesDocumentKind]>([
+    ['1.1', null, 'SALE'],
+    ['11.1', null, 'SALE'],
+    [' τιμολόγιο ', null, 'SALE'],
+    ['5.1', null, 'CREDIT'],
+    ['5.2', null, 'CREDIT'],
+    ['11.4', null, 'CREDIT'],
+    ['8.5', null, 'CREDIT'],
+    ['ΠΙΣΤΩΤΙΚΟ_ΤΙΜΟΛΟΓΙΟ', null, 'CREDIT'],
+    ['1.1', 'sd_1', 'CREDIT'],
+    ['ΑΠΟΔΕΙΞΗ_ΕΙΣΠΡΑΞΗΣ', null, 'RECEIPT'],
+    ['ΑΠΟΔΕΙΞΗ_ΕΠΙΣΤΡΟΦΗΣ_ΧΡΗΜΑΤΩΝ', null, 'RECEIPT'],
+    ['9.3', null, 'DELIVERY_NOTE'],
+    ['ΔΕΛΤΙΟ_ΑΠΟΣΤΟΛΗΣ', 'sd_1', 'DELIVERY_NOTE'],
+  ])('%j (referencing %j) is a %s', (documentType, referencedDocumentId, kind) => {
+    expect(salesDocumentKind({ documentType, referencedDocumentId })).toBe(kind);
   });
 });

@@ -104,6 +104,25 @@ export function orderOpenAmount(order: AccountOrder | null | undefined): number 
   return asAccountNumber(remaining !== null && remaining !== undefined ? remaining : order.totalAmount);
 }
 
+/**
+ * What a sales document is to the books: a sale (its total and VAT are turnover), a credit (they
+ * are taken back), a receipt (money received or returned on the account, no sale) or a delivery
+ * note (goods moved, no sale). The reports read every document by this, the ledger its credits and
+ * receipts by the same tables. A POS refund receipt (8.5) gives back the money of a sale: a credit.
+ */
+export type SalesDocumentKind = 'SALE' | 'CREDIT' | 'RECEIPT' | 'DELIVERY_NOTE';
+
+const REFUND_SALE_TYPES: readonly string[] = Object.freeze(['8.5']);
+const DELIVERY_NOTE_TYPES: readonly string[] = Object.freeze(['ΔΕΛΤΙΟ_ΑΠΟΣΤΟΛΗΣ', '9.3']);
+
+export function salesDocumentKind(doc: Pick<AccountDocument, 'documentType' | 'referencedDocumentId'>): SalesDocumentKind {
+  const type = asAccountText(doc.documentType).trim().toUpperCase();
+  if (type === COLLECTION_RECEIPT_TYPE || type === REFUND_RECEIPT_TYPE) return 'RECEIPT';
+  if (DELIVERY_NOTE_TYPES.includes(type)) return 'DELIVERY_NOTE';
+  if (isCreditDocument(type, doc.referencedDocumentId) || REFUND_SALE_TYPES.includes(type)) return 'CREDIT';
+  return 'SALE';
+}
+
 export type DocumentMoveKind = 'INVOICE' | 'CREDIT' | 'RECEIPT' | 'REFUND';
 
 /**

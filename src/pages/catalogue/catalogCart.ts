@@ -1,5 +1,6 @@
 import { catalogCartKey, catalogNumber, catalogPrice, catalogVatRate, firstNumber } from './catalogHelpers';
 import type { CatalogColorChoice, PublicCatalogColorVariant, PublicCatalogOrder, PublicCatalogProduct } from './catalogTypes';
+import { catalogOrderFigures } from '@/core/domain/catalogOrderFigures';
 import { parseTypedNumber } from '@/core/format/typedNumber';
 
 export interface CatalogCartLine {
@@ -153,21 +154,18 @@ export interface CatalogAmounts {
   payable: number;
 }
 
+const pricedLine = (line: Pick<CatalogCartLine, 'product' | 'quantity'>) => ({ unitPrice: catalogPrice(line.product), quantity: line.quantity, vatRate: catalogVatRate(line.product) });
+
+/** One line's figures as the stored order will state them: its net to the cent and the VAT of that net. */
 export function catalogLineAmounts(line: Pick<CatalogCartLine, 'product' | 'quantity'>): CatalogAmounts & { rate: number } {
-  const net = catalogPrice(line.product) * line.quantity;
-  const rate = catalogVatRate(line.product);
-  const vat = (net * rate) / 100;
-  return { net, vat, payable: net + vat, rate };
+  const { net, vat, payable } = catalogOrderFigures([pricedLine(line)]);
+  return { net, vat, payable, rate: catalogVatRate(line.product) };
 }
 
+/** The cart's totals by the rounding of the stored order: lines to the cent, the VAT rounded once. */
 export function catalogCartTotals(lines: readonly CatalogCartLine[]): CatalogAmounts {
-  return lines.reduce(
-    (sum, line) => {
-      const { net, vat, payable } = catalogLineAmounts(line);
-      return { net: sum.net + net, vat: sum.vat + vat, payable: sum.payable + payable };
-    },
-    { net: 0, vat: 0, payable: 0 },
-  );
+  const { net, vat, payable } = catalogOrderFigures(lines.map(pricedLine));
+  return { net, vat, payable };
 }
 
 /** The order body: products, quantities and colours; the prices are the server's. */

@@ -192,6 +192,18 @@ describe('the catalogue cart', () => {
     expect(catalogCartTotals(both.lines).vat).toBeCloseTo(0.6);
   });
 
+  it.each([
+    ['1,5 m² at 38,61 and 24 %', [[38.61, 1.5, 24]], { net: 57.92, vat: 13.9, payable: 71.82 }],
+    ['2,5 m² at 52,20 and 13 %', [[52.2, 2.5, 13]], { net: 130.5, vat: 16.97, payable: 147.47 }],
+    ['two lines, the VAT of their nets rounded once', [[38.61, 1.5, 24], [0.35, 3, 13]], { net: 58.97, vat: 14.04, payable: 73.01 }],
+  ])('states for %s what the stored order will: each line to the cent, the VAT rounded once', (_, lines, totals) => {
+    let cart = EMPTY_CART;
+    lines.forEach(([price, quantity, rate], i) => {
+      cart = add(cart, product({ id: `p${i}`, effectivePrice: price, vatRateSellingPercent: rate }), quantity);
+    });
+    expect(catalogCartTotals(cart.lines)).toEqual(totals);
+  });
+
   it('repeats the items still sold, built from the order when the list page does not hold them', () => {
     const order = {
       id: 'o1',
@@ -211,7 +223,8 @@ describe('the catalogue cart', () => {
       ['p7::c5', 3, 'Σοβατεπί', 'Γκρι'],
     ]);
     const rebuilt = catalogCartTotals([result.cart.lines[1]]);
-    expect([rebuilt.net, rebuilt.vat, rebuilt.payable].map((n) => n.toFixed(3))).toEqual(['13.500', '1.755', '15.255']);
+    // To the cent, as the stored order will state it.
+    expect([rebuilt.net, rebuilt.vat, rebuilt.payable].map((n) => n.toFixed(3))).toEqual(['13.500', '1.760', '15.260']);
     expect(repeatCatalogOrder(EMPTY_CART, { id: 'o2', items: [{ productId: 'p8', isAvailable: false }] }, []).added).toBe(false);
   });
 });

@@ -13,9 +13,13 @@ export interface FinancialReportPdfButtonProps {
   leadData: Answer;
   trendsData: Answer;
   rangeInfo: ReportPeriod;
+  /** Whether any of the reads it prints is still on its way: a click waits for them. */
+  pending?: boolean;
+  /** The reads that failed or came unreadable, by name: nothing is printed without them. */
+  failed?: readonly string[];
 }
 
-type Inputs = FinancialReportPdfButtonProps & Pick<ReturnType<typeof useCompanySettings>, 'settings' | 'logoUrl'>;
+type Inputs = Omit<FinancialReportPdfButtonProps, 'pending' | 'failed'> & Pick<ReturnType<typeof useCompanySettings>, 'settings' | 'logoUrl'>;
 
 async function exportPdf(inputs: Inputs): Promise<void> {
   try {
@@ -27,21 +31,29 @@ async function exportPdf(inputs: Inputs): Promise<void> {
   }
 }
 
+const periodKey = (r: ReportPeriod) => `${r.startDate}|${r.endDate}`;
+
 /** Prints the period's financial analysis; the document builder loads at the first click. Never disabled. */
-export function FinancialReportPdfButton(props: FinancialReportPdfButtonProps) {
+export function FinancialReportPdfButton({ pending = false, failed = [], ...props }: FinancialReportPdfButtonProps) {
   const { settings, logoUrl, isLoading } = useCompanySettings();
-  // The reports as they are at the click: a period changed meanwhile does not change this export.
-  // A click while the company settings are still on their way waits for them, so the page does not
-  // go out without the company's name and details; a failed read prints without them, as before.
-  const waiting = useRef<FinancialReportPdfButtonProps | null>(null);
+  // A click waits for the reads it prints and for the company settings, so the page does not go
+  // out without a section or without the company's name; a failed company settings read prints
+  // without them, as before. It prints the period it was clicked for: another period chosen
+  // meanwhile drops the wait. A failed report read is said, and nothing is printed from it.
+  const waiting = useRef<string | null>(null);
+  const failedText = failed.join(', ');
+  const refuse = () => window.alert(`Η εξαγωγή PDF δεν έγινε: δεν φορτώθηκαν ${failedText}. Δοκιμάστε ξανά όταν φορτωθούν.`);
   useEffect(() => {
-    const reports = waiting.current;
-    if (!reports || isLoading) return;
+    const key = waiting.current;
+    if (!key || isLoading || pending) return;
     waiting.current = null;
-    void exportPdf({ ...reports, settings, logoUrl });
-  }, [isLoading, settings, logoUrl]);
+    if (key !== periodKey(props.rangeInfo)) return;
+    if (failedText) refuse();
+    else void exportPdf({ ...props, settings, logoUrl });
+  });
   const onClick = () => {
-    if (isLoading) waiting.current = { ...props };
+    if (isLoading || pending) waiting.current = periodKey(props.rangeInfo);
+    else if (failedText) refuse();
     else void exportPdf({ ...props, settings, logoUrl });
   };
   return (

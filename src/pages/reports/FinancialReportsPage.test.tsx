@@ -28,13 +28,16 @@ describe('the financial reports page', () => {
   });
 
   it.each([
-    ['a failure', () => HttpResponse.json({ error: 'x' }, { status: 500 })],
-    ['a text answer', () => HttpResponse.text('<html>')],
-  ])('reads %s of the summary as zeros, with no error text', async (_, reply) => {
+    ['a failure', () => HttpResponse.json({ error: 'x' }, { status: 500 }), 'Η ανάγνωση απέτυχε'],
+    ['a text answer', () => HttpResponse.text('<html>'), 'Μη αναγνώσιμη απάντηση'],
+    ['an answer of another shape', () => HttpResponse.json({ totals: 5 }), 'Μη αναγνώσιμη απάντηση'],
+  ])('says %s of the summary on its cards with a retry, and states no figure from it', async (_, reply, title) => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
+    let financeReads = 0;
     const seen = recordRequests(async (req) => {
       if (new URL(req.url).pathname === '/api/reports/finance') {
+        financeReads += 1;
         await held;
         return reply();
       }
@@ -44,11 +47,13 @@ describe('the financial reports page', () => {
     signIn({ role: 'ACCOUNTANT' });
     renderAtRoute(<FinancialReportsPage />, { path: '/reports' });
     expect(kpiValues()).toEqual(['—', '—', '—', '—']);
-    expect(screen.getByText('0 παραγγελίες στο διάστημα, χωρίς διπλή μέτρηση παραστατικού')).toBeInTheDocument();
     release();
-    await waitFor(() => expect(kpiValues()).toEqual([formatCurrency(0), formatCurrency(0), formatCurrency(0), '0.0%']));
-    expect(screen.getByText('Δεν υπάρχουν διαθέσιμα δεδομένα για το διάστημα.')).toBeInTheDocument();
-    expect(screen.getByText('Δεν υπάρχουν προσφορές για το διάστημα.')).toBeInTheDocument();
+    expect(await screen.findByText(title)).toBeInTheDocument();
+    // No zeros in its place: neither the key figures nor the charts made from the summary are drawn.
+    expect(screen.queryByText('Συνολικός Τζίρος (με ΦΠΑ)')).toBeNull();
+    expect(screen.queryByText('Ποσοστό Μετατροπής')).toBeNull();
+    expect(screen.queryByText(formatCurrency(0))).toBeNull();
+    expect(screen.queryByText('Τζίρος ανά μήνα')).toBeNull();
     expect(JSON.parse(localStorage.getItem('reports-chart-types')!)).toEqual({});
     const paths = seen.map((r) => `${r.path}?${new URLSearchParams(r.query as Record<string, string>)}`).sort();
     const now = new Date();
@@ -57,6 +62,38 @@ describe('the financial reports page', () => {
     expect(paths).toContain('/api/orders?limit=1000');
     // The company settings come too, for the printed analysis' header.
     expect(paths.filter((p) => !p.startsWith('/api/company-settings'))).toHaveLength(7);
+    const before = financeReads;
+    fireEvent.click(screen.getByRole('button', { name: 'Δοκιμή Ξανά' }));
+    await waitFor(() => expect(financeReads).toBe(before + 1));
+  });
+
+  it('says a refused summary as a refusal, with no retry and no figure', async () => {
+    recordRequests((req) =>
+      new URL(req.url).pathname === '/api/reports/finance' ? HttpResponse.json({ error: 'Δεν επιτρέπεται.' }, { status: 403 }) : HttpResponse.json({}),
+    );
+    signIn({ role: 'ACCOUNTANT' });
+    renderAtRoute(<FinancialReportsPage />, { path: '/reports' });
+    expect(await screen.findByText('Χωρίς πρόσβαση')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Δοκιμή Ξανά' })).toBeNull();
+    expect(screen.queryByText('Συνολικός Τζίρος (με ΦΠΑ)')).toBeNull();
+  });
+
+  it('shows no profit or VAT figure from an expenses answer of another shape', async () => {
+    const finance = { summary: { totalRevenue: 56268.33, orderCount: 3 }, charts: { revenueTimeline: [] } };
+    recordRequests((req) => {
+      const path = new URL(req.url).pathname;
+      if (path === '/api/reports/finance') return HttpResponse.json(finance);
+      if (path === '/api/reports/expenses') return HttpResponse.json({ items: [] });
+      return HttpResponse.json({});
+    });
+    signIn({ role: 'ACCOUNTANT' });
+    renderAtRoute(<FinancialReportsPage />, { path: '/reports' });
+    await waitFor(() => expect(kpiValues()[0]).toBe(formatCurrency(56268.33)));
+    fireEvent.mouseDown(screen.getByRole('tab', { name: /Balance/ }));
+    fireEvent.click(screen.getByRole('tab', { name: /Balance/ }));
+    expect(await screen.findByText('Μη αναγνώσιμη απάντηση')).toBeInTheDocument();
+    expect(screen.queryByText('100.0%')).toBeNull();
+    expect(screen.queryByText('Κέρδος προ φόρων')).toBeNull();
   });
 
   it('refuses an empty or reversed custom range and keeps the period', async () => {

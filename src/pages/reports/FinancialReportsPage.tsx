@@ -29,6 +29,7 @@ import { BalanceTab } from './BalanceTab';
 import { CustomExpenseDialog } from './CustomExpenseDialog';
 import { ExpensesTab, type EditedExpense } from './ExpensesTab';
 import { FinancialReportPdfButton } from './FinancialReportPdfButton';
+import { REPORT_ANSWER_SHAPES, reportRead } from './reportReads';
 import { RevenueTab } from './RevenueTab';
 import { SalesForecastPage } from './SalesForecastPage';
 import { useRevenueRows } from './useRevenueRows';
@@ -127,13 +128,26 @@ function ReportsView() {
   const balances = useQuery(reportQueries.supplierBalances(true));
   const ordersAnswer = useQuery(reportQueries.ordersReport(period, true));
 
-  const split = useMemo(() => splitPayrollExpenses(expenses.data), [expenses.data]);
+  // No figure is made from a failed or unreadable read: its cards say so, with a retry.
+  const financeRead = reportRead(finance, REPORT_ANSWER_SHAPES.finance, 'τα στοιχεία πωλήσεων');
+  const expensesRead = reportRead(expenses, REPORT_ANSWER_SHAPES.expenses, 'τα έξοδα');
+  const customersRead = reportRead(customers, REPORT_ANSWER_SHAPES.customers, 'τα στοιχεία πελατών');
+  const leadsRead = reportRead(leads, REPORT_ANSWER_SHAPES.leads, 'τα στοιχεία των leads');
+  const trendsRead = reportRead(trends, REPORT_ANSWER_SHAPES.trends, 'οι τάσεις πωλήσεων');
+  const reads: [string, typeof financeRead][] = [
+    ['τα στοιχεία πωλήσεων', financeRead],
+    ['τα έξοδα', expensesRead],
+    ['τα στοιχεία πελατών', customersRead],
+    ['τα στοιχεία των leads', leadsRead],
+    ['οι τάσεις πωλήσεων', trendsRead],
+  ];
+  const split = useMemo(() => splitPayrollExpenses(expensesRead.data), [expensesRead.data]);
   const openNew = useCallback(() => setDialog({}), []);
   const openEdit = useCallback((expense: EditedExpense) => setDialog({ expense }), []);
-  const anyReport = finance.data || customers.data || leads.data || trends.data || expenses.data;
+  const anyReport = reads.some(([, r]) => r.data);
   const orders = useMemo(() => selectReportOrders(ordersAnswer.data, period), [ordersAnswer.data, period]);
-  const rows = useRevenueRows(finance.data, leads.data);
-  const kpis = useMemo(() => buildKpiCards(finance.data, finance.isLoading), [finance.data, finance.isLoading]);
+  const rows = useRevenueRows(financeRead.data, leadsRead.data);
+  const kpis = useMemo(() => buildKpiCards(financeRead.data, financeRead.loading), [financeRead.data, financeRead.loading]);
 
   const apply = () => {
     const s = parseLocalDate(edited.start);
@@ -156,12 +170,14 @@ function ReportsView() {
         <HelpTooltip title="Βοήθεια: Οικονομικές Αναλύσεις" content={<div className="whitespace-pre-line">{HELP}</div>} />
         {anyReport ? (
           <FinancialReportPdfButton
-            financeData={finance.data}
-            customerData={customers.data}
-            leadData={leads.data}
-            trendsData={trends.data}
-            expensesData={expenses.data}
+            financeData={financeRead.data}
+            customerData={customersRead.data}
+            leadData={leadsRead.data}
+            trendsData={trendsRead.data}
+            expensesData={expensesRead.data}
             rangeInfo={period}
+            pending={reads.some(([, r]) => r.loading)}
+            failed={reads.filter(([, r]) => r.failed).map(([name]) => name)}
           />
         ) : null}
         {REPORT_PERIOD_OPTIONS.map((o) => (
@@ -200,6 +216,7 @@ function ReportsView() {
             kpis={kpis}
             rows={rows}
             financeLoading={finance.isLoading}
+            financeFailure={financeRead.failure}
             leadsLoading={leads.isLoading}
             orders={orders}
             ordersLoading={ordersAnswer.isLoading}
@@ -211,8 +228,9 @@ function ReportsView() {
           />
         </TabsContent>
         <TabsContent value="expenses" forceMount={expensesOpened || undefined} className="data-[state=inactive]:mt-0 data-[state=inactive]:[content-visibility:hidden]">
+          {expensesRead.failure ?? (
           <ExpensesTab
-            report={expenses.data}
+            report={expensesRead.data}
             reportLoading={expenses.isLoading}
             split={split}
             balances={balances.data}
@@ -228,20 +246,33 @@ function ReportsView() {
             onAdd={openNew}
             onEdit={openEdit}
           />
+          )}
         </TabsContent>
         <TabsContent value="balance">
+          {financeRead.failure || expensesRead.failure ? (
+            <div className="space-y-3">
+              {financeRead.failure}
+              {expensesRead.failure}
+            </div>
+          ) : (
           <BalanceTab
-            finance={finance.data}
+            finance={financeRead.data}
             financeLoading={finance.isLoading}
-            expenses={expenses.data}
+            expenses={expensesRead.data}
             expensesLoading={expenses.isLoading}
             theme={theme}
             getType={getType}
             setType={setType}
           />
+          )}
         </TabsContent>
         <TabsContent value="analysis">
-          <AnalysisTab trends={trends.data} customers={customers.data} leads={leads.data} theme={theme} getType={getType} setType={setType} />
+          <div className="space-y-3">
+            {trendsRead.failure}
+            {customersRead.failure}
+            {leadsRead.failure}
+            <AnalysisTab trends={trendsRead.data} customers={customersRead.data} leads={leadsRead.data} theme={theme} getType={getType} setType={setType} />
+          </div>
         </TabsContent>
         <TabsContent value="aiForecast">
           <SalesForecastPage />

@@ -1,4 +1,4 @@
-import { memo, useEffect } from 'react';
+import { memo, useEffect, type ReactNode } from 'react';
 import { formatCurrency } from '@/core/format/currency';
 import { ChartBody, PieChartView, SeriesChart, type ChartTheme } from '@/ui/charts';
 import { Pagination } from '@/ui/kit/Pagination';
@@ -69,6 +69,8 @@ export interface RevenueTabProps {
   kpis: KpiCard[];
   rows: RevenueRows;
   financeLoading: boolean;
+  /** Said in place of the key figures and the charts of the sales when their read failed: none of them is drawn from it. */
+  financeFailure?: ReactNode;
   leadsLoading: boolean;
   orders: ReportOrder[];
   ordersLoading: boolean;
@@ -130,8 +132,10 @@ export const RevenueTab = memo(function RevenueTab(p: RevenueTabProps) {
 
   return (
     <div className="space-y-4">
-      <KpiStrip cards={p.kpis} />
+      {p.financeFailure ?? <KpiStrip cards={p.kpis} />}
       <div className="grid grid-cols-1 gap-4 lg:grid-cols-2">
+        {p.financeFailure ? null : (
+        <>
         <ChartCard title="Τζίρος ανά μήνα" periodLabel={p.periodLabel} choice={timelineChoice}>
           <ChartBody loading={p.financeLoading} empty={timeline.length === 0} emptyText="Δεν υπάρχουν διαθέσιμα δεδομένα για το διάστημα.">
             <SeriesChart
@@ -237,6 +241,8 @@ export const RevenueTab = memo(function RevenueTab(p: RevenueTabProps) {
         </ChartCard>
         {productCard('top-products', 'Top 10 Προϊόντα (Τζίρος)', topProducts, dark ? ['#7c3aed', '#6d28d9'] : ['#8b5cf6', '#7c3aed'])}
         {productCard('bottom-products', '10 Προϊόντα με το Χαμηλότερο Τζίρο', bottomProducts, dark ? ['#ea580c', '#d97706'] : ['#f97316', '#ea580c'])}
+        </>
+        )}
         <ChartCard title="Pipeline Πωλήσεων" periodLabel={p.periodLabel}>
           <SalesPipelineChart pipeline={pipeline} loading={p.leadsLoading} theme={p.theme} />
         </ChartCard>
