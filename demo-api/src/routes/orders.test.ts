@@ -38,7 +38,7 @@ describe('the demo orders', () => {
   it('appends a payment, keeps the remainder at 0 or above and ships a settled order', async () => {
     const { body } = await api('/orders/or_named_101', { method: 'PUT', body: { newPayment: { date: '2025-06-02', amount: 150, method: 'CASH', notes: '' } } });
     expect(body).toMatchObject({ paidAmount: 150, remainingAmount: 0, status: 'SHIPPED' });
-    expect(JSON.parse(body.paymentHistory)).toEqual([{ date: '2025-06-02', amount: 150, method: 'CASH', notes: '' }]);
+    expect(JSON.parse(body.paymentHistory)).toEqual([{ date: '2025-06-02', amount: 150, method: 'CASH', notes: '', createdAt: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T/) }]);
     // A full save afterwards does not touch the payments.
     const saved = (await api('/orders/or_named_101', { method: 'PUT', body: { notes: 'Νέα σημείωση', paidAmount: 0, status: 'DELIVERED' } })).body;
     expect(saved).toMatchObject({ paidAmount: 150, notes: 'Νέα σημείωση', status: 'DELIVERED' });
