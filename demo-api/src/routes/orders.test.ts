@@ -44,6 +44,17 @@ describe('the demo orders', () => {
     expect(saved).toMatchObject({ paidAmount: 150, notes: 'Νέα σημείωση', status: 'DELIVERED' });
   });
 
+  it('keeps a paid amount stored without a payment list through a whole save, and counts a new payment on top of it', async () => {
+    const orders = (await api('/orders?limit=5000')).body.orders as Array<Record<string, unknown>>;
+    const paidAlone = orders.find((o) => Number(o.paidAmount) > 0 && o.paymentHistory === '[]' && !o.paymentBank && !o.paymentDate && o.status !== 'CANCELLED')!;
+    expect(paidAlone).toBeDefined();
+    const { paidAmount, remainingAmount } = paidAlone;
+    const saved = (await api(`/orders/${paidAlone.id}`, { method: 'PUT', body: { notes: 'Χωρίς αλλαγές', remainingAmount, status: paidAlone.status } })).body;
+    expect([saved.paidAmount, saved.remainingAmount]).toEqual([paidAmount, remainingAmount]);
+    const paid = (await api(`/orders/${paidAlone.id}`, { method: 'PUT', body: { newPayment: { date: '2025-06-02', amount: 1, method: 'CASH', notes: '' } } })).body;
+    expect(paid.paidAmount).toBeCloseTo(Number(paidAmount) + 1, 2);
+  });
+
   it('creates an order with stock warnings for the out-of-stock lines', async () => {
     const { status, body } = await api('/orders', {
       method: 'POST',

@@ -152,7 +152,7 @@ function quoteAsOrderBody(quote: DemoQuote): Record<string, unknown> {
   return body;
 }
 
-function paymentsOf(o: DemoOrder): Array<Record<string, unknown>> {
+function storedPayments(o: DemoOrder): Array<Record<string, unknown>> {
   const stored = o.paymentHistory;
   if (Array.isArray(stored)) return stored as Array<Record<string, unknown>>;
   if (typeof stored === 'string') {
@@ -163,6 +163,12 @@ function paymentsOf(o: DemoOrder): Array<Record<string, unknown>> {
       /* an unreadable history counts as none */
     }
   }
+  return [];
+}
+
+function paymentsOf(o: DemoOrder): Array<Record<string, unknown>> {
+  const stored = storedPayments(o);
+  if (stored.length > 0) return stored;
   // An older order's paid amount becomes the first entry of the list, with what it says of itself:
   // a save must not wipe money the customer's ledger counts as paid.
   return o.paidAmount > 0 ? [{ date: o.paymentDate ?? o.orderDate, amount: o.paidAmount, method: o.paymentBank ?? null, notes: o.paymentNotes || null }] : [];

@@ -14,7 +14,7 @@ import { config, newId, nowIso } from '../store.ts';
 import { posState } from '../seed/pos.ts';
 import { openPosSale, startPosPayment } from './pos.ts';
 import { addOrderPayment } from './orders.ts';
-import { paysOrder } from '../../../src/core/domain/customerAccount.ts';
+import { paysOrder, type AccountDocument } from '../../../src/core/domain/customerAccount.ts';
 import { salesDocumentState } from '../seed/salesDocuments.ts';
 import type { RouteModule } from './types.ts';
 
@@ -236,7 +236,7 @@ function payloadIssuedAt(payloadJson: unknown, time: string): unknown {
  * customer's ledger and the receipt's stated balance all show it; the receipt adds no entry of its own.
  */
 function payOrderByReceipt(d: StoredDocument): void {
-  if (!paysOrder(d)) return;
+  if (!paysOrder(d as AccountDocument)) return;
   const order = crmState.get().orders.find((o) => o.organizationId === d.organizationId && o.id === textOf(d.orderId));
   const amount = Math.abs(Number(d.totalAmount));
   if (!order || !Number.isFinite(amount) || amount === 0) return;
