@@ -17,6 +17,8 @@ export interface LedgerPayment {
   amount: number;
   method: unknown;
   notes: unknown;
+  /** When the server recorded the payment, where it says. */
+  createdAt?: string;
 }
 
 /** The fields of an order that its moves read. */
@@ -65,6 +67,7 @@ export function parseLedgerPayments(paymentHistory: unknown): LedgerPayment[] {
         amount: Number.isFinite(amount) ? amount : 0,
         method: r.method ?? null,
         notes: r.notes ?? null,
+        ...(typeof r.createdAt === 'string' && r.createdAt !== '' ? { createdAt: r.createdAt } : {}),
       };
     })
     .filter((p) => p.amount > 0);

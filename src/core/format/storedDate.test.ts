@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { greekDayOf, storedUnlessChanged } from './storedDate';
+import { greekDayOf, greekWallClockInstant, storedUnlessChanged } from './storedDate';
 
 describe('the day in Greece of a stored date', () => {
   it.each([
@@ -23,5 +23,20 @@ describe('a stored value the editor did not change', () => {
     expect(storedUnlessChanged('2026-10-31T22:30:00.000Z', '2026-11-02', greekDayOf)).toBe('2026-11-02');
     expect(storedUnlessChanged(null, '', greekDayOf)).toBeNull();
     expect(storedUnlessChanged(null, '2026-11-02', greekDayOf)).toBe('2026-11-02');
+  });
+});
+
+describe('a day and a time of day in Greece', () => {
+  it.each([
+    ['winter', '2026-11-01', '00:30', '2026-10-31T22:30:00.000Z'],
+    ['summer, with seconds', '2026-07-01', '23:30:15', '2026-07-01T20:30:15.000Z'],
+    ['the hour skipped when summer time starts', '2026-03-29', '03:30', '2026-03-29T01:30:00.000Z'],
+    ['the hour that repeats when summer time ends, its first time', '2026-10-25', '03:48', '2026-10-25T00:48:00.000Z'],
+  ])('%s', (_name, day, time, instant) => {
+    expect(greekWallClockInstant(day, time)?.toISOString()).toBe(instant);
+  });
+
+  it('is nothing for an unreadable day or time', () => {
+    expect([greekWallClockInstant('30/12/2026', '10:00'), greekWallClockInstant('2026-12-30', '25:00'), greekWallClockInstant('2026-12-30', '')]).toEqual([null, null, null]);
   });
 });
