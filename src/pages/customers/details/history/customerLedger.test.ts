@@ -230,3 +230,16 @@ describe('one day of records in every order of making', () => {
     expect(ledger([], [doc])[0].date.toISOString()).toBe('2026-12-28T07:15:00.000Z');
   });
 });
+
+describe('an order billed by two documents', () => {
+  it('is charged once: its on-credit invoices make no entry of their own', () => {
+    const order: LedgerOrder = { id: 'o1', status: 'CONFIRMED', orderDate: '2026-12-30T08:00:00.000Z', totalAmount: 558, paymentHistory: [{ date: '2026-12-30', amount: 300 }] };
+    const invoices: LedgerDocument[] = [
+      { id: 'd1', documentType: '1.1', totalAmount: 248, orderId: 'o1', paymentMethod: onCredit, documentDate: '2026-12-30', documentTime: '10:05' },
+      { id: 'd2', documentType: '1.1', totalAmount: 310, orderId: 'o1', paymentMethod: onCredit, documentDate: '2026-12-30', documentTime: '10:20' },
+    ];
+    const entries = ledger([order], invoices);
+    expect(entries.map((e) => e.kind)).toEqual(['ORDER', 'PAYMENT']);
+    expect(entries.at(-1)!.runningBalance).toBe(258);
+  });
+});
