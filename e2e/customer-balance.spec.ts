@@ -35,6 +35,19 @@ async function openEditorHarness(page: Page) {
   await page.goto('/harness.html?widget=document-editor');
 }
 
+/** A new receipt of the given type to Παπαδάκης, paid in cash, its amount section open. */
+async function papadakisReceipt(page: Page, type: string, amountSection: RegExp) {
+  await openEditorHarness(page);
+  await page.getByRole('button', { name: 'Νέα απόδειξη' }).click();
+  const receipt = page.getByRole('dialog', { name: /απόδειξη/i });
+  await openSection(receipt, /Γενικά στοιχεία παραστατικού/);
+  await receipt.getByLabel('Τύπος παραστατικού *').selectOption(type);
+  await receipt.getByLabel('Τρόπος πληρωμής *').selectOption('Μετρητά');
+  await choosePapadakis(receipt);
+  await openSection(receipt, amountSection);
+  return receipt;
+}
+
 test('an invoice on credit from a partly paid order prints as its new balance the customer’s balance after it', async ({ page, request }) => {
   const token = await signInThroughApi(page, request, 'manager@demo.gr');
   const before = await balanceOf(request, token, PAPADAKIS);
@@ -120,14 +133,7 @@ test('a paid order cancelled keeps what was paid as the customer’s credit, and
   await expect(cancel).toBeHidden();
   await expect.poll(() => balanceOf(request, token, PAPADAKIS)).toBe(Math.round((before - 100) * 100) / 100);
 
-  await openEditorHarness(page);
-  await page.getByRole('button', { name: 'Νέα απόδειξη' }).click();
-  const receipt = page.getByRole('dialog', { name: /απόδειξη/i });
-  await openSection(receipt, /Γενικά στοιχεία παραστατικού/);
-  await receipt.getByLabel('Τύπος παραστατικού *').selectOption('ΑΠΟΔΕΙΞΗ_ΕΠΙΣΤΡΟΦΗΣ_ΧΡΗΜΑΤΩΝ');
-  await receipt.getByLabel('Τρόπος πληρωμής *').selectOption('Μετρητά');
-  await choosePapadakis(receipt);
-  await openSection(receipt, /Ποσό επιστροφής χρημάτων/);
+  const receipt = await papadakisReceipt(page, 'ΑΠΟΔΕΙΞΗ_ΕΠΙΣΤΡΟΦΗΣ_ΧΡΗΜΑΤΩΝ', /Ποσό επιστροφής χρημάτων/);
   await receipt.getByLabel('Ποσό επιστροφής *').fill('100');
   await receipt.getByRole('button', { name: 'Αποθήκευση' }).click();
   await expect(receipt).toBeHidden();
@@ -146,14 +152,7 @@ test('a collection receipt applied to an order pays it: its open amount and the 
   const order = await orderOf(request, token, 'or_doc_papadakis');
   expect(order.remainingAmount).toBe(200);
 
-  await openEditorHarness(page);
-  await page.getByRole('button', { name: 'Νέα απόδειξη' }).click();
-  const receipt = page.getByRole('dialog', { name: /απόδειξη/i });
-  await openSection(receipt, /Γενικά στοιχεία παραστατικού/);
-  await receipt.getByLabel('Τύπος παραστατικού *').selectOption('ΑΠΟΔΕΙΞΗ_ΕΙΣΠΡΑΞΗΣ');
-  await receipt.getByLabel('Τρόπος πληρωμής *').selectOption('Μετρητά');
-  await choosePapadakis(receipt);
-  await openSection(receipt, /Ποσό εισπραξής/);
+  const receipt = await papadakisReceipt(page, 'ΑΠΟΔΕΙΞΗ_ΕΙΣΠΡΑΞΗΣ', /Ποσό εισπραξής/);
   await receipt.getByLabel('Ποσό εισπραξής *').fill('120');
   await receipt.getByLabel('Εφαρμογή πληρωμής σε παραγγελία').selectOption({ label: 'ORDER-009101 — Υπόλοιπο €200.00' });
   await receipt.getByRole('button', { name: 'Αποθήκευση' }).click();

@@ -1,14 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { GREEK_TIMES_OF_DAY } from '@/test/fixtures/greekTimes';
 import { greekDayOf, greekWallClockInstant, storedUnlessChanged } from './storedDate';
 
 describe('the day in Greece of a stored date', () => {
   it.each([
-    ['00:30 on 1 November, winter time', '2026-10-31T22:30:00.000Z', '2026-11-01'],
-    ['12:00 on 1 November, winter time', '2026-11-01T10:00:00.000Z', '2026-11-01'],
-    ['23:30 on 1 November, winter time', '2026-11-01T21:30:00.000Z', '2026-11-01'],
-    ['00:30 on 1 July, summer time', '2026-06-30T21:30:00.000Z', '2026-07-01'],
-    ['12:00 on 1 July, summer time', '2026-07-01T09:00:00.000Z', '2026-07-01'],
-    ['23:30 on 1 July, summer time', '2026-07-01T20:30:00.000Z', '2026-07-01'],
+    ...GREEK_TIMES_OF_DAY,
     ['a bare day', '2026-11-01', '2026-11-01'],
     ['nothing', null, ''],
     ['an unreadable text', 'χθες', ''],

@@ -42,7 +42,7 @@ const greekClock = madeOnFirstUse(
 );
 
 /** How far Greece is ahead of UTC at a moment, in milliseconds. */
-function greekOffset(ms: number): number {
+export function greekOffset(ms: number): number {
   const p = Object.fromEntries(greekClock().formatToParts(new Date(ms)).map((x) => [x.type, x.value]));
   return Date.UTC(+p.year!, +p.month! - 1, +p.day!, +p.hour!, +p.minute!, +p.second!) - Math.floor(ms / 1000) * 1000;
 }

@@ -1,3 +1,4 @@
+import { GREEK_TIMES_OF_DAY } from '@/test/fixtures/greekTimes';
 import { buildOrderSaveBody, defaultOrderForm, deliveriesForSave, loadOrderIntoForm, orderLinesForSave, type OrderEditorLine } from './orderForm';
 
 const line = (over: Partial<OrderEditorLine> = {}): OrderEditorLine => ({
@@ -111,15 +112,7 @@ describe('loadOrderIntoForm', () => {
 });
 
 describe('an unchanged save of a stored order', () => {
-  // Greek time 00:30, 12:00 and 23:30, in winter (UTC+2) and in summer (UTC+3).
-  const dates = [
-    ['00:30 in winter', '2026-10-31T22:30:00.000Z', '2026-11-01'],
-    ['12:00 in winter', '2026-11-01T10:00:00.000Z', '2026-11-01'],
-    ['23:30 in winter', '2026-11-01T21:30:00.000Z', '2026-11-01'],
-    ['00:30 in summer', '2026-06-30T21:30:00.000Z', '2026-07-01'],
-    ['12:00 in summer', '2026-07-01T09:00:00.000Z', '2026-07-01'],
-    ['23:30 in summer', '2026-07-01T20:30:00.000Z', '2026-07-01'],
-  ] as const;
+  const dates = GREEK_TIMES_OF_DAY;
   const payments = [
     ['a payment list', { paymentHistory: '[{"date":"2026-07-01","amount":100,"method":"CASH","notes":""}]', paidAmount: 100 }, [{ date: '2026-07-01', amount: 100, method: 'CASH', notes: '' }]],
     ['a paid amount alone', { paymentHistory: '[]', paidAmount: 322.09, paymentBank: null, paymentNotes: '' }, [{ amount: 322.09, method: null, notes: null }]],

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { computeQuoteTotals } from '@/core/domain/lineTotals';
+import { GREEK_TIMES_OF_DAY } from '@/test/fixtures/greekTimes';
 import { bankAccountsText, buildQuoteBody, contactModeOf, loadQuoteForm, loadQuoteLines, newQuoteForm } from './quoteRecord';
 
 describe('bankAccountsText', () => {
@@ -64,15 +65,7 @@ describe('buildQuoteBody', () => {
 });
 
 describe('an unchanged save of a stored quote', () => {
-  // Greek time 00:30, 12:00 and 23:30, in winter (UTC+2) and in summer (UTC+3).
-  it.each([
-    ['00:30 in winter', '2026-10-31T22:30:00.000Z', '2026-11-01'],
-    ['12:00 in winter', '2026-11-01T10:00:00.000Z', '2026-11-01'],
-    ['23:30 in winter', '2026-11-01T21:30:00.000Z', '2026-11-01'],
-    ['00:30 in summer', '2026-06-30T21:30:00.000Z', '2026-07-01'],
-    ['12:00 in summer', '2026-07-01T09:00:00.000Z', '2026-07-01'],
-    ['23:30 in summer', '2026-07-01T20:30:00.000Z', '2026-07-01'],
-  ])('%s: shows the day in Greece and sends every stored field back as it was', (_name, instant, day) => {
+  it.each(GREEK_TIMES_OF_DAY)('%s: shows the day in Greece and sends every stored field back as it was', (_name, instant, day) => {
     const stored = {
       id: 'q1',
       quoteNumber: 'QUOTE-000201',
