@@ -3,7 +3,7 @@ import { GREEK_TIMES_OF_DAY } from '@/test/fixtures/greekTimes';
 import { greekDayOf, greekWallClockInstant, storedUnlessChanged } from './storedDate';
 
 describe('the day in Greece of a stored date', () => {
-  it.each([
+  it.each<readonly [string, string | null, string]>([
     ...GREEK_TIMES_OF_DAY,
     ['a bare day', '2026-11-01', '2026-11-01'],
     ['nothing', null, ''],
