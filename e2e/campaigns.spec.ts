@@ -144,3 +144,20 @@ test('a typed "/campaigns" by a role the server refuses says so, with nothing to
   await expect(page.getByRole('button', { name: 'Νέα Καμπάνια' })).toHaveCount(0);
   await expect(page.getByText('Σφάλμα φόρτωσης καμπανιών')).toHaveCount(0);
 });
+
+test('a planned time in the hour that repeats when summer time ends, saved unchanged, keeps its instant', async ({ page, request }) => {
+  const auth = { Authorization: `Bearer ${await token(request)}` };
+  // The second 03:48 of 31 October 2027 in Greece, after the clocks went back.
+  const planned = '2027-10-31T01:48:00.000Z';
+  expect((await request.post('/api/campaigns/cmp_autumn/schedule', { headers: auth, data: { scheduledAt: planned } })).ok()).toBe(true);
+  await signInThroughApi(page, request, 'marketing@demo.gr');
+  await page.goto('/campaigns');
+  await card(page, 'Φθινοπωρινά νέα').getByRole('button', { name: 'Ενημέρωση Προγραμματισμού' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Ενημέρωση Προγραμματισμού Καμπάνιας' });
+  await dialog.getByRole('button', { name: 'Ενημέρωση Προγραμματισμού', exact: true }).click();
+  await expect(dialog).toBeHidden();
+  const sent = await demoRequests(request, 'POST', /^\/campaigns\/cmp_autumn\/schedule$/);
+  expect(sent.at(-1)?.body.scheduledAt).toBe(planned);
+  const stored = (await (await request.get('/api/campaigns', { headers: auth })).json()) as unknown;
+  expect(JSON.stringify(stored)).toContain(planned);
+});

@@ -35,6 +35,19 @@ async function openEditorHarness(page: Page) {
   await page.goto('/harness.html?widget=document-editor');
 }
 
+/** A new receipt of the given type to Παπαδάκης, paid in cash, its amount section open. */
+async function papadakisReceipt(page: Page, type: string, amountSection: RegExp) {
+  await openEditorHarness(page);
+  await page.getByRole('button', { name: 'Νέα απόδειξη' }).click();
+  const receipt = page.getByRole('dialog', { name: /απόδειξη/i });
+  await openSection(receipt, /Γενικά στοιχεία παραστατικού/);
+  await receipt.getByLabel('Τύπος παραστατικού *').selectOption(type);
+  await receipt.getByLabel('Τρόπος πληρωμής *').selectOption('Μετρητά');
+  await choosePapadakis(receipt);
+  await openSection(receipt, amountSection);
+  return receipt;
+}
+
 test('an invoice on credit from a partly paid order prints as its new balance the customer’s balance after it', async ({ page, request }) => {
   const token = await signInThroughApi(page, request, 'manager@demo.gr');
   const before = await balanceOf(request, token, PAPADAKIS);
@@ -120,16 +133,86 @@ test('a paid order cancelled keeps what was paid as the customer’s credit, and
   await expect(cancel).toBeHidden();
   await expect.poll(() => balanceOf(request, token, PAPADAKIS)).toBe(Math.round((before - 100) * 100) / 100);
 
-  await openEditorHarness(page);
-  await page.getByRole('button', { name: 'Νέα απόδειξη' }).click();
-  const receipt = page.getByRole('dialog', { name: /απόδειξη/i });
-  await openSection(receipt, /Γενικά στοιχεία παραστατικού/);
-  await receipt.getByLabel('Τύπος παραστατικού *').selectOption('ΑΠΟΔΕΙΞΗ_ΕΠΙΣΤΡΟΦΗΣ_ΧΡΗΜΑΤΩΝ');
-  await receipt.getByLabel('Τρόπος πληρωμής *').selectOption('Μετρητά');
-  await choosePapadakis(receipt);
-  await openSection(receipt, /Ποσό επιστροφής χρημάτων/);
+  const receipt = await papadakisReceipt(page, 'ΑΠΟΔΕΙΞΗ_ΕΠΙΣΤΡΟΦΗΣ_ΧΡΗΜΑΤΩΝ', /Ποσό επιστροφής χρημάτων/);
   await receipt.getByLabel('Ποσό επιστροφής *').fill('100');
   await receipt.getByRole('button', { name: 'Αποθήκευση' }).click();
   await expect(receipt).toBeHidden();
   await expect.poll(() => balanceOf(request, token, PAPADAKIS)).toBe(before);
+});
+
+async function orderOf(request: APIRequestContext, token: string, orderId: string) {
+  const answer = await request.get(`/api/orders/${orderId}`, { headers: { Authorization: `Bearer ${token}` } });
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()).order as { paidAmount: number; remainingAmount: number };
+}
+
+test('a collection receipt applied to an order pays it: its open amount and the customer’s balance fall by the receipt', async ({ page, request }) => {
+  const token = await signInThroughApi(page, request, 'manager@demo.gr');
+  const before = await balanceOf(request, token, PAPADAKIS);
+  const order = await orderOf(request, token, 'or_doc_papadakis');
+  expect(order.remainingAmount).toBe(200);
+
+  const receipt = await papadakisReceipt(page, 'ΑΠΟΔΕΙΞΗ_ΕΙΣΠΡΑΞΗΣ', /Ποσό εισπραξής/);
+  await receipt.getByLabel('Ποσό εισπραξής *').fill('120');
+  await receipt.getByLabel('Εφαρμογή πληρωμής σε παραγγελία').selectOption({ label: 'ORDER-009101 — Υπόλοιπο €200.00' });
+  await receipt.getByRole('button', { name: 'Αποθήκευση' }).click();
+  await expect(receipt).toBeHidden();
+  const listed = await request.get('/api/sales-documents?customerId=cus_doc_papadakis&limit=500', { headers: { Authorization: `Bearer ${token}` } });
+  const stored = ((await listed.json()).salesDocuments as Array<Record<string, unknown>>).find((d) => d.documentType === 'ΑΠΟΔΕΙΞΗ_ΕΙΣΠΡΑΞΗΣ' && d.orderId === 'or_doc_papadakis');
+  expect([stored?.previousBalance, stored?.newBalance]).toEqual([before, Math.round((before - 120) * 100) / 100]);
+
+  const after = await orderOf(request, token, 'or_doc_papadakis');
+  expect([after.paidAmount, after.remainingAmount]).toEqual([Math.round((order.paidAmount + 120) * 100) / 100, 80]);
+  await expect.poll(() => balanceOf(request, token, PAPADAKIS)).toBe(Math.round((before - 120) * 100) / 100);
+});
+
+test('an order billed in two documents: the second starts with what the first left, and the order is charged once', async ({ page, request }) => {
+  const token = await signInThroughApi(page, request, 'manager@demo.gr');
+  const before = await balanceOf(request, token, PAPADAKIS);
+  await openEditorHarness(page);
+
+  const fromOrder = async () => {
+    await page.getByRole('button', { name: 'Έκδοση από παραγγελία' }).click();
+    const picker = page.getByRole('dialog', { name: 'Επιλέξτε παραγγελία για έκδοση παραστατικού' });
+    await picker.getByLabel('Αναζήτηση (αριθμός / πελάτης)').fill('ORDER-009101');
+    const row = picker.getByTestId('order-picker-row').filter({ hasText: 'ORDER-009101' });
+    return { picker, row };
+  };
+  const descriptions = (editor: Locator) => editor.getByTestId('document-line').getByLabel('Περιγραφή');
+
+  let { row } = await fromOrder();
+  await row.click();
+  let editor = page.getByRole('dialog', { name: 'Έκδοση από παραγγελία – έλεγχος (ORDER-009101)' });
+  await openSection(editor, /Γενικά στοιχεία παραστατικού/);
+  await editor.getByLabel('Τρόπος πληρωμής *').selectOption('Επί πιστώσει');
+  await openSection(editor, /Αγαθά \/ Υπηρεσίες/);
+  await expect(descriptions(editor)).toHaveCount(3);
+  // The first document bills the tiles alone.
+  await editor.getByTestId('document-line').nth(2).getByRole('button', { name: 'Αφαίρεση γραμμής' }).click();
+  await editor.getByTestId('document-line').nth(1).getByRole('button', { name: 'Αφαίρεση γραμμής' }).click();
+  await expect(descriptions(editor)).toHaveCount(1);
+  await editor.getByRole('button', { name: 'Αποθήκευση' }).click();
+  await page.getByRole('alertdialog', { name: 'Υποβολή στην ΑΑΔΕ' }).getByRole('button', { name: 'Αποθήκευση χωρίς αποστολή' }).click();
+  await expect(editor).toBeHidden();
+
+  ({ row } = await fromOrder());
+  await expect(row).toHaveAttribute('aria-disabled', 'false');
+  await expect(row.getByRole('cell').last()).toHaveText(/^Τιμολογήθηκαν €\d+\.\d{2}$/);
+  await row.click();
+  editor = page.getByRole('dialog', { name: 'Έκδοση από παραγγελία – έλεγχος (ORDER-009101)' });
+  await openSection(editor, /Γενικά στοιχεία παραστατικού/);
+  await editor.getByLabel('Τρόπος πληρωμής *').selectOption('Επί πιστώσει');
+  await openSection(editor, /Αγαθά \/ Υπηρεσίες/);
+  await expect(descriptions(editor)).toHaveCount(2);
+  await expect(descriptions(editor).first()).toHaveValue('Κόλλα πλακιδίων 25kg');
+  await expect(descriptions(editor).last()).toHaveValue('Μεταφορά και εκφόρτωση');
+  await editor.getByRole('button', { name: 'Αποθήκευση' }).click();
+  await page.getByRole('alertdialog', { name: 'Υποβολή στην ΑΑΔΕ' }).getByRole('button', { name: 'Αποθήκευση χωρίς αποστολή' }).click();
+  await expect(editor).toBeHidden();
+
+  // Both documents are the order's, on credit: the order already carries what they bill.
+  expect(await balanceOf(request, token, PAPADAKIS)).toBe(before);
+  const listed = await request.get('/api/sales-documents?customerId=cus_doc_papadakis&limit=500', { headers: { Authorization: `Bearer ${token}` } });
+  const linked = ((await listed.json()).salesDocuments as Array<{ orderId?: string | null; createdAt: string }>).filter((d) => d.orderId === 'or_doc_papadakis');
+  expect(linked).toHaveLength(2);
 });

@@ -1,10 +1,15 @@
 import { expect, test, type APIRequestContext } from './fixtures.ts';
+import { billedInFull, orderBillings } from '../src/pages/documents/types/orderRules.ts';
 import { signInThroughApi } from './helpers.ts';
 
 interface Listed {
   id: string;
   orderNumber?: string;
   orderId?: string | null;
+  totalAmount?: unknown;
+  documentType?: unknown;
+  itemsJson?: unknown;
+  referencedDocumentId?: unknown;
 }
 
 async function list(request: APIRequestContext, token: string, path: string, field: string): Promise<Listed[]> {
@@ -20,9 +25,11 @@ test.beforeEach(async ({ request }) => {
 test('issuing from an order: documented orders only under "Όλες οι παραγγελίες", greyed; a search and a click open the editor on the order', async ({ page, request }) => {
   const token = await signInThroughApi(page, request, 'accountant@demo.gr');
   const orders = await list(request, token, '/orders?limit=800&page=1', 'orders');
-  const salesIds = (await list(request, token, '/sales-documents?limit=500&page=1', 'salesDocuments')).map((d) => d.orderId);
+  const salesDocuments = (await list(request, token, '/sales-documents?limit=500&page=1', 'salesDocuments')).filter((d) => d.orderId);
   const externalIds = (await list(request, token, '/external-platform-documents?limit=500&page=1', 'externalPlatformDocuments')).map((d) => d.orderId);
-  const documentedIds = new Set([...salesIds, ...externalIds].filter(Boolean));
+  // Greyed: an order its documents bill in full, or one documented on another platform.
+  const billings = orderBillings(salesDocuments.map((d) => ({ ...d, orderId: d.orderId! })));
+  const documentedIds = new Set([...externalIds.filter(Boolean), ...orders.filter((o) => billedInFull(o, billings.get(o.id))).map((o) => o.id)]);
   const documented = orders.find((o) => documentedIds.has(o.id))!;
   const open = orders.filter((o) => !documentedIds.has(o.id) && o.orderNumber);
   // A part of one open order's number that no other order shares.

@@ -137,3 +137,27 @@ test('ORDER-000102: a pickup date makes one task at once; ORDER-000103 opens dat
   await expect(other.getByLabel('Υπεύθυνος Παραλαβής')).toHaveValue('Κώστας Βλάχος');
   await expect(other.getByLabel('Μεταφορική')).toHaveValue('ACS Courier');
 });
+
+test('an unchanged save of an order keeps its instant at 00:30 in Greece and a paid amount stored without a payment list', async ({ page, request }) => {
+  const token = await signIn(page, request, 'manager@demo.gr');
+  const auth = { Authorization: `Bearer ${token}` };
+  const listed = (await (await request.get('/api/orders?limit=5000', { headers: auth })).json()).orders as Array<Record<string, unknown>>;
+  const paidAlone = listed.find((o) => Number(o.paidAmount) > 0 && o.paymentHistory === '[]' && !o.paymentBank && !o.paymentDate && o.status !== 'CANCELLED')!;
+  expect(paidAlone).toBeDefined();
+  // Placed at 00:30 on 1 November in Greece.
+  const placed = await request.put(`/api/orders/${paidAlone.id}`, { headers: auth, data: { orderDate: '2026-10-31T22:30:00.000Z' } });
+  expect(placed.ok()).toBe(true);
+  const before = (await (await request.get(`/api/orders/${paidAlone.id}`, { headers: auth })).json()).order;
+
+  await page.goto(`/harness.html?widget=order-editor&orderId=${paidAlone.id}`);
+  const editor = page.getByRole('dialog', { name: 'Επεξεργασία Παραγγελίας' });
+  await expect(editor.getByLabel('Ημ/νία Παραγγελίας')).toHaveValue('2026-11-01');
+  await expect(editor.getByTestId('payment-row')).toHaveCount(1);
+  await editor.getByRole('button', { name: 'Αποθήκευση Αλλαγών' }).click();
+  await expect(page.getByText('Η παραγγελία ενημερώθηκε επιτυχώς!')).toBeVisible();
+
+  const after = (await (await request.get(`/api/orders/${paidAlone.id}`, { headers: auth })).json()).order;
+  expect([after.orderDate, after.paidAmount, after.paymentHistory]).toEqual(['2026-10-31T22:30:00.000Z', before.paidAmount, before.paymentHistory]);
+  // What stays open is the total less the paid amount kept.
+  expect(after.remainingAmount).toBeCloseTo(after.totalAmount - before.paidAmount, 2);
+});

@@ -1,21 +1,6 @@
+import { greekOffset } from '../../../src/core/format/storedDate.ts';
+
 const WALL_CLOCK = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2}))?$/;
-
-const athens = new Intl.DateTimeFormat('en-GB', {
-  timeZone: 'Europe/Athens',
-  hourCycle: 'h23',
-  year: 'numeric',
-  month: '2-digit',
-  day: '2-digit',
-  hour: '2-digit',
-  minute: '2-digit',
-  second: '2-digit',
-});
-
-/** How far Athens is ahead of UTC at an instant, in milliseconds. */
-function athensOffset(ms: number): number {
-  const p = Object.fromEntries(athens.formatToParts(new Date(ms)).map((x) => [x.type, x.value]));
-  return Date.UTC(+p.year!, +p.month! - 1, +p.day!, +p.hour!, +p.minute!, +p.second!) - Math.floor(ms / 1000) * 1000;
-}
 
 /**
  * A wall-clock text without a zone ("2025-06-12T10:07") as the ISO instant it names in Greece;
@@ -25,8 +10,8 @@ export function athensInstant(text: string): string {
   const m = WALL_CLOCK.exec(text);
   if (!m) return text;
   const asUtc = Date.UTC(+m[1]!, +m[2]! - 1, +m[3]!, +m[4]!, +m[5]!, +(m[6] ?? 0));
-  const first = asUtc - athensOffset(asUtc);
-  return new Date(asUtc - athensOffset(first)).toISOString();
+  const first = asUtc - greekOffset(asUtc);
+  return new Date(asUtc - greekOffset(first)).toISOString();
 }
 
 const athensDay = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Athens', year: 'numeric', month: '2-digit', day: '2-digit' });

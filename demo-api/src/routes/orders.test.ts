@@ -38,10 +38,21 @@ describe('the demo orders', () => {
   it('appends a payment, keeps the remainder at 0 or above and ships a settled order', async () => {
     const { body } = await api('/orders/or_named_101', { method: 'PUT', body: { newPayment: { date: '2025-06-02', amount: 150, method: 'CASH', notes: '' } } });
     expect(body).toMatchObject({ paidAmount: 150, remainingAmount: 0, status: 'SHIPPED' });
-    expect(JSON.parse(body.paymentHistory)).toEqual([{ date: '2025-06-02', amount: 150, method: 'CASH', notes: '' }]);
+    expect(JSON.parse(body.paymentHistory)).toEqual([{ date: '2025-06-02', amount: 150, method: 'CASH', notes: '', createdAt: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T/) }]);
     // A full save afterwards does not touch the payments.
     const saved = (await api('/orders/or_named_101', { method: 'PUT', body: { notes: 'Νέα σημείωση', paidAmount: 0, status: 'DELIVERED' } })).body;
     expect(saved).toMatchObject({ paidAmount: 150, notes: 'Νέα σημείωση', status: 'DELIVERED' });
+  });
+
+  it('keeps a paid amount stored without a payment list through a whole save, and counts a new payment on top of it', async () => {
+    const orders = (await api('/orders?limit=5000')).body.orders as Array<Record<string, unknown>>;
+    const paidAlone = orders.find((o) => Number(o.paidAmount) > 0 && o.paymentHistory === '[]' && !o.paymentBank && !o.paymentDate && o.status !== 'CANCELLED')!;
+    expect(paidAlone).toBeDefined();
+    const { paidAmount, remainingAmount } = paidAlone;
+    const saved = (await api(`/orders/${paidAlone.id}`, { method: 'PUT', body: { notes: 'Χωρίς αλλαγές', remainingAmount, status: paidAlone.status } })).body;
+    expect([saved.paidAmount, saved.remainingAmount]).toEqual([paidAmount, remainingAmount]);
+    const paid = (await api(`/orders/${paidAlone.id}`, { method: 'PUT', body: { newPayment: { date: '2025-06-02', amount: 1, method: 'CASH', notes: '' } } })).body;
+    expect(paid.paidAmount).toBeCloseTo(Number(paidAmount) + 1, 2);
   });
 
   it('creates an order with stock warnings for the out-of-stock lines', async () => {

@@ -153,7 +153,7 @@ function quoteAsOrderBody(quote: DemoQuote): Record<string, unknown> {
   return body;
 }
 
-function paymentsOf(o: DemoOrder): Array<Record<string, unknown>> {
+function storedPayments(o: DemoOrder): Array<Record<string, unknown>> {
   const stored = o.paymentHistory;
   if (Array.isArray(stored)) return stored as Array<Record<string, unknown>>;
   if (typeof stored === 'string') {
@@ -164,8 +164,40 @@ function paymentsOf(o: DemoOrder): Array<Record<string, unknown>> {
       /* an unreadable history counts as none */
     }
   }
-  // An older order's single payment becomes the first entry of the list.
-  return o.paidAmount > 0 && (o.paymentBank || o.paymentDate) ? [{ date: o.paymentDate ?? o.orderDate, amount: o.paidAmount, method: o.paymentBank, notes: o.paymentNotes || null }] : [];
+  return [];
+}
+
+function paymentsOf(o: DemoOrder): Array<Record<string, unknown>> {
+  const stored = storedPayments(o);
+  if (stored.length > 0) return stored;
+  // An older order's paid amount becomes the first entry of the list, with what it says of itself:
+  // a save must not wipe money the customer's ledger counts as paid.
+  return o.paidAmount > 0 ? [{ date: o.paymentDate ?? o.orderDate, amount: o.paidAmount, method: o.paymentBank ?? null, notes: o.paymentNotes || null }] : [];
+}
+
+export interface NewOrderPayment {
+  date: string;
+  amount: number;
+  method: string;
+  notes: string;
+  /** When the payment was recorded: the customer's ledger places it by this moment. */
+  createdAt: string;
+}
+
+function appendPayment(o: DemoOrder, payment: NewOrderPayment): void {
+  o.paymentHistory = JSON.stringify([...paymentsOf(o), payment]);
+  settle(o, true);
+}
+
+/**
+ * A payment recorded on the order from elsewhere (a collection receipt applied to it): its paid and
+ * open amounts, its status and its customer's balance follow in the same write.
+ */
+export function addOrderPayment(o: DemoOrder, payment: NewOrderPayment): void {
+  const before = orderShare(o);
+  appendPayment(o, payment);
+  moveBalance(before, orderShare(o));
+  o.updatedAt = nextStamp();
 }
 
 function codesOf(o: DemoOrder): string[] {
@@ -275,9 +307,7 @@ export const ordersRoutes: RouteModule = ({ api }) => {
       const amount = Number(p.amount);
       if (!Number.isFinite(amount) || amount < 0) return refuse(res, 400, 'Μη έγκυρο ποσό πληρωμής.');
       if (!text(p.method)) return refuse(res, 400, 'Ο τρόπος πληρωμής είναι υποχρεωτικός.');
-      const history = [...paymentsOf(o), { date: text(p.date), amount, method: text(p.method), notes: text(p.notes) }];
-      o.paymentHistory = JSON.stringify(history);
-      settle(o, true);
+      appendPayment(o, { date: text(p.date), amount, method: text(p.method), notes: text(p.notes), createdAt: nextStamp() });
     } else if (typeof b.newDeliveryNoteCode === 'string') {
       const code = b.newDeliveryNoteCode.trim();
       if (!code) return refuse(res, 400, 'Ο κωδικός δελτίου είναι κενός.');

@@ -14,6 +14,8 @@ import { crmState } from '../seed/crm.ts';
 import { config, newId, nowIso } from '../store.ts';
 import { posState } from '../seed/pos.ts';
 import { openPosSale, startPosPayment } from './pos.ts';
+import { addOrderPayment } from './orders.ts';
+import { paysOrder, type AccountDocument } from '../../../src/core/domain/customerAccount.ts';
 import { salesDocumentState } from '../seed/salesDocuments.ts';
 import type { RouteModule } from './types.ts';
 
@@ -237,6 +239,20 @@ function receiptUndoneBy(req: Request, body: Record<string, unknown>): StoredDoc
   return id ? documentsOf().find((x) => x.id === id && x.organizationId === org && textOf(x.documentType) === '11.1') : undefined;
 }
 
+/**
+ * A collection receipt applied to an order is recorded as a payment of that order in the same
+ * write (its amount, method and date, its number as the note), so the order's open amount, the
+ * customer's ledger and the receipt's stated balance all show it; the receipt adds no entry of its own.
+ */
+function payOrderByReceipt(d: StoredDocument): void {
+  if (!paysOrder(d as AccountDocument)) return;
+  const order = crmState.get().orders.find((o) => o.organizationId === d.organizationId && o.id === textOf(d.orderId));
+  const amount = Math.abs(Number(d.totalAmount));
+  if (!order || !Number.isFinite(amount) || amount === 0) return;
+  const createdAt = String(d.createdAt);
+  addOrderPayment(order, { date: textOf(d.documentDate).slice(0, 10) || athensDayOf(createdAt), amount, method: textOf(d.paymentMethod), notes: textOf(d.documentNumber), createdAt });
+}
+
 export const salesDocumentWriteRoutes: RouteModule = ({ api }) => {
   api.post('/sales-documents', (req, res) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
@@ -257,6 +273,7 @@ export const salesDocumentWriteRoutes: RouteModule = ({ api }) => {
     const customerAutoRegistered = registerCustomer(req, body);
     documentsOf().push(d);
     moveBalance(null, documentShare(d));
+    payOrderByReceipt(d);
     const stockWarnings = takeTillStock(req, body.stockLines, d);
     if (undoneReceipt) undoTillReceipt(req, undoneReceipt, d);
     res.status(201).json({ salesDocument: withoutOrganization(d), customerAutoRegistered, ...(stockWarnings.length ? { stockWarnings } : {}) });

@@ -40,6 +40,11 @@ describe('what a document moves on the account', () => {
     expect(balanceAfterDocument(100, { documentType: '1.1', totalAmount: 24.8, paymentMethod: 'Μετρητά' })).toBe(100);
     expect(balanceAfterDocument(100, { documentType: '1.1', totalAmount: 24.8, paymentMethod: onCredit })).toBe(124.8);
   });
+
+  it('states a collection receipt applied to an order as lowering the balance by the payment it records on the order', () => {
+    expect(balanceAfterDocument(12271.6, { documentType: 'ΑΠΟΔΕΙΞΗ_ΕΙΣΠΡΑΞΗΣ', totalAmount: 200, paymentMethod: 'Μετρητά', orderId: 'or1' })).toBe(12071.6);
+    expect(balanceAfterDocument(12271.6, { documentType: 'ΑΠΟΔΕΙΞΗ_ΕΙΣΠΡΑΞΗΣ', totalAmount: 200, paymentMethod: 'Μετρητά' })).toBe(12071.6);
+  });
 });
 
 describe('what a sales document is to the books', () => {

@@ -17,6 +17,8 @@ export interface LedgerPayment {
   amount: number;
   method: unknown;
   notes: unknown;
+  /** When the server recorded the payment, where it says. */
+  createdAt?: string;
 }
 
 /** The fields of an order that its moves read. */
@@ -65,6 +67,7 @@ export function parseLedgerPayments(paymentHistory: unknown): LedgerPayment[] {
         amount: Number.isFinite(amount) ? amount : 0,
         method: r.method ?? null,
         notes: r.notes ?? null,
+        ...(typeof r.createdAt === 'string' && r.createdAt !== '' ? { createdAt: r.createdAt } : {}),
       };
     })
     .filter((p) => p.amount > 0);
@@ -142,13 +145,29 @@ export function documentAccountMove(doc: AccountDocument): { kind: DocumentMoveK
   return linked ? null : { kind: 'INVOICE', amount: size };
 }
 
+/** Whether a document is a collection receipt applied to an order: the server records it as a payment of that order. */
+export function paysOrder(doc: AccountDocument): boolean {
+  const type = asAccountText(doc.documentType).trim().toUpperCase();
+  return type === COLLECTION_RECEIPT_TYPE && (asAccountText(doc.orderId) || asAccountText(doc.order?.id)) !== '';
+}
+
 /**
- * The balance a document states as its new one: the customer's balance before it plus the
- * document's own entry, to the cent. A document issued from an order is recorded after the order,
+ * What a document moves on the customer's balance in all: its own entry, or, for a collection
+ * receipt applied to an order, the payment it records on that order (the ledger shows it under the
+ * order, not as a row of its own).
+ */
+export function documentBalanceMove(doc: AccountDocument): number {
+  if (paysOrder(doc)) return -Math.abs(asAccountNumber(doc.totalAmount));
+  return documentAccountMove(doc)?.amount ?? 0;
+}
+
+/**
+ * The balance a document states as its new one: the customer's balance before it plus what the
+ * document moves on it, to the cent. A document issued from an order is recorded after the order,
  * whose open amount the balance before it already holds, so `fromOrder` adds that amount back to a
  * previous balance that left it out.
  */
 export function balanceAfterDocument(previousBalance: number, doc: AccountDocument, fromOrder?: AccountOrder | null): number {
   const before = previousBalance + (fromOrder ? orderOpenAmount(fromOrder) : 0);
-  return roundToCents(before + (documentAccountMove(doc)?.amount ?? 0));
+  return roundToCents(before + documentBalanceMove(doc));
 }

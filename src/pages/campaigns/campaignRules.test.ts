@@ -13,6 +13,7 @@ import {
   INITIAL_AUDIENCE_FILTERS,
   joinPersonName,
   localDateTimeToIso,
+  scheduledAtToSend,
   recipientKey,
   searchCampaigns,
   toLocalDateTimeValue,
@@ -116,6 +117,20 @@ describe('campaign rules', () => {
   ])('reads the Athens wall time %s as %s', (local, iso) => {
     expect(localDateTimeToIso(local)).toBe(iso);
     expect(toLocalDateTimeValue(iso)).toBe(local);
+  });
+
+  it('shows both instants of the repeated hour as the same wall-clock time', () => {
+    expect([toLocalDateTimeValue('2026-10-25T00:48:00.000Z'), toLocalDateTimeValue('2026-10-25T01:48:00.000Z')]).toEqual(['2026-10-25T03:48', '2026-10-25T03:48']);
+  });
+
+  it.each([
+    ['the second 03:48 of the repeated hour, unchanged', '2026-10-25T01:48:00.000Z', '2026-10-25T03:48', '2026-10-25T01:48:00.000Z'],
+    ['the first 03:48 of the repeated hour, unchanged', '2026-10-25T00:48:00.000Z', '2026-10-25T03:48', '2026-10-25T00:48:00.000Z'],
+    ['a summer time, unchanged', '2026-07-01T09:00:00.000Z', '2026-07-01T12:00', '2026-07-01T09:00:00.000Z'],
+    ['a time moved by the user', '2026-10-25T01:48:00.000Z', '2026-10-25T04:00', '2026-10-25T02:00:00.000Z'],
+    ['a first schedule', null, '2026-11-01T09:00', '2026-11-01T07:00:00.000Z'],
+  ])('sends %s as the instant it names', (_name, stored, value, sent) => {
+    expect(scheduledAtToSend(stored, value)).toBe(sent);
   });
 
   it('searches name and subject without regard to case, in the server order', () => {

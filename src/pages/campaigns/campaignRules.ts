@@ -1,6 +1,7 @@
 import { emptyFileMessage } from '@/core/format/emptyFile';
 import type { Campaign, CampaignContact, CampaignStatus } from '@/core/types/campaign';
 import { parseWebAddress } from '@/core/format/webAddress';
+import { storedUnlessChanged } from '@/core/format/storedDate';
 
 export const CAMPAIGN_STATUSES: readonly CampaignStatus[] = ['DRAFT', 'SCHEDULED', 'SENDING', 'SENT', 'PAUSED', 'CANCELLED'];
 
@@ -200,4 +201,14 @@ export function localDateTimeToIso(value: string): string {
   const m = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})$/.exec(value);
   if (!m) return new Date(value).toISOString();
   return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4]), Number(m[5])).toISOString();
+}
+
+/**
+ * The instant a schedule sends: the stored one while the picker still shows it, else the picker's
+ * value read as local time. A planned time the user did not change goes back as it was stored,
+ * even in the hour that repeats when summer time ends, which the picker's text cannot tell apart.
+ */
+export function scheduledAtToSend(stored: string | null | undefined, value: string): string {
+  const kept = storedUnlessChanged(stored, value, (s) => toLocalDateTimeValue(typeof s === 'string' ? s : null));
+  return typeof kept === 'string' && kept !== value ? kept : localDateTimeToIso(value);
 }

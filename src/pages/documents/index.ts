@@ -66,7 +66,7 @@ export { resolveE3Classification } from './editor/lines/e3Classification';
 export { OrderPickerDialog, type OrderPickerDialogProps } from './orderPicker/OrderPickerDialog';
 export {
   loadAllOrdersForPicker,
-  loadDocumentedOrderIds,
+  loadOrderDocuments,
   loadExternalDocumentOrderIds,
   orderPickerQueries,
 } from './orderPicker/orderPickerLoaders';

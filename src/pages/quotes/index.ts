@@ -45,7 +45,7 @@ export { formatLineTotalWeight } from './lines/lineWeight';
 export { QuoteLineCard, LINE_UNITS, lineWeightText } from './lines/QuoteLineCard';
 export type { QuoteLineCardProps, UpdateLineField } from './lines/QuoteLineCard';
 export { QuoteSummary, vatRowsByRate } from './editor/QuoteSummary';
-export { ORDER_DOCUMENT_TYPES, INSTALLATION_CHOICES, DEFAULT_SHIPPING_POLICY, bankAccountsText, utcDateOnly } from './editor/quoteRecord';
+export { ORDER_DOCUMENT_TYPES, INSTALLATION_CHOICES, DEFAULT_SHIPPING_POLICY, bankAccountsText } from './editor/quoteRecord';
 export { EmailModal, emailDefaults, isEmailAddress, previewBodyHtml } from './email/EmailModal';
 export type { EmailModalProps } from './email/EmailModal';
 

@@ -4,7 +4,7 @@ import { DateTimePicker } from '@/ui/DateTimePicker';
 import { Button } from '@/ui/kit/Button';
 import { Dialog, DialogContent, DialogDescription, DialogTitle } from '@/ui/kit/Dialog';
 import { Input } from '@/ui/kit/Input';
-import { localDateTimeToIso, toLocalDateTimeValue } from '../campaignRules';
+import { scheduledAtToSend, toLocalDateTimeValue } from '../campaignRules';
 import { ChoiceButtons, CampaignRecipients, FilterBox, FilterSelect, StatusChoice } from './CampaignRecipients';
 import { useCampaignAudience, type AudienceChoice } from './useCampaignAudience';
 import { useWriteKeys } from '@/core/domain/clientKey';
@@ -23,8 +23,8 @@ const AUDIENCES: ReadonlyArray<[AudienceChoice, string]> = [
   ['both', 'Και τα δύο'],
 ];
 
-const whenText = (value: string) =>
-  new Date(localDateTimeToIso(value)).toLocaleString('el-GR', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric', hour: '2-digit', minute: '2-digit' });
+const whenText = (instant: string) =>
+  new Date(instant).toLocaleString('el-GR', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric', hour: '2-digit', minute: '2-digit' });
 
 function minuteFromNow(): string {
   return toLocalDateTimeValue(new Date(Date.now() + 60_000).toISOString());
@@ -49,7 +49,7 @@ export function CampaignScheduleDialog({ campaign, onClose, onSchedule, scheduli
       window.alert('Επιλέξτε τουλάχιστον έναν παραλήπτη');
       return;
     }
-    const scheduledAt = localDateTimeToIso(value);
+    const scheduledAt = scheduledAtToSend(campaign.scheduledAt, value);
     const chosen = count > 0 ? contacts : undefined;
     onSchedule(scheduledAt, chosen, keys.keyFor({ scheduledAt, contacts: chosen ?? null }));
   };
@@ -79,7 +79,7 @@ export function CampaignScheduleDialog({ campaign, onClose, onSchedule, scheduli
               ? 'Ενημέρωση της ημερομηνίας αποστολής. Αν δεν επιλέξετε παραλήπτες, θα ενημερωθεί μόνο η ημερομηνία.'
               : 'Η καμπάνια θα σταλεί αυτόματα στην επιλεγμένη ημερομηνία και ώρα.'}
           </p>
-          {value && <p className="text-sm">Προγραμματισμός για: {whenText(value)}</p>}
+          {value && <p className="text-sm">Προγραμματισμός για: {whenText(scheduledAtToSend(campaign.scheduledAt, value))}</p>}
         </div>
         <fieldset className="space-y-2 rounded-lg border border-slate-200 p-3 dark:border-slate-700">
           <legend className="px-1 text-sm font-semibold">Τύπος Επαφών</legend>

@@ -8,6 +8,7 @@ import { getApiErrorBody } from '@/core/api/errors';
 import { useCompanySettings } from '@/core/settings/useCompanySettings';
 import type { Product } from '@/core/types/catalogue';
 import type { Order } from '@/core/types/sales';
+import { billingOf, ORDER_BILLING_FIELD } from '../types/orderRules';
 import { Dialog, DialogContent, DialogDescription, DialogTitle } from '@/ui/kit/Dialog';
 import { Button } from '@/ui/kit/Button';
 import { HelpTooltip } from '@/ui/kit/HelpTooltip';
@@ -371,11 +372,13 @@ export function SalesDocumentForm(props: SalesDocumentFormProps) {
   const saveOnceRead = () => (readingProducts ? setWaitingFor('save') : void actions.saveSalesDocument());
   const issueOnceRead = () => (readingProducts ? setWaitingFor('issue') : actions.issueAndSubmitSalesDocument());
 
-  async function importOrderLines(order: { id: string }) {
+  async function importOrderLines(order: Order) {
     try {
       const full = await queryClient.fetchQuery({ ...orderQueries.detail(order.id), staleTime: 0 });
       if (!full) throw new Error('Αποτυχία');
-      dispatch({ type: 'importOrder', order: full });
+      // What the order's documents already billed, as the picker read it: the lines imported are the rest.
+      const billing = billingOf(order);
+      dispatch({ type: 'importOrder', order: billing ? { ...full, [ORDER_BILLING_FIELD]: billing } : full });
       setOrderPickerOpen(false);
       const n = Array.isArray(full.items) ? full.items.length : 0;
       toast({

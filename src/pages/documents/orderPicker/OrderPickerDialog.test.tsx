@@ -161,4 +161,25 @@ describe('OrderPickerDialog', () => {
     await user.click(rows()[0]);
     expect(onSelect).toHaveBeenCalledWith(expect.objectContaining({ id: 'o15' }));
   });
+
+  it('keeps an order billed in part selectable with what is billed, and greys one billed in full', async () => {
+    const lines = (description: string, quantity: number) => JSON.stringify([{ description, quantity, unitPrice: 100, totalPrice: 100 * quantity }]);
+    const { onSelect, user } = renderPicker({
+      orders: [makePickerOrder({ id: 'part', orderNumber: 'ORD-41', totalAmount: 558 }), makePickerOrder({ id: 'full', orderNumber: 'ORD-40', totalAmount: 558 })],
+      salesDocuments: [
+        { id: 'd1', orderId: 'part', documentType: '1.1', totalAmount: 248, itemsJson: lines('Deck', 2) },
+        { id: 'r1', orderId: 'part', documentType: 'ΑΠΟΔΕΙΞΗ_ΕΙΣΠΡΑΞΗΣ', totalAmount: 300 },
+        { id: 'd2', orderId: 'full', documentType: '1.1', totalAmount: 248, itemsJson: lines('Deck', 2) },
+        { id: 'd3', orderId: 'full', documentType: '1.1', totalAmount: 310, itemsJson: lines('Τοποθέτηση', 1) },
+      ],
+    });
+    await waitFor(() => expect(numbers()).toEqual(['ORD-41']));
+    expect(within(rows()[0]).getAllByRole('cell').at(-1)!.textContent).toBe('Τιμολογήθηκαν €248.00');
+    await user.click(rows()[0]);
+    expect(onSelect).toHaveBeenCalledWith(expect.objectContaining({ id: 'part', billedByDocuments: { amount: 248, lines: [{ code: '', description: 'Deck', quantity: 2 }] } }));
+    await user.selectOptions(screen.getByLabelText('Παραστατικό CRM (σύνδεση παραγγελίας)'), 'Με εκδοθέν');
+    await waitFor(() => expect(numbers()).toEqual(['ORD-41', 'ORD-40']));
+    expect(rows()[1]).toHaveAttribute('aria-disabled', 'true');
+    expect(within(rows()[1]).getAllByRole('cell').at(-1)!.textContent).toBe('Έχει εκδοθεί παραστατικό');
+  });
 });

@@ -13,6 +13,7 @@ import { Input } from '@/ui/kit/Input';
 import { NativeSelect } from '@/ui/kit/NativeSelect';
 import { ErrorState } from '@/ui/kit/PageStates';
 import { DOCUMENT_TYPE_OPTIONS, documentTypeOptionLabel } from '../types/documentTypes';
+import { billedInFull, ORDER_BILLING_FIELD, orderBillings, type OrderBilling, type OrderDocumentRecord } from '../types/orderRules';
 import { orderPickerQueries } from './orderPickerLoaders';
 import {
   DEFAULT_ORDER_PICKER_FILTERS,
@@ -45,6 +46,7 @@ const MYDATA_FILTER_OPTIONS: Array<{ value: MyDataFilter; label: string }> = [
   { value: 'yes', label: 'Ναι' },
 ];
 const EMPTY_IDS: readonly string[] = [];
+const EMPTY_DOCUMENTS: readonly OrderDocumentRecord[] = [];
 
 /** Picks the order a document is issued from (or whose lines are imported); documented orders cannot be chosen. */
 export function OrderPickerDialog({
@@ -59,9 +61,19 @@ export function OrderPickerDialog({
   const externalIdsQuery = useQuery(orderPickerQueries.externalOrderIds());
   const ids = useId();
 
-  const salesIds = salesIdsQuery.data ?? EMPTY_IDS;
+  const salesDocuments = salesIdsQuery.data ?? EMPTY_DOCUMENTS;
   const externalIds = externalIdsQuery.data ?? EMPTY_IDS;
-  const documented = useMemo(() => new Set([...salesIds, ...externalIds]), [salesIds, externalIds]);
+  const billings = useMemo(() => orderBillings(salesDocuments), [salesDocuments]);
+  // Greyed: an order its documents bill in full, or one documented on another platform. An order
+  // billed in part stays open for the document of the rest, shown with what is billed.
+  const { documented, withDocument } = useMemo(() => {
+    const full = new Set(externalIds);
+    for (const order of ordersQuery.data ?? []) {
+      const id = String(order.id);
+      if (billedInFull(order, billings.get(id))) full.add(id);
+    }
+    return { documented: full, withDocument: new Set([...externalIds, ...billings.keys()]) };
+  }, [externalIds, billings, ordersQuery.data]);
   // Until both lists are in, an invoiced order would look open and could get a second document.
   const idsReady = salesIdsQuery.isSuccess && externalIdsQuery.isSuccess;
   const idsFailed = salesIdsQuery.isError || externalIdsQuery.isError;
@@ -70,8 +82,8 @@ export function OrderPickerDialog({
   // Typing stays responsive on large lists: the list follows the text a moment later.
   const deferredFilters = useDeferredValue(filters);
   const shown = useMemo(
-    () => filterPickerRows(prepared, deferredFilters, documented),
-    [prepared, deferredFilters, documented],
+    () => filterPickerRows(prepared, deferredFilters, documented, withDocument),
+    [prepared, deferredFilters, documented, withDocument],
   );
 
   const set = <K extends keyof OrderPickerFilters>(key: K, value: OrderPickerFilters[K]) =>
@@ -200,7 +212,7 @@ export function OrderPickerDialog({
                 Δεν βρέθηκαν παραγγελίες
               </p>
             ) : (
-              <OrderTable rows={shown} documented={documented} selectable={idsReady} onSelect={onSelect} />
+              <OrderTable rows={shown} documented={documented} billings={billings} selectable={idsReady} onSelect={onSelect} />
             )}
           </div>
         </DialogContent>
@@ -218,12 +230,13 @@ const COLUMNS = ['Παραγγελία', 'Πελάτης', 'Τύπος', 'Ημ/�
 interface OrderTableProps {
   rows: readonly PickerRow[];
   documented: ReadonlySet<string>;
+  billings: ReadonlyMap<string, OrderBilling>;
   selectable: boolean;
   onSelect: (order: Order) => void;
 }
 
 // Only the rows in view are in the page: a company's every order would otherwise be tens of thousands of rows.
-function OrderTable({ rows, documented, selectable, onSelect }: OrderTableProps) {
+function OrderTable({ rows, documented, billings, selectable, onSelect }: OrderTableProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({
     count: rows.length,
@@ -273,6 +286,7 @@ function OrderTable({ rows, documented, selectable, onSelect }: OrderTableProps)
                 key={row.id}
                 row={row}
                 isDocumented={documented.has(row.id)}
+                billing={billings.get(row.id)}
                 selectable={selectable}
                 onSelect={onSelect}
               />
@@ -292,18 +306,21 @@ function OrderTable({ rows, documented, selectable, onSelect }: OrderTableProps)
 function OrderRow({
   row,
   isDocumented,
+  billing,
   selectable,
   onSelect,
 }: {
   row: PickerRow;
   isDocumented: boolean;
+  billing: OrderBilling | undefined;
   selectable: boolean;
   onSelect: (order: Order) => void;
 }) {
   const { order } = row;
   const canChoose = selectable && !isDocumented;
+  // An order billed in part goes with what its documents billed, so its next document starts with the rest.
   const choose = () => {
-    if (canChoose) onSelect(order);
+    if (canChoose) onSelect(billing ? { ...order, [ORDER_BILLING_FIELD]: billing } : order);
   };
   const onKeyDown = (e: KeyboardEvent<HTMLTableRowElement>) => {
     if (e.key === 'Enter' || e.key === ' ') {
@@ -345,6 +362,8 @@ function OrderRow({
       <td className="px-3 py-2">
         {isDocumented ? (
           <Badge className="bg-amber-100 text-amber-800 border-amber-200">Έχει εκδοθεί παραστατικό</Badge>
+        ) : billing ? (
+          <Badge className="bg-sky-100 text-sky-800 border-sky-200">Τιμολογήθηκαν {pickerOrderAmount(billing.amount)}</Badge>
         ) : (
           '—'
         )}

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { server } from '@/test/server';
-import { loadAllOrdersForPicker, loadDocumentedOrderIds, loadExternalDocumentOrderIds } from './orderPickerLoaders';
+import { loadAllOrdersForPicker, loadOrderDocuments, loadExternalDocumentOrderIds } from './orderPickerLoaders';
 
 function entries(n: number, page: number, withOrder = true) {
   return Array.from({ length: n }, (_, i) => ({ id: `e${page}_${i}`, ...(withOrder ? { orderId: `o${page}_${i}` } : {}) }));
@@ -55,7 +55,7 @@ describe('order loader', () => {
 describe('document id loaders', () => {
   it('reads 500-entry pages without pagination until a short page', async () => {
     const asked = pages('/api/sales-documents', (page) => ({ salesDocuments: entries(page < 4 ? 500 : 20, page, page !== 2) }));
-    const ids = await loadDocumentedOrderIds();
+    const ids = await loadOrderDocuments();
     expect(asked.map((a) => a.page)).toEqual([1, 2, 3, 4]);
     expect(asked.every((a) => a.limit === 500)).toBe(true);
     // Page 2's documents have no order.
@@ -64,13 +64,13 @@ describe('document id loaders', () => {
 
   it('stops at 250 pages when every page is full', async () => {
     const asked = pages('/api/sales-documents', (page) => ({ salesDocuments: entries(500, page) }));
-    expect(await loadDocumentedOrderIds()).toHaveLength(125_000);
+    expect(await loadOrderDocuments()).toHaveLength(125_000);
     expect(asked).toHaveLength(250);
   });
 
   it('stops the sales documents when page × 500 reaches the total', async () => {
     const asked = pages('/api/sales-documents', (page) => ({ salesDocuments: entries(500, page), pagination: { total: 1000 } }));
-    await loadDocumentedOrderIds();
+    await loadOrderDocuments();
     expect(asked).toHaveLength(2);
   });
 

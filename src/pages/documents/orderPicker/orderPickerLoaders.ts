@@ -7,6 +7,7 @@ import { salesDocumentAPI } from '@/core/api/services/salesDocumentAPI';
 import type { Order } from '@/core/types/sales';
 import { MAX_FETCH_PAGES } from '../types/documentTypes';
 import { asPlainObject } from '../types/documentValues';
+import type { OrderDocumentRecord } from '../types/orderRules';
 
 const ORDERS_PER_PAGE = 800;
 const DOCUMENTS_PER_PAGE = 500;
@@ -49,18 +50,22 @@ export async function loadAllOrdersForPicker(): Promise<Order[]> {
   return orders;
 }
 
-/** The order ids of every sales document. */
-export async function loadDocumentedOrderIds(): Promise<string[]> {
-  const ids: string[] = [];
+/** The sales documents linked to an order, with what they billed of it. */
+export async function loadOrderDocuments(): Promise<OrderDocumentRecord[]> {
+  const documents: OrderDocumentRecord[] = [];
   for (let page = 1; page <= MAX_FETCH_PAGES; page++) {
     const body = (await salesDocumentAPI.getAll({ limit: DOCUMENTS_PER_PAGE, page })).data;
     const entries = entriesOf(body, 'salesDocuments');
     if (!entries || entries.length === 0) break;
-    ids.push(...orderIdsOf(entries));
+    for (const entry of entries) {
+      const d = asPlainObject(entry);
+      const [orderId] = orderIdsOf([d]);
+      if (orderId) documents.push({ orderId, documentType: d.documentType, totalAmount: d.totalAmount, referencedDocumentId: d.referencedDocumentId, itemsJson: d.itemsJson });
+    }
     const { total } = paginationOf(body);
     if (total !== undefined ? page * DOCUMENTS_PER_PAGE >= total : entries.length < DOCUMENTS_PER_PAGE) break;
   }
-  return ids;
+  return documents;
 }
 
 /** The order ids of every document of an external platform. */
@@ -85,6 +90,6 @@ export async function loadExternalDocumentOrderIds(): Promise<string[]> {
 
 export const orderPickerQueries = {
   orders: () => queryOptions({ queryKey: orderKeys.forDocumentAllPages, queryFn: loadAllOrdersForPicker }),
-  salesOrderIds: () => queryOptions({ queryKey: documentModalKeys.salesOrderIds, queryFn: loadDocumentedOrderIds }),
+  salesOrderIds: () => queryOptions({ queryKey: documentModalKeys.salesOrderIds, queryFn: loadOrderDocuments }),
   externalOrderIds: () => queryOptions({ queryKey: documentModalKeys.externalOrderIds, queryFn: loadExternalDocumentOrderIds }),
 };

@@ -51,12 +51,21 @@ export function preparePickerRows(orders: readonly Order[]): PickerRow[] {
   return keyed.map((k) => k.row);
 }
 
-/** The rows the filters keep, in the prepared order. */
-export function filterPickerRows(rows: readonly PickerRow[], filters: OrderPickerFilters, documented: ReadonlySet<string>): PickerRow[] {
+/**
+ * The rows the filters keep, in the prepared order. `documented` holds the orders billed in full (or
+ * documented elsewhere), which "without" leaves out; `withDocument` every order with a document,
+ * which "with" keeps: an order billed in part is in both lists of the filter.
+ */
+export function filterPickerRows(
+  rows: readonly PickerRow[],
+  filters: OrderPickerFilters,
+  documented: ReadonlySet<string>,
+  withDocument: ReadonlySet<string> = documented,
+): PickerRow[] {
   const search = filters.search.trim().toLowerCase();
   return rows.filter((row) => {
     if (filters.documents === 'without' && documented.has(row.id)) return false;
-    if (filters.documents === 'with' && !documented.has(row.id)) return false;
+    if (filters.documents === 'with' && !withDocument.has(row.id)) return false;
     if (filters.type && !orderMatchesTypeFilter({ documentType: row.type }, filters.type)) return false;
     if (filters.myData === 'yes' && !row.submitted) return false;
     if (filters.myData === 'no' && row.submitted) return false;

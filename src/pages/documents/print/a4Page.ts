@@ -16,6 +16,7 @@ import {
   renderOtherTaxesTable,
   type PreparedSalesDocument,
 } from './preparePrint';
+import { correlatedMarkOf } from '../record/salesDocumentReaders';
 import { vatAnalysisRows } from './vatAnalysis';
 import { numberOrNone, plainNumber, printDocumentDate, printMoney, textOf } from './printFormats';
 import { printPageHtml, resolvePrintLogoSource } from './printPage';
@@ -242,7 +243,8 @@ function totalsBox(p: PreparedSalesDocument): string {
 
 function summary(p: PreparedSalesDocument, context: SalesDocumentPrintContext): string {
   const d = p.document;
-  const reference = textOf(d.referencedDocumentNumber) || textOf(d.referencedDocumentId);
+  // A correction names its original by the number, else by the MARK it names to the tax service.
+  const reference = textOf(d.referencedDocumentNumber) || correlatedMarkOf(d.providerPayloadJson) || textOf(d.referencedDocumentId);
   const { previous, next } = printBalances(d);
   const notes = textOf(d.notes);
   const left = [

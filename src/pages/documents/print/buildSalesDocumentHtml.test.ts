@@ -93,6 +93,15 @@ describe('amounts by document type', () => {
     expect(dom.querySelector('table.lines')).toBeNull();
   });
 
+  it.each([
+    ['by the number of its original', { referencedDocumentId: 'sd_1', referencedDocumentNumber: 'Α-100', providerPayloadJson: JSON.stringify({ invoiceHeader: { correlatedInvoices: ['400001234567890'] } }) }, 'Αναφορά: Α-100'],
+    ['by the MARK it names when its original is not in the system', { providerPayloadJson: JSON.stringify({ invoiceHeader: { correlatedInvoices: ['400001234567890'] } }) }, 'Αναφορά: 400001234567890'],
+    ['by a dash when it names none', {}, 'Αναφορά: —'],
+  ])('names the original of a supplementary 1.6 %s', (_name, over, printed) => {
+    const { dom } = page({ ...TPY_12, documentType: '1.6', referencedDocumentId: null, referencedDocumentNumber: null, providerPayloadJson: '{}', ...over });
+    expect(section(dom, 'Σχετικά παραστατικά')).toBe(`Σχετικά παραστατικά ${printed}`);
+  });
+
   it('prints a refund receipt with its sentence and the five totals rows', () => {
     const { dom } = page({ id: 'r', documentType: 'ΑΠΟΔΕΙΞΗ_ΕΠΙΣΤΡΟΦΗΣ_ΧΡΗΜΑΤΩΝ', subtotal: 15, totalAmount: 15 });
     expect(section(dom, 'ΠΟΣΟ ΕΠΙΣΤΡΟΦΗΣ')).toBe(

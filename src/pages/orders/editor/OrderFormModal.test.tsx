@@ -143,6 +143,25 @@ describe('a payment', () => {
   });
 });
 
+describe('the cancel dialog opened from the editor', () => {
+  it('names a payment made in the editor since it opened as money received on the order', async () => {
+    const user = userEvent.setup({ delay: null });
+    const order = makeStoredOrder();
+    orderServer(order, (s) =>
+      s.puts.length ? { ...order, paymentHistory: JSON.stringify([(s.puts[0] as { newPayment: unknown }).newPayment]), paidAmount: 100, remainingAmount: 24 } : order,
+    );
+    renderOrdersUi(<OrderFormModal order={order} onClose={() => {}} />);
+    await user.type(screen.getByLabelText('Ποσό Πληρωμής *'), '100');
+    await user.selectOptions(screen.getByLabelText('Τρόπος Πληρωμής *'), 'Μετρητά');
+    await user.click(screen.getByRole('button', { name: 'Προσθήκη Πληρωμής' }));
+    await waitFor(() => expect(screen.getAllByTestId('payment-row')).toHaveLength(1));
+    await user.click(screen.getByRole('button', { name: 'Ακύρωση Παραγγελίας' }));
+    expect(await screen.findByRole('note')).toHaveTextContent(
+      /^Έχουν εισπραχθεί 100,00\s€ για αυτή την παραγγελία\. Το ποσό παραμένει στον λογαριασμό του πελάτη ως πίστωση, έως ότου επιστραφεί με απόδειξη επιστροφής χρημάτων\.$/,
+    );
+  });
+});
+
 describe('two clicks delivered in one frame', () => {
   it('"Αποθήκευση Αλλαγών" sends one write', async () => {
     const user = userEvent.setup({ delay: null });

@@ -373,7 +373,8 @@ function OrderEditor(props: OrderEditorProps) {
         />
         {cancelOpen && copy?.id && (
           <CancelOrderModal
-            order={{ ...copy, id: copy.id, orderNumber: copy.orderNumber, items: copy.items }}
+            // What the editor holds: a payment made in it since it opened is money received on the order.
+            order={{ ...copy, id: copy.id, orderNumber: copy.orderNumber, items: copy.items, paymentHistory: payments, paidAmount: form.paidAmount }}
             onClose={() => setCancelOpen(false)}
             onSuccess={() => {
               setCancelOpen(false);

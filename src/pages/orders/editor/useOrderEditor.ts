@@ -80,8 +80,10 @@ export function useOrderEditor({ copy, pricing, onClose, onEdited, handled }: Or
 
   const [initial] = useState(() => {
     const loaded = loadOrderIntoForm(copy ?? {}, vat);
+    // What the order read as before the editor filled anything in: the save compares with it.
+    const loadedForm = { ...loaded.form };
     if (!loaded.form.deliverySupplier) loaded.form.deliverySupplier = fillDeliverySupplier(copy?.items) ?? '';
-    return loaded;
+    return { ...loaded, loadedForm };
   });
   const [form, setForm] = useState<OrderFormValues>(initial.form);
   const [lines, setLines] = useState<OrderEditorLine[]>(initial.lines ?? []);
@@ -305,7 +307,7 @@ export function useOrderEditor({ copy, pricing, onClose, onEdited, handled }: Or
         return;
       }
     }
-    void once(() => runSave(buildOrderSaveBody({ form, lines, order: copy, deliveries }), 'full'));
+    void once(() => runSave(buildOrderSaveBody({ form, lines, order: copy, loadedForm: initial.loadedForm, deliveries }), 'full'));
   };
 
   // ---- Payments ----

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ORDER_000101, PRINT_CONTEXT } from '@/test/fixtures/printDocuments';
 import { parseHtml as parse, printedRule, textOf } from '@/test/fixtures/printTesting';
-import { buildOrderDocumentHtml, orderDocumentNet, orderPaymentMethodPrintLabel, orderPdfFileName, parseJsonListField } from './orderDocument';
+import { buildOrderDocumentHtml, buildOrderItemRowHtml, orderDocumentNet, orderPaymentMethodPrintLabel, orderPdfFileName, parseJsonListField } from './orderDocument';
 
 const box = (doc: Document, title: string) => [...doc.querySelectorAll('.box')].find((b) => textOf(b.querySelector('.head')) === title);
 
@@ -103,6 +103,14 @@ describe('buildOrderDocumentHtml', () => {
     const payments = box(only, 'ΙΣΤΟΡΙΚΟ ΠΛΗΡΩΜΩΝ / ΥΠΟΛΟΙΠΑ')!;
     expect(payments.querySelector('table')).toBeNull();
     expect(textOf(payments)).toBe('ΙΣΤΟΡΙΚΟ ΠΛΗΡΩΜΩΝ / ΥΠΟΛΟΙΠΑ Υπόλοιπο παραστατικού: 0,00 €');
+  });
+});
+
+describe('a discounted line of the order on paper', () => {
+  it('shows its discount under its price, so that quantity × price and the discount make its total', () => {
+    const row = parse(`<table>${buildOrderItemRowHtml({ description: 'Deck', unit: 'm²', quantity: 3, unitPrice: 89, discount: 10, totalPrice: 240.3 }, false)}</table>`);
+    const cells = [...row.querySelectorAll('td')].map((td) => textOf(td).replace(/\u00a0/g, ' '));
+    expect(cells.slice(-3)).toEqual(['3.00 m²', '89,00 € Έκπτωση 10%', '240,30 €']);
   });
 });
 

@@ -1,3 +1,4 @@
+import { GREEK_TIMES_OF_DAY } from '@/test/fixtures/greekTimes';
 import { buildOrderSaveBody, defaultOrderForm, deliveriesForSave, loadOrderIntoForm, orderLinesForSave, type OrderEditorLine } from './orderForm';
 
 const line = (over: Partial<OrderEditorLine> = {}): OrderEditorLine => ({
@@ -56,6 +57,7 @@ describe('buildOrderSaveBody', () => {
       form: { ...form(), shippingCompany: '' },
       lines: [line({ totalPrice: 60 }), line({ totalPrice: 40 })],
       order: loaded,
+      loadedForm: loadOrderIntoForm(loaded, 24).form,
       deliveries: {},
     });
     expect(body).toMatchObject({ subtotal: 100, totalAmount: 129, shippingCompany: 'ACS' });
@@ -64,9 +66,9 @@ describe('buildOrderSaveBody', () => {
   });
 
   it('keeps a typed total and an untouched dispatch time; a changed date goes as a date', () => {
-    const kept = buildOrderSaveBody({ form: { ...form(), totalAmount: 500 }, lines: [], order: loaded, deliveries: {} });
+    const kept = buildOrderSaveBody({ form: { ...form(), totalAmount: 500 }, lines: [], order: loaded, loadedForm: loadOrderIntoForm(loaded, 24).form, deliveries: {} });
     expect(kept).toMatchObject({ totalAmount: 500, subtotal: 0, items: [], shippingDate: '2025-03-04T10:30:00.000Z' });
-    const changed = buildOrderSaveBody({ form: { ...form(), shippingDate: '2025-03-05' }, lines: [], order: loaded, deliveries: {} });
+    const changed = buildOrderSaveBody({ form: { ...form(), shippingDate: '2025-03-05' }, lines: [], order: loaded, loadedForm: loadOrderIntoForm(loaded, 24).form, deliveries: {} });
     expect(changed.shippingDate).toBe('2025-03-05');
   });
 
@@ -81,13 +83,13 @@ describe('buildOrderSaveBody', () => {
       l2: deliveries.l2,
       'manual-1-x': deliveries['manual-1-x'],
     });
-    const created = buildOrderSaveBody({ form: defaultOrderForm(24), lines: [], order: {}, deliveries });
+    const created = buildOrderSaveBody({ form: defaultOrderForm(24), lines: [], order: {}, loadedForm: defaultOrderForm(24), deliveries });
     expect(created).not.toHaveProperty('outOfStockItemsDelivery');
   });
 });
 
 describe('loadOrderIntoForm', () => {
-  it('takes UTC dates, the agency as carrier, a zero rate, and the remaining amount from the total', () => {
+  it('takes dates as their day in Greece, the agency as carrier, a zero rate, and the remaining amount from the total', () => {
     const { form, contactKind, customerCode, lines } = loadOrderIntoForm(
       {
         id: 'o1',
@@ -102,9 +104,59 @@ describe('loadOrderIntoForm', () => {
       },
       24,
     );
-    expect(form).toMatchObject({ orderDate: '2025-01-31', shippingCompany: 'ΕΛΤΑ', vatRate: 0, remainingAmount: 100, paidAmount: 24, status: 'PENDING', shippingPolicy: 'Α' });
+    expect(form).toMatchObject({ orderDate: '2025-02-01', shippingCompany: 'ΕΛΤΑ', vatRate: 0, remainingAmount: 100, paidAmount: 24, status: 'PENDING', shippingPolicy: 'Α' });
     expect(contactKind).toBe('lead');
     expect(customerCode).toBe('C-7');
     expect(lines?.[0]).toMatchObject({ discount: 10, totalPrice: 180, vatRate: 24, product: null });
+  });
+});
+
+describe('an unchanged save of a stored order', () => {
+  const dates = GREEK_TIMES_OF_DAY;
+  const payments = [
+    ['a payment list', { paymentHistory: '[{"date":"2026-07-01","amount":100,"method":"CASH","notes":""}]', paidAmount: 100 }, [{ date: '2026-07-01', amount: 100, method: 'CASH', notes: '' }]],
+    ['a paid amount alone', { paymentHistory: '[]', paidAmount: 322.09, paymentBank: null, paymentNotes: '' }, [{ amount: 322.09, method: null, notes: null }]],
+    ['no payment', { paymentHistory: '[]', paidAmount: 0 }, []],
+  ] as const;
+  const cases = dates.flatMap(([when, instant, day]) => payments.map(([paid, stored, shown]) => [`${when}, ${paid}`, instant, day, stored, shown] as const));
+
+  it.each(cases)('%s: shows the day in Greece and every payment, and sends every stored field back as it was', (_name, instant, day, paid, shown) => {
+    const stored = {
+      id: 'o1',
+      orderNumber: 'REP-202611_03',
+      status: 'CONFIRMED',
+      orderDate: instant,
+      shippingDate: instant,
+      expectedDelivery: null,
+      installationDate: null,
+      customerName: 'Αλεξίου Κατασκευαστική Α.Ε.',
+      customerPhone2: null,
+      notes: '',
+      agency: null,
+      shippingCompany: 'ACS',
+      documentType: null,
+      vatRate: null,
+      shippingCost: 0,
+      totalAmount: 322.09,
+      remainingAmount: Math.round((322.09 - paid.paidAmount) * 100) / 100,
+      items: [{ id: 'l1', description: 'Είδος', quantity: 1, unitPrice: 259.75, discount: 0, totalPrice: 259.75, vatRate: 24 }],
+      ...paid,
+    };
+    const loaded = loadOrderIntoForm(stored, 24);
+    expect([loaded.form.orderDate, loaded.form.shippingDate]).toEqual([day, day]);
+    expect(loaded.payments).toMatchObject(shown);
+    const body = buildOrderSaveBody({ form: loaded.form, lines: loaded.lines ?? [], order: stored, loadedForm: loaded.form, deliveries: {} });
+    const sentBack = Object.keys(body).filter((k) => k in stored && k !== 'items');
+    expect(sentBack.length).toBeGreaterThan(10);
+    expect(Object.fromEntries(sentBack.map((k) => [k, body[k]]))).toEqual(Object.fromEntries(sentBack.map((k) => [k, stored[k as keyof typeof stored]])));
+    expect(body).not.toHaveProperty('paidAmount');
+    expect(body).not.toHaveProperty('paymentHistory');
+  });
+
+  it('sends a changed date as its day', () => {
+    const stored = { id: 'o1', orderDate: '2026-10-31T22:30:00.000Z', items: [] };
+    const loaded = loadOrderIntoForm(stored, 24);
+    const body = buildOrderSaveBody({ form: { ...loaded.form, orderDate: '2026-11-02' }, lines: [], order: stored, loadedForm: loaded.form, deliveries: {} });
+    expect(body.orderDate).toBe('2026-11-02');
   });
 });

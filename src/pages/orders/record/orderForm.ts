@@ -3,6 +3,7 @@ import { roundToCents, toFiniteNumber, toNumber } from '@/core/domain/money';
 import type { EditorLine } from '@/core/domain/salesLines';
 import type { FigureRule } from '@/core/format/figureRule';
 import { FIELD_DECIMALS } from '@/core/format/typedNumber';
+import { greekDayOf, storedUnlessChanged } from '@/core/format/storedDate';
 import { outOfStockDeliveryKey, parseDeliveryNoteCodes, parsePaymentHistory } from './orderParsers';
 import type { OrderItem, OrderLineProduct, OrderRecord, OutOfStockDelivery, PaymentEntry } from './orderTypes';
 
@@ -152,7 +153,7 @@ export function loadOrderIntoForm(order: OrderRecord | Partial<OrderRecord>, eff
   if (typeof source.shippingPolicy === 'string' && source.shippingPolicy) form.shippingPolicy = source.shippingPolicy;
   if (typeof source.installationIncluded === 'string' && source.installationIncluded) form.installationIncluded = source.installationIncluded;
   form.includeImages = source.includeImages === true;
-  for (const field of ORDER_DATE_FIELDS) form[field] = utcDatePart(source[field]);
+  for (const field of ORDER_DATE_FIELDS) form[field] = greekDayOf(source[field]);
   form.shippingCompany = (order.shippingCompany as string) || (order.agency as string) || '';
   form.vatRate = isSet(order.vatRate) ? toFiniteNumber(order.vatRate) : effectiveVatPercent;
   form.paidAmount = isSet(order.paidAmount) ? toFiniteNumber(order.paidAmount) : 0;
@@ -270,11 +271,16 @@ export interface SaveBodyInput {
   lines: readonly OrderEditorLine[];
   /** The order copy; without `id` the body is of a new order. */
   order: Partial<OrderRecord> | null | undefined;
+  /** The form as `loadOrderIntoForm` made it of the order copy: a field still holding it is unchanged. */
+  loadedForm: OrderFormValues;
   deliveries: OutOfStockDelivery;
 }
 
+/** The fields a full save works out rather than takes from the form. */
+const WORKED_OUT_FIELDS: ReadonlySet<string> = new Set(['items', 'subtotal', 'totalAmount', 'outOfStockItemsDelivery']);
+
 /** The body of a full save. Payments never travel here, so a full save cannot overwrite them. */
-export function buildOrderSaveBody({ form, lines, order, deliveries }: SaveBodyInput): Record<string, unknown> {
+export function buildOrderSaveBody({ form, lines, order, loadedForm, deliveries }: SaveBodyInput): Record<string, unknown> {
   const items = orderLinesForSave(lines, form.vatRate);
   const subtotal = lines.reduce((sum, l) => sum + toFiniteNumber(l.totalPrice), 0);
   // eslint-disable-next-line @typescript-eslint/no-unused-vars
@@ -285,9 +291,17 @@ export function buildOrderSaveBody({ form, lines, order, deliveries }: SaveBodyI
       ? subtotal + toFiniteNumber(form.shippingCost) + toFiniteNumber(form.vatAmount) - toFiniteNumber(form.displayDiscount)
       : form.totalAmount;
   if (!form.shippingCompany && form.agency) body.shippingCompany = form.agency;
-  // The form holds only the calendar date; an untouched one goes back as loaded so that a time
-  // assigned with it on the orders page survives the save.
-  if (order?.shippingDate && utcDatePart(order.shippingDate) === form.shippingDate) body.shippingDate = order.shippingDate;
+  // A field the user left as it was loaded goes back as it was stored: a date the form holds as
+  // its day in Greece keeps its instant (and a time assigned with it on the orders page), and an
+  // empty text stays as stored, so an unchanged save changes no stored field.
+  if (order?.id) {
+    const stored = order as Record<string, unknown>;
+    const loaded = loadedForm as unknown as Record<string, unknown>;
+    for (const field of Object.keys(body)) {
+      if (WORKED_OUT_FIELDS.has(field) || !(field in stored) || !(field in loaded)) continue;
+      body[field] = storedUnlessChanged(stored[field], body[field], () => loaded[field]);
+    }
+  }
   if (order?.id) body.outOfStockItemsDelivery = deliveriesForSave(deliveries, (order.items ?? []) as OrderItem[]);
   return body;
 }

@@ -20,7 +20,8 @@ describe('parsePaymentHistory', () => {
     ['a JSON list', { paymentHistory: '[{"date":"2025-01-02","amount":10,"method":"CASH","notes":""}]' }, [{ date: '2025-01-02', amount: 10, method: 'CASH', notes: '' }]],
     ['a list', { paymentHistory: [{ date: 'd', amount: 5, method: null, notes: null }] }, [{ date: 'd', amount: 5, method: null, notes: null }]],
     ['text that is not JSON', { paymentHistory: 'oops' }, []],
-    ['paid without legacy fields', { paymentHistory: '[]', paidAmount: 30 }, []],
+    ['paid without a list or legacy fields, as one payment of the order\'s day', { paymentHistory: '[]', paidAmount: 30, orderDate: '2024-04-01' }, [{ date: '2024-04-01', amount: 30, method: null, notes: null }]],
+    ['nothing paid and no list', { paymentHistory: null, paidAmount: 0, orderDate: '2024-04-01' }, []],
     [
       'an empty list with legacy fields, dated by paymentDate',
       { paymentHistory: '[]', paidAmount: 50, paymentBank: 'CASH', paymentDate: '2024-05-01', orderDate: '2024-04-01' },

@@ -8,11 +8,11 @@ import type {
   PaymentMethodOption,
 } from './orderTypes';
 
-function filled(value: unknown): boolean {
-  return value !== null && value !== undefined && value !== '';
-}
-
-/** The payments of an order: the stored history, else one entry made of the legacy payment fields. */
+/**
+ * The payments of an order: the stored history, else its paid amount as one entry with what the
+ * legacy payment fields say of it. The customer's ledger counts a paid amount without a list as
+ * paid (`orderPayments`), so the editor shows it and keeps it.
+ */
 export function parsePaymentHistory(
   order: Pick<OrderRecord, 'paymentHistory' | 'paidAmount' | 'paymentBank' | 'paymentDate' | 'paymentNotes' | 'orderDate'> | null | undefined,
 ): PaymentEntry[] {
@@ -32,7 +32,7 @@ export function parsePaymentHistory(
     list = Array.isArray(value) ? (value as PaymentEntry[]) : [];
   }
   const paid = toFiniteNumber(order.paidAmount);
-  if (list.length === 0 && paid > 0 && (filled(order.paymentBank) || filled(order.paymentDate) || filled(order.paymentNotes))) {
+  if (list.length === 0 && paid > 0) {
     list = [
       {
         date: (order.paymentDate || order.orderDate || new Date().toISOString()) as string,

@@ -407,7 +407,8 @@ describe('QuoteFormModal, a stored quote', () => {
     const user = userEvent.setup();
     renderQuotesUi(<QuoteFormModal quote={stored} customers={[]} onClose={() => {}} />);
     expect(screen.getByRole('heading', { name: 'Επεξεργασία Προσφοράς' })).toBeInTheDocument();
-    expect(field('Ισχύει έως')).toHaveValue('2024-03-31');
+    // 01:00 on 1 April in Greece: the day the lists show.
+    expect(field('Ισχύει έως')).toHaveValue('2024-04-01');
     expect(field('Κατάσταση')).toHaveValue('');
     expect(field('Υπεύθυνος Επικοινωνίας')).toHaveValue('');
     expect(lineField('Βάρος ανά συσκευασία')).toBeDisabled();
@@ -423,13 +424,14 @@ describe('QuoteFormModal, a stored quote', () => {
     expect(saves[0]).toMatchObject({ method: 'PUT', path: '/api/quotes/q_7' });
     expect(saves[0].body).toMatchObject({
       status: 'EXPIRED',
-      validUntil: '2024-03-31',
+      // What the user left as loaded goes back as it was stored.
+      validUntil: '2024-03-31T22:00:00Z',
       orderDate: '2024-03-01',
-      responsiblePerson: '',
+      responsiblePerson: null,
       bankAccountsText: expect.stringContaining('Τράπεζα Πειραιώς'),
       cooperationTermsText: 'Παράδοση εντός 10 εργάσιμων.',
-      shippingPolicy: 'Α',
-      leadId: '',
+      shippingPolicy: null,
+      leadId: null,
     });
     const item = (saves[0].body.items as Array<Record<string, unknown>>)[0];
     expect(item).toMatchObject({ packagingQty: 2.2, quantity: 22, totalPrice: 849.42, thickness: '18kg' });

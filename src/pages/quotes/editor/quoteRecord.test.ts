@@ -1,18 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { computeQuoteTotals } from '@/core/domain/lineTotals';
-import { bankAccountsText, buildQuoteBody, contactModeOf, loadQuoteForm, newQuoteForm, utcDateOnly } from './quoteRecord';
-
-describe('utcDateOnly', () => {
-  it.each([
-    ['2024-03-31T22:00:00Z', '2024-03-31'],
-    ['2024-03-31T22:00:00.000+00:00', '2024-03-31'],
-    ['2024-04-01T00:30:00+03:00', '2024-03-31'],
-    ['2024-03-31', '2024-03-31'],
-    ['', ''],
-    [null, ''],
-    ['ποτέ', ''],
-  ])('%s gives "%s"', (value, expected) => expect(utcDateOnly(value)).toBe(expected));
-});
+import { GREEK_TIMES_OF_DAY } from '@/test/fixtures/greekTimes';
+import { bankAccountsText, buildQuoteBody, contactModeOf, loadQuoteForm, loadQuoteLines, newQuoteForm } from './quoteRecord';
 
 describe('bankAccountsText', () => {
   it('writes one line per account with the parts it has', () => {
@@ -72,5 +61,35 @@ describe('buildQuoteBody', () => {
       { quantity: 1, unitPrice: 5, discount: 0, totalPrice: 5, vatRate: 24, selectedColorId: 'c2', selectedColorName: 'Λευκό', priceType: 'WHOLESALE', packagingQty: null },
     ]);
     expect(body).toMatchObject({ subtotal: 15, vatAmount: 2.5, totalAmount: 17.5, leadId: '', customerId: '' });
+  });
+});
+
+describe('an unchanged save of a stored quote', () => {
+  it.each(GREEK_TIMES_OF_DAY)('%s: shows the day in Greece and sends every stored field back as it was', (_name, instant, day) => {
+    const stored = {
+      id: 'q1',
+      quoteNumber: 'QUOTE-000201',
+      status: 'SENT',
+      customerName: 'Αλεξίου Κατασκευαστική Α.Ε.',
+      phone2: null,
+      notes: '',
+      validUntil: instant,
+      orderDate: instant,
+      shippingDate: null,
+      documentType: null,
+      vatRate: null,
+      shippingPolicy: 'Β',
+      cooperationTermsText: 'Όροι',
+      items: [{ id: 'i1', description: 'Είδος', quantity: 2, unitPrice: 50, discount: 0, totalPrice: 100, vatRate: 24 }],
+    };
+    const form = loadQuoteForm(stored, 24, undefined);
+    expect([form.validUntil, form.orderDate, form.shippingDate]).toEqual([day, day, '']);
+    const lines = loadQuoteLines(stored, 24);
+    const body = buildQuoteBody(form, lines, computeQuoteTotals(lines, form, 24, 24), { stored, loadedForm: form }) as Record<string, unknown>;
+    const sentBack = Object.keys(stored).filter((k) => k in body && k !== 'items');
+    expect(sentBack.length).toBeGreaterThan(8);
+    expect(Object.fromEntries(sentBack.map((k) => [k, body[k]]))).toEqual(Object.fromEntries(sentBack.map((k) => [k, stored[k as keyof typeof stored]])));
+    const changed = buildQuoteBody({ ...form, validUntil: '2026-12-31' }, lines, computeQuoteTotals(lines, form, 24, 24), { stored, loadedForm: form });
+    expect(changed.validUntil).toBe('2026-12-31');
   });
 });

@@ -2,6 +2,7 @@ import type { QuoteTotals } from '@/core/domain/lineTotals';
 import { loadStoredLine, type EditorLine, type StoredSalesLine } from '@/core/domain/salesLines';
 import type { CompanySettings } from '@/core/types/companySettings';
 import type { OrderDocumentType, Quote, QuotePrefill } from '@/core/types/sales';
+import { storedUnlessChanged, greekDayOf } from '@/core/format/storedDate';
 
 export const QUOTE_STATUS_CHOICES = [
   { value: 'DRAFT', label: 'Προσχέδιο' },
@@ -106,14 +107,6 @@ export function bankAccountsText(accounts: unknown): string {
     .join('\n');
 }
 
-/** The calendar date of a stored value in UTC, year-month-day; empty text when unset or unreadable. */
-export function utcDateOnly(value: unknown): string {
-  if (typeof value !== 'string' || value.trim() === '') return '';
-  if (/^\d{4}-\d{2}-\d{2}$/.test(value)) return value;
-  const ms = Date.parse(value);
-  return Number.isFinite(ms) ? new Date(ms).toISOString().slice(0, 10) : '';
-}
-
 function text(value: unknown): string {
   if (value === null || value === undefined) return '';
   return typeof value === 'string' ? value : String(value);
@@ -144,7 +137,7 @@ export function fillEmptyQuoteTexts(form: QuoteForm, settings: CompanySettings |
   return { ...form, cooperationTermsText, quoteValidityText, bankAccountsText: bankText };
 }
 
-/** A stored quote as the editor's form: texts never null, dates as their UTC day, defaults for the rest. */
+/** A stored quote as the editor's form: texts never null, dates as their day in Greece (as the lists show them), defaults for the rest. */
 export function loadQuoteForm(quote: Quote, effectiveVatPercent: number, settings: CompanySettings | undefined): QuoteForm {
   const base = newQuoteForm(effectiveVatPercent);
   const texts = Object.fromEntries(TEXT_FIELDS.map((f) => [f, text(quote[f])])) as Record<TextField, string>;
@@ -154,9 +147,9 @@ export function loadQuoteForm(quote: Quote, effectiveVatPercent: number, setting
     ...texts,
     status: nonEmpty(quote.status) ?? 'DRAFT',
     vatRate: storedRate === null || storedRate === undefined ? effectiveVatPercent : amount(storedRate),
-    validUntil: utcDateOnly(quote.validUntil),
-    orderDate: utcDateOnly(quote.orderDate),
-    shippingDate: utcDateOnly(quote.shippingDate),
+    validUntil: greekDayOf(quote.validUntil),
+    orderDate: greekDayOf(quote.orderDate),
+    shippingDate: greekDayOf(quote.shippingDate),
     displayDiscount: amount(quote.displayDiscount),
     shippingCost: amount(quote.shippingCost),
     documentType: nonEmpty(quote.documentType) ?? 'ΤΙΜΟΛΟΓΙΟ',
@@ -193,8 +186,30 @@ export function contactModeOf(record: { customerId?: unknown; leadId?: unknown }
   return current;
 }
 
-/** What is saved: the form, the totals, and the lines without their product data and ids. */
-export function buildQuoteBody(form: QuoteForm, lines: readonly EditorLine[], totals: QuoteTotals) {
+/** The texts the company settings fill while empty: saved as the user accepts them. */
+const FILLED_TEXTS: ReadonlySet<string> = new Set(['cooperationTermsText', 'quoteValidityText', 'bankAccountsText']);
+
+/**
+ * The form's fields as a save of a stored quote sends them: a field the user left as it was loaded
+ * (`loadedForm`) goes back as it was stored, so a date the form holds as its day keeps its instant
+ * and an unchanged save changes no stored field.
+ */
+function keptAsStored(form: QuoteForm, stored: Quote, loadedForm: QuoteForm): QuoteForm {
+  const record = stored as Record<string, unknown>;
+  const loaded = loadedForm as Record<string, unknown>;
+  const out: Record<string, unknown> = { ...form };
+  for (const field of Object.keys(form)) {
+    if (FILLED_TEXTS.has(field) || !(field in record)) continue;
+    out[field] = storedUnlessChanged(record[field], out[field], () => loaded[field]);
+  }
+  return out as QuoteForm;
+}
+
+/**
+ * What is saved: the form, the totals, and the lines without their product data and ids; of a
+ * stored quote (`kept`), its unchanged fields as they were stored.
+ */
+export function buildQuoteBody(form: QuoteForm, lines: readonly EditorLine[], totals: QuoteTotals, kept?: { stored: Quote; loadedForm: QuoteForm }) {
   const items = lines.map((line) => {
     const { product, id: _id, ...rest } = line;
     void _id;
@@ -209,7 +224,7 @@ export function buildQuoteBody(form: QuoteForm, lines: readonly EditorLine[], to
     };
   });
   return {
-    ...form,
+    ...(kept ? keptAsStored(form, kept.stored, kept.loadedForm) : form),
     displayDiscount: totals.displayDiscount,
     shippingCost: totals.shippingCost,
     installationCost: totals.installationCost,

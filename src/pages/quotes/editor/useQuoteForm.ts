@@ -103,6 +103,8 @@ export function useQuoteForm({ quote, customers = [], leadData, onClose, onSucce
   const [initial] = useState(load);
   const [loadedIdentity, setLoadedIdentity] = useState(identity);
   const [form, setForm] = useState<QuoteForm>(initial.form);
+  // The form as it was loaded from the stored quote: a save sends a field still holding it as stored.
+  const [loadedForm, setLoadedForm] = useState<QuoteForm>(initial.form);
   const [lines, setLines] = useState<EditorLine[]>(initial.lines);
   const [mode, setMode] = useState<ContactMode>(initial.mode);
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -114,6 +116,7 @@ export function useQuoteForm({ quote, customers = [], leadData, onClose, onSucce
     if (quote) {
       const next = load();
       setForm(next.form);
+      setLoadedForm(next.form);
       setLines(next.lines);
       setMode(next.mode);
       setRateFollowsPolicy(!quote.id || quote.vatRate == null);
@@ -224,7 +227,7 @@ export function useQuoteForm({ quote, customers = [], leadData, onClose, onSucce
       });
       return;
     }
-    const body = buildQuoteBody(form, lines, totals);
+    const body = buildQuoteBody(form, lines, totals, stored ? { stored, loadedForm } : undefined);
     // Taken before the first await: a second click in the same frame finds it taken.
     void once(() => save.mutateAsync(body).catch(() => undefined));
   };

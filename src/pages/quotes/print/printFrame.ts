@@ -1,4 +1,5 @@
 import { getDesktopBridge } from '@/core/desktopShell';
+import { clampDiscountPercent } from '@/core/domain/lineTotals';
 import { roundToCents } from '@/core/domain/money';
 import { formatCurrency } from '@/core/format/currency';
 import { escapeHtml } from '@/core/format/escapeHtml';
@@ -252,6 +253,7 @@ export interface ItemCellsLine {
   pieces?: unknown;
   quantity?: unknown;
   unitPrice?: unknown;
+  discount?: unknown;
   totalPrice?: unknown;
   product?: { packagingQty?: unknown } | null;
 }
@@ -283,7 +285,11 @@ export function itemMeasureCellsHtml(
   const totalWeight = weightText
     ? `<div class="small">${escapeHtml(`Συν. Βάρος: ${lineTotalWeight(weightText, line.pieces, line.quantity)}`)}</div>`
     : '';
-  return `<td>${packagingCell}</td><td>${pieces !== undefined ? escapeHtml(plainNumber(pieces)) : '-'}</td><td>${escapeHtml(quantity)}${totalWeight}</td><td class="num">${printMoney(line.unitPrice)}</td><td class="total">${printMoney(line.totalPrice)}</td>`;
+  // A discounted line says so under its price, so that quantity × price and the discount make its
+  // total. Its own discount only: a total a cent off quantity × a rounded price is no discount.
+  const discount = clampDiscountPercent(line.discount);
+  const discountNote = discount > 0 ? `<div class="small">${escapeHtml(`Έκπτωση ${String(discount).replace(".", ",")}%`)}</div>` : '';
+  return `<td>${packagingCell}</td><td>${pieces !== undefined ? escapeHtml(plainNumber(pieces)) : '-'}</td><td>${escapeHtml(quantity)}${totalWeight}</td><td class="num">${printMoney(line.unitPrice)}${discountNote}</td><td class="total">${printMoney(line.totalPrice)}</td>`;
 }
 
 // ---------------------------------------------------------------------------------------------

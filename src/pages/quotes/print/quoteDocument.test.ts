@@ -80,6 +80,18 @@ describe('buildQuoteItemRowHtml', () => {
   });
 });
 
+describe('a discounted line of the quote on paper', () => {
+  const cells = (line: object) => [...parse(`<table>${buildQuoteItemRowHtml(line, false)}</table>`).querySelectorAll('td')].map((td) => textOf(td).replace(/\u00a0/g, ' '));
+
+  it.each([
+    ['its own discount', { description: 'Deck', quantity: 3, unitPrice: 89, discount: 10, totalPrice: 240.3 }, '89,00 € Έκπτωση 10%'],
+    ['a discount with decimals', { description: 'Deck', quantity: 3, unitPrice: 89, discount: 12.5, totalPrice: 233.63 }, '89,00 € Έκπτωση 12,5%'],
+    ['no discount', { description: 'Deck', quantity: 3, unitPrice: 89, discount: 0, totalPrice: 267 }, '89,00 €'],
+  ])('shows what makes its total: %s', (_name, line, price) => {
+    expect(cells(line).slice(-3)).toEqual(['3.00', price, `${(line.totalPrice).toFixed(2).replace('.', ',')} €`]);
+  });
+});
+
 describe('the quote on paper', () => {
   it('breaks a word wider than its column in any cell and never splits an amount', () => {
     const page = parse(buildQuoteDocumentHtml(QUOTE_000042, PRINT_CONTEXT));

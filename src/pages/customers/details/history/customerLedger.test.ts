@@ -194,3 +194,52 @@ describe('the balance shown', () => {
     ]);
   });
 });
+
+describe('one day of records in every order of making', () => {
+  type Made = 'order' | 'credit' | 'receipt' | 'payment';
+  const permutations = (items: Made[]): Made[][] =>
+    items.length <= 1 ? [items] : items.flatMap((x, i) => permutations([...items.slice(0, i), ...items.slice(i + 1)]).map((rest) => [x, ...rest]));
+  // A payment is made on the order, so after it.
+  const orders = permutations(['order', 'credit', 'receipt', 'payment']).filter((p) => p.indexOf('order') < p.indexOf('payment'));
+  const greekClock = (d: Date) => d.toLocaleTimeString('en-GB', { timeZone: 'Europe/Athens', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+  const opening: LedgerOrder = { id: 'older', status: 'CONFIRMED', orderDate: '2026-12-29T09:00:00.000Z', createdAt: '2026-12-29T09:00:00.000Z', totalAmount: 12271.6 };
+
+  it.each(orders.map((p) => [p.join(' → '), p] as const))('%s: every entry stands at the balance its record stated', (_name, making) => {
+    const moves: Record<Made, number> = { order: 1341.55, credit: -194.4, receipt: -120.35, payment: -100 };
+    const order: LedgerOrder & { paymentHistory: unknown[] } = { id: 'o1', status: 'CONFIRMED', totalAmount: 1341.55, paymentHistory: [] };
+    const docs: LedgerDocument[] = [];
+    const stated: Record<string, number> = {};
+    let balance = 12271.6;
+    making.forEach((made, i) => {
+      // Twenty seconds apart within the same minutes of 30 December in Greece.
+      const at = new Date(Date.parse('2026-12-30T08:00:05.000Z') + i * 20_000);
+      balance = Math.round((balance + moves[made]) * 100) / 100;
+      const common = { documentDate: '2026-12-30', documentTime: greekClock(at), createdAt: at.toISOString(), paymentMethod: onCredit };
+      if (made === 'order') Object.assign(order, { orderDate: at.toISOString(), createdAt: at.toISOString() });
+      if (made === 'payment') order.paymentHistory.push({ date: '2026-12-30', amount: 100, method: 'CASH', notes: '', createdAt: at.toISOString() });
+      if (made === 'credit') docs.unshift({ id: 'credit', documentType: '5.1', totalAmount: 194.4, referencedDocumentId: 'inv', ...common });
+      if (made === 'receipt') docs.unshift({ id: 'receipt', documentType: 'ΑΠΟΔΕΙΞΗ_ΕΙΣΠΡΑΞΗΣ', totalAmount: 120.35, ...common, paymentMethod: 'Μετρητά' });
+      stated[{ order: 'order-o1', payment: 'pay-o1-0', credit: 'doc-credit', receipt: 'doc-receipt' }[made]] = balance;
+    });
+    const entries = ledger([order, opening], docs).filter((e) => e.id !== 'order-older');
+    expect(Object.fromEntries(entries.map((e) => [e.id, Math.round(e.runningBalance * 100) / 100]))).toEqual(stated);
+  });
+
+  it('places a document dated another day than it was recorded at its stated day and time in Greece', () => {
+    const doc: LedgerDocument = { id: 'late', documentType: '1.1', documentDate: '2026-12-28', documentTime: '09:15', createdAt: '2026-12-30T08:00:00.000Z', totalAmount: 50, paymentMethod: onCredit };
+    expect(ledger([], [doc])[0].date.toISOString()).toBe('2026-12-28T07:15:00.000Z');
+  });
+});
+
+describe('an order billed by two documents', () => {
+  it('is charged once: its on-credit invoices make no entry of their own', () => {
+    const order: LedgerOrder = { id: 'o1', status: 'CONFIRMED', orderDate: '2026-12-30T08:00:00.000Z', totalAmount: 558, paymentHistory: [{ date: '2026-12-30', amount: 300 }] };
+    const invoices: LedgerDocument[] = [
+      { id: 'd1', documentType: '1.1', totalAmount: 248, orderId: 'o1', paymentMethod: onCredit, documentDate: '2026-12-30', documentTime: '10:05' },
+      { id: 'd2', documentType: '1.1', totalAmount: 310, orderId: 'o1', paymentMethod: onCredit, documentDate: '2026-12-30', documentTime: '10:20' },
+    ];
+    const entries = ledger([order], invoices);
+    expect(entries.map((e) => e.kind)).toEqual(['ORDER', 'PAYMENT']);
+    expect(entries.at(-1)!.runningBalance).toBe(258);
+  });
+});

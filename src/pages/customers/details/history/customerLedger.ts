@@ -1,5 +1,6 @@
 import type { LedgerEntryKind } from '@/core/domain/customerRecord';
 import { asAccountText as asText, documentAccountMove, orderCharge, orderPayments } from '@/core/domain/customerAccount';
+import { greekDayOf, greekWallClockInstant } from '@/core/format/storedDate';
 
 export { COLLECTION_RECEIPT_TYPE, REFUND_RECEIPT_TYPE, parseLedgerPayments, type LedgerPayment } from '@/core/domain/customerAccount';
 
@@ -20,6 +21,7 @@ export interface LedgerDocument {
   id: string;
   documentType?: unknown;
   documentDate?: unknown;
+  documentTime?: unknown;
   createdAt?: unknown;
   documentNumber?: unknown;
   totalAmount?: unknown;
@@ -77,6 +79,20 @@ function firstDate(now: Date, ...values: unknown[]): Date {
   return now;
 }
 
+/**
+ * When a record was made, so that each row's running balance is the balance the record stated: the
+ * moment the server recorded it when that falls on the record's stated day in Greece, else that day
+ * at its stated time of day, else the stated date as it reads, else the moment it was recorded. A
+ * document's date names its day alone, which would put it before every order of that day.
+ */
+function madeAt(now: Date, stated: unknown, createdAt: unknown, time?: unknown): Date {
+  const created = validDate(createdAt);
+  const day = greekDayOf(stated);
+  if (created && day && greekDayOf(created) === day) return created;
+  const atTime = day && typeof time === 'string' ? greekWallClockInstant(day, time) : null;
+  return atTime ?? firstDate(now, stated, createdAt);
+}
+
 const sameLocalDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
@@ -94,7 +110,7 @@ export function buildCustomerLedger(
   const entries: Array<Omit<CustomerLedgerEntry, 'runningBalance'>> = [];
   for (const order of orders ?? []) {
     if (!order) continue;
-    const orderTime = firstDate(now, order.orderDate, order.createdAt);
+    const orderTime = madeAt(now, order.orderDate, order.createdAt);
     const reference = asText(order.orderNumber) || order.id;
     // A cancelled order charges nothing, but what was paid on it stays the customer's credit.
     const charge = orderCharge(order);
@@ -104,8 +120,11 @@ export function buildCustomerLedger(
       entries.push({ id: `pay-${order.id}-paid`, date: orderTime, kind: 'PAYMENT', reference, amount: -payments[0].amount, orderId: order.id });
     } else {
       payments.forEach((p, i) => {
+        // A payment the server stamped is placed when it was recorded; one dated by its day alone
+        // follows its order on the order's own day.
+        const recorded = validDate(p.createdAt);
         const paid = validDate(p.date);
-        const date = paid ? (sameLocalDay(paid, orderTime) ? orderTime : paid) : orderTime;
+        const date = recorded ?? (paid ? (sameLocalDay(paid, orderTime) ? orderTime : paid) : orderTime);
         const note = [p.method, p.notes].filter((t) => typeof t === 'string' && t !== '').join(' · ') || null;
         entries.push({ id: `pay-${order.id}-${i}`, date, kind: 'PAYMENT', reference, amount: -p.amount, orderId: order.id, note });
       });
@@ -115,7 +134,7 @@ export function buildCustomerLedger(
     if (!doc) continue;
     const move = documentAccountMove(doc);
     if (!move) continue;
-    const date = firstDate(now, doc.documentDate, doc.createdAt);
+    const date = madeAt(now, doc.documentDate, doc.createdAt, doc.documentTime);
     const entry = { id: `doc-${doc.id}`, date, reference: asText(doc.documentNumber) || doc.id, kind: move.kind, amount: move.amount };
     entries.push(move.kind === 'INVOICE' ? { ...entry, note: asText(doc.documentType).trim() || null } : entry);
   }

@@ -60,3 +60,36 @@ describe('the installation of an order on a document issued from it', () => {
     ]);
   });
 });
+
+describe('the next document of an order billed in part', () => {
+  const billedInPart = (lines: Array<{ code: string; description: string; quantity: number }>, amount: number): Order => ({ ...ORDER, billedByDocuments: { amount, lines } });
+
+  it.each([
+    ['the installation billed: the goods are left', [{ code: INSTALLATION_LINE_CODE, description: 'Τοποθέτηση', quantity: 1 }], [['Δάπεδο δρυός', '', 10, 100, 24, 'category1_1', 'E3_561_001']]],
+    ['four of the ten goods billed: six and the installation are left', [{ code: '', description: 'Δάπεδο δρυός', quantity: 4 }], [
+      ['Δάπεδο δρυός', '', 6, 100, 24, 'category1_1', 'E3_561_001'],
+      ['Τοποθέτηση', INSTALLATION_LINE_CODE, 1, 45.5, 13, 'category1_3', 'E3_561_001'],
+    ]],
+    ['a line of another description billed: all is left', [{ code: '', description: 'Άλλο είδος', quantity: 1 }], [
+      ['Δάπεδο δρυός', '', 10, 100, 24, 'category1_1', 'E3_561_001'],
+      ['Τοποθέτηση', INSTALLATION_LINE_CODE, 1, 45.5, 13, 'category1_3', 'E3_561_001'],
+    ]],
+  ])('starts with what the earlier documents did not bill: %s', (_name, billed, left) => {
+    const order = billedInPart(billed, 100);
+    expect(shape(open(order))).toEqual(left);
+    // The lines imported from the order into another document are the same rest.
+    const kept = (rows: unknown[][]) => rows.map((r) => r.slice(0, 3));
+    expect(kept(shape(act(open(order, false), { type: 'importOrder', order })))).toEqual(kept(left));
+  });
+
+  it('is linked to the order, with the six goods left at their amounts', () => {
+    const order = billedInPart([{ code: INSTALLATION_LINE_CODE, description: 'Τοποθέτηση', quantity: 1 }, { code: '', description: 'Δάπεδο δρυός', quantity: 4 }], 553.17);
+    const model = open(order);
+    const view = editorView(model, () => undefined);
+    expect(model.state.lines.map((l) => [l.quantity, l.totalPrice])).toEqual([[6, 600]]);
+    const body = buildSalesDocumentBody({ state: model.state, totals: view.totals, flags: model.inputs.flags, settings: {}, e3: view.e3, autoRegisterCustomerFromAade: false, initialOrder: order });
+    expect(body.orderId).toBe(ORDER.id);
+    // 600 and its VAT, with the order's shipping.
+    expect(body.totalAmount).toBe(769);
+  });
+});

@@ -10,7 +10,8 @@ import { toNumberOr } from '../../types/taxCodes';
 import { offeredGroups, offeredTypes } from '../header/typeSelection';
 import { e3Resolver } from '../lines/e3Classification';
 import { linesFromOrderItems, manualLine, placeCatalogueLine, updateLineField, type EditableLineField, type EditorLine } from '../lines/lineRules';
-import { installationLineOf } from '../lines/orderLines';
+import { installationLineOf, linesLeftToBill } from '../lines/orderLines';
+import { billingOf } from '../../types/orderRules';
 import { applyVatLookup, chooseRecipientCustomer } from '../recipient/recipientRules';
 import { regimeTypeOf } from '../sections/referenceCandidates';
 import {
@@ -218,7 +219,9 @@ function importOrder(s: EditorState, order: Order, e3: ReturnType<typeof e3Resol
   const next: EditorState = { ...s };
   // The order's installation comes with its lines, as on a document issued from the order.
   const installation = installationLineOf(order, toNumberOr(order.vatRate, toNumberOr(s.documentVatRate, 24)));
-  if (items.length > 0 || installation) next.lines = [...(items.length > 0 ? linesFromOrderItems(items, e3) : []), ...(installation ? [installation] : [])];
+  if (items.length > 0 || installation) {
+    next.lines = linesLeftToBill([...(items.length > 0 ? linesFromOrderItems(items, e3) : []), ...(installation ? [installation] : [])], billingOf(order));
+  }
   const c = asPlainObject(order.customer);
   const has = (v: unknown) => v !== null && v !== undefined && text(v) !== '';
   const name = text(c.company) || text(order.customerName);

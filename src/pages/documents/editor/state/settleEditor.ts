@@ -1,4 +1,4 @@
-import { balanceAfterDocument, documentAccountMove, orderOpenAmount } from '@/core/domain/customerAccount';
+import { balanceAfterDocument, documentBalanceMove, orderOpenAmount } from '@/core/domain/customerAccount';
 import { roundToCents } from '@/core/domain/money';
 import { isCardTerminal, type PosTerminal } from '@/core/domain/pos';
 import type { Product } from '@/core/types/catalogue';
@@ -214,7 +214,7 @@ export const previousBalanceRule: SettleRule = (s, inputs) => {
     const current = Number(balanceOf(c));
     if (!c || balanceOf(c) === undefined || !Number.isFinite(current)) return withMemo(s, { balanceKey: 'done' });
     // The balance before the document is the current one less what the document moved on it, as the ledger counts it.
-    const moved = documentAccountMove(doc)?.amount ?? 0;
+    const moved = documentBalanceMove(doc);
     return withMemo(
       patch(s, { previousBalance: roundToCents(current - moved), newBalance: current, selectedCustomerId: String(c.id) }),
       { balanceKey: 'done' },

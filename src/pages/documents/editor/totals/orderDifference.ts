@@ -2,6 +2,7 @@ import { roundToCents } from '@/core/domain/money';
 import { formatCurrency } from '@/core/format/currency';
 import type { Order } from '@/core/types/sales';
 import { toNumberOr } from '../../types/taxCodes';
+import { billingOf } from '../../types/orderRules';
 import { INSTALLATION_LINE_CODE, orderInstallationCost, orderStartLines } from '../lines/orderLines';
 import { computeDocumentTotals } from './documentTotals';
 
@@ -38,7 +39,8 @@ const differs = (amount: number) => Math.abs(amount) >= 0.005;
 export function orderTotalDifference(input: OrderDifferenceInput): OrderDifference | null {
   const { order } = input;
   if (!order || order.totalAmount === null || order.totalAmount === undefined) return null;
-  const orderTotal = roundToCents(toNumberOr(order.totalAmount, 0));
+  // Of an order billed in part, what its earlier documents left to bill.
+  const orderTotal = roundToCents(toNumberOr(order.totalAmount, 0) - (billingOf(order)?.amount ?? 0));
   const difference = roundToCents(orderTotal - input.documentTotal);
   if (!differs(difference)) return null;
 
