@@ -248,7 +248,7 @@ function OrderEditor(props: OrderEditorProps) {
 
           <div className="grid gap-4 lg:grid-cols-2">
             <EditorSection title="Έκπτωση">
-              <NumberField
+              <NumberField kind="charge"
                 label="Έκπτωση λόγω προβολής προϊόντων"
                 maxDecimals={2}
                 placeholder="0.00"
@@ -261,15 +261,16 @@ function OrderEditor(props: OrderEditorProps) {
               <div className="grid gap-3 sm:grid-cols-2">
                 {(
                   [
-                    ['subtotal', 'Σύνολο (πριν ΦΠΑ)'],
-                    ['shippingCost', 'Κόστος Μεταφορικών'],
-                    ['vatRate', 'ΦΠΑ %'],
-                    ['vatAmount', 'ΦΠΑ Ποσό'],
-                    ['totalAmount', 'Τελική Αξία *'],
+                    ['subtotal', 'Σύνολο (πριν ΦΠΑ)', 'charge'],
+                    ['shippingCost', 'Κόστος Μεταφορικών', 'charge'],
+                    ['vatRate', 'ΦΠΑ %', 'percentage'],
+                    ['vatAmount', 'ΦΠΑ Ποσό', 'charge'],
+                    ['totalAmount', 'Τελική Αξία *', 'charge'],
                   ] as const
-                ).map(([field, label]) => (
+                ).map(([field, label, kind]) => (
                   <NumberField
                     key={field}
+                    kind={kind}
                     label={label}
                     maxDecimals={2}
                     required={field === 'totalAmount'}

@@ -77,7 +77,7 @@ export function OrderLineCard({ line, index, onField, onRemove, onText, tooLarge
           htmlFor={f('packaging')}
           hint={thickness ? `Βάρος: ${thickness}` : 'Αν συμπληρωθεί, η ποσότητα υπολογίζεται αυτόματα'}
         >
-          <AmountField
+          <AmountField kind="quantity"
             id={f('packaging')}
             placeholder="π.χ. 2.5"
             {...typed('packagingQty', line.product?.packagingQty)}
@@ -85,7 +85,7 @@ export function OrderLineCard({ line, index, onField, onRemove, onText, tooLarge
           />
         </FieldShell>
         <FieldShell label="Τεμάχια/Συσκευασίες" htmlFor={f('pieces')}>
-          <AmountField
+          <AmountField kind="count"
             id={f('pieces')}
             placeholder="0"
             // A stored 0 is no count, shown blank as the placeholder says.
@@ -103,7 +103,7 @@ export function OrderLineCard({ line, index, onField, onRemove, onText, tooLarge
           htmlFor={f('quantity')}
           hint={thickness ? `Συν. Βάρος: ${formatOrderLineWeight(thickness, line.pieces, line.quantity)}` : undefined}
         >
-          <AmountField
+          <AmountField kind="quantity"
             id={f('quantity')}
             maxDecimals={2}
             readOnly={packed}
@@ -113,7 +113,7 @@ export function OrderLineCard({ line, index, onField, onRemove, onText, tooLarge
           />
         </FieldShell>
         <FieldShell label="Τιμή/Μονάδα" htmlFor={f('price')}>
-          <AmountField
+          <AmountField kind="price"
             id={f('price')}
             maxDecimals={2}
             {...typed('unitPrice', line.unitPrice)}
@@ -128,7 +128,7 @@ export function OrderLineCard({ line, index, onField, onRemove, onText, tooLarge
           )}
         </FieldShell>
         <FieldShell label="Εκπτωση (%)" htmlFor={f('discount')}>
-          <AmountField
+          <AmountField kind="percentage"
             id={f('discount')}
             placeholder="0"
             maxDecimals={2}

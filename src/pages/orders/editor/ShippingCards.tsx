@@ -135,7 +135,7 @@ export function InstallationCard({
         <SelectField label="Τοποθέτηση" value={form.installationIncluded} onChange={(v) => set('installationIncluded', v)} options={INSTALLATION_CHOICES} />
         {form.installationIncluded === 'ΝΑΙ' && (
           <>
-            <NumberField
+            <NumberField kind="charge"
               label="Κόστος Τοποθέτησης"
               min={0}
               maxDecimals={2}

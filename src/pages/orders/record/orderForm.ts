@@ -1,7 +1,7 @@
 import { deriveLineDiscount, computeLineTotal } from '@/core/domain/lineTotals';
 import { roundToCents, toFiniteNumber, toNumber } from '@/core/domain/money';
 import type { EditorLine } from '@/core/domain/salesLines';
-import type { FigureRule } from '@/core/format/figureRule';
+import { figureOfKind, type FigureRule } from '@/core/format/figureRule';
 import { FIELD_DECIMALS } from '@/core/format/typedNumber';
 import { outOfStockDeliveryKey, parseDeliveryNoteCodes, parsePaymentHistory } from './orderParsers';
 import type { OrderItem, OrderLineProduct, OrderRecord, OutOfStockDelivery, PaymentEntry } from './orderTypes';
@@ -196,7 +196,7 @@ export function settlePieces(figure: number | null): number | null {
 export const PIECES_TOO_FEW_MESSAGE = 'Συμπληρώστε τουλάχιστον ένα τεμάχιο ή μία συσκευασία.';
 
 /** How the pieces field reads its count: at least one; a blank field (or 0) is no count. */
-export const PIECES_FIGURE: FigureRule = { decimals: FIELD_DECIMALS, min: 1, outOfBounds: PIECES_TOO_FEW_MESSAGE };
+export const PIECES_FIGURE: FigureRule = figureOfKind('count', { decimals: FIELD_DECIMALS, min: 1, outOfBounds: PIECES_TOO_FEW_MESSAGE });
 
 /** Whether a line's pieces are refused: a count given, not 0, whose whole pieces are fewer than one. */
 export function piecesRefused(value: unknown): boolean {

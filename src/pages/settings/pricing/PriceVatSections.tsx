@@ -24,7 +24,7 @@ function RateInput({ label, field, placeholder, help, fields, update, canEdit }:
   return (
     <div className="space-y-1">
       <Label htmlFor={id}>{label}</Label>
-      <AmountField
+      <AmountField kind="percentage"
         id={id}
         placeholder={placeholder}
         value={fields[field]}

@@ -397,7 +397,7 @@ export function StockCountDetailPage() {
           }}
         >
           <p className="font-medium">{handEntry.title}</p>
-          <AmountField
+          <AmountField kind="quantity"
             ref={handField}
             autoFocus
             aria-label="Ποσότητα"
