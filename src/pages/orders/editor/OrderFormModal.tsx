@@ -12,7 +12,7 @@ import { ProductPickerModal } from '@/ui/productPicker/ProductPickerModal';
 import { SearchableSelect } from '@/ui/select/SearchableSelect';
 import { UnreadableFiguresNotice } from '@/ui/kit/UnreadableFiguresNotice';
 import { CancelOrderModal } from '../cancel/CancelOrderModal';
-import { type OrderEditorLine } from '../record/orderForm';
+import { ORDER_AMOUNT_KINDS, type OrderEditorLine } from '../record/orderForm';
 import { ORDER_DOCUMENT_TYPES, ORDER_EDITOR_STATUSES } from '../record/orderLabels';
 import type { OrderRecord } from '../record/orderTypes';
 import { DateField, EditorSection, NumberField, SelectField, TextAreaField, TextField } from './fields';
@@ -248,7 +248,7 @@ function OrderEditor(props: OrderEditorProps) {
 
           <div className="grid gap-4 lg:grid-cols-2">
             <EditorSection title="Έκπτωση">
-              <NumberField kind="charge"
+              <NumberField kind={ORDER_AMOUNT_KINDS.displayDiscount}
                 label="Έκπτωση λόγω προβολής προϊόντων"
                 maxDecimals={2}
                 placeholder="0.00"
@@ -261,16 +261,16 @@ function OrderEditor(props: OrderEditorProps) {
               <div className="grid gap-3 sm:grid-cols-2">
                 {(
                   [
-                    ['subtotal', 'Σύνολο (πριν ΦΠΑ)', 'charge'],
-                    ['shippingCost', 'Κόστος Μεταφορικών', 'charge'],
-                    ['vatRate', 'ΦΠΑ %', 'percentage'],
-                    ['vatAmount', 'ΦΠΑ Ποσό', 'charge'],
-                    ['totalAmount', 'Τελική Αξία *', 'charge'],
+                    ['subtotal', 'Σύνολο (πριν ΦΠΑ)'],
+                    ['shippingCost', 'Κόστος Μεταφορικών'],
+                    ['vatRate', 'ΦΠΑ %'],
+                    ['vatAmount', 'ΦΠΑ Ποσό'],
+                    ['totalAmount', 'Τελική Αξία *'],
                   ] as const
-                ).map(([field, label, kind]) => (
+                ).map(([field, label]) => (
                   <NumberField
                     key={field}
-                    kind={kind}
+                    kind={ORDER_AMOUNT_KINDS[field]}
                     label={label}
                     maxDecimals={2}
                     required={field === 'totalAmount'}

@@ -10,7 +10,7 @@ import { Card } from '@/ui/kit/Card';
 import { Input } from '@/ui/kit/Input';
 import { NativeSelect } from '@/ui/kit/NativeSelect';
 import { Textarea } from '@/ui/kit/Textarea';
-import { PIECES_FIGURE, settlePieces, type OrderEditorLine } from '../record/orderForm';
+import { PIECES_FIGURE, piecesRefused, settlePieces, type OrderEditorLine } from '../record/orderForm';
 import { FieldShell } from './fields';
 import { LINE_TOO_LARGE_MESSAGE } from './orderTotals';
 import { formatOrderLineWeight } from './lineWeight';
@@ -46,6 +46,8 @@ export function OrderLineCard({ line, index, onField, onRemove, onText, tooLarge
   const packagingQty = toNumber(line.product?.packagingQty ?? null);
   // A units-a-package text being typed that cannot be read keeps the quantity worked out, and blank.
   const packed = (Number.isFinite(packagingQty) && packagingQty > 0) || unreadableText(line, 'packagingQty') !== undefined;
+  // Pieces refused ("0,5", "-3") stand for no count: nothing is worked out from them until mended.
+  const refusedPieces = piecesRefused(line.pieces);
   const thickness = typeof line.product?.thickness === 'string' && line.product.thickness ? line.product.thickness : '';
   const f = (name: string) => `${id}-${name}`;
   return (
@@ -108,7 +110,7 @@ export function OrderLineCard({ line, index, onField, onRemove, onText, tooLarge
             maxDecimals={2}
             readOnly={packed}
             title={packed ? 'Η ποσότητα υπολογίζεται αυτόματα από τα τεμάχια/συσκευασίες' : undefined}
-            {...typed('quantity', packed && quantityUnread(line) ? null : line.quantity)}
+            {...typed('quantity', packed && (quantityUnread(line) || refusedPieces) ? null : line.quantity)}
             onValueChange={(n) => !packed && onField(index, 'quantity', n ?? 0)}
           />
         </FieldShell>
@@ -138,7 +140,7 @@ export function OrderLineCard({ line, index, onField, onRemove, onText, tooLarge
           />
         </FieldShell>
         <FieldShell label="Σύνολο" htmlFor={f('total')}>
-          <Input id={f('total')} readOnly value={totalUnread(line) ? '' : Number(line.totalPrice ?? 0).toFixed(2)} />
+          <Input id={f('total')} readOnly value={totalUnread(line) || (packed && refusedPieces) ? '' : Number(line.totalPrice ?? 0).toFixed(2)} />
         </FieldShell>
         <div className="flex items-end">
           <Button type="button" variant="outline" className="text-red-600" onClick={() => onRemove(index)}>

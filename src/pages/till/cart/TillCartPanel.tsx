@@ -22,6 +22,7 @@ import {
 } from '../shortcuts/tillShortcuts';
 import { formatTillMoney } from '../tillFormat';
 import { refusedAmountText, TILL_AMOUNT_FIGURE, tillErrorMessage, tillLineTotal } from '../tillMoney';
+import { FigureScanProvider } from '@/ui/kit/figureScan';
 import { addToCart, lineLanded, lineOnTheWay, lineSetOff, updateCart, useTillStore } from '../tillStore';
 import { ColorChoiceDialog } from './ColorChoiceDialog';
 import { productToTillLine } from './productLine';
@@ -232,6 +233,8 @@ export function TillCartPanel({ scanRef, terminalName, terminalsLoaded }: Props)
   };
 
   return (
+    // A code scanned into any figure field of the page is a scan of the page.
+    <FigureScanProvider onScan={(code) => scanCode(code.trim())}>
     <div className="space-y-5">
       <div className="flex flex-wrap items-center justify-between gap-2 text-sm">
         <span>
@@ -386,6 +389,7 @@ export function TillCartPanel({ scanRef, terminalName, terminalsLoaded }: Props)
         />
       )}
     </div>
+    </FigureScanProvider>
   );
 }
 
