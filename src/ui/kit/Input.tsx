@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useImperativeHandle, useRef, type InputHTMLAttributes } from 'react';
+import { forwardRef, useCallback, useId, useImperativeHandle, useRef, type InputHTMLAttributes } from 'react';
 import type { FigureKind } from '@/core/format/figureRule';
 import { cn } from './cn';
 import { useFigureBurst } from './figureScan';
@@ -40,6 +40,7 @@ const FigureInput = forwardRef<HTMLInputElement, InputProps>(({ className, type 
     if (inputRef.current) typeInto(inputRef.current, text);
   }, []);
   const burst = useFigureBurst(restore, onScan);
+  const refusalId = useId();
   return (
     <>
       <input
@@ -48,13 +49,14 @@ const FigureInput = forwardRef<HTMLInputElement, InputProps>(({ className, type 
         className={cn('kit-field kit-input', className)}
         {...props}
         data-figure-kind={kind}
+        aria-describedby={burst.refusal ? refusalId : props['aria-describedby']}
         onKeyDown={(e) => {
           if (burst.onKeyDown(e)) return;
           onKeyDown?.(e);
         }}
       />
       {burst.refusal && (
-        <span role="alert" className="mt-1 block text-xs text-red-600 dark:text-red-400">
+        <span id={refusalId} role="alert" className="mt-1 block text-xs text-red-600 dark:text-red-400">
           {burst.refusal}
         </span>
       )}
