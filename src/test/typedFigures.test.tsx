@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { useState } from 'react';
 import { useAuthStore } from '@/core/auth/authStore';
-import { FIGURE_KINDS, figureOfKind, readFigure, type FigureKind } from '@/core/format/figureRule';
-import { numberFieldText } from '@/core/format/typedNumber';
+import { FIGURE_KINDS, type FigureKind } from '@/core/format/figureRule';
+import { numberFieldText, readTypedNumber } from '@/core/format/typedNumber';
 import { CatalogCartPanel } from '@/pages/catalogue/CatalogCartPanel';
 import { leaveCartLineQuantity, typeCartLineQuantity, type CatalogCart } from '@/pages/catalogue/catalogCart';
 import { OrderFormModal } from '@/pages/orders/editor/OrderFormModal';
@@ -108,7 +108,8 @@ describe.each(SCREENS)('every figure field of $name', ({ mount, takesScans }) =>
         fireEvent.focus(input);
         fireEvent.change(input, { target: { value: typed } });
         fireEvent.blur(input);
-        const held = readFigure(input.value, figureOfKind(kind)).ok;
+        const shown = readTypedNumber(input.value);
+        const held = shown.ok && (shown.value === null || (shown.value >= min && shown.value <= max));
         const refused = input.getAttribute('aria-invalid') === 'true' && (wordsUnder(input) ?? '') !== '';
         expect({ field: nameOf(input), typed, heldOrRefused: held || refused }).toEqual({ field: nameOf(input), typed, heldOrRefused: true });
       }
