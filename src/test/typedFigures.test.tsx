@@ -178,3 +178,23 @@ describe('a key typed during a save', () => {
     expect(bodies).toEqual([expect.objectContaining({ amount: 20 })]);
   });
 });
+
+describe('the receiving’s label count', () => {
+  it('takes a scan as the page’s: the count stays "2" and the box of 12 comes in; a count past the most is refused', async () => {
+    const user = userEvent.setup();
+    await receivingPage();
+    const quantity = screen.getByLabelText('Ποσότητα που ήρθε (m²)');
+    await user.click(screen.getByRole('switch'));
+    const count = screen.getByLabelText('Πλήθος ετικετών') as HTMLInputElement;
+    await user.clear(count);
+    await user.type(count, '2');
+    scannerBurst(count, '96385074', 'start');
+    expect(count).toHaveValue('2');
+    await waitFor(() => expect(quantity).toHaveValue('24'));
+    await user.clear(count);
+    await user.type(count, '296385074');
+    await user.tab();
+    expect(count).toHaveAttribute('aria-invalid', 'true');
+    expect(wordsUnder(count)).toBe('Η τιμή πρέπει να είναι το πολύ 500.');
+  });
+});

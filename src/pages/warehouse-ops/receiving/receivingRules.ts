@@ -28,7 +28,7 @@ export function chooseRequest(requestId: string | undefined, current: string, op
 /** How the quantity field reads what arrived: to 3 decimals, as quantities are shown. */
 export const RECEIVED_QUANTITY_FIGURE: FigureRule = figureOfKind('quantity', { decimals: 3 });
 
-/** How the label count field reads its count: the whole part, at least one, no upper limit. */
+/** How the label count field reads its count: the whole part, from one to as many labels as one receipt prints. */
 export const LABEL_COUNT_FIGURE: FigureRule = figureOfKind('count', { decimals: 0, excessDecimals: 'truncate', min: 1, max: MAX_LABELS });
 
 /** The quantity as its field reads it, refused with the words the field shows under it. */
@@ -39,7 +39,7 @@ export function receivedQuantityOf(text: string): number {
   return figureOf(text, RECEIVED_QUANTITY_FIGURE) ?? 0;
 }
 
-/** The whole number of labels asked for; 0 or unreadable text asks for 1 (a receipt refuses both first), and there is no upper limit here. */
+/** The whole number of labels asked for; 0 or unreadable text asks for 1 (a receipt refuses both first, and a count past the most). */
 export function labelCountOf(text: string): number {
   return figureOf(text, LABEL_COUNT_FIGURE) || 1;
 }
