@@ -68,8 +68,8 @@ export const FIGURE_KINDS: Readonly<Record<FigureKind, { readonly min: number; r
   budget: MONEY_BOUNDS,
   quantity: { min: 0, max: MAX_QUANTITY_FIGURE },
   count: { min: 0, max: MAX_COUNT_FIGURE },
-  // Markups pass 100 %; a discount narrows to it.
-  percentage: { min: 0, max: 1000 },
+  // Markups pass 100 % (a markup of 1.234,5 % is one); a discount narrows to it.
+  percentage: { min: 0, max: 10_000 },
   rating: { min: 0, max: 10 },
   measure: { min: 0, max: MAX_QUANTITY_FIGURE },
   signed: { min: -MAX_MONEY_FIGURE, max: MAX_MONEY_FIGURE },

@@ -28,11 +28,12 @@ const SHORTEST_DIGIT_CODE = 8;
 
 /**
  * Whether a fast burst closed by Enter is a scanned code rather than a figure typed and sent at once:
- * a code has letters or marks no figure has, or is a run of digits as long as the shortest barcode;
- * a decimal comma or point is a figure's.
+ * a run of digits as long as the shortest barcode, or digits with letters or marks no figure has. A
+ * decimal comma or point is a figure's; a code of letters alone turns into no figure, and is left
+ * in the text to be refused as unreadable.
  */
 export function isScannedCode(burst: string): boolean {
-  if (/[.,]/.test(burst)) return false;
+  if (/[.,]/.test(burst) || !/\d/.test(burst)) return false;
   if (/^\d+$/.test(burst)) return burst.length >= SHORTEST_DIGIT_CODE;
   return !/^[-+\s\d]+$/.test(burst);
 }
