@@ -188,7 +188,8 @@ export async function clearRequestsOnceReceived(request: APIRequestContext, ...e
 
 /**
  * A keyboard-wedge scanner: the characters `gap` milliseconds apart by their own time stamps, then
- * Enter, at the focused element; a focused text field takes each character as typing would. The
+ * Enter, at the focused element; a focused text field takes each character at its caret, as typing
+ * would. The
  * burst is dispatched in the page: on a loaded machine the driver's own key presses can arrive
  * further apart than any scanner's, which would read as a person typing.
  */
@@ -204,8 +205,11 @@ export async function wedgeScan(page: Page, code: string, gap = 5): Promise<void
         Object.defineProperty(event, 'timeStamp', { value: start + i * step });
         target.dispatchEvent(event);
         if (field && key.length === 1 && !event.defaultPrevented) {
-          setValue.call(field, field.value + key);
+          // Typed where the caret stands, as a keyboard types.
+          const at = field.selectionStart ?? field.value.length;
+          setValue.call(field, field.value.slice(0, at) + key + field.value.slice(field.selectionEnd ?? at));
           field.dispatchEvent(new Event('input', { bubbles: true }));
+          field.setSelectionRange(at + 1, at + 1);
         }
       });
     },

@@ -273,6 +273,41 @@ test.describe('a figure outside its range', () => {
     await expect(shipping).toHaveValue('-3,00');
     expect(await demoRequests(request, 'POST', /^\/quotes$/)).toEqual([]);
   });
+
+  test('an order with shipping "-7,5" is held on the charge, lowers no total, and no order is created', async ({ page, request }) => {
+    const { editor, create } = await packedOrderLine(page, request);
+    const total = editor.getByLabel('Τελική Αξία *');
+    const before = await total.inputValue();
+    const shipping = editor.getByLabel('Κόστος Μεταφορικών');
+    await shipping.clear();
+    expect(await typeKeys(shipping, '-7,5')).toEqual(['-', '-7', '-7,', '-7,5']);
+    await shipping.press('Tab');
+    await expect(shipping).toHaveAttribute('aria-invalid', 'true');
+    const words = page.locator(`[id="${await shipping.getAttribute('aria-describedby')}"]`);
+    await expect(words).toHaveText('Η τιμή πρέπει να είναι τουλάχιστον 0.');
+    await expect(total).toHaveValue(before);
+    await create.click();
+    // The send is refused on the field, which takes the focus back with its text as typed.
+    await expect(editor).toBeVisible();
+    await expect(shipping).toHaveValue('-7,5');
+    expect(await demoRequests(request, 'POST', /^\/orders$/)).toEqual([]);
+  });
+});
+
+test('a code scanned into an order line’s quantity with the caret at its start leaves "2,5", is refused with words, and creates nothing', async ({ page, request }) => {
+  const { editor, line } = await newOrderLineOfAlexiou(page, request, 'Πλακάκια');
+  const quantity = line.getByLabel('Ποσότητα', { exact: true });
+  await quantity.clear();
+  await quantity.pressSequentially('2,5');
+  await quantity.press('Home');
+  // A scanner's first key comes well after a person's last.
+  await page.waitForTimeout(100);
+  await wedgeScan(page, '96385074');
+  await expect(quantity).toHaveValue('2,5');
+  const words = page.locator(`[id="${await quantity.getAttribute('aria-describedby')}"]`);
+  await expect(words).toHaveText('Εδώ δεν γίνεται σάρωση: ο κωδικός δεν καταχωρήθηκε και το πεδίο έμεινε όπως ήταν.');
+  await expect(editor).toBeVisible();
+  expect(await demoRequests(request, 'POST', /^\/orders$/)).toEqual([]);
 });
 
 test('a product weight typed "2,5" is stored "2.5kg" and shows "2,5" after a reload', async ({ page, request }) => {

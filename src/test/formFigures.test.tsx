@@ -5,7 +5,7 @@ import type { FigureRule } from '@/core/format/figureRule';
 import { readTypedNumber } from '@/core/format/typedNumber';
 import type { SupplierRequest } from '@/core/types/procurement';
 import { supplierInvoiceBody, supplierInvoiceRefusal, EMPTY_SUPPLIER_INVOICE_FORM, INVOICE_AMOUNT_FIGURE } from '@/pages/email/inbox/attachments/supplierInvoiceForm';
-import { buildProductPayload, hasUnreadableFigure, initialProductFormState, PRODUCT_FIGURES } from '@/pages/products/form/productForm';
+import { buildProductPayload, hasUnreadableFigure, initialProductFormState, PRODUCT_FIGURES, refusedPrice } from '@/pages/products/form/productForm';
 import { PAYMENT_AMOUNT_FIGURE, paymentBody } from '@/pages/suppliers/account/supplierPayment';
 import { collectRequestEdits, NO_EDITS, REQUEST_FIGURES, requestEditProblem } from '@/pages/suppliers/requests/requestEdits';
 import { isUnreadableAmount, readAmountText, TILL_AMOUNT_FIGURE } from '@/pages/till/tillMoney';
@@ -72,7 +72,7 @@ const FORMS: FormCase[] = [
       money: true,
       send: (text) => {
         const state = { ...initialProductFormState(), [field]: text };
-        return hasUnreadableFigure(state) ? refused : sent(buildProductPayload(state, null, [], true)[field] as number | null);
+        return hasUnreadableFigure(state) || refusedPrice(state) !== null ? refused : sent(buildProductPayload(state, null, [], true)[field] as number | null);
       },
     }),
   ),
@@ -106,7 +106,7 @@ function Field({ rule, money, onText }: { rule: FigureRule; money: boolean; onTe
   return (
     <>
       <label htmlFor="figure">Ποσό</label>
-      <AmountField id="figure" money={money} figure={rule} value={text} onTextChange={(next) => (setText(next), onText(next))} />
+      <AmountField kind={rule.kind ?? "signed"} id="figure" money={money} figure={rule} value={text} onTextChange={(next) => (setText(next), onText(next))} />
       <button type="button">Επόμενο</button>
     </>
   );

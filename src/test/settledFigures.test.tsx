@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useAuthStore } from '@/core/auth/authStore';
 import { typeLineFigure, updateLineField, type EditorLine } from '@/core/domain/salesLines';
@@ -12,15 +12,12 @@ import { orderLinesForSave, PIECES_TOO_FEW_MESSAGE, type OrderEditorLine } from 
 import { renderOrdersUi } from '@/pages/orders/renderOrdersUi';
 import { BrandManagerDialog } from '@/pages/products/brands/BrandManagerDialog';
 import { QuoteLineCard } from '@/pages/quotes/lines/QuoteLineCard';
-import { TillCartPanel } from '@/pages/till/cart/TillCartPanel';
-import { resetTillForTests, useTillStore } from '@/pages/till/tillStore';
-import { WarehouseScanPage } from '@/pages/warehouse-ops/scanPage/WarehouseScanPage';
 import { invalidAmountField } from '@/ui/kit/invalidAmountField';
-import { makeOrganization, makeUser } from './fixtures/auth';
 import { makeStoredOrder } from './fixtures/orders';
-import { renderAtRoute } from './renderAtRoute';
 import { server } from './server';
 import { typeKeyByKey } from './typeKeyByKey';
+import { scannerBurst } from './scannerBurst';
+import { BOX_OF_12, receivingPage, tillFreeLine } from './scanScreens';
 import { PAYMENT_NOT_POSITIVE_MESSAGE } from '@/pages/suppliers/account/supplierPayment';
 import { EVALUATION_RATING, LEAD_BUDGET, QUOTE_SHIPPING, SUPPLIER_PAYMENT, type RefusingForm } from './refusedFigureForms';
 
@@ -210,82 +207,12 @@ it('a digit typed into the middle of a discount stays there, with the caret afte
 // into the text and closes it with Enter. The text typed before the burst stays as typed, never
 // settled with the code's digits, and whatever the scan brings is added to that figure.
 
-/** A box of 12 on the demo's shelves, as the code lookup answers it. */
-const BOX_OF_12 = '96385074';
-
-/**
- * A scanner's burst at `field`: its keys 5 ms apart by their own time stamps, well after the keys a
- * person typed, each character typed into the text unless the field took its key, then Enter.
- */
-function scannerBurst(field: HTMLInputElement, code: string) {
-  const start = Date.now() + 60_000;
-  [...code, 'Enter'].forEach((key, i) => {
-    const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
-    Object.defineProperty(event, 'timeStamp', { value: start + i * 5 });
-    const typed = fireEvent(field, event);
-    if (key.length === 1 && typed) fireEvent.change(field, { target: { value: field.value + key } });
-  });
-}
-
 interface ScanCase {
   field: string;
   label: string;
   button: string;
   /** Mounts the screen; `sent` gives what it sent, `scanned` whether the scanned product came in. */
   mount: () => Promise<{ sent: () => unknown; scanned: () => boolean }>;
-}
-
-const nova = { id: 'prd_oak_nova', name: 'Δρύινο δάπεδο Nova ψαροκόκαλο', code: 'OAK-NV-HB', unit: 'm²', stockQty: 40 };
-const white = { id: 'col_oak_white', name: 'Λευκή Δρυς', stockQty: 0 };
-
-/** The scan page in receiving mode, with the box scanned once from the code field and its quantity typed over. */
-async function receivingPage() {
-  let received: unknown;
-  server.use(
-    http.get('/api/barcodes/scan/:code', ({ params }) =>
-      HttpResponse.json(
-        params.code === BOX_OF_12
-          ? { kind: 'PRODUCT', code: BOX_OF_12, matchedBy: 'BARCODE', product: nova, color: white, barcode: { packQty: 12 }, label: null, lots: [] }
-          : { kind: 'UNKNOWN', code: params.code },
-      ),
-    ),
-    http.get('/api/receiving/open', () =>
-      HttpResponse.json({ requests: [{ id: 'sr_w8', supplierName: 'Ξυλεία', receivedQuantity: 0, expected: 40, remaining: 40, unit: 'm²', status: 'ORDERED' }] }),
-    ),
-    http.post('/api/receiving', async ({ request }) => {
-      const body = (await request.json()) as { quantity: number };
-      received = body.quantity;
-      return HttpResponse.json({ receipt: { id: 'r1', quantity: body.quantity }, request: { receivedQuantity: body.quantity, expected: 40, status: 'ORDERED' }, labels: [] });
-    }),
-  );
-  act(() => useAuthStore.setState({ user: makeUser({ role: 'WAREHOUSE' }), token: 'tok' }));
-  renderAtRoute(<WarehouseScanPage />, { path: '/' });
-  await userEvent.click(screen.getByRole('button', { name: 'Παραλαβή' }));
-  const code = screen.getByLabelText('Κωδικός');
-  fireEvent.change(code, { target: { value: BOX_OF_12 } });
-  fireEvent.keyDown(code, { key: 'Enter' });
-  const quantity = await screen.findByLabelText('Ποσότητα που ήρθε (m²)');
-  await waitFor(() => expect(quantity).toHaveValue('12'));
-  await waitFor(() => expect(screen.getAllByRole('radio')[0]).toBeChecked());
-  return { sent: () => received, scanned: () => true };
-}
-
-/** The till with a free line "Τσάντα" being written; a scanned code is a brush at 6,20 €. */
-async function tillFreeLine() {
-  resetTillForTests();
-  server.use(
-    http.get('/api/barcodes/scan/:code', () =>
-      HttpResponse.json({ kind: 'PRODUCT', product: { id: 'p_brush', name: 'Πινέλο', code: 'RT-1', unit: 'ΤΜΧ', price: 6.2, vatRateSellingPercent: 24, productType: 'SALE' } }),
-    ),
-  );
-  act(() => useAuthStore.getState().login(makeUser({ id: 'u_cashier', role: 'MANAGER' }), 'tok', makeOrganization()));
-  renderAtRoute(<TillCartPanel scanRef={createRef<HTMLInputElement>()} terminalName="Ταμείο 1" terminalsLoaded />, { path: '/' });
-  await userEvent.type(screen.getByLabelText('Ελεύθερη γραμμή'), 'Τσάντα');
-  const cart = () => useTillStore.getState().cart;
-  return {
-    sent: () => cart().find((line) => line.description === 'Τσάντα')?.unitPrice,
-    scanned: () => cart().some((line) => line.description === 'Πινέλο' && line.quantity === 1),
-  };
 }
 
 const RECEIVED: ScanCase = { field: 'the quantity received', label: 'Ποσότητα που ήρθε (m²)', button: 'Καταχώριση παραλαβής', mount: receivingPage };

@@ -65,6 +65,7 @@ export function CatalogCartPanel({ cart, notes, onNotesChange, onType, onLeave, 
                     <StockStatusBadge status={line.product.availabilityStatus} etaDate={line.product.etaDate} />
                   </div>
                   <Input
+                    kind="quantity"
                     type="text"
                     inputMode="numeric"
                     aria-label={`Ποσότητα ${name} στο καλάθι`}

@@ -161,7 +161,7 @@ function ProductView({ product, addQty, addDisabled, onAddQtyChange, onAddToCart
           </div>
           <div className="flex items-end gap-2">
             <div className="w-28">
-              <AmountField
+              <AmountField kind="quantity"
                 min={1}
                 settle={settleAddQuantity}
                 aria-label="Ποσότητα"

@@ -97,7 +97,7 @@ function ProductCard({ product, addQty, onAddQuantity, onAdd, onOpen, sending }:
           {discounted && <div className="text-sm text-slate-500 line-through">{formatCatalogMoney(firstNumber([product.basePrice, product.price], 0))}</div>}
           <div className="text-xs text-slate-500 dark:text-slate-400">/{(product.unit ?? '').trim() || 'τμχ'}</div>
         </div>
-        <AmountField
+        <AmountField kind="quantity"
           min={1}
           settle={settleAddQuantity}
           className="w-24"

@@ -1,6 +1,7 @@
 import { catalogCartKey, catalogNumber, catalogPrice, catalogVatRate, firstNumber } from './catalogHelpers';
 import type { CatalogColorChoice, PublicCatalogColorVariant, PublicCatalogOrder, PublicCatalogProduct } from './catalogTypes';
 import { catalogOrderFigures } from '@/core/domain/catalogOrderFigures';
+import { MAX_QUANTITY_FIGURE } from '@/core/format/figureRule';
 import { parseTypedNumber } from '@/core/format/typedNumber';
 
 export interface CatalogCartLine {
@@ -102,7 +103,7 @@ export function leaveCartLineQuantity(cart: CatalogCart, key: string): CatalogCa
   const line = cart.lines.find((l) => l.key === key);
   if (!line) return cart;
   const n = parseTypedNumber(cart.fieldTexts[key] ?? '') ?? Number.NaN;
-  if (!Number.isInteger(n) || n < 1) return { ...cart, fieldTexts: { ...cart.fieldTexts, [key]: String(line.quantity) } };
+  if (!Number.isInteger(n) || n < 1 || n > MAX_QUANTITY_FIGURE) return { ...cart, fieldTexts: { ...cart.fieldTexts, [key]: String(line.quantity) } };
   return setCartLineQuantity(cart, key, n);
 }
 

@@ -1,5 +1,6 @@
 import type { CatalogAvailability, PublicCatalogBrand, PublicCatalogProduct } from './catalogTypes';
 import { madeOnFirstUse } from '@/core/format/madeOnFirstUse';
+import { MAX_QUANTITY_FIGURE } from '@/core/format/figureRule';
 import { parseTypedNumber } from '@/core/format/typedNumber';
 import { parseWebAddress } from '@/core/format/webAddress';
 
@@ -18,11 +19,12 @@ export function catalogNumber(value: unknown): number {
 }
 
 /**
- * An add quantity as its field settles it once left: at least 1, 1 for none, fractions as typed.
- * Never applied under the keys, so that "0,5" can be typed on its way to 1.
+ * An add quantity as its field settles it once left: at least 1, 1 for none, fractions as typed, and
+ * no more than a quantity field holds. Never applied under the keys, so that "0,5" can be typed on
+ * its way to 1; a quantity past the most is refused under its field until then.
  */
 export function settleAddQuantity(figure: number | null): number {
-  return figure !== null && Number.isFinite(figure) ? Math.max(1, figure) : 1;
+  return figure !== null && Number.isFinite(figure) ? Math.min(MAX_QUANTITY_FIGURE, Math.max(1, figure)) : 1;
 }
 
 /** A typed add quantity ("2,5"): at least 1, 1 for an empty or unreadable entry, fractions as typed. */

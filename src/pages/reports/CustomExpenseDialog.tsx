@@ -245,7 +245,7 @@ export function CustomExpenseDialog({ expense, onClose, onSuccess }: CustomExpen
           <div className="grid grid-cols-1 gap-3 sm:grid-cols-3">
             <div>
               <Label htmlFor="cx-amount">Ποσό (χωρίς ΦΠΑ) *</Label>
-              <AmountField
+              <AmountField kind="cost"
                 id="cx-amount"
                 money
                 // A cent's fraction is refused, not rounded: the expense is booked as typed or not at all.
@@ -266,7 +266,7 @@ export function CustomExpenseDialog({ expense, onClose, onSuccess }: CustomExpen
             </div>
             <div>
               <Label htmlFor="cx-vat">Ποσό ΦΠΑ (προαιρετικό)</Label>
-              <AmountField
+              <AmountField kind="cost"
                 id="cx-vat"
                 money
                 excessDecimals="refuse"

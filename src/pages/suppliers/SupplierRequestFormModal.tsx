@@ -178,7 +178,7 @@ function RequestFormDialog({
           <div className="grid grid-cols-2 gap-3">
             <div className="space-y-1">
               <Label htmlFor="request-quantity">Ποσότητα *</Label>
-              <AmountField id="request-quantity" placeholder="π.χ. 10" required value={form.quantity} onTextChange={(quantity) => patch({ quantity })} />
+              <AmountField kind="quantity" id="request-quantity" placeholder="π.χ. 10" required value={form.quantity} onTextChange={(quantity) => patch({ quantity })} />
             </div>
             <div className="space-y-1">
               <Label htmlFor="request-unit">Μονάδα</Label>

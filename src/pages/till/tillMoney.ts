@@ -1,6 +1,6 @@
 import { getApiErrorBody, isApiError } from '@/core/api/errors';
 import { roundToCents } from '@/core/domain/money';
-import { CHARGE_FIGURE, figureOf, isUnreadableFigure, MONEY_FIGURE, readFigure, type FigureRule } from '@/core/format/figureRule';
+import { figureOf, figureOfKind, MONEY_FIGURE, readFigure, type FigureRule } from '@/core/format/figureRule';
 
 export interface TillLineAmounts {
   quantity: number;
@@ -49,10 +49,10 @@ export function tillErrorMessage(failure: unknown, fallback: string): string {
 }
 
 /** How the till's amount fields (cash given, a free line's price) read a figure, and so how the till reads it. */
-export const TILL_AMOUNT_FIGURE: FigureRule = MONEY_FIGURE;
+export const TILL_AMOUNT_FIGURE: FigureRule = figureOfKind('signed', MONEY_FIGURE);
 
 /** The cash the customer gave: money, never below zero. */
-export const TILL_CASH_FIGURE: FigureRule = CHARGE_FIGURE;
+export const TILL_CASH_FIGURE: FigureRule = figureOfKind('payment', MONEY_FIGURE);
 
 /** Why the cash given cannot be taken as it is typed (it cannot be read, or it is below zero); null when it can. */
 export function refusedCashText(text: string): string | null {
@@ -68,5 +68,11 @@ export function readAmountText(text: string): number {
   return figureOf(text, TILL_AMOUNT_FIGURE) ?? Number.NaN;
 }
 
-/** Whether the amount field cannot read a typed amount: nothing is issued while it stands. */
-export const isUnreadableAmount = (text: string) => isUnreadableFigure(text, TILL_AMOUNT_FIGURE);
+/** Why a typed amount cannot be taken (it cannot be read, or it is past what the field holds); null when it can. */
+export function refusedAmountText(text: string): string | null {
+  const reading = readFigure(text, TILL_AMOUNT_FIGURE);
+  return reading.ok ? null : reading.message;
+}
+
+/** Whether the amount field refuses a typed amount: nothing is issued while it stands. */
+export const isUnreadableAmount = (text: string) => refusedAmountText(text) !== null;

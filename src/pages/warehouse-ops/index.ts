@@ -9,9 +9,8 @@ export {
   isTextEntryTarget,
   stripScannedSuffix,
   type ScanBuffer,
-} from './scanner/scanBuffer';
+} from '@/ui/kit/scanBuffer';
 export { useScannerInput } from './scanner/useScannerInput';
-export { useScanKeyReader, useScannerKeyHandler } from './scanner/useScannerKeyHandler';
 export { playScanErrorFeedback, playScanSuccessFeedback } from './scanner/scanFeedback';
 export {
   useBarcodeLookup,

@@ -35,3 +35,6 @@ export function scanUnitQuantity(result: ScanResult): number {
   const pack = result.barcode?.packQty;
   return typeof pack === 'number' && pack > 0 ? pack : 1;
 }
+
+/** The most unit labels one receipt or completion prints: past it a count is a slip (or a scanned code), not labels. */
+export const MAX_LABELS = 500;

@@ -4,6 +4,8 @@ import { useEffect, useState, type MutableRefObject } from 'react';
 import { INVALID_NUMBER_MESSAGE, readTypedNumber } from '@/core/format/typedNumber';
 import { AmountField, type AmountFieldProps } from './AmountField';
 import { typeKeyByKey } from '@/test/typeKeyByKey';
+import { CARETS, pauseLikeAPerson, scannerBurst } from '@/test/scannerBurst';
+import { FigureScanProvider, SCAN_REFUSED_MESSAGE } from './figureScan';
 
 function NumberForm({ initial = null, ...props }: { initial?: number | null } & Partial<AmountFieldProps>) {
   const [value, setValue] = useState<number | null>(initial);
@@ -11,7 +13,7 @@ function NumberForm({ initial = null, ...props }: { initial?: number | null } & 
   return (
     <form>
       <label htmlFor="price">Τιμή</label>
-      <AmountField id="price" value={value} onValueChange={setValue} onValidityChange={setValid} {...props} />
+      <AmountField kind="signed" id="price" value={value} onValueChange={setValue} onValidityChange={setValid} {...props} />
       <output data-testid="stored">{String(value)}</output>
       <output data-testid="valid">{String(valid)}</output>
       <button type="button">Επόμενο</button>
@@ -23,7 +25,7 @@ function TextForm() {
   const [text, setText] = useState('');
   return (
     <>
-      <AmountField aria-label="Ποσό" value={text} onTextChange={setText} money />
+      <AmountField kind="signed" aria-label="Ποσό" value={text} onTextChange={setText} money />
       <output data-testid="stored">{text}</output>
     </>
   );
@@ -45,9 +47,9 @@ function SendingForm({ keepsText, onSend, ...kind }: FieldKind & { keepsText: bo
     >
       <label htmlFor="figure">Ποσό</label>
       {keepsText ? (
-        <AmountField id="figure" value={text} onTextChange={setText} {...kind} />
+        <AmountField kind="signed" id="figure" value={text} onTextChange={setText} {...kind} />
       ) : (
-        <AmountField id="figure" value={figure} onValueChange={setFigure} {...kind} />
+        <AmountField kind="signed" id="figure" value={figure} onValueChange={setFigure} {...kind} />
       )}
       <button type="submit">Αποθήκευση</button>
     </form>
@@ -89,9 +91,9 @@ function HoldingForm({
     >
       <label htmlFor="held">Ποσότητα</label>
       {keepsText ? (
-        <AmountField id="held" value={text} onTextChange={setText} {...kind} />
+        <AmountField kind="signed" id="held" value={text} onTextChange={setText} {...kind} />
       ) : (
-        <AmountField id="held" value={figure} onValueChange={(n) => setFigure(hold(n))} {...kind} />
+        <AmountField kind="signed" id="held" value={figure} onValueChange={(n) => setFigure(hold(n))} {...kind} />
       )}
     </form>
   );
@@ -102,8 +104,10 @@ async function sendBy(how: 'Enter' | 'click', typed: string, props: FieldKind & 
   const onSend = vi.fn();
   render(<SendingForm {...props} onSend={onSend} />);
   await user.type(screen.getByLabelText('Ποσό'), typed);
-  if (how === 'Enter') await user.keyboard('{Enter}');
-  else await user.click(screen.getByRole('button', { name: 'Αποθήκευση' }));
+  if (how === 'Enter') {
+    pauseLikeAPerson();
+    await user.keyboard('{Enter}');
+  } else await user.click(screen.getByRole('button', { name: 'Αποθήκευση' }));
   return onSend;
 }
 
@@ -216,7 +220,7 @@ describe('AmountField', () => {
           }}
         >
           <label htmlFor="settled">Ποσότητα</label>
-          <AmountField id="settled" value={figure} settle={settle} onValueChange={setFigure} />
+          <AmountField kind="signed" id="settled" value={figure} settle={settle} onValueChange={setFigure} />
           <button type="submit">Αποθήκευση</button>
         </form>
       );
@@ -295,7 +299,7 @@ describe('AmountField', () => {
     const seen: Array<[number | null, string | undefined]> = [];
     function Watched() {
       const [value, setValue] = useState<number | null>(null);
-      return <AmountField aria-label="Τιμή" value={value} money onValueChange={(n, unreadable) => (seen.push([n, unreadable]), setValue(n))} />;
+      return <AmountField kind="signed" aria-label="Τιμή" value={value} money onValueChange={(n, unreadable) => (seen.push([n, unreadable]), setValue(n))} />;
     }
     render(<Watched />);
     await user.type(screen.getByLabelText('Τιμή'), '12345678901234567890123');
@@ -401,7 +405,7 @@ describe('AmountField', () => {
       const [value, setValue] = useState<number | null>(null);
       return (
         <>
-          <AmountField aria-label="Τιμή" value={value} onValueChange={setValue} money />
+          <AmountField kind="signed" aria-label="Τιμή" value={value} onValueChange={setValue} money />
           <button type="button" onClick={() => setValue(7)}>
             Προϊόν
           </button>
@@ -417,23 +421,23 @@ describe('AmountField', () => {
   });
 
   it('keeps the invalid mark a form sets for its own refusal, and its description', () => {
-    render(<AmountField aria-label="Ποσό" value="0" aria-invalid aria-describedby="amount-error" onTextChange={() => undefined} />);
+    render(<AmountField kind="signed" aria-label="Ποσό" value="0" aria-invalid aria-describedby="amount-error" onTextChange={() => undefined} />);
     expect(screen.getByLabelText('Ποσό')).toHaveAttribute('aria-invalid', 'true');
     expect(screen.getByLabelText('Ποσό')).toHaveAttribute('aria-describedby', 'amount-error');
   });
 });
 
 describe('a scanner burst and a text kept unreadable', () => {
-  it('goes back to the text typed before a burst its reader found, hands that on, and only then the code; the Enter sends nothing', () => {
+  it.each(CARETS)('goes back to the text typed before a burst scanned with the caret at the %s, hands that on, and only then the code; the Enter sends nothing', (caret) => {
     const calls: unknown[] = [];
     function Scanned() {
       const [text, setText] = useState('');
       return (
         <form onSubmit={() => calls.push('submit')}>
           <AmountField
+            kind="quantity"
             aria-label="Ποσότητα"
             value={text}
-            readScanKey={(e) => (e.key === 'Enter' && e.currentTarget.value.endsWith('ABCD1234') ? 'ABCD1234' : undefined)}
             onTextChange={(t) => (calls.push(['text', t]), setText(t))}
             onValueChange={(n, unreadable) => calls.push(['value', n, unreadable])}
             onScan={(code) => calls.push(['scan', code])}
@@ -443,25 +447,47 @@ describe('a scanner burst and a text kept unreadable', () => {
       );
     }
     render(<Scanned />);
-    const field = screen.getByLabelText('Ποσότητα');
+    const field = screen.getByLabelText('Ποσότητα') as HTMLInputElement;
     fireEvent.change(field, { target: { value: '2,5' } });
-    fireEvent.change(field, { target: { value: '2,5ABCD1234' } });
     calls.length = 0;
-    const notPrevented = fireEvent.keyDown(field, { key: 'Enter' });
-    expect(notPrevented).toBe(false);
+    const enter = scannerBurst(field, 'ABCD1234', caret);
+    expect(enter.defaultPrevented).toBe(true);
     expect(field).toHaveValue('2,5');
-    expect(calls).toEqual([['text', '2,5'], ['value', 2.5, undefined], ['scan', 'ABCD1234']]);
+    expect(calls.slice(-3)).toEqual([['text', '2,5'], ['value', 2.5, undefined], ['scan', 'ABCD1234']]);
+    expect(calls).not.toContainEqual(['key', 'Enter']);
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  it('refuses with words a scan on a page that takes none, holding the text typed before it', () => {
+    render(<AmountField kind="quantity" aria-label="Ποσότητα" value="2,5" onTextChange={() => undefined} />);
+    const field = screen.getByLabelText('Ποσότητα') as HTMLInputElement;
+    expect(scannerBurst(field, '96385074', 'start').defaultPrevented).toBe(true);
+    expect(field).toHaveValue('2,5');
+    expect(screen.getByRole('alert').textContent).toBe(SCAN_REFUSED_MESSAGE);
+  });
+
+  it('gives a scan to the page that takes scans', () => {
+    const scanned = vi.fn();
+    render(
+      <FigureScanProvider onScan={scanned}>
+        <AmountField kind="count" aria-label="Ετικέτες" value="2" onTextChange={() => undefined} />
+      </FigureScanProvider>,
+    );
+    const field = screen.getByLabelText('Ετικέτες') as HTMLInputElement;
+    scannerBurst(field, '96385074', 'middle');
+    expect(field).toHaveValue('2');
+    expect(scanned.mock.calls).toEqual([['96385074']]);
   });
 
   it('hands a text it cannot read as no figure, with the text; given back, the text is named as soon as it is drawn', async () => {
     const user = userEvent.setup();
     const handed: unknown[] = [];
-    const { unmount } = render(<AmountField aria-label="Λιανική %" value="" onValueChange={(n, unreadable) => handed.push([n, unreadable])} />);
+    const { unmount } = render(<AmountField kind="signed" aria-label="Λιανική %" value="" onValueChange={(n, unreadable) => handed.push([n, unreadable])} />);
     await user.type(screen.getByLabelText('Λιανική %'), '1.500');
     expect(handed.at(-2)).toEqual([1.5, undefined]);
     expect(handed.at(-1)).toEqual([null, '1.500']);
     unmount();
-    render(<AmountField aria-label="Λιανική %" value="1.500" />);
+    render(<AmountField kind="signed" aria-label="Λιανική %" value="1.500" />);
     expect(screen.getByLabelText('Λιανική %')).toHaveValue('1.500');
     expect(screen.getByLabelText('Λιανική %')).toHaveAttribute('aria-invalid', 'true');
     expect(screen.getByRole('alert')).toHaveTextContent(new RegExp(`^${INVALID_NUMBER_MESSAGE.replace(/[.]/g, '\\.')}$`));

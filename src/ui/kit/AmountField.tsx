@@ -8,18 +8,23 @@ import {
   useRef,
   useState,
   type InputHTMLAttributes,
-  type KeyboardEvent,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { keepFigure, MONEY_FIGURE, readFigure, refusesDecimals, type FigureRule } from '@/core/format/figureRule';
+import { figureOfKind, keepFigure, MONEY_FIGURE, readFigure, refusesDecimals, type FigureKind, type FigureRule } from '@/core/format/figureRule';
 import { FIELD_DECIMALS, numberFieldText, readTypedNumber } from '@/core/format/typedNumber';
 import { cn } from './cn';
+import { useFigureBurst } from './figureScan';
 import './kit.css';
 
 export interface AmountFieldProps extends Omit<
   InputHTMLAttributes<HTMLInputElement>,
   'type' | 'value' | 'defaultValue' | 'onChange' | 'min' | 'max' | 'step' | 'inputMode'
 > {
+  /**
+   * What the field holds (a cost, a quantity, a count…): its kind brings the bounds every field of
+   * the kind keeps, narrowed by the field's own rule or bounds, never widened.
+   */
+  kind: FigureKind;
   /** The stored figure: a number, or the text as a form keeps it; blank for none. */
   value: number | string | null | undefined;
   /**
@@ -53,14 +58,12 @@ export interface AmountFieldProps extends Omit<
    */
   settle?: (figure: number | null) => number | null;
   /**
-   * For a field that also takes a keyboard-wedge scanner's codes: reads each key-down and answers the
-   * code when the key (the scanner's closing Enter) ended a burst (`useScanKeyReader` of the
-   * warehouse kit). A burst never settles the field: its code is taken off the text, the text typed
-   * before it stays as typed and is handed on as that keystroke was, and then `onScan` gets the code.
-   * The closing Enter sends nothing and reaches no `onKeyDown`.
+   * Where a keyboard-wedge scanner's code typed into this field goes, when not to the page's scan
+   * handler (`FigureScanProvider`). Every figure field reads its keys for bursts: a burst never
+   * settles the field, the text typed before it stays as typed (wherever the caret stood) and is
+   * handed on as that keystroke was, and then the code goes here, or to the page, or is refused with
+   * words under the field. The closing Enter sends nothing and reaches no `onKeyDown`.
    */
-  readScanKey?: (event: KeyboardEvent<HTMLInputElement>) => string | undefined;
-  /** The code of each burst `readScanKey` found, once the field is back at the text before it. */
   onScan?: (code: string) => void;
   /** Money: two decimals, always shown ("12,50"), rounded to cents (`MONEY_FIGURE`). */
   money?: boolean;
@@ -105,7 +108,7 @@ export const AmountField = forwardRef<HTMLInputElement, AmountFieldProps>(functi
     minDecimals,
     excessDecimals = 'round',
     settle,
-    readScanKey,
+    kind,
     onScan,
     min,
     max,
@@ -124,10 +127,13 @@ export const AmountField = forwardRef<HTMLInputElement, AmountFieldProps>(functi
   // Bounds given beside a rule narrow it; the rule's own bounds are the ones its form reads too.
   const rule: FigureRule = useMemo(
     () =>
-      givenRule
-        ? { ...givenRule, min: givenRule.min ?? min, max: givenRule.max ?? max }
-        : { decimals: maxDecimals ?? (money ? MONEY_FIGURE.decimals : FIELD_DECIMALS), excessDecimals, min, max },
-    [givenRule, min, max, maxDecimals, money, excessDecimals],
+      figureOfKind(
+        kind,
+        givenRule
+          ? { ...givenRule, min: givenRule.min ?? min, max: givenRule.max ?? max }
+          : { decimals: maxDecimals ?? (money ? MONEY_FIGURE.decimals : FIELD_DECIMALS), excessDecimals, min, max },
+      ),
+    [kind, givenRule, min, max, maxDecimals, money, excessDecimals],
   );
   const decimals = rule.decimals;
   const shownDecimals = minDecimals ?? (money ? 2 : 0);
@@ -176,7 +182,6 @@ export const AmountField = forwardRef<HTMLInputElement, AmountFieldProps>(functi
   // The words come from the reader the form asks before it sends, so the two never say two things.
   const checked = readFigure(text, rule);
   const validity = checked.ok ? '' : checked.message;
-  const showMessage = validity !== '' && ((touched && !focused) || reported);
 
   useEffect(() => {
     inputRef.current?.setCustomValidity(validity);
@@ -223,6 +228,27 @@ export const AmountField = forwardRef<HTMLInputElement, AmountFieldProps>(functi
     onValueChange?.(kept);
   };
 
+  // A scanner's burst puts the field back at the text before it, with the caret where it stood.
+  const caretAfterScan = useRef<number | null>(null);
+  const burst = useFigureBurst((before, caret) => {
+    answering.current = true;
+    caretAfterScan.current = caret;
+    setDraft(before);
+    setReported(false);
+    hand(before);
+  }, onScan);
+  useLayoutEffect(() => {
+    const caret = caretAfterScan.current;
+    if (caret === null || !inputRef.current) return;
+    caretAfterScan.current = null;
+    if (document.activeElement === inputRef.current) inputRef.current.setSelectionRange(caret, caret);
+  });
+
+  const invalidShown = validity !== '' && ((touched && !focused) || reported);
+  // A refused scan is said under the field; the field itself holds what it held.
+  const showMessage = burst.refusal !== null || invalidShown;
+  const message = invalidShown ? validity : burst.refusal;
+
   const lastValid = useRef<boolean | null>(null);
   useEffect(() => {
     if (lastValid.current === reading.ok) return;
@@ -238,10 +264,11 @@ export const AmountField = forwardRef<HTMLInputElement, AmountFieldProps>(functi
         inputMode="decimal"
         autoComplete="off"
         {...props}
+        data-figure-kind={kind}
         className={cn('kit-field kit-input', className)}
         value={text}
         // A form's own refusal of the figure (a required amount left at 0) marks it too.
-        aria-invalid={showMessage || props['aria-invalid'] || undefined}
+        aria-invalid={invalidShown || props['aria-invalid'] || undefined}
         aria-describedby={showMessage ? messageId : props['aria-describedby']}
         onFocus={(e) => {
           setFocused(true);
@@ -256,19 +283,9 @@ export const AmountField = forwardRef<HTMLInputElement, AmountFieldProps>(functi
           hand(typed);
         }}
         onKeyDown={(e) => {
-          const code = readScanKey?.(e);
-          if (code !== undefined) {
-            // The scanner typed its code into the text: the field goes back to what was typed before
-            // it, unsettled, and the code goes on. Its Enter must not send the form either.
-            e.preventDefault();
-            const typed = e.currentTarget.value;
-            const before = code !== '' && typed.endsWith(code) ? typed.slice(0, typed.length - code.length) : typed;
-            answering.current = true;
-            setDraft(before);
-            hand(before);
-            onScan?.(code);
-            return;
-          }
+          // The scanner typed its code into the text: the field goes back to what was typed before
+          // it, unsettled, and the code goes on. Its Enter must not send the form either.
+          if (burst.onKeyDown(e)) return;
           // The form is sent by the keydown's default action: its figure is settled first, and
           // committed at once, so that the figure on screen at the send is the figure sent.
           if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
@@ -291,7 +308,7 @@ export const AmountField = forwardRef<HTMLInputElement, AmountFieldProps>(functi
       />
       {showMessage && (
         <span id={messageId} role="alert" className="mt-1 block text-xs text-red-600 dark:text-red-400">
-          {validity}
+          {message}
         </span>
       )}
     </>

@@ -21,8 +21,8 @@ function QuoteForm({ onSave }: { onSave: (price: number | null) => void }) {
         else onSave(price);
       }}
     >
-      <AmountField aria-label="Τιμή μονάδας" money value={price} onValueChange={setPrice} />
-      <AmountField aria-label="Έκπτωση %" maxDecimals={2} min={0} max={100} value={discount} onValueChange={setDiscount} />
+      <AmountField kind="signed" aria-label="Τιμή μονάδας" money value={price} onValueChange={setPrice} />
+      <AmountField kind="signed" aria-label="Έκπτωση %" maxDecimals={2} min={0} max={100} value={discount} onValueChange={setDiscount} />
       <button type="submit">Αποθήκευση</button>
       {refused ? <p data-testid="refused">{refused}</p> : null}
     </form>

@@ -166,14 +166,14 @@ export function LabelPrintModal({ open, onClose, title, template, items, allowCo
             {allowCopies && (
               <label className="block space-y-1 text-sm">
                 <span className="font-medium">Αντίτυπα ανά ετικέτα</span>
-                <AmountField maxDecimals={0} excessDecimals="refuse" min={1} max={MAX_COPIES} value={copiesText} onTextChange={setCopiesText} />
+                <AmountField kind="count" maxDecimals={0} excessDecimals="refuse" min={1} max={MAX_COPIES} value={copiesText} onTextChange={setCopiesText} />
               </label>
             )}
             {sheet && usable && (
               <div className="space-y-1">
                 <label className="block space-y-1 text-sm">
                   <span className="font-medium">Ξεκινά από τη θέση (1–{cells})</span>
-                  <AmountField maxDecimals={0} excessDecimals="refuse" min={1} max={cells} value={positionText} onTextChange={setPositionText} />
+                  <AmountField kind="count" maxDecimals={0} excessDecimals="refuse" min={1} max={cells} value={positionText} onTextChange={setPositionText} />
                 </label>
                 <p className="text-xs text-slate-500">Για φύλλο που έχει ήδη χρησιμοποιηθεί μέχρι κάποια θέση.</p>
               </div>

@@ -446,7 +446,7 @@ export function OrderFromMessagePanel() {
             ) : null}
             <div className="flex flex-wrap gap-2">
               <Input aria-label="Όνομα που λέει ο πελάτης" placeholder="Όνομα που λέει ο πελάτης" className="max-w-xs" value={alias} onChange={(e) => setAlias(e.target.value)} />
-              <AmountField aria-label="Τιμή, προαιρετικά" placeholder="Τιμή, προαιρετικά" className="max-w-[10rem]" money value={price} onTextChange={setPrice} />
+              <AmountField kind="price" aria-label="Τιμή, προαιρετικά" placeholder="Τιμή, προαιρετικά" className="max-w-[10rem]" money value={price} onTextChange={setPrice} />
               <Button type="button" disabled={busy || !product || !enough(alias)} onClick={() => void saveName()}>
                 Αποθήκευση ονόματος
               </Button>

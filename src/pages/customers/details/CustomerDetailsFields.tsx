@@ -215,7 +215,7 @@ export function CustomerDetailsFields({ form, setForm, editing, loadedRating, se
           </div>
           <div>
             <Label htmlFor={`${id}-budget`}>Προϋπολογισμός</Label>
-            <AmountField
+            <AmountField kind="budget"
               id={`${id}-budget`}
               money
               placeholder="π.χ. 0.00"
@@ -296,7 +296,7 @@ export function CatalogDiscountFields({
     <div className="space-y-3">
       <div>
         <Label htmlFor={`${id}-discount`}>Έκπτωση B2B πελάτη (%)</Label>
-        <AmountField
+        <AmountField kind="percentage"
           id={`${id}-discount`}
           maxDecimals={2}
           placeholder="π.χ. 10"

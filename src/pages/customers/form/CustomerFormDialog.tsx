@@ -361,7 +361,7 @@ export function CustomerFormDialog({ customer, onClose, defaultPublicEntity = fa
                 </div>
                 <div>
                   <Label htmlFor={`${id}-discount`}>Έκπτωση B2B πελάτη (%)</Label>
-                  <AmountField
+                  <AmountField kind="percentage"
                     id={`${id}-discount`}
                     maxDecimals={2}
                     value={form.publicCatalogDiscountPercent}
@@ -397,7 +397,7 @@ export function CustomerFormDialog({ customer, onClose, defaultPublicEntity = fa
             </div>
             <div>
               <Label htmlFor={`${id}-budget`}>Προϋπολογισμός (€)</Label>
-              <AmountField
+              <AmountField kind="budget"
                 id={`${id}-budget`}
                 money
                 value={form.budget}

@@ -203,7 +203,7 @@ export function CancelOrderModal({ order, onClose, onSuccess }: CancelOrderModal
                   {chosen && decision && (
                     <div className="space-y-1">
                       <Label htmlFor={`disposition-qty-${id}`}>Ποσότητα ({chosen.quantityLabel})</Label>
-                      <AmountField
+                      <AmountField kind="quantity"
                         id={`disposition-qty-${id}`}
                         value={decision.quantity || ordered}
                         // Held to the ordered quantity once left, not under the keys: "0,5" stays 0,5.

@@ -12,7 +12,7 @@ import { ProductPickerModal } from '@/ui/productPicker/ProductPickerModal';
 import { SearchableSelect } from '@/ui/select/SearchableSelect';
 import { UnreadableFiguresNotice } from '@/ui/kit/UnreadableFiguresNotice';
 import { CancelOrderModal } from '../cancel/CancelOrderModal';
-import { type OrderEditorLine } from '../record/orderForm';
+import { ORDER_AMOUNT_KINDS, type OrderEditorLine } from '../record/orderForm';
 import { ORDER_DOCUMENT_TYPES, ORDER_EDITOR_STATUSES } from '../record/orderLabels';
 import type { OrderRecord } from '../record/orderTypes';
 import { DateField, EditorSection, NumberField, SelectField, TextAreaField, TextField } from './fields';
@@ -248,7 +248,7 @@ function OrderEditor(props: OrderEditorProps) {
 
           <div className="grid gap-4 lg:grid-cols-2">
             <EditorSection title="Έκπτωση">
-              <NumberField
+              <NumberField kind={ORDER_AMOUNT_KINDS.displayDiscount}
                 label="Έκπτωση λόγω προβολής προϊόντων"
                 maxDecimals={2}
                 placeholder="0.00"
@@ -270,6 +270,7 @@ function OrderEditor(props: OrderEditorProps) {
                 ).map(([field, label]) => (
                   <NumberField
                     key={field}
+                    kind={ORDER_AMOUNT_KINDS[field]}
                     label={label}
                     maxDecimals={2}
                     required={field === 'totalAmount'}

@@ -10,7 +10,7 @@ import { Card } from '@/ui/kit/Card';
 import { Input } from '@/ui/kit/Input';
 import { NativeSelect } from '@/ui/kit/NativeSelect';
 import { Textarea } from '@/ui/kit/Textarea';
-import { PIECES_FIGURE, settlePieces, type OrderEditorLine } from '../record/orderForm';
+import { PIECES_FIGURE, piecesRefused, settlePieces, type OrderEditorLine } from '../record/orderForm';
 import { FieldShell } from './fields';
 import { LINE_TOO_LARGE_MESSAGE } from './orderTotals';
 import { formatOrderLineWeight } from './lineWeight';
@@ -46,6 +46,8 @@ export function OrderLineCard({ line, index, onField, onRemove, onText, tooLarge
   const packagingQty = toNumber(line.product?.packagingQty ?? null);
   // A units-a-package text being typed that cannot be read keeps the quantity worked out, and blank.
   const packed = (Number.isFinite(packagingQty) && packagingQty > 0) || unreadableText(line, 'packagingQty') !== undefined;
+  // Pieces refused ("0,5", "-3") stand for no count: nothing is worked out from them until mended.
+  const refusedPieces = piecesRefused(line.pieces);
   const thickness = typeof line.product?.thickness === 'string' && line.product.thickness ? line.product.thickness : '';
   const f = (name: string) => `${id}-${name}`;
   return (
@@ -77,7 +79,7 @@ export function OrderLineCard({ line, index, onField, onRemove, onText, tooLarge
           htmlFor={f('packaging')}
           hint={thickness ? `Βάρος: ${thickness}` : 'Αν συμπληρωθεί, η ποσότητα υπολογίζεται αυτόματα'}
         >
-          <AmountField
+          <AmountField kind="quantity"
             id={f('packaging')}
             placeholder="π.χ. 2.5"
             {...typed('packagingQty', line.product?.packagingQty)}
@@ -85,7 +87,7 @@ export function OrderLineCard({ line, index, onField, onRemove, onText, tooLarge
           />
         </FieldShell>
         <FieldShell label="Τεμάχια/Συσκευασίες" htmlFor={f('pieces')}>
-          <AmountField
+          <AmountField kind="count"
             id={f('pieces')}
             placeholder="0"
             // A stored 0 is no count, shown blank as the placeholder says.
@@ -103,17 +105,17 @@ export function OrderLineCard({ line, index, onField, onRemove, onText, tooLarge
           htmlFor={f('quantity')}
           hint={thickness ? `Συν. Βάρος: ${formatOrderLineWeight(thickness, line.pieces, line.quantity)}` : undefined}
         >
-          <AmountField
+          <AmountField kind="quantity"
             id={f('quantity')}
             maxDecimals={2}
             readOnly={packed}
             title={packed ? 'Η ποσότητα υπολογίζεται αυτόματα από τα τεμάχια/συσκευασίες' : undefined}
-            {...typed('quantity', packed && quantityUnread(line) ? null : line.quantity)}
+            {...typed('quantity', packed && (quantityUnread(line) || refusedPieces) ? null : line.quantity)}
             onValueChange={(n) => !packed && onField(index, 'quantity', n ?? 0)}
           />
         </FieldShell>
         <FieldShell label="Τιμή/Μονάδα" htmlFor={f('price')}>
-          <AmountField
+          <AmountField kind="price"
             id={f('price')}
             maxDecimals={2}
             {...typed('unitPrice', line.unitPrice)}
@@ -128,7 +130,7 @@ export function OrderLineCard({ line, index, onField, onRemove, onText, tooLarge
           )}
         </FieldShell>
         <FieldShell label="Εκπτωση (%)" htmlFor={f('discount')}>
-          <AmountField
+          <AmountField kind="percentage"
             id={f('discount')}
             placeholder="0"
             maxDecimals={2}
@@ -138,7 +140,7 @@ export function OrderLineCard({ line, index, onField, onRemove, onText, tooLarge
           />
         </FieldShell>
         <FieldShell label="Σύνολο" htmlFor={f('total')}>
-          <Input id={f('total')} readOnly value={totalUnread(line) ? '' : Number(line.totalPrice ?? 0).toFixed(2)} />
+          <Input id={f('total')} readOnly value={totalUnread(line) || (packed && refusedPieces) ? '' : Number(line.totalPrice ?? 0).toFixed(2)} />
         </FieldShell>
         <div className="flex items-end">
           <Button type="button" variant="outline" className="text-red-600" onClick={() => onRemove(index)}>

@@ -61,7 +61,7 @@ export function PaymentsCard({ history, options, fields, onFields, onAdd, today,
         </div>
       )}
       <div className="grid gap-3 sm:grid-cols-2 lg:grid-cols-4">
-        <NumberField
+        <NumberField kind="payment"
           label="Ποσό Πληρωμής *"
           money
           placeholder="0.00"

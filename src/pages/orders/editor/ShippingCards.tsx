@@ -1,7 +1,7 @@
 import { X } from 'lucide-react';
 import { Button } from '@/ui/kit/Button';
 import { Input } from '@/ui/kit/Input';
-import type { OrderFormValues } from '../record/orderForm';
+import { ORDER_AMOUNT_KINDS, type OrderFormValues } from '../record/orderForm';
 import { INSTALLATION_CHARGE_PARTIES, INSTALLATION_CHOICES, SHIPPING_CHARGE_PARTIES } from '../record/orderLabels';
 import { DateField, EditorSection, NumberField, SelectField, TextAreaField, TextField } from './fields';
 import { AFTER_CREATION } from './PaymentsCard';
@@ -135,7 +135,7 @@ export function InstallationCard({
         <SelectField label="Τοποθέτηση" value={form.installationIncluded} onChange={(v) => set('installationIncluded', v)} options={INSTALLATION_CHOICES} />
         {form.installationIncluded === 'ΝΑΙ' && (
           <>
-            <NumberField
+            <NumberField kind={ORDER_AMOUNT_KINDS.installationCost}
               label="Κόστος Τοποθέτησης"
               min={0}
               maxDecimals={2}

@@ -20,7 +20,7 @@ import { type PricingPolicyAccess } from '@/pages/quotes';
 import { useConfirmationDialog } from '@/ui/kit/ConfirmDialog';
 import { invalidAmountField } from '@/ui/kit/invalidAmountField';
 import { useToast } from '@/ui/toast/useToast';
-import { buildOrderSaveBody, loadOrderIntoForm, piecesRefused, PIECES_TOO_FEW_MESSAGE, type OrderEditorLine, type OrderFormValues, type OrderNumberField } from '../record/orderForm';
+import { buildOrderSaveBody, loadOrderIntoForm, piecesRefused, refusedOrderAmounts, PIECES_TOO_FEW_MESSAGE, type OrderEditorLine, type OrderFormValues, type OrderNumberField } from '../record/orderForm';
 import { buildPaymentMethodOptions, parseDeliveryNoteCodes, parsePaymentHistory, sumPayments, type BankAccount } from '../record/orderParsers';
 import type { OrderItem, OrderRecord, OutOfStockDelivery, OutOfStockDeliveryEntry, PaymentEntry } from '../record/orderTypes';
 import { applyPayment, paymentOrderTotal, planPayment, shownRemaining, todayUtc } from './orderPayments';
@@ -155,9 +155,10 @@ export function useOrderEditor({ copy, pricing, onClose, onEdited, handled }: Or
   ] as const;
   const [totalsFor, setTotalsFor] = useState<readonly unknown[] | null>(null);
   const totals = computeOrderFormTotals({
-    lines: linesTouched ? countedLines(lines.filter((_, i) => !oversized[i])) : undefined,
+    // A line whose pieces are refused, like a money field whose figure is refused, adds nothing to the totals.
+    lines: linesTouched ? countedLines(lines.filter((line, i) => !oversized[i] && !piecesRefused(line.pieces))) : undefined,
     loadedItems: copy?.items,
-    form: { ...form, ...Object.fromEntries(unreadAmounts.map((f) => [f, 0])) },
+    form: { ...form, ...Object.fromEntries([...unreadAmounts, ...refusedOrderAmounts(form)].map((f) => [f, 0])) },
     shippingVatPercent: shipRate,
     installationVatPercent: instRate,
   });

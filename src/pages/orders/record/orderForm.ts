@@ -1,7 +1,7 @@
 import { deriveLineDiscount, computeLineTotal } from '@/core/domain/lineTotals';
 import { roundToCents, toFiniteNumber, toNumber } from '@/core/domain/money';
 import type { EditorLine } from '@/core/domain/salesLines';
-import type { FigureRule } from '@/core/format/figureRule';
+import { figureOfKind, MONEY_FIGURE, readFigure, type FigureKind, type FigureRule } from '@/core/format/figureRule';
 import { FIELD_DECIMALS } from '@/core/format/typedNumber';
 import { greekDayOf, storedUnlessChanged } from '@/core/format/storedDate';
 import { outOfStockDeliveryKey, parseDeliveryNoteCodes, parsePaymentHistory } from './orderParsers';
@@ -64,6 +64,24 @@ export interface OrderFormValues {
 
 export type OrderTextField = { [K in keyof OrderFormValues]: OrderFormValues[K] extends string ? K : never }[keyof OrderFormValues];
 export type OrderNumberField = { [K in keyof OrderFormValues]: OrderFormValues[K] extends number ? K : never }[keyof OrderFormValues];
+
+/** What each money field of the order holds: its field and the totals read it by the same kind. */
+export const ORDER_AMOUNT_KINDS = {
+  displayDiscount: 'charge',
+  subtotal: 'charge',
+  shippingCost: 'charge',
+  installationCost: 'charge',
+  vatRate: 'percentage',
+  vatAmount: 'charge',
+  totalAmount: 'charge',
+} as const satisfies Record<string, FigureKind>;
+
+/** The money fields whose figure their kind refuses ("-7,5" shipping): the totals read nothing of them. */
+export function refusedOrderAmounts(form: Pick<OrderFormValues, keyof typeof ORDER_AMOUNT_KINDS>): OrderNumberField[] {
+  return (Object.keys(ORDER_AMOUNT_KINDS) as Array<keyof typeof ORDER_AMOUNT_KINDS>).filter(
+    (field) => !readFigure(form[field], figureOfKind(ORDER_AMOUNT_KINDS[field], MONEY_FIGURE)).ok,
+  );
+}
 
 const TEXT_FIELDS: readonly OrderTextField[] = [
   'title', 'referencedOrderId', 'customerId', 'leadId', 'customerName', 'responsiblePerson', 'customerPhone',
@@ -197,7 +215,7 @@ export function settlePieces(figure: number | null): number | null {
 export const PIECES_TOO_FEW_MESSAGE = 'Συμπληρώστε τουλάχιστον ένα τεμάχιο ή μία συσκευασία.';
 
 /** How the pieces field reads its count: at least one; a blank field (or 0) is no count. */
-export const PIECES_FIGURE: FigureRule = { decimals: FIELD_DECIMALS, min: 1, outOfBounds: PIECES_TOO_FEW_MESSAGE };
+export const PIECES_FIGURE: FigureRule = figureOfKind('count', { decimals: FIELD_DECIMALS, min: 1, outOfBounds: PIECES_TOO_FEW_MESSAGE });
 
 /** Whether a line's pieces are refused: a count given, not 0, whose whole pieces are fewer than one. */
 export function piecesRefused(value: unknown): boolean {

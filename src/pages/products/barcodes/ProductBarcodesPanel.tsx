@@ -162,7 +162,7 @@ export function ProductBarcodesPanel({ productId, productName, productCode = nul
               }
             }}
           />
-          <AmountField
+          <AmountField kind="quantity"
             className="w-20"
             aria-label="Τεμάχια ανά σάρωση"
             title="Τεμάχια ανά σάρωση (π.χ. 12 για κιβώτιο)"

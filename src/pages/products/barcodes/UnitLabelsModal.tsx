@@ -133,11 +133,11 @@ export function UnitLabelsModal({ open, onClose, product, colors }: UnitLabelsMo
           <div className="grid grid-cols-2 gap-3">
             <label className="block space-y-1 text-sm">
               <span className="font-medium">Ποσότητα ανά ετικέτα ({unit})</span>
-              <AmountField value={quantity} onTextChange={setQuantity} />
+              <AmountField kind="quantity" value={quantity} onTextChange={setQuantity} />
             </label>
             <label className="block space-y-1 text-sm">
               <span className="font-medium">Πλήθος ετικετών</span>
-              <AmountField ref={countRef} maxDecimals={0} excessDecimals="refuse" min={1} value={count} onTextChange={setCount} />
+              <AmountField kind="count" ref={countRef} maxDecimals={0} excessDecimals="refuse" min={1} value={count} onTextChange={setCount} />
             </label>
           </div>
           <p className="text-xs text-slate-500">

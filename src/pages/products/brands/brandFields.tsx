@@ -89,7 +89,7 @@ export function OverrideBox({ value, onChange, canEdit, tickLabel, noteTicked, n
       <div className="grid grid-cols-3 gap-2">
         <div>
           <Label htmlFor={`${id}-r`}>Λιανική %</Label>
-          <AmountField
+          <AmountField kind="percentage"
             id={`${id}-r`}
             min={0}
             placeholder="π.χ. 30"
@@ -100,7 +100,7 @@ export function OverrideBox({ value, onChange, canEdit, tickLabel, noteTicked, n
         </div>
         <div>
           <Label htmlFor={`${id}-w`}>Χονδρική %</Label>
-          <AmountField
+          <AmountField kind="percentage"
             id={`${id}-w`}
             min={0}
             placeholder="π.χ. 20"
@@ -111,7 +111,7 @@ export function OverrideBox({ value, onChange, canEdit, tickLabel, noteTicked, n
         </div>
         <div>
           <Label htmlFor={`${id}-v`}>ΦΠΑ πώλησης %</Label>
-          <AmountField
+          <AmountField kind="percentage"
             id={`${id}-v`}
             min={0}
             max={100}

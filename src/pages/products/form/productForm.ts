@@ -1,6 +1,6 @@
 import { getApiErrorBody, getApiErrorStatus } from '@/core/api/errors';
 import type { BrandColor, Product, ProductBrand, ProductCostHistory, ProductSubCategory } from '@/core/types/catalogue';
-import { CHARGE_FIGURE, figureOf, isUnreadableFigure, MONEY_FIGURE, PLAIN_FIGURE, readFigure, type FigureRule } from '@/core/format/figureRule';
+import { figureOf, figureOfKind, isUnreadableFigure, MONEY_FIGURE, PLAIN_FIGURE, readFigure, type FigureRule } from '@/core/format/figureRule';
 import { INVALID_NUMBER_MESSAGE, MONEY_TEXT as MONEY, parseTypedNumber, readTypedNumber, storedFigureText, type NumberTextOptions } from '@/core/format/typedNumber';
 import { storedWeightText, typedWeightText, weightFieldValue } from '@/core/format/weightText';
 
@@ -414,7 +414,7 @@ export function productFormProblem(state: ProductFormState, product: Product | n
  * The words of a price or cost the form refuses though it reads (below zero), named by its field;
  * asked of the form, so a folded section cannot send it either.
  */
-function refusedPrice(state: ProductFormState): string | null {
+export function refusedPrice(state: ProductFormState): string | null {
   const prices: Array<[string, string, FigureRule]> = [
     ['Κόστος Αγοράς (€)', state.purchasePrice, PRODUCT_FIGURES.purchasePrice],
     ['Τιμή λιανικής (€)', state.price, PRODUCT_FIGURES.price],
@@ -432,12 +432,12 @@ function refusedPrice(state: ProductFormState): string | null {
  * section is open or folded; every other figure field keeps the decimals a field names by default.
  */
 export const PRODUCT_FIGURES = {
-  price: CHARGE_FIGURE,
-  wholesalePrice: CHARGE_FIGURE,
-  tax: MONEY_FIGURE,
+  price: figureOfKind('price', MONEY_FIGURE),
+  wholesalePrice: figureOfKind('price', MONEY_FIGURE),
+  tax: figureOfKind('charge', MONEY_FIGURE),
   // The price keeps the cents it is typed with: a third decimal is cut off, not rounded.
-  purchasePrice: { ...CHARGE_FIGURE, excessDecimals: 'truncate' },
-  eshopDisplayOrder: { decimals: 0 },
+  purchasePrice: figureOfKind('cost', { ...MONEY_FIGURE, excessDecimals: 'truncate' }),
+  eshopDisplayOrder: figureOfKind('measure', { decimals: 0 }),
 } as const satisfies Record<string, FigureRule>;
 
 /** The weight field's text where it is one (held, or a stored figure that is no weight), for the readability check. */

@@ -125,7 +125,7 @@ export function QuoteFormModal(props: QuoteFormModalProps) {
                 </NativeSelect>
               </Field>
               <Field id="quote-vatRate" label="ΦΠΑ (%)">
-                <AmountField id="quote-vatRate" {...amountField('vatRate', false)} />
+                <AmountField kind="percentage" id="quote-vatRate" {...amountField('vatRate', false)} />
               </Field>
               <Field id="quote-documentType" label="Επιλεγμένο παραστατικό (για λογιστήριο)">
                 <NativeSelect
@@ -264,7 +264,7 @@ export function QuoteFormModal(props: QuoteFormModalProps) {
               label="Έκπτωση λόγω προβολής προϊόντων (€)"
               className="max-w-sm"
             >
-              <AmountField
+              <AmountField kind="charge"
                 id="quote-displayDiscount"
                 placeholder="0.00"
                 {...amountField('displayDiscount', true)}
@@ -275,7 +275,7 @@ export function QuoteFormModal(props: QuoteFormModalProps) {
           <Section title="Μεταφορικά & Παράδοση">
             <div className="grid grid-cols-1 gap-3 md:grid-cols-2">
               <Field id="quote-shippingCost" label="Κόστος Μεταφορικών (€)">
-                <AmountField
+                <AmountField kind="charge"
                   id="quote-shippingCost"
                   placeholder="0.00"
                   {...amountField('shippingCost', true)}
@@ -322,7 +322,7 @@ export function QuoteFormModal(props: QuoteFormModalProps) {
               </Field>
               {form.installationIncluded === 'ΝΑΙ' && (
                 <Field id="quote-installationCost" label="Κόστος Τοποθέτησης (€)">
-                  <AmountField
+                  <AmountField kind="charge"
                     id="quote-installationCost"
                     placeholder="0.00"
                     {...amountField('installationCost', true)}

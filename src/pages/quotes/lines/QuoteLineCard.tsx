@@ -163,7 +163,7 @@ export const QuoteLineCard = memo(function QuoteLineCard({ line, index, onUpdate
             <Label htmlFor={id('packaging')}>Μονάδα ανά συσκευασία</Label>
             <HelpTooltip size="sm" title="Μονάδα ανά συσκευασία" content={HELP.packaging} />
           </div>
-          <AmountField
+          <AmountField kind="quantity"
             id={id('packaging')}
             {...typed('packagingQty', shownFigure(line.product?.packagingQty, true))}
             placeholder="π.χ. 2.5"
@@ -181,7 +181,7 @@ export const QuoteLineCard = memo(function QuoteLineCard({ line, index, onUpdate
           <div className="relative">
             {/* Typed the Greek way and stored as every reader takes it ("12,5" as "12.5kg"); "1.500" or
                 "1e5" is asked again and held beside the stored weight, never stored as 1,5 or 15 kg. */}
-            <AmountField
+            <AmountField kind="count"
               id={id('weight')}
               className="pr-8"
               min={0}
@@ -201,7 +201,7 @@ export const QuoteLineCard = memo(function QuoteLineCard({ line, index, onUpdate
             <Label htmlFor={id('pieces')}>Τεμάχια/Συσκευασίες</Label>
             <HelpTooltip size="sm" title="Τεμάχια/Συσκευασίες" content={HELP.pieces} />
           </div>
-          <AmountField
+          <AmountField kind="quantity"
             id={id('pieces')}
             {...typed('pieces', shownFigure(line.pieces, true))}
             placeholder="0"
@@ -216,7 +216,7 @@ export const QuoteLineCard = memo(function QuoteLineCard({ line, index, onUpdate
             </Label>
             <HelpTooltip size="sm" title="Ποσότητα" content={HELP.quantity} />
           </div>
-          <AmountField
+          <AmountField kind="quantity"
             id={id('quantity')}
             {...typed('quantity', auto && quantityUnread(line) ? null : shownFigure(line.quantity, false))}
             maxDecimals={2}
@@ -235,7 +235,7 @@ export const QuoteLineCard = memo(function QuoteLineCard({ line, index, onUpdate
         </div>
         <div>
           <Label htmlFor={id('price')}>Τιμή/Μονάδα</Label>
-          <AmountField
+          <AmountField kind="price"
             id={id('price')}
             {...typed('unitPrice', shownFigure(line.unitPrice, false))}
             maxDecimals={2}
@@ -244,7 +244,7 @@ export const QuoteLineCard = memo(function QuoteLineCard({ line, index, onUpdate
         </div>
         <div>
           <Label htmlFor={id('discount')}>Εκπτωση (%)</Label>
-          <AmountField
+          <AmountField kind="percentage"
             id={id('discount')}
             {...typed('discount', shownFigure(line.discount, false) ?? 0)}
             placeholder="0"

@@ -266,11 +266,11 @@ export function SalespersonExpenses({ startDate, endDate, userId, userName, read
             </div>
             <div>
               <Label htmlFor="expense-credits">Πιστώσεις (€)</Label>
-              <AmountField id="expense-credits" money placeholder="0.00" value={form.credits} onTextChange={(credits) => setForm((f) => ({ ...f, credits }))} />
+              <AmountField kind="charge" id="expense-credits" money placeholder="0.00" value={form.credits} onTextChange={(credits) => setForm((f) => ({ ...f, credits }))} />
             </div>
             <div>
               <Label htmlFor="expense-debits">Χρεώσεις (€)</Label>
-              <AmountField id="expense-debits" money placeholder="0.00" value={form.debits} onTextChange={(debits) => setForm((f) => ({ ...f, debits }))} />
+              <AmountField kind="charge" id="expense-debits" money placeholder="0.00" value={form.debits} onTextChange={(debits) => setForm((f) => ({ ...f, debits }))} />
             </div>
             <div className="md:col-span-2">
               <Label htmlFor="expense-receipt">Αρχείο Παραστατικού (PDF ή Εικόνα)</Label>

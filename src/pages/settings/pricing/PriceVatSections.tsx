@@ -19,12 +19,13 @@ type RateField = 'retailMarkupPercent' | 'wholesaleMarkupPercent' | 'vatRateSell
 
 // The one amount field: a Greek browser's number input reads "13,5" as empty, and a text the reader
 // cannot take for sure ("1.500") is said so by the field; the ranges stay the save's own checks.
+// Its kind is a signed figure for that reason: the field refuses no range of its own.
 function RateInput({ label, field, placeholder, help, fields, update, canEdit }: { label: string; field: RateField; placeholder: string; help: string } & Omit<SectionProps, 'provider'>) {
   const id = useId();
   return (
     <div className="space-y-1">
       <Label htmlFor={id}>{label}</Label>
-      <AmountField
+      <AmountField kind="signed"
         id={id}
         placeholder={placeholder}
         value={fields[field]}

@@ -77,7 +77,7 @@ const CatalogueRow = memo(function CatalogueRow({ row, canEdit, setField, remove
         <NativeSelect aria-label={`Τρόπος ${name}`} className="h-8 w-28" value={row.calculationMode} disabled={!canEdit} options={MODE_OPTIONS} onChange={(e) => setField(t, c, 'calculationMode', e.target.value)} />
       </td>
       <td className="px-2 py-1">
-        <AmountField
+        <AmountField kind="percentage"
           aria-label={`Προεπ. % ${name}`}
           placeholder="—"
           className="h-8 w-24"
@@ -153,7 +153,7 @@ function NewRowForm({ onAdd }: { onAdd: (row: NewTaxCatalogRow) => boolean }) {
         </div>
         <div className="space-y-1">
           <Label htmlFor={`${id}-rate`}>Προεπ. %</Label>
-          <AmountField id={`${id}-rate`} className="w-24" placeholder="—" value={row.rate} onTextChange={(rate) => set({ rate })} />
+          <AmountField kind="percentage" id={`${id}-rate`} className="w-24" placeholder="—" value={row.rate} onTextChange={(rate) => set({ rate })} />
         </div>
         <div className="space-y-1">
           <Label htmlFor={`${id}-base`}>Βάση</Label>

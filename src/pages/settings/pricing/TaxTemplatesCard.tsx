@@ -70,7 +70,7 @@ export const TaxTemplatesCard = memo(function TaxTemplatesCard({ templates, upda
             {t.taxes.map((line, lineIndex) => (
                   <div key={lineIndex} className="flex flex-wrap items-center gap-2">
                 {LINE_NUMBER_FIELDS.map(([field, placeholder]) => (
-                  <AmountField
+                  <AmountField kind="signed"
                     key={field}
                     aria-label={`${placeholder} γραμμής ${lineIndex + 1}`}
                     placeholder={placeholder}

@@ -1,4 +1,4 @@
-import { CHARGE_FIGURE, readFigure, type FigureRule } from '@/core/format/figureRule';
+import { figureOfKind, MONEY_FIGURE, readFigure, type FigureRule } from '@/core/format/figureRule';
 import type { SupplierPaymentType } from '@/core/types/procurement';
 
 export const SUPPLIER_PAYMENT_TYPE_LABELS: Readonly<Record<SupplierPaymentType, string>> = {
@@ -32,7 +32,7 @@ export const PAYMENT_NOT_POSITIVE_MESSAGE = 'Το ποσό πρέπει να ε�
  * How the amount field reads the payment, and so how the payment is read before it is sent: a
  * payment is never below zero, refused on the field in the words the send says of a zero.
  */
-export const PAYMENT_AMOUNT_FIGURE: FigureRule = { ...CHARGE_FIGURE, outOfBounds: PAYMENT_NOT_POSITIVE_MESSAGE };
+export const PAYMENT_AMOUNT_FIGURE: FigureRule = figureOfKind('payment', { ...MONEY_FIGURE, min: 0, outOfBounds: PAYMENT_NOT_POSITIVE_MESSAGE });
 
 /**
  * The payment sent: the amount in cents, blank texts left out; or why nothing is sent. An amount

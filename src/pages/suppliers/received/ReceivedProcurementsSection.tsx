@@ -166,14 +166,14 @@ export function ReceivedProcurementsSection(props: ReceivedProcurementsSectionPr
                         <td className="p-2">{shownQuantity(r)}</td>
                         <td className="p-2">
                           {entering ? (
-                            <AmountField aria-label="Δαπάνη" money figure={REQUEST_FIGURES.cost} className="w-24" value={edits.cost[r.id] ?? ''} onTextChange={(text) => props.onPriceEdit('cost', r.id, text)} />
+                            <AmountField kind="cost" aria-label="Δαπάνη" money figure={REQUEST_FIGURES.cost} className="w-24" value={edits.cost[r.id] ?? ''} onTextChange={(text) => props.onPriceEdit('cost', r.id, text)} />
                           ) : (
                             money(r.cost)
                           )}
                         </td>
                         <td className="p-2">
                           {entering ? (
-                            <AmountField aria-label="Φόροι" money figure={REQUEST_FIGURES.tax} className="w-24" value={edits.tax[r.id] ?? ''} onTextChange={(text) => props.onPriceEdit('tax', r.id, text)} />
+                            <AmountField kind="charge" aria-label="Φόροι" money figure={REQUEST_FIGURES.tax} className="w-24" value={edits.tax[r.id] ?? ''} onTextChange={(text) => props.onPriceEdit('tax', r.id, text)} />
                           ) : (
                             money(r.tax)
                           )}

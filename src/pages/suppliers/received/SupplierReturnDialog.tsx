@@ -75,7 +75,7 @@ export function SupplierReturnDialog({ request, onClose }: { request: SupplierRe
         </DialogHeader>
         <div className="space-y-1">
           <Label htmlFor="return-quantity">Ποσότητα προς επιστροφή</Label>
-          <AmountField id="return-quantity" value={quantity} onTextChange={setQuantity} />
+          <AmountField kind="quantity" id="return-quantity" value={quantity} onTextChange={setQuantity} />
         </div>
         <div className="space-y-1">
           <Label htmlFor="return-type">Τύπος</Label>

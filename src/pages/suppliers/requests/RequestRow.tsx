@@ -103,7 +103,7 @@ function EditBox({ request, edits, busy, actions }: { request: SupplierRequest; 
         <div className="space-y-1">
           <Label htmlFor={`ordered-${id}`}>Ποσότητα προς παραγγελία:</Label>
           <div className="flex items-center gap-1">
-            <AmountField
+            <AmountField kind="quantity"
               id={`ordered-${id}`}
               figure={REQUEST_FIGURES.orderedQuantity}
               placeholder={String(request.quantity ?? '')}
@@ -115,11 +115,11 @@ function EditBox({ request, edits, busy, actions }: { request: SupplierRequest; 
         </div>
         <div className="space-y-1">
           <Label htmlFor={`cost-${id}`}>Δαπάνη (€):</Label>
-          <AmountField id={`cost-${id}`} money figure={REQUEST_FIGURES.cost} placeholder="0.00" value={shownCost(request, edits)} onTextChange={(text) => actions.setEdit('cost', id, text)} />
+          <AmountField kind="cost" id={`cost-${id}`} money figure={REQUEST_FIGURES.cost} placeholder="0.00" value={shownCost(request, edits)} onTextChange={(text) => actions.setEdit('cost', id, text)} />
         </div>
         <div className="space-y-1">
           <Label htmlFor={`tax-${id}`}>Φόροι (€):</Label>
-          <AmountField id={`tax-${id}`} money figure={REQUEST_FIGURES.tax} placeholder="0.00" value={shownTax(request, edits)} onTextChange={(text) => actions.setEdit('tax', id, text)} />
+          <AmountField kind="charge" id={`tax-${id}`} money figure={REQUEST_FIGURES.tax} placeholder="0.00" value={shownTax(request, edits)} onTextChange={(text) => actions.setEdit('tax', id, text)} />
         </div>
       </div>
       {showsVatChoice(request, edits) && (

@@ -1,5 +1,5 @@
 import { formatTwoDecimals, roundToCents } from '@/core/domain/money';
-import { figureOf, MONEY_FIGURE, PLAIN_FIGURE, readFigure, type FigureRule } from '@/core/format/figureRule';
+import { figureOf, figureOfKind, MONEY_FIGURE, PLAIN_FIGURE, readFigure, type FigureRule } from '@/core/format/figureRule';
 import { numberFieldText, parseTypedNumber } from '@/core/format/typedNumber';
 import type { SupplierRequest, SupplierRequestStatus, SupplierRequestUpdate } from '@/core/types/procurement';
 
@@ -15,10 +15,10 @@ type FigureEdit = 'orderedQuantity' | 'cost' | 'tax';
 
 /** How each row field reads its figure: the field and what the row sends take the same rule. */
 export const REQUEST_FIGURES: Readonly<Record<FigureEdit, FigureRule>> = {
-  orderedQuantity: PLAIN_FIGURE,
+  orderedQuantity: figureOfKind('quantity', PLAIN_FIGURE),
   // Below 0 neither is a cost the server takes: the field names it and the row sends nothing.
-  cost: { ...MONEY_FIGURE, min: 0 },
-  tax: { ...MONEY_FIGURE, min: 0 },
+  cost: figureOfKind('cost', MONEY_FIGURE),
+  tax: figureOfKind('charge', MONEY_FIGURE),
 };
 
 export const NO_EDITS: RequestEdits = { orderedQuantity: {}, cost: {}, tax: {}, isVatDeductible: {} };

@@ -11,8 +11,6 @@ import { AmountField } from '@/ui/kit/AmountField';
 import { Input } from '@/ui/kit/Input';
 import { Label } from '@/ui/kit/Label';
 import { ProductPickerModal, type ProductPickerChoice } from '@/ui/productPicker/ProductPickerModal';
-import { useScanKeyReader } from '@/pages/warehouse-ops';
-import { INVALID_NUMBER_MESSAGE } from '@/core/format/typedNumber';
 import { toast } from '@/ui/toast/toastStore';
 import { ShortcutSlots } from '../shortcuts/ShortcutSlots';
 import {
@@ -23,7 +21,8 @@ import {
   type TillShortcutSlots,
 } from '../shortcuts/tillShortcuts';
 import { formatTillMoney } from '../tillFormat';
-import { isUnreadableAmount, TILL_AMOUNT_FIGURE, tillErrorMessage, tillLineTotal } from '../tillMoney';
+import { refusedAmountText, TILL_AMOUNT_FIGURE, tillErrorMessage, tillLineTotal } from '../tillMoney';
+import { FigureScanProvider } from '@/ui/kit/figureScan';
 import { addToCart, lineLanded, lineOnTheWay, lineSetOff, updateCart, useTillStore } from '../tillStore';
 import { ColorChoiceDialog } from './ColorChoiceDialog';
 import { productToTillLine } from './productLine';
@@ -157,7 +156,6 @@ export function TillCartPanel({ scanRef, terminalName, terminalsLoaded }: Props)
   };
   // A product scanned while the cashier is in the free line's price is sold like any scan, and the
   // price stays as typed.
-  const readScanKey = useScanKeyReader();
 
   const tapSlot = async (index: number) => {
     const slot = slots[index];
@@ -216,8 +214,9 @@ export function TillCartPanel({ scanRef, terminalName, terminalsLoaded }: Props)
   };
 
   const addFree = () => {
-    if (isUnreadableAmount(freePrice)) {
-      toast({ title: INVALID_NUMBER_MESSAGE, variant: 'destructive' });
+    const refusal = refusedAmountText(freePrice);
+    if (refusal !== null) {
+      toast({ title: refusal, variant: 'destructive' });
       focusScan();
       return;
     }
@@ -234,6 +233,8 @@ export function TillCartPanel({ scanRef, terminalName, terminalsLoaded }: Props)
   };
 
   return (
+    // A code scanned into any figure field of the page is a scan of the page.
+    <FigureScanProvider onScan={(code) => scanCode(code.trim())}>
     <div className="space-y-5">
       <div className="flex flex-wrap items-center justify-between gap-2 text-sm">
         <span>
@@ -295,14 +296,13 @@ export function TillCartPanel({ scanRef, terminalName, terminalsLoaded }: Props)
         </div>
         <div className="w-28 space-y-1">
           <Label htmlFor="till-free-price">Τιμή €</Label>
-          <AmountField
+          <AmountField kind="signed"
             id="till-free-price"
             money
             figure={TILL_AMOUNT_FIGURE}
             disabled={waiting}
             value={freePrice}
             onTextChange={setFreePrice}
-            readScanKey={readScanKey}
             onScan={(code) => scanCode(code.trim())}
           />
         </div>
@@ -389,6 +389,7 @@ export function TillCartPanel({ scanRef, terminalName, terminalsLoaded }: Props)
         />
       )}
     </div>
+    </FigureScanProvider>
   );
 }
 

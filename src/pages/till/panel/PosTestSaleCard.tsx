@@ -70,7 +70,7 @@ export function PosTestSaleCard({ form, onChange }: Props) {
   const number = (id: string, label: string, key: 'quantity' | 'unitPrice' | 'vatRate') => (
     <div className="space-y-1">
       <Label htmlFor={id}>{label}</Label>
-      <AmountField id={id} min={0} value={form[key]} onTextChange={(text) => set(key, text)} />
+      <AmountField kind="measure" id={id} min={0} value={form[key]} onTextChange={(text) => set(key, text)} />
     </div>
   );
 
@@ -108,7 +108,7 @@ export function PosTestSaleCard({ form, onChange }: Props) {
           {number('pos-sale-vat', 'ΦΠΑ', 'vatRate')}
           <div className="space-y-1">
             <Label htmlFor="pos-sale-installments">Δόσεις</Label>
-            <AmountField
+            <AmountField kind="count"
               id="pos-sale-installments"
               min={2}
               max={36}

@@ -74,7 +74,7 @@ export function TillPaymentPanel({ terminalId, focusScan }: Props) {
       </div>
       <div className="space-y-1">
         <Label htmlFor="till-cash-given">Μετρητά που έδωσε</Label>
-        <AmountField
+        <AmountField kind="payment"
           id="till-cash-given"
           money
           figure={TILL_CASH_FIGURE}

@@ -44,7 +44,7 @@ export function RatingInput({ label, value, onChange, max = 5 }: RatingInputProp
             </button>
           ))}
         </div>
-        <AmountField
+        <AmountField kind="rating"
           id={id}
           placeholder="0-5"
           figure={figure}

@@ -1,4 +1,4 @@
-import type { FigureRule } from '@/core/format/figureRule';
+import { figureOfKind, type FigureRule } from '@/core/format/figureRule';
 import { FIELD_DECIMALS, numberFieldText, parseTypedNumber } from '@/core/format/typedNumber';
 import { departmentForRole, normalizeDepartmentCode, USER_DEPARTMENT_OPTIONS } from '@/core/auth/staffRoles';
 import type { Evaluation, EvaluationPeriod, EvaluationTextField, RatingField } from '@/core/types/evaluation';
@@ -88,12 +88,13 @@ export const oneDecimal = (n: number): string => n.toFixed(1);
 export const ratingAfterStar = (value: number | undefined, star: number): number | undefined => (value === star ? undefined : star);
 
 /** How the rating field reads its figure: from 1 to `max`, named with its range when outside it. */
-export const ratingFigure = (max = 5): FigureRule => ({
-  decimals: FIELD_DECIMALS,
-  min: 1,
-  max,
-  outOfBounds: `Η βαθμολογία πρέπει να είναι από 1 έως ${numberFieldText(max)}.`,
-});
+export const ratingFigure = (max = 5): FigureRule =>
+  figureOfKind('rating', {
+    decimals: FIELD_DECIMALS,
+    min: 1,
+    max,
+    outOfBounds: `Η βαθμολογία πρέπει να είναι από 1 έως ${numberFieldText(max)}.`,
+  });
 
 /** The number field: a decimal from 1 to `max` ("4,5" or "4.5") is the rating; anything else (empty included) clears it. */
 export function ratingFromText(text: string, max = 5): number | undefined {

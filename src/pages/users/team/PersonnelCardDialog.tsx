@@ -171,12 +171,12 @@ function MovementFormSection({ person }: { person: PersonnelMember }) {
         {daily && (
           <label className="block space-y-1 text-sm">
             <span className="font-medium">Ημέρες εργασίας</span>
-            <AmountField min={0} value={form.days} onTextChange={(days) => set('days', days)} />
+            <AmountField kind="count" min={0} value={form.days} onTextChange={(days) => set('days', days)} />
           </label>
         )}
         <label className="block space-y-1 text-sm">
           <span className="font-medium">Ποσό (€)</span>
-          <AmountField money excessDecimals="refuse" min={0.01} placeholder={suggestion ?? '0.00'} value={form.amount} onTextChange={(amount) => set('amount', amount)} />
+          <AmountField kind="payment" money excessDecimals="refuse" min={0.01} placeholder={suggestion ?? '0.00'} value={form.amount} onTextChange={(amount) => set('amount', amount)} />
         </label>
         <label className="block space-y-1 text-sm">
           <span className="font-medium">Ημερομηνία</span>

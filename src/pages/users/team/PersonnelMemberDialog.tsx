@@ -138,7 +138,7 @@ export function PersonnelMemberDialog({ person, linkedUser, showPayrollFields = 
                 </label>
                 <label className="block space-y-1 text-sm">
                   <span className="font-medium">{form.payType === 'DAILY' ? 'Ημερομίσθιο (€)' : 'Συμφωνημένο ποσό (€)'}</span>
-                  <AmountField money excessDecimals="refuse" min={0} value={form.agreedAmount} onTextChange={(agreedAmount) => set('agreedAmount', agreedAmount)} />
+                  <AmountField kind="payment" money excessDecimals="refuse" min={0} value={form.agreedAmount} onTextChange={(agreedAmount) => set('agreedAmount', agreedAmount)} />
                 </label>
                 {field('IBAN', 'iban')}
                 {field('ΑΦΜ', 'taxId')}

@@ -61,7 +61,7 @@ function DefaultsForm({ loaded }: { loaded: PlatformVoiceDefaults }) {
   const numberField = (field: NumberField, label: string, bounds: { min: number; max: number; step: number }, placeholder: string, note: string) => (
     <div className="space-y-1">
       <Label htmlFor={`${id}-${field}`}>{label}</Label>
-      <AmountField
+      <AmountField kind="measure"
         id={`${id}-${field}`}
         maxDecimals={bounds.step < 1 ? undefined : 0}
         placeholder={placeholder}

@@ -58,7 +58,7 @@ export function FigureField({
   return (
     <div className={className ?? 'space-y-1.5'}>
       <FieldLabel label={label} help={help} htmlFor={id} />
-      <AmountField id={id} value={value} maxDecimals={maxDecimals} placeholder={placeholder} onTextChange={onChange} />
+      <AmountField kind="measure" id={id} value={value} maxDecimals={maxDecimals} placeholder={placeholder} onTextChange={onChange} />
     </div>
   );
 }

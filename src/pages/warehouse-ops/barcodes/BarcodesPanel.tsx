@@ -159,7 +159,7 @@ export function BarcodesPanel({ canEdit }: BarcodesPanelProps) {
                 void scan();
               }}
             />
-            <AmountField
+            <AmountField kind="quantity"
               aria-label="Τεμάχια ανά σάρωση"
               title="Τεμάχια ανά σάρωση (π.χ. 12 για κιβώτιο)"
               className="w-24"

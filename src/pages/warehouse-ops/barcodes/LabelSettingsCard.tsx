@@ -90,7 +90,7 @@ export function LabelSettingsCard({ canEdit }: { canEdit: boolean }) {
   const lengthField = (key: string, label: string, value: number, put: (n: number) => void) => (
     <label key={key} className="block space-y-1">
       <span>{label}</span>
-      <AmountField
+      <AmountField kind="measure"
         disabled={!canEdit}
         value={texts[key] ?? value}
         onTextChange={(text) => {

@@ -26,6 +26,7 @@ import { formatQuantity, parseDecimalInput, quantityWithUnit, scanUnitQuantity }
 import { playScanErrorFeedback, playScanSuccessFeedback } from '../scanner/scanFeedback';
 import { ScanCodeField } from '../scanner/ScanCodeField';
 import { useScannerInput } from '../scanner/useScannerInput';
+import { FigureScanProvider } from '@/ui/kit/figureScan';
 import { ScanMultiplierField } from '../scanner/ScanMultiplierField';
 import { StockCountStatusBadge } from './StockCountStatusBadge';
 import {
@@ -310,6 +311,8 @@ export function StockCountDetailPage() {
   const shownLines = onlyDifferent ? count.lines.filter(lineHasDifference) : count.lines;
   const unknown = counting && lookup.current?.kind === 'UNKNOWN' ? lookup.current : null;
   return (
+    // A code scanned into any figure field of the page is a scan of the page.
+    <FigureScanProvider onScan={scan}>
     <div className="mx-auto max-w-4xl space-y-4 p-4">
       <div className="flex items-start gap-2">
         <Link to="/warehouse/counts" aria-label="Πίσω στις απογραφές" className="rounded p-2 hover:bg-slate-100 dark:hover:bg-slate-800">
@@ -397,7 +400,7 @@ export function StockCountDetailPage() {
           }}
         >
           <p className="font-medium">{handEntry.title}</p>
-          <AmountField
+          <AmountField kind="quantity"
             ref={handField}
             autoFocus
             aria-label="Ποσότητα"
@@ -563,6 +566,7 @@ export function StockCountDetailPage() {
       />
       <ConfirmationDialog />
     </div>
+    </FigureScanProvider>
   );
 }
 

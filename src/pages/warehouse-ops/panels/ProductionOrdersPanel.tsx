@@ -302,7 +302,7 @@ export function ProductionOrdersPanel() {
               </div>
               <div className="space-y-1">
                 <Label htmlFor="production-quantity">Ποσότητα τελικού</Label>
-                <AmountField id="production-quantity" value={form.quantity} onTextChange={(quantity) => setForm((f) => ({ ...f, quantity }))} />
+                <AmountField kind="quantity" id="production-quantity" value={form.quantity} onTextChange={(quantity) => setForm((f) => ({ ...f, quantity }))} />
               </div>
               <div className="space-y-1">
                 <Label htmlFor="production-order-link">Σύνδεση με παραγγελία πελάτη (προαιρετικό)</Label>

@@ -184,7 +184,7 @@ export function ProductionCompletionDialog({ orderId, lookup, onClose, onPrint, 
         <div className="space-y-4 text-sm">
           <div className="space-y-1">
             <Label htmlFor="completion-overhead">Γενικά έξοδα παραγωγής (EUR)</Label>
-            <AmountField id="completion-overhead" money figure={COMPLETION_FIGURES.overhead} value={overhead} onTextChange={setOverhead} />
+            <AmountField kind="cost" id="completion-overhead" money figure={COMPLETION_FIGURES.overhead} value={overhead} onTextChange={setOverhead} />
             <p className="text-xs text-slate-500 dark:text-slate-400">Προαιρετικό· προστίθεται στο κόστος υλικών.</p>
           </div>
           <div className="space-y-1">
@@ -212,9 +212,9 @@ export function ProductionCompletionDialog({ orderId, lookup, onClose, onPrint, 
             </div>
             {labelsOn && (
               <div className="flex flex-wrap items-center gap-2">
-                <AmountField aria-label="Πλήθος ετικετών" className="w-24" figure={COMPLETION_FIGURES.labelCount} value={labelCount} onTextChange={setLabelCount} />
+                <AmountField kind="count" aria-label="Πλήθος ετικετών" className="w-24" figure={COMPLETION_FIGURES.labelCount} value={labelCount} onTextChange={setLabelCount} />
                 <span>ετικέτες ×</span>
-                <AmountField aria-label="Ποσότητα ανά ετικέτα" className="w-28" figure={COMPLETION_FIGURES.perLabel} value={perLabel} onTextChange={setPerLabel} />
+                <AmountField kind="quantity" aria-label="Ποσότητα ανά ετικέτα" className="w-28" figure={COMPLETION_FIGURES.perLabel} value={perLabel} onTextChange={setPerLabel} />
                 <span>{`${unit} η καθεμία, με την παρτίδα εξόδου.`.trim()}</span>
               </div>
             )}
@@ -362,7 +362,7 @@ function MaterialCard({
           </label>
           <label className="space-y-1">
             <span className="block text-xs">Ποσότητα</span>
-            <AmountField className="w-28" placeholder="0" figure={COMPLETION_FIGURES.lotQuantity} value={row.qty} onTextChange={(qty) => onRows(rows.map((r, i) => (i === index ? { ...r, qty } : r)))} />
+            <AmountField kind="quantity" className="w-28" placeholder="0" figure={COMPLETION_FIGURES.lotQuantity} value={row.qty} onTextChange={(qty) => onRows(rows.map((r, i) => (i === index ? { ...r, qty } : r)))} />
           </label>
           {rows.length > 1 && (
             <Button type="button" variant="ghost" size="sm" aria-label="Αφαίρεση παρτίδας" onClick={() => onRows(rows.filter((_, i) => i !== index))}>

@@ -1,8 +1,8 @@
-import { isUnreadableFigure, MONEY_FIGURE, PLAIN_FIGURE, readFigure, type FigureRule } from '@/core/format/figureRule';
+import { figureOfKind, isUnreadableFigure, MONEY_FIGURE, PLAIN_FIGURE, readFigure, type FigureRule } from '@/core/format/figureRule';
 import { INVALID_NUMBER_MESSAGE, numberFieldText, parseTypedNumber } from '@/core/format/typedNumber';
 import type { ProductionCapacityHint, ProductionCompletionInput, ProductionOrder } from '@/core/types/production';
 import type { ScanResult } from '@/core/types/warehouse';
-import { parseDecimalInput } from '../quantities';
+import { MAX_LABELS, parseDecimalInput } from '../quantities';
 
 /** Production quantities keep five decimals: times 100000, rounded with halves up, divided again. */
 export const round5 = (value: number) => Math.round(value * 100000) / 100000;
@@ -167,7 +167,7 @@ export function consumedLabelIds(scanned: readonly ScannedMaterialLabel[], rowsO
 /** The label count offered when output labels are switched on: the quantity when whole and 1 to 500, else 1. */
 export function proposedLabelCount(quantity: unknown): number {
   const n = typeof quantity === 'number' ? quantity : Number(quantity);
-  return Number.isInteger(n) && n >= 1 && n <= 500 ? n : 1;
+  return Number.isInteger(n) && n >= 1 && n <= MAX_LABELS ? n : 1;
 }
 
 export interface CompletionForm {
@@ -184,10 +184,10 @@ export interface CompletionForm {
 /** How each figure field of the completion reads its figure: the field and the completion take the same rule. */
 export const COMPLETION_FIGURES = {
   // Added to the cost of the materials, never below 0: a negative one is asked again under its field.
-  overhead: { ...MONEY_FIGURE, min: 0 },
-  labelCount: { decimals: 0, min: 1, max: 500 },
-  perLabel: PLAIN_FIGURE,
-  lotQuantity: PLAIN_FIGURE,
+  overhead: figureOfKind('cost', MONEY_FIGURE),
+  labelCount: figureOfKind('count', { decimals: 0, min: 1, max: MAX_LABELS }),
+  perLabel: figureOfKind('quantity', PLAIN_FIGURE),
+  lotQuantity: figureOfKind('quantity', PLAIN_FIGURE),
 } as const satisfies Record<string, FigureRule>;
 
 export type CompletionBody = { ok: true; body: ProductionCompletionInput } | { ok: false; title: string; description?: string };

@@ -21,7 +21,6 @@ import { unitLabelsToPrintItems, type StockLabel } from '@/ui/labels/stockLabels
 import { useToast } from '@/ui/toast/useToast';
 import { formatQuantity, quantityWithUnit } from '../quantities';
 import { playScanErrorFeedback, playScanSuccessFeedback } from '../scanner/scanFeedback';
-import { useScanKeyReader } from '../scanner/useScannerKeyHandler';
 import {
   LABEL_COUNT_FIGURE,
   RECEIVED_QUANTITY_FIGURE,
@@ -123,7 +122,6 @@ export function ReceivingPanel({
   const [labelCount, setLabelCount] = useState('1');
   const [last, setLast] = useState<ReceivingResult | null>(null);
   const [printing, setPrinting] = useState<StockLabel[] | null>(null);
-  const readScanKey = useScanKeyReader();
   const quantityId = useId();
 
   const unit = product.unit || '';
@@ -278,13 +276,12 @@ export function ReceivingPanel({
       {/* The field names its fault under it: outside the label, so the label names only the field. */}
       <div className="space-y-1">
         <label htmlFor={quantityId} className="block font-medium">{`Ποσότητα που ήρθε (${unit || 'τεμ.'})`}</label>
-        <AmountField
+        <AmountField kind="quantity"
           id={quantityId}
           figure={RECEIVED_QUANTITY_FIGURE}
           value={quantity}
           onTextChange={onQuantityChange}
           // A code scanned into the quantity leaves it as typed before the code, and goes to the host.
-          readScanKey={onScan ? readScanKey : undefined}
           onScan={onScan}
         />
       </div>
@@ -310,7 +307,7 @@ export function ReceivingPanel({
         </label>
         {labelsOn && (
           <div className="flex items-center gap-2">
-            <AmountField aria-label="Πλήθος ετικετών" className="w-20" figure={LABEL_COUNT_FIGURE} value={labelCount} onTextChange={setLabelCount} />
+            <AmountField kind="count" aria-label="Πλήθος ετικετών" className="w-20" figure={LABEL_COUNT_FIGURE} value={labelCount} onTextChange={setLabelCount} />
             <span>{perLabel > 0 ? `ετικέτες × ${quantityWithUnit(perLabel, unit)}` : 'ετικέτες, μοιρασμένες στην ποσότητα'}</span>
           </div>
         )}

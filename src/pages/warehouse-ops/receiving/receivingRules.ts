@@ -1,5 +1,5 @@
-import { figureOf, readFigure, type FigureRule } from '@/core/format/figureRule';
-import { roundTo3 } from '../quantities';
+import { figureOf, figureOfKind, readFigure, type FigureRule } from '@/core/format/figureRule';
+import { MAX_LABELS, roundTo3 } from '../quantities';
 
 /** Stands in the request choice for "no request": goods that nobody ordered through the system. */
 export const UNPLANNED_KEY = '__unplanned__';
@@ -26,10 +26,10 @@ export function chooseRequest(requestId: string | undefined, current: string, op
 }
 
 /** How the quantity field reads what arrived: to 3 decimals, as quantities are shown. */
-export const RECEIVED_QUANTITY_FIGURE: FigureRule = { decimals: 3 };
+export const RECEIVED_QUANTITY_FIGURE: FigureRule = figureOfKind('quantity', { decimals: 3 });
 
-/** How the label count field reads its count: the whole part, at least one, no upper limit. */
-export const LABEL_COUNT_FIGURE: FigureRule = { decimals: 0, excessDecimals: 'truncate', min: 1 };
+/** How the label count field reads its count: the whole part, from one to as many labels as one receipt prints. */
+export const LABEL_COUNT_FIGURE: FigureRule = figureOfKind('count', { decimals: 0, excessDecimals: 'truncate', min: 1, max: MAX_LABELS });
 
 /** The quantity as its field reads it, refused with the words the field shows under it. */
 export const readReceivedQuantity = (text: string) => readFigure(text, RECEIVED_QUANTITY_FIGURE);
@@ -39,7 +39,7 @@ export function receivedQuantityOf(text: string): number {
   return figureOf(text, RECEIVED_QUANTITY_FIGURE) ?? 0;
 }
 
-/** The whole number of labels asked for; 0 or unreadable text asks for 1 (a receipt refuses both first), and there is no upper limit here. */
+/** The whole number of labels asked for; 0 or unreadable text asks for 1 (a receipt refuses both first, and a count past the most). */
 export function labelCountOf(text: string): number {
   return figureOf(text, LABEL_COUNT_FIGURE) || 1;
 }

@@ -130,7 +130,7 @@ export function InventoryPolicyCard({ policy, canEdit }: { policy: InventoryPoli
           <div className="grid gap-2 sm:grid-cols-2">
             <div className="space-y-1">
               <Label htmlFor="policy-capacity-units">Μονάδες τελικού / ημέρα</Label>
-              <AmountField
+              <AmountField kind="quantity"
                 id="policy-capacity-units"
                 placeholder="π.χ. 50"
                 value={form.dailyOutputUnits}

@@ -256,11 +256,11 @@ export function WhatIfCard(props: WhatIfCardProps) {
             <div className="flex flex-wrap items-end gap-3">
               <div className="space-y-1">
                 <Label htmlFor="whatif-sales">Πωλήσεις ×</Label>
-                <AmountField id="whatif-sales" className="w-28" placeholder="1" value={props.salesDemandMultiplier} onTextChange={props.setSalesDemandMultiplier} />
+                <AmountField kind="measure" id="whatif-sales" className="w-28" placeholder="1" value={props.salesDemandMultiplier} onTextChange={props.setSalesDemandMultiplier} />
               </div>
               <div className="space-y-1">
                 <Label htmlFor="whatif-production">Ανοιχτή παραγωγή ×</Label>
-                <AmountField id="whatif-production" className="w-28" placeholder="1" value={props.productionDemandMultiplier} onTextChange={props.setProductionDemandMultiplier} />
+                <AmountField kind="measure" id="whatif-production" className="w-28" placeholder="1" value={props.productionDemandMultiplier} onTextChange={props.setProductionDemandMultiplier} />
               </div>
               <Button
                 type="button"

@@ -20,6 +20,7 @@ import { ReceivingPanel } from '../receiving/ReceivingPanel';
 import { playScanErrorFeedback, playScanSuccessFeedback } from '../scanner/scanFeedback';
 import { ScanCodeField } from '../scanner/ScanCodeField';
 import { useScannerInput } from '../scanner/useScannerInput';
+import { FigureScanProvider } from '@/ui/kit/figureScan';
 import {
   addScanToReceipt,
   receiveVerdict,
@@ -122,6 +123,8 @@ export function WarehouseScanPage() {
   const current = lookup.current;
   const older = lookup.history.slice(1);
   return (
+    // A code scanned into any figure field of the page is a scan of the page.
+    <FigureScanProvider onScan={scan}>
     <div className="mx-auto max-w-xl space-y-4 p-4">
       <div className="flex items-center gap-2">
         <Link to="/warehouse" aria-label="Πίσω στην Αποθήκη" className="rounded p-2 hover:bg-slate-100 dark:hover:bg-slate-800">
@@ -266,5 +269,6 @@ export function WarehouseScanPage() {
         />
       )}
     </div>
+    </FigureScanProvider>
   );
 }

@@ -1,5 +1,4 @@
 import { Input } from '@/ui/kit/Input';
-import { useScannerKeyHandler } from './useScannerKeyHandler';
 
 export interface ScanMultiplierFieldProps {
   value: string;
@@ -13,7 +12,6 @@ export interface ScanMultiplierFieldProps {
 
 /** "Πλήθος": how many of the next scanned box there are; it takes scans too. */
 export function ScanMultiplierField({ value, onChange, onScan, onDone, hint }: ScanMultiplierFieldProps) {
-  const scannerKeys = useScannerKeyHandler(onScan, onChange);
   return (
     <>
       <label className="flex items-center gap-2">
@@ -26,8 +24,8 @@ export function ScanMultiplierField({ value, onChange, onScan, onDone, hint }: S
           placeholder="1"
           value={value}
           onChange={(e) => onChange(e.target.value)}
+          onScan={onScan}
           onKeyDown={(e) => {
-            if (scannerKeys(e) !== undefined) return;
             if (e.key === 'Enter') {
               e.preventDefault();
               onDone();

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { playScanErrorFeedback, playScanSuccessFeedback } from './scanFeedback';
 import { useScannerInput } from './useScannerInput';
-import { useScannerKeyHandler } from './useScannerKeyHandler';
+import { CARETS, scannerBurst } from '@/test/scannerBurst';
+import { ScanMultiplierField } from './ScanMultiplierField';
 
 /** A scanner's burst at `target`: the keys 5 ms apart by their own time stamps, then Enter. */
 function burst(target: EventTarget, code: string, init: KeyboardEventInit = {}) {
@@ -52,24 +53,24 @@ describe('the window-wide scanner', () => {
   });
 });
 
-function QuantityField({ onScan }: { onScan: (code: string) => void }) {
+function Multiplier({ onScan, onDone }: { onScan: (code: string) => void; onDone: () => void }) {
   const [value, setValue] = useState('');
-  const onKeyDown = useScannerKeyHandler(onScan, setValue);
-  return <input aria-label="Ποσότητα" type="text" inputMode="decimal" value={value} onChange={(e) => setValue(e.target.value)} onKeyDown={onKeyDown} />;
+  return <ScanMultiplierField value={value} onChange={setValue} onScan={onScan} onDone={onDone} hint="" />;
 }
 
 describe('a field that takes scans', () => {
-  it('keeps what the user typed before a scanned code, and gives the code on', () => {
+  it.each(CARETS)('keeps what the user typed before a code scanned with the caret at the %s, and gives the code on', (caret) => {
     const onScan = vi.fn();
-    render(<QuantityField onScan={onScan} />);
-    const field = screen.getByLabelText('Ποσότητα');
+    const onDone = vi.fn();
+    render(<Multiplier onScan={onScan} onDone={onDone} />);
+    const field = screen.getByLabelText('Πλήθος για την επόμενη σάρωση') as HTMLInputElement;
     fireEvent.change(field, { target: { value: '12' } });
-    // The scanner's characters land in the field before its Enter.
-    fireEvent.change(field, { target: { value: '129638507' } });
-    const [enter] = burst(field, '9638507').slice(-1);
+    const enter = scannerBurst(field, '96385074', caret);
     expect(field).toHaveValue('12');
-    expect(onScan.mock.calls).toEqual([['9638507']]);
+    expect(onScan.mock.calls).toEqual([['96385074']]);
     expect(enter.defaultPrevented).toBe(true);
+    // The burst's Enter is no plain Enter: the count is not taken as typed and done with.
+    expect(onDone).not.toHaveBeenCalled();
   });
 });
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { createScanBuffer, feedScanKey, isTextEntryTarget } from './scanBuffer';
+import { createScanBuffer, feedScanKey, isTextEntryTarget } from '@/ui/kit/scanBuffer';
 
 /**
  * The enabled window-wide scanners, oldest first. Only the newest takes codes: a dialog's scanner

@@ -88,7 +88,7 @@ export function NewAdjustmentDialog() {
             </NativeSelect>
           </StackedField>
           <StackedField label="Ποσότητα *">
-            <AmountField placeholder="π.χ. 10" value={form.quantity} onTextChange={(quantity) => setForm({ quantity })} />
+            <AmountField kind="quantity" placeholder="π.χ. 10" value={form.quantity} onTextChange={(quantity) => setForm({ quantity })} />
           </StackedField>
           <StackedField label="Λόγος *">
             <NativeSelect className="w-full" value={form.reason} onChange={(e) => setForm({ reason: e.target.value })}>

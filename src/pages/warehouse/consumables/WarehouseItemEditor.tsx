@@ -228,7 +228,7 @@ export function WarehouseItemEditor() {
                   />
                 </Field>
                 <Field label="Απόθεμα" htmlFor="item-stock">
-                  <AmountField
+                  <AmountField kind="signed"
                     id="item-stock"
                     placeholder="0"
                     value={form.stockQty}
@@ -239,7 +239,7 @@ export function WarehouseItemEditor() {
                   />
                 </Field>
                 <Field label={raw ? 'Όριο ειδοποίησης (ελάχιστο)' : 'Ελάχιστο απόθεμα'} htmlFor="item-min">
-                  <AmountField id="item-min" placeholder="π.χ. 50" value={form.minStock} onTextChange={(minStock) => setForm({ minStock })} />
+                  <AmountField kind="quantity" id="item-min" placeholder="π.χ. 50" value={form.minStock} onTextChange={(minStock) => setForm({ minStock })} />
                 </Field>
               </div>
               {raw && (
@@ -263,10 +263,10 @@ export function WarehouseItemEditor() {
                     ) : null
                   }
                 >
-                  <AmountField id="item-price" placeholder="0.00" value={form.purchasePrice} onTextChange={(purchasePrice) => setForm({ purchasePrice })} />
+                  <AmountField kind="cost" id="item-price" placeholder="0.00" value={form.purchasePrice} onTextChange={(purchasePrice) => setForm({ purchasePrice })} />
                 </Field>
                 <Field label="Φόρος (%)" htmlFor="item-tax">
-                  <AmountField id="item-tax" placeholder="π.χ. 24" value={form.taxRate} onTextChange={(taxRate) => setForm({ taxRate })} />
+                  <AmountField kind="percentage" id="item-tax" placeholder="π.χ. 24" value={form.taxRate} onTextChange={(taxRate) => setForm({ taxRate })} />
                 </Field>
               </div>
             </Section>

@@ -107,7 +107,7 @@ function ReturnForm() {
           </label>
           <label className="block space-y-1">
             <span className="font-medium">Ποσότητα *</span>
-            <AmountField required value={text} settle={(typed) => clampReturnQuantity(typed, max)} onTextChange={onQuantity} />
+            <AmountField kind="quantity" required value={text} settle={(typed) => clampReturnQuantity(typed, max)} onTextChange={onQuantity} />
             <span className="block text-xs text-slate-500">{`Μέγιστη: ${max} ${item.unit ?? ''}`}</span>
           </label>
           <label className="block space-y-1">

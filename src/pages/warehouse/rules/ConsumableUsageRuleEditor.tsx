@@ -87,7 +87,7 @@ export function ConsumableUsageRuleEditor() {
     return p ? `${p.code} - ${p.name}` : '';
   };
   const number = (field: 'fixedQuantity' | 'productQuantity' | 'consumableQuantity' | 'timeQuantity', min: number, placeholder: string, label: string) => (
-    <AmountField aria-label={label} className="w-28" min={min} placeholder={placeholder} value={form[field]} onTextChange={(text) => edit({ [field]: text })} />
+    <AmountField kind="quantity" aria-label={label} className="w-28" min={min} placeholder={placeholder} value={form[field]} onTextChange={(text) => edit({ [field]: text })} />
   );
 
   return (

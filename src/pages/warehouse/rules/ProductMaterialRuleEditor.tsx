@@ -138,7 +138,7 @@ export function ProductMaterialRuleEditor() {
                 ? `Η ποσότητα στην παραγγελία για αυτό το τελικό μετριέται σε «${saleUnit}» (π.χ. kg, m², m³, τεμ.). Το πεδίο δηλώνει πόσο υλικό καταναλώνεται ανά 1 ${saleUnit} πωληθέντος.`
                 : 'Επιλέξτε πρώτα τελικό προϊόν. Η «μονάδα πώλησης» είναι αυτή του είδους στο κατάλογο — πρέπει να ταιριάζει με το πώς καταχωρείτε ποσότητες στις παραγγελίες.'}
             </p>
-            <AmountField id="bom-quantity" placeholder="π.χ. 0.25" value={form.quantityPerUnit} onTextChange={(quantityPerUnit) => edit({ quantityPerUnit })} />
+            <AmountField kind="quantity" id="bom-quantity" placeholder="π.χ. 0.25" value={form.quantityPerUnit} onTextChange={(quantityPerUnit) => edit({ quantityPerUnit })} />
           </div>
           <div className="grid gap-3 sm:grid-cols-2">
             <div className="space-y-1">
@@ -147,7 +147,7 @@ export function ProductMaterialRuleEditor() {
             </div>
             <div className="space-y-1">
               <Label htmlFor="bom-waste">Φύρα (%)</Label>
-              <AmountField id="bom-waste" placeholder="0" value={form.wastePercent} onTextChange={(wastePercent) => edit({ wastePercent })} />
+              <AmountField kind="percentage" id="bom-waste" placeholder="0" value={form.wastePercent} onTextChange={(wastePercent) => edit({ wastePercent })} />
             </div>
           </div>
           <section className="space-y-2 rounded-md border border-slate-200 p-3 dark:border-slate-700">
@@ -203,11 +203,11 @@ export function ProductMaterialRuleEditor() {
                   </div>
                   <div className="space-y-1">
                     <Label htmlFor="sub-priority">Προτεραιότητα (μικρότερο = πρώτα)</Label>
-                    <AmountField id="sub-priority" maxDecimals={0} excessDecimals="truncate" value={sub.priority} onTextChange={(priority) => editSub({ priority })} />
+                    <AmountField kind="measure" id="sub-priority" maxDecimals={0} excessDecimals="truncate" value={sub.priority} onTextChange={(priority) => editSub({ priority })} />
                   </div>
                   <div className="space-y-1">
                     <Label htmlFor="sub-quantity">{`Ποσότητα / μονάδα τελικού (${substituteUnit ?? 'όπως στο είδος'}) — κενό = όπως κύρια`}</Label>
-                    <AmountField id="sub-quantity" placeholder="προαιρετικό" value={sub.quantityPerUnit} onTextChange={(quantityPerUnit) => editSub({ quantityPerUnit })} />
+                    <AmountField kind="quantity" id="sub-quantity" placeholder="προαιρετικό" value={sub.quantityPerUnit} onTextChange={(quantityPerUnit) => editSub({ quantityPerUnit })} />
                   </div>
                   <div className="space-y-1">
                     <Label htmlFor="sub-unit">Μονάδα (προαιρετικό)</Label>

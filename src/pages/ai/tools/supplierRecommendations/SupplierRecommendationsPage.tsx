@@ -81,7 +81,7 @@ const RecommendationCard = memo(function RecommendationCard({ item, typed, creat
         </div>
         <div className="flex w-full flex-col gap-2 md:w-56">
           <Label htmlFor={fieldId}>Ποσότητα αιτήματος</Label>
-          <AmountField id={fieldId} min={0} value={text} onTextChange={(typed) => onType(item.productId, typed)} />
+          <AmountField kind="quantity" id={fieldId} min={0} value={text} onTextChange={(typed) => onType(item.productId, typed)} />
           <Button type="button" disabled={creating || active || !quantityAllowsRequest(text)} onClick={() => onCreate(item, typed)}>
             {creating && <Loader2 className="h-4 w-4 animate-spin" aria-hidden="true" />}
             {active ? 'Ήδη σε προμήθεια' : 'Δημιουργία αιτήματος'}

@@ -339,7 +339,7 @@ export function LeadDetailsModal({ lead: given, onClose }: LeadDetailsModalProps
                 <NativeSelect {...bindText('source')} disabled={!editing} options={[{ value: '', label: 'Επιλέξτε πηγή' }, ...sources.map((t) => ({ value: t, label: t }))]} />
               </Field>
               <Field label="Προϋπολογισμός" htmlFor={`${id}-budget`}>
-                <AmountField
+                <AmountField kind="budget"
                   id={`${id}-budget`}
                   money
                   placeholder="π.χ. 0.00"

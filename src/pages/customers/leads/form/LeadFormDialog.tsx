@@ -180,7 +180,7 @@ export function LeadFormDialog({ lead, onClose, onSuccess }: LeadFormDialogProps
             </div>
             <div>
               <Label htmlFor={`${id}-budget`}>Προϋπολογισμός (€)</Label>
-              <AmountField
+              <AmountField kind="budget"
                 id={`${id}-budget`}
                 money
                 figure={LEAD_BUDGET_FIGURE}

@@ -1,7 +1,7 @@
 import { getApiErrorBody, isApiError } from '@/core/api/errors';
 import { utcCalendarDate, type LeadPayload } from '@/core/domain/leadRecord';
 import type { Lead } from '@/core/types/customer';
-import { CHARGE_FIGURE, figureOf } from '@/core/format/figureRule';
+import { figureOf, figureOfKind, MONEY_FIGURE } from '@/core/format/figureRule';
 import { MONEY_TEXT, storedFigureText } from '@/core/format/typedNumber';
 
 /** The 23 fields of the lead form as the inputs hold them. */
@@ -94,7 +94,7 @@ export function leadFormFromLead(lead: Lead | null | undefined): LeadFormState {
 }
 
 /** How the budget's field and the save read the budget: money, to the cent. */
-export const LEAD_BUDGET_FIGURE = CHARGE_FIGURE;
+export const LEAD_BUDGET_FIGURE = figureOfKind('budget', MONEY_FIGURE);
 
 /** The budget once its field is left: an empty entry becomes 0. */
 export const settleBudget = (figure: number | null): number => figure ?? 0;

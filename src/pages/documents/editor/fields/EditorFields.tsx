@@ -3,6 +3,7 @@ import { Input } from '@/ui/kit/Input';
 import { NativeSelect, type NativeSelectOption } from '@/ui/kit/NativeSelect';
 import { Textarea } from '@/ui/kit/Textarea';
 import { AmountField } from '@/ui/kit/AmountField';
+import type { FigureKind } from '@/core/format/figureRule';
 import { cn } from '@/ui/kit/cn';
 
 export interface FieldShellProps {
@@ -87,6 +88,7 @@ export function NumberField({
   step = '0.01',
   suffix,
   figureKey,
+  kind,
   ...props
 }: CommonProps & {
   /** A figure, or the text typed that cannot be read (the field keeps showing it). */
@@ -97,11 +99,14 @@ export function NumberField({
   suffix?: string;
   /** The key an action finds the field by (`data-figure`). */
   figureKey?: string;
+  /** What the figure is: its kind brings its bounds. */
+  kind: FigureKind;
 }) {
   const id = useId();
   const input = (
     <AmountField
       id={id}
+      kind={kind}
       data-figure={figureKey}
       value={typeof value === 'string' && value.trim() !== '' ? value : figure(value)}
       min={min}

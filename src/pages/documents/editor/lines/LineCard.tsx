@@ -60,7 +60,7 @@ export const LineCard = memo(function LineCard({ line, index, documentVatRate, d
         </label>
         <label className={fieldClass}>
           <span>Ποσότητα</span>
-          <AmountField
+          <AmountField kind="quantity"
             {...shown('quantity', line.quantity)}
             placeholder="0"
             title="Αριθμός μονάδων"
@@ -74,7 +74,7 @@ export const LineCard = memo(function LineCard({ line, index, documentVatRate, d
         </label>
         <label className={fieldClass}>
           <span>Τιμή μον. (€)</span>
-          <AmountField
+          <AmountField kind="price"
             {...(delivery ? { value: 0 } : shown('unitPrice', line.unitPrice))}
             disabled={delivery}
             placeholder="π.χ. 15.00"
@@ -85,7 +85,7 @@ export const LineCard = memo(function LineCard({ line, index, documentVatRate, d
         </label>
         <label className={fieldClass}>
           <span>Έκπτ. %</span>
-          <AmountField
+          <AmountField kind="percentage"
             {...shown('lineDiscountPercent', line.lineDiscountPercent)}
             placeholder="π.χ. 10"
             title="Ποσοστό έκπτωσης γραμμής (0-100)"
@@ -94,7 +94,7 @@ export const LineCard = memo(function LineCard({ line, index, documentVatRate, d
         </label>
         <label className={fieldClass}>
           <span>ΦΠΑ %</span>
-          <AmountField
+          <AmountField kind="percentage"
             {...shown('vatRate', line.vatRate ?? documentVatRate)}
             placeholder="π.χ. 24"
             title="Ποσοστό ΦΠΑ γραμμής"

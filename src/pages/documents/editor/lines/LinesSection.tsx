@@ -106,7 +106,7 @@ export function LinesSection({ view, onImportFromOrder }: LinesSectionProps) {
             />
           ))}
         </div>
-        <NumberField
+        <NumberField kind="charge"
           label="Μεταφορικά (€)"
           className="max-w-xs"
           value={delivery ? 0 : shownFigure(s, 'shippingCost', s.shippingCost)}

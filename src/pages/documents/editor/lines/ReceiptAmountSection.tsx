@@ -21,7 +21,7 @@ export function ReceiptAmountSection({ view }: { view: EditorView }) {
   return (
     <CollapsibleSection title={collection ? 'Ποσό εισπραξής & εφαρμογή σε παραγγελία' : 'Ποσό επιστροφής χρημάτων'}>
       <div className="space-y-3 px-4 pb-4">
-        <NumberField
+        <NumberField kind="payment"
           label={collection ? 'Ποσό εισπραξής *' : 'Ποσό επιστροφής *'}
           hint={
             collection

@@ -32,7 +32,7 @@ export function PosSection({ view }: { view: EditorView }) {
             </>
           }
         />
-        <NumberField label="Tip Amount" value={shownFigure(s, 'tipAmount', s.tipAmount)} figureKey="tipAmount" min={0} onChange={(value) => dispatch({ type: 'setNumber', field: 'tipAmount', value })} />
+        <NumberField kind="charge" label="Tip Amount" value={shownFigure(s, 'tipAmount', s.tipAmount)} figureKey="tipAmount" min={0} onChange={(value) => dispatch({ type: 'setNumber', field: 'tipAmount', value })} />
         <TextField label="Transaction ID *" value={s.transactionId} onChange={(v) => dispatch({ type: 'set', field: 'transactionId', value: v })} ring={ring(true, filled(s.transactionId))} />
       </div>
     </CollapsibleSection>
@@ -70,7 +70,7 @@ export function B2gSection({ view }: { view: EditorView }) {
               placeholder="π.χ. 0"
               ring={req(s.contractDocumentId)}
             />
-            <NumberField
+            <NumberField kind="count"
               label="Τύπος αναφοράς έργου / Project Reference Type (`b2g.projectReference.type`) *"
               value={isUnreadableNumber(refType) ? refType : refType === '' || !Number.isFinite(Number(refType)) ? '' : Number(refType)}
               figureKey="projectReferenceType"
@@ -109,7 +109,7 @@ export function BalancesSection({ view }: { view: EditorView }) {
   return (
     <CollapsibleSection title="Υπόλοιπα πελάτη" description="Προηγούμενο και νέο υπόλοιπο (π.χ. επί πιστώσει)">
       <div className="grid grid-cols-1 gap-3 px-4 pb-4 md:grid-cols-2">
-        <NumberField
+        <NumberField kind="signed"
           label="Προηγ. Υπόλοιπο (€)"
           value={shownFigure(s, 'previousBalance', s.previousBalance)}
           figureKey="previousBalance"
@@ -117,7 +117,7 @@ export function BalancesSection({ view }: { view: EditorView }) {
           hint="Συμπληρώνεται αυτόματα από το τρέχον υπόλοιπο πελάτη στο σύστημα (όπως στην καρτέλα πελάτη) όταν επιλέγετε πελάτη ή παραγγελία."
           onChange={(value) => dispatch({ type: 'setNumber', field: 'previousBalance', value })}
         />
-        <NumberField label="Νέο Υπόλοιπο (€)" value={shownFigure(s, 'newBalance', s.newBalance)} figureKey="newBalance" placeholder="Για επί πιστώσει" onChange={(value) => dispatch({ type: 'setNumber', field: 'newBalance', value })} />
+        <NumberField kind="signed" label="Νέο Υπόλοιπο (€)" value={shownFigure(s, 'newBalance', s.newBalance)} figureKey="newBalance" placeholder="Για επί πιστώσει" onChange={(value) => dispatch({ type: 'setNumber', field: 'newBalance', value })} />
       </div>
     </CollapsibleSection>
   );

@@ -88,7 +88,7 @@ export function OtherTaxesSection({ view }: { view: EditorView }) {
           return (
             <div key={row.rowKey} data-testid="other-tax-row" className="space-y-2 rounded-md border border-slate-200 p-2 dark:border-slate-700">
               <div className="grid grid-cols-1 gap-2 md:grid-cols-5">
-                <AmountField aria-label="ID" {...shown(row, 'id', row.id)} maxDecimals={0} placeholder="1" disabled={disabled} onTextChange={(v) => update(index, 'id', v)} />
+                <AmountField kind="count" aria-label="ID" {...shown(row, 'id', row.id)} maxDecimals={0} placeholder="1" disabled={disabled} onTextChange={(v) => update(index, 'id', v)} />
                 <NativeSelect
                   aria-label="Είδος επιβάρυνσης"
                   title={label}
@@ -105,8 +105,8 @@ export function OtherTaxesSection({ view }: { view: EditorView }) {
                   options={[{ value: '', label: 'Επιλογή κατηγορίας...' }, ...categories.map((o) => ({ value: String(o.taxCategory), label: o.label }))]}
                   onChange={(e) => dispatch({ type: 'chooseTaxCategory', index, value: e.target.value })}
                 />
-                <AmountField aria-label="Φορολογητέα βάση" {...shown(row, 'underlyingValue', row.underlyingValue)} placeholder="100.00" disabled={disabled} onTextChange={(v) => update(index, 'underlyingValue', v)} />
-                <AmountField aria-label="Ποσό φόρου" {...shown(row, 'taxAmount', row.taxAmount)} placeholder="20.00" disabled={disabled} onTextChange={(v) => update(index, 'taxAmount', v)} />
+                <AmountField kind="charge" aria-label="Φορολογητέα βάση" {...shown(row, 'underlyingValue', row.underlyingValue)} placeholder="100.00" disabled={disabled} onTextChange={(v) => update(index, 'underlyingValue', v)} />
+                <AmountField kind="charge" aria-label="Ποσό φόρου" {...shown(row, 'taxAmount', row.taxAmount)} placeholder="20.00" disabled={disabled} onTextChange={(v) => update(index, 'taxAmount', v)} />
               </div>
               <div className="grid grid-cols-1 items-end gap-2 md:grid-cols-[1fr_1fr_auto]">
                 <label className="flex flex-col gap-1 text-sm">
@@ -114,7 +114,7 @@ export function OtherTaxesSection({ view }: { view: EditorView }) {
                     Ποσοστό UBL
                     <HelpTooltip size="sm" title="taxesTotals.ublMultiplierFactor" content="Ποσοστό (%) του φόρου όταν υπολογίζεται ποσοστιαία (π.χ. 20)." />
                   </span>
-                  <AmountField
+                  <AmountField kind="percentage"
                     {...shown(row, 'ublMultiplierFactor', row.ublMultiplierFactor)}
                     placeholder={fixed ? '—' : '20'}
                     disabled={disabled || fixed}

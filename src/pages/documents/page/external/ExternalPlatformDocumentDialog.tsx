@@ -232,7 +232,7 @@ function ExternalFormWindow({ edited, onClose }: { edited: ExternalPlatformDocum
           <div className="grid grid-cols-1 gap-3 sm:grid-cols-2">
             <div className="space-y-1">
               <Label htmlFor="ext-total">Ποσό (€) *</Label>
-              <AmountField
+              <AmountField kind="charge"
                 id="ext-total"
                 money
                 min={0}
@@ -243,7 +243,7 @@ function ExternalFormWindow({ edited, onClose }: { edited: ExternalPlatformDocum
             </div>
             <div className="space-y-1">
               <Label htmlFor="ext-vat">ΦΠΑ (€) *</Label>
-              <AmountField
+              <AmountField kind="charge"
                 id="ext-vat"
                 money
                 min={0}

@@ -151,7 +151,7 @@ export function ProcurementExpenseDialog({ edited, onClose }: ProcurementExpense
   const amountField = (id: 'amount' | 'vatAmount', label: string) => (
     <div className="space-y-1">
       <Label htmlFor={`pe-${id}`}>{label}</Label>
-      <AmountField
+      <AmountField kind="cost"
         id={`pe-${id}`}
         money
         min={0}

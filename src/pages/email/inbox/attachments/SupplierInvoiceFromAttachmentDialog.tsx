@@ -38,7 +38,7 @@ export function LabeledField({ label, value, onChange, type = 'text', className 
     <div className={cn('space-y-1', className)}>
       <Label htmlFor={id}>{label}</Label>
       {type === 'number' ? (
-        <AmountField id={id} money figure={INVOICE_AMOUNT_FIGURE} value={value} onTextChange={onChange} />
+        <AmountField kind="charge" id={id} money figure={INVOICE_AMOUNT_FIGURE} value={value} onTextChange={onChange} />
       ) : (
         <Input id={id} type={type} value={value} onChange={(e) => onChange(e.target.value)} />
       )}

@@ -1,9 +1,9 @@
-import { figureOf, isUnreadableFigure, MONEY_FIGURE, type FigureRule } from '@/core/format/figureRule';
-import { INVALID_NUMBER_MESSAGE, MONEY_TEXT, storedFigureText } from '@/core/format/typedNumber';
+import { figureOf, figureOfKind, readFigure, MONEY_FIGURE, type FigureRule } from '@/core/format/figureRule';
+import { MONEY_TEXT, storedFigureText } from '@/core/format/typedNumber';
 import { duplicateCheckBody, emptyExpenseForm, type DuplicateFound, type DuplicateState } from '@/pages/documents';
 
 /** How the total and VAT fields read their figures, and so how the filing reads them. */
-export const INVOICE_AMOUNT_FIGURE: FigureRule = MONEY_FIGURE;
+export const INVOICE_AMOUNT_FIGURE: FigureRule = figureOfKind('charge', MONEY_FIGURE);
 
 const amountOf = (text: string): number | null => {
   const figure = figureOf(text, INVOICE_AMOUNT_FIGURE);
@@ -93,7 +93,11 @@ export function invoiceCheckBody(form: SupplierInvoiceForm) {
 export function supplierInvoiceRefusal(form: SupplierInvoiceForm, duplicate: DuplicateState): { title: string; description: string } | null {
   if (!form.date) return { title: 'Λείπει η ημερομηνία', description: 'Συμπλήρωσε την ημερομηνία του παραστατικού.' };
   // A figure that could mean two numbers ("1.500") is asked again, never filed as a guess.
-  if (isUnreadableFigure(form.amount, INVOICE_AMOUNT_FIGURE) || isUnreadableFigure(form.vatAmount, INVOICE_AMOUNT_FIGURE)) return { title: 'Σφάλμα', description: INVALID_NUMBER_MESSAGE };
+  // So is one outside what an invoice's amount holds: the field names it, the form files nothing.
+  for (const text of [form.amount, form.vatAmount]) {
+    const reading = readFigure(text, INVOICE_AMOUNT_FIGURE);
+    if (!reading.ok) return { title: 'Σφάλμα', description: reading.message };
+  }
   const amount = amountOf(form.amount);
   if (amount === null || !(amount > 0)) return { title: 'Λείπει το ποσό', description: 'Συμπλήρωσε το πληρωτέο σύνολο.' };
   if (duplicate.duplicate && !duplicate.confirmed) return { title: 'Διπλό παραστατικό', description: duplicate.duplicate.message ?? '' };

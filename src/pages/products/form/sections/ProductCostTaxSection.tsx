@@ -39,7 +39,7 @@ export function ProductCostTaxSection({ form }: { form: ProductFormModel }) {
             </Button>
           )}
         </div>
-        <AmountField
+        <AmountField kind="cost"
           id="pf-purchase"
           money
           figure={PRODUCT_FIGURES.purchasePrice}
@@ -69,7 +69,7 @@ export function ProductCostTaxSection({ form }: { form: ProductFormModel }) {
         )}
       </div>
       <Field id="pf-tax-rate" label="Ποσοστό Φόρου (%)" hint="Ποσοστό φόρου επί της τιμής αγοράς">
-        <AmountField
+        <AmountField kind="percentage"
           id="pf-tax-rate"
           placeholder="π.χ. 24"
           value={state.taxRate}
@@ -77,7 +77,7 @@ export function ProductCostTaxSection({ form }: { form: ProductFormModel }) {
         />
       </Field>
       <Field id="pf-tax" label="Φόρος (€)" hint="Απόλυτη τιμή φόρου (υπολογίζεται αυτόματα από ποσοστό)">
-        <AmountField
+        <AmountField kind="charge"
           id="pf-tax"
           money
           figure={PRODUCT_FIGURES.tax}

@@ -26,7 +26,7 @@ export function ProductEshopSection({ form }: { form: ProductFormModel }) {
           label="Σειρά εμφάνισης στο e-shop"
           hint="Μικρότερη τιμή = πιο πάνω στη λίστα."
         >
-          <AmountField
+          <AmountField kind="measure"
             id="pf-eshop-order"
             figure={PRODUCT_FIGURES.eshopDisplayOrder}
             placeholder="0"

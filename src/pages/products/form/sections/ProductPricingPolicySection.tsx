@@ -23,7 +23,7 @@ export function ProductPricingPolicySection({ form }: { form: ProductFormModel }
       </p>
       <div className="grid grid-cols-3 gap-2">
         <Field id="pf-retail-markup" label="Λιανική % (override)">
-          <AmountField
+          <AmountField kind="percentage"
             id="pf-retail-markup"
             min={0}
             placeholder="π.χ. 30"
@@ -33,7 +33,7 @@ export function ProductPricingPolicySection({ form }: { form: ProductFormModel }
           />
         </Field>
         <Field id="pf-wholesale-markup" label="Χονδρική % (override)">
-          <AmountField
+          <AmountField kind="percentage"
             id="pf-wholesale-markup"
             min={0}
             placeholder="π.χ. 20"
@@ -43,7 +43,7 @@ export function ProductPricingPolicySection({ form }: { form: ProductFormModel }
           />
         </Field>
         <Field id="pf-vat-override" label="ΦΠΑ πώλησης % (override)">
-          <AmountField
+          <AmountField kind="percentage"
             id="pf-vat-override"
             min={0}
             max={100}

@@ -27,7 +27,7 @@ export function ProductPricingSection({ form }: { form: ProductFormModel }) {
       />
       <div className="grid grid-cols-2 gap-3">
         <Field id="pf-price" label="Τιμή λιανικής (€)">
-          <AmountField
+          <AmountField kind="price"
             id="pf-price"
             money
             figure={PRODUCT_FIGURES.price}
@@ -38,7 +38,7 @@ export function ProductPricingSection({ form }: { form: ProductFormModel }) {
           />
         </Field>
         <Field id="pf-wholesale" label="Τιμή χονδρικής / B2B (€)">
-          <AmountField
+          <AmountField kind="price"
             id="pf-wholesale"
             money
             figure={PRODUCT_FIGURES.wholesalePrice}

@@ -32,7 +32,7 @@ export function ProductSpecsSection({ form }: { form: ProductFormModel }) {
         label={`Κιβωτιοποίηση (${unitLabel}/κιβώτιο)`}
         hint={`Πόσα ${unitLabel} περιέχει ένα κιβώτιο`}
       >
-        <AmountField
+        <AmountField kind="measure"
           id="pf-packaging"
           placeholder="π.χ. 2.5"
           value={state.packagingQty}
@@ -45,7 +45,7 @@ export function ProductSpecsSection({ form }: { form: ProductFormModel }) {
           <HelpTooltip size="sm" title="Βάρος" content={WEIGHT_HELP} />
         </div>
         <div className="flex items-center gap-2">
-          <AmountField
+          <AmountField kind="measure"
             id="pf-weight"
             placeholder="π.χ. 15"
             value={weightFieldOf(state)}

@@ -40,7 +40,7 @@ export function ProductStockSection({ form }: { form: ProductFormModel }) {
                 onChange={(v) => setRow({ inStock: v })}
               />
               <Field id={`pf-stock-${id}`} label={`Ποσότητα (${unitLabel})`}>
-                <AmountField
+                <AmountField kind="signed"
                   id={`pf-stock-${id}`}
                   placeholder="0"
                   value={zeroAsEmpty(row.stockQty)}
@@ -48,7 +48,7 @@ export function ProductStockSection({ form }: { form: ProductFormModel }) {
                 />
               </Field>
               <Field id={`pf-min-${id}`} label={`Ελάχιστο Απόθεμα (${unitLabel})`}>
-                <AmountField
+                <AmountField kind="quantity"
                   id={`pf-min-${id}`}
                   placeholder="0"
                   value={zeroAsEmpty(row.minStock)}
@@ -63,7 +63,7 @@ export function ProductStockSection({ form }: { form: ProductFormModel }) {
   ) : (
     <div className="space-y-2">
       <Field id="pf-stock" label={`Ποσότητα (${unitLabel})`}>
-        <AmountField
+        <AmountField kind="signed"
           id="pf-stock"
           placeholder="0"
           value={state.stockQty}

@@ -22,7 +22,9 @@ describe('feedScanKey', () => {
 
   it('restarts after a gap over 40 ms, keeps one of exactly 40 ms, and ignores named keys', () => {
     expect(feed([...burst('12', 0, 5), ...burst('3456', 46, 5), ['Enter', 70]]).out).toEqual(['3456']);
-    expect(feed([...burst('1234', 0, 40), ['Enter', 500]]).out).toEqual(['1234']);
+    expect(feed([...burst('1234', 0, 40), ['Enter', 160]]).out).toEqual(['1234']);
+    // The scanner's Enter comes at once: one pressed later ends what a person typed fast.
+    expect(feed([...burst('1234', 0, 40), ['Enter', 161]]).out).toEqual([]);
     expect(feed([['A', 0], ['Shift', 5], ['B', 10], ['C', 15], ['D', 20], ['Enter', 25]]).out).toEqual(['ABCD']);
     expect(feed([...burst('ABCD', 0, 200), ['Enter', 900]]).out).toEqual([]);
   });

@@ -18,7 +18,8 @@ export function createScanBuffer(): ScanBuffer {
  */
 export function feedScanKey(state: ScanBuffer, key: string, time: number): string | undefined {
   if (key === 'Enter') {
-    const candidate = state.chars;
+    // A scanner closes its code at once: an Enter a person presses after typing fast is no scan.
+    const candidate = state.chars !== '' && time - state.last <= SCANNER_MAX_KEY_GAP_MS ? state.chars : '';
     state.chars = '';
     state.last = 0;
     return candidate.length >= SCANNER_MIN_CODE_LENGTH ? candidate : undefined;

@@ -1,0 +1,200 @@
+import { http, HttpResponse } from 'msw';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
+import { useState } from 'react';
+import { useAuthStore } from '@/core/auth/authStore';
+import { FIGURE_KINDS, type FigureKind } from '@/core/format/figureRule';
+import { numberFieldText, readTypedNumber } from '@/core/format/typedNumber';
+import { CatalogCartPanel } from '@/pages/catalogue/CatalogCartPanel';
+import { leaveCartLineQuantity, typeCartLineQuantity, type CatalogCart } from '@/pages/catalogue/catalogCart';
+import { OrderFormModal } from '@/pages/orders/editor/OrderFormModal';
+import { renderOrdersUi } from '@/pages/orders/renderOrdersUi';
+import { SCAN_REFUSED_MESSAGE } from '@/ui/kit/figureScan';
+import { makeStoredOrder, orderEditorHandlers } from './fixtures/orders';
+import { heldAnswer } from './heldAnswer';
+import { EVALUATION_RATING, LEAD_BUDGET, QUOTE_SHIPPING, SUPPLIER_PAYMENT } from './refusedFigureForms';
+import { receivingPage, tillFreeLine } from './scanScreens';
+import { CARETS, scannerBurst } from './scannerBurst';
+import { server } from './server';
+
+// Every figure field of each form, found by the kind it declares (not by a list of its labels), so
+// that a field added to a form is in the table as soon as it is drawn: a scanner's burst into it
+// wherever the caret stands, and a figure below and above what its kind holds.
+
+interface Screen {
+  name: string;
+  mount: (user: UserEvent) => Promise<unknown>;
+  /** Whether the screen takes scans: a code typed into its figure fields is the screen's scan. */
+  takesScans: boolean;
+}
+
+function CartScreen() {
+  const [cart, setCart] = useState<CatalogCart>({
+    lines: [{ key: 'p1', product: { id: 'p1', name: 'Δρύινο δάπεδο', price: 50 }, quantity: 2, brandColorId: null, colorName: null, colorHex: null }],
+    fieldTexts: {},
+  });
+  return (
+    <CatalogCartPanel
+      cart={cart}
+      notes=""
+      onNotesChange={() => undefined}
+      onType={(key, typed) => setCart((c) => typeCartLineQuantity(c, key, typed))}
+      onLeave={(key) => setCart((c) => leaveCartLineQuantity(c, key))}
+      onRemove={() => undefined}
+      onSend={() => undefined}
+      sending={false}
+      lastOrderNumber={null}
+    />
+  );
+}
+
+const SCREENS: Screen[] = [
+  {
+    name: 'the order editor',
+    takesScans: false,
+    mount: async () => {
+      server.use(...orderEditorHandlers());
+      renderOrdersUi(<OrderFormModal order={makeStoredOrder()} onClose={() => undefined} />);
+      await screen.findByLabelText('Κόστος Μεταφορικών');
+    },
+  },
+  { name: 'the quote editor with a line', takesScans: false, mount: (user) => QUOTE_SHIPPING.mount(user) },
+  { name: 'the supplier payment', takesScans: false, mount: (user) => SUPPLIER_PAYMENT.mount(user) },
+  { name: 'the lead form', takesScans: false, mount: (user) => LEAD_BUDGET.mount(user) },
+  { name: 'the evaluation', takesScans: false, mount: (user) => EVALUATION_RATING.mount(user) },
+  { name: 'the catalogue cart', takesScans: false, mount: async () => render(<CartScreen />) },
+  { name: 'the receiving on the scan page', takesScans: true, mount: () => receivingPage() },
+  { name: 'the till', takesScans: true, mount: () => tillFreeLine() },
+];
+
+/** The figure fields drawn, each with its kind; those that take no keys now (read-only, disabled) left out. */
+function figureFields(): Array<[HTMLInputElement, FigureKind]> {
+  return [...document.querySelectorAll<HTMLInputElement>('input[data-figure-kind]')]
+    .filter((input) => !input.disabled && !input.readOnly)
+    .map((input) => [input, input.dataset.figureKind as FigureKind]);
+}
+
+const nameOf = (input: HTMLInputElement) => input.getAttribute('aria-label') ?? (input.id ? document.querySelector(`label[for="${CSS.escape(input.id)}"]`)?.textContent : null) ?? input.id;
+const wordsUnder = (input: HTMLInputElement) => document.getElementById(input.getAttribute('aria-describedby') ?? '')?.textContent ?? null;
+
+afterEach(() => act(() => useAuthStore.setState({ user: null, token: null })));
+
+describe.each(SCREENS)('every figure field of $name', ({ mount, takesScans }) => {
+  it('is found by its kind', async () => {
+    await mount(userEvent.setup());
+    const kinds = figureFields().map(([, kind]) => kind);
+    expect(kinds.length).toBeGreaterThan(0);
+    for (const kind of kinds) expect(Object.keys(FIGURE_KINDS)).toContain(kind);
+  });
+
+  it.each(CARETS)('keeps the text typed before a scan with the caret at the %s, and the Enter sends nothing', async (caret) => {
+    await mount(userEvent.setup());
+    for (const [input] of figureFields()) {
+      act(() => input.focus());
+      fireEvent.change(input, { target: { value: '2,5' } });
+      const enter = scannerBurst(input, '96385074', caret);
+      expect({ field: nameOf(input), text: input.value, enterTaken: enter.defaultPrevented }).toEqual({ field: nameOf(input), text: '2,5', enterTaken: true });
+      // Where the screen takes no scans, the field says so in words; where it does, nothing is refused.
+      expect({ field: nameOf(input), words: wordsUnder(input) }).toEqual({ field: nameOf(input), words: takesScans ? null : SCAN_REFUSED_MESSAGE });
+      fireEvent.blur(input);
+    }
+  });
+
+  it('holds no figure below or above what its kind holds: it refuses it with words, or settles it inside', async () => {
+    await mount(userEvent.setup());
+    for (const [input, kind] of figureFields()) {
+      const { min, max } = FIGURE_KINDS[kind];
+      for (const typed of [numberFieldText(min - 3), numberFieldText(max * 10, { maxDecimals: 0 })]) {
+        fireEvent.focus(input);
+        fireEvent.change(input, { target: { value: typed } });
+        fireEvent.blur(input);
+        const shown = readTypedNumber(input.value);
+        const held = shown.ok && (shown.value === null || (shown.value >= min && shown.value <= max));
+        const refused = input.getAttribute('aria-invalid') === 'true' && (wordsUnder(input) ?? '') !== '';
+        expect({ field: nameOf(input), typed, heldOrRefused: held || refused }).toEqual({ field: nameOf(input), typed, heldOrRefused: true });
+      }
+    }
+  });
+});
+
+describe('the figures worked out beside a refused count', () => {
+  it.each([
+    ['0,5', 'fewer than one piece'],
+    ['-3', 'below zero'],
+  ])('an order line’s pieces "%s" (%s) show no quantity, no line total and add nothing to the order', async (typed) => {
+    server.use(...orderEditorHandlers());
+    const order = makeStoredOrder({ items: [{ id: 'ol_a', description: 'Πλακάκια', quantity: 5, pieces: 2, unitPrice: 10, discount: 0, totalPrice: 50, vatRate: 24, product: { packagingQty: 2.5 } }] as never });
+    renderOrdersUi(<OrderFormModal order={order} onClose={() => undefined} />);
+    const user = userEvent.setup();
+    const pieces = await screen.findByLabelText('Τεμάχια/Συσκευασίες');
+    await user.clear(pieces);
+    await user.type(pieces, typed);
+    await user.tab();
+    expect(pieces).toHaveAttribute('aria-invalid', 'true');
+    expect(screen.getByLabelText('Ποσότητα (αυτόματα)')).toHaveValue('');
+    expect(screen.getByLabelText('Σύνολο')).toHaveValue('');
+    expect(screen.getByLabelText('Σύνολο (πριν ΦΠΑ)')).toHaveValue('0');
+  });
+
+  it('an order’s shipping "-7,5" is refused and lowers no total', async () => {
+    server.use(...orderEditorHandlers());
+    renderOrdersUi(<OrderFormModal order={makeStoredOrder()} onClose={() => undefined} />);
+    const user = userEvent.setup();
+    const total = await screen.findByLabelText('Τελική Αξία *');
+    const before = (total as HTMLInputElement).value;
+    const shipping = screen.getByLabelText('Κόστος Μεταφορικών');
+    await user.clear(shipping);
+    await user.type(shipping, '-7,5');
+    await user.tab();
+    expect(shipping).toHaveAttribute('aria-invalid', 'true');
+    expect(wordsUnder(shipping as HTMLInputElement)).toBe('Η τιμή πρέπει να είναι τουλάχιστον 0.');
+    expect(total).toHaveValue(before);
+  });
+});
+
+describe('a key typed during a save', () => {
+  it('the supplier payment’s amount takes none while its payment is being recorded', async () => {
+    const user = userEvent.setup();
+    const held = heldAnswer();
+    const bodies: unknown[] = [];
+    await SUPPLIER_PAYMENT.mount(user);
+    server.use(
+      http.post('/api/supplier-entities/sup1/payments', async ({ request }) => {
+        bodies.push(await request.json());
+        await held.wait();
+        return HttpResponse.json({ id: 'pay1' }, { status: 201 });
+      }),
+    );
+    const amount = screen.getByLabelText(SUPPLIER_PAYMENT.label, { selector: 'input' });
+    await user.type(amount, '20,00');
+    await user.click(screen.getByRole('button', { name: SUPPLIER_PAYMENT.button }));
+    await waitFor(() => expect(bodies).toHaveLength(1));
+    expect(amount).toHaveAttribute('readonly');
+    await user.type(amount, '5');
+    expect(amount).toHaveValue('20,00');
+    held.release();
+    // Recorded as typed when sent, and the form folds away: no key was taken and lost on the way.
+    await waitFor(() => expect(amount).not.toBeInTheDocument());
+    expect(bodies).toEqual([expect.objectContaining({ amount: 20 })]);
+  });
+});
+
+describe('the receiving’s label count', () => {
+  it('takes a scan as the page’s: the count stays "2" and the box of 12 comes in; a count past the most is refused', async () => {
+    const user = userEvent.setup();
+    await receivingPage();
+    const quantity = screen.getByLabelText('Ποσότητα που ήρθε (m²)');
+    await user.click(screen.getByRole('switch'));
+    const count = screen.getByLabelText('Πλήθος ετικετών') as HTMLInputElement;
+    await user.clear(count);
+    await user.type(count, '2');
+    scannerBurst(count, '96385074', 'start');
+    expect(count).toHaveValue('2');
+    await waitFor(() => expect(quantity).toHaveValue('24'));
+    await user.clear(count);
+    await user.type(count, '296385074');
+    await user.tab();
+    expect(count).toHaveAttribute('aria-invalid', 'true');
+    expect(wordsUnder(count)).toBe('Η τιμή πρέπει να είναι το πολύ 500.');
+  });
+});
