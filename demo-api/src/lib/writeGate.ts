@@ -72,7 +72,9 @@ export const WRITE_PAGES: Readonly<Record<string, GatedWrite>> = Object.freeze({
   '/company-settings': { pages: ['/settings', '/warehouse'] },
   '/company-settings/logo': { pages: ['/settings'] },
   '/smtp-settings': { pages: ['/settings'] },
-  '/pricing-policy': { pages: ['/settings'] },
+  // The finance roles set it on the settings page's tab, which the CFO's menu does not list: the
+  // financial reports stand for it, and the route itself holds the finance roles.
+  '/pricing-policy': { pages: ['/settings', '/reports'] },
   '/consumable-usage-rules': { pages: WAREHOUSE_SETUP_PAGES },
   '/product-material-rules': { pages: WAREHOUSE_SETUP_PAGES },
   '/units-of-measure': { pages: WAREHOUSE_SETUP_PAGES },

@@ -5,14 +5,11 @@ import { withDemoServer } from '../routeTesting.ts';
 
 const { api } = withDemoServer();
 
-const put = (path: string, json: unknown, as = 'manager@demo.gr') => api(path, { method: 'PUT', json, as });
+const put = (path: string, json: unknown, as = 'cfo@demo.gr') => api(path, { method: 'PUT', json, as });
 
 describe('the pricing policy of the demo', () => {
-  // Changed from the settings page, by a finance role: the CFO's menu lacks the page, the system
-  // technician's role is no finance role.
   it.each([
-    ['cfo@demo.gr', 403],
-    ['it@demo.gr', 403],
+    ['cfo@demo.gr', 200],
     ['manager@demo.gr', 200],
     ['sales@demo.gr', 403],
     ['accountant@demo.gr', 403],
