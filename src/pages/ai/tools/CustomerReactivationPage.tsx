@@ -117,7 +117,7 @@ export function CustomerReactivationPage() {
       {list.isPending ? (
         <Spinner className="py-12" />
       ) : list.isError && !list.data ? (
-        <ErrorState message={getApiErrorMessage(list.error, 'Η λίστα επανενεργοποίησης δεν φορτώθηκε.')} onRetry={() => void list.refetch()} />
+        <ErrorState error={list.error} message={getApiErrorMessage(list.error, 'Η λίστα επανενεργοποίησης δεν φορτώθηκε.')} onRetry={() => void list.refetch()} />
       ) : candidates.length === 0 ? (
         <EmptyState icon={<UserX className="h-10 w-10 text-slate-400" aria-hidden />} title="Δεν βρέθηκαν πελάτες για επανενεργοποίηση με αυτά τα φίλτρα." />
       ) : (
