@@ -37,8 +37,11 @@ const addresses = walkAddresses(SETTINGS_TAB_ADDRESSES);
 const READS_NOTHING = new Set(['/login', '/reset-password', '/change-password', '/user-guide', '/start', '/ai-tools', '/settings', '/settings?tab=company', '/pos', '/receipts', '/evaluations', '/admin/ai-usage']);
 // Pages whose failed reads still go through their own texts or keep their create and refresh
 // buttons: each is named here until it passes its error to the page state.
+// The dashboard and the calendar read the basic lists, whose 403 the HTTP client takes for a dead
+// token: the session ends there, by that rule, before any page could say a refusal.
+const ENDS_SESSION = new Set(['/', '/tasks']);
 const NOT_YET = new Set([
-  '/', '/tasks', '/reports', '/performance', '/ai-agents', '/partner',
+  '/reports', '/performance', '/ai-agents', '/partner',
   '/warehouse/scan', '/warehouse/counts', '/warehouse/counts/sc_open', '/warehouse/order-check',
   '/next-best-actions', '/customer-reactivation', '/sales-forecast', '/document-intake', '/supplier-recommendations', '/duplicate-detection', '/data-quality',
   '/settings?tab=smtp', '/settings?tab=inbox', '/settings?tab=pos', '/settings?tab=user-preferences', '/settings?tab=ai-usage',
@@ -48,7 +51,7 @@ const NOT_YET = new Set([
 for (const [account, list] of addresses) {
   if (account === 'none') continue;
   chunks(
-    list.filter((a) => !READS_NOTHING.has(a) && !NOT_YET.has(a)),
+    list.filter((a) => !READS_NOTHING.has(a) && !ENDS_SESSION.has(a) && !NOT_YET.has(a)),
     6,
   ).forEach((group, index) => {
     test(`${account}, group ${index + 1}: ${group.join(' ')}`, async ({ page, request }) => {
