@@ -110,6 +110,7 @@ describe('every write route of the demo by the pages of the menu', () => {
     ['a sales rep takes pieces out of stock', 'sales@demo.gr', 'POST', '/stock/movements', { productId: 'pr_1', movementType: 'OUT', quantity: 5, reason: 'x' }],
     ['hr creates a supplier request', 'hr@demo.gr', 'POST', '/suppliers', { supplierName: 'Χ', items: [] }],
     ['the marketing manager creates a task', 'marketing@demo.gr', 'POST', '/tasks', { title: 'Χ', dueDate: '2026-01-10T10:00:00.000Z' }],
+    ['the accountant takes pieces out of stock', 'accountant@demo.gr', 'POST', '/stock/movements', { productId: 'pr_1', movementType: 'OUT', quantity: 1, reason: 'x' }],
     ['a sales rep adds a shipping company', 'sales@demo.gr', 'POST', '/shipping-companies', { name: 'Ταχεία' }],
   ])('refuses the fault met: %s', async (_name, as, method, path, json) => {
     expect(await api(path, { as, method, json })).toEqual({ status: 403, body: { error: NO_RIGHT } });
@@ -120,6 +121,7 @@ describe('every write route of the demo by the pages of the menu', () => {
     ['a sales rep writes a lead', 'sales@demo.gr', 'POST', '/leads', { firstName: 'Νίκος', lastName: 'Δοκιμής', phone: '2101234567' }, 201],
     ['the warehouse moves stock', 'warehouse@demo.gr', 'POST', '/stock/movements', { productId: 'pr_1', movementType: 'IN', quantity: 2, reason: 'x' }, 201],
     ['a sales rep puts back the lines of a cancelled order', 'sales@demo.gr', 'POST', '/stock/movements', { productId: 'pr_1', movementType: 'IN', quantity: 1, reason: 'x', referenceType: 'ORDER_CANCELLATION', referenceId: 'or_1' }, 201],
+    ['the accountant sends received goods back to their supplier', 'accountant@demo.gr', 'POST', '/stock/movements', { productId: 'pr_1', movementType: 'OUT', quantity: 1, reason: 'x', referenceType: 'SUPPLIER_RETURN', referenceId: 'sr_1' }, 201],
     ['a sales rep creates a task', 'sales@demo.gr', 'POST', '/tasks', { title: 'Κλήση', dueDate: '2026-01-10T10:00:00.000Z' }, 201],
     ['hr changes its own profile', 'hr@demo.gr', 'PUT', '/users/me', { firstName: 'Κατερίνα', lastName: 'Λαμπράκη', email: 'hr@demo.gr' }, 200],
     ['hr marks every notification read', 'hr@demo.gr', 'POST', '/notifications/read-all', {}, 200],

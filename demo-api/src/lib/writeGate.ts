@@ -24,6 +24,12 @@ interface GatedWrite {
   narrower?: Readonly<Record<string, Narrower>>;
 }
 
+/** A stock movement recorded for the given kind of record, and naming one. */
+const movementOf =
+  (referenceType: string): Narrower =>
+  (req) =>
+    req.body?.referenceType === referenceType && typeof req.body?.referenceId === 'string';
+
 const CUSTOMER_PAGES = ['/customers', '/leads', '/contact-list'] as const;
 const MAIL_PAGES = ['/email-inbox', '/communication'] as const;
 const WAREHOUSE_SETUP_PAGES = ['/warehouse', '/products', '/settings'] as const;
@@ -105,8 +111,12 @@ export const WRITE_PAGES: Readonly<Record<string, GatedWrite>> = Object.freeze({
   '/production-orders': { pages: ['/warehouse'] },
   '/receiving': { pages: ['/warehouse', '/suppliers'] },
   '/stock': { pages: ['/warehouse'] },
-  // A cancelled order puts its lines back on the shelf, or records them as damaged.
-  '/stock/movements': { pages: ['/warehouse'], narrower: { '/orders': (req) => req.body?.referenceType === 'ORDER_CANCELLATION' && typeof req.body?.referenceId === 'string' } },
+  // A cancelled order puts its lines back on the shelf, or records them as damaged; the received
+  // goods of the suppliers page go back to their supplier.
+  '/stock/movements': {
+    pages: ['/warehouse'],
+    narrower: { '/orders': movementOf('ORDER_CANCELLATION'), '/suppliers': movementOf('SUPPLIER_RETURN') },
+  },
   // A forecast sent as a write: it changes nothing.
   '/stock/what-if-forecast': { pages: ['/warehouse', '/products', '/orders'] },
   '/stock-counts': { pages: ['/warehouse'] },
