@@ -43,7 +43,7 @@ const ENDS_SESSION = new Set(['/', '/tasks']);
 const NOT_YET = new Set([
   '/reports', '/performance', '/ai-agents', '/partner',
   '/warehouse/scan', '/warehouse/counts', '/warehouse/counts/sc_open', '/warehouse/order-check',
-  '/next-best-actions', '/customer-reactivation', '/sales-forecast', '/document-intake', '/supplier-recommendations', '/duplicate-detection', '/data-quality',
+  '/next-best-actions', '/sales-forecast', '/document-intake', '/supplier-recommendations', '/duplicate-detection', '/data-quality',
   '/settings?tab=smtp', '/settings?tab=inbox', '/settings?tab=pos', '/settings?tab=user-preferences', '/settings?tab=ai-usage',
   '/admin/subscriptions', '/admin/subscriptions/deployments', '/admin/subscriptions/partners', '/admin/subscriptions/voice', '/admin/subscriptions/backups', '/admin/subscriptions/org_demo',
 ]);

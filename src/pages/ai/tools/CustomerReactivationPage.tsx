@@ -10,7 +10,7 @@ import { CollapsibleSection } from '@/ui/CollapsibleSection';
 import { saveFile } from '@/ui/files/desktopFiles';
 import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
-import { EmptyState, ErrorState, Spinner } from '@/ui/kit/PageStates';
+import { EmptyState, ErrorState, Spinner, RefusedPage, refusedRead } from '@/ui/kit/PageStates';
 import { useToast } from '@/ui/toast/useToast';
 import { figure, MetricCard, MetricGrid } from './dataTools/aiToolBlocks';
 import {
@@ -80,6 +80,9 @@ export function CustomerReactivationPage() {
       // A refused clipboard is the browser's answer to the user; nothing to add.
     }
   };
+
+  const refusal = refusedRead(list);
+  if (refusal) return <RefusedPage title="AI Επανενεργοποίηση πελατών" error={refusal.error} />;
 
   return (
     <div className="space-y-4 p-4 md:p-6">
