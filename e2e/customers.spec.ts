@@ -175,3 +175,18 @@ test('a deep link opens the customer once and Back does not reopen it', async ({
   await expect(page.locator('table tbody tr').first()).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
+
+test('a customer created by hr at a typed "/customers" is refused with the server\'s words, and the form keeps what was typed', async ({ page, request }) => {
+  const token = await signIn(page, request, 'hr@demo.gr');
+  await page.goto('/customers');
+  await page.getByRole('button', { name: 'Νέος Πελάτης' }).click();
+  const form = page.getByRole('dialog', { name: 'Νέος Πελάτης' });
+  await form.getByLabel('Όνομα', { exact: true }).fill('Ζωή');
+  await form.getByLabel('Επώνυμο', { exact: true }).fill('Καλλιγά');
+  await form.getByRole('button', { name: 'Δημιουργία' }).click();
+  await expect(page.getByText('Δεν έχετε δικαίωμα για αυτή την ενέργεια.').first()).toBeVisible();
+  await expect(form).toBeVisible();
+  await expect(form.getByLabel('Επώνυμο', { exact: true })).toHaveValue('Καλλιγά');
+  const found = (await (await request.get('/api/customers?search=Καλλιγά', { headers: { Authorization: `Bearer ${token}` } })).json()) as { customers?: unknown[] };
+  expect(found.customers ?? []).toEqual([]);
+});

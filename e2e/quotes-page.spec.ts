@@ -139,15 +139,16 @@ test('archive: archive a quote, see it in the archive with the filters kept, res
   await expect(archived.getByTestId('quote-section-count')).toHaveText('3');
 });
 
-test('failures: a 403 shows no error and is not retried; a lasting 500 gives the error after four tries', async ({ page, request }) => {
+test('failures: a 403 is said as a refusal and is not retried; a lasting 500 gives the error after four tries', async ({ page, request }) => {
   await signIn(page, request);
   await request.post('/__demo/fail', { data: { method: 'GET', path: '/quotes', status: 403, times: 2 } });
   await page.goto('/quotes');
-  await expect(page.getByText('Δεν υπάρχουν δεδομένα')).toBeVisible();
+  await expect(page.getByText('Χωρίς πρόσβαση', { exact: true })).toBeVisible();
   await page.waitForTimeout(1500);
   const lists = (await listRequests(request)).filter((r) => r.method === 'GET' && r.path === '/quotes' && 'includeArchived' in r.query);
   expect(lists).toHaveLength(1);
-  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Δοκιμή Ξανά' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /Νέα Προσφορά/ })).toHaveCount(0);
 
   await request.post('/__demo/fail', { data: { method: 'GET', path: '/quotes', status: 500, times: 50 } });
   await page.reload();

@@ -7,6 +7,7 @@ import { isPrerenderedFileAddress, prerenderedFileFor } from '../../scripts/prer
 import { createHookRouter, injectFailures, recordRequest } from './hooks.ts';
 import { requireAuth } from './identity.ts';
 import { withLatency } from './lib/latency.ts';
+import { menuWriteGate } from './lib/writeGate.ts';
 import { routeModules } from './routes/index.ts';
 import { socketSetups } from './socket.ts';
 import { config, noteChange } from './store.ts';
@@ -143,6 +144,8 @@ export function createDemoServer(options: { distDir?: string } = {}): DemoServer
   const api = Router();
   const root = Router();
   api.use(requireAuth);
+  // Every write of a signed-in user goes by the pages of the user's menu.
+  api.use(menuWriteGate);
   for (const register of routeModules) register({ pub, api, root, io: () => sockets.io });
 
   const apiRouter = Router();

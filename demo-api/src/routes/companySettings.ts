@@ -7,7 +7,7 @@ import { putUpload } from './uploads.ts';
 import type { CompanySettings } from '../../../src/core/types/companySettings.ts';
 import { organizationIdOf } from '../lib/organization.ts';
 import { forbidden } from '../lib/answers.ts';
-import { allowMenuPages, menuHoldsAny, SETTINGS_PAGES } from '../lib/roles.ts';
+import { menuHoldsAny, SETTINGS_PAGES } from '../lib/roles.ts';
 import { smtpSettingsState } from '../seed/smtpSettings.ts';
 import type { RouteModule } from './types.ts';
 
@@ -283,7 +283,7 @@ export const companySettingsRoutes: RouteModule = ({ api, root }) => {
   });
 
   // The company's logo: PNG, JPEG or SVG up to 5 MB; a new path each time, so every image of it reloads.
-  api.post('/company-settings/logo', allowMenuPages(SETTINGS_PAGES), express.raw({ type: 'multipart/form-data', limit: '12mb' }), (req, res) => {
+  api.post('/company-settings/logo', express.raw({ type: 'multipart/form-data', limit: '12mb' }), (req, res) => {
     const file = fileField(parseMultipart(req.body as Buffer, req.headers['content-type']), 'logo');
     const type = (file?.contentType ?? '').toLowerCase();
     if (!file) {

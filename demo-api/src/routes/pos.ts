@@ -1,6 +1,5 @@
 import type { Request, Response } from 'express';
 import { refuse } from '../lib/answers.ts';
-import { allowMenuPages, POS_PAGES } from '../lib/roles.ts';
 import { athensDayOf } from '../lib/athensTime.ts';
 import { findOwn, ownRecords } from '../lib/organization.ts';
 import { limitOf } from '../lib/paginate.ts';
@@ -232,8 +231,6 @@ function findSaleToUndo(req: Request, res: Response): DemoPosSale | undefined {
 
 
 export const posRoutes: RouteModule = ({ api }) => {
-  // Only a role whose menu holds the till or a page with its panel may write its sales.
-  api.post(['/pos/sales', '/pos/sales/:id/:action', '/pos/refunds/uncorrelated'], allowMenuPages(POS_PAGES));
   api.get('/pos/terminals', (req, res) => {
     res.json({ terminals: ownRecords(req, posState.get().terminals).map(publicTerminal) });
   });

@@ -1,6 +1,5 @@
 import type { Request, Response } from 'express';
 import { refuse } from '../lib/answers.ts';
-import { allowMenuPages, SALES_DOCUMENT_PAGES } from '../lib/roles.ts';
 import { athensDayOf, athensTimeOf } from '../lib/athensTime.ts';
 import { documentShare, moveBalance } from '../lib/customerBalance.ts';
 import { findOwnOr404, organizationIdOf, withoutOrganization } from '../lib/organization.ts';
@@ -30,10 +29,6 @@ function withJsonMembers<T extends Record<string, unknown>>(d: T): T {
 }
 
 export const salesDocumentsRoutes: RouteModule = ({ api, root }) => {
-  // Only a role whose menu holds a page that writes documents may write them.
-  api.post(['/sales-documents', '/sales-documents/:id/:action'], allowMenuPages(SALES_DOCUMENT_PAGES));
-  api.put('/sales-documents/:id', allowMenuPages(SALES_DOCUMENT_PAGES));
-  api.delete('/sales-documents/:id', allowMenuPages(SALES_DOCUMENT_PAGES));
   // Newest document first, as the documents page lists them.
   api.get('/sales-documents', (req, res) => {
     const q = req.query as Record<string, string | undefined>;

@@ -7,7 +7,7 @@ import { getApiErrorMessage } from '@/core/api/errors';
 import type { SupplierEntity } from '@/core/types/procurement';
 import { Button, buttonVariants } from '@/ui/kit/Button';
 import { ConfirmDialog, useConfirmationDialog } from '@/ui/kit/ConfirmDialog';
-import { ErrorState, Spinner } from '@/ui/kit/PageStates';
+import { ErrorState, Spinner, RefusedPage, refusedRead } from '@/ui/kit/PageStates';
 import { useToast } from '@/ui/toast/useToast';
 import { SupplierFormDialog } from './companies/SupplierFormDialog';
 import { SupplierHistoryDialog } from './companies/SupplierHistoryDialog';
@@ -130,6 +130,9 @@ export function SuppliersPage() {
   }
 
   const requestsFailure = 'Σφάλμα φόρτωσης αιτημάτων προμήθειας';
+  const refusal = refusedRead(grouped, groupedAll, suppliers);
+  if (refusal) return <RefusedPage title="Προμήθειες" error={refusal.error} />;
+
   return (
     <div className="space-y-6 p-4 md:p-6">
       <div className="flex flex-wrap items-center justify-between gap-3">
@@ -152,7 +155,7 @@ export function SuppliersPage() {
 
       {showSuppliers &&
         (suppliers.isError ? (
-          <ErrorState message={getApiErrorMessage(suppliers.error, 'Σφάλμα φόρτωσης προμηθευτών')} onRetry={() => void suppliers.refetch()} />
+          <ErrorState error={suppliers.error} message={getApiErrorMessage(suppliers.error, 'Σφάλμα φόρτωσης προμηθευτών')} onRetry={() => void suppliers.refetch()} />
         ) : (
           <SupplierList
             suppliers={suppliers.data ?? []}
@@ -183,13 +186,13 @@ export function SuppliersPage() {
       />
 
       {manualDeliveries.isError ? (
-        <ErrorState message={getApiErrorMessage(manualDeliveries.error, requestsFailure)} onRetry={() => void manualDeliveries.refetch()} />
+        <ErrorState error={manualDeliveries.error} message={getApiErrorMessage(manualDeliveries.error, requestsFailure)} onRetry={() => void manualDeliveries.refetch()} />
       ) : (
         <ManualDeliveriesSection deliveries={manualDeliveries.data ?? []} />
       )}
 
       {grouped.isError ? (
-        <ErrorState
+        <ErrorState error={grouped.error}
           message={getApiErrorMessage(grouped.error, requestsFailure)}
           onRetry={() => {
             // The counters read the same list and failed with it, or are still failing.
@@ -220,7 +223,7 @@ export function SuppliersPage() {
 
       <SupplierExpensesSummarySection supplierOptions={receivedSuppliers} />
       {groupedAll.isError ? (
-        <ErrorState message={getApiErrorMessage(groupedAll.error, requestsFailure)} onRetry={() => void groupedAll.refetch()} />
+        <ErrorState error={groupedAll.error} message={getApiErrorMessage(groupedAll.error, requestsFailure)} onRetry={() => void groupedAll.refetch()} />
       ) : (
         <ReceivedProcurementsSection
           received={received}

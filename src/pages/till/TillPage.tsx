@@ -10,6 +10,7 @@ import { TillCartPanel } from './cart/TillCartPanel';
 import { TillPaymentPanel } from './payment/TillPaymentPanel';
 import { TillReceiptBuilder } from './receipt/TillReceiptBuilder';
 import { openTillFor, useTillStore } from './tillStore';
+import { RefusedPage, refusedRead } from '@/ui/kit/PageStates';
 
 const LEAVE_QUESTION = 'Η πληρωμή τρέχει ακόμη. Αν φύγεις, θα ολοκληρωθεί χωρίς να τη βλέπεις. Να φύγεις από το ταμείο;';
 
@@ -39,6 +40,9 @@ export function TillPage() {
   const scanRef = useRef<HTMLInputElement>(null);
   const focusScan = useCallback(() => requestAnimationFrame(() => scanRef.current?.focus()), []);
   const { ConfirmationDialog: LeaveDialog } = useLeaveGuard(waiting);
+
+  const refusal = refusedRead(terminals);
+  if (refusal) return <RefusedPage title="Ταμείο" error={refusal.error} />;
 
   return (
     <div className="mx-auto grid max-w-6xl gap-6 p-4 lg:grid-cols-[1fr_22rem]">

@@ -8,6 +8,9 @@ import {
   ErrorState,
   KanbanSkeleton,
   LoadingState,
+  RefusedPage,
+  refusedRead,
+  type ReadState,
   Spinner,
   TableSkeleton,
   CardGridSkeleton,
@@ -53,6 +56,23 @@ describe('page states', () => {
     render(<ErrorState message="Η φόρτωση απέτυχε" error={error} onRetry={() => undefined} />);
     expect(screen.getByRole('alert').textContent).toBe(text);
     expect(screen.queryAllByRole('button', { name: 'Δοκιμή Ξανά' })).toHaveLength(retry ? 1 : 0);
+  });
+
+  it.each<[string, Array<ReadState | null | undefined>, number | undefined]>([
+    ['a 403 with nothing read', [{ isError: false, error: null }, { isError: true, error: failure(403) }], 1],
+    ['a 403 after a list was read', [{ isError: true, error: failure(403), data: [] }], undefined],
+    ['a 500', [{ isError: true, error: failure(500) }], undefined],
+    ['no read yet', [null, undefined, { isError: false, error: null }], undefined],
+  ])('refusedRead of %s', (_case, reads, index) => {
+    expect(refusedRead(...reads)).toBe(index === undefined ? undefined : reads[index]);
+  });
+
+  it('RefusedPage shows the page\'s title and the refusal with the server\'s words, and nothing to press', () => {
+    render(<RefusedPage title="Πελάτες" error={failure(403, { error: 'Μόνο διαχειριστές.' })} />);
+    expect(screen.getByRole('heading', { name: 'Πελάτες' })).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent('Χωρίς πρόσβαση');
+    expect(screen.getByRole('alert')).toHaveTextContent('Μόνο διαχειριστές.');
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
 
   it('EmptyState with only a title shows no icon, description or action', () => {

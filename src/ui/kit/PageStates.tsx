@@ -110,6 +110,32 @@ export function AccessRefusedState({ error, className }: { error?: unknown; clas
   );
 }
 
+/** What a page knows of one of its reads. */
+export interface ReadState {
+  isError: boolean;
+  error: unknown;
+  data?: unknown;
+}
+
+/**
+ * The first of a page's own reads that the server refused for this account with nothing read
+ * before: the page is then its refusal alone, since a retry gets the same answer and nothing it
+ * offers to create could be shown.
+ */
+export function refusedRead(...reads: ReadonlyArray<ReadState | null | undefined>): ReadState | undefined {
+  return reads.find((read) => read?.isError && read.data === undefined && isAccessRefusal(read.error)) ?? undefined;
+}
+
+/** A page whose own reads were refused: its title and the refusal, nothing to press. */
+export function RefusedPage({ title, error }: { title: ReactNode; error: unknown }) {
+  return (
+    <div className="space-y-4 p-4">
+      <h1 className="text-2xl font-bold text-slate-900 dark:text-slate-100">{title}</h1>
+      <AccessRefusedState error={error} />
+    </div>
+  );
+}
+
 export interface EmptyStateProps {
   icon?: ReactNode;
   title: ReactNode;

@@ -23,7 +23,7 @@ function AadeSettings() {
       <BackButton />
       {/* A form standing at its defaults would replace the platform's settings on save: no form until they arrive. */}
       {config.isError ? (
-        <ErrorState
+        <ErrorState error={config.error}
           message={getApiErrorMessage(config.error, 'Οι ρυθμίσεις ΑΑΔΕ δεν φορτώθηκαν. Δοκιμάστε ξανά.')}
           onRetry={() => void config.refetch()}
         />

@@ -128,7 +128,7 @@ function Deployments() {
             <p>Φόρτωση...</p>
           ) : (
             <>
-              {list.isError && <ErrorState title="Σφάλμα κατά τη φόρτωση" message={clientMessage(list.error)} onRetry={() => void list.refetch()} />}
+              {list.isError && <ErrorState error={list.error} title="Σφάλμα κατά τη φόρτωση" message={clientMessage(list.error)} onRetry={() => void list.refetch()} />}
               {list.isSuccess && deployments.length === 0 && (
                 <p>Δεν υπάρχουν deployments. Δημιουργήστε το κεντρικό (Shared) ή dedicated.</p>
               )}

@@ -108,7 +108,7 @@ function Partners() {
           {list.isPending ? (
             <p>Φόρτωση…</p>
           ) : list.isError ? (
-            <ErrorState title="Σφάλμα κατά τη φόρτωση" message={clientMessage(list.error)} onRetry={() => void list.refetch()} />
+            <ErrorState error={list.error} title="Σφάλμα κατά τη φόρτωση" message={clientMessage(list.error)} onRetry={() => void list.refetch()} />
           ) : partners.length === 0 ? (
             <p>Δεν υπάρχουν εγγραφές.</p>
           ) : (

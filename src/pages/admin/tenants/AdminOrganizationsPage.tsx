@@ -229,7 +229,7 @@ function TenantList() {
       {list.isPending ? (
         <p>Φόρτωση...</p>
       ) : list.isError ? (
-        <ErrorState
+        <ErrorState error={list.error}
           title="Σφάλμα κατά τη φόρτωση"
           message={list.error instanceof Error ? list.error.message : String(list.error)}
           onRetry={() => void list.refetch()}

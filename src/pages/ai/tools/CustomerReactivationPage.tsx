@@ -10,7 +10,7 @@ import { CollapsibleSection } from '@/ui/CollapsibleSection';
 import { saveFile } from '@/ui/files/desktopFiles';
 import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
-import { EmptyState, ErrorState, Spinner } from '@/ui/kit/PageStates';
+import { EmptyState, ErrorState, Spinner, RefusedPage, refusedRead } from '@/ui/kit/PageStates';
 import { useToast } from '@/ui/toast/useToast';
 import { figure, MetricCard, MetricGrid } from './dataTools/aiToolBlocks';
 import {
@@ -81,6 +81,9 @@ export function CustomerReactivationPage() {
     }
   };
 
+  const refusal = refusedRead(list);
+  if (refusal) return <RefusedPage title="AI Επανενεργοποίηση πελατών" error={refusal.error} />;
+
   return (
     <div className="space-y-4 p-4 md:p-6">
       <SalesListHeader
@@ -117,7 +120,7 @@ export function CustomerReactivationPage() {
       {list.isPending ? (
         <Spinner className="py-12" />
       ) : list.isError && !list.data ? (
-        <ErrorState message={getApiErrorMessage(list.error, 'Η λίστα επανενεργοποίησης δεν φορτώθηκε.')} onRetry={() => void list.refetch()} />
+        <ErrorState error={list.error} message={getApiErrorMessage(list.error, 'Η λίστα επανενεργοποίησης δεν φορτώθηκε.')} onRetry={() => void list.refetch()} />
       ) : candidates.length === 0 ? (
         <EmptyState icon={<UserX className="h-10 w-10 text-slate-400" aria-hidden />} title="Δεν βρέθηκαν πελάτες για επανενεργοποίηση με αυτά τα φίλτρα." />
       ) : (

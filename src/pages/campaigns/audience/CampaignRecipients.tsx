@@ -98,7 +98,7 @@ export function CampaignRecipients({ audience, heading, selectAllAlwaysEnabled =
     observeElementRect: (instance, cb) => observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : { width: rect.width, height: VIEW_HEIGHT })),
   });
   if (recipients.isError && !recipients.isFetching) {
-    return <ErrorState message="Σφάλμα φόρτωσης παραληπτών" onRetry={() => void recipients.refetch()} />;
+    return <ErrorState error={recipients.error} message="Σφάλμα φόρτωσης παραληπτών" onRetry={() => void recipients.refetch()} />;
   }
   const items = windowed ? virtualizer.getVirtualItems() : [];
   const shown = windowed ? items.map((i) => rows[i.index]) : rows;

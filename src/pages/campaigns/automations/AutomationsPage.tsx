@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { AlertTriangle, Check, Clock, History, Pause, Pencil, Play, Plus, Trash2, Workflow, X } from 'lucide-react';
-import { getApiErrorMessage, isAccessRefusal } from '@/core/api/errors';
+import { getApiErrorMessage } from '@/core/api/errors';
 import { automationKeys, automationQueries } from '@/core/api/queries/automationQueries';
 import { automationAPI } from '@/core/api/services/automationAPI';
 import { formatDateTime } from '@/core/format/date';
@@ -12,7 +12,7 @@ import { Card, CardContent, CardHeader, CardTitle } from '@/ui/kit/Card';
 import { cn } from '@/ui/kit/cn';
 import { Input } from '@/ui/kit/Input';
 import { Label } from '@/ui/kit/Label';
-import { AccessRefusedState, ErrorState } from '@/ui/kit/PageStates';
+import { ErrorState, RefusedPage, refusedRead } from '@/ui/kit/PageStates';
 import { toast } from '@/ui/toast/toastStore';
 import { ActionIcon } from './ActionIcon';
 import { CheckField } from './CheckField';
@@ -134,15 +134,8 @@ export function AutomationsPage() {
   );
 
   // The page's own reads refused: the account has no rules or settings here to show, change or create.
-  const refusal = [rules, policyQuery].find((q) => q.isError && !q.data && isAccessRefusal(q.error));
-  if (refusal) {
-    return (
-      <div className="space-y-4 p-4">
-        <h1 className="text-2xl font-bold">Αυτοματισμοί</h1>
-        <AccessRefusedState error={refusal.error} />
-      </div>
-    );
-  }
+  const refusal = refusedRead(rules, policyQuery);
+  if (refusal) return <RefusedPage title="Αυτοματισμοί" error={refusal.error} />;
 
   return (
     <div className="space-y-4 p-4">

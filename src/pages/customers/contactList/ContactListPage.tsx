@@ -12,7 +12,7 @@ import { Button } from '@/ui/kit/Button';
 import { Card } from '@/ui/kit/Card';
 import { useConfirmationDialog } from '@/ui/kit/ConfirmDialog';
 import { SearchField } from '@/pages/customers/list/filterControls';
-import { TableSkeleton } from '@/ui/kit/PageStates';
+import { TableSkeleton, RefusedPage, refusedRead } from '@/ui/kit/PageStates';
 import { StarRating } from '@/ui/kit/StarRating';
 import { useToast } from '@/ui/toast/useToast';
 
@@ -151,6 +151,9 @@ export function ContactListPage() {
       </Card>
     );
   }
+
+  const refusal = refusedRead(list);
+  if (refusal) return <RefusedPage title="Λίστα Επαφών" error={refusal.error} />;
 
   return (
     <div className="space-y-4">

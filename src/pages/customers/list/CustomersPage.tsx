@@ -19,7 +19,7 @@ import type { QuotePrefill } from '@/core/types/sales';
 import { Button } from '@/ui/kit/Button';
 import { Card } from '@/ui/kit/Card';
 import { useConfirmationDialog } from '@/ui/kit/ConfirmDialog';
-import { CardGridSkeleton, ErrorState, TableSkeleton } from '@/ui/kit/PageStates';
+import { CardGridSkeleton, ErrorState, TableSkeleton, RefusedPage, refusedRead } from '@/ui/kit/PageStates';
 import { useToast } from '@/ui/toast/useToast';
 import { CatalogSignupsPanel } from '@/pages/customers/list/CatalogSignupsPanel';
 import { CustomerCardView } from '@/pages/customers/list/CustomerCardView';
@@ -164,6 +164,9 @@ export function CustomersPage() {
   const narrowed = filters.search.trim() !== '' || hasActiveFilters(filters);
   const pages = result?.pagination.pages ?? 1;
 
+  const refusal = refusedRead(list);
+  if (refusal) return <RefusedPage title="Πελάτες" error={refusal.error} />;
+
   return (
     <div className="space-y-4">
       <h1 className="sr-only">Πελάτες</h1>
@@ -205,7 +208,7 @@ export function CustomersPage() {
       />
 
       {list.isError && !loading ? (
-        <ErrorState
+        <ErrorState error={list.error}
           title="Αποτυχία φόρτωσης πελατών από τον διακομιστή."
           message={
             <>

@@ -203,7 +203,7 @@ export function OrderPickerDialog({
                 <Loader2 className="h-6 w-6 animate-spin text-blue-600" aria-hidden="true" />
               </div>
             ) : ordersQuery.isError ? (
-              <ErrorState
+              <ErrorState error={ordersQuery.error}
                 message={getApiErrorMessage(ordersQuery.error, 'Δεν ήταν δυνατή η φόρτωση των παραγγελιών.')}
                 onRetry={() => void ordersQuery.refetch()}
               />

@@ -16,6 +16,7 @@ import { SupplySection } from './supply/SupplySection';
 import { useDocumentLink } from './useDocumentLink';
 import { useFollowQuery } from './useFollowQuery';
 import { useAllDocumentsQuery, useExternalDocuments, useSalesListQuery } from './usePageQueries';
+import { RefusedPage, refusedRead } from '@/ui/kit/PageStates';
 
 /** The tax labels of the pricing policy, only when both of its label tables are objects. */
 function usePdfTaxLabels(): PdfTaxLabels | undefined {
@@ -60,6 +61,9 @@ function DocumentsFrame() {
     supply: supply.length,
     expenses: expenses.length,
   };
+
+  const refusal = refusedRead(salesList);
+  if (refusal) return <RefusedPage title="Παραστατικά" error={refusal.error} />;
 
   return (
     <div className="space-y-4 p-4">

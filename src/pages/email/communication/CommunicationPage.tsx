@@ -31,6 +31,7 @@ import {
   type DirectoryContact,
 } from './directory';
 import { courierKeys, courierQueries } from './directoryQueries';
+import { RefusedPage, refusedRead } from '@/ui/kit/PageStates';
 
 const HELP = `Εδώ βρίσκετε και επικοινωνείτε με όλους όσους συνεργάζεται η εταιρεία.
 
@@ -160,6 +161,9 @@ export function CommunicationPage() {
     for (const key of [courierKeys.all, supplierKeys.shippingCompanies, ['product-brands']])
       void queryClient.invalidateQueries({ queryKey: key });
   };
+
+  const refusal = refusedRead(useful);
+  if (refusal) return <RefusedPage title="Επικοινωνία" error={refusal.error} />;
 
   return (
     <div className="space-y-4 p-4 md:p-6">

@@ -12,7 +12,7 @@ import { Card, CardContent, CardHeader, CardTitle } from '@/ui/kit/Card';
 import { Input } from '@/ui/kit/Input';
 import { Label } from '@/ui/kit/Label';
 import { NativeSelect } from '@/ui/kit/NativeSelect';
-import { ErrorState, Spinner } from '@/ui/kit/PageStates';
+import { ErrorState, Spinner, RefusedPage, refusedRead } from '@/ui/kit/PageStates';
 import { cn } from '@/ui/kit/cn';
 import { DropdownMenu, DropdownMenuCheckboxItem, DropdownMenuContent, DropdownMenuItem, DropdownMenuTrigger } from '@/ui/menu/DropdownMenu';
 import { toast } from '@/ui/toast/toastStore';
@@ -262,6 +262,9 @@ export function EmailInboxPage() {
   const showList = !narrow || !selected;
   const showThread = !narrow || Boolean(selected);
 
+  const refusal = refusedRead(list, accounts);
+  if (refusal) return <RefusedPage title="Email CRM" error={refusal.error} />;
+
   return (
     <div ref={pageRef} className="flex flex-col gap-3 p-4 md:p-6" style={pageHeight ? { height: pageHeight } : undefined}>
       <h1 className="sr-only">Email CRM</h1>
@@ -435,7 +438,7 @@ export function EmailInboxPage() {
                 {draftsView ? (
                   <ComposeDraftsList drafts={composer.drafts} editingId={compose.open ? compose.draftId : null} onOpen={composer.openDraft} onDiscard={composer.discardDraft} />
                 ) : list.data === undefined && list.isError ? (
-                  <ErrorState message={getApiErrorBody(list.error)?.error || 'Σφάλμα φόρτωσης συνομιλιών'} onRetry={() => void list.refetch()} />
+                  <ErrorState error={list.error} message={getApiErrorBody(list.error)?.error || 'Σφάλμα φόρτωσης συνομιλιών'} onRetry={() => void list.refetch()} />
                 ) : list.data === undefined ? (
                   <Spinner className="py-8" />
                 ) : threads.length === 0 ? (

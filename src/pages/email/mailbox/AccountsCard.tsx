@@ -119,7 +119,7 @@ export function AccountsCard({ mode, admin, userId, status }: AccountsCardProps)
         {accounts.isLoading ? (
           <Spinner className="py-4" />
         ) : accounts.data === undefined && accounts.isError ? (
-          <ErrorState message="Σφάλμα φόρτωσης γραμματοκιβωτίων" onRetry={() => void accounts.refetch()} />
+          <ErrorState error={accounts.error} message="Σφάλμα φόρτωσης γραμματοκιβωτίων" onRetry={() => void accounts.refetch()} />
         ) : listed.length === 0 ? (
           <p className="text-sm text-slate-500 dark:text-slate-400">
             {profile ? 'Δεν έχεις συνδέσει ακόμα προσωπικό γραμματοκιβώτιο.' : 'Δεν έχει συνδεθεί ακόμα γραμματοκιβώτιο.'}

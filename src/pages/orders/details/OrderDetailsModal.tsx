@@ -356,7 +356,7 @@ export function OrderDetailsModal({ orderId, onClose }: OrderDetailsModalProps) 
       <Dialog open onOpenChange={(open) => !open && onClose()}>
         <DialogContent hideClose className="max-w-md" aria-describedby={undefined}>
           <DialogTitle>Παραγγελία</DialogTitle>
-          <ErrorState
+          <ErrorState error={orderQuery.error}
             title="Σφάλμα φόρτωσης παραγγελίας"
             message={orderQuery.isError ? getApiErrorMessage(orderQuery.error, 'Δεν ήταν δυνατή η φόρτωση της παραγγελίας.') : 'Η παραγγελία δεν βρέθηκε.'}
             onRetry={() => void orderQuery.refetch()}

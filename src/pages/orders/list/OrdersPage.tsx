@@ -10,7 +10,7 @@ import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
 import { cn } from '@/ui/kit/cn';
 import { useConfirmationDialog } from '@/ui/kit/ConfirmDialog';
-import { ErrorState, KanbanSkeleton } from '@/ui/kit/PageStates';
+import { ErrorState, KanbanSkeleton, RefusedPage, refusedRead } from '@/ui/kit/PageStates';
 import { useToast } from '@/ui/toast/useToast';
 import type { BankAccount } from '../record/orderParsers';
 import type { OrderRecord } from '../record/orderTypes';
@@ -194,6 +194,9 @@ export function OrdersPage() {
   const firstLoad = ordersQuery.isPending;
   const failedWithoutList = ordersQuery.isError && !hasCachedList;
 
+  const refusal = refusedRead(ordersQuery);
+  if (refusal) return <RefusedPage title="Παραγγελίες" error={refusal.error} />;
+
   return (
     <div className="space-y-4 p-4">
       <div className="flex flex-wrap items-center justify-between gap-2">
@@ -245,7 +248,7 @@ export function OrdersPage() {
       {firstLoad ? (
         <KanbanSkeleton columns={3} cardsPerColumn={4} />
       ) : failedWithoutList ? (
-        <ErrorState
+        <ErrorState error={ordersQuery.error}
           title="Σφάλμα φόρτωσης παραγγελιών"
           message={getApiErrorMessage(ordersQuery.error, 'Δεν ήταν δυνατή η φόρτωση των παραγγελιών.')}
           onRetry={() => void ordersQuery.refetch()}

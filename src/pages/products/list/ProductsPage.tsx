@@ -13,7 +13,7 @@ import { Card } from '@/ui/kit/Card';
 import { Checkbox } from '@/ui/kit/Checkbox';
 import { HelpTooltip } from '@/ui/kit/HelpTooltip';
 import { Input } from '@/ui/kit/Input';
-import { ErrorState } from '@/ui/kit/PageStates';
+import { ErrorState, RefusedPage, refusedRead } from '@/ui/kit/PageStates';
 import {
   DropdownMenu,
   DropdownMenuContent,
@@ -191,6 +191,9 @@ export function ProductsPage() {
   const switcherBrands = filterBrands(brands, switcherSearch);
   const listLoading = list.isPending || brandsLoading;
 
+  const refusal = refusedRead(list, brandsQuery);
+  if (refusal) return <RefusedPage title="Προϊόντα" error={refusal.error} />;
+
   return (
     <div className="space-y-4">
       <div className="flex flex-wrap items-center justify-between gap-2">
@@ -212,7 +215,7 @@ export function ProductsPage() {
       </div>
 
       {list.isError && (
-        <ErrorState
+        <ErrorState error={list.error}
           title="Σφάλμα φόρτωσης προϊόντων"
           message={getApiErrorMessage(list.error, list.error instanceof Error && !isApiError(list.error) ? list.error.message : 'Τα προϊόντα δεν φορτώθηκαν.')}
           onRetry={() => void list.refetch()}

@@ -74,12 +74,14 @@ describe('Quotes page', () => {
     expect(requests.at(-1)?.query.status).toBeUndefined();
   });
 
-  it('shows no error after a 403 and asks once; "Δεν υπάρχουν δεδομένα" when no answer ever came', async () => {
+  it('says a 403 as a refusal with the server\'s words, asks once, and offers no retry and no new quote', async () => {
     const { requests } = renderPage({ answer: () => HttpResponse.json({ error: 'Δεν έχετε δικαίωμα' }, { status: 403 }) });
-    expect(await screen.findByText('Δεν υπάρχουν δεδομένα')).toBeInTheDocument();
+    expect(await screen.findByText('Χωρίς πρόσβαση')).toBeInTheDocument();
+    expect(screen.getByText('Δεν έχετε δικαίωμα')).toBeInTheDocument();
     await delay(700);
     expect(requests).toHaveLength(1);
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Δοκιμή Ξανά' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Νέα Προσφορά/ })).toBeNull();
   });
 
   it('tries a failing list four times, then replaces the page with the error state', async () => {

@@ -31,7 +31,7 @@ import type { Order, Quote } from '@/core/types/sales';
 import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
 import { useConfirmationDialog } from '@/ui/kit/ConfirmDialog';
-import { EmptyState, ErrorState, KanbanSkeleton } from '@/ui/kit/PageStates';
+import { EmptyState, ErrorState, KanbanSkeleton, RefusedPage, refusedRead } from '@/ui/kit/PageStates';
 import { useToast } from '@/ui/toast/useToast';
 import { QuoteCard, QuoteCardFace } from './QuoteCard';
 import { QuoteFilterBar, type QuoteViewMode } from './QuoteFilterBar';
@@ -284,7 +284,7 @@ export function Quotes() {
     const message = list.error instanceof Error && list.error.message ? list.error.message : 'Παρουσιάστηκε σφάλμα κατά τη φόρτωση των προσφορών';
     return (
       <div className="p-4 sm:p-6">
-        <ErrorState title="Σφάλμα φόρτωσης προσφορών" message={message} onRetry={() => window.location.reload()} />
+        <ErrorState error={list.error} title="Σφάλμα φόρτωσης προσφορών" message={message} onRetry={() => window.location.reload()} />
       </div>
     );
   }
@@ -341,6 +341,9 @@ export function Quotes() {
         </DragOverlay>
       </DndContext>
     );
+
+  const refusal = refusedRead(list);
+  if (refusal) return <RefusedPage title="Προσφορές" error={refusal.error} />;
 
   return (
     <div className="space-y-4 p-4 sm:p-6">

@@ -68,7 +68,7 @@ export function SettingsPage() {
 
         <TabsContent value="company" className="space-y-4">
           {settings === undefined ? (
-            <ErrorState message="Δεν ήταν δυνατή η φόρτωση των ρυθμίσεων της εταιρίας." onRetry={() => void settingsQuery.refetch()} />
+            <ErrorState error={settingsQuery.error} message="Δεν ήταν δυνατή η φόρτωση των ρυθμίσεων της εταιρίας." onRetry={() => void settingsQuery.refetch()} />
           ) : (
             <>
               <CompanyIdentitySettings settings={settings} onUpdate={refreshSettings} />

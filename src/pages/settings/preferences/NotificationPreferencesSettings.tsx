@@ -142,7 +142,7 @@ function PreferencesCard({ myId }: { myId: string }) {
         </div>
 
         {userId === '' ? null : recordQuery.isError && !current ? (
-          <ErrorState message="Δεν ήταν δυνατή η φόρτωση των προτιμήσεων του χρήστη." onRetry={() => void recordQuery.refetch()} />
+          <ErrorState error={recordQuery.error} message="Δεν ήταν δυνατή η φόρτωση των προτιμήσεων του χρήστη." onRetry={() => void recordQuery.refetch()} />
         ) : !current ? (
           <Spinner className="py-6" />
         ) : (

@@ -188,7 +188,7 @@ export function PricingPolicySettings() {
         <Spinner className="py-8" />
       ) : policy === undefined ? (
         // The form holds only defaults here: no save may replace a stored policy the tab never showed.
-        <ErrorState message="Δεν ήταν δυνατή η φόρτωση της πολιτικής τιμολόγησης." onRetry={() => void policyQuery.refetch()} />
+        <ErrorState error={policyQuery.error} message="Δεν ήταν δυνατή η φόρτωση της πολιτικής τιμολόγησης." onRetry={() => void policyQuery.refetch()} />
       ) : (
         <>
           <PriceVatSections fields={fields} provider={provider} update={update} canEdit={canEdit} />

@@ -131,7 +131,7 @@ export function SmtpSettings() {
       </CardHeader>
       <CardContent>
         {query.data === undefined && query.isError ? (
-          <ErrorState
+          <ErrorState error={query.error}
             message={smtpServerError(query.error) ?? 'Δεν ήταν δυνατή η φόρτωση των ρυθμίσεων SMTP.'}
             onRetry={() => void query.refetch()}
           />

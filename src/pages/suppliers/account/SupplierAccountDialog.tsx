@@ -90,7 +90,7 @@ export function SupplierAccountDialog({ supplier, onClose }: { supplier: Supplie
             {balance.isPending ? (
               <p className="text-sm text-slate-500">Φόρτωση...</p>
             ) : balance.isError ? (
-              <ErrorState message={getApiErrorMessage(balance.error, 'Σφάλμα φόρτωσης υπολοίπου')} onRetry={() => void balance.refetch()} />
+              <ErrorState error={balance.error} message={getApiErrorMessage(balance.error, 'Σφάλμα φόρτωσης υπολοίπου')} onRetry={() => void balance.refetch()} />
             ) : (
               <dl className="grid grid-cols-3 gap-3 text-sm" aria-label="Υπόλοιπο προμηθευτή">
                 <div>
@@ -171,7 +171,7 @@ export function SupplierAccountDialog({ supplier, onClose }: { supplier: Supplie
             {payments.isPending ? (
               <p className="text-sm text-slate-500">Φόρτωση...</p>
             ) : payments.isError ? (
-              <ErrorState message={getApiErrorMessage(payments.error, 'Σφάλμα φόρτωσης πληρωμών')} onRetry={() => void payments.refetch()} />
+              <ErrorState error={payments.error} message={getApiErrorMessage(payments.error, 'Σφάλμα φόρτωσης πληρωμών')} onRetry={() => void payments.refetch()} />
             ) : payments.data.length === 0 ? (
               <p className="text-sm text-slate-500">Δεν υπάρχουν καταγεγραμμένες πληρωμές.</p>
             ) : (

@@ -88,7 +88,7 @@ export function SupplierHistoryDialog({ supplier, startDate, endDate, onStartDat
         {query.isPending ? (
           <Spinner className="py-10" />
         ) : query.isError ? (
-          <ErrorState
+          <ErrorState error={query.error}
             message={getApiErrorMessage(query.error, 'Σφάλμα φόρτωσης ιστορικού προμηθευτή')}
             onRetry={() => void query.refetch()}
           />

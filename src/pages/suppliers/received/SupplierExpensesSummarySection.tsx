@@ -39,7 +39,7 @@ export function SupplierExpensesSummarySection({ supplierOptions }: { supplierOp
           </div>
         </div>
         {summary.isError ? (
-          <ErrorState message={getApiErrorMessage(summary.error, 'Σφάλμα φόρτωσης σύνοψης δαπανών')} onRetry={() => void summary.refetch()} />
+          <ErrorState error={summary.error} message={getApiErrorMessage(summary.error, 'Σφάλμα φόρτωσης σύνοψης δαπανών')} onRetry={() => void summary.refetch()} />
         ) : (
           data && (
             <dl className="grid grid-cols-2 gap-3 text-sm sm:grid-cols-4" aria-label="Σύνοψη δαπανών">

@@ -9,7 +9,7 @@ import type { Activity } from '@/core/types/customer';
 import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
 import { Card, CardContent } from '@/ui/kit/Card';
-import { ErrorState } from '@/ui/kit/PageStates';
+import { ErrorState, RefusedPage, refusedRead } from '@/ui/kit/PageStates';
 import { cn } from '@/ui/kit/cn';
 import { AiMeetingPrepButton } from '../details/AiMeetingPrepButton';
 import { activityTypeStyle } from './activityTypeStyles';
@@ -104,6 +104,9 @@ export function ActivitiesPage() {
   const list = useQuery(activityQueries.page(filter));
   const activities = (list.data ?? []) as LoggedActivity[];
 
+  const refusal = refusedRead(list);
+  if (refusal) return <RefusedPage title="Δραστηριότητες" error={refusal.error} />;
+
   return (
     <div className="space-y-4">
       <div className="flex flex-wrap items-center justify-between gap-3">
@@ -127,7 +130,7 @@ export function ActivitiesPage() {
       {list.isPending ? (
         <p className="py-8 text-center text-slate-600 dark:text-slate-400">Φόρτωση...</p>
       ) : list.isError ? (
-        <ErrorState message="Δεν ήταν δυνατή η φόρτωση των δραστηριοτήτων." onRetry={() => void list.refetch()} />
+        <ErrorState error={list.error} message="Δεν ήταν δυνατή η φόρτωση των δραστηριοτήτων." onRetry={() => void list.refetch()} />
       ) : activities.length === 0 ? (
         <Card>
           <CardContent className="py-8 text-center text-slate-600 dark:text-slate-400">Δεν βρέθηκαν δραστηριότητες</CardContent>

@@ -203,7 +203,7 @@ export function TaskCalendar({
       </header>
       {eventsQuery.isError && (
         // An empty grid must never pass for a free calendar.
-        <ErrorState className="m-3" message={getApiErrorMessage(eventsQuery.error, LOAD_FAILED)} onRetry={() => void eventsQuery.refetch()} />
+        <ErrorState error={eventsQuery.error} className="m-3" message={getApiErrorMessage(eventsQuery.error, LOAD_FAILED)} onRetry={() => void eventsQuery.refetch()} />
       )}
       <div
         data-calendar-scroll=""

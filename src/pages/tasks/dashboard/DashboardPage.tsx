@@ -35,6 +35,7 @@ import { DashboardTiles } from './tiles/DashboardTiles';
 import { RecentNotificationsDialog } from './tiles/RecentNotificationsDialog';
 import { buildWidgetView, type DashboardStats, type DashboardWidgetView, type LowStockCounts } from './tiles/widgetViews';
 import { useCurrentMinute } from './useCurrentMinute';
+import { RefusedPage, refusedRead } from '@/ui/kit/PageStates';
 
 const RECENT_ACTIVITIES_REFRESH_MS = 60_000;
 /** What a task made in the calendar changes on this page. */
@@ -161,6 +162,8 @@ export function DashboardPage() {
 
   const missing = widgetsForRole(role).filter((key) => !layout.includes(key));
 
+  const refusal = refusedRead(stats);
+  if (refusal) return <RefusedPage title="Προσωπικός Πίνακας" error={refusal.error} />;
   if (stats.isPending) return <DashboardSkeleton />;
 
   const ownFailed = ownTasks.isError || followUps.isError;

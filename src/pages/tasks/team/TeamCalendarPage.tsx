@@ -12,7 +12,7 @@ import { Badge } from '@/ui/kit/Badge';
 import { Card, CardContent, CardHeader, CardTitle } from '@/ui/kit/Card';
 import { cn } from '@/ui/kit/cn';
 import { HelpTooltip } from '@/ui/kit/HelpTooltip';
-import { ErrorState, LoadingState } from '@/ui/kit/PageStates';
+import { ErrorState, LoadingState, RefusedPage, refusedRead } from '@/ui/kit/PageStates';
 import { SupplierRequestEventModal } from '../calendar/SupplierRequestEventModal';
 import { TaskCalendar } from '../calendar/TaskCalendar';
 import { TaskDetailsModal } from '../calendar/taskDialogs';
@@ -75,6 +75,9 @@ export function TeamCalendarPage() {
   const now = new Date();
   const upcoming = upcomingTeamTasks(teamTasks.data ?? [], now);
 
+  const refusal = refusedRead(teamTasks);
+  if (refusal) return <RefusedPage title="Ημερολόγιο" error={refusal.error} />;
+
   return (
     <div className="space-y-6">
       <div className="flex items-center gap-2">
@@ -101,7 +104,7 @@ export function TeamCalendarPage() {
             <LoadingState />
           ) : teamTasks.isError ? (
             // A failed list is not an empty one.
-            <ErrorState message={getApiErrorMessage(teamTasks.error, 'Δεν ήταν δυνατή η φόρτωση των εργασιών.')} onRetry={() => void teamTasks.refetch()} />
+            <ErrorState error={teamTasks.error} message={getApiErrorMessage(teamTasks.error, 'Δεν ήταν δυνατή η φόρτωση των εργασιών.')} onRetry={() => void teamTasks.refetch()} />
           ) : upcoming.length === 0 ? (
             <div className="flex flex-col items-center gap-2 py-8 text-slate-500">
               <Calendar className="h-8 w-8" aria-hidden="true" />

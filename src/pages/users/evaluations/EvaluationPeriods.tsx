@@ -150,7 +150,7 @@ export function EvaluationPeriodsTab({ onNew, onEdit }: { onNew: () => void; onE
         <LoadingState />
       ) : periods.isError ? (
         // An empty list here would invite HR to create again a period that evaluations name.
-        <ErrorState message="Σφάλμα φόρτωσης περιόδων" onRetry={() => void periods.refetch()} />
+        <ErrorState error={periods.error} message="Σφάλμα φόρτωσης περιόδων" onRetry={() => void periods.refetch()} />
       ) : periods.data.length === 0 ? (
         <EmptyState icon={<CalendarRange className="h-10 w-10" aria-hidden="true" />} title="Δεν υπάρχουν περίοδοι αξιολόγησης" description="Δημιουργήστε μια νέα περίοδο αξιολόγησης." />
       ) : (

@@ -201,7 +201,7 @@ function HistoryTab({ onOpen }: { onOpen: (e: Evaluation) => void }) {
       {history.isPending ? (
         <LoadingState />
       ) : history.isError ? (
-        <ErrorState message="Σφάλμα φόρτωσης ιστορικού" />
+        <ErrorState error={history.error} message="Σφάλμα φόρτωσης ιστορικού" />
       ) : history.data.length === 0 ? (
         <EmptyState title="Δεν υπάρχουν αξιολογήσεις" description="Δεν έχετε κάνει ακόμα καμία αξιολόγηση." />
       ) : (

@@ -14,7 +14,7 @@ import { cn } from '@/ui/kit/cn';
 import { HelpTooltip } from '@/ui/kit/HelpTooltip';
 import { Input } from '@/ui/kit/Input';
 import { NativeSelect } from '@/ui/kit/NativeSelect';
-import { EmptyState, ErrorState, LoadingState } from '@/ui/kit/PageStates';
+import { EmptyState, ErrorState, LoadingState, RefusedPage, refusedRead } from '@/ui/kit/PageStates';
 import { useDebouncedValue } from '@/ui/kit/useDebouncedValue';
 import { toast } from '@/ui/toast/toastStore';
 import { ActivityLogDialog, useActivityLog } from '../audit/ActivityLogDialog';
@@ -85,8 +85,10 @@ export function UsersPage() {
   const list = listQuery.data ?? (listQuery.isError ? lastList : undefined);
   const searchFailed = listQuery.isError && listQuery.data === undefined && list !== undefined;
 
+  const refusal = refusedRead(listQuery);
+  if (refusal) return <RefusedPage title="Διαχείριση Χρηστών" error={refusal.error} />;
   if (list === undefined) {
-    return listQuery.isError ? <ErrorState className="m-4" message="Σφάλμα φόρτωσης χρηστών" /> : <LoadingState className="m-4" />;
+    return listQuery.isError ? <ErrorState error={listQuery.error} className="m-4" message="Σφάλμα φόρτωσης χρηστών" /> : <LoadingState className="m-4" />;
   }
 
   const answered = Array.isArray(list.users) ? list.users : [];

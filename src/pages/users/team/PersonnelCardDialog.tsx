@@ -79,7 +79,7 @@ export function PersonnelCardDialog({ personnelId, onClose, onEdit }: PersonnelC
         {card.isPending ? (
           <LoadingState />
         ) : !person || !card.data ? (
-          <ErrorState message="Δεν ήταν δυνατή η φόρτωση της καρτέλας" />
+          <ErrorState error={card.error} message="Δεν ήταν δυνατή η φόρτωση της καρτέλας" />
         ) : (
           <div className="space-y-6">
             {card.data.canViewPayroll && <PayFigures person={person} />}

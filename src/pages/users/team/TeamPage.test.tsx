@@ -217,10 +217,11 @@ describe('the pay card', () => {
     for (const text of ['Υπόλοιπο', 'Νέα κίνηση', 'Ιστορικό κινήσεων']) expect(within(dialog).queryByText(text)).toBeNull();
   });
 
-  it('shows the load error and nothing else for a refused card', async () => {
+  it('says a refused card as a refusal, with the server\'s words, and nothing else', async () => {
     answer('HR', () => HttpResponse.json({ error: 'Δεν έχετε δικαίωμα' }, { status: 403 }));
     const dialog = await openCard();
-    expect(await within(dialog).findByText('Δεν ήταν δυνατή η φόρτωση της καρτέλας')).toBeInTheDocument();
+    expect(await within(dialog).findByText('Χωρίς πρόσβαση')).toBeInTheDocument();
+    expect(within(dialog).getByText('Δεν έχετε δικαίωμα')).toBeInTheDocument();
     expect(within(dialog).queryByText('Έγγραφα')).toBeNull();
   });
 });

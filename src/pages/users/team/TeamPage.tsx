@@ -11,7 +11,7 @@ import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
 import { HelpTooltip } from '@/ui/kit/HelpTooltip';
 import { Input } from '@/ui/kit/Input';
-import { EmptyState, ErrorState, LoadingState } from '@/ui/kit/PageStates';
+import { EmptyState, ErrorState, LoadingState, RefusedPage, refusedRead } from '@/ui/kit/PageStates';
 import { NativeSelect } from '@/ui/kit/Select';
 import { Tabs, TabsContent, TabsList, TabsTrigger } from '@/ui/kit/Tabs';
 import { CachedImage } from '@/ui/preview/CachedImage';
@@ -73,6 +73,9 @@ export function TeamPage() {
     shownQuery.current = query;
     setParams(new URLSearchParams(query));
   };
+
+  const refusal = refusedRead(personnel);
+  if (refusal) return <RefusedPage title="Ομάδα" error={refusal.error} />;
 
   return (
     <div className="space-y-4 p-4">
@@ -180,7 +183,7 @@ function PersonnelTab({ rights, personnel, filters, onFilters, onNewCrew, onNewU
             <section className="space-y-2">
               <h2 className="text-lg font-semibold">Χωρίς πρόσβαση στο σύστημα</h2>
               {personnel.isError ? (
-                <ErrorState message="Σφάλμα φόρτωσης προσωπικού" onRetry={() => void personnel.refetch()} />
+                <ErrorState error={personnel.error} message="Σφάλμα φόρτωσης προσωπικού" onRetry={() => void personnel.refetch()} />
               ) : (
                 <CrewCards crew={crew.filter((p) => crewMatches(p, text))} payroll={rights.payroll} onOpenCard={onOpenCard} />
               )}

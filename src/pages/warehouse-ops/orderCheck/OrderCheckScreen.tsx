@@ -220,7 +220,7 @@ export function OrderCheckScreen({ orderId }: { orderId: string }) {
   const removeScan = (id: string) => putScans(latest.current.scans.filter((s) => s.id !== id));
 
   if (checkQuery.isPending) return <p className="text-sm text-slate-500">Φόρτωση…</p>;
-  if (!check) return <ErrorState message={loadFailureText(checkQuery.error)} onRetry={() => void checkQuery.refetch()} />;
+  if (!check) return <ErrorState error={checkQuery.error} message={loadFailureText(checkQuery.error)} onRetry={() => void checkQuery.refetch()} />;
 
   const out = scans.filter((s) => s.placement !== 'LINE');
   const summary = readiness.clean

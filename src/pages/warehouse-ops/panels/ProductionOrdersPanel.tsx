@@ -336,7 +336,7 @@ export function ProductionOrdersPanel() {
           {list.isLoading ? (
             <p className="text-sm text-slate-500">Φόρτωση…</p>
           ) : list.isError ? (
-            <ErrorState
+            <ErrorState error={list.error}
               message={getApiErrorMessage(list.error, 'Δεν φορτώθηκαν οι παραγγελίες παραγωγής.')}
               onRetry={() => void list.refetch()}
             />

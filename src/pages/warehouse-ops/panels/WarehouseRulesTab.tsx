@@ -21,7 +21,7 @@ const USAGE_HELP = [
 /** A rule list's body: loading, its failure with a retry, empty, or the table. */
 function RuleListBody<Rule>({ list, empty, children }: { list: RuleListBinding<Rule>; empty: React.ReactNode; children: React.ReactNode }) {
   if (list.isLoading) return <LoadingState />;
-  if (list.isError) return <ErrorState message={getApiErrorMessage(list.error, 'Δεν φορτώθηκαν οι κανόνες.')} onRetry={list.refetch} />;
+  if (list.isError) return <ErrorState error={list.error} message={getApiErrorMessage(list.error, 'Δεν φορτώθηκαν οι κανόνες.')} onRetry={list.refetch} />;
   return list.rules.length === 0 ? empty : children;
 }
 

@@ -109,7 +109,7 @@ export function ProductionCostReportSection({ products }: { products: readonly P
       {report.isLoading ? (
         <p className="text-sm text-slate-500">Φόρτωση report…</p>
       ) : report.isError ? (
-        <ErrorState message={getApiErrorMessage(report.error, 'Δεν φορτώθηκε το report.')} onRetry={() => void report.refetch()} />
+        <ErrorState error={report.error} message={getApiErrorMessage(report.error, 'Δεν φορτώθηκε το report.')} onRetry={() => void report.refetch()} />
       ) : (
         <>
           <div className="grid gap-2 sm:grid-cols-3 lg:grid-cols-6">

@@ -107,7 +107,7 @@ export function ForecastCard({ enabled, params, setParams, forecast }: ForecastC
         ) : forecast.isLoading ? (
           <LoadingState />
         ) : forecast.isError ? (
-          <ErrorState message={getApiErrorMessage(forecast.error, 'Δεν φορτώθηκε η πρόβλεψη.')} onRetry={forecast.refetch} />
+          <ErrorState error={forecast.error} message={getApiErrorMessage(forecast.error, 'Δεν φορτώθηκε η πρόβλεψη.')} onRetry={forecast.refetch} />
         ) : (
           <>
             <p className="text-sm">
@@ -182,7 +182,7 @@ export function PlanningCard({ days, planning }: { days: number; planning: ReadS
         {planning.isLoading ? (
           <LoadingState />
         ) : !summary ? (
-          <ErrorState message="Δεν ήταν δυνατή η φόρτωση των δεικτών." />
+          <ErrorState error={planning.error} message="Δεν ήταν δυνατή η φόρτωση των δεικτών." />
         ) : (
           <>
             <div className="grid gap-2 sm:grid-cols-2 lg:grid-cols-4">

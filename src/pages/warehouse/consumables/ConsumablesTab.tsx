@@ -150,7 +150,7 @@ export function ConsumablesTab() {
       {query.isPending ? (
         <LoadingState />
       ) : query.isError ? (
-        <ErrorState message="Σφάλμα φόρτωσης αναλωσίμων" />
+        <ErrorState error={query.error} message="Σφάλμα φόρτωσης αναλωσίμων" />
       ) : (
         <>
           <Card data-testid="consumables-card">

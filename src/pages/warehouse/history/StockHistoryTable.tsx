@@ -42,7 +42,7 @@ export function StockDateRangeFields({ startDate, endDate, onChange }: DateRange
 }
 
 interface TableProps {
-  query: { isPending: boolean; isError: boolean; data?: readonly unknown[] };
+  query: { isPending: boolean; isError: boolean; error?: unknown; data?: readonly unknown[] };
   errorMessage: string;
   /** The empty state, shown when the list has loaded with no rows. */
   empty: ReactNode;
@@ -57,7 +57,7 @@ interface TableProps {
  */
 export function StockHistoryTable({ query, errorMessage, empty, headers, children }: TableProps) {
   if (query.isPending) return <LoadingState />;
-  if (query.isError && !query.data) return <ErrorState message={errorMessage} />;
+  if (query.isError && !query.data) return <ErrorState error={query.error} message={errorMessage} />;
   if ((query.data ?? []).length === 0) return <>{empty}</>;
   return (
     <div className="overflow-x-auto">

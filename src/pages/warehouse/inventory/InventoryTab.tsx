@@ -42,7 +42,7 @@ export function InventoryTab() {
       {query.isPending ? (
         <LoadingState />
       ) : failed ? (
-        <ErrorState message="Σφάλμα φόρτωσης αποθέματος" />
+        <ErrorState error={query.error} message="Σφάλμα φόρτωσης αποθέματος" />
       ) : !products || products.length === 0 ? (
         <EmptyState title="Δεν βρέθηκαν προϊόντα" description="Δεν υπάρχουν εμπορεύσιμα προϊόντα στη βάση δεδομένων" />
       ) : rows.length === 0 ? (

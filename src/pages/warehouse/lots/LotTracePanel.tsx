@@ -131,7 +131,7 @@ export function LotTracePanel() {
           (trace.isPending ? (
             <LoadingState />
           ) : trace.isError ? (
-            <ErrorState message="Σφάλμα φόρτωσης ιχνηλασιμότητας" />
+            <ErrorState error={trace.error} message="Σφάλμα φόρτωσης ιχνηλασιμότητας" />
           ) : (
             <div className="space-y-2">
               <p className="text-sm" data-testid="lot-trace-head">

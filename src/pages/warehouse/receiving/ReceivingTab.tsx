@@ -134,7 +134,7 @@ export function ReceivingTab() {
           {readyQuery.isPending ? (
             <LoadingState />
           ) : readyQuery.isError && !readyQuery.data ? (
-            <ErrorState message="Σφάλμα φόρτωσης αιτημάτων παραλαβής" />
+            <ErrorState error={readyQuery.error} message="Σφάλμα φόρτωσης αιτημάτων παραλαβής" />
           ) : ready.length === 0 ? (
             <EmptyState title="Δεν βρέθηκαν προϊόντα για παραλαβή" description="Όταν υπάρχουν αιτήματα που είναι έτοιμα για παραλαβή, θα εμφανίζονται εδώ." />
           ) : (

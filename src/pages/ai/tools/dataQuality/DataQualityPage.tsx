@@ -90,7 +90,7 @@ export function DataQualityPage() {
         <MetricCard label="Χαμηλά" value={figure(summary?.low)} />
       </MetricGrid>
       {report.isError && !report.isFetching ? (
-        <ErrorState message={getApiErrorMessage(report.error, 'Ο έλεγχος ποιότητας δεδομένων δεν φορτώθηκε.')} onRetry={() => void report.refetch()} />
+        <ErrorState error={report.error} message={getApiErrorMessage(report.error, 'Ο έλεγχος ποιότητας δεδομένων δεν φορτώθηκε.')} onRetry={() => void report.refetch()} />
       ) : report.isPending && report.isFetching ? (
         <LoadingLine text="Έλεγχος ποιότητας δεδομένων..." />
       ) : (

@@ -104,7 +104,7 @@ export function DuplicateDetectionPage() {
         <MetricCardWithIcon icon={Users} label="Πελάτες / Υποψήφιοι" value={`${figure(data?.scanned?.customers)} / ${figure(data?.scanned?.leads)}`} />
       </div>
       {result.isError && !result.isFetching ? (
-        <ErrorState message={getApiErrorMessage(result.error, 'Η ανίχνευση διπλοεγγραφών δεν φορτώθηκε.')} onRetry={() => void result.refetch()} />
+        <ErrorState error={result.error} message={getApiErrorMessage(result.error, 'Η ανίχνευση διπλοεγγραφών δεν φορτώθηκε.')} onRetry={() => void result.refetch()} />
       ) : result.isPending && result.isFetching ? (
         <LoadingLine text="Ανίχνευση πιθανών διπλοεγγραφών..." />
       ) : (

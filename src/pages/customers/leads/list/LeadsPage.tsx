@@ -14,7 +14,7 @@ import type { Customer, Lead } from '@/core/types/customer';
 import { Button } from '@/ui/kit/Button';
 import { Card } from '@/ui/kit/Card';
 import { useConfirmationDialog } from '@/ui/kit/ConfirmDialog';
-import { ErrorState, TableSkeleton } from '@/ui/kit/PageStates';
+import { ErrorState, TableSkeleton, RefusedPage, refusedRead } from '@/ui/kit/PageStates';
 import { useToast } from '@/ui/toast/useToast';
 import { CustomerPager } from '@/pages/customers/list/CustomerPager';
 import { LeadScoringPanel } from '@/pages/ai';
@@ -138,6 +138,9 @@ export function LeadsPage() {
     onDelete: (l) => void handleDelete(l),
   };
 
+  const refusal = refusedRead(list);
+  if (refusal) return <RefusedPage title="Υποψήφιοι Πελάτες" error={refusal.error} />;
+
   return (
     <div className="space-y-4">
       <h1 className="sr-only">Υποψήφιοι Πελάτες</h1>
@@ -166,7 +169,7 @@ export function LeadsPage() {
       <LeadScoringPanel compact />
 
       {list.isError && !loading ? (
-        <ErrorState
+        <ErrorState error={list.error}
           title="Αποτυχία φόρτωσης υποψήφιων πελατών."
           message={getApiErrorMessage(list.error, 'Ελέγξτε τη σύνδεση ή δοκιμάστε ξανά.')}
           onRetry={() => void queryClient.invalidateQueries({ queryKey: leadKeys.all })}

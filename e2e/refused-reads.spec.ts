@@ -1,0 +1,70 @@
+import { expect, test, type Page } from './fixtures.ts';
+import { signInThroughApi } from './helpers.ts';
+import { chunks, SETTINGS_TAB_ADDRESSES, walkAddresses } from './routeWalk.ts';
+
+/*
+ * Every address of the route table, opened by an account that may open it, while the server refuses
+ * every read of the page for the account (403). The page says it is a refusal, with the server's
+ * words, and offers neither a retry (a second try gets the same answer) nor a create button (there
+ * is nothing here the account may make).
+ */
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__demo/reset');
+});
+
+const REFUSAL = 'Δεν έχετε δικαίωμα για αυτή την ενέργεια.';
+
+/** The shell's own reads of the session and the company: the frame every page stands in. */
+const SHELL_READS = /^\/api\/(auth|modules|company-settings|organization|users\/me|notifications|public)(\/|$)/;
+
+async function refuseEveryRead(page: Page): Promise<void> {
+  await page.route(
+    (url) => url.pathname.startsWith('/api/') && !SHELL_READS.test(url.pathname),
+    (route) => {
+      if (route.request().method() !== 'GET') return route.continue();
+      return route.fulfill({ status: 403, contentType: 'application/json; charset=utf-8', body: JSON.stringify({ error: REFUSAL }) });
+    },
+  );
+}
+
+const RETRY = /Δοκιμή ξανά|Ξαναδοκιμ|Επανάληψη|Ανανέωση/i;
+const CREATE = /^[+\s]*(Νέ(ος|α|ο)|Προσθήκη|Δημιουργία)(\s|$)/;
+
+const addresses = walkAddresses(SETTINGS_TAB_ADDRESSES);
+// Pages that read nothing of their own, or only what the shell reads (the company's settings):
+// there is nothing to refuse. The redirects lead to addresses walked on their own.
+const READS_NOTHING = new Set(['/login', '/reset-password', '/change-password', '/user-guide', '/start', '/ai-tools', '/settings', '/settings?tab=company', '/pos', '/receipts', '/evaluations', '/admin/ai-usage']);
+// Pages whose failed reads still go through their own texts or keep their create and refresh
+// buttons: each is named here until it passes its error to the page state.
+// The dashboard and the calendar read the basic lists, whose 403 the HTTP client takes for a dead
+// token: the session ends there, by that rule, before any page could say a refusal.
+const ENDS_SESSION = new Set(['/', '/tasks']);
+const NOT_YET = new Set([
+  '/reports', '/performance', '/ai-agents', '/partner',
+  '/warehouse/scan', '/warehouse/counts', '/warehouse/counts/sc_open', '/warehouse/order-check',
+  '/next-best-actions', '/sales-forecast', '/document-intake', '/supplier-recommendations', '/duplicate-detection', '/data-quality',
+  '/settings?tab=smtp', '/settings?tab=inbox', '/settings?tab=pos', '/settings?tab=user-preferences', '/settings?tab=ai-usage',
+  '/admin/subscriptions', '/admin/subscriptions/deployments', '/admin/subscriptions/partners', '/admin/subscriptions/voice', '/admin/subscriptions/backups', '/admin/subscriptions/org_demo',
+]);
+
+for (const [account, list] of addresses) {
+  if (account === 'none') continue;
+  chunks(
+    list.filter((a) => !READS_NOTHING.has(a) && !ENDS_SESSION.has(a) && !NOT_YET.has(a)),
+    6,
+  ).forEach((group, index) => {
+    test(`${account}, group ${index + 1}: ${group.join(' ')}`, async ({ page, request }) => {
+      test.setTimeout(group.length * 12_000 + 10_000);
+      await signInThroughApi(page, request, account);
+      await refuseEveryRead(page);
+      for (const address of group) {
+        await page.goto(address);
+        const main = page.locator('main').first();
+        await expect.soft(main.getByText('Χωρίς πρόσβαση', { exact: true }).first(), `${address} says no refusal`).toBeVisible();
+        await expect.soft(main.getByRole('button', { name: RETRY }), `${address} offers a retry`).toHaveCount(0);
+        await expect.soft(main.getByRole('button', { name: CREATE }), `${address} offers a create`).toHaveCount(0);
+      }
+    });
+  });
+}
