@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures.ts';
+import { computeOrderFormTotals } from '../src/pages/orders/editor/orderTotals.ts';
 import { signInThroughApi as signIn, seedDate } from './helpers.ts';
 
 interface Recorded {
@@ -138,11 +139,31 @@ test('ORDER-000102: a pickup date makes one task at once; ORDER-000103 opens dat
   await expect(other.getByLabel('Μεταφορική')).toHaveValue('ACS Courier');
 });
 
-test('an unchanged save of an order keeps its instant at 00:30 in Greece and a paid amount stored without a payment list', async ({ page, request }) => {
+/** The total the order editor works out of a stored order's lines and charges (the demo's rates are 24 %). */
+const workedOutTotal = (o: Record<string, unknown>) =>
+  computeOrderFormTotals({
+    lines: o.items as never,
+    loadedItems: undefined,
+    form: {
+      displayDiscount: Number(o.displayDiscount ?? 0),
+      shippingCost: Number(o.shippingCost ?? 0),
+      installationIncluded: String(o.installationIncluded ?? 'ΟΧΙ'),
+      installationCost: Number(o.installationCost ?? 0),
+      vatRate: Number(o.vatRate ?? 24),
+    },
+    shippingVatPercent: 24,
+    installationVatPercent: 24,
+  })?.totalAmount;
+
+test('an unchanged save of an order keeps its instant at 00:30 in Greece, a paid amount stored without a payment list and stored totals the editor would work out otherwise', async ({ page, request }) => {
   const token = await signIn(page, request, 'manager@demo.gr');
   const auth = { Authorization: `Bearer ${token}` };
   const listed = (await (await request.get('/api/orders?limit=5000', { headers: auth })).json()).orders as Array<Record<string, unknown>>;
-  const paidAlone = listed.find((o) => Number(o.paidAmount) > 0 && o.paymentHistory === '[]' && !o.paymentBank && !o.paymentDate && o.status !== 'CANCELLED')!;
+  const paidAlone = listed.find(
+    (o) =>
+      Number(o.paidAmount) > 0 && o.paymentHistory === '[]' && !o.paymentBank && !o.paymentDate && o.status !== 'CANCELLED' &&
+      Math.abs((workedOutTotal(o) ?? Number(o.totalAmount)) - Number(o.totalAmount)) >= 0.01,
+  )!;
   expect(paidAlone).toBeDefined();
   // Placed at 00:30 on 1 November in Greece.
   const placed = await request.put(`/api/orders/${paidAlone.id}`, { headers: auth, data: { orderDate: '2026-10-31T22:30:00.000Z' } });
@@ -158,6 +179,6 @@ test('an unchanged save of an order keeps its instant at 00:30 in Greece and a p
 
   const after = (await (await request.get(`/api/orders/${paidAlone.id}`, { headers: auth })).json()).order;
   expect([after.orderDate, after.paidAmount, after.paymentHistory]).toEqual(['2026-10-31T22:30:00.000Z', before.paidAmount, before.paymentHistory]);
-  // What stays open is the total less the paid amount kept.
-  expect(after.remainingAmount).toBeCloseTo(after.totalAmount - before.paidAmount, 2);
+  // The stored totals, which the editor works out a cent or more apart, and what stays open.
+  expect([after.subtotal, after.vatAmount, after.totalAmount, after.remainingAmount]).toEqual([before.subtotal, before.vatAmount, before.totalAmount, before.remainingAmount]);
 });

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { buildCustomerLedger } from '../../../src/pages/customers/details/history/customerLedger.ts';
 import { balanceAfterDocument } from '../../../src/core/domain/customerAccount.ts';
-import { withDemoServer } from '../routeTesting.ts';
+import { tokenOf, withDemoServer } from '../routeTesting.ts';
 
-const { api } = withDemoServer();
+const demo = withDemoServer();
+const { api } = demo;
 
 /** A cash collection receipt of Αλεξίου as the receipt editor sends it, its balances as it states them. */
 function receipt(amount: number, previousBalance: number, orderId: string | null) {
@@ -71,5 +72,51 @@ describe('a collection receipt applied to an order', () => {
     expect((await alexiou()).outstandingBalance).toBe(saved.newBalance);
     const ledger = await ledgerOf(customer.id);
     expect(ledger.filter((e) => e.id === `doc-${saved.id}`).map((e) => [e.kind, e.amount])).toEqual([['RECEIPT', -50]]);
+  });
+
+  describe('changed afterwards', () => {
+    /** A receipt of 200 on the order, stored, and what the order and the customer read before it. */
+    async function paidByReceipt() {
+      const customer = await alexiou();
+      const order = (await api('/orders/or_print')).body.order;
+      const body = { ...receipt(200, customer.outstandingBalance, order.id), customerCode: customer.customerCode };
+      const stored = (await api('/sales-documents', { method: 'POST', json: body })).body.salesDocument;
+      return { customer, order, body, stored };
+    }
+    const receiptPayments = (order: { paymentHistory: string }, number: string) =>
+      (JSON.parse(order.paymentHistory) as Array<Record<string, unknown>>).filter((p) => p.notes === number);
+
+    it.each([
+      ['its amount', { totalAmount: 150, subtotal: 150 }, { amount: 150, method: 'Μετρητά', date: '2026-12-30' }],
+      ['its method', { paymentMethod: 'Κάρτα' }, { amount: 200, method: 'Κάρτα', date: '2026-12-30' }],
+      ['its date', { documentDate: '2026-12-31' }, { amount: 200, method: 'Μετρητά', date: '2026-12-31' }],
+    ])('an edit of %s changes the payment it recorded, in its place', async (_name, change, payment) => {
+      const { customer, order, body, stored } = await paidByReceipt();
+      const edited = await api(`/sales-documents/${stored.id}`, { method: 'PUT', json: { ...body, ...change } });
+      expect(edited.status).toBe(200);
+      const after = (await api('/orders/or_print')).body.order;
+      expect(receiptPayments(after, stored.documentNumber)).toEqual([expect.objectContaining(payment)]);
+      expect(JSON.parse(after.paymentHistory)).toHaveLength(JSON.parse(order.paymentHistory).length + 1);
+      expect([after.paidAmount, after.remainingAmount]).toEqual([order.paidAmount + payment.amount, Math.round((order.remainingAmount - payment.amount) * 100) / 100]);
+      expect((await alexiou()).outstandingBalance).toBe(Math.round((customer.outstandingBalance - payment.amount) * 100) / 100);
+      const ledger = await ledgerOf(customer.id);
+      expect(ledger.filter((e) => e.kind === 'PAYMENT' && e.amount === -payment.amount && e.orderId === order.id).length).toBeGreaterThan(0);
+      expect(ledger.at(-1)!.runningBalance).toBeCloseTo((await alexiou()).outstandingBalance, 2);
+    });
+
+    it.each([
+      // A delete answers no body.
+      ['deleted', async (id: string) => fetch(`${demo.origin}/api/sales-documents/${id}`, { method: 'DELETE', headers: { Authorization: `Bearer ${tokenOf('manager@demo.gr')}` } }), 204],
+      ['taken off the order', async (id: string, body: Record<string, unknown>) => api(`/sales-documents/${id}`, { method: 'PUT', json: { ...body, orderId: null } }), 200],
+    ] as const)('%s, takes the payment it recorded off the order', async (_name, change, status) => {
+      const { customer, order, body, stored } = await paidByReceipt();
+      expect((await change(stored.id, body)).status).toBe(status);
+      const after = (await api('/orders/or_print')).body.order;
+      expect(receiptPayments(after, stored.documentNumber)).toEqual([]);
+      expect([after.paidAmount, after.remainingAmount]).toEqual([order.paidAmount, order.remainingAmount]);
+      // Deleted, the receipt moves nothing; taken off the order, it is a receipt of its own.
+      const moved = status === 204 ? 0 : 200;
+      expect((await alexiou()).outstandingBalance).toBe(Math.round((customer.outstandingBalance - moved) * 100) / 100);
+    });
   });
 });

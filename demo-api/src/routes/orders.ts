@@ -182,6 +182,8 @@ export interface NewOrderPayment {
   notes: string;
   /** When the payment was recorded: the customer's ledger places it by this moment. */
   createdAt: string;
+  /** The collection receipt that recorded it, when one did. */
+  receiptId?: string;
 }
 
 function appendPayment(o: DemoOrder, payment: NewOrderPayment): void {
@@ -189,13 +191,27 @@ function appendPayment(o: DemoOrder, payment: NewOrderPayment): void {
   settle(o, true);
 }
 
+/** The order of a company that holds the payment a collection receipt recorded. */
+export function orderPaidByReceipt(organizationId: string, receiptId: string): DemoOrder | undefined {
+  return crmState.get().orders.find((o) => o.organizationId === organizationId && storedPayments(o).some((p) => p.receiptId === receiptId));
+}
+
 /**
- * A payment recorded on the order from elsewhere (a collection receipt applied to it): its paid and
- * open amounts, its status and its customer's balance follow in the same write.
+ * The payment a collection receipt records on the order, as the receipt now reads (`payment`, in
+ * its place when the order already holds it, else added), or taken away (null) when the receipt no
+ * longer pays the order: its paid and open amounts, its status and its customer's balance follow in
+ * the same write.
  */
-export function addOrderPayment(o: DemoOrder, payment: NewOrderPayment): void {
+export function setReceiptPayment(o: DemoOrder, receiptId: string, payment: (NewOrderPayment & { receiptId: string }) | null): void {
   const before = orderShare(o);
-  appendPayment(o, payment);
+  const list = paymentsOf(o);
+  const at = list.findIndex((p) => p.receiptId === receiptId);
+  if (at < 0 && payment) {
+    appendPayment(o, payment);
+  } else if (at >= 0) {
+    o.paymentHistory = JSON.stringify(payment ? list.map((p, i) => (i === at ? payment : p)) : list.filter((_, i) => i !== at));
+    settle(o, payment !== null);
+  }
   moveBalance(before, orderShare(o));
   o.updatedAt = nextStamp();
 }

@@ -13,7 +13,7 @@ import { crmState } from '../seed/crm.ts';
 import { config, newId, nowIso } from '../store.ts';
 import { posState } from '../seed/pos.ts';
 import { openPosSale, startPosPayment } from './pos.ts';
-import { addOrderPayment } from './orders.ts';
+import { orderPaidByReceipt, setReceiptPayment } from './orders.ts';
 import { paysOrder, type AccountDocument } from '../../../src/core/domain/customerAccount.ts';
 import { salesDocumentState } from '../seed/salesDocuments.ts';
 import type { RouteModule } from './types.ts';
@@ -117,6 +117,7 @@ export const salesDocumentRecordRoutes: RouteModule = ({ api }) => {
     }
     list.splice(list.indexOf(d), 1);
     moveBalance(documentShare(d), null);
+    payOrderByReceipt(d as unknown as StoredDocument, { gone: true });
     res.status(204).end();
   });
 };
@@ -234,19 +235,34 @@ function receiptUndoneBy(req: Request, body: Record<string, unknown>): StoredDoc
   return id ? documentsOf().find((x) => x.id === id && x.organizationId === org && textOf(x.documentType) === '11.1') : undefined;
 }
 
-/**
- * A collection receipt applied to an order is recorded as a payment of that order in the same
- * write (its amount, method and date, its number as the note), so the order's open amount, the
- * customer's ledger and the receipt's stated balance all show it; the receipt adds no entry of its own.
- */
-function payOrderByReceipt(d: StoredDocument): void {
-  if (!paysOrder(d as AccountDocument)) return;
+/** The order a collection receipt pays and the payment it records on it (its amount, method and date, its number as the note). */
+function receiptPayment(d: StoredDocument) {
+  if (!paysOrder(d as AccountDocument)) return null;
   const order = crmState.get().orders.find((o) => o.organizationId === d.organizationId && o.id === textOf(d.orderId));
   const amount = Math.abs(Number(d.totalAmount));
-  if (!order || !Number.isFinite(amount) || amount === 0) return;
+  if (!order || !Number.isFinite(amount) || amount === 0) return null;
   const createdAt = String(d.createdAt);
-  addOrderPayment(order, { date: textOf(d.documentDate).slice(0, 10) || athensDayOf(createdAt), amount, method: textOf(d.paymentMethod), notes: textOf(d.documentNumber), createdAt });
+  const date = textOf(d.documentDate).slice(0, 10) || athensDayOf(createdAt);
+  return { order, payment: { date, amount, method: textOf(d.paymentMethod), notes: textOf(d.documentNumber), createdAt, receiptId: d.id } };
 }
+
+/**
+ * A collection receipt applied to an order is recorded as a payment of that order in the same
+ * write, so the order's open amount, the customer's ledger and the receipt's stated balance all
+ * show it; the receipt adds no entry of its own. An edit of the receipt changes that payment, and
+ * a receipt deleted (`gone`) or no longer paying the order takes it away. `paidBefore` is the order
+ * the receipt paid before this write: a receipt stored before its payments were tied to it is
+ * left to what its order already holds.
+ */
+function payOrderByReceipt(d: StoredDocument, { gone = false, paidBefore = '' } = {}): void {
+  const held = orderPaidByReceipt(d.organizationId, d.id);
+  const now = gone ? null : receiptPayment(d);
+  if (held && held !== now?.order) setReceiptPayment(held, d.id, null);
+  if (now && (now.order === held || now.order.id !== paidBefore)) setReceiptPayment(now.order, d.id, now.payment);
+}
+
+/** The order a stored document pays as a collection receipt, before a write changes it. */
+const orderPaidBefore = (d: StoredDocument) => (paysOrder(d as AccountDocument) ? textOf(d.orderId) : '');
 
 export const salesDocumentWriteRoutes: RouteModule = ({ api }) => {
   api.post('/sales-documents', (req, res) => {
@@ -281,8 +297,10 @@ export const salesDocumentWriteRoutes: RouteModule = ({ api }) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
     if (refusedWhenInvalid(res, body)) return;
     const before = documentShare(d);
+    const paidBefore = orderPaidBefore(d);
     applyBody(d, body);
     moveBalance(before, documentShare(d));
+    payOrderByReceipt(d, { paidBefore });
     const customerAutoRegistered = registerCustomer(req, body);
     res.json({ salesDocument: withoutOrganization(d), customerAutoRegistered });
   });

@@ -27,6 +27,21 @@ export function storedUnlessChanged<T>(stored: unknown, edited: T, shownOf: (sto
   return Object.is(shownOf(stored), edited) ? stored : edited;
 }
 
+/**
+ * The figures a save works out from others (a record's totals from its lines and charges), sent
+ * back as they were stored while none of what makes them (`madeOf`) was changed: a stored total
+ * that today's arithmetic would put a cent apart is the record's, and an unchanged save keeps it.
+ */
+export function workedOutUnlessChanged(
+  body: Record<string, unknown>,
+  stored: Record<string, unknown>,
+  fields: readonly string[],
+  madeOf: { edited: unknown; loaded: unknown },
+): void {
+  if (JSON.stringify(madeOf.edited) !== JSON.stringify(madeOf.loaded)) return;
+  for (const field of fields) if (field in stored) body[field] = stored[field];
+}
+
 const greekClock = madeOnFirstUse(
   () =>
     new Intl.DateTimeFormat('en-GB', {

@@ -35,7 +35,7 @@ import { editorFlags, editorTitle, type EditorMode, type InvoiceProfile } from '
 import { LinesSection } from './lines/LinesSection';
 import { ReceiptAmountSection } from './lines/ReceiptAmountSection';
 import { RecipientSection } from './recipient/RecipientSection';
-import { createEditorModel, editorReducer } from './state/editorReducer';
+import { createEditorModel, editorReducer, orderImportRefusal } from './state/editorReducer';
 import { checkInputsOf, editorView, type EditorView } from './state/editorView';
 import type { EditorState } from './state/editorState';
 import type { SettleInputs, StoredProductReads } from './state/settleEditor';
@@ -373,6 +373,11 @@ export function SalesDocumentForm(props: SalesDocumentFormProps) {
   const issueOnceRead = () => (readingProducts ? setWaitingFor('issue') : actions.issueAndSubmitSalesDocument());
 
   async function importOrderLines(order: Order) {
+    const refused = orderImportRefusal(model.state, order);
+    if (refused) {
+      toast({ title: 'Η παραγγελία δεν εισήχθη', description: refused, variant: 'destructive' });
+      return;
+    }
     try {
       const full = await queryClient.fetchQuery({ ...orderQueries.detail(order.id), staleTime: 0 });
       if (!full) throw new Error('Αποτυχία');

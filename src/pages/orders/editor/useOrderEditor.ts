@@ -308,7 +308,7 @@ export function useOrderEditor({ copy, pricing, onClose, onEdited, handled }: Or
         return;
       }
     }
-    void once(() => runSave(buildOrderSaveBody({ form, lines, order: copy, loadedForm: initial.loadedForm, deliveries }), 'full'));
+    void once(() => runSave(buildOrderSaveBody({ form, lines, order: copy, loadedForm: initial.loadedForm, loadedLines: initial.lines, deliveries }), 'full'));
   };
 
   // ---- Payments ----

@@ -1,5 +1,6 @@
 import { GREEK_TIMES_OF_DAY } from '@/test/fixtures/greekTimes';
-import { buildOrderSaveBody, defaultOrderForm, deliveriesForSave, loadOrderIntoForm, orderLinesForSave, type OrderEditorLine } from './orderForm';
+import { computeOrderFormTotals } from '../editor/orderTotals';
+import { buildOrderSaveBody, defaultOrderForm, deliveriesForSave, loadOrderIntoForm, orderLinesForSave, type OrderEditorLine, type OrderFormValues } from './orderForm';
 
 const line = (over: Partial<OrderEditorLine> = {}): OrderEditorLine => ({
   quantity: 0,
@@ -118,9 +119,21 @@ describe('an unchanged save of a stored order', () => {
     ['a paid amount alone', { paymentHistory: '[]', paidAmount: 322.09, paymentBank: null, paymentNotes: '' }, [{ amount: 322.09, method: null, notes: null }]],
     ['no payment', { paymentHistory: '[]', paidAmount: 0 }, []],
   ] as const;
-  const cases = dates.flatMap(([when, instant, day]) => payments.map(([paid, stored, shown]) => [`${when}, ${paid}`, instant, day, stored, shown] as const));
+  // Totals stored as the editor works them out, and totals a cent apart from its arithmetic (as
+  // seeded orders have), which the editor works out again as it opens.
+  const totals = [
+    ['totals as worked out', { subtotal: 259.75, vatAmount: 62.34, totalAmount: 322.09 }],
+    ['totals that disagree', { subtotal: 259.75, vatAmount: 62.33, totalAmount: 322.08 }],
+  ] as const;
+  const cases = dates.flatMap(([when, instant, day]) =>
+    payments.flatMap(([paid, stored, shown]) => totals.map(([sums, money]) => [`${when}, ${paid}, ${sums}`, instant, day, stored, shown, money] as const)),
+  );
+  const openedForm = (loaded: ReturnType<typeof loadOrderIntoForm>) => {
+    const worked = computeOrderFormTotals({ lines: loaded.lines, loadedItems: undefined, form: loaded.form, shippingVatPercent: 24, installationVatPercent: 24 });
+    return { ...loaded.form, subtotal: worked!.subtotal, vatAmount: worked!.vatAmount, totalAmount: worked!.totalAmount };
+  };
 
-  it.each(cases)('%s: shows the day in Greece and every payment, and sends every stored field back as it was', (_name, instant, day, paid, shown) => {
+  it.each(cases)('%s: shows the day in Greece and every payment, and sends every stored field back as it was', (_name, instant, day, paid, shown, money) => {
     const stored = {
       id: 'o1',
       orderNumber: 'REP-202611_03',
@@ -137,20 +150,34 @@ describe('an unchanged save of a stored order', () => {
       documentType: null,
       vatRate: null,
       shippingCost: 0,
-      totalAmount: 322.09,
-      remainingAmount: Math.round((322.09 - paid.paidAmount) * 100) / 100,
+      ...money,
+      remainingAmount: Math.round((money.totalAmount - paid.paidAmount) * 100) / 100,
       items: [{ id: 'l1', description: 'Είδος', quantity: 1, unitPrice: 259.75, discount: 0, totalPrice: 259.75, vatRate: 24 }],
       ...paid,
     };
     const loaded = loadOrderIntoForm(stored, 24);
     expect([loaded.form.orderDate, loaded.form.shippingDate]).toEqual([day, day]);
     expect(loaded.payments).toMatchObject(shown);
-    const body = buildOrderSaveBody({ form: loaded.form, lines: loaded.lines ?? [], order: stored, loadedForm: loaded.form, deliveries: {} });
+    const body = buildOrderSaveBody({ form: openedForm(loaded), lines: loaded.lines ?? [], order: stored, loadedForm: loaded.form, loadedLines: loaded.lines, deliveries: {} });
     const sentBack = Object.keys(body).filter((k) => k in stored && k !== 'items');
+    expect(sentBack).toEqual(expect.arrayContaining(['subtotal', 'vatAmount', 'totalAmount', 'remainingAmount']));
     expect(sentBack.length).toBeGreaterThan(10);
     expect(Object.fromEntries(sentBack.map((k) => [k, body[k]]))).toEqual(Object.fromEntries(sentBack.map((k) => [k, stored[k as keyof typeof stored]])));
     expect(body).not.toHaveProperty('paidAmount');
     expect(body).not.toHaveProperty('paymentHistory');
+  });
+
+  it.each([
+    ['a line', (f: OrderFormValues, ls: OrderEditorLine[]) => [f, [{ ...ls[0]!, quantity: 2, totalPrice: 519.5 }]] as const, 644.18],
+    ['the shipping', (f: OrderFormValues, ls: OrderEditorLine[]) => [{ ...f, shippingCost: 10 }, ls] as const, 334.49],
+    ['the discount', (f: OrderFormValues, ls: OrderEditorLine[]) => [{ ...f, displayDiscount: 9.75 }, ls] as const, 310.0],
+  ])('works the totals out again once %s is changed', (_name, change, total) => {
+    const stored = { id: 'o1', subtotal: 259.75, vatAmount: 62.33, totalAmount: 322.08, items: [{ id: 'l1', description: 'Είδος', quantity: 1, unitPrice: 259.75, discount: 0, totalPrice: 259.75, vatRate: 24 }] };
+    const loaded = loadOrderIntoForm(stored, 24);
+    const [form, lines] = change(loaded.form, loaded.lines ?? []);
+    const worked = computeOrderFormTotals({ lines, loadedItems: undefined, form, shippingVatPercent: 24, installationVatPercent: 24 })!;
+    const body = buildOrderSaveBody({ form: { ...form, ...worked }, lines, order: stored, loadedForm: loaded.form, loadedLines: loaded.lines, deliveries: {} });
+    expect(body.totalAmount).toBe(total);
   });
 
   it('sends a changed date as its day', () => {

@@ -3,7 +3,7 @@ import { roundToCents, toFiniteNumber, toNumber } from '@/core/domain/money';
 import type { EditorLine } from '@/core/domain/salesLines';
 import { figureOfKind, MONEY_FIGURE, readFigure, type FigureKind, type FigureRule } from '@/core/format/figureRule';
 import { FIELD_DECIMALS } from '@/core/format/typedNumber';
-import { greekDayOf, storedUnlessChanged } from '@/core/format/storedDate';
+import { greekDayOf, storedUnlessChanged, workedOutUnlessChanged } from '@/core/format/storedDate';
 import { outOfStockDeliveryKey, parseDeliveryNoteCodes, parsePaymentHistory } from './orderParsers';
 import type { OrderItem, OrderLineProduct, OrderRecord, OutOfStockDelivery, PaymentEntry } from './orderTypes';
 
@@ -291,14 +291,24 @@ export interface SaveBodyInput {
   order: Partial<OrderRecord> | null | undefined;
   /** The form as `loadOrderIntoForm` made it of the order copy: a field still holding it is unchanged. */
   loadedForm: OrderFormValues;
+  /** The lines as `loadOrderIntoForm` made them of the order copy. */
+  loadedLines?: readonly OrderEditorLine[];
   deliveries: OutOfStockDelivery;
+}
+
+/** The totals of an order, and what the editor works them out of besides its lines. */
+const ORDER_TOTALS = ['subtotal', 'vatAmount', 'totalAmount'] as const;
+const ORDER_TOTALS_INPUTS = ['displayDiscount', 'shippingCost', 'installationCost', 'installationIncluded', 'vatRate'] as const;
+
+function totalsInputs(form: OrderFormValues, lines: readonly OrderEditorLine[]) {
+  return [orderLinesForSave(lines, form.vatRate), ORDER_TOTALS_INPUTS.map((field) => form[field])];
 }
 
 /** The fields a full save works out rather than takes from the form. */
 const WORKED_OUT_FIELDS: ReadonlySet<string> = new Set(['items', 'subtotal', 'totalAmount', 'outOfStockItemsDelivery']);
 
 /** The body of a full save. Payments never travel here, so a full save cannot overwrite them. */
-export function buildOrderSaveBody({ form, lines, order, loadedForm, deliveries }: SaveBodyInput): Record<string, unknown> {
+export function buildOrderSaveBody({ form, lines, order, loadedForm, loadedLines = [], deliveries }: SaveBodyInput): Record<string, unknown> {
   const items = orderLinesForSave(lines, form.vatRate);
   const subtotal = lines.reduce((sum, l) => sum + toFiniteNumber(l.totalPrice), 0);
   // eslint-disable-next-line @typescript-eslint/no-unused-vars
@@ -319,6 +329,8 @@ export function buildOrderSaveBody({ form, lines, order, loadedForm, deliveries 
       if (WORKED_OUT_FIELDS.has(field) || !(field in stored) || !(field in loaded)) continue;
       body[field] = storedUnlessChanged(stored[field], body[field], () => loaded[field]);
     }
+    // The editor works the totals out again as it opens; they change only with what makes them.
+    workedOutUnlessChanged(body, stored, ORDER_TOTALS, { edited: totalsInputs(form, lines), loaded: totalsInputs(loadedForm, loadedLines) });
   }
   if (order?.id) body.outOfStockItemsDelivery = deliveriesForSave(deliveries, (order.items ?? []) as OrderItem[]);
   return body;

@@ -65,7 +65,14 @@ describe('buildQuoteBody', () => {
 });
 
 describe('an unchanged save of a stored quote', () => {
-  it.each(GREEK_TIMES_OF_DAY)('%s: shows the day in Greece and sends every stored field back as it was', (_name, instant, day) => {
+  // Totals stored as the editor works them out, and totals a cent apart from its arithmetic.
+  const totals = [
+    ['totals as worked out', { subtotal: 100, vatAmount: 24, totalAmount: 124, displayDiscount: 0, shippingCost: 0, installationCost: 0 }],
+    ['totals that disagree', { subtotal: 100, vatAmount: 23.99, totalAmount: 123.99, displayDiscount: 0, shippingCost: 0, installationCost: 0 }],
+  ] as const;
+  const cases = GREEK_TIMES_OF_DAY.flatMap(([when, instant, day]) => totals.map(([sums, money]) => [`${when}, ${sums}`, instant, day, money] as const));
+
+  it.each(cases)('%s: shows the day in Greece and sends every stored field back as it was', (_name, instant, day, money) => {
     const stored = {
       id: 'q1',
       quoteNumber: 'QUOTE-000201',
@@ -81,15 +88,20 @@ describe('an unchanged save of a stored quote', () => {
       shippingPolicy: 'Β',
       cooperationTermsText: 'Όροι',
       items: [{ id: 'i1', description: 'Είδος', quantity: 2, unitPrice: 50, discount: 0, totalPrice: 100, vatRate: 24 }],
+      ...money,
     };
     const form = loadQuoteForm(stored, 24, undefined);
     expect([form.validUntil, form.orderDate, form.shippingDate]).toEqual([day, day, '']);
     const lines = loadQuoteLines(stored, 24);
-    const body = buildQuoteBody(form, lines, computeQuoteTotals(lines, form, 24, 24), { stored, loadedForm: form }) as Record<string, unknown>;
+    const body = buildQuoteBody(form, lines, computeQuoteTotals(lines, form, 24, 24), { stored, loadedForm: form, loadedLines: lines }) as Record<string, unknown>;
     const sentBack = Object.keys(stored).filter((k) => k in body && k !== 'items');
+    expect(sentBack).toEqual(expect.arrayContaining(['subtotal', 'vatAmount', 'totalAmount']));
     expect(sentBack.length).toBeGreaterThan(8);
     expect(Object.fromEntries(sentBack.map((k) => [k, body[k]]))).toEqual(Object.fromEntries(sentBack.map((k) => [k, stored[k as keyof typeof stored]])));
     const changed = buildQuoteBody({ ...form, validUntil: '2026-12-31' }, lines, computeQuoteTotals(lines, form, 24, 24), { stored, loadedForm: form });
     expect(changed.validUntil).toBe('2026-12-31');
+    const moreLines = [{ ...lines[0]!, quantity: 3, totalPrice: 150 }];
+    const relined = buildQuoteBody(form, moreLines, computeQuoteTotals(moreLines, form, 24, 24), { stored, loadedForm: form, loadedLines: lines });
+    expect([relined.subtotal, relined.totalAmount]).toEqual([150, 186]);
   });
 });

@@ -2,7 +2,7 @@ import type { QuoteTotals } from '@/core/domain/lineTotals';
 import { loadStoredLine, type EditorLine, type StoredSalesLine } from '@/core/domain/salesLines';
 import type { CompanySettings } from '@/core/types/companySettings';
 import type { OrderDocumentType, Quote, QuotePrefill } from '@/core/types/sales';
-import { storedUnlessChanged, greekDayOf } from '@/core/format/storedDate';
+import { storedUnlessChanged, greekDayOf, workedOutUnlessChanged } from '@/core/format/storedDate';
 
 export const QUOTE_STATUS_CHOICES = [
   { value: 'DRAFT', label: 'Προσχέδιο' },
@@ -209,8 +209,40 @@ function keptAsStored(form: QuoteForm, stored: Quote, loadedForm: QuoteForm): Qu
  * What is saved: the form, the totals, and the lines without their product data and ids; of a
  * stored quote (`kept`), its unchanged fields as they were stored.
  */
-export function buildQuoteBody(form: QuoteForm, lines: readonly EditorLine[], totals: QuoteTotals, kept?: { stored: Quote; loadedForm: QuoteForm }) {
-  const items = lines.map((line) => {
+export function buildQuoteBody(
+  form: QuoteForm,
+  lines: readonly EditorLine[],
+  totals: QuoteTotals,
+  kept?: { stored: Quote; loadedForm: QuoteForm; loadedLines?: readonly EditorLine[] },
+) {
+  const items = quoteItems(form, lines);
+  const body = {
+    ...(kept ? keptAsStored(form, kept.stored, kept.loadedForm) : form),
+    displayDiscount: totals.displayDiscount,
+    shippingCost: totals.shippingCost,
+    installationCost: totals.installationCost,
+    subtotal: totals.subtotal,
+    vatAmount: totals.vatAmount,
+    totalAmount: totals.totalAmount,
+    items,
+  };
+  // The totals are worked out again as the editor opens; they change only with what makes them.
+  if (kept) {
+    workedOutUnlessChanged(body as Record<string, unknown>, kept.stored as Record<string, unknown>, QUOTE_TOTALS, {
+      edited: [items, QUOTE_TOTALS_INPUTS.map((field) => form[field])],
+      loaded: [quoteItems(kept.loadedForm, kept.loadedLines ?? []), QUOTE_TOTALS_INPUTS.map((field) => kept.loadedForm[field])],
+    });
+  }
+  return body;
+}
+
+/** The totals of a quote, and what they are worked out of besides its lines. */
+const QUOTE_TOTALS = ['displayDiscount', 'shippingCost', 'installationCost', 'subtotal', 'vatAmount', 'totalAmount'] as const;
+const QUOTE_TOTALS_INPUTS = ['displayDiscount', 'shippingCost', 'installationCost', 'installationIncluded', 'vatRate'] as const;
+
+/** The lines as saved: without their product data and ids. */
+function quoteItems(form: QuoteForm, lines: readonly EditorLine[]) {
+  return lines.map((line) => {
     const { product, id: _id, ...rest } = line;
     void _id;
     const colorName = typeof line.selectedColorName === 'string' ? line.selectedColorName.trim() : '';
@@ -223,14 +255,4 @@ export function buildQuoteBody(form: QuoteForm, lines: readonly EditorLine[], to
       packagingQty: product?.packagingQty ?? null,
     };
   });
-  return {
-    ...(kept ? keptAsStored(form, kept.stored, kept.loadedForm) : form),
-    displayDiscount: totals.displayDiscount,
-    shippingCost: totals.shippingCost,
-    installationCost: totals.installationCost,
-    subtotal: totals.subtotal,
-    vatAmount: totals.vatAmount,
-    totalAmount: totals.totalAmount,
-    items,
-  };
 }

@@ -105,6 +105,7 @@ export function useQuoteForm({ quote, customers = [], leadData, onClose, onSucce
   const [form, setForm] = useState<QuoteForm>(initial.form);
   // The form as it was loaded from the stored quote: a save sends a field still holding it as stored.
   const [loadedForm, setLoadedForm] = useState<QuoteForm>(initial.form);
+  const [loadedLines, setLoadedLines] = useState<EditorLine[]>(initial.lines);
   const [lines, setLines] = useState<EditorLine[]>(initial.lines);
   const [mode, setMode] = useState<ContactMode>(initial.mode);
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -117,6 +118,7 @@ export function useQuoteForm({ quote, customers = [], leadData, onClose, onSucce
       const next = load();
       setForm(next.form);
       setLoadedForm(next.form);
+      setLoadedLines(next.lines);
       setLines(next.lines);
       setMode(next.mode);
       setRateFollowsPolicy(!quote.id || quote.vatRate == null);
@@ -227,7 +229,7 @@ export function useQuoteForm({ quote, customers = [], leadData, onClose, onSucce
       });
       return;
     }
-    const body = buildQuoteBody(form, lines, totals, stored ? { stored, loadedForm } : undefined);
+    const body = buildQuoteBody(form, lines, totals, stored ? { stored, loadedForm, loadedLines } : undefined);
     // Taken before the first await: a second click in the same frame finds it taken.
     void once(() => save.mutateAsync(body).catch(() => undefined));
   };

@@ -153,7 +153,7 @@ export function buildSalesDocumentBody(input: BodyInputs): SalesDocumentBody {
           ? (input.initialOrder?.id ?? null)
           : flags.editing
             ? trim(input.existingDocument?.orderId) || null
-            : null;
+            : (s.importedOrder?.id ?? null);
 
   const time = s.documentTime.trim() || `${pad2(now.getHours())}:${pad2(now.getMinutes())}`;
   const name = s.customerName.trim() || (isRetailReceiptType(type) ? RETAIL_CUSTOMER_NAME : '');

@@ -1,8 +1,9 @@
+import { documentAccountMove } from '@/core/domain/customerAccount';
 import type { Order } from '@/core/types/sales';
 import { INSTALLED_ORDER } from '@/test/fixtures/salesDocuments';
 import { buildSalesDocumentBody } from '../body/buildSalesDocumentBody';
 import { editorFlags } from '../header/typeSelection';
-import { createEditorModel, editorReducer, type EditorAction, type EditorModel } from '../state/editorReducer';
+import { createEditorModel, editorReducer, orderImportRefusal, type EditorAction, type EditorModel } from '../state/editorReducer';
 import { editorView } from '../state/editorView';
 import type { SettleInputs } from '../state/settleEditor';
 import { INSTALLATION_LINE_CODE } from './orderLines';
@@ -91,5 +92,35 @@ describe('the next document of an order billed in part', () => {
     expect(body.orderId).toBe(ORDER.id);
     // 600 and its VAT, with the order's shipping.
     expect(body.totalAmount).toBe(769);
+  });
+});
+
+describe('the lines of an order imported into a free-standing document', () => {
+  const bodyOf = (model: EditorModel) => {
+    const view = editorView(model, () => undefined);
+    return buildSalesDocumentBody({ state: model.state, totals: view.totals, flags: model.inputs.flags, settings: {}, e3: view.e3, autoRegisterCustomerFromAade: false });
+  };
+  const onCredit = (model: EditorModel) => act(model, { type: 'set', field: 'paymentMethod', value: 'Επί πιστώσει' });
+
+  it('link the document to the order, so that an on-credit invoice makes no entry of its own and the order is charged once', () => {
+    const standalone = onCredit(act(open(ORDER, false), { type: 'setNumber', field: 'previousBalance', value: '1316,42' }));
+    expect(bodyOf(standalone).orderId).toBeNull();
+    const imported = act(standalone, { type: 'importOrder', order: ORDER });
+    const body = bodyOf(imported);
+    expect(body.orderId).toBe(ORDER.id);
+    expect(documentAccountMove(body)).toBeNull();
+    // The balance before it already holds the order: the invoice leaves it as it was.
+    expect(imported.state.newBalance).toBe(1316.42);
+  });
+
+  it('take no other order\'s lines into a document linked to one, and say so', () => {
+    const imported = act(open(ORDER, false), { type: 'importOrder', order: ORDER });
+    const other: Order = { ...ORDER, id: 'order-2', orderNumber: 'ORDER-000002', items: [{ description: 'Άλλο είδος', quantity: 1, unitPrice: 5, totalPrice: 5 }] };
+    expect(orderImportRefusal(imported.state, other)).toBe(
+      `Το παραστατικό συνδέθηκε με την παραγγελία ${ORDER.orderNumber}: γραμμές άλλης παραγγελίας δεν εισάγονται σε αυτό.`,
+    );
+    expect(orderImportRefusal(imported.state, ORDER)).toBeNull();
+    const again = act(imported, { type: 'importOrder', order: other });
+    expect([bodyOf(again).orderId, shape(again).map((l) => l[0])]).toEqual([ORDER.id, ['Δάπεδο δρυός', 'Τοποθέτηση']]);
   });
 });

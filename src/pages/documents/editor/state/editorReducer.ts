@@ -213,10 +213,24 @@ function apply(s: EditorState, action: EditorAction, inputs: SettleInputs): Edit
   }
 }
 
-/** An order's lines replace every line; the recipient takes what the order carries; the amounts follow it. */
+/**
+ * Why the lines of an order cannot be imported into the document, or null when they can: a
+ * document linked to one order by an earlier import bills that order, and takes no other's lines.
+ */
+export function orderImportRefusal(s: Pick<EditorState, 'importedOrder'>, order: Pick<Order, 'id'>): string | null {
+  if (!s.importedOrder || s.importedOrder.id === text(order.id)) return null;
+  return `Το παραστατικό συνδέθηκε με την παραγγελία ${s.importedOrder.number}: γραμμές άλλης παραγγελίας δεν εισάγονται σε αυτό.`;
+}
+
+/**
+ * An order's lines replace every line; the recipient takes what the order carries; the amounts
+ * follow it. The document is linked to the order, as one issued from it, so that it bills the
+ * order rather than charging the customer on top of it.
+ */
 function importOrder(s: EditorState, order: Order, e3: ReturnType<typeof e3Resolver>, correctedType: string | undefined): EditorState {
+  if (orderImportRefusal(s, order) !== null) return s;
   const items = Array.isArray(order.items) ? (order.items as Record<string, unknown>[]) : [];
-  const next: EditorState = { ...s };
+  const next: EditorState = { ...s, importedOrder: { id: text(order.id), number: text(order.orderNumber) || text(order.id) } };
   // The order's installation comes with its lines, as on a document issued from the order.
   const installation = installationLineOf(order, toNumberOr(order.vatRate, toNumberOr(s.documentVatRate, 24)));
   if (items.length > 0 || installation) {

@@ -129,6 +129,8 @@ export interface EditorState {
   newBalance: Num;
   receiptAmount: Num;
   receiptOrderId: string;
+  /** The order whose lines were imported into a free-standing document: the document is linked to it. */
+  importedOrder: { id: string; number: string } | null;
   // Lines and other taxes
   lines: EditorLine[];
   otherTaxes: OtherTaxRow[];
@@ -330,6 +332,7 @@ export function createEditorState(input: StartInputs): EditorState {
     newBalance: doc ? numberOrEmpty(doc.newBalance) : '',
     receiptAmount: doc && receipt ? numberOr0(doc.totalAmount) : '',
     receiptOrderId: doc && receipt ? text(doc.orderId) : '',
+    importedOrder: null,
 
     lines,
     otherTaxes: taxRows.length > 0 ? taxRows : [emptyOtherTaxRow()],

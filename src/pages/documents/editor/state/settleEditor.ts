@@ -291,7 +291,13 @@ function accountDocumentOf(s: EditorState, inputs: SettleInputs) {
   const type = s.documentType;
   const delivery = DELIVERY_NOTE_TYPES.includes(type);
   const orderId =
-    type === COLLECTION_RECEIPT_TYPE ? s.receiptOrderId.trim() : type === REFUND_RECEIPT_TYPE ? '' : inputs.flags.fromOrder ? text(inputs.initialOrder?.id) : '';
+    type === COLLECTION_RECEIPT_TYPE
+      ? s.receiptOrderId.trim()
+      : type === REFUND_RECEIPT_TYPE
+        ? ''
+        : inputs.flags.fromOrder
+          ? text(inputs.initialOrder?.id)
+          : (s.importedOrder?.id ?? '');
   return {
     documentType: type,
     totalAmount: delivery ? 0 : totalsOf(s).documentTotal,
