@@ -9,7 +9,7 @@ import {
   storedSessionIsTabs,
   tabSessionToken,
 } from '@/core/auth/tabSession';
-import type { ApiErrorBody } from './errors';
+import { isAnswerLost, type ApiErrorBody } from './errors';
 import { sharingReads } from './sharedReads';
 import { createLostWrites, IDEMPOTENCY_HEADER, isWriteMethod, writeFingerprint } from './writeKeys';
 
@@ -203,13 +203,6 @@ function keyWrite(config: InternalAxiosRequestConfig): void {
   config.metadata = { ...config.metadata, write: { fingerprint, key } };
 }
 
-const NO_ANSWER_CODES = new Set<string | undefined>([AxiosError.ERR_NETWORK, AxiosError.ECONNABORTED, AxiosError.ETIMEDOUT, 'ECONNRESET']);
-
-/** The request left and no answer came back (network down, connection dropped, timed out); a cancel is not one. */
-export function answerWasLost(failure: AxiosError | undefined): boolean {
-  return Boolean(failure?.config) && !failure?.response && NO_ANSWER_CODES.has(failure?.code);
-}
-
 /**
  * Puts the token of the session the tab shows on the request, never another: a request made after
  * another tab signed out or signed in over it is not sent, and the tab's session ends.
@@ -349,7 +342,7 @@ export function apiErrorInterceptor(error: unknown): Promise<AxiosResponse> {
   if (startTime != null) warnSlowRequest(config, now() - startTime, response?.status);
 
   const written = config?.metadata?.write;
-  if (config && isWriteMethod(config.method) && answerWasLost(failure)) {
+  if (config && isWriteMethod(config.method) && isAnswerLost(failure)) {
     // A write whose answer was lost may have been done: it is sent once more under its key before
     // the screen is told anything, and the server answers what it did. Lost again, the same write
     // sent later keeps the key.
