@@ -57,6 +57,18 @@ describe('a write repeated under its Idempotency-Key', () => {
     expect((await demo.api('/tasks?limit=200', { as: 'manager@demo.gr' })).body.tasks.filter((t: { title: string }) => t.title === 'Δύο').length).toBeGreaterThanOrEqual(3);
   });
 
+  it('answers a repeated delete of no content with no content, and deletes once', async () => {
+    const listed = (await demo.api('/sales-documents?limit=200')).body.salesDocuments as Array<{ id: string; myDataMark?: string | null; status?: string }>;
+    const draft = listed.find((d) => !d.myDataMark && d.status !== 'AADE_SUBMITTED')!;
+    const path = `/sales-documents/${draft.id}`;
+    await loseNextAnswer('DELETE', path);
+    const headers = { Authorization: `Bearer ${tokenOf('manager@demo.gr')}`, ...keyed('k-del') };
+    await sendLost(path, { method: 'DELETE', headers });
+    const again = await fetch(`${demo.origin}/api${path}`, { method: 'DELETE', headers });
+    expect(again.status).toBe(204);
+    expect((await demo.api(path)).status).toBe(404);
+  });
+
   it('keeps no refused answer: the same key may be tried again', async () => {
     expect((await demo.api('/tasks', { method: 'POST', json: { title: ' ' }, headers: keyed('k-r') })).status).toBe(400);
     expect((await demo.api('/tasks', { method: 'POST', json: { title: 'Τώρα' }, headers: keyed('k-r') })).status).toBe(201);

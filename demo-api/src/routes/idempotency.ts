@@ -34,17 +34,25 @@ function replayByIdempotencyKey(scopeOf: ScopeOf) {
     const kept = answers.get().byKey;
     const seen = kept.get(slot);
     if (seen) {
-      res.status(seen.status).json(seen.body);
+      if (seen.status === 204) res.status(204).end();
+      else res.status(seen.status).json(seen.body);
       return;
     }
+    const keep = (body: unknown) => {
+      kept.set(slot, { status: res.statusCode, body });
+      if (kept.size > MAX_KEPT) kept.delete(kept.keys().next().value as string);
+    };
     const json = res.json.bind(res);
     res.json = (body: unknown) => {
-      if (res.statusCode >= 200 && res.statusCode < 300) {
-        kept.set(slot, { status: res.statusCode, body });
-        if (kept.size > MAX_KEPT) kept.delete(kept.keys().next().value as string);
-      }
+      if (res.statusCode >= 200 && res.statusCode < 300) keep(body);
       return json(body);
     };
+    // A write answered with no content at all (204) is kept as that, even when its answer is then lost.
+    const end = res.end.bind(res) as (...args: unknown[]) => Response;
+    res.end = ((...args: unknown[]) => {
+      if (res.statusCode === 204 && !kept.has(slot)) keep(undefined);
+      return end(...args);
+    }) as Response['end'];
     next();
   };
 }
