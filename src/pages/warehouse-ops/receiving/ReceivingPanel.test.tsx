@@ -139,22 +139,25 @@ describe('the receiving panel', () => {
     fireEvent.change(quantity(), { target: { value: '1,5' } });
     fireEvent.change(screen.getByLabelText('Παρτίδα (προαιρετικά)'), { target: { value: '  ' } });
     record();
-    await waitFor(() => expect(posted).toHaveLength(3));
+    // The lost receipt, its repeat by the write layer, the retry, then the new receipt.
+    await waitFor(() => expect(posted).toHaveLength(4));
     expect(posted.map((b) => [b.supplierRequestId, b.quantity, b.lotCode, b.expiryDate])).toEqual([
+      ['sr1', 10, 'LOT-7', '2027-03-31'],
       ['sr1', 10, 'LOT-7', '2027-03-31'],
       ['sr1', 10, 'LOT-7', '2027-03-31'],
       ['sr1', 1.5, null, null],
     ]);
     expect(posted[0].clientKey).toBeTruthy();
-    expect(posted[1].clientKey).toBe(posted[0].clientKey);
-    expect(posted[2].clientKey).not.toBe(posted[0].clientKey);
+    expect(new Set(posted.slice(0, 3).map((b) => b.clientKey)).size).toBe(1);
+    expect(posted[3].clientKey).not.toBe(posted[0].clientKey);
   });
 
   it('sends a quantity retyped after a failure under a new client key, and refuses an ambiguous one unsent', async () => {
     server.use(
       http.post('/api/receiving', async ({ request }) => {
         posted.push((await request.json()) as Record<string, unknown>);
-        return posted.length === 1 ? HttpResponse.error() : HttpResponse.json({ receipt: { id: 'rc1', quantity: 1234.5 }, labels: [], labelError: null });
+        // The first receipt and its repeat by the write layer both lose their answer.
+        return posted.length <= 2 ? HttpResponse.error() : HttpResponse.json({ receipt: { id: 'rc1', quantity: 1234.5 }, labels: [], labelError: null });
       }),
     );
     const { quantity, onDone } = renderPanel();
@@ -164,13 +167,13 @@ describe('the receiving panel', () => {
     fireEvent.change(quantity(), { target: { value: '1.500' } });
     record();
     expect(toastTitles().at(-1)).toBe('Μη έγκυρο ποσό: γράψτε π.χ. 1234,56');
-    expect(posted).toHaveLength(1);
+    expect(posted).toHaveLength(2);
     fireEvent.change(quantity(), { target: { value: '1.234,5' } });
     record();
     await waitFor(() => expect(onDone).toHaveBeenCalled());
-    expect(posted.map((b) => b.quantity)).toEqual([10, 1234.5]);
-    expect(posted[1].clientKey).toBeTruthy();
-    expect(posted[1].clientKey).not.toBe(posted[0].clientKey);
+    expect(posted.map((b) => b.quantity)).toEqual([10, 10, 1234.5]);
+    expect(posted[2].clientKey).toBeTruthy();
+    expect(posted[2].clientKey).not.toBe(posted[0].clientKey);
   });
 
   it.each<[typed: string, sent: number | null]>([
