@@ -358,3 +358,38 @@ describe('the receiving panel', () => {
     expect(quantity()).toHaveValue('12');
   });
 });
+
+describe('a receipt whose answers are lost', () => {
+  it.each<[string, ReceivingOpenRequest[], string]>([
+    ['is told recorded when the request read back holds it, and the field empties', [{ ...open, receivedQuantity: 5, remaining: 7 }], 'recorded'],
+    ['is told recorded when its request has left the open list, the remainder covered', [], 'recorded-all'],
+    ['is told not recorded when the request read back does not hold it', [open], 'lost'],
+  ])('%s', async (_case, readBack, outcome) => {
+    let reads = 0;
+    server.use(
+      http.get('/api/receiving/open', () => HttpResponse.json({ requests: (reads += 1) === 1 ? [open] : readBack })),
+      http.post('/api/receiving', async ({ request }) => {
+        posted.push((await request.json()) as Record<string, unknown>);
+        return HttpResponse.error();
+      }),
+    );
+    const { quantity, onDone } = renderPanel();
+    await waitFor(() => expect(quantity()).toHaveValue('10'));
+    fireEvent.change(quantity(), { target: { value: outcome === 'recorded' ? '3' : '10' } });
+    record();
+    if (outcome === 'lost') {
+      await waitFor(() => expect(toastTitles()).toEqual(['Η παραλαβή δεν καταχωρήθηκε']));
+      expect(quantity()).toHaveValue('10');
+      expect(onDone).not.toHaveBeenCalled();
+    } else {
+      await waitFor(() => expect(onDone).toHaveBeenCalled());
+      expect(quantity()).toHaveValue('');
+      expect(toastTitles()).toEqual([]);
+      expect(screen.getByRole('status')).toHaveTextContent(outcome === 'recorded' ? /^Καταχωρήθηκαν 3 m² · 5 \/ 12/ : /^Καταχωρήθηκαν 10 m² · 12 \/ 12 · Παραλήφθηκε/);
+    }
+    expect(posted).toHaveLength(2);
+    expect(posted[1].clientKey).toBe(posted[0].clientKey);
+    // Read before, read back after the loss; a recorded receipt reads its request once more.
+    expect(reads).toBe(outcome === 'lost' ? 2 : 3);
+  });
+});
