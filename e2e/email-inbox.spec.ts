@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures.ts';
+import { expect, test, type APIRequestContext, type Page } from './fixtures.ts';
 import { clearRequestsOnceReceived, demoRequests, pauseClockNow, reloadAfterRevoke, signInThroughApi as signIn, storedValues } from './helpers.ts';
 import { expectNoSeriousViolations } from './axe.ts';
 
@@ -629,15 +629,21 @@ test('main road as a manager: a templated e-mail with two files becomes a draft,
   expect(reply?.body).toMatchObject({ mode: 'reply' });
 });
 
-test('an e-mail whose send answers are lost is told failed, then sent again under the same key: one mail in "Απεσταλμένα"', async ({ page, request }) => {
+/** A new e-mail to a typed address, written and ready to send, as the manager. */
+async function newEmailTo(page: Page, request: APIRequestContext, to: string, subject: string) {
   await signIn(page, request, 'manager@demo.gr');
   await page.goto('/email-inbox');
   await page.getByRole('button', { name: 'Νέο email' }).click();
   const compose = page.getByRole('dialog', { name: 'Νέο email' });
-  await compose.getByLabel('Παραλήπτης').fill('apoleia@example.gr');
-  await compose.getByLabel('Θέμα').fill('Χαμένη απάντηση');
+  await compose.getByLabel('Παραλήπτης').fill(to);
+  await compose.getByLabel('Θέμα').fill(subject);
   await compose.locator('.ql-editor').click();
   await page.keyboard.type('Καλημέρα σας.');
+  return compose;
+}
+
+test('an e-mail whose send answers are lost is told failed, then sent again under the same key: one mail in "Απεσταλμένα"', async ({ page, request }) => {
+  const compose = await newEmailTo(page, request, 'apoleia@example.gr', 'Χαμένη απάντηση');
   // The demo sends the mail, then its answer is lost on the way back: for the send and for its repeat.
   let lost = 0;
   await page.route('**/api/email-inbox/send', async (route) => {
@@ -661,14 +667,7 @@ test('an e-mail whose send answers are lost is told failed, then sent again unde
 });
 
 test('an e-mail whose connection drops after the demo sent it is told sent: one mail', async ({ page, request }) => {
-  await signIn(page, request, 'manager@demo.gr');
-  await page.goto('/email-inbox');
-  await page.getByRole('button', { name: 'Νέο email' }).click();
-  const compose = page.getByRole('dialog', { name: 'Νέο email' });
-  await compose.getByLabel('Παραλήπτης').fill('syndesi@example.gr');
-  await compose.getByLabel('Θέμα').fill('Κομμένη σύνδεση');
-  await compose.locator('.ql-editor').click();
-  await page.keyboard.type('Καλημέρα σας.');
+  const compose = await newEmailTo(page, request, 'syndesi@example.gr', 'Κομμένη σύνδεση');
   await request.post('/__demo/fail', { data: { method: 'POST', path: '/email-inbox/send', status: 0, after: true } });
   await compose.getByRole('button', { name: 'Αποστολή' }).click();
   await expect(page.getByText('Το email στάλθηκε', { exact: true })).toBeVisible();
