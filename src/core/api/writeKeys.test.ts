@@ -2,6 +2,8 @@ import { HttpResponse } from 'msw';
 import { aiAPI } from './aiAPI';
 import { apiClient } from './client';
 import { apiModule } from './index';
+import { smtpSettingsClient } from './services/smtpSettingsClient';
+import { uploadAvatar } from './uploads';
 import { createLostWrites, IDEMPOTENCY_HEADER } from './writeKeys';
 import { recordRequests, type RecordedRequest } from '@/test/recordRequests';
 import { installNodeBlobs } from '@/test/wireContract';
@@ -121,6 +123,23 @@ describe('the write layer', () => {
     const keys = seen.map(keyOf);
     expect(keys.slice(0, 3)).toEqual([keys[0], keys[0], keys[0]]);
     expect(new Set(keys).size).toBe(3);
+  });
+});
+
+describe('the writes sent past the HTTP client', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['the avatar upload', () => uploadAvatar(new Blob(['x'], { type: 'image/png' }))],
+    ['the mail settings save', () => smtpSettingsClient.update({ host: 'smtp.example.gr' } as never)],
+    ['the mail settings test', () => smtpSettingsClient.test({ host: 'smtp.example.gr' } as never)],
+  ])('%s goes under a key, is sent once more when its answer is lost, and again later under the same key', async (_name, send) => {
+    let lose = 3;
+    const seen = recordRequests(() => ((lose -= 1) >= 0 ? HttpResponse.error() : HttpResponse.json({ success: true })));
+    await expect(send()).rejects.toThrow();
+    await expect(send()).resolves.toBeDefined();
+    const keys = seen.map(keyOf);
+    expect(keys).toHaveLength(4);
+    expect(keys[0]).toBeTruthy();
+    expect(new Set(keys).size).toBe(1);
   });
 });
 

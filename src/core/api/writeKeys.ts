@@ -63,3 +63,30 @@ export function createLostWrites(makeKey: () => string = newClientKey): LostWrit
     },
   };
 }
+
+const fetchedLostWrites = createLostWrites();
+
+/**
+ * A write sent with `fetch` past the HTTP client (the catalogue's, the avatar upload, the mail
+ * settings) under the same rule: an `Idempotency-Key` (its own when the caller gives one), sent
+ * once more when no answer came, and the key kept for the same write while its answer stays lost.
+ * A cancelled request is not sent again. Fails as `fetch` fails.
+ */
+export async function keyedFetch(address: string, init: RequestInit & { method: string; headers?: Record<string, string> }, body: unknown): Promise<Response> {
+  const headers = init.headers ?? {};
+  const fingerprint = writeFingerprint(init.method, address, { bearer: headers.Authorization ?? '', body });
+  const key = headers[IDEMPOTENCY_HEADER] ?? fetchedLostWrites.keyFor(fingerprint);
+  const keyed = { ...init, headers: { ...headers, [IDEMPOTENCY_HEADER]: key } };
+  const cancelled = (failure: unknown) => failure instanceof DOMException && failure.name === 'AbortError';
+  try {
+    const answer = await fetch(address, keyed).catch((failure: unknown) => {
+      if (cancelled(failure)) throw failure;
+      return fetch(address, keyed);
+    });
+    fetchedLostWrites.answered(fingerprint);
+    return answer;
+  } catch (failure) {
+    if (!cancelled(failure)) fetchedLostWrites.lost(fingerprint, key);
+    throw failure;
+  }
+}

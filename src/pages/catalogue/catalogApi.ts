@@ -1,4 +1,4 @@
-import { createLostWrites, IDEMPOTENCY_HEADER, writeFingerprint } from '@/core/api/writeKeys';
+import { keyedFetch } from '@/core/api/writeKeys';
 import { CATALOG_PAGE_SIZE, catalogNumber, sortCatalogBrands } from './catalogHelpers';
 import type {
   CatalogProductQuery,
@@ -32,39 +32,16 @@ interface RequestRules {
   statusText?: string;
 }
 
-// The catalogue's writes follow the staff client's rule: each goes under an `Idempotency-Key`, is sent
-// once more under it when no answer came, and sent again later (a second press) keeps it while its
-// answer stays lost, so the server that took the order answers it instead of taking it twice.
-const lostWrites = createLostWrites();
-
-async function sendWrite(path: string, init: RequestInit & { headers: Record<string, string> }, body: unknown): Promise<Response> {
-  const fingerprint = writeFingerprint('POST', path, { bearer: init.headers.Authorization ?? '', body });
-  const key = lostWrites.keyFor(fingerprint);
-  const keyed = { ...init, headers: { ...init.headers, [IDEMPOTENCY_HEADER]: key } };
-  let res: Response;
-  try {
-    res = await fetch(path, keyed).catch(() => fetch(path, keyed));
-  } catch {
-    lostWrites.lost(fingerprint, key);
-    throw new CatalogRequestError(UNREACHABLE);
-  }
-  lostWrites.answered(fingerprint);
-  return res;
-}
-
 async function catalogRequest(path: string, { token, body, fallback, statusText }: RequestRules): Promise<Record<string, unknown>> {
   const headers: Record<string, string> = {};
   if (token) headers.Authorization = `Bearer ${token}`;
   if (body !== undefined) headers['Content-Type'] = 'application/json';
   let res: Response;
-  if (body !== undefined) {
-    res = await sendWrite(path, { method: 'POST', headers, body: JSON.stringify(body) }, body);
-  } else {
-    try {
-      res = await fetch(path, { method: 'GET', headers });
-    } catch {
-      throw new CatalogRequestError(UNREACHABLE);
-    }
+  try {
+    // A write goes under its key, sent once more when no answer came: a taken order is not taken twice.
+    res = body === undefined ? await fetch(path, { method: 'GET', headers }) : await keyedFetch(path, { method: 'POST', headers, body: JSON.stringify(body) }, body);
+  } catch {
+    throw new CatalogRequestError(UNREACHABLE);
   }
   if (statusText !== undefined && !res.ok) throw new CatalogRequestError(statusText);
   let parsed: unknown;
