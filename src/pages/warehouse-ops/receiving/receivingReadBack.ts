@@ -24,7 +24,8 @@ const SAME = 0.0005;
  * remainder), the server recorded it. Null when the read shows no such receipt.
  */
 export function receiptReadBack(before: OpenRequest, after: OpenRequest[] | undefined, amount: number): ReadBackResult | null {
-  if (!after) return null;
+  // A receipt of nothing cannot be told apart from no receipt.
+  if (!after || !(amount > 0)) return null;
   const held = before.receivedQuantity ?? 0;
   const now = after.find((r) => r.id === before.id);
   if (now) {
