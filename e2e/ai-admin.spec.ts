@@ -158,3 +158,22 @@ test('a console address that is not a web address opens nothing and says so', as
   await expect(page.getByText('Αποτυχία ανοίγματος Voice Console.')).toBeVisible();
   expect(opened).toBe(false);
 });
+
+test('a token whose answer is lost after the demo made it is shown once, from the repeat under its key: one token more', async ({ page, request }) => {
+  await signIn(page, request, 'manager@demo.gr');
+  await page.goto('/settings?tab=ai-usage');
+  await aiTab(page, 'Voice Agent').click();
+  await expect(page.getByRole('region', { name: 'Tokens (3)' })).toBeVisible();
+  await page.getByPlaceholder('π.χ. Voice Agent (γραφείο)').fill('Γραφείο Πάτρας');
+  await request.post('/__demo/fail', { data: { method: 'POST', path: '/ai/admin/agent-tokens', status: 0, after: true } });
+  await page.getByRole('button', { name: 'Δημιουργία token' }).click();
+  const created = page.getByTestId('created-token');
+  await expect(created).toContainText('Αντίγραψε το token τώρα — δεν θα εμφανιστεί ξανά.');
+  expect(await created.locator('p.font-mono').textContent()).toMatch(/^vat_/);
+  await expect(page.getByText('Αποτυχία δημιουργίας token')).toHaveCount(0);
+  const tokens = page.getByRole('region', { name: 'Tokens (4)' });
+  await expect(tokens.getByRole('row').filter({ hasText: 'Γραφείο Πάτρας' })).toHaveCount(1);
+  const sent = await demoRequests(request, 'POST', /^\/ai\/admin\/agent-tokens$/);
+  expect(sent.length).toBeGreaterThanOrEqual(2);
+  expect(new Set(sent.map((s) => s.idempotencyKey)).size).toBe(1);
+});

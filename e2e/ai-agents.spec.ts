@@ -227,7 +227,7 @@ test('script-like texts in the feed and the approvals stay text', async ({ page,
   expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
 });
 
-test('chaos road: one request per decision, an unanswered one told as unknown, a lapsed one keeps its edits, a failed reload after a success', async ({ page, request }) => {
+test('chaos road: one key per decision, an unanswered one told as unknown, a lapsed one keeps its edits, a failed reload after a success', async ({ page, request }) => {
   const shown = { doubleDecisions: 0, failuresAsSuccess: 0, successesAsFailure: 0 };
   await open(page, request, '/ai-agents?tab=approvals');
   const task = card(page, 'create_task');
@@ -261,9 +261,10 @@ test('chaos road: one request per decision, an unanswered one told as unknown, a
   if ((await page.getByText('Εγκρίθηκε.', { exact: true }).count()) === 0) shown.successesAsFailure += 1;
 
   const decisions = await demoRequests(request, 'POST', /^\/ai\/(confirm|reject)\//);
-  const perToken = new Map<string, number>();
-  for (const d of decisions) perToken.set(d.path, (perToken.get(d.path) ?? 0) + 1);
-  shown.doubleDecisions = [...perToken.values()].filter((n) => n > 1).length;
+  // A decision is one key: the write layer's repeat of a lost answer goes under the same key.
+  const perToken = new Map<string, Set<string | undefined>>();
+  for (const d of decisions) perToken.set(d.path, (perToken.get(d.path) ?? new Set()).add(d.idempotencyKey));
+  shown.doubleDecisions = [...perToken.values()].filter((keys) => keys.size > 1).length;
   console.log(`${shown.doubleDecisions} double decisions, ${shown.failuresAsSuccess} failures shown as success, ${shown.successesAsFailure} successes shown as failure`);
   expect(shown).toEqual({ doubleDecisions: 0, failuresAsSuccess: 0, successesAsFailure: 0 });
   expect([...perToken.keys()]).toEqual(['/ai/confirm/appr_call_task', '/ai/confirm/appr_email_alexiou', '/ai/confirm/appr_rule_signature', '/ai/confirm/tok%2Fa%2Bb']);

@@ -204,6 +204,8 @@ test('chaos: every decision and hire goes once, and no failure reads as a succes
   test.setTimeout(120_000);
   await signIn(page, request, 'manager@demo.gr');
   const confirms = async () => (await demoRequests(request, 'POST', /^\/ai\/confirm\//)).map((r) => r.path);
+  // A decision is a confirm under its own key: a repeat of a lost answer under the same key is not a second one.
+  const decisions = async () => new Set((await demoRequests(request, 'POST', /^\/ai\/confirm\//)).map((r) => `${r.path} ${r.idempotencyKey}`));
 
   // A double click on a row's approval.
   await openTab(page, 'emp-artemis');
@@ -232,7 +234,9 @@ test('chaos: every decision and hire goes once, and no failure reads as a succes
   await expect(draftRow(page, 'Τηλεφώνημα στον Δημήτρη Αλεξίου')).toHaveCount(0);
   await page.unroute('**/api/ai/confirm/**');
   const decided = await confirms();
-  expect(decided.filter((p) => p === '/ai/confirm/edr-artemis-task')).toHaveLength(2);
+  // The refused press, then the lost one and the write layer's repeat of it under its key.
+  expect(decided.filter((p) => p === '/ai/confirm/edr-artemis-task')).toHaveLength(3);
+  expect([...(await decisions())].filter((d) => d.startsWith('/ai/confirm/edr-artemis-task '))).toHaveLength(2);
   const applied = (await (await request.get('/api/ai/employees', { headers: await bearer(page) })).json()).employees.find((e: { id: string }) => e.id === 'emp-artemis');
   expect(applied.pendingDrafts.map((d: { id: string }) => d.id)).not.toContain('edr-artemis-task');
 
@@ -246,7 +250,7 @@ test('chaos: every decision and hire goes once, and no failure reads as a succes
   await page.getByRole('button', { name: 'Πρόσληψη' }).dblclick();
   await toast(page, 'Η Ιφιγένεια μπήκε στην ομάδα.');
 
-  const doubleDecisions = decided.length - new Set(decided).size - 1; // the 500 one was pressed again on purpose
+  const doubleDecisions = (await decisions()).size - new Set(decided).size - 1; // the 500 one was pressed again on purpose
   const hires = (await demoRequests(request, 'POST', /^\/ai\/employees$/)).length;
   const runs = (await demoRequests(request, 'POST', /\/dry-run$/)).length;
   expect([doubleDecisions, hires, runs]).toEqual([0, 1, 1]);

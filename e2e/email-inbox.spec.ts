@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures.ts';
+import { expect, test, type APIRequestContext, type Page } from './fixtures.ts';
 import { clearRequestsOnceReceived, demoRequests, pauseClockNow, reloadAfterRevoke, signInThroughApi as signIn, storedValues } from './helpers.ts';
 import { expectNoSeriousViolations } from './axe.ts';
 
@@ -627,4 +627,53 @@ test('main road as a manager: a templated e-mail with two files becomes a draft,
   await expect.poll(async () => (await demoRequests(request, 'POST', /^\/email-inbox\/send$/)).length).toBe(2);
   const [, reply] = await demoRequests(request, 'POST', /^\/email-inbox\/send$/);
   expect(reply?.body).toMatchObject({ mode: 'reply' });
+});
+
+/** A new e-mail to a typed address, written and ready to send, as the manager. */
+async function newEmailTo(page: Page, request: APIRequestContext, to: string, subject: string) {
+  await signIn(page, request, 'manager@demo.gr');
+  await page.goto('/email-inbox');
+  await page.getByRole('button', { name: 'Νέο email' }).click();
+  const compose = page.getByRole('dialog', { name: 'Νέο email' });
+  await compose.getByLabel('Παραλήπτης').fill(to);
+  await compose.getByLabel('Θέμα').fill(subject);
+  await compose.locator('.ql-editor').click();
+  await page.keyboard.type('Καλημέρα σας.');
+  return compose;
+}
+
+test('an e-mail whose send answers are lost is told failed, then sent again under the same key: one mail in "Απεσταλμένα"', async ({ page, request }) => {
+  const compose = await newEmailTo(page, request, 'apoleia@example.gr', 'Χαμένη απάντηση');
+  // The demo sends the mail, then its answer is lost on the way back: for the send and for its repeat.
+  let lost = 0;
+  await page.route('**/api/email-inbox/send', async (route) => {
+    if (lost >= 2) return route.continue();
+    lost += 1;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await compose.getByRole('button', { name: 'Αποστολή' }).click();
+  await expect(page.getByText('Σφάλμα αποστολής', { exact: true })).toBeVisible();
+  await expect(compose.getByLabel('Θέμα')).toHaveValue('Χαμένη απάντηση');
+  await compose.getByRole('button', { name: 'Αποστολή' }).click();
+  await expect(page.getByText('Το email στάλθηκε', { exact: true })).toBeVisible();
+
+  const sends = await demoRequests(request, 'POST', /^\/email-inbox\/send$/);
+  expect(sends).toHaveLength(3);
+  expect(new Set(sends.map((s) => s.idempotencyKey)).size).toBe(1);
+  expect(sends[0]?.idempotencyKey).toBeTruthy();
+  await folder(page, 'Απεσταλμένα').click();
+  await expect(rows(page).getByText('Χαμένη απάντηση')).toHaveCount(1);
+});
+
+test('an e-mail whose connection drops after the demo sent it is told sent: one mail', async ({ page, request }) => {
+  const compose = await newEmailTo(page, request, 'syndesi@example.gr', 'Κομμένη σύνδεση');
+  await request.post('/__demo/fail', { data: { method: 'POST', path: '/email-inbox/send', status: 0, after: true } });
+  await compose.getByRole('button', { name: 'Αποστολή' }).click();
+  await expect(page.getByText('Το email στάλθηκε', { exact: true })).toBeVisible();
+  const sends = await demoRequests(request, 'POST', /^\/email-inbox\/send$/);
+  expect(sends.length).toBeGreaterThanOrEqual(2);
+  expect(new Set(sends.map((s) => s.idempotencyKey)).size).toBe(1);
+  await folder(page, 'Απεσταλμένα').click();
+  await expect(rows(page).getByText('Κομμένη σύνδεση')).toHaveCount(1);
 });

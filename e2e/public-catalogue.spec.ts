@@ -145,3 +145,19 @@ test('beside a signed-in manager the catalogue speaks only for itself, and a ref
   await expect(page.getByTestId('catalog-cart-line')).toHaveCount(4);
   await expect(page.getByRole('alert')).toHaveText('Προστέθηκαν διαθέσιμα προϊόντα στο καλάθι. 2 προϊόν(τα) παραλείφθηκαν γιατί δεν είναι πλέον διαθέσιμα.');
 });
+
+test('an order whose connection drops after the demo stored it is told stored: one order', async ({ page, request }) => {
+  await signInAsAlexiou(page);
+  await page.getByLabel('Αναζήτηση').fill('πέργκολα');
+  const cards = page.getByTestId('catalog-product');
+  await expect(cards).toHaveCount(1);
+  await cards.first().getByRole('button', { name: 'Προσθήκη', exact: true }).click();
+  await request.post('/__demo/fail', { data: { method: 'POST', path: '/public/catalog/demo/orders', status: 0, after: true } });
+  await page.getByRole('button', { name: 'Αποστολή παραγγελίας' }).click();
+  await expect(page.getByText('Η παραγγελία καταχωρήθηκε επιτυχώς με αριθμό CAT-000004.')).toBeVisible();
+  const placed = await demoRequests(request, 'POST', /^\/public\/catalog\/demo\/orders$/);
+  expect(placed.length).toBeGreaterThanOrEqual(2);
+  expect(new Set(placed.map((p) => p.idempotencyKey)).size).toBe(1);
+  await page.getByRole('button', { name: 'Οι παραγγελίες μου' }).click();
+  await expect(page.getByTestId('catalog-order').filter({ hasText: /#CAT-00000[45]/ })).toHaveCount(1);
+});

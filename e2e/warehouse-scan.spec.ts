@@ -79,7 +79,7 @@ test('lookup: a scan anywhere on the page shows the product, slow typing is no s
   await expect(page.getByRole('heading', { name: 'Προηγούμενες σαρώσεις' })).toBeVisible();
 });
 
-test('receiving: boxes add up even within one slow answer, against the order\'s request; a lost answer is recorded once', async ({ page, request }) => {
+test('receiving: boxes add up even within one slow answer, against the order\'s request; a lost answer is read back and recorded once', async ({ page, request }) => {
   const token = await openScanPage(page, request);
   await page.getByRole('button', { name: 'Παραλαβή' }).click();
   await expect(codeField(page)).toHaveAttribute('placeholder', 'Σάρωση είδους που ήρθε');
@@ -96,21 +96,21 @@ test('receiving: boxes add up even within one slow answer, against the order\'s 
   await expect(choice).toContainText('0 / 40 m² · μένουν 40');
   await expect(choice).toContainText('Παραγγέλθηκε · παραγγελία ORDER-000107 (Οικοδομή Παππά Ε.Ε.)');
 
-  // The server records the receipt, but its answer never arrives. (A connection the server closes
-  // unanswered is not enough here: Chromium sends a POST again by itself on a reused connection.)
+  // The server records the receipt, but its answer never arrives, nor that of its repeat under the
+  // same key. (A connection the server closes unanswered is not enough here: Chromium sends a POST
+  // again by itself on a reused connection.)
   await page.route(
     '**/api/receiving',
     async (route) => {
       await route.fetch();
       await route.abort('connectionreset');
     },
-    { times: 1 },
+    { times: 2 },
   );
   await page.getByRole('button', { name: 'Καταχώριση παραλαβής' }).click();
-  await expect(page.getByText('Η παραλαβή δεν καταχωρήθηκε')).toBeVisible();
-  await expect(quantity(page)).toHaveValue('36');
-  await page.getByRole('button', { name: 'Καταχώριση παραλαβής' }).click();
-  await expect(page.getByRole('status').filter({ hasText: 'Καταχωρήθηκαν' })).toHaveText('Καταχωρήθηκαν 36 m² · 36 / 40 (είχε ήδη καταχωρηθεί)');
+  // The request read back holds the 36: told recorded, and the next box starts from nothing.
+  await expect(page.getByRole('status').filter({ hasText: 'Καταχωρήθηκαν' })).toHaveText('Καταχωρήθηκαν 36 m² · 36 / 40');
+  await expect(page.getByText('Η παραλαβή δεν καταχωρήθηκε')).toHaveCount(0);
   await expect(quantity(page)).toHaveValue('');
   await expect(codeField(page)).toBeFocused();
   const posts = await seen(request, 'POST', /^\/receiving$/);
@@ -119,6 +119,7 @@ test('receiving: boxes add up even within one slow answer, against the order\'s 
     ['sr_w8', 36],
   ]);
   expect(posts[1].body.clientKey).toBe(posts[0].body.clientKey);
+  expect(posts[1].idempotencyKey).toBe(posts[0].idempotencyKey);
   const scan = await (await request.get('/api/barcodes/scan/96385074', { headers: { Authorization: `Bearer ${token}` } })).json();
   expect(scan.color.stockQty).toBe(36);
 });

@@ -251,8 +251,11 @@ describe('request timing', () => {
       }),
     );
     await apiClient.post('/auth/login', { email: 'a@b.gr', password: 'Secret!1' }).catch(() => undefined);
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(warn).toHaveBeenCalledWith('[API] Slow request (2000ms)', 'POST /auth/login');
+    // A write whose answer is lost is sent once more; each sending is timed on its own.
+    expect(warn.mock.calls).toEqual([
+      ['[API] Slow request (2000ms)', 'POST /auth/login'],
+      ['[API] Slow request (2000ms)', 'POST /auth/login'],
+    ]);
   });
 });
 

@@ -9,12 +9,20 @@ import {
   storedSessionIsTabs,
   tabSessionToken,
 } from '@/core/auth/tabSession';
-import type { ApiErrorBody } from './errors';
+import { isAnswerLost, type ApiErrorBody } from './errors';
 import { sharingReads } from './sharedReads';
+import { createLostWrites, IDEMPOTENCY_HEADER, isWriteMethod, writeFingerprint } from './writeKeys';
 
 declare module 'axios' {
   interface InternalAxiosRequestConfig {
-    metadata?: { startTime?: number; textMayHoldEscapes?: boolean };
+    metadata?: {
+      startTime?: number;
+      textMayHoldEscapes?: boolean;
+      /** A write keyed here: what it sent and its key, to know it again when it is sent again. */
+      write?: { fingerprint: string; key: string };
+      /** The write was sent again after its answer was lost. */
+      repeated?: boolean;
+    };
   }
 }
 
@@ -177,6 +185,24 @@ export function warnSlowRequest(request: RequestLike | undefined, duration: numb
 /** The code of a request that was not sent: another tab changed the stored session. */
 export const SESSION_CHANGED_CODE = 'ERR_SESSION_CHANGED';
 
+// ---------------------------------------------------------------------------------------------
+// Keys of writes
+
+const lostWrites = createLostWrites();
+
+/**
+ * Every write goes under an `Idempotency-Key`: one the operation gives itself, or one given here,
+ * which is the key of the same write sent before when that one's answer never came. A repeat of the
+ * write keeps its key, so the server answers what it already did instead of doing it again.
+ */
+function keyWrite(config: InternalAxiosRequestConfig): void {
+  if (!isWriteMethod(config.method) || config.headers.has(IDEMPOTENCY_HEADER)) return;
+  const fingerprint = writeFingerprint(config.method, config.url ?? '', { params: config.params, body: config.data });
+  const key = lostWrites.keyFor(fingerprint);
+  config.headers.set(IDEMPOTENCY_HEADER, key);
+  config.metadata = { ...config.metadata, write: { fingerprint, key } };
+}
+
 /**
  * Puts the token of the session the tab shows on the request, never another: a request made after
  * another tab signed out or signed in over it is not sent, and the tab's session ends.
@@ -190,6 +216,7 @@ export function apiRequestInterceptor(config: InternalAxiosRequestConfig): Inter
     throw error;
   }
   if (token) config.headers.set('Authorization', `Bearer ${token}`);
+  keyWrite(config);
   // The platform must write the multipart type itself, with its boundary.
   if (typeof FormData !== 'undefined' && config.data instanceof FormData) config.headers.delete('Content-Type');
   config.metadata = { ...config.metadata, startTime: now() };
@@ -209,6 +236,8 @@ function isUnreadableJson(response: AxiosResponse): boolean {
 }
 
 export function apiResponseInterceptor(response: AxiosResponse): AxiosResponse | Promise<never> {
+  const written = response.config?.metadata?.write;
+  if (written) lostWrites.answered(written.fingerprint);
   const startTime = response.config?.metadata?.startTime;
   if (startTime != null) warnSlowRequest(response.config, now() - startTime, response.status);
   if (isUnreadableJson(response)) {
@@ -303,7 +332,7 @@ function redactFailure(failure: AxiosError | undefined): void {
   if (config.data !== undefined) config.data = redactRequestBody(config.data);
 }
 
-export function apiErrorInterceptor(error: unknown): Promise<never> {
+export function apiErrorInterceptor(error: unknown): Promise<AxiosResponse> {
   const failure = error as AxiosError<ApiErrorBody> | undefined;
   const config = failure?.config;
   const response = failure?.response;
@@ -311,6 +340,20 @@ export function apiErrorInterceptor(error: unknown): Promise<never> {
 
   const startTime = config?.metadata?.startTime;
   if (startTime != null) warnSlowRequest(config, now() - startTime, response?.status);
+
+  const written = config?.metadata?.write;
+  if (config && isWriteMethod(config.method) && isAnswerLost(failure)) {
+    // A write whose answer was lost may have been done: it is sent once more under its key before
+    // the screen is told anything, and the server answers what it did. Lost again, the same write
+    // sent later keeps the key.
+    if (!config.metadata?.repeated) {
+      config.metadata = { ...config.metadata, repeated: true };
+      return apiClient.request(config);
+    }
+    if (written) lostWrites.lost(written.fingerprint, written.key);
+  } else if (written && response) {
+    lostWrites.answered(written.fingerprint);
+  }
 
   const status = response?.status;
   const body = response?.data;

@@ -26,6 +26,16 @@ export function getApiErrorStatus(error: unknown): number | undefined {
   return isAxiosError(error) ? error.response?.status : undefined;
 }
 
+const NO_ANSWER_CODES = new Set<string | undefined>(['ERR_NETWORK', 'ECONNABORTED', 'ETIMEDOUT', 'ECONNRESET']);
+
+/**
+ * The request left and no answer came back (network down, connection dropped, timed out): the
+ * server may have done it. A cancelled request, or one never sent, is not one.
+ */
+export function isAnswerLost(error: unknown): boolean {
+  return isAxiosError(error) && Boolean(error.config) && !error.response && NO_ANSWER_CODES.has(error.code);
+}
+
 /** The server refused the signed-in account (403): trying again will not change the answer. */
 export function isAccessRefusal(error: unknown): boolean {
   return getApiErrorStatus(error) === 403;

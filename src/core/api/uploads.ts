@@ -1,4 +1,5 @@
 import { apiClient } from './client';
+import { keyedFetch } from './writeKeys';
 import { tabSessionToken } from '@/core/auth/tabSession';
 import { getDesktopBridge } from '@/core/desktopShell';
 
@@ -45,11 +46,7 @@ export async function uploadAvatar(file: Blob): Promise<AvatarUploadAnswer> {
   const base = String(apiClient.defaults.baseURL ?? '/api').replace(/\/+$/, '');
   // Never another tab's token: after a change of the stored session nothing is sent.
   const token = tabSessionToken();
-  const answer = await fetch(`${base}/upload/avatar`, {
-    method: 'POST',
-    body: form,
-    headers: token ? { Authorization: `Bearer ${token}` } : {},
-  });
+  const answer = await keyedFetch(`${base}/upload/avatar`, { method: 'POST', body: form, headers: token ? { Authorization: `Bearer ${token}` } : {} }, { avatar: file });
   let body: AvatarUploadAnswer;
   try {
     body = (await answer.json()) as AvatarUploadAnswer;

@@ -112,4 +112,38 @@ describe('the public catalogue page', () => {
     expect(screen.getAllByTestId('catalog-cart-line')).toHaveLength(1);
     expect(screen.getByLabelText('Ποσότητα Κόλλα στο καλάθι')).toBeEnabled();
   });
+
+  it.each([
+    ['once: its repeat under the same key is answered', 1],
+    ['twice: told, and the next press goes under the same key', 2],
+  ])('an order whose answer is lost %s, one order stored', async (_case, lost) => {
+    signedInTab();
+    const keys: string[] = [];
+    const stored = new Map<string, string>();
+    server.use(
+      http.get('/api/public/catalog/demo', () => HttpResponse.json({ organization: { name: 'Δείγμα' } })),
+      http.get('/api/public/catalog/demo/orders', () => HttpResponse.json({ orders: [] })),
+      http.get('/api/public/catalog/demo/products', () => HttpResponse.json({ products: [card('p1', 'Κόλλα')] })),
+      http.post('/api/public/catalog/demo/orders', ({ request }) => {
+        const key = request.headers.get('Idempotency-Key') ?? '';
+        keys.push(key);
+        // The server keeps each order by its key and answers a repeat with it; the answer of the first sendings is lost.
+        if (!stored.has(key)) stored.set(key, `CAT-00000${stored.size + 4}`);
+        if (keys.length <= lost) return HttpResponse.error();
+        return HttpResponse.json({ order: { orderNumber: stored.get(key) } }, { status: 201 });
+      }),
+    );
+    renderCatalogue();
+    const product = await screen.findByTestId('catalog-product');
+    await userEvent.click(within(product).getByRole('button', { name: 'Προσθήκη' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Αποστολή παραγγελίας' }));
+    if (lost === 2) {
+      expect(await screen.findByText('Δεν ήταν δυνατή η επικοινωνία με τον διακομιστή.')).toBeInTheDocument();
+      await userEvent.click(screen.getByRole('button', { name: 'Αποστολή παραγγελίας' }));
+    }
+    expect(await screen.findByText('CAT-000004')).toBeInTheDocument();
+    expect(new Set(keys).size).toBe(1);
+    expect(keys.length).toBe(lost + 1);
+    expect(stored.size).toBe(1);
+  });
 });

@@ -1,3 +1,4 @@
+import { keyedFetch } from '@/core/api/writeKeys';
 import { CATALOG_PAGE_SIZE, catalogNumber, sortCatalogBrands } from './catalogHelpers';
 import type {
   CatalogProductQuery,
@@ -37,7 +38,8 @@ async function catalogRequest(path: string, { token, body, fallback, statusText 
   if (body !== undefined) headers['Content-Type'] = 'application/json';
   let res: Response;
   try {
-    res = await fetch(path, { method: body === undefined ? 'GET' : 'POST', headers, body: body === undefined ? undefined : JSON.stringify(body) });
+    // A write goes under its key, sent once more when no answer came: a taken order is not taken twice.
+    res = body === undefined ? await fetch(path, { method: 'GET', headers }) : await keyedFetch(path, { method: 'POST', headers, body: JSON.stringify(body) }, body);
   } catch {
     throw new CatalogRequestError(UNREACHABLE);
   }

@@ -1,5 +1,6 @@
 import { apiClient } from '@/core/api/client';
 import { tabSessionToken } from '@/core/auth/tabSession';
+import { keyedFetch } from '@/core/api/writeKeys';
 
 /** The company's outgoing mail server as the server answers it (never with its password). */
 export interface SmtpConfig {
@@ -81,7 +82,7 @@ async function call(path: string, init: { method: 'GET' } | { method: 'POST'; bo
     answer =
       init.method === 'GET'
         ? await fetch(`${base}${path}`, { method: 'GET', headers })
-        : await fetch(`${base}${path}`, { method: 'POST', headers: { ...headers, 'Content-Type': 'application/json' }, body: JSON.stringify(init.body) });
+        : await keyedFetch(`${base}${path}`, { method: 'POST', headers: { ...headers, 'Content-Type': 'application/json' }, body: JSON.stringify(init.body) }, init.body);
   } catch {
     throw new SmtpRequestError(NO_ANSWER);
   }

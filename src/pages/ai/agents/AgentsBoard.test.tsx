@@ -157,4 +157,59 @@ describe('the agents board', () => {
     render(<AgentsBoard />);
     expect(await screen.findByRole('alert')).toHaveTextContent(/^Ο πίνακας δεν φορτώθηκε\.$/);
   });
+
+  it.each([
+    ['once: its repeat under the same key is answered', 1],
+    ['twice: the board read back shows it done', 2],
+  ])('a pause whose answer is lost %s: told done, shown paused, one pause', async (_case, lost) => {
+    const keys: string[] = [];
+    let pausedByServer = false;
+    server.use(
+      http.get('/api/ai/agents/board', () => board([pausedByServer ? { ...ZOE, status: 'PAUSED', canResume: true } : ZOE])()),
+      http.post('/api/ai/agents/board/pause', ({ request }) => {
+        keys.push(request.headers.get('Idempotency-Key') ?? '');
+        pausedByServer = true;
+        return keys.length <= lost ? HttpResponse.error() : HttpResponse.json({ message: 'Η Ζωή μπήκε σε παύση.' });
+      }),
+    );
+    render(<AgentsBoard />);
+    await userEvent.click((await rowNamed('Ζωή')).getByRole('button', { name: 'Παύση' }));
+    await waitFor(() => expect((within(screen.getByRole('listitem', { name: 'Ζωή' }))).getByTestId('agent-status')).toHaveTextContent(/^Σε παύση$/));
+    await waitFor(() => expect(getToasts().map((t) => t.variant)).toEqual(['success']));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(new Set(keys).size).toBe(1);
+  });
+
+  it('a pause whose answer is lost and that the server did not do is said failed', async () => {
+    const served = serveBoard([board([ZOE])], () => HttpResponse.error());
+    render(<AgentsBoard />);
+    await userEvent.click((await rowNamed('Ζωή')).getByRole('button', { name: 'Παύση' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(/^Η ενέργεια δεν ολοκληρώθηκε\.$/);
+    expect((await rowNamed('Ζωή')).getByTestId('agent-status')).toHaveTextContent(/^Ενεργός$/);
+    expect(served.writes).toHaveLength(2);
+    expect(getToasts()).toEqual([]);
+  });
+
+  it("keeps the row's button off until the board after its resume comes: one resume", async () => {
+    let release!: () => void;
+    const slow = new Promise<void>((resolve) => (release = resolve));
+    const paused = { ...ZOE, status: 'PAUSED', canResume: true };
+    const served = serveBoard([
+      board([paused]),
+      async () => {
+        await slow;
+        return board([ZOE])();
+      },
+    ]);
+    render(<AgentsBoard />);
+    const resume = (await rowNamed('Ζωή')).getByRole('button', { name: 'Συνέχεια' });
+    await userEvent.click(resume);
+    await waitFor(() => expect(served.reads()).toBe(2));
+    expect(resume).toBeDisabled();
+    await userEvent.click(resume);
+    release();
+    expect(await (await rowNamed('Ζωή')).findByRole('button', { name: 'Παύση' })).toBeEnabled();
+    expect(served.writes).toEqual([{ path: '/api/ai/agents/board/resume', body: { agentIds: ['emp-zoe'] } }]);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
 });

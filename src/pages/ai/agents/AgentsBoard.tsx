@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { getApiErrorMessage } from '@/core/api/errors';
+import { getApiErrorMessage, isAnswerLost } from '@/core/api/errors';
 import { cloneAPI } from '@/core/api/services/cloneAPI';
 import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
@@ -26,24 +26,30 @@ export function AgentsBoard() {
   const [quality, setQuality] = useState<ApprovalQuality | null>(null);
   const [loaded, setLoaded] = useState(false);
   const { busy, error, setError, run } = useGuardedAction();
+  // Rows acted on whose fresh board has not come yet: their button would send the same action again.
+  const [settling, setSettling] = useState<ReadonlySet<string>>(new Set());
   const loads = useLatestRequest();
   const { toast } = useToast();
 
   // Only the newest load is shown: a slow first answer never overwrites the reload after a pause.
+  // The load answers the rows it read (null when it failed), shown or not.
   const load = useCallback(() => {
     const ticket = loads.begin();
     return cloneAPI.getBoard().then(
       ({ data }) => {
-        if (!loads.isLatest(ticket)) return;
         const answer = (data ?? {}) as AgentsBoardAnswer;
-        setRows(Array.isArray(answer.rows) ? answer.rows : []);
+        const read = Array.isArray(answer.rows) ? answer.rows : [];
+        if (!loads.isLatest(ticket)) return read;
+        setRows(read);
         setQuality(answer.approvalQuality ?? null);
         setLoaded(true);
+        return read;
       },
       (failure: unknown) => {
-        if (!loads.isLatest(ticket)) return;
+        if (!loads.isLatest(ticket)) return null;
         setError(getApiErrorMessage(failure, LOAD_FAILED));
         setLoaded(true);
+        return null;
       },
     );
   }, [loads, setError]);
@@ -54,10 +60,28 @@ export function AgentsBoard() {
 
   const act = (row: AgentsBoardRow) =>
     run(async () => {
-      const { data } = row.status === 'PAUSED' ? await cloneAPI.resumeBoard([row.id]) : await cloneAPI.pauseBoard([row.id]);
+      const resume = row.status === 'PAUSED';
+      let data: unknown = null;
+      try {
+        ({ data } = resume ? await cloneAPI.resumeBoard([row.id]) : await cloneAPI.pauseBoard([row.id]));
+      } catch (failure) {
+        // No answer came: the board read back tells whether the server did it.
+        if (!isAnswerLost(failure)) throw failure;
+        const now = (await load())?.find((r) => r.id === row.id);
+        const done = now !== undefined && (resume ? now.status !== 'PAUSED' : now.status === 'PAUSED');
+        if (!done) throw failure;
+      }
       toast({ title: answerMessage(data, 'Έγινε.'), variant: 'success' });
-      // The busy flag ends with the action; the fresh board follows when it comes.
-      void load();
+      // The busy flag ends with the action; the fresh board follows when it comes, and till then
+      // the row's own button stays off.
+      setSettling((held) => new Set(held).add(row.id));
+      void load().finally(() =>
+        setSettling((held) => {
+          const next = new Set(held);
+          next.delete(row.id);
+          return next;
+        }),
+      );
     }, ACTION_FAILED);
 
   const pills = rows.length > 0 ? boardSummaryPills(rows, quality) : [];
@@ -82,7 +106,7 @@ export function AgentsBoard() {
       ) : (
         <ul className="space-y-2">
           {rows.map((row) => (
-            <BoardRow key={row.id} row={row} busy={busy} onAct={() => void act(row)} />
+            <BoardRow key={row.id} row={row} busy={busy || settling.has(row.id)} onAct={() => void act(row)} />
           ))}
         </ul>
       )}

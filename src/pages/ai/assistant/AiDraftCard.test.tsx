@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '@/test/server';
 import { recordRequests } from '@/test/recordRequests';
 import { renderAssistantUi, TASK_DRAFT } from '@/test/fixtures/assistant';
-import { AiDraftCard } from './AiDraftCard';
+import { AiDraftCard, DECISION_UNANSWERED_TEXT } from './AiDraftCard';
 
 const NOW = Date.UTC(2026, 0, 5, 8, 0, 0);
 const expiringIn = (seconds: number) => ({ ...TASK_DRAFT, expiresAt: new Date(NOW + seconds * 1000).toISOString() });
@@ -57,6 +57,33 @@ describe('deciding a draft', () => {
     expect(screen.getByTestId('ai-draft-card')).toHaveTextContent(/^ΟλοκληρώθηκεΗ εργασία δημιουργήθηκε\.$/);
     expect(seen.map((r) => [r.method, r.path, r.rawBody])).toEqual([['POST', '/api/ai/confirm/tok%2F1%2Ba', null]]);
     expect(invalidatedKeys()).toEqual([['tasks'], ['calendar-tasks'], ['team-calendar-tasks'], ['team-upcoming-tasks'], ['calendar-events']]);
+  });
+
+  it.each([
+    ['once: the repeat under its key is answered', 1],
+    ['twice: told so, and the next press under the same key is answered', 2],
+  ])('a confirm whose answer is lost %s: one task, the card done', async (_case, lost) => {
+    const keys: string[] = [];
+    const tasks = new Set<string>();
+    server.use(
+      http.post('/api/ai/confirm/:token', ({ request }) => {
+        const key = request.headers.get('Idempotency-Key') ?? `none-${keys.length}`;
+        keys.push(key);
+        tasks.add(key);
+        return keys.length <= lost ? HttpResponse.error() : HttpResponse.json({ result: { message: 'Η εργασία δημιουργήθηκε.' } });
+      }),
+    );
+    const onResolved = vi.fn();
+    renderAssistantUi(<AiDraftCard draft={TASK_DRAFT} onResolved={onResolved} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Επιβεβαίωση' }));
+    if (lost === 2) {
+      expect(await screen.findByRole('alert')).toHaveTextContent(DECISION_UNANSWERED_TEXT);
+      await userEvent.click(screen.getByRole('button', { name: 'Επιβεβαίωση' }));
+    }
+    expect(await screen.findByText('Η εργασία δημιουργήθηκε.')).toBeInTheDocument();
+    expect(onResolved).toHaveBeenCalledTimes(1);
+    expect(keys).toHaveLength(lost + 1);
+    expect(tasks.size).toBe(1);
   });
 
   it('reads the heading with ": επιτυχία." when the answer says nothing', async () => {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { CheckCircle2, Clock, Loader2, XCircle } from 'lucide-react';
 import { aiAPI } from '@/core/api/aiAPI';
-import { getApiErrorBody } from '@/core/api/errors';
+import { getApiErrorBody, isAnswerLost } from '@/core/api/errors';
 import { invalidateAfterAiTool } from '@/core/api/queries/aiToolInvalidation';
 import type { AiDraft } from '@/core/types/ai';
 import { MarkdownView } from '@/ui/markdown/MarkdownView';
@@ -17,7 +17,12 @@ export function secondsLeftOf(expiresAt: unknown, now: number = Date.now()): num
   return Math.max(0, Math.floor((at - now) / 1000));
 }
 
+/** A decision sent twice under its key with no answer either time: the next press goes under the same key. */
+export const DECISION_UNANSWERED_TEXT =
+  'Δεν ήρθε απάντηση· δεν είναι βέβαιο αν ολοκληρώθηκε. Πατήστε ξανά: μια απόφαση που έγινε ήδη δεν εκτελείται δεύτερη φορά.';
+
 function decisionError(failure: unknown): string {
+  if (isAnswerLost(failure)) return DECISION_UNANSWERED_TEXT;
   const error = getApiErrorBody(failure)?.error;
   if (typeof error === 'string' && error) return error;
   if (failure instanceof Error && failure.message) return failure.message;

@@ -109,4 +109,45 @@ describe('CancelOrderModal', () => {
     expect(screen.getByRole('button', { name: 'Ελαττωματικό' })).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByLabelText('Λόγος Ακύρωσης (Προαιρετικό)')).toHaveValue('Πελάτης');
   });
+
+  it('sends each movement under its own key, kept on its repeat, and reads the movements back before telling what was not recorded', async () => {
+    const user = userEvent.setup({ delay: null });
+    const order = makeStoredOrder();
+    const sent: Array<{ key: string | null; productId: unknown }> = [];
+    const stored = new Map<string, Record<string, unknown>>();
+    let reads = 0;
+    server.use(
+      http.put(`/api/orders/${order.id}`, () => HttpResponse.json(order)),
+      // The server records p_a under its key but every answer for it is lost; p_b is never recorded.
+      http.post('/api/stock/movements', async ({ request }) => {
+        const body = (await request.json()) as Record<string, unknown>;
+        const key = request.headers.get('Idempotency-Key');
+        sent.push({ key, productId: body.productId });
+        if (body.productId === 'p_a') {
+          stored.set(key ?? '', { id: 'mov_a', ...body, quantity: String(body.quantity) });
+        }
+        return HttpResponse.error();
+      }),
+      http.get('/api/stock/movements', ({ request }) => {
+        reads += 1;
+        expect(new URL(request.url).searchParams.get('referenceId')).toBe(order.id);
+        return HttpResponse.json({ movements: [...stored.values()] });
+      }),
+    );
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const onSuccess = vi.fn();
+    renderOrdersUi(<CancelOrderModal order={order} onClose={() => {}} onSuccess={onSuccess} />);
+    const [first, second] = screen.getAllByTestId('cancel-line');
+    await user.click(within(first).getByRole('button', { name: 'Επιστροφή στο Απόθεμα' }));
+    await user.click(within(second).getByRole('button', { name: 'Κατεστραμένο' }));
+    await user.click(screen.getByRole('button', { name: 'Ακύρωση Παραγγελίας' }));
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
+    expect(sent.map((s) => s.productId)).toEqual(['p_a', 'p_a', 'p_b', 'p_b']);
+    expect(sent[0].key).toBeTruthy();
+    expect(sent[1].key).toBe(sent[0].key);
+    expect(sent[3].key).toBe(sent[2].key);
+    expect(sent[2].key).not.toBe(sent[0].key);
+    expect([stored.size, reads]).toEqual([1, 1]);
+    expect(getToasts().map((t) => t.description)).toEqual(['Η παραγγελία ακυρώθηκε, αλλά δεν καταγράφηκαν κινήσεις αποθήκης για: Αρμόστοκος']);
+  });
 });

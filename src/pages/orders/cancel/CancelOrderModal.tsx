@@ -5,7 +5,8 @@ import { orderKeys } from '@/core/api/queries/orderQueries';
 import { stockKeys } from '@/core/api/queries/stockQueries';
 import { orderAPI } from '@/core/api/services/orderAPI';
 import { stockAPI } from '@/core/api/services/stockAPI';
-import { getApiErrorMessage } from '@/core/api/errors';
+import { getApiErrorMessage, isAnswerLost } from '@/core/api/errors';
+import { newClientKey } from '@/core/domain/clientKey';
 import { orderReceived } from '@/core/domain/customerAccount';
 import { formatCurrency } from '@/core/format/currency';
 import { INVALID_NUMBER_MESSAGE } from '@/core/format/typedNumber';
@@ -26,6 +27,7 @@ import {
   clampDispositionQuantity,
   DISPOSITIONS,
   initialDispositions,
+  movementRecorded,
   orderedQuantity,
   stockMovementBody,
   type CancelLine,
@@ -61,23 +63,36 @@ export function CancelOrderModal({ order, onClose, onSuccess }: CancelOrderModal
     setState({ order, map });
   }
   const setMap = (update: (m: DispositionMap) => DispositionMap) => setState((s) => ({ ...s, map: update(s.map) }));
+  // Each line's movement goes under a key of its own, the same on every sending of this dialog.
+  const [movementKeys] = useState(() => newClientKey());
 
   const cancel = useMutation({
     mutationFn: async () => {
       await orderAPI.update(order.id, cancellationBody(reason, map, items ?? []));
       // The order is cancelled from here on; each movement is tried in line order, one at a time.
-      const failed: string[] = [];
+      // Per moved line, in line order: its name and, when no answer came, what it sent.
+      const notRecorded: Array<{ name: string; unanswered: Record<string, unknown> | null }> = [];
       for (const line of items ?? []) {
         const decision = line.id ? map[line.id] : undefined;
         if (!decision?.disposition) continue;
+        const body = stockMovementBody(line, { ...decision, disposition: decision.disposition }, order, reason);
         try {
-          await stockAPI.createMovement(stockMovementBody(line, { ...decision, disposition: decision.disposition }, order, reason));
+          await stockAPI.createMovement(body, { idempotencyKey: `${movementKeys}-${line.id}` });
         } catch (error) {
           console.error('Stock movement of a cancelled order failed:', error);
-          failed.push(cancelLineName(line));
+          notRecorded.push({ name: cancelLineName(line), unanswered: isAnswerLost(error) ? body : null });
         }
       }
-      return failed;
+      let listed: unknown = null;
+      if (notRecorded.some((entry) => entry.unanswered)) {
+        // No answer came for some: the order's movements read back tell which were recorded.
+        try {
+          listed = (await stockAPI.getMovements({ referenceId: order.id, limit: 200 })).data;
+        } catch (error) {
+          console.error('Stock movements of a cancelled order could not be read back:', error);
+        }
+      }
+      return notRecorded.filter(({ unanswered }) => !unanswered || !movementRecorded(listed, unanswered)).map(({ name }) => name);
     },
     onSuccess: async (failed) => {
       if (failed.length) {

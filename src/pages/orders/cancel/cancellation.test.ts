@@ -1,4 +1,4 @@
-import { allDecided, cancellationBody, carriedDispositions, clampDispositionQuantity, initialDispositions, stockMovementBody } from './cancellation';
+import { allDecided, cancellationBody, carriedDispositions, clampDispositionQuantity, initialDispositions, movementRecorded, stockMovementBody } from './cancellation';
 
 const lines = [
   { id: 'l1', productId: 'p1', quantity: 5, selectedColorId: 'c1' },
@@ -69,5 +69,21 @@ describe('the cancellation', () => {
     }],
   ] as const)('a %s line moves', (code, line, d, reason, expected) => {
     expect(stockMovementBody(line, { ...d, disposition: code }, { id: 'or_101', orderNumber: 'ORDER-000101' }, reason)).toMatchObject(expected);
+  });
+});
+
+describe('movementRecorded', () => {
+  const body = { productId: 'p_a', brandColorId: null, movementType: 'IN', quantity: 2.5, referenceId: 'ord_1', referenceType: 'ORDER_CANCELLATION' };
+  const listed = (over: Record<string, unknown>) => ({ movements: [{ id: 'm1', ...body, quantity: '2.50', ...over }] });
+  it.each<[string, unknown, boolean]>([
+    ['the same movement, its quantity as text', listed({}), true],
+    ['another colour', listed({ brandColorId: 'col_x' }), false],
+    ['another quantity', listed({ quantity: 3 }), false],
+    ['the other direction', listed({ movementType: 'OUT' }), false],
+    ['another order', listed({ referenceId: 'ord_2' }), false],
+    ['a movement of another kind', listed({ referenceType: 'MANUAL' }), false],
+    ['no list (the read failed)', null, false],
+  ])('%s', (_case, answer, recorded) => {
+    expect(movementRecorded(answer, body)).toBe(recorded);
   });
 });

@@ -139,3 +139,24 @@ export function cancelLineName(line: CancelLine): string {
 export function cancelLineUnit(line: CancelLine): string {
   return line.product?.unit || line.unit || 'τεμ.';
 }
+
+const sameId = (a: unknown, b: unknown) => (a ?? null) === (b ?? null);
+
+/**
+ * Whether a movement the server lists for the order is the one this body asked for: a movement
+ * whose answer was lost may have been recorded, and recording it again by hand would count it twice.
+ */
+export function movementRecorded(listed: unknown, body: Record<string, unknown>): boolean {
+  const movements = (listed as { movements?: unknown } | null | undefined)?.movements;
+  if (!Array.isArray(movements)) return false;
+  return movements.some((m: Record<string, unknown> | null) =>
+    m !== null &&
+    typeof m === 'object' &&
+    m.referenceType === body.referenceType &&
+    sameId(m.referenceId, body.referenceId) &&
+    sameId(m.productId, body.productId) &&
+    sameId(m.brandColorId, body.brandColorId) &&
+    m.movementType === body.movementType &&
+    toNumber(m.quantity) === toNumber(body.quantity),
+  );
+}

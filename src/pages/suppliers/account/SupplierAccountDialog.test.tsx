@@ -57,12 +57,11 @@ describe('the supplier account', () => {
     fail = false;
     fireEvent.click(screen.getByRole('button', { name: 'Καταγραφή πληρωμής' }));
     await waitFor(() => expect(getToasts().at(-1)?.description).toBe('Η πληρωμή καταγράφηκε επιτυχώς.'));
-    expect(posted.map((p) => p.body)).toEqual([
-      { amount: 12.5, paymentDate: '2025-06-03', paymentType: 'ADVANCE' },
-      { amount: 12.5, paymentDate: '2025-06-03', paymentType: 'ADVANCE' },
-    ]);
+    // The lost payment and its repeat by the write layer, then the retry: all under one key.
+    const payment = { amount: 12.5, paymentDate: '2025-06-03', paymentType: 'ADVANCE' };
+    expect(posted.map((p) => p.body)).toEqual([payment, payment, payment]);
     expect(posted[0].key).toBeTruthy();
-    expect(posted[1].key).toBe(posted[0].key);
+    expect(new Set(posted.map((p) => p.key)).size).toBe(1);
     fireEvent.click(screen.getByRole('button', { name: 'Καταγραφή πληρωμής' }));
     expect(screen.getByLabelText('Ποσό (€) *')).toHaveValue('');
     expect(screen.getByLabelText('Ημερομηνία *')).toHaveValue('2025-06-03');
@@ -144,20 +143,22 @@ describe('the supplier account', () => {
   });
 
   it('sends an amount retyped after a lost answer under a new key, and its retry unchanged under the same', async () => {
-    const posted = paymentServer(['lost', 'lost', 'ok']);
+    // Each lost press is two sendings: the write layer repeats a write whose answer is lost.
+    const posted = paymentServer(['lost', 'lost', 'lost', 'lost', 'ok']);
     renderDialog();
     await screen.findByTestId('supplier-balance');
     await pay('88');
     await waitFor(() => expect(descriptions()).toEqual(['Αποτυχία καταγραφής πληρωμής']));
     await pay('98,5');
-    await waitFor(() => expect(posted).toHaveLength(2));
+    await waitFor(() => expect(posted).toHaveLength(4));
     await waitFor(() => expect(descriptions()).toHaveLength(2));
     fireEvent.click(payButton());
     await waitFor(() => expect(descriptions().at(-1)).toBe('Η πληρωμή καταγράφηκε επιτυχώς.'));
-    expect(posted.map((p) => p.amount)).toEqual([88, 98.5, 98.5]);
+    expect(posted.map((p) => p.amount)).toEqual([88, 88, 98.5, 98.5, 98.5]);
     expect(posted[0].key).toBeTruthy();
-    expect(posted[1].key).not.toBe(posted[0].key);
-    expect(posted[2].key).toBe(posted[1].key);
+    expect(posted[1].key).toBe(posted[0].key);
+    expect(posted[2].key).not.toBe(posted[0].key);
+    expect(new Set(posted.slice(2).map((p) => p.key)).size).toBe(1);
   });
 
   it('sends two payments of one opening, even of the same amount, under two keys', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { SupplierRequest } from '@/core/types/procurement';
 import { renderAtRoute } from '@/test/renderAtRoute';
@@ -16,6 +16,7 @@ const request: SupplierRequest = {
 } as SupplierRequest;
 
 let posted: Array<{ quantity: unknown; key: string | null }> = [];
+/** One answer per sending; the write layer sends a write whose answer is lost once more. */
 function serve(answers: Array<'ok' | 'lost'>) {
   posted = [];
   server.use(
@@ -36,7 +37,7 @@ beforeEach(() => {
 
 describe('the return to a supplier', () => {
   it('sends a quantity retyped after a lost answer under a new key, and the unchanged retry under the same', async () => {
-    serve(['lost', 'lost', 'ok']);
+    serve(['lost', 'lost', 'lost', 'lost', 'ok']);
     fireEvent.click(record());
     await waitFor(() => expect(getToasts().map((t) => t.description)).toEqual(['Αποτυχία καταγραφής επιστροφής']));
     fireEvent.change(quantity(), { target: { value: '2,5' } });
@@ -44,9 +45,23 @@ describe('the return to a supplier', () => {
     await waitFor(() => expect(getToasts()).toHaveLength(2));
     fireEvent.click(record());
     await waitFor(() => expect(onClose).toHaveBeenCalled());
-    expect(posted.map((p) => p.quantity)).toEqual([3, 2.5, 2.5]);
-    expect(posted[1].key).not.toBe(posted[0].key);
-    expect(posted[2].key).toBe(posted[1].key);
+    expect(posted.map((p) => p.quantity)).toEqual([3, 3, 2.5, 2.5, 2.5]);
+    expect(posted[2].key).not.toBe(posted[0].key);
+    expect(new Set(posted.slice(2).map((p) => p.key)).size).toBe(1);
+  });
+
+  it('sends a return whose answers were lost from the dialog opened anew under the same key', async () => {
+    serve(['lost', 'lost', 'ok']);
+    fireEvent.change(quantity(), { target: { value: '1,25' } });
+    fireEvent.click(record());
+    await waitFor(() => expect(getToasts().map((t) => t.description)).toEqual(['Αποτυχία καταγραφής επιστροφής']));
+    cleanup();
+    renderAtRoute(<SupplierReturnDialog request={request} onClose={onClose} />, { path: '/' });
+    fireEvent.change(quantity(), { target: { value: '1,25' } });
+    fireEvent.click(record());
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(posted.map((p) => p.quantity)).toEqual([1.25, 1.25, 1.25]);
+    expect(new Set(posted.map((p) => p.key)).size).toBe(1);
   });
 
   it('refuses an ambiguous quantity unsent, and two clicks before a redraw record once', async () => {

@@ -5,7 +5,7 @@ import { useRecordSupplierReturn } from '@/core/api/queries/stockWrites';
 import { stockKeys } from '@/core/api/queries/stockQueries';
 import { supplierKeys } from '@/core/api/queries/supplierQueries';
 import { getApiErrorMessage } from '@/core/api/errors';
-import { useWriteKeys } from '@/core/domain/clientKey';
+import { createWriteKeys } from '@/core/domain/clientKey';
 import { INVALID_NUMBER_MESSAGE, isUnreadableNumber, numberFieldText } from '@/core/format/typedNumber';
 import { useOnePress } from '@/core/query/useOnePress';
 import type { SupplierReturnType } from '@/core/domain/supplierReturn';
@@ -20,6 +20,11 @@ import { useToast } from '@/ui/toast/useToast';
 import { supplierNameOf } from './receivedRules';
 import { SUPPLIER_RETURN_TYPE_LABELS, supplierReturnBody } from './supplierReturnBody';
 
+// The key follows the movement sent, for the page rather than one opening of the dialog: a return
+// whose answer was lost, sent again (from the dialog opened anew too), is not recorded twice, and a
+// quantity changed after the loss is a movement of its own.
+const keys = createWriteKeys();
+
 /** Goods of a received request sent back to its supplier, recorded as an outgoing stock movement. */
 export function SupplierReturnDialog({ request, onClose }: { request: SupplierRequest; onClose: () => void }) {
   // Shown the Greek way, so that a stored 1.234 is not offered as the ambiguous text "1.234".
@@ -29,9 +34,6 @@ export function SupplierReturnDialog({ request, onClose }: { request: SupplierRe
   });
   const [type, setType] = useState<SupplierReturnType>('damaged');
   const [notes, setNotes] = useState('');
-  // The key follows the movement sent: a retry after a lost answer never records twice, and a
-  // quantity changed after the loss is a movement of its own, never answered with the first.
-  const keys = useWriteKeys();
   const onePress = useOnePress();
   const record = useRecordSupplierReturn();
   const queryClient = useQueryClient();

@@ -125,15 +125,16 @@ describe('cash', () => {
     ['a 500', () => HttpResponse.json({ error: 'x' }, { status: 500 })],
     ['a 3xx', () => HttpResponse.json({ error: 'x' }, { status: 300 })],
     ['an answer without a document', () => HttpResponse.json({})],
-  ])('never calls %s "not done": the cart stays, and a retry repeats the same key', async (_, answer) => {
+  ])('never calls %s "not done": the cart stays, and a retry repeats the same key', async (failure, answer) => {
     const log = record();
     server.use(http.post('/api/sales-documents', answer));
     await payTillCash({ cashGiven: '', ...noWait });
     expect(tillState()).toMatchObject({ phase: 'failed', message: CASH_UNCERTAIN, cart: [brush], busy: false });
     await payTillCash({ cashGiven: '', ...noWait });
     const keys = log.filter((l) => l.path === '/api/sales-documents').map((l) => l.key);
-    expect(keys).toHaveLength(2);
-    expect(keys[0]).toBe(keys[1]);
+    // A write whose answer is lost is sent once more, under its key, before the till is told.
+    expect(keys).toHaveLength(failure === 'a lost answer' ? 4 : 2);
+    expect(new Set(keys)).toEqual(new Set([keys[0]]));
   });
 
   it.each([400, 499])('reports a refusal (%i) as not done, with the server text', async (status) => {
@@ -305,7 +306,8 @@ describe('the credit note', () => {
     expect(tillState().message).toMatch(/^Δεν είναι βέβαιο αν εκδόθηκε το πιστωτικό/);
     await creditLastReceipt(noWait);
     const keys = log.map((l) => l.key);
-    expect(keys).toEqual(['till-credit-d1', 'till-credit-d1']);
+    // Each press: the credit and its repeat after the lost answer.
+    expect(keys).toEqual(['till-credit-d1', 'till-credit-d1', 'till-credit-d1', 'till-credit-d1']);
   });
 });
 

@@ -133,7 +133,8 @@ describe('the pay card', () => {
     server.use(
       http.post('/api/personnel/c1/ledger', async ({ request }) => {
         posted.push({ amount: ((await request.json()) as { amount: unknown }).amount, key: request.headers.get('Idempotency-Key') });
-        return posted.length <= 2 ? HttpResponse.error() : HttpResponse.json({ entry: { id: `e${posted.length}` } }, { status: 201 });
+        // Each lost press is two sendings: the write layer repeats a write whose answer is lost.
+        return posted.length <= 4 ? HttpResponse.error() : HttpResponse.json({ entry: { id: `e${posted.length}` } }, { status: 201 });
       }),
     );
     const dialog = await openCard();
@@ -141,10 +142,10 @@ describe('the pay card', () => {
     const add = within(dialog).getByRole('button', { name: 'Προσθήκη κίνησης' });
     fireEvent.change(amount, { target: { value: '1.234,5' } });
     fireEvent.click(add);
-    await waitFor(() => expect(posted).toHaveLength(1));
+    await waitFor(() => expect(posted).toHaveLength(2));
     await waitFor(() => expect(add).toBeEnabled());
     fireEvent.click(add);
-    await waitFor(() => expect(posted).toHaveLength(2));
+    await waitFor(() => expect(posted).toHaveLength(4));
     await waitFor(() => expect(getToasts()).toHaveLength(2));
     fireEvent.change(amount, { target: { value: '98,5' } });
     act(() => {
@@ -152,10 +153,10 @@ describe('the pay card', () => {
       add.click();
     });
     await waitFor(() => expect(getToasts().at(-1)?.description).toBe('Η κίνηση προστέθηκε στην καρτέλα'));
-    expect(posted.map((p) => p.amount)).toEqual([1234.5, 1234.5, 98.5]);
-    expect(posted[1].key).toBe(posted[0].key);
-    expect(posted[2].key).toBeTruthy();
-    expect(posted[2].key).not.toBe(posted[0].key);
+    expect(posted.map((p) => p.amount)).toEqual([1234.5, 1234.5, 1234.5, 1234.5, 98.5]);
+    expect(new Set(posted.slice(0, 4).map((p) => p.key)).size).toBe(1);
+    expect(posted[4].key).toBeTruthy();
+    expect(posted[4].key).not.toBe(posted[0].key);
   });
 
   it('books a second equal payment after a booked one as a movement of its own, under a new key', async () => {

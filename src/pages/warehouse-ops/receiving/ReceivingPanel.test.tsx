@@ -139,22 +139,25 @@ describe('the receiving panel', () => {
     fireEvent.change(quantity(), { target: { value: '1,5' } });
     fireEvent.change(screen.getByLabelText('Παρτίδα (προαιρετικά)'), { target: { value: '  ' } });
     record();
-    await waitFor(() => expect(posted).toHaveLength(3));
+    // The lost receipt, its repeat by the write layer, the retry, then the new receipt.
+    await waitFor(() => expect(posted).toHaveLength(4));
     expect(posted.map((b) => [b.supplierRequestId, b.quantity, b.lotCode, b.expiryDate])).toEqual([
+      ['sr1', 10, 'LOT-7', '2027-03-31'],
       ['sr1', 10, 'LOT-7', '2027-03-31'],
       ['sr1', 10, 'LOT-7', '2027-03-31'],
       ['sr1', 1.5, null, null],
     ]);
     expect(posted[0].clientKey).toBeTruthy();
-    expect(posted[1].clientKey).toBe(posted[0].clientKey);
-    expect(posted[2].clientKey).not.toBe(posted[0].clientKey);
+    expect(new Set(posted.slice(0, 3).map((b) => b.clientKey)).size).toBe(1);
+    expect(posted[3].clientKey).not.toBe(posted[0].clientKey);
   });
 
   it('sends a quantity retyped after a failure under a new client key, and refuses an ambiguous one unsent', async () => {
     server.use(
       http.post('/api/receiving', async ({ request }) => {
         posted.push((await request.json()) as Record<string, unknown>);
-        return posted.length === 1 ? HttpResponse.error() : HttpResponse.json({ receipt: { id: 'rc1', quantity: 1234.5 }, labels: [], labelError: null });
+        // The first receipt and its repeat by the write layer both lose their answer.
+        return posted.length <= 2 ? HttpResponse.error() : HttpResponse.json({ receipt: { id: 'rc1', quantity: 1234.5 }, labels: [], labelError: null });
       }),
     );
     const { quantity, onDone } = renderPanel();
@@ -164,13 +167,13 @@ describe('the receiving panel', () => {
     fireEvent.change(quantity(), { target: { value: '1.500' } });
     record();
     expect(toastTitles().at(-1)).toBe('Μη έγκυρο ποσό: γράψτε π.χ. 1234,56');
-    expect(posted).toHaveLength(1);
+    expect(posted).toHaveLength(2);
     fireEvent.change(quantity(), { target: { value: '1.234,5' } });
     record();
     await waitFor(() => expect(onDone).toHaveBeenCalled());
-    expect(posted.map((b) => b.quantity)).toEqual([10, 1234.5]);
-    expect(posted[1].clientKey).toBeTruthy();
-    expect(posted[1].clientKey).not.toBe(posted[0].clientKey);
+    expect(posted.map((b) => b.quantity)).toEqual([10, 10, 1234.5]);
+    expect(posted[2].clientKey).toBeTruthy();
+    expect(posted[2].clientKey).not.toBe(posted[0].clientKey);
   });
 
   it.each<[typed: string, sent: number | null]>([
@@ -353,5 +356,40 @@ describe('the receiving panel', () => {
     });
     expect(onScan.mock.calls).toEqual([['96385074']]);
     expect(quantity()).toHaveValue('12');
+  });
+});
+
+describe('a receipt whose answers are lost', () => {
+  it.each<[string, ReceivingOpenRequest[], string]>([
+    ['is told recorded when the request read back holds it, and the field empties', [{ ...open, receivedQuantity: 5, remaining: 7 }], 'recorded'],
+    ['is told recorded when its request has left the open list, the remainder covered', [], 'recorded-all'],
+    ['is told not recorded when the request read back does not hold it', [open], 'lost'],
+  ])('%s', async (_case, readBack, outcome) => {
+    let reads = 0;
+    server.use(
+      http.get('/api/receiving/open', () => HttpResponse.json({ requests: (reads += 1) === 1 ? [open] : readBack })),
+      http.post('/api/receiving', async ({ request }) => {
+        posted.push((await request.json()) as Record<string, unknown>);
+        return HttpResponse.error();
+      }),
+    );
+    const { quantity, onDone } = renderPanel();
+    await waitFor(() => expect(quantity()).toHaveValue('10'));
+    fireEvent.change(quantity(), { target: { value: outcome === 'recorded' ? '3' : '10' } });
+    record();
+    if (outcome === 'lost') {
+      await waitFor(() => expect(toastTitles()).toEqual(['Η παραλαβή δεν καταχωρήθηκε']));
+      expect(quantity()).toHaveValue('10');
+      expect(onDone).not.toHaveBeenCalled();
+    } else {
+      await waitFor(() => expect(onDone).toHaveBeenCalled());
+      expect(quantity()).toHaveValue('');
+      expect(toastTitles()).toEqual([]);
+      expect(screen.getByRole('status')).toHaveTextContent(outcome === 'recorded' ? /^Καταχωρήθηκαν 3 m² · 5 \/ 12/ : /^Καταχωρήθηκαν 10 m² · 12 \/ 12 · Παραλήφθηκε/);
+    }
+    expect(posted).toHaveLength(2);
+    expect(posted[1].clientKey).toBe(posted[0].clientKey);
+    // Read before, read back after the loss; a recorded receipt reads its request once more.
+    expect(reads).toBe(outcome === 'lost' ? 2 : 3);
   });
 });

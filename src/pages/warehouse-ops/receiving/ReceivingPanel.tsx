@@ -7,7 +7,7 @@ import { stockKeys } from '@/core/api/queries/stockQueries';
 import { supplierKeys } from '@/core/api/queries/supplierQueries';
 import { labelAPI } from '@/core/api/services/labelAPI';
 import { receivingAPI } from '@/core/api/services/receivingAPI';
-import { getApiErrorMessage } from '@/core/api/errors';
+import { getApiErrorMessage, isAnswerLost } from '@/core/api/errors';
 import { useWriteKeys } from '@/core/domain/clientKey';
 import { readFigure } from '@/core/format/figureRule';
 import { storedFigureText } from '@/core/format/typedNumber';
@@ -21,6 +21,7 @@ import { unitLabelsToPrintItems, type StockLabel } from '@/ui/labels/stockLabels
 import { useToast } from '@/ui/toast/useToast';
 import { formatQuantity, quantityWithUnit } from '../quantities';
 import { playScanErrorFeedback, playScanSuccessFeedback } from '../scanner/scanFeedback';
+import { receiptReadBack } from './receivingReadBack';
 import {
   LABEL_COUNT_FIGURE,
   RECEIVED_QUANTITY_FIGURE,
@@ -156,7 +157,16 @@ export function ReceivingPanel({
         return answer.data as ReceivingResult;
       }
       const receipt = { supplierRequestId: selected, ...body };
-      return (await receivingAPI.receive({ ...receipt, clientKey: keys.keyFor(receipt) })).data as ReceivingResult;
+      try {
+        return (await receivingAPI.receive({ ...receipt, clientKey: keys.keyFor(receipt) })).data as ReceivingResult;
+      } catch (failure) {
+        // No answer came, even to the repeat under the key: the request read back tells whether
+        // the server took the receipt, so a scan after it adds to what is held, not to a lost one.
+        if (!isAnswerLost(failure) || !selectedRequest) throw failure;
+        const taken = receiptReadBack(selectedRequest, (await open.refetch()).data, amount);
+        if (!taken) throw failure;
+        return taken;
+      }
     },
     onSuccess: async (result) => {
       playScanSuccessFeedback();

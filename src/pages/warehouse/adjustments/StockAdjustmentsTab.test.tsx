@@ -64,7 +64,8 @@ describe('deciding a waiting adjustment', () => {
     ['a dismissed prompt', 'reject', null, () => HttpResponse.json({}), [], []],
     ['an empty reason', 'reject', '', () => HttpResponse.json({}), [], []],
     ['a refusal with the server’s text', 'approve', null, () => HttpResponse.json({ error: 'Η προσαρμογή έχει ήδη αποφασιστεί.' }, { status: 409 }), [{}], [['Σφάλμα', 'Η προσαρμογή έχει ήδη αποφασιστεί.']]],
-    ['a failure without an answer', 'approve', null, () => HttpResponse.error(), [{}], [['Σφάλμα', 'Σφάλμα κατά την έγκριση']]],
+    // Sent once more under its key by the write layer, and lost again.
+    ['a failure without an answer', 'approve', null, () => HttpResponse.error(), [{}, {}], [['Σφάλμα', 'Σφάλμα κατά την έγκριση']]],
   ])('%s', async (_, action, typed, answer, bodies, toasts) => {
     decideWith(answer);
     const prompt = vi.spyOn(window, 'prompt').mockReturnValue(typed);

@@ -68,16 +68,17 @@ describe('the return of damaged stock to its supplier', () => {
     else expect(record).toBeDisabled();
   });
 
-  it.each<[failure: string, readsAgain: boolean, answer: () => Response]>([
-    ['no answer at all', true, () => HttpResponse.error()],
-    ['a gateway failure', true, () => HttpResponse.json({ error: 'Bad gateway' }, { status: 502 })],
-    ['a refusal', false, () => HttpResponse.json({ error: 'Η ποσότητα δεν επαρκεί' }, { status: 400 })],
-  ])('after %s the retry carries the same key; the lists are read again: %s', async (_, readsAgain, answer) => {
+  // A write whose answer is lost is sent once more by the write layer: both of its answers are lost.
+  it.each<[failure: string, readsAgain: boolean, answer: () => Response, sendings: number]>([
+    ['no answer at all', true, () => HttpResponse.error(), 2],
+    ['a gateway failure', true, () => HttpResponse.json({ error: 'Bad gateway' }, { status: 502 }), 1],
+    ['a refusal', false, () => HttpResponse.json({ error: 'Η ποσότητα δεν επαρκεί' }, { status: 400 }), 1],
+  ])('after %s the retry carries the same key; the lists are read again: %s', async (_, readsAgain, answer, sendings) => {
     const sent: Array<{ key: string | null; body: unknown }> = [];
     server.use(
       http.post('/api/stock/movements', async ({ request }) => {
         sent.push({ key: request.headers.get('Idempotency-Key'), body: await request.json() });
-        return sent.length === 1 ? answer() : HttpResponse.json({ id: 'm1' }, { status: 201 });
+        return sent.length <= sendings ? answer() : HttpResponse.json({ id: 'm1' }, { status: 201 });
       }),
     );
     const { dialog, record } = await openReturn();
@@ -94,9 +95,9 @@ describe('the return of damaged stock to its supplier', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'Καταγραφή Επιστροφής' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(getToasts().at(-1)).toMatchObject({ title: 'Επιτυχία', description: 'Η επιστροφή στον προμηθευτή καταγράφηκε επιτυχώς' });
-    expect(sent).toHaveLength(2);
+    expect(sent).toHaveLength(sendings + 1);
     expect(sent[0].key).toBeTruthy();
-    expect(sent[1].key).toBe(sent[0].key);
+    expect(new Set(sent.map((s) => s.key)).size).toBe(1);
     expect(sent[0].body).toEqual({
       productId: 'p1',
       movementType: 'OUT',
@@ -132,7 +133,8 @@ describe('the return of damaged stock to its supplier', () => {
     server.use(
       http.post('/api/stock/movements', async ({ request }) => {
         sent.push({ key: request.headers.get('Idempotency-Key'), quantity: ((await request.json()) as { quantity: unknown }).quantity });
-        return sent.length === 1 ? HttpResponse.error() : HttpResponse.json({ id: 'm1' }, { status: 201 });
+        // The write layer sends a write whose answer is lost once more: both answers lost.
+        return sent.length <= 2 ? HttpResponse.error() : HttpResponse.json({ id: 'm1' }, { status: 201 });
       }),
     );
     const { dialog, quantity, record } = await openReturn();
@@ -141,9 +143,10 @@ describe('the return of damaged stock to its supplier', () => {
     fireEvent.change(quantity, { target: { value: '2,5' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Καταγραφή Επιστροφής' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-    expect(sent.map((s) => s.quantity)).toEqual([3, 2.5]);
-    expect(sent[1].key).toBeTruthy();
-    expect(sent[1].key).not.toBe(sent[0].key);
+    expect(sent.map((s) => s.quantity)).toEqual([3, 3, 2.5]);
+    expect(sent[1].key).toBe(sent[0].key);
+    expect(sent[2].key).toBeTruthy();
+    expect(sent[2].key).not.toBe(sent[0].key);
   });
 
   it('records one return for two clicks delivered before the page redraws', async () => {

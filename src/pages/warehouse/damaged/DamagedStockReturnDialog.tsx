@@ -5,7 +5,7 @@ import { stockKeys } from '@/core/api/queries/stockQueries';
 import { supplierQueries } from '@/core/api/queries/supplierQueries';
 import { useRecordSupplierReturn } from '@/core/api/queries/stockWrites';
 import { getApiErrorMessage } from '@/core/api/errors';
-import { useWriteKeys } from '@/core/domain/clientKey';
+import { createWriteKeys } from '@/core/domain/clientKey';
 import { numberFieldText } from '@/core/format/typedNumber';
 import { useOnePress } from '@/core/query/useOnePress';
 import { AmountField } from '@/ui/kit/AmountField';
@@ -16,6 +16,11 @@ import { Textarea } from '@/ui/kit/Textarea';
 import { useToast } from '@/ui/toast/useToast';
 import { useWarehouseStore } from '../store/warehouseStore';
 import { buildSupplierReturnMovement, clampReturnQuantity } from './supplierReturn';
+
+// The key follows the movement sent, for the page rather than one opening of the dialog: a return
+// whose answer was lost, sent again (from the dialog opened anew too), is not recorded twice, and a
+// quantity changed after the loss is a movement of its own.
+const keys = createWriteKeys();
 
 /** Records that damaged or defective goods went back to a supplier. */
 export function DamagedStockReturnDialog() {
@@ -38,8 +43,6 @@ function ReturnForm() {
   const record = useRecordSupplierReturn();
   const queryClient = useQueryClient();
   const { toast } = useToast();
-  // The key follows the movement sent: a retry after a lost answer reuses it, a changed return gets its own.
-  const keys = useWriteKeys();
   const onePress = useOnePress();
   const [text, setText] = useState(() => numberFieldText(quantity));
   if (!returning) return null;

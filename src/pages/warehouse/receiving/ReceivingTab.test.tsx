@@ -73,11 +73,12 @@ describe('the receiving tab', () => {
     expect(screen.queryByText('Αρχή διαστήματος ημερομηνιών.')).not.toBeInTheDocument();
   });
 
-  it.each<[string, () => Response, Array<[string, string]>, boolean]>([
-    ['received', () => HttpResponse.json({ id: 'sr1', productId: 'p1', status: 'RECEIVED' }), [['Επιτυχία', 'Το προϊόν σημειώθηκε ως παραληφθέν']], true],
-    ['refused with the server’s text', () => HttpResponse.json({ error: 'Μόνο ο υπεύθυνος παραλαβής' }, { status: 403 }), [['Σφάλμα', 'Μόνο ο υπεύθυνος παραλαβής']], false],
-    ['failed without an answer', () => HttpResponse.error(), [['Σφάλμα', 'Αποτυχία σημείωσης παραλαβής']], false],
-  ])('"Παραλήφθηκε" %s', async (_, answer, toasts, invalidates) => {
+  // A write whose answer is lost is sent once more under its key by the write layer: two sendings.
+  it.each<[string, () => Response, Array<[string, string]>, boolean, number]>([
+    ['received', () => HttpResponse.json({ id: 'sr1', productId: 'p1', status: 'RECEIVED' }), [['Επιτυχία', 'Το προϊόν σημειώθηκε ως παραληφθέν']], true, 1],
+    ['refused with the server’s text', () => HttpResponse.json({ error: 'Μόνο ο υπεύθυνος παραλαβής' }, { status: 403 }), [['Σφάλμα', 'Μόνο ο υπεύθυνος παραλαβής']], false, 1],
+    ['failed without an answer', () => HttpResponse.error(), [['Σφάλμα', 'Αποτυχία σημείωσης παραλαβής']], false, 2],
+  ])('"Παραλήφθηκε" %s', async (_, answer, toasts, invalidates, sendings) => {
     ready = [request(1)];
     const sent: unknown[] = [];
     server.use(
@@ -92,7 +93,7 @@ describe('the receiving tab', () => {
     await waitFor(() => expect(cards()).toHaveLength(1));
     fireEvent.click(within(cards()[0] as HTMLElement).getByRole('button', { name: 'Παραλήφθηκε' }));
     await waitFor(() => expect(getToasts().map((t) => [t.title, t.description])).toEqual(toasts));
-    expect(sent).toEqual([['sr1', { status: 'RECEIVED' }]]);
+    expect(sent).toEqual(Array.from({ length: sendings }, () => ['sr1', { status: 'RECEIVED' }]));
     expect(client.getQueryState(['product-cost-history', 'p1'])?.isInvalidated).toBe(invalidates);
     expect(client.getQueryState(['orders'])?.isInvalidated).toBe(invalidates);
     await waitFor(() => expect(within(cards()[0] as HTMLElement).getByRole('button', { name: 'Παραλήφθηκε' })).toBeEnabled());

@@ -241,3 +241,54 @@ describe('the decisions of a draft', () => {
     expect(toasts()).toEqual(['success|Στάλθηκε.']);
   });
 });
+
+/**
+ * A server of the employees' writes that keeps each by its key and answers a repeat of the key
+ * with the first answer; the answers of the first `lost` sendings never come back, though done.
+ */
+function keyedWrites(lost: number, answer: object) {
+  const keys: string[] = [];
+  const done = new Set<string>();
+  const write = (req: Request) => {
+    const key = req.headers.get('Idempotency-Key') ?? `none-${keys.length}`;
+    keys.push(key);
+    done.add(key);
+    return keys.length <= lost ? HttpResponse.error() : HttpResponse.json(answer);
+  };
+  return { keys, done, write };
+}
+
+describe('an employee write whose answer is lost', () => {
+  it('sets the supervisor once when the repeat under its key is answered, and says so', async () => {
+    const served = keyedWrites(1, { message: 'Ορίστηκε νέος υπεύθυνος: Νίκος.' });
+    const seen = serveEmployees([employeesView([salesEmployee({ needsSupervisor: true })]), employeesView([salesEmployee()])], served.write);
+    render(<DigitalEmployeesTab focusId="emp-a" />);
+    await screen.findByTestId('employee-card');
+    await openSettings();
+    await userEvent.selectOptions(screen.getByRole('combobox', { name: 'Νέος υπεύθυνος' }), 'u_sales');
+    await userEvent.click(screen.getByRole('button', { name: 'Ορισμός υπευθύνου' }));
+    await vi.waitFor(() => expect(listReads(seen)).toBe(2));
+    expect(toasts()).toEqual(['success|Ορίστηκε νέος υπεύθυνος: Νίκος.']);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Ορισμός υπευθύνου' })).toBeNull();
+    expect([served.keys.length, served.done.size]).toEqual([2, 1]);
+  });
+
+  it('reads the list back when the repeat is lost too, and undoes once when pressed again', async () => {
+    const served = keyedWrites(2, { message: 'Η εκτέλεση αναιρέθηκε.' });
+    const employee = salesEmployee({ lastRun: { id: 'run-1', summary: 'Έξι πρόχειρα.', units: 1 } });
+    const seen = serveEmployees([employeesView([employee])], served.write);
+    render(<DigitalEmployeesTab focusId="emp-a" />);
+    await screen.findByTestId('employee-card');
+    await userEvent.click(screen.getByRole('button', { name: 'Λειτουργίες και ρυθμίσεις' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Αυτόματες λειτουργίες' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Αναίρεση εκτέλεσης' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(NO_ANSWER_TEXT);
+    expect(listReads(seen)).toBe(2);
+    await userEvent.click(screen.getByRole('button', { name: 'Αναίρεση εκτέλεσης' }));
+    await vi.waitFor(() => expect(toasts()).toEqual(['success|Η εκτέλεση αναιρέθηκε.']));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(writes(seen)).toEqual(['POST /api/ai/runs/run-1/undo null', 'POST /api/ai/runs/run-1/undo null', 'POST /api/ai/runs/run-1/undo null']);
+    expect(served.done.size).toBe(1);
+  });
+});

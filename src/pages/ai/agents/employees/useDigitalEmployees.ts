@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { getApiErrorBody, getApiErrorMessage as apiErrorMessage } from '@/core/api/errors';
+import { getApiErrorBody, getApiErrorMessage as apiErrorMessage, isAnswerLost } from '@/core/api/errors';
 import { cloneAPI } from '@/core/api/services/cloneAPI';
 import { useToast } from '@/ui/toast/useToast';
+import { NO_ANSWER_TEXT } from '../useAgentActionRunner';
 import { useLatestRequest } from '../useLatestRequest';
 import { answerMessage, type RunEmployeeAction, type TaskEdits } from './employeeActions';
 import { dryRunFailureText, dryRunSuccessText } from './employeeRules';
@@ -91,6 +92,13 @@ export function useDigitalEmployees() {
           const answer = await request();
           toast({ title: answerMessage(answer) || success, variant: 'success' });
         } catch (e) {
+          if (isAnswerLost(e)) {
+            // Sent twice under its key and no answer either time: the list read back shows what the
+            // server holds, and the same press later goes under the same key.
+            await load({ silent: true });
+            setError(NO_ANSWER_TEXT);
+            return;
+          }
           setError(apiErrorMessage(e, failure));
           return;
         }
