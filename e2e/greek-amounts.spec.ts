@@ -95,12 +95,14 @@ test.describe('figures too large to hold', () => {
   // Past fifteen digits a price loses its last ones, and the rounding to cents read it as NaN: the
   // quote was saved with no price and the order at 0 €. Refused like any unreadable figure.
   const HUGE = '12345678901234567890123';
+  // Typed at a person's pace: digits a few ms apart and then Enter are a scanner's burst, not a figure.
+  const PERSON_KEY_GAP_MS = 60;
 
   test('a 23-digit price in a quote line is refused, by a click and by Enter, and nothing is saved', async ({ page, request }) => {
     const { editor, line, price } = await newQuoteLine(page, request, '1');
 
     await price.fill('');
-    await price.pressSequentially(HUGE);
+    await price.pressSequentially(HUGE, { delay: PERSON_KEY_GAP_MS });
     await price.press('Enter');
     await expect(editor).toBeVisible();
     await expect(line.getByRole('alert')).toHaveText(UNREADABLE);
@@ -124,7 +126,7 @@ test.describe('figures too large to hold', () => {
     const { editor, line, price } = await newOrderLine(page, request, '1');
 
     await price.fill('');
-    await price.pressSequentially(HUGE);
+    await price.pressSequentially(HUGE, { delay: PERSON_KEY_GAP_MS });
     await price.press('Enter');
     await expect(line.getByRole('alert')).toHaveText(UNREADABLE);
     await editor.getByRole('button', { name: 'Δημιουργία Παραγγελίας' }).click();
