@@ -131,9 +131,31 @@ describe('the figures worked out beside a refused count', () => {
     await user.type(pieces, typed);
     await user.tab();
     expect(pieces).toHaveAttribute('aria-invalid', 'true');
-    expect(screen.getByLabelText('Ποσότητα (αυτόματα)')).toHaveValue('');
+    expect(screen.getByLabelText('Ποσότητα (αυτόματα)', { selector: 'input' })).toHaveValue('');
     expect(screen.getByLabelText('Σύνολο')).toHaveValue('');
     expect(screen.getByLabelText('Σύνολο (πριν ΦΠΑ)')).toHaveValue('0');
+  });
+
+  it.each([
+    ['-3', 'below zero'],
+    ['2000000', 'above what a quantity holds'],
+  ])('a quote line’s pieces "%s" (%s) show no quantity, no line total and add nothing to the quote', async (typed) => {
+    const user = userEvent.setup();
+    await QUOTE_SHIPPING.mount(user);
+    await user.type(screen.getByLabelText('Μονάδα ανά συσκευασία', { selector: 'input' }), '2,5');
+    await user.type(screen.getByLabelText('Τιμή/Μονάδα'), '10');
+    const pieces = screen.getByLabelText('Τεμάχια/Συσκευασίες', { selector: 'input' });
+    await user.type(pieces, '2');
+    await user.tab();
+    expect(screen.getByLabelText('Ποσότητα (αυτόματα)', { selector: 'input' })).toHaveValue('5');
+    expect(screen.getByLabelText('Σύνολο')).toHaveValue('50.00');
+    await user.clear(pieces);
+    await user.type(pieces, typed);
+    await user.tab();
+    expect(pieces).toHaveAttribute('aria-invalid', 'true');
+    expect(screen.getByLabelText('Ποσότητα (αυτόματα)', { selector: 'input' })).toHaveValue('');
+    expect(screen.getByLabelText('Σύνολο')).toHaveValue('');
+    expect(screen.getByTestId('summary-Προϊόντα (πριν ΦΠΑ)')).toHaveTextContent('0.00 €');
   });
 
   it('an order’s shipping "-7,5" is refused and lowers no total', async () => {
@@ -153,6 +175,45 @@ describe('the figures worked out beside a refused count', () => {
 });
 
 describe('a key typed during a save', () => {
+  // Each form sent with a figure typed into one of its fields, every write held on its way: no
+  // figure field of the form, found by its kind, takes a key until the answer comes.
+  const SENDING: Array<[string, { mount: (user: UserEvent) => Promise<unknown>; label: string; typed: string; button: string | RegExp }]> = [
+    ['the order editor', { mount: SCREENS[0].mount, label: 'Κόστος Μεταφορικών', typed: '5', button: 'Αποθήκευση Αλλαγών' }],
+    ['the quote editor with a line', { ...QUOTE_SHIPPING, typed: '5' }],
+    ['the supplier payment', { ...SUPPLIER_PAYMENT, typed: '20' }],
+    ['the lead form', { ...LEAD_BUDGET, typed: '300' }],
+  ];
+  it.each(SENDING)('every figure field of %s is read-only while its write is on its way', async (_, form) => {
+    const user = userEvent.setup();
+    const held = heldAnswer();
+    const writes: string[] = [];
+    await form.mount(user);
+    server.use(
+      http.all('/api/*', async ({ request }) => {
+        if (request.method === 'GET') return undefined;
+        writes.push(`${request.method} ${new URL(request.url).pathname}`);
+        await held.wait();
+        return HttpResponse.json({ id: 'w1' }, { status: 201 });
+      }),
+    );
+    try {
+      const typedInto = screen.getByLabelText(form.label, { selector: 'input' });
+      await user.clear(typedInto);
+      await user.type(typedInto, form.typed);
+      const open = figureFields().map(([input]) => input);
+      expect(open.length).toBeGreaterThan(0);
+      await user.click(screen.getByRole('button', { name: form.button }));
+      await waitFor(() => expect(writes.length).toBeGreaterThan(0));
+      for (const input of open.filter((input) => input.isConnected)) {
+        const before = input.value;
+        await user.type(input, '5');
+        expect({ field: nameOf(input), readOnly: input.readOnly, text: input.value }).toEqual({ field: nameOf(input), readOnly: true, text: before });
+      }
+    } finally {
+      held.release();
+    }
+  });
+
   it('the supplier payment’s amount takes none while its payment is being recorded', async () => {
     const user = userEvent.setup();
     const held = heldAnswer();
