@@ -118,44 +118,42 @@ describe.each(SCREENS)('every figure field of $name', ({ mount, takesScans }) =>
 });
 
 describe('the figures worked out beside a refused count', () => {
+  // Each editor with a line of 2 packages of 2,5 at 10 €: its pieces field, and what its totals count of the lines.
+  const EDITORS = {
+    order: async () => {
+      server.use(...orderEditorHandlers());
+      const order = makeStoredOrder({ items: [{ id: 'ol_a', description: 'Πλακάκια', quantity: 5, pieces: 2, unitPrice: 10, discount: 0, totalPrice: 50, vatRate: 24, product: { packagingQty: 2.5 } }] as never });
+      renderOrdersUi(<OrderFormModal order={order} onClose={() => undefined} />);
+      await screen.findByLabelText('Τεμάχια/Συσκευασίες', { selector: 'input' });
+      return { linesCounted: () => (screen.getByLabelText('Σύνολο (πριν ΦΠΑ)') as HTMLInputElement).value };
+    },
+    quote: async (user: UserEvent) => {
+      await QUOTE_SHIPPING.mount(user);
+      await user.type(screen.getByLabelText('Μονάδα ανά συσκευασία', { selector: 'input' }), '2,5');
+      await user.type(screen.getByLabelText('Τιμή/Μονάδα'), '10');
+      await user.type(screen.getByLabelText('Τεμάχια/Συσκευασίες', { selector: 'input' }), '2');
+      await user.tab();
+      return { linesCounted: () => screen.getByTestId('summary-Προϊόντα (πριν ΦΠΑ)').textContent };
+    },
+  };
   it.each([
-    ['0,5', 'fewer than one piece'],
-    ['-3', 'below zero'],
-  ])('an order line’s pieces "%s" (%s) show no quantity, no line total and add nothing to the order', async (typed) => {
-    server.use(...orderEditorHandlers());
-    const order = makeStoredOrder({ items: [{ id: 'ol_a', description: 'Πλακάκια', quantity: 5, pieces: 2, unitPrice: 10, discount: 0, totalPrice: 50, vatRate: 24, product: { packagingQty: 2.5 } }] as never });
-    renderOrdersUi(<OrderFormModal order={order} onClose={() => undefined} />);
+    ['order', '0,5', 'fewer than one piece', '0'],
+    ['order', '-3', 'below zero', '0'],
+    ['quote', '-3', 'below zero', '0.00 €'],
+    ['quote', '2000000', 'above what a quantity holds', '0.00 €'],
+  ] as const)('the %s line’s pieces "%s" (%s) show no quantity, no line total and add nothing to the totals', async (editor, typed, _, nothing) => {
     const user = userEvent.setup();
-    const pieces = await screen.findByLabelText('Τεμάχια/Συσκευασίες');
-    await user.clear(pieces);
-    await user.type(pieces, typed);
-    await user.tab();
-    expect(pieces).toHaveAttribute('aria-invalid', 'true');
-    expect(screen.getByLabelText('Ποσότητα (αυτόματα)', { selector: 'input' })).toHaveValue('');
-    expect(screen.getByLabelText('Σύνολο')).toHaveValue('');
-    expect(screen.getByLabelText('Σύνολο (πριν ΦΠΑ)')).toHaveValue('0');
-  });
-
-  it.each([
-    ['-3', 'below zero'],
-    ['2000000', 'above what a quantity holds'],
-  ])('a quote line’s pieces "%s" (%s) show no quantity, no line total and add nothing to the quote', async (typed) => {
-    const user = userEvent.setup();
-    await QUOTE_SHIPPING.mount(user);
-    await user.type(screen.getByLabelText('Μονάδα ανά συσκευασία', { selector: 'input' }), '2,5');
-    await user.type(screen.getByLabelText('Τιμή/Μονάδα'), '10');
+    const { linesCounted } = await EDITORS[editor](user);
     const pieces = screen.getByLabelText('Τεμάχια/Συσκευασίες', { selector: 'input' });
-    await user.type(pieces, '2');
-    await user.tab();
-    expect(screen.getByLabelText('Ποσότητα (αυτόματα)', { selector: 'input' })).toHaveValue('5');
-    expect(screen.getByLabelText('Σύνολο')).toHaveValue('50.00');
+    const quantity = screen.getByLabelText('Ποσότητα (αυτόματα)', { selector: 'input' });
+    expect([quantity, screen.getByLabelText('Σύνολο')].map((input) => (input as HTMLInputElement).value)).toEqual(['5', '50.00']);
     await user.clear(pieces);
     await user.type(pieces, typed);
     await user.tab();
     expect(pieces).toHaveAttribute('aria-invalid', 'true');
-    expect(screen.getByLabelText('Ποσότητα (αυτόματα)', { selector: 'input' })).toHaveValue('');
+    expect(quantity).toHaveValue('');
     expect(screen.getByLabelText('Σύνολο')).toHaveValue('');
-    expect(screen.getByTestId('summary-Προϊόντα (πριν ΦΠΑ)')).toHaveTextContent('0.00 €');
+    expect(linesCounted()).toBe(nothing);
   });
 
   it('an order’s shipping "-7,5" is refused and lowers no total', async () => {
