@@ -85,7 +85,7 @@ describe('counting on a stock count', () => {
     await user.click(screen.getByRole('button', { name: 'Χωρίς barcode' }));
     await user.click(await screen.findByRole('button', { name: 'Δρύινο δάπεδο Classic' }));
     await user.click(within(screen.getByRole('complementary', { name: 'Επιλεγμένο Προϊόν' })).getByRole('button', { name: /Μέτρηση/ }));
-    const hand = await screen.findByLabelText('Ποσότητα');
+    const hand = (await screen.findByLabelText('Ποσότητα')) as HTMLInputElement;
     await waitFor(() => expect(hand).toHaveFocus());
     await user.type(hand, '2,5');
     scannerBurst(hand, '96385074', 'start');
