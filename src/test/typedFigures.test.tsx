@@ -118,22 +118,42 @@ describe.each(SCREENS)('every figure field of $name', ({ mount, takesScans }) =>
 });
 
 describe('the figures worked out beside a refused count', () => {
+  // Each editor with a line of 2 packages of 2,5 at 10 €: its pieces field, and what its totals count of the lines.
+  const EDITORS = {
+    order: async () => {
+      server.use(...orderEditorHandlers());
+      const order = makeStoredOrder({ items: [{ id: 'ol_a', description: 'Πλακάκια', quantity: 5, pieces: 2, unitPrice: 10, discount: 0, totalPrice: 50, vatRate: 24, product: { packagingQty: 2.5 } }] as never });
+      renderOrdersUi(<OrderFormModal order={order} onClose={() => undefined} />);
+      await screen.findByLabelText('Τεμάχια/Συσκευασίες', { selector: 'input' });
+      return { linesCounted: () => (screen.getByLabelText('Σύνολο (πριν ΦΠΑ)') as HTMLInputElement).value };
+    },
+    quote: async (user: UserEvent) => {
+      await QUOTE_SHIPPING.mount(user);
+      await user.type(screen.getByLabelText('Μονάδα ανά συσκευασία', { selector: 'input' }), '2,5');
+      await user.type(screen.getByLabelText('Τιμή/Μονάδα'), '10');
+      await user.type(screen.getByLabelText('Τεμάχια/Συσκευασίες', { selector: 'input' }), '2');
+      await user.tab();
+      return { linesCounted: () => screen.getByTestId('summary-Προϊόντα (πριν ΦΠΑ)').textContent };
+    },
+  };
   it.each([
-    ['0,5', 'fewer than one piece'],
-    ['-3', 'below zero'],
-  ])('an order line’s pieces "%s" (%s) show no quantity, no line total and add nothing to the order', async (typed) => {
-    server.use(...orderEditorHandlers());
-    const order = makeStoredOrder({ items: [{ id: 'ol_a', description: 'Πλακάκια', quantity: 5, pieces: 2, unitPrice: 10, discount: 0, totalPrice: 50, vatRate: 24, product: { packagingQty: 2.5 } }] as never });
-    renderOrdersUi(<OrderFormModal order={order} onClose={() => undefined} />);
+    ['order', '0,5', 'fewer than one piece', '0'],
+    ['order', '-3', 'below zero', '0'],
+    ['quote', '-3', 'below zero', '0.00 €'],
+    ['quote', '2000000', 'above what a quantity holds', '0.00 €'],
+  ] as const)('the %s line’s pieces "%s" (%s) show no quantity, no line total and add nothing to the totals', async (editor, typed, _, nothing) => {
     const user = userEvent.setup();
-    const pieces = await screen.findByLabelText('Τεμάχια/Συσκευασίες');
+    const { linesCounted } = await EDITORS[editor](user);
+    const pieces = screen.getByLabelText('Τεμάχια/Συσκευασίες', { selector: 'input' });
+    const quantity = screen.getByLabelText('Ποσότητα (αυτόματα)', { selector: 'input' });
+    expect([quantity, screen.getByLabelText('Σύνολο')].map((input) => (input as HTMLInputElement).value)).toEqual(['5', '50.00']);
     await user.clear(pieces);
     await user.type(pieces, typed);
     await user.tab();
     expect(pieces).toHaveAttribute('aria-invalid', 'true');
-    expect(screen.getByLabelText('Ποσότητα (αυτόματα)')).toHaveValue('');
+    expect(quantity).toHaveValue('');
     expect(screen.getByLabelText('Σύνολο')).toHaveValue('');
-    expect(screen.getByLabelText('Σύνολο (πριν ΦΠΑ)')).toHaveValue('0');
+    expect(linesCounted()).toBe(nothing);
   });
 
   it('an order’s shipping "-7,5" is refused and lowers no total', async () => {
@@ -153,6 +173,45 @@ describe('the figures worked out beside a refused count', () => {
 });
 
 describe('a key typed during a save', () => {
+  // Each form sent with a figure typed into one of its fields, every write held on its way: no
+  // figure field of the form, found by its kind, takes a key until the answer comes.
+  const SENDING: Array<[string, { mount: (user: UserEvent) => Promise<unknown>; label: string; typed: string; button: string | RegExp }]> = [
+    ['the order editor', { mount: SCREENS[0].mount, label: 'Κόστος Μεταφορικών', typed: '5', button: 'Αποθήκευση Αλλαγών' }],
+    ['the quote editor with a line', { ...QUOTE_SHIPPING, typed: '5' }],
+    ['the supplier payment', { ...SUPPLIER_PAYMENT, typed: '20' }],
+    ['the lead form', { ...LEAD_BUDGET, typed: '300' }],
+  ];
+  it.each(SENDING)('every figure field of %s is read-only while its write is on its way', async (_, form) => {
+    const user = userEvent.setup();
+    const held = heldAnswer();
+    const writes: string[] = [];
+    await form.mount(user);
+    server.use(
+      http.all('/api/*', async ({ request }) => {
+        if (request.method === 'GET') return undefined;
+        writes.push(`${request.method} ${new URL(request.url).pathname}`);
+        await held.wait();
+        return HttpResponse.json({ id: 'w1' }, { status: 201 });
+      }),
+    );
+    try {
+      const typedInto = screen.getByLabelText(form.label, { selector: 'input' });
+      await user.clear(typedInto);
+      await user.type(typedInto, form.typed);
+      const open = figureFields().map(([input]) => input);
+      expect(open.length).toBeGreaterThan(0);
+      await user.click(screen.getByRole('button', { name: form.button }));
+      await waitFor(() => expect(writes.length).toBeGreaterThan(0));
+      for (const input of open.filter((input) => input.isConnected)) {
+        const before = input.value;
+        await user.type(input, '5');
+        expect({ field: nameOf(input), readOnly: input.readOnly, text: input.value }).toEqual({ field: nameOf(input), readOnly: true, text: before });
+      }
+    } finally {
+      held.release();
+    }
+  });
+
   it('the supplier payment’s amount takes none while its payment is being recorded', async () => {
     const user = userEvent.setup();
     const held = heldAnswer();

@@ -1,3 +1,4 @@
+import { readFigure, type FigureRule } from '@/core/format/figureRule';
 import { clampDiscountPercent, computeLineTotal, deriveLineDiscount } from './lineTotals';
 import { roundToCents, toFiniteNumber, toNumber } from './money';
 import { hasUnreadableFigure, unreadableText, withTypedText, withoutTypedText, type TypedFigures } from './typedFigures';
@@ -71,6 +72,18 @@ export function typeLineFigure<L extends EditorLine>(lines: readonly L[], index:
  */
 export function quantityUnread(line: EditorLine): boolean {
   return unreadableText(line, 'pieces') !== undefined || unreadableText(line, 'packagingQty') !== undefined;
+}
+
+/**
+ * Whether a line's pieces are a figure their field refuses by its rule (below zero, past what the
+ * kind holds): like a text that cannot be read, they stand for no count, so the quantity worked out
+ * from them and the line's total show nothing and the totals leave the line out until mended.
+ */
+export function piecesRefusedBy(line: Pick<EditorLine, 'pieces'>, rule: FigureRule): boolean {
+  const { pieces } = line;
+  if (pieces === null || pieces === undefined || pieces === '') return false;
+  const n = toNumber(pieces);
+  return Number.isFinite(n) && !readFigure(n, rule).ok;
 }
 
 /** Whether a figure the line's total is worked out from cannot be read: the total then shows nothing. */

@@ -14,6 +14,7 @@ import { figureOfKind, keepFigure, MONEY_FIGURE, readFigure, refusesDecimals, ty
 import { FIELD_DECIMALS, numberFieldText, readTypedNumber } from '@/core/format/typedNumber';
 import { cn } from './cn';
 import { useFigureBurst } from './figureScan';
+import { useWriteInFlight } from './writeInFlight';
 import './kit.css';
 
 export interface AmountFieldProps extends Omit<
@@ -121,6 +122,8 @@ export const AmountField = forwardRef<HTMLInputElement, AmountFieldProps>(functi
   },
   forwardedRef,
 ) {
+  // A key typed while the form's write is on its way would be lost with the answer.
+  const writing = useWriteInFlight();
   const inputRef = useRef<HTMLInputElement>(null);
   useImperativeHandle(forwardedRef, () => inputRef.current!, []);
   const messageId = useId();
@@ -198,6 +201,8 @@ export const AmountField = forwardRef<HTMLInputElement, AmountFieldProps>(functi
    * decimals, stays as typed, to be corrected.
    */
   const settleText = (typed: string) => {
+    // A field that takes no keys has nothing of its own to settle: leaving it hands the form nothing.
+    if (inputRef.current?.readOnly) return;
     const left = read(typed);
     const kept = left.ok && left.value !== null ? keep(left.value) : null;
     if (!left.ok || refused(kept)) return;
@@ -264,6 +269,7 @@ export const AmountField = forwardRef<HTMLInputElement, AmountFieldProps>(functi
         inputMode="decimal"
         autoComplete="off"
         {...props}
+        readOnly={props.readOnly || writing}
         data-figure-kind={kind}
         className={cn('kit-field kit-input', className)}
         value={text}

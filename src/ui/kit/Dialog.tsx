@@ -8,6 +8,7 @@ import {
 import { Dialog as DialogPrimitive } from 'radix-ui';
 import { X } from 'lucide-react';
 import { cn } from './cn';
+import { WriteInFlightScope } from './writeInFlight';
 import './kit.css';
 
 export const Dialog = DialogPrimitive.Root;
@@ -60,7 +61,7 @@ export const DialogContent = forwardRef<ComponentRef<typeof DialogPrimitive.Cont
           }}
           {...props}
         >
-          {children}
+          <WriteInFlightScope>{children}</WriteInFlightScope>
           {!hideClose && (
             <DialogPrimitive.Close
               className="absolute top-4 right-4 cursor-pointer rounded-sm text-slate-500 opacity-70 transition-opacity hover:opacity-100 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-blue-500 dark:text-slate-400"

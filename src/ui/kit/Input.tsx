@@ -2,6 +2,7 @@ import { forwardRef, useCallback, useId, useImperativeHandle, useRef, type Input
 import type { FigureKind } from '@/core/format/figureRule';
 import { cn } from './cn';
 import { useFigureBurst } from './figureScan';
+import { useWriteInFlight } from './writeInFlight';
 import './kit.css';
 
 export type InputProps = InputHTMLAttributes<HTMLInputElement> & {
@@ -40,6 +41,7 @@ const FigureInput = forwardRef<HTMLInputElement, InputProps>(({ className, type 
     if (inputRef.current) typeInto(inputRef.current, text);
   }, []);
   const burst = useFigureBurst(restore, onScan);
+  const writing = useWriteInFlight();
   const refusalId = useId();
   return (
     <>
@@ -48,6 +50,7 @@ const FigureInput = forwardRef<HTMLInputElement, InputProps>(({ className, type 
         type={type}
         className={cn('kit-field kit-input', className)}
         {...props}
+        readOnly={props.readOnly || writing}
         data-figure-kind={kind}
         aria-describedby={burst.refusal ? refusalId : props['aria-describedby']}
         onKeyDown={(e) => {

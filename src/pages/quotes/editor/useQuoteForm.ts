@@ -18,6 +18,7 @@ import { type ProductPickerChoice } from '@/ui/productPicker/ProductPickerModal'
 import { useToast } from '@/ui/toast/useToast';
 import { addCatalogProductLine } from '../pricing/addCatalogProductLine';
 import { usePricingPolicy } from '../pricing/usePricingPolicy';
+import { quotePiecesRefused } from '../lines/quoteLineFigures';
 import { invalidAmountField } from '@/ui/kit/invalidAmountField';
 import { applyQuotePrefill, buildQuoteBody, contactModeOf, fillEmptyQuoteTexts, loadQuoteForm, loadQuoteLines, newQuoteForm, QUOTE_STATUS_CHOICES, type ContactMode, type QuoteForm } from './quoteRecord';
 
@@ -177,7 +178,8 @@ export function useQuoteForm({ quote, customers = [], leadData, onClose, onSucce
   const totals = useMemo(
     () =>
       computeQuoteTotals(
-        countedLines(lines),
+        // A line whose pieces are refused, like a charge refused below zero, adds nothing until mended.
+        countedLines(lines.filter((line) => !quotePiecesRefused(line))),
         // A charge refused below zero adds nothing until it is mended, so the total never falls by it.
         { ...form, shippingCost: Math.max(0, form.shippingCost), installationCost: Math.max(0, form.installationCost), ...Object.fromEntries(unreadAmounts.map((f) => [f, 0])) },
         effectiveVatShippingPercent,

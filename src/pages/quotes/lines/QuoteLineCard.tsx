@@ -13,6 +13,7 @@ import { NativeSelect } from '@/ui/kit/Select';
 import { Textarea } from '@/ui/kit/Textarea';
 import { endsInKg, typedWeightText, weightFieldValue } from '@/core/format/weightText';
 import { formatLineTotalWeight } from './lineWeight';
+import { QUOTE_PIECES_FIGURE, quotePiecesRefused } from './quoteLineFigures';
 
 export const LINE_UNITS = ['m²', 'τεμ.', 'μέτρο', 'kg'] as const;
 
@@ -93,6 +94,8 @@ export const QuoteLineCard = memo(function QuoteLineCard({ line, index, onUpdate
   const id = (name: string) => `${uid}-${name}`;
   // A units-a-package text being typed that cannot be read keeps the quantity worked out, and blank.
   const auto = positivePackaging(line) || unreadableText(line, 'packagingQty') !== undefined;
+  // Pieces refused ("-3") stand for no count: nothing is worked out from them until mended.
+  const derivedRefused = auto && quotePiecesRefused(line);
   const weight = lineWeightText(line);
   const hasWeight = weight.text !== '';
   const weightNote = hasWeight
@@ -205,7 +208,7 @@ export const QuoteLineCard = memo(function QuoteLineCard({ line, index, onUpdate
             id={id('pieces')}
             {...typed('pieces', shownFigure(line.pieces, true))}
             placeholder="0"
-            maxDecimals={2}
+            figure={QUOTE_PIECES_FIGURE}
             onValueChange={(n) => onUpdate(index, 'pieces', n ?? undefined)}
           />
         </div>
@@ -218,7 +221,7 @@ export const QuoteLineCard = memo(function QuoteLineCard({ line, index, onUpdate
           </div>
           <AmountField kind="quantity"
             id={id('quantity')}
-            {...typed('quantity', auto && quantityUnread(line) ? null : shownFigure(line.quantity, false))}
+            {...typed('quantity', auto && (quantityUnread(line) || derivedRefused) ? null : shownFigure(line.quantity, false))}
             maxDecimals={2}
             readOnly={auto}
             className={auto ? 'bg-slate-100 text-slate-500 dark:bg-slate-800' : undefined}
@@ -255,7 +258,7 @@ export const QuoteLineCard = memo(function QuoteLineCard({ line, index, onUpdate
         </div>
         <div>
           <Label htmlFor={id('total')}>Σύνολο</Label>
-          <Input id={id('total')} readOnly value={totalUnread(line) ? '' : Number(line.totalPrice || 0).toFixed(2)} className="bg-slate-50 font-semibold dark:bg-slate-800" />
+          <Input id={id('total')} readOnly value={totalUnread(line) || derivedRefused ? '' : Number(line.totalPrice || 0).toFixed(2)} className="bg-slate-50 font-semibold dark:bg-slate-800" />
         </div>
         <div className="flex items-end">
           <Button type="button" variant="outline" className="w-full text-red-600" aria-label="Αφαίρεση" onClick={() => onRemove(index)}>

@@ -122,7 +122,7 @@ export function SupplierAccountDialog({ supplier, onClose }: { supplier: Supplie
                 <div className="space-y-1">
                   <Label htmlFor="payment-amount">Ποσό (€) *</Label>
                   {/* Read-only while its payment is being recorded: a key typed then would be lost with the form's reset. */}
-                  <AmountField kind="payment" id="payment-amount" money figure={PAYMENT_AMOUNT_FIGURE} placeholder="0.00" required readOnly={create.isPending} value={form.amount} onTextChange={(amount) => set({ amount })} />
+                  <AmountField kind="payment" id="payment-amount" money figure={PAYMENT_AMOUNT_FIGURE} placeholder="0.00" required value={form.amount} onTextChange={(amount) => set({ amount })} />
                 </div>
                 <div className="space-y-1">
                   <Label htmlFor="payment-date">Ημερομηνία *</Label>

@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
+import userEvent from '@testing-library/user-event';
 import { useAuthStore } from '@/core/auth/authStore';
 import type { StockCount, StockCountLine } from '@/core/types/stockCounts';
 import { makeUser } from '@/test/fixtures/auth';
+import { catalogueHandlers, makeProduct } from '@/test/fixtures/catalogue';
 import { renderAtRoute } from '@/test/renderAtRoute';
 import { heldAnswer } from '@/test/heldAnswer';
+import { scannerBurst } from '@/test/scannerBurst';
 import { server } from '@/test/server';
 import { StockCountDetailPage } from './StockCountDetailPage';
 
@@ -74,6 +77,23 @@ async function enter(code: string) {
 const multiplier = () => screen.getByLabelText('Πλήθος για την επόμενη σάρωση');
 
 describe('counting on a stock count', () => {
+  it('keeps the hand entry "2,5" as typed when a box is scanned into it, and counts the box', async () => {
+    server.use(...catalogueHandlers([makeProduct()]).handlers);
+    const user = userEvent.setup();
+    openPage();
+    await screen.findByText('Μετρούν: Κώστας Βλάχος (2), Χρήστης (1)');
+    await user.click(screen.getByRole('button', { name: 'Χωρίς barcode' }));
+    await user.click(await screen.findByRole('button', { name: 'Δρύινο δάπεδο Classic' }));
+    await user.click(within(screen.getByRole('complementary', { name: 'Επιλεγμένο Προϊόν' })).getByRole('button', { name: /Μέτρηση/ }));
+    const hand = (await screen.findByLabelText('Ποσότητα')) as HTMLInputElement;
+    await waitFor(() => expect(hand).toHaveFocus());
+    await user.type(hand, '2,5');
+    scannerBurst(hand, '96385074', 'start');
+    expect(hand).toHaveValue('2,5');
+    await waitFor(() => expect(posted).toEqual([expect.objectContaining({ productId: 'prd_oak_nova', quantity: 12, source: 'SCAN' })]));
+    expect(screen.getByLabelText('Ποσότητα')).toHaveValue('2,5');
+  });
+
   it('counts a box times the multiplier and a label in full, undoes the last, refuses a void label and a multiplier of 0', async () => {
     openPage();
     expect(await screen.findByText('Μετρούν: Κώστας Βλάχος (2), Χρήστης (1)')).toBeInTheDocument();
