@@ -1,5 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures.ts';
 import { computeOrderFormTotals } from '../src/pages/orders/editor/orderTotals.ts';
+import { formatCurrency } from '../src/core/format/currency.ts';
+import { numberFieldText } from '../src/core/format/typedNumber.ts';
 import { signInThroughApi as signIn, seedDate } from './helpers.ts';
 
 interface Recorded {
@@ -174,6 +176,12 @@ test('an unchanged save of an order keeps its instant at 00:30 in Greece, a paid
   const editor = page.getByRole('dialog', { name: 'Επεξεργασία Παραγγελίας' });
   await expect(editor.getByLabel('Ημ/νία Παραγγελίας')).toHaveValue('2026-11-01');
   await expect(editor.getByTestId('payment-row')).toHaveCount(1);
+  // The editor shows the stored totals its save keeps, not the ones it would work out.
+  const figure = (n: unknown) => numberFieldText(Number(n), { maxDecimals: 2 });
+  await expect(editor.getByLabel('Σύνολο (πριν ΦΠΑ)')).toHaveValue(figure(before.subtotal));
+  await expect(editor.getByLabel('ΦΠΑ Ποσό')).toHaveValue(figure(before.vatAmount));
+  await expect(editor.getByLabel('Τελική Αξία')).toHaveValue(figure(before.totalAmount));
+  await expect(editor.getByTestId('remaining-amount')).toHaveText(formatCurrency(Number(before.remainingAmount)));
   await editor.getByRole('button', { name: 'Αποθήκευση Αλλαγών' }).click();
   await expect(page.getByText('Η παραγγελία ενημερώθηκε επιτυχώς!')).toBeVisible();
 

@@ -382,3 +382,35 @@ describe('a pickup of out-of-stock goods', () => {
     expect(seen.tasks).toHaveLength(1);
   });
 });
+
+describe('the totals of a stored order its editor would work out otherwise', () => {
+  // Stored 100 / 24 / 124, though the shipping of 10 and the discount of 5 make 105 / 25,20 / 130,20.
+  const order = makeStoredOrder({ shippingCost: 10, displayDiscount: 5 });
+  const shown = () => ['Σύνολο (πριν ΦΠΑ)', 'ΦΠΑ Ποσό', 'Τελική Αξία *'].map((label) => (screen.getByLabelText(label) as HTMLInputElement).value);
+  const retype = async (user: ReturnType<typeof userEvent.setup>, field: HTMLElement, text: string) => {
+    await user.clear(field);
+    await user.type(field, text);
+    await user.tab();
+  };
+
+  it.each([
+    { change: 'a line', field: () => within(screen.getAllByTestId('order-line')[0]!).getByLabelText('Ποσότητα'), to: '6', back: '5', workedOut: ['115', '27,6', '142,6'] },
+    { change: 'the shipping', field: () => screen.getByLabelText('Κόστος Μεταφορικών'), to: '20', back: '10', workedOut: ['115', '27,6', '142,6'] },
+    { change: 'the discount', field: () => screen.getByLabelText('Έκπτωση λόγω προβολής προϊόντων'), to: '15', back: '5', workedOut: ['95', '22,8', '117,8'] },
+  ])('shows them as stored, worked out once $change changes, and as stored again once it is changed back', async ({ field, to, back, workedOut }) => {
+    const user = userEvent.setup({ delay: null });
+    const seen = orderServer(order);
+    renderOrdersUi(<OrderFormModal order={order} onClose={() => {}} />);
+    expect(shown()).toEqual(['100', '24', '124']);
+    expect(screen.getByTestId('remaining-amount')).toHaveTextContent(/^124,00\s€$/);
+
+    await retype(user, field(), to);
+    await waitFor(() => expect(shown()).toEqual(workedOut));
+    await retype(user, field(), back);
+    await waitFor(() => expect(shown()).toEqual(['100', '24', '124']));
+    // What is shown is what the save sends.
+    await user.click(screen.getByRole('button', { name: 'Αποθήκευση Αλλαγών' }));
+    await waitFor(() => expect(seen.puts).toHaveLength(1));
+    expect(seen.puts[0]).toMatchObject({ subtotal: 100, vatAmount: 24, totalAmount: 124 });
+  });
+});

@@ -20,7 +20,7 @@ import { type PricingPolicyAccess } from '@/pages/quotes';
 import { useConfirmationDialog } from '@/ui/kit/ConfirmDialog';
 import { invalidAmountField } from '@/ui/kit/invalidAmountField';
 import { useToast } from '@/ui/toast/useToast';
-import { buildOrderSaveBody, loadOrderIntoForm, piecesRefused, refusedOrderAmounts, PIECES_TOO_FEW_MESSAGE, type OrderEditorLine, type OrderFormValues, type OrderNumberField } from '../record/orderForm';
+import { buildOrderSaveBody, loadOrderIntoForm, orderTotalsKept, piecesRefused, refusedOrderAmounts, PIECES_TOO_FEW_MESSAGE, type OrderEditorLine, type OrderFormValues, type OrderNumberField } from '../record/orderForm';
 import { buildPaymentMethodOptions, parseDeliveryNoteCodes, parsePaymentHistory, sumPayments, type BankAccount } from '../record/orderParsers';
 import type { OrderItem, OrderRecord, OutOfStockDelivery, OutOfStockDeliveryEntry, PaymentEntry } from '../record/orderTypes';
 import { applyPayment, paymentOrderTotal, planPayment, shownRemaining, todayUtc } from './orderPayments';
@@ -154,7 +154,7 @@ export function useOrderEditor({ copy, pricing, onClose, onEdited, handled }: Or
     instRate,
   ] as const;
   const [totalsFor, setTotalsFor] = useState<readonly unknown[] | null>(null);
-  const totals = computeOrderFormTotals({
+  const workedOut = computeOrderFormTotals({
     // A line whose pieces are refused, like a money field whose figure is refused, adds nothing to the totals.
     lines: linesTouched ? countedLines(lines.filter((line, i) => !oversized[i] && !piecesRefused(line.pieces))) : undefined,
     loadedItems: copy?.items,
@@ -162,6 +162,8 @@ export function useOrderEditor({ copy, pricing, onClose, onEdited, handled }: Or
     shippingVatPercent: shipRate,
     installationVatPercent: instRate,
   });
+  // A stored order shows its stored totals until something that makes them changes, as its save sends them.
+  const totals = workedOut && orderId ? orderTotalsKept(workedOut, initial.loadedForm, { form, lines, loadedForm: initial.loadedForm, loadedLines: initial.lines }) : workedOut;
   if (!sameDeps(totalsFor, totalsDeps)) {
     setTotalsFor(totalsDeps);
     if (totals && totalsDiffer(totals, form)) {

@@ -304,11 +304,29 @@ function totalsInputs(form: OrderFormValues, lines: readonly OrderEditorLine[]) 
   return [orderLinesForSave(lines, form.vatRate), ORDER_TOTALS_INPUTS.map((field) => form[field])];
 }
 
+/** What the totals are made of now (`form`, `lines`) and as the editor loaded the order. */
+export interface OrderTotalsMadeOf {
+  form: OrderFormValues;
+  lines: readonly OrderEditorLine[];
+  loadedForm: OrderFormValues;
+  loadedLines?: readonly OrderEditorLine[];
+}
+
+/**
+ * The totals (`workedOut`) taken from `stored` while none of what makes them changed since the
+ * editor loaded the order: one rule for what the editor shows and what a save sends.
+ */
+export function orderTotalsKept<T extends object>(workedOut: T, stored: object, { form, lines, loadedForm, loadedLines = [] }: OrderTotalsMadeOf): T {
+  const out = { ...workedOut } as Record<string, unknown>;
+  workedOutUnlessChanged(out, stored as Record<string, unknown>, ORDER_TOTALS, { edited: totalsInputs(form, lines), loaded: totalsInputs(loadedForm, loadedLines) });
+  return out as T;
+}
+
 /** The fields a full save works out rather than takes from the form. */
 const WORKED_OUT_FIELDS: ReadonlySet<string> = new Set(['items', 'subtotal', 'totalAmount', 'outOfStockItemsDelivery']);
 
 /** The body of a full save. Payments never travel here, so a full save cannot overwrite them. */
-export function buildOrderSaveBody({ form, lines, order, loadedForm, loadedLines = [], deliveries }: SaveBodyInput): Record<string, unknown> {
+export function buildOrderSaveBody({ form, lines, order, loadedForm, loadedLines, deliveries }: SaveBodyInput): Record<string, unknown> {
   const items = orderLinesForSave(lines, form.vatRate);
   const subtotal = lines.reduce((sum, l) => sum + toFiniteNumber(l.totalPrice), 0);
   // eslint-disable-next-line @typescript-eslint/no-unused-vars
@@ -330,7 +348,7 @@ export function buildOrderSaveBody({ form, lines, order, loadedForm, loadedLines
       body[field] = storedUnlessChanged(stored[field], body[field], () => loaded[field]);
     }
     // The editor works the totals out again as it opens; they change only with what makes them.
-    workedOutUnlessChanged(body, stored, ORDER_TOTALS, { edited: totalsInputs(form, lines), loaded: totalsInputs(loadedForm, loadedLines) });
+    Object.assign(body, orderTotalsKept(body, stored, { form, lines, loadedForm, loadedLines }));
   }
   if (order?.id) body.outOfStockItemsDelivery = deliveriesForSave(deliveries, (order.items ?? []) as OrderItem[]);
   return body;

@@ -438,4 +438,33 @@ describe('QuoteFormModal, a stored quote', () => {
     expect(item).not.toHaveProperty('id');
     expect(item).not.toHaveProperty('product');
   });
+  describe('with totals its editor would work out otherwise', () => {
+    // Stored without the shipping of 10 and the discount of 5 that the editor adds in.
+    const apart: Quote = { ...stored, shippingCost: 10, displayDiscount: 5, subtotal: 849.42, vatAmount: 203.86, totalAmount: 1053.28 };
+    const shown = () => ['summary-Σύνολο (πριν ΦΠΑ)', 'summary-Τελική Αξία'].map((id) => screen.getByTestId(id).textContent);
+    const AS_STORED = ['849.42 €', '1053.28 €'];
+
+    it.each([
+      { change: 'a line', field: () => lineField('Τιμή/Μονάδα'), to: '50', back: '42.9', workedOut: ['995.00 €', '1233.80 €'] },
+      { change: 'the shipping', field: () => field('Κόστος Μεταφορικών (€)'), to: '20', back: '10', workedOut: ['864.42 €', '1071.88 €'] },
+      { change: 'the discount', field: () => field('Έκπτωση λόγω προβολής προϊόντων (€)'), to: '15', back: '5', workedOut: ['844.42 €', '1047.08 €'] },
+    ])('shows them as stored, worked out once $change changes, and as stored again once it is changed back', async ({ field: input, to, back, workedOut }) => {
+      const saves = recordSaves(() => HttpResponse.json({}));
+      server.use(...quoteEditorHandlers());
+      const user = userEvent.setup();
+      renderQuotesUi(<QuoteFormModal quote={apart} customers={[]} onClose={() => {}} />);
+      expect(shown()).toEqual(AS_STORED);
+
+      await user.clear(input());
+      await user.type(input(), to);
+      await waitFor(() => expect(shown()).toEqual(workedOut));
+      await user.clear(input());
+      await user.type(input(), back);
+      await waitFor(() => expect(shown()).toEqual(AS_STORED));
+      // What is shown is what the save sends.
+      await user.click(screen.getByRole('button', { name: 'Ενημέρωση' }));
+      await waitFor(() => expect(saves).toHaveLength(1));
+      expect(saves[0].body).toMatchObject({ subtotal: 849.42, vatAmount: 203.86, totalAmount: 1053.28 });
+    });
+  });
 });

@@ -205,35 +205,50 @@ function keptAsStored(form: QuoteForm, stored: Quote, loadedForm: QuoteForm): Qu
   return out as QuoteForm;
 }
 
+/** A stored quote as its editor loaded it: a save sends a field still holding it as stored. */
+export interface KeptQuote {
+  stored: Quote;
+  loadedForm: QuoteForm;
+  loadedLines?: readonly EditorLine[];
+}
+
+/**
+ * The totals of a stored quote (`kept`) as stored while none of what makes them changed since it
+ * was loaded, else as worked out: one rule for what the editor shows and what a save sends.
+ */
+function keptTotals(form: QuoteForm, lines: readonly EditorLine[], totals: QuoteTotals, kept: KeptQuote | undefined): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...totals };
+  if (kept) {
+    workedOutUnlessChanged(out, kept.stored as Record<string, unknown>, QUOTE_TOTALS, {
+      edited: [quoteItems(form, lines), QUOTE_TOTALS_INPUTS.map((field) => form[field])],
+      loaded: [quoteItems(kept.loadedForm, kept.loadedLines ?? []), QUOTE_TOTALS_INPUTS.map((field) => kept.loadedForm[field])],
+    });
+  }
+  return out;
+}
+
+/** The totals the editor shows: the stored ones, read as figures, while nothing that makes them changed. */
+export function shownQuoteTotals(form: QuoteForm, lines: readonly EditorLine[], totals: QuoteTotals, kept: KeptQuote | undefined): QuoteTotals {
+  const out = keptTotals(form, lines, totals, kept);
+  return { ...totals, ...Object.fromEntries(QUOTE_TOTALS.map((field) => [field, amount(out[field])])) };
+}
+
 /**
  * What is saved: the form, the totals, and the lines without their product data and ids; of a
  * stored quote (`kept`), its unchanged fields as they were stored.
  */
-export function buildQuoteBody(
-  form: QuoteForm,
-  lines: readonly EditorLine[],
-  totals: QuoteTotals,
-  kept?: { stored: Quote; loadedForm: QuoteForm; loadedLines?: readonly EditorLine[] },
-) {
-  const items = quoteItems(form, lines);
-  const body = {
+export function buildQuoteBody(form: QuoteForm, lines: readonly EditorLine[], totals: QuoteTotals, kept?: KeptQuote) {
+  const figures = keptTotals(form, lines, totals, kept);
+  return {
     ...(kept ? keptAsStored(form, kept.stored, kept.loadedForm) : form),
-    displayDiscount: totals.displayDiscount,
-    shippingCost: totals.shippingCost,
-    installationCost: totals.installationCost,
-    subtotal: totals.subtotal,
-    vatAmount: totals.vatAmount,
-    totalAmount: totals.totalAmount,
-    items,
+    displayDiscount: figures.displayDiscount,
+    shippingCost: figures.shippingCost,
+    installationCost: figures.installationCost,
+    subtotal: figures.subtotal,
+    vatAmount: figures.vatAmount,
+    totalAmount: figures.totalAmount,
+    items: quoteItems(form, lines),
   };
-  // The totals are worked out again as the editor opens; they change only with what makes them.
-  if (kept) {
-    workedOutUnlessChanged(body as Record<string, unknown>, kept.stored as Record<string, unknown>, QUOTE_TOTALS, {
-      edited: [items, QUOTE_TOTALS_INPUTS.map((field) => form[field])],
-      loaded: [quoteItems(kept.loadedForm, kept.loadedLines ?? []), QUOTE_TOTALS_INPUTS.map((field) => kept.loadedForm[field])],
-    });
-  }
-  return body;
 }
 
 /** The totals of a quote, and what they are worked out of besides its lines. */

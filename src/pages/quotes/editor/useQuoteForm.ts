@@ -20,7 +20,7 @@ import { addCatalogProductLine } from '../pricing/addCatalogProductLine';
 import { usePricingPolicy } from '../pricing/usePricingPolicy';
 import { quotePiecesRefused } from '../lines/quoteLineFigures';
 import { invalidAmountField } from '@/ui/kit/invalidAmountField';
-import { applyQuotePrefill, buildQuoteBody, contactModeOf, fillEmptyQuoteTexts, loadQuoteForm, loadQuoteLines, newQuoteForm, QUOTE_STATUS_CHOICES, type ContactMode, type QuoteForm } from './quoteRecord';
+import { applyQuotePrefill, buildQuoteBody, shownQuoteTotals, contactModeOf, fillEmptyQuoteTexts, loadQuoteForm, loadQuoteLines, newQuoteForm, QUOTE_STATUS_CHOICES, type ContactMode, type QuoteForm } from './quoteRecord';
 
 export type StringField = { [K in keyof QuoteForm]: QuoteForm[K] extends string ? K : never }[keyof QuoteForm];
 
@@ -175,17 +175,19 @@ export function useQuoteForm({ quote, customers = [], leadData, onClose, onSucce
     [amountTexts, form.installationIncluded],
   );
   const leftOut = [...linesWithUnreadableFigures(lines), ...unreadAmounts.map((f) => AMOUNT_PLACES[f])];
+  const kept = useMemo(() => (stored ? { stored, loadedForm, loadedLines } : undefined), [stored, loadedForm, loadedLines]);
+  // A stored quote shows its stored totals until something that makes them changes, as its save sends them.
   const totals = useMemo(
     () =>
-      computeQuoteTotals(
+      shownQuoteTotals(form, lines, computeQuoteTotals(
         // A line whose pieces are refused, like a charge refused below zero, adds nothing until mended.
         countedLines(lines.filter((line) => !quotePiecesRefused(line))),
         // A charge refused below zero adds nothing until it is mended, so the total never falls by it.
         { ...form, shippingCost: Math.max(0, form.shippingCost), installationCost: Math.max(0, form.installationCost), ...Object.fromEntries(unreadAmounts.map((f) => [f, 0])) },
         effectiveVatShippingPercent,
         effectiveVatInstallationPercent,
-      ),
-    [lines, form, unreadAmounts, effectiveVatShippingPercent, effectiveVatInstallationPercent],
+      ), kept),
+    [lines, form, unreadAmounts, effectiveVatShippingPercent, effectiveVatInstallationPercent, kept],
   );
 
   const onSuccessRef = useRef(onSuccess);
@@ -231,7 +233,7 @@ export function useQuoteForm({ quote, customers = [], leadData, onClose, onSucce
       });
       return;
     }
-    const body = buildQuoteBody(form, lines, totals, stored ? { stored, loadedForm, loadedLines } : undefined);
+    const body = buildQuoteBody(form, lines, totals, kept);
     // Taken before the first await: a second click in the same frame finds it taken.
     void once(() => save.mutateAsync(body).catch(() => undefined));
   };
