@@ -79,13 +79,17 @@ const wordsUnder = (input: HTMLInputElement) => document.getElementById(input.ge
 
 afterEach(() => act(() => useAuthStore.setState({ user: null, token: null })));
 
+// These go over every field of a whole screen, each with its own renders: the order editor's
+// dozens of fields take several seconds alone, and many times that while the machine is busy.
+const EVERY_FIELD_TIMEOUT_MS = 120_000;
+
 describe.each(SCREENS)('every figure field of $name', ({ mount, takesScans }) => {
   it('is found by its kind', async () => {
     await mount(userEvent.setup());
     const kinds = figureFields().map(([, kind]) => kind);
     expect(kinds.length).toBeGreaterThan(0);
     for (const kind of kinds) expect(Object.keys(FIGURE_KINDS)).toContain(kind);
-  });
+  }, EVERY_FIELD_TIMEOUT_MS);
 
   it.each(CARETS)('keeps the text typed before a scan with the caret at the %s, and the Enter sends nothing', async (caret) => {
     await mount(userEvent.setup());
@@ -98,7 +102,7 @@ describe.each(SCREENS)('every figure field of $name', ({ mount, takesScans }) =>
       expect({ field: nameOf(input), words: wordsUnder(input) }).toEqual({ field: nameOf(input), words: takesScans ? null : SCAN_REFUSED_MESSAGE });
       fireEvent.blur(input);
     }
-  });
+  }, EVERY_FIELD_TIMEOUT_MS);
 
   it('holds no figure below or above what its kind holds: it refuses it with words, or settles it inside', async () => {
     await mount(userEvent.setup());
@@ -114,7 +118,7 @@ describe.each(SCREENS)('every figure field of $name', ({ mount, takesScans }) =>
         expect({ field: nameOf(input), typed, heldOrRefused: held || refused }).toEqual({ field: nameOf(input), typed, heldOrRefused: true });
       }
     }
-  });
+  }, EVERY_FIELD_TIMEOUT_MS);
 });
 
 describe('the figures worked out beside a refused count', () => {
