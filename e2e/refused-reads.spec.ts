@@ -39,16 +39,15 @@ const READS_NOTHING = new Set([
   '/login', '/reset-password', '/change-password', '/user-guide', '/start', '/ai-tools', '/settings', '/settings?tab=company', '/pos', '/receipts',
   '/evaluations', '/admin/ai-usage', '/warehouse/scan', '/warehouse/order-check',
 ]);
-// Pages whose failed reads still go through their own texts or keep their create and refresh
-// buttons: each is named here until it passes its error to the page state.
 // The dashboard and the calendar read the basic lists, whose 403 the HTTP client takes for a dead
 // token: the session ends there, by that rule, before any page could say a refusal.
 const ENDS_SESSION = new Set(['/', '/tasks']);
-const NOT_YET = new Set([
-  '/reports', '/performance', '/partner',
-  '/settings?tab=inbox', '/settings?tab=pos', '/settings?tab=user-preferences', '/settings?tab=ai-usage',
-  '/admin/subscriptions', '/admin/subscriptions/deployments', '/admin/subscriptions/partners', '/admin/subscriptions/voice', '/admin/subscriptions/backups', '/admin/subscriptions/org_demo',
-]);
+// Still outside the walk:
+// - the companies' list: its counters' read ("/admin/dashboard") holds "/dashboard", so the HTTP
+//   client's basic-list rule ends the session on its 403 as well;
+// - the users' preferences tab: no address opens it (it opens by its tab only);
+// - the sales results: their own read's refusal is not yet walked.
+const NOT_YET = new Set(['/admin/subscriptions', '/settings?tab=user-preferences', '/performance']);
 
 for (const [account, list] of addresses) {
   if (account === 'none') continue;
