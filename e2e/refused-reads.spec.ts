@@ -45,9 +45,8 @@ const ENDS_SESSION = new Set(['/', '/tasks']);
 // Still outside the walk:
 // - the companies' list: its counters' read ("/admin/dashboard") holds "/dashboard", so the HTTP
 //   client's basic-list rule ends the session on its 403 as well;
-// - the users' preferences tab: no address opens it (it opens by its tab only);
-// - the sales results: their own read's refusal is not yet walked.
-const NOT_YET = new Set(['/admin/subscriptions', '/settings?tab=user-preferences', '/performance']);
+// - the users' preferences tab: no address opens it (it opens by its tab only).
+const NOT_YET = new Set(['/admin/subscriptions', '/settings?tab=user-preferences']);
 
 for (const [account, list] of addresses) {
   if (account === 'none') continue;
