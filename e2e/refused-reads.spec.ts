@@ -34,19 +34,19 @@ const CREATE = /^[+\s]*(Νέ(ος|α|ο)|Προσθήκη|Δημιουργία)(
 const addresses = walkAddresses(SETTINGS_TAB_ADDRESSES);
 // Pages that read nothing of their own, or only what the shell reads (the company's settings):
 // there is nothing to refuse. The redirects lead to addresses walked on their own.
-const READS_NOTHING = new Set(['/login', '/reset-password', '/change-password', '/user-guide', '/start', '/ai-tools', '/settings', '/settings?tab=company', '/pos', '/receipts', '/evaluations', '/admin/ai-usage']);
-// Pages whose failed reads still go through their own texts or keep their create and refresh
-// buttons: each is named here until it passes its error to the page state.
+// The scan page and the order check's finder read only what is scanned or typed into them.
+const READS_NOTHING = new Set([
+  '/login', '/reset-password', '/change-password', '/user-guide', '/start', '/ai-tools', '/settings', '/settings?tab=company', '/pos', '/receipts',
+  '/evaluations', '/admin/ai-usage', '/warehouse/scan', '/warehouse/order-check',
+]);
 // The dashboard and the calendar read the basic lists, whose 403 the HTTP client takes for a dead
 // token: the session ends there, by that rule, before any page could say a refusal.
 const ENDS_SESSION = new Set(['/', '/tasks']);
-const NOT_YET = new Set([
-  '/reports', '/performance', '/ai-agents', '/partner',
-  '/warehouse/scan', '/warehouse/counts', '/warehouse/counts/sc_open', '/warehouse/order-check',
-  '/next-best-actions', '/sales-forecast', '/document-intake', '/supplier-recommendations', '/duplicate-detection', '/data-quality',
-  '/settings?tab=smtp', '/settings?tab=inbox', '/settings?tab=pos', '/settings?tab=user-preferences', '/settings?tab=ai-usage',
-  '/admin/subscriptions', '/admin/subscriptions/deployments', '/admin/subscriptions/partners', '/admin/subscriptions/voice', '/admin/subscriptions/backups', '/admin/subscriptions/org_demo',
-]);
+// Still outside the walk:
+// - the companies' list: its counters' read ("/admin/dashboard") holds "/dashboard", so the HTTP
+//   client's basic-list rule ends the session on its 403 as well;
+// - the users' preferences tab: no address opens it (it opens by its tab only).
+const NOT_YET = new Set(['/admin/subscriptions', '/settings?tab=user-preferences']);
 
 for (const [account, list] of addresses) {
   if (account === 'none') continue;

@@ -16,6 +16,22 @@ export interface ApiErrorBody {
   [key: string]: unknown;
 }
 
+/**
+ * A failed request sent outside the HTTP client (by `fetch`), with its answer's status and parsed
+ * body when one came: read by the functions below as the HTTP client's failures are.
+ */
+export class HttpAnswerError extends Error {
+  readonly status: number | undefined;
+  readonly data: unknown;
+
+  constructor(message: string, status?: number, data?: unknown) {
+    super(message);
+    this.name = 'HttpAnswerError';
+    this.status = status;
+    this.data = data;
+  }
+}
+
 /** A failure of the HTTP client (with or without an answer). */
 export function isApiError(error: unknown): boolean {
   return isAxiosError(error);
@@ -23,6 +39,7 @@ export function isApiError(error: unknown): boolean {
 
 /** The answer's status, or undefined when no answer came. */
 export function getApiErrorStatus(error: unknown): number | undefined {
+  if (error instanceof HttpAnswerError) return error.status;
   return isAxiosError(error) ? error.response?.status : undefined;
 }
 
@@ -43,8 +60,7 @@ export function isAccessRefusal(error: unknown): boolean {
 
 /** The server's error body when it sent a JSON record, else undefined. */
 export function getApiErrorBody(error: unknown): ApiErrorBody | undefined {
-  if (!isAxiosError(error)) return undefined;
-  const data: unknown = error.response?.data;
+  const data: unknown = error instanceof HttpAnswerError ? error.data : isAxiosError(error) ? error.response?.data : undefined;
   return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as ApiErrorBody) : undefined;
 }
 

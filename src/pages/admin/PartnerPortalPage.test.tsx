@@ -47,11 +47,22 @@ describe('the partner portal', () => {
     );
     const user = userEvent.setup();
     renderAtRoute(<PartnerPortalPage />, { path: '/partner' });
-    expect(await screen.findByRole('alert')).toHaveTextContent(/^Αποτυχία φόρτωσης δεδομένων\. Δοκιμάστε ξανά αργότερα\.Δοκιμή Ξανά$/);
+    expect(await screen.findByRole('alert')).toHaveTextContent(/^ΣφάλμαΑποτυχία φόρτωσης δεδομένων\. Δοκιμάστε ξανά αργότερα\.Δοκιμή Ξανά$/);
     expect(screen.getByTestId('referred-count')).toHaveTextContent(/^0$/);
     await user.click(screen.getByRole('button', { name: 'Δοκιμή Ξανά' }));
     expect(await screen.findByText('Δήλος')).toBeInTheDocument();
     expect(screen.getByTestId('referred-count')).toHaveTextContent(/^1$/);
+  });
+
+  it('says a refused list as a refusal with the server\'s words, asked once and with nothing to retry', async () => {
+    const asked = vi.fn();
+    server.use(
+      http.get('/api/partner/referred-organizations', () => (asked(), HttpResponse.json({ error: 'Μόνο για συνεργάτες.' }, { status: 403 }))),
+    );
+    renderAtRoute(<PartnerPortalPage />, { path: '/partner' });
+    expect(await screen.findByRole('alert')).toHaveTextContent(/^Χωρίς πρόσβαση.*Μόνο για συνεργάτες\.$/);
+    expect(screen.queryByRole('button', { name: 'Δοκιμή Ξανά' })).toBeNull();
+    expect(asked).toHaveBeenCalledTimes(1);
   });
 
   it('sends anyone else home without asking for the list', async () => {

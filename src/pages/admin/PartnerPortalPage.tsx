@@ -9,7 +9,7 @@ import { useAuthStore } from '@/core/auth/authStore';
 import { partnerKeys } from '@/core/admin';
 import { Button } from '@/ui/kit/Button';
 import { Card, CardContent, CardDescription, CardHeader } from '@/ui/kit/Card';
-import { Spinner } from '@/ui/kit/PageStates';
+import { ErrorState, Spinner } from '@/ui/kit/PageStates';
 import { useToast } from '@/ui/toast/useToast';
 
 interface ReferredOrganization {
@@ -74,12 +74,7 @@ function Portal() {
         <CardContent className="space-y-3">
           {list.isPending && <Spinner text="Φόρτωση δεδομένων…" className="flex-col py-8" />}
           {list.isError && (
-            <div role="alert" className="rounded-md border border-red-300 bg-red-50 p-3 text-sm text-red-800 dark:border-red-900 dark:bg-red-950/40 dark:text-red-200">
-              {getApiErrorMessage(list.error, 'Αποτυχία φόρτωσης δεδομένων. Δοκιμάστε ξανά αργότερα.')}
-              <Button variant="outline" size="sm" className="ml-3" onClick={() => void list.refetch()}>
-                Δοκιμή Ξανά
-              </Button>
-            </div>
+            <ErrorState error={list.error} message={getApiErrorMessage(list.error, 'Αποτυχία φόρτωσης δεδομένων. Δοκιμάστε ξανά αργότερα.')} onRetry={() => void list.refetch()} />
           )}
           {list.isSuccess && companies.length === 0 && (
             <div className="flex flex-col items-center gap-2 rounded-md border border-dashed border-slate-300 p-8 text-center dark:border-slate-700">

@@ -6,7 +6,7 @@ import { userAPI } from '@/core/api/services/userAPI';
 import { useAuthStore } from '@/core/auth/authStore';
 import { Badge } from '@/ui/kit/Badge';
 import { Card, CardContent, CardDescription, CardHeader, CardTitle } from '@/ui/kit/Card';
-import { Spinner } from '@/ui/kit/PageStates';
+import { RefusedPage, refusedRead, Spinner } from '@/ui/kit/PageStates';
 import { AccountsCard } from './mailbox/AccountsCard';
 import { ConnectCard, serverOrigin } from './mailbox/ConnectCard';
 import { ImapCard } from './mailbox/ImapCard';
@@ -31,6 +31,8 @@ export function MailboxSettingsPanel({ mode = 'settings' }: { mode?: MailboxPane
     queryFn: async () => extractUsersList((await userAPI.getAll({ limit: 500 })).data),
     enabled: admin,
   });
+  // The accounts card's list, shared by its key: refused, nothing here may be connected either.
+  const accounts = useQuery(emailInboxQueries.accounts());
   const providerList = providers.data ?? [];
   const userList = users.data ?? [];
 
@@ -51,6 +53,8 @@ export function MailboxSettingsPanel({ mode = 'settings' }: { mode?: MailboxPane
     return () => window.removeEventListener('message', onMessage);
   }, [queryClient, succeed, fail]);
 
+  const refusal = refusedRead(providers, accounts);
+  if (refusal) return <RefusedPage error={refusal.error} />;
   return (
     <div className="space-y-6">
       <Card>

@@ -7,6 +7,7 @@ import { QUOTE_WIN_BUCKET_CLASSES, QUOTE_WIN_BUCKET_LABELS } from '@/core/domain
 import { SeriesChart, useChartTheme } from '@/ui/charts';
 import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
+import { ErrorState, RefusedPage, refusedRead } from '@/ui/kit/PageStates';
 import { FORECAST_TEAM_ROLES, formatEuroWhole, formatForecastMonthLabel, listIn, numberOr0 as num, recordOf, textOf as text, winProbabilityLevel } from './reportRules';
 
 type Scope = 'me' | 'team';
@@ -49,6 +50,9 @@ export function SalesForecastPage() {
   const drivers = listIn(data?.topDrivers);
   const win = recordOf(data?.window);
 
+  // Also a tab of the reports page, under its heading: no title of its own.
+  const refusal = refusedRead(query);
+  if (refusal) return <RefusedPage error={refusal.error} />;
   return (
     <div className="space-y-4 p-4">
       <div className="flex flex-wrap items-center gap-2">
@@ -70,6 +74,8 @@ export function SalesForecastPage() {
         <div role="status" aria-label="Φόρτωση πρόβλεψης" className="flex justify-center py-10">
           <div className="h-8 w-8 animate-spin rounded-full border-4 border-blue-200 border-t-blue-600" />
         </div>
+      ) : query.isError && !data ? (
+        <ErrorState error={query.error} message="Η πρόβλεψη πωλήσεων δεν φορτώθηκε." onRetry={() => void query.refetch()} />
       ) : !data ? (
         <p className="py-10 text-center text-sm text-gray-500">Δεν υπάρχουν δεδομένα πρόβλεψης.</p>
       ) : (

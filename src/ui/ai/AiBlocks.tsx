@@ -1,5 +1,7 @@
 import { AlertCircle } from 'lucide-react';
 import type { ComponentType, ReactNode } from 'react';
+import { isAccessRefusal } from '@/core/api/errors';
+import { AccessRefusedState } from '@/ui/kit/PageStates';
 import type { ChipHue } from './aiLabels';
 
 export type AiStatAccent = 'indigo' | 'purple' | 'emerald' | 'amber';
@@ -67,8 +69,9 @@ export function AiSectionCard({ title, icon: IconOf, action, children }: { title
   );
 }
 
-/** A failed load: the message and a retry. */
-export function AiErrorBox({ message, onRetry }: { message: string; onRetry: () => void }) {
+/** A failed load: the message and a retry; a refused one (`error`) is said as a refusal, with nothing to retry. */
+export function AiErrorBox({ message, onRetry, error }: { message: string; onRetry: () => void; error?: unknown }) {
+  if (isAccessRefusal(error)) return <AccessRefusedState error={error} />;
   return (
     <div role="alert" className="flex items-center gap-2 rounded-md border border-red-200 bg-red-50 px-3 py-2 text-sm text-red-800 dark:border-red-800 dark:bg-red-950 dark:text-red-200">
       <AlertCircle className="h-4 w-4 shrink-0" aria-hidden="true" />

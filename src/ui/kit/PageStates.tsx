@@ -126,11 +126,14 @@ export function refusedRead(...reads: ReadonlyArray<ReadState | null | undefined
   return reads.find((read) => read?.isError && read.data === undefined && isAccessRefusal(read.error)) ?? undefined;
 }
 
-/** A page whose own reads were refused: its title and the refusal, nothing to press. */
-export function RefusedPage({ title, error }: { title: ReactNode; error: unknown }) {
+/**
+ * A page whose own reads were refused: its title and the refusal, nothing to press. A page shown
+ * under a heading of its host (the AI tools inside an employee's tab) goes without a title.
+ */
+export function RefusedPage({ title, error }: { title?: ReactNode; error: unknown }) {
   return (
     <div className="space-y-4 p-4">
-      <h1 className="text-2xl font-bold text-slate-900 dark:text-slate-100">{title}</h1>
+      {title && <h1 className="text-2xl font-bold text-slate-900 dark:text-slate-100">{title}</h1>}
       <AccessRefusedState error={error} />
     </div>
   );

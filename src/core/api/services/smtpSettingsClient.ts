@@ -1,4 +1,5 @@
 import { apiClient } from '@/core/api/client';
+import { HttpAnswerError } from '@/core/api/errors';
 import { tabSessionToken } from '@/core/auth/tabSession';
 import { keyedFetch } from '@/core/api/writeKeys';
 
@@ -48,15 +49,10 @@ export interface SmtpTestAnswer {
  * A failed request. `data` is the server's parsed answer when one came (so its `error` reaches the
  * screen); it never holds what was sent, which may carry the password.
  */
-export class SmtpRequestError extends Error {
-  readonly status: number | undefined;
-  readonly data: unknown;
-
+export class SmtpRequestError extends HttpAnswerError {
   constructor(message: string, status?: number, data?: unknown) {
-    super(message);
+    super(message, status, data);
     this.name = 'SmtpRequestError';
-    this.status = status;
-    this.data = data;
   }
 }
 

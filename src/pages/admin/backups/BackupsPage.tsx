@@ -21,6 +21,7 @@ import {
 } from '@/core/admin';
 import { useOnePress } from '@/core/query/useOnePress';
 import { Button } from '@/ui/kit/Button';
+import { RefusedPage, refusedRead } from '@/ui/kit/PageStates';
 import { Card, CardContent, CardDescription, CardHeader, CardTitle } from '@/ui/kit/Card';
 import { Dialog, DialogContent, DialogDescription, DialogTitle } from '@/ui/kit/Dialog';
 import { Input } from '@/ui/kit/Input';
@@ -59,6 +60,8 @@ function Backups() {
   const uploads = files.filter((f) => f.type === 'uploads');
   const open = (name: string, kind: RestoreKind) => setDialog(openRestore(name, kind));
 
+  const refusal = refusedRead(list);
+  if (refusal) return <RefusedPage error={refusal.error} />;
   return (
     <div className="space-y-4 p-4">
       <div className="flex items-center justify-between gap-2">

@@ -4,7 +4,7 @@ import { Check, ExternalLink, Pencil, Plus, X } from 'lucide-react';
 import { adminAPI } from '@/core/api/services/adminAPI';
 import { getApiErrorMessage } from '@/core/api/errors';
 import { useOnePress } from '@/core/query/useOnePress';
-import { ErrorState } from '@/ui/kit/PageStates';
+import { ErrorState, RefusedPage, refusedRead } from '@/ui/kit/PageStates';
 import { clientMessage } from '../clientMessage';
 import {
   adminKeys,
@@ -70,6 +70,8 @@ function Deployments() {
   const setEdit = (patch: Partial<DeploymentEditForm>) => setEditing((e) => (e ? { ...e, form: { ...e.form, ...patch } } : e));
   const deployments = list.data ?? [];
 
+  const refusal = refusedRead(list);
+  if (refusal) return <RefusedPage error={refusal.error} />;
   return (
     <div className="space-y-4 p-4">
       <div className="flex items-center justify-between">

@@ -15,6 +15,7 @@ import {
   type OrganizationDetailTab,
 } from '@/core/admin';
 import { Button } from '@/ui/kit/Button';
+import { RefusedPage, refusedRead } from '@/ui/kit/PageStates';
 import { Tabs, TabsContent, TabsList, TabsTrigger } from '@/ui/kit/Tabs';
 import { useToast } from '@/ui/toast/useToast';
 import { useSuperAdminPage } from '../useSuperAdminPage';
@@ -81,6 +82,8 @@ function OrganizationDetailView({ id }: { id: string }) {
   );
 
   if (query.isPending) return <p className="p-4">Φόρτωση...</p>;
+  const refusal = refusedRead(query);
+  if (refusal) return <RefusedPage error={refusal.error} />;
   if (!detail) {
     return (
       <div className="space-y-3 p-4">

@@ -5,7 +5,7 @@ import { useNavigate } from 'react-router';
 import { adminAPI } from '@/core/api/services/adminAPI';
 import { getApiErrorMessage } from '@/core/api/errors';
 import { useOnePress } from '@/core/query/useOnePress';
-import { ErrorState } from '@/ui/kit/PageStates';
+import { ErrorState, RefusedPage, refusedRead } from '@/ui/kit/PageStates';
 import { clientMessage } from '../clientMessage';
 import {
   adminKeys,
@@ -83,6 +83,8 @@ function Partners() {
   const partners = list.data ?? [];
   const portal = portalForm?.form ?? emptyPortalUserForm();
 
+  const refusal = refusedRead(list);
+  if (refusal) return <RefusedPage error={refusal.error} />;
   return (
     <div className="space-y-4 p-4">
       <div className="flex items-center justify-between">

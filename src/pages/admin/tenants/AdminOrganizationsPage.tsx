@@ -5,7 +5,7 @@ import { Download, Plus, Search, Trash2 } from 'lucide-react';
 import { adminAPI } from '@/core/api/services/adminAPI';
 import { getApiErrorMessage } from '@/core/api/errors';
 import { isRecord, requiredListOf, requiredRecordOf } from '@/core/api/queries/listOf';
-import { ErrorState } from '@/ui/kit/PageStates';
+import { ErrorState, RefusedPage, refusedRead } from '@/ui/kit/PageStates';
 import {
   adminKeys,
   blobErrorMessage,
@@ -159,6 +159,8 @@ function TenantList() {
   const result = list.data;
   const pagination = result?.pagination;
 
+  const refusal = refusedRead(dashboard, list);
+  if (refusal) return <RefusedPage error={refusal.error} />;
   return (
     <div className="space-y-4 p-4">
       <div className="flex justify-end">

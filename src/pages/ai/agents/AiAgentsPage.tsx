@@ -5,6 +5,7 @@ import { cloneAPI } from '@/core/api/services/cloneAPI';
 import { useAuthStore } from '@/core/auth/authStore';
 import type { AgentApproval, ApprovalRule, CloneApprovals, CloneView } from '@/core/types/aiAgents';
 import { Button } from '@/ui/kit/Button';
+import { RefusedPage, refusedRead } from '@/ui/kit/PageStates';
 import { AgentsBoard } from './AgentsBoard';
 import { AgentsPolicySettings } from './AgentsPolicySettings';
 import { AiSectionFrame } from './AiSectionFrame';
@@ -40,6 +41,8 @@ export function AiAgentsPage() {
   const [rules, setRules] = useState<ApprovalRule[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState('');
+  // The first load's failure, kept whole: a refused one is said as a refusal, with nothing to retry.
+  const [firstFailure, setFirstFailure] = useState<unknown>(undefined);
   const [feedOpen, setFeedOpen] = useState(false);
   // Items decided in this visit: gone from the lists at once, whatever a later reload says.
   const [settled, setSettled] = useState<ReadonlySet<string>>(() => new Set());
@@ -69,7 +72,10 @@ export function AiAgentsPage() {
     if (opened.current) return;
     opened.current = true;
     loadCloneView()
-      .catch((failure: unknown) => setError(describeApiError(failure, CLONE_LOAD_FAILED)))
+      .catch((failure: unknown) => {
+        setFirstFailure(failure);
+        setError(describeApiError(failure, CLONE_LOAD_FAILED));
+      })
       .finally(() => setLoading(false));
     aiAPI.getTeamFeed().then(
       () => setFeedOpen(true),
@@ -140,6 +146,8 @@ export function AiAgentsPage() {
     }
   };
 
+  const refusal = refusedRead({ isError: firstFailure !== undefined, error: firstFailure, data: view ?? undefined });
+  if (refusal) return <RefusedPage title="AI Ομάδα" error={refusal.error} />;
   return (
     <div className="space-y-4 p-4">
       {banners.map((text) => (

@@ -8,7 +8,7 @@ import { toInAppPath } from '@/core/notifications/notificationLinks';
 import type { AiDraft } from '@/core/types/ai';
 import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
-import { EmptyState, Spinner } from '@/ui/kit/PageStates';
+import { EmptyState, RefusedPage, refusedRead, Spinner } from '@/ui/kit/PageStates';
 import { useToast } from '@/ui/toast/useToast';
 import { AiDraftCard } from '../assistant/AiDraftCard';
 import {
@@ -78,6 +78,8 @@ export function NextBestActionsPage() {
     onError: failed('Δεν δημιουργήθηκε προσχέδιο', 'Η πρόταση δεν έχει αρκετά στοιχεία για αυτό το προσχέδιο.'),
   });
 
+  const refusal = refusedRead(list);
+  if (refusal) return <RefusedPage title="AI Προτεινόμενες ενέργειες" error={refusal.error} />;
   const actions = list.data ?? [];
   return (
     <div className="space-y-4 p-4 md:p-6">

@@ -8,6 +8,7 @@ import { ChartBody, SeriesChart, useChartTheme } from '@/ui/charts';
 import { Badge } from '@/ui/kit/Badge';
 import { Card, CardContent } from '@/ui/kit/Card';
 import { HelpTooltip } from '@/ui/kit/HelpTooltip';
+import { RefusedPage, refusedRead } from '@/ui/kit/PageStates';
 import { ChartCard, bold } from '../ChartCard';
 import { FigureCard } from '../FigureCard';
 import { ReportOrdersTable } from '../RevenueTab';
@@ -115,6 +116,8 @@ function PerformanceView({ user }: { user: User }) {
   const byUserLoading = director ? finance.isLoading : performance.isLoading;
   const byUserCount = director ? directorRows.length : ownRows.length;
 
+  const refusal = refusedRead(performance);
+  if (refusal) return <RefusedPage title="Απόδοση Πωλήσεων" error={refusal.error} />;
   return (
     <div className="space-y-4 p-4">
       <div className="space-y-2">

@@ -103,12 +103,17 @@ describe('the SMTP card', () => {
   });
 
   it.each([
-    ['a refusal with a text', () => HttpResponse.json({ error: 'Δεν έχετε δικαίωμα για αυτή την ενέργεια.' }, { status: 403 }), 'Δεν έχετε δικαίωμα για αυτή την ενέργεια.'],
-    ['a failure without one', () => HttpResponse.json({}, { status: 500 }), 'Δεν ήταν δυνατή η φόρτωση των ρυθμίσεων SMTP.'],
-  ])('shows %s on a failed read, with a retry and no form', async (_case, read, message) => {
+    [
+      'a refusal, said as one with the server\'s words and nothing to retry',
+      () => HttpResponse.json({ error: 'Δεν έχετε δικαίωμα για αυτή την ενέργεια.' }, { status: 403 }),
+      'Χωρίς πρόσβασηΟ λογαριασμός σας δεν έχει πρόσβαση σε αυτή τη σελίδα.Δεν έχετε δικαίωμα για αυτή την ενέργεια.',
+    ],
+    ['a failure without a text, with a retry', () => HttpResponse.json({}, { status: 500 }), 'ΣφάλμαΔεν ήταν δυνατή η φόρτωση των ρυθμίσεων SMTP.Δοκιμή Ξανά'],
+  ])('shows %s on a failed read, and no form', async (_case, read, shown) => {
     serve({ read: read as () => Response });
     renderCard();
-    expect(await screen.findByRole('alert')).toHaveTextContent(`Σφάλμα${message}Δοκιμή Ξανά`);
+    expect(await screen.findByRole('alert')).toHaveTextContent(shown);
+    expect(screen.queryAllByRole('button', { name: 'Δοκιμή Ξανά' })).toHaveLength(shown.endsWith('Δοκιμή Ξανά') ? 1 : 0);
     expect(screen.queryByRole('button', { name: 'Αποθήκευση Ρυθμίσεων' })).not.toBeInTheDocument();
   });
 

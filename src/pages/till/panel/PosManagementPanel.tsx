@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { RefreshCw } from 'lucide-react';
-import { refreshPosData } from '@/core/api/queries/posQueries';
+import { posQueries, refreshPosData } from '@/core/api/queries/posQueries';
 import { Button } from '@/ui/kit/Button';
 import { Card, CardContent, CardHeader, CardTitle } from '@/ui/kit/Card';
 import { cn } from '@/ui/kit/cn';
+import { RefusedPage, refusedRead } from '@/ui/kit/PageStates';
 import { PosSalesCard } from './PosSalesCard';
 import { PosTerminalCard } from './PosTerminalCard';
 import { PosTestSaleCard } from './PosTestSaleCard';
@@ -15,7 +16,9 @@ import { INITIAL_TEST_SALE_FORM, paymentOptions, type PosTestSaleForm } from './
 export function PosManagementPanel({ embedded = false }: { embedded?: boolean }) {
   const queryClient = useQueryClient();
   const [testSale, setTestSale] = useState<PosTestSaleForm>(INITIAL_TEST_SALE_FORM);
-
+  // The cards' own reads, shared by their keys: refused, the panel says so in their place.
+  const refusal = refusedRead(useQuery(posQueries.terminals()), useQuery(posQueries.sales()), useQuery(posQueries.transactions()));
+  if (refusal) return <RefusedPage title={embedded ? undefined : 'POS'} error={refusal.error} />;
   return (
     <div className={cn('space-y-4', !embedded && 'min-h-full bg-slate-50 p-4 dark:bg-slate-950')}>
       <div className="flex flex-wrap items-center justify-between gap-2">

@@ -12,11 +12,11 @@ interface ConversationList {
 }
 
 export function AiConversationsTable() {
-  const { data, loading, error, reload } = useLatestLoad(async () => (await aiAPI.listAdminConversations({ limit: 100 })).data as ConversationList, []);
+  const { data, loading, error, failure, reload } = useLatestLoad(async () => (await aiAPI.listAdminConversations({ limit: 100 })).data as ConversationList, []);
   const rows = data?.conversations ?? [];
 
   if (loading && !data) return <BigSpinner />;
-  if (error) return <AiErrorBox message={error} onRetry={reload} />;
+  if (error) return <AiErrorBox message={error} error={failure} onRetry={reload} />;
   return (
     <AiSectionCard
       title={`Συνομιλίες οργανισμού (${data?.total ?? 0})`}

@@ -72,14 +72,14 @@ export function AiDraftRow({ draft }: { draft: AiAction }) {
 
 export function AiDraftsList() {
   const [status, setStatus] = useState('');
-  const { data, loading, error, reload } = useLatestLoad(
+  const { data, loading, error, failure, reload } = useLatestLoad(
     async () => (await aiAPI.listAdminDrafts({ limit: 100, ...(status ? { status } : {}) })).data as DraftList,
     [status],
   );
   const rows = data?.drafts ?? [];
 
   // The failure takes the whole card's place, its filter included, until the next load starts.
-  if (error) return <AiErrorBox message={error} onRetry={reload} />;
+  if (error) return <AiErrorBox message={error} error={failure} onRetry={reload} />;
   return (
     <AiSectionCard
       title={`Προσχέδια (${data?.total ?? 0})`}

@@ -56,11 +56,11 @@ export function aiUsageReportOf(body: unknown): AiUsageReport {
 }
 
 export function AiUsageOverview({ from, to }: { from: string; to: string }) {
-  const { data: report, loading, error, reload } = useLatestLoad(async () => aiUsageReportOf((await aiAPI.getAdminUsage({ from, to })).data), [from, to]);
+  const { data: report, loading, error, failure, reload } = useLatestLoad(async () => aiUsageReportOf((await aiAPI.getAdminUsage({ from, to })).data), [from, to]);
 
   if (loading && !report) return <BigSpinner />;
   // The failure replaces even a report held from an earlier range.
-  if (error) return <AiErrorBox message={error} onRetry={reload} />;
+  if (error) return <AiErrorBox message={error} error={failure} onRetry={reload} />;
   if (!report) return null;
 
   const { totals } = report;

@@ -283,7 +283,7 @@ export function KnowledgeBasePanel() {
   const role = useAuthStore((s) => s.user?.role);
   const canManage = role === 'SUPER_ADMIN' || role === 'MANAGER';
   const [status, setStatus] = useState('');
-  const { data, loading, error, reload } = useLatestLoad(
+  const { data, loading, error, failure, reload } = useLatestLoad(
     async () => (await aiAPI.listDocuments({ limit: 100, ...(status ? { status } : {}) })).data as DocumentList,
     [status],
   );
@@ -298,7 +298,7 @@ export function KnowledgeBasePanel() {
         </div>
       )}
       {/* The list below keeps the rows it held. */}
-      {error && <AiErrorBox message={error} onRetry={reload} />}
+      {error && <AiErrorBox message={error} error={failure} onRetry={reload} />}
       <AiSectionCard
         title={`Έγγραφα (${data?.total ?? 0})`}
         icon={BookOpen}

@@ -6,6 +6,8 @@ export interface LatestLoad<T> {
   data: T | undefined;
   loading: boolean;
   error: string | null;
+  /** The newest load's failure itself, for the page state to tell a refusal from a failure. */
+  failure: unknown;
   /** Loads again at once with the current inputs. */
   reload: () => void;
 }
@@ -21,7 +23,12 @@ export function useLatestLoad<T>(
   inputs: readonly unknown[],
   { delayMs = 0, fallback = 'Σφάλμα φόρτωσης' }: { delayMs?: number; fallback?: string } = {},
 ): LatestLoad<T> {
-  const [state, setState] = useState<{ data: T | undefined; loading: boolean; error: string | null }>({ data: undefined, loading: true, error: null });
+  const [state, setState] = useState<{ data: T | undefined; loading: boolean; error: string | null; failure: unknown }>({
+    data: undefined,
+    loading: true,
+    error: null,
+    failure: undefined,
+  });
   const loader = useRef(load);
   const latest = useRef(0);
   const waiting = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -33,13 +40,13 @@ export function useLatestLoad<T>(
     (delay: number) => {
       const id = ++latest.current;
       clearTimeout(waiting.current);
-      setState((s) => (s.loading && s.error === null ? s : { ...s, loading: true, error: null }));
+      setState((s) => (s.loading && s.error === null ? s : { ...s, loading: true, error: null, failure: undefined }));
       const go = async () => {
         try {
           const data = await loader.current();
-          if (id === latest.current) setState({ data, loading: false, error: null });
+          if (id === latest.current) setState({ data, loading: false, error: null, failure: undefined });
         } catch (error) {
-          if (id === latest.current) setState((s) => ({ ...s, loading: false, error: getApiErrorMessage(error, fallback) }));
+          if (id === latest.current) setState((s) => ({ ...s, loading: false, error: getApiErrorMessage(error, fallback), failure: error }));
         }
       };
       if (delay > 0) waiting.current = setTimeout(() => void go(), delay);

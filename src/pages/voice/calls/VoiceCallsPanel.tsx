@@ -26,7 +26,7 @@ export function VoiceCallsPanel() {
   const [selected, setSelected] = useState<string | null>(null);
   const q = search.trim();
   // While a search text stands every change waits; an empty box loads at once.
-  const { data, loading, error, reload } = useLatestLoad(
+  const { data, loading, error, failure, reload } = useLatestLoad(
     async () => ((await aiAPI.listVoiceCalls({ limit: 100, ...(status ? { status } : {}), ...(q ? { q } : {}) })).data?.calls ?? []) as VoiceCall[],
     [status, search],
     { delayMs: search === '' ? 0 : SEARCH_WAIT_MS },
@@ -35,7 +35,7 @@ export function VoiceCallsPanel() {
 
   return (
     <div className="space-y-4">
-      {error && <AiErrorBox message={error} onRetry={reload} />}
+      {error && <AiErrorBox message={error} error={failure} onRetry={reload} />}
       <LiveVoiceCallsPanel onSelect={setSelected} />
       <VoiceCallMetricsTiles />
       <AiSectionCard

@@ -15,7 +15,7 @@ export function CallsTab() {
       {calls.isPending ? (
         <Spinner />
       ) : calls.isError ? (
-        <LoadFailed onRetry={() => void calls.refetch()} />
+        <LoadFailed error={calls.error} onRetry={() => void calls.refetch()} />
       ) : (
         <div className="overflow-x-auto">
           <table className="w-full text-sm">

@@ -22,7 +22,7 @@ export function DefaultsTab() {
     queryKey: platformVoiceKeys.defaults(),
     queryFn: async () => (await adminAPI.getPlatformVoiceDefaults()).data?.defaults as PlatformVoiceDefaults,
   });
-  if (defaults.isError) return <LoadFailed />;
+  if (defaults.isError) return <LoadFailed error={defaults.error} />;
   if (!defaults.data) return null;
   // A new answer (the first and every refetch) starts a new edit copy, unsaved edits included.
   return <DefaultsForm key={defaults.dataUpdatedAt} loaded={defaults.data} />;

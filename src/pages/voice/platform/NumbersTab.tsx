@@ -105,7 +105,7 @@ export function NumbersTab({ tenants }: { tenants: PlatformVoiceTenant[] }) {
       </PanelCard>
       <PanelCard title="Pool αριθμών">
         {numbers.isError ? (
-          <LoadFailed onRetry={() => void numbers.refetch()} />
+          <LoadFailed error={numbers.error} onRetry={() => void numbers.refetch()} />
         ) : (
           <table className="w-full text-sm">
             <thead>

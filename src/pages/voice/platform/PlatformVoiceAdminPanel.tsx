@@ -58,7 +58,7 @@ function Panel({ standalone }: { standalone: boolean }) {
           {tenants.isPending ? (
             <Spinner />
           ) : tenants.isError ? (
-            <LoadFailed onRetry={() => void tenants.refetch()} />
+            <LoadFailed error={tenants.error} onRetry={() => void tenants.refetch()} />
           ) : (
             <table className="w-full text-sm">
               <thead>

@@ -3,7 +3,9 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { requiredListOf } from '@/core/api/queries/listOf';
 import { adminAPI } from '@/core/api/services/adminAPI';
 import { platformVoiceKeys, type PlatformVoiceTenant } from '@/core/admin';
+import { isAccessRefusal } from '@/core/api/errors';
 import { Button } from '@/ui/kit/Button';
+import { AccessRefusedState } from '@/ui/kit/PageStates';
 import { Card, CardContent, CardHeader, CardTitle } from '@/ui/kit/Card';
 
 /** The tenants every tab needs (the assignment form lists them too). */
@@ -21,7 +23,9 @@ export function useInvalidatePlatformVoice(): () => Promise<void> {
 }
 
 /** What a list shows in place of its table when its load failed. */
-export function LoadFailed({ onRetry }: { onRetry?: () => void }) {
+/** A failed read and its retry; a refused one (`error`) is said as a refusal, with nothing to retry. */
+export function LoadFailed({ onRetry, error }: { onRetry?: () => void; error?: unknown }) {
+  if (isAccessRefusal(error)) return <AccessRefusedState error={error} />;
   return (
     <p className="py-4 text-sm text-slate-500 dark:text-slate-400">
       Σφάλμα φόρτωσης

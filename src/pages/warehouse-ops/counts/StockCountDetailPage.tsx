@@ -15,6 +15,7 @@ import type { ScanResult } from '@/core/types/warehouse';
 import type { StockCount, StockCountCloseResult, StockCountLine } from '@/core/types/stockCounts';
 import { AmountField } from '@/ui/kit/AmountField';
 import { Button } from '@/ui/kit/Button';
+import { RefusedPage, refusedRead } from '@/ui/kit/PageStates';
 import { cn } from '@/ui/kit/cn';
 import { useConfirmationDialog } from '@/ui/kit/ConfirmDialog';
 import { ProductPickerModal } from '@/ui/productPicker/ProductPickerModal';
@@ -289,6 +290,8 @@ export function StockCountDetailPage() {
   };
 
   if (countQuery.isPending) return <p className="p-4 text-sm text-slate-500">Φόρτωση…</p>;
+  const refusal = refusedRead(countQuery);
+  if (refusal) return <RefusedPage title="Απογραφή" error={refusal.error} />;
   if (!count) {
     return (
       <div className="space-y-2 p-4 text-sm">

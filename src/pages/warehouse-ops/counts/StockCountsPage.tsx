@@ -13,6 +13,7 @@ import { useOnePress } from '@/core/query/useOnePress';
 import { Button } from '@/ui/kit/Button';
 import { Input } from '@/ui/kit/Input';
 import { NativeSelect } from '@/ui/kit/NativeSelect';
+import { ErrorState, RefusedPage, refusedRead } from '@/ui/kit/PageStates';
 import { useToast } from '@/ui/toast/useToast';
 import { PRODUCT_TYPE_FILTER_OPTIONS } from '../productTypeOptions';
 import { StockCountStatusBadge } from './StockCountStatusBadge';
@@ -47,6 +48,8 @@ export function StockCountsPage() {
     onError: (failure) => toast({ title: getApiErrorMessage(failure, 'Η απογραφή δεν δημιουργήθηκε'), variant: 'destructive' }),
   });
 
+  const refusal = refusedRead(counts);
+  if (refusal) return <RefusedPage title="Απογραφές" error={refusal.error} />;
   const list = counts.data ?? [];
   return (
     <div className="mx-auto max-w-3xl space-y-4 p-4">
@@ -94,7 +97,9 @@ export function StockCountsPage() {
       )}
 
       {counts.isPending && <p className="text-sm text-slate-500">Φόρτωση…</p>}
-      {counts.isError && <p className="text-sm text-red-600">{getApiErrorMessage(counts.error, 'Οι απογραφές δεν φορτώθηκαν')}</p>}
+      {counts.isError && (
+        <ErrorState error={counts.error} message={getApiErrorMessage(counts.error, 'Οι απογραφές δεν φορτώθηκαν')} onRetry={() => void counts.refetch()} />
+      )}
       {counts.isSuccess && list.length === 0 && !formOpen && (
         <p className="rounded-lg border border-dashed border-slate-300 p-6 text-center text-sm text-slate-500">Δεν υπάρχει απογραφή ακόμη.</p>
       )}

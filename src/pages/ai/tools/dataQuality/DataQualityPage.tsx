@@ -6,7 +6,7 @@ import { getApiErrorMessage } from '@/core/api/errors';
 import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
 import { Card, CardContent } from '@/ui/kit/Card';
-import { ErrorState } from '@/ui/kit/PageStates';
+import { ErrorState, RefusedPage, refusedRead } from '@/ui/kit/PageStates';
 import { AiBadge, LoadingLine, MetricCard, MetricGrid, figure } from '../dataTools/aiToolBlocks';
 import { dataToolQueries } from '../dataTools/dataToolQueries';
 import {
@@ -68,6 +68,8 @@ export function DataQualityPage() {
   const report = useQuery(dataToolQueries.dataQuality());
   const summary = report.data?.summary;
   const shown = filterIssues(report.data?.issues ?? [], filter);
+  const refusal = refusedRead(report);
+  if (refusal) return <RefusedPage error={refusal.error} />;
   return (
     <div className="space-y-4 p-4">
       <div className="flex flex-wrap items-center gap-2">

@@ -8,7 +8,7 @@ import { Button } from '@/ui/kit/Button';
 import { Card, CardContent } from '@/ui/kit/Card';
 import { Checkbox } from '@/ui/kit/Checkbox';
 import { Label } from '@/ui/kit/Label';
-import { ErrorState } from '@/ui/kit/PageStates';
+import { ErrorState, RefusedPage, refusedRead } from '@/ui/kit/PageStates';
 import { AiBadge, LabelValue, LoadingLine, MetricCardWithIcon, figure, percentBadgeText } from '../dataTools/aiToolBlocks';
 import { dataToolQueries } from '../dataTools/dataToolQueries';
 import { duplicateEntityLabel, duplicateMatchFieldLabel, duplicateRecordAddress, duplicateScoreBadge, type DuplicateGroup, type DuplicateRecord } from './duplicates';
@@ -84,6 +84,8 @@ export function DuplicateDetectionPage() {
   const result = useQuery(dataToolQueries.duplicates(includeContacts));
   const data = result.data;
   const groups = data?.groups ?? [];
+  const refusal = refusedRead(result);
+  if (refusal) return <RefusedPage error={refusal.error} />;
   return (
     <div className="space-y-4 p-4">
       <div className="flex flex-wrap items-center gap-3">

@@ -14,6 +14,7 @@ import { Button } from '@/ui/kit/Button';
 import { Card, CardContent } from '@/ui/kit/Card';
 import { Input } from '@/ui/kit/Input';
 import { Label } from '@/ui/kit/Label';
+import { RefusedPage, refusedRead } from '@/ui/kit/PageStates';
 import { useToast } from '@/ui/toast/useToast';
 import { MetricCard, MetricGrid } from '../dataTools/aiToolBlocks';
 import { dataToolQueries } from '../dataTools/dataToolQueries';
@@ -83,6 +84,7 @@ export function DocumentIntakePage() {
   // Draft ids are unique only within one result: a creation that ends after a newer analysis
   // must not mark the new result's draft of the same id.
   const generation = useRef(0);
+  const status = useQuery(dataToolQueries.ocrStatus());
 
   const analysis = useMutation({
     mutationFn: async ({ file: chosen, targetType }: { file: File | null; targetType: IntakeRecordType }) => {
@@ -153,6 +155,9 @@ export function DocumentIntakePage() {
   const warnings = result?.warnings ?? [];
   const preview = result?.extraction?.textPreview ?? '';
 
+  // The intake's one read is its reader's state: refused, the account may not analyse here either.
+  const refusal = refusedRead(status);
+  if (refusal) return <RefusedPage error={refusal.error} />;
   return (
     <div className="space-y-4 p-4">
       <div className="flex flex-wrap gap-2" role="group" aria-label="Είδος εγγραφών">

@@ -11,6 +11,7 @@ import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
 import { Card, CardContent, CardDescription, CardHeader, CardTitle } from '@/ui/kit/Card';
 import { Label } from '@/ui/kit/Label';
+import { RefusedPage, refusedRead } from '@/ui/kit/PageStates';
 import { useToast } from '@/ui/toast/useToast';
 import { AiBadge, LabelValue, LoadingLine, MetricCard, MetricGrid } from '../dataTools/aiToolBlocks';
 import { dataToolKeys, dataToolQueries } from '../dataTools/dataToolQueries';
@@ -123,6 +124,8 @@ export function SupplierRecommendationsPage() {
     [create],
   );
 
+  const refusal = refusedRead(list);
+  if (refusal) return <RefusedPage title="AI Προτάσεις Προμηθειών" error={refusal.error} />;
   return (
     <div className="space-y-4 p-4">
       <Card>
