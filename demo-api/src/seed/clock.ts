@@ -77,6 +77,19 @@ export function seedDate(text: string): string {
   return new Date(pastStart(Date.parse(text) + SEED_SHIFT_MS)).toISOString();
 }
 
+/** The day the later samples (AI actions and settings, digital employees, labels, mail, saved searches, useful contacts) were written around. */
+export const SAMPLES_DAY = '2026-12-30';
+const SAMPLES_SHIFT_MS = daysBetween(SAMPLES_DAY, DEMO_DAY) * DAY;
+
+/**
+ * A date of those samples, moved to the demo's day as `seedDate` moves the rest: a day stays a day,
+ * an instant keeps its distance from the demo's day and, on the day itself, falls before the start.
+ */
+export function sampleDate(text: string): string {
+  if (DAY_TEXT.test(text)) return new Date(Date.parse(`${text}T00:00:00Z`) + SAMPLES_SHIFT_MS).toISOString().slice(0, 10);
+  return new Date(pastStart(Date.parse(text) + SAMPLES_SHIFT_MS, DAY_START + DAY)).toISOString();
+}
+
 /** The year of an ISO instant, for numbers counted by year. */
 export const yearOf = (iso: string): string => iso.slice(0, 4);
 
