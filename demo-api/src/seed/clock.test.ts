@@ -162,6 +162,7 @@ describe("the demo's clock", () => {
 
     // Every store of the demo, walked whole: a record anywhere in it says when it happened.
     const ahead: string[] = [];
+    const before: string[] = [];
     const seen = new Set<object>();
     // A day written as its midnight in UTC (an expense's date) is a day: ahead only when the day is.
     const isAhead = (text: string) => (/T00:00:00(\.000)?Z$/.test(text) ? text.slice(0, 10) > day : Date.parse(text) > now);
@@ -169,6 +170,9 @@ describe("the demo's clock", () => {
       if (!value || typeof value !== 'object' || seen.has(value)) return;
       seen.add(value);
       const entries = value instanceof Map ? [...value.entries()] : Object.entries(value);
+      // What was done after it was asked for: an action is executed after it was created.
+      const r = value as { createdAt?: unknown; executedAt?: unknown };
+      if (typeof r.createdAt === 'string' && typeof r.executedAt === 'string' && r.executedAt < r.createdAt) before.push(`${path} executed ${r.executedAt} before ${r.createdAt}`);
       for (const [key, v] of entries) {
         const at = `${path}.${String(key)}`;
         if (HAPPENED.includes(String(key)) && typeof v === 'string' && v.length > 10 && isAhead(v)) ahead.push(`${at} ${v}`);
@@ -178,7 +182,6 @@ describe("the demo's clock", () => {
     demo.stores.forEach((store, i) => walk(store, `store ${i}`));
     expect(ahead).toEqual([]);
 
-    const before: string[] = [];
     const dayOf = (iso: string) => athensDay.format(new Date(iso));
     for (const o of demo.crm.orders) {
       const placed = o.orderDate || o.createdAt;
