@@ -8,7 +8,7 @@ import { findOwn, findOwnOr404, organizationIdOf, ownRecords, withoutOrganizatio
 import type { RouteModule } from './types.ts';
 import { putUpload, removeUpload, uploads } from './uploads.ts';
 import { procurementExpenseState } from '../seed/procurementExpenses.ts';
-import { demoNow } from '../seed/clock.ts';
+import { demoNow, seedDate } from '../seed/clock.ts';
 import { SUPPLY_FILE_SEEDS } from '../seed/supplyFiles.ts';
 
 interface DemoAttachment {
@@ -105,7 +105,7 @@ function seedAttachments(): DemoAttachment[] {
       description: 'Υπογεγραμμένη σύμβαση',
       version: 2,
       uploadedBy: { firstName: 'Μαρία', lastName: 'Παπαδοπούλου' },
-      createdAt: '2024-03-05T10:07:00.000Z',
+      createdAt: seedDate('2024-03-05T10:07:00.000Z'),
     },
   ];
 }

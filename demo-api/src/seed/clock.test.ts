@@ -151,6 +151,7 @@ describe("the demo's clock", () => {
     ['on the 1st of a month', '2026-03-01', undefined],
     ['on 1 January', '2027-01-01', undefined],
     ['on 29 February', '2028-02-29', undefined],
+    ['on a day long before the seed was written', '2024-02-01', undefined],
     ['at 00:30 in Greece', '2026-05-01', Date.UTC(2026, 3, 30, 21, 30)],
   ])('started %s: this month holds orders, nothing seeded lies ahead of the start or before what it follows, and every figure reads its day', async (_, day, at) => {
     const demo = await seedOf(day, at);
