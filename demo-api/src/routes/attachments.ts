@@ -8,6 +8,7 @@ import { findOwn, findOwnOr404, organizationIdOf, ownRecords, withoutOrganizatio
 import type { RouteModule } from './types.ts';
 import { putUpload, removeUpload, uploads } from './uploads.ts';
 import { procurementExpenseState } from '../seed/procurementExpenses.ts';
+import { demoNow, seedDate } from '../seed/clock.ts';
 import { SUPPLY_FILE_SEEDS } from '../seed/supplyFiles.ts';
 
 interface DemoAttachment {
@@ -55,8 +56,8 @@ const KNOWLEDGE_TYPES = new Set([
 const fileTypeOf = (mime: string) =>
   mime.startsWith('image/') ? 'image' : mime === 'application/pdf' ? 'pdf' : 'document';
 
-// The supply section's files, dated back from the reset day.
-function seedSupplyFiles(now = Date.now()): DemoAttachment[] {
+// The supply section's files, dated back from the demo's day, as the expenses they are filed for.
+function seedSupplyFiles(now = demoNow()): DemoAttachment[] {
   return SUPPLY_FILE_SEEDS.map((seed) => {
     const extension = seed.originalName.match(/\.[a-z]+$/)?.[0] ?? '';
     const filePath = `/uploads/attachments/${seed.id}${extension}`;
@@ -104,7 +105,7 @@ function seedAttachments(): DemoAttachment[] {
       description: 'Υπογεγραμμένη σύμβαση',
       version: 2,
       uploadedBy: { firstName: 'Μαρία', lastName: 'Παπαδοπούλου' },
-      createdAt: '2024-03-05T10:07:00.000Z',
+      createdAt: seedDate('2024-03-05T10:07:00.000Z'),
     },
   ];
 }

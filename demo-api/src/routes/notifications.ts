@@ -1,6 +1,7 @@
 import type { Request, Response } from 'express';
 import type { NotificationListResponse, Notification, UnreadCountResponse } from '../../../src/core/types/notification.ts';
 import { identity, type DemoUser } from '../identity.ts';
+import { demoNow } from '../seed/clock.ts';
 import { forbidden, foundOr404, notFound } from '../lib/answers.ts';
 import { emitToUser } from '../socketNotifications.ts';
 import { config, defineState, newId } from '../store.ts';
@@ -34,7 +35,7 @@ function seeded(
     userId,
     read: false,
     readAt: null,
-    createdAt: new Date(Date.now() - minutesAgo * MINUTE).toISOString(),
+    createdAt: new Date(demoNow() - minutesAgo * MINUTE).toISOString(),
     link: null,
     entityType: null,
     entityId: null,

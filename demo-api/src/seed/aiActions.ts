@@ -1,4 +1,5 @@
 import { defineState } from '../store.ts';
+import { sampleDate } from './clock.ts';
 
 export interface DemoAiAction {
   id: string;
@@ -23,8 +24,8 @@ function seedActions(): DemoAiAction[] {
       toolName: 'create_task',
       status: 'EXECUTED' as const,
       preview: 'Εργασία **Τηλεφωνική επικοινωνία** με τον πελάτη',
-      createdAt: '2026-12-20T09:15:00.000Z',
-      executedAt: '2026-12-20T09:15:04.000Z',
+      createdAt: sampleDate('2026-12-20T09:15:00.000Z'),
+      executedAt: sampleDate('2026-12-20T09:15:04.000Z'),
       canUndo: true,
     },
     {
@@ -34,7 +35,7 @@ function seedActions(): DemoAiAction[] {
       toolName: 'draft_email',
       status: 'REJECTED' as const,
       preview: null,
-      createdAt: '2026-12-18T14:02:00.000Z',
+      createdAt: sampleDate('2026-12-18T14:02:00.000Z'),
       executedAt: null,
       canUndo: false,
     },
@@ -45,8 +46,8 @@ function seedActions(): DemoAiAction[] {
       toolName: 'update_lead_stage',
       status: 'EXECUTED' as const,
       preview: '## Στάδιο\n> Από "Επαφή" σε "Πρόταση"',
-      createdAt: '2026-12-10T11:40:00.000Z',
-      executedAt: '2026-12-10T11:40:02.000Z',
+      createdAt: sampleDate('2026-12-10T11:40:00.000Z'),
+      executedAt: sampleDate('2026-12-10T11:40:02.000Z'),
       canUndo: false,
     },
   ]);

@@ -1,4 +1,5 @@
 import { config, defineState } from '../store.ts';
+import { sampleDate } from './clock.ts';
 
 /** The payment-reminder texts a company starts with, and gets back when it asks for the defaults. */
 export const DEFAULT_REMINDER_TEXTS = {
@@ -122,7 +123,7 @@ export const agentSettingsState = defineState(() => ({
       profile: 'BALANCED',
       modes: profileModes('BALANCED'),
       exceptions: [],
-      history: [{ id: 'cap_h1', createdAt: '2026-12-20T08:15:00.000Z', summary: 'Προφίλ: Ισορροπημένο.' }],
+      history: [{ id: 'cap_h1', createdAt: sampleDate('2026-12-20T08:15:00.000Z'), summary: 'Προφίλ: Ισορροπημένο.' }],
     },
   } as Record<string, CapabilityState>,
   historyCounter: 1,

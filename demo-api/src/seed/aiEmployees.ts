@@ -1,4 +1,5 @@
 import { config, defineState } from '../store.ts';
+import { sampleDate } from './clock.ts';
 
 export type EmployeeSchedule = 'weekdays' | 'once' | 'manual';
 
@@ -195,7 +196,7 @@ export function digitalEmployee(id: string, name: string, positionKey: string, e
     needsSupervisor: false,
     supervisorUserId: 'u_manager',
     deputyUserId: null,
-    createdAt: '2026-10-05T07:30:00.000Z',
+    createdAt: sampleDate('2026-10-05T07:30:00.000Z'),
     grammaticalGender: 'F',
     avatarKey: null,
     avatarColor: EMPLOYEE_COLORS[0]!,
@@ -247,7 +248,7 @@ function zoe(): DemoDigitalEmployee {
 
 function artemis(): DemoDigitalEmployee {
   return digitalEmployee('emp-artemis', 'Άρτεμις', 'sales', {
-    createdAt: '2026-11-02T08:15:00.000Z',
+    createdAt: sampleDate('2026-11-02T08:15:00.000Z'),
     avatarColor: '#7c3aed',
     deputyUserId: 'u_sales',
     senderAddress: MANAGER_MAILBOX.address,
@@ -358,7 +359,7 @@ function hermes(): DemoDigitalEmployee {
     grammaticalGender: 'M',
     avatarKey: 'hermes',
     avatarColor: '#b45309',
-    createdAt: '2026-12-01T09:00:00.000Z',
+    createdAt: sampleDate('2026-12-01T09:00:00.000Z'),
     profileSuggestion: 'Πλακάκια και είδη μπάνιου σε κατασκευαστικές και ξυλουργεία στην Αττική',
     tasks: [scan('emp-ermis', 1, 'ξυλουργεία Αττική'), scan('emp-ermis', 2, 'κατασκευαστικές εταιρείες Πειραιάς'), scan('emp-ermis', 3, '  ')],
     dryRun: {
@@ -377,7 +378,7 @@ function danae(): DemoDigitalEmployee {
     // Hired before the article was asked: the card waits for one before it saves.
     grammaticalGender: '',
     avatarColor: '#be123c',
-    createdAt: '2026-09-14T06:45:00.000Z',
+    createdAt: sampleDate('2026-09-14T06:45:00.000Z'),
     dataMenu: [],
     switches: [],
     tasks: [{ ...tasksOfPosition('data_quality', 'emp-dq')[0]!, schedule: 'manual' }],
@@ -393,7 +394,7 @@ function foivos(): DemoDigitalEmployee {
     needsSupervisor: true,
     supervisorUserId: null,
     pausedReason: 'Ο υπεύθυνος του Φοίβου δεν είναι πια στην εταιρεία. Όρισε νέο υπεύθυνο για να συνεχίσει.',
-    createdAt: '2026-06-20T10:00:00.000Z',
+    createdAt: sampleDate('2026-06-20T10:00:00.000Z'),
   });
 }
 

@@ -47,7 +47,7 @@ afterEach(() => {
 });
 
 /** The fields of a seeded record that say when something happened (not when it is due). */
-const HAPPENED = ['createdAt', 'orderDate', 'completedAt', 'orderedAt', 'receivedAt', 'paymentDate', 'documentDate', 'date'];
+const HAPPENED = ['createdAt', 'orderDate', 'completedAt', 'orderedAt', 'receivedAt', 'paymentDate', 'documentDate', 'date', 'executedAt', 'lastMessageAt', 'sentAt', 'lastUsedAt', 'lastSyncedAt'];
 
 /** What the demo's seed holds, read as it stands, with the figures that read its day. */
 async function seedOf(day: string, at?: number) {
@@ -60,6 +60,7 @@ async function seedOf(day: string, at?: number) {
   const { stockCountState } = await import('./stockCounts.ts');
   const { identity, issueToken } = await import('../identity.ts');
   const { startDemoServer } = await import('../testing.ts');
+  const { allStateValues } = await import('../store.ts');
   const crm = crmState.get();
   const tables: Record<string, unknown[]> = {
     customers: crm.customers,
@@ -76,7 +77,7 @@ async function seedOf(day: string, at?: number) {
   try {
     const token = issueToken(identity.get().users.find((u) => u.email === 'manager@demo.gr')!);
     const read = async (path: string) => (await fetch(`${demoServer.baseUrl}${path}`, { headers: { Authorization: `Bearer ${token}` } })).json();
-    return { ...demo, crm, tables, quoteStats: await read('/quotes/stats'), forecast: await read('/ai/sales-forecast?scope=team&months=3'), finance: await read('/reports/finance') };
+    return { ...demo, crm, tables, stores: allStateValues(), quoteStats: await read('/quotes/stats'), forecast: await read('/ai/sales-forecast?scope=team&months=3'), finance: await read('/reports/finance') };
   } finally {
     await demoServer.close();
   }
@@ -150,6 +151,7 @@ describe("the demo's clock", () => {
     ['on the 1st of a month', '2026-03-01', undefined],
     ['on 1 January', '2027-01-01', undefined],
     ['on 29 February', '2028-02-29', undefined],
+    ['on a day long before the seed was written', '2024-02-01', undefined],
     ['at 00:30 in Greece', '2026-05-01', Date.UTC(2026, 3, 30, 21, 30)],
   ])('started %s: this month holds orders, nothing seeded lies ahead of the start or before what it follows, and every figure reads its day', async (_, day, at) => {
     const demo = await seedOf(day, at);
@@ -159,16 +161,28 @@ describe("the demo's clock", () => {
     expect(demo.kpis.monthRevenue).toBeGreaterThan(0);
     expect(demo.finance.summary.orderCount).toBeGreaterThan(0);
 
+    // Every store of the demo, walked whole: a record anywhere in it says when it happened.
     const ahead: string[] = [];
-    for (const [table, records] of Object.entries(demo.tables))
-      for (const r of records as Record<string, unknown>[])
-        for (const field of HAPPENED) {
-          const v = r[field];
-          if (typeof v === 'string' && v.length > 10 && Date.parse(v) > now) ahead.push(`${table} ${String(r.id)}.${field} ${v}`);
-        }
+    const before: string[] = [];
+    const seen = new Set<object>();
+    // A day written as its midnight in UTC (an expense's date) is a day: ahead only when the day is.
+    const isAhead = (text: string) => (/T00:00:00(\.000)?Z$/.test(text) ? text.slice(0, 10) > day : Date.parse(text) > now);
+    const walk = (value: unknown, path: string): void => {
+      if (!value || typeof value !== 'object' || seen.has(value)) return;
+      seen.add(value);
+      const entries = value instanceof Map ? [...value.entries()] : Object.entries(value);
+      // What was done after it was asked for: an action is executed after it was created.
+      const r = value as { createdAt?: unknown; executedAt?: unknown };
+      if (typeof r.createdAt === 'string' && typeof r.executedAt === 'string' && r.executedAt < r.createdAt) before.push(`${path} executed ${r.executedAt} before ${r.createdAt}`);
+      for (const [key, v] of entries) {
+        const at = `${path}.${String(key)}`;
+        if (HAPPENED.includes(String(key)) && typeof v === 'string' && v.length > 10 && isAhead(v)) ahead.push(`${at} ${v}`);
+        walk(v, at);
+      }
+    };
+    demo.stores.forEach((store, i) => walk(store, `store ${i}`));
     expect(ahead).toEqual([]);
 
-    const before: string[] = [];
     const dayOf = (iso: string) => athensDay.format(new Date(iso));
     for (const o of demo.crm.orders) {
       const placed = o.orderDate || o.createdAt;

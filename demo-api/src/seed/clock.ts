@@ -72,10 +72,23 @@ export const pastStartIso = (iso: string): string => new Date(pastStart(Date.par
  * A date written around ANCHOR_DAY, moved to the demo's day: "2025-05-28" stays a day,
  * "2025-05-28T08:00:00.000Z" an instant (`pastStart`).
  */
-export function seedDate(text: string): string {
-  if (DAY_TEXT.test(text)) return new Date(Date.parse(`${text}T00:00:00Z`) + SEED_SHIFT_MS).toISOString().slice(0, 10);
-  return new Date(pastStart(Date.parse(text) + SEED_SHIFT_MS)).toISOString();
+export const seedDate = (text: string): string => movedDate(text, SEED_SHIFT_MS, SEED_NOW);
+
+/** A day or an instant moved by `shift`; the instant never after the start (`pastStart` up to `upTo`). */
+function movedDate(text: string, shift: number, upTo: number): string {
+  if (DAY_TEXT.test(text)) return new Date(Date.parse(`${text}T00:00:00Z`) + shift).toISOString().slice(0, 10);
+  return new Date(pastStart(Date.parse(text) + shift, upTo)).toISOString();
 }
+
+/** The day the later samples (AI actions and settings, digital employees, labels, mail, saved searches, useful contacts) were written around. */
+export const SAMPLES_DAY = '2026-12-30';
+const SAMPLES_SHIFT_MS = daysBetween(SAMPLES_DAY, DEMO_DAY) * DAY;
+
+/**
+ * A date of those samples, moved to the demo's day as `seedDate` moves the rest: a day stays a day,
+ * an instant keeps its distance from the demo's day and, on the day itself, falls before the start.
+ */
+export const sampleDate = (text: string): string => movedDate(text, SAMPLES_SHIFT_MS, DAY_START + DAY);
 
 /** The year of an ISO instant, for numbers counted by year. */
 export const yearOf = (iso: string): string => iso.slice(0, 4);

@@ -1,4 +1,5 @@
 import { defineState } from '../store.ts';
+import { seedDate } from './clock.ts';
 
 export interface DemoUsageRule {
   id: string;
@@ -30,7 +31,7 @@ export const usageRuleState = defineState(() => ({
       fixedQuantity: 1,
       productRules: [{ brandCompanyId: 'br_oak' }],
       isActive: true,
-      createdAt: '2024-03-01T09:00:00.000Z',
+      createdAt: seedDate('2024-03-01T09:00:00.000Z'),
     },
   ] as DemoUsageRule[],
 }));

@@ -1,4 +1,5 @@
 import { defineState } from '../store.ts';
+import { seedDate } from './clock.ts';
 import { HISTORY_CUSTOMER_ID } from './customerHistory.ts';
 
 export interface DemoBasisChange {
@@ -26,7 +27,7 @@ export const contactBasisState = defineState(() => ({
         basis: 'CUSTOMER',
         evidence: 'Ενεργός πελάτης με παραγγελίες',
         requestValidUntil: null,
-        history: [{ id: 'cb_mav_1', createdAt: '2025-03-01T09:00:00.000Z', previousBasis: 'NONE', nextBasis: 'CUSTOMER', evidence: 'Ενεργός πελάτης με παραγγελίες' }],
+        history: [{ id: 'cb_mav_1', createdAt: seedDate('2025-03-01T09:00:00.000Z'), previousBasis: 'NONE', nextBasis: 'CUSTOMER', evidence: 'Ενεργός πελάτης με παραγγελίες' }],
       },
     ],
   ]),

@@ -1,4 +1,4 @@
-import { SEED_NOW, isoDaysAgo, plainCapitals, round2 } from './clock.ts';
+import { SEED_NOW, isoDaysAgo, plainCapitals, round2, seedDate } from './clock.ts';
 import { CITIES, FIRST_NAMES, LAST_NAMES, STREETS, makeAfm, pick } from './greek.ts';
 
 export interface DemoCustomer {
@@ -230,7 +230,7 @@ export function seedCustomerList(rng: () => number, total: number, large: boolea
  * to the public catalogue.
  */
 export function makeNamedSalesCustomers(firstCodeNo: number): DemoCustomer[] {
-  const at = '2024-03-15T09:00:00.000Z';
+  const at = seedDate('2024-03-15T09:00:00.000Z');
   const common = {
     organizationId: 'org_demo',
     country: 'Ελλάδα',

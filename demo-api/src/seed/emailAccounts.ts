@@ -1,4 +1,5 @@
 import { defineState } from '../store.ts';
+import { sampleDate } from './clock.ts';
 
 export type DemoMailboxProvider = 'microsoft_graph' | 'gmail' | 'imap';
 
@@ -59,7 +60,7 @@ function seedAccounts(): DemoMailboxAccount[] {
       syncEnabled: true,
       host: 'imap.demo.gr',
       folder: 'INBOX',
-      lastSyncedAt: '2026-12-20T08:00:00.000Z',
+      lastSyncedAt: sampleDate('2026-12-20T08:00:00.000Z'),
       errorMessage: null,
       queued: 3,
     },

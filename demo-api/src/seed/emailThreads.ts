@@ -1,5 +1,6 @@
 import { htmlText } from '../lib/text.ts';
 import { config, defineState } from '../store.ts';
+import { sampleDate, seedDate } from './clock.ts';
 import { HISTORY_CUSTOMER_ID } from './customerHistory.ts';
 import { makePdf, makePng } from './sampleFiles.ts';
 
@@ -61,7 +62,7 @@ function seedThreads(): DemoEmailThread[] {
     leadId: null,
     subject: '',
     status: 'OPEN',
-    lastMessageAt: new Date(Date.UTC(2025, 4, 20 + n, 8, 30)).toISOString(),
+    lastMessageAt: seedDate(new Date(Date.UTC(2025, 4, 20 + n, 8, 30)).toISOString()),
     emailAccount: mailbox,
     aiSummary: null,
     aiUrgency: null,
@@ -129,7 +130,7 @@ const file = (id: string, fileName: string, mimeType: string): DemoEmailAttachme
 /** Threads of the inbox page: inbound and sent, over every folder and both mailboxes. */
 function seedInboxThreads(): DemoEmailThread[] {
   const base = Date.UTC(2026, 11, 26, 9, 0);
-  const at = (hoursBack: number) => new Date(base - hoursBack * 3_600_000).toISOString();
+  const at = (hoursBack: number) => sampleDate(new Date(base - hoursBack * 3_600_000).toISOString());
   const inbound = (id: string, fromName: string, fromEmail: string, subject: string, body: string, hoursBack: number, extra: Partial<DemoEmailMessage> = {}): DemoEmailMessage => ({
     id,
     subject,

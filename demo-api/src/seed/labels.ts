@@ -1,4 +1,5 @@
 import { defineState } from '../store.ts';
+import { sampleDate } from './clock.ts';
 
 export interface DemoLabelSettings {
   productFormat: string;
@@ -54,7 +55,7 @@ export const labelState = defineState(() => ({
       unit: 'τεμ.',
       status: 'ACTIVE',
       printCount: 1,
-      createdAt: '2026-11-28T08:00:00.000Z',
+      createdAt: sampleDate('2026-11-28T08:00:00.000Z'),
     },
     {
       id: 'sl_rt_31',
@@ -68,7 +69,7 @@ export const labelState = defineState(() => ({
       unit: 'ΤΜΧ',
       status: 'ACTIVE',
       printCount: 1,
-      createdAt: '2026-11-28T08:00:00.000Z',
+      createdAt: sampleDate('2026-11-28T08:00:00.000Z'),
     },
     {
       id: 'sl_rt_99',
@@ -82,7 +83,7 @@ export const labelState = defineState(() => ({
       unit: 'ΤΜΧ',
       status: 'VOID',
       printCount: 1,
-      createdAt: '2026-11-28T08:00:00.000Z',
+      createdAt: sampleDate('2026-11-28T08:00:00.000Z'),
     },
     // The raw oak's labels of the production journeys: two of the lot RAW-0425, one of RAW-0511, a used and a void one.
     ...(
@@ -106,7 +107,7 @@ export const labelState = defineState(() => ({
       unit: 'm³',
       status,
       printCount: 1,
-      createdAt: '2026-11-20T08:00:00.000Z',
+      createdAt: sampleDate('2026-11-20T08:00:00.000Z'),
     })),
   ] as DemoStockLabel[],
   counter: 2,

@@ -1,4 +1,5 @@
 import { defineState } from '../store.ts';
+import { seedDate } from './clock.ts';
 
 /** A registered card terminal; its credentials stay on the server. */
 export interface DemoPosTerminal {
@@ -63,7 +64,7 @@ export interface DemoPosTransaction {
 }
 
 const ORG = 'org_demo';
-const at = (day: number, hour: number) => new Date(Date.UTC(2025, 2, day, hour)).toISOString();
+const at = (day: number, hour: number) => seedDate(new Date(Date.UTC(2025, 2, day, hour)).toISOString());
 
 function seedPos() {
   const terminals: DemoPosTerminal[] = [

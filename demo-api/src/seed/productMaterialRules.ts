@@ -1,4 +1,5 @@
 import { defineState } from '../store.ts';
+import { seedDate } from './clock.ts';
 
 export interface DemoSubstitute {
   id: string;
@@ -34,7 +35,7 @@ export const materialRuleState = defineState(() => ({
       wastePercent: 5,
       isActive: true,
       substitutes: [],
-      createdAt: '2024-03-01T09:00:00.000Z',
+      createdAt: seedDate('2024-03-01T09:00:00.000Z'),
     },
   ] as DemoMaterialRule[],
 }));

@@ -1,4 +1,5 @@
 import { defineState } from '../store.ts';
+import { sampleDate } from './clock.ts';
 
 export interface DemoSalesDocument {
   id: string;
@@ -47,7 +48,7 @@ export const searchState = defineState(() => ({
       name: 'Τιμολόγια ΤΔΑ',
       description: 'Όλα τα τιμολόγια της σειράς ΤΔΑ',
       isPublic: false,
-      lastUsedAt: '2026-11-20T09:30:00.000Z',
+      lastUsedAt: sampleDate('2026-11-20T09:30:00.000Z'),
       query: 'ΤΔΑ',
       types: ['sales-document'],
     },

@@ -342,7 +342,7 @@ function seedSuppliers() {
     { id: 'sp_2', organizationId: 'org_demo', supplierId: SKIASTRA, amount: 420, paymentDate: seedDate('2025-05-15'), paymentType: 'BALANCE', reference: null, notes: 'Μέσω τράπεζας', createdAt: seedDate('2025-05-15T09:00:00.000Z') },
     // Κεραμικά is paid in full; the old supplier kept an advance for an order that never came.
     { id: 'sp_3', organizationId: 'org_demo', supplierId: 'sup_keramika', amount: 925.8, paymentDate: seedDate('2025-05-20'), paymentType: 'BALANCE', reference: 'ΚΘ-0520', notes: null, createdAt: seedDate('2025-05-20T09:00:00.000Z') },
-    { id: 'sp_4', organizationId: 'org_demo', supplierId: 'sup_old', amount: 150, paymentDate: '2024-11-04', paymentType: 'ADVANCE', reference: null, notes: 'Προκαταβολή χωρίς παράδοση', createdAt: '2024-11-04T09:00:00.000Z' },
+    { id: 'sp_4', organizationId: 'org_demo', supplierId: 'sup_old', amount: 150, paymentDate: seedDate('2024-11-04'), paymentType: 'ADVANCE', reference: null, notes: 'Προκαταβολή χωρίς παράδοση', createdAt: seedDate('2024-11-04T09:00:00.000Z') },
   ];
   return { entities, requests, receipts: [] as DemoReceipt[], manualDeliveries: manualDeliveries(), payments };
 }
