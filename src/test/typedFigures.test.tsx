@@ -184,6 +184,8 @@ describe('a key typed during a save', () => {
     ['the quote editor with a line', { ...QUOTE_SHIPPING, typed: '5' }],
     ['the supplier payment', { ...SUPPLIER_PAYMENT, typed: '20' }],
     ['the lead form', { ...LEAD_BUDGET, typed: '300' }],
+    // A form on a page: its own write holds its fields, as a dialog's does.
+    ['the receiving on the scan page', { mount: () => receivingPage(), label: 'Ποσότητα που ήρθε (m²)', typed: '3', button: 'Καταχώριση παραλαβής' }],
   ];
   it.each(SENDING)('every figure field of %s is read-only while its write is on its way', async (_, form) => {
     const user = userEvent.setup();

@@ -11,21 +11,24 @@ const WriteInFlight = createContext(false);
 /** Whether the figure fields here take no keys now, a write they were read for being on its way. */
 export const useWriteInFlight = () => useContext(WriteInFlight);
 
-/** Whether any write of the app's query client is on its way; false where there is no client. */
-function useAnyWritePending(): boolean {
+/** Whether any write of the app's query client is on its way; false where there is no client, or when not `watched`. */
+function useAnyWritePending(watched: boolean): boolean {
   const client = useContext(QueryClientContext);
-  const subscribe = useCallback((changed: () => void) => (client ? client.getMutationCache().subscribe(changed) : () => undefined), [client]);
-  const pending = useCallback(() => (client ? client.isMutating() > 0 : false), [client]);
+  const watching = watched ? client : undefined;
+  const subscribe = useCallback((changed: () => void) => (watching ? watching.getMutationCache().subscribe(changed) : () => undefined), [watching]);
+  const pending = useCallback(() => (watching ? watching.isMutating() > 0 : false), [watching]);
   return useSyncExternalStore(subscribe, pending, pending);
 }
 
 /**
  * Holds the figure fields inside read-only while a write is on its way. A modal form (the kit's
- * dialog sets this around its content) is the only thing on the screen that can send one, so any
- * write pending while it is open is taken as its own; `writing` adds a page's own.
+ * dialog sets this around its content, with no `writing`) is the only thing on the screen that can
+ * send one, so any write pending while it is open is taken as its own. A form on a page says its own
+ * write in `writing`, and only that one holds it: the page's other writes (a scan's entry posted
+ * beside a hand entry) do not read its fields.
  */
-export function WriteInFlightScope({ writing = false, children }: { writing?: boolean; children: ReactNode }) {
+export function WriteInFlightScope({ writing, children }: { writing?: boolean; children: ReactNode }) {
   const outer = useWriteInFlight();
-  const pending = useAnyWritePending();
-  return <WriteInFlight.Provider value={outer || writing || pending}>{children}</WriteInFlight.Provider>;
+  const pending = useAnyWritePending(writing === undefined);
+  return <WriteInFlight.Provider value={outer || Boolean(writing) || pending}>{children}</WriteInFlight.Provider>;
 }

@@ -17,6 +17,7 @@ import { unitLabelStatusLabel, unitLabelsToPrintItems, type StockLabel } from '@
 import { useToast } from '@/ui/toast/useToast';
 import { isUnreadableNumber } from '@/core/format/typedNumber';
 import { AmountField } from '@/ui/kit/AmountField';
+import { WriteInFlightScope } from '@/ui/kit/writeInFlight';
 import { LATEST_UNIT_LABELS_LIMIT, parsePackQty, type ProductBarcode, type ProductColor } from './barcodeRules';
 import { UnitLabelsModal } from './UnitLabelsModal';
 
@@ -162,13 +163,15 @@ export function ProductBarcodesPanel({ productId, productName, productCode = nul
               }
             }}
           />
-          <AmountField kind="quantity"
-            className="w-20"
-            aria-label="Τεμάχια ανά σάρωση"
-            title="Τεμάχια ανά σάρωση (π.χ. 12 για κιβώτιο)"
-            value={pieces}
-            onTextChange={setPieces}
-          />
+          <WriteInFlightScope writing={link.isPending}>
+            <AmountField kind="quantity"
+              className="w-20"
+              aria-label="Τεμάχια ανά σάρωση"
+              title="Τεμάχια ανά σάρωση (π.χ. 12 για κιβώτιο)"
+              value={pieces}
+              onTextChange={setPieces}
+            />
+          </WriteInFlightScope>
           <Button type="button" size="sm" disabled={!canLink} onClick={() => void once(() => link.mutateAsync().catch(() => undefined))}>
             Σύνδεση
           </Button>

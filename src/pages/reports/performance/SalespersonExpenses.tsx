@@ -32,6 +32,7 @@ import {
 } from '../performanceRules';
 import { numberOr0, textOf, toLocalIsoDate } from '../reportRules';
 import { madeOnFirstUse } from '@/core/format/madeOnFirstUse';
+import { WriteInFlightScope } from '@/ui/kit/writeInFlight';
 
 export interface SalespersonExpensesProps {
   startDate: string;
@@ -233,80 +234,82 @@ export function SalespersonExpenses({ startDate, endDate, userId, userName, read
       </CardHeader>
       <CardContent className="space-y-4">
         {shown && !readOnly ? (
-          <form noValidate onSubmit={submit} aria-label={editing ? 'Επεξεργασία εξόδου' : 'Νέο έξοδο'} className="grid grid-cols-1 gap-3 rounded-lg border border-gray-200 p-3 md:grid-cols-2 dark:border-gray-700">
-            <div>
-              <Label htmlFor="expense-date">Ημερομηνία *</Label>
-              <Input
-                id="expense-date"
-                type="date"
-                required
-                max={toLocalIsoDate(new Date())}
-                value={form.date}
-                onChange={(e) => {
-                  setForm((f) => ({ ...f, date: e.target.value }));
-                  setMessage(null);
-                }}
-              />
-              <p className="mt-1 text-xs text-gray-500">Η ημερομηνία δεν μπορεί να είναι μελλοντική</p>
-            </div>
-            <div>
-              <Label htmlFor="expense-document-type">Είδος Παραστατικού</Label>
-              <select id="expense-document-type" className="kit-input w-full rounded border px-2 py-1.5 text-sm dark:bg-gray-900" {...field('documentType')}>
-                <option value="">Επιλέξτε...</option>
-                {Object.entries(EXPENSE_DOCUMENT_TYPE_LABELS).map(([code, label]) => (
-                  <option key={code} value={code}>
-                    {label}
-                  </option>
-                ))}
-              </select>
-            </div>
-            <div className="md:col-span-2">
-              <Label htmlFor="expense-reason">Αιτιολογία *</Label>
-              <Input id="expense-reason" required placeholder="Περιγράψτε την αιτιολογία..." {...field('reason')} />
-            </div>
-            <div>
-              <Label htmlFor="expense-credits">Πιστώσεις (€)</Label>
-              <AmountField kind="charge" id="expense-credits" money placeholder="0.00" value={form.credits} onTextChange={(credits) => setForm((f) => ({ ...f, credits }))} />
-            </div>
-            <div>
-              <Label htmlFor="expense-debits">Χρεώσεις (€)</Label>
-              <AmountField kind="charge" id="expense-debits" money placeholder="0.00" value={form.debits} onTextChange={(debits) => setForm((f) => ({ ...f, debits }))} />
-            </div>
-            <div className="md:col-span-2">
-              <Label htmlFor="expense-receipt">Αρχείο Παραστατικού (PDF ή Εικόνα)</Label>
-              <Input
-                id="expense-receipt"
-                ref={fileInput}
-                type="file"
-                accept="image/*,application/pdf"
-                onChange={chooseFile}
-                aria-invalid={message ? true : undefined}
-                className={message ? 'border-red-500' : undefined}
-              />
-              <p className="mt-1 text-xs text-gray-500">Στο κινητό: Μπορείτε να επιλέξετε από φωτογραφίες, να τραβήξετε φωτογραφία, ή να επιλέξετε PDF από αρχεία</p>
-              {message ? (
-                <p role="alert" className="mt-2 rounded border border-red-300 bg-red-50 p-2 text-sm text-red-800 dark:border-red-800 dark:bg-red-950 dark:text-red-200">
-                  {message}
-                </p>
-              ) : null}
-              {!message && file ? <p className="mt-2 text-sm">{`Επιλεγμένο αρχείο: ${file.name} (${megabytes(file.size)} MB)`}</p> : null}
-              {!message && preview?.kind === 'image' ? <img src={preview.src} alt="Preview" className="mt-2 max-h-48 rounded border" /> : null}
-              {!message && preview?.kind === 'stored' ? (
-                // Opened in the receipt viewer, which sends the sign-in: a plain link to a protected receipt would not load.
-                <button type="button" className="mt-2 text-sm text-blue-700 underline dark:text-blue-300" onClick={() => setViewer({ url: preview.url, expenseId: preview.expenseId })}>
-                  Προβολή Αρχείου
-                </button>
-              ) : null}
-            </div>
-            <div className="flex justify-end gap-2 md:col-span-2">
-              <Button type="button" variant="outline" onClick={clear}>
-                Ακύρωση
-              </Button>
-              <Button type="submit" disabled={save.isPending}>
-                {editing ? 'Ενημέρωση' : 'Δημιουργία'}
-              </Button>
-            </div>
-          </form>
+          <WriteInFlightScope writing={save.isPending}>
+            <form noValidate onSubmit={submit} aria-label={editing ? 'Επεξεργασία εξόδου' : 'Νέο έξοδο'} className="grid grid-cols-1 gap-3 rounded-lg border border-gray-200 p-3 md:grid-cols-2 dark:border-gray-700">
+              <div>
+                <Label htmlFor="expense-date">Ημερομηνία *</Label>
+                <Input
+                  id="expense-date"
+                  type="date"
+                  required
+                  max={toLocalIsoDate(new Date())}
+                  value={form.date}
+                  onChange={(e) => {
+                    setForm((f) => ({ ...f, date: e.target.value }));
+                    setMessage(null);
+                  }}
+                />
+                <p className="mt-1 text-xs text-gray-500">Η ημερομηνία δεν μπορεί να είναι μελλοντική</p>
+              </div>
+              <div>
+                <Label htmlFor="expense-document-type">Είδος Παραστατικού</Label>
+                <select id="expense-document-type" className="kit-input w-full rounded border px-2 py-1.5 text-sm dark:bg-gray-900" {...field('documentType')}>
+                  <option value="">Επιλέξτε...</option>
+                  {Object.entries(EXPENSE_DOCUMENT_TYPE_LABELS).map(([code, label]) => (
+                    <option key={code} value={code}>
+                      {label}
+                    </option>
+                  ))}
+                </select>
+              </div>
+              <div className="md:col-span-2">
+                <Label htmlFor="expense-reason">Αιτιολογία *</Label>
+                <Input id="expense-reason" required placeholder="Περιγράψτε την αιτιολογία..." {...field('reason')} />
+              </div>
+              <div>
+                <Label htmlFor="expense-credits">Πιστώσεις (€)</Label>
+                <AmountField kind="charge" id="expense-credits" money placeholder="0.00" value={form.credits} onTextChange={(credits) => setForm((f) => ({ ...f, credits }))} />
+              </div>
+              <div>
+                <Label htmlFor="expense-debits">Χρεώσεις (€)</Label>
+                <AmountField kind="charge" id="expense-debits" money placeholder="0.00" value={form.debits} onTextChange={(debits) => setForm((f) => ({ ...f, debits }))} />
+              </div>
+              <div className="md:col-span-2">
+                <Label htmlFor="expense-receipt">Αρχείο Παραστατικού (PDF ή Εικόνα)</Label>
+                <Input
+                  id="expense-receipt"
+                  ref={fileInput}
+                  type="file"
+                  accept="image/*,application/pdf"
+                  onChange={chooseFile}
+                  aria-invalid={message ? true : undefined}
+                  className={message ? 'border-red-500' : undefined}
+                />
+                <p className="mt-1 text-xs text-gray-500">Στο κινητό: Μπορείτε να επιλέξετε από φωτογραφίες, να τραβήξετε φωτογραφία, ή να επιλέξετε PDF από αρχεία</p>
+                {message ? (
+                  <p role="alert" className="mt-2 rounded border border-red-300 bg-red-50 p-2 text-sm text-red-800 dark:border-red-800 dark:bg-red-950 dark:text-red-200">
+                    {message}
+                  </p>
+                ) : null}
+                {!message && file ? <p className="mt-2 text-sm">{`Επιλεγμένο αρχείο: ${file.name} (${megabytes(file.size)} MB)`}</p> : null}
+                {!message && preview?.kind === 'image' ? <img src={preview.src} alt="Preview" className="mt-2 max-h-48 rounded border" /> : null}
+                {!message && preview?.kind === 'stored' ? (
+                  // Opened in the receipt viewer, which sends the sign-in: a plain link to a protected receipt would not load.
+                  <button type="button" className="mt-2 text-sm text-blue-700 underline dark:text-blue-300" onClick={() => setViewer({ url: preview.url, expenseId: preview.expenseId })}>
+                    Προβολή Αρχείου
+                  </button>
+                ) : null}
+              </div>
+              <div className="flex justify-end gap-2 md:col-span-2">
+                <Button type="button" variant="outline" onClick={clear}>
+                  Ακύρωση
+                </Button>
+                <Button type="submit" disabled={save.isPending}>
+                  {editing ? 'Ενημέρωση' : 'Δημιουργία'}
+                </Button>
+              </div>
+            </form>
+          </WriteInFlightScope>
         ) : null}
 
         {list.isLoading ? (

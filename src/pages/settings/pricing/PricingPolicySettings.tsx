@@ -30,6 +30,7 @@ import { TaxCatalogCard, type RemoveRow, type SetRowField } from './TaxCatalogCa
 import { TaxTemplatesCard } from './TaxTemplatesCard';
 import { INVALID_NUMBER_MESSAGE } from '@/core/format/typedNumber';
 import { invalidAmountField } from '@/ui/kit/invalidAmountField';
+import { WriteInFlightScope } from '@/ui/kit/writeInFlight';
 
 const HELP_TEXT =
   'Η πολιτική τιμολόγησης ορίζει τα γενικά ποσοστά αύξησης (λιανική, χονδρική) και ΦΠΑ για τα προϊόντα. Οι τιμές πώλησης υπολογίζονται αυτόματα από την αγοραστική τιμή. Μπορείτε να ορίσετε εξαιρέσεις ανά brand, υποκατηγορία ή προϊόν από τη σελίδα Προϊόντα. Μόνο Manager και Οικονομικός διευθυντή μπορούν να επεξεργάζονται την πολιτική.';
@@ -191,34 +192,38 @@ export function PricingPolicySettings() {
         <ErrorState error={policyQuery.error} message="Δεν ήταν δυνατή η φόρτωση της πολιτικής τιμολόγησης." onRetry={() => void policyQuery.refetch()} />
       ) : (
         <>
-          <PriceVatSections fields={fields} provider={provider} update={update} canEdit={canEdit} />
-          <div className="space-y-4 border-t border-slate-200 pt-4 dark:border-slate-700">
-            <DocumentPolicySection fields={fields} provider={provider} update={update} canEdit={canEdit} selection={shownSelection} select={select} />
-            <TaxCatalogCard
-              rows={rows}
-              filter={filter}
-              onFilter={setFilter}
-              canEdit={canEdit}
-              loading={catalogueLoading}
-              failed={catalogueFailed}
-              ready={catalogueReady}
-              onRetry={() => void catalogueQuery.refetch()}
-              persisted={persisted}
-              saving={savingCatalogue}
-              onSave={() => void saveCatalogue()}
-              setField={setRowField}
-              remove={removeRow}
-              onAdd={addRow}
-            />
-            <TaxTemplatesCard templates={fields.templates} update={update} canEdit={canEdit} />
-          </div>
-          {canEdit && (
-            <div className="flex justify-end">
-              <Button type="button" disabled={saving || savingCatalogue || (Boolean(tenantKey) && !catalogueReady)} onClick={() => void savePricingPolicy()}>
-                {saving ? 'Αποθήκευση...' : 'Αποθήκευση'}
-              </Button>
+          <WriteInFlightScope writing={saving}>
+            <PriceVatSections fields={fields} provider={provider} update={update} canEdit={canEdit} />
+            <div className="space-y-4 border-t border-slate-200 pt-4 dark:border-slate-700">
+              <DocumentPolicySection fields={fields} provider={provider} update={update} canEdit={canEdit} selection={shownSelection} select={select} />
+              <WriteInFlightScope writing={savingCatalogue}>
+                <TaxCatalogCard
+                  rows={rows}
+                  filter={filter}
+                  onFilter={setFilter}
+                  canEdit={canEdit}
+                  loading={catalogueLoading}
+                  failed={catalogueFailed}
+                  ready={catalogueReady}
+                  onRetry={() => void catalogueQuery.refetch()}
+                  persisted={persisted}
+                  saving={savingCatalogue}
+                  onSave={() => void saveCatalogue()}
+                  setField={setRowField}
+                  remove={removeRow}
+                  onAdd={addRow}
+                />
+              </WriteInFlightScope>
+              <TaxTemplatesCard templates={fields.templates} update={update} canEdit={canEdit} />
             </div>
-          )}
+            {canEdit && (
+              <div className="flex justify-end">
+                <Button type="button" disabled={saving || savingCatalogue || (Boolean(tenantKey) && !catalogueReady)} onClick={() => void savePricingPolicy()}>
+                  {saving ? 'Αποθήκευση...' : 'Αποθήκευση'}
+                </Button>
+              </div>
+            )}
+          </WriteInFlightScope>
         </>
       )}
     </section>

@@ -4,6 +4,7 @@ import { CreditCard, Loader2, Banknote } from 'lucide-react';
 import { useAuthStore } from '@/core/auth/authStore';
 import { Button } from '@/ui/kit/Button';
 import { AmountField } from '@/ui/kit/AmountField';
+import { WriteInFlightScope } from '@/ui/kit/writeInFlight';
 import { Label } from '@/ui/kit/Label';
 import { cn } from '@/ui/kit/cn';
 import { useConfirmationDialog } from '@/ui/kit/ConfirmDialog';
@@ -74,15 +75,18 @@ export function TillPaymentPanel({ terminalId, focusScan }: Props) {
       </div>
       <div className="space-y-1">
         <Label htmlFor="till-cash-given">Μετρητά που έδωσε</Label>
-        <AmountField kind="payment"
-          id="till-cash-given"
-          money
-          figure={TILL_CASH_FIGURE}
-          disabled={waiting}
-          placeholder={total > 0 ? formatTillMoney(total) : '0,00'}
-          value={cashGiven}
-          onTextChange={setCashGiven}
-        />
+        {/* The cash given is read for the sale: it takes no key while the sale is on its way. */}
+        <WriteInFlightScope writing={busy}>
+          <AmountField kind="payment"
+            id="till-cash-given"
+            money
+            figure={TILL_CASH_FIGURE}
+            disabled={waiting}
+            placeholder={total > 0 ? formatTillMoney(total) : '0,00'}
+            value={cashGiven}
+            onTextChange={setCashGiven}
+          />
+        </WriteInFlightScope>
         {total > 0 && Number.isFinite(given) && given >= total && (
           <p className="text-sm">Ρέστα {formatTillMoney(Math.round((given - total) * 100) / 100)}</p>
         )}

@@ -13,6 +13,7 @@ import { NativeSelect } from '@/ui/kit/NativeSelect';
 import { Switch } from '@/ui/kit/Switch';
 import { useToast } from '@/ui/toast/useToast';
 import { LoadFailed, PanelCard, useInvalidatePlatformVoice } from './shared';
+import { WriteInFlightScope } from '@/ui/kit/writeInFlight';
 
 type NumberField = 'speechSpeed' | 'vadSilenceMs' | 'bargeInGraceMs';
 
@@ -73,72 +74,74 @@ function DefaultsForm({ loaded }: { loaded: PlatformVoiceDefaults }) {
   );
 
   return (
-    <PanelCard title="Global defaults (νέα orgs)">
-      <div className="space-y-4">
-        <div className="space-y-1">
-          <Label htmlFor={`${id}-voice`}>Φωνή</Label>
-          <NativeSelect
-            id={`${id}-voice`}
-            value={copy.voice}
-            onChange={(e) => setCopy((c) => ({ ...c, voice: e.target.value }))}
-            options={PLATFORM_REALTIME_VOICES.map((v) => ({ value: v, label: v }))}
-          />
-        </div>
-        <div className="space-y-1">
-          <Label htmlFor={`${id}-model`}>Realtime model</Label>
-          <Input
-            id={`${id}-model`}
-            placeholder="gpt-realtime (GA — απαιτείται για φωνές marin/cedar)"
-            value={copy.realtimeModel ?? ''}
-            onChange={(e) => setCopy((c) => ({ ...c, realtimeModel: e.target.value === '' ? null : e.target.value }))}
-          />
-          <p className="text-xs text-slate-500 dark:text-slate-400">
-            Για τις φυσικές φωνές marin/cedar χρειάζεται το GA μοντέλο <code>gpt-realtime</code>.
-          </p>
-        </div>
-        {numberField(
-          'speechSpeed',
-          'Ταχύτητα ομιλίας',
-          { min: 0.25, max: 1.5, step: 0.05 },
-          '1.15 — ισχύει και για consent/greeting',
-          'Realtime audio.output.speed (0.25–1.5). Εφαρμόζεται σε όλη την εκφώνηση συμπεριλαμβανομένων των μηνυμάτων εισαγωγής.',
-        )}
-        {numberField(
-          'vadSilenceMs',
-          'VAD silence (ms)',
-          { min: 200, max: 1500, step: 50 },
-          'π.χ. 700 — μικρότερο = πιο άμεση απάντηση (ρίσκο διακοπών)',
-          'Σιωπή μετά την ομιλία πριν απαντήσει ο agent. Προστίθεται αυτούσια στον χρόνο απάντησης· 600–800ms = καλή ισορροπία αμεσότητας/ακρίβειας. Δεκτό εύρος 200–1500ms.',
-        )}
-        {numberField(
-          'bargeInGraceMs',
-          'Barge-in grace (ms)',
-          { min: 0, max: 2000, step: 100 },
-          'π.χ. 500 — προστασία της εκφώνησης από την ηχώ της γραμμής',
-          'Προστασία από την αρχή κάθε εκφώνησης: όσο διαρκεί, ο καλών δεν μπορεί να διακόψει τον agent. 400–600ms = καλή ισορροπία. Δεκτό εύρος 0–2000ms.',
-        )}
-        <div className="space-y-2">
-          <div className="flex items-center gap-2">
-            <Switch
-              id={`${id}-consent`}
-              checked={copy.consentEnabled}
-              onCheckedChange={(on) => setCopy((c) => ({ ...c, consentEnabled: on }))}
+    <WriteInFlightScope writing={save.isPending}>
+      <PanelCard title="Global defaults (νέα orgs)">
+        <div className="space-y-4">
+          <div className="space-y-1">
+            <Label htmlFor={`${id}-voice`}>Φωνή</Label>
+            <NativeSelect
+              id={`${id}-voice`}
+              value={copy.voice}
+              onChange={(e) => setCopy((c) => ({ ...c, voice: e.target.value }))}
+              options={PLATFORM_REALTIME_VOICES.map((v) => ({ value: v, label: v }))}
             />
-            <Label htmlFor={`${id}-consent`}>Consent enabled</Label>
           </div>
-          {copy.consentEnabled && (
+          <div className="space-y-1">
+            <Label htmlFor={`${id}-model`}>Realtime model</Label>
             <Input
-              aria-label="Consent message"
-              value={copy.consentMessage}
-              onChange={(e) => setCopy((c) => ({ ...c, consentMessage: e.target.value }))}
+              id={`${id}-model`}
+              placeholder="gpt-realtime (GA — απαιτείται για φωνές marin/cedar)"
+              value={copy.realtimeModel ?? ''}
+              onChange={(e) => setCopy((c) => ({ ...c, realtimeModel: e.target.value === '' ? null : e.target.value }))}
             />
+            <p className="text-xs text-slate-500 dark:text-slate-400">
+              Για τις φυσικές φωνές marin/cedar χρειάζεται το GA μοντέλο <code>gpt-realtime</code>.
+            </p>
+          </div>
+          {numberField(
+            'speechSpeed',
+            'Ταχύτητα ομιλίας',
+            { min: 0.25, max: 1.5, step: 0.05 },
+            '1.15 — ισχύει και για consent/greeting',
+            'Realtime audio.output.speed (0.25–1.5). Εφαρμόζεται σε όλη την εκφώνηση συμπεριλαμβανομένων των μηνυμάτων εισαγωγής.',
           )}
+          {numberField(
+            'vadSilenceMs',
+            'VAD silence (ms)',
+            { min: 200, max: 1500, step: 50 },
+            'π.χ. 700 — μικρότερο = πιο άμεση απάντηση (ρίσκο διακοπών)',
+            'Σιωπή μετά την ομιλία πριν απαντήσει ο agent. Προστίθεται αυτούσια στον χρόνο απάντησης· 600–800ms = καλή ισορροπία αμεσότητας/ακρίβειας. Δεκτό εύρος 200–1500ms.',
+          )}
+          {numberField(
+            'bargeInGraceMs',
+            'Barge-in grace (ms)',
+            { min: 0, max: 2000, step: 100 },
+            'π.χ. 500 — προστασία της εκφώνησης από την ηχώ της γραμμής',
+            'Προστασία από την αρχή κάθε εκφώνησης: όσο διαρκεί, ο καλών δεν μπορεί να διακόψει τον agent. 400–600ms = καλή ισορροπία. Δεκτό εύρος 0–2000ms.',
+          )}
+          <div className="space-y-2">
+            <div className="flex items-center gap-2">
+              <Switch
+                id={`${id}-consent`}
+                checked={copy.consentEnabled}
+                onCheckedChange={(on) => setCopy((c) => ({ ...c, consentEnabled: on }))}
+              />
+              <Label htmlFor={`${id}-consent`}>Consent enabled</Label>
+            </div>
+            {copy.consentEnabled && (
+              <Input
+                aria-label="Consent message"
+                value={copy.consentMessage}
+                onChange={(e) => setCopy((c) => ({ ...c, consentMessage: e.target.value }))}
+              />
+            )}
+          </div>
+          <Button disabled={save.isPending || unreadable} onClick={() => void once(() => save.mutateAsync().catch(() => undefined))}>
+            <Save className="mr-1 h-4 w-4" aria-hidden />
+            Αποθήκευση
+          </Button>
         </div>
-        <Button disabled={save.isPending || unreadable} onClick={() => void once(() => save.mutateAsync().catch(() => undefined))}>
-          <Save className="mr-1 h-4 w-4" aria-hidden />
-          Αποθήκευση
-        </Button>
-      </div>
-    </PanelCard>
+      </PanelCard>
+    </WriteInFlightScope>
   );
 }

@@ -21,6 +21,7 @@ import {
 } from '@/ui/labels/labelFormats';
 import { useToast } from '@/ui/toast/useToast';
 import { parseDecimalInput } from '../quantities';
+import { WriteInFlightScope } from '@/ui/kit/writeInFlight';
 
 type SheetField = keyof LabelSettings['customSheet'];
 
@@ -103,59 +104,61 @@ export function LabelSettingsCard({ canEdit }: { canEdit: boolean }) {
 
   const custom = (id: LabelFormatId) => form.productFormat === id || form.unitFormat === id;
   return (
-    <Card>
-      <CardHeader>
-        <CardTitle>Ρυθμίσεις ετικετών</CardTitle>
-        <CardDescription>Ισχύουν για όλη την εταιρεία. Ο εκτυπωτής διαλέγεται σε κάθε υπολογιστή από το παράθυρο εκτύπωσης.</CardDescription>
-      </CardHeader>
-      <CardContent className="space-y-3 text-sm">
-        <div className="grid gap-3 sm:grid-cols-2">
-          <label className="block space-y-1">
-            <span>Ετικέτα είδους (ράφι, συσκευασία)</span>
-            <NativeSelect
-              disabled={!canEdit}
-              value={form.productFormat}
-              options={FORMAT_OPTIONS}
-              onChange={(e) => setForm((f) => ({ ...f, productFormat: e.target.value as LabelFormatId }))}
-            />
-          </label>
-          <label className="block space-y-1">
-            <span>Ετικέτα μονάδας (κιβώτιο, παλέτα, παρτίδα)</span>
-            <NativeSelect
-              disabled={!canEdit}
-              value={form.unitFormat}
-              options={FORMAT_OPTIONS}
-              onChange={(e) => setForm((f) => ({ ...f, unitFormat: e.target.value as LabelFormatId }))}
-            />
-          </label>
-          <label className="flex items-center gap-2">
-            <Switch disabled={!canEdit} checked={form.showPrice} onCheckedChange={(on) => setForm((f) => ({ ...f, showPrice: on }))} />
-            Τιμή λιανικής στην ετικέτα είδους
-          </label>
-          <label className="flex items-center gap-2">
-            <Switch disabled={!canEdit} checked={form.showCompany} onCheckedChange={(on) => setForm((f) => ({ ...f, showCompany: on }))} />
-            Όνομα εταιρείας στην ετικέτα μονάδας
-          </label>
-        </div>
-        {custom('CUSTOM_ROLL') && (
-          <div className="grid grid-cols-2 gap-3">
-            {lengthField('roll.widthMm', 'Ρολό: πλάτος (mm)', form.customRoll.widthMm, (n) => setForm((f) => ({ ...f, customRoll: { ...f.customRoll, widthMm: n } })))}
-            {lengthField('roll.heightMm', 'Ρολό: ύψος (mm)', form.customRoll.heightMm, (n) => setForm((f) => ({ ...f, customRoll: { ...f.customRoll, heightMm: n } })))}
+    <WriteInFlightScope writing={save.isPending}>
+      <Card>
+        <CardHeader>
+          <CardTitle>Ρυθμίσεις ετικετών</CardTitle>
+          <CardDescription>Ισχύουν για όλη την εταιρεία. Ο εκτυπωτής διαλέγεται σε κάθε υπολογιστή από το παράθυρο εκτύπωσης.</CardDescription>
+        </CardHeader>
+        <CardContent className="space-y-3 text-sm">
+          <div className="grid gap-3 sm:grid-cols-2">
+            <label className="block space-y-1">
+              <span>Ετικέτα είδους (ράφι, συσκευασία)</span>
+              <NativeSelect
+                disabled={!canEdit}
+                value={form.productFormat}
+                options={FORMAT_OPTIONS}
+                onChange={(e) => setForm((f) => ({ ...f, productFormat: e.target.value as LabelFormatId }))}
+              />
+            </label>
+            <label className="block space-y-1">
+              <span>Ετικέτα μονάδας (κιβώτιο, παλέτα, παρτίδα)</span>
+              <NativeSelect
+                disabled={!canEdit}
+                value={form.unitFormat}
+                options={FORMAT_OPTIONS}
+                onChange={(e) => setForm((f) => ({ ...f, unitFormat: e.target.value as LabelFormatId }))}
+              />
+            </label>
+            <label className="flex items-center gap-2">
+              <Switch disabled={!canEdit} checked={form.showPrice} onCheckedChange={(on) => setForm((f) => ({ ...f, showPrice: on }))} />
+              Τιμή λιανικής στην ετικέτα είδους
+            </label>
+            <label className="flex items-center gap-2">
+              <Switch disabled={!canEdit} checked={form.showCompany} onCheckedChange={(on) => setForm((f) => ({ ...f, showCompany: on }))} />
+              Όνομα εταιρείας στην ετικέτα μονάδας
+            </label>
           </div>
-        )}
-        {custom('CUSTOM_SHEET') && (
-          <div className="grid grid-cols-2 gap-3 sm:grid-cols-4">
-            {LABEL_SHEET_FIELDS.map(({ key, label }) =>
-              lengthField(`sheet.${key}`, label, form.customSheet[key], (n) => setForm((f) => ({ ...f, customSheet: { ...f.customSheet, [key]: n } }))),
-            )}
-          </div>
-        )}
-        {canEdit && (
-          <Button disabled={save.isPending || settings.isPending} onClick={submit}>
-            {save.isPending ? 'Αποθήκευση…' : 'Αποθήκευση'}
-          </Button>
-        )}
-      </CardContent>
-    </Card>
+          {custom('CUSTOM_ROLL') && (
+            <div className="grid grid-cols-2 gap-3">
+              {lengthField('roll.widthMm', 'Ρολό: πλάτος (mm)', form.customRoll.widthMm, (n) => setForm((f) => ({ ...f, customRoll: { ...f.customRoll, widthMm: n } })))}
+              {lengthField('roll.heightMm', 'Ρολό: ύψος (mm)', form.customRoll.heightMm, (n) => setForm((f) => ({ ...f, customRoll: { ...f.customRoll, heightMm: n } })))}
+            </div>
+          )}
+          {custom('CUSTOM_SHEET') && (
+            <div className="grid grid-cols-2 gap-3 sm:grid-cols-4">
+              {LABEL_SHEET_FIELDS.map(({ key, label }) =>
+                lengthField(`sheet.${key}`, label, form.customSheet[key], (n) => setForm((f) => ({ ...f, customSheet: { ...f.customSheet, [key]: n } }))),
+              )}
+            </div>
+          )}
+          {canEdit && (
+            <Button disabled={save.isPending || settings.isPending} onClick={submit}>
+              {save.isPending ? 'Αποθήκευση…' : 'Αποθήκευση'}
+            </Button>
+          )}
+        </CardContent>
+      </Card>
+    </WriteInFlightScope>
   );
 }

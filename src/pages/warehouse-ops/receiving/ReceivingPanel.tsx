@@ -17,6 +17,7 @@ import { Button } from '@/ui/kit/Button';
 import { cn } from '@/ui/kit/cn';
 import { Input } from '@/ui/kit/Input';
 import { Switch } from '@/ui/kit/Switch';
+import { WriteInFlightScope } from '@/ui/kit/writeInFlight';
 import { unitLabelsToPrintItems, type StockLabel } from '@/ui/labels/stockLabels';
 import { useToast } from '@/ui/toast/useToast';
 import { formatQuantity, quantityWithUnit } from '../quantities';
@@ -231,133 +232,136 @@ export function ReceivingPanel({
 
   const lastRequest = last?.request;
   return (
-    <div className="space-y-3 text-sm">
-      <fieldset className="space-y-2">
-        <legend className="font-medium">Αίτημα προμήθειας</legend>
-        {open.isPending ? (
-          <p className="text-slate-500">Φόρτωση…</p>
-        ) : (
-          requests.length === 0 &&
-          !allowUnplanned && <p className="text-slate-500">Δεν υπάρχει ανοιχτό αίτημα για αυτό το είδος.</p>
-        )}
-        {requests.map((r) => (
-          <label
-            key={r.id}
-            className={cn(
-              'flex cursor-pointer items-start gap-2 rounded border p-2',
-              selected === r.id ? 'border-blue-500 bg-blue-50 dark:bg-blue-950/40' : 'border-slate-200 dark:border-slate-700',
-            )}
-          >
-            <input type="radio" name={`${ids}-request`} className="mt-1" checked={selected === r.id} onChange={() => setChosen(r.id)} />
-            <span className="space-y-0.5">
-              <span className="block font-medium">
-                {r.supplierName || 'Προμηθευτής'}
-                {r.colorName ? ` · ${r.colorName}` : ''}
+    // The figures here are read for the receipt: none takes a key while it is on its way.
+    <WriteInFlightScope writing={receive.isPending}>
+      <div className="space-y-3 text-sm">
+        <fieldset className="space-y-2">
+          <legend className="font-medium">Αίτημα προμήθειας</legend>
+          {open.isPending ? (
+            <p className="text-slate-500">Φόρτωση…</p>
+          ) : (
+            requests.length === 0 &&
+            !allowUnplanned && <p className="text-slate-500">Δεν υπάρχει ανοιχτό αίτημα για αυτό το είδος.</p>
+          )}
+          {requests.map((r) => (
+            <label
+              key={r.id}
+              className={cn(
+                'flex cursor-pointer items-start gap-2 rounded border p-2',
+                selected === r.id ? 'border-blue-500 bg-blue-50 dark:bg-blue-950/40' : 'border-slate-200 dark:border-slate-700',
+              )}
+            >
+              <input type="radio" name={`${ids}-request`} className="mt-1" checked={selected === r.id} onChange={() => setChosen(r.id)} />
+              <span className="space-y-0.5">
+                <span className="block font-medium">
+                  {r.supplierName || 'Προμηθευτής'}
+                  {r.colorName ? ` · ${r.colorName}` : ''}
+                </span>
+                <span className="block">
+                  {`${formatQuantity(r.receivedQuantity ?? 0)} / ${formatQuantity(r.expected ?? 0)} ${r.unit ?? ''} · μένουν `}
+                  <strong>{formatQuantity(r.remaining ?? 0)}</strong>
+                </span>
+                <span className="block text-xs text-slate-500">
+                  {receivingStatusLabel(r.status)}
+                  {r.orderNumber ? ` · παραγγελία ${r.orderNumber}${r.customerName ? ` (${r.customerName})` : ''}` : ''}
+                </span>
               </span>
-              <span className="block">
-                {`${formatQuantity(r.receivedQuantity ?? 0)} / ${formatQuantity(r.expected ?? 0)} ${r.unit ?? ''} · μένουν `}
-                <strong>{formatQuantity(r.remaining ?? 0)}</strong>
-              </span>
-              <span className="block text-xs text-slate-500">
-                {receivingStatusLabel(r.status)}
-                {r.orderNumber ? ` · παραγγελία ${r.orderNumber}${r.customerName ? ` (${r.customerName})` : ''}` : ''}
-              </span>
-            </span>
-          </label>
-        ))}
-        {allowUnplanned && (
-          <label
-            className={cn(
-              'flex cursor-pointer items-start gap-2 rounded border p-2',
-              unplanned ? 'border-blue-500 bg-blue-50 dark:bg-blue-950/40' : 'border-slate-200 dark:border-slate-700',
-            )}
-          >
-            <input type="radio" name={`${ids}-request`} className="mt-1" checked={unplanned} onChange={() => setChosen(UNPLANNED_KEY)} />
-            <span>Χωρίς αίτημα (ήρθε κάτι που δεν παραγγείλαμε από το σύστημα)</span>
-          </label>
-        )}
-      </fieldset>
-      {unplanned && (
-        <label className="block space-y-1">
-          <span className="font-medium">Από πού ήρθε</span>
-          <Input value={reason} placeholder="π.χ. δείγματα, επιστροφή από συνεργείο" onChange={(e) => setReason(e.target.value)} />
-        </label>
-      )}
-      {/* The field names its fault under it: outside the label, so the label names only the field. */}
-      <div className="space-y-1">
-        <label htmlFor={quantityId} className="block font-medium">{`Ποσότητα που ήρθε (${unit || 'τεμ.'})`}</label>
-        <AmountField kind="quantity"
-          id={quantityId}
-          figure={RECEIVED_QUANTITY_FIGURE}
-          value={quantity}
-          onTextChange={onQuantityChange}
-          // A code scanned into the quantity leaves it as typed before the code, and goes to the host.
-          onScan={onScan}
-        />
-      </div>
-      {overage !== null && (
-        <p className="text-amber-700 dark:text-amber-300">{`${quantityWithUnit(overage, unit)} πάνω από όσα μένουν· θα μπουν στο απόθεμα.`}</p>
-      )}
-      {!color && (
-        <div className="grid grid-cols-2 gap-2">
+            </label>
+          ))}
+          {allowUnplanned && (
+            <label
+              className={cn(
+                'flex cursor-pointer items-start gap-2 rounded border p-2',
+                unplanned ? 'border-blue-500 bg-blue-50 dark:bg-blue-950/40' : 'border-slate-200 dark:border-slate-700',
+              )}
+            >
+              <input type="radio" name={`${ids}-request`} className="mt-1" checked={unplanned} onChange={() => setChosen(UNPLANNED_KEY)} />
+              <span>Χωρίς αίτημα (ήρθε κάτι που δεν παραγγείλαμε από το σύστημα)</span>
+            </label>
+          )}
+        </fieldset>
+        {unplanned && (
           <label className="block space-y-1">
-            <span className="font-medium">Παρτίδα (προαιρετικά)</span>
-            <Input value={lotCode} onChange={(e) => setLotCode(e.target.value)} />
+            <span className="font-medium">Από πού ήρθε</span>
+            <Input value={reason} placeholder="π.χ. δείγματα, επιστροφή από συνεργείο" onChange={(e) => setReason(e.target.value)} />
           </label>
-          <label className="block space-y-1">
-            <span className="font-medium">Λήξη</span>
-            <Input type="date" value={expiryDate} disabled={lotCode.trim() === ''} onChange={(e) => setExpiryDate(e.target.value)} />
-          </label>
+        )}
+        {/* The field names its fault under it: outside the label, so the label names only the field. */}
+        <div className="space-y-1">
+          <label htmlFor={quantityId} className="block font-medium">{`Ποσότητα που ήρθε (${unit || 'τεμ.'})`}</label>
+          <AmountField kind="quantity"
+            id={quantityId}
+            figure={RECEIVED_QUANTITY_FIGURE}
+            value={quantity}
+            onTextChange={onQuantityChange}
+            // A code scanned into the quantity leaves it as typed before the code, and goes to the host.
+            onScan={onScan}
+          />
         </div>
-      )}
-      <div className="space-y-2 rounded border border-slate-200 p-2 dark:border-slate-700">
-        <label className="flex items-center gap-2">
-          <Switch checked={labelsOn} onCheckedChange={setLabelsOn} />
-          Ετικέτες μονάδας για ό,τι ήρθε
-        </label>
-        {labelsOn && (
-          <div className="flex items-center gap-2">
-            <AmountField kind="count" aria-label="Πλήθος ετικετών" className="w-20" figure={LABEL_COUNT_FIGURE} value={labelCount} onTextChange={setLabelCount} />
-            <span>{perLabel > 0 ? `ετικέτες × ${quantityWithUnit(perLabel, unit)}` : 'ετικέτες, μοιρασμένες στην ποσότητα'}</span>
+        {overage !== null && (
+          <p className="text-amber-700 dark:text-amber-300">{`${quantityWithUnit(overage, unit)} πάνω από όσα μένουν· θα μπουν στο απόθεμα.`}</p>
+        )}
+        {!color && (
+          <div className="grid grid-cols-2 gap-2">
+            <label className="block space-y-1">
+              <span className="font-medium">Παρτίδα (προαιρετικά)</span>
+              <Input value={lotCode} onChange={(e) => setLotCode(e.target.value)} />
+            </label>
+            <label className="block space-y-1">
+              <span className="font-medium">Λήξη</span>
+              <Input type="date" value={expiryDate} disabled={lotCode.trim() === ''} onChange={(e) => setExpiryDate(e.target.value)} />
+            </label>
           </div>
         )}
+        <div className="space-y-2 rounded border border-slate-200 p-2 dark:border-slate-700">
+          <label className="flex items-center gap-2">
+            <Switch checked={labelsOn} onCheckedChange={setLabelsOn} />
+            Ετικέτες μονάδας για ό,τι ήρθε
+          </label>
+          {labelsOn && (
+            <div className="flex items-center gap-2">
+              <AmountField kind="count" aria-label="Πλήθος ετικετών" className="w-20" figure={LABEL_COUNT_FIGURE} value={labelCount} onTextChange={setLabelCount} />
+              <span>{perLabel > 0 ? `ετικέτες × ${quantityWithUnit(perLabel, unit)}` : 'ετικέτες, μοιρασμένες στην ποσότητα'}</span>
+            </div>
+          )}
+        </div>
+        <Button className="w-full" disabled={receive.isPending || (!selectedRequest && !unplanned)} onClick={submit}>
+          {receive.isPending ? 'Καταχώριση…' : 'Καταχώριση παραλαβής'}
+        </Button>
+        {last && (
+          <p role="status" className="rounded bg-green-50 p-2 text-green-900 dark:bg-green-950/40 dark:text-green-100">
+            {`Καταχωρήθηκαν ${quantityWithUnit(last.receipt?.quantity ?? 0, unit)}`}
+            {lastRequest ? ` · ${formatQuantity(lastRequest.receivedQuantity ?? 0)} / ${formatQuantity(lastRequest.expected ?? 0)}` : ''}
+            {lastRequest?.status === 'RECEIVED' ? ' · Παραλήφθηκε' : ''}
+            {last.duplicate ? ' (είχε ήδη καταχωρηθεί)' : ''}
+          </p>
+        )}
+        {printing && (
+          <Suspense fallback={null}>
+            <LabelPrintModal
+              open
+              onClose={() => setPrinting(null)}
+              title={`Ετικέτες παραλαβής · ${product.name}`}
+              template="UNIT"
+              items={unitLabelsToPrintItems(printing)}
+              onPrinted={() => {
+                labelAPI.printed(printing.map((label) => label.id)).then(
+                  () => queryClient.invalidateQueries({ queryKey: labelKeys.stockLabels(product.id) }),
+                  () => undefined,
+                );
+              }}
+              onCloseAutoFocus={
+                restoreFocus
+                  ? (event) => {
+                      event.preventDefault();
+                      restoreFocus();
+                    }
+                  : undefined
+              }
+            />
+          </Suspense>
+        )}
       </div>
-      <Button className="w-full" disabled={receive.isPending || (!selectedRequest && !unplanned)} onClick={submit}>
-        {receive.isPending ? 'Καταχώριση…' : 'Καταχώριση παραλαβής'}
-      </Button>
-      {last && (
-        <p role="status" className="rounded bg-green-50 p-2 text-green-900 dark:bg-green-950/40 dark:text-green-100">
-          {`Καταχωρήθηκαν ${quantityWithUnit(last.receipt?.quantity ?? 0, unit)}`}
-          {lastRequest ? ` · ${formatQuantity(lastRequest.receivedQuantity ?? 0)} / ${formatQuantity(lastRequest.expected ?? 0)}` : ''}
-          {lastRequest?.status === 'RECEIVED' ? ' · Παραλήφθηκε' : ''}
-          {last.duplicate ? ' (είχε ήδη καταχωρηθεί)' : ''}
-        </p>
-      )}
-      {printing && (
-        <Suspense fallback={null}>
-          <LabelPrintModal
-            open
-            onClose={() => setPrinting(null)}
-            title={`Ετικέτες παραλαβής · ${product.name}`}
-            template="UNIT"
-            items={unitLabelsToPrintItems(printing)}
-            onPrinted={() => {
-              labelAPI.printed(printing.map((label) => label.id)).then(
-                () => queryClient.invalidateQueries({ queryKey: labelKeys.stockLabels(product.id) }),
-                () => undefined,
-              );
-            }}
-            onCloseAutoFocus={
-              restoreFocus
-                ? (event) => {
-                    event.preventDefault();
-                    restoreFocus();
-                  }
-                : undefined
-            }
-          />
-        </Suspense>
-      )}
-    </div>
+    </WriteInFlightScope>
   );
 }

@@ -7,6 +7,7 @@ import { getApiErrorBody, getApiErrorMessage } from '@/core/api/errors';
 import { supplierKeys } from '@/core/api/queries/supplierQueries';
 import { formatCurrency } from '@/core/format';
 import { AmountField } from '@/ui/kit/AmountField';
+import { WriteInFlightScope } from '@/ui/kit/writeInFlight';
 import { Badge } from '@/ui/kit/Badge';
 import { Button } from '@/ui/kit/Button';
 import { Card, CardContent, CardDescription, CardHeader, CardTitle } from '@/ui/kit/Card';
@@ -45,11 +46,13 @@ interface CardProps {
   item: SupplierRecommendation;
   typed: string | undefined;
   creating: boolean;
+  /** Whether this card's own request is on its way: its quantity was read for it. */
+  sending: boolean;
   onType: (productId: string, text: string) => void;
   onCreate: (item: SupplierRecommendation, typed: string | undefined) => void;
 }
 
-const RecommendationCard = memo(function RecommendationCard({ item, typed, creating, onType, onCreate }: CardProps) {
+const RecommendationCard = memo(function RecommendationCard({ item, typed, creating, sending, onType, onCreate }: CardProps) {
   const navigate = useNavigate();
   const fieldId = useId();
   const active = Boolean(item.activeSupplierRequest);
@@ -82,7 +85,9 @@ const RecommendationCard = memo(function RecommendationCard({ item, typed, creat
         </div>
         <div className="flex w-full flex-col gap-2 md:w-56">
           <Label htmlFor={fieldId}>Ποσότητα αιτήματος</Label>
-          <AmountField kind="quantity" id={fieldId} min={0} value={text} onTextChange={(typed) => onType(item.productId, typed)} />
+          <WriteInFlightScope writing={sending}>
+            <AmountField kind="quantity" id={fieldId} min={0} value={text} onTextChange={(typed) => onType(item.productId, typed)} />
+          </WriteInFlightScope>
           <Button type="button" disabled={creating || active || !quantityAllowsRequest(text)} onClick={() => onCreate(item, typed)}>
             {creating && <Loader2 className="h-4 w-4 animate-spin" aria-hidden="true" />}
             {active ? 'Ήδη σε προμήθεια' : 'Δημιουργία αιτήματος'}
@@ -164,7 +169,7 @@ export function SupplierRecommendationsPage() {
         )
       )}
       {items.map((item, i) => (
-        <RecommendationCard key={`${item.productId}-${i}`} item={item} typed={typed.get(item.productId)} creating={creation.isPending} onType={onType} onCreate={onCreate} />
+        <RecommendationCard key={`${item.productId}-${i}`} item={item} typed={typed.get(item.productId)} creating={creation.isPending} sending={creation.isPending && creation.variables?.productId === item.productId} onType={onType} onCreate={onCreate} />
       ))}
     </div>
   );
