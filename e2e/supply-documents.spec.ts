@@ -47,7 +47,7 @@ test('files without a path, a refused download, a foreign address, a disguised w
   });
   await page.goto('/documents?section=supply&tab=supply');
 
-  const manual = rowWith(page, 'Χειροκίνητη εγγραφή');
+  const manual = rowWith(page, 'Χειροκίνητη εγγραφή').filter({ hasText: '€86.80' });
   await expect(manual.getByRole('button', { name: 'Προβολή' })).toBeDisabled();
   await expect(manual.getByRole('button', { name: 'Λήψη' })).toBeDisabled();
 

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { athensDayOf } from '../lib/athensTime.ts';
+import { DEMO_DAY } from '../seed/clock.ts';
 import { tokenOf, withDemoServer } from '../routeTesting.ts';
 
 const server = withDemoServer();
 const { api } = server;
 
 function previousMonth(): { startDate: string; endDate: string } {
-  const [y, m] = athensDayOf(new Date().toISOString()).split('-').map(Number) as [number, number];
+  const [y, m] = DEMO_DAY.split('-').map(Number) as [number, number];
   const py = m === 1 ? y - 1 : y;
   const pm = m === 1 ? 12 : m - 1;
   const mm = String(pm).padStart(2, '0');

@@ -18,8 +18,8 @@ const cents = (n: number) => Math.round(n * 100) / 100;
 
 /**
  * What the company owes a supplier: what the supplier invoiced (the supplier expenses filed under
- * its name, VAT inside) and the cost and taxes of the goods received from it, less what it paid.
- * The received goods carry their own cost: an invoice filed is a charge besides them.
+ * its name, VAT inside), less what it paid. Goods received are owed through the invoice that bills
+ * them, as the expenses report counts them: counting the receipt too would charge them twice.
  */
 function balanceOf(req: Request, supplierId: string) {
   const entity = findOwn(req, supplierState.get().entities, supplierId);
@@ -29,10 +29,7 @@ function balanceOf(req: Request, supplierId: string) {
         .filter((e) => foldText(e.supplierName.trim()) === name)
         .reduce((sum, e) => sum + (Number.isFinite(e.amount) ? e.amount : 0), 0)
     : 0;
-  const received = ownRecords(req, supplierState.get().requests)
-    .filter((r) => r.status === 'RECEIVED' && supplierIdOf(req, r) === supplierId)
-    .reduce((sum, r) => sum + (r.cost ?? 0) + (r.tax ?? 0), 0);
-  const totalOwed = cents(invoiced + received);
+  const totalOwed = cents(invoiced);
   const totalPaid = cents(ownRecords(req, supplierState.get().payments).filter((p) => p.supplierId === supplierId).reduce((sum, p) => sum + p.amount, 0));
   return { totalOwed, totalPaid, balance: cents(totalOwed - totalPaid) };
 }

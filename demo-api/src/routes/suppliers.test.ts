@@ -96,18 +96,31 @@ describe('the supplier companies of the demo', () => {
     expect((await api('/supplier-entities/balances')).body.balances.find((b: { supplierId: string }) => b.supplierId === 'sup_skiastra').totalPaid).toBe(932.5);
   });
 
-  it("counts a supplier's invoice in what is owed to it, so paying it never leaves the company owing less than before", async () => {
+  it("owes a supplier what it invoiced, once: goods received are owed by their invoice, and paying it never leaves the company owing less than before", async () => {
     const balance = async () => (await api('/supplier-entities/balances')).body.balances.find((b: { supplierId: string }) => b.supplierId === 'sup_skiastra');
     const before = await balance();
-    // The supplier's invoice as "Νέα δαπάνη προμηθευτή" files it, its name typed in another case.
-    procurementExpenseState.get().expenses.push({ id: 'pe_t1', organizationId: 'org_demo', supplierName: ' σκίαστρα αιγαίου ε.π.ε. ', supplierInvoiceNumber: 'ΣΑ-7001', date: seedDate('2025-06-01'), amount: 1240, vatAmount: 240, isVatDeductible: true, notes: '', fileName: '', filePath: '', fileSize: null, createdAt: seedDate('2025-06-01T09:00:00.000Z'), uploadedBy: { firstName: 'Σοφία', lastName: 'Αντωνίου' } });
+    // Two awnings arrive: the receipt is no charge of its own.
+    expect((await api('/suppliers/sr_w6', { method: 'PUT', as: 'warehouse@demo.gr', json: { status: 'RECEIVED', receivedQuantity: 2, cost: 210, tax: 50.4 } })).status).toBe(200);
+    expect(await balance()).toEqual(before);
+    // Their invoice, as "Νέα δαπάνη προμηθευτή" files it, the name typed in another case.
+    procurementExpenseState.get().expenses.push({ id: 'pe_t1', organizationId: 'org_demo', supplierName: ' σκίαστρα αιγαίου ε.π.ε. ', supplierInvoiceNumber: 'ΣΑ-7001', date: seedDate('2025-06-02'), amount: 260.4, vatAmount: 50.4, isVatDeductible: true, notes: '', fileName: '', filePath: '', fileSize: null, createdAt: seedDate('2025-06-02T09:00:00.000Z'), uploadedBy: { firstName: 'Σοφία', lastName: 'Αντωνίου' } });
     const invoiced = await balance();
-    expect(invoiced).toMatchObject({ totalOwed: Math.round((before.totalOwed + 1240) * 100) / 100, totalPaid: before.totalPaid, balance: Math.round((before.balance + 1240) * 100) / 100 });
-    expect((await api('/supplier-entities/sup_skiastra/payments', { method: 'POST', json: { amount: 500, paymentDate: seedDate('2025-06-02'), paymentType: 'BALANCE' } })).status).toBe(201);
+    expect(invoiced).toMatchObject({ totalOwed: Math.round((before.totalOwed + 260.4) * 100) / 100, totalPaid: before.totalPaid, balance: Math.round((before.balance + 260.4) * 100) / 100 });
+    expect((await api('/supplier-entities/sup_skiastra/payments', { method: 'POST', json: { amount: 200, paymentDate: seedDate('2025-06-02'), paymentType: 'BALANCE' } })).status).toBe(201);
     const paid = await balance();
-    expect(paid).toMatchObject({ totalOwed: invoiced.totalOwed, totalPaid: before.totalPaid + 500, balance: Math.round((before.balance + 740) * 100) / 100 });
+    expect(paid).toMatchObject({ totalOwed: invoiced.totalOwed, totalPaid: before.totalPaid + 200, balance: Math.round((before.balance + 60.4) * 100) / 100 });
     expect(paid.balance).toBeGreaterThan(before.balance);
     expect((await api('/supplier-entities/sup_skiastra/balance')).body).toEqual({ totalOwed: paid.totalOwed, totalPaid: paid.totalPaid, balance: paid.balance });
+  });
+
+  it('owes each supplier the invoices filed under its name, which bill every received good once, as the expenses report counts them', async () => {
+    const { balances } = (await api('/supplier-entities/balances')).body as { balances: { supplierName: string; totalOwed: number }[] };
+    const expenses = procurementExpenseState.get().expenses.filter((e) => e.organizationId === 'org_demo');
+    for (const b of balances) {
+      const filed = expenses.filter((e) => e.supplierName === b.supplierName).reduce((s, e) => s + Math.round(e.amount * 100), 0);
+      expect([b.supplierName, Math.round(b.totalOwed * 100)]).toEqual([b.supplierName, filed]);
+    }
+    expect(Object.fromEntries(balances.map((b) => [b.supplierName, b.totalOwed]))).toMatchObject({ 'Σκίαστρα Αιγαίου Ε.Π.Ε.': 2518.8, 'Ξυλεία Βορείου Ελλάδος Α.Ε.': 1349.1, 'Κεραμικά Θεσσαλίας Ο.Ε.': 925.8 });
   });
 
   it('lists the active shipping companies', async () => {

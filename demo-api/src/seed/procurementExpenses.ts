@@ -1,4 +1,6 @@
-import { demoNow } from './clock.ts';
+import { athensDayOf } from '../lib/athensTime.ts';
+import { DEMO_START, SEED_SHIFT_MS, demoNow } from './clock.ts';
+import { seedSuppliers } from './suppliers.ts';
 import { RECEIPT_PDF } from './sampleFiles.ts';
 import { defineState } from '../store.ts';
 import { putUpload } from '../routes/uploads.ts';
@@ -36,4 +38,56 @@ function seedProcurementExpenses(now = demoNow()): DemoProcurementExpense[] {
   ];
 }
 
-export const procurementExpenseState = defineState(() => ({ expenses: seedProcurementExpenses() }));
+const cents = (n: number) => Math.round(n * 100) / 100;
+const HOUR = 3_600_000;
+
+/**
+ * The suppliers' invoices of the goods received from them: one a month for each supplier, of the
+ * cost and VAT of that month's receipts, filed a day after the last of them. The months are those
+ * the seed was written in, so the same receipts share an invoice on whatever day the demo starts.
+ * What the company owes a supplier is what it invoiced: the goods received are owed by these
+ * invoices and only by them.
+ */
+function invoicesOfReceivedGoods(): DemoProcurementExpense[] {
+  const { entities, requests } = seedSuppliers();
+  const nameOf = new Map(entities.map((e) => [e.id, e.name]));
+  const bills = new Map<string, { supplierId: string; month: string; last: number; amount: number; vat: number; count: number; deductible: boolean }>();
+  for (const r of requests) {
+    const charged = (r.cost ?? 0) + (r.tax ?? 0);
+    if (r.status !== 'RECEIVED' || !r.supplierId || !nameOf.has(r.supplierId) || charged <= 0) continue;
+    const at = Date.parse(r.receivedAt ?? r.createdAt);
+    const month = new Date(at - SEED_SHIFT_MS).toISOString().slice(0, 7);
+    const key = `${r.supplierId}|${month}`;
+    const bill = bills.get(key) ?? { supplierId: r.supplierId, month, last: at, amount: 0, vat: 0, count: 0, deductible: true };
+    bill.last = Math.max(bill.last, at);
+    bill.amount += charged;
+    bill.vat += r.tax ?? 0;
+    bill.count += 1;
+    bill.deductible &&= r.isVatDeductible !== false;
+    bills.set(key, bill);
+  }
+  const numbered = new Map<string, number>();
+  return [...bills.values()].map((b) => {
+    const n = (numbered.get(b.supplierId) ?? 100) + 1;
+    numbered.set(b.supplierId, n);
+    const filed = new Date(Math.min(b.last + 26 * HOUR, DEMO_START)).toISOString();
+    return {
+      id: `pe_goods_${b.supplierId}_${n}`,
+      organizationId: 'org_demo',
+      supplierName: nameOf.get(b.supplierId)!,
+      supplierInvoiceNumber: `ΤΙΜ-${n}`,
+      date: athensDayOf(filed),
+      amount: cents(b.amount),
+      vatAmount: cents(b.vat),
+      isVatDeductible: b.deductible,
+      notes: b.count === 1 ? 'Εμπορεύματα 1 παραλαβής' : `Εμπορεύματα ${b.count} παραλαβών`,
+      fileName: 'Χειροκίνητη εγγραφή',
+      filePath: '',
+      fileSize: null,
+      createdAt: filed,
+      uploadedBy: SOFIA,
+    };
+  });
+}
+
+export const procurementExpenseState = defineState(() => ({ expenses: [...seedProcurementExpenses(), ...invoicesOfReceivedGoods()] }));

@@ -303,7 +303,8 @@ export interface DemoManualDelivery {
   [field: string]: unknown;
 }
 
-function seedSuppliers() {
+/** The suppliers, their requests and payments as the demo starts. */
+export function seedSuppliers() {
   const entities: DemoSupplierEntity[] = [
     { id: SKIASTRA, organizationId: 'org_demo', name: 'Σκίαστρα Αιγαίου Ε.Π.Ε.', vatNumber: '094556677', email: 'orders@skiastra.gr', phone: '2810333444', address: 'Λεωφ. Ικάρου 112, Ηράκλειο', website: 'https://skiastra.example.gr', notes: 'Παραγγελίες έως Τετάρτη για παράδοση την ίδια εβδομάδα.', isActive: true },
     { id: 'sup_xyleia', organizationId: 'org_demo', name: 'Ξυλεία Βορείου Ελλάδος Α.Ε.', vatNumber: '094112233', email: 'sales@xyleia.gr', phone: '2310666777', address: 'ΒΙΠΕ Σίνδου, Θεσσαλονίκη', website: 'https://xyleia.example.gr', notes: null, isActive: true },
