@@ -143,3 +143,28 @@ test('a double click on the payment button sends one request', async ({ page, re
   await expect(card.getByTestId('supplier-balance')).toBeVisible();
   expect((await posted(request)).map((p) => p.amount)).toEqual([40]);
 });
+
+test('a supplier’s invoice filed on the documents is owed on its card, once; paying part of it leaves the rest owed', async ({ page, request }) => {
+  const figures = async (card: ReturnType<Page['getByRole']>) => (await card.getByRole('definition').allTextContents()).map((t) => t.replace(/\s/g, ' '));
+  let card = await openCard(page, request);
+  // The seeded invoices bill every good received from it: 2.518,80 owed, 920,00 paid.
+  expect(await figures(card)).toEqual(['2.518,80 €', '920,00 €', '1.598,80 € (χρωστάμε)']);
+
+  await page.goto('/documents?section=supply&tab=supply');
+  await page.getByRole('button', { name: 'Νέα δαπάνη προμηθευτή' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Νέα δαπάνη προμηθευτή' });
+  await dialog.getByLabel('Προμηθευτής').fill('Σκίαστρα Αιγαίου Ε.Π.Ε.');
+  await dialog.getByLabel('Αριθμός παραστατικού').fill('ΣΑ-7001');
+  await dialog.getByLabel('Σύνολο (€) *').fill('1.240,00');
+  await dialog.getByLabel('ΦΠΑ (€)').fill('240,00');
+  await dialog.getByRole('button', { name: 'Αποθήκευση' }).click();
+  await expect(dialog).toBeHidden();
+
+  card = await openCard(page, request);
+  await expect.poll(() => figures(card)).toEqual(['3.758,80 €', '920,00 €', '2.838,80 € (χρωστάμε)']);
+  await card.getByRole('button', { name: 'Καταγραφή πληρωμής' }).click();
+  await card.getByLabel('Ποσό (€) *').fill('500');
+  await card.getByRole('button', { name: 'Καταγραφή πληρωμής' }).click();
+  await expect(page.getByText(RECORDED)).toBeVisible();
+  await expect.poll(() => figures(card)).toEqual(['3.758,80 €', '1.420,00 €', '2.338,80 € (χρωστάμε)']);
+});
