@@ -123,6 +123,26 @@ describe('the supplier companies of the demo', () => {
     expect(Object.fromEntries(balances.map((b) => [b.supplierName, b.totalOwed]))).toMatchObject({ 'Σκίαστρα Αιγαίου Ε.Π.Ε.': 2518.8, 'Ξυλεία Βορείου Ελλάδος Α.Ε.': 1349.1, 'Κεραμικά Θεσσαλίας Ο.Ε.': 925.8 });
   });
 
+  it("states a supplier's invoice by the same euros in its balance and in the expenses report of its month, VAT inside and deducted", async () => {
+    const day = seedDate('2025-06-01');
+    const range = `startDate=${day.slice(0, 8)}01&endDate=${day}`;
+    const read = async () => ({
+      owed: (await api('/supplier-entities/sup_skiastra/balance')).body.totalOwed as number,
+      report: (await api(`/reports/expenses?${range}`, { as: 'accountant@demo.gr' })).body,
+    });
+    const before = await read();
+    procurementExpenseState.get().expenses.push({ id: 'pe_t2', organizationId: 'org_demo', supplierName: 'Σκίαστρα Αιγαίου Ε.Π.Ε.', supplierInvoiceNumber: 'ΣΑ-7002', date: day, amount: 1240, vatAmount: 240, isVatDeductible: true, notes: '', fileName: '', filePath: '', fileSize: null, createdAt: seedDate('2025-06-01T09:00:00.000Z'), uploadedBy: { firstName: 'Σοφία', lastName: 'Αντωνίου' } });
+    const after = await read();
+    const grew = (a: number, b: number) => Math.round((a - b) * 100) / 100;
+    expect({
+      owed: grew(after.owed, before.owed),
+      procurement: grew(after.report.categories.procurement.total, before.report.categories.procurement.total),
+      expenses: grew(after.report.summary.totalExpenses, before.report.summary.totalExpenses),
+      withoutVat: grew(after.report.summary.totalExpensesWithoutVat, before.report.summary.totalExpensesWithoutVat),
+      inputVat: grew(after.report.summary.vat.deductibleInputVat, before.report.summary.vat.deductibleInputVat),
+    }).toEqual({ owed: 1240, procurement: 1240, expenses: 1240, withoutVat: 1000, inputVat: 240 });
+  });
+
   it('lists the active shipping companies', async () => {
     expect((await api('/shipping-companies?isActive=true')).body.shippingCompanies.map((c: { name: string }) => c.name)).toEqual([
       'ACS Courier',
